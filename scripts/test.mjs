@@ -1,0 +1,24 @@
+// npm test: install what is missing, then type-check, lint, unit tests, build and browser tests.
+import { execSync } from 'node:child_process';
+import { ensureChromium, ensureDependencies } from './ensure.mjs';
+
+const step = (title, cmd, env = {}) => {
+  console.log(`\n== ${title}`);
+  execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+try {
+  ensureDependencies();
+  const chromium = ensureChromium();
+  step('type-check', 'npx tsc -p tsconfig.json --noEmit');
+  step('lint', 'npx eslint . --max-warnings 0');
+  step('unit tests', 'npx vitest run');
+  step('build', 'npx vite build');
+  if (!chromium) {
+    console.error('Browser tests cannot run without Chromium (see above).');
+    process.exit(1);
+  }
+  step('browser tests', 'npx playwright test', { CHROMIUM_PATH: chromium });
+} catch (err) {
+  process.exit(typeof err.status === 'number' ? err.status : 1);
+}

@@ -1,0 +1,42 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './notifier';
+
+/**
+ * Subscribes a component to a notifier and re-renders it only when the selected slice changes
+ * (compared with `isEqual`, `Object.is` by default). A 10 Hz tick that leaves the slice alone
+ * costs the component nothing but the selector call.
+ */
+export function useNotifier<N extends ChangeNotifier, T>(
+  notifier: N,
+  select: (n: N) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const cache = useRef<{ value: T } | null>(null);
+  const selectRef = useRef(select);
+  const equalRef = useRef(isEqual);
+  selectRef.current = select;
+  equalRef.current = isEqual;
+
+  const getSnapshot = useCallback(() => {
+    const next = selectRef.current(notifier);
+    const prev = cache.current;
+    if (prev && equalRef.current(prev.value, next)) return prev.value;
+    cache.current = { value: next };
+    return next;
+  }, [notifier]);
+
+  return useSyncExternalStore(notifier.subscribe, getSnapshot, getSnapshot);
+}
+
+/** Shallow equality for small selected records and arrays. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a as object);
+  const kb = Object.keys(b as object);
+  if (ka.length !== kb.length) return false;
+  for (const k of ka) {
+    if (!Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
+}
