@@ -40,3 +40,20 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/** A notifier holding one value; its listeners hear only of real changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
