@@ -1,0 +1,85 @@
+// The mine arena inside the controller: the cost of one 100 ms tick with everything on the field,
+// and how much game time the headless run gets through per second of wall time.
+import { BuffKind } from '../src/game/buffs';
+import { EconomiaDoServidor } from '../src/game/economia_do_servidor';
+import { GameController } from '../src/game/game_controller';
+import { GameState } from '../src/game/game_state';
+import { OfflineReport } from '../src/game/game_state_progress';
+import { EquipmentSlot } from '../src/game/inventory_models';
+import { FakeClock } from '../src/platform/clock';
+import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { FakeLifecycleSource } from '../src/platform/lifecycle';
+import { SeededRandom } from '../src/platform/random';
+import { actionsFor, runSim } from '../scripts/sim';
+import { medianMs, record } from './harness';
+
+const TICKS_PER_RUN = 100;
+
+/**
+ * A mid-game player on an ordinary floor with a companion, a drone, automatic mining and three
+ * running buffs: every part of the arena advance has work to do on every tick.
+ */
+function busyController(clock: FakeClock): GameController {
+  const state = new GameState({
+    level: 30,
+    autoMine: true,
+    droneLevel: 3,
+    currentDepth: 34,
+    maxDepth: 34,
+    inventory: new Map([
+      ['starter_pickaxe', 1],
+      ['prospector_gnome', 1],
+      ['collector_drone', 3],
+    ]),
+  });
+  state.equipped.set(EquipmentSlot.companion, 'prospector_gnome');
+  state.equipped.set(EquipmentSlot.drone, 'collector_drone');
+  // Long runs, so none of them ends while the benchmark runs.
+  for (const kind of [BuffKind.haste, BuffKind.fortune, BuffKind.drone]) {
+    state.grantBuff(kind, 20);
+    for (let i = 0; i < 20; i++) state.activateBuff(kind);
+  }
+  return new GameController(state, new MemoryKeyValueStore(), OfflineReport.empty, {
+    clock,
+    random: new SeededRandom(3),
+    lifecycle: new FakeLifecycleSource(),
+  });
+}
+
+function tickFigure(): void {
+  const clock = new FakeClock();
+  EconomiaDoServidor.reiniciar(clock);
+  const c = busyController(clock);
+  const run = () => {
+    // Every run starts from a full floor, so the figure is the arena at work, not an empty one.
+    for (const node of c.nodes) node.health = node.maxHealth;
+    for (let i = 0; i < TICKS_PER_RUN; i++) clock.advance(100);
+  };
+  const perTick = medianMs(run, { runs: 31, warmup: 5 }) / TICKS_PER_RUN;
+  if (c.nodes.length !== 12 || c.state.activeBuffs.length !== 3) throw new Error('the busy arena lost its setup');
+  record('arena: one tick, full arena and crew', perTick, 0.1, 'ms');
+  c.dispose();
+}
+
+async function simulatedPlay(): Promise<void> {
+  // The documented headless run: `npm run sim -- --seconds 900 --auto --seed 7`.
+  const seconds = 900;
+  const once = async () => {
+    const t0 = performance.now();
+    await runSim({ seconds, seed: 7, actions: actionsFor(true) });
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < 2; i++) await once();
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) times.push(await once());
+  times.sort((a, b) => a - b);
+  const perThousand = (times[Math.floor(times.length / 2)] * 1000) / seconds;
+  // 50 wall-ms per 1000 game-seconds is 20,000 game-seconds per wall-second.
+  record('sim: wall-ms per 1000 game-seconds', perThousand, 50, 'ms');
+}
+
+export default async function (): Promise<void> {
+  tickFigure();
+  await simulatedPlay();
+  EconomiaDoServidor.reiniciar();
+}
