@@ -1,0 +1,92 @@
+// The app-wide settings fixed when the app is built. Each comes from a Vite build variable
+// (VITE_THOLM_…) and has a default that works without one, so a plain build runs as the web
+// edition against the API on its own origin. No operator address is built in.
+import { AppLocalizationsJa, AppLocalizationsPt, type AppLocalizations } from '../l10n/app_localizations';
+
+/** The build variables read here; any of them may be absent. */
+export interface BuildSettings {
+  readonly VITE_THOLM_API_BASE_URL?: string;
+  readonly VITE_THOLM_CHANNEL?: string;
+  readonly VITE_THOLM_APPLICATION_ID?: string;
+  readonly VITE_THOLM_STORE_APPLICATION_ID?: string;
+  readonly VITE_THOLM_PACKAGE_NAME?: string;
+  readonly VITE_THOLM_COMPANY_NAME?: string;
+  readonly VITE_THOLM_COMPANY_REGISTRATION?: string;
+  readonly VITE_THOLM_OWNERSHIP_WORDING?: string;
+}
+
+export interface AppConfigValues {
+  /** The API base address, blanks trimmed. */
+  readonly apiBaseUrl: string;
+  /** The distribution channel the build is configured as: "web", "ios", "play", "site" or "android". */
+  readonly channel: string;
+  /** The application id, the prefix of the app's native channel names. */
+  readonly applicationId: string;
+  /** The application id of the app-store edition (the native Google sign-in turns on it). */
+  readonly storeApplicationId: string;
+  /** The installed package's name as the platform reports it; a browser has none. */
+  readonly packageName: string;
+  readonly companyName: string;
+  readonly companyRegistration: string;
+  readonly ownershipWording: string;
+}
+
+/** Every API path hangs under this one on the game's host. */
+export const API_PATH = '/tholm-quirend/api/v1';
+
+export const DEFAULT_SETTINGS = {
+  channel: 'web',
+  // Placeholders under the reserved example domain: a real build sets its own.
+  applicationId: 'com.example.tholm',
+  storeApplicationId: 'com.example.tholm.store',
+  companyName: 'Tholm Games',
+  companyRegistration: '00000000000',
+  ownershipWording: 'Tholm Quirend and its art are the property of its owner, registration no.',
+} as const;
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+/** Reads the settings; `origin` is the page's own (the API default lives there). */
+export function readAppConfig(settings: BuildSettings, origin: string): AppConfigValues {
+  return {
+    apiBaseUrl: setting(settings.VITE_THOLM_API_BASE_URL, origin.replace(/\/+$/, '') + API_PATH),
+    channel: setting(settings.VITE_THOLM_CHANNEL, DEFAULT_SETTINGS.channel).toLowerCase(),
+    applicationId: setting(settings.VITE_THOLM_APPLICATION_ID, DEFAULT_SETTINGS.applicationId),
+    storeApplicationId: setting(settings.VITE_THOLM_STORE_APPLICATION_ID, DEFAULT_SETTINGS.storeApplicationId),
+    packageName: setting(settings.VITE_THOLM_PACKAGE_NAME, ''),
+    companyName: setting(settings.VITE_THOLM_COMPANY_NAME, DEFAULT_SETTINGS.companyName),
+    companyRegistration: setting(settings.VITE_THOLM_COMPANY_REGISTRATION, DEFAULT_SETTINGS.companyRegistration),
+    ownershipWording: setting(settings.VITE_THOLM_OWNERSHIP_WORDING, DEFAULT_SETTINGS.ownershipWording),
+  };
+}
+
+function pageOrigin(): string {
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  // A page opened from a file has the origin "null"; node has none at all.
+  return origin && origin !== 'null' ? origin : 'https://localhost';
+}
+
+let current: AppConfigValues | null = null;
+
+/** The build's settings, read once on first use. */
+export const AppConfig = {
+  get values(): AppConfigValues {
+    return (current ??= readAppConfig(import.meta.env as BuildSettings, pageOrigin()));
+  },
+  get apiBaseUrl(): string {
+    return AppConfig.values.apiBaseUrl;
+  },
+};
+
+/** Replaces the settings (tests); null reads the build's again on next use. */
+export function setAppConfigForTests(values: AppConfigValues | null): void {
+  current = values;
+}
+
+/** The app's window title: the name reads the other way round outside Portuguese and Japanese. */
+export function tholmAppTitle(l: AppLocalizations): string {
+  return l instanceof AppLocalizationsPt || l instanceof AppLocalizationsJa ? 'Tholm Quirend' : 'Quirend Tholm';
+}

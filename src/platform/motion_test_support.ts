@@ -1,0 +1,28 @@
+// For component tests of moving things: a hand-driven frame clock and a scripted platform
+// reduced-motion flag, installed before each test and taken away after it.
+import { afterEach, beforeEach } from 'vitest';
+import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from './animation_clock';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from './motion';
+
+export function withManualFrames(): { readonly host: ManualFrameHost; readonly motion: FakeReducedMotion } {
+  let host = new ManualFrameHost();
+  let motion = new FakeReducedMotion(false);
+  beforeEach(() => {
+    host = new ManualFrameHost();
+    setAnimationClockForTests(new AnimationClock(host));
+    motion = new FakeReducedMotion(false);
+    setPlatformReducedMotionForTests(motion);
+  });
+  afterEach(() => {
+    setAnimationClockForTests(null);
+    setPlatformReducedMotionForTests(null);
+  });
+  return {
+    get host() {
+      return host;
+    },
+    get motion() {
+      return motion;
+    },
+  };
+}

@@ -1,0 +1,557 @@
+// The app's one navigator: a stack of pages with a page transition, modal dialogs and bottom
+// sheets whose promise resolves with their result, and one overlay layer above everything for
+// transient notices. Its controller is a plain object, so services without a screen (the session
+// guard, the start-up queue) can open a dialog through the process-wide `rootNavigatorKey`.
+//
+// A closed route resolves its promise at once and then plays its exit before it leaves the tree.
+// Pages covered by another page keep their state but are hidden once the cover has arrived, and
+// their animations pause; everything under the top route is inert, so focus and screen readers
+// stay in the route the player sees.
+import {
+  createContext,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { argb, type Argb } from '../theme/colors';
+import { TickerModeContext, usePlatformReducedMotion } from './motion';
+import { ChangeNotifier } from './notifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a route's content knows of its route. */
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The bottom route of the stack (the home). */
+  readonly isFirst: boolean;
+  /** The route on top of the stack. */
+  readonly isCurrent: boolean;
+  /** Closes this route with `result` (the home cannot be closed). */
+  close(result?: T): void;
+}
+
+export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
+
+export interface ModalOptions<T> {
+  /** A tap on the backdrop (or Escape) closes the route; true unless said otherwise. */
+  dismissible?: boolean;
+  /** The result of a close by the backdrop or Escape; undefined when not given. */
+  dismissValue?: T;
+  /** The backdrop's colour. */
+  barrierColor?: Argb;
+  /** The accessible name of the dialog or sheet. */
+  label?: string;
+}
+
+/** The dimmed backdrop of a modal route unless the caller gives its own. */
+export const DEFAULT_BARRIER_COLOR: Argb = 0x8a000000;
+
+interface Entry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly build: RouteBuilder<never> | null;
+  readonly modal: ModalOptions<unknown>;
+  readonly handle: RouteHandle<unknown>;
+  exiting: boolean;
+  resolve: (value: unknown) => void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The overlay layer
+
+export class OverlayEntry {
+  private alive = true;
+  constructor(
+    readonly id: number,
+    private readonly owner: OverlayController,
+    readonly build: () => ReactNode,
+  ) {}
+
+  get mounted(): boolean {
+    return this.alive;
+  }
+
+  /** Takes the entry out of the layer; later calls do nothing. */
+  remove(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.owner.drop(this);
+  }
+
+  /** Builds the entry again (its content read changed state). */
+  markNeedsBuild(): void {
+    if (this.alive) this.owner.touch();
+  }
+}
+
+/** The app-wide layer above every route; its entries let touches through unless they ask. */
+export class OverlayController extends ChangeNotifier {
+  private seq = 0;
+  private list: readonly OverlayEntry[] = [];
+  private version = 0;
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
+  }
+
+  /** A number that changes whenever the layer must be drawn again. */
+  get revision(): number {
+    return this.version;
+  }
+
+  insert(build: () => ReactNode): OverlayEntry {
+    const entry = new OverlayEntry(++this.seq, this, build);
+    this.list = [...this.list, entry];
+    this.touch();
+    return entry;
+  }
+
+  /** @internal */
+  drop(entry: OverlayEntry): void {
+    this.list = this.list.filter((e) => e !== entry);
+    this.touch();
+  }
+
+  /** @internal */
+  touch(): void {
+    this.version++;
+    this.notifyListeners();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The controller
+
+export class NavigatorController extends ChangeNotifier {
+  private seq = 0;
+  private list: readonly Entry[];
+  readonly overlay = new OverlayController();
+
+  constructor() {
+    super();
+    this.list = [this.makeEntry('page', null, {}, () => {})];
+  }
+
+  /** Every route in the tree, bottom first, including those playing their exit. */
+  get entries(): readonly Entry[] {
+    return this.list;
+  }
+
+  private get active(): Entry[] {
+    return this.list.filter((e) => !e.exiting);
+  }
+
+  /** How many routes are open, the home included. */
+  get depth(): number {
+    return this.active.length;
+  }
+
+  get canPop(): boolean {
+    return this.depth > 1;
+  }
+
+  /** Pushes a page; resolves with its result when it is closed. */
+  push<T = undefined>(build: RouteBuilder<T>): Promise<T | undefined> {
+    return this.open('page', build, {});
+  }
+
+  /** Opens a modal dialog over the current route. */
+  showDialog<T = undefined>(build: RouteBuilder<T>, options: ModalOptions<T> = {}): Promise<T | undefined> {
+    return this.open('dialog', build, options);
+  }
+
+  /** Opens a modal bottom sheet over the current route. */
+  showSheet<T = undefined>(build: RouteBuilder<T>, options: ModalOptions<T> = {}): Promise<T | undefined> {
+    return this.open('sheet', build, options);
+  }
+
+  /** Closes the top route with `result`; false (and nothing closed) when only the home is left. */
+  pop<T>(result?: T): boolean {
+    const top = this.active.at(-1);
+    if (!top || !this.canPop) return false;
+    this.close(top, result);
+    return true;
+  }
+
+  /** Closes the top route the way its backdrop would: only a dismissible modal, with its dismissal value. */
+  dismissTop(): boolean {
+    const top = this.active.at(-1);
+    if (!top || top.kind === 'page' || top.modal.dismissible === false) return false;
+    this.close(top, top.modal.dismissValue);
+    return true;
+  }
+
+  /** Closes every route above the home, each with no result. */
+  popToFirst(): void {
+    for (const e of this.active.slice(1).reverse()) this.close(e, undefined);
+  }
+
+  /** @internal The view calls it when a closed route has finished its exit. */
+  removeExited(id: number): void {
+    const next = this.list.filter((e) => !(e.id === id && e.exiting));
+    if (next.length === this.list.length) return;
+    this.list = next;
+    this.notifyListeners();
+  }
+
+  private open<T>(kind: RouteKind, build: RouteBuilder<T>, options: ModalOptions<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(kind, build as RouteBuilder<never>, options, resolve as (v: unknown) => void);
+      this.list = [...this.list, entry];
+      this.notifyListeners();
+    });
+  }
+
+  private close(entry: Entry, result: unknown): void {
+    if (entry.exiting || entry === this.list[0]) return;
+    entry.exiting = true;
+    this.list = [...this.list];
+    entry.resolve(result);
+    this.notifyListeners();
+  }
+
+  private makeEntry(
+    kind: RouteKind,
+    build: RouteBuilder<never> | null,
+    modal: ModalOptions<unknown>,
+    resolve: (v: unknown) => void,
+  ): Entry {
+    const id = ++this.seq;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const nav = this;
+    const entry: Entry = {
+      id,
+      kind,
+      build,
+      modal,
+      exiting: false,
+      resolve,
+      handle: {
+        id,
+        kind,
+        get isFirst() {
+          return nav.active[0] === entry;
+        },
+        get isCurrent() {
+          return nav.active.at(-1) === entry;
+        },
+        close: (result?: unknown) => nav.close(entry, result),
+      },
+    };
+    return entry;
+  }
+}
+
+/** A named place for a navigator, so code outside its tree can reach it. */
+export class NavigatorKey {
+  current: NavigatorController | null = null;
+}
+
+/** The app root's navigator: services open their dialogs through it. */
+export const rootNavigatorKey = new NavigatorKey();
+
+// ---------------------------------------------------------------------------------------------
+// Transitions
+
+export interface PageTransition {
+  readonly durationMs: number;
+  readonly reverseDurationMs: number;
+  /** The entering page from its first look to rest; played backwards when it is closed. */
+  readonly enter: readonly Keyframe[];
+  readonly enterEasing: string;
+  readonly exitEasing: string;
+  /** How a page looks while another page covers it. */
+  readonly covered: CSSProperties;
+  readonly coveredEasing: string;
+}
+
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
+
+/** A short rise and fade. */
+export const plainPageTransition: PageTransition = {
+  durationMs: 240,
+  reverseDurationMs: 200,
+  enter: [
+    { opacity: 0, transform: 'translateY(16px)' },
+    { opacity: 1, transform: 'none' },
+  ],
+  enterEasing: EASE_OUT_CUBIC,
+  exitEasing: EASE_IN_CUBIC,
+  covered: {},
+  coveredEasing: EASE_OUT_CUBIC,
+};
+
+const MODAL_MOTION: Record<'dialog' | 'sheet', { ms: number; enter: Keyframe[] }> = {
+  dialog: {
+    ms: 150,
+    enter: [
+      { opacity: 0, transform: 'scale(0.96)' },
+      { opacity: 1, transform: 'none' },
+    ],
+  },
+  sheet: { ms: 250, enter: [{ transform: 'translateY(100%)' }, { transform: 'none' }] },
+};
+
+const BARRIER_FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+function play(el: Element | null, frames: readonly Keyframe[], ms: number, easing: string, reverse = false): void {
+  if (!el || typeof el.animate !== 'function') return;
+  el.animate(reverse ? [...frames].reverse() : [...frames], {
+    duration: ms,
+    easing,
+    fill: reverse ? 'forwards' : 'none',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The view
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+
+/** The navigator around this component; throws when there is none. */
+export function useNavigator(): NavigatorController {
+  const nav = use(NavigatorContext);
+  if (!nav) throw new Error('useNavigator: no TholmNavigator above this component.');
+  return nav;
+}
+
+export function useMaybeNavigator(): NavigatorController | null {
+  return use(NavigatorContext);
+}
+
+/** The route this component is shown in, or null outside any. */
+export function useRoute<T = unknown>(): RouteHandle<T> | null {
+  return use(RouteContext) as RouteHandle<T> | null;
+}
+
+/** The app-wide overlay layer, or null outside a navigator. */
+export function useOverlay(): OverlayController | null {
+  return use(NavigatorContext)?.overlay ?? null;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+interface RouteViewProps {
+  nav: NavigatorController;
+  entry: Entry;
+  home: ReactNode;
+  transition: PageTransition;
+  /** A page above this one covers it. */
+  covered: boolean;
+  /** Some route above this one takes the input. */
+  inert: boolean;
+  still: boolean;
+}
+
+function RouteView({ nav, entry, home, transition, covered, inert, still }: RouteViewProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const barrier = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const modal = entry.kind !== 'page';
+  const isHome = entry.build === null;
+
+  // The entrance, once, as the route arrives (the home is simply there).
+  useLayoutEffect(() => {
+    if (still || isHome) return;
+    if (modal) {
+      const m = MODAL_MOTION[entry.kind as 'dialog' | 'sheet'];
+      play(barrier.current, BARRIER_FADE, m.ms, EASE_OUT_CUBIC);
+      play(content.current, m.enter, m.ms, EASE_OUT_CUBIC);
+    } else {
+      play(box.current, transition.enter, transition.durationMs, transition.enterEasing);
+    }
+    // Only on arrival: later changes of the motion setting do not replay it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The exit, then the route leaves the tree.
+  useLayoutEffect(() => {
+    if (!entry.exiting) return;
+    if (still) {
+      nav.removeExited(entry.id);
+      return;
+    }
+    let ms = transition.reverseDurationMs;
+    if (modal) {
+      const m = MODAL_MOTION[entry.kind as 'dialog' | 'sheet'];
+      ms = m.ms;
+      play(barrier.current, BARRIER_FADE, ms, EASE_IN_CUBIC, true);
+      play(content.current, m.enter, ms, EASE_IN_CUBIC, true);
+    } else {
+      play(box.current, transition.enter, ms, transition.exitEasing, true);
+    }
+    const timer = setTimeout(() => nav.removeExited(entry.id), ms);
+    return () => clearTimeout(timer);
+  }, [entry.exiting, entry.id, entry.kind, modal, nav, still, transition]);
+
+  // A modal takes the focus while it is open and gives it back when it goes.
+  useEffect(() => {
+    if (!modal || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    content.current?.focus({ preventScroll: true });
+    return () => {
+      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
+    };
+  }, [modal]);
+
+  const body = isHome ? home : entry.build!(entry.handle as RouteHandle<never>);
+  const inertNow = inert || entry.exiting;
+
+  if (!modal) {
+    const coverMs = still ? 0 : transition.durationMs;
+    return (
+      <div
+        ref={box}
+        data-route={entry.id}
+        data-route-kind="page"
+        inert={inertNow}
+        style={{
+          ...fill,
+          transition: still
+            ? 'none'
+            : `opacity ${coverMs}ms ${transition.coveredEasing}, visibility 0s linear ${covered ? coverMs : 0}ms`,
+          ...(covered ? { ...transition.covered, visibility: 'hidden' } : null),
+        }}
+      >
+        <RouteContext value={entry.handle}>
+          <TickerModeContext value={!covered}>{body}</TickerModeContext>
+        </RouteContext>
+      </div>
+    );
+  }
+
+  const dismissible = entry.modal.dismissible !== false;
+  return (
+    <div data-route={entry.id} data-route-kind={entry.kind} inert={inertNow} style={fill}>
+      <div
+        ref={barrier}
+        data-barrier=""
+        aria-hidden="true"
+        onClick={dismissible ? () => entry.handle.close(entry.modal.dismissValue) : undefined}
+        style={{ ...fill, background: argb(entry.modal.barrierColor ?? DEFAULT_BARRIER_COLOR) }}
+      />
+      <div
+        style={{
+          ...fill,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: entry.kind === 'sheet' ? 'flex-end' : 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          ref={content}
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.modal.label}
+          tabIndex={-1}
+          style={{
+            pointerEvents: 'auto',
+            outline: 'none',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            width: entry.kind === 'sheet' ? '100%' : undefined,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <RouteContext value={entry.handle}>{body}</RouteContext>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OverlayLayer({ overlay }: { overlay: OverlayController }) {
+  useSyncExternalStore(
+    overlay.subscribe,
+    () => overlay.revision,
+    () => overlay.revision,
+  );
+  return (
+    <div data-overlay="" style={{ ...fill, pointerEvents: 'none', overflow: 'hidden' }}>
+      {overlay.entries.map((e) => (
+        <OverlayEntryView key={e.id} entry={e} />
+      ))}
+    </div>
+  );
+}
+
+function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.build()}</>;
+}
+
+export interface TholmNavigatorProps {
+  /** The bottom route's content; it may change, the stack above stays. */
+  home: ReactNode;
+  /** Where to publish the controller for code outside the tree. */
+  navigatorKey?: NavigatorKey;
+  /** A controller made by the caller (tests, or a root that must reach it before mounting). */
+  controller?: NavigatorController;
+  transition?: PageTransition;
+}
+
+export function TholmNavigator({
+  home,
+  navigatorKey,
+  controller,
+  transition = plainPageTransition,
+}: TholmNavigatorProps) {
+  const [own] = useState(() => controller ?? new NavigatorController());
+  const nav = controller ?? own;
+  const entries = useSyncExternalStore(
+    nav.subscribe,
+    () => nav.entries,
+    () => nav.entries,
+  );
+  const still = usePlatformReducedMotion();
+
+  useEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = nav;
+    return () => {
+      if (navigatorKey.current === nav) navigatorKey.current = null;
+    };
+  }, [navigatorKey, nav]);
+
+  // Escape is the web's back for a modal that may be dismissed.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && nav.dismissTop()) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [nav]);
+
+  const activeIndexes = entries.flatMap((e, i) => (e.exiting ? [] : [i]));
+  const top = activeIndexes.at(-1) ?? 0;
+  return (
+    <NavigatorContext value={nav}>
+      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {entries.map((entry, i) => (
+          <RouteView
+            key={entry.id}
+            nav={nav}
+            entry={entry}
+            home={home}
+            transition={transition}
+            covered={entry.kind === 'page' && entries.some((e, j) => j > i && !e.exiting && e.kind === 'page')}
+            inert={i < top}
+            still={still}
+          />
+        ))}
+        <OverlayLayer overlay={nav.overlay} />
+      </div>
+    </NavigatorContext>
+  );
+}

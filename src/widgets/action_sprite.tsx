@@ -1,0 +1,86 @@
+// One cell of a sprite sheet. The whole sheet is laid out scaled behind a square window and moved
+// so the wanted cell falls on it: a CSS background, so every sprite of a sheet shares the one
+// decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
+import type { CSSProperties } from 'react';
+import { assetCssUrl } from '../config/assets';
+
+/** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
+export interface SheetLayout {
+  readonly width: number;
+  readonly height: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The layout of a 4 × 4 sheet that puts cell (`column`, `row`) on a `size` square. */
+export function gridCellLayout(column: number, row: number, size: number, columns = 4, rows = 4): SheetLayout {
+  return { width: columns * size, height: rows * size, x: -column * size, y: -row * size };
+}
+
+export interface SheetCellProps {
+  sheet: string;
+  layout: SheetLayout;
+  /** The window's size; square unless `height` says otherwise. */
+  size: number;
+  height?: number;
+  /** Nearest-pixel scaling (pixel art); false for painted illustrations. */
+  pixelated: boolean;
+  flip?: boolean;
+  semanticLabel?: string;
+  style?: CSSProperties;
+}
+
+function px(v: number): string {
+  // Rounded to a hundredth, so the styles are stable text and tests compare plain numbers.
+  return `${Math.round(v * 100) / 100}px`;
+}
+
+/** The window onto a laid-out sheet, announced as an image only when labelled. */
+export function SheetCell({ sheet, layout, size, height, pixelated, flip, semanticLabel, style }: SheetCellProps) {
+  const a11y = semanticLabel ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true as const };
+  return (
+    <div
+      {...a11y}
+      data-sheet={sheet}
+      style={{
+        width: size,
+        height: height ?? size,
+        flex: 'none',
+        overflow: 'hidden',
+        backgroundImage: assetCssUrl(sheet),
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: `${px(layout.width)} ${px(layout.height)}`,
+        backgroundPosition: `${px(layout.x)} ${px(layout.y)}`,
+        imageRendering: pixelated ? 'pixelated' : 'auto',
+        transform: flip ? 'scaleX(-1)' : undefined,
+        ...style,
+      }}
+    />
+  );
+}
+
+export interface ActionSpriteProps {
+  /** A sheet of 4 × 4 square cells. */
+  sheet: string;
+  column: number;
+  row: number;
+  size: number;
+  /** Mirror the cell horizontally. */
+  flip?: boolean;
+  semanticLabel?: string;
+  style?: CSSProperties;
+}
+
+export function ActionSprite({ sheet, column, row, size, flip = false, semanticLabel, style }: ActionSpriteProps) {
+  return (
+    <SheetCell
+      sheet={sheet}
+      layout={gridCellLayout(column, row, size)}
+      size={size}
+      pixelated
+      flip={flip}
+      semanticLabel={semanticLabel}
+      style={style}
+    />
+  );
+}

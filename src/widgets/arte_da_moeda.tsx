@@ -1,0 +1,128 @@
+// Diamonds and gold coins are painted pictures wherever an amount of them is shown: store packs,
+// spend dialogs, the HUD, reward chips, metric tiles. `arteDaMoeda` turns a currency icon into its
+// picture so generic components can upgrade their icons; a picture that fails to load falls back
+// to the registry's icon at the same size.
+import { useState, type ReactElement } from 'react';
+import { assetUrl } from '../config/assets';
+import { EnumMember, byName } from '../game/enum_member';
+import { Icone, iconeDe, mesmoIcone, type IconData } from '../ui/icones';
+import { TholmIcon } from '../ui/tholm_icon';
+import { argb, type Argb } from '../theme/colors';
+
+/** The crystal colours of the diamond picture; the name is part of the picture's path. */
+export class CorDoCristal extends EnumMember {
+  protected get typeName(): string {
+    return 'CorDoCristal';
+  }
+  private constructor(index: number, name: string) {
+    super(index, name);
+  }
+  static readonly azul = new CorDoCristal(0, 'azul');
+  static readonly vermelho = new CorDoCristal(1, 'vermelho');
+  static readonly violeta = new CorDoCristal(2, 'violeta');
+  static readonly amarelo = new CorDoCristal(3, 'amarelo');
+  static readonly values: readonly CorDoCristal[] = [
+    CorDoCristal.azul,
+    CorDoCristal.vermelho,
+    CorDoCristal.violeta,
+    CorDoCristal.amarelo,
+  ];
+  static byName(name: unknown): CorDoCristal | undefined {
+    return byName(CorDoCristal.values, name);
+  }
+}
+
+export const MOEDA_OURO_ARTE = 'assets/images/cristais/moeda_ouro_v1.png';
+// The icon colours stand in for the pictures' own: a pale crystal blue and an old gold.
+const COR_DO_DIAMANTE_SEM_ARTE: Argb = 0xff59d8ff;
+const COR_DA_MOEDA_SEM_ARTE: Argb = 0xffe0a84a;
+
+function ArteComReserva({
+  src,
+  size,
+  fallback,
+  color,
+}: {
+  src: string;
+  size: number;
+  fallback: IconData;
+  color: Argb;
+}) {
+  // Remembered per picture: a new path gets its own chance to load.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return <TholmIcon icon={fallback} size={size} color={color} />;
+  return (
+    <img
+      src={assetUrl(src)}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      width={size}
+      height={size}
+      onError={() => setFailed(src)}
+      style={{ display: 'block', flex: 'none', width: size, height: size, objectFit: 'contain' }}
+    />
+  );
+}
+
+export interface DiamanteIlustradoProps {
+  size: number;
+  cor: CorDoCristal;
+}
+
+/** The painted diamond, `size` square, hidden from assistive technology. */
+export function DiamanteIlustrado({ size, cor }: DiamanteIlustradoProps) {
+  return (
+    <ArteComReserva
+      src={DiamanteIlustrado.arte(cor)}
+      size={size}
+      fallback={Icone.diamond}
+      color={COR_DO_DIAMANTE_SEM_ARTE}
+    />
+  );
+}
+
+DiamanteIlustrado.arte = (cor: CorDoCristal): string => `assets/images/cristais/diamante_${cor.name}_v1.png`;
+
+/** The painted gold coin, `size` square, hidden from assistive technology. */
+export function MoedaIlustrada({ size }: { size: number }) {
+  return (
+    <ArteComReserva
+      src={MOEDA_OURO_ARTE}
+      size={size}
+      fallback={Icone.monetizationOnRounded}
+      color={COR_DA_MOEDA_SEM_ARTE}
+    />
+  );
+}
+
+export interface EtiquetaDeDiamanteProps {
+  quantia: number;
+  cor: Argb;
+  tamanhoDaFonte: number;
+}
+
+/** A blue diamond and an amount in plain digits (no grouping, no suffix). */
+export function EtiquetaDeDiamante({ quantia, cor, tamanhoDaFonte }: EtiquetaDeDiamanteProps) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
+      <DiamanteIlustrado size={tamanhoDaFonte + 3} cor={CorDoCristal.azul} />
+      <span style={{ fontSize: tamanhoDaFonte, fontWeight: 900, color: argb(cor) }}>{String(Math.trunc(quantia))}</span>
+    </span>
+  );
+}
+
+/**
+ * The currency picture that stands in for `icon`, or null when it is no currency icon. The
+ * diamond and paid glyphs of the style in force are recognised, and `Icone.diamond`,
+ * `Icone.diamondOutlined` and `Icone.monetizationOnRounded` in either style.
+ */
+export function arteDaMoeda(icon: IconData, size: number): ReactElement | null {
+  if ([iconeDe('diamondRounded'), Icone.diamond, Icone.diamondOutlined].some((d) => mesmoIcone(icon, d))) {
+    return <DiamanteIlustrado size={size + 2} cor={CorDoCristal.azul} />;
+  }
+  if ([Icone.monetizationOnRounded, Icone.paidRounded].some((c) => mesmoIcone(icon, c))) {
+    return <MoedaIlustrada size={size + 3} />;
+  }
+  return null;
+}
