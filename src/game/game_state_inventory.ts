@@ -33,13 +33,13 @@ declare module './game_state_record' {
 
 const STARTER_PICKAXE = 'starter_pickaxe';
 
-const invalidItem = tri('Item inválido.', 'Invalid item.', '無効なアイテムです。');
+export const invalidItem = tri('Item inválido.', 'Invalid item.', '無効なアイテムです。');
 const notOwned = tri(
   'Você ainda não tem este item.',
   'You do not own this item yet.',
   'このアイテムはまだ所持していません。',
 );
-const needsLevel =
+export const needsLevel =
   (n: number): TextBuilder =>
   (l) =>
     tr(l, `Precisa do nível ${n}.`, `Needs level ${n}.`, `レベル${n}が必要です。`);

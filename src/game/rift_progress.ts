@@ -1,5 +1,6 @@
 // The rift's ladder of sentinels runs beside the mine and is numbered like its floors, so a stage
 // borrows its sector, code and colour from the floor of the same number.
+import { EnumMember, byName } from './enum_member';
 import { FaunaCatalog } from './fauna';
 import { FloorSystem, type FloorLocation } from './floor_system';
 
@@ -59,4 +60,43 @@ export function bossMaxHealthFor(stage: number): number {
   return (
     BASE_HEALTH * Math.pow(EARLY_GROWTH, a) * Math.pow(MID_GROWTH, e) * (1 + LATE_LINEAR * r) * (1 + PER_SECTOR * c)
   );
+}
+
+// Threat grades by how many of the player's full-power hits the sentinel's health is worth: up to
+// 3 is a walk-over, more than 70 is out of reach for now.
+const THREAT_LIMITS: readonly number[] = [3, 8, 18, 35, 70];
+
+/** How hard the current sentinel is for the player, from C (easiest) to SSS. */
+export class RiftThreat extends EnumMember {
+  protected get typeName(): string {
+    return 'RiftThreat';
+  }
+  private constructor(index: number, name: string) {
+    super(index, name);
+  }
+  static readonly c = new RiftThreat(0, 'c');
+  static readonly b = new RiftThreat(1, 'b');
+  static readonly a = new RiftThreat(2, 'a');
+  static readonly s = new RiftThreat(3, 's');
+  static readonly ss = new RiftThreat(4, 'ss');
+  static readonly sss = new RiftThreat(5, 'sss');
+  static readonly values: readonly RiftThreat[] = [
+    RiftThreat.c,
+    RiftThreat.b,
+    RiftThreat.a,
+    RiftThreat.s,
+    RiftThreat.ss,
+    RiftThreat.sss,
+  ];
+  static byName(name: unknown): RiftThreat | undefined {
+    return byName(RiftThreat.values, name);
+  }
+
+  /** The grade of a sentinel of that maximum health against that combat power (SSS without power). */
+  static of(maxHealth: number, combatPower: number): RiftThreat {
+    if (!(combatPower > 0)) return RiftThreat.sss;
+    const q = maxHealth / combatPower;
+    const at = THREAT_LIMITS.findIndex((limit) => q <= limit);
+    return at < 0 ? RiftThreat.sss : RiftThreat.values[at];
+  }
 }
