@@ -3,16 +3,22 @@
 // members of the same class; import the record from `game_state.ts`, which loads them all.
 import { AbyssPaths } from './abyss_paths';
 import { Attribute, type AttributeMap } from './attributes';
-import { ActiveBuff, BuffKind } from './buffs';
-import { ColecaoCosmetica } from './colecao_cosmetica';
+import { BuffKind, type ActiveBuff } from './buffs';
 import { CosmeticsCatalog, type PlayerSkin, type ProfileFrame, type ProfileTitle, UnlockKind } from './cosmetics';
 import { CurvaDeNivel } from './curva_de_nivel';
 import { DeepUpgrade, OreKind } from './expedition_models';
 import { FloorSystem } from './floor_system';
 import { gameNow } from './game_clock';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from './inventory_models';
+import {
+  EquipmentSlot,
+  InventoryCatalog,
+  type CompanionTrait,
+  type InventoryItemDefinition,
+  type ItemRank,
+} from './inventory_models';
 import { MissionBook } from './missions';
 import { bossMaxHealthFor } from './rift_progress';
+import type { JsonObject } from './save_codec';
 import type { TholmedPickaxe } from './tholmed_pickaxe';
 
 export { UpgradeType } from './expedition_models';
@@ -96,6 +102,18 @@ export type GameStateInit = Partial<{
 }>;
 
 export const DEFAULT_AUTHOR_NAME = 'Minerador Anônimo';
+
+// A piece never changes (a new name makes a new piece), so its catalog definition is built once:
+// reading a save registers every piece before the record is built, and the record registers them
+// again, which would otherwise build each definition twice.
+const definitions = new WeakMap<TholmedPickaxe, InventoryItemDefinition>();
+
+/** Registers a signature pickaxe's definition with the equipment catalog. */
+export function registerPiece(piece: TholmedPickaxe): void {
+  let definition = definitions.get(piece);
+  if (!definition) definitions.set(piece, (definition = piece.toDefinition()));
+  InventoryCatalog.registerTholmed(definition);
+}
 export const PICKAXE_LEVEL_MAX = 1_000_000;
 
 function fillEnum<K extends { index: number }>(
@@ -219,7 +237,8 @@ export class GameState {
   playedSeconds: number;
   /** Epoch milliseconds of the last save; absence is measured from it. */
   lastSeen: number;
-  livroAplicado: Record<string, unknown> = {};
+  /** Carried from the document and written back unchanged; no rule reads it. */
+  livroAplicado: JsonObject = {};
 
   // Memory only: never saved, fresh for every record.
   _autoDistribuicaoNivel = '';
@@ -322,14 +341,15 @@ export class GameState {
 
     this.pickaxeLevels = new Map(InventoryCatalog.pickaxes.map((d) => [d.id, 0]));
     for (const [id, level] of p.pickaxeLevels ?? []) {
-      this.pickaxeLevels.set(id, Math.min(PICKAXE_LEVEL_MAX, Math.max(0, level)));
+      // NaN takes the low bound, like every clamp of the record.
+      this.pickaxeLevels.set(id, level > 0 ? Math.min(PICKAXE_LEVEL_MAX, level) : 0);
     }
 
     this.activeBuffs = [...(p.activeBuffs ?? [])];
     this.missions = p.missions ?? new MissionBook();
     this.lastSeen = p.lastSeen ?? gameNow();
 
-    for (const piece of this.tholmed) InventoryCatalog.registerTholmed(piece.toDefinition());
+    for (const piece of this.tholmed) registerPiece(piece);
 
     this._grantLegacyPackRewards();
     this._repairInventory();
@@ -449,6 +469,3 @@ export class GameState {
     for (const [s, id] of slots) this.equipped.set(s, id);
   }
 }
-
-// Kept so the avatar ownership test can be fed from the collection catalog by its callers.
-export { ColecaoCosmetica };
