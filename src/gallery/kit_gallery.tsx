@@ -12,9 +12,6 @@ import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../wi
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
-(globalThis as any).SKIPAMB = params.get('amb') === '0';
-(globalThis as any).SKIPARC = params.get('arc') === '0';
-(globalThis as any).DBG = params.get('dbg') ?? '';
 
 function sectorLocation(code: string) {
   return FloorSystem.locate(FloorSystem.globalFloor(code));

@@ -20,6 +20,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { SeededRandom, type Random } from '../platform/random';
 import { ColecaoCosmetica } from './colecao_cosmetica';
 import type { OreKind } from './expedition_models';
+import { actionsPart } from './game_controller_actions';
 import { FOLGA_DE_TEMPO, arenaPart } from './game_controller_arena';
 import { descentPart } from './game_controller_descent';
 import { setGameClock } from './game_clock';
@@ -79,8 +80,8 @@ const dustForTemper = (ore: OreKind): number => 3 * ore.index + 4;
 
 // ---- Training records -------------------------------------------------------------------------
 
-/** The two training games and the highest score each can give. */
-const TRAINING_RECORDS = [
+/** The two training games and the highest score each can give: runes first, then veins. */
+export const TRAINING_RECORDS = [
   { key: 'treinoRunasRecorde', bound: 1600 },
   { key: 'treinoVeiosRecorde', bound: 1000 },
 ] as const;
@@ -806,7 +807,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   }
 }
 
-const PARTS: readonly ControllerPart[] = [arenaPart, descentPart];
+const PARTS: readonly ControllerPart[] = [arenaPart, descentPart, actionsPart];
 for (const part of PARTS) {
   Object.defineProperties(GameController.prototype, Object.getOwnPropertyDescriptors(part.members));
 }

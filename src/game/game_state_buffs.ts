@@ -30,9 +30,14 @@ GameState.prototype.grantBuff = function (this: GameState, kind: BuffKind, amoun
   this.buffCharges.set(kind, this.buffCharge(kind) + amount);
 };
 
+// Read on every strike: an indexed loop, and the clock only once an entry of the kind turns up,
+// so the common case (that buff not running) allocates nothing.
 GameState.prototype.hasBuff = function (this: GameState, kind: BuffKind): boolean {
-  const now = gameNow();
-  return this.activeBuffs.some((b) => b.kind === kind && b.isActive(now));
+  const list = this.activeBuffs;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i].kind === kind && list[i].isActive(gameNow())) return true;
+  }
+  return false;
 };
 
 GameState.prototype.buffMultiplier = function (this: GameState, kind: BuffKind): number {
