@@ -80,8 +80,8 @@ const dustForTemper = (ore: OreKind): number => 3 * ore.index + 4;
 
 // ---- Training records -------------------------------------------------------------------------
 
-/** The two training games and the highest score each can give: runes first, then veins. */
-export const TRAINING_RECORDS = [
+/** The two training games and the highest score each can give. */
+const TRAINING_RECORDS = [
   { key: 'treinoRunasRecorde', bound: 1600 },
   { key: 'treinoVeiosRecorde', bound: 1000 },
 ] as const;
