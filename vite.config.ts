@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { indexPage } from './src/app/index_page.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), indexPage()],
   base: './',
   build: {
     target: 'es2022',

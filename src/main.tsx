@@ -1,12 +1,39 @@
+// The entry point: prepares the process, draws the look of this start-up and mounts the bootstrap
+// screen, which runs the staged start-up behind the loading screen.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StartPage } from './app/start_page';
+import { TholmBootstrap } from './app/bootstrap';
+import { Canal } from './loja/canal';
+import { installErrorHooks } from './platform/error_reporter';
+import { LoadingAtmosphere } from './services/loading_atmosphere';
+import './theme/tholm_tema.css';
 
-const root = document.getElementById('root');
-if (root) {
+/** Portrait up and portrait down only; a browser that cannot lock (most, outside full screen) keeps its own. */
+function lockPortrait(): void {
+  const orientation = (globalThis.screen?.orientation ?? null) as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | null;
+  orientation?.lock?.('portrait').catch(() => {});
+}
+
+async function main(): Promise<void> {
+  // 1. The page's bindings: uncaught failures go to the error reporter.
+  installErrorHooks(window);
+  // 2. Portrait only (not awaited).
+  lockPortrait();
+  // 3. SessionDevice.init (the device id and label of the request headers): comes with the
+  //    server client; not built yet.
+  // 4. The distribution channel.
+  await Canal.init();
+  // 5. The look of this start-up.
+  const atmosphere = await LoadingAtmosphere.next();
+  // 6. The bootstrap screen.
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <StartPage />
+      <TholmBootstrap atmosphere={atmosphere} />
     </StrictMode>,
   );
 }
+
+void main();

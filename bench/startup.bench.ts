@@ -1,0 +1,149 @@
+// Start-up on a slow phone: Chromium at 390 × 844 with the CPU slowed 4×, a fresh profile for
+// every run (nothing cached), the built page served by `vite preview`. Measures, as medians:
+// - first paint: from navigation to the first contentful paint, which is the loading screen's
+//   (the page has no other content before it);
+// - ready: from navigation to the app root's first frame, minus the loading screen's 1.2 s minimum;
+// and, from the build's manifest, the JavaScript of the start path, gzip-compressed: every chunk
+// the page loads before the game slot (the entry with its imports, the start-up and the app root).
+import { chromium } from '@playwright/test';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from '../scripts/chromium.mjs';
+import { record } from './harness';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'node_modules', '.tholm-startup-bench-dist');
+const port = Number(process.env.THOLM_STARTUP_BENCH_PORT ?? 4393);
+const RUNS = Number(process.env.THOLM_STARTUP_BENCH_RUNS ?? 7);
+const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
+const MIN_LOADING_MS = 1200;
+/** The modules the page loads on its way to the app root; the game slot comes after. */
+const START_PATH = ['index.html', 'src/app/bootstrap_state.ts', 'src/app/app_root.tsx'];
+
+type ManifestChunk = { file: string; imports?: string[] };
+
+/** The files of the start path's chunks and everything they import statically. */
+function startPathFiles(manifest: Record<string, ManifestChunk>): string[] {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build has no chunk for ${key}`);
+    seen.add(key);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  START_PATH.forEach(visit);
+  return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
+}
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`vite preview did not answer at ${url}`);
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+export default async function () {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('startup bench skipped: no Chromium found (set CHROMIUM_PATH).');
+    return;
+  }
+  execSync(`npx vite build --logLevel error --outDir "${outDir}" --emptyOutDir --manifest`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = startPathFiles(manifest);
+  const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
+  console.log(`  start path: ${files.join(', ')}`);
+  record('start path JavaScript (gzip)', gzipBytes / 1024, 200, 'KB');
+
+  // Vite's own script, not through npx: killing npx would leave the server running.
+  const server: ChildProcess = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'preview',
+      '--strictPort',
+      '--port',
+      String(port),
+      '--outDir',
+      outDir,
+      '--bypass-lock',
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const base = `http://127.0.0.1:${port}/`;
+    await waitForServer(base, 30_000);
+    const firstPaint: number[] = [];
+    const ready: number[] = [];
+    /** What the root took beyond the loading screen's own 1.2 s, counted from its first frame. */
+    const beyond: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      // Sent as text: the bench runner's transform would otherwise wrap the page code in helpers
+      // that do not exist in the page.
+      await page.addInitScript(`(() => {
+        window.__bench = { loading: null, root: null };
+        new MutationObserver(() => {
+          const b = window.__bench;
+          if (b.loading === null && document.querySelector('[data-testid="loading-screen"]')) b.loading = performance.now();
+          if (b.root === null && document.querySelector('[data-top-level]')) {
+            b.root = performance.now();
+            // The root's first frame: the next animation frame after it is in the page.
+            requestAnimationFrame(() => (b.rootFrame = performance.now()));
+          }
+        }).observe(document, { subtree: true, childList: true });
+      })()`);
+      await page.goto(base);
+      // Polled with plain evaluations: a predicate in text would be an eval, which the page's policy forbids.
+      await page.waitForSelector('[data-top-level]', { timeout: 30_000 });
+      while ((await page.evaluate('window.__bench.rootFrame === undefined')) as boolean) await page.waitForTimeout(20);
+      const seen = (await page.evaluate(`({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        loading: window.__bench.loading,
+        rootFrame: window.__bench.rootFrame,
+      })`)) as { fcp: number; loading: number | null; rootFrame: number };
+      if (seen.loading === null || !(seen.loading <= seen.fcp)) {
+        throw new Error(`the first paint (${seen.fcp} ms) came before the loading screen (${seen.loading} ms)`);
+      }
+      firstPaint.push(seen.fcp);
+      ready.push(seen.rootFrame - MIN_LOADING_MS);
+      beyond.push(seen.rootFrame - seen.fcp - MIN_LOADING_MS);
+      await context.close();
+    }
+    console.log(
+      `  ${RUNS} cold starts at ${THROTTLE}× CPU: first paint ${firstPaint.map((v) => v.toFixed(0)).join(', ')} ms; ` +
+        `ready ${ready.map((v) => (v + MIN_LOADING_MS).toFixed(0)).join(', ')} ms; ` +
+        `beyond the loading screen's 1.2 s ${beyond.map((v) => v.toFixed(0)).join(', ')} ms`,
+    );
+    record('start-up: first paint of the loading screen (4× CPU)', median(firstPaint), 1500, 'ms');
+    record('start-up: ready, minus the 1.2 s minimum (4× CPU)', median(ready), 500, 'ms');
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}

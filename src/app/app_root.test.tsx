@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameController } from '../game/game_controller';
+import { FakeClock } from '../platform/clock';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { FakeLifecycleSource } from '../platform/lifecycle';
+import { rootNavigatorKey } from '../platform/navigator';
+import { settingsKey, UserPreferences } from '../services/user_preferences';
+import { TholmQuirendApp, chooseTopLevel } from './app_root';
+
+const controllers: GameController[] = [];
+afterEach(() => {
+  for (const c of controllers.splice(0)) c.dispose();
+});
+
+async function showRoot(language: string, { reducedMotion = false } = {}) {
+  const store = new MemoryKeyValueStore();
+  await store.setString(settingsKey('locale'), language);
+  await store.setBool(settingsKey('reduced_motion'), reducedMotion);
+  const controller = await GameController.load({ store, clock: new FakeClock(), lifecycle: new FakeLifecycleSource() });
+  controllers.push(controller);
+  const preferences = await UserPreferences.load({ store, deviceLocales: ['en-US'] });
+  const utils = render(
+    <TholmQuirendApp
+      controller={controller}
+      preferences={preferences}
+      accountService={null}
+      cloudSync={null}
+      notificationInbox={null}
+      store={null}
+    />,
+  );
+  // The game slot's code arrives on its own; the first test of a run waits for it to be transformed.
+  await screen.findAllByTestId('arena-screen', undefined, { timeout: 15_000 });
+  const items = () =>
+    [...utils.container.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')].map(
+      (i) => `${i.getAttribute('data-troca-item')}:${i.firstElementChild?.getAttribute('data-top-level')}`,
+    );
+  return { ...utils, controller, preferences, items };
+}
+
+function configureIdentity(controller: GameController) {
+  act(() => {
+    controller.state.identityConfigured = true;
+    controller.notifyListeners();
+  });
+}
+
+describe('the top-level screen', () => {
+  it.each([
+    [false, false, 'login'],
+    [false, true, 'login'],
+    [true, false, 'identity'],
+    [true, true, 'game'],
+  ] as const)('session %s, identity %s: %s', (session, identity, key) => {
+    expect(chooseTopLevel(session, identity)).toBe(key);
+  });
+
+  it('counts the local session as a session, and follows the identity with a 450 ms cross-fade', async () => {
+    const t = await showRoot('en');
+    expect(t.items()).toEqual(['atual:identity']);
+    configureIdentity(t.controller);
+    expect(t.items()).toEqual(['saindo:identity', 'atual:game']);
+  });
+
+  it('switches at once while the reduced-motion setting is on', async () => {
+    const t = await showRoot('en', { reducedMotion: true });
+    configureIdentity(t.controller);
+    expect(t.items()).toEqual(['atual:game']);
+  });
+});
+
+describe('the app frame', () => {
+  it.each([
+    ['pt', 'Tholm Quirend', /^Cenário de mineração/],
+    ['ja', 'Tholm Quirend', /^採掘シーン/],
+    ['en', 'Quirend Tholm', /^Mining scene/],
+  ])('speaks the saved language %s: title "%s"', async (language, title, scene) => {
+    await showRoot(language);
+    expect(document.title).toBe(title);
+    expect(document.documentElement.lang).toBe(language);
+    expect(screen.getByRole('region', { name: scene })).toBeTruthy();
+  });
+
+  it('is rebuilt in a new language as soon as the setting changes, and offers its navigator', async () => {
+    const t = await showRoot('en');
+    await act(() => t.preferences.setLocale('pt'));
+    expect(document.title).toBe('Tholm Quirend');
+    expect(screen.getByRole('region', { name: /^Cenário de mineração/ })).toBeTruthy();
+    expect(rootNavigatorKey.current).not.toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+// The root of the running app once start-up has finished: the app frame in the player's saved
+// language, the one navigator (reachable from outside through `rootNavigatorKey`) with the app's
+// page transition, the app-wide layers around it, and the one top-level screen that fits the
+// account and the player's identity: sign-in, first-run setup, or the game. The root owns none
+// of its services; the bootstrap disposes them.
+import { Suspense, useEffect, useReducer, type ReactNode } from 'react';
+import type { GameController } from '../game/game_controller';
+import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
+import { useNotifier } from '../platform/use_notifier';
+import type { UserPreferences } from '../services/user_preferences';
+import { TholmTransicaoDeTela } from '../theme/page_transition';
+import { TrocaAnimada } from '../theme/troca_animada';
+import { AppFrame } from './app_frame';
+import { CamadaDaFila, PipLayer, SessionLockLayer } from './app_layers';
+import { lazyScreen } from './lazy_screen';
+import type { AppService, AppServices } from './bootstrap_state';
+
+/** The cross-fade between top-level screens. */
+export const TOP_LEVEL_FADE_MS = 450;
+
+// Fetched as soon as the root is, so the game is there by the time the loading screen goes.
+const GameSlot = lazyScreen(() => import('./game_slot'));
+GameSlot.preload().catch(() => {});
+
+export type TopLevelKey = 'login' | 'game' | 'identity';
+
+/** No session: sign-in; an identity set up: the game; otherwise the first-run setup. */
+export function chooseTopLevel(hasSession: boolean, identityConfigured: boolean): TopLevelKey {
+  if (!hasSession) return 'login';
+  return identityConfigured ? 'game' : 'identity';
+}
+
+/** Renders the component again whenever the service notifies. */
+function useRebuildOn(service: Pick<AppService, 'subscribe'> | null): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => service?.subscribe?.(rebuild), [service]);
+}
+
+export function TholmQuirendApp(services: AppServices) {
+  const { controller, preferences } = services;
+  // The whole frame follows the preferences: the language, the reduced-motion switch, the icons.
+  useRebuildOn(preferences);
+  // And the picture-in-picture service, whose window flag decides the rest screen.
+  const pip = controller.neighbours.pip;
+  useRebuildOn(pip as Pick<AppService, 'subscribe'>);
+  return (
+    <AppFrame language={preferences.localeCode} titled>
+      <SessionLockLayer languageCode={() => preferences.localeCode}>
+        <CamadaDaFila>
+          <PipLayer inWindow={pip.inWindow}>
+            <TholmNavigator
+              navigatorKey={rootNavigatorKey}
+              transition={TholmTransicaoDeTela}
+              home={<TopLevelScreen {...services} />}
+            />
+          </PipLayer>
+        </CamadaDaFila>
+      </SessionLockLayer>
+    </AppFrame>
+  );
+}
+
+function TopLevelScreen({ controller, accountService, cloudSync, preferences }: AppServices) {
+  useRebuildOn(accountService);
+  useRebuildOn(cloudSync);
+  const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
+  const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
+  // TEMPORARY: until the account service lands, the device plays on the local session, which
+  // counts as a session; then this reads the account service's current session.
+  const hasSession = true;
+  const key = chooseTopLevel(hasSession, identityConfigured);
+  return (
+    <TrocaAnimada
+      nome="top-level"
+      chave={key}
+      duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
+      style={{ width: '100%', height: '100%' }}
+    >
+      <TopLevelSlot which={key} controller={controller} preferences={preferences} />
+    </TrocaAnimada>
+  );
+}
+
+/**
+ * TEMPORARY: the sign-in (`LoginScreen`), first-run setup (`PlayerSetupScreen`) and home
+ * (`HomeScreen`) screens are not built yet; each of their slots shows the game slot until they
+ * land in their place here.
+ */
+function TopLevelSlot({
+  which,
+  controller,
+  preferences,
+}: {
+  which: TopLevelKey;
+  controller: GameController;
+  preferences: UserPreferences;
+}): ReactNode {
+  return (
+    <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
+      <Suspense fallback={null}>
+        <GameSlot controller={controller} preferences={preferences} />
+      </Suspense>
+    </div>
+  );
+}

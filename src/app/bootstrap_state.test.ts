@@ -1,0 +1,281 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameController } from '../game/game_controller';
+import { CategoriaDaVitrine, Vitrine } from '../game/vitrine';
+import { AppLocalizationsEn } from '../l10n/app_localizations';
+import { FakeClock } from '../platform/clock';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { FakeLifecycleSource } from '../platform/lifecycle';
+import { UserPreferences } from '../services/user_preferences';
+import { TholmScene } from '../widgets/tholm_scene';
+import {
+  MIN_LOADING_MS,
+  START_STAGES,
+  StartAttempt,
+  TholmBootstrapState,
+  type AppService,
+  type BootstrapDependencies,
+  type BootstrapSnapshot,
+} from './bootstrap_state';
+import { START_FAILED_TEXT } from './opening_stage';
+import { appVersion, setAppVersion } from './package_info';
+
+const en = new AppLocalizationsEn();
+
+/** Lets every pending promise of the start-up run (the fake clock's timers do not). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+function setup(overrides: Partial<BootstrapDependencies> = {}) {
+  const store = new MemoryKeyValueStore();
+  const clock = new FakeClock();
+  const lifecycle = new FakeLifecycleSource();
+  const controllers: GameController[] = [];
+  const reports: unknown[] = [];
+  const deps: BootstrapDependencies = {
+    store,
+    clock,
+    lifecycle,
+    deviceLocales: ['en-US'],
+    loadController: async (options) => {
+      const c = await GameController.load(options);
+      controllers.push(c);
+      return c;
+    },
+    loadPreferences: (options) => UserPreferences.load(options),
+    packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),
+    report: (e) => reports.push(e),
+    ...overrides,
+  };
+  const state = new TholmBootstrapState(deps);
+  const seen: BootstrapSnapshot[] = [];
+  state.addListener(() => seen.push(state.snapshot));
+  const live = () => controllers.filter((c) => !c.isDisposed);
+  return { state, store, clock, lifecycle, controllers, live, reports, seen };
+}
+
+afterEach(() => {
+  TholmScene.tema.value = null;
+  setAppVersion('');
+});
+
+describe('a start-up', () => {
+  it('shows its stages in order and hands over the services only when 1.2 s have passed', async () => {
+    const t = setup();
+    t.state.mount();
+    await settle();
+    const labels = t.seen.map((s) => [s.progress, s.stageText(en)]);
+    expect(labels).toEqual([[0.04, 'Opening the mine gates…'], ...START_STAGES.map((s) => [s.fraction, s.label(en)])]);
+    expect(labels.slice(1).map(([p]) => p)).toEqual([0.12, 0.3, 0.44, 0.61, 0.76, 0.9]);
+    expect(t.state.ready).toBe(false);
+
+    t.clock.advance(MIN_LOADING_MS - 1);
+    await settle();
+    expect(t.state.ready).toBe(false);
+    t.clock.advance(1);
+    await settle();
+    const services = t.state.snapshot.services!;
+    expect(services.controller).toBe(t.controllers[0]);
+    expect(services.preferences.localeCode).toBe('en');
+    expect([services.accountService, services.cloudSync, services.notificationInbox, services.store]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(appVersion()).toBe('1.2.3+45');
+    expect(t.reports).toEqual([]);
+  });
+
+  it('counts the 1.2 s from its own start: a slow load shortens the wait that follows', async () => {
+    const clock = new FakeClock();
+    const t = setup({
+      clock,
+      loadController: async (options) => {
+        const c = await GameController.load(options);
+        clock.advance(300);
+        return c;
+      },
+    });
+    t.state.mount();
+    await settle();
+    clock.advance(MIN_LOADING_MS - 300 - 1);
+    await settle();
+    expect(t.state.ready).toBe(false);
+    clock.advance(1);
+    await settle();
+    expect(t.state.ready).toBe(true);
+  });
+
+  it('counts the first attempt from when the loading screen was shown, if it was shown earlier', async () => {
+    const t = setup();
+    const state = new TholmBootstrapState(t.state.deps, t.clock.monotonic() - 1000);
+    state.mount();
+    await settle();
+    t.clock.advance(199);
+    await settle();
+    expect(state.ready).toBe(false);
+    t.clock.advance(1);
+    await settle();
+    expect(state.ready).toBe(true);
+    state.unmount();
+  });
+
+  it('completes without package information, leaving the version text empty', async () => {
+    const t = setup({ packageInfo: () => Promise.reject(new Error('no package')) });
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    expect(t.state.ready).toBe(true);
+    expect(appVersion()).toBe('');
+    expect(t.reports).toEqual([]);
+  });
+
+  it('puts the equipped theme into the scene background, again after each change', async () => {
+    const t = setup();
+    t.state.mount();
+    await settle();
+    expect(TholmScene.tema.value).toBeNull();
+    const theme = Vitrine.daCategoria(CategoriaDaVitrine.tema).find((i) => i.cenario !== null)!;
+    const c = t.controllers[0];
+    c.state.temaId = theme.id;
+    c.notifyListeners();
+    expect(TholmScene.tema.value).toBe(theme.cenario);
+    c.state.temaId = null;
+    c.notifyListeners();
+    expect(TholmScene.tema.value).toBeNull();
+  });
+});
+
+describe('a failed start-up', () => {
+  type Case = { where: string; fail: (t: ReturnType<typeof setup>) => () => void };
+  const cases: Case[] = [
+    {
+      where: 'the save at the end of GameController.load',
+      fail: (t) => {
+        t.store.failWrites = new Error('quota exceeded');
+        return () => (t.store.failWrites = null);
+      },
+    },
+    {
+      where: 'UserPreferences.load',
+      fail: () => () => {},
+    },
+  ];
+
+  it.each(cases)(
+    'at $where shows the error at progress 0; its retry ends with one controller running',
+    async ({ where, fail }) => {
+      let prefsFail = where === 'UserPreferences.load';
+      const t = setup({
+        loadPreferences: async (options) => {
+          if (prefsFail) throw new Error('settings unreadable');
+          return UserPreferences.load(options);
+        },
+      });
+      const heal = fail(t);
+      t.state.mount();
+      await settle();
+      t.clock.advance(MIN_LOADING_MS);
+      await settle();
+      expect(t.state.ready).toBe(false);
+      expect(t.state.snapshot.progress).toBe(0);
+      expect(t.state.snapshot.errorText).toBe(START_FAILED_TEXT);
+      expect(t.reports).toHaveLength(1);
+
+      heal();
+      prefsFail = false;
+      t.seen.length = 0;
+      void t.state.start();
+      // The retry clears the error and stays at 0 until its first stage.
+      expect(t.seen[0]).toMatchObject({ progress: 0, errorText: null });
+      await settle();
+      expect(t.seen[1].progress).toBe(0.12);
+      t.clock.advance(MIN_LOADING_MS);
+      await settle();
+
+      expect(t.state.ready).toBe(true);
+      expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
+      // One tick timer and one autosave timer; one lifecycle observer.
+      expect(t.clock.pendingTimers).toBe(2);
+      expect(t.lifecycle.observerCount).toBe(1);
+    },
+  );
+
+  it('ignores a second retry while one runs', async () => {
+    let fail = true;
+    const t = setup({
+      loadPreferences: async (options) => {
+        if (fail) throw new Error('settings unreadable');
+        return UserPreferences.load(options);
+      },
+    });
+    t.state.mount();
+    await settle();
+    fail = false;
+    void t.state.start();
+    void t.state.start();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    expect(t.state.ready).toBe(true);
+    expect(t.live()).toHaveLength(1);
+  });
+});
+
+describe('the end of the bootstrap', () => {
+  it('disposes the services in order: store, inbox, cloud sync, account service, controller', () => {
+    const order: string[] = [];
+    const service = (name: string): AppService => ({ dispose: () => order.push(name) });
+    const a = new StartAttempt(setup().state.deps);
+    a.accountService = service('account');
+    a.cloudSync = service('sync');
+    a.notificationInbox = service('inbox');
+    a.store = service('store');
+    a.controller = { dispose: () => order.push('controller') } as unknown as GameController;
+    a.dispose();
+    a.dispose();
+    expect(order).toEqual(['store', 'inbox', 'sync', 'account', 'controller']);
+  });
+
+  it('disposes the handed-over controller when the screen goes', async () => {
+    const t = setup();
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    t.state.unmount();
+    await settle();
+    expect(t.live()).toEqual([]);
+    expect(t.clock.pendingTimers).toBe(0);
+    expect(t.lifecycle.observerCount).toBe(0);
+  });
+
+  it('keeps everything when the screen is put straight back', async () => {
+    const t = setup();
+    t.state.mount();
+    t.state.unmount();
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    expect(t.state.ready).toBe(true);
+    expect(t.live()).toHaveLength(1);
+  });
+
+  it('a start-up still running when the screen goes shows nothing more and leaves nothing running', async () => {
+    const t = setup();
+    t.state.mount();
+    await settle();
+    t.state.unmount();
+    await settle();
+    const shown = t.seen.length;
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    expect(t.state.ready).toBe(false);
+    expect(t.seen).toHaveLength(shown);
+    expect(t.live()).toEqual([]);
+    expect(t.lifecycle.observerCount).toBe(0);
+  });
+});

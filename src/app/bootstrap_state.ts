@@ -1,0 +1,402 @@
+// The staged start-up behind the loading screen. Every long-lived service is created or woken
+// here, in one fixed order that the rest of the app relies on: the economy parameters before the
+// save is read, the preferences before the notice planner, the account service before anything
+// listens to it, the session before push and the cloud sync, the cloud sync before the content
+// services are bound to it, the store before the live events. Each stage shows its label and
+// fraction; when every stage has passed and the loading screen has stood for 1.2 seconds, the
+// services go to the app root in one update.
+//
+// The stages and their steps are the table `START_STAGES`, in start-up order. A step whose
+// service has not been built yet is listed with no action (`notYet`) and skipped, so what is
+// still missing is plain to see and each lands in its place.
+import { EconomiaDoServidor } from '../game/economia_do_servidor';
+import { GameController, type GameControllerLoadOptions } from '../game/game_controller';
+import { Vitrine } from '../game/vitrine';
+import { tri, type TextBuilder } from '../l10n/app_localizations';
+import { systemClock, type Clock } from '../platform/clock';
+import { reportError } from '../platform/error_reporter';
+import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
+import type { AppLifecycleSource } from '../platform/lifecycle';
+import { ChangeNotifier } from '../platform/notifier';
+import { UserPreferences, type LoadOptions } from '../services/user_preferences';
+import { TholmScene } from '../widgets/tholm_scene';
+import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
+import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from './package_info';
+import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe } from './test_switches';
+
+/** The live-ops service's cached economy parameters and events. */
+export const LIVEOPS_CACHE_KEY = 'tholm_liveops_v1';
+
+/** The loading screen stands at least this long, counted from the start of each attempt. */
+export const MIN_LOADING_MS = 1200;
+
+// ---- What start-up needs of the device --------------------------------------------------------
+
+export interface BootstrapDependencies {
+  readonly store: KeyValueStore;
+  readonly clock: Clock;
+  /** The app's lifecycle events; the page's by default. */
+  readonly lifecycle?: AppLifecycleSource;
+  /** The device's preferred locales; the platform's by default. */
+  readonly deviceLocales?: readonly string[];
+  readonly loadController: (options: GameControllerLoadOptions) => Promise<GameController>;
+  readonly loadPreferences: (options: LoadOptions) => Promise<UserPreferences>;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  /** The app's error reporter. */
+  readonly report: (error: unknown, context: string) => void;
+}
+
+/** A long-lived service that start-up creates and the app disposes when it goes. */
+export interface AppService {
+  dispose(): void;
+  /** Services that notify their listeners on change (as `ChangeNotifier` does). */
+  subscribe?(listener: () => void): () => void;
+}
+
+/**
+ * The six services the app root is given. The account service, the cloud sync, the notification
+ * inbox and the store come with the server client, the device services and the diamond store;
+ * until those land they are null, and the root plays on the local session.
+ */
+export interface AppServices {
+  readonly controller: GameController;
+  readonly preferences: UserPreferences;
+  readonly accountService: AppService | null;
+  readonly cloudSync: AppService | null;
+  readonly notificationInbox: AppService | null;
+  readonly store: AppService | null;
+}
+
+/** What one run of the start-up has created so far. */
+export class StartAttempt {
+  controller: GameController | null = null;
+  preferences: UserPreferences | null = null;
+  accountService: AppService | null = null;
+  cloudSync: AppService | null = null;
+  notificationInbox: AppService | null = null;
+  store: AppService | null = null;
+
+  constructor(readonly deps: BootstrapDependencies) {}
+
+  /** The six services, once all that exist are set. */
+  services(): AppServices {
+    if (!this.controller || !this.preferences) throw new Error('start-up handed over before its services existed');
+    return {
+      controller: this.controller,
+      preferences: this.preferences,
+      accountService: this.accountService,
+      cloudSync: this.cloudSync,
+      notificationInbox: this.notificationInbox,
+      store: this.store,
+    };
+  }
+
+  /**
+   * Disposes what exists, in this order: the store, the notification inbox, the cloud sync, the
+   * account service, then the controller, which saves once more. Process-wide services stay.
+   */
+  dispose(): void {
+    const order = [this.store, this.notificationInbox, this.cloudSync, this.accountService, this.controller];
+    this.store = this.notificationInbox = this.cloudSync = this.accountService = null;
+    this.controller = null;
+    for (const service of order) service?.dispose();
+  }
+}
+
+// ---- The stages -------------------------------------------------------------------------------
+
+/**
+ * "awaited": start-up waits for it, and its failure stops start-up; "direct": a synchronous step,
+ * whose failure stops start-up too; "started": called and not waited for, failures are its own.
+ */
+export type StepMode = 'awaited' | 'direct' | 'started';
+
+export interface StartStep {
+  /** The service and operation the step calls. */
+  readonly service: string;
+  readonly mode: StepMode;
+  /** The step's action; null while its service has not been built (the step is skipped). */
+  readonly run: ((attempt: StartAttempt) => unknown) | null;
+}
+
+export interface StartStage {
+  readonly fraction: number;
+  readonly label: TextBuilder;
+  readonly steps: readonly StartStep[];
+}
+
+const step = (service: string, mode: StepMode, run: (attempt: StartAttempt) => unknown): StartStep => ({
+  service,
+  mode,
+  run,
+});
+const notYet = (service: string, mode: StepMode): StartStep => ({ service, mode, run: null });
+
+async function restoreEconomyEarly(a: StartAttempt): Promise<void> {
+  // The economy the server tuned last, before the save is read; a missing or broken cache
+  // leaves the defaults. (The live-ops service owns this cache; its early restore is this.)
+  try {
+    const text = await a.deps.store.getString(LIVEOPS_CACHE_KEY);
+    if (text !== null) EconomiaDoServidor.restaurar(text);
+  } catch {
+    // The defaults stand.
+  }
+}
+
+async function loadController(a: StartAttempt): Promise<void> {
+  a.controller = await a.deps.loadController({ store: a.deps.store, clock: a.deps.clock, lifecycle: a.deps.lifecycle });
+}
+
+/** The equipped theme cosmetic's scenery replaces the default scene picture, after every change. */
+function applyShowcaseTheme(a: StartAttempt): void {
+  const controller = a.controller!;
+  let seen: string | null | undefined;
+  const aplicarTema = () => {
+    const temaId = controller.state.temaId;
+    if (temaId === seen) return;
+    seen = temaId;
+    TholmScene.tema.value = Vitrine.porId(temaId)?.cenario ?? null;
+  };
+  aplicarTema();
+  controller.addListener(aplicarTema);
+}
+
+async function loadPreferences(a: StartAttempt): Promise<void> {
+  a.preferences = await a.deps.loadPreferences({ store: a.deps.store, deviceLocales: a.deps.deviceLocales });
+}
+
+async function readAppVersion(a: StartAttempt): Promise<void> {
+  try {
+    setAppVersion(versionTextOf(await a.deps.packageInfo()));
+  } catch {
+    // Requests then carry no version header.
+  }
+}
+
+/** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
+export const START_STAGES: readonly StartStage[] = [
+  {
+    fraction: 0.12,
+    label: tri('Recuperando a expedição local…', 'Recovering the local expedition…', 'ローカル探検を復元中…'),
+    steps: [
+      step('LiveOpsService.restaurarCedo', 'awaited', restoreEconomyEarly),
+      step('GameController.load', 'awaited', loadController),
+      step('TholmScene.tema (aplicarTema, also on every controller notification)', 'direct', applyShowcaseTheme),
+    ],
+  },
+  {
+    fraction: 0.3,
+    label: tri('Ajustando efeitos e controles…', 'Tuning effects and controls…', 'エフェクトと操作を調整中…'),
+    steps: [
+      step('UserPreferences.load', 'awaited', loadPreferences),
+      notYet('PipService.start', 'awaited'),
+      notYet('GameNotifications.start (controller, preferences)', 'awaited'),
+    ],
+  },
+  {
+    fraction: 0.44,
+    label: tri('Reconhecendo o minerador…', 'Recognizing the miner…', '鉱夫を認識中…'),
+    steps: [
+      step('package information → app version text (failure ignored)', 'awaited', readAppVersion),
+      notYet('RecursosDoServidor.carregar', 'started'),
+      notYet('AuthService (created, registered for lifecycle events)', 'direct'),
+      notYet('SessionLock.configure (flush, session call, dropLocal, adoptSession, token)', 'direct'),
+      notYet('AuthService listeners vigiarSessao, vigiarRegras', 'direct'),
+      notYet('AuthService.restoreSession', 'awaited'),
+      notYet('SessionLock.startWatching / stopWatching, then vigiarRegras once', 'direct'),
+      notYet('AuthService.retomarLoginDoNavegador', 'started'),
+      notYet('PushService.start (account service)', 'started'),
+    ],
+  },
+  {
+    fraction: 0.61,
+    label: tri('Sincronizando a nuvem…', 'Syncing the cloud…', 'クラウドと同期中…'),
+    steps: [
+      notYet('CloudSyncService (account service, controller)', 'direct'),
+      notYet('AuthService hooks: before sign-out, forced sync, guest adoption, display name', 'direct'),
+      notYet('CloudSyncService.start', 'awaited'),
+    ],
+  },
+  {
+    fraction: 0.76,
+    label: tri('Carregando avisos da Tholm…', 'Loading Tholm notices…', 'トルムの通知を読み込み中…'),
+    steps: [
+      notYet('NotificationCenterService (account service).start', 'awaited'),
+      notYet(
+        'CorreioService, VitrineService, ColecaoService, EventosRotativosService, JornadasService, ' +
+          'CalendarioMensalService ← account service, cloud sync',
+        'direct',
+      ),
+      notYet('account listener (clears and reloads the content services)', 'direct'),
+      notYet('CorreioService.refresh, CalendarioMensalService.carregar', 'started'),
+      notYet('CloudSyncService after-sync callback', 'direct'),
+    ],
+  },
+  {
+    fraction: 0.9,
+    label: tri('Aquecendo o núcleo…', 'Warming up the core…', 'コアを起動中…'),
+    steps: [
+      notYet('CommerceService (account service, cloud sync).start', 'awaited'),
+      notYet('SeasonService (controller).start', 'started'),
+      notYet('EventosDeBonusService.start', 'started'),
+      notYet('LiveOpsService (account service, gift callback).start', 'started'),
+      notYet('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started'),
+      notYet('PedidosDeAmizade.ligar', 'started'),
+    ],
+  },
+];
+
+/** Started once the app root has replaced the loading screen. */
+export const AFTER_HANDOVER: readonly StartStep[] = [notYet('UpdateService.start', 'started')];
+
+// ---- The bootstrap's state --------------------------------------------------------------------
+
+export interface BootstrapSnapshot {
+  readonly progress: number;
+  readonly stageText: TextBuilder;
+  /** Set when the start-up failed. */
+  readonly errorText: TextBuilder | null;
+  /** Set, all at once, when the start-up has finished; the app root is shown from then on. */
+  readonly services: AppServices | null;
+}
+
+/**
+ * Loading (a stage label and fraction), failed (the error text at progress 0, with a retry), or
+ * ready (the services handed over; there is no way back). Listeners hear every change.
+ */
+export class TholmBootstrapState extends ChangeNotifier {
+  private current: BootstrapSnapshot = OPENING_SNAPSHOT;
+  private mounted = false;
+  private started = false;
+  private running = false;
+  /** What a failed attempt left behind, disposed before the retry starts. */
+  private failed: StartAttempt | null = null;
+  /** The attempt whose services the app root holds. */
+  private handedOver: StartAttempt | null = null;
+
+  /**
+   * `shownAt`: when the loading screen was first shown (on the deps' monotonic clock); the first
+   * attempt counts its 1.2 s from then, which takes in the time its code took to arrive.
+   */
+  constructor(
+    readonly deps: BootstrapDependencies,
+    private shownAt: number | null = null,
+    readonly stages: readonly StartStage[] = START_STAGES,
+  ) {
+    super();
+  }
+
+  get snapshot(): BootstrapSnapshot {
+    return this.current;
+  }
+
+  get ready(): boolean {
+    return this.current.services !== null;
+  }
+
+  /** The screen is shown: start-up begins, once, right after the current task. */
+  mount(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    queueMicrotask(() => void this.start());
+  }
+
+  /** The screen has gone: the services it holds are disposed, in order. */
+  unmount(): void {
+    this.mounted = false;
+    // A screen put back at once (the development checks do so) keeps everything.
+    queueMicrotask(() => {
+      if (this.mounted) return;
+      this.handedOver?.dispose();
+      this.handedOver = null;
+      this.failed?.dispose();
+      this.failed = null;
+    });
+  }
+
+  /** Runs the whole start-up; also the retry action. Ignored while an attempt runs or once ready. */
+  async start(): Promise<void> {
+    if (this.running || this.ready) return;
+    this.running = true;
+    // A failed attempt's controller must not keep writing the save beside a new one.
+    this.failed?.dispose();
+    this.failed = null;
+    const attempt = new StartAttempt(this.deps);
+    const { clock } = this.deps;
+    const began = this.shownAt ?? clock.monotonic();
+    this.shownAt = null;
+    this.update({ errorText: null });
+    try {
+      for (const stage of this.stages) {
+        this._stage(stage.label, stage.fraction);
+        for (const s of stage.steps) await this.runStep(s, attempt);
+      }
+      const elapsed = clock.monotonic() - began;
+      if (elapsed < MIN_LOADING_MS) await new Promise<void>((done) => clock.setTimeout(done, MIN_LOADING_MS - elapsed));
+      if (!this.mounted) {
+        attempt.dispose();
+        return;
+      }
+      this.handedOver = attempt;
+      this.update({ services: attempt.services() });
+      for (const s of AFTER_HANDOVER) await this.runStep(s, attempt);
+    } catch (e) {
+      this.deps.report(e, 'during start-up');
+      if (this.mounted) {
+        this.failed = attempt;
+        this.update({ progress: 0, errorText: START_FAILED_TEXT });
+      } else {
+        attempt.dispose();
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Shows a stage: progress and label change together; nothing once the screen has gone. */
+  _stage(label: TextBuilder, fraction: number): void {
+    if (!this.mounted) return;
+    this.update({ progress: fraction, stageText: label });
+  }
+
+  private async runStep(s: StartStep, attempt: StartAttempt): Promise<void> {
+    const run = s.run;
+    if (run === null) return;
+    if (s.mode === 'started') {
+      // Its failures are its own; one that slips through still reaches the reporter.
+      void Promise.resolve()
+        .then(() => run(attempt))
+        .catch((e: unknown) => this.deps.report(e, `in ${s.service}`));
+      return;
+    }
+    await run(attempt);
+  }
+
+  private update(change: Partial<BootstrapSnapshot>): void {
+    this.current = Object.freeze({ ...this.current, ...change });
+    this.notifyListeners();
+  }
+}
+
+// ---- In the browser ---------------------------------------------------------------------------
+
+/** Start-up on this device, with the test switches the page asked for. */
+export function browserBootstrap(switches: TestSwitches, shownAt?: number): TholmBootstrapState {
+  const tally = new ControllerTally();
+  let failNextLoad = switches.failLoad;
+  const deps: BootstrapDependencies = {
+    store: deviceStore(),
+    clock: systemClock,
+    loadController: async (options) => {
+      const store = failNextLoad && options.store ? refusingFirstWrite(options.store) : options.store;
+      failNextLoad = false;
+      return tally.add(await GameController.load({ ...options, store }));
+    },
+    loadPreferences: (options) => UserPreferences.load(options),
+    packageInfo: readPackageInfo,
+    report: reportError,
+  };
+  if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
+  return new TholmBootstrapState(deps, shownAt ?? null);
+}

@@ -1,0 +1,94 @@
+// Switches that let the browser tests reach paths a healthy device never takes. They are read
+// from the page's query and exist in every build except a release build (VITE_THOLM_RELEASE=1),
+// whose bundle drops them. What they can do stays on the player's own device: make the first
+// load of the game fail (the error form and its retry), and let a test read how many controllers
+// are alive and mark the player's identity as set up.
+import type { GameController } from '../game/game_controller';
+import type { KeyValueStore } from '../platform/key_value_store';
+
+export interface TestSwitches {
+  /** "?falhar=load": the first `GameController.load` of the page fails at its first save. */
+  readonly failLoad: boolean;
+  /** "?sonda": publishes `window.__tholmSonda` (see `TholmProbe`). */
+  readonly probe: boolean;
+}
+
+export const NO_TEST_SWITCHES: TestSwitches = Object.freeze({ failLoad: false, probe: false });
+
+export function testSwitchesBuiltIn(): boolean {
+  return import.meta.env.VITE_THOLM_RELEASE !== '1';
+}
+
+export function readTestSwitches(search: string, builtIn: boolean = testSwitchesBuiltIn()): TestSwitches {
+  if (!builtIn) return NO_TEST_SWITCHES;
+  const query = new URLSearchParams(search);
+  return { failLoad: query.get('falhar') === 'load', probe: query.has('sonda') };
+}
+
+export class ForcedFailure extends Error {
+  constructor(what: string) {
+    super(`${what} (forced by a test switch)`);
+    this.name = 'ForcedFailure';
+  }
+}
+
+/** The store as it is, except that its first write rejects, as a full quota would. */
+export function refusingFirstWrite(store: KeyValueStore): KeyValueStore {
+  let refused = false;
+  const refuseOnce = <A extends unknown[]>(write: (...args: A) => Promise<void>) => {
+    return (...args: A): Promise<void> => {
+      if (refused) return write(...args);
+      refused = true;
+      return Promise.reject(new ForcedFailure(`writing "${String(args[0])}"`));
+    };
+  };
+  return {
+    getString: (k) => store.getString(k),
+    getInt: (k) => store.getInt(k),
+    getDouble: (k) => store.getDouble(k),
+    getBool: (k) => store.getBool(k),
+    getStringList: (k) => store.getStringList(k),
+    setString: refuseOnce((k: string, v: string) => store.setString(k, v)),
+    setInt: refuseOnce((k: string, v: number) => store.setInt(k, v)),
+    setDouble: refuseOnce((k: string, v: number) => store.setDouble(k, v)),
+    setBool: refuseOnce((k: string, v: boolean) => store.setBool(k, v)),
+    setStringList: refuseOnce((k: string, v: readonly string[]) => store.setStringList(k, v)),
+    remove: refuseOnce((k: string) => store.remove(k)),
+    containsKey: (k) => store.containsKey(k),
+    keys: () => store.keys(),
+  };
+}
+
+/** What the probe lets a browser test see and do. */
+export interface TholmProbe {
+  /** Controllers made by start-up that are not disposed. */
+  liveControllers(): number;
+  /** Sets the player's identity as the first-run setup would, and notifies. */
+  setIdentityConfigured(value: boolean): void;
+}
+
+/** Keeps the controllers start-up makes, for the probe. */
+export class ControllerTally {
+  private readonly made: GameController[] = [];
+
+  add(controller: GameController): GameController {
+    this.made.push(controller);
+    return controller;
+  }
+
+  get live(): GameController[] {
+    return this.made.filter((c) => !c.isDisposed);
+  }
+
+  probe(): TholmProbe {
+    return {
+      liveControllers: () => this.live.length,
+      setIdentityConfigured: (value) => {
+        for (const c of this.live) {
+          c.state.identityConfigured = value;
+          c.notifyListeners();
+        }
+      },
+    };
+  }
+}

@@ -1,0 +1,25 @@
+// The page transition of every pushed page: a short rise that grows into place while it fades
+// in, with the covered page dimming behind it.
+import { EASE_OUT_CUBIC, type PageTransition } from '../platform/navigator';
+
+/**
+ * The page transition of every platform. The entering page's curve is ease-out-cubic; leaving,
+ * the reversed animation runs through ease-in-cubic. The navigator plays the leaving page as the
+ * entry keyframes backwards under a forward easing, and an ease-in-cubic curve over a value
+ * running from 1 to 0 is, in time, that reversed path under ease-out-cubic: so both directions
+ * use ease-out-cubic here. A page covered by another dims to 0.55 on the same curve. When the
+ * platform asks for no animations, the navigator shows pages as they are.
+ */
+export const TholmTransicaoDeTela: PageTransition = Object.freeze({
+  durationMs: 300,
+  reverseDurationMs: 300,
+  // Outside in: the fade, then the slide of 4.5 % of the page's height, then the scale.
+  enter: Object.freeze([
+    { opacity: 0, transform: 'translate(0, 4.5%) scale(0.965)' },
+    { opacity: 1, transform: 'translate(0, 0) scale(1)' },
+  ]),
+  enterEasing: EASE_OUT_CUBIC,
+  exitEasing: EASE_OUT_CUBIC,
+  covered: Object.freeze({ opacity: 0.55 }),
+  coveredEasing: EASE_OUT_CUBIC,
+}) as PageTransition;

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrocaAnimada } from './troca_animada';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A child with state of its own, to see which instance each item holds. */
+function Counter({ name }: { name: string }) {
+  const [n] = useState(() => Math.random());
+  return <span data-name={name} data-n={n} />;
+}
+
+function show(duration: number) {
+  const view = (key: string) => (
+    <TrocaAnimada chave={key} duracaoMs={duration}>
+      <Counter name={key} />
+    </TrocaAnimada>
+  );
+  const utils = render(view('login'));
+  const items = () =>
+    [...utils.container.querySelectorAll('[data-troca-item]')].map(
+      (i) => `${i.getAttribute('data-troca-item')}:${i.querySelector('[data-name]')?.getAttribute('data-name')}`,
+    );
+  return { ...utils, items, to: (key: string) => utils.rerender(view(key)) };
+}
+
+describe('TrocaAnimada', () => {
+  it('keeps the old child, as it last looked, over the new one until the fade is over', () => {
+    const t = show(450);
+    const before = t.container.querySelector('[data-name]')!.getAttribute('data-n');
+    t.to('game');
+    expect(t.items()).toEqual(['saindo:login', 'atual:game']);
+    const leaving = t.container.querySelector('[data-troca-item="saindo"]') as HTMLElement;
+    expect(leaving.querySelector('[data-name]')!.getAttribute('data-n')).toBe(before);
+    expect(leaving.inert).toBe(true);
+    act(() => vi.advanceTimersByTime(449));
+    expect(t.items()).toEqual(['saindo:login', 'atual:game']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(t.items()).toEqual(['atual:game']);
+  });
+
+  it('swaps at once with a zero duration', () => {
+    const t = show(0);
+    t.to('game');
+    expect(t.items()).toEqual(['atual:game']);
+  });
+
+  it('brings back a child that is still fading out as the new current one, once', () => {
+    const t = show(450);
+    t.to('game');
+    t.to('login');
+    expect(t.items()).toEqual(['saindo:game', 'atual:login']);
+    act(() => vi.advanceTimersByTime(450));
+    expect(t.items()).toEqual(['atual:login']);
+  });
+
+  it('shows a new child of the same key in place, without a fade', () => {
+    const t = show(450);
+    const before = t.container.querySelector('[data-name]')!.getAttribute('data-n');
+    t.to('login');
+    expect(t.items()).toEqual(['atual:login']);
+    expect(t.container.querySelector('[data-name]')!.getAttribute('data-n')).toBe(before);
+  });
+});
