@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
+import { ActorDirection } from '../../game/game_controller_arena';
+import { InventoryCatalog } from '../../game/inventory_models';
+import { withManualFrames } from '../../platform/motion_test_support';
+import { CompanionActor, MinerActor } from './arena_actors';
+import { campo, montar } from './arena_test_support';
+
+const frames = withManualFrames();
+afterEach(disposeFixtures);
+
+const sheetOf = (el: Element) => el.querySelector('[data-sheet]')!.getAttribute('data-sheet');
+const cellOf = (el: Element) => (el.querySelector('[data-sheet]') as HTMLElement).style.backgroundPosition;
+
+describe('MinerActor', () => {
+  it('loops its idle sheet, a quarter of the 1.6 s loop per frame', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    montar('en', <MinerActor controller={f.c} size={60} reduced={false} />);
+    const figure = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' }).parentElement!;
+    expect(sheetOf(figure())).toBe('assets/images/miner_idle_4x4_v1.png');
+    frames.host.frame(0);
+    act(() => frames.host.frame(450));
+    expect(figure().dataset.quadro).toBe('1');
+  });
+
+  it('with reduced motion holds frame 0 and swings through the mining sheet without its spark', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    montar('en', <MinerActor controller={f.c} size={60} reduced />);
+    const figure = () => document.querySelector<HTMLElement>('[data-quadro]')!;
+    act(() => frames.host.frames(40, 16));
+    expect(figure().dataset.quadro).toBe('0');
+    expect(frames.host.pendingFrames).toBe(0);
+    f.tocar(0);
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(230));
+    expect(figure().dataset.quadro).toBe('golpe-2');
+    expect(document.querySelectorAll('[data-sheet="assets/images/mining_effects_4x4_v2.png"]')).toHaveLength(0);
+    act(() => frames.host.frame(230));
+    expect(figure().dataset.quadro).toBe('0');
+    expect(sheetOf(figure())).toBe('assets/images/miner_idle_4x4_v1.png');
+  });
+
+  it('restarts the swing on each strike and stays on the mining sheet until the last one ends', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    montar('en', <MinerActor controller={f.c} size={60} reduced={false} />);
+    const figure = () => document.querySelector<HTMLElement>('[data-quadro]')!;
+    for (let i = 0; i < 3; i++) {
+      f.tocar(0);
+      act(() => frames.host.frame(150));
+      expect(figure().dataset.quadro).toMatch(/^golpe-/);
+    }
+    act(() => frames.host.frame(300));
+    expect(figure().dataset.quadro).toMatch(/^golpe-/);
+    act(() => frames.host.frame(200));
+    expect(figure().dataset.quadro).not.toMatch(/^golpe-/);
+  });
+
+  it('a strike counted before it appeared does not swing', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    f.c.selectNode(0);
+    montar('en', <MinerActor controller={f.c} size={60} reduced={false} />);
+    expect(document.querySelector<HTMLElement>('[data-quadro]')!.dataset.quadro).not.toMatch(/^golpe-/);
+  });
+});
+
+describe('CompanionActor', () => {
+  const gnome = InventoryCatalog.byId('prospector_gnome')!;
+  const drone = InventoryCatalog.catalog.find((d) => d.isDrone)!;
+
+  it('the gnome faces its last movement and switches to its mining sheet while it strikes', () => {
+    const f = campo();
+    f.c.companion.direcao = ActorDirection.left;
+    montar('en', <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />);
+    const img = () => screen.getByRole('img');
+    expect(sheetOf(img().parentElement!)).toBe('assets/images/gnome_walk_4x4_v1.png');
+    expect(cellOf(img().parentElement!)).toBe('0px -40px');
+    expect(img().getAttribute('aria-label')).toMatch(/ following$/);
+    act(() => {
+      f.c.companion.golpes += 1;
+      f.c.notifyListeners();
+    });
+    expect(sheetOf(img().parentElement!)).toBe('assets/images/gnome_mine_4x4_v1.png');
+    expect(img().getAttribute('aria-label')).toMatch(/ mining$/);
+  });
+
+  it('a drone never shows action frames, is mirrored while it faces right, and bobs', () => {
+    const f = campo();
+    montar('en', <CompanionActor controller={f.c} definition={drone} field="drone" size={40} reduced={false} />);
+    const cell = () => document.querySelector<HTMLElement>('[data-sheet]')!;
+    expect(cell().style.transform).toBe('scaleX(-1)');
+    act(() => {
+      f.c.drone.golpes += 1;
+      f.c.drone.olhaParaDireita = false;
+      f.c.notifyListeners();
+    });
+    expect(document.querySelector<HTMLElement>('[data-agindo]')!.dataset.agindo).toBe('false');
+    expect(cell().style.transform).toBe('');
+    expect(cell().getAttribute('data-sheet')).toBe(drone.spriteSheet);
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(170));
+    const bob = document.querySelector<HTMLElement>('[data-agindo]')!.parentElement!;
+    expect(bob.style.transform).toBe('translateY(3.00px)');
+  });
+});

@@ -1,0 +1,301 @@
+// The figures of the arena: the player's miner and the equipped companion and drone. They do not
+// walk by themselves: the controller moves them over the floor and the playfield places their
+// boxes. Each figure only picks the sheet, the cell and a little decoration, loops its idle or
+// walk frames on the shared frame clock, and plays a strike when the controller's counters say it
+// struck. A figure re-renders only when its cell changes (a few times a second), not every frame;
+// the drone's bob is written straight to its element.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { CosmeticsCatalog } from '../../game/cosmetics';
+import type { GameController } from '../../game/game_controller';
+import type { AjudanteEmCampo } from '../../game/game_controller_arena';
+import type { InventoryItemDefinition } from '../../game/inventory_models';
+import { tr } from '../../l10n/app_localizations';
+import { Ticker, type RepeatingAnimation } from '../../platform/animation_clock';
+import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
+import { ChangeNotifier } from '../../platform/notifier';
+import { shallowEqual, useNotifier } from '../../platform/use_notifier';
+import { argbAt } from '../../theme/colors';
+import { ActionSprite } from '../../widgets/action_sprite';
+import { EquippedMiningSprite } from '../../widgets/equipped_mining_sprite';
+import { textosDaTela } from '../textos_da_tela';
+
+export const PASSO_MS = 520;
+export const GOLPE_DO_MINERADOR_MS = 440;
+export const RESPIRO_DO_MINERADOR_MS = 1600;
+export const RESPIRO_DO_AJUDANTE_MS = 680;
+export const ACAO_DO_AJUDANTE_MS = 480;
+
+export const GNOMO_ID = 'prospector_gnome';
+export const GNOMO_MINERANDO = 'assets/images/gnome_mine_4x4_v1.png';
+export const GNOMO_ANDANDO = 'assets/images/gnome_walk_4x4_v1.png';
+
+/** The cell of a looping sheet at loop value v: four frames per loop. */
+export function quadroDoLaco(v: number): number {
+  return Math.floor(4 * v) % 4;
+}
+
+/** The cell of a one-shot sequence at value v, held on the last frame at the end. */
+export function quadroDaSequencia(v: number): number {
+  return Math.min(3, Math.max(0, Math.floor(4 * v)));
+}
+
+/**
+ * A 0 → 1 run that plays once per `play`, restarting from 0 when played again before its end.
+ * Listeners hear every frame while it runs and the end.
+ */
+export class AnimacaoUnica extends ChangeNotifier {
+  value = 0;
+  running = false;
+  private readonly ticker: Ticker;
+
+  constructor(readonly durationMs: number) {
+    super();
+    this.ticker = new Ticker((elapsed) => {
+      const v = Math.min(1, elapsed / this.durationMs);
+      this.value = v;
+      if (v >= 1) {
+        this.running = false;
+        this.ticker.stop();
+      }
+      this.notifyListeners();
+    });
+  }
+
+  play(): void {
+    this.value = 0;
+    this.running = true;
+    this.ticker.start();
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    this.ticker.stop();
+    this.running = false;
+  }
+}
+
+/**
+ * Plays `animation` once for every change of `count` after the first render: a strike counted
+ * before the figure appeared does not swing.
+ */
+function useUmaVezPorContagem(durationMs: number, count: number): AnimacaoUnica {
+  const [animation] = useState(() => new AnimacaoUnica(durationMs));
+  const seen = useRef(count);
+  useLayoutEffect(() => {
+    if (seen.current === count) return;
+    seen.current = count;
+    animation.play();
+  }, [animation, count]);
+  useLayoutEffect(() => () => animation.stop(), [animation]);
+  return animation;
+}
+
+const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
+  ({
+    position: 'absolute',
+    left: '50%',
+    top: top * s,
+    width: width * s,
+    height: 0.13 * s,
+    transform: 'translateX(-50%)',
+    borderRadius: s,
+    background: `rgba(0, 0, 0, ${alpha})`,
+    boxShadow: `0 0 ${blur}px 0 rgba(0, 0, 0, ${glow})`,
+    pointerEvents: 'none',
+  }) satisfies CSSProperties;
+
+// ---------------------------------------------------------------------------------------------
+// The miner
+
+interface VistaDoMinerador {
+  readonly walking: boolean;
+  readonly row: number;
+  readonly skinId: string | null;
+  readonly pickaxe: InventoryItemDefinition | null;
+  readonly strikes: number;
+}
+
+function vistaDoMinerador(c: GameController): VistaDoMinerador {
+  return {
+    walking: c.minerWalking,
+    row: c.minerFacing.index,
+    skinId: c.state.skinId,
+    pickaxe: c.state.activePickaxe,
+    strikes: c.minerHitCount,
+  };
+}
+
+export interface MinerActorProps {
+  controller: GameController;
+  /** The figure's side A. */
+  size: number;
+  reduced: boolean;
+}
+
+export function MinerActor({ controller, size, reduced }: MinerActorProps) {
+  const l = textosDaTela();
+  const v = useNotifier(controller, vistaDoMinerador, shallowEqual);
+  const visible = useTickerEnabled();
+  const walk = useRepeatingAnimation(PASSO_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
+  const idle = useRepeatingAnimation(RESPIRO_DO_MINERADOR_MS, !reduced && visible, reduced ? 0 : undefined);
+  // The swing plays with reduced motion too: it is the answer to the player's own tap.
+  const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, v.strikes);
+  const swing = useNotifier(mine, (m) => (m.running ? quadroDaSequencia(m.value) : -1));
+  const walkFrame = useNotifier(walk, (a: RepeatingAnimation) => quadroDoLaco(a.value));
+  const idleFrame = useNotifier(idle, (a: RepeatingAnimation) => quadroDoLaco(a.value));
+  const skin = CosmeticsCatalog.skinById(v.skinId);
+  const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
+  const column = reduced ? 0 : v.walking ? walkFrame : idleFrame;
+  return (
+    <div style={{ position: 'relative', width: size, height: size + 20, pointerEvents: 'none' }}>
+      <div aria-hidden="true" style={sombraNoChao(size, 0.73, 0.52, 0.42, 7, 0.54)} />
+      {/* Both pictures stay mounted and only the one in use shows: a swing every half second must
+          not build and drop elements each time. */}
+      <div
+        style={{ position: 'absolute', left: 0, top: 0, visibility: swing >= 0 ? 'visible' : 'hidden' }}
+        data-golpe={swing >= 0 ? swing : undefined}
+      >
+        <EquippedMiningSprite
+          bodySheet={skin.mineSheet}
+          tool={v.pickaxe}
+          column={Math.max(0, swing)}
+          row={v.row}
+          size={size}
+          showEffect={!reduced && swing >= 0}
+          semanticLabel={swing >= 0 ? label : undefined}
+        />
+      </div>
+      <div
+        style={{ position: 'absolute', left: 0, top: 0, visibility: swing >= 0 ? 'hidden' : 'visible' }}
+        data-quadro={swing >= 0 ? `golpe-${swing}` : column}
+      >
+        <ActionSprite
+          sheet={v.walking ? skin.walkSheet : skin.idleSheet}
+          column={column}
+          row={v.row}
+          size={size}
+          semanticLabel={swing >= 0 ? undefined : label}
+        />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The companion and the drone
+
+interface VistaDoAjudante {
+  readonly walking: boolean;
+  readonly facingRight: boolean;
+  readonly row: number;
+  readonly strikes: number;
+}
+
+function vistaDoAjudante(field: AjudanteEmCampo): VistaDoAjudante {
+  return {
+    walking: field.andando,
+    facingRight: field.olhaParaDireita,
+    row: field.direcao.index,
+    strikes: field.golpes,
+  };
+}
+
+/** The glow under a drone, by its model's row in the drone sheet. */
+export function corDoBrilhoDoDrone(spriteRow: number): number {
+  if (spriteRow === 0) return 0xffffc568;
+  if (spriteRow === 1) return 0xff55e6ff;
+  return 0xff9b70ff;
+}
+
+export interface CompanionActorProps {
+  controller: GameController;
+  definition: InventoryItemDefinition;
+  /** Which field state of the controller it reads. */
+  field: 'companion' | 'drone';
+  /** The figure's side s. */
+  size: number;
+  reduced: boolean;
+}
+
+export function CompanionActor({ controller, definition, field, size, reduced }: CompanionActorProps) {
+  const l = textosDaTela();
+  const v = useNotifier(controller, (c) => vistaDoAjudante(c[field]), shallowEqual);
+  const visible = useTickerEnabled();
+  const idle = useRepeatingAnimation(RESPIRO_DO_AJUDANTE_MS, !reduced && visible, reduced ? 0 : undefined);
+  const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, v.strikes);
+  const drone = definition.isDrone;
+  const gnome = definition.id === GNOMO_ID;
+  const acting = useNotifier(action, (a) => a.running) && !drone;
+  const walking = !drone && v.walking;
+  const actionFrame = useNotifier(action, (a) => quadroDaSequencia(a.value));
+  const idleFrame = useNotifier(idle, (a: RepeatingAnimation) => quadroDaSequencia(a.value));
+  const still = reduced || (!drone && !acting && !walking);
+  const frame = still ? 0 : acting ? actionFrame : idleFrame;
+
+  // The drone bobs once per idle loop, three pixels down and up; written per frame, not rendered.
+  const bob = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      const el = bob.current;
+      if (!el) return;
+      const hover = drone ? 3 * Math.sin(2 * Math.PI * idle.value) : 0;
+      el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
+    };
+    apply();
+    idle.addListener(apply);
+    return () => idle.removeListener(apply);
+  }, [idle, drone]);
+
+  const name = definition.name(l);
+  const label = acting
+    ? tr(l, `${name} minerando`, `${name} mining`, `${name} 採掘中`)
+    : tr(l, `${name} acompanhando`, `${name} following`, `${name} 同行中`);
+  const sheet = gnome ? (acting ? GNOMO_MINERANDO : GNOMO_ANDANDO) : definition.spriteSheet;
+  const row = gnome ? v.row : definition.spriteRow;
+  const glow = corDoBrilhoDoDrone(definition.spriteRow);
+  return (
+    <div
+      ref={bob}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        pointerEvents: 'none',
+        // The bob moves every frame: on its own layer it costs no repaint.
+        willChange: drone ? 'transform' : undefined,
+      }}
+    >
+      {drone ? (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 0.55 * size,
+            height: 0.55 * size,
+            transform: 'translate(-50%, -50%)',
+            borderRadius: '50%',
+            boxShadow: `0 0 18px 1px ${argbAt(glow, 0.34)}`,
+          }}
+        />
+      ) : (
+        <div aria-hidden="true" style={sombraNoChao(size, 0.74, 0.54, 0.38, 5, 0.45)} />
+      )}
+      <div
+        style={{ position: 'absolute', left: 0, top: 0 }}
+        data-quadro={frame}
+        data-agindo={acting ? 'true' : 'false'}
+      >
+        <ActionSprite
+          sheet={sheet}
+          column={frame}
+          row={row}
+          size={size}
+          flip={drone && v.facingRight}
+          semanticLabel={label}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+// The arena's geometry and the reading of its last strike: plain functions of the playfield's
+// laid-out size and the controller's normalised coordinates, so every size and position the
+// screen draws can be checked as numbers. Nothing here keeps state.
+import type { GameController } from '../../game/game_controller';
+import type { ArenaPoint, MineNode } from '../../game/game_controller_arena';
+import { Vitrine } from '../../game/vitrine';
+import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
+
+/** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */
+// prettier-ignore
+export const CORES_DO_VEIO: readonly number[] = [
+  0xffbfc8d6, // iron
+  0xffe08a4b, // copper
+  0xff5aa8ff, // cobalt
+  0xff56e39f, // emerald
+  0xffffc15e, // amber
+  0xffb779ff, // amethyst
+  0xff4fe3d5, // runite
+  0xffff8ae2, // prism
+];
+
+export function corDoVeio(oreIndex: number): number {
+  return CORES_DO_VEIO[oreIndex] ?? CORES_DO_VEIO[0];
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/** What the playfield sizes from its width W. */
+export interface ArenaSizes {
+  /** Side of an ore vein: a tenth of a phone's width and a bit, never under a fingertip. */
+  readonly vein: number;
+  /** Side of the miner; the controller measures walking distances with the same formula. */
+  readonly actor: number;
+  /** Width of the keystone's box. */
+  readonly keystoneWidth: number;
+  /** Side of the keystone's shell. */
+  readonly keystone: number;
+}
+
+export function arenaSizes(width: number): ArenaSizes {
+  const vein = clamp(0.13 * width, 42, 72);
+  return {
+    vein,
+    actor: clamp(0.15 * width, 48, 80),
+    keystoneWidth: Math.min(0.62 * width, 250),
+    keystone: 2.1 * vein,
+  };
+}
+
+/** A box in playfield pixels. */
+export interface Caixa {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box of a rock: a vein with room for its health bar below, or the keystone with its plates. */
+export function caixaDaRocha(node: Pick<MineNode, 'x' | 'y' | 'isKeystone'>, w: number, h: number): Caixa {
+  const s = arenaSizes(w);
+  if (node.isKeystone) {
+    const height = s.keystone + 96;
+    return { left: node.x * w - s.keystoneWidth / 2, top: node.y * h - height / 2, width: s.keystoneWidth, height };
+  }
+  return { left: node.x * w - s.vein / 2, top: node.y * h - s.vein / 2, width: s.vein, height: s.vein + 20 };
+}
+
+/** The miner's box: the figure with its ground shadow below. */
+export function caixaDoMinerador(x: number, y: number, w: number, h: number): Caixa {
+  const a = arenaSizes(w).actor;
+  return { left: x * w - a / 2, top: y * h - a / 2, width: a, height: a + 20 };
+}
+
+/**
+ * The box of the companion or the drone, two thirds of the miner. It is held inside the field so a
+ * helper standing at an edge stays whole; a field under 40 pixels pins it to the top-left corner.
+ */
+export function caixaDoAjudante(x: number, y: number, w: number, h: number): Caixa {
+  const a = arenaSizes(w).actor;
+  const side = 0.66 * a;
+  return {
+    left: clamp(x * w - 0.33 * a, 0, Math.max(0, w - 40)),
+    top: clamp(y * h - 0.33 * a, 0, Math.max(0, h - 40)),
+    width: side,
+    height: side,
+  };
+}
+
+/** Where the ore pick-up burst stands: over the broken rock, kept 4 pixels inside the field. */
+export function caixaDaColeta(at: ArenaPoint, w: number, h: number): Caixa {
+  const size = 1.05 * arenaSizes(w).vein;
+  const width = 2.8 * size;
+  const height = 2.25 * size;
+  return {
+    left: clamp(at.x * w - 1.4 * size, 4, Math.max(4, w - width - 4)),
+    top: clamp(at.y * h - 0.72 * height, 4, Math.max(4, h - height - 4)),
+    width,
+    height,
+  };
+}
+
+/**
+ * Paint order of the actors: lower on the field is nearer the viewer. Ties go by rank (crown 0,
+ * miner 1, companion 2, drone 3). As a stacking index, so the figures never change DOM order.
+ */
+export function ordemDoAtor(y: number, rank: number): number {
+  return 10 + Math.round(clamp(y, -1, 2) * 10_000) * 4 + rank;
+}
+
+/** The strike the impact layer should draw for the controller's last hit, or none. */
+export function golpeNaTela(c: GameController): GolpeNaTela | null {
+  if (c.hitCount === 0) return null;
+  const node = c.nodes.find((n) => n.id === c.lastHitNodeId);
+  if (node === undefined) return null;
+  const tipo = node.health <= 0 ? TipoDoGolpe.quebra : c.lastHitCritical ? TipoDoGolpe.critico : TipoDoGolpe.comum;
+  const faisca = Vitrine.porId(c.state.faiscaId);
+  if (faisca !== undefined) {
+    const paleta = PaletaDoImpacto.values[faisca.paleta] ?? PaletaDoImpacto.ciano;
+    return new GolpeNaTela({ x: node.x, y: node.y, tipo, paleta, cor: faisca.cores[0] ?? null });
+  }
+  return new GolpeNaTela({ x: node.x, y: node.y, tipo, paleta: PaletaDoImpacto.daCor(corDoVeio(node.kind.index)) });
+}

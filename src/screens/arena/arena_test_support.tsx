@@ -1,0 +1,47 @@
+// Mounting the arena's pieces in component tests: a controller on fake time, the settings in
+// memory, the frame clock driven by hand and a localisation of the chosen language.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { arenaFixture, type ArenaFixture } from '../../game/arena_test_fixtures';
+import type { GameStateInit } from '../../game/game_state';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { setCurrentLanguageCode } from '../../l10n/current_language';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { UserPreferences } from '../../services/user_preferences';
+import { AppLocalizationsProvider } from '../textos_da_tela';
+
+export type Lingua = 'pt' | 'en' | 'ja';
+
+export function comLingua(lang: Lingua, children: ReactNode) {
+  return (
+    <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(lang)}>{children}</AppLocalizationsProvider>
+  );
+}
+
+export function montar(lang: Lingua, children: ReactNode) {
+  setCurrentLanguageCode(lang);
+  return render(comLingua(lang, children));
+}
+
+export async function preferencias(values: { reducedMotion?: boolean; haptics?: boolean } = {}) {
+  const p = await UserPreferences.load({ store: new MemoryKeyValueStore(), deviceLocales: ['en'] });
+  if (values.reducedMotion !== undefined) await p.setReducedMotion(values.reducedMotion);
+  if (values.haptics !== undefined) await p.setHaptics(values.haptics);
+  return p;
+}
+
+export type CampoDeTeste = ArenaFixture & {
+  /** Advances game time in 100 ms ticks, with React told about it. */
+  readonly passar: (seconds: number) => void;
+  /** A player's tap on a rock, with React told about it. */
+  readonly tocar: (id: number) => void;
+};
+
+export function campo(init: GameStateInit = {}): CampoDeTeste {
+  const f = arenaFixture(init);
+  return {
+    ...f,
+    passar: (seconds) => act(() => f.run(seconds)),
+    tocar: (id) => act(() => f.c.selectNode(id)),
+  };
+}

@@ -1,0 +1,62 @@
+// The wrapper of the arena's timed cut-scenes: it shows its scene over the whole arena until the
+// scene's time is up or the player skips, then draws nothing. A skip reaches every wrapper at once
+// through the arena's skip counter, so one tap on SKIP cuts every scene that is playing.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ValueNotifier } from '../../platform/notifier';
+import { BotaoPular } from '../../widgets/botao_pular';
+
+/** How far above the arena's bottom edge the skip button sits: clear of the action pills. */
+export const DISTANCIA_DO_PULAR = 138;
+
+export interface CenaPulavelProps {
+  children: ReactNode;
+  skipCounter: ValueNotifier<number>;
+  /** Whether the skip button shows; read again at every render. */
+  skippable: boolean;
+  pular: () => void;
+  /** After this long the scene is cut; fixed by the first render. */
+  duracaoMs: number;
+  bottom?: number;
+}
+
+export function CenaPulavel({
+  children,
+  skipCounter,
+  skippable,
+  pular,
+  duracaoMs,
+  bottom = DISTANCIA_DO_PULAR,
+}: CenaPulavelProps) {
+  const [cortada, setCortada] = useState(false);
+  const [duracao] = useState(duracaoMs);
+  const montada = useRef(false);
+  useEffect(() => {
+    montada.current = true;
+    const cortar = () => {
+      if (montada.current) setCortada(true);
+    };
+    const timer = setTimeout(cortar, duracao);
+    const parar = skipCounter.subscribe(cortar);
+    return () => {
+      montada.current = false;
+      clearTimeout(timer);
+      parar();
+    };
+  }, [skipCounter, duracao]);
+  if (cortada) return null;
+  return (
+    <div data-cena-pulavel="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {children}
+      {skippable && <BotaoDePular pular={pular} bottom={bottom} />}
+    </div>
+  );
+}
+
+/** The skip button at its place over the arena. */
+export function BotaoDePular({ pular, bottom = DISTANCIA_DO_PULAR }: { pular: () => void; bottom?: number }) {
+  return (
+    <div style={{ position: 'absolute', left: 10, bottom, zIndex: 1, pointerEvents: 'auto' }}>
+      <BotaoPular onTap={pular} />
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { disposeFixtures } from '../../game/arena_test_fixtures';
+import { FloorSystem } from '../../game/floor_system';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { ValueNotifier } from '../../platform/notifier';
+import { withManualFrames } from '../../platform/motion_test_support';
+import { RegrasDePuloEmMemoria, type ComprovanteDoPremio } from '../../services/vizinhos_da_arena';
+import type { UserPreferences } from '../../services/user_preferences';
+import type { PedidoDaFesta } from '../../widgets/ganho_chip';
+import { TholmNotice } from '../../widgets/tholm_notice';
+import { campo, montar, preferencias, type CampoDeTeste, type Lingua } from './arena_test_support';
+import { CenasDaArena, modoDasCenas } from './cenas_da_arena';
+import { VizinhosDaArenaProvider } from './vizinhos_da_arena_context';
+
+const frames = withManualFrames();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  TholmNotice.cenasCheias.value = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  disposeFixtures();
+});
+
+/** Moves the wall clock and the frame clock on together, a frame at a time. */
+function passar(ms: number) {
+  act(() => {
+    for (let left = ms; left > 0; left -= 40) {
+      const step = Math.min(40, left);
+      vi.advanceTimersByTime(step);
+      frames.host.frame(step);
+    }
+  });
+}
+
+interface Montagem {
+  f: CampoDeTeste;
+  preferences: UserPreferences;
+  regras: RegrasDePuloEmMemoria;
+  receipts: ComprovanteDoPremio[];
+  festas: PedidoDaFesta[];
+  skipCounter: ValueNotifier<number>;
+}
+
+async function cenas(
+  init: Parameters<typeof campo>[0] = {},
+  {
+    regras = new RegrasDePuloEmMemoria(),
+    reducedMotion = false,
+    lang = 'en',
+  }: { regras?: RegrasDePuloEmMemoria; reducedMotion?: boolean; lang?: Lingua } = {},
+): Promise<Montagem> {
+  const f = campo(init);
+  const preferences = await preferencias({ reducedMotion });
+  const receipts: ComprovanteDoPremio[] = [];
+  const festas: PedidoDaFesta[] = [];
+  const skipCounter = new ValueNotifier(0);
+  montar(
+    lang,
+    <VizinhosDaArenaProvider
+      value={{
+        regras,
+        comprovantes: { registrarComprovante: async (r) => void receipts.push(r) },
+        festa: async (_origem, pedido) => void festas.push(pedido),
+      }}
+    >
+      <div style={{ position: 'relative', width: 390, height: 700 }}>
+        <CenasDaArena
+          controller={f.c}
+          preferences={preferences}
+          width={390}
+          height={700}
+          top={0}
+          cardHeight={new ValueNotifier(60)}
+          skipCounter={skipCounter}
+        />
+      </div>
+    </VizinhosDaArenaProvider>,
+  );
+  return { f, preferences, regras, receipts, festas, skipCounter };
+}
+
+const skip = () => screen.queryAllByRole('button', { name: 'Skip the animation and see the result' })[0] ?? null;
+
+/** A player on the keystone floor of sector A with the keystone down, strong enough for sector B. */
+const noFimDoSetorA = { level: 30, currentDepth: 10, maxDepth: 10, floorRocks: 1 };
+
+describe('the level-up burst', () => {
+  it('shows the new level over the miner, then goes', async () => {
+    const { f } = await cenas({ level: 6 });
+    act(() => {
+      f.c.levelUpCount += 1;
+      f.c.lastLevelUp = 7;
+      f.c.notifyListeners();
+    });
+    expect(screen.getByText('LEVEL 7')).toBeTruthy();
+    expect(document.querySelector('[data-desbloqueio]')).toBeNull();
+    passar(1750);
+    expect(screen.queryByText('LEVEL 7')).toBeNull();
+  });
+
+  it.each([
+    ['pt', 'NÍVEL 2', 'MINERAÇÃO AUTOMÁTICA LIBERADA'],
+    ['ja', 'レベル 2', '自動採掘 解放'],
+  ] as const)('at level 2 adds the automatic-mining badge (%s) and lasts 2600 ms', async (lang, level, badge) => {
+    const { f } = await cenas({}, { lang });
+    act(() => {
+      f.c.levelUpCount += 1;
+      f.c.lastLevelUp = 2;
+      f.c.notifyListeners();
+    });
+    expect(screen.getByText(level)).toBeTruthy();
+    expect(screen.getByText(badge)).toBeTruthy();
+    passar(2400);
+    expect(screen.queryByText(badge)).not.toBeNull();
+    passar(300);
+    expect(screen.queryByText(badge)).toBeNull();
+  });
+});
+
+describe('the floor transition', () => {
+  it('counts as a full-screen scene while it plays, and names the new floor', async () => {
+    const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 });
+    act(() => void expect(f.c.descendFloor()).toBe(true));
+    expect(TholmNotice.cenasCheias.value).toBe(1);
+    expect(screen.getByRole('status', { name: 'DESCENDING, SECTOR A · FLOOR 4/10' })).toBeTruthy();
+    // Its parts are built at its first frame, as it fades in from nothing.
+    passar(16);
+    expect(screen.getByText('Floor 3 → 4 of 10')).toBeTruthy();
+    passar(1700);
+    expect(TholmNotice.cenasCheias.value).toBe(1);
+    passar(100);
+    expect(TholmNotice.cenasCheias.value).toBe(0);
+    expect(document.querySelector('[data-transicao]')).toBeNull();
+  });
+
+  it('into a new sector reads NEW SECTOR with the sector change, for 2600 ms', async () => {
+    const { f } = await cenas(noFimDoSetorA);
+    act(() => void f.c.descendFloor());
+    passar(16);
+    expect(screen.getByText('NEW SECTOR')).toBeTruthy();
+    expect(screen.getByText('Sector A cleared · entering Sector B')).toBeTruthy();
+    passar(2500);
+    expect(document.querySelector('[data-transicao]')).not.toBeNull();
+    passar(200);
+    expect(document.querySelector('[data-transicao]')).toBeNull();
+  });
+
+  it('shortened by reduced motion: the centred card alone, gone within 160 ms', async () => {
+    const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12 }, { reducedMotion: true });
+    act(() => void f.c.descendFloor());
+    expect(document.querySelector('[data-transicao="curta"]')).not.toBeNull();
+    passar(176);
+    expect(document.querySelector('[data-transicao]')).toBeNull();
+    expect(TholmNotice.cenasCheias.value).toBe(0);
+  });
+
+  it('a skip cuts it and gives the screen back at once', async () => {
+    const regras = new RegrasDePuloEmMemoria({ nivelMin: 1, andarConferido: 100 });
+    const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 }, { regras });
+    act(() => void f.c.descendFloor());
+    expect(TholmNotice.cenasCheias.value).toBe(1);
+    fireEvent.click(skip()!);
+    expect(document.querySelector('[data-cena-pulavel]')).toBeNull();
+    expect(TholmNotice.cenasCheias.value).toBe(0);
+  });
+});
+
+describe('the locked-sector warning', () => {
+  it('shows the level and power the next sector asks for, at every refused attempt', async () => {
+    const { f } = await cenas({ level: 2, currentDepth: 10, maxDepth: 10, floorRocks: 1 });
+    const b = FloorSystem.sectorByCode('B')!;
+    act(() => void f.c.descendFloor());
+    expect(f.c.state.currentDepth).toBe(10);
+    expect(
+      screen.getByRole('status', { name: `Sector locked, reach level ${b.requiredLevel} and power 50.0` }),
+    ).toBeTruthy();
+    expect(screen.getByText(/Requirements: level 4 and power 50\.0\./)).toBeTruthy();
+    passar(1500);
+    expect(document.querySelector('[data-portao]')).toBeNull();
+    act(() => void f.c.descendFloor());
+    expect(document.querySelector('[data-portao]')).not.toBeNull();
+  });
+});
+
+describe('the sector-cleared panel', () => {
+  it('enters after the transition; claiming pays the prize once and celebrates it', async () => {
+    const { f, receipts, festas } = await cenas(noFimDoSetorA);
+    act(() => void f.c.descendFloor());
+    expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
+    passar(2320);
+    expect(screen.getByText('SECTOR A CLEARED')).toBeTruthy();
+    expect(screen.getByText('1ST CLEAR · BIG BONUS')).toBeTruthy();
+    // A first clear: the sector the player stands in has no other reached floor yet.
+    expect(screen.queryByRole('button', { name: 'Stay in this sector on random floors' })).toBeNull();
+    expect(screen.queryByText(/If you stay/)).toBeNull();
+
+    const prize = f.c.pendingSectorPrize!;
+    const coins = f.c.state.coins;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Claim the sector reward' })));
+    expect(f.c.state.coins).toBeCloseTo(coins + prize.moedas, 6);
+    expect(f.c.pendingSectorCode).toBeNull();
+    expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
+    expect(receipts).toEqual([
+      expect.objectContaining({ chave: 'A:0:true', origem: 'setor', titulo: 'Sector A cleared', coins: prize.moedas }),
+    ]);
+    expect(festas).toHaveLength(1);
+    expect(festas[0].titulo).toBe(FloorSystem.sectorByCode('A')!.name(AppLocalizations.delegate.load('en')));
+    expect(festas[0].sobrancelha).toBe('SECTOR A CLEARED');
+    expect(festas[0].texto).toMatch(/^First time you beat this sector/);
+    expect(festas[0].ganhos.map((g) => g.legenda)).toEqual(['coins', 'Iron', 'diamonds']);
+    expect(f.c.claimSectorReward()).toBe(false);
+    expect(f.c.state.coins).toBeCloseTo(coins + prize.moedas, 6);
+  });
+
+  it('after a resonance, "stay" moves to another reached floor of the current sector', async () => {
+    const { f } = await cenas({ ...noFimDoSetorA, maxDepth: 40 });
+    act(() => void f.c.descendFloor());
+    passar(2320);
+    expect(screen.getByText(/If you stay, the mine draws at random/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Stay in this sector on random floors' }));
+    const here = FloorSystem.locate(f.c.state.currentDepth);
+    expect(here.sector.code).toBe('B');
+    expect(here.globalFloor).not.toBe(11);
+    expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
+    // Closing does not claim.
+    expect(f.c.pendingSectorCode).toBe('A');
+  });
+
+  it('keep descending closes it and leaves the reward pending', async () => {
+    const { f } = await cenas(noFimDoSetorA);
+    act(() => void f.c.descendFloor());
+    passar(2320);
+    fireEvent.click(screen.getByRole('button', { name: 'Descend to the next sector' }));
+    expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
+    expect(f.c.pendingSectorCode).toBe('A');
+  });
+});
+
+describe('skipping', () => {
+  it('with the rules at creation, skips only from level 5 and only on floor 1', () => {
+    const regras = new RegrasDePuloEmMemoria();
+    const settings = { pularSempreDescida: true, pularSempreComemoracoes: true, reduced: false };
+    expect(modoDasCenas(regras, 5, 1, settings)).toEqual({
+      skippingAllowed: true,
+      alwaysSkipDescents: true,
+      alwaysSkipCelebrations: true,
+      reduced: false,
+    });
+    expect(modoDasCenas(regras, 4, 1, settings).skippingAllowed).toBe(false);
+    expect(modoDasCenas(regras, 40, 2, settings)).toEqual({
+      skippingAllowed: false,
+      alwaysSkipDescents: false,
+      alwaysSkipCelebrations: false,
+      reduced: false,
+    });
+    expect(
+      modoDasCenas(new RegrasDePuloEmMemoria({ liberadoAposVitoria: false }), 40, 1, settings).skippingAllowed,
+    ).toBe(false);
+  });
+
+  it('shows the button only where the rules allow it, and follows a change of the rules', async () => {
+    const regras = new RegrasDePuloEmMemoria();
+    const { f } = await cenas({ level: 6 }, { regras });
+    act(() => {
+      f.c.levelUpCount += 1;
+      f.c.lastLevelUp = 7;
+      f.c.notifyListeners();
+    });
+    expect(skip()).not.toBeNull();
+    act(() => regras.definir({ nivelMin: 8 }));
+    expect(skip()).toBeNull();
+  });
+
+  it('one tap cuts the transition and the item card and brings a waiting panel in at once', async () => {
+    const regras = new RegrasDePuloEmMemoria({ nivelMin: 1, andarConferido: 1000 });
+    const { f, skipCounter } = await cenas(noFimDoSetorA, { regras });
+    act(() => void f.c.descendFloor());
+    passar(16);
+    expect(f.c.grantedPickaxeCount).toBe(1);
+    expect(screen.getByText('NEW ITEM COLLECTED')).toBeTruthy();
+    expect(document.querySelector('[data-transicao]')).not.toBeNull();
+    expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
+    fireEvent.click(skip()!);
+    expect(skipCounter.value).toBe(1);
+    expect(screen.queryByText('NEW ITEM COLLECTED')).toBeNull();
+    expect(document.querySelector('[data-transicao]')).toBeNull();
+    expect(document.querySelector('[data-cena-pulavel]')).toBeNull();
+    expect(screen.getByText('SECTOR A CLEARED')).toBeTruthy();
+    // Once in, the panel waits; the skip button has gone with the scenes.
+    expect(skip()).toBeNull();
+  });
+
+  it('always skip descents shortens the transition and the wait for the panel to 160 ms', async () => {
+    const regras = new RegrasDePuloEmMemoria({ nivelMin: 1, andarConferido: 1000 });
+    const { f, preferences } = await cenas(noFimDoSetorA, { regras });
+    await act(() => preferences.setPularSempreDescida(true));
+    act(() => void f.c.descendFloor());
+    expect(document.querySelector('[data-transicao="curta"]')).not.toBeNull();
+    passar(176);
+    expect(document.querySelector('[data-transicao]')).toBeNull();
+    expect(screen.getByText('SECTOR A CLEARED')).toBeTruthy();
+  });
+});

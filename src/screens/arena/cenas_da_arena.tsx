@@ -1,0 +1,244 @@
+// The arena's cut-scene layer, drawn over everything else of the arena. The game core does not
+// queue scenes: it raises a counter per event and keeps the event's data. Each counter becomes a
+// scene keyed by its value, so a scene plays once per event and a new event starts a fresh one;
+// scenes of different kinds play side by side, the list order deciding which is drawn on top.
+// Whether a skip button shows, and whether scenes are shortened, follows the account's skip rules
+// and the player's settings.
+import { useSyncExternalStore } from 'react';
+import { CosmeticsCatalog } from '../../game/cosmetics';
+import { FloorSystem } from '../../game/floor_system';
+import type { GameController } from '../../game/game_controller';
+import { InventoryCatalog } from '../../game/inventory_models';
+import { usePlatformReducedMotion } from '../../platform/motion';
+import { shallowEqual, useNotifier } from '../../platform/use_notifier';
+import { puloPermitido, type RegrasDePulo, type RegrasDePuloValores } from '../../services/vizinhos_da_arena';
+import type { CenasDaArenaProps } from '../arena_tab';
+import { CenaPulavel, DISTANCIA_DO_PULAR } from './cena_pulavel';
+import {
+  FloorTransitionOverlay,
+  SectorGateOverlay,
+  duracaoDaTransicao,
+  duracaoDoPortao,
+} from './floor_transition_overlay';
+import { LevelUpBurst, LootOverlay, duracaoDoItem, duracaoDoNivel } from './level_up_burst';
+import { SectorClearedOverlay } from './sector_cleared_overlay';
+import { useVizinhosDaArena } from './vizinhos_da_arena_context';
+
+interface VistaDasCenas {
+  readonly levelUps: number;
+  readonly levelReached: number;
+  readonly descents: number;
+  readonly from: number;
+  readonly to: number;
+  readonly gates: number;
+  readonly gateLevel: number;
+  readonly gatePower: number;
+  readonly clears: number;
+  readonly clearedCode: string | null;
+  readonly loots: number;
+  readonly lootId: string | null;
+  readonly level: number;
+  readonly depth: number;
+  readonly skinId: string;
+}
+
+function vistaDasCenas(c: GameController): VistaDasCenas {
+  return {
+    levelUps: c.levelUpCount,
+    levelReached: c.lastLevelUp,
+    descents: c.descentCount,
+    from: c.descentFrom,
+    to: c.descentTo,
+    gates: c.gateBlockedCount,
+    gateLevel: c.gateRequiredLevel,
+    gatePower: c.gateRequiredPower,
+    clears: c.sectorClearedCount,
+    clearedCode: c.pendingSectorCode,
+    loots: c.grantedPickaxeCount,
+    lootId: c.grantedPickaxeId,
+    level: c.state.level,
+    depth: c.state.currentDepth,
+    skinId: c.state.skinId,
+  };
+}
+
+/** What the skip rules and the settings make of the scenes right now. */
+export interface ModoDasCenas {
+  readonly skippingAllowed: boolean;
+  readonly alwaysSkipDescents: boolean;
+  readonly alwaysSkipCelebrations: boolean;
+  readonly reduced: boolean;
+}
+
+export function modoDasCenas(
+  regras: RegrasDePuloValores,
+  level: number,
+  globalFloor: number,
+  settings: { pularSempreDescida: boolean; pularSempreComemoracoes: boolean; reduced: boolean },
+): ModoDasCenas {
+  const allowed = puloPermitido(regras, level, globalFloor);
+  return {
+    skippingAllowed: allowed,
+    alwaysSkipDescents: allowed && settings.pularSempreDescida,
+    alwaysSkipCelebrations: allowed && settings.pularSempreComemoracoes,
+    reduced: settings.reduced,
+  };
+}
+
+function useRegras(regras: RegrasDePulo): string {
+  // A snapshot text, so the layer renders again only when a rule changes.
+  const read = () => `${regras.liberadoAposVitoria}|${regras.nivelMin}|${regras.andarConferido}`;
+  return useSyncExternalStore(regras.subscribe, read, read);
+}
+
+export function CenasDaArena({
+  controller,
+  preferences,
+  width,
+  height,
+  top,
+  cardHeight,
+  skipCounter,
+}: CenasDaArenaProps) {
+  const { regras } = useVizinhosDaArena();
+  useRegras(regras);
+  const v = useNotifier(controller, vistaDasCenas, shallowEqual);
+  const settings = useNotifier(
+    preferences,
+    (p) => ({
+      reducedMotion: p.reducedMotion,
+      pularSempreDescida: p.pularSempreDescida,
+      pularSempreComemoracoes: p.pularSempreComemoracoes,
+    }),
+    shallowEqual,
+  );
+  const platformStill = usePlatformReducedMotion();
+  const headerHeight = useNotifier(cardHeight, (n) => n.value);
+  const modo = modoDasCenas(regras, v.level, v.depth, {
+    ...settings,
+    reduced: settings.reducedMotion || platformStill,
+  });
+  const pular = () => {
+    skipCounter.value += 1;
+  };
+  const celebrationsShort = modo.reduced || modo.alwaysSkipCelebrations;
+  const descentsShort = modo.reduced || modo.alwaysSkipDescents;
+  const celebrationSkip = modo.skippingAllowed && !modo.alwaysSkipCelebrations;
+  const here = FloorSystem.locate(v.depth);
+  const lootItem = v.lootId === null ? null : InventoryCatalog.byId(v.lootId);
+
+  const scenes = [];
+  if (v.levelUps > 0) {
+    const firstUnlock = v.levelReached === 2;
+    scenes.push(
+      <CenaPulavel
+        key={`level-${v.levelUps}`}
+        skipCounter={skipCounter}
+        skippable={celebrationSkip}
+        pular={pular}
+        duracaoMs={duracaoDoNivel(celebrationsShort, firstUnlock)}
+      >
+        <BurstSobreOMinerador
+          controller={controller}
+          width={width}
+          height={height}
+          levelReached={v.levelReached}
+          tint={here.floorTint}
+          short={celebrationsShort}
+          firstUnlock={firstUnlock}
+        />
+      </CenaPulavel>,
+    );
+  }
+  if (v.descents > 0) {
+    const from = FloorSystem.locate(v.from);
+    const to = FloorSystem.locate(v.to);
+    const newSector = from.sector.code !== to.sector.code;
+    scenes.push(
+      <CenaPulavel
+        key={`descida-${v.descents}`}
+        skipCounter={skipCounter}
+        skippable={modo.skippingAllowed && !modo.alwaysSkipDescents}
+        pular={pular}
+        duracaoMs={duracaoDaTransicao(descentsShort, newSector)}
+      >
+        <FloorTransitionOverlay
+          from={from}
+          to={to}
+          short={descentsShort}
+          skin={CosmeticsCatalog.skinById(v.skinId)}
+          titleTop={top + Math.max(56, headerHeight) + 10}
+          width={width}
+          height={height}
+        />
+      </CenaPulavel>,
+    );
+  }
+  if (v.gates > 0) {
+    scenes.push(
+      <CenaPulavel
+        key={`portao-${v.gates}`}
+        skipCounter={skipCounter}
+        skippable={celebrationSkip}
+        pular={pular}
+        duracaoMs={duracaoDoPortao(celebrationsShort)}
+      >
+        <SectorGateOverlay requiredLevel={v.gateLevel} requiredPower={v.gatePower} short={celebrationsShort} />
+      </CenaPulavel>,
+    );
+  }
+  if (v.clears > 0 && v.clearedCode !== null) {
+    scenes.push(
+      <div key={`sector-${v.clears}`} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <SectorClearedOverlay
+          controller={controller}
+          code={v.clearedCode}
+          skipCounter={skipCounter}
+          pular={pular}
+          skippingAllowed={modo.skippingAllowed}
+          bottom={DISTANCIA_DO_PULAR}
+          alwaysSkipDescents={modo.alwaysSkipDescents}
+          instant={celebrationsShort}
+        />
+      </div>,
+    );
+  }
+  // The mine only grants catalog pickaxes; an id the catalog does not know shows no card.
+  if (v.loots > 0 && lootItem !== null) {
+    scenes.push(
+      <CenaPulavel
+        key={`item-${v.loots}`}
+        skipCounter={skipCounter}
+        skippable={celebrationSkip}
+        pular={pular}
+        duracaoMs={duracaoDoItem(celebrationsShort)}
+      >
+        <LootOverlay item={lootItem} short={celebrationsShort} />
+      </CenaPulavel>,
+    );
+  }
+  return (
+    <div data-cenas="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {scenes}
+    </div>
+  );
+}
+
+/** The burst at the miner's place on screen, following the miner as it walks. */
+function BurstSobreOMinerador({
+  controller,
+  width,
+  height,
+  ...burst
+}: {
+  controller: GameController;
+  width: number;
+  height: number;
+  levelReached: number;
+  tint: number;
+  short: boolean;
+  firstUnlock: boolean;
+}) {
+  const p = useNotifier(controller, (c) => ({ x: c.minerX * width, y: c.minerY * height }), shallowEqual);
+  return <LevelUpBurst {...burst} origin={p} />;
+}

@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { disposeFixtures } from '../../game/arena_test_fixtures';
+import { withManualFrames } from '../../platform/motion_test_support';
+import { campo, montar } from './arena_test_support';
+import {
+  MAX_NUMEROS,
+  NumerosDoGolpe,
+  NumerosNoAr,
+  estiloDoNumero,
+  quadroDoNumero,
+  textoDoNumero,
+  type GolpeLido,
+} from './numeros_do_golpe';
+
+const frames = withManualFrames();
+afterEach(disposeFixtures);
+
+const nodes = [
+  { id: 0, x: 0.3, y: 0.4 },
+  { id: 1, x: 0.7, y: 0.5 },
+];
+
+function numeros(reduced = false) {
+  return new NumerosNoAr(0, {
+    vida: () => (reduced ? 300 : 720),
+    rockSize: () => 52,
+    onBirth: () => {},
+    onFrame: () => {},
+  });
+}
+
+let hits = 0;
+const golpe = (over: Partial<GolpeLido> = {}): GolpeLido => ({
+  hitCount: ++hits,
+  lastHitAmount: 12.5,
+  lastHitCritical: false,
+  lastHitNodeId: 0,
+  nodes,
+  ...over,
+});
+
+describe('floating hit numbers', () => {
+  it('never keeps more than 8 in the air: the ninth drops the oldest', () => {
+    const m = numeros();
+    for (let i = 0; i < 12; i++) {
+      m.receber(golpe({ lastHitAmount: i + 1 }));
+      frames.host.frame(30);
+    }
+    expect(m.numeros).toHaveLength(MAX_NUMEROS);
+    expect(m.numeros.map((n) => n.label)).toEqual(['5', '6', '7', '8', '9', '10.0', '11.0', '12.0']);
+    m.dispose();
+  });
+
+  it.each([
+    [false, 720],
+    [true, 300],
+  ])('reduced motion %s: each is gone within %s ms, and the clock stops with the last', (reduced, life) => {
+    const m = numeros(reduced);
+    m.receber(golpe());
+    frames.host.frame(16);
+    expect(m.ativo).toBe(true);
+    frames.host.frames(Math.ceil(life / 16) + 1);
+    expect(m.numeros).toHaveLength(0);
+    expect(m.ativo).toBe(false);
+    expect(frames.host.pendingFrames).toBe(0);
+  });
+
+  it('shows nothing for a strike without damage or on a rock that is gone, and one number per new count', () => {
+    const m = numeros();
+    m.receber(golpe({ lastHitAmount: 0 }));
+    m.receber(golpe({ lastHitNodeId: 7 }));
+    expect(m.numeros).toHaveLength(0);
+    const g = golpe();
+    m.receber(g);
+    m.receber(g);
+    expect(m.numeros).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('draws a critical strike larger, in gold, with "!", and starting 22 % larger', () => {
+    expect(textoDoNumero(12.5, true)).toBe('12.5!');
+    expect(textoDoNumero(12.5, false)).toBe('12.5');
+    expect(estiloDoNumero(true)).toEqual({ color: 0xffffc568, size: 23, letterSpacing: 0.5, halo: 0xffff5c82 });
+    expect(estiloDoNumero(false)).toEqual({ color: 0xfff4f7ff, size: 15, letterSpacing: 0, halo: null });
+    const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
+    const n = { x: 0.5, y: 0.5, drift: 0, birth: 0 };
+    expect(quadroDoNumero({ ...n, critical: true }, 0, at)!.scale).toBeCloseTo(1.22, 9);
+    expect(quadroDoNumero({ ...n, critical: false }, 0, at)!.scale).toBeCloseTo(1.08, 9);
+  });
+
+  it('with reduced motion stays in place at its resting size, opaque for 165 ms and faded by 300 ms', () => {
+    const at = { W: 400, H: 800, rockSize: 52, life: 300, reduced: true };
+    const n = { x: 0.5, y: 0.5, drift: 17, birth: 0, critical: true };
+    const early = quadroDoNumero(n, 160, at)!;
+    expect(early).toEqual({ x: 200, y: 400 - 52 * 0.38, alpha: 1, scale: 1 });
+    expect(quadroDoNumero(n, 250, at)!.alpha).toBeLessThan(1);
+    expect(quadroDoNumero(n, 300, at)!.alpha).toBeCloseTo(0, 9);
+    expect(quadroDoNumero(n, 301, at)).toBeNull();
+  });
+
+  it('the layer spawns a number for strikes made after it was mounted only', () => {
+    const f = campo();
+    f.tocar(0);
+    montar('en', <NumerosDoGolpe controller={f.c} rockSize={52} reduced={false} fontFamily="sans-serif" />);
+    const layer = document.querySelector<HTMLElement>('[data-numeros-do-golpe]')!;
+    act(() => frames.host.frame(16));
+    expect(layer.dataset.vivos).toBe('0');
+    f.random.push(0); // a critical strike
+    f.tocar(1);
+    act(() => frames.host.frame(16));
+    expect(layer.dataset.vivos).toBe('1');
+    const shown = layer.querySelector<HTMLElement>('[data-critico]')!;
+    expect(shown.dataset.critico).toBe('sim');
+    expect(shown.textContent).toMatch(/!$/);
+    expect(shown.style.fontSize).toBe('23px');
+    expect(Number(shown.style.opacity)).toBe(1);
+  });
+});

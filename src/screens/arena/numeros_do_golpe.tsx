@@ -1,0 +1,274 @@
+// The floating damage numbers: every strike on a rock (the player's taps, automatic mining, bombs,
+// the companion and the drone) shows its damage over the rock, rising, drifting sideways and
+// fading out; a critical strike shows a larger gold number with "!". One layer over the whole
+// arena, touches passing through, with a fixed set of eight slots: a number's text is set and
+// laid out once, when it is born, and the frames only move, scale and fade its slot — work the
+// page hands to the compositor, with no repaint of the layer and no render of the component.
+import { useLayoutEffect, useRef } from 'react';
+import type { GameController } from '../../game/game_controller';
+import type { MineNode } from '../../game/game_controller_arena';
+import { tholmNumber } from '../../game/tholm_number';
+import { Ticker } from '../../platform/animation_clock';
+import { useNotifier } from '../../platform/use_notifier';
+import { argb, type Argb } from '../../theme/colors';
+import { clamp, easeOutCubic } from './animacao_da_cena';
+
+/** At most this many numbers are in the air; a new one drops the oldest. */
+export const MAX_NUMEROS = 8;
+
+/** How long a number lives. */
+export function vidaDoNumero(reduced: boolean): number {
+  return reduced ? 300 : 720;
+}
+
+/** The look of a number's text. */
+export interface EstiloDoNumero {
+  readonly color: Argb;
+  readonly size: number;
+  readonly letterSpacing: number;
+  /** The critical strike's red halo under the dark shadow. */
+  readonly halo: Argb | null;
+}
+
+export function estiloDoNumero(critical: boolean): EstiloDoNumero {
+  return critical
+    ? { color: 0xffffc568, size: 23, letterSpacing: 0.5, halo: 0xffff5c82 }
+    : { color: 0xfff4f7ff, size: 15, letterSpacing: 0, halo: null };
+}
+
+/** The text of a strike: the formatted damage, and "!" when it was critical. */
+export function textoDoNumero(damage: number, critical: boolean): string {
+  return tholmNumber(damage) + (critical ? '!' : '');
+}
+
+/** One number in the air. */
+export interface NumeroNoAr {
+  /** Which of the layer's eight slots shows it. */
+  readonly slot: number;
+  readonly label: string;
+  /** The struck rock's normalised position. */
+  readonly x: number;
+  readonly y: number;
+  /** The sideways offset at the end of the flight. */
+  readonly drift: number;
+  readonly critical: boolean;
+  /** On the layer's clock. */
+  readonly birth: number;
+}
+
+/** What the layer reads of the controller at a strike. */
+export type GolpeLido = Pick<GameController, 'hitCount' | 'lastHitAmount' | 'lastHitCritical' | 'lastHitNodeId'> & {
+  readonly nodes: readonly Pick<MineNode, 'id' | 'x' | 'y'>[];
+};
+
+/**
+ * The numbers in the air and their clock. The clock is the time since the ticker last started;
+ * the ticker runs only while numbers are alive.
+ */
+export class NumerosNoAr {
+  readonly numeros: NumeroNoAr[] = [];
+  relogio = 0;
+  private visto: number;
+  private nascidos = 0;
+  private readonly ticker: Ticker;
+
+  constructor(
+    seen: number,
+    private readonly config: {
+      vida: () => number;
+      rockSize: () => number;
+      onBirth: (n: NumeroNoAr) => void;
+      onFrame: () => void;
+    },
+  ) {
+    this.visto = seen;
+    this.ticker = new Ticker((elapsed) => this.aoQuadro(elapsed));
+  }
+
+  get ativo(): boolean {
+    return this.ticker.isActive;
+  }
+
+  /** At a rebuild: a new strike count gives one number, with the damage of the last strike. */
+  receber(golpe: GolpeLido): void {
+    if (golpe.hitCount === this.visto) return;
+    this.visto = golpe.hitCount;
+    this.nascer(golpe);
+  }
+
+  private nascer(golpe: GolpeLido): void {
+    const damage = golpe.lastHitAmount;
+    if (!(damage > 0) || golpe.lastHitNodeId === null) return;
+    const node = golpe.nodes.find((n) => n.id === golpe.lastHitNodeId);
+    if (!node) return;
+    const critical = golpe.lastHitCritical;
+    const label = textoDoNumero(damage, critical);
+    if (!this.ticker.isActive) {
+      this.relogio = 0;
+      this.ticker.start();
+    }
+    // The oldest gives up its slot when all eight are taken.
+    if (this.numeros.length >= MAX_NUMEROS) this.numeros.shift();
+    const taken = new Set(this.numeros.map((n) => n.slot));
+    let slot = 0;
+    while (taken.has(slot)) slot++;
+    const n: NumeroNoAr = {
+      slot,
+      label,
+      x: node.x,
+      y: node.y,
+      // Left, straight, right in turn.
+      drift: ((this.nascidos % 3) - 1) * this.config.rockSize() * 0.34,
+      critical,
+      birth: this.relogio,
+    };
+    this.numeros.push(n);
+    this.nascidos += 1;
+    this.config.onBirth(n);
+  }
+
+  aoQuadro(elapsed: number): void {
+    const life = this.config.vida();
+    for (let i = this.numeros.length - 1; i >= 0; i--) {
+      const n = this.numeros[i];
+      if (elapsed - n.birth > life) this.numeros.splice(i, 1);
+    }
+    if (this.numeros.length === 0) this.ticker.stop();
+    this.relogio = elapsed;
+    this.config.onFrame();
+  }
+
+  dispose(): void {
+    this.ticker.dispose();
+    this.numeros.splice(0);
+  }
+}
+
+/** Where and how a number is drawn at a moment; null when it is not on screen. */
+export function quadroDoNumero(
+  n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
+  clock: number,
+  { W, H, rockSize, life, reduced }: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
+): { x: number; y: number; alpha: number; scale: number } | null {
+  const c = (clock - n.birth) / life;
+  if (c < 0 || c > 1) return null;
+  const alpha = c < 0.55 ? 1 : clamp(1 - (c - 0.55) / 0.45, 0, 1);
+  const rise = reduced ? 0 : easeOutCubic(c) * rockSize * 0.95;
+  const side = reduced ? 0 : n.drift * (0.35 + 0.65 * c);
+  const scale = reduced ? 1 : 1 + (1 - c) * (n.critical ? 0.22 : 0.08);
+  return { x: n.x * W + side, y: n.y * H - rockSize * 0.38 - rise, alpha, scale };
+}
+
+export interface NumerosDoGolpeProps {
+  controller: GameController;
+  /** The arena's rock size. */
+  rockSize: number;
+  reduced: boolean;
+  fontFamily: string;
+}
+
+/** Sets a slot's text and look for a new number. */
+function vestir(el: HTMLElement, n: NumeroNoAr, fontFamily: string): void {
+  const style = estiloDoNumero(n.critical);
+  const dark = `0 1px 3px ${argb(0xcc02060f)}`;
+  el.textContent = n.label;
+  el.dataset.critico = n.critical ? 'sim' : 'nao';
+  el.style.fontFamily = fontFamily || 'inherit';
+  el.style.fontSize = `${style.size}px`;
+  el.style.letterSpacing = `${style.letterSpacing}px`;
+  el.style.color = argb(style.color);
+  el.style.textShadow = style.halo === null ? dark : `${dark}, 0 0 12px ${argb(style.halo)}`;
+}
+
+export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: NumerosDoGolpeProps) {
+  const hitCount = useNotifier(controller, (c) => c.hitCount);
+  const props = useRef({ rockSize, reduced, fontFamily });
+  props.current = { rockSize, reduced, fontFamily };
+  const layer = useRef<HTMLDivElement | null>(null);
+  const slots = useRef<(HTMLSpanElement | null)[]>([]);
+  const model = useRef<NumerosNoAr | null>(null);
+  // Followed by an observer: reading the box in a frame could make the page lay out mid-frame.
+  const caixa = useRef({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const measure = () => {
+      caixa.current = { width: el.clientWidth, height: el.clientHeight };
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const paint = () => {
+    const m = model.current;
+    const box = layer.current;
+    if (!m || !box) return;
+    const { width: W, height: H } = caixa.current;
+    const { rockSize: size, reduced: still } = props.current;
+    const life = vidaDoNumero(still);
+    const shown = new Set<number>();
+    for (const n of m.numeros) {
+      const el = slots.current[n.slot];
+      const q = quadroDoNumero(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
+      if (!el || !q) continue;
+      shown.add(n.slot);
+      el.style.opacity = String(q.alpha);
+      el.style.transform = `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
+    }
+    slots.current.forEach((el, i) => {
+      if (el && !shown.has(i) && el.style.opacity !== '0') el.style.opacity = '0';
+    });
+    const vivos = String(m.numeros.length);
+    if (box.dataset.vivos !== vivos) box.dataset.vivos = vivos;
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  model.current ??= new NumerosNoAr(controller.hitCount, {
+    vida: () => vidaDoNumero(props.current.reduced),
+    rockSize: () => props.current.rockSize,
+    onBirth: (n) => {
+      const el = slots.current[n.slot];
+      if (el) vestir(el, n, props.current.fontFamily);
+    },
+    onFrame: () => paintRef.current(),
+  });
+
+  useLayoutEffect(() => {
+    model.current?.receber(controller);
+  }, [controller, hitCount]);
+  useLayoutEffect(() => () => model.current?.dispose(), []);
+
+  return (
+    <div
+      ref={layer}
+      data-numeros-do-golpe=""
+      data-vivos="0"
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', contain: 'strict' }}
+    >
+      {Array.from({ length: MAX_NUMEROS }, (_, i) => (
+        <span
+          key={i}
+          ref={(el) => {
+            slots.current[i] = el;
+          }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            opacity: 0,
+            fontWeight: 900,
+            lineHeight: 1,
+            whiteSpace: 'nowrap',
+            willChange: 'transform, opacity',
+            transformOrigin: '50% 50%',
+          }}
+        />
+      ))}
+    </div>
+  );
+}

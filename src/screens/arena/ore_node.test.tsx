@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
+import { withManualFrames } from '../../platform/motion_test_support';
+import { campo, montar } from './arena_test_support';
+import { OreNode, PedraAngular, pedrasDoEntulho, poseDoPulso, rachadurasDaCouraca } from './ore_node';
+
+const frames = withManualFrames();
+afterEach(disposeFixtures);
+
+const barra = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-barra-de-vida]')!;
+
+function tresVeios() {
+  const f = campo();
+  montar(
+    'en',
+    <>
+      {[0, 1, 2].map((id) => (
+        <div key={id} data-testid={`rocha-${id}`}>
+          <OreNode controller={f.c} id={id} size={52} />
+        </div>
+      ))}
+    </>,
+  );
+  return f;
+}
+
+describe('OreNode', () => {
+  it('a pointer landing on a vein strikes it: its bar drops, it becomes the target with a cyan bar at 1.12', () => {
+    const f = tresVeios();
+    const [first, second] = screen.getAllByRole('button', { name: 'Mine Iron' });
+    expect(barra(first).dataset.progresso).toBe('1.0000');
+    expect(barra(first).dataset.cor).toBe('rgba(255, 197, 104, 1)');
+    fireEvent.pointerDown(first, { button: 0 });
+    expect(f.c.targetNodeId).toBe(0);
+    expect(Number(barra(first).dataset.progresso)).toBeLessThan(1);
+    expect(first.dataset.alvo).toBe('true');
+    expect(first.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1.12');
+    expect(barra(first).dataset.cor).toBe('rgba(85, 230, 255, 1)');
+    // The other veins stay amber at their own size.
+    expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1');
+    expect(barra(second).dataset.cor).toBe('rgba(255, 197, 104, 1)');
+  });
+
+  it('a keyboard or screen-reader activation strikes once; a pointer click does not strike twice', () => {
+    const f = tresVeios();
+    const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
+    fireEvent.click(first, { detail: 0 });
+    expect(f.c.hitCount).toBe(1);
+    fireEvent.pointerDown(first, { button: 0 });
+    fireEvent.click(first, { detail: 1 });
+    expect(f.c.hitCount).toBe(2);
+  });
+
+  it('a broken vein shows rubble, has no button and does not retarget the miner', () => {
+    const f = tresVeios();
+    act(() => {
+      f.c.nodes[1].health = 1;
+      f.c.selectNode(1);
+    });
+    const rubble = screen.getByTestId('rocha-1');
+    expect(rubble.querySelector('[data-entulho]')).not.toBeNull();
+    expect(rubble.querySelector('button')).toBeNull();
+    f.tocar(0);
+    expect(f.c.targetNodeId).toBe(0);
+    // The rubble has nothing to tap: a tap there reaches no rock.
+    fireEvent.pointerDown(rubble.firstElementChild!, { button: 0 });
+    expect(f.c.targetNodeId).toBe(0);
+  });
+
+  it('pulses on each strike and stops at once when another vein takes the last strike', () => {
+    const f = tresVeios();
+    hardenRocks(f.c);
+    const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
+    const column = () => (first.querySelector('[data-escala]')!.parentElement as HTMLElement).style.transform;
+    fireEvent.pointerDown(first, { button: 0 });
+    frames.host.frame(0);
+    frames.host.frame(100);
+    expect(column()).toMatch(/^scale\(1\.0[1-7]/);
+    f.tocar(1);
+    expect(column()).toBe('');
+    expect(frames.host.pendingFrames).toBeGreaterThan(0);
+    frames.host.frames(25, 16);
+    expect(frames.host.pendingFrames).toBe(0);
+  });
+
+  it('swells the column by 7 % at the top of the pulse and rests at the ends', () => {
+    expect(poseDoPulso(0.5).escala).toBeCloseTo(1.07);
+    expect(poseDoPulso(0).brilho).toBe(0);
+    expect(poseDoPulso(1).brilho).toBeCloseTo(0);
+    expect(poseDoPulso(1).escalaDoBrilho).toBeCloseTo(1.8);
+  });
+});
+
+describe('rubble and the keystone shell', () => {
+  it('lays four stones inside their box, the largest second', () => {
+    const stones = pedrasDoEntulho(40, 40);
+    expect(stones.map((s) => s.traco.toFixed(3))).toEqual(['3.024', '3.888', '3.312', '2.304']);
+    for (const s of stones) for (const [x, y] of s.contorno) expect(x >= 0 && x <= 40 && y >= 0 && y <= 40).toBe(true);
+  });
+
+  it.each([
+    [1, 0],
+    [0.999, 0],
+    [0.5, 3],
+    [0.1, 5],
+    [0.0001, 5],
+  ])('at progress %s the shell shows %s cracks', (progress, n) => {
+    expect(rachadurasDaCouraca(progress, 100)).toHaveLength(n);
+  });
+});
+
+describe('PedraAngular', () => {
+  it('shows its plate, its health and the hint until the first strike, then rubble once it falls', () => {
+    const f = campo({ currentDepth: 10 });
+    expect(f.c.nodes[0].isKeystone).toBe(true);
+    montar('pt', <PedraAngular controller={f.c} id={0} size={109} />);
+    const stone = screen.getByRole('button', { name: 'Golpear a Pedra Angular de Ferro' });
+    expect(stone.textContent).toContain('PEDRA ANGULAR · SETOR A');
+    expect(stone.textContent).toContain('Ela tranca a passagem para o próximo setor.');
+    expect(stone.querySelector('[data-couraca]')!.getAttribute('data-rachaduras')).toBe('0');
+    fireEvent.pointerDown(stone, { button: 0 });
+    expect(stone.textContent).not.toContain('Ela tranca');
+    expect(stone.textContent).toMatch(/ de /);
+    act(() => {
+      f.c.nodes[0].health = 1;
+      f.c.selectNode(0);
+    });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('PEDRA ANGULAR DERRUBADA')).toBeTruthy();
+  });
+});

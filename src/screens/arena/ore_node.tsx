@@ -1,0 +1,555 @@
+// The tappable rocks of the arena: an ore vein with its health bar, or, on a sector's guard floor,
+// the keystone in its octagonal shell. A broken rock stays on the field as a little heap of rubble
+// until the controller lays out the next rocks. Each rock subscribes to its own slice of the
+// controller, so the 10 Hz tick re-renders only the rocks that changed; the strike pulse runs on
+// the shared frame clock and writes its two transforms straight to the elements.
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import type { OreKind } from '../../game/expedition_models';
+import type { GameController } from '../../game/game_controller';
+import { tholmNumber } from '../../game/tholm_number';
+import { tr } from '../../l10n/app_localizations';
+import { Ticker } from '../../platform/animation_clock';
+import { shallowEqual, useNotifier } from '../../platform/use_notifier';
+import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
+import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
+import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
+import { bareButtonStyle } from '../../widgets/tholm_frame';
+import { ScaleDownLine } from '../../widgets/tholm_ui';
+import { textosDaTela } from '../textos_da_tela';
+import { corDoVeio } from './arena_layout';
+
+/** How long one strike's pulse lasts. */
+export const PULSO_MS = 320;
+const CIANO_DO_ALVO = TholmColors.cyan;
+const AMBAR_DA_VIDA = TholmColors.gold;
+
+/** What one rock shows; compared field by field, so an unchanged rock skips the tick. */
+export interface VistaDaRocha {
+  readonly ore: OreKind;
+  readonly health: number;
+  readonly maxHealth: number;
+  readonly progress: number;
+  /** The miner's target. */
+  readonly alvo: boolean;
+  /** Changes at every strike on this rock while it is the last struck; negative otherwise. */
+  readonly pulso: number;
+  readonly globalFloor: number;
+}
+
+export function vistaDaRocha(c: GameController, id: number): VistaDaRocha | null {
+  const node = c.nodes.find((n) => n.id === id);
+  if (node === undefined) return null;
+  const struck = c.hitCount > 0 && c.lastHitNodeId === id;
+  return {
+    ore: node.kind,
+    health: node.health,
+    maxHealth: node.maxHealth,
+    progress: node.progress,
+    alvo: c.targetNodeId === id,
+    pulso: struck ? c.hitCount : -id - 1,
+    globalFloor: c.state.currentDepth,
+  };
+}
+
+/**
+ * A tap on a rock: the pointer going down strikes at once (a fingertip expects the blow when it
+ * lands, and quick taps on several rocks must each count); a click without a pointer (keyboard,
+ * switch access, screen readers) strikes too.
+ */
+function usarToque(c: GameController, id: number) {
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.button !== 0) return;
+      c.selectNode(id);
+    },
+    onClick: (e: { detail: number }) => {
+      if (e.detail === 0) c.selectNode(id);
+    },
+  };
+}
+
+/**
+ * Runs the 320 ms strike pulse whenever `chave` changes after the first render, calling `aplicar`
+ * with the eased value at every frame and once more with 1 at the end.
+ */
+function usePulso(chave: number, aplicar: (t: number) => void) {
+  const aplicarRef = useRef(aplicar);
+  aplicarRef.current = aplicar;
+  const [ticker] = useState(
+    () =>
+      new Ticker((elapsed) => {
+        const raw = Math.min(1, elapsed / PULSO_MS);
+        aplicarRef.current(easeOutCubic(raw));
+        if (raw >= 1) ticker.stop();
+      }),
+  );
+  const visto = useRef(chave);
+  useLayoutEffect(() => {
+    if (visto.current === chave) return;
+    visto.current = chave;
+    if (chave < 0) {
+      // Another rock took the last strike: this pulse ends at once.
+      ticker.stop();
+      aplicarRef.current(1);
+      return;
+    }
+    aplicarRef.current(0);
+    ticker.start();
+  }, [chave, ticker]);
+  useLayoutEffect(() => () => ticker.stop(), [ticker]);
+}
+
+/** The column's swell and the glow's spread at pulse value t (1 is at rest). */
+export function poseDoPulso(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
+  const s = Math.sin(Math.PI * t);
+  return { escala: 1 + 0.07 * s, brilho: Math.min(1, Math.max(0, s)), escalaDoBrilho: 0.5 + 1.3 * t };
+}
+
+function rotuloDoVeio(ore: OreKind, l: ReturnType<typeof textosDaTela>): string {
+  const name = ore.label(l);
+  return tr(l, `Minerar ${name}`, `Mine ${name}`, `${name}を採掘`);
+}
+
+const caixaCheia: CSSProperties = { position: 'absolute', inset: 0 };
+
+// ---------------------------------------------------------------------------------------------
+// Ore vein
+
+export interface OreNodeProps {
+  controller: GameController;
+  id: number;
+  /** The vein's side S. */
+  size: number;
+}
+
+export function OreNode({ controller, id, size }: OreNodeProps) {
+  const v = useNotifier(controller, (c) => vistaDaRocha(c, id), shallowEqual);
+  if (v === null) return null;
+  if (v.health <= 0) {
+    return (
+      <div style={{ ...caixaCheia, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <VeioDerrubado width={0.5 * size} height={0.5 * size} />
+      </div>
+    );
+  }
+  return <VeioEmPe controller={controller} id={id} size={size} v={v} />;
+}
+
+function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha }) {
+  const l = textosDaTela();
+  const column = useRef<HTMLDivElement | null>(null);
+  const glow = useRef<HTMLDivElement | null>(null);
+  usePulso(v.pulso, (t) => {
+    const p = poseDoPulso(t);
+    if (column.current) column.current.style.transform = t >= 1 ? '' : `scale(${p.escala.toFixed(4)})`;
+    if (glow.current) {
+      glow.current.style.opacity = p.brilho.toFixed(3);
+      glow.current.style.transform = `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})`;
+    }
+  });
+  const cell = oreAtlasCell(v.ore.index);
+  const cor = corDoVeio(v.ore.index);
+  const toque = usarToque(controller, id);
+  return (
+    <button
+      type="button"
+      aria-label={rotuloDoVeio(v.ore, l)}
+      data-alvo={v.alvo ? 'true' : 'false'}
+      data-ore={v.ore.name}
+      {...toque}
+      style={{ ...bareButtonStyle, ...caixaCheia, padding: 0, display: 'block', overflow: 'visible' }}
+    >
+      <div
+        ref={glow}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: 0.12 * size,
+          width: 0.7 * size,
+          height: 0.7 * size,
+          borderRadius: '50%',
+          pointerEvents: 'none',
+          opacity: 0,
+          transform: 'translateX(-50%) scale(1.8)',
+          background: `radial-gradient(closest-side, ${argbAt(0xffffffff, 0.22)}, ${argbAt(cor, 0.4)}, ${argbAt(cor, 0)})`,
+        }}
+      />
+      <div
+        ref={column}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          transformOrigin: `50% ${size / 2}px`,
+        }}
+      >
+        <div
+          data-escala={v.alvo ? '1.12' : '1'}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            transform: v.alvo ? 'scale(1.12)' : 'scale(1)',
+            boxShadow: v.alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : `0 0 16px 0 ${argbAt(CIANO_DO_ALVO, 0)}`,
+            transition: 'transform 160ms ease-out, box-shadow 160ms ease-out',
+          }}
+        >
+          <PixelSprite column={cell.column} row={cell.row} size={size} />
+        </div>
+        <BarraDeVida
+          progress={v.progress}
+          width={0.82 * size}
+          height={5}
+          radius={4}
+          track={0xcc080c14}
+          fill={v.alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA}
+          style={{ marginTop: -5, position: 'relative' }}
+        />
+      </div>
+    </button>
+  );
+}
+
+export interface BarraDeVidaProps {
+  progress: number;
+  width: number | string;
+  height: number;
+  radius: number;
+  track: number;
+  fill: number;
+  style?: CSSProperties;
+}
+
+/** A rock's health: a rounded track and a fill as long as the health left. */
+export function BarraDeVida({ progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
+  const p = Math.min(1, Math.max(0, progress));
+  return (
+    <div
+      data-barra-de-vida=""
+      data-progresso={p.toFixed(4)}
+      data-cor={argb(fill)}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        background: argb(track),
+        overflow: 'hidden',
+        flex: 'none',
+        ...style,
+      }}
+    >
+      {/* The fill slides out of the clipped track rather than shrinking: no layout on a strike. */}
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          borderRadius: radius,
+          background: argb(fill),
+          transform: p >= 1 ? undefined : `translateX(${((p - 1) * 100).toFixed(2)}%)`,
+        }}
+      />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rubble
+
+type Ponto = readonly [number, number];
+
+// Centre (fractions of the box), size (fraction of its short side), colour and turn of each stone:
+// four stones of falling size and shade, tipped every which way, read as a heap at a glance.
+// prettier-ignore
+const PEDRAS: readonly (readonly [cx: number, cy: number, s: number, cor: number, angulo: number])[] = [
+  [0.24, 0.56, 0.21, 0xff6e7688, -0.34],
+  [0.45, 0.66, 0.27, 0xff858ea1, 0.16],
+  [0.67, 0.59, 0.23, 0xff767e92, -0.52],
+  [0.84, 0.52, 0.16, 0xff9098aa, 0.44],
+];
+const CONTORNO_DA_PEDRA: readonly Ponto[] = [
+  [-0.5, 0.3],
+  [-0.3, -0.34],
+  [0.22, -0.4],
+  [0.5, 0.12],
+  [0.3, 0.34],
+];
+const FACETA_DA_PEDRA: readonly Ponto[] = [
+  [-0.3, -0.34],
+  [0.22, -0.4],
+  [0.1, -0.06],
+  [-0.34, -0.02],
+];
+
+export interface PedraDoEntulho {
+  readonly contorno: readonly Ponto[];
+  readonly faceta: readonly Ponto[];
+  /** Width of the dark outline. */
+  readonly traco: number;
+  readonly cor: number;
+}
+
+/** The four stones of a heap of rubble in a w × h box. */
+export function pedrasDoEntulho(w: number, h: number): PedraDoEntulho[] {
+  const m = Math.min(w, h);
+  return PEDRAS.map(([fx, fy, fs, cor, a]) => {
+    const cx = fx * w;
+    const cy = fy * h;
+    const s = fs * m;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    const map = ([u, v]: Ponto): Ponto => [cx + u * s * cos - v * s * sin, cy + u * s * sin + v * s * cos];
+    return { contorno: CONTORNO_DA_PEDRA.map(map), faceta: FACETA_DA_PEDRA.map(map), traco: 0.36 * s, cor };
+  });
+}
+
+function caminho(pontos: readonly Ponto[]): string {
+  return pontos.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(2)} ${y.toFixed(2)}`).join('') + 'Z';
+}
+
+let idDoFiltro = 0;
+
+/** A heap of rubble where a rock broke; drawn once and never again. */
+export const VeioDerrubado = memo(function VeioDerrubado({ width, height }: { width: number; height: number }) {
+  const [filtro] = useState(() => `entulho-${++idDoFiltro}`);
+  const pedras = pedrasDoEntulho(width, height);
+  return (
+    <svg
+      aria-hidden="true"
+      data-entulho=""
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ overflow: 'visible', display: 'block', pointerEvents: 'none' }}
+    >
+      <defs>
+        <filter id={filtro} x="-50%" y="-50%" width="200%" height="200%">
+          <feGaussianBlur stdDeviation={2.5} />
+        </filter>
+      </defs>
+      <ellipse
+        cx={0.5 * width}
+        cy={0.62 * height}
+        rx={0.44 * width}
+        ry={0.2 * height}
+        fill="rgba(0, 0, 0, 0.5)"
+        filter={`url(#${filtro})`}
+      />
+      {pedras.map((p, i) => (
+        <g key={i}>
+          <path
+            d={caminho(p.contorno)}
+            fill={argb(p.cor)}
+            stroke="rgba(0, 0, 0, 0.6)"
+            strokeWidth={p.traco}
+            strokeLinejoin="round"
+            paintOrder="stroke"
+          />
+          <path d={caminho(p.faceta)} fill="rgba(255, 255, 255, 0.16)" />
+        </g>
+      ))}
+    </svg>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Keystone
+
+/** The plate over and under the keystone: one line in the colour, shrunk to fit. */
+export function FaixaDaPedra({ text, color }: { text: string; color: number }) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        maxWidth: '100%',
+        padding: '3px 8px',
+        background: argb(0xe6070b14),
+        border: `1px solid ${argbAt(color, 0.6)}`,
+        borderRadius: 7,
+        flex: 'none',
+      }}
+    >
+      <ScaleDownLine
+        style={{ color: argb(color), fontSize: 10.5, fontWeight: 900, letterSpacing: 1, lineHeight: 1.25 }}
+      >
+        {text}
+      </ScaleDownLine>
+    </div>
+  );
+}
+
+/** The eight corners of the shell in a d-sided square: long and short radii in turn, from the top. */
+export function octogonoDaCouraca(d: number): Ponto[] {
+  const c = d / 2;
+  const r = d / 2;
+  return Array.from({ length: 8 }, (_, i) => {
+    const a = (i * 2 * Math.PI) / 8 - Math.PI / 2;
+    const dist = i % 2 === 0 ? r : 0.88 * r;
+    return [c + dist * Math.cos(a), c + dist * Math.sin(a)] as const;
+  });
+}
+
+export interface Rachadura {
+  readonly pontos: readonly [Ponto, Ponto, Ponto];
+  readonly largura: number;
+  /** 0..1 */
+  readonly alfa: number;
+}
+
+/** The shell's cracks: one more for every sixth of its health gone, wider and brighter as it falls. */
+export function rachadurasDaCouraca(progress: number, d: number): Rachadura[] {
+  const damage = Math.min(1, Math.max(0, 1 - progress));
+  const n = Math.floor(6 * damage);
+  const c = d / 2;
+  const r = d / 2;
+  const at = (f: number, a: number): Ponto => [c + f * r * Math.cos(a), c + f * r * Math.sin(a)];
+  return Array.from({ length: n }, (_, i) => {
+    const th = (i * 2 * Math.PI) / 6 + 0.4;
+    return {
+      pontos: [at(0.46, th), at(0.7, th + 0.22), at(0.86, th)],
+      largura: r * (0.035 + 0.045 * damage),
+      alfa: 0.25 + 0.6 * damage,
+    };
+  });
+}
+
+/** The keystone's armoured shell, darker at the rim, cracking as its health falls. */
+export const CouracaDaPedra = memo(function CouracaDaPedra({
+  progress,
+  tint,
+  size,
+}: {
+  progress: number;
+  tint: number;
+  size: number;
+}) {
+  const [ids] = useState(() => ++idDoFiltro);
+  const octo = octogonoDaCouraca(size);
+  const d = caminho(octo);
+  const cracks = rachadurasDaCouraca(progress, size);
+  const rgb = (alfa: number) => argb(fromChannels(alfa * 255, redOf(tint), greenOf(tint), blueOf(tint)));
+  return (
+    <svg
+      aria-hidden="true"
+      data-couraca=""
+      data-rachaduras={cracks.length}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
+    >
+      <defs>
+        <filter id={`sombra-${ids}`} x="-50%" y="-50%" width="200%" height="200%">
+          <feGaussianBlur stdDeviation={6} />
+        </filter>
+        <radialGradient id={`corpo-${ids}`} cx="50%" cy="50%" r="50%">
+          <stop offset="0" stopColor={argb(0xff3a4459)} />
+          <stop offset="1" stopColor={argb(0xff141b2a)} />
+        </radialGradient>
+      </defs>
+      <path d={d} fill="rgba(0, 0, 0, 0.55)" filter={`url(#sombra-${ids})`} />
+      <path d={d} fill={`url(#corpo-${ids})`} />
+      <path d={d} fill="none" stroke={argbAt(tint, 0.75)} strokeWidth={0.05 * size} />
+      {cracks.map((k, i) => (
+        <polyline
+          key={i}
+          points={k.pontos.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ')}
+          fill="none"
+          stroke={rgb(k.alfa)}
+          strokeWidth={k.largura}
+          strokeLinecap="round"
+        />
+      ))}
+    </svg>
+  );
+});
+
+export interface PedraAngularProps {
+  controller: GameController;
+  id: number;
+  /** The shell's side Ks. */
+  size: number;
+}
+
+export function PedraAngular({ controller, id, size }: PedraAngularProps) {
+  const l = textosDaTela();
+  const v = useNotifier(controller, (c) => vistaDaRocha(c, id), shallowEqual);
+  const location = controller.floor;
+  if (v === null) return null;
+  const tint = location.floorTint;
+  const code = location.sector.code;
+  const coluna: CSSProperties = {
+    ...caixaCheia,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (v.health <= 0) {
+    return (
+      <div style={coluna}>
+        <VeioDerrubado width={0.8 * size} height={0.8 * size} />
+        <div style={{ height: 6 }} />
+        <FaixaDaPedra
+          text={tr(l, 'PEDRA ANGULAR DERRUBADA', 'KEYSTONE BROUGHT DOWN', '要石を破壊')}
+          color={TholmColors.mutedGrey}
+        />
+      </div>
+    );
+  }
+  const name = v.ore.label(l);
+  const cell = oreAtlasCell(v.ore.index);
+  const vida = tholmNumber(v.health);
+  const maxima = tholmNumber(v.maxHealth);
+  const toque = usarToque(controller, id);
+  return (
+    <button
+      type="button"
+      aria-label={tr(l, `Golpear a Pedra Angular de ${name}`, `Strike the ${name} keystone`, `${name}の要石を叩け`)}
+      data-alvo={v.alvo ? 'true' : 'false'}
+      {...toque}
+      style={{ ...bareButtonStyle, ...coluna, padding: 0 }}
+    >
+      <FaixaDaPedra
+        text={tr(l, `PEDRA ANGULAR · SETOR ${code}`, `KEYSTONE · SECTOR ${code}`, `要石 · 区域${code}`)}
+        color={tint}
+      />
+      <div style={{ height: 5 }} />
+      <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+        <CouracaDaPedra progress={v.progress} tint={tint} size={size} />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PixelSprite column={cell.column} row={cell.row} size={size} />
+        </div>
+      </div>
+      <div style={{ height: 6 }} />
+      <BarraDeVida progress={v.progress} width="100%" height={10} radius={6} track={0xe6080c14} fill={tint} />
+      <div style={{ height: 3 }} />
+      <div style={{ color: argb(TholmColors.nearWhite), fontSize: 10, fontWeight: 800, lineHeight: 1.2 }}>
+        {tr(l, `${vida} de ${maxima}`, `${vida} of ${maxima}`, `${vida}/${maxima}`)}
+      </div>
+      {v.progress > 0.999 && (
+        <div
+          style={{
+            marginTop: 2,
+            color: argb(TholmColors.mutedGrey),
+            fontSize: 9.5,
+            lineHeight: 1.25,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {tr(
+            l,
+            'Ela tranca a passagem para o próximo setor.',
+            'It seals the way to the next sector.',
+            '次の区域への道を封じている。',
+          )}
+        </div>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,862 @@
+// The mine arena: the game's main screen. It draws the controller's simulation — the sector's
+// picture and particles, the rocks, the miner with the companion and the drone, the strike effects
+// — and lays the controls over it. It holds no rule: every tap goes to a controller action, and
+// one-shot effects follow the controller's event counters.
+//
+// The controller notifies ten times a second, yet no part of this screen re-renders wholesale on
+// a tick: the playfield itself renders only when its size, floor, rock set or helpers change, and
+// each rock, figure and control subscribes to the few values it shows. Moving boxes glide between
+// the 100 ms steps on CSS transitions; frame loops run on the shared animation clock, which stops
+// while the page is hidden.
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { FloorSystem } from '../game/floor_system';
+import type { GameController } from '../game/game_controller';
+import type { ArenaPoint } from '../game/game_controller_arena';
+import { tr } from '../l10n/app_localizations';
+import { usePlatformReducedMotion } from '../platform/motion';
+import { ValueNotifier } from '../platform/notifier';
+import { shallowEqual, useNotifier } from '../platform/use_notifier';
+import { HapticService } from '../services/haptic_service';
+import type { UserPreferences } from '../services/user_preferences';
+import { assetCssUrl } from '../config/assets';
+import { argbAt } from '../theme/colors';
+import { EfeitosDoGolpe } from '../widgets/efeitos_do_golpe';
+import { OreCollectionEffect } from '../widgets/ore_collection_effect';
+import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
+import { useContextoDaTela } from '../widgets/tholm_dialog';
+import { avisar as avisarNoApp } from '../widgets/tholm_notice';
+import {
+  AbilityDock,
+  AvisoDaArenaProvider,
+  BotaoAuto,
+  BotaoDescer,
+  LARGURA_DO_MEDIDOR,
+  MedidorDeFrenesi,
+  type AvisoDaArena,
+} from './arena/ability_dock';
+import { CompanionActor, MinerActor } from './arena/arena_actors';
+import {
+  arenaSizes,
+  caixaDaColeta,
+  caixaDaRocha,
+  caixaDoAjudante,
+  caixaDoMinerador,
+  golpeNaTela,
+  ordemDoAtor,
+  type Caixa,
+} from './arena/arena_layout';
+import { OreNode, PedraAngular } from './arena/ore_node';
+import { textosDaTela } from './textos_da_tela';
+
+// ---------------------------------------------------------------------------------------------
+// What other parts of the game plug in
+
+/** The player's ranking title, as the crown shows it. */
+export interface TituloDoRanking {
+  /** 1 or more. */
+  readonly position: number;
+}
+
+/** A rectangle in playfield pixels. */
+export interface Retangulo {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where the ranking crown stands: its top-left corner, clear of the rocks where it can be. */
+export type PosicionarEmblema = (args: {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly bounds: Retangulo;
+  readonly anchor: ArenaPoint;
+  readonly obstacles: readonly Retangulo[];
+  readonly radius: number;
+}) => ArenaPoint;
+
+/** Centred under the miner, held inside the bounds: the crown's place until it learns to dodge. */
+export const emblemaSobOMinerador: PosicionarEmblema = ({ size, bounds, anchor, radius }) => ({
+  x: Math.min(Math.max(anchor.x - size.width / 2, bounds.left), Math.max(bounds.left, bounds.right - size.width)),
+  y: Math.min(Math.max(anchor.y + 0.7 * radius, bounds.top), Math.max(bounds.top, bounds.bottom - size.height)),
+});
+
+/** What the cut-scene layer is given. */
+export interface CenasDaArenaProps {
+  readonly controller: GameController;
+  readonly preferences: UserPreferences;
+  readonly width: number;
+  readonly height: number;
+  /** Top edge of the heads-up display. */
+  readonly top: number;
+  /** The depth header card's height. */
+  readonly cardHeight: ValueNotifier<number>;
+  /** Raised by the skip action; every cut-scene on screen watches it. */
+  readonly skipCounter: ValueNotifier<number>;
+}
+
+/**
+ * The arena's pieces that other parts of the game draw. Each is optional; left out, its place
+ * stays empty (the shake just shows the scene still).
+ */
+export interface ArenaSlots {
+  /** The depth header across the top; its height is measured and reported. */
+  readonly Cabecalho?: ComponentType<{ controller: GameController }>;
+  /** Shakes the whole scene (not the controls) on strikes and bombs. */
+  readonly Tremor?: ComponentType<{ hitCount: number; bombCount: number; enabled: boolean; children: ReactNode }>;
+  /** One bomb's blast; a new one is made for every bomb. */
+  readonly Explosao?: ComponentType<{
+    chain: boolean;
+    origin: ArenaPoint;
+    hits: readonly ArenaPoint[];
+    reduced: boolean;
+  }>;
+  /** The floating damage numbers over the rocks. */
+  readonly NumerosDoGolpe?: ComponentType<{
+    controller: GameController;
+    rockSize: number;
+    reduced: boolean;
+    fontFamily: string;
+  }>;
+  /** The ranking badge that follows the miner. */
+  readonly Coroa?: ComponentType<{ title: TituloDoRanking }>;
+  /** The descent's cut-scenes, over everything. */
+  readonly Cenas?: ComponentType<CenasDaArenaProps>;
+}
+
+/** The vibration service's binding to the arena's controller and settings. */
+export interface VibracaoDaArena {
+  attach(controller: GameController, preferences: UserPreferences): void;
+  detach(): void;
+}
+
+export interface ArenaTabProps {
+  controller: GameController;
+  preferences: UserPreferences;
+  /** Height of the home screen's own overlay above the arena, added to the device's top inset. */
+  topPadding?: number;
+  /** Told the depth header card's measured height at every layout. */
+  onCardHeight?: (height: number) => void;
+  /** The player's ranking title; none shows no crown. */
+  rankingTitle?: TituloDoRanking | null;
+  /** Places the crown; the social part of the game brings one that dodges the rocks. */
+  posicionarEmblema?: PosicionarEmblema;
+  /** A tap on the depth header (the cave map); none leaves the header inert. */
+  onOpenMap?: () => void;
+  /** Shows a passing notice for the controls' explanations; the app's own notice by default. */
+  avisar?: AvisoDaArena;
+  /** Vibrates on hits as the settings allow; the device's vibration service by default. */
+  vibracao?: VibracaoDaArena;
+  slots?: ArenaSlots;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The tab
+
+export function ArenaTab({
+  controller,
+  preferences,
+  topPadding = 0,
+  onCardHeight,
+  rankingTitle = null,
+  posicionarEmblema = emblemaSobOMinerador,
+  onOpenMap,
+  avisar,
+  vibracao = HapticService.instance,
+  slots = {},
+}: ArenaTabProps) {
+  const [cardHeight] = useState(() => new ValueNotifier(50));
+  const [skipCounter] = useState(() => new ValueNotifier(0));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    vibracao.attach(controller, preferences);
+    return () => vibracao.detach();
+  }, [vibracao, controller, preferences]);
+
+  const onCardRef = useRef(onCardHeight);
+  onCardRef.current = onCardHeight;
+  const [medirCartao] = useState(() => (h: number) => {
+    onCardRef.current?.(h);
+    if (Math.abs(h - cardHeight.value) < 0.5) return;
+    const later = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 0));
+    later(() => {
+      if (mounted.current) cardHeight.value = h;
+    });
+  });
+
+  const contexto = useContextoDaTela();
+  const avisarNaTela = useMemo<AvisoDaArena>(
+    () => avisar ?? ((text) => avisarNoApp(contexto, text)),
+    [avisar, contexto],
+  );
+
+  return (
+    <AvisoDaArenaProvider avisar={avisarNaTela}>
+      <Arena
+        controller={controller}
+        preferences={preferences}
+        topPadding={topPadding}
+        medirCartao={medirCartao}
+        cardHeight={cardHeight}
+        skipCounter={skipCounter}
+        rankingTitle={rankingTitle}
+        posicionarEmblema={posicionarEmblema}
+        onOpenMap={onOpenMap}
+        slots={slots}
+      />
+    </AvisoDaArenaProvider>
+  );
+}
+
+/**
+ * Follows an element's laid-out size: `report` hears it at once and after every change. `key`
+ * names what brings the element in, for one that appears after the first render.
+ */
+function useMedida(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) => void, key?: unknown): void {
+  const reportRef = useRef(report);
+  reportRef.current = report;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => reportRef.current(el.getBoundingClientRect());
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, key]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The playfield
+
+interface ArenaProps {
+  controller: GameController;
+  preferences: UserPreferences;
+  topPadding: number;
+  medirCartao: (h: number) => void;
+  cardHeight: ValueNotifier<number>;
+  skipCounter: ValueNotifier<number>;
+  rankingTitle: TituloDoRanking | null;
+  posicionarEmblema: PosicionarEmblema;
+  onOpenMap?: () => void;
+  slots: ArenaSlots;
+}
+
+interface VistaDoCampo {
+  readonly globalFloor: number;
+  /** The rock slots: changes when a floor is laid out anew. */
+  readonly rocks: string;
+  readonly companion: string | null;
+  readonly drone: string | null;
+}
+
+function vistaDoCampo(c: GameController): VistaDoCampo {
+  const s = c.state;
+  return {
+    globalFloor: FloorSystem.locate(s.currentDepth).globalFloor,
+    rocks: c.nodes.map((n) => (n.isKeystone ? `k${n.id}` : n.id)).join(','),
+    companion: s.activeCompanion?.id ?? null,
+    drone: s.activeDrone?.id ?? null,
+  };
+}
+
+const camada: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+/** The two helpers' places: which field state each reads, and its paint rank among equals. */
+const AJUDANTES = [
+  { field: 'companion', slotWord: 'companheiro', rank: 2 },
+  { field: 'drone', slotWord: 'drone', rank: 3 },
+] as const;
+
+function Arena(props: ArenaProps) {
+  const { controller, preferences, slots } = props;
+  const l = textosDaTela();
+  const root = useRef<HTMLElement | null>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [fontFamily, setFontFamily] = useState('');
+  // The device's top safe-area inset, read off a probe sized by the page's own inset.
+  const probe = useRef<HTMLDivElement | null>(null);
+  const [insetTop, setInsetTop] = useState(0);
+  const reducedSetting = useNotifier(preferences, (p) => p.reducedMotion);
+  const platformStill = usePlatformReducedMotion();
+  const reduced = reducedSetting || platformStill;
+  const campo = useNotifier(controller, vistaDoCampo, shallowEqual);
+
+  useMedida(root, (r) => {
+    setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
+  });
+  useLayoutEffect(() => {
+    if (root.current) setFontFamily(getComputedStyle(root.current).fontFamily);
+    setInsetTop(probe.current?.offsetHeight ?? 0);
+  }, []);
+
+  const W = box.width;
+  const H = box.height;
+  // On a narrow phone the pills and the frenzy meter do not fit side by side: the meter then
+  // stands above the pills' row instead of under them.
+  const shown = W > 0 && H > 0;
+  const pillRow = useRef<HTMLDivElement | null>(null);
+  const [pillRowWidth, setPillRowWidth] = useState(0);
+  useMedida(pillRow, (r) => setPillRowWidth(r.width), shown);
+  const meterRaised = W - 10 - pillRowWidth - 8 < 10 + LARGURA_DO_MEDIDOR;
+  // Before the rocks are placed: the controller fits their x to the field's aspect.
+  if (W > 0 && H > 0) controller.setViewportSize(W, H);
+
+  const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
+  const label = tr(
+    l,
+    `Cenário de mineração, ${location.compactLabel(l)}`,
+    `Mining scene, ${location.compactLabel(l)}`,
+    `採掘シーン、${location.compactLabel(l)}階`,
+  );
+  const T = insetTop + props.topPadding;
+  const sizes = arenaSizes(W);
+  const ids = campo.rocks === '' ? [] : campo.rocks.split(',');
+  const companion = controller.state.activeCompanion;
+  const drone = controller.state.activeDrone;
+  const lastFloor = campo.globalFloor >= FloorSystem.maxGlobalFloor;
+
+  const scene =
+    W > 0 && H > 0 ? (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FundoDoSetor controller={controller} reduced={reduced} />
+        <ThemedSectorAtmosphere preferences={preferences} location={location} />
+        <div
+          style={{
+            ...camada,
+            background: `linear-gradient(to bottom, ${argbAt(0x22000000, 0x22 / 255)}, rgba(0, 0, 0, 0) 50%, ${argbAt(0x66030912, 0x66 / 255)})`,
+          }}
+        />
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
+          {ids.map((key) => {
+            const keystone = key.startsWith('k');
+            const id = Number(keystone ? key.slice(1) : key);
+            return (
+              <PosicaoDaRocha key={key} controller={controller} id={id} w={W} h={H}>
+                {keystone ? (
+                  <PedraAngular controller={controller} id={id} size={sizes.keystone} />
+                ) : (
+                  <OreNode controller={controller} id={id} size={sizes.vein} />
+                )}
+              </PosicaoDaRocha>
+            );
+          })}
+        </div>
+        <div style={{ ...camada, zIndex: 1 }} data-atores="">
+          {props.rankingTitle !== null && slots.Coroa && (
+            <PosicaoDaCoroa
+              key="coroa-do-ranking"
+              controller={controller}
+              w={W}
+              h={H}
+              top={T}
+              cardHeight={props.cardHeight}
+              posicionar={props.posicionarEmblema}
+            >
+              <slots.Coroa title={props.rankingTitle} />
+            </PosicaoDaCoroa>
+          )}
+          <PosicaoDoMinerador key="minerador" controller={controller} w={W} h={H}>
+            <MinerActor controller={controller} size={sizes.actor} reduced={reduced} />
+          </PosicaoDoMinerador>
+          {AJUDANTES.map(({ field, slotWord, rank }) => {
+            const definition = field === 'companion' ? companion : drone;
+            if (!definition) return null;
+            return (
+              <PosicaoDoAjudante
+                key={`ajudante-${slotWord}`}
+                controller={controller}
+                field={field}
+                w={W}
+                h={H}
+                rank={rank}
+              >
+                {/* Keyed by the item: equipping another one brings a fresh figure. */}
+                <CompanionActor
+                  key={`ator-${definition.id}`}
+                  controller={controller}
+                  definition={definition}
+                  field={field}
+                  size={0.66 * sizes.actor}
+                  reduced={reduced}
+                />
+              </PosicaoDoAjudante>
+            );
+          })}
+        </div>
+        {slots.Explosao && <CamadaDaExplosao controller={controller} reduced={reduced} Explosao={slots.Explosao} />}
+        <CamadaDeImpactos controller={controller} size={sizes.vein} reduced={reduced} />
+        {slots.NumerosDoGolpe && (
+          <div style={{ ...camada, zIndex: 2 }}>
+            <slots.NumerosDoGolpe
+              key="numeros-do-golpe"
+              controller={controller}
+              rockSize={sizes.vein}
+              reduced={reduced}
+              fontFamily={fontFamily}
+            />
+          </div>
+        )}
+        <CamadaDaColeta controller={controller} w={W} h={H} reduced={reduced} />
+      </div>
+    ) : null;
+
+  return (
+    <section
+      ref={root}
+      aria-label={label}
+      data-largura={W}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#05070d',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        // A held finger on a rock is a slow tap, not a request for the system's copy menu.
+        WebkitTouchCallout: 'none',
+        touchAction: 'manipulation',
+      }}
+    >
+      {scene && (
+        <CamadaDoTremor controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
+          {scene}
+        </CamadaDoTremor>
+      )}
+      {scene && (
+        <>
+          {slots.Cabecalho && (
+            <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>
+              <slots.Cabecalho controller={controller} />
+            </Cabecalho>
+          )}
+          <div style={{ position: 'absolute', right: 10, bottom: 132, zIndex: 3 }}>
+            <AbilityDock controller={controller} />
+          </div>
+          <div
+            data-frenesi-acima={meterRaised ? 'true' : undefined}
+            style={{ position: 'absolute', left: 10, bottom: meterRaised ? 136 : 90, zIndex: 3 }}
+          >
+            <MedidorDeFrenesi controller={controller} />
+          </div>
+          <div
+            ref={pillRow}
+            style={{ position: 'absolute', right: 10, bottom: 86, zIndex: 3, display: 'flex', gap: 8 }}
+          >
+            <BotaoAuto controller={controller} />
+            {!lastFloor && <BotaoDescer controller={controller} />}
+          </div>
+          {slots.Cenas && (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>
+              <slots.Cenas
+                controller={controller}
+                preferences={preferences}
+                width={W}
+                height={H}
+                top={T}
+                cardHeight={props.cardHeight}
+                skipCounter={props.skipCounter}
+              />
+            </div>
+          )}
+        </>
+      )}
+      <div
+        ref={probe}
+        aria-hidden="true"
+        data-inset-topo=""
+        style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)', width: 0 }}
+      />
+    </section>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Boxes that follow the controller's positions
+
+/**
+ * A box at its place. Boxes that move all the time (the figures) get a layer of their own, so a
+ * step every 100 ms glides on the compositor instead of repainting the scene under them; rocks,
+ * which move only when the field changes shape, stay in the scene's layer.
+ */
+function estiloDaCaixa(c: Caixa, transition: string, zIndex?: number, moving = false): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: c.width,
+    height: c.height,
+    transform: `translate(${c.left.toFixed(2)}px, ${c.top.toFixed(2)}px)`,
+    transition,
+    zIndex,
+    willChange: moving ? 'transform' : undefined,
+  };
+}
+
+function PosicaoDaRocha({
+  controller,
+  id,
+  w,
+  h,
+  children,
+}: {
+  controller: GameController;
+  id: number;
+  w: number;
+  h: number;
+  children: ReactNode;
+}) {
+  const node = useNotifier(
+    controller,
+    (c) => {
+      const n = c.nodes.find((x) => x.id === id);
+      return n ? { x: n.x, y: n.y, isKeystone: n.isKeystone } : null;
+    },
+    shallowEqual,
+  );
+  if (node === null) return null;
+  return (
+    <div data-rocha={id} style={estiloDaCaixa(caixaDaRocha(node, w, h), 'transform 180ms ease')}>
+      {children}
+    </div>
+  );
+}
+
+function PosicaoDoMinerador({
+  controller,
+  w,
+  h,
+  children,
+}: {
+  controller: GameController;
+  w: number;
+  h: number;
+  children: ReactNode;
+}) {
+  const p = useNotifier(controller, (c) => ({ x: c.minerX, y: c.minerY }), shallowEqual);
+  return (
+    <div
+      data-minerador=""
+      style={estiloDaCaixa(caixaDoMinerador(p.x, p.y, w, h), 'transform 100ms linear', ordemDoAtor(p.y, 1), true)}
+    >
+      {children}
+    </div>
+  );
+}
+
+function PosicaoDoAjudante({
+  controller,
+  field,
+  w,
+  h,
+  rank,
+  children,
+}: {
+  controller: GameController;
+  field: 'companion' | 'drone';
+  w: number;
+  h: number;
+  rank: number;
+  children: ReactNode;
+}) {
+  const p = useNotifier(controller, (c) => ({ x: c[field].x, y: c[field].y }), shallowEqual);
+  return (
+    <div
+      data-ajudante={field}
+      style={estiloDaCaixa(caixaDoAjudante(p.x, p.y, w, h), 'transform 140ms ease-out', ordemDoAtor(p.y, rank), true)}
+    >
+      {children}
+    </div>
+  );
+}
+
+function PosicaoDaCoroa({
+  controller,
+  w,
+  h,
+  top,
+  cardHeight,
+  posicionar,
+  children,
+}: {
+  controller: GameController;
+  w: number;
+  h: number;
+  top: number;
+  cardHeight: ValueNotifier<number>;
+  posicionar: PosicionarEmblema;
+  children: ReactNode;
+}) {
+  const hc = useNotifier(cardHeight, (n) => n.value);
+  const p = useNotifier(
+    controller,
+    (c) => {
+      const s = arenaSizes(w);
+      const obstacles = c.nodes
+        .filter((n) => n.health > 0)
+        .map((n) => {
+          const bw = n.isKeystone ? s.keystoneWidth : s.vein + 12;
+          const bh = n.isKeystone ? s.keystone + 96 : s.vein + 30;
+          const cx = n.x * w;
+          const cy = n.y * h + 8;
+          return { left: cx - bw / 2, top: cy - bh / 2, right: cx + bw / 2, bottom: cy + bh / 2 };
+        });
+      return posicionar({
+        size: { width: 2 * s.actor, height: 9.5 + 12 },
+        bounds: { left: 6, top: top + hc + 12, right: w - 6, bottom: h - 86 - 12 },
+        anchor: { x: c.minerX * w, y: c.minerY * h },
+        obstacles,
+        radius: s.actor,
+      });
+    },
+    shallowEqual,
+  );
+  const width = 2 * arenaSizes(w).actor;
+  return (
+    <div
+      data-coroa=""
+      style={{
+        ...estiloDaCaixa(
+          { left: p.x, top: p.y, width, height: 9.5 + 12 },
+          'transform 100ms linear',
+          ordemDoAtor(controller.minerY, 0),
+        ),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scene layers
+
+interface VistaDoFundo {
+  readonly globalFloor: number;
+  readonly art: string;
+  readonly tint: number;
+}
+
+function vistaDoFundo(c: GameController): VistaDoFundo {
+  const loc = FloorSystem.locate(c.state.currentDepth);
+  return { globalFloor: loc.globalFloor, art: loc.sector.art, tint: loc.floorTint };
+}
+
+/** How long a new floor's picture takes to come in. */
+export const TROCA_DO_FUNDO_MS = 850;
+
+/**
+ * The sector's picture, tinted toward the floor's colour. A new floor's picture rises in over the
+ * old one, which sinks away beneath it; with reduced motion the picture changes at once.
+ */
+function FundoDoSetor({ controller, reduced }: { controller: GameController; reduced: boolean }) {
+  const v = useNotifier(controller, vistaDoFundo, shallowEqual);
+  const [stack, setStack] = useState<VistaDoFundo[]>(() => [v]);
+  const refs = useRef(new Map<number, HTMLDivElement>());
+  const current = stack[stack.length - 1];
+  if (current.globalFloor !== v.globalFloor || current.art !== v.art) {
+    setStack(reduced ? [v] : [...stack.filter((e) => e.globalFloor !== v.globalFloor).slice(-1), v]);
+  }
+  useLayoutEffect(() => {
+    if (stack.length < 2) return;
+    const incoming = refs.current.get(stack[stack.length - 1].globalFloor);
+    const outgoing = refs.current.get(stack[stack.length - 2].globalFloor);
+    const timing = { duration: TROCA_DO_FUNDO_MS, easing: 'cubic-bezier(0.33, 1, 0.68, 1)', fill: 'both' as const };
+    incoming?.animate?.(
+      [
+        { opacity: 0, transform: 'translateY(28%)' },
+        { opacity: 1, transform: 'translateY(0)' },
+      ],
+      timing,
+    );
+    outgoing?.animate?.(
+      [
+        { opacity: 1, transform: 'translateY(0)' },
+        { opacity: 0, transform: 'translateY(28%)' },
+      ],
+      timing,
+    );
+    const settle = setTimeout(() => setStack((s) => s.slice(-1)), TROCA_DO_FUNDO_MS);
+    return () => clearTimeout(settle);
+  }, [stack]);
+  return (
+    <div style={{ ...camada, isolation: 'isolate' }}>
+      {stack.map((e, i) => (
+        <div
+          key={e.globalFloor}
+          data-fundo={e.globalFloor}
+          ref={(el) => {
+            if (el) refs.current.set(e.globalFloor, el);
+            else refs.current.delete(e.globalFloor);
+          }}
+          style={{
+            ...camada,
+            zIndex: i === stack.length - 1 ? 1 : 0,
+            willChange: stack.length > 1 ? 'transform, opacity' : undefined,
+          }}
+        >
+          <div
+            style={{
+              ...camada,
+              backgroundImage: assetCssUrl(e.art),
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          />
+          <div style={{ ...camada, background: argbAt(e.tint, 0.13), mixBlendMode: 'soft-light' }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CamadaDoTremor({
+  controller,
+  enabled,
+  Tremor,
+  children,
+}: {
+  controller: GameController;
+  enabled: boolean;
+  Tremor?: ArenaSlots['Tremor'];
+  children: ReactNode;
+}) {
+  const v = useNotifier(controller, (c) => ({ hits: c.hitCount, bombs: c.bombCount }), shallowEqual);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {Tremor ? (
+        <Tremor hitCount={v.hits} bombCount={v.bombs} enabled={enabled}>
+          {children}
+        </Tremor>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+function CamadaDaExplosao({
+  controller,
+  reduced,
+  Explosao,
+}: {
+  controller: GameController;
+  reduced: boolean;
+  Explosao: NonNullable<ArenaSlots['Explosao']>;
+}) {
+  const count = useNotifier(controller, (c) => c.bombCount);
+  if (count === 0) return null;
+  return (
+    <div style={{ ...camada, zIndex: 2 }}>
+      <Explosao
+        key={count}
+        chain={controller.lastBombChain}
+        origin={controller.blastOrigin}
+        hits={controller.blastPoints}
+        reduced={reduced}
+      />
+    </div>
+  );
+}
+
+function CamadaDeImpactos({
+  controller,
+  size,
+  reduced,
+}: {
+  controller: GameController;
+  size: number;
+  reduced: boolean;
+}) {
+  const count = useNotifier(controller, (c) => c.hitCount);
+  // One description per strike count, so the layer sees a new strike only when the count moves.
+  const golpe = useMemo(() => golpeNaTela(controller), [controller, count]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <div style={{ ...camada, zIndex: 2 }}>
+      <EfeitosDoGolpe key="efeitos-do-golpe" contador={count} golpe={golpe} tamanho={size} reduzido={reduced} />
+    </div>
+  );
+}
+
+function CamadaDaColeta({
+  controller,
+  w,
+  h,
+  reduced,
+}: {
+  controller: GameController;
+  w: number;
+  h: number;
+  reduced: boolean;
+}) {
+  const count = useNotifier(controller, (c) => c.breakCount);
+  const ore = controller.lastBreakOre;
+  if (count === 0 || ore === null) return null;
+  const b = caixaDaColeta(controller.lastBreakPosition, w, h);
+  return (
+    <div style={{ ...camada, zIndex: 2 }}>
+      <div
+        key={`ore-collection-${count}`}
+        style={{ position: 'absolute', left: b.left, top: b.top, pointerEvents: 'none' }}
+      >
+        <OreCollectionEffect
+          ore={ore}
+          amount={controller.lastBreakAmount}
+          size={1.05 * arenaSizes(w).vein}
+          reduced={reduced}
+        />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The header's place
+
+function Cabecalho({
+  top,
+  medir,
+  onTap,
+  children,
+}: {
+  top: number;
+  medir: (h: number) => void;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useMedida(ref, (r) => medir(r.height));
+  return (
+    <div
+      ref={ref}
+      data-cabecalho=""
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      style={{ position: 'absolute', left: 8, right: 8, top, zIndex: 3, cursor: onTap ? 'pointer' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
