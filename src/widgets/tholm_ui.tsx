@@ -245,3 +245,426 @@ export function AnimatedPromoRobot({ row, size, semanticLabel, still }: Animated
     </div>
   );
 }
+
+// =============================================================================================
+// Tabs and the hero card (the interactive half of the kit; the section above is the display half)
+// =============================================================================================
+
+import { animationClock } from '../platform/animation_clock';
+import { textosDaTela } from '../screens/textos_da_tela';
+import { Icone } from '../ui/icones';
+import { TholmDialog, TholmDialogAction, useContextoDaTela } from './tholm_dialog';
+import { bareButtonStyle, useBoxSize } from './tholm_frame';
+import { BotaoDeIcone, rotuloFechar, rotuloMaisOpcoes } from './toolkit_padrao';
+
+/** Runs `callback` once, at the next frame, when the layout of this one is known. */
+function depoisDoQuadro(callback: () => void): () => void {
+  let off: (() => void) | null = animationClock().subscribe(() => {
+    off?.();
+    off = null;
+    callback();
+  });
+  return () => {
+    off?.();
+    off = null;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tabs
+
+export interface TholmTabItem<T> {
+  readonly value: T;
+  readonly label: string;
+  readonly icon?: IconData | null;
+  /** A count shown as a chip when above 0. */
+  readonly badge?: number | null;
+}
+
+export interface TholmTabsProps<T> {
+  items: readonly TholmTabItem<T>[];
+  selected: T;
+  onSelecionar: (value: T) => void;
+  /** The selected tab, its underline and the badges. */
+  accentColor: Argb;
+  /** Keep the selected tab scrolled into the middle of the strip. */
+  scrollToSelected?: boolean;
+}
+
+const TAB_MIN_WIDTH = 48;
+/** The faded ends of a strip whose tabs do not fit. */
+const FADED_ENDS = 'linear-gradient(to right, transparent 0%, #000 5%, #000 93%, transparent 100%)';
+
+/** The least width of each of n tabs in a strip w wide: an equal share, and never under 48. */
+export function larguraMinimaDaAba(w: number, n: number): number {
+  return Math.max(TAB_MIN_WIDTH, n > 0 ? w / n : w);
+}
+
+function Contador({ count, accent }: { count: number; accent: Argb }) {
+  return (
+    <span
+      data-badge=""
+      style={{
+        flex: 'none',
+        minWidth: 16,
+        boxSizing: 'border-box',
+        padding: '1px 5px',
+        borderRadius: 8,
+        background: argbAt(accent, 0.16),
+        color: argb(accent),
+        fontSize: 10,
+        fontWeight: 900,
+        lineHeight: '14px',
+        textAlign: 'center',
+      }}
+    >
+      {String(count)}
+    </span>
+  );
+}
+
+interface AbaProps<T> {
+  item: TholmTabItem<T>;
+  selected: boolean;
+  accent: Argb;
+  minWidth: number;
+  onTap: () => void;
+  tabRef?: (el: HTMLButtonElement | null) => void;
+}
+
+function Aba<T>({ item, selected, accent, minWidth, onTap, tabRef }: AbaProps<T>) {
+  const tone = selected ? TholmColors.nearWhite : TholmColors.mutedGrey;
+  const badge = item.badge ?? 0;
+  return (
+    <button
+      ref={tabRef}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
+      onClick={onTap}
+      style={{
+        ...bareButtonStyle,
+        position: 'relative',
+        flex: 'none',
+        boxSizing: 'border-box',
+        minWidth,
+        height: '100%',
+        padding: '0 12px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        background: selected ? argbAt(accent, 0.1) : 'transparent',
+      }}
+    >
+      {item.icon && <TholmIcon icon={item.icon} size={16} color={selected ? accent : TholmColors.mutedGrey} />}
+      <span
+        style={{
+          ...oneLine,
+          maxWidth: 160,
+          color: argb(tone),
+          fontSize: 11.5,
+          fontWeight: 800,
+          letterSpacing: 0.6,
+        }}
+      >
+        {caixaAlta(item.label)}
+      </span>
+      {badge > 0 && <Contador count={badge} accent={accent} />}
+      {selected && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            bottom: 0,
+            height: 2,
+            borderRadius: 1,
+            background: argb(accent),
+            boxShadow: `0 0 8px ${argbAt(accent, 0.7)}`,
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+/** The strip of tabs that switches a screen's sections; the caller owns the selected value. */
+export function TholmTabs<T>({
+  items,
+  selected,
+  onSelecionar,
+  accentColor,
+  scrollToSelected = false,
+}: TholmTabsProps<T>) {
+  const strip = useRef<HTMLDivElement | null>(null);
+  const row = useRef<HTMLDivElement | null>(null);
+  const selectedTab = useRef<HTMLButtonElement | null>(null);
+  const { width } = useBoxSize(strip);
+  const [overflows, setOverflows] = useState(false);
+  const scrollRef = useRef(scrollToSelected);
+  scrollRef.current = scrollToSelected;
+
+  // Centres the selected tab at once, after the frame, if the strip is still shown.
+  const alinhar = useRef(() => {});
+  alinhar.current = () => {
+    if (!scrollRef.current) return;
+    const r = row.current;
+    const tab = selectedTab.current;
+    if (!r || !tab || !r.isConnected) return;
+    r.scrollLeft = tab.offsetLeft + tab.offsetWidth / 2 - r.clientWidth / 2;
+  };
+
+  // Overflow, checked whenever the row or its tabs change size.
+  useLayoutEffect(() => {
+    const r = row.current;
+    if (!r) return;
+    let cancel: (() => void) | null = null;
+    const check = () => {
+      const now = r.scrollWidth - r.clientWidth > 0.5;
+      cancel?.();
+      cancel = depoisDoQuadro(() => {
+        if (!r.isConnected) return;
+        setOverflows((before) => (before === now ? before : now));
+      });
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return () => cancel?.();
+    const observer = new ResizeObserver(check);
+    observer.observe(r);
+    for (const child of Array.from(r.children)) observer.observe(child);
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
+  }, [items.length, width]);
+
+  // Alignment: when first shown, when the selection changes, and after each change of overflow.
+  useLayoutEffect(() => depoisDoQuadro(() => alinhar.current()), [selected, overflows]);
+
+  const minWidth = larguraMinimaDaAba(width, items.length);
+  return (
+    <div
+      ref={strip}
+      style={{
+        position: 'relative',
+        height: 44,
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: argb(0xcc0a101c),
+        flex: 'none',
+      }}
+    >
+      <div
+        ref={row}
+        role="tablist"
+        data-overflows={overflows ? 'true' : 'false'}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+          ...(overflows ? { maskImage: FADED_ENDS, WebkitMaskImage: FADED_ENDS } : null),
+        }}
+      >
+        {items.map((item, i) => {
+          const isSelected = Object.is(item.value, selected) || item.value === selected;
+          return (
+            <Aba
+              key={i}
+              item={item}
+              selected={isSelected}
+              accent={accentColor}
+              minWidth={minWidth}
+              onTap={() => onSelecionar(item.value)}
+              tabRef={
+                isSelected && scrollToSelected
+                  ? (el) => {
+                      selectedTab.current = el;
+                    }
+                  : undefined
+              }
+            />
+          );
+        })}
+      </div>
+      {/* The hairline border, over the content. */}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 12,
+          border: `1px solid ${argb(TholmColors.hairline)}`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hero card
+
+export interface TholmHeroCardProps {
+  compact?: boolean;
+  /** In the compact form, show `bottom` under the card too. */
+  showBottomWhenCompact?: boolean;
+  eyebrow: string;
+  title: string;
+  description: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  bottom?: ReactNode;
+  accentColor: Argb;
+}
+
+/** The square box of a card's leading picture; nothing when there is no picture. */
+function CaixaDoInicio({ lado, children }: { lado: number; children?: ReactNode }) {
+  if (children === undefined || children === null) return null;
+  return (
+    <div
+      style={{
+        width: lado,
+        height: lado,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const DESCRIPTION_STYLE: CSSProperties = { color: argb(TholmColors.mutedGrey), fontSize: 12.5, lineHeight: 1.4 };
+
+function Eyebrow({ text, accent }: { text: string; accent: Argb }) {
+  return (
+    <div style={{ ...oneLine, color: argb(accent), fontSize: 10.5, fontWeight: 800, letterSpacing: 1.3 }}>
+      {caixaAlta(text)}
+    </div>
+  );
+}
+
+/** The header card of a screen: a full form with its description, or a compact one whose description is one tap away. */
+export function TholmHeroCard(props: TholmHeroCardProps) {
+  return props.compact ? <HeroCompacto {...props} /> : <HeroCompleto {...props} />;
+}
+
+function HeroCompleto({ eyebrow, title, description, leading, trailing, bottom, accentColor }: TholmHeroCardProps) {
+  return (
+    <section
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: 18,
+        padding: 14,
+        background: 'linear-gradient(135deg, #193044 0%, #19162f 55%, #351d27 100%)',
+        border: `1px solid ${argbAt(accentColor, 0.34)}`,
+        boxShadow: `0 0 18px ${argbAt(accentColor, 0.13)}`,
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          width: 120,
+          height: 120,
+          top: -46,
+          right: -38,
+          borderRadius: '50%',
+          background: argbAt(accentColor, 0.08),
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12 }}>
+        <CaixaDoInicio lado={54}>{leading}</CaixaDoInicio>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <Eyebrow text={eyebrow} accent={accentColor} />
+          <ScaleDownLine
+            style={{ color: argb(TholmColors.nearWhite), fontSize: 19, fontWeight: 900, letterSpacing: 0.3 }}
+          >
+            <span role="heading" aria-level={2}>
+              {title}
+            </span>
+          </ScaleDownLine>
+          <div style={DESCRIPTION_STYLE}>{description}</div>
+        </div>
+        {trailing !== undefined && trailing !== null && <div style={{ flex: 'none' }}>{trailing}</div>}
+      </div>
+      {bottom !== undefined && bottom !== null && <div style={{ position: 'relative', marginTop: 10 }}>{bottom}</div>}
+    </section>
+  );
+}
+
+function HeroCompacto({
+  eyebrow,
+  title,
+  description,
+  leading,
+  trailing,
+  bottom,
+  accentColor,
+  showBottomWhenCompact = false,
+}: TholmHeroCardProps) {
+  const l = textosDaTela();
+  const contexto = useContextoDaTela();
+  const hasBottom = bottom !== undefined && bottom !== null;
+  const abrir = () =>
+    void TholmDialog.mostrar<void>(
+      contexto,
+      ({ textos }) => [new TholmDialogAction({ label: rotuloFechar(textos), value: () => undefined, primary: true })],
+      <div>
+        <div style={{ ...DESCRIPTION_STYLE, fontSize: 13.5, color: argbAt(TholmColors.nearWhite, 0.86) }}>
+          {description}
+        </div>
+        {hasBottom && <div style={{ marginTop: 12 }}>{bottom}</div>}
+      </div>,
+      title,
+      { sobrancelha: eyebrow, icone: Icone.infoOutlineRounded, accent: accentColor },
+    );
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '4px 4px 4px 12px',
+          borderRadius: 12,
+          background: argb(0xcc0a101c),
+          border: `1px solid ${argbAt(accentColor, 0.3)}`,
+        }}
+      >
+        <CaixaDoInicio lado={36}>{leading}</CaixaDoInicio>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Eyebrow text={eyebrow} accent={accentColor} />
+          <div
+            role="heading"
+            aria-level={2}
+            style={{
+              ...oneLine,
+              color: argb(TholmColors.nearWhite),
+              fontSize: 15,
+              fontWeight: 900,
+              letterSpacing: 0.3,
+            }}
+          >
+            {title}
+          </div>
+        </div>
+        {trailing !== undefined && trailing !== null && <div style={{ flex: 'none' }}>{trailing}</div>}
+        <BotaoDeIcone rotulo={rotuloMaisOpcoes(l)} onPress={abrir} lado={48} chave={`cabecalho-ajuda-${title}`}>
+          <TholmIcon icon={Icone.infoOutlineRounded} size={22} color={accentColor} />
+        </BotaoDeIcone>
+      </div>
+      {showBottomWhenCompact && hasBottom && <div>{bottom}</div>}
+    </section>
+  );
+}

@@ -1,0 +1,42 @@
+// The close button of the bottom sheets: the rounded close icon in a 44 × 44 button, optionally
+// on a dark round backdrop for sheets whose top is a picture.
+import { useRoute } from '../platform/navigator';
+import { textosDaTela } from '../screens/textos_da_tela';
+import { TholmColors, argb } from '../theme/colors';
+import { BotaoDeIcone, IconePadrao, rotuloFechar } from './toolkit_padrao';
+
+export interface BotaoFecharFolhaProps {
+  /** Absent: closes the sheet or screen it is shown in, when there is one to close. */
+  onPressed?: () => void;
+  /** Draw a dark circular backdrop behind the icon. */
+  comFundo?: boolean;
+}
+
+const FUNDO = 0x99060911;
+
+export function BotaoFecharFolha({ onPressed, comFundo = false }: BotaoFecharFolhaProps) {
+  const l = textosDaTela();
+  const route = useRoute();
+  const label = rotuloFechar(l);
+  const fechar = () => {
+    if (onPressed) onPressed();
+    else if (route && !route.isFirst) route.close();
+  };
+  return (
+    <BotaoDeIcone rotulo={label} onPress={fechar}>
+      <span
+        style={{
+          width: 34,
+          height: 34,
+          borderRadius: '50%',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: comFundo ? argb(FUNDO) : 'transparent',
+        }}
+      >
+        <IconePadrao nome="close" size={24} color={TholmColors.nearWhite} />
+      </span>
+    </BotaoDeIcone>
+  );
+}

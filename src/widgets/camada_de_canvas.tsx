@@ -1,0 +1,86 @@
+// A canvas that fills its box and is painted by hand: the scene layers (sector particles, strike
+// impacts) keep no DOM per particle and repaint only when their clock says so. The backing store
+// follows the box size and the display density, capped at 2× — the layers are soft light and
+// particles, and a 3× backing store on a big phone would triple the fill cost for no visible gain.
+import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+export interface TamanhoDaCamada {
+  /** Logical pixels. */
+  readonly largura: number;
+  readonly altura: number;
+  /** Backing pixels per logical pixel. */
+  readonly escala: number;
+}
+
+export type PintorDeCamada = (ctx: CanvasRenderingContext2D, tamanho: TamanhoDaCamada) => void;
+
+const ESCALA_MAXIMA = 2;
+
+/** The style of a layer that covers its parent, lets touches through and composites on its own. */
+export const estiloDeCamada: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+  display: 'block',
+  // Its own compositing layer, so its repaints do not repaint the screen around it.
+  willChange: 'transform',
+  contain: 'strict',
+};
+
+function escalaDaTela(): number {
+  const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.min(ESCALA_MAXIMA, Math.max(1, dpr));
+}
+
+/**
+ * Binds a painter to a canvas. `repintar` clears the canvas and calls the latest painter with the
+ * logical size; it runs by itself when the box is resized.
+ */
+export function useCamadaDeCanvas(pintar: PintorDeCamada) {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const pintarRef = useRef(pintar);
+  pintarRef.current = pintar;
+  const tamanhoRef = useRef<TamanhoDaCamada>({ largura: 0, altura: 0, escala: 1 });
+
+  const ctxRef = useRef<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D | null } | null>(null);
+
+  const repintar = useCallback(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    if (ctxRef.current?.canvas !== canvas) ctxRef.current = { canvas, ctx: canvas.getContext('2d') };
+    const ctx = ctxRef.current.ctx;
+    if (!ctx) return;
+    const { largura, altura, escala } = tamanhoRef.current;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (largura <= 0 || altura <= 0) return;
+    ctx.setTransform(escala, 0, 0, escala, 0, 0);
+    pintarRef.current(ctx, tamanhoRef.current);
+  }, []);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const medir = () => {
+      const rect = canvas.getBoundingClientRect();
+      const escala = escalaDaTela();
+      const largura = rect.width;
+      const altura = rect.height;
+      const w = Math.max(0, Math.round(largura * escala));
+      const h = Math.max(0, Math.round(altura * escala));
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+      tamanhoRef.current = { largura, altura, escala };
+      repintar();
+    };
+    medir();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(medir);
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, [repintar]);
+
+  return { canvasRef, repintar, tamanhoRef };
+}

@@ -1,0 +1,221 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AnimationClock, ManualFrameHost, Ticker } from '../platform/animation_clock';
+import {
+  GolpeNaTela,
+  ImpactosNoAr,
+  PaletaDoImpacto,
+  TipoDoGolpe,
+  pintarImpactos,
+  quadroDoImpacto,
+  type ImpactoNoAr,
+} from './efeitos_do_golpe';
+
+function campo(contador = 0) {
+  const host = new ManualFrameHost();
+  const clock = new AnimationClock(host);
+  const estado = new ImpactosNoAr(contador, (f) => new Ticker(f, clock));
+  return { host, clock, estado };
+}
+
+const golpe = (tipo = TipoDoGolpe.comum, paleta = PaletaDoImpacto.ciano, cor: number | null = null) =>
+  new GolpeNaTela({ x: 0.5, y: 0.5, tipo, paleta, cor });
+
+describe('PaletaDoImpacto.daCor', () => {
+  it.each([
+    [0xffbfc8d6, PaletaDoImpacto.poeira],
+    [0xffe08a4b, PaletaDoImpacto.brasa],
+    [0xffffc15e, PaletaDoImpacto.brasa],
+    [0xff5aa8ff, PaletaDoImpacto.ciano],
+    [0xff56e39f, PaletaDoImpacto.ciano],
+    [0xff4fe3d5, PaletaDoImpacto.ciano],
+    [0xffb779ff, PaletaDoImpacto.violeta],
+    [0xffff8ae2, PaletaDoImpacto.violeta],
+    [0xffffff00, PaletaDoImpacto.poeira], // hue exactly 60
+    [0xffcc0066, PaletaDoImpacto.brasa], // hue exactly 330
+    [0xffff0080, PaletaDoImpacto.violeta], // hue just under 330
+    [0xff80ff00, PaletaDoImpacto.poeira], // a yellow-green
+  ])('%d gives %s', (argb, paleta) => expect(PaletaDoImpacto.daCor(argb)).toBe(paleta));
+
+  it('lifetimes are both frames of the pair', () => {
+    expect(TipoDoGolpe.values.map((t) => t.vida)).toEqual([180, 220, 300]);
+  });
+});
+
+describe('live impacts', () => {
+  it('seven strikes within 180 ms leave six alive, the first one dropped; every other is mirrored', () => {
+    const { host, estado } = campo();
+    for (let i = 1; i <= 7; i++) {
+      estado.receber(i, golpe());
+      host.frame(i === 1 ? 0 : 30);
+    }
+    expect(estado.impactos).toHaveLength(6);
+    expect(estado.impactos.map((i) => i.ordem)).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(estado.impactos.map((i) => i.espelhado)).toEqual([true, false, true, false, true, false]);
+  });
+
+  it('ignores the counter it was shown with and a change without a strike', () => {
+    const { estado, clock } = campo(41);
+    expect(estado.receber(41, golpe())).toBe(false);
+    expect(estado.receber(42, null)).toBe(false);
+    expect(estado.impactos).toHaveLength(0);
+    expect(clock.isTicking).toBe(false);
+    expect(estado.receber(43, golpe())).toBe(true);
+    expect(estado.impactos[0].espelhado).toBe(false);
+  });
+
+  it('runs the ticker only while an impact is alive, restarting time at the next spawn', () => {
+    const { host, clock, estado } = campo();
+    estado.receber(1, golpe(TipoDoGolpe.quebra));
+    host.frame(0);
+    host.frames(18, 16); // 288 ms: still alive
+    expect(estado.impactos).toHaveLength(1);
+    host.frame(16); // 304 ms: expired
+    expect(estado.impactos).toHaveLength(0);
+    expect(clock.isTicking).toBe(false);
+    estado.receber(2, golpe());
+    expect(estado.agora.value).toBe(0);
+    expect(estado.impactos[0].nascimento).toBe(0);
+    expect(clock.isTicking).toBe(true);
+  });
+});
+
+describe('impact look', () => {
+  const at = (tipo: TipoDoGolpe): ImpactoNoAr => ({ golpe: golpe(tipo), nascimento: 1000, espelhado: false, ordem: 1 });
+
+  it('a normal strike shows column 0, then column 3 after 90 ms, and is gone after 180 ms', () => {
+    const i = at(TipoDoGolpe.comum);
+    expect(quadroDoImpacto(i, 1000, false)?.coluna).toBe(0);
+    expect(quadroDoImpacto(i, 1089, false)?.coluna).toBe(0);
+    expect(quadroDoImpacto(i, 1090, false)?.coluna).toBe(3);
+    expect(quadroDoImpacto(i, 1180, false)?.coluna).toBe(3);
+    expect(quadroDoImpacto(i, 1180, false)?.opacidade).toBeCloseTo(0);
+    expect(quadroDoImpacto(i, 1181, false)).toBeNull();
+    expect(quadroDoImpacto(i, 1000, false)?.crescimento).toBeCloseTo(0.82);
+    expect(quadroDoImpacto(i, 1180, false)?.crescimento).toBeCloseTo(1.12);
+  });
+
+  it('with reduced motion a break holds column 2 at full size and stays opaque until 210 ms', () => {
+    const i = at(TipoDoGolpe.quebra);
+    for (const ms of [0, 100, 210, 299]) {
+      expect(quadroDoImpacto(i, 1000 + ms, true)).toMatchObject({ coluna: 2, crescimento: 1 });
+    }
+    expect(quadroDoImpacto(i, 1210, true)?.opacidade).toBe(1);
+    expect(quadroDoImpacto(i, 1255, true)?.opacidade).toBeCloseTo(0.5);
+  });
+
+  it('draws nothing until the impact sheet has loaded; particles only when theirs has', () => {
+    const draws: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get:
+          (_t, prop) =>
+          (...args: unknown[]) =>
+            void (prop === 'drawImage' && draws.push(String(args[0]))),
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const sheet = { naturalWidth: 1256, tag: 'impacts', toString: () => 'impacts' } as unknown as HTMLImageElement;
+    const particles = { naturalWidth: 512, toString: () => 'particles' } as unknown as HTMLImageElement;
+    const tinted = {
+      get: (img: HTMLImageElement, _grade: number, col: number, row: number, cor: number | null, lado: number) => ({
+        imagem: `${String(img)}${col}${row}:${cor === null ? '-' : cor.toString(16)}` as unknown as CanvasImageSource,
+        largura: lado,
+        altura: lado,
+        ox: lado / 2,
+        oy: lado / 2,
+        lado,
+      }),
+    };
+    const base = { agora: 1000, tamanho: 72, reduzido: false, folhaDeParticulas: particles };
+    const strike = {
+      golpe: golpe(TipoDoGolpe.quebra, PaletaDoImpacto.brasa, 0xff112233),
+      nascimento: 1000,
+      espelhado: false,
+      ordem: 1,
+    };
+    expect(pintarImpactos(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: null }, tinted)).toBe(0);
+    expect(draws).toEqual([]);
+    expect(pintarImpactos(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: sheet }, tinted)).toBe(1);
+    // The frame, the burst and glow in the strike's own colour, then three chips.
+    expect(draws.slice(0, 3)).toEqual(['impacts21:-', 'particles00:ff112233', 'particles11:ff112233']);
+    expect(draws).toHaveLength(6);
+    draws.length = 0;
+    pintarImpactos(
+      ctx,
+      300,
+      300,
+      1,
+      { ...base, impactos: [strike], folhaDeImpactos: sheet, folhaDeParticulas: null },
+      tinted,
+    );
+    expect(draws).toEqual(['impacts21:-']);
+  });
+});
+
+describe('EfeitosDoGolpe', () => {
+  it('lets touches through and hides from accessibility services', async () => {
+    const { EfeitosDoGolpe } = await import('./efeitos_do_golpe');
+    const { container } = render(<EfeitosDoGolpe contador={0} tamanho={72} reduzido={false} />);
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.style.pointerEvents).toBe('none');
+    expect(canvas.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('ready cells', () => {
+  /** Surfaces that record their size; their pixels are transparent but for one 4 × 2 block. */
+  function fakeSurfaces() {
+    const made: { w: number; h: number }[] = [];
+    const fabrica = (w: number, h: number) => {
+      made.push({ w, h });
+      const data = new Uint8ClampedArray(w * h * 4);
+      for (let y = 10; y < 12; y++) for (let x = 20; x < 24; x++) data[(y * w + x) * 4 + 3] = 255;
+      const ctx = new Proxy(
+        {},
+        {
+          get: (_t, prop) => (prop === 'getImageData' ? () => ({ data }) : () => undefined),
+          set: () => true,
+        },
+      ) as unknown as CanvasRenderingContext2D;
+      return { canvas: { w, h } as unknown as CanvasImageSource, ctx };
+    };
+    return { made, fabrica };
+  }
+  const sheet = { naturalWidth: 1256 } as HTMLImageElement;
+
+  it('makes a copy once per cell, size, form and tint, cut to its visible pixels', async () => {
+    const { CelulasProntas } = await import('./efeitos_do_golpe');
+    const { made, fabrica } = fakeSurfaces();
+    const cells = new CelulasProntas(fabrica);
+    const a = cells.get(sheet, 4, 1, 2, null, 100);
+    expect(cells.get(sheet, 4, 1, 2, null, 100.3)).toBe(a);
+    expect(made).toEqual([
+      { w: 100, h: 100 },
+      { w: 4, h: 2 },
+    ]);
+    // The cell's centre (50, 50) seen from the visible block's corner (20, 10).
+    expect(a).toMatchObject({ largura: 4, altura: 2, ox: 30, oy: 40, lado: 100 });
+    expect(cells.get(sheet, 4, 1, 2, 0xff112233, 100)).not.toBe(a);
+    expect(cells.get(sheet, 4, 1, 2, null, 100, { espelhado: true })).not.toBe(a);
+    expect(cells.get(sheet, 4, 1, 2, null, 100, { rotacao: 0.9 })).not.toBe(a);
+    expect(cells.size).toBe(4);
+  });
+
+  it('keeps at most 400 copies, forgetting the one longest out of use', async () => {
+    const { CelulasProntas } = await import('./efeitos_do_golpe');
+    const { fabrica } = fakeSurfaces();
+    const cells = new CelulasProntas(fabrica);
+    const first = cells.get(sheet, 4, 0, 0, null, 40);
+    const second = cells.get(sheet, 4, 0, 0, null, 41);
+    for (let side = 42; side < 440; side++) cells.get(sheet, 4, 0, 0, null, side);
+    // The first is used again, so the second is now the oldest.
+    expect(cells.get(sheet, 4, 0, 0, null, 40)).toBe(first);
+    cells.get(sheet, 4, 0, 0, null, 440);
+    expect(cells.size).toBe(400);
+    expect(cells.get(sheet, 4, 0, 0, null, 40)).toBe(first);
+    expect(cells.get(sheet, 4, 0, 0, null, 41)).not.toBe(second);
+  });
+});

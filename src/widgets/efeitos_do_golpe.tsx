@@ -1,0 +1,619 @@
+// The burst at every pickaxe strike: a frame of the impact sheet in one of four palettes, scaled
+// up and fading, with glowing particles on critical strikes and flying chips when a rock breaks.
+// Up to six impacts live at once and every other one is mirrored, so a rapid run of strikes does
+// not stamp the same picture six times. The layer's ticker runs only while an impact is alive:
+// an idle arena schedules no frames.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { assetUrl } from '../config/assets';
+import { EnumMember } from '../game/enum_member';
+import { Ticker } from '../platform/animation_clock';
+import { ValueNotifier } from '../platform/notifier';
+import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
+import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
+import { superficieDoNavegador, type FabricaDeSuperficie } from './themed_sector_atmosphere';
+
+/** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
+export class TipoDoGolpe extends EnumMember {
+  protected get typeName(): string {
+    return 'TipoDoGolpe';
+  }
+  private constructor(
+    index: number,
+    name: string,
+    /** The two sheet columns it plays, in order. */
+    readonly quadros: readonly [number, number],
+    /** Milliseconds per frame. */
+    readonly tempoPorQuadro: number,
+    /** Side of the burst as a multiple of the base size. */
+    readonly fatorDeTamanho: number,
+  ) {
+    super(index, name);
+  }
+  // A break lingers longest and is drawn biggest: it is the payoff of the strikes before it.
+  static readonly comum = new TipoDoGolpe(0, 'comum', [0, 3], 90, 1.5);
+  static readonly critico = new TipoDoGolpe(1, 'critico', [1, 2], 110, 1.6);
+  static readonly quebra = new TipoDoGolpe(2, 'quebra', [2, 3], 150, 1.95);
+  static readonly values: readonly TipoDoGolpe[] = [TipoDoGolpe.comum, TipoDoGolpe.critico, TipoDoGolpe.quebra];
+
+  /** Lifetime in milliseconds: both frames of its pair. */
+  get vida(): number {
+    return this.tempoPorQuadro * this.quadros.length;
+  }
+}
+
+/** The four impact palettes; the index is the row of the impact sheet and of the miner's spark. */
+export class PaletaDoImpacto extends EnumMember {
+  protected get typeName(): string {
+    return 'PaletaDoImpacto';
+  }
+  private constructor(
+    index: number,
+    name: string,
+    /** Colour of the particles when the strike brings none (0xAARRGGBB). */
+    readonly corDaParticula: number,
+  ) {
+    super(index, name);
+  }
+  static readonly ciano = new PaletaDoImpacto(0, 'ciano', 0xff6ff0ff);
+  static readonly brasa = new PaletaDoImpacto(1, 'brasa', 0xffffa24a);
+  static readonly violeta = new PaletaDoImpacto(2, 'violeta', 0xffc690ff);
+  static readonly poeira = new PaletaDoImpacto(3, 'poeira', 0xffe8ddcb);
+  static readonly values: readonly PaletaDoImpacto[] = [
+    PaletaDoImpacto.ciano,
+    PaletaDoImpacto.brasa,
+    PaletaDoImpacto.violeta,
+    PaletaDoImpacto.poeira,
+  ];
+
+  /**
+   * The palette of a colour, by hue: greys and pastels raise dust, reds and oranges embers, greens
+   * to blues a cyan flash, purples and pinks violet. Yellow-greens have no palette of their own
+   * and read best as dust.
+   */
+  static daCor(cor: number): PaletaDoImpacto {
+    const { h, s } = hslOf(cor);
+    if (s < 0.34) return PaletaDoImpacto.poeira;
+    if (h < 60 || h >= 330) return PaletaDoImpacto.brasa;
+    if (h >= 140 && h < 260) return PaletaDoImpacto.ciano;
+    if (h >= 260 && h < 330) return PaletaDoImpacto.violeta;
+    return PaletaDoImpacto.poeira;
+  }
+}
+
+/** Hue in degrees [0, 360), saturation and lightness in [0, 1] of an 0xAARRGGBB colour. */
+export function hslOf(cor: number): { h: number; s: number; l: number } {
+  const r = redOf(cor) / 255;
+  const g = greenOf(cor) / 255;
+  const b = blueOf(cor) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return { h: 0, s: 0, l };
+  const s = d / (1 - Math.abs(2 * l - 1));
+  let h: number;
+  if (max === r) h = 60 * (((g - b) / d) % 6);
+  else if (max === g) h = 60 * ((b - r) / d + 2);
+  else h = 60 * ((r - g) / d + 4);
+  if (h < 0) h += 360;
+  return { h, s, l };
+}
+
+/** One strike to draw. */
+export class GolpeNaTela {
+  readonly cor: number | null;
+  /** Position as fractions (0..1) of the layer's width and height. */
+  readonly x: number;
+  readonly y: number;
+  readonly tipo: TipoDoGolpe;
+  readonly paleta: PaletaDoImpacto;
+
+  constructor(init: { x: number; y: number; tipo: TipoDoGolpe; paleta: PaletaDoImpacto; cor?: number | null }) {
+    this.x = init.x;
+    this.y = init.y;
+    this.tipo = init.tipo;
+    this.paleta = init.paleta;
+    this.cor = init.cor ?? null;
+  }
+}
+
+/** One live impact. */
+export interface ImpactoNoAr {
+  readonly golpe: GolpeNaTela;
+  /** Ticker time (ms) of its spawn. */
+  readonly nascimento: number;
+  readonly espelhado: boolean;
+  /** Its place in the spawn order, from 1. */
+  readonly ordem: number;
+}
+
+export const MAX_IMPACTOS = 6;
+
+/**
+ * The live impacts of one layer and the ticker that ages them. `agora` holds the ticker's latest
+ * elapsed time; each change of it is a repaint.
+ */
+export class ImpactosNoAr {
+  visto: number;
+  nascidos = 0;
+  impactos: ImpactoNoAr[] = [];
+  readonly agora = new ValueNotifier<number>(0);
+  private readonly relogio: Ticker;
+  private novo = false;
+
+  constructor(contadorInicial: number, criarTicker: (onTick: (e: number) => void) => Ticker = (f) => new Ticker(f)) {
+    // Strikes from before the layer appeared are not drawn.
+    this.visto = contadorInicial;
+    this.relogio = criarTicker((e) => this.aoQuadro(e));
+  }
+
+  get tickerAtivo(): boolean {
+    return this.relogio.isActive;
+  }
+
+  /** A rebuilt layer brings `contador`; a new value with a strike spawns one impact. */
+  receber(contador: number, golpe: GolpeNaTela | null | undefined): boolean {
+    if (contador === this.visto) return false;
+    this.visto = contador;
+    if (!golpe) return false;
+    this.nascer(golpe);
+    return true;
+  }
+
+  private nascer(golpe: GolpeNaTela): void {
+    if (!this.relogio.isActive) {
+      this.agora.value = 0;
+      this.relogio.start();
+    }
+    this.impactos.push({
+      golpe,
+      nascimento: this.agora.value,
+      espelhado: this.nascidos % 2 === 1,
+      ordem: this.nascidos + 1,
+    });
+    this.nascidos++;
+    if (this.impactos.length > MAX_IMPACTOS) this.impactos.shift();
+    // Drawn at the next frame even when the clock has not moved (a ticker's first frame reads 0).
+    this.novo = true;
+  }
+
+  aoQuadro(e: number): void {
+    this.impactos = this.impactos.filter((i) => !(i.golpe.tipo.vida < e - i.nascimento));
+    if (this.impactos.length === 0) this.relogio.stop();
+    const novo = this.novo;
+    this.novo = false;
+    if (this.agora.value === e && novo) this.agora.notifyListeners();
+    else this.agora.value = e;
+  }
+
+  /** Drops every impact and stops the ticker (the layer was removed). */
+  parar(): void {
+    this.impactos = [];
+    this.relogio.stop();
+  }
+}
+
+export function easeOutCubic(p: number): number {
+  return 1 - Math.pow(1 - p, 3);
+}
+
+/** How an impact looks at a moment: its sheet column, opacity, growth and progress. */
+export interface QuadroDoImpacto {
+  readonly p: number;
+  readonly coluna: number;
+  readonly opacidade: number;
+  readonly crescimento: number;
+}
+
+/** The look of `impacto` at ticker time `agora`; null outside its lifetime. */
+export function quadroDoImpacto(impacto: ImpactoNoAr, agora: number, reduzido: boolean): QuadroDoImpacto | null {
+  const tipo = impacto.golpe.tipo;
+  const p = (agora - impacto.nascimento) / tipo.vida;
+  if (!(p >= 0 && p <= 1)) return null;
+  // The still form holds one telling frame: the strike's first, or the burst of a critical/break.
+  const coluna = reduzido
+    ? tipo === TipoDoGolpe.comum
+      ? 0
+      : 2
+    : tipo.quadros[Math.min(1, Math.max(0, Math.floor(2 * p)))];
+  const opacidade = reduzido ? (p <= 0.7 ? 1 : 1 - (p - 0.7) / 0.3) : p <= 0.55 ? 1 : 1 - (p - 0.55) / 0.45;
+  const crescimento = reduzido ? 1 : 0.82 + 0.3 * easeOutCubic(p);
+  return { p, coluna, opacidade: Math.max(0, Math.min(1, opacidade)), crescimento };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sheets
+
+export const FOLHA_DE_IMPACTOS = 'assets/images/mining_effects_4x4_v2.png';
+export const FOLHA_DE_PARTICULAS = 'assets/images/hit_particles_2x2_v1.png';
+
+/** A sheet decoded once per process and shared by every layer that draws it. */
+export class FolhaCarregada {
+  image: HTMLImageElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  constructor(readonly path: string) {}
+
+  /** Calls `listener` once the image is ready; returns the unsubscribe. */
+  ouvir(listener: () => void): () => void {
+    this.listeners.add(listener);
+    this.carregar();
+    return () => this.listeners.delete(listener);
+  }
+
+  private carregar(): void {
+    if (this.started || typeof Image === 'undefined') return;
+    this.started = true;
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () => {
+      this.image = img;
+      for (const l of [...this.listeners]) l();
+    };
+    img.src = assetUrl(this.path);
+  }
+}
+
+const folhas = new Map<string, FolhaCarregada>();
+
+export function folha(path: string): FolhaCarregada {
+  let f = folhas.get(path);
+  if (!f) folhas.set(path, (f = new FolhaCarregada(path)));
+  return f;
+}
+
+/**
+ * A sheet cell made ready to stamp, cut down to its visible pixels: `ox`, `oy` are where the
+ * cell's centre falls in it, in backing pixels.
+ */
+export interface CelulaPronta {
+  readonly imagem: CanvasImageSource;
+  readonly largura: number;
+  readonly altura: number;
+  readonly ox: number;
+  readonly oy: number;
+  /** The side of the whole (untrimmed) copy. */
+  readonly lado: number;
+}
+
+export interface FormaDaCelula {
+  /** Turn in radians, baked into the copy (which grows to hold the turned square). */
+  readonly rotacao?: number;
+  readonly espelhado?: boolean;
+}
+
+/**
+ * Sheet cells cut out once, scaled, turned, mirrored and tinted as they are drawn, so a frame
+ * only stamps them pixel for pixel. On a phone without a fast graphics path a scaled or turned
+ * image costs several times an unscaled one, and a strike stamps up to six impacts per frame;
+ * growing impacts step through copies a few pixels apart instead of scaling one.
+ */
+export class CelulasProntas {
+  // By tint (−1 for none), then by a number packing the sheet, cell, size and form: a frame asks
+  // for some thirty copies, and building text keys for them would cost more than the look-ups.
+  private readonly cache = new Map<number, Map<number, { celula: CelulaPronta | null; usado: number }>>();
+  private copias = 0;
+  private readonly fontes = new WeakMap<HTMLImageElement, number>();
+  private proximaFonte = 1;
+  private usos = 0;
+
+  constructor(private readonly fabrica: FabricaDeSuperficie = superficieDoNavegador) {}
+
+  get size(): number {
+    return this.copias;
+  }
+
+  /**
+   * Cell (`col`, `row`) of a sheet of `grade` × `grade` cells, drawn about `lado` backing pixels
+   * square in the given form, multiplied by the opaque colour `cor` when one is given.
+   */
+  get(
+    img: HTMLImageElement,
+    grade: number,
+    col: number,
+    row: number,
+    cor: number | null,
+    lado: number,
+    { rotacao = 0, espelhado = false }: FormaDaCelula = {},
+  ): CelulaPronta | null {
+    let fonte = this.fontes.get(img);
+    if (fonte === undefined) {
+      fonte = this.proximaFonte++;
+      this.fontes.set(img, fonte);
+    }
+    const side = Math.max(1, Math.round(lado));
+    // Turns are whole thousandths of a radian here (every turn in use is), sides at most 8191.
+    const form = Math.round(rotacao * 1000) + 4096;
+    const key =
+      ((((fonte * 8 + grade) * 4 + col) * 4 + row) * 8192 + Math.min(side, 8191)) * 16384 +
+      form * 2 +
+      (espelhado ? 1 : 0);
+    const tint = cor ?? -1;
+    let byTint = this.cache.get(tint);
+    const hit = byTint?.get(key);
+    if (hit !== undefined) {
+      hit.usado = ++this.usos;
+      return hit.celula;
+    }
+    // A bound on the copies: those in play are few, but a caller could vary sizes and tints freely.
+    if (this.copias >= MAX_CELULAS) this.esquecerOMaisAntigo();
+    const cell = img.naturalWidth / grade;
+    const box = Math.ceil(side * (Math.abs(Math.cos(rotacao)) + Math.abs(Math.sin(rotacao))));
+    const surface = cell > 0 ? this.fabrica(box, box) : null;
+    let out: CelulaPronta | null = null;
+    if (surface) {
+      const { ctx, canvas } = surface;
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'high';
+      const c = Math.cos(rotacao);
+      const sn = Math.sin(rotacao);
+      const m = espelhado ? -1 : 1;
+      const draw = () => {
+        ctx.setTransform(c * m, sn * m, -sn, c, box / 2, box / 2);
+        ctx.drawImage(img, col * cell, row * cell, cell, cell, -side / 2, -side / 2, side, side);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+      };
+      draw();
+      if (cor !== null) {
+        ctx.globalCompositeOperation = 'multiply';
+        ctx.fillStyle = argb((cor | 0xff000000) >>> 0);
+        ctx.fillRect(0, 0, box, box);
+        // Multiplying also painted the transparent pixels; the cell's own alpha cuts them out.
+        ctx.globalCompositeOperation = 'destination-in';
+        draw();
+        ctx.globalCompositeOperation = 'source-over';
+      }
+      out = this.aparar(canvas, ctx, box);
+    }
+    if (!byTint) this.cache.set(tint, (byTint = new Map()));
+    byTint.set(key, { celula: out, usado: ++this.usos });
+    this.copias++;
+    return out;
+  }
+
+  /** Drops the copy longest out of use (rare: only when the bound is reached). */
+  private esquecerOMaisAntigo(): void {
+    let oldest: { tint: number; key: number } | null = null;
+    let when = Infinity;
+    for (const [tint, byTint] of this.cache) {
+      for (const [key, entry] of byTint) {
+        if (entry.usado < when) {
+          when = entry.usado;
+          oldest = { tint, key };
+        }
+      }
+    }
+    if (oldest === null) return;
+    this.cache.get(oldest.tint)!.delete(oldest.key);
+    this.copias--;
+  }
+
+  /**
+   * The copy cut to the box of its visible pixels. Most cells are a small burst in a large
+   * transparent square, and every transparent pixel stamped still costs the frame its blend.
+   */
+  private aparar(canvas: CanvasImageSource, ctx: CanvasRenderingContext2D, box: number): CelulaPronta {
+    const whole = { imagem: canvas, largura: box, altura: box, ox: box / 2, oy: box / 2, lado: box };
+    if (box < APARAR_A_PARTIR_DE) return whole;
+    let data: Uint8ClampedArray;
+    try {
+      data = ctx.getImageData(0, 0, box, box).data;
+    } catch {
+      return whole;
+    }
+    let x0 = box;
+    let y0 = box;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < box; y++) {
+      const row = y * box * 4 + 3;
+      for (let x = 0; x < box; x++) {
+        if (data[row + x * 4] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        y1 = y;
+      }
+    }
+    // Nothing visible: keep one pixel, so callers need no special case.
+    if (x1 < 0) [x0, y0, x1, y1] = [0, 0, 0, 0];
+    const w = x1 - x0 + 1;
+    const h = y1 - y0 + 1;
+    if (w * h > 0.8 * box * box) return whole;
+    const trimmed = this.fabrica(w, h);
+    if (!trimmed) return whole;
+    trimmed.ctx.drawImage(canvas, x0, y0, w, h, 0, 0, w, h);
+    return { imagem: trimmed.canvas, largura: w, altura: h, ox: box / 2 - x0, oy: box / 2 - y0, lado: box };
+  }
+}
+
+const COR_DA_LASCA = 0xff8a8078;
+// Below this side (backing pixels) a copy is stamped whole: the margins cost less than finding them.
+const APARAR_A_PARTIR_DE = 64;
+// Enough for every frame of the four palettes on both sides, and the chips' turns of a few tints.
+const MAX_CELULAS = 400;
+// The largest growth of an impact (0.82 + 0.3): its copy is made at that size and drawn smaller.
+const CRESCIMENTO_MAXIMO = 1.12;
+
+/**
+ * Stamps a ready cell centred on (cx, cy), on a context drawing in backing pixels: pixel for
+ * pixel on whole pixels, or, with `lado` (logical pixels, the side of the whole cell), scaled
+ * without turning — the two cheap ways to draw an image where nothing draws it for us.
+ */
+function carimbo(
+  ctx: CanvasRenderingContext2D,
+  escala: number,
+  celula: CelulaPronta | null,
+  cx: number,
+  cy: number,
+  lado?: number,
+): void {
+  if (!celula) return;
+  if (lado === undefined) {
+    ctx.drawImage(celula.imagem, Math.round(cx * escala - celula.ox), Math.round(cy * escala - celula.oy));
+    return;
+  }
+  const k = (lado * escala) / celula.lado;
+  ctx.drawImage(
+    celula.imagem,
+    Math.round(cx * escala - celula.ox * k),
+    Math.round(cy * escala - celula.oy * k),
+    Math.max(1, Math.round(celula.largura * k)),
+    Math.max(1, Math.round(celula.altura * k)),
+  );
+}
+
+// The chips' spin is drawn from copies turned in steps of 15 degrees: a turned image costs a
+// frame several times a plain one, and at a chip's speed (a turn in a third of a second) the
+// steps cannot be told apart.
+const PASSO_DO_GIRO = Math.PI / 12;
+
+export interface PinturaDosImpactos {
+  readonly impactos: readonly ImpactoNoAr[];
+  readonly agora: number;
+  readonly tamanho: number;
+  readonly reduzido: boolean;
+  readonly folhaDeImpactos: HTMLImageElement | null;
+  readonly folhaDeParticulas: HTMLImageElement | null;
+}
+
+/** Where the cells come from; `CelulasProntas` in the app, a stand-in in tests. */
+export type FonteDeCelulas = Pick<CelulasProntas, 'get'>;
+
+/** Paints the live impacts, oldest first; returns how many were drawn. */
+export function pintarImpactos(
+  ctx: CanvasRenderingContext2D,
+  largura: number,
+  altura: number,
+  escala: number,
+  pintura: PinturaDosImpactos,
+  celulas: FonteDeCelulas,
+): number {
+  const sheet = pintura.folhaDeImpactos;
+  if (!sheet || sheet.naturalWidth === 0) return 0;
+  const particles = pintura.folhaDeParticulas;
+  const { tamanho, reduzido } = pintura;
+  // Copies are made (smoothly) near the size they are drawn at, and only scaled down a little
+  // more as an impact grows or its glow shrinks: nearest-pixel sampling keeps the pixel-art
+  // frames crisp and the soft glows soft, for a fraction of what filtering costs every frame.
+  ctx.imageSmoothingEnabled = false;
+  // Every stamp is placed in backing pixels.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  let drawn = 0;
+  for (const impacto of pintura.impactos) {
+    const q = quadroDoImpacto(impacto, pintura.agora, reduzido);
+    if (!q) continue;
+    const { golpe, espelhado } = impacto;
+    const tipo = golpe.tipo;
+    const lado = tamanho * tipo.fatorDeTamanho * q.crescimento;
+    // A little above the struck point, where the pickaxe head lands.
+    const cx = golpe.x * largura;
+    const cy = golpe.y * altura - 0.12 * lado;
+    ctx.globalAlpha = q.opacidade;
+    ctx.globalCompositeOperation = 'source-over';
+    // One copy per frame and side, at the largest size it grows to, drawn smaller as it grows.
+    const maior = tamanho * tipo.fatorDeTamanho * (reduzido ? 1 : CRESCIMENTO_MAXIMO);
+    const frame = celulas.get(sheet, 4, q.coluna, golpe.paleta.index, null, maior * escala, { espelhado });
+    carimbo(ctx, escala, frame, cx, cy, lado);
+    drawn++;
+    if (!particles || particles.naturalWidth === 0 || tipo === TipoDoGolpe.comum) continue;
+    const cor = golpe.cor ?? golpe.paleta.corDaParticula;
+    const e = tamanho * (tipo === TipoDoGolpe.quebra ? 1.9 : 1.7);
+    ctx.globalCompositeOperation = 'lighter';
+    const rotacao = espelhado ? 0.9 : -0.5;
+    carimbo(ctx, escala, celulas.get(particles, 2, espelhado ? 1 : 0, 0, cor, e * escala, { rotacao }), cx, cy);
+    const glow = celulas.get(particles, 2, 1, 1, cor, 0.9 * e * escala);
+    carimbo(ctx, escala, glow, cx, cy, 0.9 * e * (reduzido ? 1 : 1 - 0.5 * q.p));
+    ctx.globalCompositeOperation = 'source-over';
+    if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
+    const corDaLasca = lerpArgb(cor, COR_DA_LASCA, 0.55);
+    const m = 1.1 * tamanho * easeOutCubic(q.p);
+    const queda = 1.3 * tamanho * q.p * q.p;
+    ([-1.0, 0.12, 1.0] as const).forEach((d, i) => {
+      const meio = i === 1;
+      const giro = Math.round(((meio ? -3 : 3) * q.p) / PASSO_DO_GIRO) * PASSO_DO_GIRO;
+      const chip = celulas.get(particles, 2, 0, 1, corDaLasca, tamanho * (0.62 - 0.06 * i) * escala, { rotacao: giro });
+      carimbo(ctx, escala, chip, cx + m * d, cy - m * (meio ? 0.9 : 0.45) + queda);
+    });
+  }
+  ctx.setTransform(escala, 0, 0, escala, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+  return drawn;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The layer
+
+export interface EfeitosDoGolpeProps {
+  /** Raised by the caller at every strike; each change spawns one impact. */
+  contador: number;
+  /** The strike the latest change stands for. */
+  golpe?: GolpeNaTela | null;
+  /** Base side of an impact in logical pixels. */
+  tamanho: number;
+  reduzido: boolean;
+}
+
+/**
+ * The impact layer over the arena (or the rift). Callers keep one instance and rebuild it with a
+ * new `contador` and `golpe` at every strike. Fills its box; touches pass through.
+ */
+export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDoGolpeProps) {
+  const [estado] = useState(() => new ImpactosNoAr(contador));
+  const [celulas] = useState(() => new CelulasProntas());
+  const props = useRef({ tamanho, reduzido });
+  props.current = { tamanho, reduzido };
+
+  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura, escala }) => {
+    const drawn = pintarImpactos(
+      ctx,
+      largura,
+      altura,
+      escala,
+      {
+        impactos: estado.impactos,
+        agora: estado.agora.value,
+        tamanho: props.current.tamanho,
+        reduzido: props.current.reduzido,
+        folhaDeImpactos: folha(FOLHA_DE_IMPACTOS).image,
+        folhaDeParticulas: folha(FOLHA_DE_PARTICULAS).image,
+      },
+      celulas,
+    );
+    // Read by the gallery and its tests; written only when it changes, as every write to the
+    // element costs the frame a style pass.
+    const canvas = canvasRef.current;
+    if (canvas) {
+      const vivos = String(estado.impactos.length);
+      const ordens = estado.impactos.map((i) => i.ordem).join(',');
+      if (canvas.dataset.vivos !== vivos) canvas.dataset.vivos = vivos;
+      if (canvas.dataset.ordens !== ordens) canvas.dataset.ordens = ordens;
+      if (canvas.dataset.desenhados !== String(drawn)) canvas.dataset.desenhados = String(drawn);
+    }
+  });
+
+  useLayoutEffect(() => {
+    estado.agora.addListener(repintar);
+    const sem = [folha(FOLHA_DE_IMPACTOS).ouvir(repintar), folha(FOLHA_DE_PARTICULAS).ouvir(repintar)];
+    return () => {
+      estado.agora.removeListener(repintar);
+      for (const s of sem) s();
+    };
+  }, [estado, repintar]);
+
+  // Stopped on removal; an impact spawned later starts it again.
+  useLayoutEffect(() => () => estado.parar(), [estado]);
+
+  // A new impact shows at the next frame of the ticker, not here: a strike raised between frames
+  // would otherwise paint the layer twice in one frame.
+  useLayoutEffect(() => {
+    estado.receber(contador, golpe);
+  }, [estado, contador, golpe]);
+
+  // A new size or motion setting changes every drawn square.
+  useLayoutEffect(() => repintar(), [tamanho, reduzido, repintar]);
+
+  return <canvas ref={canvasRef} aria-hidden="true" style={estiloDeCamada} />;
+}

@@ -1,0 +1,22 @@
+// For component tests of the kit: the app's frame in small — a language and a navigator whose
+// routes arrive and leave at once (the platform asks for stillness), with `home` as its first page.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
+import type { FakeReducedMotion } from '../platform/motion';
+import { NavigatorController, TholmNavigator } from '../platform/navigator';
+import { AppLocalizationsProvider } from '../screens/textos_da_tela';
+
+export function renderNoApp(
+  home: ReactNode,
+  { motion, lang = 'pt' }: { motion: FakeReducedMotion; lang?: LocaleName },
+): NavigatorController {
+  motion.value = true;
+  const nav = new NavigatorController();
+  render(
+    <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(lang)}>
+      <TholmNavigator controller={nav} home={home} />
+    </AppLocalizationsProvider>,
+  );
+  return nav;
+}

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OreKind } from '../game/expedition_models';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { setCurrentLanguageCode } from '../l10n/current_language';
+import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
+import { AppLocalizationsProvider } from '../screens/textos_da_tela';
+import { OreCollectionEffect, poseDaColeta, textoDaColeta } from './ore_collection_effect';
+
+afterEach(() => {
+  setAnimationClockForTests(null);
+  setCurrentLanguageCode('en');
+});
+
+function mount(lang: 'pt' | 'en' | 'ja', reduced: boolean, onDone = () => {}) {
+  const host = new ManualFrameHost();
+  setAnimationClockForTests(new AnimationClock(host));
+  setCurrentLanguageCode(lang);
+  render(
+    <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(lang)}>
+      <OreCollectionEffect ore={OreKind.iron} amount={12} size={60} reduced={reduced} onDone={onDone} />
+    </AppLocalizationsProvider>,
+  );
+  return host;
+}
+
+describe('OreCollectionEffect', () => {
+  it('12 iron in Portuguese shows +12 FERRO and announces +12 Ferro', () => {
+    mount('pt', false);
+    const region = screen.getByRole('status', { name: '+12 Ferro' });
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('+12 FERRO');
+  });
+
+  it('keeps the decimals of a fractional amount and the compact suffix of a large one', () => {
+    const pt = AppLocalizations.delegate.load('pt');
+    setCurrentLanguageCode('pt');
+    expect(textoDaColeta(OreKind.copper, 2.5, pt)).toBe('+2,50 Cobre');
+    expect(textoDaColeta(OreKind.copper, 12_345, pt)).toBe('+12,3K Cobre');
+  });
+
+  it('plays once over 920 ms and then reports that it is done', () => {
+    const done = vi.fn();
+    const host = mount('en', false, done);
+    host.frame(0);
+    host.frames(57, 16); // 912 ms
+    expect(done).not.toHaveBeenCalled();
+    host.frame(16);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(host.pendingFrames).toBe(0);
+  });
+
+  it('with reduced motion lasts 260 ms, the chips stay at the anchor and the pill neither rises nor grows', () => {
+    const done = vi.fn();
+    const host = mount('en', true, done);
+    host.frame(0);
+    host.frame(260);
+    expect(done).toHaveBeenCalledTimes(1);
+    for (const v of [0, 0.5, 1]) {
+      const pose = poseDaColeta(v, 60, true);
+      expect(pose.chips.every((c) => c.dx === 0 && c.dy === 0 && c.rotacao === 0)).toBe(true);
+      expect(pose.pill).toMatchObject({ elevacao: 0.52 * 60, escala: 1 });
+    }
+  });
+
+  it('fans the chips from left over the top to the right and fades after 68 %', () => {
+    const pose = poseDaColeta(0.5, 60, false);
+    expect(pose.chips[0].dx).toBeLessThan(0);
+    expect(Math.abs(pose.chips[3].dx)).toBeLessThan(1e-9);
+    expect(pose.chips[6].dx).toBeGreaterThan(0);
+    expect(pose.chips.map((c) => c.lado)).toEqual([9, 11, 13, 9, 11, 13, 9]);
+    expect(poseDaColeta(0.68, 60, false).fade).toBe(1);
+    expect(poseDaColeta(0.84, 60, false).fade).toBeCloseTo(0.5);
+    expect(poseDaColeta(1, 60, false).fade).toBeCloseTo(0);
+  });
+});

@@ -1,0 +1,233 @@
+// The one-shot burst where a rock broke: seven little ore chips fly out in an arc and fall, a pill
+// with "+amount ORE" rises and fades, and a glow of the ore's colour spreads on the ground. The
+// burst plays once per instance; a caller shows a new one by placing a new instance.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { OreKind } from '../game/expedition_models';
+import { tholmInteiro, tholmNumber } from '../game/tholm_number';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { Ticker } from '../platform/animation_clock';
+import { argbAt } from '../theme/colors';
+import { textosDaTela } from '../screens/textos_da_tela';
+import { easeOutCubic } from './efeitos_do_golpe';
+import { PixelSprite, oreAtlasCell } from './pixel_sprite';
+
+/** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */
+// prettier-ignore
+export const CORES_DOS_MINERIOS: readonly number[] = [
+  0xff9aa6bf, // iron
+  0xffe08a5a, // copper
+  0xff5ac8e8, // cobalt
+  0xff3be8a5, // emerald
+  0xffffb13d, // amber
+  0xffb779ff, // amethyst
+  0xff7fe3ff, // runite
+  0xffffe27a, // prism
+];
+
+export function corDoMinerio(ore: OreKind): number {
+  return CORES_DOS_MINERIOS[ore.index] ?? CORES_DOS_MINERIOS[0];
+}
+
+export const DURACAO_DA_COLETA_MS = 920;
+// Reduced motion keeps the burst, but as a short flash instead of a flight.
+export const DURACAO_DA_COLETA_REDUZIDA_MS = 260;
+
+export function easeOutBack(x: number): number {
+  const c1 = 1.70158;
+  const c3 = c1 + 1;
+  return 1 + c3 * Math.pow(x - 1, 3) + c1 * Math.pow(x - 1, 2);
+}
+
+/** Where everything of the burst stands at eased progress v. */
+export interface PoseDaColeta {
+  readonly fade: number;
+  readonly chips: readonly { dx: number; dy: number; rotacao: number; lado: number; opacidade: number }[];
+  readonly pill: { elevacao: number; escala: number; opacidade: number };
+  readonly brilho: { largura: number; opacidade: number };
+}
+
+export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaColeta {
+  const fade = v < 0.68 ? 1 : Math.min(1, Math.max(0, 1 - (v - 0.68) / 0.32));
+  const chips = Array.from({ length: 7 }, (_, i) => {
+    const lado = 9 + 2 * (i % 3);
+    if (reduced) return { dx: 0, dy: 0, rotacao: 0, lado, opacidade: 0.9 * fade };
+    // Fanned from the left through the top to the right, dropping as the burst goes on.
+    const c = (i * Math.PI) / 6;
+    return {
+      dx: -Math.cos(c) * size * (0.18 + 0.48 * v),
+      dy: -Math.sin(c) * size * (0.2 + 0.55 * v) + 16 * v * v,
+      rotacao: v * (i % 2 === 1 ? -2.2 : 2.7),
+      lado,
+      opacidade: 0.9 * fade,
+    };
+  });
+  return {
+    fade,
+    chips,
+    pill: {
+      elevacao: 0.52 * size + (reduced ? 0 : 42 * v),
+      escala: reduced ? 1 : 0.82 + 0.18 * easeOutBack(v),
+      opacidade: fade,
+    },
+    brilho: { largura: (1.05 + 0.7 * v) * size, opacidade: 0.55 * fade },
+  };
+}
+
+/**
+ * The accessible text of a burst: "+12 Ferro". The pill shows it upper-cased. A whole number of
+ * ore reads as a whole number ("+12", not "+12,0"); a fraction keeps the compact form's decimals.
+ */
+export function textoDaColeta(ore: OreKind, amount: number, l: AppLocalizations): string {
+  const quantia = Number.isInteger(amount) ? tholmInteiro(amount) : tholmNumber(amount);
+  return `+${quantia} ${ore.label(l)}`;
+}
+
+export interface OreCollectionEffectProps {
+  ore: OreKind;
+  amount: number;
+  /** Logical pixels; the arena passes 1.05 times its rock size. */
+  size: number;
+  reduced: boolean;
+  /** Told once the burst has played out. */
+  onDone?: () => void;
+}
+
+/**
+ * A box of 2.8 × 2.25 `size`, anchored at its bottom centre, that plays its burst once from the
+ * moment it is first shown; the pieces may spill outside the box.
+ */
+export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreCollectionEffectProps) {
+  const l = textosDaTela();
+  const texto = textoDaColeta(ore, amount, l);
+  const k = corDoMinerio(ore);
+  const cell = oreAtlasCell(ore.index);
+  const chipRefs = useRef<(HTMLSpanElement | null)[]>([]);
+  const pillRef = useRef<HTMLDivElement | null>(null);
+  const textRef = useRef<HTMLSpanElement | null>(null);
+  const glowRef = useRef<HTMLDivElement | null>(null);
+  const sizeRef = useRef({ size, reduced, onDone });
+  sizeRef.current = { size, reduced, onDone };
+  const [duracao] = useState(() => (reduced ? DURACAO_DA_COLETA_REDUZIDA_MS : DURACAO_DA_COLETA_MS));
+
+  useLayoutEffect(() => {
+    const aplicar = (v: number) => {
+      const { size: s, reduced: r } = sizeRef.current;
+      const pose = poseDaColeta(v, s, r);
+      pose.chips.forEach((c, i) => {
+        const el = chipRefs.current[i];
+        if (!el) return;
+        el.style.opacity = String(c.opacidade);
+        el.style.transform = `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`;
+      });
+      const pill = pillRef.current;
+      if (pill) {
+        pill.style.opacity = String(pose.pill.opacidade);
+        pill.style.bottom = `${pose.pill.elevacao}px`;
+        pill.style.transform = `translateX(-50%) scale(${pose.pill.escala})`;
+      }
+      const glow = glowRef.current;
+      if (glow) {
+        glow.style.opacity = String(pose.brilho.opacidade);
+        glow.style.width = `${pose.brilho.largura}px`;
+      }
+    };
+    aplicar(0);
+    // A name too long for the pill fades out at its end instead of being cut hard.
+    const t = textRef.current;
+    if (t && t.scrollWidth > t.clientWidth + 0.5) {
+      t.style.maskImage = 'linear-gradient(to right, #000 calc(100% - 14px), transparent)';
+    }
+    let done = false;
+    const ticker = new Ticker((elapsed) => {
+      const raw = Math.min(1, elapsed / duracao);
+      aplicar(easeOutCubic(raw));
+      if (raw >= 1 && !done) {
+        done = true;
+        ticker.stop();
+        sizeRef.current.onDone?.();
+      }
+    });
+    ticker.start();
+    return () => ticker.stop();
+  }, [duracao]);
+
+  const box: CSSProperties = {
+    position: 'relative',
+    width: 2.8 * size,
+    height: 2.25 * size,
+    overflow: 'visible',
+    pointerEvents: 'none',
+  };
+  const anchored: CSSProperties = { position: 'absolute', left: '50%', bottom: 0 };
+
+  return (
+    <div role="status" aria-live="polite" aria-label={texto} style={box} data-ore={ore.name}>
+      <div aria-hidden="true">
+        {Array.from({ length: 7 }, (_, i) => {
+          const lado = 9 + 2 * (i % 3);
+          return (
+            <span
+              key={i}
+              ref={(el) => {
+                chipRefs.current[i] = el;
+              }}
+              style={{ ...anchored, width: lado, height: lado, transform: 'translate(-50%, 0)' }}
+            >
+              <PixelSprite {...cell} size={lado} />
+            </span>
+          );
+        })}
+        <div
+          ref={pillRef}
+          style={{
+            ...anchored,
+            bottom: 0.52 * size,
+            transform: 'translateX(-50%)',
+            transformOrigin: '50% 50%',
+            maxWidth: 2.65 * size,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 5,
+            padding: '5px 9px 5px 7px',
+            background: 'rgba(10,17,30,0.949)',
+            border: `1px solid ${argbAt(k, 0.8)}`,
+            borderRadius: 10,
+            boxShadow: `0 0 16px 1px ${argbAt(k, 0.34)}`,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <PixelSprite {...cell} size={18} />
+          <span
+            ref={textRef}
+            data-texto-da-coleta=""
+            style={{
+              color: argbAt(k, 1),
+              fontSize: 9.5,
+              fontWeight: 900,
+              letterSpacing: 0.45,
+              textShadow: '0 0 4px #000',
+              overflow: 'hidden',
+              minWidth: 0,
+              lineHeight: 1.2,
+            }}
+          >
+            {texto.toUpperCase()}
+          </span>
+        </div>
+        <div
+          ref={glowRef}
+          style={{
+            ...anchored,
+            bottom: 0.13 * size,
+            width: 1.05 * size,
+            height: 0.24 * size,
+            transform: 'translateX(-50%)',
+            borderRadius: size,
+            background: `radial-gradient(closest-side, ${argbAt(k, 0.7)}, ${argbAt(k, 0)})`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+// The transient notice: a tinted plate with an icon and up to three lines, sliding down into place
+// under the screen's header for 3 seconds. There is never more than one: a new notice replaces the
+// one on screen at once and gets its own full 3 seconds. Notices let touches through, and stay
+// hidden while a full-screen scene (the floor transition) covers the app.
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Ticker } from '../platform/animation_clock';
+import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { usePlatformReducedMotion } from '../platform/motion';
+import type { OverlayEntry } from '../platform/navigator';
+import { ValueNotifier } from '../platform/notifier';
+import { TholmColors, argb, type Argb } from '../theme/colors';
+import { Icone, type IconData } from '../ui/icones';
+import { TholmIcon } from '../ui/tholm_icon';
+import { easeOutCubic } from './efeitos_do_golpe';
+import { bordaInferiorDaBarra, ALTURA_DA_BARRA } from './tholm_app_bar';
+import { contextoDe, type OrigemDaTela } from './tholm_dialog';
+import { TholmPlate } from './tholm_frame';
+import { IconePadrao } from './toolkit_padrao';
+
+/** How long a notice stays. */
+export const DURACAO_DO_AVISO_MS = 3000;
+const ENTRADA_MS = 260;
+const ESMAECER_MS = 160;
+
+/** A count that never goes below 0 (nor holds a fraction), however often it is lowered. */
+export class ContagemNaoNegativa extends ValueNotifier<number> {
+  constructor() {
+    super(0);
+  }
+  override get value(): number {
+    return super.value;
+  }
+  override set value(next: number) {
+    super.value = Math.max(0, Math.trunc(Number.isFinite(next) ? next : 0));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Where a notice goes
+
+let sondaDoTopo: HTMLElement | null = null;
+
+/** The display's top safe-area inset (the status bar), read off a probe sized by the page's own inset. */
+export function insetSuperiorSeguro(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  if (!sondaDoTopo || !sondaDoTopo.isConnected) {
+    sondaDoTopo = document.createElement('div');
+    sondaDoTopo.setAttribute('aria-hidden', 'true');
+    sondaDoTopo.style.cssText =
+      'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
+    document.body.appendChild(sondaDoTopo);
+  }
+  return sondaDoTopo.offsetHeight;
+}
+
+export interface LugarDoAviso {
+  /** The card's top edge, from the top of the display. */
+  readonly topo: number;
+  readonly esquerda: number;
+  readonly direita: number;
+}
+
+/**
+ * Where a notice stands. Without a header it opens 8 below the screen's app bar (or where a bar
+ * would end); on the root screen it opens under the home screen's top strip and leaves room on
+ * the right for the strip's round buttons.
+ */
+export function lugarDoAviso(
+  semCabecalho: boolean,
+  bordaDaBarra: number | null,
+  insetTopo: number,
+  faixa: number,
+): LugarDoAviso {
+  if (semCabecalho) {
+    return { topo: (bordaDaBarra ?? insetTopo + ALTURA_DA_BARRA) + 8, esquerda: 12, direita: 12 };
+  }
+  return { topo: insetTopo + faixa + 6, esquerda: 12, direita: 78 };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The card
+
+interface NoticeCardProps {
+  mensagem: string;
+  cor: Argb;
+  erro: boolean;
+  icone: IconData | null;
+  lugar: LugarDoAviso;
+}
+
+function useCenasCheias(): number {
+  const cenas = TholmNotice.cenasCheias;
+  return useSyncExternalStore(
+    cenas.subscribe,
+    () => cenas.value,
+    () => cenas.value,
+  );
+}
+
+function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
+  const still = usePlatformReducedMotion();
+  const cenas = useCenasCheias();
+  const card = useRef<HTMLDivElement | null>(null);
+
+  // The entrance: it fades in while sliding 18 down into place.
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!el || still) return;
+    const place = (e: number) => {
+      el.style.opacity = String(e);
+      el.style.transform = `translateY(${(-18 * (1 - e)).toFixed(2)}px)`;
+    };
+    place(0);
+    const entrada = new Ticker((elapsed) => {
+      const p = Math.min(1, elapsed / ENTRADA_MS);
+      place(easeOutCubic(p));
+      if (p >= 1) entrada.stop();
+    });
+    entrada.start();
+    return () => entrada.stop();
+    // Once, when the card is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const icon = icone ? (
+    <TholmIcon icon={icone} size={20} color={cor} />
+  ) : erro ? (
+    <TholmIcon icon={Icone.errorOutlineRounded} size={20} color={cor} />
+  ) : (
+    <IconePadrao nome="check_circle_outline" size={20} color={cor} />
+  );
+
+  return (
+    <div
+      data-aviso=""
+      data-erro={erro ? '' : undefined}
+      role={erro ? 'alert' : 'status'}
+      aria-live={erro ? 'assertive' : 'polite'}
+      style={{
+        position: 'fixed',
+        top: lugar.topo,
+        left: lugar.esquerda,
+        right: lugar.direita,
+        pointerEvents: 'none',
+        zIndex: 1,
+        // Hidden under a full-screen scene; the notice keeps its place and its time.
+        opacity: cenas >= 1 ? 0 : 1,
+        transition: still ? 'none' : `opacity ${ESMAECER_MS}ms ease-out`,
+      }}
+    >
+      <div ref={card}>
+        <TholmPlate
+          tint={cor}
+          glow={0.8}
+          padding={{ horizontal: 14, vertical: 11 }}
+          corner={10}
+          rivets
+          child={
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              {icon}
+              <span
+                data-mensagem=""
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  color: argb(TholmColors.nearWhite),
+                  fontSize: 13,
+                  fontWeight: 700,
+                  lineHeight: 1.3,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {mensagem}
+              </span>
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The notice
+
+export interface OpcoesDoAviso {
+  icone?: IconData | null;
+  /** Open under the screen's app bar instead of under the home screen's top strip. */
+  semCabecalho?: boolean;
+}
+
+let atual: { entry: OverlayEntry; timer: TimerHandle } | null = null;
+
+function fechar(): void {
+  if (!atual) return;
+  atual.timer.cancel();
+  atual.entry.remove();
+  atual = null;
+}
+
+/** The app's transient notice; its state is process-wide. */
+export const TholmNotice = {
+  /** The height of the home screen's top strip, under which notices open there; the home screen writes it. */
+  faixaSuperior: new ValueNotifier<number>(74),
+  /** How many full-screen scenes cover the app now; notices stay hidden while it is 1 or more. */
+  cenasCheias: new ContagemNaoNegativa(),
+  /** The clock of the 3-second timer (a fake one in tests). */
+  relogio: systemClock as Clock,
+
+  /** Shows a notice, replacing the one on screen; returns at once. Nothing happens without an overlay. */
+  show(origem: OrigemDaTela | null | undefined, mensagem: string, erro: boolean, opcoes: OpcoesDoAviso = {}): void {
+    const { navigator, route } = contextoDe(origem);
+    const overlay = navigator?.overlay;
+    if (!overlay) return;
+    fechar();
+    const semCabecalho = opcoes.semCabecalho === true || (route !== null && !route.isFirst);
+    const lugar = lugarDoAviso(
+      semCabecalho,
+      semCabecalho ? bordaInferiorDaBarra(route) : null,
+      insetSuperiorSeguro(),
+      TholmNotice.faixaSuperior.value,
+    );
+    const cor = erro ? TholmColors.red : TholmColors.cyan;
+    const icone = opcoes.icone ?? null;
+    const entry = overlay.insert(() => (
+      <NoticeCard mensagem={mensagem} cor={cor} erro={erro} icone={icone} lugar={lugar} />
+    ));
+    const shown = { entry, timer: { cancel: () => {} } as TimerHandle };
+    shown.timer = TholmNotice.relogio.setTimeout(() => {
+      if (atual === shown) fechar();
+    }, DURACAO_DO_AVISO_MS);
+    atual = shown;
+  },
+
+  /** Whether a notice is on screen now. */
+  get visivel(): boolean {
+    return atual !== null;
+  },
+
+  /** Takes the notice off the screen at once. */
+  fechar,
+};
+
+/** Reports a result or a failure on any screen: the notice, shown at once; nothing to await. */
+export function avisar(
+  origem: OrigemDaTela | null | undefined,
+  mensagem: string,
+  {
+    erro = false,
+    icone = null,
+    semCabecalho = false,
+  }: { erro?: boolean; icone?: IconData | null; semCabecalho?: boolean } = {},
+): void {
+  TholmNotice.show(origem, mensagem, erro, { icone, semCabecalho });
+}

@@ -1,0 +1,104 @@
+// What the kit takes from the standard toolkit rather than from the game's icon registry: the
+// standard rounded icons for closing, going back and a finished notice, and the standard localised
+// labels for close, back and more options (the words a player's device uses for its own controls).
+import type { CSSProperties, ReactNode } from 'react';
+import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { TholmColors, argb, type Argb } from '../theme/colors';
+import { MATERIAL_FAMILIES } from '../ui/tholm_icons_table';
+import { bareButtonStyle, MIN_TOUCH_TARGET } from './tholm_frame';
+
+/** The standard rounded icons the kit draws, by their ligature names. */
+export type IconePadraoNome = 'close' | 'chevron_left' | 'check_circle_outline' | 'menu';
+
+export interface IconePadraoProps {
+  nome: IconePadraoNome;
+  size: number;
+  color?: Argb;
+  style?: CSSProperties;
+}
+
+/** A standard rounded icon; decoration, hidden from assistive technology (its control is named). */
+export function IconePadrao({ nome, size, color = TholmColors.nearWhite, style }: IconePadraoProps) {
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={nome}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        fontFamily: `'${MATERIAL_FAMILIES.round}'`,
+        fontSize: size,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+        lineHeight: 1,
+        letterSpacing: 'normal',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
+        direction: 'ltr',
+        fontFeatureSettings: "'liga'",
+        userSelect: 'none',
+        color: argb(color),
+        ...style,
+      }}
+    >
+      {nome}
+    </span>
+  );
+}
+
+export function rotuloFechar(l: AppLocalizations): string {
+  return tr(l, 'Fechar', 'Close', '閉じる');
+}
+
+export function rotuloVoltar(l: AppLocalizations): string {
+  return tr(l, 'Voltar', 'Back', '戻る');
+}
+
+export function rotuloMaisOpcoes(l: AppLocalizations): string {
+  return tr(l, 'Mais opções', 'More options', 'その他のオプション');
+}
+
+export function rotuloAbrirMenu(l: AppLocalizations): string {
+  return tr(l, 'Abrir menu de navegação', 'Open navigation menu', 'ナビゲーション メニューを開く');
+}
+
+export interface BotaoDeIconeProps {
+  /** The accessible name, also shown as the tooltip. */
+  rotulo: string;
+  onPress: () => void;
+  /** The least side of the touch area: 44 at the least, as for every control the player taps. */
+  lado?: number;
+  /** A stable key for finding the button (kept as `data-key`). */
+  chave?: string;
+  children: ReactNode;
+}
+
+/** An icon button: the icon centred in a touch area of at least `lado` × `lado`. */
+export function BotaoDeIcone({ rotulo, onPress, lado = MIN_TOUCH_TARGET, chave, children }: BotaoDeIconeProps) {
+  const side = Math.max(MIN_TOUCH_TARGET, lado);
+  return (
+    <button
+      type="button"
+      aria-label={rotulo}
+      title={rotulo}
+      data-key={chave}
+      onClick={onPress}
+      style={{
+        ...bareButtonStyle,
+        minWidth: side,
+        minHeight: side,
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
