@@ -1,0 +1,66 @@
+// The frame of the arena's full pages (the expedition report, the cave map): the animated scene
+// behind everything, the transparent app bar with its title (and an optional strip under it), and
+// one scrolling list below. Such a page reads its values straight from the game, so it is drawn
+// again at every notification of the controller.
+import { useEffect, useReducer, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../platform/notifier';
+import type { Argb } from '../theme/colors';
+import { TholmAppBar, type FundoDaBarra } from '../widgets/tholm_app_bar';
+import { Alignments, TholmScene } from '../widgets/tholm_scene';
+
+/** Draws the component again at every notification of `notifier`. */
+export function useRedesenharA(notifier: ChangeNotifier): void {
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notifier.subscribe(redesenhar), [notifier]);
+}
+
+export interface PaginaDeCenaProps {
+  testId: string;
+  title: string;
+  bottom?: FundoDaBarra;
+  scene: { image: string; tint: Argb; embers: number; seed: number; dim: number };
+  /** The list's padding; it changes with the list. */
+  padding: string;
+  gap: number;
+  /** A new key starts the list at the top. */
+  listKey?: string | number;
+  children: ReactNode;
+}
+
+export function PaginaDeCena({ testId, title, bottom, scene, padding, gap, listKey, children }: PaginaDeCenaProps) {
+  return (
+    <div data-testid={testId} style={{ width: '100%', height: '100%' }}>
+      <TholmScene
+        alignment={Alignments.center}
+        image={scene.image}
+        tint={scene.tint}
+        embers={scene.embers}
+        seed={scene.seed}
+        animate
+        dim={scene.dim}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <TholmAppBar backgroundColor={0x00000000} title={title} bottom={bottom} />
+            <div
+              key={listKey}
+              data-lista=""
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                padding,
+                // A grid whose rows keep their height: the list scrolls instead of squeezing them.
+                display: 'grid',
+                alignContent: 'start',
+                gridAutoRows: 'max-content',
+                gap,
+              }}
+            >
+              {children}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// What the arena's scenes ask of services that belong to other parts of the game: the account's
+// rules for skipping cut-scenes, the mail's reward receipts, and the bonus-event agenda that the
+// depth header shows. Each is one small interface; until its service exists the arena runs on the
+// stand-in below it, which behaves like that service on a fresh install (the skip rules' values
+// at creation, a receipt book that only remembers, no bonus event running).
+import type { EventoDeBonus } from '../game/eventos_de_bonus';
+import { ChangeNotifier } from '../platform/notifier';
+
+// ---------------------------------------------------------------------------------------------
+// Skip rules
+
+/** When the player may skip the arena's cut-scenes; the account rules carry these three fields. */
+export interface RegrasDePulo {
+  /** Skipping is offered at all. */
+  readonly liberadoAposVitoria: boolean;
+  /** The lowest player level that may skip. */
+  readonly nivelMin: number;
+  /** The deepest global floor on which skipping is offered. */
+  readonly andarConferido: number;
+  /** Hears every change of the rules; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The three values of the rules. */
+export type RegrasDePuloValores = Pick<RegrasDePulo, 'liberadoAposVitoria' | 'nivelMin' | 'andarConferido'>;
+
+/** The rules as the account holds them before the server has sent any. */
+export const REGRAS_DE_PULO_DE_CRIACAO = Object.freeze({
+  liberadoAposVitoria: true,
+  nivelMin: 5,
+  andarConferido: 1,
+});
+
+/** Rules held in memory, starting from the values at creation; tests set other ones. */
+export class RegrasDePuloEmMemoria extends ChangeNotifier implements RegrasDePulo {
+  static readonly instancia = new RegrasDePuloEmMemoria();
+
+  liberadoAposVitoria: boolean = REGRAS_DE_PULO_DE_CRIACAO.liberadoAposVitoria;
+  nivelMin: number = REGRAS_DE_PULO_DE_CRIACAO.nivelMin;
+  andarConferido: number = REGRAS_DE_PULO_DE_CRIACAO.andarConferido;
+
+  constructor(init: Partial<RegrasDePuloValores> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  definir(next: Partial<RegrasDePuloValores>): void {
+    Object.assign(this, next);
+    this.notifyListeners();
+  }
+}
+
+/** Whether a skip button may show for a player of that level on that global floor. */
+export function puloPermitido(regras: RegrasDePuloValores, level: number, globalFloor: number): boolean {
+  return regras.liberadoAposVitoria && level >= regras.nivelMin && globalFloor <= regras.andarConferido;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mail receipts
+
+/** One reward receipt, as the mail books it for the server. */
+export interface ComprovanteDoPremio {
+  readonly chave: string;
+  readonly gems: number;
+  readonly origem: string;
+  readonly titulo: string;
+  readonly coins: number;
+  readonly corpo: string;
+}
+
+/** The mail service's booking of reward receipts. */
+export interface ComprovantesDoCorreio {
+  /** Queues a receipt (only one that pays something) and sends the queue; never fails. */
+  registrarComprovante(receipt: ComprovanteDoPremio): Promise<void>;
+}
+
+/** Keeps the receipts in memory, as the mail's queue would, without a server to send them to. */
+export class ComprovantesEmMemoria implements ComprovantesDoCorreio {
+  static readonly instancia = new ComprovantesEmMemoria();
+  /** The mail keeps only the newest receipts. */
+  static readonly LIMITE = 60;
+
+  readonly fila: ComprovanteDoPremio[] = [];
+
+  registrarComprovante(receipt: ComprovanteDoPremio): Promise<void> {
+    if (receipt.gems > 0 || receipt.coins > 0) {
+      const same = this.fila.findIndex((r) => r.chave === receipt.chave && r.origem === receipt.origem);
+      if (same >= 0) this.fila.splice(same, 1);
+      this.fila.push(receipt);
+      if (this.fila.length > ComprovantesEmMemoria.LIMITE)
+        this.fila.splice(0, this.fila.length - ComprovantesEmMemoria.LIMITE);
+    }
+    return Promise.resolve();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bonus events
+
+/** The bonus-event agenda as the depth header reads it. */
+export interface AgendaDeBonusDaArena {
+  /** The active event with the largest multiplier (the earlier on a tie), or null. */
+  principal(): EventoDeBonus | null;
+  /** The agenda's clock, epoch milliseconds (UTC). */
+  agora(): number;
+}
+
+/** No bonus event is running. */
+export const AGENDA_VAZIA: AgendaDeBonusDaArena = Object.freeze({
+  principal: () => null,
+  agora: () => Date.now(),
+});
