@@ -31,8 +31,7 @@ import { InventoryCatalog } from './inventory_models';
 import { isJsonObject } from './json_read';
 import { MissionCatalog, MissionGoal } from './missions';
 import { vizinhosPadrao, type GameControllerNeighbours } from './neighbours';
-import { decodeSaveDocument, encodeSaveDocument, SaveDocumentError, type SaveDocument } from './save_document';
-import { orderedEntries, orderedObject } from './save_codec';
+import { decodeSaveDocument, saveDocumentTexts, SaveDocumentError, type SaveDocument } from './save_document';
 import type { SeasonEvent } from './season_event';
 import { tholmInteiro, tholmNumber } from './tholm_number';
 import { TholmRecipes, type TholmedPickaxe } from './tholmed_pickaxe';
@@ -174,24 +173,6 @@ function loadSave(store: KeyValueStore, owner: string, text: string | null): Loa
     );
     return { state: new GameState(), unreadable: true, backup: keep ? store.setString(key, text) : null };
   }
-}
-
-const SAVE_TIME_KEY = 'lastSeen';
-
-/**
- * The document's text, and its text without the save time: what the change counter compares.
- * The save time is the document's last key, so the full text is the other one with that key put
- * back before the closing brace; encoding a large document once instead of twice keeps a save
- * inside its frame budget. Any other layout is encoded twice.
- */
-function saveTexts(doc: SaveDocument): { full: string; content: string } {
-  const entries = orderedEntries(doc);
-  const content = encodeSaveDocument(orderedObject(entries.filter(([k]) => k !== SAVE_TIME_KEY)));
-  const last = entries[entries.length - 1];
-  if (entries.length > 1 && last[0] === SAVE_TIME_KEY && typeof last[1] === 'string') {
-    return { full: `${content.slice(0, -1)},${JSON.stringify(SAVE_TIME_KEY)}:${JSON.stringify(last[1])}}`, content };
-  }
-  return { full: encodeSaveDocument(doc), content };
 }
 
 function logSaveFailure(e: unknown): void {
@@ -388,7 +369,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   private async _write(): Promise<void> {
     const generation = this._generation;
     this.state.lastSeen = this.clock.now();
-    const { full, content } = saveTexts(this.state.toJson());
+    const { full, content } = saveDocumentTexts(this.state);
     await this.prefs.setString(saveKeyFor(this.ownerId), full);
     if (generation === this._generation && content !== this.lastSavedJson) {
       this.lastSavedJson = content;
@@ -675,7 +656,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     state.syncMissions();
     this._spawnArena();
     this._resetMiner();
-    const { full, content } = saveTexts(state.toJson());
+    const { full, content } = saveDocumentTexts(state);
     this.lastSavedJson = content;
     // Written with the save time that came with the cloud's document.
     await this.prefs.setString(saveKeyFor(this.ownerId), full);

@@ -9,13 +9,7 @@ import { CurvaDeNivel } from './curva_de_nivel';
 import { DeepUpgrade, OreKind } from './expedition_models';
 import { FloorSystem } from './floor_system';
 import { gameNow } from './game_clock';
-import {
-  EquipmentSlot,
-  InventoryCatalog,
-  type CompanionTrait,
-  type InventoryItemDefinition,
-  type ItemRank,
-} from './inventory_models';
+import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type ItemRank } from './inventory_models';
 import { MissionBook } from './missions';
 import { bossMaxHealthFor } from './rift_progress';
 import type { JsonObject } from './save_codec';
@@ -103,16 +97,13 @@ export type GameStateInit = Partial<{
 
 export const DEFAULT_AUTHOR_NAME = 'Minerador Anônimo';
 
-// A piece never changes (a new name makes a new piece), so its catalog definition is built once:
-// reading a save registers every piece before the record is built, and the record registers them
-// again, which would otherwise build each definition twice.
-const definitions = new WeakMap<TholmedPickaxe, InventoryItemDefinition>();
-
-/** Registers a signature pickaxe's definition with the equipment catalog. */
+/**
+ * Registers a signature pickaxe's definition with the equipment catalog. Reading a save registers
+ * every piece before the record is built and the record registers them again; the piece builds
+ * its definition only once.
+ */
 export function registerPiece(piece: TholmedPickaxe): void {
-  let definition = definitions.get(piece);
-  if (!definition) definitions.set(piece, (definition = piece.toDefinition()));
-  InventoryCatalog.registerTholmed(definition);
+  InventoryCatalog.registerTholmed(piece.toDefinition());
 }
 export const PICKAXE_LEVEL_MAX = 1_000_000;
 

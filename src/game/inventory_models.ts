@@ -188,8 +188,23 @@ export function noBonuses(): Record<ItemBonusKey, number> {
 /** The seven bonuses of a piece, alone, in effect-line order; a missing one is 0. */
 export function bonusesOf(source: Partial<ItemBonuses>): Record<ItemBonusKey, number> {
   const bonuses = noBonuses();
-  for (const key of ITEM_BONUS_KEYS) bonuses[key] = source[key] ?? 0;
+  assignBonuses(bonuses, source);
   return bonuses;
+}
+
+/**
+ * Sets the seven bonuses on a piece being built, in effect-line order, a missing one as 0: one
+ * by one rather than through a copy, since a start-up builds hundreds of pieces.
+ */
+export function assignBonuses(target: object, source: Partial<ItemBonuses>): void {
+  const t = target as Record<ItemBonusKey, number>;
+  t.crit = source.crit ?? 0;
+  t.critDamage = source.critDamage ?? 0;
+  t.ore = source.ore ?? 0;
+  t.doubleCraft = source.doubleCraft ?? 0;
+  t.rareRock = source.rareRock ?? 0;
+  t.movement = source.movement ?? 0;
+  t.offline = source.offline ?? 0;
 }
 
 export type InventoryItemFields = {
@@ -268,7 +283,7 @@ export class InventoryItemDefinition implements ItemBonuses {
     this.requiredDroneLevel = f.requiredDroneLevel ?? 0;
     this.isDrone = f.isDrone ?? false;
     this.unlockFloor = f.unlockFloor ?? 0;
-    Object.assign(this, bonusesOf(f));
+    assignBonuses(this, f);
     this.authorName = f.authorName;
     this.authorId = f.authorId;
     this.tholmedAt = f.tholmedAt;

@@ -106,17 +106,100 @@ const MAYBE_INDEX_KEY = /"(?:0|[1-9][0-9]{0,9})"\s*:/;
 
 /**
  * Decodes a JSON text, keeping every object's key order. Accepts exactly what JSON.parse accepts
- * and fails with `SaveDocumentError` on anything else. Texts with integer-like keys go through
- * our own parser, which also refuses nesting deeper than `MAX_DEPTH`; the others through the
- * engine's, several times faster, which keeps every other key in its written order anyway.
+ * and fails with `SaveDocumentError` on anything else. Texts with integer-like keys read as our
+ * own parser reads them, which also refuses nesting deeper than `MAX_DEPTH`; the others go
+ * through the engine's parser, several times faster, which keeps every other key in its written
+ * order anyway.
  */
 export function decodeJson(text: string): JsonValue {
-  if (MAYBE_INDEX_KEY.test(text)) return new Parser(text).document();
+  if (MAYBE_INDEX_KEY.test(text)) return decodeMarked(text) ?? new Parser(text).document();
   try {
     return JSON.parse(text) as JsonValue;
   } catch (e) {
     throw new SaveDocumentError(`not JSON: ${(e as Error).message}`, null, { cause: e });
   }
+}
+
+// ---- The engine's parser, keeping the order of integer-like keys -----------------------------
+//
+// Every integer-like key gets a mark in front ("12" becomes "\u000012"), which the engine's
+// parser keeps in its written place like any other text key; a walk over the result then takes
+// the marks off again and remembers each marked object's order. A text that is not JSON, nests
+// too deeply, could hold a key that begins with the mark, or spells an integer-like key with
+// escapes (which no mark reaches) is left to our own parser, so that every text reads, or fails,
+// exactly as that parser reads it.
+
+/** An integer-like key: its opening quote is the first character, the digits the first group. */
+const INDEX_KEY = /"(0|[1-9][0-9]{0,9})"(?=[ \t\n\r]*:)/g;
+const MARK = '\u0000';
+const MARK_CODE = 0;
+
+/**
+ * True when the quote at `at` is a real one, not an escaped quote inside a text: an even number
+ * of backslashes stands before it. In a JSON text a real quote followed by digits and a closing
+ * quote can only open a key.
+ */
+function realQuote(text: string, at: number): boolean {
+  let i = at;
+  while (i > 0 && text.charCodeAt(i - 1) === 92) i--;
+  return (at - i) % 2 === 0;
+}
+
+function decodeMarked(text: string): JsonValue | undefined {
+  // Only an escape can put the mark itself into a text, and with none the marks are ours alone.
+  if (text.includes('\\u0000')) return undefined;
+  const marked = text.replace(INDEX_KEY, (key: string, digits: string, at: number) =>
+    isIndexKey(digits) && realQuote(text, at) ? `"\\u0000${digits}"` : key,
+  );
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  try {
+    return unmark(value, 0);
+  } catch (e) {
+    if (e === FALL_BACK) return undefined;
+    throw e;
+  }
+}
+
+/** Thrown inside the walk when only our own parser can say how the text reads. */
+const FALL_BACK = Symbol('fallBack');
+
+/** The value with every mark taken off; `depth` counts the containers around it. */
+function unmark(v: JsonValue, depth: number): JsonValue {
+  if (v === null || typeof v !== 'object') return v;
+  // Our parser's limit: a container inside MAX_DEPTH others.
+  if (depth >= MAX_DEPTH) throw FALL_BACK;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item = v[i];
+      if (item === null || typeof item !== 'object') continue;
+      const read = unmark(item, depth + 1);
+      if (read !== item) v[i] = read;
+    }
+    return v;
+  }
+  const keys = Object.keys(v);
+  // The engine lists integer-like keys first: one here carried no mark.
+  if (keys.length > 0 && isIndexKey(keys[0])) throw FALL_BACK;
+  let hasMarks = false;
+  for (const key of keys) {
+    if (key.charCodeAt(0) === MARK_CODE) hasMarks = true;
+    const item = v[key];
+    if (item === null || typeof item !== 'object') continue;
+    const read = unmark(item, depth + 1);
+    if (read !== item) v[key] = read;
+  }
+  if (!hasMarks) return v;
+  // Rebuilt in the written order, which the engine kept: the marked keys are text keys to it.
+  const obj: Ordered = {};
+  const order = keys.map((key) => (key.charCodeAt(0) === MARK_CODE ? key.slice(MARK.length) : key));
+  for (let i = 0; i < keys.length; i++) setOwn(obj, order[i], v[keys[i]]);
+  Object.defineProperty(obj, KEY_ORDER, { value: order, enumerable: false });
+  return obj;
 }
 
 /** The parser that keeps the order of integer-like keys, for texts that may hold them. */
@@ -347,43 +430,106 @@ export type JsonShape =
   | { readonly fields: Readonly<Record<string, JsonShape>> };
 
 const MAX_DOUBLE_TEXT = '1.7976931348623157e+308';
+const MIN_DOUBLE_TEXT = `-${MAX_DOUBLE_TEXT}`;
 
-function writeNumber(v: number, shape: 'int' | 'double' | 'any'): string {
+type Leaf = 'int' | 'double' | 'any';
+
+function writeNumber(v: number, leaf: Leaf): string {
+  if (Number.isInteger(v)) {
+    // A whole number prints without an exponent below 1e21, and only then takes its ".0"; -0
+    // prints as "0".
+    return leaf === 'double' && v < 1e21 && v > -1e21 ? `${v}.0` : `${v}`;
+  }
   // JSON has no NaN or infinities: a lost number reads as its key's default, an overflow as the
   // largest double, which every bounded key clamps anyway.
   if (Number.isNaN(v)) return 'null';
   if (v === Infinity) return MAX_DOUBLE_TEXT;
-  if (v === -Infinity) return `-${MAX_DOUBLE_TEXT}`;
-  if (shape === 'int') return String(Math.trunc(v));
-  const text = String(v);
-  if (shape === 'double' && Number.isInteger(v) && !text.includes('e')) return `${text}.0`;
-  return text;
+  if (v === -Infinity) return MIN_DOUBLE_TEXT;
+  return leaf === 'int' ? `${Math.trunc(v)}` : `${v}`;
+}
+
+/**
+ * A value the engine's `JSON.stringify` writes exactly as `write` does: a text, a boolean, a
+ * null, a missing value, or a finite number that its shape writes as it prints (never a double
+ * that happens to be whole, which needs its ".0").
+ */
+function isPlain(v: unknown, leaf: Leaf): boolean {
+  switch (typeof v) {
+    case 'string':
+    case 'boolean':
+    case 'undefined':
+      return true;
+    case 'number':
+      if (!Number.isFinite(v)) return false;
+      return leaf === 'any' || (leaf === 'int') === Number.isInteger(v);
+    case 'object':
+      return v === null;
+    default:
+      return false;
+  }
 }
 
 /** A shape resolved once into look-ups: the writer asks it for every value of a document. */
 type Compiled = {
-  readonly leaf: 'int' | 'double' | 'any';
+  readonly leaf: Leaf;
   readonly item: Compiled | null;
   readonly every: Compiled | null;
-  readonly fields: ReadonlyMap<string, Compiled> | null;
+  /** Each known key's shape and written form (`"key":`). */
+  readonly fields: ReadonlyMap<string, Field> | null;
+  /**
+   * No direct child is a double, so a container whose children are all plain is handed whole to
+   * the engine. Doubles are left out because most of them are whole or zero, which the engine
+   * writes without their ".0": looking first would nearly always be wasted.
+   */
+  readonly plainChildren: boolean;
 };
+type Field = { readonly shape: Compiled; readonly prefix: string };
 
-const ANY: Compiled = { leaf: 'any', item: null, every: null, fields: null };
+function leafOf(leaf: Leaf): Compiled {
+  return { leaf, item: null, every: null, fields: null, plainChildren: true };
+}
+
+const ANY: Compiled = leafOf('any');
 const compiled = new WeakMap<object, Compiled>();
-const LEAVES: Record<string, Compiled> = {
-  int: { leaf: 'int', item: null, every: null, fields: null },
-  double: { leaf: 'double', item: null, every: null, fields: null },
-};
+const LEAVES: Record<string, Compiled> = { int: leafOf('int'), double: leafOf('double') };
 
 function compile(shape: JsonShape): Compiled {
   if (typeof shape === 'string') return LEAVES[shape] ?? ANY;
   let c = compiled.get(shape);
   if (c) return c;
-  if ('list' in shape) c = { ...ANY, item: compile(shape.list) };
-  else if ('map' in shape) c = { ...ANY, every: compile(shape.map) };
-  else c = { ...ANY, fields: new Map(Object.entries(shape.fields).map(([k, f]) => [k, compile(f)])) };
+  if ('list' in shape) {
+    const item = compile(shape.list);
+    c = { ...ANY, item, plainChildren: item.leaf !== 'double' };
+  } else if ('map' in shape) {
+    const every = compile(shape.map);
+    c = { ...ANY, every, plainChildren: every.leaf !== 'double' };
+  } else {
+    const fields = new Map<string, Field>(
+      Object.entries(shape.fields).map(([k, f]) => [k, { shape: compile(f), prefix: `${JSON.stringify(k)}:` }]),
+    );
+    c = { ...ANY, fields, plainChildren: [...fields.values()].every((f) => f.shape.leaf !== 'double') };
+  }
   compiled.set(shape, c);
   return c;
+}
+
+function childShape(shape: Compiled, key: string): Compiled {
+  return shape.every ?? shape.fields?.get(key)?.shape ?? ANY;
+}
+
+/** A container the engine would write through a `toJSON` of its own: never handed to it. */
+function hasToJson(v: object): boolean {
+  return typeof (v as { toJSON?: unknown }).toJSON === 'function';
+}
+
+function plainArray(v: readonly unknown[], leaf: Leaf): boolean {
+  for (let i = 0; i < v.length; i++) if (!isPlain(v[i], leaf)) return false;
+  return !hasToJson(v);
+}
+
+function plainObject(v: JsonObject, keys: readonly string[], shape: Compiled): boolean {
+  for (const key of keys) if (!isPlain(v[key], childShape(shape, key).leaf)) return false;
+  return !hasToJson(v);
 }
 
 function write(v: JsonValue | undefined, shape: Compiled, depth: number): string {
@@ -397,21 +543,28 @@ function write(v: JsonValue | undefined, shape: Compiled, depth: number): string
       return v ? 'true' : 'false';
   }
   if (depth >= MAX_DEPTH) throw new SaveDocumentError('document nested too deeply');
-  let out: string;
+  // Anything else that is no JSON value (a function, say) keeps the object rules below.
+  const whole = typeof v === 'object' && shape.plainChildren;
   if (Array.isArray(v)) {
     const item = shape.item ?? ANY;
-    out = '[';
+    if (whole && plainArray(v, item.leaf)) return JSON.stringify(v);
+    let out = '[';
     for (let i = 0; i < v.length; i++) out += (i > 0 ? ',' : '') + write(v[i], item, depth + 1);
     return out + ']';
   }
-  out = '{';
+  // Without a remembered order the object's own order is the written one, as the engine walks it.
+  const remembered = (v as Ordered)[KEY_ORDER] !== undefined;
+  const keys = remembered ? orderedKeys(v) : Object.keys(v);
+  if (!remembered && whole && plainObject(v, keys, shape)) return JSON.stringify(v);
+  let out = '{';
   let first = true;
   const { every, fields } = shape;
-  for (const key of orderedKeys(v)) {
+  for (const key of keys) {
     const value = v[key];
     if (value === undefined) continue;
-    const inner = every ?? fields?.get(key) ?? ANY;
-    out += (first ? '' : ',') + JSON.stringify(key) + ':' + write(value, inner, depth + 1);
+    const field = every === null ? fields?.get(key) : undefined;
+    const inner = every ?? field?.shape ?? ANY;
+    out += (first ? '' : ',') + (field?.prefix ?? `${JSON.stringify(key)}:`) + write(value, inner, depth + 1);
     first = false;
   }
   return out + '}';
@@ -420,4 +573,31 @@ function write(v: JsonValue | undefined, shape: Compiled, depth: number): string
 /** The JSON text of a value, each number written as its shape says and objects in their own order. */
 export function encodeJson(value: JsonValue, shape: JsonShape = 'any'): string {
   return write(value, compile(shape), 0);
+}
+
+/**
+ * A writer for the values of one key of a document's top-level object: each value's text exactly
+ * as `encodeJson` writes it there, for writers that put a document together key by key.
+ */
+export function memberEncoder(shape: JsonShape): (value: JsonValue) => string {
+  const c = compile(shape);
+  return (value) => write(value, c, 1);
+}
+
+/**
+ * The text `memberEncoder({ map: shape })` gives for an ordered object of these entries, written
+ * straight from them. The keys must differ from each other, as a map's do.
+ */
+export function encodeEntries<K>(
+  entries: Iterable<readonly [K, JsonValue | undefined]>,
+  keyOf: (k: K) => string,
+  shape: JsonShape,
+): string {
+  const c = compile(shape);
+  let out = '{';
+  for (const [k, value] of entries) {
+    if (value === undefined) continue;
+    out += (out.length > 1 ? ',' : '') + `${JSON.stringify(keyOf(k))}:` + write(value, c, 2);
+  }
+  return out + '}';
 }

@@ -23,7 +23,9 @@ import {
   SaveDocumentError,
   copyJson,
   decodeJson,
+  encodeEntries,
   encodeJson,
+  memberEncoder,
   orderedEntries,
   orderedKeys,
   orderedObject,
@@ -83,6 +85,11 @@ export type SaveKey = {
   readonly shape: JsonShape;
   /** The value written; undefined leaves the key out of the document. */
   readonly write: (s: GameState) => JsonValue | undefined;
+  /**
+   * The value's text under its shape, where the record can give it more cheaply than writing
+   * `write`'s value; always the same text.
+   */
+  readonly text?: (s: GameState) => string;
   /** Set on the plain numeric keys; the others are read by the reader below. */
   readonly read?: NumberRead;
 };
@@ -119,6 +126,22 @@ function key(key: string, shape: JsonShape, write: (s: GameState) => JsonValue |
   return { key, shape, write };
 }
 
+// A signature piece never changes (a new name makes a new piece), and a late player carries
+// hundreds of them into every save: each piece's text is written once.
+const pieceTexts = new WeakMap<TholmedPickaxe, string>();
+
+function pieceText(p: TholmedPickaxe): string {
+  let text = pieceTexts.get(p);
+  if (text === undefined) {
+    text = encodeJson(p.toJson() as unknown as JsonObject, THOLMED_SHAPE);
+    // Reading a character makes the engine keep the text in one piece rather than as the chain of
+    // concatenations that built it, so every later save copies it instead of walking the chain.
+    text.charCodeAt(0);
+    pieceTexts.set(p, text);
+  }
+  return text;
+}
+
 function clamp(x: number, lo: number, hi: number): number {
   // NaN takes the low bound.
   return x > lo ? (x < hi ? x : hi) : lo;
@@ -132,6 +155,33 @@ function idMap(map: ReadonlyMap<string, number>): JsonObject {
   return orderedObject(map);
 }
 
+const nameOf = (k: { name: string }): string => k.name;
+const itself = (k: string): string => k;
+
+/** Counts by id, in the record's order; the text is written straight from the record's map. */
+function idCounts(key: string, read: (s: GameState) => ReadonlyMap<string, number>): SaveKey {
+  return { key, shape: INT_MAP, write: (s) => idMap(read(s)), text: (s) => encodeEntries(read(s), itself, 'int') };
+}
+
+/** Counts by member name, in the record's order; the text is written straight from the record's map. */
+function enumCounts<K extends { name: string }>(
+  key: string,
+  leaf: 'int' | 'double',
+  read: (s: GameState) => ReadonlyMap<K, number>,
+): SaveKey {
+  return {
+    key,
+    shape: leaf === 'int' ? INT_MAP : DOUBLE_MAP,
+    write: (s) => enumMap(read(s)),
+    text: (s) => encodeEntries(read(s), nameOf, leaf),
+  };
+}
+
+/** The ores found in each sector, by sector code. */
+function discoveries(s: GameState): [string, string[]][] {
+  return [...s.sectorDiscoveries].map(([code, ores]) => [code, [...ores].map(nameOf)]);
+}
+
 /** The calendar's range: 100,000,000 days either side of 1970. */
 function inCalendar(ms: number): boolean {
   return Number.isFinite(ms) && Math.abs(ms) <= 8.64e15;
@@ -141,6 +191,9 @@ function inCalendar(ms: number): boolean {
 function timeText(ms: number): string {
   return writeDateTime(inCalendar(ms) ? ms : gameNow());
 }
+
+/** The key the save time is written under: the table's last. */
+export const SAVE_TIME_KEY = 'lastSeen';
 
 /** Every key of the document, in the order it is written. */
 export const SAVE_KEYS: readonly SaveKey[] = [
@@ -178,14 +231,14 @@ export const SAVE_KEYS: readonly SaveKey[] = [
   int('chestsOpened', (s) => s.chestsOpened, 0, 0, COUNT_MAX),
   double('relicDust', (s) => s.relicDust),
   int('resonanceCount', (s) => s.resonanceCount, 0, 0, LEVEL_MAX),
-  key('abyssPaths', INT_MAP, (s) => idMap(s.abyssPaths)),
-  key('eventProgress', INT_MAP, (s) => idMap(s.eventProgress)),
+  idCounts('abyssPaths', (s) => s.abyssPaths),
+  idCounts('eventProgress', (s) => s.eventProgress),
   key('eventClaimed', TEXTS, (s) => [...s.eventClaimed]),
   key('autoMine', 'bool', (s) => s.autoMine),
-  key('oreStock', DOUBLE_MAP, (s) => enumMap(s.oreStock)),
-  key('bars', DOUBLE_MAP, (s) => enumMap(s.bars)),
-  key('deepUpgrades', INT_MAP, (s) => enumMap(s.deepUpgrades)),
-  key('attributePoints', INT_MAP, (s) => enumMap(s.attributePoints)),
+  enumCounts('oreStock', 'double', (s) => s.oreStock),
+  enumCounts('bars', 'double', (s) => s.bars),
+  enumCounts('deepUpgrades', 'int', (s) => s.deepUpgrades),
+  enumCounts('attributePoints', 'int', (s) => s.attributePoints),
   key('attributesAuto', 'bool', (s) => s.attributesAuto),
   key('guideDone', TEXTS, (s) => [...s.guideDone]),
   key('storyAnnounced', TEXTS, (s) => [...s.storyAnnounced]),
@@ -201,15 +254,18 @@ export const SAVE_KEYS: readonly SaveKey[] = [
   key('avancoDia', 'text', (s) => s.avancoDia),
   // Ten leaps a day is the rule; the bound only stops a broken counter.
   int('avancosNoDia', (s) => s.avancosNoDia, 0, 0, 50),
-  key('inventory', INT_MAP, (s) => idMap(s.inventory)),
+  idCounts('inventory', (s) => s.inventory),
   key('companionTraits', { map: INT_MAP }, (s) =>
     orderedObject([...s.companionTraits].map(([id, traits]) => [id, enumMap(traits)] as const)),
   ),
-  key('pickaxeLevels', INT_MAP, (s) => idMap(s.pickaxeLevels)),
-  key('tholmed', { list: THOLMED_SHAPE }, (s) => s.tholmed.map((p) => p.toJson() as unknown as JsonObject)),
+  idCounts('pickaxeLevels', (s) => s.pickaxeLevels),
+  {
+    ...key('tholmed', { list: THOLMED_SHAPE }, (s) => s.tholmed.map((p) => p.toJson() as unknown as JsonObject)),
+    text: (s) => `[${s.tholmed.map(pieceText).join(',')}]`,
+  },
   key('picaretasConcedidas', TEXTS, (s) => [...s.picaretasConcedidas]),
   key('pecasRemovidas', TEXTS, (s) => [...s.pecasRemovidas]),
-  key('itensDesmontados', INT_MAP, (s) => idMap(s.itensDesmontados)),
+  idCounts('itensDesmontados', (s) => s.itensDesmontados),
   key('livroAplicado', 'any', (s) => copyJson(s.livroAplicado)),
   // 176 bought slots fill the vault's last row.
   int('vaultUpgrades', (s) => s.vaultUpgrades, 0, 0, 176),
@@ -231,17 +287,19 @@ export const SAVE_KEYS: readonly SaveKey[] = [
   key('equipped', { map: 'text' }, (s) =>
     orderedObject(EquipmentSlot.values.map((slot) => [slot.name, s.equipped.get(slot) ?? null] as const)),
   ),
-  key('sectorDiscoveries', { map: TEXTS }, (s) =>
-    orderedObject([...s.sectorDiscoveries].map(([code, ores]) => [code, [...ores].map((o) => o.name)] as const)),
-  ),
-  key('buffCharges', INT_MAP, (s) => enumMap(new Map([...s.buffCharges].filter(([, n]) => n > 0)))),
+  {
+    ...key('sectorDiscoveries', { map: TEXTS }, (s) => orderedObject(discoveries(s))),
+    text: (s) => encodeEntries(discoveries(s), itself, TEXTS),
+  },
+  enumCounts('buffCharges', 'int', (s) => new Map([...s.buffCharges].filter(([, n]) => n > 0))),
   // A run ending past the calendar's end can only come from a forged document; it is not kept.
   key('activeBuffs', { list: { fields: { kind: 'text', endsAt: 'text' } } }, (s) =>
     s.activeBuffs.filter((b) => inCalendar(b.endsAt)).map((b) => b.toJson()),
   ),
   key('storyMoments', TEXTS, (s) => [...s.storyMoments]),
   key('missions', 'any', (s) => s.missions.toJson() as JsonObject),
-  key('lastSeen', 'text', (s) => timeText(s.lastSeen)),
+  // Last, so the text without it is the full text with one member cut off the end.
+  key(SAVE_TIME_KEY, 'text', (s) => timeText(s.lastSeen)),
 ];
 
 const DOCUMENT_SHAPE: JsonShape = { fields: Object.fromEntries(SAVE_KEYS.map((k) => [k.key, k.shape])) };
@@ -263,6 +321,42 @@ export function gameStateToJson(s: GameState): SaveDocument {
 /** The document's JSON text: keys in their order, doubles written as doubles. */
 export function encodeSaveDocument(doc: SaveDocument): string {
   return encodeJson(doc, DOCUMENT_SHAPE);
+}
+
+/** Each key of the table with its written form and the writer of its values, made once. */
+const MEMBERS = SAVE_KEYS.map((row) => ({
+  row,
+  prefix: `${JSON.stringify(row.key)}:`,
+  encode: memberEncoder(row.shape),
+}));
+
+/** A record's document text, and the same text without the save time. */
+export type SaveTexts = { readonly full: string; readonly content: string };
+
+/**
+ * What `encodeSaveDocument(s.toJson())` writes, and that document's text without its save time
+ * (what a change counter compares), written straight from the record: no document is built, and
+ * the signature pieces' texts are reused from earlier saves.
+ */
+export function saveDocumentTexts(s: GameState): SaveTexts {
+  const members: string[] = [];
+  let saveTime: string | undefined;
+  for (const { row, prefix, encode } of MEMBERS) {
+    let text: string;
+    if (row.text !== undefined) {
+      text = row.text(s);
+    } else {
+      const value = row.write(s);
+      if (value === undefined) continue;
+      text = encode(value);
+    }
+    if (row.key === SAVE_TIME_KEY) saveTime = prefix + text;
+    else members.push(prefix + text);
+  }
+  const content = `{${members.join(',')}}`;
+  if (saveTime === undefined) return { full: content, content };
+  const full = members.length === 0 ? `{${saveTime}}` : `${content.slice(0, -1)},${saveTime}}`;
+  return { full, content };
 }
 
 /** Decodes a stored save text, keeping every object's key order; fails with `SaveDocumentError`. */

@@ -302,6 +302,27 @@ describe('TholmedPickaxe JSON', () => {
     expect(read(TholmedPickaxe.fromJson(value)!)).toEqual(expected);
   });
 
+  it('reads a making time as the general date reader does, in the written form and out of range', () => {
+    // Each field often at the edge of its range, so that whole dates near the edges come up.
+    const two = fc.oneof(
+      fc.constantFrom('00', '01', '12', '13', '24', '25', '31', '32', '59', '60'),
+      fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, '0')),
+    );
+    const written = fc
+      .tuple(fc.integer({ min: 0, max: 9999 }), two, two, two, two, two, fc.nat(999), fc.option(fc.nat(999)))
+      .map(([y, mo, d, h, mi, s, ms, us]) => {
+        const fraction = String(ms).padStart(3, '0') + (us === null ? '' : String(us).padStart(3, '0'));
+        return `${String(y).padStart(4, '0')}-${mo}-${d}T${h}:${mi}:${s}.${fraction}`;
+      });
+    fc.assert(
+      fc.property(written, (text) => {
+        const expected = LocalDateTime.parse(text) ?? LocalDateTime.fromEpochMicros(0);
+        expect(TholmedPickaxe.fromJson({ ...ok, tholmedAt: text })!.tholmedAt.equals(expected)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('on any JSON gives a pickaxe, none, or the typed error, never anything else', () => {
     const keys = [
       'id',

@@ -12,6 +12,7 @@ import {
   InventoryItemDefinition,
   ItemRank,
   ItemRarity,
+  assignBonuses,
   bonusesOf,
   noBonuses,
   type ItemBonusKey,
@@ -146,6 +147,10 @@ export class TholmedPickaxe implements ItemBonuses {
   declare readonly movement: number;
   declare readonly offline: number;
   readonly renamed: boolean;
+  // Built on first use and kept, since the piece never changes; private, so a copy made with
+  // `batizar` starts without them.
+  #json: TholmedPickaxeJson | undefined;
+  #definition: InventoryItemDefinition | undefined;
 
   constructor(f: TholmedPickaxeFields) {
     this.id = f.id;
@@ -157,7 +162,7 @@ export class TholmedPickaxe implements ItemBonuses {
     this.tholmedAt = f.tholmedAt;
     this.spriteColumn = f.spriteColumn;
     this.spriteRow = f.spriteRow;
-    Object.assign(this, bonusesOf(f));
+    assignBonuses(this, f);
     this.renamed = f.renamed ?? false;
   }
 
@@ -189,27 +194,22 @@ export class TholmedPickaxe implements ItemBonuses {
     return `${parts.join(' · ')}.`;
   }
 
-  /** The catalog definition of the piece; its texts are computed each time they are asked for. */
+  /**
+   * The catalog definition of the piece, built once; its texts are computed each time they are
+   * asked for.
+   */
   toDefinition(): InventoryItemDefinition {
-    return new InventoryItemDefinition({
+    // Bound methods rather than new arrow functions: every start-up builds the definitions of all
+    // the player's pieces, and some build tools name each arrow function as it is made.
+    return (this.#definition ??= new InventoryItemDefinition({
       id: this.id,
-      name: () => this.name,
-      description: (l) => {
-        const author = this.authorName;
-        const date = dataDoCartao(this.tholmedAt);
-        const serial = this.serial;
-        return tr(
-          l,
-          `Tholmada por ${author} em ${date} · série ${serial}.`,
-          `Tholmed by ${author} on ${date} · serial ${serial}.`,
-          `${author}が${date}に鍛造 · シリアル ${serial}。`,
-        );
-      },
+      name: this.nameText.bind(this),
+      description: this.descriptionText.bind(this),
       slot: EquipmentSlot.tool,
       rarity: rarityOf(this.rank),
       spriteColumn: this.spriteColumn,
       spriteRow: this.spriteRow,
-      effect: (l) => this.effect(l),
+      effect: this.effect.bind(this),
       requiredLevel: 1,
       spriteSheet: SHEET,
       power: this.power,
@@ -221,7 +221,24 @@ export class TholmedPickaxe implements ItemBonuses {
       authorName: this.authorName,
       authorId: this.authorId,
       tholmedAt: this.tholmedAt,
-    });
+    }));
+  }
+
+  private nameText(): string {
+    return this.name;
+  }
+
+  /** "Tholmed by Duda on 01/03/2026 · serial 1Q0-A7B.": the maker, the day and the serial. */
+  private descriptionText(l: AppLocalizations): string {
+    const author = this.authorName;
+    const date = dataDoCartao(this.tholmedAt);
+    const serial = this.serial;
+    return tr(
+      l,
+      `Tholmada por ${author} em ${date} · série ${serial}.`,
+      `Tholmed by ${author} on ${date} · serial ${serial}.`,
+      `${author}が${date}に鍛造 · シリアル ${serial}。`,
+    );
   }
 
   /** A copy under the player's own name; everything else unchanged. */
@@ -229,21 +246,25 @@ export class TholmedPickaxe implements ItemBonuses {
     return new TholmedPickaxe({ ...this, name, renamed: true });
   }
 
+  /** A new object each time, so a caller may change it. */
   toJson(): TholmedPickaxeJson {
-    const json: TholmedPickaxeJson = {
-      id: this.id,
-      name: this.name,
-      base: this.base.name,
-      power: this.power,
-      authorName: this.authorName,
-      authorId: this.authorId,
-      tholmedAt: this.tholmedAt.toIso(),
-      spriteColumn: this.spriteColumn,
-      spriteRow: this.spriteRow,
-      ...bonusesOf(this),
-    };
-    if (this.renamed) json.renamed = true;
-    return json;
+    if (this.#json === undefined) {
+      const json: TholmedPickaxeJson = {
+        id: this.id,
+        name: this.name,
+        base: this.base.name,
+        power: this.power,
+        authorName: this.authorName,
+        authorId: this.authorId,
+        tholmedAt: this.tholmedAt.toIso(),
+        spriteColumn: this.spriteColumn,
+        spriteRow: this.spriteRow,
+        ...bonusesOf(this),
+      };
+      if (this.renamed) json.renamed = true;
+      this.#json = json;
+    }
+    return { ...this.#json };
   }
 
   /**
@@ -260,8 +281,7 @@ export class TholmedPickaxe implements ItemBonuses {
     const power = optionalNumber(value, 'power');
     if (power === undefined) return null;
     const rawDate = value.tholmedAt;
-    const tholmedAt =
-      (rawDate != null ? LocalDateTime.parse(String(rawDate)) : null) ?? LocalDateTime.fromEpochMicros(0);
+    const tholmedAt = (rawDate != null ? readMakingTime(String(rawDate)) : null) ?? LocalDateTime.fromEpochMicros(0);
     const bonuses = noBonuses();
     for (const key of ITEM_BONUS_KEYS) bonuses[key] = optionalNumber(value, key) ?? 0;
     return new TholmedPickaxe({
@@ -278,6 +298,35 @@ export class TholmedPickaxe implements ItemBonuses {
       renamed: value.renamed === true,
     });
   }
+}
+
+/** How `toIso` writes a making time: "2026-03-01T23:59:59.999", with or without three more digits. */
+const WRITTEN_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
+
+/** The number the `count` digits of `text` from `at` spell. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) n = n * 10 + text.charCodeAt(i) - 48;
+  return n;
+}
+
+/**
+ * A making time read as `LocalDateTime.parse` reads it. Every piece of every save carries one in
+ * the form `toIso` writes, which is read here field by field; any other text, or a field out of
+ * range, is left to `parse`.
+ */
+function readMakingTime(text: string): LocalDateTime | null {
+  if (!WRITTEN_TIME.test(text)) return LocalDateTime.parse(text);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    return LocalDateTime.parse(text);
+  }
+  const micro = text.length > 23 ? digitsAt(text, 23, 3) : 0;
+  return LocalDateTime.of(digitsAt(text, 0, 4), month, day, hour, minute, second, digitsAt(text, 20, 3), micro);
 }
 
 function signed(amount: string): string {
