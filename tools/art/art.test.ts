@@ -37,7 +37,7 @@ describe('packaged art matches the manifest', () => {
     }
   });
 
-  it('keeps the spec sizes of the effect sheets and the caves sheet', () => {
+  it('keeps the exact sizes of the effect sheets and the caves sheet', () => {
     expect(artByPath('assets/images/mining_effects_4x4_v2.png')?.grid).toMatchObject({ cellW: 314, cols: 4 });
     expect(artByPath('assets/images/hit_particles_2x2_v1.png')?.width).toBe(512);
     const caves = artByPath('assets/vendor/pallow_roguelike_caves/roguelike_dungeon_transparent_v1.png')!;
