@@ -987,5 +987,5 @@ describe('properties', () => {
       ),
       { numRuns: 300 },
     );
-  });
+  }, 30_000); // 300 reads of a 91 KB document: generous on a busy machine
 });
