@@ -30,13 +30,20 @@ export function percentile(sorted: readonly number[], p: number): number {
 export interface PreviewServer {
   /** The served site's address, ending in "/". */
   readonly base: string;
+  /** Where the build was written. */
+  readonly outDir: string;
   stop(): void;
 }
 
 /** Builds the pages into `outDir` (under node_modules) and serves them on `port` until `stop`. */
-export async function servePreview(outDirName: string, port: number, page = ''): Promise<PreviewServer> {
+export async function servePreview(
+  outDirName: string,
+  port: number,
+  page = '',
+  extraBuildFlags = '',
+): Promise<PreviewServer> {
   const outDir = join(projectRoot, 'node_modules', outDirName);
-  execSync(`npx vite build --bypass-lock --logLevel error --outDir "${outDir}" --emptyOutDir`, {
+  execSync(`npx vite build --bypass-lock --logLevel error --outDir "${outDir}" --emptyOutDir ${extraBuildFlags}`, {
     cwd: projectRoot,
     stdio: 'inherit',
   });
@@ -63,5 +70,5 @@ export async function servePreview(outDirName: string, port: number, page = ''):
     server.kill();
     throw err;
   }
-  return { base, stop: () => server.kill() };
+  return { base, outDir, stop: () => server.kill() };
 }

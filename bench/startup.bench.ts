@@ -6,16 +6,13 @@
 // and, from the build's manifest, the JavaScript of the start path, gzip-compressed: every chunk
 // the page loads before the game slot (the entry with its imports, the start-up and the app root).
 import { chromium } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/chromium.mjs';
+import { servePreview } from './browser_bench';
 import { record } from './harness';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'node_modules', '.tholm-startup-bench-dist');
 const port = Number(process.env.THOLM_STARTUP_BENCH_PORT ?? 4393);
 const RUNS = Number(process.env.THOLM_STARTUP_BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
@@ -39,19 +36,6 @@ function startPathFiles(manifest: Record<string, ManifestChunk>): string[] {
   return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
 }
 
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer at ${url}`);
-}
-
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -63,10 +47,8 @@ export default async function () {
     console.log('startup bench skipped: no Chromium found (set CHROMIUM_PATH).');
     return;
   }
-  execSync(`npx vite build --logLevel error --outDir "${outDir}" --emptyOutDir --manifest`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const server = await servePreview('.tholm-startup-bench-dist', port, '', '--manifest');
+  const outDir = server.outDir;
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
@@ -76,25 +58,9 @@ export default async function () {
   console.log(`  start path: ${files.join(', ')}`);
   record('start path JavaScript (gzip)', gzipBytes / 1024, 200, 'KB');
 
-  // Vite's own script, not through npx: killing npx would leave the server running.
-  const server: ChildProcess = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'preview',
-      '--strictPort',
-      '--port',
-      String(port),
-      '--outDir',
-      outDir,
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const base = `http://127.0.0.1:${port}/`;
-    await waitForServer(base, 30_000);
+    const base = server.base;
     const firstPaint: number[] = [];
     const ready: number[] = [];
     /** What the root took beyond the loading screen's own 1.2 s, counted from its first frame. */
@@ -144,6 +110,6 @@ export default async function () {
     record('start-up: ready, minus the 1.2 s minimum (4× CPU)', median(ready), 500, 'ms');
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
 }
