@@ -34,38 +34,39 @@ export interface TholmIconProps {
   style?: CSSProperties;
 }
 
+/** The square span an icon font's glyph sits in; shared by every icon the app draws. */
+export function iconSpanStyle(fontFamily: string, side: number, color: Argb, style?: CSSProperties): CSSProperties {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width: side,
+    height: side,
+    overflow: 'hidden',
+    fontFamily: `'${fontFamily}'`,
+    fontSize: side,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    lineHeight: 1,
+    letterSpacing: 'normal',
+    textTransform: 'none',
+    whiteSpace: 'nowrap',
+    // The glyphs are not mirrored for right-to-left text; ligatures draw the standard icons.
+    direction: 'ltr',
+    fontFeatureSettings: "'liga'",
+    userSelect: 'none',
+    color: argb(color),
+    ...style,
+  };
+}
+
 export function TholmIcon({ icon, size, color, label, style }: TholmIconProps) {
   const theme = use(IconThemeContext);
   const side = size ?? theme.size;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   return (
-    <span
-      {...a11y}
-      data-icon={icon.role}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: side,
-        height: side,
-        overflow: 'hidden',
-        fontFamily: `'${icon.fontFamily}'`,
-        fontSize: side,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-        lineHeight: 1,
-        letterSpacing: 'normal',
-        textTransform: 'none',
-        whiteSpace: 'nowrap',
-        // The glyphs are not mirrored for right-to-left text; ligatures draw the standard icons.
-        direction: 'ltr',
-        fontFeatureSettings: "'liga'",
-        userSelect: 'none',
-        color: argb(color ?? theme.color),
-        ...style,
-      }}
-    >
+    <span {...a11y} data-icon={icon.role} style={iconSpanStyle(icon.fontFamily, side, color ?? theme.color, style)}>
       {icon.glyph}
     </span>
   );

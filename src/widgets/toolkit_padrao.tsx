@@ -3,7 +3,8 @@
 // labels for close, back and more options (the words a player's device uses for its own controls).
 import type { CSSProperties, ReactNode } from 'react';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { TholmColors, argb, type Argb } from '../theme/colors';
+import { TholmColors, type Argb } from '../theme/colors';
+import { iconSpanStyle } from '../ui/tholm_icon';
 import { MATERIAL_FAMILIES } from '../ui/tholm_icons_table';
 import { bareButtonStyle, MIN_TOUCH_TARGET } from './tholm_frame';
 
@@ -20,32 +21,7 @@ export interface IconePadraoProps {
 /** A standard rounded icon; decoration, hidden from assistive technology (its control is named). */
 export function IconePadrao({ nome, size, color = TholmColors.nearWhite, style }: IconePadraoProps) {
   return (
-    <span
-      aria-hidden="true"
-      data-icon={nome}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: size,
-        height: size,
-        overflow: 'hidden',
-        fontFamily: `'${MATERIAL_FAMILIES.round}'`,
-        fontSize: size,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-        lineHeight: 1,
-        letterSpacing: 'normal',
-        textTransform: 'none',
-        whiteSpace: 'nowrap',
-        direction: 'ltr',
-        fontFeatureSettings: "'liga'",
-        userSelect: 'none',
-        color: argb(color),
-        ...style,
-      }}
-    >
+    <span aria-hidden="true" data-icon={nome} style={iconSpanStyle(MATERIAL_FAMILIES.round, size, color, style)}>
       {nome}
     </span>
   );
