@@ -55,7 +55,7 @@ function CenaDaAtmosfera() {
   const preferences = { reducedMotion: params.get('reduzido') === '1', effectsQuality: qualityParam() };
   return (
     <div data-testid="cena" style={{ position: 'fixed', inset: 0, background: '#070a14' }}>
-      <ThemedSectorAtmosphere preferences={preferences} location={sectorLocation(code)} />
+      <ThemedSectorAtmosphere preferences={preferences} location={sectorLocation(code)} offscreen />
     </div>
   );
 }
@@ -75,6 +75,7 @@ function CenaDoBench() {
     <ThemedSectorAtmosphere
       preferences={{ reducedMotion: false, effectsQuality: EffectsQuality.high }}
       location={sectorLocation(code)}
+      offscreen
     />
   ));
   useEffect(() => {

@@ -336,7 +336,7 @@ function Arena(props: ArenaProps) {
     W > 0 && H > 0 ? (
       <div style={{ position: 'absolute', inset: 0 }}>
         <FundoDoSetor controller={controller} reduced={reduced} />
-        <ThemedSectorAtmosphere preferences={preferences} location={location} />
+        <ThemedSectorAtmosphere preferences={preferences} location={location} offscreen />
         <div
           style={{
             ...camada,

@@ -1,7 +1,7 @@
 // One cell of a sprite sheet. The whole sheet is laid out scaled behind a square window and moved
 // so the wanted cell falls on it: a CSS background, so every sprite of a sheet shares the one
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
@@ -28,6 +28,8 @@ export interface SheetCellProps {
   flip?: boolean;
   semanticLabel?: string;
   style?: CSSProperties;
+  /** The window's element, for callers that move it to another cell by hand. */
+  elRef?: Ref<HTMLDivElement>;
 }
 
 function px(v: number): string {
@@ -35,11 +37,37 @@ function px(v: number): string {
   return `${Math.round(v * 100) / 100}px`;
 }
 
+/** The CSS background position that puts a layout's cell on the window. */
+export function backgroundPositionOf(layout: SheetLayout): string {
+  return `${px(layout.x)} ${px(layout.y)}`;
+}
+
+/**
+ * Moves a rendered 4 × 4 sheet window (`ActionSprite`'s element) to another cell without
+ * rendering it again: a looping figure changes cells several times a second, and writing one
+ * style costs far less than a render. A later render with other props writes the cell it names.
+ */
+export function showGridCell(el: HTMLElement, column: number, row: number, size: number): void {
+  const position = backgroundPositionOf(gridCellLayout(column, row, size));
+  if (el.style.backgroundPosition !== position) el.style.backgroundPosition = position;
+}
+
 /** The window onto a laid-out sheet, announced as an image only when labelled. */
-export function SheetCell({ sheet, layout, size, height, pixelated, flip, semanticLabel, style }: SheetCellProps) {
+export function SheetCell({
+  sheet,
+  layout,
+  size,
+  height,
+  pixelated,
+  flip,
+  semanticLabel,
+  style,
+  elRef,
+}: SheetCellProps) {
   const a11y = semanticLabel ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true as const };
   return (
     <div
+      ref={elRef}
       {...a11y}
       data-sheet={sheet}
       style={{
@@ -50,7 +78,7 @@ export function SheetCell({ sheet, layout, size, height, pixelated, flip, semant
         backgroundImage: assetCssUrl(sheet),
         backgroundRepeat: 'no-repeat',
         backgroundSize: `${px(layout.width)} ${px(layout.height)}`,
-        backgroundPosition: `${px(layout.x)} ${px(layout.y)}`,
+        backgroundPosition: backgroundPositionOf(layout),
         imageRendering: pixelated ? 'pixelated' : 'auto',
         transform: flip ? 'scaleX(-1)' : undefined,
         ...style,
@@ -69,11 +97,22 @@ export interface ActionSpriteProps {
   flip?: boolean;
   semanticLabel?: string;
   style?: CSSProperties;
+  elRef?: Ref<HTMLDivElement>;
 }
 
-export function ActionSprite({ sheet, column, row, size, flip = false, semanticLabel, style }: ActionSpriteProps) {
+export function ActionSprite({
+  sheet,
+  column,
+  row,
+  size,
+  flip = false,
+  semanticLabel,
+  style,
+  elRef,
+}: ActionSpriteProps) {
   return (
     <SheetCell
+      elRef={elRef}
       sheet={sheet}
       layout={gridCellLayout(column, row, size)}
       size={size}

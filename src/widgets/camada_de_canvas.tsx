@@ -1,7 +1,9 @@
 // A canvas that fills its box and is painted by hand: the scene layers (sector particles, strike
 // impacts) keep no DOM per particle and repaint only when their clock says so. The backing store
-// follows the box size and the display density, capped at 2× — the layers are soft light and
-// particles, and a 3× backing store on a big phone would triple the fill cost for no visible gain.
+// follows the box size and the display density, capped at 2× by default — the layers are soft
+// light and particles, and a 3× backing store on a big phone would triple the fill cost for no
+// visible gain. A layer repainted at every frame may ask for less: each repaint is copied whole to
+// the compositor, and on a phone without a fast graphics path that copy grows with the pixels.
 import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 export interface TamanhoDaCamada {
@@ -29,16 +31,17 @@ export const estiloDeCamada: CSSProperties = {
   contain: 'strict',
 };
 
-function escalaDaTela(): number {
+function escalaDaTela(maxima: number): number {
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return Math.min(ESCALA_MAXIMA, Math.max(1, dpr));
+  return Math.min(maxima, Math.max(1, dpr));
 }
 
 /**
  * Binds a painter to a canvas. `repintar` clears the canvas and calls the latest painter with the
- * logical size; it runs by itself when the box is resized.
+ * logical size; it runs by itself when the box is resized. `escalaMaxima` caps the backing pixels
+ * per logical pixel (at least 1).
  */
-export function useCamadaDeCanvas(pintar: PintorDeCamada) {
+export function useCamadaDeCanvas(pintar: PintorDeCamada, escalaMaxima: number = ESCALA_MAXIMA) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const pintarRef = useRef(pintar);
   pintarRef.current = pintar;
@@ -65,7 +68,7 @@ export function useCamadaDeCanvas(pintar: PintorDeCamada) {
     if (!canvas) return;
     const medir = () => {
       const rect = canvas.getBoundingClientRect();
-      const escala = escalaDaTela();
+      const escala = escalaDaTela(escalaMaxima);
       const largura = rect.width;
       const altura = rect.height;
       const w = Math.max(0, Math.round(largura * escala));
@@ -80,7 +83,7 @@ export function useCamadaDeCanvas(pintar: PintorDeCamada) {
     const observer = new ResizeObserver(medir);
     observer.observe(canvas);
     return () => observer.disconnect();
-  }, [repintar]);
+  }, [repintar, escalaMaxima]);
 
   return { canvasRef, repintar, tamanhoRef };
 }

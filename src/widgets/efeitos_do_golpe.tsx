@@ -3,14 +3,14 @@
 // Up to six impacts live at once and every other one is mirrored, so a rapid run of strikes does
 // not stamp the same picture six times. The layer's ticker runs only while an impact is alive:
 // an idle arena schedules no frames.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember } from '../game/enum_member';
 import { Ticker } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
 import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
-import { superficieDoNavegador, type FabricaDeSuperficie } from './themed_sector_atmosphere';
+import { superficieDoNavegador, type FabricaDeSuperficie } from './sector_atmosphere_painter';
 
 /** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
 export class TipoDoGolpe extends EnumMember {
@@ -546,6 +546,12 @@ export function pintarImpactos(
 // ---------------------------------------------------------------------------------------------
 // The layer
 
+// While a strike plays the layer is repainted at every frame, and each repaint is copied whole to
+// the compositor: one backing pixel per logical pixel is a quarter of that copy on a 2× screen.
+// The impacts are pixel art, so the screen doubles their pixels rather than blurring them.
+const ESCALA_DOS_IMPACTOS = 1;
+const estiloDosImpactos: CSSProperties = { ...estiloDeCamada, imageRendering: 'pixelated' };
+
 export interface EfeitosDoGolpeProps {
   /** Raised by the caller at every strike; each change spawns one impact. */
   contador: number;
@@ -592,7 +598,7 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
       if (canvas.dataset.ordens !== ordens) canvas.dataset.ordens = ordens;
       if (canvas.dataset.desenhados !== String(drawn)) canvas.dataset.desenhados = String(drawn);
     }
-  });
+  }, ESCALA_DOS_IMPACTOS);
 
   useLayoutEffect(() => {
     estado.agora.addListener(repintar);
@@ -615,5 +621,5 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   // A new size or motion setting changes every drawn square.
   useLayoutEffect(() => repintar(), [tamanho, reduzido, repintar]);
 
-  return <canvas ref={canvasRef} aria-hidden="true" style={estiloDeCamada} />;
+  return <canvas ref={canvasRef} aria-hidden="true" style={estiloDosImpactos} />;
 }

@@ -2,6 +2,7 @@
 // the hand behind it, and a spark on the two impact frames of the swing. The hand's place, the
 // tool's angle and size for each body, facing and frame are measured off the body sheets and
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
+import { memo } from 'react';
 import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/inventory_models';
 import { ActionSprite } from './action_sprite';
 import type { Point } from './tholm_frame';
@@ -142,7 +143,8 @@ export interface EquippedMiningSpriteProps {
 
 const layer = { position: 'absolute', left: 0, top: 0 } as const;
 
-export function EquippedMiningSprite({
+/** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */
+export const EquippedMiningSprite = memo(function EquippedMiningSprite({
   bodySheet,
   tool,
   column,
@@ -182,4 +184,4 @@ export function EquippedMiningSprite({
       )}
     </div>
   );
-}
+});

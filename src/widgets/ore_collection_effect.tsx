@@ -38,6 +38,10 @@ export function easeOutBack(x: number): number {
   return 1 + c3 * Math.pow(x - 1, 3) + c1 * Math.pow(x - 1, 2);
 }
 
+/** Where the pill stands before it rises, and the glow's width before it widens. */
+const baseDaPilula = (size: number) => 0.52 * size;
+const larguraDoBrilho = (size: number) => 1.05 * size;
+
 /** Where everything of the burst stands at eased progress v. */
 export interface PoseDaColeta {
   readonly fade: number;
@@ -65,11 +69,11 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
     fade,
     chips,
     pill: {
-      elevacao: 0.52 * size + (reduced ? 0 : 42 * v),
+      elevacao: baseDaPilula(size) + (reduced ? 0 : 42 * v),
       escala: reduced ? 1 : 0.82 + 0.18 * easeOutBack(v),
       opacidade: fade,
     },
-    brilho: { largura: (1.05 + 0.7 * v) * size, opacidade: 0.55 * fade },
+    brilho: { largura: larguraDoBrilho(size) + 0.7 * v * size, opacidade: 0.55 * fade },
   };
 }
 
@@ -119,24 +123,34 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
         el.style.opacity = String(c.opacidade);
         el.style.transform = `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`;
       });
+      // The pill rises and the glow widens by transforms only: a burst plays over a busy arena,
+      // and moving a box's edge would lay the whole page out again at every frame.
       const pill = pillRef.current;
       if (pill) {
         pill.style.opacity = String(pose.pill.opacidade);
-        pill.style.bottom = `${pose.pill.elevacao}px`;
-        pill.style.transform = `translateX(-50%) scale(${pose.pill.escala})`;
+        const rise = pose.pill.elevacao - baseDaPilula(s);
+        pill.style.transform = `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})`;
       }
       const glow = glowRef.current;
       if (glow) {
         glow.style.opacity = String(pose.brilho.opacidade);
-        glow.style.width = `${pose.brilho.largura}px`;
+        glow.style.transform = `translateX(-50%) scaleX(${pose.brilho.largura / larguraDoBrilho(s)})`;
       }
     };
     aplicar(0);
-    // A name too long for the pill fades out at its end instead of being cut hard.
+    // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
+    // page has laid the pill out, so the burst's first frame does not make it lay out early.
     const t = textRef.current;
-    if (t && t.scrollWidth > t.clientWidth + 0.5) {
-      t.style.maskImage = 'linear-gradient(to right, #000 calc(100% - 14px), transparent)';
-    }
+    const observer =
+      t && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            observer?.disconnect();
+            if (t.scrollWidth > t.clientWidth + 0.5) {
+              t.style.maskImage = 'linear-gradient(to right, #000 calc(100% - 14px), transparent)';
+            }
+          })
+        : null;
+    if (t) observer?.observe(t);
     let done = false;
     const ticker = new Ticker((elapsed) => {
       const raw = Math.min(1, elapsed / duracao);
@@ -148,7 +162,10 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
       }
     });
     ticker.start();
-    return () => ticker.stop();
+    return () => {
+      ticker.stop();
+      observer?.disconnect();
+    };
   }, [duracao]);
 
   const box: CSSProperties = {
@@ -181,7 +198,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
           ref={pillRef}
           style={{
             ...anchored,
-            bottom: 0.52 * size,
+            bottom: baseDaPilula(size),
             transform: 'translateX(-50%)',
             transformOrigin: '50% 50%',
             maxWidth: 2.65 * size,
@@ -220,7 +237,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
           style={{
             ...anchored,
             bottom: 0.13 * size,
-            width: 1.05 * size,
+            width: larguraDoBrilho(size),
             height: 0.24 * size,
             transform: 'translateX(-50%)',
             borderRadius: size,

@@ -9,7 +9,9 @@ import {
   ATMOSPHERE_RECIPES,
   SpriteCache,
   ThemedSectorAtmosphere,
+  ambientLightBackground,
   figureCount,
+  figuresOf,
   paintSectorAtmosphere,
   particleCountFor,
 } from './themed_sector_atmosphere';
@@ -101,6 +103,26 @@ describe('sector atmosphere painter', () => {
       .calls.filter((c) => c.startsWith('moveTo'))
       .slice(0, a.length);
     expect(e).not.toEqual(a);
+  });
+
+  it('tells what it draws without painting, as a paint reports it', () => {
+    for (const sector of FloorSystem.sectors) {
+      for (const n of [10, 18, 28]) {
+        const { layers } = paint(sector.code, 0.4, n);
+        expect(figuresOf(sector, n), sector.code).toBe(layers.map((l) => `${l.kind}:${l.figures}`).join(' '));
+      }
+    }
+  });
+
+  it('gives the ambient light as two gradients sized to the box, the later glow on top', () => {
+    const sector = FloorSystem.sectorByCode('A')!;
+    const css = ambientLightBackground(sector, 400, 800);
+    const glows = css.split('radial-gradient(').slice(1);
+    expect(glows).toHaveLength(2);
+    // The second glow (the end tint, right of the box) is listed first, as CSS lists the top layer first.
+    expect(glows[0]).toMatch(/^circle 232\.0px at 416\.0px 464\.0px, /);
+    expect(glows[1]).toMatch(/^circle 208\.0px at -16\.0px 192\.0px, /);
+    expect(ambientLightBackground(sector, 0, 800)).toBe('none');
   });
 
   it('paints nothing on an empty area', () => {

@@ -231,7 +231,8 @@ test.describe('scene layers', () => {
   test('with reduced motion two screenshots 1 s apart are identical', async ({ page }) => {
     await page.goto('kit.html?cena=atmosfera&setor=Z&reduzido=1');
     const scene = page.getByTestId('cena');
-    await expect(scene.locator('canvas[data-still="true"]')).toHaveCount(1);
+    // Painted by the background thread, which holds the loop still as the page does.
+    await expect(scene.locator('canvas[data-still="true"][data-fora-da-pagina="sim"]')).toHaveCount(1);
     await page.waitForTimeout(300);
     const first = await page.screenshot();
     await page.waitForTimeout(1000);
@@ -241,7 +242,9 @@ test.describe('scene layers', () => {
 
   test('a moving atmosphere changes from second to second', async ({ page }) => {
     await page.goto('kit.html?cena=atmosfera&setor=Z');
-    await expect(page.getByTestId('cena').locator('canvas[data-still="false"]')).toHaveCount(1);
+    await expect(page.getByTestId('cena').locator('canvas[data-still="false"][data-fora-da-pagina="sim"]')).toHaveCount(
+      1,
+    );
     await page.waitForTimeout(300);
     const first = await page.screenshot();
     await page.waitForTimeout(1000);

@@ -2,20 +2,21 @@
 // walk by themselves: the controller moves them over the floor and the playfield places their
 // boxes. Each figure only picks the sheet, the cell and a little decoration, loops its idle or
 // walk frames on the shared frame clock, and plays a strike when the controller's counters say it
-// struck. A figure re-renders only when its cell changes (a few times a second), not every frame;
-// the drone's bob is written straight to its element.
+// struck. A figure re-renders only when what it shows changes (a sheet, a facing, a strike's start
+// or end); the cells of its loops and swings and the drone's bob are written straight to its
+// elements at each frame that moves them.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { CosmeticsCatalog } from '../../game/cosmetics';
 import type { GameController } from '../../game/game_controller';
 import type { AjudanteEmCampo } from '../../game/game_controller_arena';
 import type { InventoryItemDefinition } from '../../game/inventory_models';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker, type RepeatingAnimation } from '../../platform/animation_clock';
+import { Ticker } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
-import { ActionSprite } from '../../widgets/action_sprite';
+import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
 import { EquippedMiningSprite } from '../../widgets/equipped_mining_sprite';
 import { textosDaTela } from '../textos_da_tela';
 
@@ -90,6 +91,11 @@ function useUmaVezPorContagem(durationMs: number, count: number): AnimacaoUnica 
   return animation;
 }
 
+/** Sets an element's visibility only when it changes: every write costs the frame a style pass. */
+function visibilidade(el: HTMLElement, value: 'visible' | 'hidden' | 'inherit'): void {
+  if (el.style.visibility !== value) el.style.visibility = value;
+}
+
 const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
   ({
     position: 'absolute',
@@ -140,41 +146,94 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const idle = useRepeatingAnimation(RESPIRO_DO_MINERADOR_MS, !reduced && visible, reduced ? 0 : undefined);
   // The swing plays with reduced motion too: it is the answer to the player's own tap.
   const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, v.strikes);
-  const swing = useNotifier(mine, (m) => (m.running ? quadroDaSequencia(m.value) : -1));
-  const walkFrame = useNotifier(walk, (a: RepeatingAnimation) => quadroDoLaco(a.value));
-  const idleFrame = useNotifier(idle, (a: RepeatingAnimation) => quadroDoLaco(a.value));
+  // Renders only when a swing starts or ends (the label moves to the picture that shows); the
+  // frames within a swing and of the loops are written by hand below.
+  const swinging = useNotifier(mine, (m) => m.running);
   const skin = CosmeticsCatalog.skinById(v.skinId);
   const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
-  const column = reduced ? 0 : v.walking ? walkFrame : idleFrame;
+
+  const swingRef = useRef<HTMLDivElement | null>(null);
+  const swingFrames = useRef<(HTMLDivElement | null)[]>([]);
+  const loopRef = useRef<HTMLDivElement | null>(null);
+  const loopCell = useRef<HTMLDivElement | null>(null);
+  const now = useRef({ walking: v.walking, row: v.row, reduced, size });
+  now.current = { walking: v.walking, row: v.row, reduced, size };
+
+  // What the elements show; the loops tick at every frame, their cells change a few times a second.
+  const shown = useRef('');
+  useLayoutEffect(() => {
+    shown.current = '';
+    const apply = () => {
+      const { walking, row, reduced: still, size: side } = now.current;
+      const swing = mine.running ? quadroDaSequencia(mine.value) : -1;
+      const column = still ? 0 : quadroDoLaco((walking ? walk : idle).value);
+      const key = `${swing}|${column}|${row}|${side}`;
+      if (key === shown.current) return;
+      shown.current = key;
+      const swingLayer = swingRef.current;
+      if (swingLayer) {
+        visibilidade(swingLayer, swing >= 0 ? 'visible' : 'hidden');
+        const golpe = swing >= 0 ? String(swing) : undefined;
+        if (swingLayer.dataset.golpe !== golpe) {
+          if (golpe === undefined) delete swingLayer.dataset.golpe;
+          else swingLayer.dataset.golpe = golpe;
+        }
+      }
+      swingFrames.current.forEach((el, k) => {
+        if (el) visibilidade(el, k === swing ? 'inherit' : 'hidden');
+      });
+      const loop = loopRef.current;
+      if (loop) {
+        visibilidade(loop, swing >= 0 ? 'hidden' : 'visible');
+        const quadro = swing >= 0 ? `golpe-${swing}` : String(column);
+        if (loop.dataset.quadro !== quadro) loop.dataset.quadro = quadro;
+      }
+      if (loopCell.current) showGridCell(loopCell.current, column, row, side);
+    };
+    apply();
+    for (const a of [walk, idle, mine]) a.addListener(apply);
+    return () => {
+      for (const a of [walk, idle, mine]) a.removeListener(apply);
+    };
+  });
+
   return (
     <div style={{ position: 'relative', width: size, height: size + 20, pointerEvents: 'none' }}>
       <div aria-hidden="true" style={sombraNoChao(size, 0.73, 0.52, 0.42, 7, 0.54)} />
-      {/* Both pictures stay mounted and only the one in use shows: a swing every half second must
-          not build and drop elements each time. */}
+      {/* Both pictures stay mounted and only the one in use shows, and the swing keeps its four
+          frames built: a swing every half second must not build and drop elements each time. */}
       <div
-        style={{ position: 'absolute', left: 0, top: 0, visibility: swing >= 0 ? 'visible' : 'hidden' }}
-        data-golpe={swing >= 0 ? swing : undefined}
+        ref={swingRef}
+        style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden' }}
+        {...(swinging ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
       >
-        <EquippedMiningSprite
-          bodySheet={skin.mineSheet}
-          tool={v.pickaxe}
-          column={Math.max(0, swing)}
-          row={v.row}
-          size={size}
-          showEffect={!reduced && swing >= 0}
-          semanticLabel={swing >= 0 ? label : undefined}
-        />
+        {[0, 1, 2, 3].map((k) => (
+          <div
+            key={k}
+            ref={(el) => {
+              swingFrames.current[k] = el;
+            }}
+            style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden' }}
+          >
+            <EquippedMiningSprite
+              bodySheet={skin.mineSheet}
+              tool={v.pickaxe}
+              column={k}
+              row={v.row}
+              size={size}
+              showEffect={!reduced}
+            />
+          </div>
+        ))}
       </div>
-      <div
-        style={{ position: 'absolute', left: 0, top: 0, visibility: swing >= 0 ? 'hidden' : 'visible' }}
-        data-quadro={swing >= 0 ? `golpe-${swing}` : column}
-      >
+      <div ref={loopRef} style={{ position: 'absolute', left: 0, top: 0 }}>
         <ActionSprite
+          elRef={loopCell}
           sheet={v.walking ? skin.walkSheet : skin.idleSheet}
-          column={column}
+          column={0}
           row={v.row}
           size={size}
-          semanticLabel={swing >= 0 ? undefined : label}
+          semanticLabel={swinging ? undefined : label}
         />
       </div>
     </div>
@@ -225,33 +284,52 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, v.strikes);
   const drone = definition.isDrone;
   const gnome = definition.id === GNOMO_ID;
+  // Renders when an action starts or ends (the sheet and the label change); the cells within
+  // the action and the idle loop are written by hand below.
   const acting = useNotifier(action, (a) => a.running) && !drone;
   const walking = !drone && v.walking;
-  const actionFrame = useNotifier(action, (a) => quadroDaSequencia(a.value));
-  const idleFrame = useNotifier(idle, (a: RepeatingAnimation) => quadroDaSequencia(a.value));
-  const still = reduced || (!drone && !acting && !walking);
-  const frame = still ? 0 : acting ? actionFrame : idleFrame;
 
-  // The drone bobs once per idle loop, three pixels down and up; written per frame, not rendered.
   const bob = useRef<HTMLDivElement | null>(null);
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const cellRef = useRef<HTMLDivElement | null>(null);
+  const now = useRef({ still: true, acting, row: 0, size });
+  const still = reduced || (!drone && !acting && !walking);
+  const row = gnome ? v.row : definition.spriteRow;
+  now.current = { still, acting, row, size };
+
+  // What the elements show; the idle loop ticks at every frame, the cell changes a few times a
+  // second and the bob by whole device pixels.
+  const shown = useRef('');
   useLayoutEffect(() => {
+    shown.current = '';
     const apply = () => {
+      const { still: s, acting: a, row: r, size: side } = now.current;
+      const frame = s ? 0 : quadroDaSequencia((a ? action : idle).value);
+      // The drone bobs once per idle loop, three pixels down and up.
+      const hover = drone ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
+      const key = `${frame}|${r}|${side}|${hover}`;
+      if (key === shown.current) return;
+      shown.current = key;
+      const holder = frameRef.current;
+      if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
+      if (cellRef.current) showGridCell(cellRef.current, frame, r, side);
       const el = bob.current;
-      if (!el) return;
-      const hover = drone ? 3 * Math.sin(2 * Math.PI * idle.value) : 0;
-      el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
+      if (el) el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
     };
     apply();
     idle.addListener(apply);
-    return () => idle.removeListener(apply);
-  }, [idle, drone]);
+    action.addListener(apply);
+    return () => {
+      idle.removeListener(apply);
+      action.removeListener(apply);
+    };
+  });
 
   const name = definition.name(l);
   const label = acting
     ? tr(l, `${name} minerando`, `${name} mining`, `${name} 採掘中`)
     : tr(l, `${name} acompanhando`, `${name} following`, `${name} 同行中`);
   const sheet = gnome ? (acting ? GNOMO_MINERANDO : GNOMO_ANDANDO) : definition.spriteSheet;
-  const row = gnome ? v.row : definition.spriteRow;
   const glow = corDoBrilhoDoDrone(definition.spriteRow);
   return (
     <div
@@ -282,14 +360,11 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       ) : (
         <div aria-hidden="true" style={sombraNoChao(size, 0.74, 0.54, 0.38, 5, 0.45)} />
       )}
-      <div
-        style={{ position: 'absolute', left: 0, top: 0 }}
-        data-quadro={frame}
-        data-agindo={acting ? 'true' : 'false'}
-      >
+      <div ref={frameRef} style={{ position: 'absolute', left: 0, top: 0 }} data-agindo={acting ? 'true' : 'false'}>
         <ActionSprite
+          elRef={cellRef}
           sheet={sheet}
-          column={frame}
+          column={0}
           row={row}
           size={size}
           flip={drone && v.facingRight}

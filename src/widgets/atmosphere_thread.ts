@@ -1,0 +1,101 @@
+// The page's side of the background thread that paints sector particle layers: one thread for the
+// whole app, started on first use, to which a layer hands its canvas for good. Where the browser
+// cannot hand a canvas over, or the thread cannot start, the layer paints on the page instead.
+
+/** What a layer shows; sent whole whenever any of it changes. */
+export interface CenaDaAtmosfera {
+  /** Logical pixels, and backing pixels per logical pixel. */
+  readonly largura: number;
+  readonly altura: number;
+  readonly escala: number;
+  /** The sector's letter. */
+  readonly setor: string;
+  readonly particulas: number;
+  /** Whether the loop runs; a held loop shows `t` (or where it stopped, when `t` is null). */
+  readonly movendo: boolean;
+  readonly t: number | null;
+}
+
+export type MensagemDaAtmosfera =
+  | { readonly tipo: 'cena'; readonly id: number; readonly canvas?: OffscreenCanvas; readonly cena: CenaDaAtmosfera }
+  | { readonly tipo: 'soltar'; readonly id: number };
+
+export interface CamadaForaDaPagina {
+  mostrar(cena: CenaDaAtmosfera): void;
+  /** Lets the thread forget the layer (after the current task: a layer remounted at once keeps it). */
+  soltar(): void;
+}
+
+let linha: Worker | null = null;
+let falhou = false;
+let proximoId = 1;
+
+interface Entregue {
+  readonly id: number;
+  canvas: OffscreenCanvas | null;
+  soltura: ReturnType<typeof setTimeout> | null;
+  ultima: string | null;
+}
+const entregues = new WeakMap<HTMLCanvasElement, Entregue>();
+
+/** Whether this browser can paint a page canvas from a background thread. */
+export function podePintarForaDaPagina(): boolean {
+  return (
+    !falhou &&
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+function aLinha(): Worker | null {
+  if (linha || falhou) return linha;
+  try {
+    linha = new Worker(new URL('./atmosphere_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    falhou = true;
+  }
+  return linha;
+}
+
+/**
+ * Hands `canvas` to the background thread (once; a canvas handed over stays there) and returns
+ * its controls, or null when the thread is not available and the caller must paint it itself.
+ */
+export function pintarForaDaPagina(canvas: HTMLCanvasElement): CamadaForaDaPagina | null {
+  let entregue = entregues.get(canvas);
+  if (!entregue) {
+    if (!podePintarForaDaPagina()) return null;
+    const worker = aLinha();
+    if (!worker) return null;
+    entregue = { id: proximoId++, canvas: canvas.transferControlToOffscreen(), soltura: null, ultima: null };
+    entregues.set(canvas, entregue);
+  }
+  const e = entregue;
+  if (e.soltura !== null) clearTimeout(e.soltura);
+  e.soltura = null;
+  const worker = linha!;
+  return {
+    mostrar(cena) {
+      const key = JSON.stringify(cena);
+      if (key === e.ultima) return;
+      e.ultima = key;
+      if (e.canvas) {
+        worker.postMessage({ tipo: 'cena', id: e.id, canvas: e.canvas, cena } satisfies MensagemDaAtmosfera, [
+          e.canvas,
+        ]);
+        e.canvas = null;
+      } else {
+        worker.postMessage({ tipo: 'cena', id: e.id, cena } satisfies MensagemDaAtmosfera);
+      }
+    },
+    soltar() {
+      if (e.soltura !== null) return;
+      e.soltura = setTimeout(() => {
+        worker.postMessage({ tipo: 'soltar', id: e.id } satisfies MensagemDaAtmosfera);
+        entregues.delete(canvas);
+      }, 0);
+    },
+  };
+}
