@@ -61,7 +61,7 @@ class FakeContext {
   }
 }
 
-function setup(options: { failFetch?: () => boolean; cacheBytes?: number } = {}) {
+function setup(options: { failFetch?: () => boolean; cacheBytes?: number; later?: (run: () => void) => void } = {}) {
   FakeContext.made = [];
   const fetched: string[] = [];
   const gestures = new EventTarget();
@@ -77,6 +77,7 @@ function setup(options: { failFetch?: () => boolean; cacheBytes?: number } = {})
     navigator: nav,
     url: (asset) => `/assets/${asset}`,
     cacheBytes: options.cacheBytes,
+    later: options.later ?? ((run) => run()),
   });
   const ctx = () => FakeContext.made[0];
   return { port, fetched, gestures, nav, ctx };
@@ -99,6 +100,22 @@ describe('WebAudioPort', () => {
     gestures.dispatchEvent(new Event('pointerup'));
     expect(FakeContext.made).toHaveLength(1);
     expect(ctx().resumes).toBe(2);
+  });
+
+  it('makes the context after the first gesture, playing what was asked for meanwhile', async () => {
+    const waiting: (() => void)[] = [];
+    const { port, ctx } = setup({ later: (run) => waiting.push(run) });
+    const unlocked = port.unlock();
+    port.unlock();
+    expect(FakeContext.made).toHaveLength(0);
+    const strike = port.player('sfx').play('audio/sfx/strike.ogg', 1);
+    expect(waiting).toHaveLength(1);
+    waiting[0]();
+    await unlocked;
+    await strike;
+    expect(FakeContext.made).toHaveLength(1);
+    expect(ctx().resumes).toBe(1);
+    expect(ctx().sources[0].started).toBe(true);
   });
 
   it('decodes each sound once and plays it with the player volume and looping', async () => {

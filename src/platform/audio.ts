@@ -33,8 +33,11 @@ export interface AudioPort {
   player(name: string): AudioPlayer;
   /** Applies the mixing behaviour to the whole app. */
   setAudioContext(context: MixingContext): Promise<void>;
-  /** Called from a gesture's handler: lets the page make sound from now on. */
-  unlock(): void;
+  /**
+   * Called from a gesture's handler: lets the page make sound from now on. Resolves once sound
+   * can play (the first call may finish after the gesture's frame).
+   */
+  unlock(): Promise<void>;
 }
 
 /** The folder of the packaged sounds under the page's assets. */
@@ -60,6 +63,18 @@ export interface WebAudioPortOptions {
   url?: (asset: string) => string;
   /** How many bytes of decoded sound to keep; the default holds two ambient tracks and every effect. */
   cacheBytes?: number;
+  /** Runs the context's creation; by default after the page's next frame. */
+  later?: (run: () => void) => void;
+}
+
+/**
+ * After the next frame has been drawn. Making an audio context takes a slow phone a tenth of a
+ * second; made inside the first touch's handler, it would hold back the frame that answers it.
+ */
+function afterNextFrame(run: () => void): void {
+  const g = globalThis as { requestAnimationFrame?: (cb: () => void) => number };
+  if (g.requestAnimationFrame) g.requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /**
@@ -80,6 +95,8 @@ const UNLOCK_EVENTS = ['pointerup', 'touchend', 'keydown', 'click'] as const;
 
 export class WebAudioPort implements AudioPort {
   private context: AudioContext | null = null;
+  private creating: Promise<void> | null = null;
+  private readonly later: (run: () => void) => void;
   private readonly players = new Map<string, WebAudioPlayer>();
   /** Decoded sounds in the order they were last asked for, oldest first. */
   private readonly buffers = new Map<string, CachedSound>();
@@ -101,28 +118,51 @@ export class WebAudioPort implements AudioPort {
     this.nav = options.navigator === undefined ? (g.navigator ?? null) : options.navigator;
     this.url = options.url ?? ((asset) => assetUrl(SOUND_ROOT + asset));
     this.cacheBytes = options.cacheBytes ?? DECODED_CACHE_BYTES;
+    this.later = options.later ?? afterNextFrame;
     const target = options.gestureTarget === undefined ? (g.document ?? null) : options.gestureTarget;
     if (target) for (const type of UNLOCK_EVENTS) target.addEventListener(type, this.onGesture, { passive: true });
   }
 
-  private readonly onGesture = (): void => this.unlock();
+  private readonly onGesture = (): void => void this.unlock();
 
   /** The running (or suspended) context; none before the first gesture. */
   get audioContext(): AudioContext | null {
     return this.context;
   }
 
-  unlock(): void {
-    try {
-      if (!this.context) {
-        if (!this.contextClass) return;
-        this.context = new this.contextClass();
-        for (const p of this.players.values()) p.attach(this.context);
-      }
-      if (this.context.state !== 'running') void this.context.resume().catch(() => undefined);
-    } catch (error) {
-      console.warn('audio: could not start the audio context', error);
+  /** The context once it exists: at once, after the first gesture's frame, or never (null). */
+  contextSoon(): Promise<AudioContext | null> {
+    if (this.context) return Promise.resolve(this.context);
+    return this.creating ? this.creating.then(() => this.context) : Promise.resolve(null);
+  }
+
+  unlock(): Promise<void> {
+    if (this.context) {
+      this.resume();
+      return Promise.resolve();
     }
+    if (!this.contextClass) return Promise.resolve();
+    // The first gesture: the context is made after this gesture's frame. A browser that wants
+    // the resume inside a gesture gets it from the next one (the release of this very touch,
+    // heard by the listeners above).
+    this.creating ??= new Promise<void>((resolve) =>
+      this.later(() => {
+        try {
+          this.context ??= new this.contextClass!();
+          for (const p of this.players.values()) p.attach(this.context);
+          this.resume();
+        } catch (error) {
+          console.warn('audio: could not start the audio context', error);
+        }
+        resolve();
+      }),
+    );
+    return this.creating;
+  }
+
+  private resume(): void {
+    const context = this.context;
+    if (context && context.state !== 'running') void context.resume().catch(() => undefined);
   }
 
   player(name: string): AudioPlayer {
@@ -210,8 +250,9 @@ class WebAudioPlayer implements AudioPlayer {
     const request = ++this.request;
     this.halt();
     this.volume = clamp01(volume);
-    const context = this.port.audioContext;
-    if (!context || !this.gain) return;
+    // A sound asked for during the first touch plays once the context is there.
+    const context = await this.port.contextSoon();
+    if (request !== this.request || !context || !this.gain) return;
     const buffer = await this.port.decoded(asset, context);
     if (request !== this.request) return;
     this.gain.gain.cancelScheduledValues(context.currentTime);
@@ -272,7 +313,7 @@ export const silentAudio: AudioPort = {
     setAudioContext: async () => undefined,
   }),
   setAudioContext: async () => undefined,
-  unlock: () => undefined,
+  unlock: () => Promise.resolve(),
 };
 
 let shared: AudioPort | null = null;
@@ -330,8 +371,9 @@ export class FakeAudioPort implements AudioPort {
     this.check('mixing');
   }
 
-  unlock(): void {
+  unlock(): Promise<void> {
     this.calls.push({ op: 'unlock' });
+    return Promise.resolve();
   }
 
   /** From now on plays wait until `release`. */

@@ -314,9 +314,9 @@ export class AudioService implements AppLifecycleObserver {
 
   /** The player touched the screen: sound is allowed from now on. Call it from the gesture's handler. */
   onUserGesture(): void {
-    this.port.unlock();
     this.gestureSeen = true;
-    void this.syncMusic();
+    // The music starts once the port can play it.
+    void this.port.unlock().then(() => this.syncMusic());
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
