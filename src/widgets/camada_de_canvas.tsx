@@ -5,6 +5,7 @@
 // visible gain. A layer repainted at every frame may ask for less: each repaint is copied whole to
 // the compositor, and on a phone without a fast graphics path that copy grows with the pixels.
 import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { seguirTamanho } from '../platform/element_size';
 
 export interface TamanhoDaCamada {
   /** Logical pixels. */
@@ -38,7 +39,7 @@ function escalaDaTela(maxima: number): number {
 
 /**
  * Binds a painter to a canvas. `repintar` clears the canvas and calls the latest painter with the
- * logical size; it runs by itself when the box is resized. `escalaMaxima` caps the backing pixels
+ * logical size; it runs by itself once the box is laid out and whenever it is resized. `escalaMaxima` caps the backing pixels
  * per logical pixel (at least 1).
  */
 export function useCamadaDeCanvas(pintar: PintorDeCamada, escalaMaxima: number = ESCALA_MAXIMA) {
@@ -66,23 +67,15 @@ export function useCamadaDeCanvas(pintar: PintorDeCamada, escalaMaxima: number =
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const medir = () => {
-      const rect = canvas.getBoundingClientRect();
+    return seguirTamanho(canvas, (largura, altura) => {
       const escala = escalaDaTela(escalaMaxima);
-      const largura = rect.width;
-      const altura = rect.height;
       const w = Math.max(0, Math.round(largura * escala));
       const h = Math.max(0, Math.round(altura * escala));
       if (canvas.width !== w) canvas.width = w;
       if (canvas.height !== h) canvas.height = h;
       tamanhoRef.current = { largura, altura, escala };
       repintar();
-    };
-    medir();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(medir);
-    observer.observe(canvas);
-    return () => observer.disconnect();
+    });
   }, [repintar, escalaMaxima]);
 
   return { canvasRef, repintar, tamanhoRef };

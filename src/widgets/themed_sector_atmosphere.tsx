@@ -3,6 +3,7 @@
 // background thread, off it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FloorLocation } from '../game/floor_system';
+import { seguirTamanho } from '../platform/element_size';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { EffectsQuality } from '../services/user_preferences';
 import {
@@ -148,16 +149,12 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
     const canvas = threadCanvas.current;
     if (!foraDaPagina || !canvas) return;
     camada.current = pintarForaDaPagina(canvas);
-    const medir = () => {
-      const rect = canvas.getBoundingClientRect();
-      caixa.current = { largura: rect.width, altura: rect.height };
+    const parar = seguirTamanho(canvas, (largura, altura) => {
+      caixa.current = { largura, altura };
       mostrar();
-    };
-    medir();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(medir);
-    observer?.observe(canvas);
+    });
     return () => {
-      observer?.disconnect();
+      parar();
       camada.current?.soltar();
       camada.current = null;
     };
@@ -179,18 +176,21 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => () => respiro.current?.cancel(), []);
 
   // The ambient light follows the box's size and the sector; it is drawn by the browser.
+  const ambientBox = useRef<{ largura: number; altura: number } | null>(null);
+  const ambientSector = useRef(sector);
+  ambientSector.current = sector;
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!el) return;
-    const apply = () => {
-      const rect = el.getBoundingClientRect();
-      el.style.background = ambientLightBackground(sector, rect.width, rect.height);
-    };
-    apply();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(apply);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return seguirTamanho(el, (largura, altura) => {
+      ambientBox.current = { largura, altura };
+      el.style.background = ambientLightBackground(ambientSector.current, largura, altura);
+    });
+  }, []);
+  useLayoutEffect(() => {
+    const el = ambientRef.current;
+    const box = ambientBox.current;
+    if (el && box) el.style.background = ambientLightBackground(sector, box.largura, box.altura);
   }, [sector]);
 
   return (

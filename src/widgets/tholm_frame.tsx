@@ -13,6 +13,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { seguirTamanho } from '../platform/element_size';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { argb, argbAt, lerpArgb, withOpacity, type Argb } from '../theme/colors';
 
@@ -47,22 +49,28 @@ export interface BoxSize {
   readonly height: number;
 }
 
-/** The element's layout size (untransformed), followed as it changes. */
+/**
+ * The element's layout size (untransformed, in whole pixels), followed as it changes. The first
+ * size arrives once the page has laid the element out, and is rendered before that frame is
+ * drawn: a panel that opens during a busy update does not make the page lay out early.
+ */
 export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
   const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
-      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    let withinEffect = true;
+    const stop = seguirTamanho(el, (w, h) => {
+      const width = Math.round(w);
+      const height = Math.round(h);
+      const update = () => setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      // Heard from the observer, between layout and paint: rendered at once, so the frame
+      // shows the sized picture.
+      if (withinEffect) update();
+      else flushSync(update);
+    });
+    withinEffect = false;
+    return stop;
   }, [ref]);
   return size;
 }

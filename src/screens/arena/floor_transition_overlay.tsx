@@ -261,7 +261,9 @@ export function FloorTransitionOverlay({
     const title = get('title');
     if (title) {
       title.style.opacity = String(clamp(a, 0, 1));
-      title.style.letterSpacing = `${9 - 5.5 * a}px`;
+      // Spacing lays the title out again: written in tenths of a pixel, and only when it moves.
+      const spacing = `${Math.round(10 * (9 - 5.5 * a)) / 10}px`;
+      if (title.style.letterSpacing !== spacing) title.style.letterSpacing = spacing;
     }
     const label = get('label');
     if (label) {
@@ -270,7 +272,8 @@ export function FloorTransitionOverlay({
     }
     setOpacity('name', clamp(b, 0, 1));
     const block = get('block');
-    if (block) block.style.top = `${Math.max(0.11 * h, top)}px`;
+    const blockTop = `${Math.max(0.11 * h, top)}px`;
+    if (block && block.style.top !== blockTop) block.style.top = blockTop;
     setOpacity('progress', q.titleIn * (1 - q.titleOut));
     const fill = get('fill');
     if (fill) fill.style.transform = `scaleX(${clamp(q.bar, 0, 1)})`;
@@ -470,6 +473,8 @@ export function pintarRastros(
   ctx.globalAlpha = 1;
 }
 
+const estiloDosRastros: CSSProperties = { ...estiloDeCamada, imageRendering: 'pixelated' };
+
 /** The canvas of the streaks and the debris; the scene's frames ask it to paint again. */
 function Rastros({
   tint,
@@ -481,12 +486,14 @@ function Rastros({
   repintar: { current: () => void };
 }) {
   const tiles = usePedrasTingidas(lerpArgb(tint, 0xffffffff, 0.35));
+  // Repainted at every frame of the fall: one backing pixel per logical pixel, doubled without
+  // blurring by the screen, as the streaks are hard bars and the debris pixel art.
   const { canvasRef, repintar: paint } = useCamadaDeCanvas((ctx, { largura, altura }) => {
     const { t, speed } = frame.current;
     pintarRastros(ctx, largura, altura, t, speed, tint, tiles.current);
-  });
+  }, 1);
   repintar.current = paint;
-  return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={estiloDeCamada} />;
+  return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={estiloDosRastros} />;
 }
 
 /**

@@ -10,7 +10,7 @@ import { tholmInteiro, tholmNumber } from '../../game/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ValueNotifier } from '../../platform/notifier';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { argb, argbAt, lerpArgb } from '../../theme/colors';
+import { argb, argbAt } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { THOLM_ICONS_FAMILY } from '../../ui/tholm_icons_table';
 import { ChipsDosGanhos, type GanhoDaFesta } from '../../widgets/ganho_chip';
@@ -149,14 +149,15 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
   const { comprovantes, festa } = useVizinhosDaArena();
   const [claimed, setClaimed] = useState(false);
   const mounted = useRef(true);
-  const backdrop = useRef<HTMLDivElement | null>(null);
+  const veil = useRef<HTMLDivElement | null>(null);
   const panel = useRef<HTMLDivElement | null>(null);
   const view = useNotifier(controller, (c) => ({ prize: premioPendente(c), stay: podeFicarNoSetor(c) }), shallowEqual);
 
   useLayoutEffect(() => {
     mounted.current = true;
     const paint = (e: number) => {
-      if (backdrop.current) backdrop.current.style.background = argb(lerpArgb(0x0004070e, 0xcc04070e, e));
+      // The dimming fades in by opacity, which the compositor plays without repainting the screen.
+      if (veil.current) veil.current.style.opacity = String(clamp(e, 0, 1));
       if (panel.current) panel.current.style.transform = `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})`;
     };
     if (instant) {
@@ -217,7 +218,6 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
   });
   return (
     <div
-      ref={backdrop}
       data-setor-concluido={code}
       onClick={(e) => e.stopPropagation()}
       style={{
@@ -227,14 +227,26 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: argb(instant ? 0xcc04070e : 0x0004070e),
       }}
     >
+      <div
+        ref={veil}
+        aria-hidden="true"
+        data-veu=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: argb(0xcc04070e),
+          opacity: instant ? 1 : 0,
+          willChange: 'opacity',
+        }}
+      />
       <div
         ref={panel}
         role="dialog"
         aria-label={titleLine}
         style={{
+          position: 'relative',
           margin: '0 22px',
           width: 'calc(100% - 44px)',
           maxWidth: 460,

@@ -1,0 +1,25 @@
+// An element's laid-out size, followed without making the page lay out early. Reading a box
+// during an update (a layer mounting as a floor changes, say) forces the browser to lay the whole
+// page out there and then; a resize observer hears the size once the page has laid it out on its
+// own, in the same frame, before it is drawn.
+
+/**
+ * Calls `ouvir` with the element's width and height (its border box, before any transform) once
+ * it has been laid out and after every change; returns the stop. Where the page cannot observe
+ * sizes, the size is read at once.
+ */
+export function seguirTamanho(el: Element, ouvir: (largura: number, altura: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    const rect = el.getBoundingClientRect();
+    ouvir(rect.width, rect.height);
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    const box = entry.borderBoxSize?.[0];
+    if (box) ouvir(box.inlineSize, box.blockSize);
+    else ouvir(entry.contentRect.width, entry.contentRect.height);
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
