@@ -48,6 +48,12 @@ async function medir(browser: Browser, base: string, floor: GameStateInit, desce
     // is no part of what is measured here.
     await page.mouse.click(4, 420);
     await page.waitForTimeout(WARMUP_MS);
+    // Found before the measured run: the test tool's own search of the page for a button by its
+    // role and name is long main-thread work at this slowdown, and no part of the game's.
+    const descendBox = descend
+      ? await page.getByRole('button', { name: 'Descend to the next floor' }).boundingBox()
+      : null;
+    if (descend && !descendBox) throw new Error('no descend button');
 
     // Sent as text: the bench runner's transform would otherwise wrap the page code in helpers
     // that do not exist in the page.
@@ -73,7 +79,7 @@ async function medir(browser: Browser, base: string, floor: GameStateInit, desce
       };
       requestAnimationFrame(frame);
     })()`);
-    if (descend) await page.getByRole('button', { name: 'Descend to the next floor' }).click();
+    if (descendBox) await page.mouse.click(descendBox.x + descendBox.width / 2, descendBox.y + descendBox.height / 2);
     // Polled from here: the page's content security policy refuses functions made from text.
     const until = Date.now() + RUN_MS * 4;
     while (!(await page.evaluate('window.__bench.done === true'))) {
