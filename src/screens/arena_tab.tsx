@@ -32,6 +32,7 @@ import { assetCssUrl } from '../config/assets';
 import { argbAt } from '../theme/colors';
 import { EfeitosDoGolpe } from '../widgets/efeitos_do_golpe';
 import { OreCollectionEffect } from '../widgets/ore_collection_effect';
+import { aquecerLinhaDaAtmosfera } from '../widgets/atmosphere_thread';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 import { useContextoDaTela } from '../widgets/tholm_dialog';
 import { avisar as avisarNoApp } from '../widgets/tholm_notice';
@@ -62,6 +63,10 @@ import { textosDaTela } from './textos_da_tela';
 // What other parts of the game plug in
 
 /** The player's ranking title, as the crown shows it. */
+// This screen's code arrives while the loading screen is up: the thread that paints its particle
+// layer is started then, not in the arena's first frame.
+aquecerLinhaDaAtmosfera();
+
 export interface TituloDoRanking {
   /** 1 or more. */
   readonly position: number;

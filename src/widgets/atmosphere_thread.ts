@@ -60,6 +60,15 @@ function aLinha(): Worker | null {
 }
 
 /**
+ * Starts the thread ahead of its first layer, where the browser can paint off the page: starting
+ * it takes a slow phone tens of milliseconds, better spent while the loading screen waits than in
+ * the frame that first shows the arena.
+ */
+export function aquecerLinhaDaAtmosfera(): void {
+  if (podePintarForaDaPagina()) aLinha();
+}
+
+/**
  * Hands `canvas` to the background thread (once; a canvas handed over stays there) and returns
  * its controls, or null when the thread is not available and the caller must paint it itself.
  */

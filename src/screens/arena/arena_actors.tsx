@@ -149,6 +149,10 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   // Renders only when a swing starts or ends (the label moves to the picture that shows); the
   // frames within a swing and of the loops are written by hand below.
   const swinging = useNotifier(mine, (m) => m.running);
+  // The swing's frames are built at the first swing, not with the figure: the arena's first frame
+  // has enough to build.
+  const swungOnce = useRef(false);
+  if (swinging) swungOnce.current = true;
   const skin = CosmeticsCatalog.skinById(v.skinId);
   const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
 
@@ -207,7 +211,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
         style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden' }}
         {...(swinging ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
       >
-        {[0, 1, 2, 3].map((k) => (
+        {(swungOnce.current ? [0, 1, 2, 3] : []).map((k) => (
           <div
             key={k}
             ref={(el) => {
