@@ -30,6 +30,11 @@ export interface SheetCellProps {
   style?: CSSProperties;
   /** The window's element, for callers that move it to another cell by hand. */
   elRef?: Ref<HTMLDivElement>;
+  /**
+   * For a figure that changes cells all the time: the sheet lies on a layer of its own behind the
+   * window and is moved, so a new cell costs the page no repaint (see `showGridCell`).
+   */
+  moving?: boolean;
 }
 
 function px(v: number): string {
@@ -48,8 +53,20 @@ export function backgroundPositionOf(layout: SheetLayout): string {
  * style costs far less than a render. A later render with other props writes the cell it names.
  */
 export function showGridCell(el: HTMLElement, column: number, row: number, size: number): void {
-  const position = backgroundPositionOf(gridCellLayout(column, row, size));
+  const layout = gridCellLayout(column, row, size);
+  const sheet = el.dataset.movel === undefined ? null : (el.firstElementChild as HTMLElement | null);
+  if (sheet) {
+    const transform = sheetTransformOf(layout);
+    if (sheet.style.transform !== transform) sheet.style.transform = transform;
+    return;
+  }
+  const position = backgroundPositionOf(layout);
   if (el.style.backgroundPosition !== position) el.style.backgroundPosition = position;
+}
+
+/** Where a moving window's sheet sits: moved, not repainted, so the compositor alone shows a new cell. */
+export function sheetTransformOf(layout: SheetLayout): string {
+  return `translate(${px(layout.x)}, ${px(layout.y)})`;
 }
 
 /** The window onto a laid-out sheet, announced as an image only when labelled. */
@@ -63,8 +80,40 @@ export function SheetCell({
   semanticLabel,
   style,
   elRef,
+  moving = false,
 }: SheetCellProps) {
   const a11y = semanticLabel ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true as const };
+  if (moving) {
+    return (
+      <div
+        ref={elRef}
+        {...a11y}
+        data-sheet={sheet}
+        data-movel=""
+        style={{
+          width: size,
+          height: height ?? size,
+          flex: 'none',
+          overflow: 'hidden',
+          transform: flip ? 'scaleX(-1)' : undefined,
+          ...style,
+        }}
+      >
+        <div
+          style={{
+            width: layout.width,
+            height: layout.height,
+            backgroundImage: assetCssUrl(sheet),
+            backgroundRepeat: 'no-repeat',
+            backgroundSize: '100% 100%',
+            imageRendering: pixelated ? 'pixelated' : 'auto',
+            transform: sheetTransformOf(layout),
+            willChange: 'transform',
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div
       ref={elRef}
@@ -98,6 +147,8 @@ export interface ActionSpriteProps {
   semanticLabel?: string;
   style?: CSSProperties;
   elRef?: Ref<HTMLDivElement>;
+  /** A looping figure whose cell is changed by hand (see `SheetCellProps.moving`). */
+  moving?: boolean;
 }
 
 export function ActionSprite({
@@ -109,10 +160,12 @@ export function ActionSprite({
   semanticLabel,
   style,
   elRef,
+  moving,
 }: ActionSpriteProps) {
   return (
     <SheetCell
       elRef={elRef}
+      moving={moving}
       sheet={sheet}
       layout={gridCellLayout(column, row, size)}
       size={size}

@@ -166,7 +166,12 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!foraDaPagina || !el || typeof el.animate !== 'function') return;
-    const a = (respiro.current ??= el.animate(RESPIRO, { duration: ATMOSPHERE_PERIOD_MS, iterations: Infinity }));
+    let a = respiro.current;
+    if (!a) {
+      a = respiro.current = el.animate(RESPIRO, { duration: ATMOSPHERE_PERIOD_MS, iterations: Infinity });
+      // Cancelled on removal, which rejects `finished`; nothing waits for it.
+      a.finished.catch(() => undefined);
+    }
     if (still) {
       a.currentTime = STILL_T * ATMOSPHERE_PERIOD_MS;
       a.pause();

@@ -12,7 +12,8 @@ const frames = withManualFrames();
 afterEach(disposeFixtures);
 
 const sheetOf = (el: Element) => el.querySelector('[data-sheet]')!.getAttribute('data-sheet');
-const cellOf = (el: Element) => (el.querySelector('[data-sheet]') as HTMLElement).style.backgroundPosition;
+// The looping figures move their sheet behind the window rather than its background.
+const cellOf = (el: Element) => (el.querySelector('[data-sheet] > div') as HTMLElement).style.transform;
 
 describe('MinerActor', () => {
   it('loops its idle sheet, a quarter of the 1.6 s loop per frame', () => {
@@ -79,7 +80,7 @@ describe('CompanionActor', () => {
     montar('en', <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />);
     const img = () => screen.getByRole('img');
     expect(sheetOf(img().parentElement!)).toBe('assets/images/gnome_walk_4x4_v1.png');
-    expect(cellOf(img().parentElement!)).toBe('0px -40px');
+    expect(cellOf(img().parentElement!)).toBe('translate(0px, -40px)');
     expect(img().getAttribute('aria-label')).toMatch(/ following$/);
     act(() => {
       f.c.companion.golpes += 1;
@@ -102,9 +103,13 @@ describe('CompanionActor', () => {
     expect(document.querySelector<HTMLElement>('[data-agindo]')!.dataset.agindo).toBe('false');
     expect(cell().style.transform).toBe('');
     expect(cell().getAttribute('data-sheet')).toBe(drone.spriteSheet);
-    act(() => frames.host.frame(0));
-    act(() => frames.host.frame(170));
+    // The bob is handed to the page's own animations: one loop of the idle's 680 ms, three
+    // pixels down at its quarter.
     const bob = document.querySelector<HTMLElement>('[data-agindo]')!.parentElement!;
-    expect(bob.style.transform).toBe('translateY(3.00px)');
+    const [played] = bob.getAnimations();
+    expect(played.effect!.getComputedTiming().duration).toBe(680);
+    const keyframes = (played.effect as KeyframeEffect).getKeyframes();
+    expect(keyframes[6].transform).toBe('translateY(3.00px)');
+    expect(keyframes[18].transform).toBe('translateY(-3.00px)');
   });
 });

@@ -91,9 +91,13 @@ function useUmaVezPorContagem(durationMs: number, count: number): AnimacaoUnica 
   return animation;
 }
 
-/** Sets an element's visibility only when it changes: every write costs the frame a style pass. */
-function visibilidade(el: HTMLElement, value: 'visible' | 'hidden' | 'inherit'): void {
-  if (el.style.visibility !== value) el.style.visibility = value;
+/**
+ * Shows or hides one of a figure's pictures, writing only on a change. The pictures sit on layers
+ * of their own and are shown by opacity, which the compositor applies without a repaint.
+ */
+function mostrar(el: HTMLElement, visible: boolean): void {
+  const opacity = visible ? '1' : '0';
+  if (el.style.opacity !== opacity) el.style.opacity = opacity;
 }
 
 const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
@@ -176,7 +180,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
       shown.current = key;
       const swingLayer = swingRef.current;
       if (swingLayer) {
-        visibilidade(swingLayer, swing >= 0 ? 'visible' : 'hidden');
+        mostrar(swingLayer, swing >= 0);
         const golpe = swing >= 0 ? String(swing) : undefined;
         if (swingLayer.dataset.golpe !== golpe) {
           if (golpe === undefined) delete swingLayer.dataset.golpe;
@@ -184,11 +188,11 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
         }
       }
       swingFrames.current.forEach((el, k) => {
-        if (el) visibilidade(el, k === swing ? 'inherit' : 'hidden');
+        if (el) mostrar(el, k === swing);
       });
       const loop = loopRef.current;
       if (loop) {
-        visibilidade(loop, swing >= 0 ? 'hidden' : 'visible');
+        mostrar(loop, swing < 0);
         const quadro = swing >= 0 ? `golpe-${swing}` : String(column);
         if (loop.dataset.quadro !== quadro) loop.dataset.quadro = quadro;
       }
@@ -208,7 +212,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
           frames built: a swing every half second must not build and drop elements each time. */}
       <div
         ref={swingRef}
-        style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden' }}
+        style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
         {...(swinging ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
       >
         {(swungOnce.current ? [0, 1, 2, 3] : []).map((k) => (
@@ -217,7 +221,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
             ref={(el) => {
               swingFrames.current[k] = el;
             }}
-            style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden' }}
+            style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
           >
             <EquippedMiningSprite
               bodySheet={skin.mineSheet}
@@ -230,9 +234,10 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
           </div>
         ))}
       </div>
-      <div ref={loopRef} style={{ position: 'absolute', left: 0, top: 0 }}>
+      <div ref={loopRef} style={{ position: 'absolute', left: 0, top: 0, willChange: 'opacity' }}>
         <ActionSprite
           elRef={loopCell}
+          moving
           sheet={v.walking ? skin.walkSheet : skin.idleSheet}
           column={0}
           row={v.row}
@@ -280,6 +285,11 @@ export interface CompanionActorProps {
   reduced: boolean;
 }
 
+/** The drone's bob over one idle loop, for the browser to play: a sine in 24 straight steps. */
+const BALANCO_DO_DRONE: Keyframe[] = Array.from({ length: 25 }, (_, k) => ({
+  transform: `translateY(${(3 * Math.sin((2 * Math.PI * k) / 24)).toFixed(2)}px)`,
+}));
+
 export function CompanionActor({ controller, definition, field, size, reduced }: CompanionActorProps) {
   const l = textosDaTela();
   const v = useNotifier(controller, (c) => vistaDoAjudante(c[field]), shallowEqual);
@@ -301,16 +311,34 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const row = gnome ? v.row : definition.spriteRow;
   now.current = { still, acting, row, size };
 
+  // The drone bobs once per idle loop, three pixels down and up. Where the browser plays
+  // animations itself the bob is handed to it: a transform it animates costs the page's own
+  // thread nothing per frame. Elsewhere the frames below write it.
+  const bobPlayed = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    const el = bob.current;
+    if (!drone || !el || typeof el.animate !== 'function' || reduced || !visible) return;
+    el.style.transform = '';
+    const played = el.animate(BALANCO_DO_DRONE, { duration: RESPIRO_DO_AJUDANTE_MS, iterations: Infinity });
+    bobPlayed.current = played;
+    // A cancelled animation rejects its `finished`; nothing waits for it here.
+    played.finished.catch(() => undefined);
+    return () => {
+      played.cancel();
+      bobPlayed.current = null;
+    };
+  }, [drone, reduced, visible]);
+
   // What the elements show; the idle loop ticks at every frame, the cell changes a few times a
-  // second and the bob by whole device pixels.
+  // second and a bob written here by whole device pixels.
   const shown = useRef('');
   useLayoutEffect(() => {
     shown.current = '';
     const apply = () => {
       const { still: s, acting: a, row: r, size: side } = now.current;
       const frame = s ? 0 : quadroDaSequencia((a ? action : idle).value);
-      // The drone bobs once per idle loop, three pixels down and up.
-      const hover = drone ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
+      const writesBob = drone && bobPlayed.current === null;
+      const hover = writesBob ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
       const key = `${frame}|${r}|${side}|${hover}`;
       if (key === shown.current) return;
       shown.current = key;
@@ -318,7 +346,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
       if (cellRef.current) showGridCell(cellRef.current, frame, r, side);
       const el = bob.current;
-      if (el) el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
+      if (el && writesBob) el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
     };
     apply();
     idle.addListener(apply);
@@ -367,6 +395,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       <div ref={frameRef} style={{ position: 'absolute', left: 0, top: 0 }} data-agindo={acting ? 'true' : 'false'}>
         <ActionSprite
           elRef={cellRef}
+          moving
           sheet={sheet}
           column={0}
           row={row}
