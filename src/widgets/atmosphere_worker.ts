@@ -31,14 +31,16 @@ let agendado = false;
 function quadro(): void {
   agendado = false;
   const now = performance.now();
+  let movendo = false;
   for (const c of camadas.values()) {
     if (c.movendo) {
+      movendo = true;
       c.desde ??= now;
       c.t = (c.t0 + (now - c.desde) / ATMOSPHERE_PERIOD_MS) % 1;
     }
     pintar(c);
   }
-  if ([...camadas.values()].some((c) => c.movendo)) agendar();
+  if (movendo) agendar();
 }
 
 function agendar(): void {

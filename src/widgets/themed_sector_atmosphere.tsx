@@ -130,10 +130,13 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
     if (atmosphereNeedsRepaint(painted.current, next)) repintar();
   });
 
+  // The layer's box, shared by the ambient light and the canvas handed off the page (both fill
+  // it); followed once, on the ambient light's element.
+  const caixa = useRef<{ largura: number; altura: number } | null>(null);
+
   // Off the page: the canvas is handed over once, and told its size and scene when they change.
   const threadCanvas = useRef<HTMLCanvasElement | null>(null);
   const camada = useRef<CamadaForaDaPagina | null>(null);
-  const caixa = useRef({ largura: 0, altura: 0 });
   const cena = useRef<Omit<CenaDaAtmosfera, 'largura' | 'altura' | 'escala'> | null>(null);
   cena.current = {
     setor: sector.code,
@@ -143,18 +146,15 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   };
   const mostrar = useCallback(() => {
     const c = camada.current;
-    if (c && cena.current) c.mostrar({ ...caixa.current, escala: ESCALA_DAS_PARTICULAS, ...cena.current });
+    const box = caixa.current;
+    if (c && box && cena.current) c.mostrar({ ...box, escala: ESCALA_DAS_PARTICULAS, ...cena.current });
   }, []);
   useLayoutEffect(() => {
     const canvas = threadCanvas.current;
     if (!foraDaPagina || !canvas) return;
     camada.current = pintarForaDaPagina(canvas);
-    const parar = seguirTamanho(canvas, (largura, altura) => {
-      caixa.current = { largura, altura };
-      mostrar();
-    });
+    mostrar();
     return () => {
-      parar();
       camada.current?.soltar();
       camada.current = null;
     };
@@ -181,22 +181,21 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => () => respiro.current?.cancel(), []);
 
   // The ambient light follows the box's size and the sector; it is drawn by the browser.
-  const ambientBox = useRef<{ largura: number; altura: number } | null>(null);
-  const ambientSector = useRef(sector);
-  ambientSector.current = sector;
+  const pintarAmbiente = useCallback(() => {
+    const el = ambientRef.current;
+    const box = caixa.current;
+    if (el && box) el.style.background = ambientLightBackground(props.current.location.sector, box.largura, box.altura);
+  }, []);
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!el) return;
     return seguirTamanho(el, (largura, altura) => {
-      ambientBox.current = { largura, altura };
-      el.style.background = ambientLightBackground(ambientSector.current, largura, altura);
+      caixa.current = { largura, altura };
+      pintarAmbiente();
+      mostrar();
     });
-  }, []);
-  useLayoutEffect(() => {
-    const el = ambientRef.current;
-    const box = ambientBox.current;
-    if (el && box) el.style.background = ambientLightBackground(sector, box.largura, box.altura);
-  }, [sector]);
+  }, [pintarAmbiente, mostrar]);
+  useLayoutEffect(pintarAmbiente, [sector, pintarAmbiente]);
 
   return (
     <div aria-hidden="true" style={estiloDeCamada}>
