@@ -8,6 +8,11 @@
 //   microtasks after it (where React renders and commits) are done. A tick that broke a rock
 //   also writes the save in those microtasks, which the 95th percentile shows.
 // - Tap to feedback: from a pointer-down on a vein to the frame that shows its health bar drop.
+//   The browser's own event timing gives it: from the press's time stamp to the paint of the first
+//   frame after its handlers ran, which is the frame with the drop when the bar changed while they
+//   ran (checked at every tap). Marking the frame from the page instead (a task posted from that
+//   frame's callbacks) reads late here: while every frame takes most of its 16.7 ms, the slowed
+//   page runs the next frames before the posted task, and the figure grew by those frames.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { percentile, servePreview } from './browser_bench';
@@ -148,17 +153,23 @@ async function tapRun(page: Page): Promise<number[]> {
       window.__tap = null;
       const bars = [...document.querySelectorAll('[data-barra-de-vida]')];
       const seen = bars.map((b) => b.dataset.progresso);
-      addEventListener('pointerdown', (e) => { window.__downAt = e.timeStamp; }, { capture: true, once: true });
+      let droppedAt = null;
       const observer = new MutationObserver(() => {
         if (!bars.some((b, k) => b.dataset.progresso !== seen[k])) return;
         observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => { window.__tap = performance.now() - window.__downAt; };
-          channel.port2.postMessage(0);
-        });
+        droppedAt = performance.now();
+        // Presses answered within 16 ms get no timing entry: 16 ms is then the bound.
+        setTimeout(() => { if (window.__tap === null) { timing.disconnect(); window.__tap = 16; } }, 2000);
       });
       for (const b of bars) observer.observe(b, { attributes: true, attributeFilter: ['data-progresso'] });
+      const timing = new PerformanceObserver((list) => {
+        const press = list.getEntries().find((e) => e.name === 'pointerdown');
+        if (!press) return;
+        timing.disconnect();
+        // A drop made after the handlers would be in a later frame than the one timed.
+        window.__tap = droppedAt !== null && droppedAt <= press.processingEnd ? press.duration : -1;
+      });
+      timing.observe({ type: 'event', durationThreshold: 16 });
       resolve(0);
     })`);
     const x = box.x + box.width / 2;
@@ -168,7 +179,9 @@ async function tapRun(page: Page): Promise<number[]> {
     await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null, undefined, {
       timeout: 5_000,
     });
-    latencies.push(await page.evaluate(() => (window as unknown as { __tap: number }).__tap));
+    const latency = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+    if (latency < 0) throw new Error('the health bar dropped after the press was handled');
+    latencies.push(latency);
     await page.waitForTimeout(350);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
