@@ -110,6 +110,31 @@ export class AnimationClock {
   }
 }
 
+/**
+ * Runs `run` in a task of its own once the page's next frame has been drawn, so work that can wait
+ * a frame stays out of the one answering a touch. Returns a cancel.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  const g = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (id: number) => void;
+  };
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = null;
+  if (g.requestAnimationFrame) {
+    frame = g.requestAnimationFrame(() => {
+      frame = null;
+      timer = setTimeout(run, 0);
+    });
+  } else {
+    timer = setTimeout(run, 0);
+  }
+  return () => {
+    if (frame !== null) g.cancelAnimationFrame?.(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 let shared: AnimationClock | null = null;
 
 /** The process-wide clock, made on first use. */

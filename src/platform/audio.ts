@@ -6,6 +6,7 @@
 // is created (or resumed) by `unlock`, which must be called from inside a gesture's handler. Until
 // then plays do nothing and resolve: nothing is queued to burst out on the first touch.
 import { assetUrl } from '../config/assets';
+import { afterNextFrame } from './animation_clock';
 
 /**
  * How the game's sound shares the device with other audio: it mixes with whatever else plays
@@ -68,16 +69,6 @@ export interface WebAudioPortOptions {
 }
 
 /**
- * After the next frame has been drawn. Making an audio context takes a slow phone a tenth of a
- * second; made inside the first touch's handler, it would hold back the frame that answers it.
- */
-function afterNextFrame(run: () => void): void {
-  const g = globalThis as { requestAnimationFrame?: (cb: () => void) => number };
-  if (g.requestAnimationFrame) g.requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
-/**
  * Decoded sound is large (a 24-second stereo track is about 9 MB of samples), so a phone keeps
  * the tracks of the sectors it is in and has just left, plus the small effects, and drops the rest.
  */
@@ -118,6 +109,8 @@ export class WebAudioPort implements AudioPort {
     this.nav = options.navigator === undefined ? (g.navigator ?? null) : options.navigator;
     this.url = options.url ?? ((asset) => assetUrl(SOUND_ROOT + asset));
     this.cacheBytes = options.cacheBytes ?? DECODED_CACHE_BYTES;
+    // Making an audio context takes a slow phone a tenth of a second: made inside the first
+    // touch's handler, it would hold back the frame that answers the touch.
     this.later = options.later ?? afterNextFrame;
     const target = options.gestureTarget === undefined ? (g.document ?? null) : options.gestureTarget;
     if (target) for (const type of UNLOCK_EVENTS) target.addEventListener(type, this.onGesture, { passive: true });

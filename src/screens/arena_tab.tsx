@@ -58,6 +58,7 @@ import {
 } from './arena/arena_layout';
 import { OreNode, PedraAngular } from './arena/ore_node';
 import { textosDaTela } from './textos_da_tela';
+import { useMontagemEscalonada } from '../platform/montagem_escalonada';
 
 // ---------------------------------------------------------------------------------------------
 // What other parts of the game plug in
@@ -281,6 +282,8 @@ function vistaDoCampo(c: GameController): VistaDoCampo {
   };
 }
 
+const ROCHAS_POR_QUADRO = { porQuadro: 4, deUmaVez: 2 };
+
 const camada: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** The two helpers' places: which field state each reads, and its paint rank among equals. */
@@ -332,15 +335,112 @@ function Arena(props: ArenaProps) {
   );
   const T = insetTop + props.topPadding;
   const sizes = arenaSizes(W);
-  const ids = campo.rocks === '' ? [] : campo.rocks.split(',');
+  // A new floor's rocks join a few a frame: the tap that descends answers with the transition
+  // over the field, not with one long task that mounts the whole floor under it.
+  const ids = useMontagemEscalonada(campo.rocks === '' ? [] : campo.rocks.split(','), ROCHAS_POR_QUADRO);
   const companion = controller.state.activeCompanion;
   const drone = controller.state.activeDrone;
   const lastFloor = campo.globalFloor >= FloorSystem.maxGlobalFloor;
 
+  // What a change of floor leaves as it was is kept as the same elements, so the tap that
+  // descends renders the new floor and its scenes, not every figure and layer over it.
+  const rankingTitle = props.rankingTitle;
+  const { cardHeight, posicionarEmblema } = props;
+  const atores = useMemo(
+    () => (
+      <div style={{ ...camada, zIndex: 1 }} data-atores="">
+        {rankingTitle !== null && slots.Coroa && (
+          <PosicaoDaCoroa
+            key="coroa-do-ranking"
+            controller={controller}
+            w={W}
+            h={H}
+            top={T}
+            cardHeight={cardHeight}
+            posicionar={posicionarEmblema}
+          >
+            <slots.Coroa title={rankingTitle} />
+          </PosicaoDaCoroa>
+        )}
+        <PosicaoDoMinerador key="minerador" controller={controller} w={W} h={H}>
+          <MinerActor controller={controller} size={sizes.actor} reduced={reduced} />
+        </PosicaoDoMinerador>
+        {AJUDANTES.map(({ field, slotWord, rank }) => {
+          const definition = field === 'companion' ? companion : drone;
+          if (!definition) return null;
+          return (
+            <PosicaoDoAjudante
+              key={`ajudante-${slotWord}`}
+              controller={controller}
+              field={field}
+              w={W}
+              h={H}
+              rank={rank}
+            >
+              {/* Keyed by the item: equipping another one brings a fresh figure. */}
+              <CompanionActor
+                key={`ator-${definition.id}`}
+                controller={controller}
+                definition={definition}
+                field={field}
+                size={0.66 * sizes.actor}
+                reduced={reduced}
+              />
+            </PosicaoDoAjudante>
+          );
+        })}
+      </div>
+    ),
+    [controller, W, H, T, sizes.actor, reduced, companion, drone, slots, rankingTitle, cardHeight, posicionarEmblema],
+  );
+  const efeitos = useMemo(
+    () => (
+      <>
+        {slots.Explosao && <CamadaDaExplosao controller={controller} reduced={reduced} Explosao={slots.Explosao} />}
+        <CamadaDeImpactos controller={controller} size={sizes.vein} reduced={reduced} />
+        {slots.NumerosDoGolpe && (
+          <div style={{ ...camada, zIndex: 2 }}>
+            <slots.NumerosDoGolpe
+              key="numeros-do-golpe"
+              controller={controller}
+              rockSize={sizes.vein}
+              reduced={reduced}
+              fontFamily={fontFamily}
+            />
+          </div>
+        )}
+        <CamadaDaColeta controller={controller} w={W} h={H} reduced={reduced} />
+      </>
+    ),
+    [controller, W, H, sizes.vein, reduced, slots, fontFamily],
+  );
+
+  const controles = useMemo(
+    () => (
+      <>
+        <div style={{ position: 'absolute', right: 10, bottom: 132, zIndex: 3 }}>
+          <AbilityDock controller={controller} />
+        </div>
+        <div
+          data-frenesi-acima={meterRaised ? 'true' : undefined}
+          style={{ position: 'absolute', left: 10, bottom: meterRaised ? 136 : 90, zIndex: 3 }}
+        >
+          <MedidorDeFrenesi controller={controller} />
+        </div>
+        <div ref={pillRow} style={{ position: 'absolute', right: 10, bottom: 86, zIndex: 3, display: 'flex', gap: 8 }}>
+          <BotaoAuto controller={controller} />
+          {!lastFloor && <BotaoDescer controller={controller} />}
+        </div>
+      </>
+    ),
+    [controller, meterRaised, lastFloor],
+  );
+  const fundo = useMemo(() => <FundoDoSetor controller={controller} reduced={reduced} />, [controller, reduced]);
+
   const scene =
     W > 0 && H > 0 ? (
       <div style={{ position: 'absolute', inset: 0 }}>
-        <FundoDoSetor controller={controller} reduced={reduced} />
+        {fundo}
         <ThemedSectorAtmosphere preferences={preferences} location={location} offscreen />
         <div
           style={{
@@ -363,62 +463,8 @@ function Arena(props: ArenaProps) {
             );
           })}
         </div>
-        <div style={{ ...camada, zIndex: 1 }} data-atores="">
-          {props.rankingTitle !== null && slots.Coroa && (
-            <PosicaoDaCoroa
-              key="coroa-do-ranking"
-              controller={controller}
-              w={W}
-              h={H}
-              top={T}
-              cardHeight={props.cardHeight}
-              posicionar={props.posicionarEmblema}
-            >
-              <slots.Coroa title={props.rankingTitle} />
-            </PosicaoDaCoroa>
-          )}
-          <PosicaoDoMinerador key="minerador" controller={controller} w={W} h={H}>
-            <MinerActor controller={controller} size={sizes.actor} reduced={reduced} />
-          </PosicaoDoMinerador>
-          {AJUDANTES.map(({ field, slotWord, rank }) => {
-            const definition = field === 'companion' ? companion : drone;
-            if (!definition) return null;
-            return (
-              <PosicaoDoAjudante
-                key={`ajudante-${slotWord}`}
-                controller={controller}
-                field={field}
-                w={W}
-                h={H}
-                rank={rank}
-              >
-                {/* Keyed by the item: equipping another one brings a fresh figure. */}
-                <CompanionActor
-                  key={`ator-${definition.id}`}
-                  controller={controller}
-                  definition={definition}
-                  field={field}
-                  size={0.66 * sizes.actor}
-                  reduced={reduced}
-                />
-              </PosicaoDoAjudante>
-            );
-          })}
-        </div>
-        {slots.Explosao && <CamadaDaExplosao controller={controller} reduced={reduced} Explosao={slots.Explosao} />}
-        <CamadaDeImpactos controller={controller} size={sizes.vein} reduced={reduced} />
-        {slots.NumerosDoGolpe && (
-          <div style={{ ...camada, zIndex: 2 }}>
-            <slots.NumerosDoGolpe
-              key="numeros-do-golpe"
-              controller={controller}
-              rockSize={sizes.vein}
-              reduced={reduced}
-              fontFamily={fontFamily}
-            />
-          </div>
-        )}
-        <CamadaDaColeta controller={controller} w={W} h={H} reduced={reduced} />
+        {atores}
+        {efeitos}
       </div>
     ) : null;
 
@@ -452,22 +498,7 @@ function Arena(props: ArenaProps) {
               <slots.Cabecalho controller={controller} />
             </Cabecalho>
           )}
-          <div style={{ position: 'absolute', right: 10, bottom: 132, zIndex: 3 }}>
-            <AbilityDock controller={controller} />
-          </div>
-          <div
-            data-frenesi-acima={meterRaised ? 'true' : undefined}
-            style={{ position: 'absolute', left: 10, bottom: meterRaised ? 136 : 90, zIndex: 3 }}
-          >
-            <MedidorDeFrenesi controller={controller} />
-          </div>
-          <div
-            ref={pillRow}
-            style={{ position: 'absolute', right: 10, bottom: 86, zIndex: 3, display: 'flex', gap: 8 }}
-          >
-            <BotaoAuto controller={controller} />
-            {!lastFloor && <BotaoDescer controller={controller} />}
-          </div>
+          {controles}
           {slots.Cenas && (
             <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>
               <slots.Cenas

@@ -127,10 +127,13 @@ describe('the floor transition', () => {
     act(() => void expect(f.c.descendFloor()).toBe(true));
     expect(TholmNotice.cenasCheias.value).toBe(1);
     expect(screen.getByRole('status', { name: 'DESCENDING, SECTOR A · FLOOR 4/10' })).toBeTruthy();
-    // Its parts are built at its first frame, as it fades in from nothing.
+    // Its shaft is built at its first frame, as it fades in from nothing; its title and caption
+    // shortly before they come up.
     passar(16);
+    expect(screen.queryByText('Floor 3 → 4 of 10')).toBeNull();
+    passar(284);
     expect(screen.getByText('Floor 3 → 4 of 10')).toBeTruthy();
-    passar(1700);
+    passar(1400);
     expect(TholmNotice.cenasCheias.value).toBe(1);
     passar(100);
     expect(TholmNotice.cenasCheias.value).toBe(0);
@@ -140,10 +143,10 @@ describe('the floor transition', () => {
   it('into a new sector reads NEW SECTOR with the sector change, for 2600 ms', async () => {
     const { f } = await cenas(noFimDoSetorA);
     act(() => void f.c.descendFloor());
-    passar(16);
+    passar(300);
     expect(screen.getByText('NEW SECTOR')).toBeTruthy();
     expect(screen.getByText('Sector A cleared · entering Sector B')).toBeTruthy();
-    passar(2500);
+    passar(2200);
     expect(document.querySelector('[data-transicao]')).not.toBeNull();
     passar(200);
     expect(document.querySelector('[data-transicao]')).toBeNull();

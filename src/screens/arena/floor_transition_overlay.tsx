@@ -10,7 +10,7 @@
 // Every part stands in the tree from the first frame; each frame only writes the transforms and
 // opacities that the closed formulas below give for its value, so the same value always gives
 // the same picture and a frame costs no React render.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PlayerSkin } from '../../game/cosmetics';
 import type { FloorLocation } from '../../game/floor_system';
 import { tholmNumber } from '../../game/tholm_number';
@@ -143,6 +143,9 @@ export function quadroDaTransicao(
 const frac = (x: number) => x - Math.floor(x);
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
+/** When the full transition builds its title and progress bar (they show from 0.16). */
+const TITULO_CONSTRUIDO_EM = 0.08;
+
 const STREAKS = 14;
 const DEBRIS = 6;
 
@@ -224,6 +227,10 @@ export function FloorTransitionOverlay({
   // would each be a layer of their own for the page to put together at every frame.
   const frameRef = useRef({ t: 0, speed: 0 });
   const repintarRastros = useRef<() => void>(() => {});
+  // The title and the progress bar come up from a sixth of the way in: they are built a little
+  // before that, in a frame of their own, not with the shaft's first frame.
+  const [comTitulo, setComTitulo] = useState(false);
+  const titulado = useRef(false);
 
   const paint = (t: number) => {
     const get = (k: string) => refs.current.get(k);
@@ -237,6 +244,10 @@ export function FloorTransitionOverlay({
       return;
     }
     const q = quadroDaTransicao(t, w, h, from, to);
+    if (!titulado.current && t >= TITULO_CONSTRUIDO_EM) {
+      titulado.current = true;
+      setComTitulo(true);
+    }
     setOpacity('root', q.opacity);
     frameRef.current = { t, speed: q.speed };
     repintarRastros.current();
@@ -387,44 +398,51 @@ export function FloorTransitionOverlay({
         </div>
       </div>
       <div ref={ref('flash')} style={{ position: 'absolute', inset: 0, background: argbAt(tint, 0.2), opacity: 0 }} />
-      <div ref={ref('block')} style={{ position: 'absolute', left: 16, right: 16, top: Math.max(0.11 * H, titleTop) }}>
-        <BlocoDoTitulo
-          title={title}
-          label={compact}
-          name={newSector || ascending ? to.sector.name(l) : null}
-          tint={tint}
-          letterSpacing={9}
-          refs={{ title: ref('title'), label: ref('label'), name: ref('name') }}
-          hidden
-        />
-      </div>
-      <div
-        ref={ref('progress')}
-        style={{ position: 'absolute', left: 0.16 * W, right: 0.16 * W, bottom: 0.09 * H, opacity: 0 }}
-      >
-        <div style={{ height: 6, borderRadius: 5, background: argb(0x99080c14), overflow: 'hidden' }}>
+      {comTitulo && (
+        <>
           <div
-            ref={ref('fill')}
-            data-barra=""
-            style={{ height: '100%', background: argb(tint), transformOrigin: '0 50%', transform: 'scaleX(0)' }}
-          />
-        </div>
-        <div
-          style={{
-            marginTop: 7,
-            color: argb(0xffa8b2c8),
-            fontSize: 10,
-            fontWeight: 700,
-            letterSpacing: 0.6,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {legendaDaTransicao(l, from, to)}
-        </div>
-      </div>
+            ref={ref('block')}
+            style={{ position: 'absolute', left: 16, right: 16, top: Math.max(0.11 * H, titleTop) }}
+          >
+            <BlocoDoTitulo
+              title={title}
+              label={compact}
+              name={newSector || ascending ? to.sector.name(l) : null}
+              tint={tint}
+              letterSpacing={9}
+              refs={{ title: ref('title'), label: ref('label'), name: ref('name') }}
+              hidden
+            />
+          </div>
+          <div
+            ref={ref('progress')}
+            style={{ position: 'absolute', left: 0.16 * W, right: 0.16 * W, bottom: 0.09 * H, opacity: 0 }}
+          >
+            <div style={{ height: 6, borderRadius: 5, background: argb(0x99080c14), overflow: 'hidden' }}>
+              <div
+                ref={ref('fill')}
+                data-barra=""
+                style={{ height: '100%', background: argb(tint), transformOrigin: '0 50%', transform: 'scaleX(0)' }}
+              />
+            </div>
+            <div
+              style={{
+                marginTop: 7,
+                color: argb(0xffa8b2c8),
+                fontSize: 10,
+                fontWeight: 700,
+                letterSpacing: 0.6,
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {legendaDaTransicao(l, from, to)}
+            </div>
+          </div>
+        </>
+      )}
     </div>
   );
 }

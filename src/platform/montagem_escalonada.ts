@@ -1,0 +1,54 @@
+// Mounting a long list at once in one input's answer (a new floor's rocks, with the transition
+// that covers them) makes one task of all of it. This spreads the mounting over frames: keys
+// already shown stay, and a batch of new keys joins after each frame is drawn.
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from './animation_clock';
+
+export interface OpcoesDaMontagem {
+  /** New keys mounted per frame. */
+  porQuadro: number;
+  /** Up to this many new keys at once are mounted at once: a single replacement never waits. */
+  deUmaVez: number;
+  /** Runs a batch later; after the next frame by default. Returns a cancel. */
+  depois?: (run: () => void) => () => void;
+}
+
+/**
+ * The keys of `chaves` to mount now, in their order. The first list mounts whole; later, a change
+ * that brings more than `deUmaVez` new keys mounts them `porQuadro` at a time, one batch a frame.
+ * Keys that leave the list unmount at once.
+ */
+export function useMontagemEscalonada(
+  chaves: readonly string[],
+  { porQuadro, deUmaVez, depois = afterNextFrame }: OpcoesDaMontagem,
+): readonly string[] {
+  const [montadas, setMontadas] = useState<ReadonlySet<string>>(() => new Set(chaves));
+  const novas = chaves.filter((k) => !montadas.has(k));
+  const esperando = novas.length > deUmaVez;
+  const agora = esperando ? chaves.filter((k) => montadas.has(k)) : chaves;
+  const lote = esperando ? novas.slice(0, porQuadro).join('\n') : '';
+  const lista = chaves.join('\n');
+
+  useEffect(() => {
+    if (lote === '') return;
+    const chegam = lote.split('\n');
+    return depois(() =>
+      setMontadas((antes) => {
+        const proximas = new Set(antes);
+        for (const k of chegam) proximas.add(k);
+        return proximas;
+      }),
+    );
+  }, [lote, depois]);
+
+  // Once nothing waits, the mounted set is the list itself: keys that left are forgotten, and
+  // a change small enough to mount at once joins here.
+  useEffect(() => {
+    if (esperando) return;
+    const todas = lista === '' ? [] : lista.split('\n');
+    setMontadas((antes) =>
+      antes.size === todas.length && todas.every((k) => antes.has(k)) ? antes : new Set(todas),
+    );
+  }, [esperando, lista]);
+  return agora;
+}
