@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../../game/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar } from './arena_test_support';
@@ -11,11 +11,15 @@ import {
   estiloDoNumero,
   quadroDoNumero,
   textoDoNumero,
+  vooDoNumero,
   type GolpeLido,
 } from './numeros_do_golpe';
 
 const frames = withManualFrames();
-afterEach(disposeFixtures);
+afterEach(() => {
+  disposeFixtures();
+  vi.restoreAllMocks();
+});
 
 const nodes = [
   { id: 0, x: 0.3, y: 0.4 },
@@ -100,21 +104,63 @@ describe('floating hit numbers', () => {
     expect(quadroDoNumero(n, 301, at)).toBeNull();
   });
 
-  it('the layer spawns a number for strikes made after it was mounted only', () => {
-    const f = campo();
-    f.tocar(0);
-    montar('en', <NumerosDoGolpe controller={f.c} rockSize={52} reduced={false} fontFamily="sans-serif" />);
-    const layer = document.querySelector<HTMLElement>('[data-numeros-do-golpe]')!;
-    act(() => frames.host.frame(16));
-    expect(layer.dataset.vivos).toBe('0');
-    f.random.push(0); // a critical strike
-    f.tocar(1);
-    act(() => frames.host.frame(16));
-    expect(layer.dataset.vivos).toBe('1');
-    const shown = layer.querySelector<HTMLElement>('[data-critico]')!;
-    expect(shown.dataset.critico).toBe('sim');
-    expect(shown.textContent).toMatch(/!$/);
-    expect(shown.style.fontSize).toBe('23px');
-    expect(Number(shown.style.opacity)).toBe(1);
+  it('hands the browser a flight that follows the formulas, the fade starting exactly at 0.55', () => {
+    const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
+    const n = { x: 0.3, y: 0.6, drift: -17.68, birth: 1234, critical: true };
+    const voo = vooDoNumero(n, at);
+    expect(voo.map((k) => k.offset)).toContain(0.55);
+    expect(voo[0].offset).toBe(0);
+    expect(voo[voo.length - 1].offset).toBe(1);
+    for (const k of voo) {
+      const q = quadroDoNumero(n, n.birth + (k.offset as number) * at.life, at)!;
+      expect(k.opacity).toBeCloseTo(q.alpha, 9);
+      expect(k.transform).toBe(`translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`);
+    }
+  });
+
+  describe('the layer', () => {
+    const layerWith = () => {
+      const f = campo();
+      f.tocar(0);
+      // The layer's box as laid out on a phone (the test page lays nothing out).
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+      montar('en', <NumerosDoGolpe controller={f.c} rockSize={52} reduced={false} fontFamily="sans-serif" />);
+      const layer = document.querySelector<HTMLElement>('[data-numeros-do-golpe]')!;
+      return { f, layer };
+    };
+
+    it('spawns a number for strikes made after it was mounted only, its flight played by the browser', () => {
+      const { f, layer } = layerWith();
+      act(() => frames.host.frame(16));
+      expect(layer.dataset.vivos).toBe('0');
+      f.random.push(0); // a critical strike
+      f.tocar(1);
+      act(() => frames.host.frame(16));
+      expect(layer.dataset.vivos).toBe('1');
+      const shown = layer.querySelector<HTMLElement>('[data-critico]')!;
+      expect(shown.dataset.critico).toBe('sim');
+      expect(shown.textContent).toMatch(/!$/);
+      expect(shown.style.fontSize).toBe('23px');
+      const [flight] = shown.getAnimations();
+      expect((flight.effect as KeyframeEffect).getTiming().duration).toBe(720);
+      // The frames leave the slot to the browser: at rest under the flight, hidden.
+      expect(shown.style.opacity).toBe('0');
+    });
+
+    it('writes the flight at every frame where the browser plays no animations', () => {
+      const animate = HTMLElement.prototype.animate;
+      (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
+      try {
+        const { f, layer } = layerWith();
+        f.tocar(1);
+        act(() => frames.host.frame(16));
+        const shown = layer.querySelector<HTMLElement>('[data-critico]')!;
+        expect(Number(shown.style.opacity)).toBe(1);
+        expect(shown.style.transform).toMatch(/^translate3d\(/);
+      } finally {
+        HTMLElement.prototype.animate = animate;
+      }
+    });
   });
 });

@@ -2,8 +2,10 @@
 // the companion and the drone) shows its damage over the rock, rising, drifting sideways and
 // fading out; a critical strike shows a larger gold number with "!". One layer over the whole
 // arena, touches passing through, with a fixed set of eight slots: a number's text is set and
-// laid out once, when it is born, and the frames only move, scale and fade its slot — work the
+// laid out once, when it is born, and its flight only moves, scales and fades its slot — work the
 // page hands to the compositor, with no repaint of the layer and no render of the component.
+// Where the browser plays animations itself, the whole flight is handed to it at birth; elsewhere
+// the frames write it.
 import { useLayoutEffect, useRef } from 'react';
 import type { GameController } from '../../game/game_controller';
 import type { MineNode } from '../../game/game_controller_arena';
@@ -144,6 +146,9 @@ export class NumerosNoAr {
   }
 }
 
+/** The share of its life after which a number fades out. */
+const INICIO_DO_DESBOTAR = 0.55;
+
 /** Where and how a number is drawn at a moment; null when it is not on screen. */
 export function quadroDoNumero(
   n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
@@ -152,11 +157,39 @@ export function quadroDoNumero(
 ): { x: number; y: number; alpha: number; scale: number } | null {
   const c = (clock - n.birth) / life;
   if (c < 0 || c > 1) return null;
-  const alpha = c < 0.55 ? 1 : clamp(1 - (c - 0.55) / 0.45, 0, 1);
+  const alpha = c < INICIO_DO_DESBOTAR ? 1 : clamp(1 - (c - INICIO_DO_DESBOTAR) / (1 - INICIO_DO_DESBOTAR), 0, 1);
   const rise = reduced ? 0 : easeOutCubic(c) * rockSize * 0.95;
   const side = reduced ? 0 : n.drift * (0.35 + 0.65 * c);
   const scale = reduced ? 1 : 1 + (1 - c) * (n.critical ? 0.22 : 0.08);
   return { x: n.x * W + side, y: n.y * H - rockSize * 0.38 - rise, alpha, scale };
+}
+
+/** How finely a flight handed to the browser follows the formulas: steps of a twelfth of its life. */
+const PASSOS_DO_VOO = 12;
+
+/**
+ * A number's whole flight as keyframes for the browser to play in straight steps: the formulas
+ * above at every twelfth of its life and where the fade starts, which keeps the steps within a
+ * fraction of a pixel of the curve and the fade exact.
+ */
+export function vooDoNumero(
+  n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
+  at: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
+): Keyframe[] {
+  const marks = Array.from({ length: PASSOS_DO_VOO + 1 }, (_, k) => k / PASSOS_DO_VOO);
+  marks.push(INICIO_DO_DESBOTAR);
+  marks.sort((a, b) => a - b);
+  const frames: Keyframe[] = [];
+  for (const c of marks) {
+    if (frames.length > 0 && frames[frames.length - 1].offset === c) continue;
+    const q = quadroDoNumero(n, n.birth + c * at.life, at)!;
+    frames.push({ offset: c, opacity: q.alpha, transform: transformDoNumero(q) });
+  }
+  return frames;
+}
+
+function transformDoNumero(q: { x: number; y: number; scale: number }): string {
+  return `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
 }
 
 export interface NumerosDoGolpeProps {
@@ -212,17 +245,43 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const shown = new Set<number>();
     for (const n of m.numeros) {
       const el = slots.current[n.slot];
+      if (voos.current[n.slot]) {
+        shown.add(n.slot);
+        continue;
+      }
       const q = quadroDoNumero(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
       if (!el || !q) continue;
       shown.add(n.slot);
       el.style.opacity = String(q.alpha);
-      el.style.transform = `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
+      el.style.transform = transformDoNumero(q);
     }
     slots.current.forEach((el, i) => {
       if (el && !shown.has(i) && el.style.opacity !== '0') el.style.opacity = '0';
     });
     const vivos = String(m.numeros.length);
     if (box.dataset.vivos !== vivos) box.dataset.vivos = vivos;
+  };
+  // The flights the browser is playing, by slot.
+  const voos = useRef<(Animation | null)[]>([]);
+  const parar = (slot: number) => {
+    voos.current[slot]?.cancel();
+    voos.current[slot] = null;
+  };
+  const voar = (el: HTMLElement, n: NumeroNoAr) => {
+    parar(n.slot);
+    const { width: W, height: H } = caixa.current;
+    if (typeof el.animate !== 'function' || W === 0 || H === 0) return;
+    const { rockSize, reduced: still } = props.current;
+    const life = vidaDoNumero(still);
+    // Under the flight the slot rests hidden, as it is once the flight ends.
+    el.style.opacity = '0';
+    const played = el.animate(vooDoNumero(n, { W, H, rockSize, life, reduced: still }), {
+      duration: life,
+      easing: 'linear',
+    });
+    // A cancelled flight rejects its `finished`; nothing waits for it here.
+    played.finished.catch(() => undefined);
+    voos.current[n.slot] = played;
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -232,7 +291,9 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     rockSize: () => props.current.rockSize,
     onBirth: (n) => {
       const el = slots.current[n.slot];
-      if (el) vestir(el, n, props.current.fontFamily);
+      if (!el) return;
+      vestir(el, n, props.current.fontFamily);
+      voar(el, n);
     },
     onFrame: () => paintRef.current(),
   });
@@ -240,7 +301,13 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   useLayoutEffect(() => {
     model.current?.receber(controller);
   }, [controller, hitCount]);
-  useLayoutEffect(() => () => model.current?.dispose(), []);
+  useLayoutEffect(
+    () => () => {
+      model.current?.dispose();
+      for (const v of voos.current) v?.cancel();
+    },
+    [],
+  );
 
   return (
     <div
