@@ -6,14 +6,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
 import { AppLocalizationsProvider } from '../screens/textos_da_tela';
-import { easeOutCubic } from './efeitos_do_golpe';
-import {
-  OreCollectionEffect,
-  estilosDaColeta,
-  poseDaColeta,
-  quadrosDaColeta,
-  textoDaColeta,
-} from './ore_collection_effect';
+import { OreCollectionEffect, poseDaColeta, textoDaColeta } from './ore_collection_effect';
 
 afterEach(() => {
   setAnimationClockForTests(null);
@@ -80,28 +73,5 @@ describe('OreCollectionEffect', () => {
     expect(poseDaColeta(0.68, 60, false).fade).toBe(1);
     expect(poseDaColeta(0.84, 60, false).fade).toBeCloseTo(0.5);
     expect(poseDaColeta(1, 60, false).fade).toBeCloseTo(0);
-  });
-
-  it('hands the browser the whole burst: nine parts in straight steps on the poses, the fade start among them', () => {
-    const parts = quadrosDaColeta(60, false);
-    expect(parts).toHaveLength(9);
-    const fadeStart = 1 - Math.cbrt(0.32);
-    expect(easeOutCubic(fadeStart)).toBeCloseTo(0.68, 12);
-    expect(parts[7].map((k) => k.offset)).toContain(fadeStart);
-    for (const k of parts[7]) {
-      const want = estilosDaColeta(poseDaColeta(easeOutCubic(k.offset as number), 60, false), 60)[7];
-      expect(k).toEqual({ offset: k.offset, ...want });
-    }
-    expect(parts.every((p) => p[0].offset === 0 && p[p.length - 1].offset === 1)).toBe(true);
-
-    const done = vi.fn();
-    const host = mount('en', false, done);
-    const pill = screen.getByText('+12 IRON').parentElement!;
-    const [flight] = pill.getAnimations();
-    expect((flight.effect as KeyframeEffect).getTiming().duration).toBe(920);
-    // The frames only wait for its end.
-    host.frame(0);
-    host.frames(58, 16);
-    expect(done).toHaveBeenCalledTimes(1);
   });
 });

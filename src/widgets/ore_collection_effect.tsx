@@ -77,43 +77,6 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
   };
 }
 
-/** The inline transform and opacity of every part of the burst at a pose: the chips, the pill, the glow. */
-export function estilosDaColeta(pose: PoseDaColeta, size: number): { transform: string; opacity: number }[] {
-  const rise = pose.pill.elevacao - baseDaPilula(size);
-  return [
-    ...pose.chips.map((c) => ({
-      opacity: c.opacidade,
-      transform: `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`,
-    })),
-    { opacity: pose.pill.opacidade, transform: `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})` },
-    {
-      opacity: pose.brilho.opacidade,
-      transform: `translateX(-50%) scaleX(${pose.brilho.largura / larguraDoBrilho(size)})`,
-    },
-  ];
-}
-
-/** Steps of the whole burst handed to the browser: a sixteenth of it each. */
-const PASSOS_DA_COLETA = 16;
-
-/**
- * The burst as keyframes for the browser to play in straight steps, one list per part in the
- * order of `estilosDaColeta`: the poses at every sixteenth of its time and where the fade starts.
- */
-export function quadrosDaColeta(size: number, reduced: boolean): Keyframe[][] {
-  const marks = Array.from({ length: PASSOS_DA_COLETA + 1 }, (_, k) => k / PASSOS_DA_COLETA);
-  // The time at which the eased progress reaches the fade's start, 0.68.
-  marks.push(1 - Math.cbrt(1 - 0.68));
-  marks.sort((a, b) => a - b);
-  const parts: Keyframe[][] = [];
-  for (const raw of marks) {
-    estilosDaColeta(poseDaColeta(easeOutCubic(raw), size, reduced), size).forEach((e, i) => {
-      (parts[i] ??= []).push({ offset: raw, ...e });
-    });
-  }
-  return parts;
-}
-
 /**
  * The accessible text of a burst: "+12 Ferro". The pill shows it upper-cased. A whole number of
  * ore reads as a whole number ("+12", not "+12,0"); a fraction keeps the compact form's decimals.
@@ -151,30 +114,30 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
   const [duracao] = useState(() => (reduced ? DURACAO_DA_COLETA_REDUZIDA_MS : DURACAO_DA_COLETA_MS));
 
   useLayoutEffect(() => {
-    const partes = () => [...chipRefs.current.slice(0, 7), pillRef.current, glowRef.current];
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
+      const pose = poseDaColeta(v, s, r);
+      pose.chips.forEach((c, i) => {
+        const el = chipRefs.current[i];
+        if (!el) return;
+        el.style.opacity = String(c.opacidade);
+        el.style.transform = `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`;
+      });
       // The pill rises and the glow widens by transforms only: a burst plays over a busy arena,
       // and moving a box's edge would lay the whole page out again at every frame.
-      const estilos = estilosDaColeta(poseDaColeta(v, s, r), s);
-      partes().forEach((el, i) => {
-        if (!el) return;
-        el.style.opacity = String(estilos[i].opacity);
-        el.style.transform = estilos[i].transform;
-      });
+      const pill = pillRef.current;
+      if (pill) {
+        pill.style.opacity = String(pose.pill.opacidade);
+        const rise = pose.pill.elevacao - baseDaPilula(s);
+        pill.style.transform = `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})`;
+      }
+      const glow = glowRef.current;
+      if (glow) {
+        glow.style.opacity = String(pose.brilho.opacidade);
+        glow.style.transform = `translateX(-50%) scaleX(${pose.brilho.largura / larguraDoBrilho(s)})`;
+      }
     };
-    // Where the browser plays animations itself the whole burst is handed to it, and the frames
-    // below only wait for its end; elsewhere they write it.
-    const els = partes();
-    const tocadas = els.every((el) => el !== null && typeof el.animate === 'function')
-      ? quadrosDaColeta(sizeRef.current.size, sizeRef.current.reduced).map((frames, i) => {
-          const played = els[i]!.animate(frames, { duration: duracao, easing: 'linear', fill: 'forwards' });
-          // A cancelled burst rejects its `finished`; nothing waits for it here.
-          played.finished.catch(() => undefined);
-          return played;
-        })
-      : null;
-    if (!tocadas) aplicar(0);
+    aplicar(0);
     // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
     // page has laid the pill out, so the burst's first frame does not make it lay out early.
     const t = textRef.current;
@@ -191,7 +154,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     let done = false;
     const ticker = new Ticker((elapsed) => {
       const raw = Math.min(1, elapsed / duracao);
-      if (!tocadas) aplicar(easeOutCubic(raw));
+      aplicar(easeOutCubic(raw));
       if (raw >= 1 && !done) {
         done = true;
         ticker.stop();
@@ -202,7 +165,6 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     return () => {
       ticker.stop();
       observer?.disconnect();
-      for (const a of tocadas ?? []) a.cancel();
     };
   }, [duracao]);
 

@@ -107,6 +107,10 @@ describe('floating hit numbers', () => {
   it('hands the browser a flight that follows the formulas, the fade starting exactly at 0.55', () => {
     const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
     const n = { x: 0.3, y: 0.6, drift: -17.68, birth: 1234, critical: true };
+    // Births on the layer's clock are any fraction of a millisecond.
+    for (const birth of [0.1 + 0.2, 350.1237, 12345.678, 1e6 / 3]) {
+      expect(vooDoNumero({ ...n, birth }, at)).toHaveLength(14);
+    }
     const voo = vooDoNumero(n, at);
     expect(voo.map((k) => k.offset)).toContain(0.55);
     expect(voo[0].offset).toBe(0);

@@ -11,6 +11,7 @@ import type { GameController } from '../../game/game_controller';
 import type { MineNode } from '../../game/game_controller_arena';
 import { tholmNumber } from '../../game/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
+import { amostrarQuadros, tocaAnimacoes, tocarUmaVez } from '../../platform/quadros_amostrados';
 import { useNotifier } from '../../platform/use_notifier';
 import { argb, type Argb } from '../../theme/colors';
 import { clamp, easeOutCubic } from './animacao_da_cena';
@@ -176,21 +177,24 @@ export function vooDoNumero(
   n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
   at: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
 ): Keyframe[] {
-  const marks = Array.from({ length: PASSOS_DO_VOO + 1 }, (_, k) => k / PASSOS_DO_VOO);
-  marks.push(INICIO_DO_DESBOTAR);
-  marks.sort((a, b) => a - b);
-  const frames: Keyframe[] = [];
-  for (const c of marks) {
-    if (frames.length > 0 && frames[frames.length - 1].offset === c) continue;
-    const q = quadroDoNumero(n, n.birth + c * at.life, at)!;
-    frames.push({ offset: c, opacity: q.alpha, transform: transformDoNumero(q) });
-  }
-  return frames;
+  const [voo] = amostrarQuadros(
+    PASSOS_DO_VOO,
+    (c) => {
+      // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
+      const q = quadroDoNumero({ ...n, birth: 0 }, c * at.life, at)!;
+      return [{ opacity: q.alpha, transform: transformDoNumero(q) }];
+    },
+    [INICIO_DO_DESBOTAR],
+  );
+  return voo;
 }
 
 function transformDoNumero(q: { x: number; y: number; scale: number }): string {
   return `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
 }
+
+/** A slot whose flight starts at the next frame. */
+const A_VOAR = 'a voar';
 
 export interface NumerosDoGolpeProps {
   controller: GameController;
@@ -245,6 +249,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const shown = new Set<number>();
     for (const n of m.numeros) {
       const el = slots.current[n.slot];
+      // A number born since the last frame starts its flight here, not in the strike's own task.
+      if (el && voos.current[n.slot] === A_VOAR) voar(el, n, m.relogio - n.birth);
       if (voos.current[n.slot]) {
         shown.add(n.slot);
         continue;
@@ -261,27 +267,26 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const vivos = String(m.numeros.length);
     if (box.dataset.vivos !== vivos) box.dataset.vivos = vivos;
   };
-  // The flights the browser is playing, by slot.
-  const voos = useRef<(Animation | null)[]>([]);
+  // The flights the browser is playing, by slot; a slot whose number was just born waits for the
+  // next frame to start its flight.
+  const voos = useRef<(Animation | typeof A_VOAR | null)[]>([]);
   const parar = (slot: number) => {
-    voos.current[slot]?.cancel();
+    const v = voos.current[slot];
+    if (v && v !== A_VOAR) v.cancel();
     voos.current[slot] = null;
   };
-  const voar = (el: HTMLElement, n: NumeroNoAr) => {
-    parar(n.slot);
+  /** Hands the flight to the browser `age` ms in; where it plays no animations the frames write it. */
+  const voar = (el: HTMLElement, n: NumeroNoAr, age: number) => {
+    voos.current[n.slot] = null;
     const { width: W, height: H } = caixa.current;
-    if (typeof el.animate !== 'function' || W === 0 || H === 0) return;
+    if (!tocaAnimacoes(el) || W === 0 || H === 0) return;
     const { rockSize, reduced: still } = props.current;
     const life = vidaDoNumero(still);
     // Under the flight the slot rests hidden, as it is once the flight ends.
     el.style.opacity = '0';
-    const played = el.animate(vooDoNumero(n, { W, H, rockSize, life, reduced: still }), {
-      duration: life,
-      easing: 'linear',
-    });
-    // A cancelled flight rejects its `finished`; nothing waits for it here.
-    played.finished.catch(() => undefined);
-    voos.current[n.slot] = played;
+    const flight = tocarUmaVez(el, vooDoNumero(n, { W, H, rockSize, life, reduced: still }), life);
+    flight.currentTime = age;
+    voos.current[n.slot] = flight;
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -293,7 +298,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       const el = slots.current[n.slot];
       if (!el) return;
       vestir(el, n, props.current.fontFamily);
-      voar(el, n);
+      parar(n.slot);
+      voos.current[n.slot] = A_VOAR;
     },
     onFrame: () => paintRef.current(),
   });
@@ -304,7 +310,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   useLayoutEffect(
     () => () => {
       model.current?.dispose();
-      for (const v of voos.current) v?.cancel();
+      voos.current.forEach((_, slot) => parar(slot));
     },
     [],
   );
