@@ -7,6 +7,7 @@ import {
   ImpactosNoAr,
   PaletaDoImpacto,
   TipoDoGolpe,
+  celulasDoGolpeComum,
   pintarImpactos,
   quadroDoImpacto,
   type ImpactoNoAr,
@@ -153,6 +154,48 @@ describe('impact look', () => {
     );
     expect(draws).toEqual(['impacts21:-']);
   });
+});
+
+it('the copies made ahead are every copy a plain strike draws, on either side and in every palette', () => {
+  const ctx = new Proxy({}, { get: () => () => undefined, set: () => true }) as unknown as CanvasRenderingContext2D;
+  const sheet = { naturalWidth: 1256 } as HTMLImageElement;
+  for (const reduzido of [false, true]) {
+    const asked = new Set<string>();
+    const recording = {
+      get: (
+        _img: HTMLImageElement,
+        _g: number,
+        col: number,
+        row: number,
+        _cor: number | null,
+        lado: number,
+        forma?: { espelhado?: boolean },
+      ) => {
+        asked.add(`${col}/${row}/${Math.round(lado)}/${forma?.espelhado === true}`);
+        return null;
+      },
+    };
+    for (const paleta of PaletaDoImpacto.values) {
+      for (const espelhado of [false, true]) {
+        const impacto = { golpe: golpe(TipoDoGolpe.comum, paleta, null), nascimento: 0, espelhado, ordem: 1 };
+        for (let agora = 0; agora <= TipoDoGolpe.comum.vida; agora += 10) {
+          const pintura = {
+            impactos: [impacto],
+            agora,
+            tamanho: 72,
+            reduzido,
+            folhaDeImpactos: sheet,
+            folhaDeParticulas: null,
+          };
+          pintarImpactos(ctx, 300, 300, 1, pintura, recording);
+        }
+      }
+    }
+    const ahead = celulasDoGolpeComum(72, reduzido, 1).map(
+      (c) => `${c.coluna}/${c.linha}/${Math.round(c.lado)}/${c.espelhado}`,
+    );
+    expect(new Set(ahead)).toEqual(asked);
+  }
 });
 
 describe('EfeitosDoGolpe', () => {

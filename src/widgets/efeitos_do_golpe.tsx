@@ -3,7 +3,7 @@
 // Up to six impacts live at once and every other one is mirrored, so a rapid run of strikes does
 // not stamp the same picture six times. The layer's ticker runs only while an impact is alive:
 // an idle arena schedules no frames.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember } from '../game/enum_member';
 import { Ticker } from '../platform/animation_clock';
@@ -543,6 +543,24 @@ export function pintarImpactos(
   return drawn;
 }
 
+/**
+ * The copies a plain strike draws at a base size: both frames of every palette, on both sides.
+ * Made ahead in idle time, so the first taps of a session do not wait for them.
+ */
+export function celulasDoGolpeComum(
+  tamanho: number,
+  reduzido: boolean,
+  escala: number,
+): { coluna: number; linha: number; lado: number; espelhado: boolean }[] {
+  const tipo = TipoDoGolpe.comum;
+  const lado = tamanho * tipo.fatorDeTamanho * (reduzido ? 1 : CRESCIMENTO_MAXIMO) * escala;
+  // Still, a plain strike holds its first frame.
+  const colunas = reduzido ? [tipo.quadros[0]] : tipo.quadros;
+  return PaletaDoImpacto.values.flatMap((paleta) =>
+    colunas.flatMap((coluna) => [false, true].map((espelhado) => ({ coluna, linha: paleta.index, lado, espelhado }))),
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // The layer
 
@@ -611,6 +629,34 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
 
   // Stopped on removal; an impact spawned later starts it again.
   useLayoutEffect(() => () => estado.parar(), [estado]);
+
+  // A plain strike's copies are made one at a time while the page is idle, once the sheet is in.
+  useEffect(() => {
+    const g = globalThis as {
+      requestIdleCallback?: (cb: () => void) => number;
+      cancelIdleCallback?: (id: number) => void;
+    };
+    if (!g.requestIdleCallback) return;
+    const faltam = celulasDoGolpeComum(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
+    let pedido: number | null = null;
+    const proxima = () => {
+      pedido = null;
+      const sheet = folha(FOLHA_DE_IMPACTOS).image;
+      const c = faltam.shift();
+      if (!sheet || !c) return;
+      celulas.get(sheet, 4, c.coluna, c.linha, null, c.lado, { espelhado: c.espelhado });
+      pedido = g.requestIdleCallback!(proxima);
+    };
+    const comecar = () => {
+      if (pedido === null) pedido = g.requestIdleCallback!(proxima);
+    };
+    const sem = folha(FOLHA_DE_IMPACTOS).ouvir(comecar);
+    if (folha(FOLHA_DE_IMPACTOS).image) comecar();
+    return () => {
+      sem();
+      if (pedido !== null) g.cancelIdleCallback?.(pedido);
+    };
+  }, [celulas, tamanho, reduzido]);
 
   // A new impact shows at the next frame of the ticker, not here: a strike raised between frames
   // would otherwise paint the layer twice in one frame.
