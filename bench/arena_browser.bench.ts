@@ -1,8 +1,9 @@
 // The mine arena on a slow phone: Chromium at 390 × 844 with the CPU slowed 4×, the production
 // build served by `vite preview`, the game reached through its loading screen as a player would.
-// - 10 s of automatic mining (level 5, companion and drone at work): the main thread's work per
-//   frame (from the start of the frame's callbacks to the moment after it was rendered), 95th
-//   percentile; script time per frame (CDP Performance metrics); the longest task.
+// - 10 s of automatic mining (level 5, companion and drone at work), on each of three pages: the
+//   main thread's work per frame (from the start of the frame's callbacks to the moment after it
+//   was rendered), 95th percentile; script time per frame (CDP Performance metrics); the longest
+//   task. Each figure is the median of the pages' own.
 // - One notification's re-render: every 100 ms game tick is bracketed by performance marks; the
 //   tick's own work ends when its callback returns, and the re-render it set off ends when the
 //   microtasks after it (where React renders and commits) are done. A tick that broke a rock
@@ -23,6 +24,7 @@ const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
 const RUN_MS = 10_000;
 const WARMUP_MS = 1_500;
 const TAPS = 24;
+const PAGES = Number(process.env.THOLM_BENCH_PAGES ?? 3);
 const SAVE_KEY = 'tholm_quirend_save_v1';
 
 // A player a few levels in, with automatic mining on and both helpers equipped: the busiest arena
@@ -198,25 +200,71 @@ export default async function () {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const base = server.base;
-    const busy = await openArena(browser, base, BUSY_SAVE);
-    const run = await frameRun(busy);
-    await busy.context().close();
-    const work = sorted(run.work);
-    const frames = run.intervals.length + 1;
-    const late = run.intervals.filter((d) => d > 1.5 * (1000 / 60)).length;
-    const ticks = run.ticks.length;
-    console.log(
-      `  automatic mining: ${frames} frames in ${RUN_MS / 1000} s, ${late} late, ${ticks} ticks, ` +
-        `${run.longTasks.length} long tasks`,
+    // This machine's speed drifts from minute to minute: each figure is the median over a few
+    // pages, each mining for the full run, with every page's own figure printed beside it.
+    const pages: { p95: number; script: number; longest: number; tick: number; render: number; render95: number }[] =
+      [];
+    for (let k = 0; k < PAGES; k++) {
+      const busy = await openArena(browser, base, BUSY_SAVE);
+      const run = await frameRun(busy);
+      await busy.context().close();
+      const frames = run.intervals.length + 1;
+      const late = run.intervals.filter((d) => d > 1.5 * (1000 / 60)).length;
+      console.log(
+        `  automatic mining, page ${k + 1}: ${frames} frames in ${RUN_MS / 1000} s, ${late} late, ` +
+          `${run.ticks.length} ticks, ${run.longTasks.length} long tasks`,
+      );
+      const renders = sorted(run.ticks.map(([, r]) => r));
+      pages.push({
+        p95: percentile(sorted(run.work), 0.95),
+        script: run.scriptMs / frames,
+        longest: Math.max(0, ...run.longTasks),
+        tick: percentile(sorted(run.ticks.map(([t]) => t)), 0.5),
+        render: percentile(renders, 0.5),
+        render95: percentile(renders, 0.95),
+      });
+    }
+    const across = (pick: (p: (typeof pages)[number]) => number) => {
+      const values = pages.map(pick);
+      console.log(`    pages: ${values.map((v) => v.toFixed(1)).join(', ')}`);
+      return percentile(sorted(values), 0.5);
+    };
+    record(
+      'arena auto-mining: frame time p95 (4× CPU)',
+      across((p) => p.p95),
+      16.7,
+      'ms',
     );
-    record('arena auto-mining: frame time p95 (4× CPU)', percentile(work, 0.95), 16.7, 'ms');
-    record('arena auto-mining: script per frame (4× CPU)', run.scriptMs / frames, 4, 'ms');
-    record('arena auto-mining: longest task (4× CPU)', Math.max(0, ...run.longTasks), 50, 'ms');
-    const renders = sorted(run.ticks.map(([, r]) => r));
-    const tickWork = sorted(run.ticks.map(([t]) => t));
-    record('arena tick: game step + notify, median (4× CPU)', percentile(tickWork, 0.5), 4, 'ms');
-    record('arena tick: re-render of one notification, median (4× CPU)', percentile(renders, 0.5), 4, 'ms');
-    record('arena tick: re-render (+ save after a break), p95 (4× CPU)', percentile(renders, 0.95), 16.7, 'ms');
+    record(
+      'arena auto-mining: script per frame (4× CPU)',
+      across((p) => p.script),
+      4,
+      'ms',
+    );
+    record(
+      'arena auto-mining: longest task (4× CPU)',
+      across((p) => p.longest),
+      50,
+      'ms',
+    );
+    record(
+      'arena tick: game step + notify, median (4× CPU)',
+      across((p) => p.tick),
+      4,
+      'ms',
+    );
+    record(
+      'arena tick: re-render of one notification, median (4× CPU)',
+      across((p) => p.render),
+      4,
+      'ms',
+    );
+    record(
+      'arena tick: re-render (+ save after a break), p95 (4× CPU)',
+      across((p) => p.render95),
+      16.7,
+      'ms',
+    );
 
     const fresh = await openArena(browser, base, null);
     const taps = sorted(await tapRun(fresh));

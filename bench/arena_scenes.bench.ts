@@ -7,7 +7,7 @@
 //   rendered (the main thread's work for the frame), 95th percentile;
 // - the longest task the main thread ran (long-task entries, 50 ms and more).
 // The same two figures for the arena alone on sector B's first floor, mining, tell the scenes'
-// share from the arena's own.
+// share from the arena's own. Each figure is the median over three pages.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { GameState, type GameStateInit } from '../src/game/game_state';
@@ -19,6 +19,7 @@ const port = Number(process.env.THOLM_BENCH_SCENES_PORT ?? 4393);
 /** The transition into a new sector lasts 2.6 s; the panel then waits with mining behind it. */
 const RUN_MS = 5_500;
 const WARMUP_MS = 1_500;
+const PAGES = Number(process.env.THOLM_BENCH_PAGES ?? 3);
 
 interface Run {
   work: number[];
@@ -102,19 +103,40 @@ export default async function () {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const base = server.base;
-    // The scenes: level 30 opens sector B; the keystone is down, so the descent is ready.
-    const scenes = await medir(browser, base, { currentDepth: 10, maxDepth: 10, floorRocks: 1 }, true);
-    if (!scenes.sawTransition || !scenes.sawPanel) throw new Error('the scenes did not play');
-    // The same arena without them: sector B's first floor, mining on, nothing else happening.
-    const alone = await medir(browser, base, { currentDepth: 11, maxDepth: 11 }, false);
-    for (const [what, r] of [
-      ['floor transition + sector panel', scenes],
-      ['arena alone, sector B', alone],
-    ] as const) {
-      const work = [...r.work].sort((x, y) => x - y);
-      console.log(`  ${what}: ${work.length} frames in ${RUN_MS / 1000} s, hit numbers alive in ${r.strikes} frames`);
-      record(`${what}: frame time p95 (4× CPU)`, percentile(work, 0.95), 16.7, 'ms');
-      record(`${what}: longest task (4× CPU)`, r.longest, 50, 'ms');
+    // This machine's speed drifts from minute to minute: each figure is the median over a few
+    // pages, with every page's own figure printed beside it.
+    const cases = [
+      // The scenes: level 30 opens sector B; the keystone is down, so the descent is ready.
+      {
+        what: 'floor transition + sector panel',
+        floor: { currentDepth: 10, maxDepth: 10, floorRocks: 1 },
+        descend: true,
+      },
+      // The same arena without them: sector B's first floor, mining on, nothing else happening.
+      { what: 'arena alone, sector B', floor: { currentDepth: 11, maxDepth: 11 }, descend: false },
+    ] as const;
+    for (const { what, floor, descend } of cases) {
+      const p95s: number[] = [];
+      const longest: number[] = [];
+      for (let k = 0; k < PAGES; k++) {
+        const r = await medir(browser, base, floor, descend);
+        if (descend && (!r.sawTransition || !r.sawPanel)) throw new Error('the scenes did not play');
+        const work = [...r.work].sort((x, y) => x - y);
+        console.log(
+          `  ${what}, page ${k + 1}: ${work.length} frames in ${RUN_MS / 1000} s, hit numbers alive in ${r.strikes} frames`,
+        );
+        p95s.push(percentile(work, 0.95));
+        longest.push(r.longest);
+      }
+      const median = (xs: number[]) => {
+        console.log(`    pages: ${xs.map((v) => v.toFixed(1)).join(', ')}`);
+        return percentile(
+          [...xs].sort((x, y) => x - y),
+          0.5,
+        );
+      };
+      record(`${what}: frame time p95 (4× CPU)`, median(p95s), 16.7, 'ms');
+      record(`${what}: longest task (4× CPU)`, median(longest), 50, 'ms');
     }
   } finally {
     await browser.close();

@@ -135,6 +135,20 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` in the page's next idle moment, for work made ahead of need. Returns a cancel, or
+ * null where the page tells no idle moments (the work then waits for its need).
+ */
+export function whenIdle(run: () => void): (() => void) | null {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (!g.requestIdleCallback) return null;
+  const id = g.requestIdleCallback(run);
+  return () => g.cancelIdleCallback?.(id);
+}
+
 let shared: AnimationClock | null = null;
 
 /** The process-wide clock, made on first use. */

@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember } from '../game/enum_member';
-import { Ticker } from '../platform/animation_clock';
+import { Ticker, whenIdle } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
 import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
@@ -632,29 +632,24 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
 
   // A plain strike's copies are made one at a time while the page is idle, once the sheet is in.
   useEffect(() => {
-    const g = globalThis as {
-      requestIdleCallback?: (cb: () => void) => number;
-      cancelIdleCallback?: (id: number) => void;
-    };
-    if (!g.requestIdleCallback) return;
     const faltam = celulasDoGolpeComum(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
-    let pedido: number | null = null;
+    let cancelar: (() => void) | null = null;
     const proxima = () => {
-      pedido = null;
+      cancelar = null;
       const sheet = folha(FOLHA_DE_IMPACTOS).image;
       const c = faltam.shift();
       if (!sheet || !c) return;
       celulas.get(sheet, 4, c.coluna, c.linha, null, c.lado, { espelhado: c.espelhado });
-      pedido = g.requestIdleCallback!(proxima);
+      cancelar = whenIdle(proxima);
     };
     const comecar = () => {
-      if (pedido === null) pedido = g.requestIdleCallback!(proxima);
+      cancelar ??= whenIdle(proxima);
     };
     const sem = folha(FOLHA_DE_IMPACTOS).ouvir(comecar);
     if (folha(FOLHA_DE_IMPACTOS).image) comecar();
     return () => {
       sem();
-      if (pedido !== null) g.cancelIdleCallback?.(pedido);
+      cancelar?.();
     };
   }, [celulas, tamanho, reduzido]);
 

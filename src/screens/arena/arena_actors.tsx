@@ -5,13 +5,13 @@
 // struck. A figure re-renders only when what it shows changes (a sheet, a facing, a strike's start
 // or end); the cells of its loops and swings and the drone's bob are written straight to its
 // elements at each frame that moves them.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { CosmeticsCatalog } from '../../game/cosmetics';
 import type { GameController } from '../../game/game_controller';
 import type { AjudanteEmCampo } from '../../game/game_controller_arena';
 import type { InventoryItemDefinition } from '../../game/inventory_models';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker } from '../../platform/animation_clock';
+import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -153,10 +153,13 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   // Renders only when a swing starts or ends (the label moves to the picture that shows); the
   // frames within a swing and of the loops are written by hand below.
   const swinging = useNotifier(mine, (m) => m.running);
-  // The swing's frames are built at the first swing, not with the figure: the arena's first frame
-  // has enough to build.
+  // The swing's frames are built in the first idle moment after the figure appears, or at the
+  // first swing if that comes sooner: not with the figure, as the arena's first frame has enough
+  // to build, and not in the first tap's frame either.
   const swungOnce = useRef(false);
-  if (swinging) swungOnce.current = true;
+  const [idleBuilt, setIdleBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setIdleBuilt(true)) ?? undefined, []);
+  if (swinging || idleBuilt) swungOnce.current = true;
   const skin = CosmeticsCatalog.skinById(v.skinId);
   const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
 
