@@ -7,7 +7,14 @@ export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
 }
 
-/** The CSS `url(…)` of a packaged asset. */
+const cssUrls = new Map<string, string>();
+
+/** The CSS `url(…)` of a packaged asset; made once per asset, as sprites ask for it at every render. */
 export function assetCssUrl(path: string): string {
-  return `url("${assetUrl(path).replace(/["\\]/g, '\\$&')}")`;
+  let url = cssUrls.get(path);
+  if (url === undefined) {
+    url = `url("${assetUrl(path).replace(/["\\]/g, '\\$&')}")`;
+    cssUrls.set(path, url);
+  }
+  return url;
 }

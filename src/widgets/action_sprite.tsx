@@ -1,7 +1,7 @@
 // One cell of a sprite sheet. The whole sheet is laid out scaled behind a square window and moved
 // so the wanted cell falls on it: a CSS background, so every sprite of a sheet shares the one
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
-import type { CSSProperties, Ref } from 'react';
+import { memo, type CSSProperties, type Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
@@ -151,7 +151,9 @@ export interface ActionSpriteProps {
   moving?: boolean;
 }
 
-export function ActionSprite({
+// Figures re-render when their actor does (a swing starting, a step), mostly with the same cell:
+// kept as they were then.
+export const ActionSprite = memo(function ActionSprite({
   sheet,
   column,
   row,
@@ -175,4 +177,4 @@ export function ActionSprite({
       style={style}
     />
   );
-}
+});

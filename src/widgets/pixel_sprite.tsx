@@ -1,4 +1,5 @@
 // One cell of the app's pixel atlas: ore icons, ability icons, quick-menu icons.
+import { memo } from 'react';
 import { ActionSprite } from './action_sprite';
 
 export const PIXEL_ATLAS = 'assets/images/tholm_pixel_atlas_v3.png';
@@ -18,6 +19,7 @@ export interface PixelSpriteProps {
   semanticLabel?: string;
 }
 
-export function PixelSprite({ column, row, size, semanticLabel }: PixelSpriteProps) {
+// A cell re-renders with what holds it (a vein at every strike), mostly unchanged: kept as it was.
+export const PixelSprite = memo(function PixelSprite({ column, row, size, semanticLabel }: PixelSpriteProps) {
   return <ActionSprite sheet={PIXEL_ATLAS} column={column} row={row} size={size} semanticLabel={semanticLabel} />;
-}
+});

@@ -204,13 +204,24 @@ export interface NumerosDoGolpeProps {
   fontFamily: string;
 }
 
-/** Sets a slot's text and look for a new number. */
+/** The look each slot was last given. */
+const visuais = new WeakMap<HTMLElement, string>();
+
+/**
+ * Sets a slot's text and look for a new number. The look is written only when it differs from the
+ * slot's last: a plain number after a plain number changes the text alone.
+ */
 function vestir(el: HTMLElement, n: NumeroNoAr, fontFamily: string): void {
+  el.textContent = n.label;
+  const critico = n.critical ? 'sim' : 'nao';
+  const fonte = fontFamily || 'inherit';
+  const look = `${critico}|${fonte}`;
+  if (visuais.get(el) === look) return;
+  visuais.set(el, look);
   const style = estiloDoNumero(n.critical);
   const dark = `0 1px 3px ${argb(0xcc02060f)}`;
-  el.textContent = n.label;
-  el.dataset.critico = n.critical ? 'sim' : 'nao';
-  el.style.fontFamily = fontFamily || 'inherit';
+  el.dataset.critico = critico;
+  el.style.fontFamily = fonte;
   el.style.fontSize = `${style.size}px`;
   el.style.letterSpacing = `${style.letterSpacing}px`;
   el.style.color = argb(style.color);
