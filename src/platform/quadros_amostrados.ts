@@ -30,13 +30,8 @@ export function tocaAnimacoes(el: Element | null): el is Element & Pick<Animatab
 }
 
 /** Plays `quadros` on `el` once, linearly over `duracao` ms; a cancelled one is not an error. */
-export function tocarUmaVez(
-  el: Pick<Animatable, 'animate'>,
-  quadros: Keyframe[],
-  duracao: number,
-  fill: FillMode = 'none',
-): Animation {
-  const played = el.animate(quadros, { duration: duracao, easing: 'linear', fill });
+export function tocarUmaVez(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], duracao: number): Animation {
+  const played = el.animate(quadros, { duration: duracao, easing: 'linear' });
   // A cancelled animation rejects its `finished`; nothing waits for it here.
   played.finished.catch(() => undefined);
   return played;
