@@ -16,7 +16,7 @@
 //   page runs the next frames before the posted task, and the figure grew by those frames.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { percentile, servePreview } from './browser_bench';
+import { medianOfPages, percentile, servePreview } from './browser_bench';
 import { record } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_PORT ?? 4392);
@@ -230,47 +230,15 @@ export default async function () {
         render95: percentile(renders, 0.95),
       });
     }
-    const across = (pick: (p: (typeof pages)[number]) => number) => {
-      const values = pages.map(pick);
-      console.log(`    pages: ${values.map((v) => v.toFixed(1)).join(', ')}`);
-      return percentile(sorted(values), 0.5);
-    };
-    record(
-      'arena auto-mining: frame time p95 (4× CPU)',
-      across((p) => p.p95),
-      16.7,
-      'ms',
-    );
-    record(
-      'arena auto-mining: script per frame (4× CPU)',
-      across((p) => p.script),
-      4,
-      'ms',
-    );
-    record(
-      'arena auto-mining: longest task (4× CPU)',
-      across((p) => p.longest),
-      50,
-      'ms',
-    );
-    record(
-      'arena tick: game step + notify, median (4× CPU)',
-      across((p) => p.tick),
-      4,
-      'ms',
-    );
-    record(
-      'arena tick: re-render of one notification, median (4× CPU)',
-      across((p) => p.render),
-      4,
-      'ms',
-    );
-    record(
-      'arena tick: re-render (+ save after a break), p95 (4× CPU)',
-      across((p) => p.render95),
-      16.7,
-      'ms',
-    );
+    const figures: [string, (p: (typeof pages)[number]) => number, number][] = [
+      ['arena auto-mining: frame time p95 (4× CPU)', (p) => p.p95, 16.7],
+      ['arena auto-mining: script per frame (4× CPU)', (p) => p.script, 4],
+      ['arena auto-mining: longest task (4× CPU)', (p) => p.longest, 50],
+      ['arena tick: game step + notify, median (4× CPU)', (p) => p.tick, 4],
+      ['arena tick: re-render of one notification, median (4× CPU)', (p) => p.render, 4],
+      ['arena tick: re-render (+ save after a break), p95 (4× CPU)', (p) => p.render95, 16.7],
+    ];
+    for (const [name, pick, budget] of figures) record(name, medianOfPages(pages.map(pick)), budget, 'ms');
 
     const fresh = await openArena(browser, base, null);
     const taps = sorted(await tapRun(fresh));

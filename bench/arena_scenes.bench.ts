@@ -12,7 +12,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { GameState, type GameStateInit } from '../src/game/game_state';
 import { saveDocumentTexts } from '../src/game/save_document';
-import { percentile, servePreview } from './browser_bench';
+import { medianOfPages, percentile, servePreview } from './browser_bench';
 import { record } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_SCENES_PORT ?? 4393);
@@ -128,15 +128,8 @@ export default async function () {
         p95s.push(percentile(work, 0.95));
         longest.push(r.longest);
       }
-      const median = (xs: number[]) => {
-        console.log(`    pages: ${xs.map((v) => v.toFixed(1)).join(', ')}`);
-        return percentile(
-          [...xs].sort((x, y) => x - y),
-          0.5,
-        );
-      };
-      record(`${what}: frame time p95 (4× CPU)`, median(p95s), 16.7, 'ms');
-      record(`${what}: longest task (4× CPU)`, median(longest), 50, 'ms');
+      record(`${what}: frame time p95 (4× CPU)`, medianOfPages(p95s), 16.7, 'ms');
+      record(`${what}: longest task (4× CPU)`, medianOfPages(longest), 50, 'ms');
     }
   } finally {
     await browser.close();

@@ -27,6 +27,15 @@ export function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
 }
 
+/** The median of a figure measured on several pages, with every page's own value printed. */
+export function medianOfPages(values: readonly number[]): number {
+  console.log(`    pages: ${values.map((v) => v.toFixed(1)).join(', ')}`);
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+}
+
 export interface PreviewServer {
   /** The served site's address, ending in "/". */
   readonly base: string;

@@ -31,7 +31,16 @@ export function tocaAnimacoes(el: Element | null): el is Element & Pick<Animatab
 
 /** Plays `quadros` on `el` once, linearly over `duracao` ms; a cancelled one is not an error. */
 export function tocarUmaVez(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], duracao: number): Animation {
-  const played = el.animate(quadros, { duration: duracao, easing: 'linear' });
+  return tocar(el, quadros, { duration: duracao, easing: 'linear' });
+}
+
+/** Plays `quadros` on `el` over and over, a loop every `duracao` ms, until cancelled. */
+export function tocarEmLaco(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], duracao: number): Animation {
+  return tocar(el, quadros, { duration: duracao, iterations: Infinity });
+}
+
+function tocar(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], timing: KeyframeAnimationOptions): Animation {
+  const played = el.animate(quadros, timing);
   // A cancelled animation rejects its `finished`; nothing waits for it here.
   played.finished.catch(() => undefined);
   return played;

@@ -23,6 +23,7 @@ import { FloorSystem } from '../game/floor_system';
 import type { GameController } from '../game/game_controller';
 import type { ArenaPoint } from '../game/game_controller_arena';
 import { tr } from '../l10n/app_localizations';
+import { useMontagemEscalonada } from '../platform/montagem_escalonada';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
@@ -58,16 +59,15 @@ import {
 } from './arena/arena_layout';
 import { OreNode, PedraAngular } from './arena/ore_node';
 import { textosDaTela } from './textos_da_tela';
-import { useMontagemEscalonada } from '../platform/montagem_escalonada';
+
+// This screen's code arrives while the loading screen is up: the thread that paints its particle
+// layer is started then, not in the arena's first frame.
+aquecerLinhaDaAtmosfera();
 
 // ---------------------------------------------------------------------------------------------
 // What other parts of the game plug in
 
 /** The player's ranking title, as the crown shows it. */
-// This screen's code arrives while the loading screen is up: the thread that paints its particle
-// layer is started then, not in the arena's first frame.
-aquecerLinhaDaAtmosfera();
-
 export interface TituloDoRanking {
   /** 1 or more. */
   readonly position: number;

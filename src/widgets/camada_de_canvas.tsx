@@ -32,6 +32,12 @@ export const estiloDeCamada: CSSProperties = {
   contain: 'strict',
 };
 
+/**
+ * A layer of pixel art painted at one backing pixel per logical pixel: the screen doubles its
+ * pixels rather than blurring them.
+ */
+export const estiloDeCamadaPixelada: CSSProperties = { ...estiloDeCamada, imageRendering: 'pixelated' };
+
 function escalaDaTela(maxima: number): number {
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return Math.min(maxima, Math.max(1, dpr));

@@ -3,13 +3,13 @@
 // Up to six impacts live at once and every other one is mirrored, so a rapid run of strikes does
 // not stamp the same picture six times. The layer's ticker runs only while an impact is alive:
 // an idle arena schedules no frames.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember } from '../game/enum_member';
 import { Ticker, whenIdle } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
-import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
+import { estiloDeCamadaPixelada, useCamadaDeCanvas } from './camada_de_canvas';
 import { superficieDoNavegador, type FabricaDeSuperficie } from './sector_atmosphere_painter';
 
 /** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
@@ -206,16 +206,16 @@ export interface QuadroDoImpacto {
 }
 
 /** The look of `impacto` at ticker time `agora`; null outside its lifetime. */
+/** The still form's one telling frame: the strike's first, or the burst of a critical or break. */
+function colunaParada(tipo: TipoDoGolpe): number {
+  return tipo === TipoDoGolpe.comum ? 0 : 2;
+}
+
 export function quadroDoImpacto(impacto: ImpactoNoAr, agora: number, reduzido: boolean): QuadroDoImpacto | null {
   const tipo = impacto.golpe.tipo;
   const p = (agora - impacto.nascimento) / tipo.vida;
   if (!(p >= 0 && p <= 1)) return null;
-  // The still form holds one telling frame: the strike's first, or the burst of a critical/break.
-  const coluna = reduzido
-    ? tipo === TipoDoGolpe.comum
-      ? 0
-      : 2
-    : tipo.quadros[Math.min(1, Math.max(0, Math.floor(2 * p)))];
+  const coluna = reduzido ? colunaParada(tipo) : tipo.quadros[Math.min(1, Math.max(0, Math.floor(2 * p)))];
   const opacidade = reduzido ? (p <= 0.7 ? 1 : 1 - (p - 0.7) / 0.3) : p <= 0.55 ? 1 : 1 - (p - 0.55) / 0.45;
   const crescimento = reduzido ? 1 : 0.82 + 0.3 * easeOutCubic(p);
   return { p, coluna, opacidade: Math.max(0, Math.min(1, opacidade)), crescimento };
@@ -481,6 +481,14 @@ export interface PinturaDosImpactos {
 /** Where the cells come from; `CelulasProntas` in the app, a stand-in in tests. */
 export type FonteDeCelulas = Pick<CelulasProntas, 'get'>;
 
+/**
+ * The side, in backing pixels, of an impact's copies: one copy per frame and side, made at the
+ * largest size the impact grows to and drawn smaller as it grows.
+ */
+function ladoDaCopia(tipo: TipoDoGolpe, tamanho: number, reduzido: boolean, escala: number): number {
+  return tamanho * tipo.fatorDeTamanho * (reduzido ? 1 : CRESCIMENTO_MAXIMO) * escala;
+}
+
 /** Paints the live impacts, oldest first; returns how many were drawn. */
 export function pintarImpactos(
   ctx: CanvasRenderingContext2D,
@@ -512,9 +520,17 @@ export function pintarImpactos(
     const cy = golpe.y * altura - 0.12 * lado;
     ctx.globalAlpha = q.opacidade;
     ctx.globalCompositeOperation = 'source-over';
-    // One copy per frame and side, at the largest size it grows to, drawn smaller as it grows.
-    const maior = tamanho * tipo.fatorDeTamanho * (reduzido ? 1 : CRESCIMENTO_MAXIMO);
-    const frame = celulas.get(sheet, 4, q.coluna, golpe.paleta.index, null, maior * escala, { espelhado });
+    const frame = celulas.get(
+      sheet,
+      4,
+      q.coluna,
+      golpe.paleta.index,
+      null,
+      ladoDaCopia(tipo, tamanho, reduzido, escala),
+      {
+        espelhado,
+      },
+    );
     carimbo(ctx, escala, frame, cx, cy, lado);
     drawn++;
     if (!particles || particles.naturalWidth === 0 || tipo === TipoDoGolpe.comum) continue;
@@ -553,9 +569,8 @@ export function celulasDoGolpeComum(
   escala: number,
 ): { coluna: number; linha: number; lado: number; espelhado: boolean }[] {
   const tipo = TipoDoGolpe.comum;
-  const lado = tamanho * tipo.fatorDeTamanho * (reduzido ? 1 : CRESCIMENTO_MAXIMO) * escala;
-  // Still, a plain strike holds its first frame.
-  const colunas = reduzido ? [tipo.quadros[0]] : tipo.quadros;
+  const lado = ladoDaCopia(tipo, tamanho, reduzido, escala);
+  const colunas = reduzido ? [colunaParada(tipo)] : tipo.quadros;
   return PaletaDoImpacto.values.flatMap((paleta) =>
     colunas.flatMap((coluna) => [false, true].map((espelhado) => ({ coluna, linha: paleta.index, lado, espelhado }))),
   );
@@ -568,7 +583,6 @@ export function celulasDoGolpeComum(
 // the compositor: one backing pixel per logical pixel is a quarter of that copy on a 2× screen.
 // The impacts are pixel art, so the screen doubles their pixels rather than blurring them.
 const ESCALA_DOS_IMPACTOS = 1;
-const estiloDosImpactos: CSSProperties = { ...estiloDeCamada, imageRendering: 'pixelated' };
 
 export interface EfeitosDoGolpeProps {
   /** Raised by the caller at every strike; each change spawns one impact. */
@@ -662,5 +676,5 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   // A new size or motion setting changes every drawn square.
   useLayoutEffect(() => repintar(), [tamanho, reduzido, repintar]);
 
-  return <canvas ref={canvasRef} aria-hidden="true" style={estiloDosImpactos} />;
+  return <canvas ref={canvasRef} aria-hidden="true" style={estiloDeCamadaPixelada} />;
 }

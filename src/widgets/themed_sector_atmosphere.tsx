@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FloorLocation } from '../game/floor_system';
 import { seguirTamanho } from '../platform/element_size';
+import { amostrarQuadros, tocaAnimacoes, tocarEmLaco } from '../platform/quadros_amostrados';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { EffectsQuality } from '../services/user_preferences';
 import {
@@ -58,7 +59,7 @@ export interface ThemedSectorAtmosphereProps {
 const ESCALA_DAS_PARTICULAS = 1;
 
 /** The ambient light's breath over one loop, for the browser to play: a sine in 24 straight steps. */
-const RESPIRO: Keyframe[] = Array.from({ length: 25 }, (_, k) => ({ opacity: ambientBreath(k / 24) }));
+const [RESPIRO] = amostrarQuadros(24, (t) => [{ opacity: ambientBreath(t) }]);
 
 /**
  * Fills its box with the sector's particles; touches pass through. With reduced motion (the
@@ -165,13 +166,8 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const respiro = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = ambientRef.current;
-    if (!foraDaPagina || !el || typeof el.animate !== 'function') return;
-    let a = respiro.current;
-    if (!a) {
-      a = respiro.current = el.animate(RESPIRO, { duration: ATMOSPHERE_PERIOD_MS, iterations: Infinity });
-      // Cancelled on removal, which rejects `finished`; nothing waits for it.
-      a.finished.catch(() => undefined);
-    }
+    if (!foraDaPagina || !tocaAnimacoes(el)) return;
+    const a = (respiro.current ??= tocarEmLaco(el, RESPIRO, ATMOSPHERE_PERIOD_MS));
     if (still) {
       a.currentTime = STILL_T * ATMOSPHERE_PERIOD_MS;
       a.pause();

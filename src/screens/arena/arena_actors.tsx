@@ -14,6 +14,7 @@ import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
+import { amostrarQuadros, tocaAnimacoes, tocarEmLaco } from '../../platform/quadros_amostrados';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
@@ -156,10 +157,9 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   // The swing's frames are built in the first idle moment after the figure appears, or at the
   // first swing if that comes sooner: not with the figure, as the arena's first frame has enough
   // to build, and not in the first tap's frame either.
-  const swungOnce = useRef(false);
-  const [idleBuilt, setIdleBuilt] = useState(false);
-  useEffect(() => whenIdle(() => setIdleBuilt(true)) ?? undefined, []);
-  if (swinging || idleBuilt) swungOnce.current = true;
+  const [swingBuilt, setSwingBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setSwingBuilt(true)) ?? undefined, []);
+  if (swinging && !swingBuilt) setSwingBuilt(true);
   const skin = CosmeticsCatalog.skinById(v.skinId);
   const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
 
@@ -218,7 +218,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
         style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
         {...(swinging ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
       >
-        {(swungOnce.current ? [0, 1, 2, 3] : []).map((k) => (
+        {(swingBuilt ? [0, 1, 2, 3] : []).map((k) => (
           <div
             key={k}
             ref={(el) => {
@@ -289,9 +289,9 @@ export interface CompanionActorProps {
 }
 
 /** The drone's bob over one idle loop, for the browser to play: a sine in 24 straight steps. */
-const BALANCO_DO_DRONE: Keyframe[] = Array.from({ length: 25 }, (_, k) => ({
-  transform: `translateY(${(3 * Math.sin((2 * Math.PI * k) / 24)).toFixed(2)}px)`,
-}));
+const [BALANCO_DO_DRONE] = amostrarQuadros(24, (t) => [
+  { transform: `translateY(${(3 * Math.sin(2 * Math.PI * t)).toFixed(2)}px)` },
+]);
 
 export function CompanionActor({ controller, definition, field, size, reduced }: CompanionActorProps) {
   const l = textosDaTela();
@@ -320,12 +320,10 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const bobPlayed = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = bob.current;
-    if (!drone || !el || typeof el.animate !== 'function' || reduced || !visible) return;
+    if (!drone || !tocaAnimacoes(el) || reduced || !visible) return;
     el.style.transform = '';
-    const played = el.animate(BALANCO_DO_DRONE, { duration: RESPIRO_DO_AJUDANTE_MS, iterations: Infinity });
+    const played = tocarEmLaco(el, BALANCO_DO_DRONE, RESPIRO_DO_AJUDANTE_MS);
     bobPlayed.current = played;
-    // A cancelled animation rejects its `finished`; nothing waits for it here.
-    played.finished.catch(() => undefined);
     return () => {
       played.cancel();
       bobPlayed.current = null;

@@ -20,7 +20,7 @@ import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { PALLOW_SHEET } from '../../widgets/pallow_sprite';
-import { estiloDeCamada, useCamadaDeCanvas } from '../../widgets/camada_de_canvas';
+import { estiloDeCamadaPixelada, useCamadaDeCanvas } from '../../widgets/camada_de_canvas';
 import { folha } from '../../widgets/efeitos_do_golpe';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { useTextosDaTela } from '../textos_da_tela';
@@ -491,8 +491,6 @@ export function pintarRastros(
   ctx.globalAlpha = 1;
 }
 
-const estiloDosRastros: CSSProperties = { ...estiloDeCamada, imageRendering: 'pixelated' };
-
 /** The canvas of the streaks and the debris; the scene's frames ask it to paint again. */
 function Rastros({
   tint,
@@ -511,7 +509,7 @@ function Rastros({
     pintarRastros(ctx, largura, altura, t, speed, tint, tiles.current);
   }, 1);
   repintar.current = paint;
-  return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={estiloDosRastros} />;
+  return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={estiloDeCamadaPixelada} />;
 }
 
 /**
