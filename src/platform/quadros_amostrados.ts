@@ -45,3 +45,61 @@ function tocar(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], timing: Key
   played.finished.catch(() => undefined);
   return played;
 }
+
+/** A moment's transform and opacity of an element; '' is the element's own style. */
+export interface EstilosRetidos {
+  transform?: string;
+  opacity?: string;
+}
+
+interface Retido {
+  readonly animacao: Animation;
+  chave: string;
+}
+
+const retidos = new WeakMap<Element, Retido>();
+
+/**
+ * Writes a per-frame transform or opacity onto `el` through a paused animation of the browser,
+ * kept on the element for its life, instead of its style attribute. Chromium works out the whole
+ * page's layer list again at every frame in which some element's styled transform (or an opacity
+ * to or from 1) changed, which on a busy scene costs more than everything else in the frame; a
+ * value held by an animation goes to the compositor as it is. Where the browser plays no
+ * animations, the values are written to the style, '' clearing it.
+ */
+export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos): void {
+  const alvo: Element = el;
+  if (!tocaAnimacoes(alvo)) {
+    const { transform, opacity } = estilos;
+    if (transform !== undefined && el.style.transform !== transform) el.style.transform = transform;
+    if (opacity !== undefined && el.style.opacity !== opacity) el.style.opacity = opacity;
+    return;
+  }
+  const chave = `${estilos.transform ?? ''}|${estilos.opacity ?? ''}`;
+  const retido = retidos.get(el);
+  if (retido?.chave === chave) return;
+  const quadro: Keyframe = {};
+  if (estilos.transform) quadro.transform = estilos.transform;
+  if (estilos.opacity) quadro.opacity = estilos.opacity;
+  if (retido) {
+    retido.chave = chave;
+    (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes([quadro, quadro]);
+    return;
+  }
+  const animacao = el.animate([quadro, quadro], { duration: 1, fill: 'both' });
+  animacao.pause();
+  retidos.set(el, { animacao, chave });
+}
+
+/** Whether `el` already has values held by `mostrarRetido`. */
+export function temRetido(el: Element): boolean {
+  return retidos.has(el);
+}
+
+/** What `el` shows of `prop`: the value `mostrarRetido` holds, else its style's. */
+export function estiloMostrado(el: HTMLElement, prop: keyof EstilosRetidos): string {
+  const retido = retidos.get(el);
+  const [quadro] = (retido?.animacao.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
+  const held = quadro?.[prop];
+  return held === undefined || held === null ? el.style[prop] : String(held);
+}

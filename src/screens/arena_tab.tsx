@@ -47,6 +47,7 @@ import {
   type AvisoDaArena,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
+import { CaixaMovel } from './arena/caixa_movel';
 import {
   arenaSizes,
   caixaDaColeta,
@@ -528,11 +529,10 @@ function Arena(props: ArenaProps) {
 // Boxes that follow the controller's positions
 
 /**
- * A box at its place. Boxes that move all the time (the figures) get a layer of their own, so a
- * step every 100 ms glides on the compositor instead of repainting the scene under them; rocks,
- * which move only when the field changes shape, stay in the scene's layer.
+ * A rock's box at its place, in the scene's layer: rocks move only when the field changes shape.
+ * The figures, which move all the time, glide in a `CaixaMovel` instead.
  */
-function estiloDaCaixa(c: Caixa, transition: string, zIndex?: number, moving = false): CSSProperties {
+function estiloDaRocha(c: Caixa): CSSProperties {
   return {
     position: 'absolute',
     left: 0,
@@ -540,9 +540,7 @@ function estiloDaCaixa(c: Caixa, transition: string, zIndex?: number, moving = f
     width: c.width,
     height: c.height,
     transform: `translate(${c.left.toFixed(2)}px, ${c.top.toFixed(2)}px)`,
-    transition,
-    zIndex,
-    willChange: moving ? 'transform' : undefined,
+    transition: 'transform 180ms ease',
   };
 }
 
@@ -569,7 +567,7 @@ function PosicaoDaRocha({
   );
   if (node === null) return null;
   return (
-    <div data-rocha={id} style={estiloDaCaixa(caixaDaRocha(node, w, h), 'transform 180ms ease')}>
+    <div data-rocha={id} style={estiloDaRocha(caixaDaRocha(node, w, h))}>
       {children}
     </div>
   );
@@ -588,12 +586,16 @@ function PosicaoDoMinerador({
 }) {
   const p = useNotifier(controller, (c) => ({ x: c.minerX, y: c.minerY }), shallowEqual);
   return (
-    <div
+    <CaixaMovel
       data-minerador=""
-      style={estiloDaCaixa(caixaDoMinerador(p.x, p.y, w, h), 'transform 100ms linear', ordemDoAtor(p.y, 1), true)}
+      caixa={caixaDoMinerador(p.x, p.y, w, h)}
+      duracao={100}
+      curva="linear"
+      zIndex={ordemDoAtor(p.y, 1)}
+      layer
     >
       {children}
-    </div>
+    </CaixaMovel>
   );
 }
 
@@ -614,12 +616,16 @@ function PosicaoDoAjudante({
 }) {
   const p = useNotifier(controller, (c) => ({ x: c[field].x, y: c[field].y }), shallowEqual);
   return (
-    <div
+    <CaixaMovel
       data-ajudante={field}
-      style={estiloDaCaixa(caixaDoAjudante(p.x, p.y, w, h), 'transform 140ms ease-out', ordemDoAtor(p.y, rank), true)}
+      caixa={caixaDoAjudante(p.x, p.y, w, h)}
+      duracao={140}
+      curva="ease-out"
+      zIndex={ordemDoAtor(p.y, rank)}
+      layer
     >
       {children}
-    </div>
+    </CaixaMovel>
   );
 }
 
@@ -666,21 +672,16 @@ function PosicaoDaCoroa({
   );
   const width = 2 * arenaSizes(w).actor;
   return (
-    <div
+    <CaixaMovel
       data-coroa=""
-      style={{
-        ...estiloDaCaixa(
-          { left: p.x, top: p.y, width, height: 9.5 + 12 },
-          'transform 100ms linear',
-          ordemDoAtor(controller.minerY, 0),
-        ),
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
+      caixa={{ left: p.x, top: p.y, width, height: 9.5 + 12 }}
+      duracao={100}
+      curva="linear"
+      zIndex={ordemDoAtor(controller.minerY, 0)}
+      style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
       {children}
-    </div>
+    </CaixaMovel>
   );
 }
 

@@ -1,8 +1,9 @@
 // One cell of a sprite sheet. The whole sheet is laid out scaled behind a square window and moved
 // so the wanted cell falls on it: a CSS background, so every sprite of a sheet shares the one
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
-import { memo, type CSSProperties, type Ref } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
+import { mostrarRetido, temRetido } from '../platform/quadros_amostrados';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
 export interface SheetLayout {
@@ -56,8 +57,7 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
   const layout = gridCellLayout(column, row, size);
   const sheet = el.dataset.movel === undefined ? null : (el.firstElementChild as HTMLElement | null);
   if (sheet) {
-    const transform = sheetTransformOf(layout);
-    if (sheet.style.transform !== transform) sheet.style.transform = transform;
+    mostrarRetido(sheet, { transform: sheetTransformOf(layout) });
     return;
   }
   const position = backgroundPositionOf(layout);
@@ -67,6 +67,33 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
 /** Where a moving window's sheet sits: moved, not repainted, so the compositor alone shows a new cell. */
 export function sheetTransformOf(layout: SheetLayout): string {
   return `translate(${px(layout.x)}, ${px(layout.y)})`;
+}
+
+/**
+ * A moving window's sheet. Once `showGridCell` has moved it, its place is held outside its style,
+ * so a render that names another cell puts it there too.
+ */
+function FolhaMovel({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' | 'layout' | 'pixelated'>) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const transform = sheetTransformOf(layout);
+  useLayoutEffect(() => {
+    if (el.current && temRetido(el.current)) mostrarRetido(el.current, { transform });
+  }, [transform]);
+  return (
+    <div
+      ref={el}
+      style={{
+        width: layout.width,
+        height: layout.height,
+        backgroundImage: assetCssUrl(sheet),
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: '100% 100%',
+        imageRendering: pixelated ? 'pixelated' : 'auto',
+        transform,
+        willChange: 'transform',
+      }}
+    />
+  );
 }
 
 /** The window onto a laid-out sheet, announced as an image only when labelled. */
@@ -99,18 +126,7 @@ export function SheetCell({
           ...style,
         }}
       >
-        <div
-          style={{
-            width: layout.width,
-            height: layout.height,
-            backgroundImage: assetCssUrl(sheet),
-            backgroundRepeat: 'no-repeat',
-            backgroundSize: '100% 100%',
-            imageRendering: pixelated ? 'pixelated' : 'auto',
-            transform: sheetTransformOf(layout),
-            willChange: 'transform',
-          }}
-        />
+        <FolhaMovel sheet={sheet} layout={layout} pixelated={pixelated} />
       </div>
     );
   }

@@ -6,6 +6,7 @@ import type { OreKind } from '../game/expedition_models';
 import { tholmInteiro, tholmNumber } from '../game/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';
+import { amostrarQuadros, tocaAnimacoes, tocarUmaVez } from '../platform/quadros_amostrados';
 import { argbAt } from '../theme/colors';
 import { textosDaTela } from '../screens/textos_da_tela';
 import { easeOutCubic } from './efeitos_do_golpe';
@@ -42,6 +43,11 @@ export function easeOutBack(x: number): number {
 const baseDaPilula = (size: number) => 0.52 * size;
 const larguraDoBrilho = (size: number) => 1.05 * size;
 
+/** Steps the burst's flight is sampled at for the browser to play. */
+const PASSOS_DA_COLETA = 8;
+/** Where, in the burst's time, the pieces start to fade (eased progress 0.68). */
+const INICIO_DO_ESMAECER = 1 - Math.cbrt(1 - 0.68);
+
 /** Where everything of the burst stands at eased progress v. */
 export interface PoseDaColeta {
   readonly fade: number;
@@ -75,6 +81,29 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
     },
     brilho: { largura: larguraDoBrilho(size) + 0.7 * v * size, opacidade: 0.55 * fade },
   };
+}
+
+/**
+ * The styles of the burst's pieces at a pose: the seven chips, then the pill, then the glow. The
+ * pill rises and the glow widens by transforms only: a burst plays over a busy arena, and moving a
+ * box's edge would lay the whole page out again at every frame.
+ */
+function estilosDaColeta(pose: PoseDaColeta, size: number): { transform: string; opacity: string }[] {
+  const rise = pose.pill.elevacao - baseDaPilula(size);
+  return [
+    ...pose.chips.map((c) => ({
+      opacity: String(c.opacidade),
+      transform: `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`,
+    })),
+    {
+      opacity: String(pose.pill.opacidade),
+      transform: `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})`,
+    },
+    {
+      opacity: String(pose.brilho.opacidade),
+      transform: `translateX(-50%) scaleX(${pose.brilho.largura / larguraDoBrilho(size)})`,
+    },
+  ];
 }
 
 /**
@@ -114,29 +143,41 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
   const [duracao] = useState(() => (reduced ? DURACAO_DA_COLETA_REDUZIDA_MS : DURACAO_DA_COLETA_MS));
 
   useLayoutEffect(() => {
+    const partes = () => [...chipRefs.current, pillRef.current, glowRef.current];
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
-      const pose = poseDaColeta(v, s, r);
-      pose.chips.forEach((c, i) => {
-        const el = chipRefs.current[i];
+      const estilos = estilosDaColeta(poseDaColeta(v, s, r), s);
+      partes().forEach((el, i) => {
         if (!el) return;
-        el.style.opacity = String(c.opacidade);
-        el.style.transform = `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`;
+        el.style.opacity = estilos[i].opacity;
+        el.style.transform = estilos[i].transform;
       });
-      // The pill rises and the glow widens by transforms only: a burst plays over a busy arena,
-      // and moving a box's edge would lay the whole page out again at every frame.
-      const pill = pillRef.current;
-      if (pill) {
-        pill.style.opacity = String(pose.pill.opacidade);
-        const rise = pose.pill.elevacao - baseDaPilula(s);
-        pill.style.transform = `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})`;
-      }
-      const glow = glowRef.current;
-      if (glow) {
-        glow.style.opacity = String(pose.brilho.opacidade);
-        glow.style.transform = `translateX(-50%) scaleX(${pose.brilho.largura / larguraDoBrilho(s)})`;
-      }
     };
+    /**
+     * Hands the rest of the burst to the browser, `elapsed` ms in: a piece moved by its style would
+     * have the page work out its whole layer list again at every frame of the burst. Where the
+     * browser plays no animations, the frames write the pieces.
+     */
+    const tocar = (elapsed: number): boolean => {
+      const els = partes();
+      if (!els.every((el) => el !== null && tocaAnimacoes(el))) return false;
+      const { size: s, reduced: r } = sizeRef.current;
+      const quadros = amostrarQuadros(
+        PASSOS_DA_COLETA,
+        (t) => estilosDaColeta(poseDaColeta(easeOutCubic(t), s, r), s),
+        [INICIO_DO_ESMAECER],
+      );
+      els.forEach((el, i) => {
+        const voo = tocarUmaVez(el!, quadros[i], duracao);
+        voo.currentTime = elapsed;
+        voos.push(voo);
+      });
+      // Under the flights the pieces rest as they end: faded out.
+      aplicar(1);
+      return true;
+    };
+    const voos: Animation[] = [];
+    let tocando = false;
     aplicar(0);
     // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
     // page has laid the pill out, so the burst's first frame does not make it lay out early.
@@ -154,7 +195,9 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     let done = false;
     const ticker = new Ticker((elapsed) => {
       const raw = Math.min(1, elapsed / duracao);
-      aplicar(easeOutCubic(raw));
+      // The first frame after the break writes its pose; the browser plays the rest.
+      if (!tocando && elapsed > 0) tocando = tocar(elapsed);
+      if (!tocando) aplicar(easeOutCubic(raw));
       if (raw >= 1 && !done) {
         done = true;
         ticker.stop();
@@ -165,6 +208,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     return () => {
       ticker.stop();
       observer?.disconnect();
+      for (const voo of voos) voo.cancel();
     };
   }, [duracao]);
 

@@ -5,6 +5,7 @@ import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { ActorDirection } from '../../game/game_controller_arena';
 import { InventoryCatalog } from '../../game/inventory_models';
 import { withManualFrames } from '../../platform/motion_test_support';
+import { estiloMostrado } from '../../platform/quadros_amostrados';
 import { CompanionActor, MinerActor } from './arena_actors';
 import { campo, montar } from './arena_test_support';
 
@@ -13,7 +14,7 @@ afterEach(disposeFixtures);
 
 const sheetOf = (el: Element) => el.querySelector('[data-sheet]')!.getAttribute('data-sheet');
 // The looping figures move their sheet behind the window rather than its background.
-const cellOf = (el: Element) => (el.querySelector('[data-sheet] > div') as HTMLElement).style.transform;
+const cellOf = (el: Element) => estiloMostrado(el.querySelector<HTMLElement>('[data-sheet] > div')!, 'transform');
 
 describe('MinerActor', () => {
   it('loops its idle sheet, a quarter of the 1.6 s loop per frame', () => {

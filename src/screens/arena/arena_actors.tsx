@@ -14,7 +14,7 @@ import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
-import { amostrarQuadros, tocaAnimacoes, tocarEmLaco } from '../../platform/quadros_amostrados';
+import { amostrarQuadros, mostrarRetido, tocaAnimacoes, tocarEmLaco } from '../../platform/quadros_amostrados';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
@@ -97,8 +97,7 @@ function useUmaVezPorContagem(durationMs: number, count: number): AnimacaoUnica 
  * of their own and are shown by opacity, which the compositor applies without a repaint.
  */
 function mostrar(el: HTMLElement, visible: boolean): void {
-  const opacity = visible ? '1' : '0';
-  if (el.style.opacity !== opacity) el.style.opacity = opacity;
+  mostrarRetido(el, { opacity: visible ? '1' : '0' });
 }
 
 const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withManualFrames } from '../../platform/motion_test_support';
+import { estiloMostrado } from '../../platform/quadros_amostrados';
 import {
   CameraShake,
   CoroaDoRanking,
@@ -52,7 +53,7 @@ describe('the camera shake', () => {
   function shakeLength(): number {
     let ms = 0;
     act(() => frames.host.frame(0));
-    while (box().style.transform !== '' && ms < 2000) {
+    while (estiloMostrado(box(), 'transform') !== '' && ms < 2000) {
       act(() => frames.host.frame(10));
       ms += 10;
     }
@@ -62,7 +63,7 @@ describe('the camera shake', () => {
   it('stays still when created, jolts 260 ms on a strike and 420 ms when a bomb came too', () => {
     const view = render(shake(3, 1));
     act(() => frames.host.frames(3));
-    expect(box().style.transform).toBe('');
+    expect(estiloMostrado(box(), 'transform')).toBe('');
     view.rerender(shake(4, 1));
     expect(shakeLength()).toBe(260);
     view.rerender(shake(5, 2));
@@ -73,7 +74,7 @@ describe('the camera shake', () => {
     const view = render(shake(0, 0, false));
     view.rerender(shake(1, 1, false));
     act(() => frames.host.frames(5));
-    expect(box().style.transform).toBe('');
+    expect(estiloMostrado(box(), 'transform')).toBe('');
   });
 
   it('is moved and scaled only while it runs', () => {

@@ -5,6 +5,7 @@
 // miner while the player holds a ranking title.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ArenaPoint } from '../../game/game_controller_arena';
+import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -180,7 +181,7 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
     const s = tremorEm(t);
     // Moved only: scaling the whole scene by its fraction of a percent would have the page draw
     // every rock, figure and the background again at each frame of every strike's shake.
-    el.style.transform = t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0)`;
+    mostrarRetido(el, { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0)` });
   });
   useLayoutEffect(() => {
     const last = seen.current;
@@ -193,7 +194,7 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
   useLayoutEffect(() => {
     if (enabled) return;
     animation.current?.stop();
-    if (box.current) box.current.style.transform = '';
+    if (box.current) mostrarRetido(box.current, { transform: '' });
   }, [enabled]);
   useLayoutEffect(() => () => animation.current?.stop(), []);
   return (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
+import { estiloMostrado } from '../../platform/quadros_amostrados';
 import { campo, montar } from './arena_test_support';
 import { OreNode, PedraAngular, pedrasDoEntulho, poseDoPulso, rachadurasDaCouraca } from './ore_node';
 
@@ -73,7 +74,8 @@ describe('OreNode', () => {
     const f = tresVeios();
     hardenRocks(f.c);
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const column = () => (first.querySelector('[data-escala]')!.parentElement as HTMLElement).style.transform;
+    const column = () =>
+      estiloMostrado(first.querySelector('[data-escala]')!.parentElement as HTMLElement, 'transform');
     fireEvent.pointerDown(first, { button: 0 });
     frames.host.frame(0);
     frames.host.frame(100);

@@ -10,6 +10,7 @@ import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
+import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -141,10 +142,12 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
   const glow = useRef<HTMLDivElement | null>(null);
   usePulso(v.pulso, (t) => {
     const p = poseDoPulso(t);
-    if (column.current) column.current.style.transform = t >= 1 ? '' : `scale(${p.escala.toFixed(4)})`;
+    if (column.current) mostrarRetido(column.current, { transform: t >= 1 ? '' : `scale(${p.escala.toFixed(4)})` });
     if (glow.current) {
-      glow.current.style.opacity = p.brilho.toFixed(3);
-      glow.current.style.transform = `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})`;
+      mostrarRetido(glow.current, {
+        opacity: p.brilho.toFixed(3),
+        transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})`,
+      });
     }
   });
   const cell = oreAtlasCell(v.ore.index);

@@ -1,0 +1,103 @@
+// A box that glides to each new place the controller gives it. The figures get a new place every
+// 100 ms; a CSS transition on their styled transform would change the page's style at each step,
+// and Chromium then works out the whole page's layer list again at every frame of the glide. Here
+// each step is an animation of the browser's own, started from where the last one has the box, and
+// the box's style stays as it was at its first place.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { tocaAnimacoes } from '../../platform/quadros_amostrados';
+import { easeOut } from './animacao_da_cena';
+import type { Caixa } from './arena_layout';
+
+export type CurvaDoDeslize = 'linear' | 'ease-out';
+
+interface Ponto {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Deslize {
+  readonly de: Ponto;
+  readonly para: Ponto;
+  readonly duracao: number;
+  readonly curva: CurvaDoDeslize;
+}
+
+/** Where a glide has the box `decorrido` ms after it started. */
+export function pontoDoDeslize(d: Deslize, decorrido: number): Ponto {
+  const t = d.duracao > 0 ? Math.min(1, Math.max(0, decorrido / d.duracao)) : 1;
+  const e = d.curva === 'linear' ? t : easeOut(t);
+  return { x: d.de.x + (d.para.x - d.de.x) * e, y: d.de.y + (d.para.y - d.de.y) * e };
+}
+
+const translate = (p: Ponto) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
+
+export interface CaixaMovelProps {
+  caixa: Caixa;
+  duracao: number;
+  curva: CurvaDoDeslize;
+  zIndex?: number;
+  /** Its own layer, for a box that moves all the time. */
+  layer?: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+  [data: `data-${string}`]: string;
+}
+
+export function CaixaMovel({
+  caixa,
+  duracao,
+  curva,
+  zIndex,
+  layer = false,
+  style,
+  children,
+  ...data
+}: CaixaMovelProps) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
+  const corrida = useRef<{ deslize: Deslize; animacao: Animation | null } | null>(null);
+  const { left, top } = caixa;
+  useLayoutEffect(() => {
+    const box = el.current;
+    if (!box) return;
+    const atual = corrida.current;
+    const para = { x: left, y: top };
+    const ondeEsta = atual ? atual.deslize.para : primeira;
+    if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
+    const alvo: Element = box;
+    if (!tocaAnimacoes(alvo)) {
+      box.style.transform = translate(para);
+      corrida.current = { deslize: { de: para, para, duracao: 0, curva }, animacao: null };
+      return;
+    }
+    const decorrido = Number(atual?.animacao?.currentTime ?? Infinity);
+    const de = atual ? pontoDoDeslize(atual.deslize, decorrido) : primeira;
+    const animacao = alvo.animate([{ transform: translate(de) }, { transform: translate(para) }], {
+      duration: duracao,
+      easing: curva,
+      fill: 'forwards',
+    });
+    // The new glide is in place before the old one goes, so the box never shows its styled place.
+    atual?.animacao?.cancel();
+    corrida.current = { deslize: { de, para, duracao, curva }, animacao };
+  }, [left, top, duracao, curva, primeira]);
+  return (
+    <div
+      ref={el}
+      {...data}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: caixa.width,
+        height: caixa.height,
+        transform: translate(primeira),
+        zIndex,
+        willChange: layer ? 'transform' : undefined,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
