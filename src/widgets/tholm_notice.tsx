@@ -8,6 +8,7 @@ import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { usePlatformReducedMotion } from '../platform/motion';
 import type { OverlayEntry } from '../platform/navigator';
 import { ValueNotifier } from '../platform/notifier';
+import { mostrarRetido } from '../platform/quadros_amostrados';
 import { TholmColors, argb, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
@@ -107,8 +108,7 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
     const el = card.current;
     if (!el || still) return;
     const place = (e: number) => {
-      el.style.opacity = String(e);
-      el.style.transform = `translateY(${(-18 * (1 - e)).toFixed(2)}px)`;
+      mostrarRetido(el, { opacity: String(e), transform: `translateY(${(-18 * (1 - e)).toFixed(2)}px)` });
     };
     place(0);
     const entrada = new Ticker((elapsed) => {

@@ -15,6 +15,7 @@ import type { PlayerSkin } from '../../game/cosmetics';
 import type { FloorLocation } from '../../game/floor_system';
 import { tholmNumber } from '../../game/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -236,7 +237,7 @@ export function FloorTransitionOverlay({
     const get = (k: string) => refs.current.get(k);
     const setOpacity = (k: string, v: number) => {
       const el = get(k);
-      if (el) el.style.opacity = String(v);
+      if (el) mostrarRetido(el, { opacity: String(v) });
     };
     const { W: w, H: h, titleTop: top } = geometry.current;
     if (short) {
@@ -254,32 +255,38 @@ export function FloorTransitionOverlay({
     const s = q.size;
     const ring = get('ring');
     if (ring) {
-      ring.style.opacity = String(t >= 0.68 ? clamp(1 - q.impact, 0, 1) : 0);
-      ring.style.transform = `translate3d(${w / 2 - s}px, ${q.minerTop + 0.72 * s}px, 0) scale(${0.3 + 1.3 * q.impact})`;
+      mostrarRetido(ring, {
+        opacity: String(t >= 0.68 ? clamp(1 - q.impact, 0, 1) : 0),
+        transform: `translate3d(${w / 2 - s}px, ${q.minerTop + 0.72 * s}px, 0) scale(${0.3 + 1.3 * q.impact})`,
+      });
     }
     const miner = get('miner');
     if (miner) {
-      miner.style.transform = `translate3d(${w / 2 - s / 2}px, ${q.minerTop}px, 0) rotate(${
-        Math.sin(4 * Math.PI * t) * (1 - q.fall) * 0.06
-      }rad)`;
+      mostrarRetido(miner, {
+        transform: `translate3d(${w / 2 - s / 2}px, ${q.minerTop}px, 0) rotate(${
+          Math.sin(4 * Math.PI * t) * (1 - q.fall) * 0.06
+        }rad)`,
+      });
     }
     const squash = get('squash');
-    if (squash) squash.style.transform = `scale(${1 + 0.12 * q.squash}, ${1 - 0.16 * q.squash})`;
+    if (squash) mostrarRetido(squash, { transform: `scale(${1 + 0.12 * q.squash}, ${1 - 0.16 * q.squash})` });
     for (let f = 0; f < 4; f++) setOpacity(`frame-${f}`, f === q.frame ? 1 : 0);
     setOpacity('flash', q.flash);
     const a = q.titleIn * (1 - q.titleOut);
     const b = q.labelPop * (1 - q.titleOut);
     const title = get('title');
     if (title) {
-      title.style.opacity = String(clamp(a, 0, 1));
+      mostrarRetido(title, { opacity: String(clamp(a, 0, 1)) });
       // Spacing lays the title out again: written in tenths of a pixel, and only when it moves.
       const spacing = `${Math.round(10 * (9 - 5.5 * a)) / 10}px`;
       if (title.style.letterSpacing !== spacing) title.style.letterSpacing = spacing;
     }
     const label = get('label');
     if (label) {
-      label.style.opacity = String(clamp(b, 0, 1));
-      label.style.transform = `scale(${0.72 + 0.28 * clamp(b, 0, 1.2)})`;
+      mostrarRetido(label, {
+        opacity: String(clamp(b, 0, 1)),
+        transform: `scale(${0.72 + 0.28 * clamp(b, 0, 1.2)})`,
+      });
     }
     setOpacity('name', clamp(b, 0, 1));
     const block = get('block');
@@ -287,7 +294,7 @@ export function FloorTransitionOverlay({
     if (block && block.style.top !== blockTop) block.style.top = blockTop;
     setOpacity('progress', q.titleIn * (1 - q.titleOut));
     const fill = get('fill');
-    if (fill) fill.style.transform = `scaleX(${clamp(q.bar, 0, 1)})`;
+    if (fill) mostrarRetido(fill, { transform: `scaleX(${clamp(q.bar, 0, 1)})` });
   };
 
   const done = useAnimacaoUnica(duracaoDaTransicao(short, newSector), paint, liberar);
@@ -641,7 +648,7 @@ export function SectorGateOverlay({ requiredLevel, requiredPower, short }: Secto
   const l = useTextosDaTela();
   const root = useRef<HTMLDivElement | null>(null);
   const done = useAnimacaoUnica(duracaoDoPortao(short), (t) => {
-    if (root.current) root.current.style.opacity = String(clamp(Math.sin(Math.PI * t), 0, 1));
+    if (root.current) mostrarRetido(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });
   });
   if (done) return null;
   const level = String(requiredLevel);

@@ -6,6 +6,7 @@
 import { useRef, type CSSProperties } from 'react';
 import type { InventoryItemDefinition } from '../../game/inventory_models';
 import { tr } from '../../l10n/app_localizations';
+import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { useTextosDaTela } from '../textos_da_tela';
@@ -57,10 +58,12 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
     last.current = t;
     const { x, y } = originRef.current;
     const { spread, ring: r, fade } = fasesDoNivel(t);
-    if (root.current) root.current.style.opacity = String(1 - fade);
+    if (root.current) mostrarRetido(root.current, { opacity: String(1 - fade) });
     if (ring.current) {
-      ring.current.style.opacity = String(1 - r);
-      ring.current.style.transform = `translate3d(${x - RING / 2}px, ${y - RING / 2}px, 0) scale(${0.3 + 1.5 * r})`;
+      mostrarRetido(ring.current, {
+        opacity: String(1 - r),
+        transform: `translate3d(${x - RING / 2}px, ${y - RING / 2}px, 0) scale(${0.3 + 1.5 * r})`,
+      });
     }
     for (let i = 0; i < DOTS; i++) {
       const el = dots.current[i];
@@ -68,10 +71,12 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
       const a = (i * Math.PI) / 5;
       const dx = Math.cos(a) * 70 * spread;
       const dy = Math.sin(a) * 70 * spread - 24 * spread;
-      el.style.opacity = String(clamp(1 - spread, 0, 1));
-      el.style.transform = `translate3d(${x + dx - 3}px, ${y + dy - 3}px, 0)`;
+      mostrarRetido(el, {
+        opacity: String(clamp(1 - spread, 0, 1)),
+        transform: `translate3d(${x + dx - 3}px, ${y + dy - 3}px, 0)`,
+      });
     }
-    if (text.current) text.current.style.transform = `translate3d(0, ${y - 96 - 26 * spread}px, 0)`;
+    if (text.current) mostrarRetido(text.current, { transform: `translate3d(0, ${y - 96 - 26 * spread}px, 0)` });
   };
   const done = useAnimacaoUnica(duracaoDoNivel(short, firstUnlock), paint);
   if (done) return null;
@@ -182,8 +187,10 @@ export function LootOverlay({ item, short }: LootOverlayProps) {
   const done = useAnimacaoUnica(duracaoDoItem(short), (t) => {
     const el = card.current;
     if (!el) return;
-    el.style.opacity = String(clamp(Math.sin(Math.PI * t), 0, 1));
-    el.style.transform = `translateY(${(1 - t) * 16}px)`;
+    mostrarRetido(el, {
+      opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)),
+      transform: `translateY(${(1 - t) * 16}px)`,
+    });
   });
   // The card fades in from nothing: it is built at its first frame.
   const pronto = usePrimeiroQuadro();

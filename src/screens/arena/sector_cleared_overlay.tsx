@@ -9,6 +9,7 @@ import type { PremioDoSetor } from '../../game/game_state';
 import { tholmInteiro, tholmNumber } from '../../game/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ValueNotifier } from '../../platform/notifier';
+import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argb, argbAt } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
@@ -157,8 +158,9 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
     mounted.current = true;
     const paint = (e: number) => {
       // The dimming fades in by opacity, which the compositor plays without repainting the screen.
-      if (veil.current) veil.current.style.opacity = String(clamp(e, 0, 1));
-      if (panel.current) panel.current.style.transform = `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})`;
+      if (veil.current) mostrarRetido(veil.current, { opacity: String(clamp(e, 0, 1)) });
+      if (panel.current)
+        mostrarRetido(panel.current, { transform: `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})` });
     };
     if (instant) {
       paint(1);
