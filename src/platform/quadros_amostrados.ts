@@ -55,9 +55,25 @@ export interface EstilosRetidos {
 interface Retido {
   readonly animacao: Animation;
   chave: string;
+  estilos: EstilosRetidos;
 }
 
 const retidos = new WeakMap<Element, Retido>();
+/** What each element with held values shows, for `estiloMostrado`. */
+const mostrados = new WeakMap<Element, { estilos(): EstilosRetidos }>();
+
+function escreverNoEstilo(el: HTMLElement, { transform, opacity }: EstilosRetidos): void {
+  if (transform !== undefined && el.style.transform !== transform) el.style.transform = transform;
+  if (opacity !== undefined && el.style.opacity !== opacity) el.style.opacity = opacity;
+}
+
+/** A keyframe of the values given; '' leaves a property to the element's own style. */
+function quadroDe(estilos: EstilosRetidos): Keyframe {
+  const quadro: Keyframe = {};
+  if (estilos.transform) quadro.transform = estilos.transform;
+  if (estilos.opacity) quadro.opacity = estilos.opacity;
+  return quadro;
+}
 
 /**
  * Writes a per-frame transform or opacity onto `el` through a paused animation of the browser,
@@ -70,25 +86,24 @@ const retidos = new WeakMap<Element, Retido>();
 export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos): void {
   const alvo: Element = el;
   if (!tocaAnimacoes(alvo)) {
-    const { transform, opacity } = estilos;
-    if (transform !== undefined && el.style.transform !== transform) el.style.transform = transform;
-    if (opacity !== undefined && el.style.opacity !== opacity) el.style.opacity = opacity;
+    escreverNoEstilo(el, estilos);
     return;
   }
   const chave = `${estilos.transform ?? ''}|${estilos.opacity ?? ''}`;
   const retido = retidos.get(el);
   if (retido?.chave === chave) return;
-  const quadro: Keyframe = {};
-  if (estilos.transform) quadro.transform = estilos.transform;
-  if (estilos.opacity) quadro.opacity = estilos.opacity;
+  const quadro = quadroDe(estilos);
   if (retido) {
     retido.chave = chave;
+    retido.estilos = estilos;
     (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes([quadro, quadro]);
     return;
   }
-  const animacao = el.animate([quadro, quadro], { duration: 1, fill: 'both' });
+  const animacao = alvo.animate([quadro, quadro], { duration: 1, fill: 'both' });
   animacao.pause();
-  retidos.set(el, { animacao, chave });
+  const novo: Retido = { animacao, chave, estilos };
+  retidos.set(el, novo);
+  mostrados.set(el, { estilos: () => novo.estilos });
 }
 
 /** Whether `el` already has values held by `mostrarRetido`. */
@@ -96,10 +111,45 @@ export function temRetido(el: Element): boolean {
   return retidos.has(el);
 }
 
-/** What `el` shows of `prop`: the value `mostrarRetido` holds, else its style's. */
+/**
+ * A motion that is a closed formula of a 0 → 1 value, held on one element like `mostrarRetido`'s
+ * values: the formula is sampled once into a paused animation at `passos` steps, and a frame only
+ * moves that animation to its value, which costs far less than giving it new keyframes. Where the
+ * browser plays no animations, the values are written to the style.
+ */
+export class CurvaRetida {
+  private animacao: Animation | null = null;
+  private el: HTMLElement | null = null;
+  private valor = 1;
+
+  constructor(
+    private readonly passos: number,
+    private readonly pose: (t: number) => EstilosRetidos,
+  ) {}
+
+  mostrar(el: HTMLElement, t: number): void {
+    this.valor = Math.min(1, Math.max(0, t));
+    const alvo: Element = el;
+    if (!tocaAnimacoes(alvo)) {
+      escreverNoEstilo(el, this.pose(this.valor));
+      return;
+    }
+    if (this.el !== el || this.animacao === null) {
+      this.animacao?.cancel();
+      const [quadros] = amostrarQuadros(this.passos, (s) => [quadroDe(this.pose(s))]);
+      this.animacao = alvo.animate(quadros, { duration: DURACAO_DA_CURVA, fill: 'both' });
+      this.animacao.pause();
+      this.el = el;
+      mostrados.set(el, { estilos: () => this.pose(this.valor) });
+    }
+    this.animacao.currentTime = this.valor * DURACAO_DA_CURVA;
+  }
+}
+
+/** The length a held curve's animation is laid over; only its fraction is ever shown. */
+const DURACAO_DA_CURVA = 1000;
+
+/** What `el` shows of `prop`: the value held for it, else its style's. */
 export function estiloMostrado(el: HTMLElement, prop: keyof EstilosRetidos): string {
-  const retido = retidos.get(el);
-  const [quadro] = (retido?.animacao.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
-  const held = quadro?.[prop];
-  return held === undefined || held === null ? el.style[prop] : String(held);
+  return mostrados.get(el)?.estilos()[prop] || el.style[prop];
 }

@@ -5,7 +5,7 @@
 // miner while the player holds a ranking title.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ArenaPoint } from '../../game/game_controller_arena';
-import { mostrarRetido } from '../../platform/quadros_amostrados';
+import { CurvaRetida } from '../../platform/quadros_amostrados';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -161,6 +161,8 @@ export function tremorEm(t: number): { dx: number; dy: number; scale: number } {
 }
 
 export const TREMOR_DO_GOLPE_MS = 260;
+/** Steps the shake is sampled at: eight to each of its four sways, so a sway keeps its round. */
+const PASSOS_DO_TREMOR = 32;
 export const TREMOR_DA_BOMBA_MS = 420;
 
 export interface CameraShakeProps {
@@ -174,14 +176,16 @@ export interface CameraShakeProps {
 export function CameraShake({ hitCount, bombCount, enabled, children }: CameraShakeProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const seen = useRef<{ hit: number; bomb: number } | null>(null);
-  const animation = useRef<AnimacaoUnica | null>(null);
-  animation.current ??= new AnimacaoUnica((t) => {
-    const el = box.current;
-    if (!el) return;
+  const curva = useRef<CurvaRetida | null>(null);
+  curva.current ??= new CurvaRetida(PASSOS_DO_TREMOR, (t) => {
     const s = tremorEm(t);
     // Moved only: scaling the whole scene by its fraction of a percent would have the page draw
     // every rock, figure and the background again at each frame of every strike's shake.
-    mostrarRetido(el, { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0)` });
+    return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0)` };
+  });
+  const animation = useRef<AnimacaoUnica | null>(null);
+  animation.current ??= new AnimacaoUnica((t) => {
+    if (box.current) curva.current?.mostrar(box.current, t);
   });
   useLayoutEffect(() => {
     const last = seen.current;
@@ -194,7 +198,7 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
   useLayoutEffect(() => {
     if (enabled) return;
     animation.current?.stop();
-    if (box.current) mostrarRetido(box.current, { transform: '' });
+    if (box.current) curva.current?.mostrar(box.current, 1);
   }, [enabled]);
   useLayoutEffect(() => () => animation.current?.stop(), []);
   return (

@@ -10,7 +10,7 @@ import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { mostrarRetido } from '../../platform/quadros_amostrados';
+import { CurvaRetida } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -100,6 +100,9 @@ function usePulso(chave: number, aplicar: (t: number) => void) {
   useLayoutEffect(() => () => ticker.stop(), [ticker]);
 }
 
+/** Steps the pulse is sampled at: its swell is one smooth arch. */
+const PASSOS_DO_PULSO = 12;
+
 /** The column's swell and the glow's spread at pulse value t (1 is at rest). */
 export function poseDoPulso(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
   const s = Math.sin(Math.PI * t);
@@ -140,15 +143,18 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
+  const [curvas] = useState(() => ({
+    coluna: new CurvaRetida(PASSOS_DO_PULSO, (t) => ({
+      transform: t >= 1 ? '' : `scale(${poseDoPulso(t).escala.toFixed(4)})`,
+    })),
+    brilho: new CurvaRetida(PASSOS_DO_PULSO, (t) => {
+      const p = poseDoPulso(t);
+      return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
+    }),
+  }));
   usePulso(v.pulso, (t) => {
-    const p = poseDoPulso(t);
-    if (column.current) mostrarRetido(column.current, { transform: t >= 1 ? '' : `scale(${p.escala.toFixed(4)})` });
-    if (glow.current) {
-      mostrarRetido(glow.current, {
-        opacity: p.brilho.toFixed(3),
-        transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})`,
-      });
-    }
+    if (column.current) curvas.coluna.mostrar(column.current, t);
+    if (glow.current) curvas.brilho.mostrar(glow.current, t);
   });
   const cell = oreAtlasCell(v.ore.index);
   const cor = corDoVeio(v.ore.index);
