@@ -84,7 +84,8 @@ describe('ArenaTab', () => {
       f.c.nodes[3].health = 1;
       f.c.selectNode(3);
     });
-    expect(screen.getByRole('status').getAttribute('aria-label')).toMatch(/^\+.+ Iron$/);
+    // In the frame after the break.
+    expect((await screen.findByRole('status')).getAttribute('aria-label')).toMatch(/^\+.+ Iron$/);
   });
 
   it('only calls the header slot when given, and reports its height', async () => {

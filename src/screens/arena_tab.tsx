@@ -6,8 +6,8 @@
 // The controller notifies ten times a second, yet no part of this screen re-renders wholesale on
 // a tick: the playfield itself renders only when its size, floor, rock set or helpers change, and
 // each rock, figure and control subscribes to the few values it shows. Moving boxes glide between
-// the 100 ms steps on CSS transitions; frame loops run on the shared animation clock, which stops
-// while the page is hidden.
+// the 100 ms steps on the browser's animations; frame loops run on the shared animation clock,
+// which stops while the page is hidden.
 import {
   useEffect,
   useLayoutEffect,
@@ -22,7 +22,9 @@ import {
 import { FloorSystem } from '../game/floor_system';
 import type { GameController } from '../game/game_controller';
 import type { ArenaPoint } from '../game/game_controller_arena';
+import type { OreKind } from '../game/expedition_models';
 import { tr } from '../l10n/app_localizations';
+import { afterNextFrame } from '../platform/animation_clock';
 import { useMontagemEscalonada } from '../platform/montagem_escalonada';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';
@@ -836,6 +838,14 @@ function CamadaDeImpactos({
   );
 }
 
+/** A break as its burst shows it. */
+interface Coleta {
+  readonly count: number;
+  readonly ore: OreKind;
+  readonly amount: number;
+  readonly position: ArenaPoint;
+}
+
 function CamadaDaColeta({
   controller,
   w,
@@ -848,18 +858,26 @@ function CamadaDaColeta({
   reduced: boolean;
 }) {
   const count = useNotifier(controller, (c) => c.breakCount);
-  const ore = controller.lastBreakOre;
-  if (count === 0 || ore === null) return null;
-  const b = caixaDaColeta(controller.lastBreakPosition, w, h);
+  const [coleta, setColeta] = useState<Coleta | null>(null);
+  useEffect(() => {
+    const ore = controller.lastBreakOre;
+    if (count === 0 || ore === null) return;
+    const nova: Coleta = { count, ore, amount: controller.lastBreakAmount, position: controller.lastBreakPosition };
+    // The burst comes up in the frame after the break, in a task of its own: the tick that broke
+    // the rock already lays out its rubble, the header and the counters.
+    return afterNextFrame(() => setColeta(nova));
+  }, [controller, count]);
+  if (coleta === null) return null;
+  const b = caixaDaColeta(coleta.position, w, h);
   return (
     <div style={{ ...camada, zIndex: 2 }}>
       <div
-        key={`ore-collection-${count}`}
+        key={`ore-collection-${coleta.count}`}
         style={{ position: 'absolute', left: b.left, top: b.top, pointerEvents: 'none' }}
       >
         <OreCollectionEffect
-          ore={ore}
-          amount={controller.lastBreakAmount}
+          ore={coleta.ore}
+          amount={coleta.amount}
           size={1.05 * arenaSizes(w).vein}
           reduced={reduced}
         />
