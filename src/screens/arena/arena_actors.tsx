@@ -5,7 +5,7 @@
 // struck. A figure re-renders only when what it shows changes (a sheet, a facing, a strike's start
 // or end); the cells of its loops and swings and the drone's bob are written straight to its
 // elements at each frame that moves them.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { CosmeticsCatalog } from '../../game/cosmetics';
 import type { GameController } from '../../game/game_controller';
 import type { AjudanteEmCampo } from '../../game/game_controller_arena';
@@ -77,18 +77,32 @@ export class AnimacaoUnica extends ChangeNotifier {
 }
 
 /**
- * Plays `animation` once for every change of `count` after the first render: a strike counted
- * before the figure appeared does not swing.
+ * Plays a one-shot animation once for every change of the controller's count `contagem` after
+ * the figure appeared: a strike counted before it did not swing. It listens to the controller
+ * itself, so a strike costs the figure no render; only the swing's start and end do.
  */
-function useUmaVezPorContagem(durationMs: number, count: number): AnimacaoUnica {
+function useUmaVezPorContagem(
+  durationMs: number,
+  controller: GameController,
+  contagem: (c: GameController) => number,
+): AnimacaoUnica {
   const [animation] = useState(() => new AnimacaoUnica(durationMs));
-  const seen = useRef(count);
+  const ler = useRef(contagem);
+  ler.current = contagem;
   useLayoutEffect(() => {
-    if (seen.current === count) return;
-    seen.current = count;
-    animation.play();
-  }, [animation, count]);
-  useLayoutEffect(() => () => animation.stop(), [animation]);
+    let visto = ler.current(controller);
+    const aoMudar = () => {
+      const n = ler.current(controller);
+      if (n === visto) return;
+      visto = n;
+      animation.play();
+    };
+    controller.addListener(aoMudar);
+    return () => {
+      controller.removeListener(aoMudar);
+      animation.stop();
+    };
+  }, [animation, controller]);
   return animation;
 }
 
@@ -122,7 +136,6 @@ interface VistaDoMinerador {
   readonly row: number;
   readonly skinId: string | null;
   readonly pickaxe: InventoryItemDefinition | null;
-  readonly strikes: number;
 }
 
 function vistaDoMinerador(c: GameController): VistaDoMinerador {
@@ -131,7 +144,6 @@ function vistaDoMinerador(c: GameController): VistaDoMinerador {
     row: c.minerFacing.index,
     skinId: c.state.skinId,
     pickaxe: c.state.activePickaxe,
-    strikes: c.minerHitCount,
   };
 }
 
@@ -149,7 +161,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const walk = useRepeatingAnimation(PASSO_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
   const idle = useRepeatingAnimation(RESPIRO_DO_MINERADOR_MS, !reduced && visible, reduced ? 0 : undefined);
   // The swing plays with reduced motion too: it is the answer to the player's own tap.
-  const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, v.strikes);
+  const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, controller, (c) => c.minerHitCount);
   // Renders only when a swing starts or ends (the label moves to the picture that shows); the
   // frames within a swing and of the loops are written by hand below.
   const swinging = useNotifier(mine, (m) => m.running);
@@ -164,6 +176,29 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 
   const swingRef = useRef<HTMLDivElement | null>(null);
   const swingFrames = useRef<(HTMLDivElement | null)[]>([]);
+  // The swing's four pictures change with the figure's look and facing only, not with each swing.
+  const quadrosDoGolpe = useMemo(
+    () =>
+      (swingBuilt ? [0, 1, 2, 3] : []).map((k) => (
+        <div
+          key={k}
+          ref={(el) => {
+            swingFrames.current[k] = el;
+          }}
+          style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
+        >
+          <EquippedMiningSprite
+            bodySheet={skin.mineSheet}
+            tool={v.pickaxe}
+            column={k}
+            row={v.row}
+            size={size}
+            showEffect={!reduced}
+          />
+        </div>
+      )),
+    [swingBuilt, skin.mineSheet, v.pickaxe, v.row, size, reduced],
+  );
   const loopRef = useRef<HTMLDivElement | null>(null);
   const loopCell = useRef<HTMLDivElement | null>(null);
   const now = useRef({ walking: v.walking, row: v.row, reduced, size });
@@ -217,24 +252,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
         style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
         {...(swinging ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
       >
-        {(swingBuilt ? [0, 1, 2, 3] : []).map((k) => (
-          <div
-            key={k}
-            ref={(el) => {
-              swingFrames.current[k] = el;
-            }}
-            style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
-          >
-            <EquippedMiningSprite
-              bodySheet={skin.mineSheet}
-              tool={v.pickaxe}
-              column={k}
-              row={v.row}
-              size={size}
-              showEffect={!reduced}
-            />
-          </div>
-        ))}
+        {quadrosDoGolpe}
       </div>
       <div ref={loopRef} style={{ position: 'absolute', left: 0, top: 0, willChange: 'opacity' }}>
         <ActionSprite
@@ -258,7 +276,6 @@ interface VistaDoAjudante {
   readonly walking: boolean;
   readonly facingRight: boolean;
   readonly row: number;
-  readonly strikes: number;
 }
 
 function vistaDoAjudante(field: AjudanteEmCampo): VistaDoAjudante {
@@ -266,7 +283,6 @@ function vistaDoAjudante(field: AjudanteEmCampo): VistaDoAjudante {
     walking: field.andando,
     facingRight: field.olhaParaDireita,
     row: field.direcao.index,
-    strikes: field.golpes,
   };
 }
 
@@ -297,7 +313,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const v = useNotifier(controller, (c) => vistaDoAjudante(c[field]), shallowEqual);
   const visible = useTickerEnabled();
   const idle = useRepeatingAnimation(RESPIRO_DO_AJUDANTE_MS, !reduced && visible, reduced ? 0 : undefined);
-  const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, v.strikes);
+  const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, controller, (c) => c[field].golpes);
   const drone = definition.isDrone;
   const gnome = definition.id === GNOMO_ID;
   // Renders when an action starts or ends (the sheet and the label change); the cells within
