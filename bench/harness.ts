@@ -39,3 +39,8 @@ export function report(): boolean {
   }
   return ok;
 }
+
+/** The figures recorded so far in this process. */
+export function recorded(): readonly Figure[] {
+  return figures;
+}
