@@ -195,7 +195,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     let done = false;
     const ticker = new Ticker((elapsed) => {
       const raw = Math.min(1, elapsed / duracao);
-      // The first frame after the break writes its pose; the browser plays the rest.
+      // The burst's first frame is written here; from its second on, the browser plays the rest.
       if (!tocando && elapsed > 0) tocando = tocar(elapsed);
       if (!tocando) aplicar(easeOutCubic(raw));
       if (raw >= 1 && !done) {
