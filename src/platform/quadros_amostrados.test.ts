@@ -10,6 +10,7 @@ function elementoQueAnima() {
     const criada = { quadros, pause: vi.fn(), currentTime: 0 };
     criadas.push(criada);
     return {
+      finished: new Promise(() => {}),
       pause: criada.pause,
       set currentTime(ms: number) {
         criada.currentTime = ms;

@@ -39,7 +39,12 @@ export function tocarEmLaco(el: Pick<Animatable, 'animate'>, quadros: Keyframe[]
   return tocar(el, quadros, { duration: duracao, iterations: Infinity });
 }
 
-function tocar(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], timing: KeyframeAnimationOptions): Animation {
+/** Plays `quadros` on `el` with `timing`; a cancelled one is not an error. */
+export function tocar(
+  el: Pick<Animatable, 'animate'>,
+  quadros: Keyframe[],
+  timing: KeyframeAnimationOptions,
+): Animation {
   const played = el.animate(quadros, timing);
   // A cancelled animation rejects its `finished`; nothing waits for it here.
   played.finished.catch(() => undefined);
@@ -99,7 +104,7 @@ export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos): void {
     (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes([quadro, quadro]);
     return;
   }
-  const animacao = alvo.animate([quadro, quadro], { duration: 1, fill: 'both' });
+  const animacao = tocar(alvo, [quadro, quadro], { duration: 1, fill: 'both' });
   animacao.pause();
   const novo: Retido = { animacao, chave, estilos };
   retidos.set(el, novo);
@@ -137,7 +142,7 @@ export class CurvaRetida {
     if (this.el !== el || this.animacao === null) {
       this.animacao?.cancel();
       const [quadros] = amostrarQuadros(this.passos, (s) => [quadroDe(this.pose(s))]);
-      this.animacao = alvo.animate(quadros, { duration: DURACAO_DA_CURVA, fill: 'both' });
+      this.animacao = tocar(alvo, quadros, { duration: DURACAO_DA_CURVA, fill: 'both' });
       this.animacao.pause();
       this.el = el;
       mostrados.set(el, { estilos: () => this.pose(this.valor) });

@@ -29,6 +29,7 @@ describe('CaixaMovel', () => {
     const glides: { quadros: Keyframe[]; animation: { currentTime: number; cancelled: boolean } }[] = [];
     HTMLElement.prototype.animate = function (quadros: Keyframe[]) {
       const animation = {
+        finished: new Promise(() => {}),
         currentTime: 0,
         cancelled: false,
         cancel() {

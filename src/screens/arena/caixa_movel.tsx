@@ -4,7 +4,7 @@
 // each step is an animation of the browser's own, started from where the last one has the box, and
 // the box's style stays as it was at its first place.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { tocaAnimacoes } from '../../platform/quadros_amostrados';
+import { tocaAnimacoes, tocar } from '../../platform/quadros_amostrados';
 import { easeOut } from './animacao_da_cena';
 import type { Caixa } from './arena_layout';
 
@@ -72,7 +72,7 @@ export function CaixaMovel({
     }
     const decorrido = Number(atual?.animacao?.currentTime ?? Infinity);
     const de = atual ? pontoDoDeslize(atual.deslize, decorrido) : primeira;
-    const animacao = alvo.animate([{ transform: translate(de) }, { transform: translate(para) }], {
+    const animacao = tocar(alvo, [{ transform: translate(de) }, { transform: translate(para) }], {
       duration: duracao,
       easing: curva,
       fill: 'forwards',
