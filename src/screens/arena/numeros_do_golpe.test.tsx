@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { disposeFixtures } from '../../game/arena_test_fixtures';
+import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar } from './arena_test_support';
 import {
@@ -150,6 +150,24 @@ describe('floating hit numbers', () => {
       expect((flight.effect as KeyframeEffect).getTiming().duration).toBe(720);
       // The frames leave the slot to the browser: at rest under the flight, hidden.
       expect(shown.style.opacity).toBe('0');
+    });
+
+    it('keeps a reused slot animated: its last flight holds, ended, until the next one has started', () => {
+      const { f, layer } = layerWith();
+      hardenRocks(f.c);
+      const first = layer.children[0] as HTMLElement;
+      for (let i = 0; i < 8; i++) {
+        f.tocar(1);
+        act(() => frames.host.frame(16));
+      }
+      const [old] = first.getAnimations();
+      f.tocar(1);
+      // Born into the first slot again: the old flight, sent to its faded end, is still in effect.
+      expect(first.getAnimations()).toEqual([old]);
+      act(() => frames.host.frame(16));
+      const now = first.getAnimations();
+      expect(now).toHaveLength(1);
+      expect(now[0]).not.toBe(old);
     });
 
     it('writes the flight at every frame where the browser plays no animations', () => {

@@ -11,7 +11,7 @@ import type { GameController } from '../../game/game_controller';
 import type { MineNode } from '../../game/game_controller_arena';
 import { tholmNumber } from '../../game/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
-import { amostrarQuadros, tocaAnimacoes, tocarUmaVez } from '../../platform/quadros_amostrados';
+import { amostrarQuadros, tocaAnimacoes, tocar } from '../../platform/quadros_amostrados';
 import { useNotifier } from '../../platform/use_notifier';
 import { argb, type Argb } from '../../theme/colors';
 import { clamp, easeOutCubic } from './animacao_da_cena';
@@ -281,22 +281,42 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   // The flights the browser is playing, by slot; a slot whose number was just born waits for the
   // next frame to start its flight.
   const voos = useRef<(Animation | typeof A_VOAR | null)[]>([]);
-  const parar = (slot: number) => {
+  // A slot's last flight stays in effect, ended (the number faded out), until the next one has
+  // started: a slot that went from animated to still and back would have the page work out its
+  // whole layer list again at every number.
+  const anteriores = useRef<(Animation | null)[]>([]);
+  const largarAnterior = (slot: number) => {
+    anteriores.current[slot]?.cancel();
+    anteriores.current[slot] = null;
+  };
+  const aposentar = (slot: number) => {
     const v = voos.current[slot];
-    if (v && v !== A_VOAR) v.cancel();
+    if (v && v !== A_VOAR) {
+      v.finish();
+      largarAnterior(slot);
+      anteriores.current[slot] = v;
+    }
     voos.current[slot] = null;
   };
   /** Hands the flight to the browser `age` ms in; where it plays no animations the frames write it. */
   const voar = (el: HTMLElement, n: NumeroNoAr, age: number) => {
     voos.current[n.slot] = null;
     const { width: W, height: H } = caixa.current;
-    if (!tocaAnimacoes(el) || W === 0 || H === 0) return;
+    if (!tocaAnimacoes(el) || W === 0 || H === 0) {
+      largarAnterior(n.slot);
+      return;
+    }
     const { rockSize, reduced: still } = props.current;
     const life = vidaDoNumero(still);
     // Under the flight the slot rests hidden, as it is once the flight ends.
     el.style.opacity = '0';
-    const flight = tocarUmaVez(el, vooDoNumero(n, { W, H, rockSize, life, reduced: still }), life);
+    const flight = tocar(el, vooDoNumero(n, { W, H, rockSize, life, reduced: still }), {
+      duration: life,
+      easing: 'linear',
+      fill: 'forwards',
+    });
     flight.currentTime = age;
+    largarAnterior(n.slot);
     voos.current[n.slot] = flight;
   };
   const paintRef = useRef(paint);
@@ -308,8 +328,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     onBirth: (n) => {
       const el = slots.current[n.slot];
       if (!el) return;
+      aposentar(n.slot);
       vestir(el, n, props.current.fontFamily);
-      parar(n.slot);
       voos.current[n.slot] = A_VOAR;
     },
     onFrame: () => paintRef.current(),
@@ -321,7 +341,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   useLayoutEffect(
     () => () => {
       model.current?.dispose();
-      voos.current.forEach((_, slot) => parar(slot));
+      for (const v of voos.current) if (v && v !== A_VOAR) v.cancel();
+      for (const v of anteriores.current) v?.cancel();
     },
     [],
   );

@@ -10,7 +10,7 @@ import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { CurvaRetida } from '../../platform/quadros_amostrados';
+import { CurvaRetida, mostrarRetido, temRetido } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -234,6 +234,15 @@ export interface BarraDeVidaProps {
 /** A rock's health: a rounded track and a fill as long as the health left. */
 export function BarraDeVida({ progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
   const p = Math.min(1, Math.max(0, progress));
+  const preenchimento = useRef<HTMLDivElement | null>(null);
+  // Held outside the fill's style: a styled transform changed by a strike would have the page
+  // work out its whole layer list again in the strike's frame.
+  const transform = p >= 1 ? '' : `translateX(${((p - 1) * 100).toFixed(2)}%)`;
+  useLayoutEffect(() => {
+    const el = preenchimento.current;
+    // A full bar needs nothing held: its first strike is soon enough.
+    if (el && (transform !== '' || temRetido(el))) mostrarRetido(el, { transform });
+  }, [transform]);
   return (
     <div
       data-barra-de-vida=""
@@ -251,13 +260,8 @@ export function BarraDeVida({ progress, width, height, radius, track, fill, styl
     >
       {/* The fill slides out of the clipped track rather than shrinking: no layout on a strike. */}
       <div
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: radius,
-          background: argb(fill),
-          transform: p >= 1 ? undefined : `translateX(${((p - 1) * 100).toFixed(2)}%)`,
-        }}
+        ref={preenchimento}
+        style={{ width: '100%', height: '100%', borderRadius: radius, background: argb(fill) }}
       />
     </div>
   );
