@@ -35,7 +35,9 @@ export function report(): boolean {
     const ratio = f.median / f.budget;
     if (ratio > 1) ok = false;
     const fmt = (v: number) => `${v < 0.01 ? v.toExponential(2) : v.toFixed(3)} ${f.unit}`;
-    console.log(`${f.name.padEnd(w)}  ${fmt(f.median).padStart(12)}  ${fmt(f.budget).padStart(12)}  ${ratio.toFixed(2)}${ratio > 1 ? '  OVER' : ''}`);
+    console.log(
+      `${f.name.padEnd(w)}  ${fmt(f.median).padStart(12)}  ${fmt(f.budget).padStart(12)}  ${ratio.toFixed(2)}${ratio > 1 ? '  OVER' : ''}`,
+    );
   }
   return ok;
 }

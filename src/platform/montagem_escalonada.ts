@@ -46,9 +46,7 @@ export function useMontagemEscalonada(
   useEffect(() => {
     if (esperando) return;
     const todas = lista === '' ? [] : lista.split('\n');
-    setMontadas((antes) =>
-      antes.size === todas.length && todas.every((k) => antes.has(k)) ? antes : new Set(todas),
-    );
+    setMontadas((antes) => (antes.size === todas.length && todas.every((k) => antes.has(k)) ? antes : new Set(todas)));
   }, [esperando, lista]);
   return agora;
 }
