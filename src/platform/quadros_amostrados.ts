@@ -1,6 +1,6 @@
 // Effects whose motion is a closed formula of time can be handed whole to the browser's own
-// animations, which cost the page's thread nothing per frame: the formula is sampled into
-// keyframes that the browser joins with straight steps.
+// animations, which cost the page's thread no script per frame, only the restyling of the element
+// they move: the formula is sampled into keyframes that the browser joins with straight steps.
 
 /** Styles of the parts of an effect at one moment, in a fixed order of parts. */
 export type PoseDasPartes = readonly Omit<Keyframe, 'offset'>[];

@@ -331,7 +331,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
 
   // The drone bobs once per idle loop, three pixels down and up. Where the browser plays
   // animations itself the bob is handed to it: a transform it animates costs the page's own
-  // thread nothing per frame. Elsewhere the frames below write it.
+  // thread no script per frame. Elsewhere the frames below write it.
   const bobPlayed = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = bob.current;
