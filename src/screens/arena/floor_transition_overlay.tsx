@@ -304,6 +304,8 @@ export function FloorTransitionOverlay({
 
   const title = tituloDaTransicao(l, from, to);
   const compact = to.compactLabel(l);
+  // The sector's name shows on a change of sector or a return up.
+  const nomeDoSetor = newSector || ascending ? to.sector.name(l) : null;
   const semantics = `${title}${l.localeName === 'ja' ? '、' : ', '}${compact}`;
   const root: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0, overflow: 'hidden' };
 
@@ -328,13 +330,7 @@ export function FloorTransitionOverlay({
             padding: '0 16px',
           }}
         >
-          <BlocoDoTitulo
-            title={title}
-            label={compact}
-            name={newSector || ascending ? to.sector.name(l) : null}
-            tint={tint}
-            letterSpacing={3.5}
-          />
+          <BlocoDoTitulo title={title} label={compact} name={nomeDoSetor} tint={tint} letterSpacing={3.5} />
         </div>
       </div>
     );
@@ -414,7 +410,7 @@ export function FloorTransitionOverlay({
             <BlocoDoTitulo
               title={title}
               label={compact}
-              name={newSector || ascending ? to.sector.name(l) : null}
+              name={nomeDoSetor}
               tint={tint}
               letterSpacing={9}
               refs={{ title: ref('title'), label: ref('label'), name: ref('name') }}
