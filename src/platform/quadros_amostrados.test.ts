@@ -5,9 +5,21 @@ import { CurvaRetida, amostrarQuadros, estiloMostrado, mostrarRetido } from './q
 /** An element whose `animate` records what it is given, as a browser's would be played. */
 function elementoQueAnima() {
   const el = document.createElement('div');
-  const criadas: { quadros: Keyframe[]; pause: ReturnType<typeof vi.fn>; currentTime: number }[] = [];
-  el.animate = ((quadros: Keyframe[]) => {
-    const criada = { quadros, pause: vi.fn(), currentTime: 0 };
+  const criadas: {
+    quadros: Keyframe[];
+    pause: ReturnType<typeof vi.fn>;
+    setKeyframes: ReturnType<typeof vi.fn>;
+    currentTime: number;
+    duration: number;
+  }[] = [];
+  el.animate = ((quadros: Keyframe[], timing: KeyframeAnimationOptions) => {
+    const criada = {
+      quadros,
+      pause: vi.fn(),
+      setKeyframes: vi.fn((k: Keyframe[]) => (criada.quadros = k)),
+      currentTime: 0,
+      duration: Number(timing.duration),
+    };
     criadas.push(criada);
     return {
       finished: new Promise(() => {}),
@@ -15,14 +27,24 @@ function elementoQueAnima() {
       set currentTime(ms: number) {
         criada.currentTime = ms;
       },
-      effect: {
-        setKeyframes: (k: Keyframe[]) => (criada.quadros = k),
-        getKeyframes: () => criada.quadros,
-      },
+      effect: { setKeyframes: criada.setKeyframes, getKeyframes: () => criada.quadros },
     } as unknown as Animation;
   }) as typeof el.animate;
   return { el, criadas };
 }
+
+/**
+ * The values a paused animation shows at its time, as the browser would work them out from
+ * keyframes that each hold still up to the next ('step-end').
+ */
+function emVigor({ quadros, currentTime, duration }: Criada): Keyframe {
+  const t = currentTime / duration;
+  const vigente = quadros.filter((q) => (q.offset ?? 0) <= t).at(-1)!;
+  expect(quadros.every((q) => q.offset === 1 || q.easing === 'step-end')).toBe(true);
+  const { offset: _offset, easing: _easing, ...valores } = vigente;
+  return valores;
+}
+type Criada = ReturnType<typeof elementoQueAnima>['criadas'][number];
 
 describe('mostrarRetido', () => {
   it('holds the values in one paused animation for the element’s life, leaving its style alone', () => {
@@ -32,16 +54,42 @@ describe('mostrarRetido', () => {
     mostrarRetido(el, { transform: 'translate(4px, 0px)', opacity: '0' });
     expect(criadas).toHaveLength(1);
     expect(criadas[0].pause).toHaveBeenCalledOnce();
-    expect(criadas[0].quadros).toEqual([
-      { transform: 'translate(4px, 0px)', opacity: '0' },
-      { transform: 'translate(4px, 0px)', opacity: '0' },
-    ]);
+    expect(emVigor(criadas[0])).toEqual({ transform: 'translate(4px, 0px)', opacity: '0' });
+    // A value that may never come back is not kept.
+    expect(criadas[0].quadros).toHaveLength(2);
     expect(el.style.transform).toBe('scale(2)');
     expect([estiloMostrado(el, 'transform'), estiloMostrado(el, 'opacity')]).toEqual(['translate(4px, 0px)', '0']);
     // '' gives the element its own style back.
     mostrarRetido(el, { transform: '' });
-    expect(criadas[0].quadros).toEqual([{}, {}]);
+    expect(emVigor(criadas[0])).toEqual({});
     expect(estiloMostrado(el, 'transform')).toBe('scale(2)');
+  });
+
+  it('keeps each of a few values once and shows one seen before by moving the animation alone', () => {
+    const { el, criadas } = elementoQueAnima();
+    const cells = ['translate(0px, 0px)', 'translate(-60px, 0px)', 'translate(-120px, 0px)'];
+    for (const transform of [...cells, ...cells, cells[1]]) {
+      mostrarRetido(el, { transform }, { entrePoucos: true });
+      expect(emVigor(criadas[0])).toEqual({ transform });
+      expect(estiloMostrado(el, 'transform')).toBe(transform);
+    }
+    expect(criadas).toHaveLength(1);
+    // The first value came with the animation; the other two each gave it new keyframes once.
+    expect(criadas[0].setKeyframes).toHaveBeenCalledTimes(2);
+    // A value of another shape starts the palette again, and still shows.
+    mostrarRetido(el, { opacity: '0' }, { entrePoucos: true });
+    expect(emVigor(criadas[0])).toEqual({ opacity: '0' });
+    mostrarRetido(el, { transform: cells[2] }, { entrePoucos: true });
+    expect(emVigor(criadas[0])).toEqual({ transform: cells[2] });
+  });
+
+  it('starts its palette again past sixteen values, still showing each', () => {
+    const { el, criadas } = elementoQueAnima();
+    for (let k = 0; k < 20; k++) {
+      mostrarRetido(el, { opacity: String(k / 20) }, { entrePoucos: true });
+      expect(emVigor(criadas[0])).toEqual({ opacity: String(k / 20) });
+    }
+    expect(criadas[0].quadros.length).toBeLessThanOrEqual(17);
   });
 
   it('writes the style where the browser plays no animations', () => {

@@ -51,6 +51,43 @@ export function tocar(
   return played;
 }
 
+/**
+ * Keyframes played again and again, on one element or several: the browser parses them once, and
+ * each play copies the parsed effect, which costs about an eighth of handing them over anew.
+ */
+export class QuadrosGuardados {
+  private modelo: KeyframeEffect | null = null;
+
+  constructor(
+    readonly quadros: Keyframe[],
+    private readonly timing: KeyframeEffectOptions,
+  ) {}
+
+  /** Plays the keyframes on `el` from their start; a cancelled play is not an error. */
+  tocar(el: Element & Pick<Animatable, 'animate'>): Animation {
+    const timeline = el.ownerDocument.timeline as AnimationTimeline | undefined;
+    if (copiasFieis !== false && timeline && typeof KeyframeEffect === 'function' && typeof Animation === 'function') {
+      this.modelo ??= new KeyframeEffect(null, this.quadros, this.timing);
+      const efeito = new KeyframeEffect(this.modelo);
+      copiasFieis ??= efeito.getKeyframes().length === this.quadros.length;
+      if (copiasFieis) {
+        efeito.target = el;
+        const played = new Animation(efeito, timeline);
+        played.play();
+        played.finished.catch(() => undefined);
+        return played;
+      }
+    }
+    return tocar(el, this.quadros, this.timing);
+  }
+}
+
+/**
+ * Whether this page's copies of an effect carry its keyframes, as browsers' do; a stand-in DOM
+ * that copies nothing gets the keyframes anew at each play.
+ */
+let copiasFieis: boolean | null = null;
+
 /** A moment's transform and opacity of an element; '' is the element's own style. */
 export interface EstilosRetidos {
   transform?: string;
@@ -59,9 +96,29 @@ export interface EstilosRetidos {
 
 interface Retido {
   readonly animacao: Animation;
+  /** The values the animation holds, one step each, by their key; the one shown is `chave`. */
+  paleta: string[];
+  quadros: Keyframe[];
+  /** Which properties the held values set: only values of one shape share a palette. */
+  forma: string;
   chave: string;
   estilos: EstilosRetidos;
 }
+
+/** How `mostrarRetido` keeps an element's values. */
+export interface ComoReter {
+  /**
+   * The element shows one of a few values over and over (a sprite's cells; shown or hidden): each
+   * value seen is kept as a step of the paused animation, and a value shown again only moves the
+   * animation to its step, which costs a fortieth of giving it new keyframes.
+   */
+  readonly entrePoucos?: boolean;
+}
+
+/** The most values a palette keeps; a new one beyond them starts it again. */
+const PALETA_MAXIMA = 16;
+/** The length a held animation is laid over; only its fraction is ever shown. */
+const DURACAO_RETIDA = 1000;
 
 const retidos = new WeakMap<Element, Retido>();
 /** What each element with held values shows, for `estiloMostrado`. */
@@ -81,6 +138,19 @@ function quadroDe(estilos: EstilosRetidos): Keyframe {
 }
 
 /**
+ * A palette's keyframes: each value holds still over an equal share of the time, so the middle of
+ * share k shows value k exactly.
+ */
+function quadrosDaPaleta(quadros: readonly Keyframe[]): Keyframe[] {
+  const n = quadros.length;
+  return [...quadros.map((q, k) => ({ ...q, offset: k / n, easing: 'step-end' })), { ...quadros[n - 1], offset: 1 }];
+}
+
+function instanteDoPasso(k: number, n: number): number {
+  return ((k + 0.5) / n) * DURACAO_RETIDA;
+}
+
+/**
  * Writes a per-frame transform or opacity onto `el` through a paused animation of the browser,
  * kept on the element for its life, instead of its style attribute. Chromium works out the whole
  * page's layer list again at every frame in which some element's styled transform (or an opacity
@@ -88,7 +158,7 @@ function quadroDe(estilos: EstilosRetidos): Keyframe {
  * value held by an animation goes to the compositor as it is. Where the browser plays no
  * animations, the values are written to the style, '' clearing it.
  */
-export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos): void {
+export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos, como: ComoReter = {}): void {
   const alvo: Element = el;
   if (!tocaAnimacoes(alvo)) {
     escreverNoEstilo(el, estilos);
@@ -98,17 +168,32 @@ export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos): void {
   const retido = retidos.get(el);
   if (retido?.chave === chave) return;
   const quadro = quadroDe(estilos);
-  if (retido) {
-    retido.chave = chave;
-    retido.estilos = estilos;
-    (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes([quadro, quadro]);
+  const forma = Object.keys(quadro).join();
+  if (!retido) {
+    const animacao = tocar(alvo, quadrosDaPaleta([quadro]), { duration: DURACAO_RETIDA, fill: 'both' });
+    animacao.pause();
+    animacao.currentTime = instanteDoPasso(0, 1);
+    const novo: Retido = { animacao, paleta: [chave], quadros: [quadro], forma, chave, estilos };
+    retidos.set(el, novo);
+    mostrados.set(el, { estilos: () => novo.estilos });
     return;
   }
-  const animacao = tocar(alvo, [quadro, quadro], { duration: 1, fill: 'both' });
-  animacao.pause();
-  const novo: Retido = { animacao, chave, estilos };
-  retidos.set(el, novo);
-  mostrados.set(el, { estilos: () => novo.estilos });
+  retido.chave = chave;
+  retido.estilos = estilos;
+  let passo = como.entrePoucos && retido.forma === forma ? retido.paleta.indexOf(chave) : -1;
+  if (passo < 0) {
+    if (como.entrePoucos && retido.forma === forma && retido.paleta.length < PALETA_MAXIMA) {
+      retido.paleta.push(chave);
+      retido.quadros.push(quadro);
+    } else {
+      retido.paleta = [chave];
+      retido.quadros = [quadro];
+      retido.forma = forma;
+    }
+    passo = retido.paleta.length - 1;
+    (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes(quadrosDaPaleta(retido.quadros));
+  }
+  retido.animacao.currentTime = instanteDoPasso(passo, retido.paleta.length);
 }
 
 /** Whether `el` already has values held by `mostrarRetido`. */
@@ -142,17 +227,14 @@ export class CurvaRetida {
     if (this.el !== el || this.animacao === null) {
       this.animacao?.cancel();
       const [quadros] = amostrarQuadros(this.passos, (s) => [quadroDe(this.pose(s))]);
-      this.animacao = tocar(alvo, quadros, { duration: DURACAO_DA_CURVA, fill: 'both' });
+      this.animacao = tocar(alvo, quadros, { duration: DURACAO_RETIDA, fill: 'both' });
       this.animacao.pause();
       this.el = el;
       mostrados.set(el, { estilos: () => this.pose(this.valor) });
     }
-    this.animacao.currentTime = this.valor * DURACAO_DA_CURVA;
+    this.animacao.currentTime = this.valor * DURACAO_RETIDA;
   }
 }
-
-/** The length a held curve's animation is laid over; only its fraction is ever shown. */
-const DURACAO_DA_CURVA = 1000;
 
 /** What `el` shows of `prop`: the value held for it, else its style's. */
 export function estiloMostrado(el: HTMLElement, prop: keyof EstilosRetidos): string {

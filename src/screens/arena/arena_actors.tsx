@@ -111,7 +111,7 @@ function useUmaVezPorContagem(
  * of their own and are shown by opacity, which the compositor applies without a repaint.
  */
 function mostrar(el: HTMLElement, visible: boolean): void {
-  mostrarRetido(el, { opacity: visible ? '1' : '0' });
+  mostrarRetido(el, { opacity: visible ? '1' : '0' }, { entrePoucos: true });
 }
 
 const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>

@@ -12,6 +12,7 @@ import {
   quadroDoNumero,
   textoDoNumero,
   vooDoNumero,
+  baseDoNumero,
   type GolpeLido,
 } from './numeros_do_golpe';
 
@@ -104,25 +105,35 @@ describe('floating hit numbers', () => {
     expect(quadroDoNumero(n, 301, at)).toBeNull();
   });
 
-  it('hands the browser a flight that follows the formulas, the fade starting exactly at 0.55', () => {
+  it('hands the browser a start and a flight over it that together follow the formulas, the fade starting exactly at 0.55', () => {
     const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
     const n = { x: 0.3, y: 0.6, drift: -17.68, birth: 1234, critical: true };
-    // Births on the layer's clock are any fraction of a millisecond.
-    for (const birth of [0.1 + 0.2, 350.1237, 12345.678, 1e6 / 3]) {
-      expect(vooDoNumero({ ...n, birth }, at)).toHaveLength(14);
-    }
     const voo = vooDoNumero(n, at);
+    expect(voo).toHaveLength(14);
     expect(voo.map((k) => k.offset)).toContain(0.55);
     expect(voo[0].offset).toBe(0);
     expect(voo[voo.length - 1].offset).toBe(1);
+    const numeros = (t: string) =>
+      [...t.matchAll(/\((-?[\d.e-]+)(?:px, (-?[\d.e-]+)px)?/g)].flatMap((m) => m.slice(1)).map(Number);
+    const [bx, by] = numeros(baseDoNumero(n, at));
+    expect(baseDoNumero(n, at)).toMatch(/^translate3d\(.*\) translate\(-50%, -50%\)$/);
     for (const k of voo) {
       const q = quadroDoNumero(n, n.birth + (k.offset as number) * at.life, at)!;
       expect(k.opacity).toBeCloseTo(q.alpha, 9);
-      expect(k.transform).toBe(`translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`);
+      const [dx, dy, scale] = numeros(String(k.transform)).filter((v) => !Number.isNaN(v));
+      expect(String(k.transform)).toMatch(/^translate\(.*\) scale\(.*\)$/);
+      expect([bx + dx, by + dy, scale].map((v) => v.toFixed(6))).toEqual([q.x, q.y, q.scale].map((v) => v.toFixed(6)));
     }
   });
 
   describe('the layer', () => {
+    // A slot also holds its start in a paused animation of its own; the flights play.
+    const voosDe = (el: HTMLElement) => el.getAnimations().filter((a) => a.playState !== 'paused');
+    const vooDe = (el: HTMLElement) => {
+      const voos = voosDe(el);
+      expect(voos).toHaveLength(1);
+      return voos[0];
+    };
     const layerWith = () => {
       const f = campo();
       f.tocar(0);
@@ -146,7 +157,7 @@ describe('floating hit numbers', () => {
       expect(shown.dataset.critico).toBe('sim');
       expect(shown.textContent).toMatch(/!$/);
       expect(shown.style.fontSize).toBe('23px');
-      const [flight] = shown.getAnimations();
+      const flight = vooDe(shown);
       expect((flight.effect as KeyframeEffect).getTiming().duration).toBe(720);
       // The frames leave the slot to the browser: at rest under the flight, hidden.
       expect(shown.style.opacity).toBe('0');
@@ -160,12 +171,12 @@ describe('floating hit numbers', () => {
         f.tocar(1);
         act(() => frames.host.frame(16));
       }
-      const [old] = first.getAnimations();
+      const old = vooDe(first);
       f.tocar(1);
       // Born into the first slot again: the old flight, sent to its faded end, is still in effect.
-      expect(first.getAnimations()).toEqual([old]);
+      expect(voosDe(first)).toEqual([old]);
       act(() => frames.host.frame(16));
-      const now = first.getAnimations();
+      const now = voosDe(first);
       expect(now).toHaveLength(1);
       expect(now[0]).not.toBe(old);
     });

@@ -11,7 +11,7 @@ import type { GameController } from '../../game/game_controller';
 import type { MineNode } from '../../game/game_controller_arena';
 import { tholmNumber } from '../../game/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
-import { amostrarQuadros, tocaAnimacoes, tocar } from '../../platform/quadros_amostrados';
+import { QuadrosGuardados, amostrarQuadros, mostrarRetido, tocaAnimacoes } from '../../platform/quadros_amostrados';
 import { useNotifier } from '../../platform/use_notifier';
 import { argb, type Argb } from '../../theme/colors';
 import { clamp, easeOutCubic } from './animacao_da_cena';
@@ -169,20 +169,33 @@ export function quadroDoNumero(
 const PASSOS_DO_VOO = 12;
 
 /**
- * A number's whole flight as keyframes for the browser to play in straight steps: the formulas
- * above at every twelfth of its life and where the fade starts, which keeps the steps within a
- * fraction of a pixel of the curve and the fade exact.
+ * Where a number handed to the browser starts: the struck rock's place, held on the slot while its
+ * flight, played on top of it, adds the motion. The rocks of a floor stand still, so a slot sees
+ * the same few places again and again.
+ */
+export function baseDoNumero(
+  n: Pick<NumeroNoAr, 'x' | 'y'>,
+  { W, H, rockSize }: { W: number; H: number; rockSize: number },
+): string {
+  return `translate3d(${n.x * W}px, ${n.y * H - rockSize * 0.38}px, 0) translate(-50%, -50%)`;
+}
+
+/**
+ * A number's whole flight as keyframes for the browser to play in straight steps over its start
+ * (`baseDoNumero`): the formulas above at every twelfth of its life and where the fade starts,
+ * which keeps the steps within a fraction of a pixel of the curve and the fade exact. It does not
+ * depend on where the rock stands, so one flight serves every number of its drift and look.
  */
 export function vooDoNumero(
-  n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
-  at: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
+  n: Pick<NumeroNoAr, 'drift' | 'critical'>,
+  at: { rockSize: number; life: number; reduced: boolean },
 ): Keyframe[] {
   const [voo] = amostrarQuadros(
     PASSOS_DO_VOO,
     (c) => {
-      // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
-      const q = quadroDoNumero({ ...n, birth: 0 }, c * at.life, at)!;
-      return [{ opacity: q.alpha, transform: transformDoNumero(q) }];
+      const q = quadroDoNumero({ ...n, x: 0, y: 0, birth: 0 }, c * at.life, { ...at, W: 0, H: 0 })!;
+      // The start already holds the rock's place and the lift above it.
+      return [{ opacity: q.alpha, transform: `translate(${q.x}px, ${q.y + at.rockSize * 0.38}px) scale(${q.scale})` }];
     },
     [INICIO_DO_DESBOTAR],
   );
@@ -298,6 +311,23 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     }
     voos.current[slot] = null;
   };
+  // The flights parsed so far, by drift and look; a few dozen at most, as the rock size rarely changes.
+  const guardados = useRef(new Map<string, QuadrosGuardados>());
+  const vooGuardado = (n: NumeroNoAr, at: { rockSize: number; life: number; reduced: boolean }) => {
+    const key = `${n.drift}|${n.critical}|${at.rockSize}|${at.life}|${at.reduced}`;
+    let voo = guardados.current.get(key);
+    if (!voo) {
+      if (guardados.current.size >= 24) guardados.current.clear();
+      voo = new QuadrosGuardados(vooDoNumero(n, at), {
+        duration: at.life,
+        easing: 'linear',
+        fill: 'forwards',
+        composite: 'add',
+      });
+      guardados.current.set(key, voo);
+    }
+    return voo;
+  };
   /** Hands the flight to the browser `age` ms in; where it plays no animations the frames write it. */
   const voar = (el: HTMLElement, n: NumeroNoAr, age: number) => {
     voos.current[n.slot] = null;
@@ -310,11 +340,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const life = vidaDoNumero(still);
     // Under the flight the slot rests hidden, as it is once the flight ends.
     el.style.opacity = '0';
-    const flight = tocar(el, vooDoNumero(n, { W, H, rockSize, life, reduced: still }), {
-      duration: life,
-      easing: 'linear',
-      fill: 'forwards',
-    });
+    mostrarRetido(el, { transform: baseDoNumero(n, { W, H, rockSize }) }, { entrePoucos: true });
+    const flight = vooGuardado(n, { rockSize, life, reduced: still }).tocar(el);
     flight.currentTime = age;
     largarAnterior(n.slot);
     voos.current[n.slot] = flight;
