@@ -29,11 +29,6 @@ export function tocaAnimacoes(el: Element | null): el is Element & Pick<Animatab
   return el !== null && typeof (el as Partial<Animatable>).animate === 'function';
 }
 
-/** Plays `quadros` on `el` once, linearly over `duracao` ms; a cancelled one is not an error. */
-export function tocarUmaVez(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], duracao: number): Animation {
-  return tocar(el, quadros, { duration: duracao, easing: 'linear' });
-}
-
 /** Plays `quadros` on `el` over and over, a loop every `duracao` ms, until cancelled. */
 export function tocarEmLaco(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], duracao: number): Animation {
   return tocar(el, quadros, { duration: duracao, iterations: Infinity });

@@ -6,7 +6,7 @@ import type { OreKind } from '../game/expedition_models';
 import { tholmInteiro, tholmNumber } from '../game/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';
-import { amostrarQuadros, tocaAnimacoes, tocarUmaVez } from '../platform/quadros_amostrados';
+import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../platform/quadros_amostrados';
 import { argbAt } from '../theme/colors';
 import { textosDaTela } from '../screens/textos_da_tela';
 import { easeOutCubic } from './efeitos_do_golpe';
@@ -115,6 +115,29 @@ export function textoDaColeta(ore: OreKind, amount: number, l: AppLocalizations)
   return `+${quantia} ${ore.label(l)}`;
 }
 
+/**
+ * The pieces' flights of a burst of one size, parsed once: every burst of a floor is the same, so
+ * a break hands the browser copies instead of nine sets of keyframes.
+ */
+const voosGuardados = new Map<string, QuadrosGuardados[]>();
+
+function voosDaColeta(size: number, reduced: boolean, duracao: number): QuadrosGuardados[] {
+  const key = `${size}|${reduced}|${duracao}`;
+  let voos = voosGuardados.get(key);
+  if (!voos) {
+    // The rock size changes only with the screen; a handful of sizes is all a session sees.
+    if (voosGuardados.size >= 8) voosGuardados.clear();
+    const quadros = amostrarQuadros(
+      PASSOS_DA_COLETA,
+      (t) => estilosDaColeta(poseDaColeta(easeOutCubic(t), size, reduced), size),
+      [INICIO_DO_ESMAECER],
+    );
+    voos = quadros.map((q) => new QuadrosGuardados(q, { duration: duracao, easing: 'linear', fill: 'forwards' }));
+    voosGuardados.set(key, voos);
+  }
+  return voos;
+}
+
 export interface OreCollectionEffectProps {
   ore: OreKind;
   amount: number;
@@ -162,18 +185,14 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
       const els = partes();
       if (!els.every((el) => el !== null && tocaAnimacoes(el))) return false;
       const { size: s, reduced: r } = sizeRef.current;
-      const quadros = amostrarQuadros(
-        PASSOS_DA_COLETA,
-        (t) => estilosDaColeta(poseDaColeta(easeOutCubic(t), s, r), s),
-        [INICIO_DO_ESMAECER],
-      );
+      const voosDasPartes = voosDaColeta(s, r, duracao);
       els.forEach((el, i) => {
-        const voo = tocarUmaVez(el!, quadros[i], duracao);
+        const voo = voosDasPartes[i].tocar(el!);
         voo.currentTime = elapsed;
         voos.push(voo);
       });
-      // Under the flights the pieces rest as they end: faded out.
-      aplicar(1);
+      // The pieces' styles stay at the first frame's: a styled transform changed now would have
+      // the page work out its whole layer list again. Each flight holds the faded end it reaches.
       return true;
     };
     const voos: Animation[] = [];

@@ -12,7 +12,6 @@ import {
   quadroDoNumero,
   textoDoNumero,
   vooDoNumero,
-  baseDoNumero,
   type GolpeLido,
 } from './numeros_do_golpe';
 
@@ -105,30 +104,32 @@ describe('floating hit numbers', () => {
     expect(quadroDoNumero(n, 301, at)).toBeNull();
   });
 
-  it('hands the browser a start and a flight over it that together follow the formulas, the fade starting exactly at 0.55', () => {
+  it('hands the browser a flight that follows the formulas, the fade starting exactly at 0.55', () => {
     const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
     const n = { x: 0.3, y: 0.6, drift: -17.68, birth: 1234, critical: true };
+    // Births on the layer's clock are any fraction of a millisecond.
+    for (const birth of [0.1 + 0.2, 350.1237, 12345.678, 1e6 / 3]) {
+      expect(vooDoNumero({ ...n, birth }, at)).toHaveLength(14);
+    }
     const voo = vooDoNumero(n, at);
-    expect(voo).toHaveLength(14);
     expect(voo.map((k) => k.offset)).toContain(0.55);
     expect(voo[0].offset).toBe(0);
     expect(voo[voo.length - 1].offset).toBe(1);
-    const numeros = (t: string) =>
-      [...t.matchAll(/\((-?[\d.e-]+)(?:px, (-?[\d.e-]+)px)?/g)].flatMap((m) => m.slice(1)).map(Number);
-    const [bx, by] = numeros(baseDoNumero(n, at));
-    expect(baseDoNumero(n, at)).toMatch(/^translate3d\(.*\) translate\(-50%, -50%\)$/);
     for (const k of voo) {
       const q = quadroDoNumero(n, n.birth + (k.offset as number) * at.life, at)!;
       expect(k.opacity).toBeCloseTo(q.alpha, 9);
-      const [dx, dy, scale] = numeros(String(k.transform)).filter((v) => !Number.isNaN(v));
-      expect(String(k.transform)).toMatch(/^translate\(.*\) scale\(.*\)$/);
-      expect([bx + dx, by + dy, scale].map((v) => v.toFixed(6))).toEqual([q.x, q.y, q.scale].map((v) => v.toFixed(6)));
+      expect(k.transform).toBe(`translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`);
     }
   });
 
   describe('the layer', () => {
-    // A slot also holds its start in a paused animation of its own; the flights play.
-    const voosDe = (el: HTMLElement) => el.getAnimations().filter((a) => a.playState !== 'paused');
+    const voosDe = (el: HTMLElement) => el.getAnimations();
+    /** The one element of the layer showing a number. */
+    const comNumero = (layer: HTMLElement) => {
+      const comTexto = [...layer.querySelectorAll<HTMLElement>('span')].filter((el) => el.textContent);
+      expect(comTexto).toHaveLength(1);
+      return comTexto[0];
+    };
     const vooDe = (el: HTMLElement) => {
       const voos = voosDe(el);
       expect(voos).toHaveLength(1);
@@ -153,7 +154,7 @@ describe('floating hit numbers', () => {
       f.tocar(1);
       act(() => frames.host.frame(16));
       expect(layer.dataset.vivos).toBe('1');
-      const shown = layer.querySelector<HTMLElement>('[data-critico]')!;
+      const shown = comNumero(layer);
       expect(shown.dataset.critico).toBe('sim');
       expect(shown.textContent).toMatch(/!$/);
       expect(shown.style.fontSize).toBe('23px');
@@ -181,6 +182,30 @@ describe('floating hit numbers', () => {
       expect(now[0]).not.toBe(old);
     });
 
+    it('keeps each element’s look: a number of the other look retires the one its slot showed', () => {
+      const { f, layer } = layerWith();
+      hardenRocks(f.c);
+      const plain = layer.children[0] as HTMLElement;
+      const critical = layer.children[MAX_NUMEROS] as HTMLElement;
+      const looks = () => [plain, critical].map((el) => [el.dataset.critico, el.style.fontSize, el.style.textShadow]);
+      const before = looks();
+      for (let i = 0; i < 8; i++) {
+        f.tocar(1);
+        act(() => frames.host.frame(16));
+      }
+      expect(vooDe(plain).playState).toBe('running');
+      // The ninth, critical, takes the first slot, the oldest's: its plain element stops showing.
+      f.random.push(0);
+      f.tocar(1);
+      act(() => frames.host.frame(16));
+      expect(vooDe(plain).playState).toBe('finished');
+      expect(vooDe(critical).playState).toBe('running');
+      expect(critical.textContent).toMatch(/!$/);
+      expect(looks()).toEqual(before);
+      const flying = [...layer.children].filter((el) => el.getAnimations().some((a) => a.playState === 'running'));
+      expect(flying).toHaveLength(MAX_NUMEROS);
+    });
+
     it('writes the flight at every frame where the browser plays no animations', () => {
       const animate = HTMLElement.prototype.animate;
       (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
@@ -188,7 +213,7 @@ describe('floating hit numbers', () => {
         const { f, layer } = layerWith();
         f.tocar(1);
         act(() => frames.host.frame(16));
-        const shown = layer.querySelector<HTMLElement>('[data-critico]')!;
+        const shown = comNumero(layer);
         expect(Number(shown.style.opacity)).toBe(1);
         expect(shown.style.transform).toMatch(/^translate3d\(/);
       } finally {

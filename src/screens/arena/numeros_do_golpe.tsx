@@ -1,17 +1,18 @@
 // The floating damage numbers: every strike on a rock (the player's taps, automatic mining, bombs,
 // the companion and the drone) shows its damage over the rock, rising, drifting sideways and
 // fading out; a critical strike shows a larger gold number with "!". One layer over the whole
-// arena, touches passing through, with a fixed set of eight slots: a number's text is set and
-// laid out once, when it is born, and its flight only moves, scales and fades its slot — work the
-// page hands to the compositor, with no repaint of the layer and no render of the component.
+// arena, touches passing through, with a fixed set of eight slots, each with a plain and a
+// critical element: a number's text is set and laid out once, when it is born, and its flight only
+// moves, scales and fades its element — work the page hands to the compositor, with no repaint of
+// the layer and no render of the component.
 // Where the browser plays animations itself, the whole flight is handed to it at birth; elsewhere
 // the frames write it.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { GameController } from '../../game/game_controller';
 import type { MineNode } from '../../game/game_controller_arena';
 import { tholmNumber } from '../../game/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
-import { QuadrosGuardados, amostrarQuadros, mostrarRetido, tocaAnimacoes } from '../../platform/quadros_amostrados';
+import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../../platform/quadros_amostrados';
 import { useNotifier } from '../../platform/use_notifier';
 import { argb, type Argb } from '../../theme/colors';
 import { clamp, easeOutCubic } from './animacao_da_cena';
@@ -169,33 +170,20 @@ export function quadroDoNumero(
 const PASSOS_DO_VOO = 12;
 
 /**
- * Where a number handed to the browser starts: the struck rock's place, held on the slot while its
- * flight, played on top of it, adds the motion. The rocks of a floor stand still, so a slot sees
- * the same few places again and again.
- */
-export function baseDoNumero(
-  n: Pick<NumeroNoAr, 'x' | 'y'>,
-  { W, H, rockSize }: { W: number; H: number; rockSize: number },
-): string {
-  return `translate3d(${n.x * W}px, ${n.y * H - rockSize * 0.38}px, 0) translate(-50%, -50%)`;
-}
-
-/**
- * A number's whole flight as keyframes for the browser to play in straight steps over its start
- * (`baseDoNumero`): the formulas above at every twelfth of its life and where the fade starts,
- * which keeps the steps within a fraction of a pixel of the curve and the fade exact. It does not
- * depend on where the rock stands, so one flight serves every number of its drift and look.
+ * A number's whole flight as keyframes for the browser to play in straight steps: the formulas
+ * above at every twelfth of its life and where the fade starts, which keeps the steps within a
+ * fraction of a pixel of the curve and the fade exact.
  */
 export function vooDoNumero(
-  n: Pick<NumeroNoAr, 'drift' | 'critical'>,
-  at: { rockSize: number; life: number; reduced: boolean },
+  n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
+  at: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
 ): Keyframe[] {
   const [voo] = amostrarQuadros(
     PASSOS_DO_VOO,
     (c) => {
-      const q = quadroDoNumero({ ...n, x: 0, y: 0, birth: 0 }, c * at.life, { ...at, W: 0, H: 0 })!;
-      // The start already holds the rock's place and the lift above it.
-      return [{ opacity: q.alpha, transform: `translate(${q.x}px, ${q.y + at.rockSize * 0.38}px) scale(${q.scale})` }];
+      // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
+      const q = quadroDoNumero({ ...n, birth: 0 }, c * at.life, at)!;
+      return [{ opacity: q.alpha, transform: transformDoNumero(q) }];
     },
     [INICIO_DO_DESBOTAR],
   );
@@ -217,29 +205,26 @@ export interface NumerosDoGolpeProps {
   fontFamily: string;
 }
 
-/** The look each slot was last given. */
-const visuais = new WeakMap<HTMLElement, string>();
-
 /**
- * Sets a slot's text and look for a new number. The look is written only when it differs from the
- * slot's last: a plain number after a plain number changes the text alone.
+ * The look of a slot's text. Each slot has a plain and a critical element, each keeping its look
+ * for good, and a box of a fixed size that holds any number: a new number changes only the text.
+ * A text that changed the box's size, or a new shadow, would have the page work out its whole
+ * layer list again in the number's frame.
  */
-function vestir(el: HTMLElement, n: NumeroNoAr, fontFamily: string): void {
-  el.textContent = n.label;
-  const critico = n.critical ? 'sim' : 'nao';
-  const fonte = fontFamily || 'inherit';
-  const look = `${critico}|${fonte}`;
-  if (visuais.get(el) === look) return;
-  visuais.set(el, look);
-  const style = estiloDoNumero(n.critical);
+function estiloDoElemento(critical: boolean, fontFamily: string): CSSProperties {
+  const style = estiloDoNumero(critical);
   const dark = `0 1px 3px ${argb(0xcc02060f)}`;
-  el.dataset.critico = critico;
-  el.style.fontFamily = fonte;
-  el.style.fontSize = `${style.size}px`;
-  el.style.letterSpacing = `${style.letterSpacing}px`;
-  el.style.color = argb(style.color);
-  el.style.textShadow = style.halo === null ? dark : `${dark}, 0 0 12px ${argb(style.halo)}`;
+  return {
+    fontFamily: fontFamily || 'inherit',
+    fontSize: style.size,
+    letterSpacing: style.letterSpacing,
+    color: argb(style.color),
+    textShadow: style.halo === null ? dark : `${dark}, 0 0 12px ${argb(style.halo)}`,
+  };
 }
+
+/** Which of the layer's elements shows a number: its slot's plain or critical one. */
+const elementoDe = (n: Pick<NumeroNoAr, 'slot' | 'critical'>) => n.slot + (n.critical ? MAX_NUMEROS : 0);
 
 export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: NumerosDoGolpeProps) {
   const hitCount = useNotifier(controller, (c) => c.hitCount);
@@ -272,16 +257,17 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const life = vidaDoNumero(still);
     const shown = new Set<number>();
     for (const n of m.numeros) {
-      const el = slots.current[n.slot];
+      const e = elementoDe(n);
+      const el = slots.current[e];
       // A number born since the last frame starts its flight here, not in the strike's own task.
-      if (el && voos.current[n.slot] === A_VOAR) voar(el, n, m.relogio - n.birth);
-      if (voos.current[n.slot]) {
-        shown.add(n.slot);
+      if (el && voos.current[e] === A_VOAR) voar(el, n, m.relogio - n.birth);
+      if (voos.current[e]) {
+        shown.add(e);
         continue;
       }
       const q = quadroDoNumero(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
       if (!el || !q) continue;
-      shown.add(n.slot);
+      shown.add(e);
       el.style.opacity = String(q.alpha);
       el.style.transform = transformDoNumero(q);
     }
@@ -291,60 +277,56 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const vivos = String(m.numeros.length);
     if (box.dataset.vivos !== vivos) box.dataset.vivos = vivos;
   };
-  // The flights the browser is playing, by slot; a slot whose number was just born waits for the
-  // next frame to start its flight.
+  // The flights the browser is playing, by element; an element whose number was just born waits
+  // for the next frame to start its flight.
   const voos = useRef<(Animation | typeof A_VOAR | null)[]>([]);
-  // A slot's last flight stays in effect, ended (the number faded out), until the next one has
-  // started: a slot that went from animated to still and back would have the page work out its
-  // whole layer list again at every number.
+  // An element's last flight stays in effect, ended (the number faded out), until the next one has
+  // started: an element that went from animated to still and back would have the page work out
+  // its whole layer list again at every number.
   const anteriores = useRef<(Animation | null)[]>([]);
-  const largarAnterior = (slot: number) => {
-    anteriores.current[slot]?.cancel();
-    anteriores.current[slot] = null;
+  const largarAnterior = (e: number) => {
+    anteriores.current[e]?.cancel();
+    anteriores.current[e] = null;
   };
-  const aposentar = (slot: number) => {
-    const v = voos.current[slot];
+  const aposentar = (e: number) => {
+    const v = voos.current[e];
     if (v && v !== A_VOAR) {
       v.finish();
-      largarAnterior(slot);
-      anteriores.current[slot] = v;
+      largarAnterior(e);
+      anteriores.current[e] = v;
     }
-    voos.current[slot] = null;
+    voos.current[e] = null;
   };
-  // The flights parsed so far, by drift and look; a few dozen at most, as the rock size rarely changes.
+  // The flights parsed so far. A floor's rocks stand still and the numbers take three drifts and
+  // two looks, so the same few flights come back all floor long; a new floor makes new ones.
   const guardados = useRef(new Map<string, QuadrosGuardados>());
-  const vooGuardado = (n: NumeroNoAr, at: { rockSize: number; life: number; reduced: boolean }) => {
-    const key = `${n.drift}|${n.critical}|${at.rockSize}|${at.life}|${at.reduced}`;
+  const vooGuardado = (n: NumeroNoAr, at: Parameters<typeof vooDoNumero>[1]) => {
+    const key = `${n.x}|${n.y}|${n.drift}|${n.critical}|${at.W}|${at.H}|${at.rockSize}|${at.life}|${at.reduced}`;
     let voo = guardados.current.get(key);
     if (!voo) {
-      if (guardados.current.size >= 24) guardados.current.clear();
-      voo = new QuadrosGuardados(vooDoNumero(n, at), {
-        duration: at.life,
-        easing: 'linear',
-        fill: 'forwards',
-        composite: 'add',
-      });
+      if (guardados.current.size >= 64) guardados.current.clear();
+      voo = new QuadrosGuardados(vooDoNumero(n, at), { duration: at.life, easing: 'linear', fill: 'forwards' });
       guardados.current.set(key, voo);
     }
     return voo;
   };
   /** Hands the flight to the browser `age` ms in; where it plays no animations the frames write it. */
   const voar = (el: HTMLElement, n: NumeroNoAr, age: number) => {
-    voos.current[n.slot] = null;
+    const e = elementoDe(n);
+    voos.current[e] = null;
     const { width: W, height: H } = caixa.current;
     if (!tocaAnimacoes(el) || W === 0 || H === 0) {
-      largarAnterior(n.slot);
+      largarAnterior(e);
       return;
     }
     const { rockSize, reduced: still } = props.current;
     const life = vidaDoNumero(still);
     // Under the flight the slot rests hidden, as it is once the flight ends.
     el.style.opacity = '0';
-    mostrarRetido(el, { transform: baseDoNumero(n, { W, H, rockSize }) }, { entrePoucos: true });
-    const flight = vooGuardado(n, { rockSize, life, reduced: still }).tocar(el);
+    const flight = vooGuardado(n, { W, H, rockSize, life, reduced: still }).tocar(el);
     flight.currentTime = age;
-    largarAnterior(n.slot);
-    voos.current[n.slot] = flight;
+    largarAnterior(e);
+    voos.current[e] = flight;
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -353,11 +335,14 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     vida: () => vidaDoNumero(props.current.reduced),
     rockSize: () => props.current.rockSize,
     onBirth: (n) => {
-      const el = slots.current[n.slot];
+      const e = elementoDe(n);
+      const el = slots.current[e];
       if (!el) return;
+      // The slot's other element may still show the number this one replaces.
       aposentar(n.slot);
-      vestir(el, n, props.current.fontFamily);
-      voos.current[n.slot] = A_VOAR;
+      aposentar(n.slot + MAX_NUMEROS);
+      el.textContent = n.label;
+      voos.current[e] = A_VOAR;
     },
     onFrame: () => paintRef.current(),
   });
@@ -382,22 +367,27 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', contain: 'strict' }}
     >
-      {Array.from({ length: MAX_NUMEROS }, (_, i) => (
+      {Array.from({ length: 2 * MAX_NUMEROS }, (_, i) => (
         <span
           key={i}
           ref={(el) => {
             slots.current[i] = el;
           }}
+          data-critico={i < MAX_NUMEROS ? 'nao' : 'sim'}
           style={{
             position: 'absolute',
             left: 0,
             top: 0,
             opacity: 0,
             fontWeight: 900,
-            lineHeight: 1,
+            width: '6.5em',
+            height: '1.4em',
+            lineHeight: '1.4em',
+            textAlign: 'center',
             whiteSpace: 'nowrap',
             willChange: 'transform, opacity',
             transformOrigin: '50% 50%',
+            ...estiloDoElemento(i >= MAX_NUMEROS, fontFamily),
           }}
         />
       ))}

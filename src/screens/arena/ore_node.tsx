@@ -18,6 +18,18 @@ import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { ScaleDownLine } from '../../widgets/tholm_ui';
 import { textosDaTela } from '../textos_da_tela';
 import { corDoVeio } from './arena_layout';
+import { useDeslize } from './caixa_movel';
+
+/** The miner's target stands this much larger. */
+const ESCALA_DO_ALVO = 1.12;
+const escalaCss = (s: number) => `scale(${s})`;
+/** How the target's scale glides, for a vein first shown plain or first shown as the target. */
+const ESCALA_DESLIZANTE = [1, ESCALA_DO_ALVO].map((s) => ({
+  primeira: { x: s, y: s },
+  duracao: 160,
+  curva: 'ease-out' as const,
+  desenhar: (p: { x: number }) => escalaCss(p.x),
+}));
 
 /** How long one strike's pulse lasts. */
 export const PULSO_MS = 320;
@@ -156,6 +168,12 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
     if (column.current) curvas.coluna.mostrar(column.current, t);
     if (glow.current) curvas.brilho.mostrar(glow.current, t);
   });
+  // The target's scale eases in and out by an animation of the browser's own: a styled transform
+  // changed at every new target would have the page work out its whole layer list again.
+  const picture = useRef<HTMLDivElement | null>(null);
+  const escala = v.alvo ? ESCALA_DO_ALVO : 1;
+  const [primeiraEscala] = useState(escala);
+  useDeslize(picture, { x: escala, y: escala }, ESCALA_DESLIZANTE[primeiraEscala === 1 ? 0 : 1]);
   const cell = oreAtlasCell(v.ore.index);
   const cor = corDoVeio(v.ore.index);
   const toque = usarToque(controller, id);
@@ -195,14 +213,15 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
         }}
       >
         <div
-          data-escala={v.alvo ? '1.12' : '1'}
+          ref={picture}
+          data-escala={String(escala)}
           style={{
             width: size,
             height: size,
             borderRadius: '50%',
-            transform: v.alvo ? 'scale(1.12)' : 'scale(1)',
+            transform: escalaCss(primeiraEscala),
             boxShadow: v.alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : `0 0 16px 0 ${argbAt(CIANO_DO_ALVO, 0)}`,
-            transition: 'transform 160ms ease-out, box-shadow 160ms ease-out',
+            transition: 'box-shadow 160ms ease-out',
           }}
         >
           <PixelSprite column={cell.column} row={cell.row} size={size} />
