@@ -202,6 +202,25 @@ export function temRetido(el: Element): boolean {
  * moves that animation to its value, which costs far less than giving it new keyframes. Where the
  * browser plays no animations, the values are written to the style.
  */
+/**
+ * The sampled keyframes of each formula, by formula and steps: curves of one formula on many
+ * elements (every rock's pulse) copy one parsed effect, a tenth of the cost of sampling and
+ * handing over their own, and a floor's rocks all come in within one frame.
+ */
+const modelosDaCurva = new WeakMap<(t: number) => EstilosRetidos, Map<number, QuadrosGuardados>>();
+
+function modeloDaCurva(passos: number, pose: (t: number) => EstilosRetidos): QuadrosGuardados {
+  let porPassos = modelosDaCurva.get(pose);
+  if (!porPassos) modelosDaCurva.set(pose, (porPassos = new Map()));
+  let modelo = porPassos.get(passos);
+  if (!modelo) {
+    const [quadros] = amostrarQuadros(passos, (s) => [quadroDe(pose(s))]);
+    modelo = new QuadrosGuardados(quadros, { duration: DURACAO_RETIDA, fill: 'both' });
+    porPassos.set(passos, modelo);
+  }
+  return modelo;
+}
+
 export class CurvaRetida {
   private animacao: Animation | null = null;
   private el: HTMLElement | null = null;
@@ -221,8 +240,7 @@ export class CurvaRetida {
     }
     if (this.el !== el || this.animacao === null) {
       this.animacao?.cancel();
-      const [quadros] = amostrarQuadros(this.passos, (s) => [quadroDe(this.pose(s))]);
-      this.animacao = tocar(alvo, quadros, { duration: DURACAO_RETIDA, fill: 'both' });
+      this.animacao = modeloDaCurva(this.passos, this.pose).tocar(alvo);
       this.animacao.pause();
       this.el = el;
       mostrados.set(el, { estilos: () => this.pose(this.valor) });

@@ -151,18 +151,22 @@ export function OreNode({ controller, id, size }: OreNodeProps) {
   return <VeioEmPe controller={controller} id={id} size={size} v={v} />;
 }
 
+// The pulse's two formulas, shared by every rock so their sampled keyframes are made once.
+const pulsoDaColuna = (t: number) => ({
+  transform: t >= 1 ? '' : `scale(${poseDoPulso(t).escala.toFixed(4)})`,
+});
+const pulsoDoBrilho = (t: number) => {
+  const p = poseDoPulso(t);
+  return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
+};
+
 function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
   const [curvas] = useState(() => ({
-    coluna: new CurvaRetida(PASSOS_DO_PULSO, (t) => ({
-      transform: t >= 1 ? '' : `scale(${poseDoPulso(t).escala.toFixed(4)})`,
-    })),
-    brilho: new CurvaRetida(PASSOS_DO_PULSO, (t) => {
-      const p = poseDoPulso(t);
-      return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
-    }),
+    coluna: new CurvaRetida(PASSOS_DO_PULSO, pulsoDaColuna),
+    brilho: new CurvaRetida(PASSOS_DO_PULSO, pulsoDoBrilho),
   }));
   const pulsar = useCallback(
     (t: number) => {
