@@ -125,6 +125,18 @@ describe('CurvaRetida', () => {
     expect(estiloMostrado(el, 'transform')).toBe('');
   });
 
+  it('is made ahead at rest, and made ahead again leaves the value shown', () => {
+    const { el, criadas } = elementoQueAnima();
+    const c = curva();
+    c.preparar(el);
+    expect(criadas).toHaveLength(1);
+    expect(criadas[0].currentTime).toBe(1000);
+    c.mostrar(el, 0.25);
+    c.preparar(el);
+    expect(criadas).toHaveLength(1);
+    expect(criadas[0].currentTime).toBe(250);
+  });
+
   it('writes the formula to the style where the browser plays no animations', () => {
     const el = document.createElement('div');
     (el as { animate?: unknown }).animate = undefined;

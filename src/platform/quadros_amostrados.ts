@@ -247,6 +247,11 @@ export class CurvaRetida {
     }
     this.animacao.currentTime = this.valor * DURACAO_RETIDA;
   }
+
+  /** Makes the curve's animation on `el` ahead of need, showing what it shows now (its rest at first). */
+  preparar(el: HTMLElement): void {
+    if (this.el !== el || this.animacao === null) this.mostrar(el, this.valor);
+  }
 }
 
 /** What `el` shows of `prop`: the value held for it, else its style's. */

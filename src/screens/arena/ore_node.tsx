@@ -3,14 +3,14 @@
 // until the controller lays out the next rocks. Each rock subscribes to its own slice of the
 // controller, so the 10 Hz tick re-renders only the rocks that changed; the strike pulse runs on
 // the shared frame clock and writes its two transforms straight to the elements.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { OreKind } from '../../game/expedition_models';
 import type { GameController } from '../../game/game_controller';
 import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker } from '../../platform/animation_clock';
+import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { CurvaRetida, mostrarRetido } from '../../platform/quadros_amostrados';
+import { CurvaRetida, mostrarRetido, temRetido } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -168,16 +168,19 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
     coluna: new CurvaRetida(PASSOS_DO_PULSO, pulsoDaColuna),
     brilho: new CurvaRetida(PASSOS_DO_PULSO, pulsoDoBrilho),
   }));
-  const pulsar = useCallback(
-    (t: number) => {
-      if (column.current) curvas.coluna.mostrar(column.current, t);
-      if (glow.current) curvas.brilho.mostrar(glow.current, t);
-    },
+  usePulso(v.pulso, (t) => {
+    if (column.current) curvas.coluna.mostrar(column.current, t);
+    if (glow.current) curvas.brilho.mostrar(glow.current, t);
+  });
+  // The pulse's animations are made ahead of the first strike, for the reason the bar's fill is.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (column.current) curvas.coluna.preparar(column.current);
+        if (glow.current) curvas.brilho.preparar(glow.current);
+      }) ?? undefined,
     [curvas],
   );
-  usePulso(v.pulso, pulsar);
-  // The pulse's animations are made with the rock, at rest, for the reason the bar's fill is held.
-  useLayoutEffect(() => pulsar(1), [pulsar]);
   // The target's scale eases in and out by an animation of the browser's own: a styled transform
   // changed at every new target would have the page work out its whole layer list again.
   const picture = useRef<HTMLDivElement | null>(null);
@@ -265,13 +268,24 @@ export function BarraDeVida({ progress, width, height, radius, track, fill, styl
   const p = Math.min(1, Math.max(0, progress));
   const preenchimento = useRef<HTMLDivElement | null>(null);
   // Held outside the fill's style: a styled transform changed by a strike would have the page
-  // work out its whole layer list again in the strike's frame. Held from the start, as a new
-  // animation in the first strike's frame would too; a floor's rocks come in together, in a
-  // frame that builds them anyway.
+  // work out its whole layer list again in the strike's frame. So would a new animation made in
+  // that frame: the fill's is made ahead, in an idle moment. Not with the rock: a floor's rocks
+  // all come in within the descent's frame.
   const transform = `translateX(${((p - 1) * 100).toFixed(2)}%)`;
+  const mostrado = useRef(transform);
+  mostrado.current = transform;
   useLayoutEffect(() => {
-    if (preenchimento.current) mostrarRetido(preenchimento.current, { transform });
-  }, [transform]);
+    const el = preenchimento.current;
+    if (el && (p < 1 || temRetido(el))) mostrarRetido(el, { transform });
+  }, [transform, p]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const el = preenchimento.current;
+        if (el && !temRetido(el)) mostrarRetido(el, { transform: mostrado.current });
+      }) ?? undefined,
+    [],
+  );
   return (
     <div
       data-barra-de-vida=""
