@@ -96,6 +96,8 @@ interface Retido {
   quadros: Keyframe[];
   /** Which properties the held values set: only values of one shape share a palette. */
   forma: string;
+  /** Where the paused animation stands. */
+  instante: number;
   chave: string;
   estilos: EstilosRetidos;
 }
@@ -168,7 +170,15 @@ export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos, como: Co
     const animacao = tocar(alvo, quadrosDaPaleta([quadro]), { duration: DURACAO_RETIDA, fill: 'both' });
     animacao.pause();
     animacao.currentTime = instanteDoPasso(0, 1);
-    const novo: Retido = { animacao, paleta: [chave], quadros: [quadro], forma, chave, estilos };
+    const novo: Retido = {
+      animacao,
+      paleta: [chave],
+      quadros: [quadro],
+      forma,
+      instante: instanteDoPasso(0, 1),
+      chave,
+      estilos,
+    };
     retidos.set(el, novo);
     mostrados.set(el, { estilos: () => novo.estilos });
     return;
@@ -188,7 +198,12 @@ export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos, como: Co
     passo = retido.paleta.length - 1;
     (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes(quadrosDaPaleta(retido.quadros));
   }
-  retido.animacao.currentTime = instanteDoPasso(passo, retido.paleta.length);
+  // Moved only when the step's moment changed: a single held value keeps the middle of its one step.
+  const instante = instanteDoPasso(passo, retido.paleta.length);
+  if (retido.instante !== instante) {
+    retido.instante = instante;
+    retido.animacao.currentTime = instante;
+  }
 }
 
 /** Whether `el` already has values held by `mostrarRetido`. */
