@@ -2,9 +2,10 @@
 // the hand behind it, and a spark on the two impact frames of the swing. The hand's place, the
 // tool's angle and size for each body, facing and frame are measured off the body sheets and
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/inventory_models';
-import { ActionSprite } from './action_sprite';
+import { mostrarRetido, type ComoReter } from '../platform/quadros_amostrados';
+import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';
 
 /** What the sprite reads of an equipment piece. */
@@ -139,9 +140,55 @@ export interface EquippedMiningSpriteProps {
   /** Draw the impact spark on frames 2 and 3. */
   showEffect: boolean;
   semanticLabel?: string;
+  /** Told the picture's parts, for a caller that turns it to another facing by hand (`mostrarFacing`). */
+  partes?: (partes: PartesDoGolpe) => void;
+}
+
+/** The elements of one swing picture: the held tool, the body and the spark, where drawn. */
+export interface PartesDoGolpe {
+  tool: HTMLElement | null;
+  body: HTMLElement | null;
+  spark: HTMLElement | null;
 }
 
 const layer = { position: 'absolute', left: 0, top: 0 } as const;
+
+/** The tool's place in a picture of a facing and frame. */
+function transformDaFerramenta(held: MiningTool, bodySheet: string, row: number, column: number, size: number): string {
+  return matrixCss(MiningToolPose.forFrame(bodySheet, row, column).transformForTool(held, size));
+}
+
+function giroDaFaisca(row: number): string | undefined {
+  const turn = SPARK_TURN[row];
+  return turn ? `rotate(${Math.round(turn * 10000) / 10000}rad)` : undefined;
+}
+
+/** Each picture's facing is one of four: a new one only moves its held values to another step. */
+const QUATRO_FACES: ComoReter = { entrePoucos: true };
+
+/**
+ * Turns a rendered picture (its `partes`) to another facing without rendering it again: the body
+ * moves to that row's cell, the tool and the spark to that facing's place, held outside their
+ * styles. A miner turns at most rocks it walks to, and a render of its four swing pictures at
+ * each turn cost a tap's answer more than the rest of it.
+ */
+export function mostrarFacing(
+  partes: PartesDoGolpe,
+  {
+    bodySheet,
+    tool,
+    column,
+    row,
+    size,
+  }: Pick<EquippedMiningSpriteProps, 'bodySheet' | 'tool' | 'column' | 'row' | 'size'>,
+): void {
+  const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
+  if (partes.body) showGridCell(partes.body, column, row, size);
+  if (partes.tool && held) {
+    mostrarRetido(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) }, QUATRO_FACES);
+  }
+  if (partes.spark) mostrarRetido(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, QUATRO_FACES);
+}
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */
 export const EquippedMiningSprite = memo(function EquippedMiningSprite({
@@ -152,10 +199,20 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
   size,
   showEffect,
   semanticLabel,
+  partes,
 }: EquippedMiningSpriteProps) {
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
-  const pose = MiningToolPose.forFrame(bodySheet, row, column);
   const spark = held !== null && showEffect && (column === 2 || column === 3);
+  const els = useRef<PartesDoGolpe>({ tool: null, body: null, spark: null });
+  // Stable, so the memoised sprites keep their renders.
+  const [refs] = useState(() => ({
+    tool: (el: HTMLElement | null) => void (els.current.tool = el),
+    body: (el: HTMLElement | null) => void (els.current.body = el),
+    spark: (el: HTMLElement | null) => void (els.current.spark = el),
+  }));
+  const contar = useRef(partes);
+  contar.current = partes;
+  useLayoutEffect(() => contar.current?.({ ...els.current }));
   const a11y = semanticLabel ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true as const };
   return (
     <div {...a11y} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
@@ -165,21 +222,23 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
           column={held.spriteColumn}
           row={held.spriteRow}
           size={size}
-          style={{ ...layer, transformOrigin: '0 0', transform: matrixCss(pose.transformForTool(held, size)) }}
+          style={{
+            ...layer,
+            transformOrigin: '0 0',
+            transform: transformDaFerramenta(held, bodySheet, row, column, size),
+          }}
+          elRef={refs.tool}
         />
       )}
-      <ActionSprite sheet={bodySheet} column={column} row={row} size={size} style={layer} />
+      <ActionSprite sheet={bodySheet} column={column} row={row} size={size} style={layer} elRef={refs.body} />
       {spark && (
         <ActionSprite
           sheet={MINING_EFFECTS_SHEET}
           column={column}
           row={effectRowOf(held)}
           size={size}
-          style={{
-            ...layer,
-            opacity: 0.64,
-            transform: SPARK_TURN[row] ? `rotate(${Math.round(SPARK_TURN[row] * 10000) / 10000}rad)` : undefined,
-          }}
+          style={{ ...layer, opacity: 0.64, transform: giroDaFaisca(row) }}
+          elRef={refs.spark}
         />
       )}
     </div>

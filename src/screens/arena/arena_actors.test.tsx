@@ -6,6 +6,9 @@ import { ActorDirection } from '../../game/game_controller_arena';
 import { InventoryCatalog } from '../../game/inventory_models';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { estiloMostrado } from '../../platform/quadros_amostrados';
+import { CosmeticsCatalog } from '../../game/cosmetics';
+import { backgroundPositionOf, gridCellLayout } from '../../widgets/action_sprite';
+import { MiningToolPose, matrixCss } from '../../widgets/equipped_mining_sprite';
 import { CompanionActor, MinerActor } from './arena_actors';
 import { campo, montar } from './arena_test_support';
 
@@ -60,6 +63,36 @@ describe('MinerActor', () => {
     expect(figure().dataset.quadro).toMatch(/^golpe-/);
     act(() => frames.host.frame(200));
     expect(figure().dataset.quadro).not.toMatch(/^golpe-/);
+  });
+
+  it('turns its built swing pictures by hand: the same elements show the new facing’s cells and tool places', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    montar('en', <MinerActor controller={f.c} size={60} reduced={false} />);
+    // The first swing builds the pictures.
+    f.tocar(0);
+    act(() => frames.host.frame(16));
+    const skin = CosmeticsCatalog.skinById(f.c.state.skinId);
+    const tool = f.c.state.activePickaxe!;
+    const bodies = () => [...document.querySelectorAll<HTMLElement>(`[data-sheet="${skin.mineSheet}"]`)];
+    const tools = () => [...document.querySelectorAll<HTMLElement>(`[data-sheet="${tool.spriteSheet}"]`)];
+    const built = [...bodies(), ...tools()];
+    expect(built).toHaveLength(8);
+    for (const facing of [ActorDirection.left, ActorDirection.up]) {
+      act(() => {
+        f.c.minerFacing = facing;
+        f.c.notifyListeners();
+      });
+      act(() => frames.host.frame(16));
+      expect([...bodies(), ...tools()]).toEqual(built);
+      const row = facing.index;
+      expect(bodies().map((b) => b.style.backgroundPosition)).toEqual(
+        [0, 1, 2, 3].map((k) => backgroundPositionOf(gridCellLayout(k, row, 60))),
+      );
+      expect(tools().map((t) => estiloMostrado(t, 'transform'))).toEqual(
+        [0, 1, 2, 3].map((k) => matrixCss(MiningToolPose.forFrame(skin.mineSheet, row, k).transformForTool(tool, 60))),
+      );
+    }
   });
 
   it('a strike counted before it appeared does not swing', () => {

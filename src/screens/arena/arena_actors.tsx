@@ -18,7 +18,7 @@ import { amostrarQuadros, mostrarRetido, tocaAnimacoes, tocarEmLaco } from '../.
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
-import { EquippedMiningSprite } from '../../widgets/equipped_mining_sprite';
+import { EquippedMiningSprite, mostrarFacing, type PartesDoGolpe } from '../../widgets/equipped_mining_sprite';
 import { textosDaTela } from '../textos_da_tela';
 
 export const PASSO_MS = 520;
@@ -176,7 +176,10 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 
   const swingRef = useRef<HTMLDivElement | null>(null);
   const swingFrames = useRef<(HTMLDivElement | null)[]>([]);
-  // The swing's four pictures change with the figure's look and facing only, not with each swing.
+  const swingParts = useRef<(PartesDoGolpe | null)[]>([]);
+  // The facing the swing's pictures were built with; later turns are written by hand below.
+  const builtRow = useRef(v.row);
+  // The swing's four pictures change with the figure's look only, not with each swing or turn.
   const quadrosDoGolpe = useMemo(
     () =>
       (swingBuilt ? [0, 1, 2, 3] : []).map((k) => (
@@ -191,25 +194,40 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
             bodySheet={skin.mineSheet}
             tool={v.pickaxe}
             column={k}
-            row={v.row}
+            row={builtRow.current}
             size={size}
             showEffect={!reduced}
+            partes={(p) => {
+              swingParts.current[k] = p;
+            }}
           />
         </div>
       )),
-    [swingBuilt, skin.mineSheet, v.pickaxe, v.row, size, reduced],
+    [swingBuilt, skin.mineSheet, v.pickaxe, size, reduced],
   );
   const loopRef = useRef<HTMLDivElement | null>(null);
   const loopCell = useRef<HTMLDivElement | null>(null);
-  const now = useRef({ walking: v.walking, row: v.row, reduced, size });
-  now.current = { walking: v.walking, row: v.row, reduced, size };
+  const now = useRef({
+    walking: v.walking,
+    row: v.row,
+    reduced,
+    size,
+    look: { bodySheet: skin.mineSheet, tool: v.pickaxe },
+  });
+  now.current = { walking: v.walking, row: v.row, reduced, size, look: { bodySheet: skin.mineSheet, tool: v.pickaxe } };
+  // The facing the swing's pictures show by hand; rebuilt pictures are shown theirs again, as their
+  // elements may hold a turn of the look before.
+  const shownRow = useRef(-1);
+  useLayoutEffect(() => {
+    shownRow.current = -1;
+  }, [quadrosDoGolpe]);
 
   // What the elements show; the loops tick at every frame, their cells change a few times a second.
   const shown = useRef('');
   useLayoutEffect(() => {
     shown.current = '';
     const apply = () => {
-      const { walking, row, reduced: still, size: side } = now.current;
+      const { walking, row, reduced: still, size: side, look } = now.current;
       const swing = mine.running ? quadroDaSequencia(mine.value) : -1;
       const column = still ? 0 : quadroDoLaco((walking ? walk : idle).value);
       const key = `${swing}|${column}|${row}|${side}`;
@@ -223,6 +241,13 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
           if (golpe === undefined) delete swingLayer.dataset.golpe;
           else swingLayer.dataset.golpe = golpe;
         }
+      }
+      if (shownRow.current !== row && swingFrames.current.length > 0) {
+        shownRow.current = row;
+        builtRow.current = row;
+        swingParts.current.forEach((p, k) => {
+          if (p) mostrarFacing(p, { ...look, column: k, row, size: side });
+        });
       }
       swingFrames.current.forEach((el, k) => {
         if (el) mostrar(el, k === swing);
