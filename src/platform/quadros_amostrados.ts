@@ -239,12 +239,16 @@ function modeloDaCurva(passos: number, pose: (t: number) => EstilosRetidos): Qua
 export class CurvaRetida {
   private animacao: Animation | null = null;
   private el: HTMLElement | null = null;
-  private valor = 1;
+  private valor: number;
 
+  /** `inicial` is what the curve shows once made ahead (`preparar`), 1 unless said. */
   constructor(
     private readonly passos: number,
     private readonly pose: (t: number) => EstilosRetidos,
-  ) {}
+    inicial = 1,
+  ) {
+    this.valor = inicial;
+  }
 
   mostrar(el: HTMLElement, t: number): void {
     this.valor = Math.min(1, Math.max(0, t));

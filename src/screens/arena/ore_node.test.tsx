@@ -44,6 +44,29 @@ describe('OreNode', () => {
     expect(barra(second).dataset.cor).toBe('rgba(255, 197, 104, 1)');
   });
 
+  it('eases the target to 1.12 and the last one back over 160 ms, by paused animations alone', () => {
+    tresVeios();
+    const [first, second] = screen.getAllByRole('button', { name: 'Mine Iron' });
+    const escala = (el: HTMLElement) => {
+      const picture = el.querySelector<HTMLElement>('[data-escala]')!;
+      expect(picture.getAnimations().every((a) => a.playState === 'paused')).toBe(true);
+      return Number(/scale\(([\d.]+)\)/.exec(estiloMostrado(picture, 'transform'))?.[1] ?? 1);
+    };
+    fireEvent.pointerDown(first, { button: 0 });
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(80));
+    expect(escala(first)).toBeGreaterThan(1);
+    expect(escala(first)).toBeLessThan(1.12);
+    act(() => frames.host.frame(100));
+    expect(escala(first)).toBe(1.12);
+    fireEvent.pointerDown(second, { button: 0 });
+    act(() => frames.host.frames(12, 16));
+    expect([escala(first), escala(second)]).toEqual([1, 1.12]);
+    // Nothing keeps the frames going once the strike's pulse is over too.
+    act(() => frames.host.frames(12, 16));
+    expect(frames.host.pendingFrames).toBe(0);
+  });
+
   it('a keyboard or screen-reader activation strikes once; a pointer click does not strike twice', () => {
     const f = tresVeios();
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });

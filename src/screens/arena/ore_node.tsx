@@ -3,7 +3,16 @@
 // until the controller lays out the next rocks. Each rock subscribes to its own slice of the
 // controller, so the 10 Hz tick re-renders only the rocks that changed; the strike pulse runs on
 // the shared frame clock and writes its two transforms straight to the elements.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import type { OreKind } from '../../game/expedition_models';
 import type { GameController } from '../../game/game_controller';
 import { tholmNumber } from '../../game/tholm_number';
@@ -17,19 +26,16 @@ import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { ScaleDownLine } from '../../widgets/tholm_ui';
 import { textosDaTela } from '../textos_da_tela';
+import { easeOut } from './animacao_da_cena';
 import { corDoVeio } from './arena_layout';
-import { useDeslize } from './caixa_movel';
 
 /** The miner's target stands this much larger. */
 const ESCALA_DO_ALVO = 1.12;
 const escalaCss = (s: number) => `scale(${s})`;
-/** How the target's scale glides, for a vein first shown plain or first shown as the target. */
-const ESCALA_DESLIZANTE = [1, ESCALA_DO_ALVO].map((s) => ({
-  primeira: { x: s, y: s },
-  duracao: 160,
-  curva: 'ease-out' as const,
-  desenhar: (p: { x: number }) => escalaCss(p.x),
-}));
+/** How long the target's scale takes to change. */
+const ESCALA_MS = 160;
+/** The scale between a plain rock (0) and the target (1); straight, so two samples hold it exactly. */
+const escalaDoAlvo = (f: number) => ({ transform: escalaCss(Number((1 + (ESCALA_DO_ALVO - 1) * f).toFixed(4))) });
 
 /** How long one strike's pulse lasts. */
 export const PULSO_MS = 320;
@@ -85,6 +91,38 @@ function usarToque(c: GameController, id: number) {
  * Runs the 320 ms strike pulse whenever `chave` changes after the first render, calling `aplicar`
  * with the eased value at every frame and once more with 1 at the end.
  */
+/**
+ * Eases a rock's picture to the target's scale and back over 160 ms. The scale is held by a paused
+ * animation moved at each frame: an animation played by the browser would start and end at every
+ * new target, and each start and end of one has the page work out its whole layer list again.
+ */
+function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
+  const [estado] = useState(() => {
+    const f = alvo ? 1 : 0;
+    return { de: f, para: f, agora: f, curva: new CurvaRetida(1, escalaDoAlvo, f) };
+  });
+  const [ticker] = useState(
+    () =>
+      new Ticker((elapsed) => {
+        const raw = Math.min(1, elapsed / ESCALA_MS);
+        estado.agora = estado.de + (estado.para - estado.de) * easeOut(raw);
+        if (el.current) estado.curva.mostrar(el.current, estado.agora);
+        if (raw >= 1) ticker.stop();
+      }),
+  );
+  useLayoutEffect(() => {
+    const para = alvo ? 1 : 0;
+    if (estado.para === para) return;
+    estado.de = estado.agora;
+    estado.para = para;
+    ticker.stop();
+    ticker.start();
+  }, [alvo, estado, ticker]);
+  useLayoutEffect(() => () => ticker.stop(), [ticker]);
+  // Made ahead in an idle moment, like the pulse's.
+  useEffect(() => whenIdle(() => el.current && estado.curva.preparar(el.current)) ?? undefined, [el, estado]);
+}
+
 function usePulso(chave: number, aplicar: (t: number) => void) {
   const aplicarRef = useRef(aplicar);
   aplicarRef.current = aplicar;
@@ -186,7 +224,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
   const picture = useRef<HTMLDivElement | null>(null);
   const escala = v.alvo ? ESCALA_DO_ALVO : 1;
   const [primeiraEscala] = useState(escala);
-  useDeslize(picture, { x: escala, y: escala }, ESCALA_DESLIZANTE[primeiraEscala === 1 ? 0 : 1]);
+  useEscalaDoAlvo(picture, v.alvo);
   const cell = oreAtlasCell(v.ore.index);
   const cor = corDoVeio(v.ore.index);
   const toque = usarToque(controller, id);
