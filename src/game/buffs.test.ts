@@ -15,6 +15,9 @@ describe('ActiveBuff', () => {
     [{ kind: 'turbo', endsAt: '2026-03-01T10:00:00.000Z' }, false],
     [{ kind: 'haste', endsAt: 'soon' }, false],
     [{ kind: 'haste' }, false],
+    // Received objects are not turned to text by keys of their own.
+    [{ kind: { toString: [] }, endsAt: '2026-03-01T10:00:00.000Z' }, false],
+    [{ kind: 'haste', endsAt: { valueOf: 1, toString: null } }, false],
     ['haste', false],
     [null, false],
   ])('reads %j: kept %s', (json, kept) => {

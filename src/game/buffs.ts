@@ -3,6 +3,7 @@
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { EnumMember, byName } from './enum_member';
 import { parseDateTime, writeDateTime } from './date_time';
+import { scalarAsText } from './json_read';
 
 export class BuffKind extends EnumMember {
   protected get typeName(): string {
@@ -106,9 +107,11 @@ export class ActiveBuff {
   static fromJson(value: unknown): ActiveBuff | null {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
     const map = value as Record<string, unknown>;
-    if (map.kind == null || map.endsAt == null) return null;
-    const kind = BuffKindInfo.byId(String(map.kind));
-    const endsAt = parseDateTime(String(map.endsAt));
+    const kindText = scalarAsText(map.kind);
+    const endText = scalarAsText(map.endsAt);
+    if (kindText === null || endText === null) return null;
+    const kind = BuffKindInfo.byId(kindText);
+    const endsAt = parseDateTime(endText);
     if (!kind || endsAt === null) return null;
     return new ActiveBuff(kind, endsAt);
   }

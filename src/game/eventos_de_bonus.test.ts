@@ -16,6 +16,7 @@ describe('EventoDeBonus', () => {
     ['an end before the start', { startsAt: END, endsAt: START }, false],
     ['no start', { startsAt: undefined }, false],
     ['a start that is a number', { startsAt: 1_777_000_000_000 }, false],
+    ['a start that is an object with a key "toString"', { startsAt: { toString: [] } }, false],
   ])('with %s is kept: %s', (_label, over, kept) => {
     expect(EventoDeBonus.fromJson({ ...base, ...over }) !== null).toBe(kept);
   });

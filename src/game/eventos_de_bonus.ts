@@ -3,7 +3,7 @@
 // and asks which one is active. Instants keep the microseconds the server wrote, so a stored list
 // reads back exactly as it was received.
 import { parseDateTime, writeDateTime } from './date_time';
-import { isJsonObject, optionalNumber } from './json_read';
+import { isJsonObject, optionalNumber, scalarAsText } from './json_read';
 
 /** Multipliers outside this range are a server mistake; the event is dropped, never clamped. */
 const MIN_MULTIPLIER = 1.0;
@@ -93,9 +93,9 @@ export class EventoDeBonus {
     if (!isJsonObject(json)) return null;
     const ore = optionalNumber(json, 'oreMultiplier') ?? 1.0;
     const xp = optionalNumber(json, 'xpMultiplier') ?? 1.0;
-    // An absent instant reads as the text "null", which does not parse.
-    const start = parseMicros(String(json.startsAt ?? null));
-    const end = parseMicros(String(json.endsAt ?? null));
+    // An absent instant, or one that is no scalar, reads as the text "null", which does not parse.
+    const start = parseMicros(scalarAsText(json.startsAt) ?? 'null');
+    const end = parseMicros(scalarAsText(json.endsAt) ?? 'null');
     if (start === null || end === null || !(end > start)) return null;
     const inRange = (m: number) => m >= MIN_MULTIPLIER && m <= MAX_MULTIPLIER;
     if (!inRange(ore) || !inRange(xp)) return null;

@@ -48,3 +48,15 @@ export function optionalText(json: Record<string, unknown>, key: string): string
   if (typeof v !== 'string') throw JsonTypeError.of(key, 'string', v);
   return v;
 }
+
+/**
+ * A scalar as text, for readers that take a date or a name of any kind: a string as it is, a
+ * number or a boolean written out, and none for an object, an array or null. A received object
+ * is never turned to text by its own `toString` or `valueOf`, which it may carry as keys, and
+ * which then throw.
+ */
+export function scalarAsText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return null;
+}

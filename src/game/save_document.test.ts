@@ -555,8 +555,9 @@ describe('fromJson', () => {
   it('fails typed on a value nested deeper than any reader can follow', () => {
     let deep: JsonValue = 'x';
     for (let i = 0; i < 200_000; i++) deep = [deep];
-    expect(() => read({ activeBuffs: [{ kind: 'haste', endsAt: deep }] })).toThrow(SaveDocumentError);
     expect(() => read({ livroAplicado: { a: deep } })).toThrow(SaveDocumentError);
+    // Where a reader takes scalars only, it never follows the nesting: the buff is just dropped.
+    expect(read({ activeBuffs: [{ kind: 'haste', endsAt: deep }] }).activeBuffs).toEqual([]);
   });
 
   it('fails on a wrong type even where a migration leaves the value unused', () => {

@@ -293,6 +293,12 @@ describe('TholmedPickaxe JSON', () => {
     ['a cell off the sheet', { ...ok, spriteColumn: 9, spriteRow: -4 }, (p) => [p.spriteColumn, p.spriteRow], [3, 0]],
     ['a date as a number', { ...ok, tholmedAt: 5 }, (p) => p.tholmedAt.equals(LocalDateTime.fromEpochMicros(0)), true],
     [
+      'a date that is an object with a key "toString"',
+      { ...ok, tholmedAt: { toString: [] } },
+      (p) => p.tholmedAt.equals(LocalDateTime.fromEpochMicros(0)),
+      true,
+    ],
+    [
       'a date with a zone',
       { ...ok, tholmedAt: '2026-01-05T23:30:00Z' },
       (p) => p.tholmedAt.toIso(),

@@ -18,7 +18,7 @@ import {
   type ItemBonusKey,
   type ItemBonuses,
 } from './inventory_models';
-import { isJsonObject, optionalNumber, optionalText } from './json_read';
+import { isJsonObject, optionalNumber, optionalText, scalarAsText } from './json_read';
 import { arredondarLongeDoZero, textoFixo } from './tholm_number';
 
 const SHEET = 'assets/images/equipment_tiers_4x4_v2.png';
@@ -280,8 +280,8 @@ export class TholmedPickaxe implements ItemBonuses {
     if (name === undefined) return null;
     const power = optionalNumber(value, 'power');
     if (power === undefined) return null;
-    const rawDate = value.tholmedAt;
-    const tholmedAt = (rawDate != null ? readMakingTime(String(rawDate)) : null) ?? LocalDateTime.fromEpochMicros(0);
+    const rawDate = scalarAsText(value.tholmedAt);
+    const tholmedAt = (rawDate !== null ? readMakingTime(rawDate) : null) ?? LocalDateTime.fromEpochMicros(0);
     const bonuses = noBonuses();
     for (const key of ITEM_BONUS_KEYS) bonuses[key] = optionalNumber(value, key) ?? 0;
     return new TholmedPickaxe({
