@@ -54,6 +54,8 @@ test('a tap drops the vein’s health and targets it; a broken vein shows rubble
   await expect(bar).toHaveAttribute('data-cor', 'rgba(85, 230, 255, 1)');
   const picture = rock.locator('[data-escala]');
   await expect(picture).toHaveAttribute('data-escala', '1.12');
+  // It grows over 160 ms of the page's clock.
+  await page.clock.runFor(200);
   await expect
     .poll(() => picture.evaluate((el) => getComputedStyle(el).transform))
     .toBe('matrix(1.12, 0, 0, 1.12, 0, 0)');
