@@ -3,14 +3,14 @@
 // and Chromium then works out the whole page's layer list again at every frame of the glide. Here
 // each step is an animation of the browser's own, started from where the last one has the box, and
 // the box's style stays as it was at its first place.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tocaAnimacoes, tocar } from '../../platform/quadros_amostrados';
 import { easeOut } from './animacao_da_cena';
 import type { Caixa } from './arena_layout';
 
 export type CurvaDoDeslize = 'linear' | 'ease-out';
 
-export interface Ponto {
+interface Ponto {
   readonly x: number;
   readonly y: number;
 }
@@ -43,52 +43,6 @@ export interface CaixaMovelProps {
   [data: `data-${string}`]: string;
 }
 
-/**
- * Glides `el` to `para` whenever it changes: an animation of the browser's own, started from where
- * the last one has the element, held at its end; `desenhar` writes a place as a transform. The
- * element's style stays at `primeira`, its first place. Where the browser plays no animations, the
- * place is written to the style at once.
- */
-export function useDeslize(
-  el: RefObject<HTMLElement | null>,
-  para: Ponto,
-  {
-    primeira,
-    duracao,
-    curva,
-    desenhar,
-  }: { primeira: Ponto; duracao: number; curva: CurvaDoDeslize; desenhar: (p: Ponto) => string },
-): void {
-  const corrida = useRef<{ deslize: Deslize; animacao: Animation | null } | null>(null);
-  const desenho = useRef(desenhar);
-  desenho.current = desenhar;
-  const { x, y } = para;
-  useLayoutEffect(() => {
-    const box = el.current;
-    if (!box) return;
-    const atual = corrida.current;
-    const destino = { x, y };
-    const ondeEsta = atual ? atual.deslize.para : primeira;
-    if (ondeEsta.x === destino.x && ondeEsta.y === destino.y) return;
-    const alvo: Element = box;
-    if (!tocaAnimacoes(alvo)) {
-      box.style.transform = desenho.current(destino);
-      corrida.current = { deslize: { de: destino, para: destino, duracao: 0, curva }, animacao: null };
-      return;
-    }
-    const decorrido = Number(atual?.animacao?.currentTime ?? Infinity);
-    const de = atual ? pontoDoDeslize(atual.deslize, decorrido) : primeira;
-    const animacao = tocar(alvo, [{ transform: desenho.current(de) }, { transform: desenho.current(destino) }], {
-      duration: duracao,
-      easing: curva,
-      fill: 'forwards',
-    });
-    // The new glide is in place before the old one goes, so the element never shows its styled place.
-    atual?.animacao?.cancel();
-    corrida.current = { deslize: { de, para: destino, duracao, curva }, animacao };
-  }, [el, x, y, duracao, curva, primeira]);
-}
-
 export function CaixaMovel({
   caixa,
   duracao,
@@ -101,7 +55,32 @@ export function CaixaMovel({
 }: CaixaMovelProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
-  useDeslize(el, { x: caixa.left, y: caixa.top }, { primeira, duracao, curva, desenhar: translate });
+  const corrida = useRef<{ deslize: Deslize; animacao: Animation | null } | null>(null);
+  const { left, top } = caixa;
+  useLayoutEffect(() => {
+    const box = el.current;
+    if (!box) return;
+    const atual = corrida.current;
+    const para = { x: left, y: top };
+    const ondeEsta = atual ? atual.deslize.para : primeira;
+    if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
+    const alvo: Element = box;
+    if (!tocaAnimacoes(alvo)) {
+      box.style.transform = translate(para);
+      corrida.current = { deslize: { de: para, para, duracao: 0, curva }, animacao: null };
+      return;
+    }
+    const decorrido = Number(atual?.animacao?.currentTime ?? Infinity);
+    const de = atual ? pontoDoDeslize(atual.deslize, decorrido) : primeira;
+    const animacao = tocar(alvo, [{ transform: translate(de) }, { transform: translate(para) }], {
+      duration: duracao,
+      easing: curva,
+      fill: 'forwards',
+    });
+    // The new glide is in place before the old one goes, so the box never shows its styled place.
+    atual?.animacao?.cancel();
+    corrida.current = { deslize: { de, para, duracao, curva }, animacao };
+  }, [left, top, duracao, curva, primeira]);
   return (
     <div
       ref={el}
