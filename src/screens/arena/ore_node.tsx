@@ -88,10 +88,6 @@ function usarToque(c: GameController, id: number) {
 }
 
 /**
- * Runs the 320 ms strike pulse whenever `chave` changes after the first render, calling `aplicar`
- * with the eased value at every frame and once more with 1 at the end.
- */
-/**
  * Eases a rock's picture to the target's scale and back over 160 ms. The scale is held by a paused
  * animation moved at each frame: an animation played by the browser would start and end at every
  * new target, and each start and end of one has the page work out its whole layer list again.
@@ -123,6 +119,10 @@ function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
   useEffect(() => whenIdle(() => el.current && estado.curva.preparar(el.current)) ?? undefined, [el, estado]);
 }
 
+/**
+ * Runs the 320 ms strike pulse whenever `chave` changes after the first render, calling `aplicar`
+ * with the eased value at every frame and once more with 1 at the end.
+ */
 function usePulso(chave: number, aplicar: (t: number) => void) {
   const aplicarRef = useRef(aplicar);
   aplicarRef.current = aplicar;
@@ -219,7 +219,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
       }) ?? undefined,
     [curvas],
   );
-  // The target's scale eases in and out by an animation of the browser's own: a styled transform
+  // The target's scale eases in and out held outside the picture's style: a styled transform
   // changed at every new target would have the page work out its whole layer list again.
   const picture = useRef<HTMLDivElement | null>(null);
   const escala = v.alvo ? ESCALA_DO_ALVO : 1;
