@@ -112,6 +112,9 @@ export interface ComoReter {
   readonly entrePoucos?: boolean;
 }
 
+/** For an element that shows one of a few values over and over. */
+export const ENTRE_POUCOS: ComoReter = { entrePoucos: true };
+
 /** The most values a palette keeps; a new one beyond them starts it again. */
 const PALETA_MAXIMA = 16;
 /** The length a held animation is laid over; only its fraction is ever shown. */
@@ -168,17 +171,10 @@ export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos, como: Co
   const forma = Object.keys(quadro).join();
   if (!retido) {
     const animacao = tocar(alvo, quadrosDaPaleta([quadro]), { duration: DURACAO_RETIDA, fill: 'both' });
+    const instante = instanteDoPasso(0, 1);
     animacao.pause();
-    animacao.currentTime = instanteDoPasso(0, 1);
-    const novo: Retido = {
-      animacao,
-      paleta: [chave],
-      quadros: [quadro],
-      forma,
-      instante: instanteDoPasso(0, 1),
-      chave,
-      estilos,
-    };
+    animacao.currentTime = instante;
+    const novo: Retido = { animacao, paleta: [chave], quadros: [quadro], forma, instante, chave, estilos };
     retidos.set(el, novo);
     mostrados.set(el, { estilos: () => novo.estilos });
     return;
@@ -212,12 +208,6 @@ export function temRetido(el: Element): boolean {
 }
 
 /**
- * A motion that is a closed formula of a 0 → 1 value, held on one element like `mostrarRetido`'s
- * values: the formula is sampled once into a paused animation at `passos` steps, and a frame only
- * moves that animation to its value, which costs far less than giving it new keyframes. Where the
- * browser plays no animations, the values are written to the style.
- */
-/**
  * The sampled keyframes of each formula, by formula and steps: curves of one formula on many
  * elements (every rock's pulse) copy one parsed effect, a tenth of the cost of sampling and
  * handing over their own, and a floor's rocks all come in within one frame.
@@ -236,6 +226,12 @@ function modeloDaCurva(passos: number, pose: (t: number) => EstilosRetidos): Qua
   return modelo;
 }
 
+/**
+ * A motion that is a closed formula of a 0 → 1 value, held on one element like `mostrarRetido`'s
+ * values: the formula is sampled once into a paused animation at `passos` steps, and a frame only
+ * moves that animation to its value, which costs far less than giving it new keyframes. Where the
+ * browser plays no animations, the values are written to the style.
+ */
 export class CurvaRetida {
   private animacao: Animation | null = null;
   private el: HTMLElement | null = null;

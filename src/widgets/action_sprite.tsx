@@ -3,7 +3,7 @@
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
 import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
-import { mostrarRetido, temRetido, type ComoReter } from '../platform/quadros_amostrados';
+import { ENTRE_POUCOS, mostrarRetido, temRetido } from '../platform/quadros_amostrados';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
 export interface SheetLayout {
@@ -48,9 +48,6 @@ export function backgroundPositionOf(layout: SheetLayout): string {
   return `${px(layout.x)} ${px(layout.y)}`;
 }
 
-/** A moving sheet shows one of its sixteen cells, over and over. */
-const CELULAS: ComoReter = { entrePoucos: true };
-
 /**
  * Moves a rendered 4 × 4 sheet window (`ActionSprite`'s element) to another cell without
  * rendering it again: a looping figure changes cells several times a second, and writing one
@@ -60,7 +57,7 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
   const layout = gridCellLayout(column, row, size);
   const sheet = el.dataset.movel === undefined ? null : (el.firstElementChild as HTMLElement | null);
   if (sheet) {
-    mostrarRetido(sheet, { transform: sheetTransformOf(layout) }, CELULAS);
+    mostrarRetido(sheet, { transform: sheetTransformOf(layout) }, ENTRE_POUCOS);
     return;
   }
   const position = backgroundPositionOf(layout);
@@ -80,7 +77,7 @@ function FolhaMovel({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' |
   const el = useRef<HTMLDivElement | null>(null);
   const transform = sheetTransformOf(layout);
   useLayoutEffect(() => {
-    if (el.current && temRetido(el.current)) mostrarRetido(el.current, { transform }, CELULAS);
+    if (el.current && temRetido(el.current)) mostrarRetido(el.current, { transform }, ENTRE_POUCOS);
   }, [transform]);
   return (
     <div

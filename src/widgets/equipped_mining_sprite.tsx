@@ -4,7 +4,7 @@
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/inventory_models';
-import { mostrarRetido, type ComoReter } from '../platform/quadros_amostrados';
+import { ENTRE_POUCOS, mostrarRetido } from '../platform/quadros_amostrados';
 import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';
 
@@ -163,9 +163,6 @@ function giroDaFaisca(row: number): string | undefined {
   return turn ? `rotate(${Math.round(turn * 10000) / 10000}rad)` : undefined;
 }
 
-/** Each picture's facing is one of four: a new one only moves its held values to another step. */
-const QUATRO_FACES: ComoReter = { entrePoucos: true };
-
 /**
  * Turns a rendered picture (its `partes`) to another facing without rendering it again: the body
  * moves to that row's cell, the tool and the spark to that facing's place, held outside their
@@ -185,9 +182,9 @@ export function mostrarFacing(
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   if (partes.body) showGridCell(partes.body, column, row, size);
   if (partes.tool && held) {
-    mostrarRetido(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) }, QUATRO_FACES);
+    mostrarRetido(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) }, ENTRE_POUCOS);
   }
-  if (partes.spark) mostrarRetido(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, QUATRO_FACES);
+  if (partes.spark) mostrarRetido(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, ENTRE_POUCOS);
 }
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */

@@ -14,7 +14,13 @@ import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
-import { amostrarQuadros, mostrarRetido, tocaAnimacoes, tocarEmLaco } from '../../platform/quadros_amostrados';
+import {
+  ENTRE_POUCOS,
+  amostrarQuadros,
+  mostrarRetido,
+  tocaAnimacoes,
+  tocarEmLaco,
+} from '../../platform/quadros_amostrados';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
@@ -111,7 +117,7 @@ function useUmaVezPorContagem(
  * of their own and are shown by opacity, which the compositor applies without a repaint.
  */
 function mostrar(el: HTMLElement, visible: boolean): void {
-  mostrarRetido(el, { opacity: visible ? '1' : '0' }, { entrePoucos: true });
+  mostrarRetido(el, { opacity: visible ? '1' : '0' }, ENTRE_POUCOS);
 }
 
 const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
@@ -207,14 +213,9 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   );
   const loopRef = useRef<HTMLDivElement | null>(null);
   const loopCell = useRef<HTMLDivElement | null>(null);
-  const now = useRef({
-    walking: v.walking,
-    row: v.row,
-    reduced,
-    size,
-    look: { bodySheet: skin.mineSheet, tool: v.pickaxe },
-  });
-  now.current = { walking: v.walking, row: v.row, reduced, size, look: { bodySheet: skin.mineSheet, tool: v.pickaxe } };
+  const agora = { walking: v.walking, row: v.row, reduced, size, look: { bodySheet: skin.mineSheet, tool: v.pickaxe } };
+  const now = useRef(agora);
+  now.current = agora;
   // The facing the swing's pictures show by hand; rebuilt pictures are shown theirs again, as their
   // elements may hold a turn of the look before.
   const shownRow = useRef(-1);
