@@ -135,13 +135,19 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** How much of an idle moment is left, in milliseconds. */
+export interface IdleMoment {
+  timeRemaining(): number;
+}
+
 /**
- * Runs `run` in the page's next idle moment, for work made ahead of need. Returns a cancel, or
- * null where the page tells no idle moments (the work then waits for its need).
+ * Runs `run` in the page's next idle moment, for work made ahead of need; it is told how long
+ * the moment lasts, so it can do several small pieces in one. Returns a cancel, or null where
+ * the page tells no idle moments (the work then waits for its need).
  */
-export function whenIdle(run: () => void): (() => void) | null {
+export function whenIdle(run: (moment: IdleMoment) => void): (() => void) | null {
   const g = globalThis as {
-    requestIdleCallback?: (cb: () => void) => number;
+    requestIdleCallback?: (cb: (moment: IdleMoment) => void) => number;
     cancelIdleCallback?: (id: number) => void;
   };
   if (!g.requestIdleCallback) return null;

@@ -7,9 +7,12 @@ import {
   ImpactosNoAr,
   PaletaDoImpacto,
   TipoDoGolpe,
-  celulasDoGolpeComum,
+  FOLHA_DE_IMPACTOS,
+  FOLHA_DE_PARTICULAS,
+  celulasDoGolpe,
   pintarImpactos,
   quadroDoImpacto,
+  type FormaDaCelula,
   type ImpactoNoAr,
 } from './efeitos_do_golpe';
 
@@ -156,45 +159,50 @@ describe('impact look', () => {
   });
 });
 
-it('the copies made ahead are every copy a plain strike draws, on either side and in every palette', () => {
+it('the copies made ahead are every copy the strikes draw, of every kind, on either side and in every palette', () => {
   const ctx = new Proxy({}, { get: () => () => undefined, set: () => true }) as unknown as CanvasRenderingContext2D;
-  const sheet = { naturalWidth: 1256 } as HTMLImageElement;
+  const sheet = { naturalWidth: 1256, toString: () => FOLHA_DE_IMPACTOS } as unknown as HTMLImageElement;
+  const particles = { naturalWidth: 512, toString: () => FOLHA_DE_PARTICULAS } as unknown as HTMLImageElement;
+  const chave = (folha: string, col: number, row: number, cor: number | null, lado: number, forma?: FormaDaCelula) =>
+    `${folha} ${col}/${row} ${cor ?? '-'} ${Math.round(lado)} ${Math.round((forma?.rotacao ?? 0) * 1000)} ${forma?.espelhado === true}`;
   for (const reduzido of [false, true]) {
     const asked = new Set<string>();
     const recording = {
       get: (
-        _img: HTMLImageElement,
+        img: HTMLImageElement,
         _g: number,
         col: number,
         row: number,
-        _cor: number | null,
+        cor: number | null,
         lado: number,
-        forma?: { espelhado?: boolean },
+        forma?: FormaDaCelula,
       ) => {
-        asked.add(`${col}/${row}/${Math.round(lado)}/${forma?.espelhado === true}`);
+        asked.add(chave(String(img), col, row, cor, lado, forma));
         return null;
       },
     };
-    for (const paleta of PaletaDoImpacto.values) {
-      for (const espelhado of [false, true]) {
-        const impacto = { golpe: golpe(TipoDoGolpe.comum, paleta, null), nascimento: 0, espelhado, ordem: 1 };
-        for (let agora = 0; agora <= TipoDoGolpe.comum.vida; agora += 10) {
-          const pintura = {
-            impactos: [impacto],
-            agora,
-            tamanho: 72,
-            reduzido,
-            folhaDeImpactos: sheet,
-            folhaDeParticulas: null,
-          };
-          pintarImpactos(ctx, 300, 300, 1, pintura, recording);
+    for (const tipo of TipoDoGolpe.values) {
+      for (const paleta of PaletaDoImpacto.values) {
+        for (const espelhado of [false, true]) {
+          const impacto = { golpe: golpe(tipo, paleta, null), nascimento: 0, espelhado, ordem: 1 };
+          for (let agora = 0; agora <= tipo.vida; agora += 5) {
+            const pintura = {
+              impactos: [impacto],
+              agora,
+              tamanho: 72,
+              reduzido,
+              folhaDeImpactos: sheet,
+              folhaDeParticulas: particles,
+            };
+            pintarImpactos(ctx, 300, 300, 1, pintura, recording);
+          }
         }
       }
     }
-    const ahead = celulasDoGolpeComum(72, reduzido, 1).map(
-      (c) => `${c.coluna}/${c.linha}/${Math.round(c.lado)}/${c.espelhado}`,
-    );
+    const ahead = celulasDoGolpe(72, reduzido, 1).map((c) => chave(c.folha, c.coluna, c.linha, c.cor, c.lado, c.forma));
     expect(new Set(ahead)).toEqual(asked);
+    // Plain strikes, the most frequent, come first.
+    expect(ahead.slice(0, reduzido ? 8 : 16).every((k) => k.startsWith(FOLHA_DE_IMPACTOS))).toBe(true);
   }
 });
 
@@ -227,24 +235,34 @@ describe('ready cells', () => {
     };
     return { made, fabrica };
   }
-  const sheet = { naturalWidth: 1256 } as HTMLImageElement;
+  const sheet = { naturalWidth: 400 } as HTMLImageElement;
 
-  it('makes a copy once per cell, size, form and tint, cut to its visible pixels', async () => {
+  it('makes a copy once per cell, size, form and tint, cut to where the visible pixels land', async () => {
     const { CelulasProntas } = await import('./efeitos_do_golpe');
     const { made, fabrica } = fakeSurfaces();
     const cells = new CelulasProntas(fabrica);
+    // Cells of 100 pixels, drawn at their own size: the visible block (20, 10)–(24, 12), grown by
+    // a pixel of smoothing each way.
     const a = cells.get(sheet, 4, 1, 2, null, 100);
     expect(cells.get(sheet, 4, 1, 2, null, 100.3)).toBe(a);
+    // The cell's visible pixels are read once; each copy is made at its cut size.
     expect(made).toEqual([
       { w: 100, h: 100 },
-      { w: 4, h: 2 },
+      { w: 6, h: 4 },
     ]);
-    // The cell's centre (50, 50) seen from the visible block's corner (20, 10).
-    expect(a).toMatchObject({ largura: 4, altura: 2, ox: 30, oy: 40, lado: 100 });
+    // The cell's centre (50, 50) seen from the cut's corner (19, 9).
+    expect(a).toMatchObject({ largura: 6, altura: 4, ox: 31, oy: 41, lado: 100 });
     expect(cells.get(sheet, 4, 1, 2, 0xff112233, 100)).not.toBe(a);
-    expect(cells.get(sheet, 4, 1, 2, null, 100, { espelhado: true })).not.toBe(a);
-    expect(cells.get(sheet, 4, 1, 2, null, 100, { rotacao: 0.9 })).not.toBe(a);
+    expect(cells.get(sheet, 4, 1, 2, null, 100, { espelhado: true })).toMatchObject({ ox: 50 - 75, largura: 6 });
+    // A quarter turn stands the block on end: (50 − y, x) of the cell's centred pixels.
+    expect(cells.get(sheet, 4, 1, 2, null, 100, { rotacao: Math.PI / 2 })).toMatchObject({
+      largura: 4,
+      altura: 6,
+      ox: 50 - 87,
+      oy: 50 - 19,
+    });
     expect(cells.size).toBe(4);
+    expect(made.filter((m) => m.w === 100)).toHaveLength(1);
   });
 
   it('keeps at most 400 copies, forgetting the one longest out of use', async () => {

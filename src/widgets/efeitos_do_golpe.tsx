@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember } from '../game/enum_member';
-import { Ticker, whenIdle } from '../platform/animation_clock';
+import { Ticker, whenIdle, type IdleMoment } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
 import { estiloDeCamadaPixelada, useCamadaDeCanvas } from './camada_de_canvas';
@@ -283,11 +283,24 @@ export interface FormaDaCelula {
   readonly espelhado?: boolean;
 }
 
+/** A box in pixels: from (`x0`, `y0`) up to, not including, (`x1`, `y1`). */
+interface Caixa {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
 /**
  * Sheet cells cut out once, scaled, turned, mirrored and tinted as they are drawn, so a frame
  * only stamps them pixel for pixel. On a phone without a fast graphics path a scaled or turned
  * image costs several times an unscaled one, and a strike stamps up to six impacts per frame;
  * growing impacts step through copies a few pixels apart instead of scaling one.
+ *
+ * Each copy is cut to the box its cell's visible pixels land in. Most cells are a small burst in
+ * a large transparent square, and every transparent pixel stamped still costs the frame its
+ * blend. The visible box is read once per sheet cell and carried through the copy's scale and
+ * turn: reading back every copy, and copying it again cut, cost ten times making it.
  */
 export class CelulasProntas {
   // By tint (−1 for none), then by a number packing the sheet, cell, size and form: a frame asks
@@ -297,6 +310,8 @@ export class CelulasProntas {
   private readonly fontes = new WeakMap<HTMLImageElement, number>();
   private proximaFonte = 1;
   private usos = 0;
+  /** The visible box of each sheet cell, in the cell's pixels, by sheet and cell. */
+  private readonly visiveis = new Map<number, Caixa>();
 
   constructor(private readonly fabrica: FabricaDeSuperficie = superficieDoNavegador) {}
 
@@ -325,10 +340,8 @@ export class CelulasProntas {
     const side = Math.max(1, Math.round(lado));
     // Turns are whole thousandths of a radian here (every turn in use is), sides at most 8191.
     const form = Math.round(rotacao * 1000) + 4096;
-    const key =
-      ((((fonte * 8 + grade) * 4 + col) * 4 + row) * 8192 + Math.min(side, 8191)) * 16384 +
-      form * 2 +
-      (espelhado ? 1 : 0);
+    const celulaDaFolha = ((fonte * 8 + grade) * 4 + col) * 4 + row;
+    const key = (celulaDaFolha * 8192 + Math.min(side, 8191)) * 16384 + form * 2 + (espelhado ? 1 : 0);
     const tint = cor ?? -1;
     let byTint = this.cache.get(tint);
     const hit = byTint?.get(key);
@@ -339,32 +352,48 @@ export class CelulasProntas {
     // A bound on the copies: those in play are few, but a caller could vary sizes and tints freely.
     if (this.copias >= MAX_CELULAS) this.esquecerOMaisAntigo();
     const cell = img.naturalWidth / grade;
-    const box = Math.ceil(side * (Math.abs(Math.cos(rotacao)) + Math.abs(Math.sin(rotacao))));
-    const surface = cell > 0 ? this.fabrica(box, box) : null;
     let out: CelulaPronta | null = null;
-    if (surface) {
-      const { ctx, canvas } = surface;
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'high';
+    if (cell > 0) {
+      const box = Math.ceil(side * (Math.abs(Math.cos(rotacao)) + Math.abs(Math.sin(rotacao))));
       const c = Math.cos(rotacao);
       const sn = Math.sin(rotacao);
       const m = espelhado ? -1 : 1;
-      const draw = () => {
-        ctx.setTransform(c * m, sn * m, -sn, c, box / 2, box / 2);
-        ctx.drawImage(img, col * cell, row * cell, cell, cell, -side / 2, -side / 2, side, side);
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-      };
-      draw();
-      if (cor !== null) {
-        ctx.globalCompositeOperation = 'multiply';
-        ctx.fillStyle = argb((cor | 0xff000000) >>> 0);
-        ctx.fillRect(0, 0, box, box);
-        // Multiplying also painted the transparent pixels; the cell's own alpha cuts them out.
-        ctx.globalCompositeOperation = 'destination-in';
+      const corte = caixaDaCopia(
+        this.visivel(celulaDaFolha, img, cell, col, row),
+        cell,
+        side,
+        box,
+        c * m,
+        sn * m,
+        -sn,
+        c,
+      );
+      const largura = corte.x1 - corte.x0;
+      const altura = corte.y1 - corte.y0;
+      const surface = this.fabrica(largura, altura);
+      if (surface) {
+        const { ctx, canvas } = surface;
+        ctx.imageSmoothingEnabled = true;
+        ctx.imageSmoothingQuality = 'high';
+        const ox = box / 2 - corte.x0;
+        const oy = box / 2 - corte.y0;
+        const draw = () => {
+          ctx.setTransform(c * m, sn * m, -sn, c, ox, oy);
+          ctx.drawImage(img, col * cell, row * cell, cell, cell, -side / 2, -side / 2, side, side);
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+        };
         draw();
-        ctx.globalCompositeOperation = 'source-over';
+        if (cor !== null) {
+          ctx.globalCompositeOperation = 'multiply';
+          ctx.fillStyle = argb((cor | 0xff000000) >>> 0);
+          ctx.fillRect(0, 0, largura, altura);
+          // Multiplying also painted the transparent pixels; the cell's own alpha cuts them out.
+          ctx.globalCompositeOperation = 'destination-in';
+          draw();
+          ctx.globalCompositeOperation = 'source-over';
+        }
+        out = { imagem: canvas, largura, altura, ox, oy, lado: box };
       }
-      out = this.aparar(canvas, ctx, box);
     }
     if (!byTint) this.cache.set(tint, (byTint = new Map()));
     byTint.set(key, { celula: out, usado: ++this.usos });
@@ -390,47 +419,92 @@ export class CelulasProntas {
   }
 
   /**
-   * The copy cut to the box of its visible pixels. Most cells are a small burst in a large
-   * transparent square, and every transparent pixel stamped still costs the frame its blend.
+   * The box of the visible pixels of a sheet cell, in the cell's pixels, read once. Where the
+   * pixels can't be read the whole cell counts as visible; where none is visible, one pixel.
    */
-  private aparar(canvas: CanvasImageSource, ctx: CanvasRenderingContext2D, box: number): CelulaPronta {
-    const whole = { imagem: canvas, largura: box, altura: box, ox: box / 2, oy: box / 2, lado: box };
-    if (box < APARAR_A_PARTIR_DE) return whole;
-    let data: Uint8ClampedArray;
-    try {
-      data = ctx.getImageData(0, 0, box, box).data;
-    } catch {
-      return whole;
-    }
-    let x0 = box;
-    let y0 = box;
-    let x1 = -1;
-    let y1 = -1;
-    for (let y = 0; y < box; y++) {
-      const row = y * box * 4 + 3;
-      for (let x = 0; x < box; x++) {
-        if (data[row + x * 4] === 0) continue;
-        if (x < x0) x0 = x;
-        if (x > x1) x1 = x;
-        if (y < y0) y0 = y;
-        y1 = y;
+  private visivel(chave: number, img: HTMLImageElement, cell: number, col: number, row: number): Caixa {
+    const known = this.visiveis.get(chave);
+    if (known) return known;
+    const lado = Math.max(1, Math.round(cell));
+    let out: Caixa = { x0: 0, y0: 0, x1: lado, y1: lado };
+    const surface = this.fabrica(lado, lado);
+    if (surface) {
+      try {
+        surface.ctx.drawImage(img, col * cell, row * cell, cell, cell, 0, 0, lado, lado);
+        const data = surface.ctx.getImageData(0, 0, lado, lado).data;
+        let x0 = lado;
+        let y0 = lado;
+        let x1 = -1;
+        let y1 = -1;
+        for (let y = 0; y < lado; y++) {
+          const linha = y * lado * 4 + 3;
+          for (let x = 0; x < lado; x++) {
+            if (data[linha + x * 4] === 0) continue;
+            if (x < x0) x0 = x;
+            if (x > x1) x1 = x;
+            if (y < y0) y0 = y;
+            y1 = y;
+          }
+        }
+        out = x1 < 0 ? { x0: 0, y0: 0, x1: 1, y1: 1 } : { x0, y0, x1: x1 + 1, y1: y1 + 1 };
+      } catch {
+        // A sheet from elsewhere can't be read: the whole cell it is.
       }
     }
-    // Nothing visible: keep one pixel, so callers need no special case.
-    if (x1 < 0) [x0, y0, x1, y1] = [0, 0, 0, 0];
-    const w = x1 - x0 + 1;
-    const h = y1 - y0 + 1;
-    if (w * h > 0.8 * box * box) return whole;
-    const trimmed = this.fabrica(w, h);
-    if (!trimmed) return whole;
-    trimmed.ctx.drawImage(canvas, x0, y0, w, h, 0, 0, w, h);
-    return { imagem: trimmed.canvas, largura: w, altura: h, ox: box / 2 - x0, oy: box / 2 - y0, lado: box };
+    this.visiveis.set(chave, out);
+    return out;
   }
 }
 
+/**
+ * Where the visible box `v` of a `cell`-pixel sheet cell lands in a copy `box` pixels square,
+ * the cell drawn `side` pixels square about the copy's centre through the turn and mirror
+ * (a, b, c, d): the bounds of its turned corners, grown by the reach of smoothing, within the
+ * copy.
+ */
+function caixaDaCopia(
+  v: Caixa,
+  cell: number,
+  side: number,
+  box: number,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+): Caixa {
+  const k = side / cell;
+  // Smoothing blends a source pixel into its neighbours: about one scaled pixel each way.
+  const margem = Math.max(1, Math.ceil(k));
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const sx of [v.x0, v.x1]) {
+    for (const sy of [v.y0, v.y1]) {
+      const u = (sx - cell / 2) * k;
+      const w = (sy - cell / 2) * k;
+      const x = a * u + c * w + box / 2;
+      const y = b * u + d * w + box / 2;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+  }
+  // Turns leave whole pixels a hair off: they stay whole.
+  const EPS = 1e-6;
+  const out = {
+    x0: Math.max(0, Math.floor(x0 + EPS) - margem),
+    y0: Math.max(0, Math.floor(y0 + EPS) - margem),
+    x1: Math.min(box, Math.ceil(x1 - EPS) + margem),
+    y1: Math.min(box, Math.ceil(y1 - EPS) + margem),
+  };
+  // A box that lands wholly outside the copy keeps one pixel, so callers need no special case.
+  if (out.x1 <= out.x0 || out.y1 <= out.y0) return { x0: 0, y0: 0, x1: 1, y1: 1 };
+  return out;
+}
+
 const COR_DA_LASCA = 0xff8a8078;
-// Below this side (backing pixels) a copy is stamped whole: the margins cost less than finding them.
-const APARAR_A_PARTIR_DE = 64;
 // Enough for every frame of the four palettes on both sides, and the chips' turns of a few tints.
 const MAX_CELULAS = 400;
 // The largest growth of an impact (0.82 + 0.3): its copy is made at that size and drawn smaller.
@@ -468,6 +542,35 @@ function carimbo(
 // frame several times a plain one, and at a chip's speed (a turn in a third of a second) the
 // steps cannot be told apart.
 const PASSO_DO_GIRO = Math.PI / 12;
+// A chip turns three radians over the break's lifetime: the middle one one way, the others back.
+const GIRO_DA_LASCA = 3;
+
+/** Where the three chips of a break fly, across: left, middle (up), right. */
+const LASCAS = [-1.0, 0.12, 1.0] as const;
+
+/** Side of a critical or break burst's particles, in logical pixels. */
+function ladoDaFaisca(tipo: TipoDoGolpe, tamanho: number): number {
+  return tamanho * (tipo === TipoDoGolpe.quebra ? 1.9 : 1.7);
+}
+
+/** The burst particle leans away from the swing, so mirrored strikes turn it the other way. */
+function giroDaFaisca(espelhado: boolean): number {
+  return espelhado ? 0.9 : -0.5;
+}
+
+function corDaLascaDe(cor: number): number {
+  return lerpArgb(cor, COR_DA_LASCA, 0.55);
+}
+
+function ladoDaLasca(i: number, tamanho: number): number {
+  return tamanho * (0.62 - 0.06 * i);
+}
+
+/** Chip `i`'s turn at progress `p`, in whole steps. */
+function giroDaLasca(i: number, p: number): number {
+  const sentido = i === 1 ? -1 : 1;
+  return Math.round((sentido * GIRO_DA_LASCA * p) / PASSO_DO_GIRO) * PASSO_DO_GIRO;
+}
 
 export interface PinturaDosImpactos {
   readonly impactos: readonly ImpactoNoAr[];
@@ -535,21 +638,24 @@ export function pintarImpactos(
     drawn++;
     if (!particles || particles.naturalWidth === 0 || tipo === TipoDoGolpe.comum) continue;
     const cor = golpe.cor ?? golpe.paleta.corDaParticula;
-    const e = tamanho * (tipo === TipoDoGolpe.quebra ? 1.9 : 1.7);
+    const e = ladoDaFaisca(tipo, tamanho);
     ctx.globalCompositeOperation = 'lighter';
-    const rotacao = espelhado ? 0.9 : -0.5;
-    carimbo(ctx, escala, celulas.get(particles, 2, espelhado ? 1 : 0, 0, cor, e * escala, { rotacao }), cx, cy);
+    const faisca = celulas.get(particles, 2, espelhado ? 1 : 0, 0, cor, e * escala, {
+      rotacao: giroDaFaisca(espelhado),
+    });
+    carimbo(ctx, escala, faisca, cx, cy);
     const glow = celulas.get(particles, 2, 1, 1, cor, 0.9 * e * escala);
     carimbo(ctx, escala, glow, cx, cy, 0.9 * e * (reduzido ? 1 : 1 - 0.5 * q.p));
     ctx.globalCompositeOperation = 'source-over';
     if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
-    const corDaLasca = lerpArgb(cor, COR_DA_LASCA, 0.55);
+    const corDaLasca = corDaLascaDe(cor);
     const m = 1.1 * tamanho * easeOutCubic(q.p);
     const queda = 1.3 * tamanho * q.p * q.p;
-    ([-1.0, 0.12, 1.0] as const).forEach((d, i) => {
+    LASCAS.forEach((d, i) => {
       const meio = i === 1;
-      const giro = Math.round(((meio ? -3 : 3) * q.p) / PASSO_DO_GIRO) * PASSO_DO_GIRO;
-      const chip = celulas.get(particles, 2, 0, 1, corDaLasca, tamanho * (0.62 - 0.06 * i) * escala, { rotacao: giro });
+      const chip = celulas.get(particles, 2, 0, 1, corDaLasca, ladoDaLasca(i, tamanho) * escala, {
+        rotacao: giroDaLasca(i, q.p),
+      });
       carimbo(ctx, escala, chip, cx + m * d, cy - m * (meio ? 0.9 : 0.45) + queda);
     });
   }
@@ -559,21 +665,62 @@ export function pintarImpactos(
   return drawn;
 }
 
+/** One copy to make ahead: which sheet, cell, tint, side and form. */
+export interface CelulaPedida {
+  readonly folha: typeof FOLHA_DE_IMPACTOS | typeof FOLHA_DE_PARTICULAS;
+  readonly grade: number;
+  readonly coluna: number;
+  readonly linha: number;
+  readonly cor: number | null;
+  readonly lado: number;
+  readonly forma: FormaDaCelula;
+}
+
 /**
- * The copies a plain strike draws at a base size: both frames of every palette, on both sides.
- * Made ahead in idle time, so the first taps of a session do not wait for them.
+ * Every copy the strikes of one layer draw at a base size, in every palette and on both sides,
+ * with the palettes' own particle colours: plain strikes first (the most frequent), then
+ * critical ones, then breaks. Made ahead in idle time: made at its first frame, a break's six
+ * copies held that frame up by some 8 ms on a slow phone.
  */
-export function celulasDoGolpeComum(
-  tamanho: number,
-  reduzido: boolean,
-  escala: number,
-): { coluna: number; linha: number; lado: number; espelhado: boolean }[] {
-  const tipo = TipoDoGolpe.comum;
-  const lado = ladoDaCopia(tipo, tamanho, reduzido, escala);
-  const colunas = reduzido ? [colunaParada(tipo)] : tipo.quadros;
-  return PaletaDoImpacto.values.flatMap((paleta) =>
-    colunas.flatMap((coluna) => [false, true].map((espelhado) => ({ coluna, linha: paleta.index, lado, espelhado }))),
-  );
+export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: number): CelulaPedida[] {
+  const out: CelulaPedida[] = [];
+  const lados = [false, true];
+  for (const tipo of TipoDoGolpe.values) {
+    const lado = ladoDaCopia(tipo, tamanho, reduzido, escala);
+    const colunas = reduzido ? [colunaParada(tipo)] : tipo.quadros;
+    for (const paleta of PaletaDoImpacto.values) {
+      for (const coluna of colunas) {
+        for (const espelhado of lados) {
+          out.push({
+            folha: FOLHA_DE_IMPACTOS,
+            grade: 4,
+            coluna,
+            linha: paleta.index,
+            cor: null,
+            lado,
+            forma: { espelhado },
+          });
+        }
+      }
+      if (tipo === TipoDoGolpe.comum) continue;
+      const cor = paleta.corDaParticula;
+      const e = ladoDaFaisca(tipo, tamanho) * escala;
+      const particula = (coluna: number, linha: number, c: number, l: number, forma: FormaDaCelula = {}) =>
+        out.push({ folha: FOLHA_DE_PARTICULAS, grade: 2, coluna, linha, cor: c, lado: l, forma });
+      for (const espelhado of lados) particula(espelhado ? 1 : 0, 0, cor, e, { rotacao: giroDaFaisca(espelhado) });
+      particula(1, 1, cor, 0.9 * e);
+      if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
+      const giros = Math.round(GIRO_DA_LASCA / PASSO_DO_GIRO);
+      LASCAS.forEach((_, i) => {
+        for (let k = 0; k <= giros; k++) {
+          particula(0, 1, corDaLascaDe(cor), ladoDaLasca(i, tamanho) * escala, {
+            rotacao: giroDaLasca(i, (k * PASSO_DO_GIRO) / GIRO_DA_LASCA),
+          });
+        }
+      });
+    }
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -583,6 +730,8 @@ export function celulasDoGolpeComum(
 // the compositor: one backing pixel per logical pixel is a quarter of that copy on a 2× screen.
 // The impacts are pixel art, so the screen doubles their pixels rather than blurring them.
 const ESCALA_DOS_IMPACTOS = 1;
+// The idle time (ms) a copy is begun in: the largest take about 2.5 ms on a slow phone.
+const MOMENTO_PARA_UMA_COPIA = 3;
 
 export interface EfeitosDoGolpeProps {
   /** Raised by the caller at every strike; each change spawns one impact. */
@@ -644,25 +793,37 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   // Stopped on removal; an impact spawned later starts it again.
   useLayoutEffect(() => () => estado.parar(), [estado]);
 
-  // A plain strike's copies are made one at a time while the page is idle, once the sheet is in.
+  // The strikes' copies are made while the page is idle, as many as each idle moment holds,
+  // each once its sheet is in.
   useEffect(() => {
-    const faltam = celulasDoGolpeComum(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
+    const faltam = celulasDoGolpe(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
     let cancelar: (() => void) | null = null;
-    const proxima = () => {
+    const proxima = (momento: IdleMoment) => {
       cancelar = null;
-      const sheet = folha(FOLHA_DE_IMPACTOS).image;
-      const c = faltam.shift();
-      if (!sheet || !c) return;
-      celulas.get(sheet, 4, c.coluna, c.linha, null, c.lado, { espelhado: c.espelhado });
-      cancelar = whenIdle(proxima);
+      // Those of a sheet still loading wait for it, at the end of the list.
+      let esperando = 0;
+      while (faltam.length > esperando) {
+        const c = faltam.shift()!;
+        const img = folha(c.folha).image;
+        if (!img) {
+          faltam.push(c);
+          esperando++;
+          continue;
+        }
+        celulas.get(img, c.grade, c.coluna, c.linha, c.cor, c.lado, c.forma);
+        if (momento.timeRemaining() < MOMENTO_PARA_UMA_COPIA) {
+          if (faltam.length > esperando) cancelar = whenIdle(proxima);
+          return;
+        }
+      }
     };
     const comecar = () => {
       cancelar ??= whenIdle(proxima);
     };
-    const sem = folha(FOLHA_DE_IMPACTOS).ouvir(comecar);
-    if (folha(FOLHA_DE_IMPACTOS).image) comecar();
+    const sem = [folha(FOLHA_DE_IMPACTOS).ouvir(comecar), folha(FOLHA_DE_PARTICULAS).ouvir(comecar)];
+    if (folha(FOLHA_DE_IMPACTOS).image || folha(FOLHA_DE_PARTICULAS).image) comecar();
     return () => {
-      sem();
+      for (const s of sem) s();
       cancelar?.();
     };
   }, [celulas, tamanho, reduzido]);
