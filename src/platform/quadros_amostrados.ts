@@ -29,9 +29,25 @@ export function tocaAnimacoes(el: Element | null): el is Element & Pick<Animatab
   return el !== null && typeof (el as Partial<Animatable>).animate === 'function';
 }
 
-/** Plays `quadros` on `el` over and over, a loop every `duracao` ms, until cancelled. */
-export function tocarEmLaco(el: Pick<Animatable, 'animate'>, quadros: Keyframe[], duracao: number): Animation {
-  return tocar(el, quadros, { duration: duracao, iterations: Infinity });
+/**
+ * Plays `quadros` on `el` over and over, a loop every `duracao` ms, until cancelled. With
+ * `passos`, the loop shows that many still moments, evenly spaced, each held until the next.
+ * While the page draws frames of its own the browser restyles an element it animates at every
+ * frame, even where it plays the animation off the page's thread, but a held moment only when it
+ * changes: a slow loop of small moves looks the same in a few steps a second, for a fraction of
+ * the restyling.
+ */
+export function tocarEmLaco(
+  el: Pick<Animatable, 'animate'>,
+  quadros: Keyframe[],
+  duracao: number,
+  passos?: number,
+): Animation {
+  return tocar(el, quadros, {
+    duration: duracao,
+    iterations: Infinity,
+    ...(passos === undefined ? {} : { easing: `steps(${passos})` }),
+  });
 }
 
 /** Plays `quadros` on `el` with `timing`; a cancelled one is not an error. */

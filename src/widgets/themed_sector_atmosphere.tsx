@@ -60,6 +60,9 @@ const ESCALA_DAS_PARTICULAS = 1;
 
 /** The ambient light's breath over one loop, for the browser to play: a sine in 24 straight steps. */
 const [RESPIRO] = amostrarQuadros(24, (t) => [{ opacity: ambientBreath(t) }]);
+// The breath is shown in 120 held moments a loop (ten a second): it moves the opacity by at most
+// 0.0063 from one to the next, about the step the painted breath waits for before a write.
+const MOMENTOS_DO_RESPIRO = 120;
 
 /**
  * Fills its box with the sector's particles; touches pass through. With reduced motion (the
@@ -167,7 +170,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!foraDaPagina || !tocaAnimacoes(el)) return;
-    const a = (respiro.current ??= tocarEmLaco(el, RESPIRO, ATMOSPHERE_PERIOD_MS));
+    const a = (respiro.current ??= tocarEmLaco(el, RESPIRO, ATMOSPHERE_PERIOD_MS, MOMENTOS_DO_RESPIRO));
     if (still) {
       a.currentTime = STILL_T * ATMOSPHERE_PERIOD_MS;
       a.pause();

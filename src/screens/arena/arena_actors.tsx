@@ -329,8 +329,13 @@ export interface CompanionActorProps {
   reduced: boolean;
 }
 
-/** The drone's bob over one idle loop, for the browser to play: a sine in 24 straight steps. */
-const [BALANCO_DO_DRONE] = amostrarQuadros(24, (t) => [
+/**
+ * The drone's bob over one idle loop, for the browser to play: a sine at 24 moments, each held
+ * until the next (under a pixel apart), so the drone is restyled 35 times a second, not at
+ * every frame.
+ */
+const MOMENTOS_DO_BALANCO = 24;
+const [BALANCO_DO_DRONE] = amostrarQuadros(MOMENTOS_DO_BALANCO, (t) => [
   { transform: `translateY(${(3 * Math.sin(2 * Math.PI * t)).toFixed(2)}px)` },
 ]);
 
@@ -363,7 +368,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
     const el = bob.current;
     if (!drone || !tocaAnimacoes(el) || reduced || !visible) return;
     el.style.transform = '';
-    const played = tocarEmLaco(el, BALANCO_DO_DRONE, RESPIRO_DO_AJUDANTE_MS);
+    const played = tocarEmLaco(el, BALANCO_DO_DRONE, RESPIRO_DO_AJUDANTE_MS, MOMENTOS_DO_BALANCO);
     bobPlayed.current = played;
     return () => {
       played.cancel();
