@@ -255,27 +255,39 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const { width: W, height: H } = caixa.current;
     const { rockSize: size, reduced: still } = props.current;
     const life = vidaDoNumero(still);
-    const shown = new Set<number>();
+    // One bit per element shown this frame.
+    let shown = 0;
     for (const n of m.numeros) {
       const e = elementoDe(n);
       const el = slots.current[e];
       // A number born since the last frame starts its flight here, not in the strike's own task.
       if (el && voos.current[e] === A_VOAR) voar(el, n, m.relogio - n.birth);
       if (voos.current[e]) {
-        shown.add(e);
+        shown |= 1 << e;
         continue;
       }
       const q = quadroDoNumero(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
       if (!el || !q) continue;
-      shown.add(e);
-      el.style.opacity = String(q.alpha);
+      shown |= 1 << e;
+      escrever(e, el, q.alpha);
       el.style.transform = transformDoNumero(q);
     }
     slots.current.forEach((el, i) => {
-      if (el && !shown.has(i) && el.style.opacity !== '0') el.style.opacity = '0';
+      if (el && !(shown & (1 << i))) escrever(i, el, 0);
     });
-    const vivos = String(m.numeros.length);
-    if (box.dataset.vivos !== vivos) box.dataset.vivos = vivos;
+    if (vivosEscritos.current !== m.numeros.length) {
+      vivosEscritos.current = m.numeros.length;
+      box.dataset.vivos = String(m.numeros.length);
+    }
+  };
+  // What the frames last wrote, kept here: the layer runs at every frame while a number lives, and
+  // reading sixteen elements' styles back cost it a third of its time.
+  const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMEROS }, () => 0));
+  const vivosEscritos = useRef(0);
+  const escrever = (e: number, el: HTMLElement, opacidade: number) => {
+    if (opacidades.current[e] === opacidade) return;
+    opacidades.current[e] = opacidade;
+    el.style.opacity = String(opacidade);
   };
   // The flights the browser is playing, by element; an element whose number was just born waits
   // for the next frame to start its flight.
@@ -322,7 +334,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const { rockSize, reduced: still } = props.current;
     const life = vidaDoNumero(still);
     // Under the flight the slot rests hidden, as it is once the flight ends.
-    el.style.opacity = '0';
+    escrever(e, el, 0);
     const flight = vooGuardado(n, { W, H, rockSize, life, reduced: still }).tocar(el);
     flight.currentTime = age;
     largarAnterior(e);
