@@ -266,6 +266,7 @@ export class CurvaRetida {
     this.valor = Math.min(1, Math.max(0, t));
     const alvo: Element = el;
     if (!tocaAnimacoes(alvo)) {
+      this.el = el;
       escreverNoEstilo(el, this.pose(this.valor));
       return;
     }
@@ -277,6 +278,11 @@ export class CurvaRetida {
       mostrados.set(el, { estilos: () => this.pose(this.valor) });
     }
     this.animacao.currentTime = this.valor * DURACAO_RETIDA;
+  }
+
+  /** Whether the curve has shown a value on `el`. */
+  mostraEm(el: Element): boolean {
+    return this.el === el;
   }
 
   /** Makes the curve's animation on `el` ahead of need, showing what it shows now (its rest at first). */

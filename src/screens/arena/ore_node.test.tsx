@@ -67,6 +67,28 @@ describe('OreNode', () => {
     expect(frames.host.pendingFrames).toBe(0);
   });
 
+  it('shows each health as a moment of one paused slide of the fill', () => {
+    const f = tresVeios();
+    hardenRocks(f.c);
+    const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
+    const fill = barra(first).firstElementChild as HTMLElement;
+    // A rock that the next strikes take down by visible steps.
+    fireEvent.pointerDown(first, { button: 0 });
+    const rock = f.c.nodes.find((n) => n.id === 0)!;
+    rock.maxHealth = rock.health = 8 * f.c.lastHitAmount;
+    const shown = () => Number(/translateX\((-?[\d.]+)%\)/.exec(estiloMostrado(fill, 'transform'))?.[1]);
+    const slides = new Set<Animation>();
+    for (let k = 0; k < 3; k++) {
+      fireEvent.pointerDown(first, { button: 0 });
+      const progress = Number(barra(first).dataset.progresso);
+      expect(progress).toBeLessThan(1);
+      expect(shown()).toBeCloseTo((progress - 1) * 100, 1);
+      for (const a of fill.getAnimations()) slides.add(a);
+      expect(fill.getAnimations().map((a) => a.playState)).toEqual(['paused']);
+    }
+    expect(slides.size).toBe(1);
+  });
+
   it('a keyboard or screen-reader activation strikes once; a pointer click does not strike twice', () => {
     const f = tresVeios();
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });

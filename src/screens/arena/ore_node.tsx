@@ -19,7 +19,7 @@ import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { CurvaRetida, mostrarRetido, temRetido } from '../../platform/quadros_amostrados';
+import { CurvaRetida, type EstilosRetidos } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -302,27 +302,33 @@ export interface BarraDeVidaProps {
 }
 
 /** A rock's health: a rounded track and a fill as long as the health left. */
+/** The fill at health t: slid left out of its clipped track by the health lost. */
+function poseDaBarra(t: number): EstilosRetidos {
+  return { transform: `translateX(${((t - 1) * 100).toFixed(2)}%)` };
+}
+
 export function BarraDeVida({ progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
   const p = Math.min(1, Math.max(0, progress));
   const preenchimento = useRef<HTMLDivElement | null>(null);
   // Held outside the fill's style: a styled transform changed by a strike would have the page
   // work out its whole layer list again in the strike's frame. So would a new animation made in
   // that frame: the fill's is made ahead, in an idle moment. Not with the rock: a floor's rocks
-  // all come in within the descent's frame.
-  const transform = `translateX(${((p - 1) * 100).toFixed(2)}%)`;
-  const mostrado = useRef(transform);
-  mostrado.current = transform;
+  // all come in within the descent's frame. Every health is a moment of one paused slide, so a
+  // strike only moves it, without new keyframes.
+  const [curva] = useState(() => new CurvaRetida(1, poseDaBarra, 1));
+  const mostrado = useRef(p);
+  mostrado.current = p;
   useLayoutEffect(() => {
     const el = preenchimento.current;
-    if (el && (p < 1 || temRetido(el))) mostrarRetido(el, { transform });
-  }, [transform, p]);
+    if (el && (p < 1 || curva.mostraEm(el))) curva.mostrar(el, p);
+  }, [curva, p]);
   useEffect(
     () =>
       whenIdle(() => {
         const el = preenchimento.current;
-        if (el && !temRetido(el)) mostrarRetido(el, { transform: mostrado.current });
+        if (el && !curva.mostraEm(el)) curva.mostrar(el, mostrado.current);
       }) ?? undefined,
-    [],
+    [curva],
   );
   return (
     <div
