@@ -8,6 +8,7 @@ function elementoQueAnima() {
   const criadas: {
     quadros: Keyframe[];
     pause: ReturnType<typeof vi.fn>;
+    cancel: ReturnType<typeof vi.fn>;
     setKeyframes: ReturnType<typeof vi.fn>;
     currentTime: number;
     duration: number;
@@ -16,6 +17,7 @@ function elementoQueAnima() {
     const criada = {
       quadros,
       pause: vi.fn(),
+      cancel: vi.fn(),
       setKeyframes: vi.fn((k: Keyframe[]) => (criada.quadros = k)),
       currentTime: 0,
       duration: Number(timing.duration),
@@ -24,6 +26,7 @@ function elementoQueAnima() {
     return {
       finished: new Promise(() => {}),
       pause: criada.pause,
+      cancel: criada.cancel,
       set currentTime(ms: number) {
         criada.currentTime = ms;
       },
@@ -125,16 +128,19 @@ describe('CurvaRetida', () => {
     expect(estiloMostrado(el, 'transform')).toBe('');
   });
 
-  it('is made ahead at rest, and made ahead again leaves the value shown', () => {
+  it('lets go of its element with the value it showed written to the style, and holds it anew when moved', () => {
     const { el, criadas } = elementoQueAnima();
     const c = curva();
-    c.preparar(el);
-    expect(criadas).toHaveLength(1);
-    expect(criadas[0].currentTime).toBe(1000);
+    c.mostrar(el, 0.5);
+    c.soltar(el);
+    expect(criadas[0].cancel).toHaveBeenCalledTimes(1);
+    expect(el.style.transform).toBe('scale(1.5)');
+    expect(estiloMostrado(el, 'transform')).toBe('scale(1.5)');
+    // Another element's release leaves this one alone.
+    c.soltar(document.createElement('div'));
     c.mostrar(el, 0.25);
-    c.preparar(el);
-    expect(criadas).toHaveLength(1);
-    expect(criadas[0].currentTime).toBe(250);
+    expect(criadas).toHaveLength(2);
+    expect(criadas[1].currentTime).toBe(250);
   });
 
   it('writes the formula to the style where the browser plays no animations', () => {

@@ -251,22 +251,17 @@ function modeloDaCurva(passos: number, pose: (t: number) => EstilosRetidos): Qua
 export class CurvaRetida {
   private animacao: Animation | null = null;
   private el: HTMLElement | null = null;
-  private valor: number;
+  private valor = 1;
 
-  /** `inicial` is what the curve shows once made ahead (`preparar`), 1 unless said. */
   constructor(
     private readonly passos: number,
     private readonly pose: (t: number) => EstilosRetidos,
-    inicial = 1,
-  ) {
-    this.valor = inicial;
-  }
+  ) {}
 
   mostrar(el: HTMLElement, t: number): void {
     this.valor = Math.min(1, Math.max(0, t));
     const alvo: Element = el;
     if (!tocaAnimacoes(alvo)) {
-      this.el = el;
       escreverNoEstilo(el, this.pose(this.valor));
       return;
     }
@@ -280,14 +275,18 @@ export class CurvaRetida {
     this.animacao.currentTime = this.valor * DURACAO_RETIDA;
   }
 
-  /** Whether the curve has shown a value on `el`. */
-  mostraEm(el: Element): boolean {
-    return this.el === el;
-  }
-
-  /** Makes the curve's animation on `el` ahead of need, showing what it shows now (its rest at first). */
-  preparar(el: HTMLElement): void {
-    if (this.el !== el || this.animacao === null) this.mostrar(el, this.valor);
+  /**
+   * Lets go of `el`: its animation is cancelled and the value it showed is written to its style.
+   * A held animation keeps its element on a layer of its own, and every layer costs each frame;
+   * an element that rests for long is better off without one.
+   */
+  soltar(el: HTMLElement): void {
+    if (this.el !== el) return;
+    this.animacao?.cancel();
+    this.animacao = null;
+    this.el = null;
+    mostrados.delete(el);
+    escreverNoEstilo(el, this.pose(this.valor));
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { estiloMostrado } from '../../platform/quadros_amostrados';
@@ -62,31 +62,64 @@ describe('OreNode', () => {
     fireEvent.pointerDown(second, { button: 0 });
     act(() => frames.host.frames(12, 16));
     expect([escala(first), escala(second)]).toEqual([1, 1.12]);
+    // Back at rest, the last target lets its animation go; the new one holds its own.
+    expect(first.querySelector('[data-escala]')!.getAnimations()).toEqual([]);
+    expect(second.querySelector('[data-escala]')!.getAnimations()).toHaveLength(1);
     // Nothing keeps the frames going once the strike's pulse is over too.
     act(() => frames.host.frames(12, 16));
     expect(frames.host.pendingFrames).toBe(0);
   });
 
-  it('shows each health as a moment of one paused slide of the fill', () => {
+  it('paints each health as a fill that long on the track, with nothing animated or laid out anew', () => {
     const f = tresVeios();
     hardenRocks(f.c);
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const fill = barra(first).firstElementChild as HTMLElement;
+    const bar = barra(first);
     // A rock that the next strikes take down by visible steps.
     fireEvent.pointerDown(first, { button: 0 });
     const rock = f.c.nodes.find((n) => n.id === 0)!;
     rock.maxHealth = rock.health = 8 * f.c.lastHitAmount;
-    const shown = () => Number(/translateX\((-?[\d.]+)%\)/.exec(estiloMostrado(fill, 'transform'))?.[1]);
-    const slides = new Set<Animation>();
     for (let k = 0; k < 3; k++) {
       fireEvent.pointerDown(first, { button: 0 });
-      const progress = Number(barra(first).dataset.progresso);
+      const progress = Number(bar.dataset.progresso);
       expect(progress).toBeLessThan(1);
-      expect(shown()).toBeCloseTo((progress - 1) * 100, 1);
-      for (const a of fill.getAnimations()) slides.add(a);
-      expect(fill.getAnimations().map((a) => a.playState)).toEqual(['paused']);
+      // The rectangle as long as the health less the cap's half, the cap ending at the health.
+      const pct = (progress * 100).toFixed(2);
+      expect(bar.style.backgroundSize).toBe(`5px 100%, max(0px, ${pct}% - 2.5px) 100%`);
+      expect(bar.style.backgroundPosition).toBe(`calc(${pct}% + ${((progress - 1) * 5).toFixed(2)}px) 0px, 0px 0px`);
+      expect(bar.children).toHaveLength(0);
+      act(() => frames.host.frames(30, 16));
+      expect(bar.getAnimations()).toEqual([]);
     }
-    expect(slides.size).toBe(1);
+  });
+
+  it('a struck rock keeps its pulse held for the next strike, and lets it go once left alone for 2 s', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const f = tresVeios();
+      hardenRocks(f.c);
+      const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
+      const [glow, column] = [...first.children] as HTMLElement[];
+      const held = () => [glow, column].map((el) => el.getAnimations().length);
+      fireEvent.pointerDown(first, { button: 0 });
+      act(() => frames.host.frame(0));
+      act(() => frames.host.frames(25, 16));
+      expect(held()).toEqual([1, 1]);
+      act(() => void vi.advanceTimersByTime(1900));
+      // Struck again before the 2 s are up: the same animations play the new pulse.
+      fireEvent.pointerDown(first, { button: 0 });
+      act(() => frames.host.frame(0));
+      act(() => frames.host.frames(25, 16));
+      act(() => void vi.advanceTimersByTime(1900));
+      expect(held()).toEqual([1, 1]);
+      act(() => void vi.advanceTimersByTime(200));
+      expect(held()).toEqual([0, 0]);
+      // At rest as before the strikes: the column unscaled, the glow out.
+      expect(estiloMostrado(column, 'transform')).toBe('');
+      expect(Number(estiloMostrado(glow, 'opacity'))).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a keyboard or screen-reader activation strikes once; a pointer click does not strike twice', () => {

@@ -5,6 +5,7 @@
 // the shared frame clock and writes its two transforms straight to the elements.
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -17,9 +18,9 @@ import type { OreKind } from '../../game/expedition_models';
 import type { GameController } from '../../game/game_controller';
 import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker, whenIdle } from '../../platform/animation_clock';
+import { Ticker } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { CurvaRetida, type EstilosRetidos } from '../../platform/quadros_amostrados';
+import { CurvaRetida } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -91,19 +92,25 @@ function usarToque(c: GameController, id: number) {
  * Eases a rock's picture to the target's scale and back over 160 ms. The scale is held by a paused
  * animation moved at each frame: an animation played by the browser would start and end at every
  * new target, and each start and end of one has the page work out its whole layer list again.
+ * The animation is made when the rock becomes the target and let go once it is back at rest: it
+ * keeps the picture on a layer of its own, and a floor's dozen rocks on layers they seldom need
+ * cost every frame more than the target's changes do.
  */
 function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
   const [estado] = useState(() => {
     const f = alvo ? 1 : 0;
-    return { de: f, para: f, agora: f, curva: new CurvaRetida(1, escalaDoAlvo, f) };
+    return { de: f, para: f, agora: f, curva: new CurvaRetida(1, escalaDoAlvo) };
   });
   const [ticker] = useState(
     () =>
       new Ticker((elapsed) => {
         const raw = Math.min(1, elapsed / ESCALA_MS);
         estado.agora = estado.de + (estado.para - estado.de) * easeOut(raw);
-        if (el.current) estado.curva.mostrar(el.current, estado.agora);
-        if (raw >= 1) ticker.stop();
+        const picture = el.current;
+        if (picture) estado.curva.mostrar(picture, estado.agora);
+        if (raw < 1) return;
+        ticker.stop();
+        if (picture && estado.para === 0) estado.curva.soltar(picture);
       }),
   );
   useLayoutEffect(() => {
@@ -115,8 +122,6 @@ function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
     ticker.start();
   }, [alvo, estado, ticker]);
   useLayoutEffect(() => () => ticker.stop(), [ticker]);
-  // Made ahead in an idle moment, like the pulse's.
-  useEffect(() => whenIdle(() => el.current && estado.curva.preparar(el.current)) ?? undefined, [el, estado]);
 }
 
 /**
@@ -149,6 +154,9 @@ function usePulso(chave: number, aplicar: (t: number) => void) {
   }, [chave, ticker]);
   useLayoutEffect(() => () => ticker.stop(), [ticker]);
 }
+
+/** How long a rock at rest keeps its pulse's animations for the next strike. */
+export const PULSO_SOLTO_APOS_MS = 2000;
 
 /** Steps the pulse is sampled at: its swell is one smooth arch. */
 const PASSOS_DO_PULSO = 12;
@@ -206,18 +214,26 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
     coluna: new CurvaRetida(PASSOS_DO_PULSO, pulsoDaColuna),
     brilho: new CurvaRetida(PASSOS_DO_PULSO, pulsoDoBrilho),
   }));
+  // The pulse's animations hold the column and glow on layers of their own, and every layer
+  // costs each frame: a rock left alone for a while lets them go. One struck again and again keeps
+  // them, as making them anew has the page work out its whole layer list again in that frame.
+  const soltura = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const soltarPulso = useCallback(() => {
+    soltura.current = null;
+    if (column.current) curvas.coluna.soltar(column.current);
+    if (glow.current) curvas.brilho.soltar(glow.current);
+  }, [curvas]);
   usePulso(v.pulso, (t) => {
     if (column.current) curvas.coluna.mostrar(column.current, t);
     if (glow.current) curvas.brilho.mostrar(glow.current, t);
+    if (soltura.current !== null) clearTimeout(soltura.current);
+    soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSO_SOLTO_APOS_MS) : null;
   });
-  // The pulse's animations are made ahead of the first strike, for the reason the bar's fill is.
   useEffect(
-    () =>
-      whenIdle(() => {
-        if (column.current) curvas.coluna.preparar(column.current);
-        if (glow.current) curvas.brilho.preparar(glow.current);
-      }) ?? undefined,
-    [curvas],
+    () => () => {
+      if (soltura.current !== null) clearTimeout(soltura.current);
+    },
+    [],
   );
   // The target's scale eases in and out held outside the picture's style: a styled transform
   // changed at every new target would have the page work out its whole layer list again.
@@ -301,35 +317,32 @@ export interface BarraDeVidaProps {
   style?: CSSProperties;
 }
 
-/** A rock's health: a rounded track and a fill as long as the health left. */
-/** The fill at health t: slid left out of its clipped track by the health lost. */
-function poseDaBarra(t: number): EstilosRetidos {
-  return { transform: `translateX(${((t - 1) * 100).toFixed(2)}%)` };
+/**
+ * The fill of a health bar `altura` high with corners of `raio`, at `p` of its length, as
+ * backgrounds of the track: a rectangle and, at its end, the rounded cap. Moving a background
+ * only repaints the bar. A fill of its own would need a transform or a new width at each strike:
+ * styled, either has the page work out its whole layer list again; animated, the transform keeps
+ * every rock's bar on layers of their own, which costs every frame.
+ */
+export function fundoDaBarra(p: number, altura: number, raio: number, cor: number): CSSProperties {
+  const ponta = Math.min(raio, altura / 2);
+  const c = argb(cor);
+  const pct = (p * 100).toFixed(2);
+  return {
+    // The cap's curve reaches a hair past the top and bottom, so where it meets the rectangle its
+    // softened edge lies outside the bar.
+    backgroundImage: `radial-gradient(${ponta}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`,
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: `${2 * ponta}px 100%, max(0px, ${pct}% - ${ponta}px) 100%`,
+    // A position of x % puts the image's own x % at the track's: the cap's left edge lands at
+    // p of the track less its width.
+    backgroundPosition: `calc(${pct}% + ${((p - 1) * 2 * ponta).toFixed(2)}px) 0, 0 0`,
+  };
 }
 
+/** A rock's health: a rounded track and a fill as long as the health left. */
 export function BarraDeVida({ progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
   const p = Math.min(1, Math.max(0, progress));
-  const preenchimento = useRef<HTMLDivElement | null>(null);
-  // Held outside the fill's style: a styled transform changed by a strike would have the page
-  // work out its whole layer list again in the strike's frame. So would a new animation made in
-  // that frame: the fill's is made ahead, in an idle moment. Not with the rock: a floor's rocks
-  // all come in within the descent's frame. Every health is a moment of one paused slide, so a
-  // strike only moves it, without new keyframes.
-  const [curva] = useState(() => new CurvaRetida(1, poseDaBarra, 1));
-  const mostrado = useRef(p);
-  mostrado.current = p;
-  useLayoutEffect(() => {
-    const el = preenchimento.current;
-    if (el && (p < 1 || curva.mostraEm(el))) curva.mostrar(el, p);
-  }, [curva, p]);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        const el = preenchimento.current;
-        if (el && !curva.mostraEm(el)) curva.mostrar(el, mostrado.current);
-      }) ?? undefined,
-    [curva],
-  );
   return (
     <div
       data-barra-de-vida=""
@@ -339,18 +352,13 @@ export function BarraDeVida({ progress, width, height, radius, track, fill, styl
         width,
         height,
         borderRadius: radius,
-        background: argb(track),
+        backgroundColor: argb(track),
+        ...(p > 0 ? fundoDaBarra(p, height, radius, fill) : {}),
         overflow: 'hidden',
         flex: 'none',
         ...style,
       }}
-    >
-      {/* The fill slides out of the clipped track rather than shrinking: no layout on a strike. */}
-      <div
-        ref={preenchimento}
-        style={{ width: '100%', height: '100%', borderRadius: radius, background: argb(fill) }}
-      />
-    </div>
+    />
   );
 }
 
