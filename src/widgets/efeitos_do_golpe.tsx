@@ -300,7 +300,7 @@ interface Caixa {
  * Each copy is cut to the box its cell's visible pixels land in. Most cells are a small burst in
  * a large transparent square, and every transparent pixel stamped still costs the frame its
  * blend. The visible box is read once per sheet cell and carried through the copy's scale and
- * turn: reading back every copy, and copying it again cut, cost ten times making it.
+ * turn: reading back every copy and copying it again cut made the large ones a quarter dearer.
  */
 export class CelulasProntas {
   // By tint (−1 for none), then by a number packing the sheet, cell, size and form: a frame asks
@@ -680,7 +680,7 @@ export interface CelulaPedida {
  * Every copy the strikes of one layer draw at a base size, in every palette and on both sides,
  * with the palettes' own particle colours: plain strikes first (the most frequent), then
  * critical ones, then breaks. Made ahead in idle time: made at its first frame, a break's six
- * copies held that frame up by some 8 ms on a slow phone.
+ * copies held that frame up by tens of milliseconds on a slow phone.
  */
 export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: number): CelulaPedida[] {
   const out: CelulaPedida[] = [];
