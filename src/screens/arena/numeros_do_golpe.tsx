@@ -13,7 +13,6 @@ import type { MineNode } from '../../game/game_controller_arena';
 import { tholmNumber } from '../../game/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
 import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../../platform/quadros_amostrados';
-import { useNotifier } from '../../platform/use_notifier';
 import { argb, type Argb } from '../../theme/colors';
 import { clamp, easeOutCubic } from './animacao_da_cena';
 
@@ -227,7 +226,6 @@ function estiloDoElemento(critical: boolean, fontFamily: string): CSSProperties 
 const elementoDe = (n: Pick<NumeroNoAr, 'slot' | 'critical'>) => n.slot + (n.critical ? MAX_NUMEROS : 0);
 
 export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: NumerosDoGolpeProps) {
-  const hitCount = useNotifier(controller, (c) => c.hitCount);
   const props = useRef({ rockSize, reduced, fontFamily });
   props.current = { rockSize, reduced, fontFamily };
   const layer = useRef<HTMLDivElement | null>(null);
@@ -359,9 +357,15 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     onFrame: () => paintRef.current(),
   });
 
+  // The layer hears the controller itself and never renders for a strike: a render would rebuild
+  // its sixteen elements' styles only for React to find them unchanged.
   useLayoutEffect(() => {
-    model.current?.receber(controller);
-  }, [controller, hitCount]);
+    const ouvir = () => model.current?.receber(controller);
+    // A strike made between the render and now.
+    ouvir();
+    controller.addListener(ouvir);
+    return () => controller.removeListener(ouvir);
+  }, [controller]);
   useLayoutEffect(
     () => () => {
       model.current?.dispose();
