@@ -5,7 +5,14 @@ import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { estiloMostrado } from '../../platform/quadros_amostrados';
 import { campo, montar } from './arena_test_support';
-import { OreNode, PedraAngular, pedrasDoEntulho, poseDoPulso, rachadurasDaCouraca } from './ore_node';
+import {
+  OreNode,
+  PULSO_SOLTO_APOS_MS,
+  PedraAngular,
+  pedrasDoEntulho,
+  poseDoPulso,
+  rachadurasDaCouraca,
+} from './ore_node';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
@@ -93,7 +100,7 @@ describe('OreNode', () => {
     }
   });
 
-  it('a struck rock keeps its pulse held for the next strike, and lets it go once left alone for 2 s', () => {
+  it('a struck rock keeps its pulse held for the next strike, and lets it go once left alone for a while', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const f = tresVeios();
@@ -105,12 +112,12 @@ describe('OreNode', () => {
       act(() => frames.host.frame(0));
       act(() => frames.host.frames(25, 16));
       expect(held()).toEqual([1, 1]);
-      act(() => void vi.advanceTimersByTime(1900));
-      // Struck again before the 2 s are up: the same animations play the new pulse.
+      act(() => void vi.advanceTimersByTime(PULSO_SOLTO_APOS_MS - 100));
+      // Struck again before the time is up: the same animations play the new pulse.
       fireEvent.pointerDown(first, { button: 0 });
       act(() => frames.host.frame(0));
       act(() => frames.host.frames(25, 16));
-      act(() => void vi.advanceTimersByTime(1900));
+      act(() => void vi.advanceTimersByTime(PULSO_SOLTO_APOS_MS - 100));
       expect(held()).toEqual([1, 1]);
       act(() => void vi.advanceTimersByTime(200));
       expect(held()).toEqual([0, 0]);
