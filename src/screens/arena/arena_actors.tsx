@@ -223,17 +223,18 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
     shownRow.current = -1;
   }, [quadrosDoGolpe]);
 
-  // What the elements show; the loops tick at every frame, their cells change a few times a second.
-  const shown = useRef('');
+  // What the elements show; the loops tick at every frame, their cells change a few times a second,
+  // so a frame that changes nothing returns after comparing four numbers.
+  const shown = useRef({ swing: NaN, column: NaN, row: NaN, side: NaN });
   useLayoutEffect(() => {
-    shown.current = '';
+    shown.current.swing = NaN;
     const apply = () => {
       const { walking, row, reduced: still, size: side, look } = now.current;
       const swing = mine.running ? quadroDaSequencia(mine.value) : -1;
       const column = still ? 0 : quadroDoLaco((walking ? walk : idle).value);
-      const key = `${swing}|${column}|${row}|${side}`;
-      if (key === shown.current) return;
-      shown.current = key;
+      const last = shown.current;
+      if (last.swing === swing && last.column === column && last.row === row && last.side === side) return;
+      Object.assign(last, { swing, column, row, side });
       const swingLayer = swingRef.current;
       if (swingLayer) {
         mostrar(swingLayer, swing >= 0);
@@ -378,17 +379,17 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
 
   // What the elements show; the idle loop ticks at every frame, the cell changes a few times a
   // second and a bob written here by whole device pixels.
-  const shown = useRef('');
+  const shown = useRef({ frame: NaN, row: NaN, side: NaN, hover: NaN });
   useLayoutEffect(() => {
-    shown.current = '';
+    shown.current.frame = NaN;
     const apply = () => {
       const { still: s, acting: a, row: r, size: side } = now.current;
       const frame = s ? 0 : quadroDaSequencia((a ? action : idle).value);
       const writesBob = drone && bobPlayed.current === null;
       const hover = writesBob ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
-      const key = `${frame}|${r}|${side}|${hover}`;
-      if (key === shown.current) return;
-      shown.current = key;
+      const last = shown.current;
+      if (last.frame === frame && last.row === r && last.side === side && last.hover === hover) return;
+      Object.assign(last, { frame, row: r, side, hover });
       const holder = frameRef.current;
       if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
       if (cellRef.current) showGridCell(cellRef.current, frame, r, side);
