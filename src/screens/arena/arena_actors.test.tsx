@@ -24,7 +24,7 @@ describe('MinerActor', () => {
     const f = campo();
     hardenRocks(f.c);
     montar('en', <MinerActor controller={f.c} size={60} reduced={false} />);
-    const figure = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' }).parentElement!;
+    const figure = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
     expect(sheetOf(figure())).toBe('assets/images/miner_idle_4x4_v1.png');
     frames.host.frame(0);
     act(() => frames.host.frame(450));

@@ -281,7 +281,13 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
       >
         {quadrosDoGolpe}
       </div>
-      <div ref={loopRef} style={{ position: 'absolute', left: 0, top: 0, willChange: 'opacity' }}>
+      {/* The label moves between the two pictures' boxes, not into the sprite: a swing starts and
+          ends twice a second, and the sprite need not render for either. */}
+      <div
+        ref={loopRef}
+        style={{ position: 'absolute', left: 0, top: 0, willChange: 'opacity' }}
+        {...(swinging ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': label })}
+      >
         <ActionSprite
           elRef={loopCell}
           moving
@@ -289,7 +295,6 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
           column={0}
           row={v.row}
           size={size}
-          semanticLabel={swinging ? undefined : label}
         />
       </div>
     </div>
