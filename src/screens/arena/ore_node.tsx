@@ -59,16 +59,33 @@ export interface VistaDaRocha {
 export function vistaDaRocha(c: GameController, id: number): VistaDaRocha | null {
   const node = c.nodes.find((n) => n.id === id);
   if (node === undefined) return null;
-  const struck = c.hitCount > 0 && c.lastHitNodeId === id;
   return {
     ore: node.kind,
     health: node.health,
     maxHealth: node.maxHealth,
     progress: node.progress,
     alvo: c.targetNodeId === id,
-    pulso: struck ? c.hitCount : -id - 1,
+    pulso: chaveDoPulso(c, id),
     globalFloor: c.state.currentDepth,
   };
+}
+
+/** What a vein renders for: its ore, whether it is broken, and whether it is the target. */
+export interface VistaDoVeio {
+  readonly ore: OreKind;
+  readonly quebrado: boolean;
+  readonly alvo: boolean;
+}
+
+export function vistaDoVeio(c: GameController, id: number): VistaDoVeio | null {
+  const node = c.nodes.find((n) => n.id === id);
+  if (node === undefined) return null;
+  return { ore: node.kind, quebrado: node.health <= 0, alvo: c.targetNodeId === id };
+}
+
+/** Changes at every strike on rock `id` while it is the last struck; negative otherwise. */
+function chaveDoPulso(c: GameController, id: number): number {
+  return c.hitCount > 0 && c.lastHitNodeId === id ? c.hitCount : -id - 1;
 }
 
 /**
@@ -125,34 +142,36 @@ function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
 }
 
 /**
- * Runs the 320 ms strike pulse whenever `chave` changes after the first render, calling `aplicar`
- * with the eased value at every frame and once more with 1 at the end.
+ * The 320 ms strike pulse: `receber` with a key other than the last one seen (at first
+ * `inicial`) runs it, calling `aplicar` with the eased value at every frame and once more with 1
+ * at the end; a negative key ends it at once.
  */
-function usePulso(chave: number, aplicar: (t: number) => void) {
+function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number) => void {
   const aplicarRef = useRef(aplicar);
   aplicarRef.current = aplicar;
-  const [ticker] = useState(
-    () =>
-      new Ticker((elapsed) => {
-        const raw = Math.min(1, elapsed / PULSO_MS);
-        aplicarRef.current(easeOutCubic(raw));
-        if (raw >= 1) ticker.stop();
-      }),
-  );
-  const visto = useRef(chave);
-  useLayoutEffect(() => {
-    if (visto.current === chave) return;
-    visto.current = chave;
-    if (chave < 0) {
-      // Another rock took the last strike: this pulse ends at once.
-      ticker.stop();
-      aplicarRef.current(1);
-      return;
-    }
-    aplicarRef.current(0);
-    ticker.start();
-  }, [chave, ticker]);
-  useLayoutEffect(() => () => ticker.stop(), [ticker]);
+  const [pulso] = useState(() => {
+    const ticker = new Ticker((elapsed) => {
+      const raw = Math.min(1, elapsed / PULSO_MS);
+      aplicarRef.current(easeOutCubic(raw));
+      if (raw >= 1) ticker.stop();
+    });
+    let visto = inicial;
+    const receber = (chave: number) => {
+      if (visto === chave) return;
+      visto = chave;
+      if (chave < 0) {
+        // Another rock took the last strike: this pulse ends at once.
+        ticker.stop();
+        aplicarRef.current(1);
+        return;
+      }
+      aplicarRef.current(0);
+      ticker.start();
+    };
+    return { ticker, receber };
+  });
+  useLayoutEffect(() => () => pulso.ticker.stop(), [pulso]);
+  return pulso.receber;
 }
 
 /** How long a rock at rest keeps its pulse's animations for the next strike. */
@@ -185,9 +204,9 @@ export interface OreNodeProps {
 }
 
 export function OreNode({ controller, id, size }: OreNodeProps) {
-  const v = useNotifier(controller, (c) => vistaDaRocha(c, id), shallowEqual);
+  const v = useNotifier(controller, (c) => vistaDoVeio(c, id), shallowEqual);
   if (v === null) return null;
-  if (v.health <= 0) {
+  if (v.quebrado) {
     return (
       <div style={{ ...caixaCheia, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VeioDerrubado width={0.5 * size} height={0.5 * size} />
@@ -206,7 +225,7 @@ const pulsoDoBrilho = (t: number) => {
   return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
 };
 
-function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha }) {
+function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
@@ -223,12 +242,31 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
     if (column.current) curvas.coluna.soltar(column.current);
     if (glow.current) curvas.brilho.soltar(glow.current);
   }, [curvas]);
-  usePulso(v.pulso, (t) => {
+  const [pulsoInicial] = useState(() => chaveDoPulso(controller, id));
+  const pulsar = usePulso(pulsoInicial, (t) => {
     if (column.current) curvas.coluna.mostrar(column.current, t);
     if (glow.current) curvas.brilho.mostrar(glow.current, t);
     if (soltura.current !== null) clearTimeout(soltura.current);
     soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSO_SOLTO_APOS_MS) : null;
   });
+  // A strike's own changes, the health and the pulse, are written as they come: the rock renders
+  // only for a new target. Each strike rendered the rock and the one struck before it.
+  const barra = useRef<HTMLDivElement | null>(null);
+  const corDaBarra = v.alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA;
+  const corDaBarraRef = useRef(corDaBarra);
+  corDaBarraRef.current = corDaBarra;
+  useLayoutEffect(() => {
+    const ouvir = () => {
+      const node = controller.nodes.find((n) => n.id === id);
+      if (!node) return;
+      if (barra.current)
+        pintarBarra(barra.current, node.progress, ALTURA_DA_BARRA, RAIO_DA_BARRA, corDaBarraRef.current);
+      pulsar(chaveDoPulso(controller, id));
+    };
+    ouvir();
+    controller.addListener(ouvir);
+    return () => controller.removeListener(ouvir);
+  }, [controller, id, pulsar]);
   useEffect(
     () => () => {
       if (soltura.current !== null) clearTimeout(soltura.current);
@@ -294,12 +332,13 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
           <PixelSprite column={cell.column} row={cell.row} size={size} />
         </div>
         <BarraDeVida
-          progress={v.progress}
+          elRef={barra}
+          progress={controller.nodes.find((n) => n.id === id)?.progress ?? 0}
           width={0.82 * size}
-          height={5}
-          radius={4}
+          height={ALTURA_DA_BARRA}
+          radius={RAIO_DA_BARRA}
           track={0xcc080c14}
-          fill={v.alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA}
+          fill={corDaBarra}
           style={{ marginTop: -5, position: 'relative' }}
         />
       </div>
@@ -307,7 +346,12 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDaRocha 
   );
 }
 
+/** A vein's health bar: 5 high, corners of radius 4. */
+const ALTURA_DA_BARRA = 5;
+const RAIO_DA_BARRA = 4;
+
 export interface BarraDeVidaProps {
+  elRef?: RefObject<HTMLDivElement | null>;
   progress: number;
   width: number | string;
   height: number;
@@ -340,11 +384,28 @@ export function fundoDaBarra(p: number, altura: number, raio: number, cor: numbe
   };
 }
 
+const SEM_FUNDO: CSSProperties = {
+  backgroundImage: '',
+  backgroundRepeat: '',
+  backgroundSize: '',
+  backgroundPosition: '',
+};
+
+/** Writes health `progress` to a bar rendered by `BarraDeVida`, between its renders. */
+export function pintarBarra(el: HTMLElement, progress: number, altura: number, raio: number, cor: number): void {
+  const p = Math.min(1, Math.max(0, progress));
+  const texto = p.toFixed(4);
+  if (el.dataset.progresso === texto) return;
+  el.dataset.progresso = texto;
+  Object.assign(el.style, p > 0 ? fundoDaBarra(p, altura, raio, cor) : SEM_FUNDO);
+}
+
 /** A rock's health: a rounded track and a fill as long as the health left. */
-export function BarraDeVida({ progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
+export function BarraDeVida({ elRef, progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
   const p = Math.min(1, Math.max(0, progress));
   return (
     <div
+      ref={elRef}
       data-barra-de-vida=""
       data-progresso={p.toFixed(4)}
       data-cor={argb(fill)}
