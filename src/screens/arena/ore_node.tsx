@@ -43,37 +43,14 @@ export const PULSO_MS = 320;
 const CIANO_DO_ALVO = TholmColors.cyan;
 const AMBAR_DA_VIDA = TholmColors.gold;
 
-/** What one rock shows; compared field by field, so an unchanged rock skips the tick. */
-export interface VistaDaRocha {
-  readonly ore: OreKind;
-  readonly health: number;
-  readonly maxHealth: number;
-  readonly progress: number;
-  /** The miner's target. */
-  readonly alvo: boolean;
-  /** Changes at every strike on this rock while it is the last struck; negative otherwise. */
-  readonly pulso: number;
-  readonly globalFloor: number;
-}
-
-export function vistaDaRocha(c: GameController, id: number): VistaDaRocha | null {
-  const node = c.nodes.find((n) => n.id === id);
-  if (node === undefined) return null;
-  return {
-    ore: node.kind,
-    health: node.health,
-    maxHealth: node.maxHealth,
-    progress: node.progress,
-    alvo: c.targetNodeId === id,
-    pulso: chaveDoPulso(c, id),
-    globalFloor: c.state.currentDepth,
-  };
-}
-
-/** What a vein renders for: its ore, whether it is broken, and whether it is the target. */
+/**
+ * What a vein renders for, compared field by field: its ore, whether it is broken, and whether it
+ * is the target. A strike's own changes, its health and pulse, are written without a render.
+ */
 export interface VistaDoVeio {
   readonly ore: OreKind;
   readonly quebrado: boolean;
+  /** The miner's target. */
   readonly alvo: boolean;
 }
 
@@ -81,6 +58,22 @@ export function vistaDoVeio(c: GameController, id: number): VistaDoVeio | null {
   const node = c.nodes.find((n) => n.id === id);
   if (node === undefined) return null;
   return { ore: node.kind, quebrado: node.health <= 0, alvo: c.targetNodeId === id };
+}
+
+/** What the keystone renders for: a vein's view, its health, and the floor it guards. */
+export interface VistaDaRocha extends VistaDoVeio {
+  readonly health: number;
+  readonly maxHealth: number;
+  readonly progress: number;
+  readonly globalFloor: number;
+}
+
+export function vistaDaRocha(c: GameController, id: number): VistaDaRocha | null {
+  const veio = vistaDoVeio(c, id);
+  const node = c.nodes.find((n) => n.id === id);
+  if (veio === null || node === undefined) return null;
+  const { health, maxHealth, progress } = node;
+  return { ...veio, health, maxHealth, progress, globalFloor: c.state.currentDepth };
 }
 
 /** Changes at every strike on rock `id` while it is the last struck; negative otherwise. */
