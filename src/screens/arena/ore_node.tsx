@@ -69,11 +69,18 @@ export interface VistaDaRocha extends VistaDoVeio {
 }
 
 export function vistaDaRocha(c: GameController, id: number): VistaDaRocha | null {
-  const veio = vistaDoVeio(c, id);
   const node = c.nodes.find((n) => n.id === id);
-  if (veio === null || node === undefined) return null;
-  const { health, maxHealth, progress } = node;
-  return { ...veio, health, maxHealth, progress, globalFloor: c.state.currentDepth };
+  if (node === undefined) return null;
+  const { kind: ore, health, maxHealth, progress } = node;
+  return {
+    ore,
+    quebrado: health <= 0,
+    alvo: c.targetNodeId === id,
+    health,
+    maxHealth,
+    progress,
+    globalFloor: c.state.currentDepth,
+  };
 }
 
 /** Changes at every strike on rock `id` while it is the last struck; negative otherwise. */
@@ -384,13 +391,18 @@ const SEM_FUNDO: CSSProperties = {
   backgroundPosition: '',
 };
 
+/** The fill's backgrounds at `p` (0 to 1): none for an empty bar. */
+function preenchimento(p: number, altura: number, raio: number, cor: number): CSSProperties {
+  return p > 0 ? fundoDaBarra(p, altura, raio, cor) : SEM_FUNDO;
+}
+
 /** Writes health `progress` to a bar rendered by `BarraDeVida`, between its renders. */
 export function pintarBarra(el: HTMLElement, progress: number, altura: number, raio: number, cor: number): void {
   const p = Math.min(1, Math.max(0, progress));
   const texto = p.toFixed(4);
   if (el.dataset.progresso === texto) return;
   el.dataset.progresso = texto;
-  Object.assign(el.style, p > 0 ? fundoDaBarra(p, altura, raio, cor) : SEM_FUNDO);
+  Object.assign(el.style, preenchimento(p, altura, raio, cor));
 }
 
 /** A rock's health: a rounded track and a fill as long as the health left. */
@@ -407,7 +419,7 @@ export function BarraDeVida({ elRef, progress, width, height, radius, track, fil
         height,
         borderRadius: radius,
         backgroundColor: argb(track),
-        ...(p > 0 ? fundoDaBarra(p, height, radius, fill) : {}),
+        ...preenchimento(p, height, radius, fill),
         overflow: 'hidden',
         flex: 'none',
         ...style,
