@@ -49,7 +49,13 @@ test('a tap drops the vein’s health and targets it; a broken vein shows rubble
   const bar = rock.locator('[data-barra-de-vida]');
   await expect(bar).toHaveAttribute('data-progresso', '1.0000');
   await rock.getByRole('button').click();
-  expect(Number(await bar.getAttribute('data-progresso'))).toBeLessThan(1);
+  const progress = Number(await bar.getAttribute('data-progresso'));
+  expect(progress).toBeLessThan(1);
+  // The fill's rectangle, as the track's second background, is as long as the health less the
+  // cap's half.
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe(
+    `5px 100%, max(0px, ${Number((progress * 100).toFixed(2))}% - 2.5px) 100%`,
+  );
   await expect(rock.getByRole('button')).toHaveAttribute('data-alvo', 'true');
   await expect(bar).toHaveAttribute('data-cor', 'rgba(85, 230, 255, 1)');
   const picture = rock.locator('[data-escala]');
@@ -81,6 +87,12 @@ test('ten quick taps start the frenzy; the meter then rests for the cool-down', 
   await pauseTime(page);
   for (let i = 0; i < 4; i++) await veins(page).nth(i).click();
   await expect(page.locator('[data-frenesi]').getByText('4/10')).toBeVisible();
+  // The bar is painted as long as the charge.
+  const fill = page.locator('[data-barra-do-frenesi]');
+  const charge = Number(await fill.getAttribute('data-barra-do-frenesi'));
+  expect(await fill.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe(
+    `4px 100%, max(0px, ${Number((charge * 100).toFixed(2))}% - 2px) 100%`,
+  );
   for (let i = 4; i < 10; i++) await veins(page).nth(i).click();
   const meter = page.getByRole('group', { name: 'FRENZY!' });
   await expect(meter).toBeVisible();

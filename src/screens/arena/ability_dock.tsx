@@ -15,6 +15,7 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { PixelSprite } from '../../widgets/pixel_sprite';
 import { MIN_TOUCH_TARGET, bareButtonStyle } from '../../widgets/tholm_frame';
 import { textosDaTela } from '../textos_da_tela';
+import { fundoDaBarra, vidaDaBarra } from './ore_node';
 
 // ---------------------------------------------------------------------------------------------
 // Notices
@@ -412,18 +413,19 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
           {v.inFrenzy ? '2×' : `${k}/10`}
         </span>
       </div>
-      <div style={{ marginTop: 5, height: 4, borderRadius: 2, background: 'rgba(255, 154, 60, 0.16)' }}>
-        <div
-          data-barra-do-frenesi={v.value.toFixed(3)}
-          style={{
-            width: `${Math.min(1, Math.max(0, v.value)) * 100}%`,
-            height: '100%',
-            borderRadius: 2,
-            background: argb(LARANJA),
-            boxShadow: v.inFrenzy ? `0 0 6px ${argb(LARANJA)}` : undefined,
-          }}
-        />
-      </div>
+      {/* The fill is painted on the track, as the rocks' health is: a new length each tick of a
+          frenzy then only repaints the bar, where a new width would lay the meter out anew. */}
+      <div
+        data-barra-do-frenesi={v.value.toFixed(3)}
+        style={{
+          marginTop: 5,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: 'rgba(255, 154, 60, 0.16)',
+          ...fundoDaBarra(4, 2, LARANJA),
+          ['--vida' as string]: vidaDaBarra(v.value),
+        }}
+      />
     </div>
   );
 }

@@ -91,10 +91,9 @@ describe('OreNode', () => {
       fireEvent.pointerDown(first, { button: 0 });
       const progress = Number(bar.dataset.progresso);
       expect(progress).toBeLessThan(1);
-      // The rectangle as long as the health less the cap's half, the cap ending at the health.
-      const pct = (progress * 100).toFixed(2);
-      expect(bar.style.backgroundSize).toBe(`5px 100%, max(0px, ${pct}% - 2.5px) 100%`);
-      expect(bar.style.backgroundPosition).toBe(`calc(${pct}% + ${((progress - 1) * 5).toFixed(2)}px) 0px, 0px 0px`);
+      // The fill's backgrounds read the health from the bar; whether the browser paints them that
+      // long is the browser test's to see.
+      expect(bar.style.getPropertyValue('--vida')).toBe(bar.dataset.progresso);
       expect(bar.children).toHaveLength(0);
       act(() => frames.host.frames(30, 16));
       expect(bar.getAnimations()).toEqual([]);
@@ -150,7 +149,7 @@ describe('OreNode', () => {
       act(() => void vi.advanceTimersByTime(200));
       expect(held()).toEqual([0, 0]);
       // At rest as before the strikes: the column unscaled, the glow out.
-      expect(estiloMostrado(column, 'transform')).toBe('');
+      expect(estiloMostrado(column, 'transform')).toBe('scale(1)');
       expect(Number(estiloMostrado(glow, 'opacity'))).toBe(0);
     } finally {
       vi.useRealTimers();
@@ -194,7 +193,7 @@ describe('OreNode', () => {
     frames.host.frame(100);
     expect(column()).toMatch(/^scale\(1\.0[1-7]/);
     f.tocar(1);
-    expect(column()).toBe('');
+    expect(column()).toBe('scale(1)');
     expect(frames.host.pendingFrames).toBeGreaterThan(0);
     frames.host.frames(25, 16);
     expect(frames.host.pendingFrames).toBe(0);

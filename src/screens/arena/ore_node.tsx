@@ -217,8 +217,10 @@ export function OreNode({ controller, id, size }: OreNodeProps) {
 }
 
 // The pulse's two formulas, shared by every rock so their sampled keyframes are made once.
+// At rest the column keeps a transform that does nothing: taking one on and off at each strike
+// would have the page lay the rock out anew.
 const pulsoDaColuna = (t: number) => ({
-  transform: t >= 1 ? '' : `scale(${poseDoPulso(t).escala.toFixed(4)})`,
+  transform: `scale(${t >= 1 ? 1 : poseDoPulso(t).escala.toFixed(4)})`,
 });
 const pulsoDoBrilho = (t: number) => {
   const p = poseDoPulso(t);
@@ -253,14 +255,17 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
   // only for a new target. Each strike rendered the rock and the one struck before it.
   const barra = useRef<HTMLDivElement | null>(null);
   const corDaBarra = v.alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA;
-  const corDaBarraRef = useRef(corDaBarra);
-  corDaBarraRef.current = corDaBarra;
   useLayoutEffect(() => {
+    // Every notification reaches every rock, and most leave its health as it was: the number last
+    // written is kept here, as reading it back from the bar costs more than the rest of the check.
+    let escrita = Number.NaN;
     const ouvir = () => {
       const node = controller.nodes.find((n) => n.id === id);
       if (!node) return;
-      if (barra.current)
-        pintarBarra(barra.current, node.progress, ALTURA_DA_BARRA, RAIO_DA_BARRA, corDaBarraRef.current);
+      if (barra.current && node.progress !== escrita) {
+        escrita = node.progress;
+        pintarBarra(barra.current, node.progress);
+      }
       pulsar(chaveDoPulso(controller, id));
     };
     ouvir();
@@ -315,6 +320,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
           flexDirection: 'column',
           alignItems: 'center',
           transformOrigin: `50% ${size / 2}px`,
+          transform: 'scale(1)',
         }}
       >
         <div
@@ -362,64 +368,58 @@ export interface BarraDeVidaProps {
 }
 
 /**
- * The fill of a health bar `altura` high with corners of `raio`, at `p` of its length, as
- * backgrounds of the track: a rectangle and, at its end, the rounded cap. Moving a background
- * only repaints the bar. A fill of its own would need a transform or a new width at each strike:
- * styled, either has the page work out its whole layer list again; animated, the transform keeps
- * every rock's bar on layers of their own, which costs every frame.
+ * The fill of a health bar `altura` high with corners of `raio`, in colour `cor`, as backgrounds
+ * of the track: a rectangle and, at its end, the rounded cap. Both are as long as the track's
+ * `--vida` (0 to 1) says, so a new health is one number written to the bar: the backgrounds
+ * themselves change only with the colour. Moving a background only repaints the bar. A fill of
+ * its own would need a transform or a new width at each strike: styled, either has the page work
+ * out its whole layer list again; animated, the transform keeps every rock's bar on layers of
+ * their own, which costs every frame.
  */
-export function fundoDaBarra(p: number, altura: number, raio: number, cor: number): CSSProperties {
+export function fundoDaBarra(altura: number, raio: number, cor: number): CSSProperties {
   const ponta = Math.min(raio, altura / 2);
   const c = argb(cor);
-  const pct = (p * 100).toFixed(2);
   return {
     // The cap's curve reaches a hair past the top and bottom, so where it meets the rectangle its
     // softened edge lies outside the bar.
     backgroundImage: `radial-gradient(${ponta}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`,
     backgroundRepeat: 'no-repeat',
-    backgroundSize: `${2 * ponta}px 100%, max(0px, ${pct}% - ${ponta}px) 100%`,
+    backgroundSize: `${2 * ponta}px 100%, max(0px, var(--vida) * 100% - ${ponta}px) 100%`,
     // A position of x % puts the image's own x % at the track's: the cap's left edge lands at
-    // p of the track less its width.
-    backgroundPosition: `calc(${pct}% + ${((p - 1) * 2 * ponta).toFixed(2)}px) 0, 0 0`,
+    // the health's length less its width. At no health the cap lies wholly left of the track.
+    backgroundPosition: `calc(var(--vida) * 100% + (var(--vida) - 1) * ${2 * ponta}px) 0, 0 0`,
   };
 }
 
-const SEM_FUNDO: CSSProperties = {
-  backgroundImage: '',
-  backgroundRepeat: '',
-  backgroundSize: '',
-  backgroundPosition: '',
-};
-
-/** The fill's backgrounds at `p` (0 to 1): none for an empty bar. */
-function preenchimento(p: number, altura: number, raio: number, cor: number): CSSProperties {
-  return p > 0 ? fundoDaBarra(p, altura, raio, cor) : SEM_FUNDO;
+/** A bar's fill, 0 to 1, as its `--vida` (and a health bar's `data-progresso`) hold it. */
+export function vidaDaBarra(progress: number): string {
+  return Math.min(1, Math.max(0, progress)).toFixed(4);
 }
 
 /** Writes health `progress` to a bar rendered by `BarraDeVida`, between its renders. */
-export function pintarBarra(el: HTMLElement, progress: number, altura: number, raio: number, cor: number): void {
-  const p = Math.min(1, Math.max(0, progress));
-  const texto = p.toFixed(4);
-  if (el.dataset.progresso === texto) return;
-  el.dataset.progresso = texto;
-  Object.assign(el.style, preenchimento(p, altura, raio, cor));
+export function pintarBarra(el: HTMLElement, progress: number): void {
+  const vida = vidaDaBarra(progress);
+  if (el.dataset.progresso === vida) return;
+  el.dataset.progresso = vida;
+  el.style.setProperty('--vida', vida);
 }
 
 /** A rock's health: a rounded track and a fill as long as the health left. */
 export function BarraDeVida({ elRef, progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
-  const p = Math.min(1, Math.max(0, progress));
+  const vida = vidaDaBarra(progress);
   return (
     <div
       ref={elRef}
       data-barra-de-vida=""
-      data-progresso={p.toFixed(4)}
+      data-progresso={vida}
       data-cor={argb(fill)}
       style={{
         width,
         height,
         borderRadius: radius,
         backgroundColor: argb(track),
-        ...preenchimento(p, height, radius, fill),
+        ...fundoDaBarra(height, radius, fill),
+        ['--vida' as string]: vida,
         overflow: 'hidden',
         flex: 'none',
         ...style,
