@@ -351,7 +351,11 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       // The slot's other element may still show the number this one replaces.
       aposentar(n.slot);
       aposentar(n.slot + MAX_NUMEROS);
-      el.textContent = n.label;
+      // The slot's text is rewritten in place: a new text node each time has the page take the
+      // old one out of its layout and build the new one in.
+      const texto = el.firstChild;
+      if (texto?.nodeType === Node.TEXT_NODE && el.childNodes.length === 1) (texto as Text).data = n.label;
+      else el.textContent = n.label;
       voos.current[e] = A_VOAR;
     },
     onFrame: () => paintRef.current(),
