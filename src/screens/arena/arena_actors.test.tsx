@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { ActorDirection } from '../../game/game_controller_arena';
@@ -93,6 +94,33 @@ describe('MinerActor', () => {
         [0, 1, 2, 3].map((k) => matrixCss(MiningToolPose.forFrame(skin.mineSheet, row, k).transformForTool(tool, 60))),
       );
     }
+  });
+
+  it('moves its label to the picture that shows without rendering for a swing', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    const commits: number[] = [];
+    montar(
+      'en',
+      <Profiler id="mineiro" onRender={() => commits.push(1)}>
+        <MinerActor controller={f.c} size={60} reduced={false} />
+      </Profiler>,
+    );
+    const labelled = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
+    // The first swing builds its pictures, which is a render of its own.
+    f.tocar(0);
+    act(() => frames.host.frames(40, 16));
+    const renders = commits.length;
+    for (let k = 0; k < 2; k++) {
+      f.tocar(0);
+      act(() => frames.host.frame(100));
+      expect(labelled().dataset.golpe).toMatch(/^[0-3]$/);
+      // The looping picture's box is hidden from assistive technology meanwhile.
+      expect(document.querySelector('[data-quadro]')!.getAttribute('aria-hidden')).toBe('true');
+      act(() => frames.host.frames(40, 16));
+      expect(labelled().dataset.quadro).toMatch(/^[0-3]$/);
+    }
+    expect(commits.length).toBe(renders);
   });
 
   it('a strike counted before it appeared does not swing', () => {

@@ -120,6 +120,19 @@ function mostrar(el: HTMLElement, visible: boolean): void {
   mostrarRetido(el, { opacity: visible ? '1' : '0' }, ENTRE_POUCOS);
 }
 
+/** Gives `el` the figure's accessible `label`, or hides it from assistive technology (null). */
+function rotular(el: HTMLElement, label: string | null): void {
+  if (label === null) {
+    el.removeAttribute('role');
+    el.removeAttribute('aria-label');
+    el.setAttribute('aria-hidden', 'true');
+  } else {
+    el.setAttribute('role', 'img');
+    el.setAttribute('aria-label', label);
+    el.removeAttribute('aria-hidden');
+  }
+}
+
 const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
   ({
     position: 'absolute',
@@ -166,17 +179,23 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const visible = useTickerEnabled();
   const walk = useRepeatingAnimation(PASSO_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
   const idle = useRepeatingAnimation(RESPIRO_DO_MINERADOR_MS, !reduced && visible, reduced ? 0 : undefined);
-  // The swing plays with reduced motion too: it is the answer to the player's own tap.
+  // The swing plays with reduced motion too: it is the answer to the player's own tap. Its start
+  // and end, its frames and the loops' are all written by hand below: the figure renders for a
+  // new look, facing or walk, not for a swing.
   const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, controller, (c) => c.minerHitCount);
-  // Renders only when a swing starts or ends (the label moves to the picture that shows); the
-  // frames within a swing and of the loops are written by hand below.
-  const swinging = useNotifier(mine, (m) => m.running);
   // The swing's frames are built in the first idle moment after the figure appears, or at the
   // first swing if that comes sooner: not with the figure, as the arena's first frame has enough
   // to build, and not in the first tap's frame either.
   const [swingBuilt, setSwingBuilt] = useState(false);
   useEffect(() => whenIdle(() => setSwingBuilt(true)) ?? undefined, []);
-  if (swinging && !swingBuilt) setSwingBuilt(true);
+  useLayoutEffect(() => {
+    if (swingBuilt) return;
+    const aoGolpe = () => {
+      if (mine.running) setSwingBuilt(true);
+    };
+    mine.addListener(aoGolpe);
+    return () => mine.removeListener(aoGolpe);
+  }, [mine, swingBuilt]);
   const skin = CosmeticsCatalog.skinById(v.skinId);
   const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
 
@@ -213,7 +232,14 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   );
   const loopRef = useRef<HTMLDivElement | null>(null);
   const loopCell = useRef<HTMLDivElement | null>(null);
-  const agora = { walking: v.walking, row: v.row, reduced, size, look: { bodySheet: skin.mineSheet, tool: v.pickaxe } };
+  const agora = {
+    walking: v.walking,
+    row: v.row,
+    reduced,
+    size,
+    label,
+    look: { bodySheet: skin.mineSheet, tool: v.pickaxe },
+  };
   const now = useRef(agora);
   now.current = agora;
   // The facing the swing's pictures show by hand; rebuilt pictures are shown theirs again, as their
@@ -225,16 +251,23 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 
   // What the elements show; the loops tick at every frame, their cells change a few times a second,
   // so a frame that changes nothing returns after comparing four numbers.
-  const shown = useRef({ swing: NaN, column: NaN, row: NaN, side: NaN });
+  const shown = useRef({ swing: NaN, column: NaN, row: NaN, side: NaN, rotulo: '' });
   useLayoutEffect(() => {
     shown.current.swing = NaN;
     const apply = () => {
-      const { walking, row, reduced: still, size: side, look } = now.current;
+      const { walking, row, reduced: still, size: side, look, label: texto } = now.current;
       const swing = mine.running ? quadroDaSequencia(mine.value) : -1;
       const column = still ? 0 : quadroDoLaco((walking ? walk : idle).value);
       const last = shown.current;
       if (last.swing === swing && last.column === column && last.row === row && last.side === side) return;
       Object.assign(last, { swing, column, row, side });
+      // The label sits on the box of the picture that shows, never inside the looping sprite.
+      const rotulo = `${swing >= 0 ? 'golpe' : 'laco'}|${texto}`;
+      if (last.rotulo !== rotulo) {
+        last.rotulo = rotulo;
+        if (swingRef.current) rotular(swingRef.current, swing >= 0 ? texto : null);
+        if (loopRef.current) rotular(loopRef.current, swing >= 0 ? null : texto);
+      }
       const swingLayer = swingRef.current;
       if (swingLayer) {
         mostrar(swingLayer, swing >= 0);
@@ -274,20 +307,12 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
       <div aria-hidden="true" style={sombraNoChao(size, 0.73, 0.52, 0.42, 7, 0.54)} />
       {/* Both pictures stay mounted and only the one in use shows, and the swing keeps its four
           frames built: a swing every half second must not build and drop elements each time. */}
-      <div
-        ref={swingRef}
-        style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}
-        {...(swinging ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
-      >
+      <div ref={swingRef} style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}>
         {quadrosDoGolpe}
       </div>
-      {/* The label moves between the two pictures' boxes, not into the sprite: a swing starts and
-          ends twice a second, and the sprite need not render for either. */}
-      <div
-        ref={loopRef}
-        style={{ position: 'absolute', left: 0, top: 0, willChange: 'opacity' }}
-        {...(swinging ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': label })}
-      >
+      {/* The label moves between the two pictures' boxes by hand: a swing starts and ends twice
+          a second, and neither the figure nor its sprite need render for it. */}
+      <div ref={loopRef} style={{ position: 'absolute', left: 0, top: 0, willChange: 'opacity' }}>
         <ActionSprite
           elRef={loopCell}
           moving
