@@ -9,8 +9,9 @@ import { Ticker } from '../platform/animation_clock';
 import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../platform/quadros_amostrados';
 import { argbAt } from '../theme/colors';
 import { textosDaTela } from '../screens/textos_da_tela';
-import { easeOutCubic } from './efeitos_do_golpe';
-import { PixelSprite, oreAtlasCell } from './pixel_sprite';
+import { useCamadaDeCanvas } from './camada_de_canvas';
+import { easeOutCubic, folha } from './efeitos_do_golpe';
+import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
 
 /** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */
 // prettier-ignore
@@ -84,17 +85,58 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
 }
 
 /**
- * The styles of the burst's pieces at a pose: the seven chips, then the pill, then the glow. The
- * pill rises and the glow widens by transforms only: a burst plays over a busy arena, and moving a
- * box's edge would lay the whole page out again at every frame.
+ * Room under the box for the chips, which fall below the rock's foot: their 16 px of drop and the
+ * largest chip's side.
+ */
+export const FOLGA_DAS_LASCAS = 32;
+
+/** A sheet the chips are cut from, with its size in image pixels. */
+export interface FolhaDasLascas {
+  readonly imagem: CanvasImageSource;
+  readonly largura: number;
+  readonly altura: number;
+}
+
+/**
+ * Draws the chips of `pose` from cell `cell` of the 4 × 4 pixel atlas, on a layer `largura` wide
+ * whose bottom lies `FOLGA_DAS_LASCAS` below the box's foot. Each chip stands centred on the foot
+ * with its bottom edge on it, moved by its offset and turned about its centre.
+ *
+ * The chips are drawn rather than being seven animated elements: starting seven animations cost a
+ * break's frame several milliseconds of restyling on a slow phone, and every frame of the burst a
+ * restyle of each.
+ */
+export function pintarLascas(
+  ctx: CanvasRenderingContext2D,
+  folha: FolhaDasLascas,
+  cell: { column: number; row: number },
+  pose: PoseDaColeta,
+  largura: number,
+  altura: number,
+): void {
+  const cw = folha.largura / 4;
+  const ch = folha.altura / 4;
+  const pe = altura - FOLGA_DAS_LASCAS;
+  ctx.imageSmoothingEnabled = false;
+  for (const c of pose.chips) {
+    if (!(c.opacidade > 0)) continue;
+    ctx.save();
+    ctx.globalAlpha = c.opacidade;
+    ctx.translate(largura / 2 + c.dx, pe - c.lado / 2 + c.dy);
+    ctx.rotate(c.rotacao);
+    ctx.drawImage(folha.imagem, cell.column * cw, cell.row * ch, cw, ch, -c.lado / 2, -c.lado / 2, c.lado, c.lado);
+    ctx.restore();
+  }
+}
+
+/**
+ * The styles of the pill and the glow at a pose. The pill rises and the glow widens by transforms
+ * only: a burst plays over a busy arena, and moving a box's edge would lay the whole page out
+ * again at every frame.
  */
 function estilosDaColeta(pose: PoseDaColeta, size: number): { transform: string; opacity: string }[] {
   const rise = pose.pill.elevacao - baseDaPilula(size);
   return [
-    ...pose.chips.map((c) => ({
-      opacity: String(c.opacidade),
-      transform: `translate(-50%, 0) translate(${c.dx}px, ${c.dy}px) rotate(${c.rotacao}rad)`,
-    })),
     {
       opacity: String(pose.pill.opacidade),
       transform: `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})`,
@@ -116,8 +158,8 @@ export function textoDaColeta(ore: OreKind, amount: number, l: AppLocalizations)
 }
 
 /**
- * The pieces' flights of a burst of one size, parsed once: every burst of a floor is the same, so
- * a break hands the browser copies instead of nine sets of keyframes.
+ * The pill's and the glow's flights for a burst of one size, parsed once: every burst of a floor is
+ * the same, so a break hands the browser copies instead of new keyframes.
  */
 const voosGuardados = new Map<string, QuadrosGuardados[]>();
 
@@ -157,16 +199,27 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
   const texto = textoDaColeta(ore, amount, l);
   const k = corDoMinerio(ore);
   const cell = oreAtlasCell(ore.index);
-  const chipRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const pillRef = useRef<HTMLDivElement | null>(null);
   const textRef = useRef<HTMLSpanElement | null>(null);
   const glowRef = useRef<HTMLDivElement | null>(null);
-  const sizeRef = useRef({ size, reduced, onDone });
-  sizeRef.current = { size, reduced, onDone };
+  const sizeRef = useRef({ size, reduced, onDone, cell });
+  sizeRef.current = { size, reduced, onDone, cell };
   const [duracao] = useState(() => (reduced ? DURACAO_DA_COLETA_REDUZIDA_MS : DURACAO_DA_COLETA_MS));
 
+  // The chips' eased progress, drawn at every frame of the burst.
+  const lascas = useRef(0);
+  const atlas = folha(PIXEL_ATLAS);
+  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura }) => {
+    const img = atlas.image;
+    if (!img) return;
+    const { size: s, reduced: r, cell: c } = sizeRef.current;
+    const sheet = { imagem: img, largura: img.naturalWidth, altura: img.naturalHeight };
+    pintarLascas(ctx, sheet, c, poseDaColeta(lascas.current, s, r), largura, altura);
+  });
+  useLayoutEffect(() => atlas.ouvir(repintar), [atlas, repintar]);
+
   useLayoutEffect(() => {
-    const partes = () => [...chipRefs.current, pillRef.current, glowRef.current];
+    const partes = () => [pillRef.current, glowRef.current];
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
       const estilos = estilosDaColeta(poseDaColeta(v, s, r), s);
@@ -214,6 +267,8 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     let done = false;
     const ticker = new Ticker((elapsed) => {
       const raw = Math.min(1, elapsed / duracao);
+      lascas.current = easeOutCubic(raw);
+      repintar();
       // The burst's first frame is written here; from its second on, the browser plays the rest.
       if (!tocando && elapsed > 0) tocando = tocar(elapsed);
       if (!tocando) aplicar(easeOutCubic(raw));
@@ -229,7 +284,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
       observer?.disconnect();
       for (const voo of voos) voo.cancel();
     };
-  }, [duracao]);
+  }, [duracao, repintar]);
 
   const box: CSSProperties = {
     position: 'relative',
@@ -243,20 +298,18 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
   return (
     <div role="status" aria-live="polite" aria-label={texto} style={box} data-ore={ore.name}>
       <div aria-hidden="true">
-        {Array.from({ length: 7 }, (_, i) => {
-          const lado = 9 + 2 * (i % 3);
-          return (
-            <span
-              key={i}
-              ref={(el) => {
-                chipRefs.current[i] = el;
-              }}
-              style={{ ...anchored, width: lado, height: lado, transform: 'translate(-50%, 0)' }}
-            >
-              <PixelSprite {...cell} size={lado} />
-            </span>
-          );
-        })}
+        <canvas
+          ref={canvasRef}
+          data-lascas=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: '100%',
+            height: `calc(100% + ${FOLGA_DAS_LASCAS}px)`,
+            pointerEvents: 'none',
+          }}
+        />
         <div
           ref={pillRef}
           style={{

@@ -273,4 +273,19 @@ test.describe('scene layers', () => {
     await expect(burst).toHaveText('+12 FERRO');
     await expect(burst).toHaveAttribute('aria-live', 'polite');
   });
+
+  test('a burst draws its seven chips from the ore atlas, and they are gone once it has played', async ({ page }) => {
+    await openKit(page);
+    const drawn = () =>
+      page.locator('canvas[data-lascas]').evaluate((c: HTMLCanvasElement) => {
+        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let opaque = 0;
+        for (let i = 3; i < px.length; i += 4) if (px[i] > 0) opaque++;
+        return opaque;
+      });
+    await page.getByRole('button', { name: 'COLETAR' }).click();
+    // Seven chips of 9 to 13 px: some hundreds of pixels.
+    await expect.poll(drawn, { intervals: [20] }).toBeGreaterThan(300);
+    await expect.poll(drawn, { timeout: 3000 }).toBe(0);
+  });
 });
