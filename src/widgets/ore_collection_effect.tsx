@@ -275,6 +275,12 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
       if (raw >= 1 && !done) {
         done = true;
         ticker.stop();
+        // A played-out burst stays in place, unseen, until the next one replaces it: its flights
+        // are let go with their faded end written down, as a held animation costs every frame.
+        if (tocando) {
+          aplicar(1);
+          for (const voo of voos.splice(0)) voo.cancel();
+        }
         sizeRef.current.onDone?.();
       }
     });
