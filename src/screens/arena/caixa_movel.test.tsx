@@ -26,17 +26,27 @@ describe('CaixaMovel', () => {
   });
 
   it('keeps its style at its first place and starts each glide from where the last one has the box', () => {
-    const glides: { quadros: Keyframe[]; animation: { currentTime: number; cancelled: boolean } }[] = [];
+    const glides: Keyframe[][] = [];
+    const made: { currentTime: number; cancelled: boolean; plays: number }[] = [];
     HTMLElement.prototype.animate = function (quadros: Keyframe[]) {
+      glides.push(quadros);
       const animation = {
         finished: new Promise(() => {}),
         currentTime: 0,
         cancelled: false,
+        plays: 0,
+        effect: {
+          setKeyframes: (q: Keyframe[]) => glides.push(q),
+          updateTiming: () => {},
+        },
+        play() {
+          this.plays++;
+        },
         cancel() {
           this.cancelled = true;
         },
       };
-      glides.push({ quadros, animation });
+      made.push(animation);
       return animation as unknown as Animation;
     } as typeof animate;
     const box = (left: number) => (
@@ -47,13 +57,15 @@ describe('CaixaMovel', () => {
     const view = render(box(0));
     expect(glides).toHaveLength(0);
     view.rerender(box(100));
-    glides[0].animation.currentTime = 25;
+    made[0].currentTime = 25;
     view.rerender(box(200));
-    expect(glides.map((g) => g.quadros.map((k) => k.transform))).toEqual([
+    expect(glides.map((g) => g.map((k) => k.transform))).toEqual([
       ['translate(0.00px, 0.00px)', 'translate(100.00px, 0.00px)'],
       ['translate(25.00px, 0.00px)', 'translate(200.00px, 0.00px)'],
     ]);
-    expect(glides[0].animation.cancelled).toBe(true);
+    // The second glide is the first animation, started again from its beginning.
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ currentTime: 0, cancelled: false, plays: 1 });
     const el = document.querySelector<HTMLElement>('[data-teste]')!;
     expect(el.style.transform).toBe('translate(0.00px, 0.00px)');
   });
