@@ -64,6 +64,18 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
   if (el.style.backgroundPosition !== position) el.style.backgroundPosition = position;
 }
 
+/**
+ * Puts another sheet of the same grid behind a rendered window (`ActionSprite`'s element), by
+ * hand like `showGridCell`: a figure that changes sheets with what it does need not render for it.
+ * The window keeps the sheet its render named until told otherwise again.
+ */
+export function showSheet(el: HTMLElement, sheet: string): void {
+  if (el.dataset.sheet === sheet) return;
+  el.dataset.sheet = sheet;
+  const target = el.dataset.movel === undefined ? el : (el.firstElementChild as HTMLElement | null);
+  if (target) target.style.backgroundImage = assetCssUrl(sheet);
+}
+
 /** Where a moving window's sheet sits: moved, not repainted, so the compositor alone shows a new cell. */
 export function sheetTransformOf(layout: SheetLayout): string {
   return `translate(${px(layout.x)}, ${px(layout.y)})`;

@@ -136,20 +136,36 @@ describe('CompanionActor', () => {
   const gnome = InventoryCatalog.byId('prospector_gnome')!;
   const drone = InventoryCatalog.catalog.find((d) => d.isDrone)!;
 
-  it('the gnome faces its last movement and switches to its mining sheet while it strikes', () => {
+  it('the gnome faces its last movement and switches to its mining sheet while it strikes, without rendering', () => {
     const f = campo();
     f.c.companion.direcao = ActorDirection.left;
-    montar('en', <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />);
+    const commits: number[] = [];
+    montar(
+      'en',
+      <Profiler id="gnomo" onRender={() => commits.push(1)}>
+        <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />
+      </Profiler>,
+    );
     const img = () => screen.getByRole('img');
+    const sheetShown = () => getComputedStyle(img().querySelector('div')!).backgroundImage;
     expect(sheetOf(img().parentElement!)).toBe('assets/images/gnome_walk_4x4_v1.png');
     expect(cellOf(img().parentElement!)).toBe('translate(0px, -40px)');
     expect(img().getAttribute('aria-label')).toMatch(/ following$/);
+    const resting = sheetShown();
+    const renders = commits.length;
     act(() => {
       f.c.companion.golpes += 1;
       f.c.notifyListeners();
     });
     expect(sheetOf(img().parentElement!)).toBe('assets/images/gnome_mine_4x4_v1.png');
+    expect(sheetShown()).toContain('gnome_mine_4x4_v1.png');
     expect(img().getAttribute('aria-label')).toMatch(/ mining$/);
+    expect(document.querySelector<HTMLElement>('[data-agindo]')!.dataset.agindo).toBe('true');
+    // The action plays out and the gnome is back on its walking sheet.
+    act(() => frames.host.frames(60, 16));
+    expect(sheetShown()).toBe(resting);
+    expect(img().getAttribute('aria-label')).toMatch(/ following$/);
+    expect(commits.length).toBe(renders);
   });
 
   it('a drone never shows action frames, is mirrored while it faces right, and bobs', () => {

@@ -23,7 +23,7 @@ import {
 } from '../../platform/quadros_amostrados';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
-import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
+import { ActionSprite, showGridCell, showSheet } from '../../widgets/action_sprite';
 import { EquippedMiningSprite, mostrarFacing, type PartesDoGolpe } from '../../widgets/equipped_mining_sprite';
 import { textosDaTela } from '../textos_da_tela';
 
@@ -378,18 +378,29 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, controller, (c) => c[field].golpes);
   const drone = definition.isDrone;
   const gnome = definition.id === GNOMO_ID;
-  // Renders when an action starts or ends (the sheet and the label change); the cells within
-  // the action and the idle loop are written by hand below.
-  const acting = useNotifier(action, (a) => a.running) && !drone;
   const walking = !drone && v.walking;
 
   const bob = useRef<HTMLDivElement | null>(null);
   const frameRef = useRef<HTMLDivElement | null>(null);
   const cellRef = useRef<HTMLDivElement | null>(null);
-  const now = useRef({ still: true, acting, row: 0, size });
-  const still = reduced || (!drone && !acting && !walking);
   const row = gnome ? v.row : definition.spriteRow;
-  now.current = { still, acting, row, size };
+  const name = definition.name(l);
+  // An action's start and end change the sheet, the label and the cells, all written by hand
+  // below: the figure renders for a new step, facing or look, not for an action.
+  const agora = {
+    reduced,
+    drone,
+    walking,
+    row,
+    size,
+    sheets: gnome ? { acting: GNOMO_MINERANDO, idle: GNOMO_ANDANDO } : null,
+    labels: {
+      acting: tr(l, `${name} minerando`, `${name} mining`, `${name} 採掘中`),
+      idle: tr(l, `${name} acompanhando`, `${name} following`, `${name} 同行中`),
+    },
+  };
+  const now = useRef(agora);
+  now.current = agora;
 
   // The drone bobs once per idle loop, three pixels down and up. Where the browser plays
   // animations itself the bob is handed to it: a transform it animates costs the page's own
@@ -409,20 +420,41 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
 
   // What the elements show; the idle loop ticks at every frame, the cell changes a few times a
   // second and a bob written here by whole device pixels.
-  const shown = useRef({ frame: NaN, row: NaN, side: NaN, hover: NaN });
+  const shown = useRef({ frame: NaN, row: NaN, side: NaN, hover: NaN, acting: -1 });
   useLayoutEffect(() => {
     shown.current.frame = NaN;
+    shown.current.acting = -1;
     const apply = () => {
-      const { still: s, acting: a, row: r, size: side } = now.current;
+      const { reduced: r0, drone: d, walking: w, row: r, size: side, sheets, labels } = now.current;
+      const a = !d && action.running;
+      const s = r0 || (!d && !a && !w);
       const frame = s ? 0 : quadroDaSequencia((a ? action : idle).value);
       const writesBob = drone && bobPlayed.current === null;
       const hover = writesBob ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
       const last = shown.current;
-      if (last.frame === frame && last.row === r && last.side === side && last.hover === hover) return;
+      const acting = a ? 1 : 0;
+      if (
+        last.frame === frame &&
+        last.row === r &&
+        last.side === side &&
+        last.hover === hover &&
+        last.acting === acting
+      ) {
+        return;
+      }
       Object.assign(last, { frame, row: r, side, hover });
       const holder = frameRef.current;
+      const cell = cellRef.current;
+      if (last.acting !== acting) {
+        last.acting = acting;
+        if (holder) holder.dataset.agindo = a ? 'true' : 'false';
+        if (cell) {
+          cell.setAttribute('aria-label', a ? labels.acting : labels.idle);
+          if (sheets) showSheet(cell, a ? sheets.acting : sheets.idle);
+        }
+      }
       if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
-      if (cellRef.current) showGridCell(cellRef.current, frame, r, side);
+      if (cell) showGridCell(cell, frame, r, side);
       const el = bob.current;
       if (el && writesBob) el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
     };
@@ -435,11 +467,8 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
     };
   });
 
-  const name = definition.name(l);
-  const label = acting
-    ? tr(l, `${name} minerando`, `${name} mining`, `${name} 採掘中`)
-    : tr(l, `${name} acompanhando`, `${name} following`, `${name} 同行中`);
-  const sheet = gnome ? (acting ? GNOMO_MINERANDO : GNOMO_ANDANDO) : definition.spriteSheet;
+  // The render names the resting sheet and label; the frames put the action's in by hand.
+  const sheet = gnome ? GNOMO_ANDANDO : definition.spriteSheet;
   const glow = corDoBrilhoDoDrone(definition.spriteRow);
   return (
     <div
@@ -470,7 +499,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       ) : (
         <div aria-hidden="true" style={sombraNoChao(size, 0.74, 0.54, 0.38, 5, 0.45)} />
       )}
-      <div ref={frameRef} style={{ position: 'absolute', left: 0, top: 0 }} data-agindo={acting ? 'true' : 'false'}>
+      <div ref={frameRef} style={{ position: 'absolute', left: 0, top: 0 }}>
         <ActionSprite
           elRef={cellRef}
           moving
@@ -479,7 +508,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
           row={row}
           size={size}
           flip={drone && v.facingRight}
-          semanticLabel={label}
+          semanticLabel={agora.labels.idle}
         />
       </div>
     </div>
