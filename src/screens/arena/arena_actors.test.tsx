@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { ActorDirection } from '../../game/game_controller_arena';
@@ -8,10 +7,10 @@ import { InventoryCatalog } from '../../game/inventory_models';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { estiloMostrado } from '../../platform/quadros_amostrados';
 import { CosmeticsCatalog } from '../../game/cosmetics';
-import { backgroundPositionOf, gridCellLayout } from '../../widgets/action_sprite';
+import { backgroundPositionOf, gridCellLayout, sheetTransformOf } from '../../widgets/action_sprite';
 import { MiningToolPose, matrixCss } from '../../widgets/equipped_mining_sprite';
 import { CompanionActor, MinerActor } from './arena_actors';
-import { campo, montar } from './arena_test_support';
+import { campo, montar, montarContando } from './arena_test_support';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
@@ -99,18 +98,12 @@ describe('MinerActor', () => {
   it('moves its label to the picture that shows without rendering for a swing', () => {
     const f = campo();
     hardenRocks(f.c);
-    const commits: number[] = [];
-    montar(
-      'en',
-      <Profiler id="mineiro" onRender={() => commits.push(1)}>
-        <MinerActor controller={f.c} size={60} reduced={false} />
-      </Profiler>,
-    );
+    const { renders } = montarContando(<MinerActor controller={f.c} size={60} reduced={false} />);
     const labelled = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
     // The first swing builds its pictures, which is a render of its own.
     f.tocar(0);
     act(() => frames.host.frames(40, 16));
-    const renders = commits.length;
+    const antes = renders();
     for (let k = 0; k < 2; k++) {
       f.tocar(0);
       act(() => frames.host.frame(100));
@@ -120,7 +113,23 @@ describe('MinerActor', () => {
       act(() => frames.host.frames(40, 16));
       expect(labelled().dataset.quadro).toMatch(/^[0-3]$/);
     }
-    expect(commits.length).toBe(renders);
+    expect(renders()).toBe(antes);
+  });
+
+  it('turns without rendering, its loops standing still too: the new facing’s cell is written by hand', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    const { renders } = montarContando(<MinerActor controller={f.c} size={60} reduced />);
+    const figure = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
+    const antes = renders();
+    for (const facing of [ActorDirection.left, ActorDirection.up]) {
+      act(() => {
+        f.c.minerFacing = facing;
+        f.c.notifyListeners();
+      });
+      expect(cellOf(figure())).toBe(sheetTransformOf(gridCellLayout(0, facing.index, 60)));
+    }
+    expect(renders()).toBe(antes);
   });
 
   it('a strike counted before it appeared does not swing', () => {
@@ -136,15 +145,11 @@ describe('CompanionActor', () => {
   const gnome = InventoryCatalog.byId('prospector_gnome')!;
   const drone = InventoryCatalog.catalog.find((d) => d.isDrone)!;
 
-  it('the gnome faces its last movement and switches to its mining sheet while it strikes, without rendering', () => {
+  it('the gnome faces its last movement and switches to its mining sheet while it strikes, turning and acting without rendering', () => {
     const f = campo();
     f.c.companion.direcao = ActorDirection.left;
-    const commits: number[] = [];
-    montar(
-      'en',
-      <Profiler id="gnomo" onRender={() => commits.push(1)}>
-        <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />
-      </Profiler>,
+    const { renders } = montarContando(
+      <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />,
     );
     const img = () => screen.getByRole('img');
     const sheetShown = () => getComputedStyle(img().querySelector('div')!).backgroundImage;
@@ -152,7 +157,13 @@ describe('CompanionActor', () => {
     expect(cellOf(img().parentElement!)).toBe('translate(0px, -40px)');
     expect(img().getAttribute('aria-label')).toMatch(/ following$/);
     const resting = sheetShown();
-    const renders = commits.length;
+    const antes = renders();
+    // A turn is written by hand too.
+    act(() => {
+      f.c.companion.direcao = ActorDirection.up;
+      f.c.notifyListeners();
+    });
+    expect(cellOf(img().parentElement!)).toBe(sheetTransformOf(gridCellLayout(0, ActorDirection.up.index, 40)));
     act(() => {
       f.c.companion.golpes += 1;
       f.c.notifyListeners();
@@ -165,7 +176,7 @@ describe('CompanionActor', () => {
     act(() => frames.host.frames(60, 16));
     expect(sheetShown()).toBe(resting);
     expect(img().getAttribute('aria-label')).toMatch(/ following$/);
-    expect(commits.length).toBe(renders);
+    expect(renders()).toBe(antes);
   });
 
   it('a drone never shows action frames, is mirrored while it faces right, and bobs', () => {

@@ -8,7 +8,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { CosmeticsCatalog } from '../../game/cosmetics';
 import type { GameController } from '../../game/game_controller';
-import type { AjudanteEmCampo } from '../../game/game_controller_arena';
 import type { InventoryItemDefinition } from '../../game/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
@@ -150,9 +149,9 @@ const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur
 // ---------------------------------------------------------------------------------------------
 // The miner
 
+/** What the miner renders for. Its facing is not in it: a turn is written by hand. */
 interface VistaDoMinerador {
   readonly walking: boolean;
-  readonly row: number;
   readonly skinId: string | null;
   readonly pickaxe: InventoryItemDefinition | null;
 }
@@ -160,7 +159,6 @@ interface VistaDoMinerador {
 function vistaDoMinerador(c: GameController): VistaDoMinerador {
   return {
     walking: c.minerWalking,
-    row: c.minerFacing.index,
     skinId: c.state.skinId,
     pickaxe: c.state.activePickaxe,
   };
@@ -203,7 +201,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const swingFrames = useRef<(HTMLDivElement | null)[]>([]);
   const swingParts = useRef<(PartesDoGolpe | null)[]>([]);
   // The facing the swing's pictures were built with; later turns are written by hand below.
-  const builtRow = useRef(v.row);
+  const builtRow = useRef(controller.minerFacing.index);
   // The swing's four pictures change with the figure's look only, not with each swing or turn.
   const quadrosDoGolpe = useMemo(
     () =>
@@ -234,7 +232,6 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const loopCell = useRef<HTMLDivElement | null>(null);
   const agora = {
     walking: v.walking,
-    row: v.row,
     reduced,
     size,
     label,
@@ -255,7 +252,8 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   useLayoutEffect(() => {
     shown.current.swing = NaN;
     const apply = () => {
-      const { walking, row, reduced: still, size: side, look, label: texto } = now.current;
+      const { walking, reduced: still, size: side, look, label: texto } = now.current;
+      const row = controller.minerFacing.index;
       const swing = mine.running ? quadroDaSequencia(mine.value) : -1;
       const column = still ? 0 : quadroDoLaco((walking ? walk : idle).value);
       const last = shown.current;
@@ -296,9 +294,11 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
       if (loopCell.current) showGridCell(loopCell.current, column, row, side);
     };
     apply();
-    for (const a of [walk, idle, mine]) a.addListener(apply);
+    // The controller too, for a turn while the loops stand still (reduced motion).
+    const fontes = [walk, idle, mine, controller];
+    for (const a of fontes) a.addListener(apply);
     return () => {
-      for (const a of [walk, idle, mine]) a.removeListener(apply);
+      for (const a of fontes) a.removeListener(apply);
     };
   });
 
@@ -318,7 +318,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
           moving
           sheet={v.walking ? skin.walkSheet : skin.idleSheet}
           column={0}
-          row={v.row}
+          row={controller.minerFacing.index}
           size={size}
         />
       </div>
@@ -328,20 +328,6 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 
 // ---------------------------------------------------------------------------------------------
 // The companion and the drone
-
-interface VistaDoAjudante {
-  readonly walking: boolean;
-  readonly facingRight: boolean;
-  readonly row: number;
-}
-
-function vistaDoAjudante(field: AjudanteEmCampo): VistaDoAjudante {
-  return {
-    walking: field.andando,
-    facingRight: field.olhaParaDireita,
-    row: field.direcao.index,
-  };
-}
 
 /** The glow under a drone, by its model's row in the drone sheet. */
 export function corDoBrilhoDoDrone(spriteRow: number): number {
@@ -372,26 +358,26 @@ const [BALANCO_DO_DRONE] = amostrarQuadros(MOMENTOS_DO_BALANCO, (t) => [
 
 export function CompanionActor({ controller, definition, field, size, reduced }: CompanionActorProps) {
   const l = textosDaTela();
-  const v = useNotifier(controller, (c) => vistaDoAjudante(c[field]), shallowEqual);
+  const drone = definition.isDrone;
+  const gnome = definition.id === GNOMO_ID;
+  // The figure renders for a drone's turn, which mirrors it; a gnome's steps and turns are
+  // written by hand below.
+  const flip = useNotifier(controller, (c) => drone && c[field].olhaParaDireita);
   const visible = useTickerEnabled();
   const idle = useRepeatingAnimation(RESPIRO_DO_AJUDANTE_MS, !reduced && visible, reduced ? 0 : undefined);
   const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, controller, (c) => c[field].golpes);
-  const drone = definition.isDrone;
-  const gnome = definition.id === GNOMO_ID;
-  const walking = !drone && v.walking;
 
   const bob = useRef<HTMLDivElement | null>(null);
   const frameRef = useRef<HTMLDivElement | null>(null);
   const cellRef = useRef<HTMLDivElement | null>(null);
-  const row = gnome ? v.row : definition.spriteRow;
+  const linha = () => (gnome ? controller[field].direcao.index : definition.spriteRow);
   const name = definition.name(l);
   // An action's start and end change the sheet, the label and the cells, all written by hand
   // below: the figure renders for a new step, facing or look, not for an action.
   const agora = {
     reduced,
     drone,
-    walking,
-    row,
+    linha,
     size,
     sheets: gnome ? { acting: GNOMO_MINERANDO, idle: GNOMO_ANDANDO } : null,
     labels: {
@@ -425,7 +411,9 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
     shown.current.frame = NaN;
     shown.current.acting = -1;
     const apply = () => {
-      const { reduced: r0, drone: d, walking: w, row: r, size: side, sheets, labels } = now.current;
+      const { reduced: r0, drone: d, linha: rowNow, size: side, sheets, labels } = now.current;
+      const w = !d && controller[field].andando;
+      const r = rowNow();
       const a = !d && action.running;
       const s = r0 || (!d && !a && !w);
       const frame = s ? 0 : quadroDaSequencia((a ? action : idle).value);
@@ -459,11 +447,11 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       if (el && writesBob) el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
     };
     apply();
-    idle.addListener(apply);
-    action.addListener(apply);
+    // The controller too, for a step or turn while the idle loop stands still.
+    const fontes = [idle, action, controller];
+    for (const a of fontes) a.addListener(apply);
     return () => {
-      idle.removeListener(apply);
-      action.removeListener(apply);
+      for (const a of fontes) a.removeListener(apply);
     };
   });
 
@@ -505,9 +493,9 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
           moving
           sheet={sheet}
           column={0}
-          row={row}
+          row={linha()}
           size={size}
-          flip={drone && v.facingRight}
+          flip={flip}
           semanticLabel={agora.labels.idle}
         />
       </div>

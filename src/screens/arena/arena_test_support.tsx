@@ -1,7 +1,7 @@
 // Mounting the arena's pieces in component tests: a controller on fake time, the settings in
 // memory, the frame clock driven by hand and a localisation of the chosen language.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { arenaFixture, type ArenaFixture } from '../../game/arena_test_fixtures';
 import type { GameStateInit } from '../../game/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -21,6 +21,18 @@ export function comLingua(lang: Lingua, children: ReactNode) {
 export function montar(lang: Lingua, children: ReactNode) {
   setCurrentLanguageCode(lang);
   return render(comLingua(lang, children));
+}
+
+/** Mounts `children` in English and counts its commits: `renders()` is how many so far. */
+export function montarContando(children: ReactNode): { renders: () => number } {
+  let commits = 0;
+  montar(
+    'en',
+    <Profiler id="contagem" onRender={() => void commits++}>
+      {children}
+    </Profiler>,
+  );
+  return { renders: () => commits };
 }
 
 export async function preferencias(values: { reducedMotion?: boolean; haptics?: boolean } = {}) {

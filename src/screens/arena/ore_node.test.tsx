@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { estiloMostrado } from '../../platform/quadros_amostrados';
-import { campo, montar } from './arena_test_support';
+import { campo, montar, montarContando } from './arena_test_support';
 import {
   OreNode,
   PULSO_SOLTO_APOS_MS,
@@ -103,20 +102,14 @@ describe('OreNode', () => {
   it('renders a vein for a new target only: further strikes write its health and pulse as they come', () => {
     const f = campo();
     hardenRocks(f.c);
-    const commits: number[] = [];
-    montar(
-      'en',
-      <Profiler id="veio" onRender={() => commits.push(1)}>
-        <OreNode controller={f.c} id={0} size={52} />
-      </Profiler>,
-    );
+    const { renders } = montarContando(<OreNode controller={f.c} id={0} size={52} />);
     const [vein] = screen.getAllByRole('button', { name: 'Mine Iron' });
     const glow = vein.firstElementChild as HTMLElement;
     fireEvent.pointerDown(vein, { button: 0 });
     const rock = f.c.nodes.find((n) => n.id === 0)!;
     rock.maxHealth = rock.health = 8 * f.c.lastHitAmount;
     act(() => frames.host.frames(30, 16));
-    const renders = commits.length;
+    const antes = renders();
     for (let k = 0; k < 3; k++) {
       fireEvent.pointerDown(vein, { button: 0 });
       expect(Number(barra(vein).dataset.progresso)).toBeCloseTo(rock.progress, 4);
@@ -124,7 +117,7 @@ describe('OreNode', () => {
       expect(glow.getAnimations()).toHaveLength(1);
       act(() => frames.host.frames(30, 16));
     }
-    expect(commits.length).toBe(renders);
+    expect(renders()).toBe(antes);
   });
 
   it('a struck rock keeps its pulse held for the next strike, and lets it go once left alone for a while', () => {
