@@ -178,8 +178,8 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const walk = useRepeatingAnimation(PASSO_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
   const idle = useRepeatingAnimation(RESPIRO_DO_MINERADOR_MS, !reduced && visible, reduced ? 0 : undefined);
   // The swing plays with reduced motion too: it is the answer to the player's own tap. Its start
-  // and end, its frames and the loops' are all written by hand below: the figure renders for a
-  // new look, facing or walk, not for a swing.
+  // and end, its frames, the loops' and every turn are written by hand below: the figure renders
+  // for a new look or a walk's start and end only.
   const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, controller, (c) => c.minerHitCount);
   // The swing's frames are built in the first idle moment after the figure appears, or at the
   // first swing if that comes sooner: not with the figure, as the arena's first frame has enough
@@ -373,7 +373,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const linha = () => (gnome ? controller[field].direcao.index : definition.spriteRow);
   const name = definition.name(l);
   // An action's start and end change the sheet, the label and the cells, all written by hand
-  // below: the figure renders for a new step, facing or look, not for an action.
+  // below with the steps and turns: the figure renders for a new look or a drone's mirroring.
   const agora = {
     reduced,
     drone,
