@@ -90,13 +90,6 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
  */
 export const FOLGA_DAS_LASCAS = 32;
 
-/** A sheet the chips are cut from, with its size in image pixels. */
-export interface FolhaDasLascas {
-  readonly imagem: CanvasImageSource;
-  readonly largura: number;
-  readonly altura: number;
-}
-
 /**
  * Draws the chips of `pose` from cell `cell` of the 4 × 4 pixel atlas, on a layer `largura` wide
  * whose bottom lies `FOLGA_DAS_LASCAS` below the box's foot. Each chip stands centred on the foot
@@ -108,14 +101,14 @@ export interface FolhaDasLascas {
  */
 export function pintarLascas(
   ctx: CanvasRenderingContext2D,
-  folha: FolhaDasLascas,
+  atlas: HTMLImageElement,
   cell: { column: number; row: number },
   pose: PoseDaColeta,
   largura: number,
   altura: number,
 ): void {
-  const cw = folha.largura / 4;
-  const ch = folha.altura / 4;
+  const cw = atlas.naturalWidth / 4;
+  const ch = atlas.naturalHeight / 4;
   const pe = altura - FOLGA_DAS_LASCAS;
   ctx.imageSmoothingEnabled = false;
   for (const c of pose.chips) {
@@ -124,7 +117,7 @@ export function pintarLascas(
     ctx.globalAlpha = c.opacidade;
     ctx.translate(largura / 2 + c.dx, pe - c.lado / 2 + c.dy);
     ctx.rotate(c.rotacao);
-    ctx.drawImage(folha.imagem, cell.column * cw, cell.row * ch, cw, ch, -c.lado / 2, -c.lado / 2, c.lado, c.lado);
+    ctx.drawImage(atlas, cell.column * cw, cell.row * ch, cw, ch, -c.lado / 2, -c.lado / 2, c.lado, c.lado);
     ctx.restore();
   }
 }
@@ -213,8 +206,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
     const img = atlas.image;
     if (!img) return;
     const { size: s, reduced: r, cell: c } = sizeRef.current;
-    const sheet = { imagem: img, largura: img.naturalWidth, altura: img.naturalHeight };
-    pintarLascas(ctx, sheet, c, poseDaColeta(lascas.current, s, r), largura, altura);
+    pintarLascas(ctx, img, c, poseDaColeta(lascas.current, s, r), largura, altura);
   });
   useLayoutEffect(() => atlas.ouvir(repintar), [atlas, repintar]);
 
@@ -271,7 +263,7 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
       repintar();
       // The burst's first frame is written here; from its second on, the browser plays the rest.
       if (!tocando && elapsed > 0) tocando = tocar(elapsed);
-      if (!tocando) aplicar(easeOutCubic(raw));
+      if (!tocando) aplicar(lascas.current);
       if (raw >= 1 && !done) {
         done = true;
         ticker.stop();

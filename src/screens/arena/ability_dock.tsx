@@ -422,8 +422,7 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
           height: 4,
           borderRadius: 2,
           backgroundColor: 'rgba(255, 154, 60, 0.16)',
-          ...fundoDaBarra(4, 2, LARANJA),
-          ['--vida' as string]: vidaDaBarra(v.value),
+          ...fundoDaBarra(4, 2, LARANJA, vidaDaBarra(v.value)),
         }}
       />
     </div>
