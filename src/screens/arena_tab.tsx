@@ -49,7 +49,7 @@ import {
   type AvisoDaArena,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
-import { CaixaMovel } from './arena/caixa_movel';
+import { CaixaMovel, type LugarDaCaixa, type Seguimento } from './arena/caixa_movel';
 import {
   arenaSizes,
   caixaDaColeta,
@@ -575,6 +575,11 @@ function PosicaoDaRocha({
   );
 }
 
+/** A figure's place and depth, for a box that follows it. */
+function lugarDoAtor(c: Caixa, y: number, rank: number): LugarDaCaixa {
+  return { left: c.left, top: c.top, zIndex: ordemDoAtor(y, rank) };
+}
+
 function PosicaoDoMinerador({
   controller,
   w,
@@ -586,14 +591,21 @@ function PosicaoDoMinerador({
   h: number;
   children: ReactNode;
 }) {
-  const p = useNotifier(controller, (c) => ({ x: c.minerX, y: c.minerY }), shallowEqual);
+  const segue = useMemo<Seguimento>(
+    () => ({
+      fonte: controller,
+      onde: () => lugarDoAtor(caixaDoMinerador(controller.minerX, controller.minerY, w, h), controller.minerY, 1),
+    }),
+    [controller, w, h],
+  );
   return (
     <CaixaMovel
       data-minerador=""
-      caixa={caixaDoMinerador(p.x, p.y, w, h)}
+      caixa={caixaDoMinerador(controller.minerX, controller.minerY, w, h)}
+      segue={segue}
       duracao={100}
       curva="linear"
-      zIndex={ordemDoAtor(p.y, 1)}
+      zIndex={ordemDoAtor(controller.minerY, 1)}
       layer
     >
       {children}
@@ -616,14 +628,25 @@ function PosicaoDoAjudante({
   rank: number;
   children: ReactNode;
 }) {
-  const p = useNotifier(controller, (c) => ({ x: c[field].x, y: c[field].y }), shallowEqual);
+  const segue = useMemo<Seguimento>(
+    () => ({
+      fonte: controller,
+      onde: () => {
+        const { x, y } = controller[field];
+        return lugarDoAtor(caixaDoAjudante(x, y, w, h), y, rank);
+      },
+    }),
+    [controller, field, w, h, rank],
+  );
+  const { x, y } = controller[field];
   return (
     <CaixaMovel
       data-ajudante={field}
-      caixa={caixaDoAjudante(p.x, p.y, w, h)}
+      caixa={caixaDoAjudante(x, y, w, h)}
+      segue={segue}
       duracao={140}
       curva="ease-out"
-      zIndex={ordemDoAtor(p.y, rank)}
+      zIndex={ordemDoAtor(y, rank)}
       layer
     >
       {children}

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { ChangeNotifier } from '../../platform/notifier';
 import { CaixaMovel, pontoDoDeslize, type Deslize } from './caixa_movel';
 
 describe('pontoDoDeslize', () => {
@@ -68,5 +70,51 @@ describe('CaixaMovel', () => {
     expect(made[0]).toMatchObject({ currentTime: 0, cancelled: false, plays: 1 });
     const el = document.querySelector<HTMLElement>('[data-teste]')!;
     expect(el.style.transform).toBe('translate(0.00px, 0.00px)');
+  });
+
+  it('follows its source by itself: each notification glides it and writes its depth, with no render', () => {
+    const glides: string[][] = [];
+    HTMLElement.prototype.animate = function (quadros: Keyframe[]) {
+      glides.push(quadros.map((k) => String(k.transform)));
+      return {
+        finished: new Promise(() => {}),
+        currentTime: 0,
+        effect: { setKeyframes: (q: Keyframe[]) => glides.push(q.map((k) => String(k.transform))), updateTiming() {} },
+        play() {},
+        cancel() {},
+      } as unknown as Animation;
+    } as typeof animate;
+    const fonte = new (class extends ChangeNotifier {
+      x = 0;
+      mover(x: number) {
+        this.x = x;
+        this.notifyListeners();
+      }
+    })();
+    let renders = 0;
+    const Caixa = () => {
+      renders++;
+      return (
+        <CaixaMovel
+          data-teste=""
+          caixa={{ left: fonte.x, top: 0, width: 10, height: 10 }}
+          segue={{ fonte, onde: () => ({ left: fonte.x, top: 0, zIndex: fonte.x }) }}
+          duracao={100}
+          curva="linear"
+        >
+          <span />
+        </CaixaMovel>
+      );
+    };
+    render(<Caixa />);
+    act(() => fonte.mover(40));
+    act(() => fonte.mover(40));
+    act(() => fonte.mover(90));
+    expect(renders).toBe(1);
+    expect(glides).toEqual([
+      ['translate(0.00px, 0.00px)', 'translate(40.00px, 0.00px)'],
+      ['translate(0.00px, 0.00px)', 'translate(90.00px, 0.00px)'],
+    ]);
+    expect(document.querySelector<HTMLElement>('[data-teste]')!.style.zIndex).toBe('90');
   });
 });

@@ -3,7 +3,10 @@
 // and Chromium then works out the whole page's layer list again at every frame of the glide. Here
 // each step is an animation of the browser's own, started from where the last one has the box, and
 // the box's style stays as it was at its first place.
+// A box that follows a source (`segue`) hears it itself and glides without rendering: a walking
+// figure moves at every tick, and a render for each step was most of the page's renders.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Listener } from '../../platform/notifier';
 import { tocaAnimacoes, tocar } from '../../platform/quadros_amostrados';
 import { easeOut } from './animacao_da_cena';
 import type { Caixa } from './arena_layout';
@@ -31,8 +34,23 @@ export function pontoDoDeslize(d: Deslize, decorrido: number): Ponto {
 
 const translate = (p: Ponto) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
 
+/** Where a following box is to be now, and at what depth. */
+export interface LugarDaCaixa {
+  readonly left: number;
+  readonly top: number;
+  readonly zIndex?: number;
+}
+
+/** A source a box follows by itself: it reads `onde` at each of the source's notifications. */
+export interface Seguimento {
+  readonly fonte: { addListener(l: Listener): void; removeListener(l: Listener): void };
+  readonly onde: () => LugarDaCaixa;
+}
+
 export interface CaixaMovelProps {
+  /** Its box when it renders; a following box takes its size from here and its place from `segue`. */
   caixa: Caixa;
+  segue?: Seguimento;
   duracao: number;
   curva: CurvaDoDeslize;
   zIndex?: number;
@@ -45,6 +63,7 @@ export interface CaixaMovelProps {
 
 export function CaixaMovel({
   caixa,
+  segue,
   duracao,
   curva,
   zIndex,
@@ -56,12 +75,13 @@ export function CaixaMovel({
   const el = useRef<HTMLDivElement | null>(null);
   const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
   const corrida = useRef<{ deslize: Deslize; animacao: Animation | null } | null>(null);
-  const { left, top } = caixa;
-  useLayoutEffect(() => {
+  const tempo = useRef({ duracao, curva });
+  tempo.current = { duracao, curva };
+  const [irPara] = useState(() => (para: Ponto) => {
     const box = el.current;
     if (!box) return;
+    const { duracao, curva } = tempo.current;
     const atual = corrida.current;
-    const para = { x: left, y: top };
     const ondeEsta = atual ? atual.deslize.para : primeira;
     if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
     const alvo: Element = box;
@@ -92,7 +112,31 @@ export function CaixaMovel({
       anterior?.cancel();
     }
     corrida.current = { deslize: { de, para, duracao, curva }, animacao };
-  }, [left, top, duracao, curva, primeira]);
+  });
+  const { left, top } = caixa;
+  useLayoutEffect(() => {
+    if (!segue) irPara({ x: left, y: top });
+  }, [segue, left, top, duracao, curva, irPara]);
+  const onde = useRef(segue?.onde);
+  onde.current = segue?.onde;
+  const fonte = segue?.fonte;
+  useLayoutEffect(() => {
+    if (!fonte) return;
+    const ouvir = () => {
+      const lugar = onde.current?.();
+      const box = el.current;
+      if (!lugar || !box) return;
+      irPara({ x: lugar.left, y: lugar.top });
+      // Written only when it moves: the same value written again still restyles the box.
+      if (lugar.zIndex !== undefined && box.style.zIndex !== String(lugar.zIndex)) {
+        box.style.zIndex = String(lugar.zIndex);
+      }
+    };
+    // A place given between the render and now.
+    ouvir();
+    fonte.addListener(ouvir);
+    return () => fonte.removeListener(ouvir);
+  }, [fonte, irPara]);
   return (
     <div
       ref={el}
