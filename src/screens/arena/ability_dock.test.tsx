@@ -12,7 +12,7 @@ import {
   aneisDaRecarga,
   segundosAMostrar,
 } from './ability_dock';
-import { campo, montar, type Lingua } from './arena_test_support';
+import { campo, montar, montarContando, type Lingua } from './arena_test_support';
 
 withManualFrames();
 afterEach(disposeFixtures);
@@ -54,6 +54,26 @@ describe('MedidorDeFrenesi', () => {
     f.passar(1.1);
     f.tocar(0);
     expect(screen.getByText('1/10')).toBeTruthy();
+  });
+
+  it('writes its count and fill at taps and ticks, and renders only to appear, change look or go', () => {
+    const f = campo();
+    hardenRocks(f.c);
+    const { renders } = montarContando(<MedidorDeFrenesi controller={f.c} />);
+    f.tocar(0);
+    const shown = renders();
+    const fill = () => document.querySelector<HTMLElement>('[data-barra-do-frenesi]')!;
+    const first = fill().dataset.barraDoFrenesi;
+    f.tocar(1);
+    f.tocar(2);
+    f.passar(0.3);
+    expect(screen.getByText('3/10')).toBeTruthy();
+    expect(fill().dataset.barraDoFrenesi).not.toBe(first);
+    expect(fill().style.getPropertyValue('--vida')).toBe(Number(fill().dataset.barraDoFrenesi).toFixed(4));
+    expect(renders()).toBe(shown);
+    for (let i = 3; i < 10; i++) f.tocar(i);
+    expect(screen.getByText('2×')).toBeTruthy();
+    expect(renders()).toBe(shown + 1);
   });
 
   it('speaks Japanese and Portuguese', () => {

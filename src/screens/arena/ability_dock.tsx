@@ -3,7 +3,16 @@
 // to the controller; every explanation is a passing notice. Each control subscribes to the few
 // numbers it shows, so the 10 Hz tick re-renders a control only when its ring, countdown or bar
 // moved.
-import { createContext, use, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { GameController } from '../../game/game_controller';
 import { GameState } from '../../game/game_state';
 import { tholmNumber } from '../../game/tholm_number';
@@ -356,18 +365,55 @@ export function vistaDoFrenesi(c: GameController): VistaDoFrenesi {
   return { inFrenzy, value: inFrenzy ? c.frenesiRestante : c.frenesiCarga };
 }
 
+/** What the meter renders for: whether it shows, and in which look. */
+function feitioDoFrenesi(c: GameController): { readonly shown: boolean; readonly inFrenzy: boolean } {
+  const v = vistaDoFrenesi(c);
+  return { shown: v.inFrenzy || v.value > 0, inFrenzy: v.inFrenzy };
+}
+
+const contaDoFrenesi = (v: VistaDoFrenesi) => (v.inFrenzy ? '2×' : `${Math.round(v.value * 10)}/10`);
+
+/**
+ * Writes the meter's charge or time left: the count and the fill's length. They change at every
+ * tap and every tick of a frenzy or of the charge running down, and a render for each would rebuild
+ * the whole meter to change two values.
+ */
+function escreverFrenesi(conta: HTMLElement | null, barra: HTMLElement | null, v: VistaDoFrenesi): void {
+  const texto = conta?.firstChild;
+  const count = contaDoFrenesi(v);
+  if (texto?.nodeType === Node.TEXT_NODE && (texto as Text).data !== count) (texto as Text).data = count;
+  if (!barra) return;
+  const value = v.value.toFixed(3);
+  if (barra.dataset.barraDoFrenesi === value) return;
+  barra.dataset.barraDoFrenesi = value;
+  barra.style.setProperty('--vida', vidaDaBarra(v.value));
+}
+
 export function MedidorDeFrenesi({ controller }: { controller: GameController }) {
   const l = textosDaTela();
-  const v = useNotifier(controller, vistaDoFrenesi, shallowEqual);
-  if (!v.inFrenzy && !(v.value > 0)) return null;
+  const { shown, inFrenzy } = useNotifier(controller, feitioDoFrenesi, shallowEqual);
+  const conta = useRef<HTMLSpanElement | null>(null);
+  const barra = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const ouvir = () => {
+      const agora = vistaDoFrenesi(controller);
+      // A change of look is the render's to write.
+      if (agora.inFrenzy === inFrenzy) escreverFrenesi(conta.current, barra.current, agora);
+    };
+    ouvir();
+    controller.addListener(ouvir);
+    return () => controller.removeListener(ouvir);
+  }, [controller, shown, inFrenzy]);
+  if (!shown) return null;
+  const v = vistaDoFrenesi(controller);
   const label = tr(l, 'FRENESI!', 'FRENZY!', '狂乱！');
-  const k = Math.round(v.value * 10);
   return (
     <div
       role="group"
-      data-frenesi={v.inFrenzy ? 'ativo' : 'carregando'}
+      data-frenesi={inFrenzy ? 'ativo' : 'carregando'}
       aria-label={
-        v.inFrenzy
+        inFrenzy
           ? label
           : tr(
               l,
@@ -381,9 +427,9 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
         boxSizing: 'border-box',
         padding: '6px 9px 7px',
         borderRadius: 12,
-        background: v.inFrenzy ? 'rgba(46, 22, 8, 0.92)' : 'rgba(10, 14, 24, 0.86)',
-        border: `1px solid ${argbAt(LARANJA, v.inFrenzy ? 1 : 0.28)}`,
-        boxShadow: v.inFrenzy ? `0 0 16px 2px ${argbAt(LARANJA, 0.5)}` : '0 3px 8px rgba(0, 0, 0, 0.35)',
+        background: inFrenzy ? 'rgba(46, 22, 8, 0.92)' : 'rgba(10, 14, 24, 0.86)',
+        border: `1px solid ${argbAt(LARANJA, inFrenzy ? 1 : 0.28)}`,
+        boxShadow: inFrenzy ? `0 0 16px 2px ${argbAt(LARANJA, 0.5)}` : '0 3px 8px rgba(0, 0, 0, 0.35)',
         pointerEvents: 'none',
       }}
     >
@@ -393,7 +439,7 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
           style={{
             flex: 1,
             minWidth: 0,
-            color: argb(v.inFrenzy ? LARANJA : TholmColors.nearWhite),
+            color: argb(inFrenzy ? LARANJA : TholmColors.nearWhite),
             fontSize: 11,
             fontWeight: 900,
             letterSpacing: 0.8,
@@ -403,19 +449,21 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
           {label}
         </span>
         <span
+          ref={conta}
           style={{
-            color: argb(v.inFrenzy ? LARANJA : TholmColors.mutedGrey),
-            fontSize: v.inFrenzy ? 13 : 10.5,
+            color: argb(inFrenzy ? LARANJA : TholmColors.mutedGrey),
+            fontSize: inFrenzy ? 13 : 10.5,
             fontWeight: 900,
             fontVariantNumeric: 'tabular-nums',
           }}
         >
-          {v.inFrenzy ? '2×' : `${k}/10`}
+          {contaDoFrenesi(v)}
         </span>
       </div>
       {/* The fill is painted on the track, as the rocks' health is: a new length each tick of a
           frenzy then only repaints the bar, where a new width would lay the meter out anew. */}
       <div
+        ref={barra}
         data-barra-do-frenesi={v.value.toFixed(3)}
         style={{
           marginTop: 5,
