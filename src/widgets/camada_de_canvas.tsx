@@ -47,8 +47,15 @@ function escalaDaTela(maxima: number): number {
  * Binds a painter to a canvas. `repintar` clears the canvas and calls the latest painter with the
  * logical size; it runs by itself once the box is laid out and whenever it is resized. `escalaMaxima` caps the backing pixels
  * per logical pixel (at least 1).
+ * A layer whose box size its owner knows passes it as `conhecido`: the canvas then takes it at once,
+ * with no watching. A short-lived layer (a break's burst) would otherwise be sized from the page's
+ * resize round, and a new backing size there has the page lay out again before the frame is done.
  */
-export function useCamadaDeCanvas(pintar: PintorDeCamada, escalaMaxima: number = ESCALA_MAXIMA) {
+export function useCamadaDeCanvas(
+  pintar: PintorDeCamada,
+  escalaMaxima: number = ESCALA_MAXIMA,
+  conhecido?: { readonly largura: number; readonly altura: number },
+) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const pintarRef = useRef(pintar);
   pintarRef.current = pintar;
@@ -70,10 +77,12 @@ export function useCamadaDeCanvas(pintar: PintorDeCamada, escalaMaxima: number =
     pintarRef.current(ctx, tamanhoRef.current);
   }, []);
 
+  const larguraConhecida = conhecido?.largura;
+  const alturaConhecida = conhecido?.altura;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    return seguirTamanho(canvas, (largura, altura) => {
+    const medir = (largura: number, altura: number) => {
       const escala = escalaDaTela(escalaMaxima);
       const w = Math.max(0, Math.round(largura * escala));
       const h = Math.max(0, Math.round(altura * escala));
@@ -81,8 +90,13 @@ export function useCamadaDeCanvas(pintar: PintorDeCamada, escalaMaxima: number =
       if (canvas.height !== h) canvas.height = h;
       tamanhoRef.current = { largura, altura, escala };
       repintar();
-    });
-  }, [repintar, escalaMaxima]);
+    };
+    if (larguraConhecida !== undefined && alturaConhecida !== undefined) {
+      medir(larguraConhecida, alturaConhecida);
+      return;
+    }
+    return seguirTamanho(canvas, medir);
+  }, [repintar, escalaMaxima, larguraConhecida, alturaConhecida]);
 
   return { canvasRef, repintar, tamanhoRef };
 }

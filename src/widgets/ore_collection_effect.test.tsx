@@ -33,6 +33,13 @@ describe('OreCollectionEffect', () => {
     expect(region.textContent).toBe('+12 FERRO');
   });
 
+  it("sizes its chips' canvas from its own box at once, with the room below the foot", () => {
+    mount('en', false);
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-lascas]')!;
+    // 2.8 × 60 wide, 2.25 × 60 + 32 high, at the screen's density (1 here).
+    expect([canvas.width, canvas.height]).toEqual([168, 167]);
+  });
+
   it('keeps the decimals of a fractional amount and the compact suffix of a large one', () => {
     const pt = AppLocalizations.delegate.load('pt');
     setCurrentLanguageCode('pt');

@@ -90,6 +90,10 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
  */
 export const FOLGA_DAS_LASCAS = 32;
 
+/** The burst's box, in multiples of its size. */
+export const LARGURA_DA_COLETA = 2.8;
+export const ALTURA_DA_COLETA = 2.25;
+
 /**
  * Draws the chips of `pose` from cell `cell` of the 4 × 4 pixel atlas, on a layer `largura` wide
  * whose bottom lies `FOLGA_DAS_LASCAS` below the box's foot. Each chip stands centred on the foot
@@ -202,12 +206,17 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
   // The chips' eased progress, drawn at every frame of the burst.
   const lascas = useRef(0);
   const atlas = folha(PIXEL_ATLAS);
-  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura }) => {
-    const img = atlas.image;
-    if (!img) return;
-    const { size: s, reduced: r, cell: c } = sizeRef.current;
-    pintarLascas(ctx, img, c, poseDaColeta(lascas.current, s, r), largura, altura);
-  });
+  const { canvasRef, repintar } = useCamadaDeCanvas(
+    (ctx, { largura, altura }) => {
+      const img = atlas.image;
+      if (!img) return;
+      const { size: s, reduced: r, cell: c } = sizeRef.current;
+      pintarLascas(ctx, img, c, poseDaColeta(lascas.current, s, r), largura, altura);
+    },
+    undefined,
+    // The canvas's box: the burst's, and the chips' room below its foot.
+    { largura: LARGURA_DA_COLETA * size, altura: ALTURA_DA_COLETA * size + FOLGA_DAS_LASCAS },
+  );
   useLayoutEffect(() => atlas.ouvir(repintar), [atlas, repintar]);
 
   useLayoutEffect(() => {
@@ -286,8 +295,8 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
 
   const box: CSSProperties = {
     position: 'relative',
-    width: 2.8 * size,
-    height: 2.25 * size,
+    width: LARGURA_DA_COLETA * size,
+    height: ALTURA_DA_COLETA * size,
     overflow: 'visible',
     pointerEvents: 'none',
   };

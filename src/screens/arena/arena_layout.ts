@@ -5,6 +5,7 @@ import type { GameController } from '../../game/game_controller';
 import type { ArenaPoint, MineNode } from '../../game/game_controller_arena';
 import { Vitrine } from '../../game/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
+import { ALTURA_DA_COLETA, LARGURA_DA_COLETA } from '../../widgets/ore_collection_effect';
 
 /** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */
 // prettier-ignore
@@ -91,8 +92,8 @@ export function caixaDoAjudante(x: number, y: number, w: number, h: number): Cai
 /** Where the ore pick-up burst stands: over the broken rock, kept 4 pixels inside the field. */
 export function caixaDaColeta(at: ArenaPoint, w: number, h: number): Caixa {
   const size = 1.05 * arenaSizes(w).vein;
-  const width = 2.8 * size;
-  const height = 2.25 * size;
+  const width = LARGURA_DA_COLETA * size;
+  const height = ALTURA_DA_COLETA * size;
   return {
     left: clamp(at.x * w - 1.4 * size, 4, Math.max(4, w - width - 4)),
     top: clamp(at.y * h - 0.72 * height, 4, Math.max(4, h - height - 4)),
