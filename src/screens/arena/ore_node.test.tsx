@@ -21,8 +21,7 @@ const barra = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-barra-de
 
 function tresVeios() {
   const f = campo();
-  montar(
-    'en',
+  const { renders } = montarContando(
     <>
       {[0, 1, 2].map((id) => (
         <div key={id} data-testid={`rocha-${id}`}>
@@ -31,7 +30,7 @@ function tresVeios() {
       ))}
     </>,
   );
-  return f;
+  return { ...f, renders };
 }
 
 describe('OreNode', () => {
@@ -49,6 +48,17 @@ describe('OreNode', () => {
     // The other veins stay amber at their own size.
     expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1');
     expect(barra(second).dataset.cor).toBe('rgba(255, 197, 104, 1)');
+    // Another vein tapped takes the target's look from the first, and neither renders for it.
+    const renders = f.renders();
+    fireEvent.pointerDown(second, { button: 0 });
+    expect([first.dataset.alvo, second.dataset.alvo]).toEqual(['false', 'true']);
+    expect([barra(first).dataset.cor, barra(second).dataset.cor]).toEqual([
+      'rgba(255, 197, 104, 1)',
+      'rgba(85, 230, 255, 1)',
+    ]);
+    expect(barra(second).style.backgroundImage).toContain('rgba(85, 230, 255, 1)');
+    expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1.12');
+    expect(f.renders()).toBe(renders);
   });
 
   it('eases the target to 1.12 and the last one back over 160 ms, by paused animations alone', () => {

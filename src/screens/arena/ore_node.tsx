@@ -44,24 +44,24 @@ const CIANO_DO_ALVO = TholmColors.cyan;
 const AMBAR_DA_VIDA = TholmColors.gold;
 
 /**
- * What a vein renders for, compared field by field: its ore, whether it is broken, and whether it
- * is the target. A strike's own changes, its health and pulse, are written without a render.
+ * What a vein renders for, compared field by field: its ore, and whether it is broken. A strike's
+ * own changes, its health and pulse, and a change of target are written without a render.
  */
 export interface VistaDoVeio {
   readonly ore: OreKind;
   readonly quebrado: boolean;
-  /** The miner's target. */
-  readonly alvo: boolean;
 }
 
 export function vistaDoVeio(c: GameController, id: number): VistaDoVeio | null {
   const node = c.nodes.find((n) => n.id === id);
   if (node === undefined) return null;
-  return { ore: node.kind, quebrado: node.health <= 0, alvo: c.targetNodeId === id };
+  return { ore: node.kind, quebrado: node.health <= 0 };
 }
 
-/** What the keystone renders for: a vein's view, its health, and the floor it guards. */
+/** What the keystone renders for: a vein's view, whether it is the target, its health, and the floor it guards. */
 export interface VistaDaRocha extends VistaDoVeio {
+  /** The miner's target. */
+  readonly alvo: boolean;
   readonly health: number;
   readonly maxHealth: number;
   readonly progress: number;
@@ -106,16 +106,17 @@ function usarToque(c: GameController, id: number) {
 }
 
 /**
- * Eases a rock's picture to the target's scale and back over 160 ms. The scale is held by a paused
+ * Eases a rock's picture to the target's scale and back over 160 ms, from the call that says it
+ * became the target or stopped being it. The scale is held by a paused
  * animation moved at each frame: an animation played by the browser would start and end at every
  * new target, and each start and end of one has the page work out its whole layer list again.
  * The animation is made when the rock becomes the target and let go once it is back at rest: it
  * keeps the picture on a layer of its own, and a floor's dozen rocks on layers they seldom need
  * cost every frame more than the target's changes do.
  */
-function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
+function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvoInicial: boolean): (alvo: boolean) => void {
   const [estado] = useState(() => {
-    const f = alvo ? 1 : 0;
+    const f = alvoInicial ? 1 : 0;
     return { de: f, para: f, agora: f, curva: new CurvaRetida(1, escalaDoAlvo) };
   });
   const [ticker] = useState(
@@ -130,15 +131,16 @@ function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvo: boolean) {
         if (picture && estado.para === 0) estado.curva.soltar(picture);
       }),
   );
-  useLayoutEffect(() => {
+  const [mudar] = useState(() => (alvo: boolean) => {
     const para = alvo ? 1 : 0;
     if (estado.para === para) return;
     estado.de = estado.agora;
     estado.para = para;
     ticker.stop();
     ticker.start();
-  }, [alvo, estado, ticker]);
+  });
   useLayoutEffect(() => () => ticker.stop(), [ticker]);
+  return mudar;
 }
 
 /**
@@ -227,6 +229,31 @@ const pulsoDoBrilho = (t: number) => {
   return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
 };
 
+const corDaBarraDe = (alvo: boolean) => (alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA);
+const sombraDoAlvo = (alvo: boolean) =>
+  alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : `0 0 16px 0 ${argbAt(CIANO_DO_ALVO, 0)}`;
+
+/** Writes a vein's look as the target or not: its mark, its scale's mark, its glow and its bar's colour. */
+function mostrarAlvo(
+  button: HTMLElement | null,
+  picture: HTMLElement | null,
+  barra: HTMLElement | null,
+  alvo: boolean,
+): void {
+  const marca = alvo ? 'true' : 'false';
+  if (button && button.dataset.alvo !== marca) button.dataset.alvo = marca;
+  const escala = String(alvo ? ESCALA_DO_ALVO : 1);
+  if (picture && picture.dataset.escala !== escala) {
+    picture.dataset.escala = escala;
+    picture.style.boxShadow = sombraDoAlvo(alvo);
+  }
+  const cor = corDaBarraDe(alvo);
+  if (barra && barra.dataset.cor !== argb(cor)) {
+    barra.dataset.cor = argb(cor);
+    barra.style.backgroundImage = imagemDaBarra(ALTURA_DA_BARRA, RAIO_DA_BARRA, cor);
+  }
+}
+
 function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
@@ -251,14 +278,20 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
     if (soltura.current !== null) clearTimeout(soltura.current);
     soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSO_SOLTO_APOS_MS) : null;
   });
-  // A strike's own changes, the health and the pulse, are written as they come: the rock renders
-  // only for a new target. Each strike rendered the rock and the one struck before it.
+  // A strike's own changes, the health and the pulse, and a change of target are written as they
+  // come: the rock renders only for a new ore or its break. A tap on another rock rendered both.
   const barra = useRef<HTMLDivElement | null>(null);
-  const corDaBarra = v.alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA;
+  const button = useRef<HTMLButtonElement | null>(null);
+  const picture = useRef<HTMLDivElement | null>(null);
+  const alvoAgora = controller.targetNodeId === id;
+  const [primeiraEscala] = useState(alvoAgora ? ESCALA_DO_ALVO : 1);
+  const mudarEscala = useEscalaDoAlvo(picture, alvoAgora);
   useLayoutEffect(() => {
-    // Every notification reaches every rock, and most leave its health as it was: the number last
-    // written is kept here, as reading it back from the bar costs more than the rest of the check.
+    // Every notification reaches every rock, and most leave its health and target as they were:
+    // what was last written is kept here, as reading it back from the page costs more than the
+    // rest of the check.
     let escrita = Number.NaN;
+    let alvoEscrito: boolean | null = null;
     const ouvir = () => {
       const node = controller.nodes.find((n) => n.id === id);
       if (!node) return;
@@ -266,12 +299,18 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
         escrita = node.progress;
         pintarBarra(barra.current, node.progress);
       }
+      const alvo = controller.targetNodeId === id;
+      if (alvo !== alvoEscrito) {
+        alvoEscrito = alvo;
+        mostrarAlvo(button.current, picture.current, barra.current, alvo);
+        mudarEscala(alvo);
+      }
       pulsar(chaveDoPulso(controller, id));
     };
     ouvir();
     controller.addListener(ouvir);
     return () => controller.removeListener(ouvir);
-  }, [controller, id, pulsar]);
+  }, [controller, id, pulsar, mudarEscala]);
   useEffect(
     () => () => {
       if (soltura.current !== null) clearTimeout(soltura.current);
@@ -280,18 +319,15 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
   );
   // The target's scale eases in and out held outside the picture's style: a styled transform
   // changed at every new target would have the page work out its whole layer list again.
-  const picture = useRef<HTMLDivElement | null>(null);
-  const escala = v.alvo ? ESCALA_DO_ALVO : 1;
-  const [primeiraEscala] = useState(escala);
-  useEscalaDoAlvo(picture, v.alvo);
   const cell = oreAtlasCell(v.ore.index);
   const cor = corDoVeio(v.ore.index);
   const toque = usarToque(controller, id);
   return (
     <button
+      ref={button}
       type="button"
       aria-label={rotuloDoVeio(v.ore, l)}
-      data-alvo={v.alvo ? 'true' : 'false'}
+      data-alvo={alvoAgora ? 'true' : 'false'}
       data-ore={v.ore.name}
       {...toque}
       style={{ ...bareButtonStyle, ...caixaCheia, padding: 0, display: 'block', overflow: 'visible' }}
@@ -325,13 +361,13 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
       >
         <div
           ref={picture}
-          data-escala={String(escala)}
+          data-escala={String(alvoAgora ? ESCALA_DO_ALVO : 1)}
           style={{
             width: size,
             height: size,
             borderRadius: '50%',
             transform: escalaCss(primeiraEscala),
-            boxShadow: v.alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : `0 0 16px 0 ${argbAt(CIANO_DO_ALVO, 0)}`,
+            boxShadow: sombraDoAlvo(alvoAgora),
             transition: 'box-shadow 160ms ease-out',
           }}
         >
@@ -344,7 +380,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
           height={ALTURA_DA_BARRA}
           radius={RAIO_DA_BARRA}
           track={0xcc080c14}
-          fill={corDaBarra}
+          fill={corDaBarraDe(alvoAgora)}
           style={{ marginTop: -5, position: 'relative' }}
         />
       </div>
@@ -378,18 +414,24 @@ export interface BarraDeVidaProps {
  */
 export function fundoDaBarra(altura: number, raio: number, cor: number, vida: string): CSSProperties {
   const ponta = Math.min(raio, altura / 2);
-  const c = argb(cor);
   return {
     ['--vida' as string]: vida,
-    // The cap's curve reaches a hair past the top and bottom, so where it meets the rectangle its
-    // softened edge lies outside the bar.
-    backgroundImage: `radial-gradient(${ponta}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`,
+    backgroundImage: imagemDaBarra(altura, raio, cor),
     backgroundRepeat: 'no-repeat',
     backgroundSize: `${2 * ponta}px 100%, max(0px, var(--vida) * 100% - ${ponta}px) 100%`,
     // A position of x % puts the image's own x % at the track's: the cap's left edge lands at
     // the health's length less its width. At no health the cap lies wholly left of the track.
     backgroundPosition: `calc(var(--vida) * 100% + (var(--vida) - 1) * ${2 * ponta}px) 0, 0 0`,
   };
+}
+
+/** The fill's two pictures, the rounded cap and the rectangle, in colour `cor`. */
+function imagemDaBarra(altura: number, raio: number, cor: number): string {
+  const ponta = Math.min(raio, altura / 2);
+  const c = argb(cor);
+  // The cap's curve reaches a hair past the top and bottom, so where it meets the rectangle its
+  // softened edge lies outside the bar.
+  return `radial-gradient(${ponta}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`;
 }
 
 /** A bar's fill, 0 to 1, as its `--vida` (and a health bar's `data-progresso`) hold it. */
