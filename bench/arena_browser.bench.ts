@@ -7,7 +7,11 @@
 // - One notification's re-render: every 100 ms game tick is bracketed by performance marks; the
 //   tick's own work ends when its callback returns, and the re-render it set off ends when the
 //   microtasks after it (where React renders and commits) are done. A tick that broke a rock
-//   also writes the save in those microtasks, which the 95th percentile shows.
+//   also writes the save in those microtasks, which the 95th percentile shows. The parts that
+//   change at every tick (the figures' glides, the bars, the frenzy meter) are written by their
+//   listeners during the notification, so they count in the tick's own work, not in React's
+//   re-render: the whole tick, game step included, is the bound on what a notification costs the
+//   page, and it is held to the re-render's budget.
 // - Tap to feedback: from a pointer-down on a vein to the frame that shows its health bar drop.
 //   The browser's own event timing gives it: from the press's time stamp to the paint of the first
 //   frame after its handlers ran, which is the frame with the drop when the bar changed while they
@@ -208,8 +212,15 @@ export default async function () {
     const base = server.base;
     // This machine's speed drifts from minute to minute: each figure is the median over a few
     // pages, each mining for the full run, with every page's own figure printed beside it.
-    const pages: { p95: number; script: number; longest: number; tick: number; render: number; render95: number }[] =
-      [];
+    const pages: {
+      p95: number;
+      script: number;
+      longest: number;
+      tick: number;
+      render: number;
+      render95: number;
+      whole: number;
+    }[] = [];
     for (let k = 0; k < PAGES; k++) {
       const busy = await openArena(browser, base, BUSY_SAVE);
       const run = await frameRun(busy);
@@ -228,6 +239,7 @@ export default async function () {
         tick: percentile(sorted(run.ticks.map(([t]) => t)), 0.5),
         render: percentile(renders, 0.5),
         render95: percentile(renders, 0.95),
+        whole: percentile(sorted(run.ticks.map(([t, r]) => t + r)), 0.5),
       });
     }
     const figures: [string, (p: (typeof pages)[number]) => number, number][] = [
@@ -237,6 +249,7 @@ export default async function () {
       ['arena tick: game step + notify, median (4× CPU)', (p) => p.tick, 4],
       ['arena tick: re-render of one notification, median (4× CPU)', (p) => p.render, 4],
       ['arena tick: re-render (+ save after a break), p95 (4× CPU)', (p) => p.render95, 16.7],
+      ['arena tick: whole tick (step, listeners, re-render), median (4× CPU)', (p) => p.whole, 4],
     ];
     for (const [name, pick, budget] of figures) record(name, medianOfPages(pages.map(pick)), budget, 'ms');
 
