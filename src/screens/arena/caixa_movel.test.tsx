@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, useMemo } from 'react';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CaixaMovel, pontoDoDeslize, type Deslize } from './caixa_movel';
 
@@ -92,13 +92,17 @@ describe('CaixaMovel', () => {
       }
     })();
     let renders = 0;
-    const Caixa = () => {
+    const Caixa = ({ margem = 0 }: { margem?: number }) => {
       renders++;
+      const segue = useMemo(
+        () => ({ fonte, onde: () => ({ left: fonte.x + margem, top: 0, zIndex: fonte.x }) }),
+        [margem],
+      );
       return (
         <CaixaMovel
           data-teste=""
-          caixa={{ left: fonte.x, top: 0, width: 10, height: 10 }}
-          segue={{ fonte, onde: () => ({ left: fonte.x, top: 0, zIndex: fonte.x }) }}
+          caixa={{ left: fonte.x + margem, top: 0, width: 10, height: 10 }}
+          segue={segue}
           duracao={100}
           curva="linear"
         >
@@ -106,7 +110,7 @@ describe('CaixaMovel', () => {
         </CaixaMovel>
       );
     };
-    render(<Caixa />);
+    const view = render(<Caixa />);
     act(() => fonte.mover(40));
     act(() => fonte.mover(40));
     act(() => fonte.mover(90));
@@ -116,5 +120,8 @@ describe('CaixaMovel', () => {
       ['translate(0.00px, 0.00px)', 'translate(90.00px, 0.00px)'],
     ]);
     expect(document.querySelector<HTMLElement>('[data-teste]')!.style.zIndex).toBe('90');
+    // A new place rule (the screen was resized) moves it at once, with no word from the source.
+    view.rerender(<Caixa margem={10} />);
+    expect(glides.at(-1)).toEqual(['translate(0.00px, 0.00px)', 'translate(100.00px, 0.00px)']);
   });
 });

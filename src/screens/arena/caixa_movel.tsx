@@ -117,15 +117,15 @@ export function CaixaMovel({
   useLayoutEffect(() => {
     if (!segue) irPara({ x: left, y: top });
   }, [segue, left, top, duracao, curva, irPara]);
-  const onde = useRef(segue?.onde);
-  onde.current = segue?.onde;
+  // A new `onde` (the screen's size changed) moves the box at once, without waiting for the source.
   const fonte = segue?.fonte;
+  const onde = segue?.onde;
   useLayoutEffect(() => {
-    if (!fonte) return;
+    if (!fonte || !onde) return;
     const ouvir = () => {
-      const lugar = onde.current?.();
+      const lugar = onde();
       const box = el.current;
-      if (!lugar || !box) return;
+      if (!box) return;
       irPara({ x: lugar.left, y: lugar.top });
       // Written only when it moves: the same value written again still restyles the box.
       if (lugar.zIndex !== undefined && box.style.zIndex !== String(lugar.zIndex)) {
@@ -136,7 +136,7 @@ export function CaixaMovel({
     ouvir();
     fonte.addListener(ouvir);
     return () => fonte.removeListener(ouvir);
-  }, [fonte, irPara]);
+  }, [fonte, onde, irPara]);
   return (
     <div
       ref={el}

@@ -107,9 +107,9 @@ function usarToque(c: GameController, id: number) {
 
 /**
  * Eases a rock's picture to the target's scale and back over 160 ms, from the call that says it
- * became the target or stopped being it. The scale is held by a paused
- * animation moved at each frame: an animation played by the browser would start and end at every
- * new target, and each start and end of one has the page work out its whole layer list again.
+ * became the target or stopped being it. The scale is held by a paused animation moved at each
+ * frame: an animation played by the browser would start and end at every new target, and each
+ * start and end of one has the page work out its whole layer list again.
  * The animation is made when the rock becomes the target and let go once it is back at rest: it
  * keeps the picture on a layer of its own, and a floor's dozen rocks on layers they seldom need
  * cost every frame more than the target's changes do.
