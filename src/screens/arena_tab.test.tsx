@@ -8,7 +8,7 @@ import { FakeHaptics } from '../platform/haptics';
 import { withManualFrames } from '../platform/motion_test_support';
 import { HapticService } from '../services/haptic_service';
 import { campo, montar, preferencias, type CampoDeTeste } from './arena/arena_test_support';
-import { arenaSizes, caixaDaColeta, caixaDoAjudante, golpeNaTela } from './arena/arena_layout';
+import { arenaSizes, caixaDaColeta, caixaDoAjudante, golpeNaTela, ordemDoAtor } from './arena/arena_layout';
 import { ArenaTab, type ArenaTabProps } from './arena_tab';
 import { PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
 
@@ -155,6 +155,24 @@ describe('layout', () => {
     expect(caixaDoAjudante(1, 1, 400, 800)).toMatchObject({ left: 360, top: 760 });
     expect(caixaDoAjudante(0, 0, 400, 800)).toMatchObject({ left: 0, top: 0 });
     expect(caixaDoAjudante(0.5, 0.5, 30, 30)).toMatchObject({ left: 0, top: 0 });
+  });
+
+  it('paints the figures top to bottom, ties by rank, and changes their order only when two pass', () => {
+    // Crown 0 and miner 1 stand at the miner's height; companion 2 and drone 3 at their own.
+    const ordem = (minerY: number, companionY: number, droneY: number) =>
+      [0, 1, 2, 3].map((rank) =>
+        ordemDoAtor(
+          { minerY, companion: { y: companionY }, drone: { y: droneY } } as Parameters<typeof ordemDoAtor>[0],
+          rank,
+        ),
+      );
+    expect(ordem(0.5, 0.7, 0.3)).toEqual([11, 12, 13, 10]);
+    // Walking without passing anyone leaves every index as it was.
+    expect(ordem(0.55, 0.65, 0.31)).toEqual([11, 12, 13, 10]);
+    // The companion climbs past the miner (and its crown).
+    expect(ordem(0.55, 0.5, 0.31)).toEqual([12, 13, 11, 10]);
+    // Level with the miner, the companion goes by rank: after it.
+    expect(ordem(0.5, 0.5, 0.5)).toEqual([10, 11, 12, 13]);
   });
 
   it('keeps the ore pick-up inside the field', () => {

@@ -9,6 +9,7 @@
 // the 100 ms steps on the browser's animations; frame loops run on the shared animation clock,
 // which stops while the page is hidden.
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -576,8 +577,8 @@ function PosicaoDaRocha({
 }
 
 /** A figure's place and depth, for a box that follows it. */
-function lugarDoAtor(c: Caixa, y: number, rank: number): LugarDaCaixa {
-  return { left: c.left, top: c.top, zIndex: ordemDoAtor(y, rank) };
+function lugarDoAtor(c: Caixa, controller: GameController, rank: number): LugarDaCaixa {
+  return { left: c.left, top: c.top, zIndex: ordemDoAtor(controller, rank) };
 }
 
 function PosicaoDoMinerador({
@@ -594,7 +595,7 @@ function PosicaoDoMinerador({
   const segue = useMemo<Seguimento>(
     () => ({
       fonte: controller,
-      onde: () => lugarDoAtor(caixaDoMinerador(controller.minerX, controller.minerY, w, h), controller.minerY, 1),
+      onde: () => lugarDoAtor(caixaDoMinerador(controller.minerX, controller.minerY, w, h), controller, 1),
     }),
     [controller, w, h],
   );
@@ -605,7 +606,7 @@ function PosicaoDoMinerador({
       segue={segue}
       duracao={100}
       curva="linear"
-      zIndex={ordemDoAtor(controller.minerY, 1)}
+      zIndex={ordemDoAtor(controller, 1)}
       layer
     >
       {children}
@@ -633,7 +634,7 @@ function PosicaoDoAjudante({
       fonte: controller,
       onde: () => {
         const { x, y } = controller[field];
-        return lugarDoAtor(caixaDoAjudante(x, y, w, h), y, rank);
+        return lugarDoAtor(caixaDoAjudante(x, y, w, h), controller, rank);
       },
     }),
     [controller, field, w, h, rank],
@@ -646,7 +647,7 @@ function PosicaoDoAjudante({
       segue={segue}
       duracao={140}
       curva="ease-out"
-      zIndex={ordemDoAtor(y, rank)}
+      zIndex={ordemDoAtor(controller, rank)}
       layer
     >
       {children}
@@ -672,37 +673,47 @@ function PosicaoDaCoroa({
   children: ReactNode;
 }) {
   const hc = useNotifier(cardHeight, (n) => n.value);
-  const p = useNotifier(
-    controller,
-    (c) => {
-      const s = arenaSizes(w);
-      const obstacles = c.nodes
-        .filter((n) => n.health > 0)
-        .map((n) => {
-          const bw = n.isKeystone ? s.keystoneWidth : s.vein + 12;
-          const bh = n.isKeystone ? s.keystone + 96 : s.vein + 30;
-          const cx = n.x * w;
-          const cy = n.y * h + 8;
-          return { left: cx - bw / 2, top: cy - bh / 2, right: cx + bw / 2, bottom: cy + bh / 2 };
-        });
-      return posicionar({
-        size: { width: 2 * s.actor, height: 9.5 + 12 },
-        bounds: { left: 6, top: top + hc + 12, right: w - 6, bottom: h - 86 - 12 },
-        anchor: { x: c.minerX * w, y: c.minerY * h },
-        obstacles,
-        radius: s.actor,
+  // Where the crown stands now: beside the miner, clear of the rocks still standing.
+  const lugar = useCallback(() => {
+    const s = arenaSizes(w);
+    const obstacles = controller.nodes
+      .filter((n) => n.health > 0)
+      .map((n) => {
+        const bw = n.isKeystone ? s.keystoneWidth : s.vein + 12;
+        const bh = n.isKeystone ? s.keystone + 96 : s.vein + 30;
+        const cx = n.x * w;
+        const cy = n.y * h + 8;
+        return { left: cx - bw / 2, top: cy - bh / 2, right: cx + bw / 2, bottom: cy + bh / 2 };
       });
-    },
-    shallowEqual,
+    return posicionar({
+      size: { width: 2 * s.actor, height: 9.5 + 12 },
+      bounds: { left: 6, top: top + hc + 12, right: w - 6, bottom: h - 86 - 12 },
+      anchor: { x: controller.minerX * w, y: controller.minerY * h },
+      obstacles,
+      radius: s.actor,
+    });
+  }, [controller, w, h, top, hc, posicionar]);
+  // It follows the miner by itself, and takes its place in the figures' paint order as they pass.
+  const segue = useMemo<Seguimento>(
+    () => ({
+      fonte: controller,
+      onde: () => {
+        const p = lugar();
+        return { left: p.x, top: p.y, zIndex: ordemDoAtor(controller, 0) };
+      },
+    }),
+    [controller, lugar],
   );
+  const p = lugar();
   const width = 2 * arenaSizes(w).actor;
   return (
     <CaixaMovel
       data-coroa=""
       caixa={{ left: p.x, top: p.y, width, height: 9.5 + 12 }}
+      segue={segue}
       duracao={100}
       curva="linear"
-      zIndex={ordemDoAtor(controller.minerY, 0)}
+      zIndex={ordemDoAtor(controller, 0)}
       style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
       {children}

@@ -102,12 +102,25 @@ export function caixaDaColeta(at: ArenaPoint, w: number, h: number): Caixa {
   };
 }
 
+/** Where the actors stand, as far as their paint order goes. */
+export type PosicoesDosAtores = Pick<GameController, 'minerY' | 'companion' | 'drone'>;
+
 /**
- * Paint order of the actors: lower on the field is nearer the viewer. Ties go by rank (crown 0,
- * miner 1, companion 2, drone 3). As a stacking index, so the figures never change DOM order.
+ * Paint order of the actor of rank `rank` (crown 0, miner 1, companion 2, drone 3): lower on the
+ * field is nearer the viewer, ties go by rank. As a stacking index, so the figures never change
+ * DOM order: the number of actors painted before it, which changes only when two actors pass one
+ * another. An index that followed the height itself changed at every step of a walk, and each new
+ * one had the page work out its whole layer list again. An actor not on the field is counted as
+ * if it were: the others keep their order among themselves.
  */
-export function ordemDoAtor(y: number, rank: number): number {
-  return 10 + Math.round(clamp(y, -1, 2) * 10_000) * 4 + rank;
+export function ordemDoAtor(c: PosicoesDosAtores, rank: number): number {
+  const ys = [c.minerY, c.minerY, c.companion.y, c.drone.y];
+  const y = ys[rank];
+  let antes = 0;
+  for (let r = 0; r < ys.length; r++) {
+    if (r !== rank && (ys[r] < y || (ys[r] === y && r < rank))) antes++;
+  }
+  return 10 + antes;
 }
 
 /** The strike the impact layer should draw for the controller's last hit, or none. */
