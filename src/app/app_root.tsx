@@ -5,10 +5,12 @@
 // of its services; the bootstrap disposes them.
 import { Suspense, useEffect, useReducer, type ReactNode } from 'react';
 import type { GameController } from '../game/game_controller';
+import { aquecerFontes } from '../platform/fontes';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { UserPreferences } from '../services/user_preferences';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
+import { kTholmTema } from '../theme/tholm_tema';
 import { TrocaAnimada } from '../theme/troca_animada';
 import { AppFrame } from './app_frame';
 import { CamadaDaFila, PipLayer, SessionLockLayer } from './app_layers';
@@ -69,6 +71,8 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
   // counts as a session; then this reads the account service's current session.
   const hasSession = true;
   const key = chooseTopLevel(hasSession, identityConfigured);
+  // The loading screen is gone: the game's other weights are fetched while the page is idle.
+  useEffect(() => aquecerFontes(kTholmTema.fontFamily), []);
   return (
     <TrocaAnimada
       nome="top-level"

@@ -1,0 +1,45 @@
+// The text faces the game draws with, made ready ahead of need. The page fetches only the faces
+// its first screen lays out; another weight, first met in the middle of play (the floor
+// transition's sector name), was fetched and decoded there, and its arrival laid the whole page
+// out again in the transition's first frames.
+import { whenIdle } from './animation_clock';
+
+/** What this needs of the page's font set: its faces, each loadable. */
+export interface ConjuntoDeFontes {
+  [Symbol.iterator](): Iterator<Pick<FontFace, 'family' | 'status' | 'unicodeRange' | 'load'>>;
+}
+
+/** The range every basic Latin face covers: faces of other scripts load as their text appears. */
+const LATIM = /^U\+0{0,4}-0{0,2}FF(,|$)/i;
+
+const semAspas = (familia: string) => familia.replace(/^["']|["']$/g, '');
+
+/**
+ * Loads every face of `familia` for basic Latin that is not loaded yet, one an idle moment, after
+ * the page's next idle moment. Returns a cancel.
+ */
+export function aquecerFontes(
+  familia: string,
+  fontes: ConjuntoDeFontes | undefined = globalThis.document?.fonts,
+  depois: (run: () => void) => (() => void) | null = whenIdle,
+): () => void {
+  if (!fontes) return () => {};
+  let cancelar: (() => void) | null = null;
+  let parado = false;
+  const proxima = () => {
+    cancelar = null;
+    if (parado) return;
+    for (const face of fontes) {
+      if (semAspas(face.family) !== familia || face.status !== 'unloaded' || !LATIM.test(face.unicodeRange)) continue;
+      // A face that fails to load leaves the text in the next face of its stack, as it would anyway.
+      face.load().catch(() => {});
+      cancelar = depois(proxima);
+      return;
+    }
+  };
+  cancelar = depois(proxima);
+  return () => {
+    parado = true;
+    cancelar?.();
+  };
+}
