@@ -9,6 +9,7 @@
 // the 100 ms steps on the browser's animations; frame loops run on the shared animation clock,
 // which stops while the page is hidden.
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -339,9 +340,6 @@ function Arena(props: ArenaProps) {
   );
   const T = insetTop + props.topPadding;
   const sizes = arenaSizes(W);
-  // A new floor's rocks join a few a frame: the tap that descends answers with the transition
-  // over the field, not with one long task that mounts the whole floor under it.
-  const ids = useMontagemEscalonada(campo.rocks === '' ? [] : campo.rocks.split(','), ROCHAS_POR_QUADRO);
   const companion = controller.state.activeCompanion;
   const drone = controller.state.activeDrone;
   const lastFloor = campo.globalFloor >= FloorSystem.maxGlobalFloor;
@@ -453,19 +451,14 @@ function Arena(props: ArenaProps) {
           }}
         />
         <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
-          {ids.map((key) => {
-            const keystone = key.startsWith('k');
-            const id = Number(keystone ? key.slice(1) : key);
-            return (
-              <PosicaoDaRocha key={key} controller={controller} id={id} w={W} h={H}>
-                {keystone ? (
-                  <PedraAngular controller={controller} id={id} size={sizes.keystone} />
-                ) : (
-                  <OreNode controller={controller} id={id} size={sizes.vein} />
-                )}
-              </PosicaoDaRocha>
-            );
-          })}
+          <RochasDoCampo
+            controller={controller}
+            rocks={campo.rocks}
+            w={W}
+            h={H}
+            vein={sizes.vein}
+            keystone={sizes.keystone}
+          />
         </div>
         {atores}
         {efeitos}
@@ -546,6 +539,41 @@ function estiloDaRocha(c: Caixa): CSSProperties {
     transition: 'transform 180ms ease',
   };
 }
+
+interface RochasProps {
+  controller: GameController;
+  w: number;
+  h: number;
+  /** The sides of a vein and of the keystone. */
+  vein: number;
+  keystone: number;
+}
+
+/**
+ * The floor's rocks, from the field's list of keys. A new floor's rocks join a few a frame: the
+ * tap that descends answers with the transition over the field, not with one long task that
+ * mounts the whole floor under it. Each batch renders this layer and the rocks that join, not
+ * the arena around it and the rocks already standing.
+ */
+const RochasDoCampo = memo(function RochasDoCampo({ rocks, ...props }: RochasProps & { rocks: string }) {
+  const chaves = useMemo(() => (rocks === '' ? [] : rocks.split(',')), [rocks]);
+  const ids = useMontagemEscalonada(chaves, ROCHAS_POR_QUADRO);
+  return ids.map((key) => <Rocha key={key} chave={key} {...props} />);
+});
+
+const Rocha = memo(function Rocha({ chave, controller, w, h, vein, keystone }: RochasProps & { chave: string }) {
+  const pedraAngular = chave.startsWith('k');
+  const id = Number(pedraAngular ? chave.slice(1) : chave);
+  return (
+    <PosicaoDaRocha controller={controller} id={id} w={w} h={h}>
+      {pedraAngular ? (
+        <PedraAngular controller={controller} id={id} size={keystone} />
+      ) : (
+        <OreNode controller={controller} id={id} size={vein} />
+      )}
+    </PosicaoDaRocha>
+  );
+});
 
 function PosicaoDaRocha({
   controller,
