@@ -2,7 +2,7 @@
 // point of the game's font, or the ligature of a standard icon). An icon with a label is an image
 // to assistive technology; without one it is decoration and hidden from it. Containers that
 // give their icons a default size and colour (tiles, section titles) do so with `IconTheme`.
-import { createContext, use, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, use, type CSSProperties, type ReactNode } from 'react';
 import { TholmColors, argb, type Argb } from '../theme/colors';
 import type { IconData } from './icones';
 
@@ -61,7 +61,9 @@ export function iconSpanStyle(fontFamily: string, side: number, color: Argb, sty
   };
 }
 
-export function TholmIcon({ icon, size, color, label, style }: TholmIconProps) {
+// Memoised: an icon sits in most rows and badges, and a row that renders for a new number would
+// otherwise build its icon's style anew only for React to find it unchanged.
+export const TholmIcon = memo(function TholmIcon({ icon, size, color, label, style }: TholmIconProps) {
   const theme = use(IconThemeContext);
   const side = size ?? theme.size;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
@@ -70,4 +72,4 @@ export function TholmIcon({ icon, size, color, label, style }: TholmIconProps) {
       {icon.glyph}
     </span>
   );
-}
+});
