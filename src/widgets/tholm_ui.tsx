@@ -3,6 +3,7 @@
 // number and the store's bobbing robot. Captions are upper-cased here, so callers pass the text
 // as written in the language tables.
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -171,7 +172,8 @@ function metricArt(icon: IconData, color: Argb, diamondPicture: ReactElement | u
   return diamondPicture ?? arteDaMoeda(icon, 16) ?? <TholmIcon icon={icon} size={16} color={color} />;
 }
 
-export function TholmMetric({ icon, label, value, color, diamondPicture }: TholmMetricProps) {
+// Memoised: metrics stand in rows, and a row renders whenever one of its numbers moves.
+export const TholmMetric = memo(function TholmMetric({ icon, label, value, color, diamondPicture }: TholmMetricProps) {
   return (
     <div
       style={{
@@ -197,7 +199,7 @@ export function TholmMetric({ icon, label, value, color, diamondPicture }: Tholm
       </span>
     </div>
   );
-}
+});
 
 // ---------------------------------------------------------------------------------------------
 // The store's robot
