@@ -3,7 +3,7 @@
 // the next sector's level or power gate), how full this floor's rock quota is, where the sector
 // lies among its neighbours, and which bonus event runs. It keeps no state: it is drawn again from
 // the controller at every notification, and only its colour and height changes ease between them.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { EventoDeBonus } from '../../game/eventos_de_bonus';
 import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/floor_system';
 import type { GameController } from '../../game/game_controller';
@@ -255,7 +255,9 @@ export function DepthHeader({ controller }: { controller: GameController }) {
   );
 }
 
-function FaixaDeSetores({
+// Memoised: the header renders at every break for its quota, and the strip changes only with the
+// sector or the deepest floor reached.
+const FaixaDeSetores = memo(function FaixaDeSetores({
   current,
   tint,
   maxDepth,
@@ -295,4 +297,4 @@ function FaixaDeSetores({
       })}
     </div>
   );
-}
+});
