@@ -2,7 +2,7 @@
 // spend dialogs, the HUD, reward chips, metric tiles. `arteDaMoeda` turns a currency icon into its
 // picture so generic components can upgrade their icons; a picture that fails to load falls back
 // to the registry's icon at the same size.
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember, byName } from '../game/enum_member';
 import { Icone, iconeDe, mesmoIcone, type IconData } from '../ui/icones';
@@ -37,7 +37,8 @@ export const MOEDA_OURO_ARTE = 'assets/images/cristais/moeda_ouro_v1.png';
 const COR_DO_DIAMANTE_SEM_ARTE: Argb = 0xff59d8ff;
 const COR_DA_MOEDA_SEM_ARTE: Argb = 0xffe0a84a;
 
-function ArteComReserva({
+// Memoised: the pictures sit in metrics and badges that render for their numbers.
+const ArteComReserva = memo(function ArteComReserva({
   src,
   size,
   fallback,
@@ -63,7 +64,7 @@ function ArteComReserva({
       style={{ display: 'block', flex: 'none', width: size, height: size, objectFit: 'contain' }}
     />
   );
-}
+});
 
 export interface DiamanteIlustradoProps {
   size: number;

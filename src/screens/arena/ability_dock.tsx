@@ -5,6 +5,7 @@
 // moved.
 import {
   createContext,
+  memo,
   use,
   useEffect,
   useLayoutEffect,
@@ -541,7 +542,8 @@ function Icon({ icon, color }: { icon: IconData; color: Argb }) {
 }
 
 /** A plain down arrow: the descent's mark. */
-function SetaParaBaixo({ color }: { color: Argb }) {
+// Memoised: the descend pill renders at every break for its count.
+const SetaParaBaixo = memo(function SetaParaBaixo({ color }: { color: Argb }) {
   return (
     <svg aria-hidden="true" width={14} height={14} viewBox="0 0 14 14" style={{ flex: 'none' }}>
       <path
@@ -554,7 +556,7 @@ function SetaParaBaixo({ color }: { color: Argb }) {
       />
     </svg>
   );
-}
+});
 
 const VERDE: Argb = 0xff3be8c0;
 const VERMELHO: Argb = 0xffff5c82;
