@@ -1,7 +1,7 @@
 // The one-shot burst where a rock broke: seven little ore chips fly out in an arc and fall, a pill
 // with "+amount ORE" rises and fades, and a glow of the ore's colour spreads on the ground. The
 // burst plays once per instance; a caller shows a new one by placing a new instance.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { OreKind } from '../game/expedition_models';
 import { tholmInteiro, tholmNumber } from '../game/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -189,9 +189,16 @@ export interface OreCollectionEffectProps {
 
 /**
  * A box of 2.8 × 2.25 `size`, anchored at its bottom centre, that plays its burst once from the
- * moment it is first shown; the pieces may spill outside the box.
+ * moment it is first shown; the pieces may spill outside the box. Memoised: a played-out burst
+ * stays until the next break, and its layer renders at that break before the new one comes up.
  */
-export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreCollectionEffectProps) {
+export const OreCollectionEffect = memo(function OreCollectionEffect({
+  ore,
+  amount,
+  size,
+  reduced,
+  onDone,
+}: OreCollectionEffectProps) {
   const l = textosDaTela();
   const texto = textoDaColeta(ore, amount, l);
   const k = corDoMinerio(ore);
@@ -370,4 +377,4 @@ export function OreCollectionEffect({ ore, amount, size, reduced, onDone }: OreC
       </div>
     </div>
   );
-}
+});
