@@ -1,7 +1,7 @@
 // The text faces the game draws with, made ready ahead of need. The page fetches only the faces
 // its first screen lays out; another weight, first met in the middle of play (the floor
-// transition's sector name), was fetched and decoded there, and its arrival laid the whole page
-// out again in the transition's first frames.
+// transition's sector name), would be fetched and decoded there, and its arrival would lay the
+// whole page out again in the transition's first frames.
 import { whenIdle } from './animation_clock';
 
 /** What this needs of the page's font set: its faces, each loadable. */
@@ -15,8 +15,8 @@ const LATIM = /^U\+0{0,4}-0{0,2}FF(,|$)/i;
 const semAspas = (familia: string) => familia.replace(/^["']|["']$/g, '');
 
 /**
- * Loads every face of `familia` for basic Latin that is not loaded yet, one an idle moment, after
- * the page's next idle moment. Returns a cancel.
+ * Loads every face of `familia` for basic Latin that is not loaded yet, one an idle moment from
+ * the page's next one on. Returns a cancel.
  */
 export function aquecerFontes(
   familia: string,
