@@ -18,6 +18,7 @@ import type { GameController } from '../../game/game_controller';
 import { GameState } from '../../game/game_state';
 import { tholmNumber } from '../../game/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { escreverTexto } from '../../platform/texto_no_lugar';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
@@ -380,9 +381,7 @@ const contaDoFrenesi = (v: VistaDoFrenesi) => (v.inFrenzy ? '2×' : `${Math.roun
  * the whole meter to change two values.
  */
 function escreverFrenesi(conta: HTMLElement | null, barra: HTMLElement | null, v: VistaDoFrenesi): void {
-  const texto = conta?.firstChild;
-  const count = contaDoFrenesi(v);
-  if (texto?.nodeType === Node.TEXT_NODE && (texto as Text).data !== count) (texto as Text).data = count;
+  if (conta) escreverTexto(conta, contaDoFrenesi(v));
   if (!barra) return;
   const value = v.value.toFixed(3);
   if (barra.dataset.barraDoFrenesi === value) return;

@@ -13,6 +13,7 @@ import type { MineNode } from '../../game/game_controller_arena';
 import { tholmNumber } from '../../game/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
 import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../../platform/quadros_amostrados';
+import { escreverTexto } from '../../platform/texto_no_lugar';
 import { argb, type Argb } from '../../theme/colors';
 import { clamp, easeOutCubic } from './animacao_da_cena';
 
@@ -351,11 +352,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       // The slot's other element may still show the number this one replaces.
       aposentar(n.slot);
       aposentar(n.slot + MAX_NUMEROS);
-      // The slot's text is rewritten in place: a new text node each time has the page take the
-      // old one out of its layout and build the new one in.
-      const texto = el.firstChild;
-      if (texto?.nodeType === Node.TEXT_NODE && el.childNodes.length === 1) (texto as Text).data = n.label;
-      else el.textContent = n.label;
+      escreverTexto(el, n.label);
       voos.current[e] = A_VOAR;
     },
     onFrame: () => paintRef.current(),

@@ -407,10 +407,10 @@ export interface BarraDeVidaProps {
  * The fill of a health bar `altura` high with corners of `raio`, in colour `cor`, at `vida` (as
  * `vidaDaBarra` writes it), as backgrounds of the track: a rectangle and, at its end, the rounded
  * cap. Both are as long as the track's `--vida` (0 to 1) says, so a new health is one number
- * written to the bar: the backgrounds themselves change only with the colour. Moving a background only repaints the bar. A fill of
- * its own would need a transform or a new width at each strike: styled, either has the page work
- * out its whole layer list again; animated, the transform keeps every rock's bar on layers of
- * their own, which costs every frame.
+ * written to the bar: the backgrounds themselves change only with the colour. Moving a
+ * background only repaints the bar. A fill of its own would need a transform or a new width at
+ * each strike: styled, either has the page work out its whole layer list again; animated, the
+ * transform keeps every rock's bar on layers of their own, which costs every frame.
  */
 export function fundoDaBarra(altura: number, raio: number, cor: number, vida: string): CSSProperties {
   const ponta = Math.min(raio, altura / 2);
