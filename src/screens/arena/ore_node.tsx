@@ -526,46 +526,66 @@ function caminho(pontos: readonly Ponto[]): string {
 
 let idDoFiltro = 0;
 
+/**
+ * Room around the heap's picture for what is drawn past its box: the shadow's blur (three of its
+ * deviations) and the stones' outlines.
+ */
+const MARGEM_DO_ENTULHO = 8;
+
+/** The heap's pictures, by size: a floor's heaps all share one. */
+const imagensDoEntulho = new Map<string, string>();
+
+/**
+ * A heap of rubble in a w × h box, as a CSS image of `w` + 2 × the margin square each way, the box
+ * at the margin. One picture is one box for the page to lay out at a break, where the same drawing
+ * as elements was sixteen, with a filter among them.
+ */
+export function imagemDoEntulho(w: number, h: number): string {
+  const chave = `${w}x${h}`;
+  let imagem = imagensDoEntulho.get(chave);
+  if (imagem === undefined) {
+    const m = MARGEM_DO_ENTULHO;
+    const pedras = pedrasDoEntulho(w, h)
+      .map(
+        (p) =>
+          `<path d="${caminho(p.contorno)}" fill="${argb(p.cor)}" stroke="rgba(0,0,0,0.6)" stroke-width="${p.traco.toFixed(2)}" stroke-linejoin="round" paint-order="stroke"/>` +
+          `<path d="${caminho(p.faceta)}" fill="rgba(255,255,255,0.16)"/>`,
+      )
+      .join('');
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w + 2 * m}" height="${h + 2 * m}" viewBox="${-m} ${-m} ${w + 2 * m} ${h + 2 * m}">` +
+      `<defs><filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="2.5"/></filter></defs>` +
+      `<ellipse cx="${(0.5 * w).toFixed(2)}" cy="${(0.62 * h).toFixed(2)}" rx="${(0.44 * w).toFixed(2)}" ry="${(0.2 * h).toFixed(2)}" fill="rgba(0,0,0,0.5)" filter="url(#s)"/>` +
+      pedras +
+      '</svg>';
+    imagem = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    // Sizes change only with the screen's width: a handful in a session.
+    if (imagensDoEntulho.size >= 16) imagensDoEntulho.clear();
+    imagensDoEntulho.set(chave, imagem);
+  }
+  return imagem;
+}
+
 /** A heap of rubble where a rock broke; drawn once and never again. */
 export const VeioDerrubado = memo(function VeioDerrubado({ width, height }: { width: number; height: number }) {
-  const [filtro] = useState(() => `entulho-${++idDoFiltro}`);
-  const pedras = pedrasDoEntulho(width, height);
+  const m = MARGEM_DO_ENTULHO;
   return (
-    <svg
+    <div
       aria-hidden="true"
       data-entulho=""
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      style={{ overflow: 'visible', display: 'block', pointerEvents: 'none' }}
-    >
-      <defs>
-        <filter id={filtro} x="-50%" y="-50%" width="200%" height="200%">
-          <feGaussianBlur stdDeviation={2.5} />
-        </filter>
-      </defs>
-      <ellipse
-        cx={0.5 * width}
-        cy={0.62 * height}
-        rx={0.44 * width}
-        ry={0.2 * height}
-        fill="rgba(0, 0, 0, 0.5)"
-        filter={`url(#${filtro})`}
-      />
-      {pedras.map((p, i) => (
-        <g key={i}>
-          <path
-            d={caminho(p.contorno)}
-            fill={argb(p.cor)}
-            stroke="rgba(0, 0, 0, 0.6)"
-            strokeWidth={p.traco}
-            strokeLinejoin="round"
-            paintOrder="stroke"
-          />
-          <path d={caminho(p.faceta)} fill="rgba(255, 255, 255, 0.16)" />
-        </g>
-      ))}
-    </svg>
+      style={{
+        // The picture reaches past the box by the margin, which the negative margins give back:
+        // the heap takes the box's room in the layout.
+        width: width + 2 * m,
+        height: height + 2 * m,
+        margin: -m,
+        flex: 'none',
+        pointerEvents: 'none',
+        backgroundImage: imagemDoEntulho(width, height),
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: '100% 100%',
+      }}
+    />
   );
 });
 
