@@ -73,6 +73,8 @@ test('a tap drops the vein’s health and targets it; a broken vein shows rubble
 
   while ((await rock.getByRole('button').count()) > 0) await rock.getByRole('button').click();
   await expect(rock.locator('[data-entulho]')).toBeVisible();
+  // The heap is one bitmap, shared by every heap of its size.
+  await expect(rock.locator('[data-entulho]')).toHaveCSS('background-image', /^url\("data:image\/png;base64,/);
   await page.clock.runFor(200);
   await expect(page.locator('[data-alvo="true"]')).toHaveCount(0);
   const box = (await rock.boundingBox())!;

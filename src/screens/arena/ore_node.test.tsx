@@ -9,7 +9,6 @@ import {
   OreNode,
   PULSO_SOLTO_APOS_MS,
   PedraAngular,
-  imagemDoEntulho,
   pedrasDoEntulho,
   poseDoPulso,
   rachadurasDaCouraca,
@@ -216,15 +215,6 @@ describe('rubble and the keystone shell', () => {
     const stones = pedrasDoEntulho(40, 40);
     expect(stones.map((s) => s.traco.toFixed(3))).toEqual(['3.024', '3.888', '3.312', '2.304']);
     for (const s of stones) for (const [x, y] of s.contorno) expect(x >= 0 && x <= 40 && y >= 0 && y <= 40).toBe(true);
-  });
-
-  it('draws a heap as one picture with room for its shadow, the same picture for every heap of a size', () => {
-    const picture = decodeURIComponent(imagemDoEntulho(40, 40));
-    // The box sits 8 px in on every side, where the shadow's blur still shows.
-    expect(picture).toContain('width="56" height="56" viewBox="-8 -8 56 56"');
-    expect(picture.match(/<path /g)).toHaveLength(8);
-    expect(imagemDoEntulho(40, 40)).toBe(imagemDoEntulho(40, 40));
-    expect(imagemDoEntulho(30, 30)).not.toBe(imagemDoEntulho(40, 40));
   });
 
   it.each([

@@ -18,7 +18,7 @@ import type { OreKind } from '../../game/expedition_models';
 import type { GameController } from '../../game/game_controller';
 import { tholmNumber } from '../../game/tholm_number';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker } from '../../platform/animation_clock';
+import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { CurvaRetida } from '../../platform/quadros_amostrados';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
@@ -207,6 +207,7 @@ export interface OreNodeProps {
 
 export function OreNode({ controller, id, size }: OreNodeProps) {
   const v = useNotifier(controller, (c) => vistaDoVeio(c, id), shallowEqual);
+  useEntulhoPronto(0.5 * size);
   if (v === null) return null;
   if (v.quebrado) {
     return (
@@ -536,34 +537,70 @@ const MARGEM_DO_ENTULHO = 8;
 const imagensDoEntulho = new Map<string, string>();
 
 /**
- * A heap of rubble in a w × h box, as a CSS image of `w` + 2 × the margin square each way, the box
- * at the margin. One picture is one box for the page to lay out at a break, where the same drawing
- * as elements was sixteen, with a filter among them.
+ * A heap of rubble in a w × h box, as a CSS image (a bitmap at the screen's density) of `w` + 2 ×
+ * the margin square each way, the box at the margin; 'none' where the page has no canvas. One
+ * picture is one box for the page to lay out and a bitmap to paint at a break, where the same
+ * drawing as elements was sixteen boxes with a filter among them.
  */
 export function imagemDoEntulho(w: number, h: number): string {
-  const chave = `${w}x${h}`;
+  const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
+  const chave = `${w}x${h}@${escala}`;
   let imagem = imagensDoEntulho.get(chave);
   if (imagem === undefined) {
+    imagem = 'none';
     const m = MARGEM_DO_ENTULHO;
-    const pedras = pedrasDoEntulho(w, h)
-      .map(
-        (p) =>
-          `<path d="${caminho(p.contorno)}" fill="${argb(p.cor)}" stroke="rgba(0,0,0,0.6)" stroke-width="${p.traco.toFixed(2)}" stroke-linejoin="round" paint-order="stroke"/>` +
-          `<path d="${caminho(p.faceta)}" fill="rgba(255,255,255,0.16)"/>`,
-      )
-      .join('');
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${w + 2 * m}" height="${h + 2 * m}" viewBox="${-m} ${-m} ${w + 2 * m} ${h + 2 * m}">` +
-      `<defs><filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="2.5"/></filter></defs>` +
-      `<ellipse cx="${(0.5 * w).toFixed(2)}" cy="${(0.62 * h).toFixed(2)}" rx="${(0.44 * w).toFixed(2)}" ry="${(0.2 * h).toFixed(2)}" fill="rgba(0,0,0,0.5)" filter="url(#s)"/>` +
-      pedras +
-      '</svg>';
-    imagem = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
+    const ctx = canvas?.getContext('2d');
+    if (canvas && ctx) {
+      canvas.width = Math.ceil((w + 2 * m) * escala);
+      canvas.height = Math.ceil((h + 2 * m) * escala);
+      desenharEntulho(ctx, w, h, escala);
+      imagem = `url("${canvas.toDataURL()}")`;
+    }
     // Sizes change only with the screen's width: a handful in a session.
     if (imagensDoEntulho.size >= 16) imagensDoEntulho.clear();
     imagensDoEntulho.set(chave, imagem);
   }
   return imagem;
+}
+
+function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, escala: number): void {
+  const m = MARGEM_DO_ENTULHO;
+  ctx.setTransform(escala, 0, 0, escala, m * escala, m * escala);
+  // The ground shadow, blurred by 2.5 px: the ellipse is drawn well off the canvas and only its
+  // shadow is thrown onto it. A shadow's blur is twice its deviation, and it and the throw are
+  // counted in the canvas's own pixels.
+  const [cx, cy, rx, ry] = [0.5 * w, 0.62 * h, 0.44 * w, 0.2 * h];
+  const longe = 4 * (w + h + 2 * m);
+  ctx.save();
+  // The blur reaches half the ellipse's size past it each way, and no further.
+  ctx.beginPath();
+  ctx.rect(cx - 2 * rx, cy - 2 * ry, 4 * rx, 4 * ry);
+  ctx.clip();
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.5)';
+  ctx.shadowBlur = 2 * 2.5 * escala;
+  ctx.shadowOffsetX = longe * escala;
+  ctx.beginPath();
+  ctx.ellipse(cx - longe, cy, rx, ry, 0, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.restore();
+  // Each stone: its dark outline, its body over the outline's inner half, its lit facet.
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = 'rgba(0, 0, 0, 0.6)';
+  for (const p of pedrasDoEntulho(w, h)) {
+    const contorno = new Path2D(caminho(p.contorno));
+    ctx.lineWidth = p.traco;
+    ctx.stroke(contorno);
+    ctx.fillStyle = argb(p.cor);
+    ctx.fill(contorno);
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.16)';
+    ctx.fill(new Path2D(caminho(p.faceta)));
+  }
+}
+
+/** Has the picture of a heap `lado` square made while the page is idle, before the rock breaks. */
+function useEntulhoPronto(lado: number): void {
+  useEffect(() => whenIdle(() => void imagemDoEntulho(lado, lado)) ?? undefined, [lado]);
 }
 
 /** A heap of rubble where a rock broke; drawn once and never again. */
@@ -711,6 +748,7 @@ export interface PedraAngularProps {
 export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   const l = textosDaTela();
   const v = useNotifier(controller, (c) => vistaDaRocha(c, id), shallowEqual);
+  useEntulhoPronto(0.8 * size);
   const location = controller.floor;
   if (v === null) return null;
   const tint = location.floorTint;
