@@ -9,6 +9,7 @@ import {
   TipoDoGolpe,
   FOLHA_DE_IMPACTOS,
   FOLHA_DE_PARTICULAS,
+  adiantarPaleta,
   celulasDoGolpe,
   pintarImpactos,
   quadroDoImpacto,
@@ -204,6 +205,24 @@ it('the copies made ahead are every copy the strikes draw, of every kind, on eit
     // Plain strikes, the most frequent, come first.
     expect(ahead.slice(0, reduzido ? 8 : 16).every((k) => k.startsWith(FOLHA_DE_IMPACTOS))).toBe(true);
   }
+});
+
+it('a palette struck in moves its copies, and only those, to the front of the copies made ahead', () => {
+  const fila = celulasDoGolpe(72, false, 1);
+  const todas = new Set(fila);
+  const violeta = PaletaDoImpacto.violeta;
+  adiantarPaleta(fila, violeta.index);
+  const n = fila.findIndex((c) => c.paleta !== violeta.index);
+  expect(new Set(fila)).toEqual(todas);
+  expect(fila.slice(n).some((c) => c.paleta === violeta.index)).toBe(false);
+  // Its copies are those its strikes draw: its row of the impact sheet, and particles in no other
+  // palette's colour.
+  const outras = PaletaDoImpacto.values.filter((p) => p !== violeta).map((p) => p.corDaParticula);
+  for (const c of fila.slice(0, n)) {
+    if (c.folha === FOLHA_DE_IMPACTOS) expect(c.linha).toBe(violeta.index);
+    else expect(outras).not.toContain(c.cor);
+  }
+  expect(n).toBeGreaterThan(16);
 });
 
 describe('EfeitosDoGolpe', () => {

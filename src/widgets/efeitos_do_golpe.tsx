@@ -674,6 +674,8 @@ export interface CelulaPedida {
   readonly cor: number | null;
   readonly lado: number;
   readonly forma: FormaDaCelula;
+  /** The palette (`PaletaDoImpacto` index) whose strikes draw it. */
+  readonly paleta: number;
 }
 
 /**
@@ -699,6 +701,7 @@ export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: numbe
             cor: null,
             lado,
             forma: { espelhado },
+            paleta: paleta.index,
           });
         }
       }
@@ -706,7 +709,7 @@ export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: numbe
       const cor = paleta.corDaParticula;
       const e = ladoDaFaisca(tipo, tamanho) * escala;
       const particula = (coluna: number, linha: number, c: number, l: number, forma: FormaDaCelula = {}) =>
-        out.push({ folha: FOLHA_DE_PARTICULAS, grade: 2, coluna, linha, cor: c, lado: l, forma });
+        out.push({ folha: FOLHA_DE_PARTICULAS, grade: 2, coluna, linha, cor: c, lado: l, forma, paleta: paleta.index });
       for (const espelhado of lados) particula(espelhado ? 1 : 0, 0, cor, e, { rotacao: giroDaFaisca(espelhado) });
       particula(1, 1, cor, 0.9 * e);
       if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
@@ -721,6 +724,17 @@ export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: numbe
     }
   }
   return out;
+}
+
+/**
+ * Moves the copies of `paleta` to the front of the copies still to make, in their order. A floor's
+ * rocks strike in one or two palettes, so the first strike in a palette tells which copies its
+ * next strikes, critical hits and breaks will ask for; the others may never be needed.
+ */
+export function adiantarPaleta(faltam: CelulaPedida[], paleta: number): void {
+  const dela = faltam.filter((c) => c.paleta === paleta);
+  if (dela.length === 0) return;
+  faltam.splice(0, faltam.length, ...dela, ...faltam.filter((c) => c.paleta !== paleta));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -795,8 +809,12 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
 
   // The strikes' copies are made while the page is idle, as many as each idle moment holds,
   // each once its sheet is in.
+  // The copies still to make, and the palettes already struck in, which go to the front of it.
+  const fila = useRef<{ faltam: CelulaPedida[]; paletas: Set<number> }>({ faltam: [], paletas: new Set() });
   useEffect(() => {
     const faltam = celulasDoGolpe(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
+    for (const p of fila.current.paletas) adiantarPaleta(faltam, p);
+    fila.current.faltam = faltam;
     let cancelar: (() => void) | null = null;
     const proxima = (momento: IdleMoment) => {
       cancelar = null;
@@ -832,6 +850,11 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   // would otherwise paint the layer twice in one frame.
   useLayoutEffect(() => {
     estado.receber(contador, golpe);
+    const { paletas, faltam } = fila.current;
+    if (golpe && !paletas.has(golpe.paleta.index)) {
+      paletas.add(golpe.paleta.index);
+      adiantarPaleta(faltam, golpe.paleta.index);
+    }
   }, [estado, contador, golpe]);
 
   // A new size or motion setting changes every drawn square.
