@@ -71,6 +71,21 @@ describe('floating hit numbers', () => {
     expect(frames.host.pendingFrames).toBe(0);
   });
 
+  it('puts a number in a free slot whose element already holds its text, so the text is not written again', () => {
+    const m = numeros();
+    const born = (amount: number, critical = false) => {
+      m.receber(golpe({ lastHitAmount: amount, lastHitCritical: critical }));
+      return m.numeros[m.numeros.length - 1].slot;
+    };
+    expect([born(3), born(4), born(5)]).toEqual([0, 1, 2]);
+    frames.host.frames(50);
+    expect(m.numeros).toHaveLength(0);
+    // Each goes back to its own slot; a text no element holds takes the first free one, and a
+    // critical strike's element is another than the plain one of its slot.
+    expect([born(5), born(4), born(6), born(3), born(4, true)]).toEqual([2, 1, 0, 3, 4]);
+    m.dispose();
+  });
+
   it('shows nothing for a strike without damage or on a rock that is gone, and one number per new count', () => {
     const m = numeros();
     m.receber(golpe({ lastHitAmount: 0 }));

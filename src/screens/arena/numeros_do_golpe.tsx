@@ -74,6 +74,8 @@ export class NumerosNoAr {
   relogio = 0;
   private visto: number;
   private nascidos = 0;
+  /** The text each of the layer's elements holds, by element (`elementoDe`). */
+  private readonly textos: string[] = [];
   private readonly ticker: Ticker;
 
   constructor(
@@ -114,8 +116,18 @@ export class NumerosNoAr {
     // The oldest gives up its slot when all eight are taken.
     if (this.numeros.length >= MAX_NUMEROS) this.numeros.shift();
     const taken = new Set(this.numeros.map((n) => n.slot));
+    // A free slot whose element of this look already holds the text, if there is one: a new text
+    // has the page lay the layer out again, and a run of strikes shows the same few numbers.
+    const look = critical ? MAX_NUMEROS : 0;
     let slot = 0;
     while (taken.has(slot)) slot++;
+    for (let s = slot; s < MAX_NUMEROS; s++) {
+      if (!taken.has(s) && this.textos[look + s] === label) {
+        slot = s;
+        break;
+      }
+    }
+    this.textos[look + slot] = label;
     const n: NumeroNoAr = {
       slot,
       label,
