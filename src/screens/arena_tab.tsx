@@ -14,6 +14,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ComponentType,
@@ -325,9 +326,25 @@ function Arena(props: ArenaProps) {
   // stands above the pills' row instead of under them.
   const shown = W > 0 && H > 0;
   const pillRow = useRef<HTMLDivElement | null>(null);
-  const [pillRowWidth, setPillRowWidth] = useState(0);
-  useMedida(pillRow, (r) => setPillRowWidth(r.width), shown);
-  const meterRaised = W - 10 - pillRowWidth - 8 < 10 + LARGURA_DO_MEDIDOR;
+  // The row's width changes with its pills' texts (a break counts the descend pill down); only a
+  // change of where the meter stands renders the arena.
+  const pillRowWidth = useRef(0);
+  const levantar = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + LARGURA_DO_MEDIDOR;
+  const meterRaised = levantar(W, pillRowWidth.current);
+  const mostrado = useRef({ W, meterRaised });
+  useLayoutEffect(() => {
+    mostrado.current = { W, meterRaised };
+  });
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  useMedida(
+    pillRow,
+    (r) => {
+      pillRowWidth.current = r.width;
+      const { W: w, meterRaised: shownRaised } = mostrado.current;
+      if (levantar(w, r.width) !== shownRaised) renderAgain();
+    },
+    shown,
+  );
   // Before the rocks are placed: the controller fits their x to the field's aspect.
   if (W > 0 && H > 0) controller.setViewportSize(W, H);
 
