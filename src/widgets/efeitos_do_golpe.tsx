@@ -807,10 +807,10 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   // Stopped on removal; an impact spawned later starts it again.
   useLayoutEffect(() => () => estado.parar(), [estado]);
 
+  // The copies still to make, and the palettes already struck in, whose copies go first.
+  const fila = useRef<{ faltam: CelulaPedida[]; paletas: Set<number> }>({ faltam: [], paletas: new Set() });
   // The strikes' copies are made while the page is idle, as many as each idle moment holds,
   // each once its sheet is in.
-  // The copies still to make, and the palettes already struck in, which go to the front of it.
-  const fila = useRef<{ faltam: CelulaPedida[]; paletas: Set<number> }>({ faltam: [], paletas: new Set() });
   useEffect(() => {
     const faltam = celulasDoGolpe(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
     for (const p of fila.current.paletas) adiantarPaleta(faltam, p);
