@@ -28,15 +28,21 @@ export function useNotifier<N extends ChangeNotifier, T>(
   return useSyncExternalStore(notifier.subscribe, getSnapshot, getSnapshot);
 }
 
-/** Shallow equality for small selected records and arrays. */
+/**
+ * Shallow equality for small selected records and arrays. Every subscribed component compares its
+ * slice at every notification, so the keys are walked in place rather than listed.
+ */
 export function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const ka = Object.keys(a as object);
-  const kb = Object.keys(b as object);
-  if (ka.length !== kb.length) return false;
-  for (const k of ka) {
-    if (!Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let n = 0;
+  for (const k in x) {
+    if (!Object.hasOwn(x, k)) continue;
+    if (!Object.hasOwn(y, k) || !Object.is(x[k], y[k])) return false;
+    n++;
   }
-  return true;
+  for (const k in y) if (Object.hasOwn(y, k)) n--;
+  return n === 0;
 }
