@@ -28,21 +28,18 @@ export function useNotifier<N extends ChangeNotifier, T>(
   return useSyncExternalStore(notifier.subscribe, getSnapshot, getSnapshot);
 }
 
-/**
- * Shallow equality for small selected records and arrays. Every subscribed component compares its
- * slice at every notification, so the keys are walked in place rather than listed.
- */
+/** Shallow equality for small selected records and arrays. */
 export function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  let n = 0;
-  for (const k in x) {
-    if (!Object.hasOwn(x, k)) continue;
-    if (!Object.hasOwn(y, k) || !Object.is(x[k], y[k])) return false;
-    n++;
+  const ka = Object.keys(x);
+  if (ka.length !== Object.keys(y).length) return false;
+  for (const k of ka) {
+    const v = y[k];
+    // A key the other lacks reads undefined there, as a key it holds undefined does.
+    if (!Object.is(x[k], v) || (v === undefined && !Object.hasOwn(y, k))) return false;
   }
-  for (const k in y) if (Object.hasOwn(y, k)) n--;
-  return n === 0;
+  return true;
 }
