@@ -540,7 +540,7 @@ const imagensDoEntulho = new Map<string, string>();
  * A heap of rubble in a w × h box, as a CSS image (a bitmap at the screen's density) of `w` + 2 ×
  * the margin square each way, the box at the margin; 'none' where the page has no canvas. One
  * picture is one box for the page to lay out and a bitmap to paint at a break, where the same
- * drawing as elements was sixteen boxes with a filter among them.
+ * drawing as elements was seventeen boxes with a filter among them.
  */
 export function imagemDoEntulho(w: number, h: number): string {
   const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
