@@ -622,7 +622,7 @@ function PosicaoDaRocha({
 }
 
 /** A figure's place and depth, for a box that follows it. */
-function lugarDoAtor(c: Caixa, controller: GameController, rank: number): LugarDaCaixa {
+function lugarDoAtor(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): LugarDaCaixa {
   return { left: c.left, top: c.top, zIndex: ordemDoAtor(controller, rank) };
 }
 
@@ -744,7 +744,7 @@ function PosicaoDaCoroa({
       fonte: controller,
       onde: () => {
         const p = lugar();
-        return { left: p.x, top: p.y, zIndex: ordemDoAtor(controller, 0) };
+        return lugarDoAtor({ left: p.x, top: p.y }, controller, 0);
       },
     }),
     [controller, lugar],
