@@ -43,6 +43,7 @@ interface Montagem {
   receipts: ComprovanteDoPremio[];
   festas: PedidoDaFesta[];
   skipCounter: ValueNotifier<number>;
+  cardHeight: ValueNotifier<number>;
 }
 
 async function cenas(
@@ -51,13 +52,15 @@ async function cenas(
     regras = new RegrasDePuloEmMemoria(),
     reducedMotion = false,
     lang = 'en',
-  }: { regras?: RegrasDePuloEmMemoria; reducedMotion?: boolean; lang?: Lingua } = {},
+    cartao = 60,
+  }: { regras?: RegrasDePuloEmMemoria; reducedMotion?: boolean; lang?: Lingua; cartao?: number } = {},
 ): Promise<Montagem> {
   const f = campo(init);
   const preferences = await preferencias({ reducedMotion });
   const receipts: ComprovanteDoPremio[] = [];
   const festas: PedidoDaFesta[] = [];
   const skipCounter = new ValueNotifier(0);
+  const cardHeight = new ValueNotifier(cartao);
   montar(
     lang,
     <VizinhosDaArenaProvider
@@ -74,13 +77,13 @@ async function cenas(
           width={390}
           height={700}
           top={0}
-          cardHeight={new ValueNotifier(60)}
+          cardHeight={cardHeight}
           skipCounter={skipCounter}
         />
       </div>
     </VizinhosDaArenaProvider>,
   );
-  return { f, preferences, regras, receipts, festas, skipCounter };
+  return { f, preferences, regras, receipts, festas, skipCounter, cardHeight };
 }
 
 const skip = () => screen.queryAllByRole('button', { name: 'Skip the animation and see the result' })[0] ?? null;
@@ -150,6 +153,21 @@ describe('the floor transition', () => {
     expect(document.querySelector('[data-transicao]')).not.toBeNull();
     passar(200);
     expect(document.querySelector('[data-transicao]')).toBeNull();
+  });
+
+  it('keeps its title under the header card as the card grows', async () => {
+    const { f, cardHeight } = await cenas(noFimDoSetorA, { cartao: 100 });
+    act(() => void f.c.descendFloor());
+    passar(300);
+    const block = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-transicao] div')].find(
+        (d) => d.style.left === '16px' && d.style.right === '16px',
+      )!;
+    // Under the card (100 + 10), below the highest the block may stand (11 % of the height, 77).
+    expect(block().style.top).toBe('110px');
+    act(() => void (cardHeight.value = 140));
+    passar(40);
+    expect(block().style.top).toBe('150px');
   });
 
   it('shortened by reduced motion: the centred card alone, gone within 160 ms', async () => {

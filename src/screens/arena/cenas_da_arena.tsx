@@ -4,7 +4,7 @@
 // scenes of different kinds play side by side, the list order deciding which is drawn on top.
 // Whether a skip button shows, and whether scenes are shortened, follows the account's skip rules
 // and the player's settings.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { CosmeticsCatalog } from '../../game/cosmetics';
 import { FloorSystem } from '../../game/floor_system';
 import type { GameController } from '../../game/game_controller';
@@ -113,7 +113,10 @@ export function CenasDaArena({
     shallowEqual,
   );
   const platformStill = usePlatformReducedMotion();
-  const headerHeight = useNotifier(cardHeight, (n) => n.value);
+  // Read by the floor transition at its frames: the header card's height changes as a descent
+  // lands in a new sector, and a render of every scene for it cost that frame more than the
+  // scenes' own building did.
+  const titleTop = useCallback(() => top + Math.max(56, cardHeight.value) + 10, [top, cardHeight]);
   const modo = modoDasCenas(regras, v.level, v.depth, {
     ...settings,
     reduced: settings.reducedMotion || platformStill,
@@ -167,7 +170,7 @@ export function CenasDaArena({
           to={to}
           short={descentsShort}
           skin={CosmeticsCatalog.skinById(v.skinId)}
-          titleTop={top + Math.max(56, headerHeight) + 10}
+          titleTop={titleTop}
           width={width}
           height={height}
         />

@@ -181,8 +181,11 @@ export interface FloorTransitionOverlayProps {
   to: FloorLocation;
   short: boolean;
   skin: PlayerSkin;
-  /** The highest the title block may stand: just under the arena's header card. */
-  titleTop: number;
+  /**
+   * The highest the title block may stand: just under the arena's header card. Read when the block
+   * is built and at each frame, so the block follows the card without the scene rendering again.
+   */
+  titleTop: () => number;
   width: number;
   height: number;
 }
@@ -239,7 +242,7 @@ export function FloorTransitionOverlay({
       const el = get(k);
       if (el) mostrarRetido(el, { opacity: String(v) });
     };
-    const { W: w, H: h, titleTop: top } = geometry.current;
+    const { W: w, H: h, titleTop: topoDoTitulo } = geometry.current;
     if (short) {
       setOpacity('root', clamp(Math.sin(Math.PI * t), 0, 1));
       return;
@@ -290,7 +293,7 @@ export function FloorTransitionOverlay({
     }
     setOpacity('name', clamp(b, 0, 1));
     const block = get('block');
-    const blockTop = `${Math.max(0.11 * h, top)}px`;
+    const blockTop = `${Math.max(0.11 * h, topoDoTitulo())}px`;
     if (block && block.style.top !== blockTop) block.style.top = blockTop;
     setOpacity('progress', q.titleIn * (1 - q.titleOut));
     const fill = get('fill');
@@ -370,7 +373,7 @@ export function FloorTransitionOverlay({
           background: `linear-gradient(to right, ${argbAt(tint, 0)}, ${argbAt(tint, 0.08)}, ${argbAt(tint, 0)})`,
         }}
       />
-      <Rastros tint={tint} frame={frameRef} repintar={repintarRastros} />
+      <Rastros tint={tint} frame={frameRef} repintar={repintarRastros} largura={W} altura={H} />
       <div
         ref={ref('ring')}
         aria-hidden="true"
@@ -405,7 +408,7 @@ export function FloorTransitionOverlay({
         <>
           <div
             ref={ref('block')}
-            style={{ position: 'absolute', left: 16, right: 16, top: Math.max(0.11 * H, titleTop) }}
+            style={{ position: 'absolute', left: 16, right: 16, top: Math.max(0.11 * H, titleTop()) }}
           >
             <BlocoDoTitulo
               title={title}
@@ -499,18 +502,29 @@ function Rastros({
   tint,
   frame,
   repintar,
+  largura: W,
+  altura: H,
 }: {
   tint: Argb;
   frame: { readonly current: { t: number; speed: number } };
   repintar: { current: () => void };
+  /** The scene's size, which the canvas fills. */
+  largura: number;
+  altura: number;
 }) {
   const tiles = usePedrasTingidas(lerpArgb(tint, 0xffffffff, 0.35));
   // Repainted at every frame of the fall: one backing pixel per logical pixel, doubled without
-  // blurring by the screen, as the streaks are hard bars and the debris pixel art.
-  const { canvasRef, repintar: paint } = useCamadaDeCanvas((ctx, { largura, altura }) => {
-    const { t, speed } = frame.current;
-    pintarRastros(ctx, largura, altura, t, speed, tint, tiles.current);
-  }, 1);
+  // blurring by the screen, as the streaks are hard bars and the debris pixel art. Its size is
+  // the scene's, given rather than watched: a size learnt from the page's resize round had the
+  // page lay out again in the frame that builds the scene, the heaviest of a descent.
+  const { canvasRef, repintar: paint } = useCamadaDeCanvas(
+    (ctx, { largura, altura }) => {
+      const { t, speed } = frame.current;
+      pintarRastros(ctx, largura, altura, t, speed, tint, tiles.current);
+    },
+    1,
+    { largura: W, altura: H },
+  );
   repintar.current = paint;
   return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={estiloDeCamadaPixelada} />;
 }
