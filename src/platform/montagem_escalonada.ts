@@ -1,7 +1,9 @@
 // Mounting a long list at once in one input's answer (a new floor's rocks, with the transition
 // that covers them) makes one task of all of it. This spreads the mounting over frames: keys
-// already shown stay, and a batch of new keys joins after each frame is drawn.
-import { useEffect, useState } from 'react';
+// already shown stay, and a batch of new keys joins after each frame is drawn. Each batch is
+// rendered as a transition, in slices that let frames through: four rocks rendered at once were a
+// task of 30-70 ms at 4x CPU.
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from './animation_clock';
 
 export interface OpcoesDaMontagem {
@@ -33,11 +35,13 @@ export function useMontagemEscalonada(
     if (lote === '') return;
     const chegam = lote.split('\n');
     return depois(() =>
-      setMontadas((antes) => {
-        const proximas = new Set(antes);
-        for (const k of chegam) proximas.add(k);
-        return proximas;
-      }),
+      startTransition(() =>
+        setMontadas((antes) => {
+          const proximas = new Set(antes);
+          for (const k of chegam) proximas.add(k);
+          return proximas;
+        }),
+      ),
     );
   }, [lote, depois]);
 
