@@ -10,7 +10,7 @@
 // Every part stands in the tree from the first frame; each frame only writes the transforms and
 // opacities that the closed formulas below give for its value, so the same value always gives
 // the same picture and a frame costs no React render.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PlayerSkin } from '../../game/cosmetics';
 import type { FloorLocation } from '../../game/floor_system';
 import { tholmNumber } from '../../game/tholm_number';
@@ -250,7 +250,8 @@ export function FloorTransitionOverlay({
     const q = quadroDaTransicao(t, w, h, from, to);
     if (!titulado.current && t >= TITULO_CONSTRUIDO_EM) {
       titulado.current = true;
-      setComTitulo(true);
+      // Rendered in slices between frames: the block has until its fade-in to be there.
+      startTransition(() => setComTitulo(true));
     }
     setOpacity('root', q.opacity);
     frameRef.current = { t, speed: q.speed };

@@ -2,7 +2,7 @@
 // the floor transition plays, then scales in over the arena with the sector it closes and what
 // that pays, and three ways on: claim the reward, keep descending, or stay in the sector on
 // floors already reached. A skip brings it in at once.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FloorSystem, type FloorSector } from '../../game/floor_system';
 import type { GameController } from '../../game/game_controller';
 import type { PremioDoSetor } from '../../game/game_state';
@@ -121,7 +121,9 @@ export function SectorClearedOverlay({
       timer = null;
       setEntered(true);
     };
-    timer = setTimeout(entrar, espera);
+    // When its wait is over the panel is rendered in slices between frames, as mining goes on
+    // behind it; a skip brings it in at once.
+    timer = setTimeout(() => startTransition(entrar), espera);
     const parar = skipCounter.subscribe(entrar);
     return () => {
       alive = false;
