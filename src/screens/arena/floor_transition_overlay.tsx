@@ -237,6 +237,9 @@ export function FloorTransitionOverlay({
   const titulado = useRef(false);
 
   const paint = (t: number) => {
+    // At its start the scene is what its style already says: an empty root at no opacity. Its
+    // first values are written from the next frame on, not in the tap that set it off.
+    if (t === 0) return;
     const get = (k: string) => refs.current.get(k);
     const setOpacity = (k: string, v: number) => {
       const el = get(k);
