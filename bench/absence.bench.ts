@@ -1,7 +1,7 @@
 // The absence report is a closed form over the absence: a month away must cost about what a minute
 // away costs. Each run pays a fresh record, so no run sees another's levels or stock.
 import { absenceFixture } from '../scripts/absence';
-import type { GameState } from '../src/game/game_state';
+import type { GameState } from '../src/game/state/game_state';
 import { bench, record } from './harness';
 
 const NOW = Date.UTC(2026, 2, 10, 12);

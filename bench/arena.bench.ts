@@ -1,11 +1,11 @@
 // The mine arena inside the controller: the cost of one 100 ms tick with everything on the field,
 // and how much game time the headless run gets through per second of wall time.
-import { BuffKind } from '../src/game/buffs';
-import { EconomiaDoServidor } from '../src/game/economia_do_servidor';
-import { GameController } from '../src/game/game_controller';
-import { GameState } from '../src/game/game_state';
-import { OfflineReport } from '../src/game/game_state_progress';
-import { EquipmentSlot } from '../src/game/inventory_models';
+import { BuffKind } from '../src/game/catalogs/buffs';
+import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
+import { GameController } from '../src/game/controller/game_controller';
+import { GameState } from '../src/game/state/game_state';
+import { OfflineReport } from '../src/game/state/game_state_progress';
+import { EquipmentSlot } from '../src/game/catalogs/inventory_models';
 import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { FakeLifecycleSource } from '../src/platform/lifecycle';

@@ -10,8 +10,8 @@
 // share from the arena's own. Each figure is the median over three pages.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { GameState, type GameStateInit } from '../src/game/game_state';
-import { saveDocumentTexts } from '../src/game/save_document';
+import { GameState, type GameStateInit } from '../src/game/state/game_state';
+import { saveDocumentTexts } from '../src/game/save/save_document';
 import { medianOfPages, percentile, servePreview } from './browser_bench';
 import { record } from './harness';
 

@@ -1,10 +1,10 @@
 // The controller's save of a late-game player: the record serialised (with and without its save
 // time, for the change counter) and written to the store. It runs at every autosave, broken rock
 // and player action, so it must stay well inside one frame.
-import { GameController } from '../src/game/game_controller';
-import { OfflineReport } from '../src/game/game_state_progress';
-import { setGameClock } from '../src/game/game_clock';
-import { lateGameRecord } from '../src/game/save_test_records';
+import { GameController } from '../src/game/controller/game_controller';
+import { OfflineReport } from '../src/game/state/game_state_progress';
+import { setGameClock } from '../src/game/common/game_clock';
+import { lateGameRecord } from '../src/game/save/save_test_records';
 import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { FakeLifecycleSource } from '../src/platform/lifecycle';

@@ -2,14 +2,14 @@
 // 2 µs and allocate nothing once warm, on a late-game record with every modifier in play.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { Attribute } from '../src/game/attributes';
-import { ActiveBuff, BuffKind } from '../src/game/buffs';
-import { LocalDateTime } from '../src/game/data_do_cartao';
-import { DeepUpgrade, OreKind } from '../src/game/expedition_models';
-import { gameNow, setGameClock } from '../src/game/game_clock';
-import { GameState } from '../src/game/game_state';
-import { CompanionTrait, EquipmentSlot } from '../src/game/inventory_models';
-import { TholmedPickaxe } from '../src/game/tholmed_pickaxe';
+import { Attribute } from '../src/game/catalogs/attributes';
+import { ActiveBuff, BuffKind } from '../src/game/catalogs/buffs';
+import { LocalDateTime } from '../src/game/common/data_do_cartao';
+import { DeepUpgrade, OreKind } from '../src/game/catalogs/expedition_models';
+import { gameNow, setGameClock } from '../src/game/common/game_clock';
+import { GameState } from '../src/game/state/game_state';
+import { CompanionTrait, EquipmentSlot } from '../src/game/catalogs/inventory_models';
+import { TholmedPickaxe } from '../src/game/catalogs/tholmed_pickaxe';
 import { FakeClock, systemClock } from '../src/platform/clock';
 import { bench, record } from './harness';
 

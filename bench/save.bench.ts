@@ -1,10 +1,10 @@
 // The save of a late-game player: written at every autosave and sent by the cloud sync, read at
 // start-up and for every cloud adoption. Each direction must stay well inside one frame.
 import { FakeClock } from '../src/platform/clock';
-import { setGameClock } from '../src/game/game_clock';
-import { GameState } from '../src/game/game_state';
-import { decodeSaveDocument, encodeSaveDocument } from '../src/game/save_document';
-import { lateGameRecord } from '../src/game/save_test_records';
+import { setGameClock } from '../src/game/common/game_clock';
+import { GameState } from '../src/game/state/game_state';
+import { decodeSaveDocument, encodeSaveDocument } from '../src/game/save/save_document';
+import { lateGameRecord } from '../src/game/save/save_test_records';
 import { bench, record } from './harness';
 
 export default function () {

@@ -4,7 +4,7 @@
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
 import { Suspense, useEffect, useReducer, type ReactNode } from 'react';
-import type { GameController } from '../game/game_controller';
+import type { GameController } from '../game/controller/game_controller';
 import { aquecerFontes } from '../platform/fontes';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';

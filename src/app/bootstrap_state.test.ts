@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameController } from '../game/game_controller';
-import { CategoriaDaVitrine, Vitrine } from '../game/vitrine';
+import { GameController } from '../game/controller/game_controller';
+import { CategoriaDaVitrine, Vitrine } from '../game/catalogs/vitrine';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -17,7 +17,7 @@ import {
   type BootstrapSnapshot,
 } from './bootstrap_state';
 import { START_FAILED_TEXT } from './opening_stage';
-import { appVersion, setAppVersion } from './package_info';
+import { appVersion, setAppVersion } from '../platform/package_info';
 
 const en = new AppLocalizationsEn();
 

@@ -9,9 +9,9 @@
 // The stages and their steps are the table `START_STAGES`, in start-up order. A step whose
 // service has not been built yet is listed with no action (`notYet`) and skipped, so what is
 // still missing is plain to see and each lands in its place.
-import { EconomiaDoServidor } from '../game/economia_do_servidor';
-import { GameController, type GameControllerLoadOptions } from '../game/game_controller';
-import { Vitrine } from '../game/vitrine';
+import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
+import { GameController, type GameControllerLoadOptions } from '../game/controller/game_controller';
+import { Vitrine } from '../game/catalogs/vitrine';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { reportError } from '../platform/error_reporter';
@@ -21,7 +21,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
-import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from './package_info';
+import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from '../platform/package_info';
 import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe } from './test_switches';
 
 /** The live-ops service's cached economy parameters and events. */

@@ -1,13 +1,13 @@
 // TEMPORARY: the game screen until the home screen lands around it: the mine arena as a whole
 // screen, with the controller's live numbers (floor, coins, level) along its foot, where the
 // home screen's HUD will show them. Goes when the home screen takes its place in the app root.
-import type { GameController } from '../game/game_controller';
-import { tholmInteiro, tholmNumber } from '../game/tholm_number';
+import type { GameController } from '../game/controller/game_controller';
+import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { ArenaScreen } from '../screens/arena/arena_screen';
 import { BotaoDoBoletim } from '../screens/expedition_report_screen';
-import { useTextosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import type { UserPreferences } from '../services/user_preferences';
 import { TholmColors, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
@@ -46,7 +46,7 @@ const METRICS: readonly {
 ];
 
 function LiveNumbers({ controller }: { controller: GameController }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const numbers = useNotifier(
     controller,
     (c): Numbers => ({ floor: c.state.currentDepth, coins: c.state.coins, level: c.state.level }),

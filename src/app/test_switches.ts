@@ -3,7 +3,7 @@
 // whose bundle drops them. What they can do stays on the player's own device: make the first
 // load of the game fail (the error form and its retry), and let a test read how many controllers
 // are alive and mark the player's identity as set up.
-import type { GameController } from '../game/game_controller';
+import type { GameController } from '../game/controller/game_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 export interface TestSwitches {

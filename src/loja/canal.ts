@@ -4,7 +4,7 @@
 // others, so their rules can be exercised in a browser as well. On a phone edition the installer
 // decides between the Play Store and the side-loaded APK from the game's site.
 import { AppConfig, type AppConfigValues } from '../config/app_config';
-import { EnumMember, byName } from '../game/enum_member';
+import { EnumMember, byName } from '../platform/enum_member';
 import { lojaDoNavegador, type LojaNativa } from '../platform/loja_nativa';
 
 export class CanalApp extends EnumMember {

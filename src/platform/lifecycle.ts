@@ -2,7 +2,7 @@
 // only tells us three things, so the browser source maps them: the page hidden is a pause (the
 // player switched away or locked the phone), shown again a resume, and `pagehide` (the tab is
 // closed or sent to the back-forward cache) a detach. Tests drive a fake source instead.
-import { EnumMember, byName } from '../game/enum_member';
+import { EnumMember, byName } from './enum_member';
 
 export class AppLifecycleState extends EnumMember {
   protected get typeName(): string {

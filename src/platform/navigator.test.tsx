@@ -2,14 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeReducedMotion, setPlatformReducedMotionForTests, useTickerEnabled } from './motion';
-import {
-  NavigatorController,
-  NavigatorKey,
-  TholmNavigator,
-  plainPageTransition,
-  useNavigator,
-  useRoute,
-} from './navigator';
+import { NavigatorController, NavigatorKey, TholmNavigator, useNavigator, useRoute } from './navigator';
+import { plainPageTransition } from '../theme/page_transition';
 
 let motion: FakeReducedMotion;
 

@@ -21,6 +21,7 @@ import {
 import { argb, type Argb } from '../theme/colors';
 import { TickerModeContext, usePlatformReducedMotion } from './motion';
 import { ChangeNotifier } from './notifier';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC, plainPageTransition, type PageTransition } from '../theme/page_transition';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -255,38 +256,6 @@ export class NavigatorKey {
 
 /** The app root's navigator: services open their dialogs through it. */
 export const rootNavigatorKey = new NavigatorKey();
-
-// ---------------------------------------------------------------------------------------------
-// Transitions
-
-export interface PageTransition {
-  readonly durationMs: number;
-  readonly reverseDurationMs: number;
-  /** The entering page from its first look to rest; played backwards when it is closed. */
-  readonly enter: readonly Keyframe[];
-  readonly enterEasing: string;
-  readonly exitEasing: string;
-  /** How a page looks while another page covers it. */
-  readonly covered: CSSProperties;
-  readonly coveredEasing: string;
-}
-
-export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
-
-/** A short rise and fade. */
-export const plainPageTransition: PageTransition = {
-  durationMs: 240,
-  reverseDurationMs: 200,
-  enter: [
-    { opacity: 0, transform: 'translateY(16px)' },
-    { opacity: 1, transform: 'none' },
-  ],
-  enterEasing: EASE_OUT_CUBIC,
-  exitEasing: EASE_IN_CUBIC,
-  covered: {},
-  coveredEasing: EASE_OUT_CUBIC,
-};
 
 const MODAL_MOTION: Record<'dialog' | 'sheet', { ms: number; enter: Keyframe[] }> = {
   dialog: {

@@ -3,11 +3,11 @@
 // there the player has found in it. A reached sector opens a sheet with its art, its gates and its
 // ores, where what has not been found yet stays "???". The map only reads the game.
 import { useState, type CSSProperties } from 'react';
-import { OreKind } from '../game/expedition_models';
-import { FloorSystem, type FloorSector } from '../game/floor_system';
-import type { GameController } from '../game/game_controller';
-import type { GameState } from '../game/game_state';
-import { textoFixo } from '../game/tholm_number';
+import { OreKind } from '../game/catalogs/expedition_models';
+import { FloorSystem, type FloorSector } from '../game/catalogs/floor_system';
+import type { GameController } from '../game/controller/game_controller';
+import type { GameState } from '../game/state/game_state';
+import { textoFixo } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, useNavigator, type NavigatorController } from '../platform/navigator';
 import { assetCssUrl } from '../config/assets';
@@ -16,11 +16,12 @@ import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
-import { TholmTabs, caixaAlta, type TholmTabItem } from '../widgets/tholm_ui';
 import { IconePadrao } from '../widgets/toolkit_padrao';
 import { AREA_DO_MAPA_DA_MINA, useVizinhosDaArena, type VizinhosDaArena } from './arena/vizinhos_da_arena_context';
 import { PaginaDeCena, useRedesenharA } from './pagina_de_cena';
-import { useTextosDaTela } from './textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
+import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
+import { caixaAlta } from '../widgets/scale_down_line';
 
 /** The sectors cut into consecutive groups of four: A–D, E–H, …, Y–Z. */
 export const GRUPOS_DE_SETORES: readonly (readonly FloorSector[])[] = (() => {
@@ -93,7 +94,7 @@ export function useAbrirMapaDaCaverna(controller: GameController): (() => void) 
 }
 
 export function DungeonMapScreen({ controller }: { controller: GameController }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const navigator = useNavigator();
   useRedesenharA(controller);
   const [grupo, setGrupo] = useState(() => grupoAtual(controller.state));
@@ -135,7 +136,7 @@ const MINIATURA: CSSProperties = { width: 56, height: 56, flex: 'none', borderRa
 const GREY = 0xff8791a6;
 
 function LinhaDoSetor({ ficha, onTap }: { ficha: FichaDoSetor; onTap: () => void }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const { sector, reached, here } = ficha;
   const color = sector.tintStart;
   const frame: CSSProperties = {
@@ -282,7 +283,7 @@ function linhaDoDetalhe(l: AppLocalizations, f: FichaDoSetor): string {
 }
 
 function DetalheDoSetor({ controller, sector }: { controller: GameController; sector: FloorSector }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   // The values of the moment the sheet was opened.
   const [ficha] = useState(() => fichaDoSetor(controller.state, sector));
   const color = sector.tintStart;
@@ -369,7 +370,7 @@ function DetalheDoSetor({ controller, sector }: { controller: GameController; se
 }
 
 function FichaDoMinerio({ ore, discovered }: { ore: OreKind; discovered: boolean }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const cell = oreAtlasCell(ore.index);
   const border: Argb = discovered ? 0x8855e6ff : 0x22ffffff;
   return (

@@ -3,14 +3,14 @@
 // eight ores. It only shows values: it is drawn again at every notification of the controller, so
 // every number stays current while the page is open.
 import type { ReactNode } from 'react';
-import { CurvaDeNivel } from '../game/curva_de_nivel';
-import { OreKind } from '../game/expedition_models';
-import { FloorSystem } from '../game/floor_system';
-import type { GameController } from '../game/game_controller';
-import type { GameState } from '../game/game_state';
-import type { ItemRank } from '../game/inventory_models';
-import { EquipmentSlot, InventoryCatalog } from '../game/inventory_models';
-import { textoFixo, tholmInteiro, tholmNumber } from '../game/tholm_number';
+import { CurvaDeNivel } from '../game/economy/curva_de_nivel';
+import { OreKind } from '../game/catalogs/expedition_models';
+import { FloorSystem } from '../game/catalogs/floor_system';
+import type { GameController } from '../game/controller/game_controller';
+import type { GameState } from '../game/state/game_state';
+import type { ItemRank } from '../game/catalogs/inventory_models';
+import { EquipmentSlot, InventoryCatalog } from '../game/catalogs/inventory_models';
+import { textoFixo, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, type NavigatorController } from '../platform/navigator';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
@@ -19,9 +19,10 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
-import { TholmHeroCard, caixaAlta } from '../widgets/tholm_ui';
 import { PaginaDeCena, useRedesenharA } from './pagina_de_cena';
-import { useTextosDaTela } from './textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
+import { TholmHeroCard } from '../widgets/tholm_hero_card';
+import { caixaAlta } from '../widgets/scale_down_line';
 
 /** One row of a section: its label and its value, as shown. */
 export type LinhaDoBoletim = readonly [label: string, value: string];
@@ -184,7 +185,7 @@ export function secoesDoBoletim(l: AppLocalizations, s: GameState): SecaoDoBolet
 }
 
 export function StatsScreen({ controller }: { controller: GameController }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   useRedesenharA(controller);
   const s = controller.state;
   const here = FloorSystem.locate(s.currentDepth);
@@ -307,7 +308,7 @@ function Linha({ label, value }: { label: string; value: string }) {
 }
 
 function TabelaDeMinerios({ controller }: { controller: GameController }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const s = controller.state;
   const title = tr(l, 'MINÉRIOS', 'ORES', '鉱石');
   return (
@@ -372,7 +373,7 @@ export function abrirBoletim(navigator: NavigatorController, controller: GameCon
 
 /** A small plate that opens the report, for a screen that has no menu to hold it. */
 export function BotaoDoBoletim({ controller }: { controller: GameController }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const navigator = useMaybeNavigator();
   if (navigator === null) return null;
   return (

@@ -5,7 +5,7 @@ import { AppLocalizations, tri, type LocaleName } from '../l10n/app_localization
 import { withManualFrames } from '../platform/motion_test_support';
 import { LoadingAtmosphere } from '../services/loading_atmosphere';
 import { LoadingScreen, TIP_INTERVAL_MS, dicaDaAbertura, type LoadingScreenProps } from './loading_screen';
-import { AppLocalizationsProvider } from './textos_da_tela';
+import { AppLocalizationsProvider } from '../l10n/localizations_context';
 
 const frames = withManualFrames();
 

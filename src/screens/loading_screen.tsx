@@ -4,7 +4,7 @@
 // descent stopped and offers to try again. Its owner rebuilds it with each stage and decides when
 // it goes; the screen itself never navigates.
 import { memo, useEffect, useState } from 'react';
-import { readPackageInfo } from '../app/package_info';
+import { readPackageInfo } from '../platform/package_info';
 import { tholmAppTitle } from '../config/app_config';
 import { tr, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
@@ -18,7 +18,7 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { ActionSprite } from '../widgets/action_sprite';
 import { TholmScene } from '../widgets/tholm_scene';
 import { TholmPanel } from '../widgets/tholm_ui';
-import { useTextosDaTela } from './textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 
 export const GNOME_SHEET = 'assets/images/gnome_mine_4x4_v1.png';
 export const TIP_INTERVAL_MS = 4500;
@@ -127,7 +127,7 @@ export interface LoadingScreenProps {
 }
 
 export function LoadingScreen({ progress, message, error, retry, atmosphere: given }: LoadingScreenProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const [atmosphere] = useState(given);
   const [tip, setTip] = useState(() => Math.floor(Math.random() * TIP_COUNT));
   const [version, setVersion] = useState('');

@@ -1,34 +1,7 @@
-// The localisation object of the surrounding screen. Both app frames provide one, so every screen
-// can choose its texts in place. Read with React's `use`, so a component may ask for it inside a
-// condition, as texts are often chosen there; it still may only be called while rendering.
-import { createContext, use, type ReactNode } from 'react';
+// The name every screen calls its localisation object by: the surrounding screen's object,
+// required (a screen without one is a programming error). It is the localisation hook of
+// `l10n`, so it follows the same rule: it may be asked inside a condition, but only while rendering.
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { useLocalizations } from '../l10n/localizations_context';
 
-const LocalizationsContext = createContext<AppLocalizations | null>(null);
-
-export function AppLocalizationsProvider({
-  localizations,
-  children,
-}: {
-  localizations: AppLocalizations;
-  children?: ReactNode;
-}) {
-  return <LocalizationsContext value={localizations}>{children}</LocalizationsContext>;
-}
-
-/** The surrounding screen's localisation object, or null when there is none. */
-export function useAppLocalizations(): AppLocalizations | null {
-  return use(LocalizationsContext);
-}
-
-/** The surrounding screen's localisation object; a screen without one is a programming error. */
-export function useTextosDaTela(): AppLocalizations {
-  const localizations = use(LocalizationsContext);
-  if (localizations === null) {
-    throw new Error('textosDaTela: no localisation above this component (missing AppLocalizationsProvider).');
-  }
-  return localizations;
-}
-
-/** The name every screen calls it by. */
-export const textosDaTela: () => AppLocalizations = useTextosDaTela;
+export const textosDaTela: () => AppLocalizations = useLocalizations;

@@ -1,7 +1,7 @@
 // The sound and vibration services on the real game controller and preferences: the counters
 // they read exist under the names they read them by, and a tap is heard and felt.
 import { afterEach, expect, it } from 'vitest';
-import { GameController } from '../game/game_controller';
+import { GameController } from '../game/controller/game_controller';
 import { FakeAudioPort } from '../platform/audio';
 import { FakeClock } from '../platform/clock';
 import { FakeHaptics } from '../platform/haptics';

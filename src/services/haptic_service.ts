@@ -4,7 +4,7 @@
 // piece reveal asks for vibrations directly. Every vibration obeys the vibration setting and a
 // minimum gap after the previous one, shorter for the stronger kinds so a heavy event is never
 // swallowed by the buzz of a strike just before it.
-import { EnumMember, byName } from '../game/enum_member';
+import { EnumMember, byName } from '../platform/enum_member';
 import { systemClock, type Clock } from '../platform/clock';
 import { deviceHaptics, type HapticKind, type HapticsPort } from '../platform/haptics';
 import type { Listener } from '../platform/notifier';

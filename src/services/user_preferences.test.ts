@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { currentLanguageCode, setCurrentLanguageCode } from '../l10n/current_language';
 import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { iconesDoJogo } from '../ui/icones';
-import { EffectsQuality, UserPreferences, defaultPreferences, settingsKey } from './user_preferences';
+import { UserPreferences, defaultPreferences, settingsKey } from './user_preferences';
+import { EffectsQuality } from '../platform/effects_quality';
 
 const noLocales: string[] = [];
 

@@ -3,38 +3,17 @@
 // service, which rebuild when it notifies. Loading and four setters also publish process-wide
 // values read by code that holds no preferences object: the language code, the icon style, the
 // piece reveal's always-skip flag and the chat translation switch.
-import { EnumMember, byName } from '../game/enum_member';
 import { supportedLanguageCode, supportedLanguageOf, type LocaleName } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { iconesDoJogo } from '../ui/icones';
+import { EffectsQuality } from '../platform/effects_quality';
 
 export const settingsKeyPrefix = 'tholm_settings_v1_';
 
 export function settingsKey(suffix: string): string {
   return settingsKeyPrefix + suffix;
-}
-
-/** How many particles the scene backgrounds may spend. */
-export class EffectsQuality extends EnumMember {
-  protected get typeName(): string {
-    return 'EffectsQuality';
-  }
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-  static readonly high = new EffectsQuality(0, 'high');
-  static readonly balanced = new EffectsQuality(1, 'balanced');
-  static readonly economy = new EffectsQuality(2, 'economy');
-  static readonly values: readonly EffectsQuality[] = [
-    EffectsQuality.high,
-    EffectsQuality.balanced,
-    EffectsQuality.economy,
-  ];
-  static byName(name: unknown): EffectsQuality | undefined {
-    return byName(EffectsQuality.values, name);
-  }
 }
 
 /** Every setting held by the instance, with the value it has before anything is loaded. */

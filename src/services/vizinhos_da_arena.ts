@@ -3,7 +3,7 @@
 // depth header shows. Each is one small interface; until its service exists the arena runs on the
 // stand-in below it, which behaves like that service on a fresh install (the skip rules' values
 // at creation, a receipt book that only remembers, no bonus event running).
-import type { EventoDeBonus } from '../game/eventos_de_bonus';
+import type { EventoDeBonus } from '../game/economy/eventos_de_bonus';
 import { ChangeNotifier } from '../platform/notifier';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,35 @@
 // The page transition of every pushed page: a short rise that grows into place while it fades
 // in, with the covered page dimming behind it.
-import { EASE_OUT_CUBIC, type PageTransition } from '../platform/navigator';
+import type { CSSProperties } from 'react';
+
+export interface PageTransition {
+  readonly durationMs: number;
+  readonly reverseDurationMs: number;
+  /** The entering page from its first look to rest; played backwards when it is closed. */
+  readonly enter: readonly Keyframe[];
+  readonly enterEasing: string;
+  readonly exitEasing: string;
+  /** How a page looks while another page covers it. */
+  readonly covered: CSSProperties;
+  readonly coveredEasing: string;
+}
+
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
+
+/** A short rise and fade. */
+export const plainPageTransition: PageTransition = {
+  durationMs: 240,
+  reverseDurationMs: 200,
+  enter: [
+    { opacity: 0, transform: 'translateY(16px)' },
+    { opacity: 1, transform: 'none' },
+  ],
+  enterEasing: EASE_OUT_CUBIC,
+  exitEasing: EASE_IN_CUBIC,
+  covered: {},
+  coveredEasing: EASE_OUT_CUBIC,
+};
 
 /**
  * The page transition of every platform. The entering page's curve is ease-out-cubic; leaving,

@@ -1,7 +1,7 @@
 // The small help button that explains a screen: a question-mark icon that opens a dialog with the
 // screen's own words on how it works.
 import { tr } from '../l10n/app_localizations';
-import { textosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
@@ -39,7 +39,7 @@ async function mostrarAjuda(origem: OrigemDaTela | null | undefined, texto: stri
 }
 
 export function BotaoDeAjuda({ titulo, texto, cor = TholmColors.mutedGrey }: BotaoDeAjudaProps) {
-  const l = textosDaTela();
+  const l = useLocalizations();
   const contexto = useContextoDaTela();
   return (
     <BotaoDeIcone

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { withManualFrames } from '../platform/motion_test_support';
-import { AppLocalizationsProvider } from '../screens/textos_da_tela';
+import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { TholmAmount, TholmAmountInfo, TholmAmountSelector } from './amount_selector';
 
 withManualFrames();

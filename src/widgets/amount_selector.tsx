@@ -1,9 +1,9 @@
 // The row of quantity chips (x1, x10, x100, MAX) that the foundry and the upgrade screens put
 // before their bulk actions. The selector holds nothing: the calling screen stores the chosen
 // amount and rebuilds it.
-import { EnumMember, byName } from '../game/enum_member';
+import { EnumMember, byName } from '../platform/enum_member';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { textosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { TholmColors, argb, argbAt } from '../theme/colors';
 
@@ -67,7 +67,7 @@ export function TholmAmountSelector({
   label,
   increment = false,
 }: TholmAmountSelectorProps) {
-  const l = textosDaTela();
+  const l = useLocalizations();
   const still = usePlatformReducedMotion();
   const prefixo = tr(l, 'Quantidade ', 'Amount ', '数量 ');
   return (

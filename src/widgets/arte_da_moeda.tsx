@@ -4,7 +4,7 @@
 // to the registry's icon at the same size.
 import { memo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../config/assets';
-import { EnumMember, byName } from '../game/enum_member';
+import { EnumMember, byName } from '../platform/enum_member';
 import { Icone, iconeDe, mesmoIcone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { argb, type Argb } from '../theme/colors';

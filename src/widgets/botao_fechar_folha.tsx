@@ -1,7 +1,7 @@
 // The close button of the bottom sheets: the rounded close icon in a 44 × 44 button, optionally
 // on a dark round backdrop for sheets whose top is a picture.
 import { useRoute } from '../platform/navigator';
-import { textosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb } from '../theme/colors';
 import { BotaoDeIcone, IconePadrao, rotuloFechar } from './toolkit_padrao';
 
@@ -15,7 +15,7 @@ export interface BotaoFecharFolhaProps {
 const FUNDO = 0x99060911;
 
 export function BotaoFecharFolha({ onPressed, comFundo = false }: BotaoFecharFolhaProps) {
-  const l = textosDaTela();
+  const l = useLocalizations();
   const route = useRoute();
   const label = rotuloFechar(l);
   const fechar = () => {

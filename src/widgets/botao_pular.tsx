@@ -1,7 +1,7 @@
 // The one skip button of the game's cut-scenes: a small riveted plate reading SKIP with a
 // fast-forward arrow. The arena's scenes use it in gold; the rift's fall brings its own colour.
 import { tr } from '../l10n/app_localizations';
-import { useTextosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
@@ -14,7 +14,7 @@ export interface BotaoPularProps {
 }
 
 export function BotaoPular({ onTap, color = TholmColors.gold }: BotaoPularProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   return (
     <span data-botao-pular="" style={{ display: 'inline-block', pointerEvents: 'auto' }}>
       <TholmPlate

@@ -5,7 +5,7 @@
 // an idle arena schedules no frames.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../config/assets';
-import { EnumMember } from '../game/enum_member';
+import { EnumMember } from '../platform/enum_member';
 import { Ticker, whenIdle, type IdleMoment } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
 import type { FakeReducedMotion } from '../platform/motion';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
-import { AppLocalizationsProvider } from '../screens/textos_da_tela';
+import { AppLocalizationsProvider } from '../l10n/localizations_context';
 
 export function renderNoApp(
   home: ReactNode,

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OreKind } from '../game/expedition_models';
+import { OreKind } from '../game/catalogs/expedition_models';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
-import { AppLocalizationsProvider } from '../screens/textos_da_tela';
+import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { OreCollectionEffect, poseDaColeta, textoDaColeta } from './ore_collection_effect';
 
 afterEach(() => {

@@ -2,13 +2,13 @@
 // with "+amount ORE" rises and fades, and a glow of the ore's colour spreads on the ground. The
 // burst plays once per instance; a caller shows a new one by placing a new instance.
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { OreKind } from '../game/expedition_models';
-import { tholmInteiro, tholmNumber } from '../game/tholm_number';
+import type { OreKind } from '../game/catalogs/expedition_models';
+import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';
 import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../platform/quadros_amostrados';
 import { argbAt } from '../theme/colors';
-import { textosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import { useCamadaDeCanvas } from './camada_de_canvas';
 import { easeOutCubic, folha } from './efeitos_do_golpe';
 import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
@@ -199,7 +199,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   reduced,
   onDone,
 }: OreCollectionEffectProps) {
-  const l = textosDaTela();
+  const l = useLocalizations();
   const texto = textoDaColeta(ore, amount, l);
   const k = corDoMinerio(ore);
   const cell = oreAtlasCell(ore.index);

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FloorSystem } from '../game/floor_system';
+import { FloorSystem } from '../game/catalogs/floor_system';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion';
-import { EffectsQuality } from '../services/user_preferences';
 import {
   ATMOSPHERE_RECIPES,
   SpriteCache,
@@ -15,6 +14,7 @@ import {
   paintSectorAtmosphere,
   particleCountFor,
 } from './themed_sector_atmosphere';
+import { EffectsQuality } from '../platform/effects_quality';
 
 /** A 2D context that records every call with its arguments and accepts every property. */
 function recordingContext() {

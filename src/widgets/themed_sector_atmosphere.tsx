@@ -2,11 +2,10 @@
 // `sector_atmosphere_painter`, and runs on the page or, where the browser can hand a canvas to a
 // background thread, off it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { FloorLocation } from '../game/floor_system';
+import type { FloorLocation } from '../game/catalogs/floor_system';
 import { seguirTamanho } from '../platform/element_size';
 import { amostrarQuadros, tocaAnimacoes, tocarEmLaco } from '../platform/quadros_amostrados';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
-import { EffectsQuality } from '../services/user_preferences';
 import {
   podePintarForaDaPagina,
   pintarForaDaPagina,
@@ -25,6 +24,7 @@ import {
   figuresOf,
   paintSectorAtmosphere,
 } from './sector_atmosphere_painter';
+import { EffectsQuality } from '../platform/effects_quality';
 
 export * from './sector_atmosphere_painter';
 

@@ -8,7 +8,7 @@ import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { MIN_TOUCH_TARGET, TholmPlate } from './tholm_frame';
-import { caixaAlta, ScaleDownLine } from './tholm_ui';
+import { caixaAlta, ScaleDownLine } from './scale_down_line';
 
 export interface TholmActionButtonProps {
   /** Shown upper-cased; may be empty. */

@@ -4,7 +4,7 @@
 // registers itself with its route, so a notice raised on that screen can open just below it.
 import { createContext, use, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useRoute, type RouteHandle } from '../platform/navigator';
-import { textosDaTela } from '../screens/textos_da_tela';
+import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, alphaOf, argb, argbAt, lerpArgb, type Argb } from '../theme/colors';
 import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
 import { BotaoDeIcone, IconePadrao, rotuloAbrirMenu, rotuloFechar, rotuloVoltar } from './toolkit_padrao';
@@ -128,7 +128,7 @@ function ChapaDoTopo({ cor }: { cor: Argb | null }) {
 // The back button
 
 export function BotaoVoltarDaTholm({ fullscreen, onPressed }: { fullscreen: boolean; onPressed: () => void }) {
-  const l = textosDaTela();
+  const l = useLocalizations();
   return (
     <BotaoDeIcone rotulo={fullscreen ? rotuloFechar(l) : rotuloVoltar(l)} onPress={onPressed} lado={48}>
       <span
@@ -152,7 +152,7 @@ export function BotaoVoltarDaTholm({ fullscreen, onPressed }: { fullscreen: bool
 }
 
 function BotaoDaGaveta({ abrir }: { abrir: () => void }) {
-  const l = textosDaTela();
+  const l = useLocalizations();
   return (
     <BotaoDeIcone rotulo={rotuloAbrirMenu(l)} onPress={abrir} lado={48}>
       <IconePadrao nome="menu" size={24} color={TholmColors.nearWhite} />

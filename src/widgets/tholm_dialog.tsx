@@ -15,12 +15,12 @@ import {
 import { AppLocalizations } from '../l10n/app_localizations';
 import { currentLanguageCode } from '../l10n/current_language';
 import type { ChangeNotifier } from '../platform/notifier';
-import { useAppLocalizations } from '../screens/textos_da_tela';
+import { useAppLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { bareButtonStyle, TholmPlate } from './tholm_frame';
-import { caixaAlta } from './tholm_ui';
+import { caixaAlta } from './scale_down_line';
 
 // ---------------------------------------------------------------------------------------------
 // The screen context: where a dialog or notice is raised from

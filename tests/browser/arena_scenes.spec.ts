@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OreKind } from '../../src/game/expedition_models';
-import { GameState, type GameStateInit } from '../../src/game/game_state';
-import { saveDocumentTexts } from '../../src/game/save_document';
+import { OreKind } from '../../src/game/catalogs/expedition_models';
+import { GameState, type GameStateInit } from '../../src/game/state/game_state';
+import { saveDocumentTexts } from '../../src/game/save/save_document';
 
 test.use({ locale: 'en-US' });
 

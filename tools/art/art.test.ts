@@ -4,10 +4,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CosmeticsCatalog } from '../../src/game/cosmetics';
-import { FaunaCatalog } from '../../src/game/fauna';
-import { FloorSystem } from '../../src/game/floor_system';
-import { InventoryCatalog } from '../../src/game/inventory_models';
+import { CosmeticsCatalog } from '../../src/game/catalogs/cosmetics';
+import { FaunaCatalog } from '../../src/game/catalogs/fauna';
+import { FloorSystem } from '../../src/game/catalogs/floor_system';
+import { InventoryCatalog } from '../../src/game/catalogs/inventory_models';
 import { THOLM_ICON_TABLE } from '../../src/ui/tholm_icons_table';
 import { FAUNA_STRIPS } from '../../src/widgets/fauna_sprite';
 import { buildFonts, GLYPHS } from './fonts';

@@ -14,9 +14,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { GameController } from '../../game/game_controller';
-import { GameState } from '../../game/game_state';
-import { tholmNumber } from '../../game/tholm_number';
+import type { GameController } from '../../game/controller/game_controller';
+import { GameState } from '../../game/state/game_state';
+import { tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { escreverTexto } from '../../platform/texto_no_lugar';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -25,8 +25,8 @@ import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { PixelSprite } from '../../widgets/pixel_sprite';
 import { MIN_TOUCH_TARGET, bareButtonStyle } from '../../widgets/tholm_frame';
-import { textosDaTela } from '../textos_da_tela';
 import { fundoDaBarra, vidaDaBarra } from './ore_node';
+import { textosDaTela } from '../textos_da_tela';
 
 // ---------------------------------------------------------------------------------------------
 // Notices

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
-import { ActorDirection } from '../../game/game_controller_arena';
-import { InventoryCatalog } from '../../game/inventory_models';
+import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_fixtures';
+import { ActorDirection } from '../../game/controller/game_controller_arena';
+import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { estiloMostrado } from '../../platform/quadros_amostrados';
-import { CosmeticsCatalog } from '../../game/cosmetics';
+import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
 import { backgroundPositionOf, gridCellLayout, sheetTransformOf } from '../../widgets/action_sprite';
 import { MiningToolPose, matrixCss } from '../../widgets/equipped_mining_sprite';
 import { CompanionActor, MinerActor } from './arena_actors';

@@ -6,9 +6,9 @@
 // or end); the cells of its loops and swings and the drone's bob are written straight to its
 // elements at each frame that moves them.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { CosmeticsCatalog } from '../../game/cosmetics';
-import type { GameController } from '../../game/game_controller';
-import type { InventoryItemDefinition } from '../../game/inventory_models';
+import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
+import type { GameController } from '../../game/controller/game_controller';
+import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';

@@ -1,9 +1,9 @@
 // The arena's geometry and the reading of its last strike: plain functions of the playfield's
 // laid-out size and the controller's normalised coordinates, so every size and position the
 // screen draws can be checked as numbers. Nothing here keeps state.
-import type { GameController } from '../../game/game_controller';
-import type { ArenaPoint, MineNode } from '../../game/game_controller_arena';
-import { Vitrine } from '../../game/vitrine';
+import type { GameController } from '../../game/controller/game_controller';
+import type { ArenaPoint, MineNode } from '../../game/controller/game_controller_arena';
+import { Vitrine } from '../../game/catalogs/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
 import { ALTURA_DA_COLETA, LARGURA_DA_COLETA } from '../../widgets/ore_collection_effect';
 

@@ -3,7 +3,7 @@
 // while it is shown, and reports every touch, since a browser lets a page play sound only after
 // the player has touched it.
 import { useEffect } from 'react';
-import type { GameController } from '../../game/game_controller';
+import type { GameController } from '../../game/controller/game_controller';
 import { AudioService } from '../../services/audio_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import { ArenaTab, type ArenaTabProps } from '../arena_tab';

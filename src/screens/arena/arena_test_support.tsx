@@ -2,13 +2,13 @@
 // memory, the frame clock driven by hand and a localisation of the chosen language.
 import { act, render } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { arenaFixture, type ArenaFixture } from '../../game/arena_test_fixtures';
-import type { GameStateInit } from '../../game/game_state';
+import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
+import type { GameStateInit } from '../../game/state/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { UserPreferences } from '../../services/user_preferences';
-import { AppLocalizationsProvider } from '../textos_da_tela';
+import { AppLocalizationsProvider } from '../../l10n/localizations_context';
 
 export type Lingua = 'pt' | 'en' | 'ja';
 

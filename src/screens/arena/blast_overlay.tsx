@@ -4,7 +4,7 @@
 // every strike and longer on a bomb. The ranking crown: the small "TOP n" badge that follows the
 // miner while the player holds a ranking title.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { ArenaPoint } from '../../game/game_controller_arena';
+import type { ArenaPoint } from '../../game/controller/game_controller_arena';
 import { CurvaRetida } from '../../platform/quadros_amostrados';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

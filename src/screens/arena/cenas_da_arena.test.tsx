@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposeFixtures } from '../../game/arena_test_fixtures';
-import { FloorSystem } from '../../game/floor_system';
+import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
+import { FloorSystem } from '../../game/catalogs/floor_system';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { ValueNotifier } from '../../platform/notifier';
 import { withManualFrames } from '../../platform/motion_test_support';

@@ -5,10 +5,10 @@
 // Whether a skip button shows, and whether scenes are shortened, follows the account's skip rules
 // and the player's settings.
 import { useCallback, useSyncExternalStore } from 'react';
-import { CosmeticsCatalog } from '../../game/cosmetics';
-import { FloorSystem } from '../../game/floor_system';
-import type { GameController } from '../../game/game_controller';
-import { InventoryCatalog } from '../../game/inventory_models';
+import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
+import { FloorSystem } from '../../game/catalogs/floor_system';
+import type { GameController } from '../../game/controller/game_controller';
+import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { puloPermitido, type RegrasDePulo, type RegrasDePuloValores } from '../../services/vizinhos_da_arena';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { disposeFixtures } from '../../game/arena_test_fixtures';
-import { EventoDeBonus } from '../../game/eventos_de_bonus';
-import { FloorSystem } from '../../game/floor_system';
-import { GameState } from '../../game/game_state';
+import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
+import { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
+import { FloorSystem } from '../../game/catalogs/floor_system';
+import { GameState } from '../../game/state/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
 import type { AgendaDeBonusDaArena } from '../../services/vizinhos_da_arena';

@@ -4,11 +4,11 @@
 // lies among its neighbours, and which bonus event runs. It keeps no state: it is drawn again from
 // the controller at every notification, and only its colour and height changes ease between them.
 import { memo, type CSSProperties } from 'react';
-import type { EventoDeBonus } from '../../game/eventos_de_bonus';
-import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/floor_system';
-import type { GameController } from '../../game/game_controller';
-import { GameState } from '../../game/game_state';
-import { arredondarLongeDoZero, tholmNumber } from '../../game/tholm_number';
+import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
+import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/catalogs/floor_system';
+import type { GameController } from '../../game/controller/game_controller';
+import { GameState } from '../../game/state/game_state';
+import { arredondarLongeDoZero, tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -16,9 +16,9 @@ import type { AgendaDeBonusDaArena } from '../../services/vizinhos_da_arena';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
-import { ScaleDownLine } from '../../widgets/tholm_ui';
-import { useTextosDaTela } from '../textos_da_tela';
+import { useLocalizations } from '../../l10n/localizations_context';
 import { useVizinhosDaArena } from './vizinhos_da_arena_context';
+import { ScaleDownLine } from '../../widgets/scale_down_line';
 
 const LIT = 0xffffc568;
 const DARK = 0xff2a3140;
@@ -138,7 +138,7 @@ interface VistaDoCabecalho {
 }
 
 export function DepthHeader({ controller }: { controller: GameController }) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const { agenda, FaixaDoEvento } = useVizinhosDaArena();
   const still = usePlatformReducedMotion();
   const v = useNotifier(

@@ -11,9 +11,9 @@
 // opacities that the closed formulas below give for its value, so the same value always gives
 // the same picture and a frame costs no React render.
 import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { PlayerSkin } from '../../game/cosmetics';
-import type { FloorLocation } from '../../game/floor_system';
-import { tholmNumber } from '../../game/tholm_number';
+import type { PlayerSkin } from '../../game/catalogs/cosmetics';
+import type { FloorLocation } from '../../game/catalogs/floor_system';
+import { tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
@@ -24,7 +24,7 @@ import { PALLOW_SHEET } from '../../widgets/pallow_sprite';
 import { estiloDeCamadaPixelada, useCamadaDeCanvas } from '../../widgets/camada_de_canvas';
 import { folha } from '../../widgets/efeitos_do_golpe';
 import { TholmNotice } from '../../widgets/tholm_notice';
-import { useTextosDaTela } from '../textos_da_tela';
+import { useLocalizations } from '../../l10n/localizations_context';
 import {
   clamp,
   easeIn,
@@ -215,7 +215,7 @@ export function FloorTransitionOverlay({
   width: W,
   height: H,
 }: FloorTransitionOverlayProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const { ascending, newSector } = tipoDaTransicao(from, to);
   const tint = to.floorTint;
   const liberar = useCenaCheia();
@@ -659,7 +659,7 @@ export interface SectorGateOverlayProps {
 }
 
 export function SectorGateOverlay({ requiredLevel, requiredPower, short }: SectorGateOverlayProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const root = useRef<HTMLDivElement | null>(null);
   const done = useAnimacaoUnica(duracaoDoPortao(short), (t) => {
     if (root.current) mostrarRetido(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });

@@ -4,12 +4,12 @@
 // above the centre that rises and fades in and out, announcing the pickaxe the mine just gave.
 // Both let every touch through.
 import { useRef, type CSSProperties } from 'react';
-import type { InventoryItemDefinition } from '../../game/inventory_models';
+import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { mostrarRetido } from '../../platform/quadros_amostrados';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
-import { useTextosDaTela } from '../textos_da_tela';
+import { useLocalizations } from '../../l10n/localizations_context';
 import { clamp, easeIn, easeOutCubic, useAnimacaoUnica, usePrimeiroQuadro } from './animacao_da_cena';
 
 /** The burst's length: shortened, at the first unlock, otherwise. */
@@ -45,7 +45,7 @@ export interface LevelUpBurstProps {
 }
 
 export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }: LevelUpBurstProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const root = useRef<HTMLDivElement | null>(null);
   const ring = useRef<HTMLDivElement | null>(null);
   const text = useRef<HTMLDivElement | null>(null);
@@ -182,7 +182,7 @@ export interface LootOverlayProps {
 }
 
 export function LootOverlay({ item, short }: LootOverlayProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const card = useRef<HTMLDivElement | null>(null);
   const done = useAnimacaoUnica(duracaoDoItem(short), (t) => {
     const el = card.current;

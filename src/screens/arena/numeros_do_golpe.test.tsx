@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { disposeFixtures, hardenRocks } from '../../game/arena_test_fixtures';
+import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar } from './arena_test_support';
 import {

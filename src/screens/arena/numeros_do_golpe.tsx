@@ -8,9 +8,9 @@
 // Where the browser plays animations itself, the whole flight is handed to it at birth; elsewhere
 // the frames write it.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import type { GameController } from '../../game/game_controller';
-import type { MineNode } from '../../game/game_controller_arena';
-import { tholmNumber } from '../../game/tholm_number';
+import type { GameController } from '../../game/controller/game_controller';
+import type { MineNode } from '../../game/controller/game_controller_arena';
+import { tholmNumber } from '../../game/common/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
 import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../../platform/quadros_amostrados';
 import { escreverTexto } from '../../platform/texto_no_lugar';

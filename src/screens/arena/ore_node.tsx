@@ -14,9 +14,9 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
-import type { OreKind } from '../../game/expedition_models';
-import type { GameController } from '../../game/game_controller';
-import { tholmNumber } from '../../game/tholm_number';
+import type { OreKind } from '../../game/catalogs/expedition_models';
+import type { GameController } from '../../game/controller/game_controller';
+import { tholmNumber } from '../../game/common/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -25,10 +25,10 @@ import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from 
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
-import { ScaleDownLine } from '../../widgets/tholm_ui';
-import { textosDaTela } from '../textos_da_tela';
 import { easeOut } from './animacao_da_cena';
 import { corDoVeio } from './arena_layout';
+import { textosDaTela } from '../textos_da_tela';
+import { ScaleDownLine } from '../../widgets/scale_down_line';
 
 /** The miner's target stands this much larger. */
 const ESCALA_DO_ALVO = 1.12;

@@ -3,10 +3,10 @@
 // that pays, and three ways on: claim the reward, keep descending, or stay in the sector on
 // floors already reached. A skip brings it in at once.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { FloorSystem, type FloorSector } from '../../game/floor_system';
-import type { GameController } from '../../game/game_controller';
-import type { PremioDoSetor } from '../../game/game_state';
-import { tholmInteiro, tholmNumber } from '../../game/tholm_number';
+import { FloorSystem, type FloorSector } from '../../game/catalogs/floor_system';
+import type { GameController } from '../../game/controller/game_controller';
+import type { PremioDoSetor } from '../../game/state/game_state';
+import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ValueNotifier } from '../../platform/notifier';
 import { mostrarRetido } from '../../platform/quadros_amostrados';
@@ -17,7 +17,7 @@ import { THOLM_ICONS_FAMILY } from '../../ui/tholm_icons_table';
 import { ChipsDosGanhos, type GanhoDaFesta } from '../../widgets/ganho_chip';
 import { useContextoDaTela } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
-import { useTextosDaTela } from '../textos_da_tela';
+import { useLocalizations } from '../../l10n/localizations_context';
 import { AnimacaoUnica, clamp, easeOutBack } from './animacao_da_cena';
 import { BotaoDePular, DISTANCIA_DO_PULAR } from './cena_pulavel';
 import { useVizinhosDaArena } from './vizinhos_da_arena_context';
@@ -147,7 +147,7 @@ interface PainelDoSetorProps {
 }
 
 function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorProps) {
-  const l = useTextosDaTela();
+  const l = useLocalizations();
   const contexto = useContextoDaTela();
   const { comprovantes, festa } = useVizinhosDaArena();
   const [claimed, setClaimed] = useState(false);

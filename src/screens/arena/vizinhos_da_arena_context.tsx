@@ -4,7 +4,7 @@
 // receipts kept in memory, the celebration as the plain dialog, no bonus event, no live-event
 // banner and no one-time presentation around the map.
 import { createContext, use, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { GameController } from '../../game/game_controller';
+import type { GameController } from '../../game/controller/game_controller';
 import {
   AGENDA_VAZIA,
   ComprovantesEmMemoria,

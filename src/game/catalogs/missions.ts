@@ -1,0 +1,1152 @@
+// Missions: the Brasília calendar the recurring content turns over on, the vocabulary of goals and
+// periods, the catalogs the periodic missions are drawn from, the seeded draw, the mission book
+// kept in the save, and the one-time chain of main missions.
+//
+// Periodic missions are never stored. Every device of one account draws them again from the
+// period key (and the save owner), so the book keeps only what the player did: goal counters,
+// claimed ids and the daily streak.
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
+import { EnumMember, byName } from '../../platform/enum_member';
+import { FloorSystem } from './floor_system';
+import { JsonTypeError, isJsonObject, optionalNumber } from '../common/json_read';
+import { tholmNumber } from '../common/tholm_number';
+
+/** An instant: milliseconds since the epoch, as the injected clock gives it. */
+export type Instant = number;
+
+// ---------------------------------------------------------------------------------------------
+// Periods and the Brasília clock
+// ---------------------------------------------------------------------------------------------
+
+export class MissionPeriod extends EnumMember {
+  protected get typeName(): string {
+    return 'MissionPeriod';
+  }
+  private constructor(
+    index: number,
+    name: string,
+    /** How many missions one draw of the period gives. */
+    readonly drawSize: number,
+    readonly label: TextBuilder,
+    readonly turnHint: TextBuilder,
+  ) {
+    super(index, name);
+  }
+  static readonly daily = new MissionPeriod(
+    0,
+    'daily',
+    4,
+    tri('Diárias', 'Daily', 'デイリー'),
+    tri('Vira à meia-noite', 'Resets at midnight', '毎日0時に更新'),
+  );
+  static readonly weekly = new MissionPeriod(
+    1,
+    'weekly',
+    4,
+    tri('Semanais', 'Weekly', 'ウィークリー'),
+    tri('Vira toda segunda-feira', 'Resets every Monday', '毎週月曜日に更新'),
+  );
+  static readonly monthly = new MissionPeriod(
+    2,
+    'monthly',
+    3,
+    tri('Mensais', 'Monthly', 'マンスリー'),
+    tri('Vira no dia 1º', 'Resets on the 1st', '毎月1日に更新'),
+  );
+  static readonly values: readonly MissionPeriod[] = [MissionPeriod.daily, MissionPeriod.weekly, MissionPeriod.monthly];
+  static byName(name: unknown): MissionPeriod | undefined {
+    return byName(MissionPeriod.values, name);
+  }
+}
+
+export const MissionPeriodInfo = {
+  label(period: MissionPeriod, l: AppLocalizations): string {
+    return period.label(l);
+  },
+  turnHint(period: MissionPeriod, l: AppLocalizations): string {
+    return period.turnHint(l);
+  },
+};
+
+/** Brasília keeps UTC−3 all year round (no daylight saving since 2019). */
+const BRASILIA_OFFSET_MS = 10_800_000;
+const DAY_MS = 86_400_000;
+
+/**
+ * The one calendar of recurring content: day, week (from Monday) and month keys in Brasília time,
+ * whatever the device's time zone. Only UTC fields are ever read, so the device's zone plays no
+ * part. Keys compare as text in chronological order.
+ */
+export class MissionClock {
+  private constructor() {}
+
+  /** The instant shifted back by three hours, so that its UTC fields read as the Brasília wall clock. */
+  static brasilia(instant: Instant): Date {
+    return new Date(instant - BRASILIA_OFFSET_MS);
+  }
+
+  static _pad(n: number): string {
+    return String(n).padStart(2, '0');
+  }
+
+  static _date(d: Date): string {
+    return `${d.getUTCFullYear()}-${MissionClock._pad(d.getUTCMonth() + 1)}-${MissionClock._pad(d.getUTCDate())}`;
+  }
+
+  static dailyKey(instant: Instant): string {
+    return MissionClock._date(MissionClock.brasilia(instant));
+  }
+
+  static weeklyKey(instant: Instant): string {
+    const b = MissionClock.brasilia(instant);
+    return MissionClock._date(new Date(midnightOf(b) - (isoWeekday(b) - 1) * DAY_MS));
+  }
+
+  static monthlyKey(instant: Instant): string {
+    const b = MissionClock.brasilia(instant);
+    return `${b.getUTCFullYear()}-${MissionClock._pad(b.getUTCMonth() + 1)}`;
+  }
+
+  /** The key of the period the instant falls in. */
+  static keyFor(period: MissionPeriod, instant: Instant): string {
+    if (period === MissionPeriod.daily) return MissionClock.dailyKey(instant);
+    if (period === MissionPeriod.weekly) return MissionClock.weeklyKey(instant);
+    return MissionClock.monthlyKey(instant);
+  }
+
+  /**
+   * Milliseconds until the period's next turnover, never negative. At the turnover instant itself
+   * this is the whole new period, never zero.
+   */
+  static timeLeft(period: MissionPeriod, instant: Instant): number {
+    const b = MissionClock.brasilia(instant);
+    const m = midnightOf(b);
+    let end: number;
+    if (period === MissionPeriod.daily) end = m + DAY_MS;
+    else if (period === MissionPeriod.weekly) end = m + (8 - isoWeekday(b)) * DAY_MS;
+    // Month 12 + 1 rolls over to January of the next year.
+    else end = Date.UTC(b.getUTCFullYear(), b.getUTCMonth() + 1, 1);
+    return Math.max(0, end - b.getTime());
+  }
+}
+
+function midnightOf(d: Date): number {
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+}
+
+/** Monday 1 … Sunday 7. */
+function isoWeekday(d: Date): number {
+  return d.getUTCDay() === 0 ? 7 : d.getUTCDay();
+}
+
+/** A daily key read back as a calendar date (UTC midnight), or null when it names no real date. */
+function dateOfKey(key: string): number | null {
+  const m = /^(\d+)-(\d{2})-(\d{2})$/.exec(key);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  // A day the month does not have (2026-02-30) would roll over; it is no date.
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
+  return date.getTime();
+}
+
+/** True when `next` is the calendar day right after `previous`. */
+function isNextDay(previous: string, next: string): boolean {
+  const a = dateOfKey(previous);
+  const b = dateOfKey(next);
+  return a !== null && b !== null && b - a === DAY_MS;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Goals, scales and rewards
+// ---------------------------------------------------------------------------------------------
+
+type GoalSentence = (l: AppLocalizations, target: number, n: string) => string;
+
+export class MissionGoal extends EnumMember {
+  protected get typeName(): string {
+    return 'MissionGoal';
+  }
+  private constructor(
+    index: number,
+    name: string,
+    private readonly units: readonly [string, string, string],
+    /** The sentence for a target; `n` is the target already formatted. */
+    readonly sentence: GoalSentence,
+  ) {
+    super(index, name);
+  }
+
+  /** The id used in every JSON document: the member's name. */
+  get id(): string {
+    return this.name;
+  }
+
+  unit(l: AppLocalizations): string {
+    return tr(l, ...this.units);
+  }
+
+  static readonly rochas = new MissionGoal(0, 'rochas', ['rochas', 'rocks', '岩'], (l, _t, n) =>
+    tr(l, `Quebrar ${n} rochas`, `Break ${n} rocks`, `岩を${n}個壊す`),
+  );
+  static readonly andares = new MissionGoal(1, 'andares', ['andares', 'floors', '階'], (l, t, n) =>
+    l.objetivoAndaresMeta(t, n),
+  );
+  static readonly barras = new MissionGoal(2, 'barras', ['barras', 'bars', '延べ棒'], (l, _t, n) =>
+    tr(l, `Fundir ${n} barras`, `Smelt ${n} bars`, `延べ棒を${n}本溶かす`),
+  );
+  static readonly pecas = new MissionGoal(3, 'pecas', ['peças', 'pieces', '作品'], (l, t, n) =>
+    l.objetivoPecasMeta(t, n),
+  );
+  static readonly baus = new MissionGoal(4, 'baus', ['baús', 'vaults', '宝箱'], (l, t, n) => l.objetivoBausMeta(t, n));
+  static readonly impulsos = new MissionGoal(5, 'impulsos', ['impulsos', 'boosts', 'ブースト'], (l, t, n) =>
+    l.objetivoImpulsosMeta(t, n),
+  );
+  static readonly moedas = new MissionGoal(6, 'moedas', ['moedas', 'coins', 'コイン'], (l, _t, n) =>
+    tr(l, `Vender barras por ${n} moedas`, `Sell bars for ${n} coins`, `延べ棒を売って${n}コイン稼ぐ`),
+  );
+  static readonly niveis = new MissionGoal(7, 'niveis', ['níveis', 'levels', 'レベル'], (l, t, n) =>
+    l.objetivoNiveisMeta(t, n),
+  );
+  static readonly guardioes = new MissionGoal(8, 'guardioes', ['guardiões', 'guardians', '守護者'], (l, t, n) =>
+    l.objetivoGuardioesMeta(t, n),
+  );
+  static readonly dias = new MissionGoal(9, 'dias', ['dias', 'days', '日'], (l, t, n) =>
+    t === 1
+      ? tr(l, 'Jogar hoje', 'Play today', '今日プレイする')
+      : tr(l, `Jogar ${n} dias`, `Play ${n} days`, `${n}日プレイする`),
+  );
+  static readonly setores = new MissionGoal(10, 'setores', ['setores', 'sectors', '区域'], (l, t, n) =>
+    l.objetivoSetoresMeta(t, n),
+  );
+  static readonly values: readonly MissionGoal[] = [
+    MissionGoal.rochas,
+    MissionGoal.andares,
+    MissionGoal.barras,
+    MissionGoal.pecas,
+    MissionGoal.baus,
+    MissionGoal.impulsos,
+    MissionGoal.moedas,
+    MissionGoal.niveis,
+    MissionGoal.guardioes,
+    MissionGoal.dias,
+    MissionGoal.setores,
+  ];
+  static byName(name: unknown): MissionGoal | undefined {
+    return byName(MissionGoal.values, name);
+  }
+}
+
+export const MissionGoalInfo = {
+  byId(id: unknown): MissionGoal | undefined {
+    return MissionGoal.byName(id);
+  },
+  /** The goal sentence for a target: exactly 1 takes the singular form, every other value the plural. */
+  describe(goal: MissionGoal, l: AppLocalizations, target: number): string {
+    return goal.sentence(l, target, tholmNumber(target));
+  },
+  unit(goal: MissionGoal, l: AppLocalizations): string {
+    return goal.unit(l);
+  },
+};
+
+/** How a blueprint's target grows with depth. */
+export class MissionScale extends EnumMember {
+  protected get typeName(): string {
+    return 'MissionScale';
+  }
+  private constructor(index: number, name: string) {
+    super(index, name);
+  }
+  /** The base target, whatever the depth. */
+  static readonly flat = new MissionScale(0, 'flat');
+  /** Grows with the pace of descent. */
+  static readonly depth = new MissionScale(1, 'depth');
+  /** Grows with the coin value of the ore. */
+  static readonly value = new MissionScale(2, 'value');
+  /** Grows with pace and ore yield together. */
+  static readonly production = new MissionScale(3, 'production');
+  static readonly values: readonly MissionScale[] = [
+    MissionScale.flat,
+    MissionScale.depth,
+    MissionScale.value,
+    MissionScale.production,
+  ];
+  static byName(name: unknown): MissionScale | undefined {
+    return byName(MissionScale.values, name);
+  }
+}
+
+export class MissionReward {
+  constructor(
+    readonly coins: number = 0,
+    readonly relicDust: number = 0,
+    /** Diamonds, a whole count. */
+    readonly gems: number = 0,
+    /** Boost charges, paid one at a time over the four boost kinds by the game core. */
+    readonly buffCharges: number = 0,
+  ) {}
+
+  static readonly none = new MissionReward();
+
+  /**
+   * The reward a player is paid: coins follow the mine's income and, on dailies, the streak;
+   * relic dust follows the streak only and stays whole; diamonds and charges never scale.
+   */
+  scaled(incomeFactor: number, streakFactor: number): MissionReward {
+    return new MissionReward(
+      this.coins * incomeFactor * streakFactor,
+      Math.floor(this.relicDust * streakFactor),
+      this.gems,
+      this.buffCharges,
+    );
+  }
+
+  /** "40 moedas · 3 pó", or "sem prêmio". */
+  summary(l: AppLocalizations): string {
+    const parts: string[] = [];
+    if (this.coins > 0) parts.push(tholmNumber(this.coins) + tr(l, ' moedas', ' coins', ' コイン'));
+    if (this.relicDust > 0) parts.push(tholmNumber(this.relicDust) + tr(l, ' pó', ' dust', ' 遺物の粉'));
+    if (this.gems > 0) {
+      parts.push(
+        this.gems === 1
+          ? tr(l, '1 diamante', '1 diamond', 'ダイヤ1個')
+          : tr(l, `${this.gems} diamantes`, `${this.gems} diamonds`, `ダイヤ${this.gems}個`),
+      );
+    }
+    if (this.buffCharges > 0) {
+      const b = this.buffCharges;
+      parts.push(
+        b === 1
+          ? tr(l, '1 impulso', '1 boost', 'ブースト1回')
+          : tr(l, `${b} impulsos`, `${b} boosts`, `ブースト${b}回`),
+      );
+    }
+    return parts.length === 0 ? tr(l, 'sem prêmio', 'no reward', '報酬なし') : parts.join(' · ');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Blueprints and catalogs
+// ---------------------------------------------------------------------------------------------
+
+/** The mine's coin rate that rewards follow; the player record provides it. */
+export interface RendaDaMina {
+  /** Expected coins per minute of mining on a floor; positive for every floor from 1 on. */
+  moedasPorMinutoDaMina(floor: number): number;
+}
+
+/** The depth range the target formulas follow; deeper floors keep the targets of floor 800. */
+const TARGET_DEPTH_CAP = 800;
+
+export class MissionBlueprint {
+  constructor(
+    readonly id: string,
+    readonly period: MissionPeriod,
+    readonly goal: MissionGoal,
+    readonly baseTarget: number,
+    readonly scale: MissionScale,
+    /** The reward before the income and streak factors. */
+    readonly reward: MissionReward,
+    /** Only the live dailies carry a title of their own. */
+    readonly title: TextBuilder | null = null,
+  ) {}
+
+  /** The target at a depth, rounded to a readable number (a flat target is never rounded). */
+  targetFor(depth: number): number {
+    const base = this.baseTarget;
+    switch (this.scale) {
+      case MissionScale.depth:
+        return MissionCatalog.readable(base * MissionCatalog.paceFactor(MissionCatalog.cappedDepth(depth)));
+      case MissionScale.value:
+        return MissionCatalog.readable(base * MissionCatalog.coinFactor(depth));
+      case MissionScale.production:
+        return MissionCatalog.readable(base * MissionCatalog.paceFactor(depth) * MissionCatalog.oreFactor(depth));
+      default:
+        return base;
+    }
+  }
+}
+
+type Row = readonly [id: string, goal: MissionGoal, base: number, scale: MissionScale, reward: MissionReward];
+
+function rows(period: MissionPeriod, table: readonly Row[]): readonly MissionBlueprint[] {
+  return table.map(([id, goal, base, scale, reward]) => new MissionBlueprint(id, period, goal, base, scale, reward));
+}
+
+const G = MissionGoal;
+const S = MissionScale;
+const R = (coins: number, dust: number, gems = 0, charges = 0) => new MissionReward(coins, dust, gems, charges);
+
+// The order of every table matters: the draw shuffles the list in this order, so reordering rows
+// would hand every player other missions.
+
+// Dailies pay coins and dust only; the rare currencies are for the longer periods.
+const FIXED_DAILIES: readonly Row[] = [
+  ['d_rochas', G.rochas, 120, S.depth, R(40, 3)],
+  ['d_andares', G.andares, 10, S.depth, R(45, 3)],
+  ['d_barras', G.barras, 22, S.production, R(40, 4)],
+  ['d_pecas', G.pecas, 1, S.flat, R(60, 4)],
+  ['d_moedas', G.moedas, 90, S.value, R(30, 6)],
+  ['d_niveis', G.niveis, 2, S.flat, R(45, 3)],
+  ['d_guardiao', G.guardioes, 1, S.flat, R(65, 5)],
+  ['d_impulso', G.impulsos, 1, S.flat, R(50, 4)],
+  ['d_dias', G.dias, 1, S.flat, R(30, 3)],
+];
+
+const WEEKLIES: readonly Row[] = [
+  ['s_rochas', G.rochas, 900, S.depth, R(300, 18, 2)],
+  ['s_andares', G.andares, 60, S.depth, R(320, 20, 2)],
+  ['s_barras', G.barras, 160, S.production, R(300, 20, 2)],
+  ['s_baus', G.baus, 5, S.flat, R(350, 25, 1, 1)],
+  ['s_impulsos', G.impulsos, 4, S.flat, R(300, 18, 2)],
+  // Selling bars already pays coins, so the coin goals pay no coins of their own.
+  ['s_moedas', G.moedas, 700, S.value, R(0, 30, 3, 1)],
+  ['s_niveis', G.niveis, 10, S.flat, R(360, 24, 2)],
+  ['s_guardioes', G.guardioes, 3, S.flat, R(420, 28, 2)],
+  ['s_dias', G.dias, 5, S.flat, R(400, 26, 3, 1)],
+  ['s_pecas', G.pecas, 3, S.flat, R(340, 22, 2)],
+  ['s_setores', G.setores, 1, S.flat, R(380, 24, 3)],
+];
+
+const MONTHLIES: readonly Row[] = [
+  ['m_rochas', G.rochas, 6000, S.depth, R(1200, 70, 8, 2)],
+  ['m_andares', G.andares, 400, S.depth, R(1300, 75, 8, 2)],
+  ['m_guardioes', G.guardioes, 5, S.flat, R(1400, 80, 10, 2)],
+  ['m_pecas', G.pecas, 10, S.flat, R(1200, 70, 8, 2)],
+  ['m_barras', G.barras, 3800, S.production, R(1350, 78, 8, 2)],
+  ['m_niveis', G.niveis, 35, S.flat, R(1500, 85, 9, 2)],
+  ['m_dias', G.dias, 20, S.flat, R(1800, 100, 15, 3)],
+  ['m_baus', G.baus, 20, S.flat, R(1300, 80, 10, 2)],
+  ['m_moedas', G.moedas, 2800, S.value, R(0, 90, 10, 2)],
+  ['m_setores', G.setores, 3, S.flat, R(1600, 90, 12, 2)],
+  ['m_impulsos', G.impulsos, 12, S.flat, R(1200, 75, 8, 2)],
+];
+
+type LiveRow = readonly [id: string, pt: string, en: string, ja: string, goal: MissionGoal, base: number];
+
+// The live dailies come in four variants per goal, told by a member of the crew; a goal's reward
+// and scale are those of its fixed daily, so only the target differs between variants.
+const LIVE_REWARDS = new Map<MissionGoal, readonly [MissionScale, MissionReward]>([
+  [G.rochas, [S.depth, R(40, 3)]],
+  [G.andares, [S.depth, R(45, 3)]],
+  [G.barras, [S.production, R(40, 4)]],
+  [G.moedas, [S.value, R(30, 6)]],
+  [G.niveis, [S.flat, R(45, 3)]],
+  [G.guardioes, [S.flat, R(65, 5)]],
+  [G.pecas, [S.flat, R(60, 4)]],
+  [G.dias, [S.flat, R(30, 3)]],
+]);
+
+const LIVE_DAILIES: readonly LiveRow[] = [
+  ['dv_0', 'Brasa: lanternas da entrada', 'Brasa: entrance lanterns', 'ブラザ：入口のランタン', G.rochas, 90],
+  ['dv_1', 'Tiko: passagem dos gnomos', 'Tiko: gnome passage', 'ティコ：ノームの通り道', G.rochas, 120],
+  ['dv_2', 'Grão: espaço para raízes', 'Grão: room for roots', 'グラン：根のための場所', G.rochas, 150],
+  ['dv_3', 'Mara: área de inspeção', 'Mara: inspection area', 'マーラ：点検区画', G.rochas, 180],
+  ['dv_4', 'Íris: leitura da descida', 'Iris: reading the descent', 'イリス：下降の読み取り', G.andares, 8],
+  ['dv_5', 'Brasa: rota dos mensageiros', 'Brasa: messenger route', 'ブラザ：伝令の道', G.andares, 10],
+  ['dv_6', 'Ivo: trilha dos ecos', 'Ivo: echo trail', 'イヴォ：こだまの小道', G.andares, 12],
+  ['dv_7', 'Ferro: sinais da equipe', 'Ferro: crew markings', 'フェロ：班の目印', G.andares, 15],
+  ['dv_8', 'Oru: peças para a comporta', 'Oru: sluice parts', 'オル：水門の部品', G.barras, 16],
+  ['dv_9', 'Lume: suportes da vigília', 'Lume: watch braces', 'ルメ：見張りの支え', G.barras, 22],
+  ['dv_10', 'Mara: oficina de emergência', 'Mara: emergency workshop', 'マーラ：緊急工房', G.barras, 28],
+  ['dv_11', 'Ivo: anéis da lente', 'Ivo: lens rings', 'イヴォ：レンズの輪', G.barras, 33],
+  ['dv_12', 'Tiko: reserva do acampamento', 'Tiko: camp reserve', 'ティコ：野営地の蓄え', G.moedas, 68],
+  ['dv_13', 'Oru: manutenção dos canais', 'Oru: channel maintenance', 'オル：水路の整備', G.moedas, 90],
+  ['dv_14', 'Grão: recursos do berçário', 'Grão: nursery resources', 'グラン：苗床の資材', G.moedas, 112],
+  ['dv_15', 'Ferro: reparos do vale', 'Ferro: vale repairs', 'フェロ：谷の修理', G.moedas, 135],
+  ['dv_16', 'Mara: aprendiz do turno', 'Mara: shift apprentice', 'マーラ：当番の見習い', G.niveis, 2],
+  ['dv_17', 'Íris: conhecimento das pedras', 'Iris: knowledge of stone', 'イリス：石の知識', G.niveis, 2],
+  ['dv_18', 'Nox: prática nas profundezas', 'Nox: practice in the depths', 'ノックス：深部での鍛錬', G.niveis, 2],
+  ['dv_19', 'Ivo: aprender com os ecos', 'Ivo: learning from echoes', 'イヴォ：こだまに学ぶ', G.niveis, 2],
+  ['dv_20', 'Nox: patrulha da Fenda', 'Nox: Rift patrol', 'ノックス：裂け目の巡回', G.guardioes, 1],
+  ['dv_21', 'Lume: travessia segura', 'Lume: safe crossing', 'ルメ：安全な横断', G.guardioes, 1],
+  ['dv_22', 'Ferro: defesa do berçário', 'Ferro: nursery defense', 'フェロ：苗床の防衛', G.guardioes, 1],
+  ['dv_23', 'Mara: aviso aos vigias', 'Mara: watchkeepers’ notice', 'マーラ：見張りへの通達', G.guardioes, 1],
+  ['dv_24', 'Mara: ferramenta de reserva', 'Mara: spare tool', 'マーラ：予備の道具', G.pecas, 1],
+  ['dv_25', 'Tiko: bancada dos artesãos', 'Tiko: artisan bench', 'ティコ：職人の作業台', G.pecas, 1],
+  ['dv_26', 'Oru: peça para o arquivo', 'Oru: archive tool', 'オル：記録庫の道具', G.pecas, 1],
+  ['dv_27', 'Ivo: instrumento do observatório', 'Ivo: observatory instrument', 'イヴォ：観測所の器具', G.pecas, 1],
+  ['dv_28', 'Brasa: encontro na entrada', 'Brasa: meeting at the entrance', 'ブラザ：入口での待ち合わせ', G.dias, 1],
+  ['dv_29', 'Grão: notícias do jardim', 'Grão: garden news', 'グラン：庭の便り', G.dias, 1],
+  ['dv_30', 'Lume: troca de vigília', 'Lume: watch change', 'ルメ：見張りの交代', G.dias, 1],
+  ['dv_31', 'Ferro: visita ao vale', 'Ferro: visiting the vale', 'フェロ：谷への訪問', G.dias, 1],
+];
+
+/** From this Monday on, periodic draws take the save owner into their seed; the month after it for monthlies. */
+const OWNER_CUTOFF_DAY = '2026-10-19';
+const OWNER_CUTOFF_MONTH = OWNER_CUTOFF_DAY.slice(0, 7);
+
+/** FNV-1a, 32 bits. */
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 16777619;
+/** The golden-ratio constant stands in for a hash of 0, which would freeze the generator below. */
+const ZERO_SEED = 0x9e3779b9;
+/** The classic 32-bit linear congruential step (Numerical Recipes). */
+const LCG_A = 1664525;
+const LCG_C = 1013904223;
+
+/** Live dailies of these goals need a system the player may not have reached on the day's depth. */
+const GUARDIAN_DEPTH = 11;
+const PIECE_DEPTH = 5;
+
+export class MissionCatalog {
+  private constructor() {}
+
+  /**
+   * The save owner whose id seeds the draw: the signed-in account id, or "local" for the save
+   * without an account; empty until the game core loads. Set by the game core.
+   */
+  static donoDoSorteio = '';
+
+  private static _fixedDailies: readonly MissionBlueprint[] | undefined;
+  private static _weeklies: readonly MissionBlueprint[] | undefined;
+  private static _monthlies: readonly MissionBlueprint[] | undefined;
+  private static _vivas: readonly MissionBlueprint[] | undefined;
+  private static _all: readonly MissionBlueprint[] | undefined;
+  private static _byId: ReadonlyMap<string, MissionBlueprint> | undefined;
+
+  static get fixedDailies(): readonly MissionBlueprint[] {
+    return (MissionCatalog._fixedDailies ??= rows(MissionPeriod.daily, FIXED_DAILIES));
+  }
+
+  static get weeklies(): readonly MissionBlueprint[] {
+    return (MissionCatalog._weeklies ??= rows(MissionPeriod.weekly, WEEKLIES));
+  }
+
+  static get monthlies(): readonly MissionBlueprint[] {
+    return (MissionCatalog._monthlies ??= rows(MissionPeriod.monthly, MONTHLIES));
+  }
+
+  /** The 32 live dailies, which replace the fixed dailies once a book is on daily version 1. */
+  static get vivas(): readonly MissionBlueprint[] {
+    return (MissionCatalog._vivas ??= LIVE_DAILIES.map(([id, pt, en, ja, goal, base]) => {
+      const [scale, reward] = LIVE_REWARDS.get(goal)!;
+      return new MissionBlueprint(id, MissionPeriod.daily, goal, base, scale, reward, tri(pt, en, ja));
+    }));
+  }
+
+  /** A new list of the 63 blueprints: fixed dailies, live dailies, weeklies, monthlies. */
+  static get all(): MissionBlueprint[] {
+    MissionCatalog._all ??= [
+      ...MissionCatalog.fixedDailies,
+      ...MissionCatalog.vivas,
+      ...MissionCatalog.weeklies,
+      ...MissionCatalog.monthlies,
+    ];
+    return [...MissionCatalog._all];
+  }
+
+  static byId(id: string): MissionBlueprint | undefined {
+    if (!MissionCatalog._byId) {
+      const map = new Map<string, MissionBlueprint>();
+      for (const b of MissionCatalog.all) if (!map.has(b.id)) map.set(b.id, b);
+      MissionCatalog._byId = map;
+    }
+    return MissionCatalog._byId.get(id);
+  }
+
+  /**
+   * How much richer a minute of mining is at this depth than on floor 1. Every periodic coin
+   * reward (and the daily arrival gift) follows it, so rewards stay worth the player's time.
+   */
+  static fatorDaRenda(mina: RendaDaMina, depth: number): number {
+    return mina.moedasPorMinutoDaMina(Math.max(depth, 1)) / mina.moedasPorMinutoDaMina(1);
+  }
+
+  /** The text that seeds a period's draw. */
+  static chaveDoSorteio(period: MissionPeriod, key: string): string {
+    const owner = MissionCatalog.donoDoSorteio;
+    if (owner === '') return key;
+    const cutoff = period === MissionPeriod.monthly ? OWNER_CUTOFF_MONTH : OWNER_CUTOFF_DAY;
+    if (key < cutoff) return key;
+    // The cut-off falls on the 19th, so October itself keeps the shared monthly draw.
+    if (period === MissionPeriod.monthly && key === OWNER_CUTOFF_MONTH) return key;
+    return `${key}|${owner}`;
+  }
+
+  /** FNV-1a over the UTF-16 code units, never 0. */
+  static _seed(text: string): number {
+    let h = FNV_OFFSET;
+    for (let i = 0; i < text.length; i++) {
+      h = Math.imul(h ^ text.charCodeAt(i), FNV_PRIME) >>> 0;
+    }
+    return h === 0 ? ZERO_SEED : h;
+  }
+
+  /** The period's missions for a key, in draw order; the same key always gives the same rows. */
+  static draw(period: MissionPeriod, key: string, dailyDepth: number, dailyVersion: number): MissionBlueprint[] {
+    const live = period === MissionPeriod.daily && dailyVersion === 1;
+    let pool: MissionBlueprint[];
+    if (live) {
+      pool = MissionCatalog.vivas.filter(
+        (b) =>
+          !(b.goal === MissionGoal.guardioes && dailyDepth < GUARDIAN_DEPTH) &&
+          !(b.goal === MissionGoal.pecas && dailyDepth < PIECE_DEPTH),
+      );
+    } else if (period === MissionPeriod.daily) pool = [...MissionCatalog.fixedDailies];
+    else if (period === MissionPeriod.weekly) pool = [...MissionCatalog.weeklies];
+    else pool = [...MissionCatalog.monthlies];
+
+    let c = MissionCatalog._seed(MissionCatalog.chaveDoSorteio(period, key));
+    for (let i = pool.length - 1; i >= 1; i--) {
+      c = (Math.imul(c, LCG_A) + LCG_C) >>> 0;
+      const j = c % (i + 1);
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+
+    if (!live) return pool.slice(0, period.drawSize);
+    // The live dailies of one day always ask for four different things.
+    const kept: MissionBlueprint[] = [];
+    const goals = new Set<MissionGoal>();
+    for (const b of pool) {
+      if (kept.length >= period.drawSize) break;
+      if (goals.has(b.goal)) continue;
+      goals.add(b.goal);
+      kept.push(b);
+    }
+    return kept;
+  }
+
+  static cappedDepth(depth: number): number {
+    return Math.min(TARGET_DEPTH_CAP, Math.max(1, depth));
+  }
+
+  /** One more whole target every 80 floors: 2× at floor 80, 11× from floor 800 on. */
+  static paceFactor(depth: number): number {
+    return MissionCatalog.cappedDepth(depth) / 80 + 1;
+  }
+
+  /** Ore per rock grows 1.15% a floor. */
+  static oreFactor(depth: number): number {
+    return Math.pow(1.0115, MissionCatalog.cappedDepth(depth));
+  }
+
+  /** The coin value of the ore grows 3.87% a floor. */
+  static coinFactor(depth: number): number {
+    return Math.pow(1.0387, MissionCatalog.cappedDepth(depth));
+  }
+
+  /** Rounds a computed target up to a number a player reads at a glance (5, 10, 50, 1,000 steps). */
+  static readable(x: number): number {
+    const a = Math.ceil(x);
+    if (a <= 20) return Math.max(a, 1);
+    if (a < 100) return roundUpTo(a, 5);
+    if (a < 1_000) return roundUpTo(a, 10);
+    if (a < 100_000) return roundUpTo(a, 50);
+    return roundUpTo(a, 1_000);
+  }
+}
+
+function roundUpTo(a: number, k: number): number {
+  return Math.ceil(a / k) * k;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The mission book
+// ---------------------------------------------------------------------------------------------
+
+/** One drawn mission as it stands. */
+export class Mission {
+  constructor(
+    readonly blueprint: MissionBlueprint,
+    readonly target: number,
+    readonly progress: number,
+    readonly claimed: boolean,
+    /** The reward scaled by income and streak. */
+    readonly reward: MissionReward,
+  ) {}
+
+  /** The live daily's own title over the goal sentence, or the goal sentence alone. */
+  title(l: AppLocalizations): string {
+    const sentence = MissionGoalInfo.describe(this.blueprint.goal, l, this.target);
+    return this.blueprint.title ? `${this.blueprint.title(l)}\n${sentence}` : sentence;
+  }
+
+  get ratio(): number {
+    if (this.target < 1) return 1;
+    return Math.min(1, Math.max(0, this.progress / this.target));
+  }
+}
+
+/** A mission before its reward is scaled: what the streak test and the claimable count need. */
+type Drawn = { blueprint: MissionBlueprint; target: number; progress: number; claimed: boolean };
+
+/** Counters are read back at most this high, so a tampered save cannot overflow anything. */
+const MAX_COUNT = 1_000_000_000;
+/** A hundred years of days. */
+const MAX_STREAK = 36_500;
+/** The streak bonus on dailies: 5% a day, up to 14 days (+70%). */
+const STREAK_STEP = 0.05;
+const STREAK_CAP_DAYS = 14;
+/** Period keys are at most "YYYY-MM-DD". */
+const MAX_KEY_LENGTH = 10;
+
+export type MissionBookInit = Partial<{
+  dailyKey: string;
+  dailyVersion: number;
+  dailyDepth: number;
+  weeklyKey: string;
+  monthlyKey: string;
+  daily: ReadonlyMap<MissionGoal, number>;
+  weekly: ReadonlyMap<MissionGoal, number>;
+  monthly: ReadonlyMap<MissionGoal, number>;
+  lifetime: ReadonlyMap<MissionGoal, number>;
+  dailyClaimed: Iterable<string>;
+  weeklyClaimed: Iterable<string>;
+  monthlyClaimed: Iterable<string>;
+  mainClaimed: Iterable<string>;
+  streak: number;
+  bestStreak: number;
+  streakDay: string;
+}>;
+
+/** The mission state kept in the save: period keys, goal counters, claimed ids and the streak. */
+export class MissionBook {
+  dailyKey: string;
+  /** 1: today's dailies come from the live dailies; any other value: from the fixed dailies. */
+  dailyVersion: number;
+  /** The maximum depth when the current day began; the day's live targets stay set by it. */
+  dailyDepth: number;
+  weeklyKey: string;
+  monthlyKey: string;
+  readonly daily: Map<MissionGoal, number>;
+  readonly weekly: Map<MissionGoal, number>;
+  readonly monthly: Map<MissionGoal, number>;
+  /** Never cleared. */
+  readonly lifetime: Map<MissionGoal, number>;
+  readonly dailyClaimed: Set<string>;
+  readonly weeklyClaimed: Set<string>;
+  readonly monthlyClaimed: Set<string>;
+  readonly mainClaimed: Set<string>;
+  /** Consecutive days with every daily mission complete. */
+  streak: number;
+  bestStreak: number;
+  /** The daily key of the last day the streak was credited. */
+  streakDay: string;
+
+  constructor(init: MissionBookInit = {}) {
+    this.dailyKey = init.dailyKey ?? '';
+    this.dailyVersion = init.dailyVersion ?? 0;
+    this.dailyDepth = init.dailyDepth ?? 1;
+    this.weeklyKey = init.weeklyKey ?? '';
+    this.monthlyKey = init.monthlyKey ?? '';
+    this.daily = new Map(init.daily ?? []);
+    this.weekly = new Map(init.weekly ?? []);
+    this.monthly = new Map(init.monthly ?? []);
+    this.lifetime = new Map(init.lifetime ?? []);
+    this.dailyClaimed = new Set(init.dailyClaimed ?? []);
+    this.weeklyClaimed = new Set(init.weeklyClaimed ?? []);
+    this.monthlyClaimed = new Set(init.monthlyClaimed ?? []);
+    this.mainClaimed = new Set(init.mainClaimed ?? []);
+    this.streak = init.streak ?? 0;
+    this.bestStreak = init.bestStreak ?? 0;
+    this.streakDay = init.streakDay ?? '';
+  }
+
+  // -- per-period fields --
+
+  keyOf(period: MissionPeriod): string {
+    if (period === MissionPeriod.daily) return this.dailyKey;
+    if (period === MissionPeriod.weekly) return this.weeklyKey;
+    return this.monthlyKey;
+  }
+
+  private setKey(period: MissionPeriod, key: string): void {
+    if (period === MissionPeriod.daily) this.dailyKey = key;
+    else if (period === MissionPeriod.weekly) this.weeklyKey = key;
+    else this.monthlyKey = key;
+  }
+
+  countsOf(period: MissionPeriod): Map<MissionGoal, number> {
+    if (period === MissionPeriod.daily) return this.daily;
+    if (period === MissionPeriod.weekly) return this.weekly;
+    return this.monthly;
+  }
+
+  claimedOf(period: MissionPeriod): Set<string> {
+    if (period === MissionPeriod.daily) return this.dailyClaimed;
+    if (period === MissionPeriod.weekly) return this.weeklyClaimed;
+    return this.monthlyClaimed;
+  }
+
+  // -- reading --
+
+  lifetimeProgress(goal: MissionGoal): number {
+    return this.lifetime.get(goal) ?? 0;
+  }
+
+  /** Every count of every map added up: a cheap sign that progress changed. */
+  get somaDosContadores(): number {
+    let sum = 0;
+    for (const map of [this.daily, this.weekly, this.monthly, this.lifetime]) for (const v of map.values()) sum += v;
+    return sum;
+  }
+
+  get streakCreditedToday(): boolean {
+    return this.dailyKey !== '' && this.streakDay === this.dailyKey;
+  }
+
+  /** 1.05 a streak day, at most 1.7; only dailies carry it. */
+  streakFactor(period: MissionPeriod): number {
+    return period === MissionPeriod.daily ? 1 + STREAK_STEP * Math.min(this.streak, STREAK_CAP_DAYS) : 1;
+  }
+
+  private drawn(period: MissionPeriod, depth: number): Drawn[] {
+    const key = this.keyOf(period);
+    if (key === '') return [];
+    const daily = period === MissionPeriod.daily;
+    const version = daily ? this.dailyVersion : 0;
+    // Live daily targets stay as the day began; the longer periods follow the player down.
+    const targetDepth = daily && version === 1 ? this.dailyDepth : depth;
+    const counts = this.countsOf(period);
+    const claimed = this.claimedOf(period);
+    return MissionCatalog.draw(period, key, this.dailyDepth, version).map((blueprint) => ({
+      blueprint,
+      target: blueprint.targetFor(targetDepth),
+      progress: counts.get(blueprint.goal) ?? 0,
+      claimed: claimed.has(blueprint.id),
+    }));
+  }
+
+  /** The missions of a period as they stand; empty until the period's first turnover. */
+  missionsFor(period: MissionPeriod, depth: number, mina: RendaDaMina): Mission[] {
+    const drawn = this.drawn(period, depth);
+    if (drawn.length === 0) return [];
+    const income = MissionCatalog.fatorDaRenda(mina, depth);
+    const streak = this.streakFactor(period);
+    return drawn.map(
+      (d) => new Mission(d.blueprint, d.target, d.progress, d.claimed, d.blueprint.reward.scaled(income, streak)),
+    );
+  }
+
+  /** Daily, weekly and monthly missions complete and not claimed. */
+  claimableCount(depth: number): number {
+    let n = 0;
+    for (const period of MissionPeriod.values) {
+      for (const d of this.drawn(period, depth)) if (d.progress >= d.target && !d.claimed) n++;
+    }
+    return n;
+  }
+
+  // -- changing --
+
+  /** Turns the periods over to `now` and credits the streak; true when anything changed. */
+  sync(now: Instant, depth: number): boolean {
+    let changed = false;
+    let newDay = false;
+    for (const period of MissionPeriod.values) {
+      const key = MissionClock.keyFor(period, now);
+      const old = this.keyOf(period);
+      if (key === old) continue;
+      if (period === MissionPeriod.daily) {
+        // The run survives only a turnover straight into the next calendar day after a credited one.
+        if (!(old !== '' && this.streakDay === old && isNextDay(old, key))) this.streak = 0;
+        this.dailyVersion = 1;
+        this.dailyDepth = FloorSystem.clampFloor(depth);
+        newDay = true;
+      }
+      this.countsOf(period).clear();
+      this.claimedOf(period).clear();
+      this.setKey(period, key);
+      changed = true;
+    }
+    // After the clearing, so a week that turned over on the same instant counts this day too.
+    if (newDay) for (const map of [this.lifetime, this.daily, this.weekly, this.monthly]) add(map, MissionGoal.dias, 1);
+    if (this.creditStreak(depth)) changed = true;
+    return changed;
+  }
+
+  /** Adds progress to a goal in every period and in the lifetime count. */
+  note(goal: MissionGoal, amount: number, now: Instant, depth: number): void {
+    if (!(amount > 0)) return;
+    this.sync(now, depth);
+    for (const map of [this.lifetime, this.daily, this.weekly, this.monthly]) add(map, goal, amount);
+    this.creditStreak(depth);
+  }
+
+  /** The scaled reward of a complete, unclaimed mission of the current periods, or null. */
+  claim(id: string, now: Instant, depth: number, mina: RendaDaMina): MissionReward | null {
+    this.sync(now, depth);
+    const blueprint = MissionCatalog.byId(id);
+    if (!blueprint) return null;
+    const mission = this.missionsFor(blueprint.period, depth, mina).find((m) => m.blueprint.id === id);
+    if (!mission || mission.progress < mission.target || mission.claimed) return null;
+    this.claimedOf(blueprint.period).add(id);
+    return mission.reward;
+  }
+
+  /** Credits today to the streak once every daily is complete (claimed or not). */
+  private creditStreak(depth: number): boolean {
+    if (this.dailyKey === '' || this.streakDay === this.dailyKey) return false;
+    const dailies = this.drawn(MissionPeriod.daily, depth);
+    if (dailies.length === 0 || dailies.some((d) => d.progress < d.target)) return false;
+    this.streak += 1;
+    this.streakDay = this.dailyKey;
+    this.bestStreak = Math.max(this.bestStreak, this.streak);
+    return true;
+  }
+
+  // -- JSON --
+
+  toJson(): Record<string, unknown> {
+    return {
+      dailyKey: this.dailyKey,
+      dailyVersion: this.dailyVersion,
+      dailyDepth: this.dailyDepth,
+      weeklyKey: this.weeklyKey,
+      monthlyKey: this.monthlyKey,
+      daily: countsToJson(this.daily),
+      weekly: countsToJson(this.weekly),
+      monthly: countsToJson(this.monthly),
+      lifetime: countsToJson(this.lifetime),
+      dailyClaimed: [...this.dailyClaimed],
+      weeklyClaimed: [...this.weeklyClaimed],
+      monthlyClaimed: [...this.monthlyClaimed],
+      mainClaimed: [...this.mainClaimed],
+      streak: this.streak,
+      bestStreak: this.bestStreak,
+      streakDay: this.streakDay,
+    };
+  }
+
+  /**
+   * Reads a stored book. Missing keys take the new book's values, numbers clamp and unknown goals
+   * and ids are dropped; a number, counter or claimed list of the wrong JSON type throws
+   * `JsonTypeError`, since such a document was not written by this game. Anything that is not an
+   * object gives a new book.
+   */
+  static fromJson(json: unknown): MissionBook {
+    if (!isJsonObject(json)) return new MissionBook();
+    const isMissionId = (id: string) => MissionCatalog.byId(id) !== undefined;
+    const isMainId = (id: string) => MainMissionCatalog.byId(id) !== undefined;
+    return new MissionBook({
+      dailyKey: readKey(json.dailyKey),
+      dailyVersion: json.dailyVersion === 1 ? 1 : 0,
+      dailyDepth: FloorSystem.clampFloor(optionalNumber(json, 'dailyDepth') ?? 1),
+      weeklyKey: readKey(json.weeklyKey),
+      monthlyKey: readKey(json.monthlyKey),
+      daily: readCounts(json, 'daily'),
+      weekly: readCounts(json, 'weekly'),
+      monthly: readCounts(json, 'monthly'),
+      lifetime: readCounts(json, 'lifetime'),
+      dailyClaimed: readIds(json, 'dailyClaimed', isMissionId),
+      weeklyClaimed: readIds(json, 'weeklyClaimed', isMissionId),
+      monthlyClaimed: readIds(json, 'monthlyClaimed', isMissionId),
+      mainClaimed: readIds(json, 'mainClaimed', isMainId),
+      streak: readStreak(optionalNumber(json, 'streak')),
+      bestStreak: readStreak(optionalNumber(json, 'bestStreak')),
+      streakDay: readKey(json.streakDay),
+    });
+  }
+}
+
+function add(map: Map<MissionGoal, number>, goal: MissionGoal, amount: number): void {
+  map.set(goal, (map.get(goal) ?? 0) + amount);
+}
+
+function countsToJson(map: ReadonlyMap<MissionGoal, number>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [goal, count] of map) if (count > 0) out[goal.id] = count;
+  return out;
+}
+
+function readKey(value: unknown): string {
+  return typeof value === 'string' && value.length <= MAX_KEY_LENGTH ? value : '';
+}
+
+function readStreak(value: number | undefined): number {
+  if (value === undefined || Number.isNaN(value)) return 0;
+  return Math.min(MAX_STREAK, Math.max(0, Math.trunc(value)));
+}
+
+function readCounts(json: Record<string, unknown>, key: string): Map<MissionGoal, number> {
+  const out = new Map<MissionGoal, number>();
+  const raw = json[key];
+  if (!isJsonObject(raw)) return out;
+  for (const [id, value] of Object.entries(raw)) {
+    const goal = MissionGoalInfo.byId(id);
+    if (!goal || value === null || value === undefined) continue;
+    if (typeof value !== 'number') throw JsonTypeError.of(`${key}.${id}`, 'number', value);
+    const count = Math.trunc(value);
+    if (count > 0) out.set(goal, Math.min(MAX_COUNT, count));
+  }
+  return out;
+}
+
+function readIds(json: Record<string, unknown>, key: string, known: (id: string) => boolean): string[] {
+  const raw = json[key];
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) throw JsonTypeError.of(key, 'array', raw);
+  return raw.filter((id): id is string => typeof id === 'string' && known(id));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Main missions
+// ---------------------------------------------------------------------------------------------
+
+/** Which figure of the player's state measures a main mission. */
+export class MainMissionMetric extends EnumMember {
+  protected get typeName(): string {
+    return 'MainMissionMetric';
+  }
+  private constructor(
+    index: number,
+    name: string,
+    readonly progressOf: (state: MainMissionView) => number,
+  ) {
+    super(index, name);
+  }
+  static readonly rocks = new MainMissionMetric(0, 'rocks', (s) =>
+    Math.max(s.rocksBroken, s.missions.lifetimeProgress(MissionGoal.rochas)),
+  );
+  static readonly depth = new MainMissionMetric(1, 'depth', (s) => s.maxDepth);
+  static readonly level = new MainMissionMetric(2, 'level', (s) => s.level);
+  static readonly drone = new MainMissionMetric(3, 'drone', (s) => s.droneLevel);
+  static readonly bosses = new MainMissionMetric(4, 'bosses', (s) => s.bossesDefeated);
+  static readonly bars = new MainMissionMetric(5, 'bars', (s) => s.missions.lifetimeProgress(MissionGoal.barras));
+  static readonly tholmed = new MainMissionMetric(6, 'tholmed', (s) =>
+    Math.max(s.tholmed.length, s.missions.lifetimeProgress(MissionGoal.pecas)),
+  );
+  static readonly chests = new MainMissionMetric(7, 'chests', (s) => s.chestsOpened);
+  // Resonance earned is a real that reaches 1 with the first resonance; progress counts whole steps.
+  static readonly resonance = new MainMissionMetric(8, 'resonance', (s) => Math.floor(s.resonance));
+  static readonly values: readonly MainMissionMetric[] = [
+    MainMissionMetric.rocks,
+    MainMissionMetric.depth,
+    MainMissionMetric.level,
+    MainMissionMetric.drone,
+    MainMissionMetric.bosses,
+    MainMissionMetric.bars,
+    MainMissionMetric.tholmed,
+    MainMissionMetric.chests,
+    MainMissionMetric.resonance,
+  ];
+  static byName(name: unknown): MainMissionMetric | undefined {
+    return byName(MainMissionMetric.values, name);
+  }
+}
+
+/** What the main missions read of the player record. */
+export interface MainMissionView {
+  readonly rocksBroken: number;
+  readonly maxDepth: number;
+  readonly level: number;
+  readonly droneLevel: number;
+  readonly bossesDefeated: number;
+  readonly chestsOpened: number;
+  readonly resonance: number;
+  /** The player-made pickaxes held. */
+  readonly tholmed: { readonly length: number };
+  readonly missions: MissionBook;
+}
+
+export class MainMissionBlueprint {
+  constructor(
+    readonly id: string,
+    readonly chapter: TextBuilder,
+    readonly text: TextBuilder,
+    readonly metric: MainMissionMetric,
+    readonly target: number,
+    /** Paid as it stands: no income or streak factor. */
+    readonly reward: MissionReward,
+  ) {}
+}
+
+/** The state of one main mission, built on demand. */
+export class MainMission {
+  constructor(
+    readonly blueprint: MainMissionBlueprint,
+    readonly progress: number,
+    readonly claimed: boolean,
+    readonly locked: boolean,
+  ) {}
+
+  get completed(): boolean {
+    return this.progress >= this.blueprint.target;
+  }
+
+  get claimable(): boolean {
+    return this.completed && !this.claimed && !this.locked;
+  }
+}
+
+const CHAPTER_I = tri('I · O chamado', 'I · The call', 'I · 呼び声');
+const CHAPTER_II = tri('II · Asas de metal', 'II · Metal wings', 'II · 鋼の翼');
+const CHAPTER_III = tri('III · O mapa termina', 'III · The map ends', 'III · 地図の果て');
+const CHAPTER_IV = tri('IV · Nome no aço', 'IV · A name in the steel', 'IV · 鋼に刻む名');
+const CHAPTER_V = tri('V · A voz', 'V · The voice', 'V · 声');
+const CHAPTER_VI = tri('VI · Memória da tholm', 'VI · Memory of the tholm', 'VI · トルムの記憶');
+
+type MainRow = readonly [
+  id: string,
+  chapter: TextBuilder,
+  text: readonly [string, string, string],
+  metric: MainMissionMetric,
+  target: number,
+  reward: MissionReward,
+];
+
+const M = MainMissionMetric;
+
+// The chain walks a new player through the game's systems in the order they open.
+function mainRows(): readonly MainRow[] {
+  const sectorC = FloorSystem.globalFloor('C');
+  const sectorF = FloorSystem.globalFloor('F');
+  // prettier-ignore
+  return [
+    ['p_first_rock', CHAPTER_I, ['Quebre a primeira rocha', 'Break the first rock', '最初の岩を壊す'], M.rocks, 1, R(40, 2)],
+    ['p_depth_5', CHAPTER_I, ['Alcance o andar 5', 'Reach floor 5', '5階に到達する'], M.depth, 5, R(80, 3)],
+    ['p_level_5', CHAPTER_I, ['Alcance o nível 5', 'Reach level 5', 'レベル5に到達する'], M.level, 5, R(120, 5, 1)],
+    ['p_drone_1', CHAPTER_II, ['Ative o primeiro módulo de drone', 'Switch on the first drone module', '最初のドローンモジュールを起動する'], M.drone, 1, R(180, 8)],
+    ['p_boss_1', CHAPTER_II, ['Derrote o primeiro guardião', 'Defeat the first guardian', '最初の守護者を倒す'], M.bosses, 1, R(240, 10, 1)],
+    ['p_depth_26', CHAPTER_III, ['Descubra o Setor C', 'Discover Sector C', 'セクターCを発見する'], M.depth, sectorC, R(400, 14)],
+    ['p_bars_100', CHAPTER_III, ['Funda 100 barras', 'Smelt 100 bars', '延べ棒を100本溶かす'], M.bars, 100, R(500, 18, 1)],
+    ['p_tholm_1', CHAPTER_IV, ['Crie uma peça na Tholm de Autor', 'Make a piece in the Author Tholm', '作者のトルムで作品を作る'], M.tholmed, 1, R(650, 20, 2)],
+    ['p_chests_10', CHAPTER_IV, ['Abra 10 baús', 'Open 10 vaults', '宝箱を10個開ける'], M.chests, 10, R(800, 28, 2)],
+    ['p_depth_101', CHAPTER_V, ['Descubra o Setor F', 'Discover Sector F', 'セクターFを発見する'], M.depth, sectorF, R(1200, 35, 2)],
+    ['p_boss_25', CHAPTER_V, ['Derrote 25 guardiões', 'Defeat 25 guardians', '守護者を25体倒す'], M.bosses, 25, R(1800, 45, 3)],
+    ['p_resonance_1', CHAPTER_VI, ['Realize a primeira Ressonância', 'Perform the first Resonance', '最初の共鳴を行う'], M.resonance, 1, R(2500, 70, 5, 2)],
+  ];
+}
+
+export class MainMissionCatalog {
+  private constructor() {}
+
+  private static _missions: readonly MainMissionBlueprint[] | undefined;
+
+  /** The twelve steps, in the order they unlock. */
+  static get missions(): readonly MainMissionBlueprint[] {
+    return (MainMissionCatalog._missions ??= mainRows().map(
+      ([id, chapter, text, metric, target, reward]) =>
+        new MainMissionBlueprint(id, chapter, tri(...text), metric, target, reward),
+    ));
+  }
+
+  static byId(id: string): MainMissionBlueprint | undefined {
+    return MainMissionCatalog.missions.find((b) => b.id === id);
+  }
+
+  /** The chain as it stands: each step unlocks when the one before it is claimed. */
+  static build(state: MainMissionView): MainMission[] {
+    const claimed = state.missions.mainClaimed;
+    let previousClaimed = true;
+    return MainMissionCatalog.missions.map((b) => {
+      const mission = new MainMission(b, b.metric.progressOf(state), claimed.has(b.id), !previousClaimed);
+      previousClaimed = mission.claimed;
+      return mission;
+    });
+  }
+
+  /**
+   * Claims a claimable main mission: its id joins the book's claimed set and its reward comes back
+   * unscaled, for the caller to pay. Null (and no change) for any other id.
+   */
+  static claim(state: MainMissionView, id: string): MissionReward | null {
+    const mission = MainMissionCatalog.build(state).find((m) => m.blueprint.id === id);
+    if (!mission || !mission.claimable) return null;
+    state.missions.mainClaimed.add(id);
+    return mission.blueprint.reward;
+  }
+}
