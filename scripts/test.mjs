@@ -1,4 +1,5 @@
-// npm test: install what is missing, then type-check, lint, unit tests, build and browser tests.
+// npm test: install what is missing, then type-check, lint, the import rules, unit tests, build and
+// browser tests.
 import { execSync } from 'node:child_process';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
 
@@ -12,6 +13,7 @@ try {
   const chromium = ensureChromium();
   step('type-check', 'npx tsc -p tsconfig.json --noEmit');
   step('lint', 'npx eslint . --max-warnings 0');
+  step('import rules', 'npm run --silent lint:imports');
   step('unit tests', 'npx vitest run');
   step('build', 'npx vite build');
   if (!chromium) {

@@ -1,0 +1,65 @@
+// The import rules of the source tree, checked by `npm test`. Each layer imports only itself and
+// the layers below it, and no module reaches itself again through its imports.
+//
+//   app, gallery, the entry files  →  screens  →  services, session, servidores, loja, legal
+//   →  widgets, ui  →  game  →  platform  →  config, l10n, theme
+const layers = [
+  { name: 'base', folders: ['config', 'l10n', 'theme'] },
+  { name: 'platform', folders: ['platform'] },
+  { name: 'game', folders: ['game'] },
+  { name: 'widgets', folders: ['widgets', 'ui'] },
+  { name: 'services', folders: ['services', 'session', 'servidores', 'loja', 'legal'] },
+  { name: 'screens', folders: ['screens'] },
+];
+
+const folderPattern = (folders) => `^src/(${folders.join('|')})/`;
+
+/** One rule per layer: nothing in it imports a layer above it. */
+const upwardImports = layers.map((layer, i) => {
+  const above = layers.slice(i + 1).flatMap((l) => l.folders);
+  return {
+    name: `${layer.name}-imports-only-below`,
+    comment: `${layer.folders.join(', ')} may import only ${
+      layers
+        .slice(0, i)
+        .flatMap((l) => l.folders)
+        .join(', ') || 'each other'
+    }`,
+    severity: 'error',
+    from: { path: folderPattern(layer.folders) },
+    to: { path: [folderPattern([...above, 'app', 'gallery']), '^src/[^/]+$'] },
+  };
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No module reaches itself again through the imports that run.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    ...upwardImports,
+    {
+      name: 'game-without-react',
+      comment: 'The game core is plain TypeScript: no React, no DOM renderer.',
+      severity: 'error',
+      from: { path: '^src/game/' },
+      to: { path: '(^|/)node_modules/(react|react-dom|scheduler)/' },
+    },
+    {
+      name: 'app-code-without-tools',
+      comment: 'What ships imports nothing from the tests, the benchmarks or the scripts.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(tests|bench|scripts)/' },
+    },
+  ],
+  options: {
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|public|test-results)/' },
+  },
+};
