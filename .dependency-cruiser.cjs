@@ -60,6 +60,6 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|public|test-results)/' },
+    exclude: { path: '^(dist|public|test-results)/' },
   },
 };
