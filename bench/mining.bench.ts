@@ -4,7 +4,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Attribute } from '../src/game/catalogs/attributes';
 import { ActiveBuff, BuffKind } from '../src/game/catalogs/buffs';
-import { LocalDateTime } from '../src/game/common/data_do_cartao';
+import { LocalDateTime } from '../src/game/common/local_date_time';
 import { DeepUpgrade, OreKind } from '../src/game/catalogs/expedition_models';
 import { gameNow, setGameClock } from '../src/game/common/game_clock';
 import { GameState } from '../src/game/state/game_state';

@@ -6,7 +6,7 @@ import { TholmBootstrap } from './app/bootstrap';
 import { Canal } from './loja/canal';
 import { installErrorHooks } from './platform/error_reporter';
 import { LoadingAtmosphere } from './services/loading_atmosphere';
-import './theme/tholm_tema.css';
+import './theme/tholm_theme.css';
 
 /** Portrait up and portrait down only; a browser that cannot lock (most, outside full screen) keeps its own. */
 function lockPortrait(): void {

@@ -5,7 +5,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { tholmAppTitle } from '../config/app_config';
 import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
-import { appFrameStyle, kTholmTema } from '../theme/tholm_tema';
+import { appFrameStyle, kTholmTema } from '../theme/tholm_theme';
 
 export interface AppFrameProps {
   language: LocaleName;

@@ -5,13 +5,13 @@
 // of its services; the bootstrap disposes them.
 import { Suspense, useEffect, useReducer, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
-import { aquecerFontes } from '../platform/fontes';
+import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { UserPreferences } from '../services/user_preferences';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
-import { kTholmTema } from '../theme/tholm_tema';
-import { TrocaAnimada } from '../theme/troca_animada';
+import { kTholmTema } from '../theme/tholm_theme';
+import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { CamadaDaFila, PipLayer, SessionLockLayer } from './app_layers';
 import { lazyScreen } from './lazy_screen';
@@ -72,16 +72,16 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
   const hasSession = true;
   const key = chooseTopLevel(hasSession, identityConfigured);
   // The loading screen is gone: the game's other weights are fetched while the page is idle.
-  useEffect(() => aquecerFontes(kTholmTema.fontFamily), []);
+  useEffect(() => warmUpFonts(kTholmTema.fontFamily), []);
   return (
-    <TrocaAnimada
+    <AnimatedSwitcher
       nome="top-level"
       chave={key}
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
       <TopLevelSlot which={key} controller={controller} preferences={preferences} />
-    </TrocaAnimada>
+    </AnimatedSwitcher>
   );
 }
 

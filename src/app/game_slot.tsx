@@ -6,7 +6,7 @@ import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { ArenaScreen } from '../screens/arena/arena_screen';
-import { BotaoDoBoletim } from '../screens/expedition_report_screen';
+import { ReportButton } from '../screens/expedition_report_screen';
 import { useLocalizations } from '../l10n/localizations_context';
 import type { UserPreferences } from '../services/user_preferences';
 import { TholmColors, type Argb } from '../theme/colors';
@@ -88,7 +88,7 @@ export default function GameSlot({
       <LiveNumbers controller={controller} />
       {/* The expedition report's way in, until the quick menu holds it. */}
       <div style={{ position: 'absolute', left: 10, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)' }}>
-        <BotaoDoBoletim controller={controller} />
+        <ReportButton controller={controller} />
       </div>
     </div>
   );

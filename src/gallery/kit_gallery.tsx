@@ -16,19 +16,19 @@ import { ChangeNotifier } from '../platform/notifier';
 import { useNotifier } from '../platform/use_notifier';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { TholmColors, argb } from '../theme/colors';
-import { appFrameStyle, kTholmTema } from '../theme/tholm_tema';
-import '../theme/tholm_tema.css';
+import { appFrameStyle, kTholmTema } from '../theme/tholm_theme';
+import '../theme/tholm_theme.css';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { BotaoDeAjuda } from '../widgets/ajuda_da_tela';
 import { TholmAmount, TholmAmountSelector } from '../widgets/amount_selector';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
-import { OreCollectionEffect, corDoMinerio } from '../widgets/ore_collection_effect';
+import { OreCollectionEffect, oreColor } from '../widgets/ore_collection_effect';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmAppBar } from '../widgets/tholm_app_bar';
-import { TholmDialog, TholmDialogAction, useContextoDaTela } from '../widgets/tholm_dialog';
+import { TholmDialog, TholmDialogAction, useScreenContext } from '../widgets/tholm_dialog';
 import { PixelSprite, oreAtlasCell } from '../widgets/pixel_sprite';
 import { TholmNotice, avisar } from '../widgets/tholm_notice';
 import { TholmPanel } from '../widgets/tholm_ui';
@@ -172,7 +172,7 @@ function CampoDoRascunho({ rascunho }: { rascunho: Rascunho }) {
 
 function SecaoDialogos() {
   const l = textosDaTela();
-  const ctx = useContextoDaTela();
+  const ctx = useScreenContext();
   const [resultado, setResultado] = useState('—');
   const cenas = useNotifier(TholmNotice.cenasCheias, (c) => c.value);
   const tint = TholmColors.cyan;
@@ -327,7 +327,7 @@ function FolhaDeExemplo() {
 
 function PaginaDeExemplo() {
   const l = textosDaTela();
-  const ctx = useContextoDaTela();
+  const ctx = useScreenContext();
   return (
     <div
       data-testid="pagina"
@@ -641,7 +641,7 @@ function SecaoGolpes() {
   const [coletas, setColetas] = useState(0);
   const [resultado, setResultado] = useState('—');
   const area = useRef<HTMLDivElement | null>(null);
-  const palette = PaletaDoImpacto.daCor(corDoMinerio(OreKind.iron));
+  const palette = PaletaDoImpacto.daCor(oreColor(OreKind.iron));
   // Each strike is its own rebuild of the layer, as each strike of the arena is.
   const golpear = (x: number, y: number, tipo: TipoDoGolpe) =>
     flushSync(() => {

@@ -14,7 +14,7 @@ function Optional() {
   return <p>{l === null ? 'none' : l.localeName}</p>;
 }
 
-describe('textosDaTela', () => {
+describe('useLocalizations', () => {
   it('fails on a screen without a localisation object', () => {
     // React reports the render error on the console before rethrowing it.
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readAppConfig, type BuildSettings } from '../config/app_config';
-import { FakeLojaNativa } from '../platform/loja_nativa';
+import { FakeNativeStore } from '../platform/native_store';
 import { Canal, CanalApp, browserCanalPlatform, type CanalPlatform } from './canal';
 
 function platform(
   settings: BuildSettings,
-  loja = new FakeLojaNativa(),
+  loja = new FakeNativeStore(),
   packageName?: () => Promise<string>,
 ): CanalPlatform {
   const config = readAppConfig(settings, 'https://game.test');
@@ -41,7 +41,7 @@ describe('Canal.init', () => {
     ['', CanalApp.site],
     [null, CanalApp.site],
   ])('on a phone edition asks the installer: %s', async (installer, expected) => {
-    const loja = new FakeLojaNativa().answer('instalador', installer);
+    const loja = new FakeNativeStore().answer('instalador', installer);
     await Canal.init(platform({ VITE_THOLM_CHANNEL: 'android' }, loja));
     expect(Canal.atual).toBe(expected);
     expect(Canal.instaladorDoApp).toBe(installer ?? '');
@@ -49,7 +49,7 @@ describe('Canal.init', () => {
 
   it('falls back to site and empty names when the platform has no answers', async () => {
     await Canal.init(
-      platform({ VITE_THOLM_CHANNEL: 'android' }, new FakeLojaNativa(), () => Promise.reject(new Error('none'))),
+      platform({ VITE_THOLM_CHANNEL: 'android' }, new FakeNativeStore(), () => Promise.reject(new Error('none'))),
     );
     expect(Canal.atual).toBe(CanalApp.site);
     expect(Canal.pacoteDoApp).toBe('');
@@ -90,7 +90,7 @@ describe('native operations', () => {
   });
 
   it('pass the native answers on, null and failures as false, the digest in lower case', async () => {
-    const loja = new FakeLojaNativa()
+    const loja = new FakeNativeStore()
       .answer('podeInstalar', true)
       .answer('podeAtualizarSozinho', null)
       .answerWith('desinstalar', () => {

@@ -5,7 +5,7 @@
 // decides between the Play Store and the side-loaded APK from the game's site.
 import { AppConfig, type AppConfigValues } from '../config/app_config';
 import { EnumMember, byName } from '../platform/enum_member';
-import { lojaDoNavegador, type LojaNativa } from '../platform/loja_nativa';
+import { browserStore, type NativeStore } from '../platform/native_store';
 
 export class CanalApp extends EnumMember {
   protected get typeName(): string {
@@ -36,7 +36,7 @@ export interface CanalPlatform {
   /** The installed package's name; may reject where the platform has no package information. */
   packageName(): Promise<string>;
   /** The native side of the app's own channel "<application id>/loja". */
-  readonly loja: LojaNativa;
+  readonly loja: NativeStore;
   readonly config: AppConfigValues;
 }
 
@@ -44,7 +44,7 @@ export interface CanalPlatform {
 export function browserCanalPlatform(config: AppConfigValues = AppConfig.values): CanalPlatform {
   return {
     packageName: async () => config.packageName,
-    loja: lojaDoNavegador,
+    loja: browserStore,
     config,
   };
 }

@@ -8,7 +8,7 @@
  * it has been laid out and after every change; returns the stop. Where the page cannot observe
  * sizes, the size is read at once.
  */
-export function seguirTamanho(el: Element, ouvir: (largura: number, altura: number) => void): () => void {
+export function followSize(el: Element, ouvir: (largura: number, altura: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
     const rect = el.getBoundingClientRect();
     ouvir(rect.width, rect.height);

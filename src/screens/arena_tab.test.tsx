@@ -7,8 +7,8 @@ import { FloorSystem } from '../game/catalogs/floor_system';
 import { FakeHaptics } from '../platform/haptics';
 import { withManualFrames } from '../platform/motion_test_support';
 import { HapticService } from '../services/haptic_service';
-import { campo, montar, preferencias, type CampoDeTeste } from './arena/arena_test_support';
-import { arenaSizes, caixaDaColeta, caixaDoAjudante, golpeNaTela, ordemDoAtor } from './arena/arena_layout';
+import { campo, montar, testPreferences, type CampoDeTeste } from './arena/arena_test_support';
+import { arenaSizes, collectionBox, helperBox, golpeNaTela, actorOrder } from './arena/arena_layout';
 import { ArenaTab, type ArenaTabProps } from './arena_tab';
 import { PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
 
@@ -29,7 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 async function arena(f: CampoDeTeste, extra: Partial<ArenaTabProps> = {}, lang: 'pt' | 'en' | 'ja' = 'en') {
   const port = new FakeHaptics();
   const vibracao = new HapticService({ port, clock: f.clock, logger: () => undefined });
-  const preferences = extra.preferences ?? (await preferencias());
+  const preferences = extra.preferences ?? (await testPreferences());
   const view = montar(lang, <ArenaTab controller={f.c} preferences={preferences} vibracao={vibracao} {...extra} />);
   return { port, vibracao, preferences, view };
 }
@@ -107,7 +107,7 @@ describe('the arena vibrates through the vibration service', () => {
   it('with vibration off nothing vibrates', async () => {
     const f = campo();
     hardenRocks(f.c);
-    const { port } = await arena(f, { preferences: await preferencias({ haptics: false }) });
+    const { port } = await arena(f, { preferences: await testPreferences({ haptics: false }) });
     tapVein(0);
     fireEvent.click(screen.getByRole('button', { name: /^SEISMIC\./ }));
     expect(port.calls).toEqual([]);
@@ -152,17 +152,17 @@ describe('layout', () => {
   });
 
   it('holds a helper at the edges so its box starts at most 40 px before them', () => {
-    expect(caixaDoAjudante(1, 1, 400, 800)).toMatchObject({ left: 360, top: 760 });
-    expect(caixaDoAjudante(0, 0, 400, 800)).toMatchObject({ left: 0, top: 0 });
-    expect(caixaDoAjudante(0.5, 0.5, 30, 30)).toMatchObject({ left: 0, top: 0 });
+    expect(helperBox(1, 1, 400, 800)).toMatchObject({ left: 360, top: 760 });
+    expect(helperBox(0, 0, 400, 800)).toMatchObject({ left: 0, top: 0 });
+    expect(helperBox(0.5, 0.5, 30, 30)).toMatchObject({ left: 0, top: 0 });
   });
 
   it('paints the figures top to bottom, ties by rank, and changes their order only when two pass', () => {
     // Crown 0 and miner 1 stand at the miner's height; companion 2 and drone 3 at their own.
     const ordem = (minerY: number, companionY: number, droneY: number) =>
       [0, 1, 2, 3].map((rank) =>
-        ordemDoAtor(
-          { minerY, companion: { y: companionY }, drone: { y: droneY } } as Parameters<typeof ordemDoAtor>[0],
+        actorOrder(
+          { minerY, companion: { y: companionY }, drone: { y: droneY } } as Parameters<typeof actorOrder>[0],
           rank,
         ),
       );
@@ -176,7 +176,7 @@ describe('layout', () => {
   });
 
   it('keeps the ore pick-up inside the field', () => {
-    const b = caixaDaColeta({ x: 0.99, y: 0.01 }, 400, 800);
+    const b = collectionBox({ x: 0.99, y: 0.01 }, 400, 800);
     expect(b.left + b.width).toBeCloseTo(396);
     expect(b.top).toBe(4);
   });

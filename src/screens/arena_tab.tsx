@@ -28,7 +28,7 @@ import type { ArenaPoint } from '../game/controller/game_controller_arena';
 import type { OreKind } from '../game/catalogs/expedition_models';
 import { tr } from '../l10n/app_localizations';
 import { afterNextFrame } from '../platform/animation_clock';
-import { useMontagemEscalonada } from '../platform/montagem_escalonada';
+import { useStaggeredMount } from '../platform/use_staggered_mount';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
@@ -38,29 +38,29 @@ import { assetCssUrl } from '../config/assets';
 import { argbAt } from '../theme/colors';
 import { EfeitosDoGolpe } from '../widgets/efeitos_do_golpe';
 import { OreCollectionEffect } from '../widgets/ore_collection_effect';
-import { aquecerLinhaDaAtmosfera } from '../widgets/atmosphere_thread';
+import { warmUpAtmosphereThread } from '../widgets/atmosphere_thread';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
-import { useContextoDaTela } from '../widgets/tholm_dialog';
+import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar as avisarNoApp } from '../widgets/tholm_notice';
 import {
   AbilityDock,
   AvisoDaArenaProvider,
   BotaoAuto,
   BotaoDescer,
-  LARGURA_DO_MEDIDOR,
+  METER_WIDTH,
   MedidorDeFrenesi,
   type AvisoDaArena,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
-import { CaixaMovel, type LugarDaCaixa, type Seguimento } from './arena/caixa_movel';
+import { MovingBox, type BoxPlace, type Tracking } from './arena/moving_box';
 import {
   arenaSizes,
-  caixaDaColeta,
-  caixaDaRocha,
-  caixaDoAjudante,
-  caixaDoMinerador,
+  collectionBox,
+  rockBox,
+  helperBox,
+  minerBox,
   golpeNaTela,
-  ordemDoAtor,
+  actorOrder,
   type Caixa,
 } from './arena/arena_layout';
 import { OreNode, PedraAngular } from './arena/ore_node';
@@ -68,19 +68,19 @@ import { textosDaTela } from './textos_da_tela';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
 // layer is started then, not in the arena's first frame.
-aquecerLinhaDaAtmosfera();
+warmUpAtmosphereThread();
 
 // ---------------------------------------------------------------------------------------------
 // What other parts of the game plug in
 
 /** The player's ranking title, as the crown shows it. */
-export interface TituloDoRanking {
+export interface RankingTitle {
   /** 1 or more. */
   readonly position: number;
 }
 
 /** A rectangle in playfield pixels. */
-export interface Retangulo {
+export interface Rectangle {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -88,22 +88,22 @@ export interface Retangulo {
 }
 
 /** Where the ranking crown stands: its top-left corner, clear of the rocks where it can be. */
-export type PosicionarEmblema = (args: {
+export type PlaceBadge = (args: {
   readonly size: { readonly width: number; readonly height: number };
-  readonly bounds: Retangulo;
+  readonly bounds: Rectangle;
   readonly anchor: ArenaPoint;
-  readonly obstacles: readonly Retangulo[];
+  readonly obstacles: readonly Rectangle[];
   readonly radius: number;
 }) => ArenaPoint;
 
 /** Centred under the miner, held inside the bounds: the crown's place until it learns to dodge. */
-export const emblemaSobOMinerador: PosicionarEmblema = ({ size, bounds, anchor, radius }) => ({
+export const badgeUnderMiner: PlaceBadge = ({ size, bounds, anchor, radius }) => ({
   x: Math.min(Math.max(anchor.x - size.width / 2, bounds.left), Math.max(bounds.left, bounds.right - size.width)),
   y: Math.min(Math.max(anchor.y + 0.7 * radius, bounds.top), Math.max(bounds.top, bounds.bottom - size.height)),
 });
 
 /** What the cut-scene layer is given. */
-export interface CenasDaArenaProps {
+export interface ArenaScenesProps {
   readonly controller: GameController;
   readonly preferences: UserPreferences;
   readonly width: number;
@@ -140,13 +140,13 @@ export interface ArenaSlots {
     fontFamily: string;
   }>;
   /** The ranking badge that follows the miner. */
-  readonly Coroa?: ComponentType<{ title: TituloDoRanking }>;
+  readonly Coroa?: ComponentType<{ title: RankingTitle }>;
   /** The descent's cut-scenes, over everything. */
-  readonly Cenas?: ComponentType<CenasDaArenaProps>;
+  readonly Cenas?: ComponentType<ArenaScenesProps>;
 }
 
 /** The vibration service's binding to the arena's controller and settings. */
-export interface VibracaoDaArena {
+export interface ArenaShake {
   attach(controller: GameController, preferences: UserPreferences): void;
   detach(): void;
 }
@@ -159,15 +159,15 @@ export interface ArenaTabProps {
   /** Told the depth header card's measured height at every layout. */
   onCardHeight?: (height: number) => void;
   /** The player's ranking title; none shows no crown. */
-  rankingTitle?: TituloDoRanking | null;
+  rankingTitle?: RankingTitle | null;
   /** Places the crown; the social part of the game brings one that dodges the rocks. */
-  posicionarEmblema?: PosicionarEmblema;
+  posicionarEmblema?: PlaceBadge;
   /** A tap on the depth header (the cave map); none leaves the header inert. */
   onOpenMap?: () => void;
   /** Shows a passing notice for the controls' explanations; the app's own notice by default. */
   avisar?: AvisoDaArena;
   /** Vibrates on hits as the settings allow; the device's vibration service by default. */
-  vibracao?: VibracaoDaArena;
+  vibracao?: ArenaShake;
   slots?: ArenaSlots;
 }
 
@@ -180,7 +180,7 @@ export function ArenaTab({
   topPadding = 0,
   onCardHeight,
   rankingTitle = null,
-  posicionarEmblema = emblemaSobOMinerador,
+  posicionarEmblema = badgeUnderMiner,
   onOpenMap,
   avisar,
   vibracao = HapticService.instance,
@@ -211,7 +211,7 @@ export function ArenaTab({
     });
   });
 
-  const contexto = useContextoDaTela();
+  const contexto = useScreenContext();
   const avisarNaTela = useMemo<AvisoDaArena>(
     () => avisar ?? ((text) => avisarNoApp(contexto, text)),
     [avisar, contexto],
@@ -264,8 +264,8 @@ interface ArenaProps {
   medirCartao: (h: number) => void;
   cardHeight: ValueNotifier<number>;
   skipCounter: ValueNotifier<number>;
-  rankingTitle: TituloDoRanking | null;
-  posicionarEmblema: PosicionarEmblema;
+  rankingTitle: RankingTitle | null;
+  posicionarEmblema: PlaceBadge;
   onOpenMap?: () => void;
   slots: ArenaSlots;
 }
@@ -329,7 +329,7 @@ function Arena(props: ArenaProps) {
   // The row's width changes with its pills' texts (a break counts the descend pill down); only a
   // change of where the meter stands renders the arena.
   const pillRowWidth = useRef(0);
-  const levantar = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + LARGURA_DO_MEDIDOR;
+  const levantar = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + METER_WIDTH;
   const meterRaised = levantar(W, pillRowWidth.current);
   const mostrado = useRef({ W, meterRaised });
   useLayoutEffect(() => {
@@ -543,7 +543,7 @@ function Arena(props: ArenaProps) {
 
 /**
  * A rock's box at its place, in the scene's layer: rocks move only when the field changes shape.
- * The figures, which move all the time, glide in a `CaixaMovel` instead.
+ * The figures, which move all the time, glide in a `MovingBox` instead.
  */
 function estiloDaRocha(c: Caixa): CSSProperties {
   return {
@@ -574,7 +574,7 @@ interface RochasProps {
  */
 const RochasDoCampo = memo(function RochasDoCampo({ rocks, ...props }: RochasProps & { rocks: string }) {
   const chaves = useMemo(() => (rocks === '' ? [] : rocks.split(',')), [rocks]);
-  const ids = useMontagemEscalonada(chaves, ROCHAS_POR_QUADRO);
+  const ids = useStaggeredMount(chaves, ROCHAS_POR_QUADRO);
   return ids.map((key) => <Rocha key={key} chave={key} {...props} />);
 });
 
@@ -615,15 +615,15 @@ function PosicaoDaRocha({
   );
   if (node === null) return null;
   return (
-    <div data-rocha={id} style={estiloDaRocha(caixaDaRocha(node, w, h))}>
+    <div data-rocha={id} style={estiloDaRocha(rockBox(node, w, h))}>
       {children}
     </div>
   );
 }
 
 /** A figure's place and depth, for a box that follows it. */
-function lugarDoAtor(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): LugarDaCaixa {
-  return { left: c.left, top: c.top, zIndex: ordemDoAtor(controller, rank) };
+function lugarDoAtor(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): BoxPlace {
+  return { left: c.left, top: c.top, zIndex: actorOrder(controller, rank) };
 }
 
 function PosicaoDoMinerador({
@@ -637,25 +637,25 @@ function PosicaoDoMinerador({
   h: number;
   children: ReactNode;
 }) {
-  const segue = useMemo<Seguimento>(
+  const segue = useMemo<Tracking>(
     () => ({
       fonte: controller,
-      onde: () => lugarDoAtor(caixaDoMinerador(controller.minerX, controller.minerY, w, h), controller, 1),
+      onde: () => lugarDoAtor(minerBox(controller.minerX, controller.minerY, w, h), controller, 1),
     }),
     [controller, w, h],
   );
   return (
-    <CaixaMovel
+    <MovingBox
       data-minerador=""
-      caixa={caixaDoMinerador(controller.minerX, controller.minerY, w, h)}
+      caixa={minerBox(controller.minerX, controller.minerY, w, h)}
       segue={segue}
       duracao={100}
       curva="linear"
-      zIndex={ordemDoAtor(controller, 1)}
+      zIndex={actorOrder(controller, 1)}
       layer
     >
       {children}
-    </CaixaMovel>
+    </MovingBox>
   );
 }
 
@@ -674,29 +674,29 @@ function PosicaoDoAjudante({
   rank: number;
   children: ReactNode;
 }) {
-  const segue = useMemo<Seguimento>(
+  const segue = useMemo<Tracking>(
     () => ({
       fonte: controller,
       onde: () => {
         const { x, y } = controller[field];
-        return lugarDoAtor(caixaDoAjudante(x, y, w, h), controller, rank);
+        return lugarDoAtor(helperBox(x, y, w, h), controller, rank);
       },
     }),
     [controller, field, w, h, rank],
   );
   const { x, y } = controller[field];
   return (
-    <CaixaMovel
+    <MovingBox
       data-ajudante={field}
-      caixa={caixaDoAjudante(x, y, w, h)}
+      caixa={helperBox(x, y, w, h)}
       segue={segue}
       duracao={140}
       curva="ease-out"
-      zIndex={ordemDoAtor(controller, rank)}
+      zIndex={actorOrder(controller, rank)}
       layer
     >
       {children}
-    </CaixaMovel>
+    </MovingBox>
   );
 }
 
@@ -714,7 +714,7 @@ function PosicaoDaCoroa({
   h: number;
   top: number;
   cardHeight: ValueNotifier<number>;
-  posicionar: PosicionarEmblema;
+  posicionar: PlaceBadge;
   children: ReactNode;
 }) {
   const hc = useNotifier(cardHeight, (n) => n.value);
@@ -739,7 +739,7 @@ function PosicaoDaCoroa({
     });
   }, [controller, w, h, top, hc, posicionar]);
   // It follows the miner by itself, and takes its place in the figures' paint order as they pass.
-  const segue = useMemo<Seguimento>(
+  const segue = useMemo<Tracking>(
     () => ({
       fonte: controller,
       onde: () => {
@@ -752,17 +752,17 @@ function PosicaoDaCoroa({
   const p = lugar();
   const width = 2 * arenaSizes(w).actor;
   return (
-    <CaixaMovel
+    <MovingBox
       data-coroa=""
       caixa={{ left: p.x, top: p.y, width, height: 9.5 + 12 }}
       segue={segue}
       duracao={100}
       curva="linear"
-      zIndex={ordemDoAtor(controller, 0)}
+      zIndex={actorOrder(controller, 0)}
       style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
       {children}
-    </CaixaMovel>
+    </MovingBox>
   );
 }
 
@@ -781,7 +781,7 @@ function vistaDoFundo(c: GameController): VistaDoFundo {
 }
 
 /** How long a new floor's picture takes to come in. */
-export const TROCA_DO_FUNDO_MS = 850;
+export const BACKGROUND_SWAP_MS = 850;
 
 /**
  * The sector's picture, tinted toward the floor's colour. A new floor's picture rises in over the
@@ -799,7 +799,7 @@ function FundoDoSetor({ controller, reduced }: { controller: GameController; red
     if (stack.length < 2) return;
     const incoming = refs.current.get(stack[stack.length - 1].globalFloor);
     const outgoing = refs.current.get(stack[stack.length - 2].globalFloor);
-    const timing = { duration: TROCA_DO_FUNDO_MS, easing: 'cubic-bezier(0.33, 1, 0.68, 1)', fill: 'both' as const };
+    const timing = { duration: BACKGROUND_SWAP_MS, easing: 'cubic-bezier(0.33, 1, 0.68, 1)', fill: 'both' as const };
     incoming?.animate?.(
       [
         { opacity: 0, transform: 'translateY(28%)' },
@@ -814,7 +814,7 @@ function FundoDoSetor({ controller, reduced }: { controller: GameController; red
       ],
       timing,
     );
-    const settle = setTimeout(() => setStack((s) => s.slice(-1)), TROCA_DO_FUNDO_MS);
+    const settle = setTimeout(() => setStack((s) => s.slice(-1)), BACKGROUND_SWAP_MS);
     return () => clearTimeout(settle);
   }, [stack]);
   return (
@@ -947,7 +947,7 @@ function CamadaDaColeta({
     return afterNextFrame(() => setColeta(nova));
   }, [controller, count]);
   if (coleta === null) return null;
-  const b = caixaDaColeta(coleta.position, w, h);
+  const b = collectionBox(coleta.position, w, h);
   return (
     <div style={{ ...camada, zIndex: 2 }}>
       <div

@@ -8,7 +8,7 @@ import type { GameStateInit } from '../game/state/game_state';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { withManualFrames } from '../platform/motion_test_support';
 import { campo, montar, type Lingua } from './arena/arena_test_support';
-import { DungeonMapScreen, GRUPOS_DE_SETORES, rotuloDoGrupo } from './cave_map_screen';
+import { DungeonMapScreen, SECTOR_GROUPS, groupLabel } from './cave_map_screen';
 
 withManualFrames();
 afterEach(disposeFixtures);
@@ -26,7 +26,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the cave map', () => {
   it('cuts the 26 sectors into groups of four', () => {
-    expect(GRUPOS_DE_SETORES.map(rotuloDoGrupo)).toEqual(['A–D', 'E–H', 'I–L', 'M–P', 'Q–T', 'U–X', 'Y–Z']);
+    expect(SECTOR_GROUPS.map(groupLabel)).toEqual(['A–D', 'E–H', 'I–L', 'M–P', 'Q–T', 'U–X', 'Y–Z']);
   });
 
   it('opens on the group of the current sector with its row marked HERE', () => {

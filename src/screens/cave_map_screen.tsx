@@ -7,7 +7,7 @@ import { OreKind } from '../game/catalogs/expedition_models';
 import { FloorSystem, type FloorSector } from '../game/catalogs/floor_system';
 import type { GameController } from '../game/controller/game_controller';
 import type { GameState } from '../game/state/game_state';
-import { textoFixo } from '../game/common/tholm_number';
+import { fixedText } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, useNavigator, type NavigatorController } from '../platform/navigator';
 import { assetCssUrl } from '../config/assets';
@@ -16,15 +16,15 @@ import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
-import { IconePadrao } from '../widgets/toolkit_padrao';
-import { AREA_DO_MAPA_DA_MINA, useVizinhosDaArena, type VizinhosDaArena } from './arena/vizinhos_da_arena_context';
-import { PaginaDeCena, useRedesenharA } from './pagina_de_cena';
+import { DefaultIcon } from '../widgets/icon_button';
+import { AREA_DO_MAPA_DA_MINA, useArenaNeighbours, type ArenaNeighbours } from './arena/arena_neighbours_context';
+import { ScenePage, useRedrawOn } from './scene_page';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
-import { caixaAlta } from '../widgets/scale_down_line';
+import { upperCase } from '../widgets/scale_down_line';
 
 /** The sectors cut into consecutive groups of four: A–D, E–H, …, Y–Z. */
-export const GRUPOS_DE_SETORES: readonly (readonly FloorSector[])[] = (() => {
+export const SECTOR_GROUPS: readonly (readonly FloorSector[])[] = (() => {
   const all = FloorSystem.sectors;
   const groups: FloorSector[][] = [];
   for (let i = 0; i < all.length; i += 4) groups.push(all.slice(i, i + 4));
@@ -32,19 +32,19 @@ export const GRUPOS_DE_SETORES: readonly (readonly FloorSector[])[] = (() => {
 })();
 
 /** A tab's label: the code of its only sector, or "<first>–<last>". */
-export function rotuloDoGrupo(group: readonly FloorSector[]): string {
+export function groupLabel(group: readonly FloorSector[]): string {
   return group.length === 1 ? group[0].code : `${group[0].code}–${group[group.length - 1].code}`;
 }
 
 /** The group holding the sector of the current floor; 0 when none does. */
 export function grupoAtual(s: GameState): number {
   const code = FloorSystem.locate(s.currentDepth).sector.code;
-  const i = GRUPOS_DE_SETORES.findIndex((g) => g.some((sector) => sector.code === code));
+  const i = SECTOR_GROUPS.findIndex((g) => g.some((sector) => sector.code === code));
   return Math.max(0, i);
 }
 
 /** What a row and the detail sheet show of one sector. */
-export interface FichaDoSetor {
+export interface SectorCard {
   readonly sector: FloorSector;
   readonly reached: boolean;
   readonly here: boolean;
@@ -57,7 +57,7 @@ export interface FichaDoSetor {
   readonly gate: number;
 }
 
-export function fichaDoSetor(s: GameState, sector: FloorSector): FichaDoSetor {
+export function sectorCard(s: GameState, sector: FloorSector): SectorCard {
   const lastFloor = sector.firstFloor + sector.floorCount - 1;
   const discovered = s.sectorDiscoveries.get(sector.code) ?? new Set<OreKind>();
   return {
@@ -73,10 +73,10 @@ export function fichaDoSetor(s: GameState, sector: FloorSector): FichaDoSetor {
 }
 
 /** Opens the cave map as a page, with its one-time presentation the first time. */
-export function abrirMapaDaCaverna(
+export function openCaveMap(
   navigator: NavigatorController,
   controller: GameController,
-  Apresenta: VizinhosDaArena['ApresentaSistema'],
+  Apresenta: ArenaNeighbours['ApresentaSistema'],
 ): void {
   void navigator.push(() => (
     <Apresenta area={AREA_DO_MAPA_DA_MINA} controller={controller}>
@@ -86,28 +86,28 @@ export function abrirMapaDaCaverna(
 }
 
 /** The depth header's tap: the cave map, pushed on this screen's navigator (none outside one). */
-export function useAbrirMapaDaCaverna(controller: GameController): (() => void) | undefined {
+export function useOpenCaveMap(controller: GameController): (() => void) | undefined {
   const navigator = useMaybeNavigator();
-  const { ApresentaSistema } = useVizinhosDaArena();
+  const { ApresentaSistema } = useArenaNeighbours();
   if (navigator === null) return undefined;
-  return () => abrirMapaDaCaverna(navigator, controller, ApresentaSistema);
+  return () => openCaveMap(navigator, controller, ApresentaSistema);
 }
 
 export function DungeonMapScreen({ controller }: { controller: GameController }) {
   const l = useLocalizations();
   const navigator = useNavigator();
-  useRedesenharA(controller);
+  useRedrawOn(controller);
   const [grupo, setGrupo] = useState(() => grupoAtual(controller.state));
   const s = controller.state;
   const accent = FloorSystem.locate(s.currentDepth).sector.tintStart;
-  const items: TholmTabItem<number>[] = GRUPOS_DE_SETORES.map((g, i) => ({ value: i, label: rotuloDoGrupo(g) }));
+  const items: TholmTabItem<number>[] = SECTOR_GROUPS.map((g, i) => ({ value: i, label: groupLabel(g) }));
   const abrirSetor = (sector: FloorSector) => {
     void navigator.showSheet(() => <DetalheDoSetor controller={controller} sector={sector} />, {
       label: `${sector.code} · ${sector.name(l)}`,
     });
   };
   return (
-    <PaginaDeCena
+    <ScenePage
       testId="cave-map"
       title={tr(l, 'MAPA DA CAVERNA', 'CAVE MAP', '洞窟マップ')}
       bottom={{
@@ -123,10 +123,10 @@ export function DungeonMapScreen({ controller }: { controller: GameController })
       gap={10}
       listKey={grupo}
     >
-      {GRUPOS_DE_SETORES[grupo].map((sector) => (
-        <LinhaDoSetor key={sector.code} ficha={fichaDoSetor(s, sector)} onTap={() => abrirSetor(sector)} />
+      {SECTOR_GROUPS[grupo].map((sector) => (
+        <LinhaDoSetor key={sector.code} ficha={sectorCard(s, sector)} onTap={() => abrirSetor(sector)} />
       ))}
-    </PaginaDeCena>
+    </ScenePage>
   );
 }
 
@@ -135,7 +135,7 @@ const GOLD = TholmColors.gold;
 const MINIATURA: CSSProperties = { width: 56, height: 56, flex: 'none', borderRadius: 10 };
 const GREY = 0xff8791a6;
 
-function LinhaDoSetor({ ficha, onTap }: { ficha: FichaDoSetor; onTap: () => void }) {
+function LinhaDoSetor({ ficha, onTap }: { ficha: SectorCard; onTap: () => void }) {
   const l = useLocalizations();
   const { sector, reached, here } = ficha;
   const color = sector.tintStart;
@@ -236,7 +236,7 @@ function LinhaDoSetor({ ficha, onTap }: { ficha: FichaDoSetor; onTap: () => void
         </span>
       </span>
       {reached ? (
-        <IconePadrao nome="chevron_left" size={22} color={0xff8fa0bf} style={{ transform: 'scaleX(-1)' }} />
+        <DefaultIcon nome="chevron_left" size={22} color={0xff8fa0bf} style={{ transform: 'scaleX(-1)' }} />
       ) : (
         <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
           <span style={{ color: argb(GOLD), fontSize: 11, fontWeight: 900 }}>
@@ -270,10 +270,10 @@ function LinhaDoSetor({ ficha, onTap }: { ficha: FichaDoSetor; onTap: () => void
   );
 }
 
-function linhaDoDetalhe(l: AppLocalizations, f: FichaDoSetor): string {
+function linhaDoDetalhe(l: AppLocalizations, f: SectorCard): string {
   const a = f.sector.firstFloor;
   const b = f.lastFloor;
-  const power = textoFixo(f.sector.requiredPower, 0);
+  const power = fixedText(f.sector.requiredPower, 0);
   return tr(
     l,
     `andares ${a}–${b} · nível ${f.gate} · poder ${power}`,
@@ -285,7 +285,7 @@ function linhaDoDetalhe(l: AppLocalizations, f: FichaDoSetor): string {
 function DetalheDoSetor({ controller, sector }: { controller: GameController; sector: FloorSector }) {
   const l = useLocalizations();
   // The values of the moment the sheet was opened.
-  const [ficha] = useState(() => fichaDoSetor(controller.state, sector));
+  const [ficha] = useState(() => sectorCard(controller.state, sector));
   const color = sector.tintStart;
   return (
     <div
@@ -326,7 +326,7 @@ function DetalheDoSetor({ controller, sector }: { controller: GameController; se
               textShadow: '0 1px 4px #000',
             }}
           >
-            {caixaAlta(`${sector.code} · ${sector.name(l)}`)}
+            {upperCase(`${sector.code} · ${sector.name(l)}`)}
           </div>
           <div style={{ color: argb(0xffd4dbea), fontSize: 11.5, fontWeight: 700, textShadow: '0 1px 3px #000' }}>
             {linhaDoDetalhe(l, ficha)}

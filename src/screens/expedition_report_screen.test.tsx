@@ -7,7 +7,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';
 import { campo, montar, type Lingua } from './arena/arena_test_support';
-import { StatsScreen, secoesDoBoletim } from './expedition_report_screen';
+import { StatsScreen, reportSections } from './expedition_report_screen';
 
 withManualFrames();
 afterEach(() => {
@@ -25,7 +25,7 @@ const TITLE: Record<Lingua, string> = { pt: 'BOLETIM DA EXPEDIÇÃO', en: 'EXPED
 
 function rowsOf(lang: Lingua, init: GameStateInit = {}) {
   setCurrentLanguageCode(lang);
-  const sections = secoesDoBoletim(AppLocalizations.delegate.load(lang), new GameState(init));
+  const sections = reportSections(AppLocalizations.delegate.load(lang), new GameState(init));
   return new Map(sections.flatMap((s) => s.rows));
 }
 

@@ -10,7 +10,7 @@ import type { GameController } from '../game/controller/game_controller';
 import type { GameState } from '../game/state/game_state';
 import type { ItemRank } from '../game/catalogs/inventory_models';
 import { EquipmentSlot, InventoryCatalog } from '../game/catalogs/inventory_models';
-import { textoFixo, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
+import { fixedText, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, type NavigatorController } from '../platform/navigator';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
@@ -19,19 +19,19 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
-import { PaginaDeCena, useRedesenharA } from './pagina_de_cena';
+import { ScenePage, useRedrawOn } from './scene_page';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmHeroCard } from '../widgets/tholm_hero_card';
-import { caixaAlta } from '../widgets/scale_down_line';
+import { upperCase } from '../widgets/scale_down_line';
 
 /** One row of a section: its label and its value, as shown. */
-export type LinhaDoBoletim = readonly [label: string, value: string];
+export type ReportLine = readonly [label: string, value: string];
 
-export interface SecaoDoBoletim {
+export interface ReportSection {
   readonly title: string;
   readonly icon: IconData;
   readonly color: Argb;
-  readonly rows: readonly LinhaDoBoletim[];
+  readonly rows: readonly ReportLine[];
 }
 
 const RANK_LETTERS = ['F', 'E', 'D', 'C', 'B', 'A', 'S', 'S+'];
@@ -45,10 +45,10 @@ function deTotal(l: AppLocalizations, part: string, all: string): string {
 }
 
 /** The five sections of the report for a player record, in order. */
-export function secoesDoBoletim(l: AppLocalizations, s: GameState): SecaoDoBoletim[] {
+export function reportSections(l: AppLocalizations, s: GameState): ReportSection[] {
   const here = FloorSystem.locate(s.currentDepth);
   const floors = FloorSystem.maxGlobalFloor;
-  const pct = textoFixo((s.maxDepth / floors) * 100, 0);
+  const pct = fixedText((s.maxDepth / floors) * 100, 0);
   const bars = OreKind.values.reduce((sum, ore) => sum + s.barsOf(ore), 0);
   let found = 0;
   for (const set of s.sectorDiscoveries.values()) found += set.size;
@@ -96,8 +96,8 @@ export function secoesDoBoletim(l: AppLocalizations, s: GameState): SecaoDoBolet
         [tr(l, 'Vigor', 'Stamina', 'スタミナ'), String(s.endurance)],
         [tr(l, 'Poder de mineração', 'Mining power', '採掘力'), tholmNumber(s.combatPower)],
         [tr(l, 'Dano por golpe', 'Damage per hit', '1撃のダメージ'), tholmNumber(s.pickaxeDamage)],
-        [tr(l, 'Chance de crítico', 'Crit chance', 'クリティカル率'), `${textoFixo(s.critChance * 100, 1)}%`],
-        [tr(l, 'Multiplicador crítico', 'Crit multiplier', 'クリティカル倍率'), `${textoFixo(s.critMultiplier, 2)}x`],
+        [tr(l, 'Chance de crítico', 'Crit chance', 'クリティカル率'), `${fixedText(s.critChance * 100, 1)}%`],
+        [tr(l, 'Multiplicador crítico', 'Crit multiplier', 'クリティカル倍率'), `${fixedText(s.critMultiplier, 2)}x`],
       ],
     },
     {
@@ -111,8 +111,8 @@ export function secoesDoBoletim(l: AppLocalizations, s: GameState): SecaoDoBolet
         [tr(l, 'Minério acumulado', 'Lifetime ore', '累計鉱石'), tholmNumber(s.lifetimeOre)],
         [tr(l, 'Baús abertos', 'Chests opened', '開けた宝箱'), String(s.chestsOpened)],
         [tr(l, 'Pó de relíquia', 'Relic dust', '遺物粉'), tholmNumber(s.relicDust)],
-        [tr(l, 'Bônus de relíquias', 'Relic bonus', '遺物ボーナス'), `+${textoFixo(s.relicDust * 0.5, 1)}%`],
-        [tr(l, 'Preço de venda', 'Sell price', '売却価格'), `${textoFixo(s.sellMultiplier, 2)}x`],
+        [tr(l, 'Bônus de relíquias', 'Relic bonus', '遺物ボーナス'), `+${fixedText(s.relicDust * 0.5, 1)}%`],
+        [tr(l, 'Preço de venda', 'Sell price', '売却価格'), `${fixedText(s.sellMultiplier, 2)}x`],
       ],
     },
     {
@@ -126,7 +126,7 @@ export function secoesDoBoletim(l: AppLocalizations, s: GameState): SecaoDoBolet
         ],
         [
           tr(l, 'Multiplicador de ressonância', 'Resonance multiplier', '共鳴倍率'),
-          `${textoFixo(1 + 0.22 * s.resonance, 2)}x`,
+          `${fixedText(1 + 0.22 * s.resonance, 2)}x`,
         ],
         [tr(l, 'Martelo', 'Hammer', '金槌'), nivelDe(l, s.hammerLevel)],
         [tr(l, 'Refinaria', 'Refinery', '精錬所'), nivelDe(l, s.refineryLevel)],
@@ -186,11 +186,11 @@ export function secoesDoBoletim(l: AppLocalizations, s: GameState): SecaoDoBolet
 
 export function StatsScreen({ controller }: { controller: GameController }) {
   const l = useLocalizations();
-  useRedesenharA(controller);
+  useRedrawOn(controller);
   const s = controller.state;
   const here = FloorSystem.locate(s.currentDepth);
   return (
-    <PaginaDeCena
+    <ScenePage
       testId="expedition-report"
       title={tr(l, 'BOLETIM DA EXPEDIÇÃO', 'EXPEDITION REPORT', '遠征レポート')}
       scene={{ image: DEFAULT_SCENE_IMAGE, tint: TholmColors.gold, embers: 10, seed: 7, dim: 0.62 }}
@@ -214,11 +214,11 @@ export function StatsScreen({ controller }: { controller: GameController }) {
         leading={<PixelSprite column={0} row={0} size={54} />}
         accentColor={here.floorTint}
       />
-      {secoesDoBoletim(l, s).map((section) => (
+      {reportSections(l, s).map((section) => (
         <Secao key={section.title} section={section} />
       ))}
       <TabelaDeMinerios controller={controller} />
-    </PaginaDeCena>
+    </ScenePage>
   );
 }
 
@@ -257,14 +257,14 @@ function Cabecalho({
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 2 }}>
       <TholmIcon icon={icon} size={17} color={color} />
       <h2 style={{ margin: 0, flex: 1, color: argb(color), fontSize: 12.5, fontWeight: 900, letterSpacing: 1.4 }}>
-        {caixaAlta(title)}
+        {upperCase(title)}
       </h2>
       {trailing && <span style={{ color: argb(TholmColors.mutedGrey), fontSize: 10.5 }}>{trailing}</span>}
     </div>
   );
 }
 
-function Secao({ section }: { section: SecaoDoBoletim }) {
+function Secao({ section }: { section: ReportSection }) {
   return (
     <Painel color={section.color} label={section.title}>
       <Cabecalho icon={section.icon} title={section.title} color={section.color} />
@@ -367,12 +367,12 @@ function TabelaDeMinerios({ controller }: { controller: GameController }) {
 }
 
 /** Opens the report as a page on the navigator around it. */
-export function abrirBoletim(navigator: NavigatorController, controller: GameController): void {
+export function openReport(navigator: NavigatorController, controller: GameController): void {
   void navigator.push(() => <StatsScreen controller={controller} />);
 }
 
 /** A small plate that opens the report, for a screen that has no menu to hold it. */
-export function BotaoDoBoletim({ controller }: { controller: GameController }) {
+export function ReportButton({ controller }: { controller: GameController }) {
   const l = useLocalizations();
   const navigator = useMaybeNavigator();
   if (navigator === null) return null;
@@ -383,7 +383,7 @@ export function BotaoDoBoletim({ controller }: { controller: GameController }) {
       padding={8}
       corner={8}
       rivets
-      onTap={() => abrirBoletim(navigator, controller)}
+      onTap={() => openReport(navigator, controller)}
       semanticLabel={tr(l, 'Boletim da expedição', 'Expedition report', '遠征レポート')}
       child={<TholmIcon icon={Icone.receiptLongRounded} size={20} color={TholmColors.gold} />}
     />

@@ -11,8 +11,8 @@ import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } fro
 import { useNotifier } from '../platform/use_notifier';
 import type { LoadingAtmosphere } from '../services/loading_atmosphere';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
-import { fontStack, kTholmTema, textStyleCss } from '../theme/tholm_tema';
-import { TrocaAnimada } from '../theme/troca_animada';
+import { fontStack, kTholmTema, textStyleCss } from '../theme/tholm_theme';
+import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { ActionSprite } from '../widgets/action_sprite';
@@ -313,7 +313,7 @@ function ProgressPanel({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9, marginTop: 11 }}>
         <TholmIcon icon={failed ? Icone.warningAmberRounded : Icone.hardwareRounded} size={17} color={tint} />
-        <TrocaAnimada chave={text} duracaoMs={still ? 0 : TEXT_FADE_MS} style={{ flex: 1, minWidth: 0 }}>
+        <AnimatedSwitcher chave={text} duracaoMs={still ? 0 : TEXT_FADE_MS} style={{ flex: 1, minWidth: 0 }}>
           <span
             data-testid="loading-text"
             style={{
@@ -326,7 +326,7 @@ function ProgressPanel({
           >
             {text}
           </span>
-        </TrocaAnimada>
+        </AnimatedSwitcher>
         {!failed && (
           <span
             data-testid="loading-percent"
@@ -404,14 +404,14 @@ const TipCard = memo(function TipCard({ title, tip, still }: { title: string; ti
           {title}
         </span>
       </div>
-      <TrocaAnimada chave={tip} duracaoMs={still ? 0 : TIP_FADE_MS} style={{ marginTop: 7 }}>
+      <AnimatedSwitcher chave={tip} duracaoMs={still ? 0 : TIP_FADE_MS} style={{ marginTop: 7 }}>
         <p
           data-testid="loading-tip-text"
           style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: argb(TholmColors.nearWhite) }}
         >
           {tip}
         </p>
-      </TrocaAnimada>
+      </AnimatedSwitcher>
     </div>
   );
 });

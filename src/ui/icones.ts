@@ -24,12 +24,12 @@ export interface IconData {
   /** The private-use code point of a game-font glyph; undefined for a standard icon. */
   readonly codePoint: number | undefined;
   /** The registry getter it was read from. */
-  readonly role: IconeNome;
+  readonly role: IconName;
 }
 
 /** The registry's getters, in the order of the game font's glyphs. */
 // prettier-ignore
-export const ICONE_NOMES = [
+export const ICON_NAMES = [
   'hubRounded', 'scheduleRounded', 'replayRounded', 'backpackRounded', 'historyRounded', 'menuBookRounded',
   'visibilityRounded', 'scienceOutlined', 'scienceRounded', 'queryStatsRounded', 'trendingUpRounded',
   'verifiedUserRounded', 'inventory2Outlined', 'inventory2', 'inventory2Rounded', 'panToolAltRounded',
@@ -62,35 +62,35 @@ export const ICONE_NOMES = [
   'buildCircleRounded',
 ] as const;
 
-export type IconeNome = (typeof ICONE_NOMES)[number];
+export type IconName = (typeof ICON_NAMES)[number];
 
 /** Two icons are the same when one font draws the same glyph, whatever role they came from. */
-export function mesmoIcone(a: IconData | null | undefined, b: IconData | null | undefined): boolean {
+export function sameIcon(a: IconData | null | undefined, b: IconData | null | undefined): boolean {
   return !!a && !!b && a.fontFamily === b.fontFamily && a.glyph === b.glyph;
 }
 
-function gameGlyph(role: IconeNome): IconData {
+function gameGlyph(role: IconName): IconData {
   const codePoint = tholmIconCodePoint(role);
   if (codePoint === undefined) throw new Error(`Icone: no TholmIcons glyph for "${role}".`);
   return Object.freeze({ fontFamily: THOLM_ICONS_FAMILY, glyph: String.fromCodePoint(codePoint), codePoint, role });
 }
 
-function standardGlyph(role: IconeNome): IconData {
+function standardGlyph(role: IconName): IconData {
   const { family, ligature } = standardIconOf(role);
   return Object.freeze({ fontFamily: family, glyph: ligature, codePoint: undefined, role });
 }
 
 // Both forms of every getter are made once, so a screen reading one 400 times allocates nothing.
-const GAME = new Map(ICONE_NOMES.map((n) => [n, gameGlyph(n)] as const));
-const STANDARD = new Map(ICONE_NOMES.map((n) => [n, standardGlyph(n)] as const));
+const GAME = new Map(ICON_NAMES.map((n) => [n, gameGlyph(n)] as const));
+const STANDARD = new Map(ICON_NAMES.map((n) => [n, standardGlyph(n)] as const));
 
 /** The icon of a role in the style in force now. */
-export function iconeDe(role: IconeNome): IconData {
+export function iconOf(role: IconName): IconData {
   return (iconesDoJogo.value ? GAME : STANDARD).get(role)!;
 }
 
 /** The registry: one read-only getter per role. */
-export const Icone: { readonly [K in IconeNome]: IconData } = Object.defineProperties(
+export const Icone: { readonly [K in IconName]: IconData } = Object.defineProperties(
   {},
-  Object.fromEntries(ICONE_NOMES.map((n) => [n, { get: () => iconeDe(n), enumerable: true }])),
-) as { readonly [K in IconeNome]: IconData };
+  Object.fromEntries(ICON_NAMES.map((n) => [n, { get: () => iconOf(n), enumerable: true }])),
+) as { readonly [K in IconName]: IconData };

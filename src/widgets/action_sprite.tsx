@@ -3,7 +3,7 @@
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
 import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
-import { ENTRE_POUCOS, mostrarRetido, temRetido } from '../platform/quadros_amostrados';
+import { AMONG_FEW, showHeld, hasHeld } from '../platform/sampled_frames';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
 export interface SheetLayout {
@@ -57,7 +57,7 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
   const layout = gridCellLayout(column, row, size);
   const sheet = el.dataset.movel === undefined ? null : (el.firstElementChild as HTMLElement | null);
   if (sheet) {
-    mostrarRetido(sheet, { transform: sheetTransformOf(layout) }, ENTRE_POUCOS);
+    showHeld(sheet, { transform: sheetTransformOf(layout) }, AMONG_FEW);
     return;
   }
   const position = backgroundPositionOf(layout);
@@ -89,7 +89,7 @@ function FolhaMovel({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' |
   const el = useRef<HTMLDivElement | null>(null);
   const transform = sheetTransformOf(layout);
   useLayoutEffect(() => {
-    if (el.current && temRetido(el.current)) mostrarRetido(el.current, { transform }, ENTRE_POUCOS);
+    if (el.current && hasHeld(el.current)) showHeld(el.current, { transform }, AMONG_FEW);
   }, [transform]);
   return (
     <div

@@ -5,8 +5,8 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
-import { TholmDialog, TholmDialogAction, useContextoDaTela, type OrigemDaTela } from './tholm_dialog';
-import { BotaoDeIcone } from './toolkit_padrao';
+import { TholmDialog, TholmDialogAction, useScreenContext, type ScreenOrigin } from './tholm_dialog';
+import { IconButton } from './icon_button';
 
 export interface BotaoDeAjudaProps {
   titulo: string;
@@ -16,7 +16,7 @@ export interface BotaoDeAjudaProps {
 }
 
 /** Shows the help dialog; completes when it is closed. */
-async function mostrarAjuda(origem: OrigemDaTela | null | undefined, texto: string, titulo: string): Promise<void> {
+async function mostrarAjuda(origem: ScreenOrigin | null | undefined, texto: string, titulo: string): Promise<void> {
   await TholmDialog.mostrar<boolean>(
     origem,
     ({ textos }) => [
@@ -40,14 +40,14 @@ async function mostrarAjuda(origem: OrigemDaTela | null | undefined, texto: stri
 
 export function BotaoDeAjuda({ titulo, texto, cor = TholmColors.mutedGrey }: BotaoDeAjudaProps) {
   const l = useLocalizations();
-  const contexto = useContextoDaTela();
+  const contexto = useScreenContext();
   return (
-    <BotaoDeIcone
+    <IconButton
       rotulo={tr(l, 'Como funciona', 'How it works', '仕組み')}
       onPress={() => void mostrarAjuda(contexto, texto, titulo)}
     >
       <TholmIcon icon={Icone.helpOutlineRounded} size={22} color={cor} />
-    </BotaoDeIcone>
+    </IconButton>
   );
 }
 

@@ -5,7 +5,7 @@
 import { memo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember, byName } from '../platform/enum_member';
-import { Icone, iconeDe, mesmoIcone, type IconData } from '../ui/icones';
+import { Icone, iconOf, sameIcon, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { argb, type Argb } from '../theme/colors';
 
@@ -32,7 +32,7 @@ export class CorDoCristal extends EnumMember {
   }
 }
 
-export const MOEDA_OURO_ARTE = 'assets/images/cristais/moeda_ouro_v1.png';
+export const GOLD_COIN_ART = 'assets/images/cristais/moeda_ouro_v1.png';
 // The icon colours stand in for the pictures' own: a pale crystal blue and an old gold.
 const COR_DO_DIAMANTE_SEM_ARTE: Argb = 0xff59d8ff;
 const COR_DA_MOEDA_SEM_ARTE: Argb = 0xffe0a84a;
@@ -89,7 +89,7 @@ DiamanteIlustrado.arte = (cor: CorDoCristal): string => `assets/images/cristais/
 export function MoedaIlustrada({ size }: { size: number }) {
   return (
     <ArteComReserva
-      src={MOEDA_OURO_ARTE}
+      src={GOLD_COIN_ART}
       size={size}
       fallback={Icone.monetizationOnRounded}
       color={COR_DA_MOEDA_SEM_ARTE}
@@ -119,10 +119,10 @@ export function EtiquetaDeDiamante({ quantia, cor, tamanhoDaFonte }: EtiquetaDeD
  * `Icone.diamondOutlined` and `Icone.monetizationOnRounded` in either style.
  */
 export function arteDaMoeda(icon: IconData, size: number): ReactElement | null {
-  if ([iconeDe('diamondRounded'), Icone.diamond, Icone.diamondOutlined].some((d) => mesmoIcone(icon, d))) {
+  if ([iconOf('diamondRounded'), Icone.diamond, Icone.diamondOutlined].some((d) => sameIcon(icon, d))) {
     return <DiamanteIlustrado size={size + 2} cor={CorDoCristal.azul} />;
   }
-  if ([Icone.monetizationOnRounded, Icone.paidRounded].some((c) => mesmoIcone(icon, c))) {
+  if ([Icone.monetizationOnRounded, Icone.paidRounded].some((c) => sameIcon(icon, c))) {
     return <MoedaIlustrada size={size + 3} />;
   }
   return null;

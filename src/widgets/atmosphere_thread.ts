@@ -3,7 +3,7 @@
 // cannot hand a canvas over, or the thread cannot start, the layer paints on the page instead.
 
 /** What a layer shows; sent whole whenever any of it changes. */
-export interface CenaDaAtmosfera {
+export interface AtmosphereScene {
   /** Logical pixels, and backing pixels per logical pixel. */
   readonly largura: number;
   readonly altura: number;
@@ -16,12 +16,12 @@ export interface CenaDaAtmosfera {
   readonly t: number | null;
 }
 
-export type MensagemDaAtmosfera =
-  | { readonly tipo: 'cena'; readonly id: number; readonly canvas?: OffscreenCanvas; readonly cena: CenaDaAtmosfera }
+export type AtmosphereMessage =
+  | { readonly tipo: 'cena'; readonly id: number; readonly canvas?: OffscreenCanvas; readonly cena: AtmosphereScene }
   | { readonly tipo: 'soltar'; readonly id: number };
 
-export interface CamadaForaDaPagina {
-  mostrar(cena: CenaDaAtmosfera): void;
+export interface OffPageLayer {
+  mostrar(cena: AtmosphereScene): void;
   /** Lets the thread forget the layer (after the current task: a layer remounted at once keeps it). */
   soltar(): void;
 }
@@ -39,7 +39,7 @@ interface Entregue {
 const entregues = new WeakMap<HTMLCanvasElement, Entregue>();
 
 /** Whether this browser can paint a page canvas from a background thread. */
-export function podePintarForaDaPagina(): boolean {
+export function canPaintOffPage(): boolean {
   return (
     !falhou &&
     typeof Worker !== 'undefined' &&
@@ -64,18 +64,18 @@ function aLinha(): Worker | null {
  * it takes a slow phone tens of milliseconds, better spent while the loading screen waits than in
  * the frame that first shows the arena.
  */
-export function aquecerLinhaDaAtmosfera(): void {
-  if (podePintarForaDaPagina()) aLinha();
+export function warmUpAtmosphereThread(): void {
+  if (canPaintOffPage()) aLinha();
 }
 
 /**
  * Hands `canvas` to the background thread (once; a canvas handed over stays there) and returns
  * its controls, or null when the thread is not available and the caller must paint it itself.
  */
-export function pintarForaDaPagina(canvas: HTMLCanvasElement): CamadaForaDaPagina | null {
+export function paintOffPage(canvas: HTMLCanvasElement): OffPageLayer | null {
   let entregue = entregues.get(canvas);
   if (!entregue) {
-    if (!podePintarForaDaPagina()) return null;
+    if (!canPaintOffPage()) return null;
     const worker = aLinha();
     if (!worker) return null;
     entregue = { id: proximoId++, canvas: canvas.transferControlToOffscreen(), soltura: null, ultima: null };
@@ -91,18 +91,16 @@ export function pintarForaDaPagina(canvas: HTMLCanvasElement): CamadaForaDaPagin
       if (key === e.ultima) return;
       e.ultima = key;
       if (e.canvas) {
-        worker.postMessage({ tipo: 'cena', id: e.id, canvas: e.canvas, cena } satisfies MensagemDaAtmosfera, [
-          e.canvas,
-        ]);
+        worker.postMessage({ tipo: 'cena', id: e.id, canvas: e.canvas, cena } satisfies AtmosphereMessage, [e.canvas]);
         e.canvas = null;
       } else {
-        worker.postMessage({ tipo: 'cena', id: e.id, cena } satisfies MensagemDaAtmosfera);
+        worker.postMessage({ tipo: 'cena', id: e.id, cena } satisfies AtmosphereMessage);
       }
     },
     soltar() {
       if (e.soltura !== null) return;
       e.soltura = setTimeout(() => {
-        worker.postMessage({ tipo: 'soltar', id: e.id } satisfies MensagemDaAtmosfera);
+        worker.postMessage({ tipo: 'soltar', id: e.id } satisfies AtmosphereMessage);
         entregues.delete(canvas);
       }, 0);
     },

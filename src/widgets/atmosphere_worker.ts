@@ -4,7 +4,7 @@
 // so a moving layer costs the page's own thread nothing per frame.
 /// <reference lib="webworker" />
 import { FloorSystem, type FloorSector } from '../game/catalogs/floor_system';
-import type { MensagemDaAtmosfera } from './atmosphere_thread';
+import type { AtmosphereMessage } from './atmosphere_thread';
 import { ATMOSPHERE_PERIOD_MS, SpriteCache, paintSectorAtmosphere } from './sector_atmosphere_painter';
 
 interface Camada {
@@ -72,7 +72,7 @@ function pintar(c: Camada): void {
   );
 }
 
-scope.onmessage = (event: MessageEvent<MensagemDaAtmosfera>) => {
+scope.onmessage = (event: MessageEvent<AtmosphereMessage>) => {
   const m = event.data;
   if (m.tipo === 'soltar') {
     camadas.delete(m.id);

@@ -3,7 +3,7 @@
 import { useRoute } from '../platform/navigator';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb } from '../theme/colors';
-import { BotaoDeIcone, IconePadrao, rotuloFechar } from './toolkit_padrao';
+import { IconButton, DefaultIcon, closeLabel } from './icon_button';
 
 export interface BotaoFecharFolhaProps {
   /** Absent: closes the sheet or screen it is shown in, when there is one to close. */
@@ -17,13 +17,13 @@ const FUNDO = 0x99060911;
 export function BotaoFecharFolha({ onPressed, comFundo = false }: BotaoFecharFolhaProps) {
   const l = useLocalizations();
   const route = useRoute();
-  const label = rotuloFechar(l);
+  const label = closeLabel(l);
   const fechar = () => {
     if (onPressed) onPressed();
     else if (route && !route.isFirst) route.close();
   };
   return (
-    <BotaoDeIcone rotulo={label} onPress={fechar}>
+    <IconButton rotulo={label} onPress={fechar}>
       <span
         style={{
           width: 34,
@@ -35,8 +35,8 @@ export function BotaoFecharFolha({ onPressed, comFundo = false }: BotaoFecharFol
           background: comFundo ? argb(FUNDO) : 'transparent',
         }}
       >
-        <IconePadrao nome="close" size={24} color={TholmColors.nearWhite} />
+        <DefaultIcon nome="close" size={24} color={TholmColors.nearWhite} />
       </span>
-    </BotaoDeIcone>
+    </IconButton>
   );
 }

@@ -4,23 +4,23 @@ import { describe, expect, it } from 'vitest';
 import { AnimationClock, ManualFrameHost, Ticker } from '../platform/animation_clock';
 import {
   GolpeNaTela,
-  ImpactosNoAr,
+  FloatingImpacts,
   PaletaDoImpacto,
   TipoDoGolpe,
-  FOLHA_DE_IMPACTOS,
-  FOLHA_DE_PARTICULAS,
-  adiantarPaleta,
-  celulasDoGolpe,
-  pintarImpactos,
-  quadroDoImpacto,
-  type FormaDaCelula,
+  IMPACT_SHEET,
+  PARTICLE_SHEET,
+  preparePalette,
+  strikeCells,
+  paintImpacts,
+  impactFrame,
+  type CellShape,
   type ImpactoNoAr,
 } from './efeitos_do_golpe';
 
 function campo(contador = 0) {
   const host = new ManualFrameHost();
   const clock = new AnimationClock(host);
-  const estado = new ImpactosNoAr(contador, (f) => new Ticker(f, clock));
+  const estado = new FloatingImpacts(contador, (f) => new Ticker(f, clock));
   return { host, clock, estado };
 }
 
@@ -91,23 +91,23 @@ describe('impact look', () => {
 
   it('a normal strike shows column 0, then column 3 after 90 ms, and is gone after 180 ms', () => {
     const i = at(TipoDoGolpe.comum);
-    expect(quadroDoImpacto(i, 1000, false)?.coluna).toBe(0);
-    expect(quadroDoImpacto(i, 1089, false)?.coluna).toBe(0);
-    expect(quadroDoImpacto(i, 1090, false)?.coluna).toBe(3);
-    expect(quadroDoImpacto(i, 1180, false)?.coluna).toBe(3);
-    expect(quadroDoImpacto(i, 1180, false)?.opacidade).toBeCloseTo(0);
-    expect(quadroDoImpacto(i, 1181, false)).toBeNull();
-    expect(quadroDoImpacto(i, 1000, false)?.crescimento).toBeCloseTo(0.82);
-    expect(quadroDoImpacto(i, 1180, false)?.crescimento).toBeCloseTo(1.12);
+    expect(impactFrame(i, 1000, false)?.coluna).toBe(0);
+    expect(impactFrame(i, 1089, false)?.coluna).toBe(0);
+    expect(impactFrame(i, 1090, false)?.coluna).toBe(3);
+    expect(impactFrame(i, 1180, false)?.coluna).toBe(3);
+    expect(impactFrame(i, 1180, false)?.opacidade).toBeCloseTo(0);
+    expect(impactFrame(i, 1181, false)).toBeNull();
+    expect(impactFrame(i, 1000, false)?.crescimento).toBeCloseTo(0.82);
+    expect(impactFrame(i, 1180, false)?.crescimento).toBeCloseTo(1.12);
   });
 
   it('with reduced motion a break holds column 2 at full size and stays opaque until 210 ms', () => {
     const i = at(TipoDoGolpe.quebra);
     for (const ms of [0, 100, 210, 299]) {
-      expect(quadroDoImpacto(i, 1000 + ms, true)).toMatchObject({ coluna: 2, crescimento: 1 });
+      expect(impactFrame(i, 1000 + ms, true)).toMatchObject({ coluna: 2, crescimento: 1 });
     }
-    expect(quadroDoImpacto(i, 1210, true)?.opacidade).toBe(1);
-    expect(quadroDoImpacto(i, 1255, true)?.opacidade).toBeCloseTo(0.5);
+    expect(impactFrame(i, 1210, true)?.opacidade).toBe(1);
+    expect(impactFrame(i, 1255, true)?.opacidade).toBeCloseTo(0.5);
   });
 
   it('draws nothing until the impact sheet has loaded; particles only when theirs has', () => {
@@ -141,14 +141,14 @@ describe('impact look', () => {
       espelhado: false,
       ordem: 1,
     };
-    expect(pintarImpactos(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: null }, tinted)).toBe(0);
+    expect(paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: null }, tinted)).toBe(0);
     expect(draws).toEqual([]);
-    expect(pintarImpactos(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: sheet }, tinted)).toBe(1);
+    expect(paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: sheet }, tinted)).toBe(1);
     // The frame, the burst and glow in the strike's own colour, then three chips.
     expect(draws.slice(0, 3)).toEqual(['impacts21:-', 'particles00:ff112233', 'particles11:ff112233']);
     expect(draws).toHaveLength(6);
     draws.length = 0;
-    pintarImpactos(
+    paintImpacts(
       ctx,
       300,
       300,
@@ -162,9 +162,9 @@ describe('impact look', () => {
 
 it('the copies made ahead are every copy the strikes draw, of every kind, on either side and in every palette', () => {
   const ctx = new Proxy({}, { get: () => () => undefined, set: () => true }) as unknown as CanvasRenderingContext2D;
-  const sheet = { naturalWidth: 1256, toString: () => FOLHA_DE_IMPACTOS } as unknown as HTMLImageElement;
-  const particles = { naturalWidth: 512, toString: () => FOLHA_DE_PARTICULAS } as unknown as HTMLImageElement;
-  const chave = (folha: string, col: number, row: number, cor: number | null, lado: number, forma?: FormaDaCelula) =>
+  const sheet = { naturalWidth: 1256, toString: () => IMPACT_SHEET } as unknown as HTMLImageElement;
+  const particles = { naturalWidth: 512, toString: () => PARTICLE_SHEET } as unknown as HTMLImageElement;
+  const chave = (folha: string, col: number, row: number, cor: number | null, lado: number, forma?: CellShape) =>
     `${folha} ${col}/${row} ${cor ?? '-'} ${Math.round(lado)} ${Math.round((forma?.rotacao ?? 0) * 1000)} ${forma?.espelhado === true}`;
   for (const reduzido of [false, true]) {
     const asked = new Set<string>();
@@ -176,7 +176,7 @@ it('the copies made ahead are every copy the strikes draw, of every kind, on eit
         row: number,
         cor: number | null,
         lado: number,
-        forma?: FormaDaCelula,
+        forma?: CellShape,
       ) => {
         asked.add(chave(String(img), col, row, cor, lado, forma));
         return null;
@@ -195,23 +195,23 @@ it('the copies made ahead are every copy the strikes draw, of every kind, on eit
               folhaDeImpactos: sheet,
               folhaDeParticulas: particles,
             };
-            pintarImpactos(ctx, 300, 300, 1, pintura, recording);
+            paintImpacts(ctx, 300, 300, 1, pintura, recording);
           }
         }
       }
     }
-    const ahead = celulasDoGolpe(72, reduzido, 1).map((c) => chave(c.folha, c.coluna, c.linha, c.cor, c.lado, c.forma));
+    const ahead = strikeCells(72, reduzido, 1).map((c) => chave(c.folha, c.coluna, c.linha, c.cor, c.lado, c.forma));
     expect(new Set(ahead)).toEqual(asked);
     // Plain strikes, the most frequent, come first.
-    expect(ahead.slice(0, reduzido ? 8 : 16).every((k) => k.startsWith(FOLHA_DE_IMPACTOS))).toBe(true);
+    expect(ahead.slice(0, reduzido ? 8 : 16).every((k) => k.startsWith(IMPACT_SHEET))).toBe(true);
   }
 });
 
 it('a palette struck in moves its copies, and only those, to the front of the copies made ahead', () => {
-  const fila = celulasDoGolpe(72, false, 1);
+  const fila = strikeCells(72, false, 1);
   const todas = new Set(fila);
   const violeta = PaletaDoImpacto.violeta;
-  adiantarPaleta(fila, violeta.index);
+  preparePalette(fila, violeta.index);
   const n = fila.findIndex((c) => c.paleta !== violeta.index);
   expect(new Set(fila)).toEqual(todas);
   expect(fila.slice(n).some((c) => c.paleta === violeta.index)).toBe(false);
@@ -219,7 +219,7 @@ it('a palette struck in moves its copies, and only those, to the front of the co
   // palette's colour.
   const outras = PaletaDoImpacto.values.filter((p) => p !== violeta).map((p) => p.corDaParticula);
   for (const c of fila.slice(0, n)) {
-    if (c.folha === FOLHA_DE_IMPACTOS) expect(c.linha).toBe(violeta.index);
+    if (c.folha === IMPACT_SHEET) expect(c.linha).toBe(violeta.index);
     else expect(outras).not.toContain(c.cor);
   }
   expect(n).toBeGreaterThan(16);
@@ -257,9 +257,9 @@ describe('ready cells', () => {
   const sheet = { naturalWidth: 400 } as HTMLImageElement;
 
   it('makes a copy once per cell, size, form and tint, cut to where the visible pixels land', async () => {
-    const { CelulasProntas } = await import('./efeitos_do_golpe');
+    const { ReadyCells } = await import('./efeitos_do_golpe');
     const { made, fabrica } = fakeSurfaces();
-    const cells = new CelulasProntas(fabrica);
+    const cells = new ReadyCells(fabrica);
     // Cells of 100 pixels, drawn at their own size: the visible block (20, 10)–(24, 12), grown by
     // a pixel of smoothing each way.
     const a = cells.get(sheet, 4, 1, 2, null, 100);
@@ -285,9 +285,9 @@ describe('ready cells', () => {
   });
 
   it('keeps at most 400 copies, forgetting the one longest out of use', async () => {
-    const { CelulasProntas } = await import('./efeitos_do_golpe');
+    const { ReadyCells } = await import('./efeitos_do_golpe');
     const { fabrica } = fakeSurfaces();
-    const cells = new CelulasProntas(fabrica);
+    const cells = new ReadyCells(fabrica);
     const first = cells.get(sheet, 4, 0, 0, null, 40);
     const second = cells.get(sheet, 4, 0, 0, null, 41);
     for (let side = 42; side < 440; side++) cells.get(sheet, 4, 0, 0, null, side);

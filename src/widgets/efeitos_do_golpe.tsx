@@ -9,8 +9,8 @@ import { EnumMember } from '../platform/enum_member';
 import { Ticker, whenIdle, type IdleMoment } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
-import { estiloDeCamadaPixelada, useCamadaDeCanvas } from './camada_de_canvas';
-import { superficieDoNavegador, type FabricaDeSuperficie } from './sector_atmosphere_painter';
+import { pixelatedLayerStyle, useCanvasLayer } from './canvas_layer';
+import { browserSurface, type SurfaceFactory } from './sector_atmosphere_painter';
 
 /** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
 export class TipoDoGolpe extends EnumMember {
@@ -127,13 +127,13 @@ export interface ImpactoNoAr {
   readonly ordem: number;
 }
 
-export const MAX_IMPACTOS = 6;
+export const MAX_IMPACTS = 6;
 
 /**
  * The live impacts of one layer and the ticker that ages them. `agora` holds the ticker's latest
  * elapsed time; each change of it is a repaint.
  */
-export class ImpactosNoAr {
+export class FloatingImpacts {
   visto: number;
   nascidos = 0;
   impactos: ImpactoNoAr[] = [];
@@ -172,7 +172,7 @@ export class ImpactosNoAr {
       ordem: this.nascidos + 1,
     });
     this.nascidos++;
-    if (this.impactos.length > MAX_IMPACTOS) this.impactos.shift();
+    if (this.impactos.length > MAX_IMPACTS) this.impactos.shift();
     // Drawn at the next frame even when the clock has not moved (a ticker's first frame reads 0).
     this.novo = true;
   }
@@ -198,7 +198,7 @@ export function easeOutCubic(p: number): number {
 }
 
 /** How an impact looks at a moment: its sheet column, opacity, growth and progress. */
-export interface QuadroDoImpacto {
+export interface ImpactFrame {
   readonly p: number;
   readonly coluna: number;
   readonly opacidade: number;
@@ -211,7 +211,7 @@ function colunaParada(tipo: TipoDoGolpe): number {
   return tipo === TipoDoGolpe.comum ? 0 : 2;
 }
 
-export function quadroDoImpacto(impacto: ImpactoNoAr, agora: number, reduzido: boolean): QuadroDoImpacto | null {
+export function impactFrame(impacto: ImpactoNoAr, agora: number, reduzido: boolean): ImpactFrame | null {
   const tipo = impacto.golpe.tipo;
   const p = (agora - impacto.nascimento) / tipo.vida;
   if (!(p >= 0 && p <= 1)) return null;
@@ -224,11 +224,11 @@ export function quadroDoImpacto(impacto: ImpactoNoAr, agora: number, reduzido: b
 // ---------------------------------------------------------------------------------------------
 // The sheets
 
-export const FOLHA_DE_IMPACTOS = 'assets/images/mining_effects_4x4_v2.png';
-export const FOLHA_DE_PARTICULAS = 'assets/images/hit_particles_2x2_v1.png';
+export const IMPACT_SHEET = 'assets/images/mining_effects_4x4_v2.png';
+export const PARTICLE_SHEET = 'assets/images/hit_particles_2x2_v1.png';
 
 /** A sheet decoded once per process and shared by every layer that draws it. */
-export class FolhaCarregada {
+export class LoadedSheet {
   image: HTMLImageElement | null = null;
   private readonly listeners = new Set<() => void>();
   private started = false;
@@ -255,11 +255,11 @@ export class FolhaCarregada {
   }
 }
 
-const folhas = new Map<string, FolhaCarregada>();
+const folhas = new Map<string, LoadedSheet>();
 
-export function folha(path: string): FolhaCarregada {
+export function loadedSheet(path: string): LoadedSheet {
   let f = folhas.get(path);
-  if (!f) folhas.set(path, (f = new FolhaCarregada(path)));
+  if (!f) folhas.set(path, (f = new LoadedSheet(path)));
   return f;
 }
 
@@ -267,7 +267,7 @@ export function folha(path: string): FolhaCarregada {
  * A sheet cell made ready to stamp, cut down to its visible pixels: `ox`, `oy` are where the
  * cell's centre falls in it, in backing pixels.
  */
-export interface CelulaPronta {
+export interface ReadyCell {
   readonly imagem: CanvasImageSource;
   readonly largura: number;
   readonly altura: number;
@@ -277,7 +277,7 @@ export interface CelulaPronta {
   readonly lado: number;
 }
 
-export interface FormaDaCelula {
+export interface CellShape {
   /** Turn in radians, baked into the copy (which grows to hold the turned square). */
   readonly rotacao?: number;
   readonly espelhado?: boolean;
@@ -302,10 +302,10 @@ interface Caixa {
  * blend. The visible box is read once per sheet cell and carried through the copy's scale and
  * turn: reading back every copy and copying it again cut made the large ones a quarter dearer.
  */
-export class CelulasProntas {
+export class ReadyCells {
   // By tint (−1 for none), then by a number packing the sheet, cell, size and form: a frame asks
   // for some thirty copies, and building text keys for them would cost more than the look-ups.
-  private readonly cache = new Map<number, Map<number, { celula: CelulaPronta | null; usado: number }>>();
+  private readonly cache = new Map<number, Map<number, { celula: ReadyCell | null; usado: number }>>();
   private copias = 0;
   private readonly fontes = new WeakMap<HTMLImageElement, number>();
   private proximaFonte = 1;
@@ -313,7 +313,7 @@ export class CelulasProntas {
   /** The visible box of each sheet cell, in the cell's pixels, by sheet and cell. */
   private readonly visiveis = new Map<number, Caixa>();
 
-  constructor(private readonly fabrica: FabricaDeSuperficie = superficieDoNavegador) {}
+  constructor(private readonly fabrica: SurfaceFactory = browserSurface) {}
 
   get size(): number {
     return this.copias;
@@ -330,8 +330,8 @@ export class CelulasProntas {
     row: number,
     cor: number | null,
     lado: number,
-    { rotacao = 0, espelhado = false }: FormaDaCelula = {},
-  ): CelulaPronta | null {
+    { rotacao = 0, espelhado = false }: CellShape = {},
+  ): ReadyCell | null {
     let fonte = this.fontes.get(img);
     if (fonte === undefined) {
       fonte = this.proximaFonte++;
@@ -352,7 +352,7 @@ export class CelulasProntas {
     // A bound on the copies: those in play are few, but a caller could vary sizes and tints freely.
     if (this.copias >= MAX_CELULAS) this.esquecerOMaisAntigo();
     const cell = img.naturalWidth / grade;
-    let out: CelulaPronta | null = null;
+    let out: ReadyCell | null = null;
     if (cell > 0) {
       const box = Math.ceil(side * (Math.abs(Math.cos(rotacao)) + Math.abs(Math.sin(rotacao))));
       const c = Math.cos(rotacao);
@@ -518,7 +518,7 @@ const CRESCIMENTO_MAXIMO = 1.12;
 function carimbo(
   ctx: CanvasRenderingContext2D,
   escala: number,
-  celula: CelulaPronta | null,
+  celula: ReadyCell | null,
   cx: number,
   cy: number,
   lado?: number,
@@ -572,7 +572,7 @@ function giroDaLasca(i: number, p: number): number {
   return Math.round((sentido * GIRO_DA_LASCA * p) / PASSO_DO_GIRO) * PASSO_DO_GIRO;
 }
 
-export interface PinturaDosImpactos {
+export interface ImpactPainting {
   readonly impactos: readonly ImpactoNoAr[];
   readonly agora: number;
   readonly tamanho: number;
@@ -581,8 +581,8 @@ export interface PinturaDosImpactos {
   readonly folhaDeParticulas: HTMLImageElement | null;
 }
 
-/** Where the cells come from; `CelulasProntas` in the app, a stand-in in tests. */
-export type FonteDeCelulas = Pick<CelulasProntas, 'get'>;
+/** Where the cells come from; `ReadyCells` in the app, a stand-in in tests. */
+export type CellSource = Pick<ReadyCells, 'get'>;
 
 /**
  * The side, in backing pixels, of an impact's copies: one copy per frame and side, made at the
@@ -593,13 +593,13 @@ function ladoDaCopia(tipo: TipoDoGolpe, tamanho: number, reduzido: boolean, esca
 }
 
 /** Paints the live impacts, oldest first; returns how many were drawn. */
-export function pintarImpactos(
+export function paintImpacts(
   ctx: CanvasRenderingContext2D,
   largura: number,
   altura: number,
   escala: number,
-  pintura: PinturaDosImpactos,
-  celulas: FonteDeCelulas,
+  pintura: ImpactPainting,
+  celulas: CellSource,
 ): number {
   const sheet = pintura.folhaDeImpactos;
   if (!sheet || sheet.naturalWidth === 0) return 0;
@@ -613,7 +613,7 @@ export function pintarImpactos(
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   let drawn = 0;
   for (const impacto of pintura.impactos) {
-    const q = quadroDoImpacto(impacto, pintura.agora, reduzido);
+    const q = impactFrame(impacto, pintura.agora, reduzido);
     if (!q) continue;
     const { golpe, espelhado } = impacto;
     const tipo = golpe.tipo;
@@ -666,14 +666,14 @@ export function pintarImpactos(
 }
 
 /** One copy to make ahead: which sheet, cell, tint, side and form. */
-export interface CelulaPedida {
-  readonly folha: typeof FOLHA_DE_IMPACTOS | typeof FOLHA_DE_PARTICULAS;
+export interface RequestedCell {
+  readonly folha: typeof IMPACT_SHEET | typeof PARTICLE_SHEET;
   readonly grade: number;
   readonly coluna: number;
   readonly linha: number;
   readonly cor: number | null;
   readonly lado: number;
-  readonly forma: FormaDaCelula;
+  readonly forma: CellShape;
   /** The palette (`PaletaDoImpacto` index) whose strikes draw it. */
   readonly paleta: number;
 }
@@ -684,8 +684,8 @@ export interface CelulaPedida {
  * critical ones, then breaks. Made ahead in idle time: made at its first frame, a break's six
  * copies held that frame up by tens of milliseconds on a slow phone.
  */
-export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: number): CelulaPedida[] {
-  const out: CelulaPedida[] = [];
+export function strikeCells(tamanho: number, reduzido: boolean, escala: number): RequestedCell[] {
+  const out: RequestedCell[] = [];
   const lados = [false, true];
   for (const tipo of TipoDoGolpe.values) {
     const lado = ladoDaCopia(tipo, tamanho, reduzido, escala);
@@ -694,7 +694,7 @@ export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: numbe
       for (const coluna of colunas) {
         for (const espelhado of lados) {
           out.push({
-            folha: FOLHA_DE_IMPACTOS,
+            folha: IMPACT_SHEET,
             grade: 4,
             coluna,
             linha: paleta.index,
@@ -708,8 +708,8 @@ export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: numbe
       if (tipo === TipoDoGolpe.comum) continue;
       const cor = paleta.corDaParticula;
       const e = ladoDaFaisca(tipo, tamanho) * escala;
-      const particula = (coluna: number, linha: number, c: number, l: number, forma: FormaDaCelula = {}) =>
-        out.push({ folha: FOLHA_DE_PARTICULAS, grade: 2, coluna, linha, cor: c, lado: l, forma, paleta: paleta.index });
+      const particula = (coluna: number, linha: number, c: number, l: number, forma: CellShape = {}) =>
+        out.push({ folha: PARTICLE_SHEET, grade: 2, coluna, linha, cor: c, lado: l, forma, paleta: paleta.index });
       for (const espelhado of lados) particula(espelhado ? 1 : 0, 0, cor, e, { rotacao: giroDaFaisca(espelhado) });
       particula(1, 1, cor, 0.9 * e);
       if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
@@ -731,7 +731,7 @@ export function celulasDoGolpe(tamanho: number, reduzido: boolean, escala: numbe
  * rocks strike in one or two palettes, so the first strike in a palette tells which copies its
  * next strikes, critical hits and breaks will ask for; the others may never be needed.
  */
-export function adiantarPaleta(faltam: CelulaPedida[], paleta: number): void {
+export function preparePalette(faltam: RequestedCell[], paleta: number): void {
   const dela = faltam.filter((c) => c.paleta === paleta);
   if (dela.length === 0) return;
   faltam.splice(0, faltam.length, ...dela, ...faltam.filter((c) => c.paleta !== paleta));
@@ -762,13 +762,13 @@ export interface EfeitosDoGolpeProps {
  * new `contador` and `golpe` at every strike. Fills its box; touches pass through.
  */
 export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDoGolpeProps) {
-  const [estado] = useState(() => new ImpactosNoAr(contador));
-  const [celulas] = useState(() => new CelulasProntas());
+  const [estado] = useState(() => new FloatingImpacts(contador));
+  const [celulas] = useState(() => new ReadyCells());
   const props = useRef({ tamanho, reduzido });
   props.current = { tamanho, reduzido };
 
-  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura, escala }) => {
-    const drawn = pintarImpactos(
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura, escala }) => {
+    const drawn = paintImpacts(
       ctx,
       largura,
       altura,
@@ -778,8 +778,8 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
         agora: estado.agora.value,
         tamanho: props.current.tamanho,
         reduzido: props.current.reduzido,
-        folhaDeImpactos: folha(FOLHA_DE_IMPACTOS).image,
-        folhaDeParticulas: folha(FOLHA_DE_PARTICULAS).image,
+        folhaDeImpactos: loadedSheet(IMPACT_SHEET).image,
+        folhaDeParticulas: loadedSheet(PARTICLE_SHEET).image,
       },
       celulas,
     );
@@ -797,7 +797,7 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
 
   useLayoutEffect(() => {
     estado.agora.addListener(repintar);
-    const sem = [folha(FOLHA_DE_IMPACTOS).ouvir(repintar), folha(FOLHA_DE_PARTICULAS).ouvir(repintar)];
+    const sem = [loadedSheet(IMPACT_SHEET).ouvir(repintar), loadedSheet(PARTICLE_SHEET).ouvir(repintar)];
     return () => {
       estado.agora.removeListener(repintar);
       for (const s of sem) s();
@@ -808,12 +808,12 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   useLayoutEffect(() => () => estado.parar(), [estado]);
 
   // The copies still to make, and the palettes already struck in, whose copies go first.
-  const fila = useRef<{ faltam: CelulaPedida[]; paletas: Set<number> }>({ faltam: [], paletas: new Set() });
+  const fila = useRef<{ faltam: RequestedCell[]; paletas: Set<number> }>({ faltam: [], paletas: new Set() });
   // The strikes' copies are made while the page is idle, as many as each idle moment holds,
   // each once its sheet is in.
   useEffect(() => {
-    const faltam = celulasDoGolpe(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
-    for (const p of fila.current.paletas) adiantarPaleta(faltam, p);
+    const faltam = strikeCells(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
+    for (const p of fila.current.paletas) preparePalette(faltam, p);
     fila.current.faltam = faltam;
     let cancelar: (() => void) | null = null;
     const proxima = (momento: IdleMoment) => {
@@ -822,7 +822,7 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
       let esperando = 0;
       while (faltam.length > esperando) {
         const c = faltam.shift()!;
-        const img = folha(c.folha).image;
+        const img = loadedSheet(c.folha).image;
         if (!img) {
           faltam.push(c);
           esperando++;
@@ -838,8 +838,8 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
     const comecar = () => {
       cancelar ??= whenIdle(proxima);
     };
-    const sem = [folha(FOLHA_DE_IMPACTOS).ouvir(comecar), folha(FOLHA_DE_PARTICULAS).ouvir(comecar)];
-    if (folha(FOLHA_DE_IMPACTOS).image || folha(FOLHA_DE_PARTICULAS).image) comecar();
+    const sem = [loadedSheet(IMPACT_SHEET).ouvir(comecar), loadedSheet(PARTICLE_SHEET).ouvir(comecar)];
+    if (loadedSheet(IMPACT_SHEET).image || loadedSheet(PARTICLE_SHEET).image) comecar();
     return () => {
       for (const s of sem) s();
       cancelar?.();
@@ -853,12 +853,12 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
     const { paletas, faltam } = fila.current;
     if (golpe && !paletas.has(golpe.paleta.index)) {
       paletas.add(golpe.paleta.index);
-      adiantarPaleta(faltam, golpe.paleta.index);
+      preparePalette(faltam, golpe.paleta.index);
     }
   }, [estado, contador, golpe]);
 
   // A new size or motion setting changes every drawn square.
   useLayoutEffect(() => repintar(), [tamanho, reduzido, repintar]);
 
-  return <canvas ref={canvasRef} aria-hidden="true" style={estiloDeCamadaPixelada} />;
+  return <canvas ref={canvasRef} aria-hidden="true" style={pixelatedLayerStyle} />;
 }

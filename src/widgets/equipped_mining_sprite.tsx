@@ -4,7 +4,7 @@
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/catalogs/inventory_models';
-import { ENTRE_POUCOS, mostrarRetido } from '../platform/quadros_amostrados';
+import { AMONG_FEW, showHeld } from '../platform/sampled_frames';
 import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';
 
@@ -140,12 +140,12 @@ export interface EquippedMiningSpriteProps {
   /** Draw the impact spark on frames 2 and 3. */
   showEffect: boolean;
   semanticLabel?: string;
-  /** Told the picture's parts, for a caller that turns it to another facing by hand (`mostrarFacing`). */
-  partes?: (partes: PartesDoGolpe) => void;
+  /** Told the picture's parts, for a caller that turns it to another facing by hand (`showFacing`). */
+  partes?: (partes: SwingParts) => void;
 }
 
 /** The elements of one swing picture: the held tool, the body and the spark, where drawn. */
-export interface PartesDoGolpe {
+export interface SwingParts {
   tool: HTMLElement | null;
   body: HTMLElement | null;
   spark: HTMLElement | null;
@@ -169,8 +169,8 @@ function giroDaFaisca(row: number): string | undefined {
  * styles. A miner turns at most rocks it walks to, and a render of its four swing pictures at
  * each turn cost a tap's answer more than the rest of it.
  */
-export function mostrarFacing(
-  partes: PartesDoGolpe,
+export function showFacing(
+  partes: SwingParts,
   {
     bodySheet,
     tool,
@@ -182,9 +182,9 @@ export function mostrarFacing(
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   if (partes.body) showGridCell(partes.body, column, row, size);
   if (partes.tool && held) {
-    mostrarRetido(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) }, ENTRE_POUCOS);
+    showHeld(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) }, AMONG_FEW);
   }
-  if (partes.spark) mostrarRetido(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, ENTRE_POUCOS);
+  if (partes.spark) showHeld(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, AMONG_FEW);
 }
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */
@@ -200,7 +200,7 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
 }: EquippedMiningSpriteProps) {
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   const spark = held !== null && showEffect && (column === 2 || column === 3);
-  const els = useRef<PartesDoGolpe>({ tool: null, body: null, spark: null });
+  const els = useRef<SwingParts>({ tool: null, body: null, spark: null });
   // Stable, so the memoised sprites keep their renders.
   const [refs] = useState(() => ({
     tool: (el: HTMLElement | null) => void (els.current.tool = el),

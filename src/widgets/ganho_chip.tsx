@@ -7,7 +7,7 @@ import { argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { arteDaMoeda } from './arte_da_moeda';
-import { TholmDialog, TholmDialogAction, type OrigemDaTela } from './tholm_dialog';
+import { TholmDialog, TholmDialogAction, type ScreenOrigin } from './tholm_dialog';
 
 /** One gain: its icon, colour, amount text and caption. */
 export interface GanhoDaFesta {
@@ -53,7 +53,7 @@ export function GanhoChip({ icone, cor, quantia, rotulo }: GanhoChipProps) {
 }
 
 /** The chips of a list of gains, centred and wrapping, 8 apart. */
-export function ChipsDosGanhos({ ganhos }: { ganhos: readonly GanhoDaFesta[] }) {
+export function GainChips({ ganhos }: { ganhos: readonly GanhoDaFesta[] }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
       {ganhos.map((g, i) => (
@@ -64,7 +64,7 @@ export function ChipsDosGanhos({ ganhos }: { ganhos: readonly GanhoDaFesta[] }) 
 }
 
 /** What the celebration is given. */
-export interface PedidoDaFesta {
+export interface CelebrationRequest {
   readonly botao: string;
   readonly ganhos: readonly GanhoDaFesta[];
   readonly titulo: string;
@@ -75,14 +75,17 @@ export interface PedidoDaFesta {
 }
 
 /** Shows a paid reward; completes when the player closes it. */
-export type MostrarFestaDoPremio = (origem: OrigemDaTela | null | undefined, pedido: PedidoDaFesta) => Promise<void>;
+export type MostrarFestaDoPremio = (
+  origem: ScreenOrigin | null | undefined,
+  pedido: CelebrationRequest,
+) => Promise<void>;
 
 /** The celebration as the app's own dialog: the gains as chips, an optional text, one button. */
-export const festaEmDialogo: MostrarFestaDoPremio = async (origem, pedido) => {
+export const celebrationDialog: MostrarFestaDoPremio = async (origem, pedido) => {
   const accent = pedido.accent ?? 0xffffc568;
   const content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}>
-      <ChipsDosGanhos ganhos={pedido.ganhos} />
+      <GainChips ganhos={pedido.ganhos} />
       {pedido.texto && (
         <p style={{ margin: 0, color: argb(0xffa8b2c8), fontSize: 13, lineHeight: 1.4, textAlign: 'center' }}>
           {pedido.texto}

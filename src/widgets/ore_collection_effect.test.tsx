@@ -6,7 +6,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
-import { OreCollectionEffect, poseDaColeta, textoDaColeta } from './ore_collection_effect';
+import { OreCollectionEffect, collectionPose, collectionText } from './ore_collection_effect';
 
 afterEach(() => {
   setAnimationClockForTests(null);
@@ -43,8 +43,8 @@ describe('OreCollectionEffect', () => {
   it('keeps the decimals of a fractional amount and the compact suffix of a large one', () => {
     const pt = AppLocalizations.delegate.load('pt');
     setCurrentLanguageCode('pt');
-    expect(textoDaColeta(OreKind.copper, 2.5, pt)).toBe('+2,50 Cobre');
-    expect(textoDaColeta(OreKind.copper, 12_345, pt)).toBe('+12,3K Cobre');
+    expect(collectionText(OreKind.copper, 2.5, pt)).toBe('+2,50 Cobre');
+    expect(collectionText(OreKind.copper, 12_345, pt)).toBe('+12,3K Cobre');
   });
 
   it('plays once over 920 ms and then reports that it is done', () => {
@@ -74,20 +74,20 @@ describe('OreCollectionEffect', () => {
     host.frame(260);
     expect(done).toHaveBeenCalledTimes(1);
     for (const v of [0, 0.5, 1]) {
-      const pose = poseDaColeta(v, 60, true);
+      const pose = collectionPose(v, 60, true);
       expect(pose.chips.every((c) => c.dx === 0 && c.dy === 0 && c.rotacao === 0)).toBe(true);
       expect(pose.pill).toMatchObject({ elevacao: 0.52 * 60, escala: 1 });
     }
   });
 
   it('fans the chips from left over the top to the right and fades after 68 %', () => {
-    const pose = poseDaColeta(0.5, 60, false);
+    const pose = collectionPose(0.5, 60, false);
     expect(pose.chips[0].dx).toBeLessThan(0);
     expect(Math.abs(pose.chips[3].dx)).toBeLessThan(1e-9);
     expect(pose.chips[6].dx).toBeGreaterThan(0);
     expect(pose.chips.map((c) => c.lado)).toEqual([9, 11, 13, 9, 11, 13, 9]);
-    expect(poseDaColeta(0.68, 60, false).fade).toBe(1);
-    expect(poseDaColeta(0.84, 60, false).fade).toBeCloseTo(0.5);
-    expect(poseDaColeta(1, 60, false).fade).toBeCloseTo(0);
+    expect(collectionPose(0.68, 60, false).fade).toBe(1);
+    expect(collectionPose(0.84, 60, false).fade).toBeCloseTo(0.5);
+    expect(collectionPose(1, 60, false).fade).toBeCloseTo(0);
   });
 });

@@ -6,16 +6,16 @@ import type { OreKind } from '../game/catalogs/expedition_models';
 import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';
-import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../platform/quadros_amostrados';
+import { StoredFrames, sampleFrames, playsAnimations } from '../platform/sampled_frames';
 import { argbAt } from '../theme/colors';
 import { useLocalizations } from '../l10n/localizations_context';
-import { useCamadaDeCanvas } from './camada_de_canvas';
-import { easeOutCubic, folha } from './efeitos_do_golpe';
+import { useCanvasLayer } from './canvas_layer';
+import { easeOutCubic, loadedSheet } from './efeitos_do_golpe';
 import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
 
 /** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */
 // prettier-ignore
-export const CORES_DOS_MINERIOS: readonly number[] = [
+export const ORE_COLORS: readonly number[] = [
   0xff9aa6bf, // iron
   0xffe08a5a, // copper
   0xff5ac8e8, // cobalt
@@ -26,13 +26,13 @@ export const CORES_DOS_MINERIOS: readonly number[] = [
   0xffffe27a, // prism
 ];
 
-export function corDoMinerio(ore: OreKind): number {
-  return CORES_DOS_MINERIOS[ore.index] ?? CORES_DOS_MINERIOS[0];
+export function oreColor(ore: OreKind): number {
+  return ORE_COLORS[ore.index] ?? ORE_COLORS[0];
 }
 
-export const DURACAO_DA_COLETA_MS = 920;
+export const COLLECTION_MS = 920;
 // Reduced motion keeps the burst, but as a short flash instead of a flight.
-export const DURACAO_DA_COLETA_REDUZIDA_MS = 260;
+export const REDUCED_COLLECTION_MS = 260;
 
 export function easeOutBack(x: number): number {
   const c1 = 1.70158;
@@ -50,14 +50,14 @@ const PASSOS_DA_COLETA = 8;
 const INICIO_DO_ESMAECER = 1 - Math.cbrt(1 - 0.68);
 
 /** Where everything of the burst stands at eased progress v. */
-export interface PoseDaColeta {
+export interface CollectionPose {
   readonly fade: number;
   readonly chips: readonly { dx: number; dy: number; rotacao: number; lado: number; opacidade: number }[];
   readonly pill: { elevacao: number; escala: number; opacidade: number };
   readonly brilho: { largura: number; opacidade: number };
 }
 
-export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaColeta {
+export function collectionPose(v: number, size: number, reduced: boolean): CollectionPose {
   const fade = v < 0.68 ? 1 : Math.min(1, Math.max(0, 1 - (v - 0.68) / 0.32));
   const chips = Array.from({ length: 7 }, (_, i) => {
     const lado = 9 + 2 * (i % 3);
@@ -88,32 +88,32 @@ export function poseDaColeta(v: number, size: number, reduced: boolean): PoseDaC
  * Room under the box for the chips, which fall below the rock's foot: their 16 px of drop and the
  * largest chip's side.
  */
-export const FOLGA_DAS_LASCAS = 32;
+export const CHIP_MARGIN = 32;
 
 /** The burst's box, in multiples of its size. */
-export const LARGURA_DA_COLETA = 2.8;
-export const ALTURA_DA_COLETA = 2.25;
+export const COLLECTION_WIDTH = 2.8;
+export const COLLECTION_HEIGHT = 2.25;
 
 /**
  * Draws the chips of `pose` from cell `cell` of the 4 × 4 pixel atlas, on a layer `largura` wide
- * whose bottom lies `FOLGA_DAS_LASCAS` below the box's foot. Each chip stands centred on the foot
+ * whose bottom lies `CHIP_MARGIN` below the box's foot. Each chip stands centred on the foot
  * with its bottom edge on it, moved by its offset and turned about its centre.
  *
  * The chips are drawn rather than being seven animated elements: starting seven animations cost a
  * break's frame several milliseconds of restyling on a slow phone, and every frame of the burst a
  * restyle of each.
  */
-export function pintarLascas(
+export function paintChips(
   ctx: CanvasRenderingContext2D,
   atlas: HTMLImageElement,
   cell: { column: number; row: number },
-  pose: PoseDaColeta,
+  pose: CollectionPose,
   largura: number,
   altura: number,
 ): void {
   const cw = atlas.naturalWidth / 4;
   const ch = atlas.naturalHeight / 4;
-  const pe = altura - FOLGA_DAS_LASCAS;
+  const pe = altura - CHIP_MARGIN;
   ctx.imageSmoothingEnabled = false;
   for (const c of pose.chips) {
     if (!(c.opacidade > 0)) continue;
@@ -131,7 +131,7 @@ export function pintarLascas(
  * only: a burst plays over a busy arena, and moving a box's edge would lay the whole page out
  * again at every frame.
  */
-function estilosDaColeta(pose: PoseDaColeta, size: number): { transform: string; opacity: string }[] {
+function estilosDaColeta(pose: CollectionPose, size: number): { transform: string; opacity: string }[] {
   const rise = pose.pill.elevacao - baseDaPilula(size);
   return [
     {
@@ -149,7 +149,7 @@ function estilosDaColeta(pose: PoseDaColeta, size: number): { transform: string;
  * The accessible text of a burst: "+12 Ferro". The pill shows it upper-cased. A whole number of
  * ore reads as a whole number ("+12", not "+12,0"); a fraction keeps the compact form's decimals.
  */
-export function textoDaColeta(ore: OreKind, amount: number, l: AppLocalizations): string {
+export function collectionText(ore: OreKind, amount: number, l: AppLocalizations): string {
   const quantia = Number.isInteger(amount) ? tholmInteiro(amount) : tholmNumber(amount);
   return `+${quantia} ${ore.label(l)}`;
 }
@@ -158,20 +158,20 @@ export function textoDaColeta(ore: OreKind, amount: number, l: AppLocalizations)
  * The pill's and the glow's flights for a burst of one size, parsed once: every burst of a floor is
  * the same, so a break hands the browser copies instead of new keyframes.
  */
-const voosGuardados = new Map<string, QuadrosGuardados[]>();
+const voosGuardados = new Map<string, StoredFrames[]>();
 
-function voosDaColeta(size: number, reduced: boolean, duracao: number): QuadrosGuardados[] {
+function voosDaColeta(size: number, reduced: boolean, duracao: number): StoredFrames[] {
   const key = `${size}|${reduced}|${duracao}`;
   let voos = voosGuardados.get(key);
   if (!voos) {
     // The rock size changes only with the screen; a handful of sizes is all a session sees.
     if (voosGuardados.size >= 8) voosGuardados.clear();
-    const quadros = amostrarQuadros(
+    const quadros = sampleFrames(
       PASSOS_DA_COLETA,
-      (t) => estilosDaColeta(poseDaColeta(easeOutCubic(t), size, reduced), size),
+      (t) => estilosDaColeta(collectionPose(easeOutCubic(t), size, reduced), size),
       [INICIO_DO_ESMAECER],
     );
-    voos = quadros.map((q) => new QuadrosGuardados(q, { duration: duracao, easing: 'linear', fill: 'forwards' }));
+    voos = quadros.map((q) => new StoredFrames(q, { duration: duracao, easing: 'linear', fill: 'forwards' }));
     voosGuardados.set(key, voos);
   }
   return voos;
@@ -200,29 +200,29 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   onDone,
 }: OreCollectionEffectProps) {
   const l = useLocalizations();
-  const texto = textoDaColeta(ore, amount, l);
-  const k = corDoMinerio(ore);
+  const texto = collectionText(ore, amount, l);
+  const k = oreColor(ore);
   const cell = oreAtlasCell(ore.index);
   const pillRef = useRef<HTMLDivElement | null>(null);
   const textRef = useRef<HTMLSpanElement | null>(null);
   const glowRef = useRef<HTMLDivElement | null>(null);
   const sizeRef = useRef({ size, reduced, onDone, cell });
   sizeRef.current = { size, reduced, onDone, cell };
-  const [duracao] = useState(() => (reduced ? DURACAO_DA_COLETA_REDUZIDA_MS : DURACAO_DA_COLETA_MS));
+  const [duracao] = useState(() => (reduced ? REDUCED_COLLECTION_MS : COLLECTION_MS));
 
   // The chips' eased progress, drawn at every frame of the burst.
   const lascas = useRef(0);
-  const atlas = folha(PIXEL_ATLAS);
-  const { canvasRef, repintar } = useCamadaDeCanvas(
+  const atlas = loadedSheet(PIXEL_ATLAS);
+  const { canvasRef, repintar } = useCanvasLayer(
     (ctx, { largura, altura }) => {
       const img = atlas.image;
       if (!img) return;
       const { size: s, reduced: r, cell: c } = sizeRef.current;
-      pintarLascas(ctx, img, c, poseDaColeta(lascas.current, s, r), largura, altura);
+      paintChips(ctx, img, c, collectionPose(lascas.current, s, r), largura, altura);
     },
     undefined,
     // The canvas's box: the burst's, and the chips' room below its foot.
-    { largura: LARGURA_DA_COLETA * size, altura: ALTURA_DA_COLETA * size + FOLGA_DAS_LASCAS },
+    { largura: COLLECTION_WIDTH * size, altura: COLLECTION_HEIGHT * size + CHIP_MARGIN },
   );
   useLayoutEffect(() => atlas.ouvir(repintar), [atlas, repintar]);
 
@@ -230,7 +230,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     const partes = () => [pillRef.current, glowRef.current];
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
-      const estilos = estilosDaColeta(poseDaColeta(v, s, r), s);
+      const estilos = estilosDaColeta(collectionPose(v, s, r), s);
       partes().forEach((el, i) => {
         if (!el) return;
         el.style.opacity = estilos[i].opacity;
@@ -244,7 +244,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
      */
     const tocar = (elapsed: number): boolean => {
       const els = partes();
-      if (!els.every((el) => el !== null && tocaAnimacoes(el))) return false;
+      if (!els.every((el) => el !== null && playsAnimations(el))) return false;
       const { size: s, reduced: r } = sizeRef.current;
       const voosDasPartes = voosDaColeta(s, r, duracao);
       els.forEach((el, i) => {
@@ -302,8 +302,8 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
 
   const box: CSSProperties = {
     position: 'relative',
-    width: LARGURA_DA_COLETA * size,
-    height: ALTURA_DA_COLETA * size,
+    width: COLLECTION_WIDTH * size,
+    height: COLLECTION_HEIGHT * size,
     overflow: 'visible',
     pointerEvents: 'none',
   };
@@ -320,7 +320,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
             left: 0,
             top: 0,
             width: '100%',
-            height: `calc(100% + ${FOLGA_DAS_LASCAS}px)`,
+            height: `calc(100% + ${CHIP_MARGIN}px)`,
             pointerEvents: 'none',
           }}
         />

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
  * Captions of the kit are shown in capitals. The language-neutral mapping: the host's own locale
  * must not turn an "i" into a dotted capital on a Turkish phone.
  */
-export function caixaAlta(text: string): string {
+export function upperCase(text: string): string {
   return text.toUpperCase();
 }
 

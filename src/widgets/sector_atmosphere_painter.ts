@@ -159,13 +159,13 @@ function rgba(c: Rgb, opacity: number): string {
 // per frame would cost more than the rest of the layer together.
 
 type Superficie = { canvas: CanvasImageSource; ctx: CanvasRenderingContext2D };
-export type FabricaDeSuperficie = (width: number, height: number) => Superficie | null;
+export type SurfaceFactory = (width: number, height: number) => Superficie | null;
 
 /**
  * A page canvas where there is a page (stamping one is cheaper than stamping an offscreen
  * canvas, which is snapshotted at every draw), an offscreen one elsewhere.
  */
-export const superficieDoNavegador: FabricaDeSuperficie = (width, height) => {
+export const browserSurface: SurfaceFactory = (width, height) => {
   if (typeof document !== 'undefined') {
     const canvas = document.createElement('canvas');
     canvas.width = width;
@@ -201,7 +201,7 @@ const ARC_GLOW: readonly (readonly [number, number])[] = [
 export class SpriteCache {
   private readonly sprites = new Map<string, Sprite | null>();
 
-  constructor(private readonly fabrica: FabricaDeSuperficie = superficieDoNavegador) {}
+  constructor(private readonly fabrica: SurfaceFactory = browserSurface) {}
 
   get size(): number {
     return this.sprites.size;

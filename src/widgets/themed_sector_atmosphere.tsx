@@ -3,16 +3,11 @@
 // background thread, off it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FloorLocation } from '../game/catalogs/floor_system';
-import { seguirTamanho } from '../platform/element_size';
-import { amostrarQuadros, tocaAnimacoes, tocarEmLaco } from '../platform/quadros_amostrados';
+import { followSize } from '../platform/element_size';
+import { sampleFrames, playsAnimations, playLooped } from '../platform/sampled_frames';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
-import {
-  podePintarForaDaPagina,
-  pintarForaDaPagina,
-  type CamadaForaDaPagina,
-  type CenaDaAtmosfera,
-} from './atmosphere_thread';
-import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
+import { canPaintOffPage, paintOffPage, type OffPageLayer, type AtmosphereScene } from './atmosphere_thread';
+import { layerStyle, useCanvasLayer } from './canvas_layer';
 import {
   ATMOSPHERE_PERIOD_MS,
   BREATH_STEP,
@@ -59,7 +54,7 @@ export interface ThemedSectorAtmosphereProps {
 const ESCALA_DAS_PARTICULAS = 1;
 
 /** The ambient light's breath over one loop, for the browser to play: a sine in 24 straight steps. */
-const [RESPIRO] = amostrarQuadros(24, (t) => [{ opacity: ambientBreath(t) }]);
+const [RESPIRO] = sampleFrames(24, (t) => [{ opacity: ambientBreath(t) }]);
 // The breath is shown in 120 held moments a loop (ten a second): it moves the opacity by at most
 // 0.0063 from one to the next, about the step the painted breath waits for before a write.
 const MOMENTOS_DO_RESPIRO = 120;
@@ -73,7 +68,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const platformStill = usePlatformReducedMotion();
   const still = preferences.reducedMotion || platformStill;
   const visible = useTickerEnabled();
-  const [foraDaPagina] = useState(() => offscreen && podePintarForaDaPagina());
+  const [foraDaPagina] = useState(() => offscreen && canPaintOffPage());
   const controller = useRepeatingAnimation(
     ATMOSPHERE_PERIOD_MS,
     !foraDaPagina && !still && visible,
@@ -88,7 +83,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
 
   const ambientRef = useRef<HTMLDivElement | null>(null);
 
-  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura, escala }) => {
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura, escala }) => {
     const { preferences: prefs, location: loc } = props.current;
     const n = particleCountFor(prefs.effectsQuality);
     const t = controller.value;
@@ -140,8 +135,8 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
 
   // Off the page: the canvas is handed over once, and told its size and scene when they change.
   const threadCanvas = useRef<HTMLCanvasElement | null>(null);
-  const camada = useRef<CamadaForaDaPagina | null>(null);
-  const cena = useRef<Omit<CenaDaAtmosfera, 'largura' | 'altura' | 'escala'> | null>(null);
+  const camada = useRef<OffPageLayer | null>(null);
+  const cena = useRef<Omit<AtmosphereScene, 'largura' | 'altura' | 'escala'> | null>(null);
   cena.current = {
     setor: sector.code,
     particulas: particleCount,
@@ -156,7 +151,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => {
     const canvas = threadCanvas.current;
     if (!foraDaPagina || !canvas) return;
-    camada.current = pintarForaDaPagina(canvas);
+    camada.current = paintOffPage(canvas);
     mostrar();
     return () => {
       camada.current?.soltar();
@@ -169,8 +164,8 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const respiro = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = ambientRef.current;
-    if (!foraDaPagina || !tocaAnimacoes(el)) return;
-    const a = (respiro.current ??= tocarEmLaco(el, RESPIRO, ATMOSPHERE_PERIOD_MS, MOMENTOS_DO_RESPIRO));
+    if (!foraDaPagina || !playsAnimations(el)) return;
+    const a = (respiro.current ??= playLooped(el, RESPIRO, ATMOSPHERE_PERIOD_MS, MOMENTOS_DO_RESPIRO));
     if (still) {
       a.currentTime = STILL_T * ATMOSPHERE_PERIOD_MS;
       a.pause();
@@ -188,7 +183,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!el) return;
-    return seguirTamanho(el, (largura, altura) => {
+    return followSize(el, (largura, altura) => {
       caixa.current = { largura, altura };
       pintarAmbiente();
       mostrar();
@@ -197,15 +192,15 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(pintarAmbiente, [sector, pintarAmbiente]);
 
   return (
-    <div aria-hidden="true" style={estiloDeCamada}>
-      <div ref={ambientRef} data-ambient="" style={estiloDeCamada} />
+    <div aria-hidden="true" style={layerStyle}>
+      <div ref={ambientRef} data-ambient="" style={layerStyle} />
       <canvas
         ref={foraDaPagina ? threadCanvas : canvasRef}
         data-sector={sector.code}
         data-still={still ? 'true' : 'false'}
         data-figures={figuresOf(sector, particleCount)}
         data-fora-da-pagina={foraDaPagina ? 'sim' : undefined}
-        style={estiloDeCamada}
+        style={layerStyle}
       />
     </div>
   );

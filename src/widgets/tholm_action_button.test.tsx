@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
 import { TholmColors } from '../theme/colors';
 import { Icone } from '../ui/icones';
-import { TholmActionButton, lookDoBotaoDeAcao } from './tholm_action_button';
+import { TholmActionButton, actionButtonLook } from './tholm_action_button';
 
 withManualFrames();
 const GOLD = TholmColors.gold;
@@ -24,7 +24,7 @@ describe('TholmActionButton', () => {
     ],
     ['busy', true, true, true, { active: false, color: TholmColors.mutedGrey, glow: 0, opacity: 0.4 }],
   ])('%s', (_name, handler, primary, busy, look) => {
-    expect(lookDoBotaoDeAcao(GOLD, handler, primary, busy)).toEqual(look);
+    expect(actionButtonLook(GOLD, handler, primary, busy)).toEqual(look);
   });
 
   it('taps when active, with its label upper-cased and its semantic label as its name', () => {

@@ -8,7 +8,7 @@ import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { MIN_TOUCH_TARGET, TholmPlate } from './tholm_frame';
-import { caixaAlta, ScaleDownLine } from './scale_down_line';
+import { upperCase, ScaleDownLine } from './scale_down_line';
 
 export interface TholmActionButtonProps {
   /** Shown upper-cased; may be empty. */
@@ -25,7 +25,7 @@ export interface TholmActionButtonProps {
 }
 
 /** The button's look: active or not, its colour, its plate's glow and its opacity. */
-export function lookDoBotaoDeAcao(tint: Argb, hasHandler: boolean, primary: boolean, busy: boolean) {
+export function actionButtonLook(tint: Argb, hasHandler: boolean, primary: boolean, busy: boolean) {
   const active = hasHandler && !busy;
   return {
     active,
@@ -83,7 +83,7 @@ export function TholmActionButton({
   primary = false,
   busy = false,
 }: TholmActionButtonProps) {
-  const look = lookDoBotaoDeAcao(tint, typeof onPressed === 'function', primary, busy);
+  const look = actionButtonLook(tint, typeof onPressed === 'function', primary, busy);
   const name = semanticLabel ?? label;
   const lead = busy ? <Spinner color={tint} /> : icon ? <TholmIcon icon={icon} size={16} color={look.color} /> : null;
   const content = (
@@ -109,7 +109,7 @@ export function TholmActionButton({
             lineHeight: 1.2,
           }}
         >
-          {caixaAlta(label)}
+          {upperCase(label)}
         </ScaleDownLine>
       )}
     </div>

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
 import { BotaoFecharFolha } from './botao_fechar_folha';
 import { renderNoApp } from './kit_test_support';
-import { GavetaDaTela, TholmAppBar, alturaPreferidaDaBarra, pintarChapaDoTopo } from './tholm_app_bar';
+import { ScreenDrawer, TholmAppBar, preferredBarHeight, paintTopPlate } from './tholm_app_bar';
 
 const frames = withManualFrames();
 
@@ -31,18 +31,18 @@ function countingContext() {
 
 describe('TholmAppBar', () => {
   it('asks 56 plus the height of its bottom strip', () => {
-    expect(alturaPreferidaDaBarra()).toBe(56);
-    expect(alturaPreferidaDaBarra({ child: null, preferredHeight: 48 })).toBe(104);
+    expect(preferredBarHeight()).toBe(56);
+    expect(preferredBarHeight({ child: null, preferredHeight: 48 })).toBe(104);
   });
 
   it('a transparent bar keeps the dark shade and the glowing line, without rivets or ember', () => {
     const clear = countingContext();
-    pintarChapaDoTopo(clear.ctx, 390, 56, null);
+    paintTopPlate(clear.ctx, 390, 56, null);
     expect(clear.counts.arc).toBeUndefined();
     expect(clear.counts.createRadialGradient).toBeUndefined();
     expect(clear.counts.stroke).toBe(2);
     const coloured = countingContext();
-    pintarChapaDoTopo(coloured.ctx, 390, 56, 0xff080d18);
+    paintTopPlate(coloured.ctx, 390, 56, 0xff080d18);
     expect(coloured.counts.arc).toBe(4);
     expect(coloured.counts.createRadialGradient).toBe(1);
   });
@@ -71,9 +71,9 @@ describe('TholmAppBar', () => {
     act(
       () =>
         void nav.push(() => (
-          <GavetaDaTela value={abrir}>
+          <ScreenDrawer value={abrir}>
             <TholmAppBar title="Com gaveta" />
-          </GavetaDaTela>
+          </ScreenDrawer>
         )),
     );
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();

@@ -6,30 +6,30 @@ import { createContext, use, useLayoutEffect, useRef, type CSSProperties, type R
 import { useRoute, type RouteHandle } from '../platform/navigator';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, alphaOf, argb, argbAt, lerpArgb, type Argb } from '../theme/colors';
-import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
-import { BotaoDeIcone, IconePadrao, rotuloAbrirMenu, rotuloFechar, rotuloVoltar } from './toolkit_padrao';
+import { layerStyle, useCanvasLayer } from './canvas_layer';
+import { IconButton, DefaultIcon, openMenuLabel, closeLabel, backLabel } from './icon_button';
 
 /** The bar's own height, without a bottom strip. */
-export const ALTURA_DA_BARRA = 56;
+export const BAR_HEIGHT = 56;
 /** The plate's colour when the screen gives none. */
-export const COR_DA_CHAPA: Argb = 0xff080d18;
+export const PLATE_COLOR: Argb = 0xff080d18;
 
 /** A strip under the bar (a tab strip, a search field) with the height it asks for. */
-export interface FundoDaBarra {
+export interface BarBackground {
   readonly child: ReactNode;
   readonly preferredHeight: number;
 }
 
 /** The bar's preferred height: 56, plus the preferred height of its bottom strip. */
-export function alturaPreferidaDaBarra(bottom?: FundoDaBarra | null): number {
-  return ALTURA_DA_BARRA + (bottom?.preferredHeight ?? 0);
+export function preferredBarHeight(bottom?: BarBackground | null): number {
+  return BAR_HEIGHT + (bottom?.preferredHeight ?? 0);
 }
 
 /**
  * The side drawer of the enclosing screen frame, when it has one: its opener. A frame with a
  * drawer provides it; the bar then shows the drawer's menu button instead of the back button.
  */
-export const GavetaDaTela = createContext<(() => void) | null>(null);
+export const ScreenDrawer = createContext<(() => void) | null>(null);
 
 // ---------------------------------------------------------------------------------------------
 // The bar of each route, for the notices
@@ -37,7 +37,7 @@ export const GavetaDaTela = createContext<(() => void) | null>(null);
 const barras = new WeakMap<RouteHandle, HTMLElement>();
 
 /** The bottom edge, from the top of the display, of the bar shown in `route`; null when it has none. */
-export function bordaInferiorDaBarra(route: RouteHandle | null | undefined): number | null {
+export function barBottomEdge(route: RouteHandle | null | undefined): number | null {
   if (!route) return null;
   const el = barras.get(route);
   if (!el || !el.isConnected) return null;
@@ -53,7 +53,7 @@ const BRASA = 0xff8a3d;
 const OURO = TholmColors.gold;
 
 /** Paints the plate on a w × h area; `cor` null paints only the dark shade and the bottom line. */
-export function pintarChapaDoTopo(ctx: CanvasRenderingContext2D, w: number, h: number, cor: Argb | null): void {
+export function paintTopPlate(ctx: CanvasRenderingContext2D, w: number, h: number, cor: Argb | null): void {
   if (!(w > 0) || !(h > 0)) return;
   if (cor === null) {
     const shade = ctx.createLinearGradient(0, 0, 0, h);
@@ -115,13 +115,11 @@ export function pintarChapaDoTopo(ctx: CanvasRenderingContext2D, w: number, h: n
 
 /** The plate behind the whole bar; repainted only when its colour or size changes. */
 function ChapaDoTopo({ cor }: { cor: Argb | null }) {
-  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura }) =>
-    pintarChapaDoTopo(ctx, largura, altura, cor),
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) =>
+    paintTopPlate(ctx, largura, altura, cor),
   );
   useLayoutEffect(() => repintar(), [cor, repintar]);
-  return (
-    <canvas ref={canvasRef} aria-hidden="true" data-chapa={cor === null ? 'sombra' : 'cor'} style={estiloDeCamada} />
-  );
+  return <canvas ref={canvasRef} aria-hidden="true" data-chapa={cor === null ? 'sombra' : 'cor'} style={layerStyle} />;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -130,7 +128,7 @@ function ChapaDoTopo({ cor }: { cor: Argb | null }) {
 export function BotaoVoltarDaTholm({ fullscreen, onPressed }: { fullscreen: boolean; onPressed: () => void }) {
   const l = useLocalizations();
   return (
-    <BotaoDeIcone rotulo={fullscreen ? rotuloFechar(l) : rotuloVoltar(l)} onPress={onPressed} lado={48}>
+    <IconButton rotulo={fullscreen ? closeLabel(l) : backLabel(l)} onPress={onPressed} lado={48}>
       <span
         style={{
           width: 38,
@@ -145,18 +143,18 @@ export function BotaoVoltarDaTholm({ fullscreen, onPressed }: { fullscreen: bool
           boxShadow: `0 0 10px ${argbAt(TholmColors.cyan, 0.28)}`,
         }}
       >
-        <IconePadrao nome={fullscreen ? 'close' : 'chevron_left'} size={24} color={OURO} />
+        <DefaultIcon nome={fullscreen ? 'close' : 'chevron_left'} size={24} color={OURO} />
       </span>
-    </BotaoDeIcone>
+    </IconButton>
   );
 }
 
 function BotaoDaGaveta({ abrir }: { abrir: () => void }) {
   const l = useLocalizations();
   return (
-    <BotaoDeIcone rotulo={rotuloAbrirMenu(l)} onPress={abrir} lado={48}>
-      <IconePadrao nome="menu" size={24} color={TholmColors.nearWhite} />
-    </BotaoDeIcone>
+    <IconButton rotulo={openMenuLabel(l)} onPress={abrir} lado={48}>
+      <DefaultIcon nome="menu" size={24} color={TholmColors.nearWhite} />
+    </IconButton>
   );
 }
 
@@ -166,7 +164,7 @@ function BotaoDaGaveta({ abrir }: { abrir: () => void }) {
 export interface TholmAppBarProps {
   title?: ReactNode;
   actions?: readonly ReactNode[];
-  bottom?: FundoDaBarra | null;
+  bottom?: BarBackground | null;
   /** Replaces the automatic back button. */
   leading?: ReactNode;
   /** The plate's colour; absent: 0xFF080D18; fully transparent: only the dark shade and the line. */
@@ -176,7 +174,7 @@ export interface TholmAppBarProps {
 
 export function TholmAppBar({ title, actions, bottom, leading, backgroundColor, style }: TholmAppBarProps) {
   const route = useRoute();
-  const abrirGaveta = use(GavetaDaTela);
+  const abrirGaveta = use(ScreenDrawer);
   const ref = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
@@ -197,7 +195,7 @@ export function TholmAppBar({ title, actions, bottom, leading, backgroundColor, 
     lead = <BotaoVoltarDaTholm fullscreen={route.kind !== 'page'} onPressed={() => route.close()} />;
   }
 
-  const cor = backgroundColor === undefined ? COR_DA_CHAPA : alphaOf(backgroundColor) === 0 ? null : backgroundColor;
+  const cor = backgroundColor === undefined ? PLATE_COLOR : alphaOf(backgroundColor) === 0 ? null : backgroundColor;
   return (
     <header
       ref={ref}
@@ -205,13 +203,13 @@ export function TholmAppBar({ title, actions, bottom, leading, backgroundColor, 
       style={{
         position: 'relative',
         flex: 'none',
-        height: alturaPreferidaDaBarra(bottom),
+        height: preferredBarHeight(bottom),
         color: argb(TholmColors.nearWhite),
         ...style,
       }}
     >
       <ChapaDoTopo cor={cor} />
-      <div style={{ position: 'relative', height: ALTURA_DA_BARRA, display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         {lead !== null ? (
           <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{lead}</div>
         ) : (

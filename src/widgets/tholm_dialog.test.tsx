@@ -6,7 +6,7 @@ import { NavigatorKey } from '../platform/navigator';
 import { ChangeNotifier } from '../platform/notifier';
 import { TholmColors } from '../theme/colors';
 import { renderNoApp } from './kit_test_support';
-import { TholmDialog, TholmDialogAction, lookDoBotao } from './tholm_dialog';
+import { TholmDialog, TholmDialogAction, buttonLook } from './tholm_dialog';
 
 const frames = withManualFrames();
 
@@ -129,13 +129,13 @@ describe('TholmDialog.mostrar', () => {
 describe('dialog buttons', () => {
   it('look primary, plain or disabled', () => {
     const accent = TholmColors.cyan;
-    expect(lookDoBotao(accent, true, true)).toEqual({
+    expect(buttonLook(accent, true, true)).toEqual({
       fill: 'rgba(85, 230, 255, 0.18)',
       border: 'rgba(85, 230, 255, 1)',
       label: 'rgba(85, 230, 255, 1)',
     });
-    expect(lookDoBotao(accent, false, true).border).toBe('rgba(168, 178, 200, 0.451)');
-    expect(lookDoBotao(accent, true, false)).toEqual({
+    expect(buttonLook(accent, false, true).border).toBe('rgba(168, 178, 200, 0.451)');
+    expect(buttonLook(accent, true, false)).toEqual({
       fill: 'transparent',
       border: 'rgba(168, 178, 200, 0.22)',
       label: 'rgba(168, 178, 200, 0.451)',

@@ -20,13 +20,13 @@ import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { bareButtonStyle, TholmPlate } from './tholm_frame';
-import { caixaAlta } from './scale_down_line';
+import { upperCase } from './scale_down_line';
 
 // ---------------------------------------------------------------------------------------------
 // The screen context: where a dialog or notice is raised from
 
 /** What a screen knows of where it stands: the app's navigator, its route and its language. */
-export interface ContextoDaTela {
+export interface ScreenContext {
   readonly navigator: NavigatorController | null;
   /** Null on a screen outside any route. */
   readonly route: RouteHandle | null;
@@ -38,10 +38,10 @@ export interface ContextoDaTela {
  * Where a dialog or notice may be raised from: a screen's context, or (for services without a
  * screen) a navigator or the key of one, such as `rootNavigatorKey`.
  */
-export type OrigemDaTela = ContextoDaTela | NavigatorController | NavigatorKey;
+export type ScreenOrigin = ScreenContext | NavigatorController | NavigatorKey;
 
 /** The context of the screen this component is shown in. */
-export function useContextoDaTela(): ContextoDaTela {
+export function useScreenContext(): ScreenContext {
   const navigator = useMaybeNavigator();
   const route = useRoute();
   const l = useAppLocalizations();
@@ -54,7 +54,7 @@ function textosDoJogador(): AppLocalizations {
 }
 
 /** The context an origin stands for; a bare navigator stands for its current route. */
-export function contextoDe(origem: OrigemDaTela | null | undefined): ContextoDaTela {
+export function contextOf(origem: ScreenOrigin | null | undefined): ScreenContext {
   if (origem instanceof NavigatorController) return { navigator: origem, route: null, textos: textosDoJogador() };
   if (origem instanceof NavigatorKey) return { navigator: origem.current, route: null, textos: textosDoJogador() };
   return origem ?? { navigator: rootNavigatorKey.current, route: null, textos: textosDoJogador() };
@@ -87,9 +87,9 @@ export class TholmDialogAction<T> {
   }
 }
 
-export type ConstrutorDeAcoes<T> = (contexto: ContextoDaTela) => readonly TholmDialogAction<T>[];
+export type ActionsBuilder<T> = (contexto: ScreenContext) => readonly TholmDialogAction<T>[];
 
-export interface OpcoesDoDialogo {
+export interface DialogOptions {
   /** Frame, header icon, eyebrow and primary buttons; cyan by default. */
   accent?: Argb;
   /** Each of its notifications rebuilds the dialog and asks the actions builder again. */
@@ -101,7 +101,7 @@ export interface OpcoesDoDialogo {
   sobrancelha?: string | null;
 }
 
-export interface OpcoesDaConfirmacao {
+export interface ConfirmOptions {
   icone?: IconData | null;
   /** A destructive action: the dialog takes the red accent. */
   perigo?: boolean;
@@ -109,7 +109,7 @@ export interface OpcoesDaConfirmacao {
 }
 
 /** The dimmed backdrop of every dialog: the night of the mine, not a grey veil. */
-export const CORTINA_DO_DIALOGO: Argb = 0xcc03060d;
+export const DIALOG_BACKDROP: Argb = 0xcc03060d;
 
 // ---------------------------------------------------------------------------------------------
 // The look
@@ -117,7 +117,7 @@ export const CORTINA_DO_DIALOGO: Argb = 0xcc03060d;
 const BUTTON_GAP = 8;
 
 /** One dialog button: its fill, border and label colours by state. */
-export function lookDoBotao(
+export function buttonLook(
   accent: Argb,
   primary: boolean,
   enabled: boolean,
@@ -142,7 +142,7 @@ function Botao<T>({
   accent: Argb;
   onTap: (() => void) | null;
 }) {
-  const look = lookDoBotao(accent, action.primary, onTap !== null);
+  const look = buttonLook(accent, action.primary, onTap !== null);
   return (
     <button
       type="button"
@@ -170,7 +170,7 @@ function Botao<T>({
         textAlign: 'center',
       }}
     >
-      {caixaAlta(action.label)}
+      {upperCase(action.label)}
     </button>
   );
 }
@@ -194,7 +194,7 @@ function useEscutar(escutar: ChangeNotifier | null | undefined): void {
 
 interface CorpoDoDialogoProps<T> {
   route: RouteHandle<T>;
-  acoes: ConstrutorDeAcoes<T>;
+  acoes: ActionsBuilder<T>;
   conteudo: ReactNode;
   titulo: string;
   accent: Argb;
@@ -215,7 +215,7 @@ function CorpoDoDialogo<T>({
   sobrancelha,
 }: CorpoDoDialogoProps<T>) {
   useEscutar(escutar);
-  const contexto = useContextoDaTela();
+  const contexto = useScreenContext();
   const actions = acoes(contexto);
   const panel: CSSProperties = {
     boxSizing: 'border-box',
@@ -251,7 +251,7 @@ function CorpoDoDialogo<T>({
                       marginBottom: 3,
                     }}
                   >
-                    {caixaAlta(sobrancelha)}
+                    {upperCase(sobrancelha)}
                   </div>
                 )}
                 <h2
@@ -300,8 +300,8 @@ function CorpoDoDialogo<T>({
 // The operations
 
 function mostrar<T>(
-  origem: OrigemDaTela | null | undefined,
-  acoes: ConstrutorDeAcoes<T>,
+  origem: ScreenOrigin | null | undefined,
+  acoes: ActionsBuilder<T>,
   conteudo: ReactNode,
   titulo: string,
   {
@@ -310,9 +310,9 @@ function mostrar<T>(
     fecharPorFora = true,
     icone = null,
     sobrancelha = null,
-  }: OpcoesDoDialogo = {},
+  }: DialogOptions = {},
 ): Promise<T | undefined> {
-  const nav = contextoDe(origem).navigator;
+  const nav = contextOf(origem).navigator;
   // Nowhere to show it: the question was never asked, so nothing was chosen.
   if (!nav) return Promise.resolve(undefined);
   return nav.showDialog<T>(
@@ -328,17 +328,17 @@ function mostrar<T>(
         sobrancelha={sobrancelha}
       />
     ),
-    { dismissible: fecharPorFora, barrierColor: CORTINA_DO_DIALOGO, label: titulo },
+    { dismissible: fecharPorFora, barrierColor: DIALOG_BACKDROP, label: titulo },
   );
 }
 
 async function confirmar(
-  origem: OrigemDaTela | null | undefined,
+  origem: ScreenOrigin | null | undefined,
   cancelar: string,
   confirmarRotulo: string,
   mensagem: string,
   titulo: string,
-  { icone = null, perigo = false, sobrancelha = null }: OpcoesDaConfirmacao = {},
+  { icone = null, perigo = false, sobrancelha = null }: ConfirmOptions = {},
 ): Promise<boolean> {
   const result = await mostrar<boolean>(
     origem,

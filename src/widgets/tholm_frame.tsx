@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { seguirTamanho } from '../platform/element_size';
+import { followSize } from '../platform/element_size';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { argb, argbAt, lerpArgb, withOpacity, type Argb } from '../theme/colors';
 
@@ -60,7 +60,7 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
     const el = ref.current;
     if (!el) return;
     let withinEffect = true;
-    const stop = seguirTamanho(el, (w, h) => {
+    const stop = followSize(el, (w, h) => {
       const width = Math.round(w);
       const height = Math.round(h);
       const update = () => setSize((s) => (s.width === width && s.height === height ? s : { width, height }));

@@ -5,9 +5,9 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { argb, argbAt, TholmColors, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
-import { caixaAlta, oneLine, ScaleDownLine } from './scale_down_line';
-import { TholmDialog, TholmDialogAction, useContextoDaTela } from './tholm_dialog';
-import { BotaoDeIcone, rotuloFechar, rotuloMaisOpcoes } from './toolkit_padrao';
+import { upperCase, oneLine, ScaleDownLine } from './scale_down_line';
+import { TholmDialog, TholmDialogAction, useScreenContext } from './tholm_dialog';
+import { IconButton, closeLabel, moreOptionsLabel } from './icon_button';
 
 // ---------------------------------------------------------------------------------------------
 // Hero card
@@ -49,7 +49,7 @@ const DESCRIPTION_STYLE: CSSProperties = { color: argb(TholmColors.mutedGrey), f
 function Eyebrow({ text, accent }: { text: string; accent: Argb }) {
   return (
     <div style={{ ...oneLine, color: argb(accent), fontSize: 10.5, fontWeight: 800, letterSpacing: 1.3 }}>
-      {caixaAlta(text)}
+      {upperCase(text)}
     </div>
   );
 }
@@ -116,12 +116,12 @@ function HeroCompacto({
   showBottomWhenCompact = false,
 }: TholmHeroCardProps) {
   const l = useLocalizations();
-  const contexto = useContextoDaTela();
+  const contexto = useScreenContext();
   const hasBottom = bottom !== undefined && bottom !== null;
   const abrir = () =>
     void TholmDialog.mostrar<void>(
       contexto,
-      ({ textos }) => [new TholmDialogAction({ label: rotuloFechar(textos), value: () => undefined, primary: true })],
+      ({ textos }) => [new TholmDialogAction({ label: closeLabel(textos), value: () => undefined, primary: true })],
       <div>
         <div style={{ ...DESCRIPTION_STYLE, fontSize: 13.5, color: argbAt(TholmColors.nearWhite, 0.86) }}>
           {description}
@@ -162,9 +162,9 @@ function HeroCompacto({
           </div>
         </div>
         {trailing !== undefined && trailing !== null && <div style={{ flex: 'none' }}>{trailing}</div>}
-        <BotaoDeIcone rotulo={rotuloMaisOpcoes(l)} onPress={abrir} lado={48} chave={`cabecalho-ajuda-${title}`}>
+        <IconButton rotulo={moreOptionsLabel(l)} onPress={abrir} lado={48} chave={`cabecalho-ajuda-${title}`}>
           <TholmIcon icon={Icone.infoOutlineRounded} size={22} color={accentColor} />
-        </BotaoDeIcone>
+        </IconButton>
       </div>
       {showBottomWhenCompact && hasBottom && <div>{bottom}</div>}
     </section>

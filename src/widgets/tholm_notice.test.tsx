@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { withManualFrames } from '../platform/motion_test_support';
 import { NavigatorKey } from '../platform/navigator';
-import { estiloMostrado } from '../platform/quadros_amostrados';
+import { shownStyle } from '../platform/sampled_frames';
 import { renderNoApp } from './kit_test_support';
 import { TholmAppBar } from './tholm_app_bar';
-import { useContextoDaTela } from './tholm_dialog';
-import { ContagemNaoNegativa, DURACAO_DO_AVISO_MS, TholmNotice, avisar, lugarDoAviso } from './tholm_notice';
+import { useScreenContext } from './tholm_dialog';
+import { NonNegativeCount, NOTICE_MS, TholmNotice, avisar, noticePlace } from './tholm_notice';
 
 const frames = withManualFrames();
 let clock: FakeClock;
@@ -35,7 +35,7 @@ describe('avisar', () => {
     act(() => clock.advance(1000));
     act(() => avisar(nav, 'segundo'));
     expect(notices().map(text)).toEqual(['segundo']);
-    act(() => clock.advance(DURACAO_DO_AVISO_MS - 1));
+    act(() => clock.advance(NOTICE_MS - 1));
     expect(notices()).toHaveLength(1);
     act(() => clock.advance(1));
     expect(notices()).toHaveLength(0);
@@ -60,10 +60,10 @@ describe('avisar', () => {
     const nav = setup();
     act(() => void (TholmNotice.cenasCheias.value += 1));
     act(() => avisar(nav, 'por baixo'));
-    expect(estiloMostrado(notices()[0], 'opacity')).toBe('0');
+    expect(shownStyle(notices()[0], 'opacity')).toBe('0');
     act(() => clock.advance(2000));
     act(() => void (TholmNotice.cenasCheias.value -= 1));
-    expect(estiloMostrado(notices()[0], 'opacity')).toBe('1');
+    expect(shownStyle(notices()[0], 'opacity')).toBe('1');
     act(() => clock.advance(1000));
     expect(notices()).toHaveLength(0);
   });
@@ -71,7 +71,7 @@ describe('avisar', () => {
   it('opens 8 below the app bar of a pushed screen, 12 from both sides', () => {
     const nav = setup();
     function Pushed() {
-      const ctx = useContextoDaTela();
+      const ctx = useScreenContext();
       return (
         <>
           <TholmAppBar title="Oficina" />
@@ -94,11 +94,11 @@ describe('where a notice stands', () => {
     ['without header, under a bar', true, 104, 24, 74, { topo: 112, esquerda: 12, direita: 12 }],
     ['on the root screen', false, null, 24, 90, { topo: 24 + 90 + 6, esquerda: 12, direita: 78 }],
   ])('%s', (_name, semCabecalho, barra, inset, faixa, expected) => {
-    expect(lugarDoAviso(semCabecalho, barra, inset, faixa)).toEqual(expected);
+    expect(noticePlace(semCabecalho, barra, inset, faixa)).toEqual(expected);
   });
 
   it('the full-scene count never goes below 0', () => {
-    const count = new ContagemNaoNegativa();
+    const count = new NonNegativeCount();
     count.value -= 1;
     count.value -= 1;
     expect(count.value).toBe(0);

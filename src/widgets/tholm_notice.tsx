@@ -8,23 +8,23 @@ import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { usePlatformReducedMotion } from '../platform/motion';
 import type { OverlayEntry } from '../platform/navigator';
 import { ValueNotifier } from '../platform/notifier';
-import { mostrarRetido } from '../platform/quadros_amostrados';
+import { showHeld } from '../platform/sampled_frames';
 import { TholmColors, argb, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { easeOutCubic } from './efeitos_do_golpe';
-import { bordaInferiorDaBarra, ALTURA_DA_BARRA } from './tholm_app_bar';
-import { contextoDe, type OrigemDaTela } from './tholm_dialog';
+import { barBottomEdge, BAR_HEIGHT } from './tholm_app_bar';
+import { contextOf, type ScreenOrigin } from './tholm_dialog';
 import { TholmPlate } from './tholm_frame';
-import { IconePadrao } from './toolkit_padrao';
+import { DefaultIcon } from './icon_button';
 
 /** How long a notice stays. */
-export const DURACAO_DO_AVISO_MS = 3000;
+export const NOTICE_MS = 3000;
 const ENTRADA_MS = 260;
 const ESMAECER_MS = 160;
 
 /** A count that never goes below 0 (nor holds a fraction), however often it is lowered. */
-export class ContagemNaoNegativa extends ValueNotifier<number> {
+export class NonNegativeCount extends ValueNotifier<number> {
   constructor() {
     super(0);
   }
@@ -42,7 +42,7 @@ export class ContagemNaoNegativa extends ValueNotifier<number> {
 let sondaDoTopo: HTMLElement | null = null;
 
 /** The display's top safe-area inset (the status bar), read off a probe sized by the page's own inset. */
-export function insetSuperiorSeguro(): number {
+export function safeTopInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   if (!sondaDoTopo || !sondaDoTopo.isConnected) {
     sondaDoTopo = document.createElement('div');
@@ -54,7 +54,7 @@ export function insetSuperiorSeguro(): number {
   return sondaDoTopo.offsetHeight;
 }
 
-export interface LugarDoAviso {
+export interface NoticePlace {
   /** The card's top edge, from the top of the display. */
   readonly topo: number;
   readonly esquerda: number;
@@ -66,14 +66,14 @@ export interface LugarDoAviso {
  * would end); on the root screen it opens under the home screen's top strip and leaves room on
  * the right for the strip's round buttons.
  */
-export function lugarDoAviso(
+export function noticePlace(
   semCabecalho: boolean,
   bordaDaBarra: number | null,
   insetTopo: number,
   faixa: number,
-): LugarDoAviso {
+): NoticePlace {
   if (semCabecalho) {
-    return { topo: (bordaDaBarra ?? insetTopo + ALTURA_DA_BARRA) + 8, esquerda: 12, direita: 12 };
+    return { topo: (bordaDaBarra ?? insetTopo + BAR_HEIGHT) + 8, esquerda: 12, direita: 12 };
   }
   return { topo: insetTopo + faixa + 6, esquerda: 12, direita: 78 };
 }
@@ -86,7 +86,7 @@ interface NoticeCardProps {
   cor: Argb;
   erro: boolean;
   icone: IconData | null;
-  lugar: LugarDoAviso;
+  lugar: NoticePlace;
 }
 
 function useCenasCheias(): number {
@@ -108,7 +108,7 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
     const el = card.current;
     if (!el || still) return;
     const place = (e: number) => {
-      mostrarRetido(el, { opacity: String(e), transform: `translateY(${(-18 * (1 - e)).toFixed(2)}px)` });
+      showHeld(el, { opacity: String(e), transform: `translateY(${(-18 * (1 - e)).toFixed(2)}px)` });
     };
     place(0);
     const entrada = new Ticker((elapsed) => {
@@ -127,7 +127,7 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
   ) : erro ? (
     <TholmIcon icon={Icone.errorOutlineRounded} size={20} color={cor} />
   ) : (
-    <IconePadrao nome="check_circle_outline" size={20} color={cor} />
+    <DefaultIcon nome="check_circle_outline" size={20} color={cor} />
   );
 
   return (
@@ -187,7 +187,7 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
 // ---------------------------------------------------------------------------------------------
 // The notice
 
-export interface OpcoesDoAviso {
+export interface NoticeOptions {
   icone?: IconData | null;
   /** Open under the screen's app bar instead of under the home screen's top strip. */
   semCabecalho?: boolean;
@@ -207,21 +207,21 @@ export const TholmNotice = {
   /** The height of the home screen's top strip, under which notices open there; the home screen writes it. */
   faixaSuperior: new ValueNotifier<number>(74),
   /** How many full-screen scenes cover the app now; notices stay hidden while it is 1 or more. */
-  cenasCheias: new ContagemNaoNegativa(),
+  cenasCheias: new NonNegativeCount(),
   /** The clock of the 3-second timer (a fake one in tests). */
   relogio: systemClock as Clock,
 
   /** Shows a notice, replacing the one on screen; returns at once. Nothing happens without an overlay. */
-  show(origem: OrigemDaTela | null | undefined, mensagem: string, erro: boolean, opcoes: OpcoesDoAviso = {}): void {
-    const { navigator, route } = contextoDe(origem);
+  show(origem: ScreenOrigin | null | undefined, mensagem: string, erro: boolean, opcoes: NoticeOptions = {}): void {
+    const { navigator, route } = contextOf(origem);
     const overlay = navigator?.overlay;
     if (!overlay) return;
     fechar();
     const semCabecalho = opcoes.semCabecalho === true || (route !== null && !route.isFirst);
-    const lugar = lugarDoAviso(
+    const lugar = noticePlace(
       semCabecalho,
-      semCabecalho ? bordaInferiorDaBarra(route) : null,
-      insetSuperiorSeguro(),
+      semCabecalho ? barBottomEdge(route) : null,
+      safeTopInset(),
       TholmNotice.faixaSuperior.value,
     );
     const cor = erro ? TholmColors.red : TholmColors.cyan;
@@ -232,7 +232,7 @@ export const TholmNotice = {
     const shown = { entry, timer: { cancel: () => {} } as TimerHandle };
     shown.timer = TholmNotice.relogio.setTimeout(() => {
       if (atual === shown) fechar();
-    }, DURACAO_DO_AVISO_MS);
+    }, NOTICE_MS);
     atual = shown;
   },
 
@@ -247,7 +247,7 @@ export const TholmNotice = {
 
 /** Reports a result or a failure on any screen: the notice, shown at once; nothing to await. */
 export function avisar(
-  origem: OrigemDaTela | null | undefined,
+  origem: ScreenOrigin | null | undefined,
   mensagem: string,
   {
     erro = false,

@@ -11,7 +11,7 @@ import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } fro
 import { ValueNotifier } from '../platform/notifier';
 import { SeededRandom } from '../platform/random';
 import { argb, argbAt, lerpArgb, type Argb } from '../theme/colors';
-import { estiloDeCamada, useCamadaDeCanvas } from './camada_de_canvas';
+import { layerStyle, useCanvasLayer } from './canvas_layer';
 
 /** A point of a box, each axis from −1 (left, top) to 1 (right, bottom). */
 export type Alignment = readonly [x: number, y: number];
@@ -145,7 +145,7 @@ function EmberLayer({
 }) {
   const tintRef = useRef(tint);
   tintRef.current = tint;
-  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura }) => {
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
     embers.current ??= makeEmbers(count, seed);
     paintEmbers(ctx, embers.current, clock.value, tintRef.current, largura, altura);
   });
@@ -154,7 +154,7 @@ function EmberLayer({
     return () => clock.removeListener(repintar);
   }, [clock, repintar]);
   useLayoutEffect(() => repintar(), [tint, repintar]);
-  return <canvas ref={canvasRef} aria-hidden="true" data-layer="embers" style={estiloDeCamada} />;
+  return <canvas ref={canvasRef} aria-hidden="true" data-layer="embers" style={layerStyle} />;
 }
 
 export interface TholmSceneProps {

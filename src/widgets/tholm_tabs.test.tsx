@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
-import { TholmTabs, larguraMinimaDaAba } from './tholm_tabs';
+import { TholmTabs, minimumTabWidth } from './tholm_tabs';
 
 // The strip aligns its selected tab at the next frame; frames move only when a test says so.
 withManualFrames();
@@ -13,7 +13,7 @@ describe('TholmTabs', () => {
     [300, 10, 48],
     [0, 4, 48],
   ])('a strip %i wide gives each of %i tabs at least %i', (w, n, min) => {
-    expect(larguraMinimaDaAba(w, n)).toBe(min);
+    expect(minimumTabWidth(w, n)).toBe(min);
   });
 
   it('reports a tap on the selected tab again, upper-cases labels and shows badges above 0 in full', () => {

@@ -5,7 +5,7 @@ import { animationClock } from '../platform/animation_clock';
 import { argb, argbAt, TholmColors, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
-import { caixaAlta, oneLine } from './scale_down_line';
+import { upperCase, oneLine } from './scale_down_line';
 import { bareButtonStyle, useBoxSize } from './tholm_frame';
 
 /** Runs `callback` once, at the next frame, when the layout of this one is known. */
@@ -47,7 +47,7 @@ const TAB_MIN_WIDTH = 48;
 const FADED_ENDS = 'linear-gradient(to right, transparent 0%, #000 5%, #000 93%, transparent 100%)';
 
 /** The least width of each of n tabs in a strip w wide: an equal share, and never under 48. */
-export function larguraMinimaDaAba(w: number, n: number): number {
+export function minimumTabWidth(w: number, n: number): number {
   return Math.max(TAB_MIN_WIDTH, n > 0 ? w / n : w);
 }
 
@@ -120,7 +120,7 @@ function Aba<T>({ item, selected, accent, minWidth, onTap, tabRef }: AbaProps<T>
           letterSpacing: 0.6,
         }}
       >
-        {caixaAlta(item.label)}
+        {upperCase(item.label)}
       </span>
       {badge > 0 && <Contador count={badge} accent={accent} />}
       {selected && (
@@ -195,7 +195,7 @@ export function TholmTabs<T>({
   // Alignment: when first shown, when the selection changes, and after each change of overflow.
   useLayoutEffect(() => depoisDoQuadro(() => alinhar.current()), [selected, overflows]);
 
-  const minWidth = larguraMinimaDaAba(width, items.length);
+  const minWidth = minimumTabWidth(width, items.length);
   return (
     <div
       ref={strip}

@@ -10,7 +10,7 @@ import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { ActionSprite } from './action_sprite';
 import { arteDaMoeda } from './arte_da_moeda';
-import { caixaAlta, oneLine, ScaleDownLine } from './scale_down_line';
+import { upperCase, oneLine, ScaleDownLine } from './scale_down_line';
 import { insetsCss, type Insets } from './tholm_frame';
 
 // ---------------------------------------------------------------------------------------------
@@ -72,7 +72,7 @@ export function TholmSectionTitle({ icon, title, subtitle, trailing, color }: Th
           style={{ fontSize: 14, fontWeight: 900, letterSpacing: 0.6, color: argb(TholmColors.nearWhite) }}
         >
           <span role="heading" aria-level={3}>
-            {caixaAlta(title)}
+            {upperCase(title)}
           </span>
         </ScaleDownLine>
         {subtitle && (
@@ -134,7 +134,7 @@ export const TholmMetric = memo(function TholmMetric({ icon, label, value, color
         <span
           style={{ ...oneLine, fontSize: 9.5, fontWeight: 800, letterSpacing: 0.6, color: argb(TholmColors.mutedGrey) }}
         >
-          {caixaAlta(label)}
+          {upperCase(label)}
         </span>
         <span style={{ ...oneLine, fontSize: 13, fontWeight: 900, color: argb(TholmColors.nearWhite) }}>{value}</span>
       </span>

@@ -100,12 +100,12 @@ export class FonteCosmetica extends EnumMember {
   }
 }
 
-export type TipoCosmetico = 'moldura' | 'avatar';
+export type CosmeticKind = 'moldura' | 'avatar';
 
 /** One row of the collection catalog. */
 export class ItemCosmetico {
   constructor(
-    readonly tipo: TipoCosmetico,
+    readonly tipo: CosmeticKind,
     readonly id: string,
     readonly raridade: RaridadeCosmetica,
     readonly fonte: FonteCosmetica,
@@ -143,7 +143,7 @@ type Nomes = [pt: string, en: string, ja: string];
 
 /** A row maker for one kind of item. */
 const deTipo =
-  (tipo: TipoCosmetico) =>
+  (tipo: CosmeticKind) =>
   (
     id: string,
     raridade: RaridadeCosmetica,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { ConquistaCatalog, GrauDaConquista, type Conquista, type ConquistaView } from './conquistas';
+import { ConquistaCatalog, GrauDaConquista, type Conquista, type AchievementView } from './conquistas';
 import { MissionBook, MissionGoal } from './missions';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();
 
-type Fixture = ConquistaView & { conquistasResgatadas: Set<string>; gems: number };
+type Fixture = AchievementView & { conquistasResgatadas: Set<string>; gems: number };
 
-function record(over: Partial<ConquistaView> = {}): Fixture {
+function record(over: Partial<AchievementView> = {}): Fixture {
   return {
     rocksBroken: 0,
     maxDepth: 1,

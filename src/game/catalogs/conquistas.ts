@@ -34,7 +34,7 @@ export class GrauDaConquista extends EnumMember {
 }
 
 /** What the achievements read of the player record. */
-export interface ConquistaView {
+export interface AchievementView {
   readonly rocksBroken: number;
   readonly maxDepth: number;
   readonly level: number;
@@ -50,16 +50,16 @@ export interface ConquistaView {
 }
 
 /** The sentence asking for a threshold: given it as an integer (for the one form) and as text. */
-export type DescricaoDaConquista = (l: AppLocalizations, limiar: number, texto: string) => string;
+export type AchievementDescription = (l: AppLocalizations, limiar: number, texto: string) => string;
 
 export class Conquista {
   constructor(
     readonly id: string,
     /** One per grade, ascending. */
     readonly thresholds: readonly number[],
-    readonly progress: (state: ConquistaView) => number,
+    readonly progress: (state: AchievementView) => number,
     readonly title: TextBuilder,
-    readonly description: DescricaoDaConquista,
+    readonly description: AchievementDescription,
   ) {}
 
   chave(grau: GrauDaConquista): string {
@@ -73,13 +73,13 @@ export class Conquista {
   }
 
   /** Thresholds at or below the progress. */
-  grausAlcancados(state: ConquistaView): number {
+  grausAlcancados(state: AchievementView): number {
     const p = this.progress(state);
     return this.thresholds.filter((t) => t <= p).length;
   }
 
   /** The length of the claimed run from bronze on: a silver key without bronze counts nothing. */
-  grausResgatados(state: ConquistaView): number {
+  grausResgatados(state: AchievementView): number {
     let n = 0;
     for (const grau of GrauDaConquista.values) {
       if (!state.conquistasResgatadas.has(this.chave(grau))) break;
@@ -89,7 +89,7 @@ export class Conquista {
   }
 
   /** The next grade to claim, one at a time and in order, or null. */
-  resgatavel(state: ConquistaView): GrauDaConquista | null {
+  resgatavel(state: AchievementView): GrauDaConquista | null {
     const c = this.grausResgatados(state);
     if (c >= this.thresholds.length || c >= this.grausAlcancados(state)) return null;
     return GrauDaConquista.values[c];
@@ -97,7 +97,7 @@ export class Conquista {
 }
 
 /** The larger of a record counter and the mission book's lifetime count of the same thing. */
-function _vida(state: ConquistaView, goal: MissionGoal, counter: number): number {
+function _vida(state: AchievementView, goal: MissionGoal, counter: number): number {
   return Math.max(counter, state.missions.lifetimeProgress(goal));
 }
 
@@ -105,11 +105,11 @@ function _vida(state: ConquistaView, goal: MissionGoal, counter: number): number
 function contagem(
   um: readonly [string, string, string],
   varios: (n: string) => readonly [string, string, string],
-): DescricaoDaConquista {
+): AchievementDescription {
   return (l, limiar, texto) => tr(l, ...(limiar === 1 ? um : varios(texto)));
 }
 
-function sempre(frase: (n: string) => readonly [string, string, string]): DescricaoDaConquista {
+function sempre(frase: (n: string) => readonly [string, string, string]): AchievementDescription {
   return (l, _limiar, texto) => tr(l, ...frase(texto));
 }
 
@@ -247,11 +247,11 @@ export class ConquistaCatalog {
   }
 
   /** How many rows have a grade to claim now (the quick menu's badge). */
-  static resgataveis(state: ConquistaView): number {
+  static resgataveis(state: AchievementView): number {
     return ConquistaCatalog.todas.filter((c) => c.resgatavel(state) !== null).length;
   }
 
-  static _vida(state: ConquistaView, goal: MissionGoal, counter: number): number {
+  static _vida(state: AchievementView, goal: MissionGoal, counter: number): number {
     return _vida(state, goal, counter);
   }
 }

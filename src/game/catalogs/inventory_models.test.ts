@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { LocalDateTime } from '../common/data_do_cartao';
+import { LocalDateTime } from '../common/local_date_time';
 import {
   CompanionTrait,
   CompanionTraitInfo,

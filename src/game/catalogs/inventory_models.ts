@@ -4,7 +4,7 @@
 // pickaxes.
 import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import type { LocalDateTime } from '../common/data_do_cartao';
+import type { LocalDateTime } from '../common/local_date_time';
 import { EnumMember, byName } from '../../platform/enum_member';
 import { FloorSystem } from './floor_system';
 

@@ -14,7 +14,7 @@ import {
   MissionPeriod,
   MissionReward,
   type MainMissionView,
-  type RendaDaMina,
+  type MineIncome,
 } from './missions';
 
 const pt = new AppLocalizationsPt();
@@ -25,7 +25,7 @@ const D = 24 * H;
 const utc = (iso: string) => Date.parse(iso);
 
 /** A mine whose coin rate doubles every 10 floors. */
-const mina: RendaDaMina = { moedasPorMinutoDaMina: (f) => 30 * Math.pow(2, (f - 1) / 10) };
+const mina: MineIncome = { moedasPorMinutoDaMina: (f) => 30 * Math.pow(2, (f - 1) / 10) };
 
 afterEach(() => {
   MissionCatalog.donoDoSorteio = '';

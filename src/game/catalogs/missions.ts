@@ -332,7 +332,7 @@ export class MissionReward {
 // ---------------------------------------------------------------------------------------------
 
 /** The mine's coin rate that rewards follow; the player record provides it. */
-export interface RendaDaMina {
+export interface MineIncome {
   /** Expected coins per minute of mining on a floor; positive for every floor from 1 on. */
   moedasPorMinutoDaMina(floor: number): number;
 }
@@ -551,7 +551,7 @@ export class MissionCatalog {
    * How much richer a minute of mining is at this depth than on floor 1. Every periodic coin
    * reward (and the daily arrival gift) follows it, so rewards stay worth the player's time.
    */
-  static fatorDaRenda(mina: RendaDaMina, depth: number): number {
+  static fatorDaRenda(mina: MineIncome, depth: number): number {
     return mina.moedasPorMinutoDaMina(Math.max(depth, 1)) / mina.moedasPorMinutoDaMina(1);
   }
 
@@ -811,7 +811,7 @@ export class MissionBook {
   }
 
   /** The missions of a period as they stand; empty until the period's first turnover. */
-  missionsFor(period: MissionPeriod, depth: number, mina: RendaDaMina): Mission[] {
+  missionsFor(period: MissionPeriod, depth: number, mina: MineIncome): Mission[] {
     const drawn = this.drawn(period, depth);
     if (drawn.length === 0) return [];
     const income = MissionCatalog.fatorDaRenda(mina, depth);
@@ -867,7 +867,7 @@ export class MissionBook {
   }
 
   /** The scaled reward of a complete, unclaimed mission of the current periods, or null. */
-  claim(id: string, now: Instant, depth: number, mina: RendaDaMina): MissionReward | null {
+  claim(id: string, now: Instant, depth: number, mina: MineIncome): MissionReward | null {
     this.sync(now, depth);
     const blueprint = MissionCatalog.byId(id);
     if (!blueprint) return null;

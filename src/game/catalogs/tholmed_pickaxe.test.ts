@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
 import { ScriptedRandom, SeededRandom } from '../../platform/random';
-import { LocalDateTime } from '../common/data_do_cartao';
+import { LocalDateTime } from '../common/local_date_time';
 import { OreKind } from './expedition_models';
 import { ItemRank, ItemRarity } from './inventory_models';
 import { JsonTypeError } from '../common/json_read';

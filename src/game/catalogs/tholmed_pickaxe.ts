@@ -4,7 +4,7 @@
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
 import type { Random } from '../../platform/random';
-import { LocalDateTime, dataDoCartao } from '../common/data_do_cartao';
+import { LocalDateTime, cardDate } from '../common/local_date_time';
 import { OreKind } from './expedition_models';
 import {
   EquipmentSlot,
@@ -19,7 +19,7 @@ import {
   type ItemBonuses,
 } from './inventory_models';
 import { isJsonObject, optionalNumber, optionalText, scalarAsText } from '../common/json_read';
-import { arredondarLongeDoZero, textoFixo } from '../common/tholm_number';
+import { roundAwayFromZero, fixedText } from '../common/tholm_number';
 
 const SHEET = 'assets/images/equipment_tiers_4x4_v2.png';
 
@@ -182,13 +182,13 @@ export class TholmedPickaxe implements ItemBonuses {
 
   /** "+41% power · +5.8% crit.": the power over a bare hand, then each bonus the piece carries. */
   effect(l: AppLocalizations): string {
-    const p = arredondarLongeDoZero((this.power - 1) * 100);
+    const p = roundAwayFromZero((this.power - 1) * 100);
     const parts = [`${signed(String(p))}${tr(l, '% de força', '% power', '% 攻撃力')}`];
     for (const b of BONUSES) {
       const v = this[b.key];
       if (!(v > 0)) continue;
       // Crit chances are small, so they keep one decimal; the point is the same in every language.
-      const amount = b.key === 'crit' ? textoFixo(v * 100, 1) : String(arredondarLongeDoZero(v * 100));
+      const amount = b.key === 'crit' ? fixedText(v * 100, 1) : String(roundAwayFromZero(v * 100));
       parts.push(`+${amount}${tr(l, ...b.texts)}`);
     }
     return `${parts.join(' · ')}.`;
@@ -231,7 +231,7 @@ export class TholmedPickaxe implements ItemBonuses {
   /** "Tholmed by Duda on 01/03/2026 · serial 1Q0-A7B.": the maker, the day and the serial. */
   private descriptionText(l: AppLocalizations): string {
     const author = this.authorName;
-    const date = dataDoCartao(this.tholmedAt);
+    const date = cardDate(this.tholmedAt);
     const serial = this.serial;
     return tr(
       l,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { CategoriaDaVitrine, RaridadeDaVitrine, Vitrine, todosOsCaminhosDeArte, type ItemDaVitrine } from './vitrine';
+import { CategoriaDaVitrine, RaridadeDaVitrine, Vitrine, allArtPaths, type ItemDaVitrine } from './vitrine';
 import { CosmeticsCatalog, monthlyFrameIds } from './cosmetics';
 import { ColecaoCosmetica } from './colecao_cosmetica';
 import { EconomiaDoServidor, ParametroDaEconomia } from '../economy/economia_do_servidor';
@@ -171,9 +171,9 @@ describe('prices', () => {
   });
 });
 
-describe('todosOsCaminhosDeArte', () => {
+describe('allArtPaths', () => {
   it('lists every picture the catalogs can point at, once', () => {
-    const paths = todosOsCaminhosDeArte();
+    const paths = allArtPaths();
     expect(new Set(paths).size).toBe(paths.length);
     const listed = new Set(paths);
     const produced = [

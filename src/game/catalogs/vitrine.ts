@@ -504,7 +504,7 @@ export const Vitrine = {
  * Every packaged picture the cosmetic catalogs can point at: icon sheets, skin sheets, painted
  * frames (one per ranking band for the dated frames), collection avatars and theme sceneries.
  */
-export function todosOsCaminhosDeArte(): string[] {
+export function allArtPaths(): string[] {
   const caminhos = new Set<string>();
   for (const f of CosmeticsCatalog.frames) {
     caminhos.add(f.iconSheet);

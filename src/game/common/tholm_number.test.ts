@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { setCurrentLanguageCode } from '../../l10n/current_language';
 import type { LocaleName } from '../../l10n/app_localizations';
-import { arredondarLongeDoZero, textoFixo, tholmDecimal, tholmInteiro, tholmNumber } from './tholm_number';
+import { roundAwayFromZero, fixedText, tholmDecimal, tholmInteiro, tholmNumber } from './tholm_number';
 
 afterEach(() => setCurrentLanguageCode('en'));
 
@@ -69,7 +69,7 @@ describe.each<[LocaleName, 1 | 2]>([
   });
 });
 
-describe('arredondarLongeDoZero', () => {
+describe('roundAwayFromZero', () => {
   it.each([
     [2.5, 3],
     [-2.5, -3],
@@ -78,7 +78,7 @@ describe('arredondarLongeDoZero', () => {
     [-0.3, 0],
     [1e300, 1e300],
   ])('%s → %s', (x, r) => {
-    expect(Object.is(arredondarLongeDoZero(x), r)).toBe(true);
+    expect(Object.is(roundAwayFromZero(x), r)).toBe(true);
   });
 });
 
@@ -111,8 +111,8 @@ describe('no formatter writes an exponent', () => {
     fc.assert(
       fc.property(fc.double({ min: 1e21, max: Number.MAX_VALUE, noNaN: true }), fc.boolean(), (a, negativo) => {
         const x = negativo ? -a : a;
-        expect(Number(textoFixo(x, 0))).toBe(x);
-        expect(BigInt(textoFixo(x, 0))).toBe(BigInt(x));
+        expect(Number(fixedText(x, 0))).toBe(x);
+        expect(BigInt(fixedText(x, 0))).toBe(BigInt(x));
       }),
     );
     expect(tholmNumber(1e51)).toBe('1000000000000000000000No');

@@ -24,7 +24,7 @@ const CASAS_MAXIMAS = 100;
  * The nearest integer, halves away from zero: 2.5 → 3 and −2.5 → −3 (`Math.round` gives −2).
  * A negative value that rounds to zero gives 0, never −0.
  */
-export function arredondarLongeDoZero(x: number): number {
+export function roundAwayFromZero(x: number): number {
   if (!Number.isFinite(x)) return x;
   const r = Math.round(Math.abs(x));
   return x < 0 && r !== 0 ? -r : r;
@@ -35,7 +35,7 @@ export function arredondarLongeDoZero(x: number): number {
  * the exact value of the double, never with an exponent. Non-finite values give "NaN",
  * "Infinity" or "-Infinity".
  */
-export function textoFixo(x: number, casas: number): string {
+export function fixedText(x: number, casas: number): string {
   const d = Number.isFinite(casas) ? Math.min(CASAS_MAXIMAS, Math.max(0, Math.trunc(casas))) : 0;
   if (!Number.isFinite(x) || Math.abs(x) < LIMITE_DO_TO_FIXED) return x.toFixed(d);
   // From 1e21 on a double is a whole number, so its exact decimal digits are those of the
@@ -55,9 +55,9 @@ export function tholmNumber(value: number): string {
   if (!Number.isFinite(x)) return '∞';
   const a = Math.abs(x);
   if (a < 1000) {
-    if (a >= 100) return textoFixo(x, 0);
-    if (a >= 10) return _virgula(textoFixo(x, 1));
-    return _virgula(textoFixo(x, x === arredondarLongeDoZero(x) ? 0 : 2));
+    if (a >= 100) return fixedText(x, 0);
+    if (a >= 10) return _virgula(fixedText(x, 1));
+    return _virgula(fixedText(x, x === roundAwayFromZero(x) ? 0 : 2));
   }
   // The tiny addend lets exact powers of a thousand land on their own suffix: the logarithm of
   // 1,000,000 comes out a hair under 6.
@@ -65,18 +65,18 @@ export function tholmNumber(value: number): string {
   const m = x / MILHARES[k];
   // Chosen on the signed mantissa, so a negative amount always shows two decimals.
   const casas = m >= 100 ? 0 : m >= 10 ? 1 : 2;
-  return _virgula(textoFixo(m, casas)) + SUFIXOS[k - 1];
+  return _virgula(fixedText(m, casas)) + SUFIXOS[k - 1];
 }
 
 /** Counts and prices: below a thousand a plain rounded integer ("6", "-6", "999"), else compact. */
 export function tholmInteiro(value: number): string {
   const x = Number(value);
   if (!Number.isFinite(x)) return '∞';
-  if (Math.abs(x) < 1000) return String(arredondarLongeDoZero(x));
+  if (Math.abs(x) < 1000) return String(roundAwayFromZero(x));
   return tholmNumber(x);
 }
 
 /** A real with exactly `casas` decimals and the language's decimal mark; no suffix, no "∞". */
 export function tholmDecimal(value: number, { casas = 2 }: { casas?: number } = {}): string {
-  return _virgula(textoFixo(Number(value), casas));
+  return _virgula(fixedText(Number(value), casas));
 }

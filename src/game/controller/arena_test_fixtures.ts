@@ -8,7 +8,7 @@ import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { GameController, TICK_MS } from './game_controller';
 import { GameState, type GameStateInit } from '../state/game_state';
 import { OfflineReport } from '../state/game_state_progress';
-import { RegrasDaContaEmMemoria } from './neighbours';
+import { InMemoryAccountRules } from './neighbours';
 
 /**
  * Draws given by the test right before the action that uses them; with none queued every draw is
@@ -39,7 +39,7 @@ export type ArenaFixture = {
   readonly random: QueuedRandom;
   readonly clock: FakeClock;
   readonly store: MemoryKeyValueStore;
-  readonly regras: RegrasDaContaEmMemoria;
+  readonly regras: InMemoryAccountRules;
   /** Runs the tick timer for that many game seconds, 100 ms at a time. */
   readonly run: (seconds: number) => void;
 };
@@ -62,7 +62,7 @@ export function arenaFixture(init: GameStateInit = {}, { cap = 0 }: { cap?: numb
   const random = new QueuedRandom();
   EconomiaDoServidor.reiniciar(clock);
   const store = new MemoryKeyValueStore();
-  const regras = new RegrasDaContaEmMemoria();
+  const regras = new InMemoryAccountRules();
   regras.definirTeto('local', cap);
   const c = new GameController(new GameState(init), store, OfflineReport.empty, {
     clock,

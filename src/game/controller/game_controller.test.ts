@@ -21,7 +21,7 @@ import { GameState } from '../state/game_state';
 import { OfflineReport } from '../state/game_state_progress';
 import { InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
 import { MissionCatalog, MissionGoal } from '../catalogs/missions';
-import { PipEmMemoria, RegrasDaContaEmMemoria } from './neighbours';
+import { InMemoryPictureInPicture, InMemoryAccountRules } from './neighbours';
 import { decodeSaveDocument, encodeSaveDocument } from '../save/save_document';
 import { lateGameRecord } from '../save/save_test_records';
 
@@ -35,8 +35,8 @@ function world(seed = 7) {
   const clock = new FakeClock();
   const store = new MemoryKeyValueStore();
   const lifecycle = new FakeLifecycleSource();
-  const regras = new RegrasDaContaEmMemoria();
-  const pip = new PipEmMemoria();
+  const regras = new InMemoryAccountRules();
+  const pip = new InMemoryPictureInPicture();
   const options: GameControllerLoadOptions = {
     clock,
     store,

@@ -21,7 +21,7 @@ import { SeededRandom, type Random } from '../../platform/random';
 import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
 import type { OreKind } from '../catalogs/expedition_models';
 import { actionsPart } from './game_controller_actions';
-import { FOLGA_DE_TEMPO, arenaPart } from './game_controller_arena';
+import { TIME_SLACK, arenaPart } from './game_controller_arena';
 import { descentPart } from './game_controller_descent';
 import { setGameClock } from '../common/game_clock';
 import { GameState } from '../state/game_state';
@@ -30,7 +30,7 @@ import { GuideCatalog, type GuideStep } from '../catalogs/guide_catalog';
 import { InventoryCatalog } from '../catalogs/inventory_models';
 import { isJsonObject } from '../common/json_read';
 import { MissionCatalog, MissionGoal } from '../catalogs/missions';
-import { vizinhosPadrao, type GameControllerNeighbours } from './neighbours';
+import { defaultNeighbours, type GameControllerNeighbours } from './neighbours';
 import { decodeSaveDocument, saveDocumentTexts, SaveDocumentError, type SaveDocument } from '../save/save_document';
 import type { SeasonEvent } from '../economy/season_event';
 import { tholmInteiro, tholmNumber } from '../common/tholm_number';
@@ -270,7 +270,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     setGameClock(this.clock);
     this.random = options.random ?? new SeededRandom();
     this.lifecycle = options.lifecycle ?? appLifecycle();
-    this.neighbours = { ...vizinhosPadrao(), ...options.neighbours };
+    this.neighbours = { ...defaultNeighbours(), ...options.neighbours };
     for (const part of PARTS) part.init(this);
     this._lastTick = this.clock.now();
     this.state.syncMissions();
@@ -285,7 +285,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     const clock = options.clock ?? systemClock;
     setGameClock(clock);
     const store = options.store ?? deviceStore();
-    const neighbours = { ...vizinhosPadrao(), ...options.neighbours };
+    const neighbours = { ...defaultNeighbours(), ...options.neighbours };
 
     let owner = (await store.getString(LAST_OWNER_KEY)) || LOCAL_OWNER;
     let text = await store.getString(saveKeyFor(owner));
@@ -414,7 +414,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
 
   _advanceMissions(dt: number): void {
     this.missionTimer += dt;
-    if (this.missionTimer < MISSION_CHECK_SECONDS - FOLGA_DE_TEMPO) return;
+    if (this.missionTimer < MISSION_CHECK_SECONDS - TIME_SLACK) return;
     this.missionTimer = 0;
     if (this.state.syncMissions()) this.requestSave();
   }
@@ -534,7 +534,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     const s = this.state;
     if (s.autoTholm.size === 0) return;
     this.autoTholmTimer += dt;
-    if (this.autoTholmTimer < AUTO_THOLM_SECONDS - FOLGA_DE_TEMPO) return;
+    if (this.autoTholmTimer < AUTO_THOLM_SECONDS - TIME_SLACK) return;
     this.autoTholmTimer = 0;
     let piece: TholmedPickaxe | null = null;
     for (const ore of [...s.autoTholm].sort((a, b) => b.index - a.index)) {

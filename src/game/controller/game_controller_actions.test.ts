@@ -16,7 +16,7 @@ import { fingerprint, player } from '../state/game_state_test_fixtures';
 import { GuideArea } from '../catalogs/guide_catalog';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
 import { MissionGoal } from '../catalogs/missions';
-import { RegrasDaContaEmMemoria } from './neighbours';
+import { InMemoryAccountRules } from './neighbours';
 import { lateGameRecord } from '../save/save_test_records';
 import { SeasonEvent } from '../economy/season_event';
 import { Vitrine } from '../catalogs/vitrine';
@@ -34,7 +34,7 @@ afterEach(() => {
 function controllerFor(state: GameState, { cap = 0 }: { cap?: number } = {}) {
   const clock = new FakeClock();
   EconomiaDoServidor.reiniciar(clock);
-  const regras = new RegrasDaContaEmMemoria();
+  const regras = new InMemoryAccountRules();
   regras.definirTeto('local', cap);
   const c = new GameController(state, new MemoryKeyValueStore(), OfflineReport.empty, {
     clock,

@@ -21,9 +21,9 @@ import { BuffKind } from '../catalogs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind, UpgradeType, type DeepUpgrade } from '../catalogs/expedition_models';
 import type { ControllerPart, GameController } from './game_controller';
-import { MINEIRO_X, MINEIRO_Y } from './game_controller_arena';
+import { MINER_X, MINER_Y } from './game_controller_arena';
 import { GameState, RetornoDoDesmonte, type AvancoDaTholm, type OfflineReport } from '../state/game_state';
-import { custoDaBarra } from '../state/game_state_bars';
+import { oreUnitsPerBar } from '../state/game_state_bars';
 import { registerPiece } from '../state/game_state_record';
 import { GuideCatalog, type GuideArea, type GuideStep } from '../catalogs/guide_catalog';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
@@ -483,7 +483,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
   },
 
   craftableBars(ore: OreKind): number {
-    return Math.floor(this.state.stockOf(ore) / custoDaBarra(ore));
+    return Math.floor(this.state.stockOf(ore) / oreUnitsPerBar(ore));
   },
 
   craftMany(ore: OreKind, n: number): number {
@@ -613,8 +613,8 @@ const members: ThisType<GameController> & Partial<GameController> = {
     const from = this.state.currentDepth;
     const echoes = this.state.resonate();
     if (echoes > 0) {
-      this.minerX = MINEIRO_X;
-      this.minerY = MINEIRO_Y;
+      this.minerX = MINER_X;
+      this.minerY = MINER_Y;
       this.targetNodeId = null;
       this._spawnArena();
       // The run starts over on floor 1; the arena plays its floor transition.

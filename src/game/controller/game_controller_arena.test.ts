@@ -6,14 +6,14 @@ import { BuffKind } from '../catalogs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
 import { GameController } from './game_controller';
-import { ActorDirection, ASPECTO_DE_REFERENCIA, definirAgendaDosBonus, type MineNode } from './game_controller_arena';
+import { ActorDirection, REFERENCE_ASPECT, setBonusSchedule, type MineNode } from './game_controller_arena';
 import { GameState } from '../state/game_state';
 import { EquipmentSlot } from '../catalogs/inventory_models';
 import { MissionGoal } from '../catalogs/missions';
 
 afterEach(() => {
   disposeFixtures();
-  definirAgendaDosBonus(() => ({ minerio: 1, xp: 1 }));
+  setBonusSchedule(() => ({ minerio: 1, xp: 1 }));
 });
 
 const live = (c: GameController): MineNode[] => c.nodes.filter((n) => n.isLive);
@@ -50,7 +50,7 @@ describe('building the floor', () => {
 
     c.setViewportSize(720, 640);
     const n0 = c.nodes[0];
-    expect(n0.x).toBeCloseTo((n0.baseX - 0.5) * (ASPECTO_DE_REFERENCIA / 1.125) + 0.5, 9);
+    expect(n0.x).toBeCloseTo((n0.baseX - 0.5) * (REFERENCE_ASPECT / 1.125) + 0.5, 9);
     expect(n0.y).toBe(0.2405);
     c.setViewportSize(0, 640);
     expect(c.viewportWidth).toBe(720);
@@ -240,7 +240,7 @@ describe('breaking rocks', () => {
     [2, 2.5, 3],
   ])('multiplies ore by the bonus events (%f) times the server (%f), capped: %f', (event, server, factor) => {
     const { c } = arenaFixture();
-    definirAgendaDosBonus(() => ({ minerio: event, xp: event }));
+    setBonusSchedule(() => ({ minerio: event, xp: event }));
     EconomiaDoServidor.ler({
       economia: {
         parametros: { minerio_mult: { valor: server, base: server }, xp_mult: { valor: server, base: server } },

@@ -88,9 +88,9 @@ export class AjudanteEmCampo {
 }
 
 // The aspect the slot layout was drawn for: the arena art is 941 × 1672.
-export const ASPECTO_DE_REFERENCIA = 941 / 1672;
+export const REFERENCE_ASPECT = 941 / 1672;
 const LARGURA_INICIAL = 360;
-const ALTURA_INICIAL = 360 / ASPECTO_DE_REFERENCIA;
+const ALTURA_INICIAL = 360 / REFERENCE_ASPECT;
 
 // Rocks, actors and spots stay this far from the edges so nothing is drawn cut in half.
 const BORDA_MIN = 0.06;
@@ -110,8 +110,8 @@ const PEDRA_ANGULAR_X = SLOTS[5][0];
 const PEDRA_ANGULAR_Y = SLOTS[5][1];
 
 /** Where the miner starts a floor: low in the middle, below the rocks. */
-export const MINEIRO_X = 0.5;
-export const MINEIRO_Y = 0.72;
+export const MINER_X = 0.5;
+export const MINER_Y = 0.72;
 
 // The eight directions around a point (y grows downward).
 const R2 = 0.7071;
@@ -131,7 +131,7 @@ const SEM_VIZINHOS = 1_000_000_000;
 
 // Timers add 0.1 s steps, whose sum drifts below the round figure (ten of them make
 // 0.9999999999999999); a microsecond of slack lets a timer end on the tick it was built for.
-export const FOLGA_DE_TEMPO = 1e-6;
+export const TIME_SLACK = 1e-6;
 
 // Frenzy: ten taps inside three seconds start six seconds of double taps, then twenty of rest.
 const JANELA_DO_FRENESI = 3;
@@ -188,7 +188,7 @@ function comprimento(dx: number, dy: number): number {
 export type AgendaDosBonus = { readonly minerio: number; readonly xp: number };
 let agendaDosBonus: () => AgendaDosBonus = () => ({ minerio: 1, xp: 1 });
 
-export function definirAgendaDosBonus(leitor: () => AgendaDosBonus): void {
+export function setBonusSchedule(leitor: () => AgendaDosBonus): void {
   agendaDosBonus = leitor;
 }
 
@@ -305,10 +305,10 @@ function initArena(c: GameController): void {
   c.nodes = [];
   c.viewportWidth = LARGURA_INICIAL;
   c.viewportHeight = ALTURA_INICIAL;
-  c.viewportAspect = ASPECTO_DE_REFERENCIA;
+  c.viewportAspect = REFERENCE_ASPECT;
   c.targetNodeId = null;
-  c.minerX = MINEIRO_X;
-  c.minerY = MINEIRO_Y;
+  c.minerX = MINER_X;
+  c.minerY = MINER_Y;
   c.minerWalking = false;
   c.minerFacing = ActorDirection.down;
   c.swingTimer = 0;
@@ -322,7 +322,7 @@ function initArena(c: GameController): void {
   c.chainRecharge = 0;
   c.bombCount = 0;
   c.lastBombChain = false;
-  c.blastOrigin = { x: MINEIRO_X, y: MINEIRO_Y };
+  c.blastOrigin = { x: MINER_X, y: MINER_Y };
   c.blastPoints = [];
   c.lastHitAmount = 0;
   c.lastHitCritical = false;
@@ -349,7 +349,7 @@ function vidaDoVeio(kind: OreKind, depth: number): number {
 function recarregar(charges: number, max: number, timer: number, full: number, dt: number): [number, number] {
   if (charges >= max) return [charges, 0];
   const left = Math.max(0, timer - dt);
-  if (left > FOLGA_DE_TEMPO) return [charges, left];
+  if (left > TIME_SLACK) return [charges, left];
   const now = charges + 1;
   return [now, now >= max ? 0 : full];
 }
@@ -362,7 +362,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
   // ---- Viewport ----------------------------------------------------------------------------------
 
   _toViewport(baseX: number): number {
-    return clamp((baseX - 0.5) * (ASPECTO_DE_REFERENCIA / this.viewportAspect) + 0.5, BORDA_MIN, BORDA_MAX);
+    return clamp((baseX - 0.5) * (REFERENCE_ASPECT / this.viewportAspect) + 0.5, BORDA_MIN, BORDA_MAX);
   },
 
   setViewportSize(width: number, height: number): void {
@@ -385,10 +385,10 @@ const members: ThisType<GameController> & Partial<GameController> = {
     const lo = BORDA_DA_MINIATURA_MIN;
     const hi = BORDA_DA_MINIATURA_MAX;
     // A narrower box spreads the rocks sideways; a wider one spreads them up and down instead.
-    if (aspect < ASPECTO_DE_REFERENCIA) {
-      return { x: clamp((node.baseX - 0.5) * (ASPECTO_DE_REFERENCIA / aspect) + 0.5, lo, hi), y: node.y };
+    if (aspect < REFERENCE_ASPECT) {
+      return { x: clamp((node.baseX - 0.5) * (REFERENCE_ASPECT / aspect) + 0.5, lo, hi), y: node.y };
     }
-    return { x: node.baseX, y: clamp((node.y - 0.5) * (aspect / ASPECTO_DE_REFERENCIA) + 0.5, lo, hi) };
+    return { x: node.baseX, y: clamp((node.y - 0.5) * (aspect / REFERENCE_ASPECT) + 0.5, lo, hi) };
   },
 
   get tamanhoDoAtorNaTela() {
@@ -481,7 +481,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
       this.respawnTimer = TEMPO_DE_REPOSICAO;
     } else {
       this.respawnTimer -= dt;
-      if (this.respawnTimer <= FOLGA_DE_TEMPO) {
+      if (this.respawnTimer <= TIME_SLACK) {
         const depth = state.currentDepth;
         for (const node of this.nodes) {
           node.kind = this._rollOre();
@@ -518,7 +518,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
         if (auto) {
           this.swingTimer += dt;
           const interval = state.strikeInterval / (this._frenesiAtivo ? RITMO_NO_FRENESI : 1);
-          if (this.swingTimer >= interval - FOLGA_DE_TEMPO) {
+          if (this.swingTimer >= interval - TIME_SLACK) {
             this.swingTimer = 0;
             this._strike(target, state.pickaxeDamage);
           }
@@ -645,7 +645,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
       : INTERVALO_DO_COMPANHEIRO;
     if (helper.alvo === null || !arrived) return;
     const due = interval / state.companionSpeedMultiplierFor(definition.id) / state.companionBuffMultiplier;
-    if (helper.tempoDeTrabalho < due - FOLGA_DE_TEMPO) return;
+    if (helper.tempoDeTrabalho < due - TIME_SLACK) return;
     const node = this._nodeById(helper.alvo);
     if (node === null) return;
     helper.tempoDeTrabalho = 0;

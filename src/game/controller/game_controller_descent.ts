@@ -4,7 +4,7 @@
 // cut-scenes need (sector gate, sector cleared, pickaxe found) is left in counters and values.
 import { FloorSystem } from '../catalogs/floor_system';
 import type { ControllerPart, GameController } from './game_controller';
-import { MINEIRO_X, MINEIRO_Y, FOLGA_DE_TEMPO } from './game_controller_arena';
+import { MINER_X, MINER_Y, TIME_SLACK } from './game_controller_arena';
 import type { PremioDoSetor } from '../state/game_state';
 import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
 import { MissionGoal } from '../catalogs/missions';
@@ -130,7 +130,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
       return;
     }
     this.autoDescentTimer += dt;
-    if (this.autoDescentTimer < ESPERA_DA_DESCIDA - FOLGA_DE_TEMPO) return;
+    if (this.autoDescentTimer < ESPERA_DA_DESCIDA - TIME_SLACK) return;
     this.autoDescentTimer = 0;
     this.descendFloor();
   },
@@ -185,8 +185,8 @@ const members: ThisType<GameController> & Partial<GameController> = {
 
   _entrarNoAndar(pause: number): void {
     this.arenaPause = pause;
-    this.minerX = MINEIRO_X;
-    this.minerY = MINEIRO_Y;
+    this.minerX = MINER_X;
+    this.minerY = MINER_Y;
     this._spawnArena();
   },
 };

@@ -28,8 +28,8 @@ export interface GameControllerNeighbours {
 }
 
 /** Account rules held in a map: owners without an entry have no cap. */
-export class RegrasDaContaEmMemoria implements RegrasDaConta {
-  static readonly instancia = new RegrasDaContaEmMemoria();
+export class InMemoryAccountRules implements RegrasDaConta {
+  static readonly instancia = new InMemoryAccountRules();
 
   private readonly tetos = new Map<string, number>();
 
@@ -45,11 +45,11 @@ export class RegrasDaContaEmMemoria implements RegrasDaConta {
   async prepararTetoDe(): Promise<void> {}
 }
 
-export class PipEmMemoria implements PipService {
-  static readonly instancia = new PipEmMemoria();
+export class InMemoryPictureInPicture implements PipService {
+  static readonly instancia = new InMemoryPictureInPicture();
   inWindow = false;
 }
 
-export function vizinhosPadrao(): GameControllerNeighbours {
-  return { regras: RegrasDaContaEmMemoria.instancia, pip: PipEmMemoria.instancia };
+export function defaultNeighbours(): GameControllerNeighbours {
+  return { regras: InMemoryAccountRules.instancia, pip: InMemoryPictureInPicture.instancia };
 }

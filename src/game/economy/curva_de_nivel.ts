@@ -10,14 +10,14 @@
 // 100 as written and lowers a larger one to the level that the same total of experience reaches
 // on the curve with the knee, so those requirements stay reachable.
 import { EconomiaDoServidor } from './economia_do_servidor';
-import { arredondarLongeDoZero } from '../common/tholm_number';
+import { roundAwayFromZero } from '../common/tholm_number';
 
 /** The curve the catalogs' requirements are converted against; never tuned by the server. */
 const BASE = 112;
 const JOELHO = 100;
 const CRESCIMENTO = 4.5;
 
-export type FormaDaCurva = { base?: number; joelho?: number; crescimento?: number };
+export type CurveShape = { base?: number; joelho?: number; crescimento?: number };
 
 export class CurvaDeNivel {
   private constructor() {}
@@ -26,10 +26,7 @@ export class CurvaDeNivel {
   static readonly _portoes = new Map<number, number>();
 
   /** Experience to go from level n to n + 1; a level of 0 or below costs as much as level 1. */
-  static xpDoNivelCom(
-    n: number,
-    { base = BASE, joelho = JOELHO, crescimento = CRESCIMENTO }: FormaDaCurva = {},
-  ): number {
+  static xpDoNivelCom(n: number, { base = BASE, joelho = JOELHO, crescimento = CRESCIMENTO }: CurveShape = {}): number {
     const m = Math.max(n, 1);
     const custo = base * Math.sqrt(m);
     return m > joelho ? custo * Math.pow(m / joelho, crescimento) : custo;
@@ -39,7 +36,7 @@ export class CurvaDeNivel {
   static xpDoNivel(n: number): number {
     return CurvaDeNivel.xpDoNivelCom(n, {
       base: EconomiaDoServidor.valor('nivel_xp_base'),
-      joelho: arredondarLongeDoZero(EconomiaDoServidor.valor('nivel_joelho')),
+      joelho: roundAwayFromZero(EconomiaDoServidor.valor('nivel_joelho')),
       crescimento: EconomiaDoServidor.valor('nivel_crescimento'),
     });
   }

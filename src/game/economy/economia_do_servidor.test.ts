@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { FakeClock } from '../../platform/clock';
 import {
-  COR_PADRAO_DO_EVENTO,
+  DEFAULT_EVENT_COLOR,
   EconomiaDoServidor,
-  EconomiaInvalida,
+  InvalidEconomy,
   EventoAoVivo,
   ParametroDaEconomia,
   SeloDoEvento,
-  TABELA_DA_ECONOMIA,
-  lerInstante,
+  ECONOMY_TABLE,
+  readInstant,
 } from './economia_do_servidor';
 
 const INICIO = Date.UTC(2026, 0, 5, 12, 0, 0);
@@ -72,7 +72,7 @@ function estado() {
 
 describe('valor', () => {
   it('gives the defaults while the server has set nothing, and 1.0 for an unknown key', () => {
-    for (const l of TABELA_DA_ECONOMIA) expect(EconomiaDoServidor.valor(l.chave)).toBe(l.padrao);
+    for (const l of ECONOMY_TABLE) expect(EconomiaDoServidor.valor(l.chave)).toBe(l.padrao);
     expect(EconomiaDoServidor.valor('nada')).toBe(1.0);
     expect(EconomiaDoServidor.horasOffline).toBe(8);
   });
@@ -222,7 +222,7 @@ describe('ler', () => {
     EconomiaDoServidor.ler(respostaDeExemplo());
     const antes = estado();
     expect(() => EconomiaDoServidor.ler({ economia: { parametros: { moedas_mult: entrada } } })).toThrow(
-      EconomiaInvalida,
+      InvalidEconomy,
     );
     expect(estado()).toEqual(antes);
   });
@@ -235,7 +235,7 @@ describe('ler', () => {
   ])('fails on %s, keeping the new parameters and the old events', (_, eventos) => {
     EconomiaDoServidor.ler(respostaDeExemplo());
     const eventosAntes = EconomiaDoServidor.eventos;
-    expect(() => EconomiaDoServidor.ler({ economia: { parametros: {} }, eventos })).toThrow(EconomiaInvalida);
+    expect(() => EconomiaDoServidor.ler({ economia: { parametros: {} }, eventos })).toThrow(InvalidEconomy);
     expect(EconomiaDoServidor.xp).toBe(1.0);
     expect(EconomiaDoServidor.eventos).toBe(eventosAntes);
   });
@@ -244,7 +244,7 @@ describe('ler', () => {
     [
       'nothing but its time',
       { segundos_restantes: 5 },
-      { id: 0, titulo: '', texto: '', icone: '', cor: COR_PADRAO_DO_EVENTO, selos: [], presente: false },
+      { id: 0, titulo: '', texto: '', icone: '', cor: DEFAULT_EVENT_COLOR, selos: [], presente: false },
     ],
     [
       'texts of other types',
@@ -253,9 +253,9 @@ describe('ler', () => {
     ],
     ['a padded lower-case colour', { segundos_restantes: 5, cor: '  #ff0000 ' }, { cor: 0xffff0000 }],
     ['a short colour', { segundos_restantes: 5, cor: '#123' }, { cor: 0x123 }],
-    ['an unreadable colour', { segundos_restantes: 5, cor: 'vermelho' }, { cor: COR_PADRAO_DO_EVENTO }],
-    ['a colour too long for ARGB', { segundos_restantes: 5, cor: '#FFFF0000FF' }, { cor: COR_PADRAO_DO_EVENTO }],
-    ['a null colour', { segundos_restantes: 5, cor: null }, { cor: COR_PADRAO_DO_EVENTO }],
+    ['an unreadable colour', { segundos_restantes: 5, cor: 'vermelho' }, { cor: DEFAULT_EVENT_COLOR }],
+    ['a colour too long for ARGB', { segundos_restantes: 5, cor: '#FFFF0000FF' }, { cor: DEFAULT_EVENT_COLOR }],
+    ['a null colour', { segundos_restantes: 5, cor: null }, { cor: DEFAULT_EVENT_COLOR }],
     ['a gift flag that is not a boolean', { segundos_restantes: 5, presente: 'true' }, { presente: false }],
     [
       'badges with missing and odd entries',
@@ -365,8 +365,8 @@ describe('paraGuardar and restaurar', () => {
     );
     expect([...EconomiaDoServidor.parametros]).toEqual([['xp_mult', new ParametroDaEconomia(2, 1)]]);
     expect(EconomiaDoServidor.eventos).toEqual([
-      new EventoAoVivo(0, '', '', COR_PADRAO_DO_EVENTO, '', Date.parse(fim), [], false),
-      new EventoAoVivo(3, '', '', COR_PADRAO_DO_EVENTO, '', Date.parse(fim), [], false),
+      new EventoAoVivo(0, '', '', DEFAULT_EVENT_COLOR, '', Date.parse(fim), [], false),
+      new EventoAoVivo(3, '', '', DEFAULT_EVENT_COLOR, '', Date.parse(fim), [], false),
     ]);
   });
 });
@@ -387,7 +387,7 @@ describe('precoComDesconto', () => {
   });
 });
 
-describe('lerInstante', () => {
+describe('readInstant', () => {
   it.each<[string, number | null]>([
     ['2026-01-05T12:00:00Z', Date.UTC(2026, 0, 5, 12)],
     ['2026-01-05T12:00:00.123456Z', Date.UTC(2026, 0, 5, 12, 0, 0, 123)],
@@ -401,14 +401,14 @@ describe('lerInstante', () => {
     ['ontem', null],
     ['', null],
   ])('%s', (texto, esperado) => {
-    expect(lerInstante(texto)).toBe(esperado);
+    expect(readInstant(texto)).toBe(esperado);
   });
 });
 
 describe('arbitrary input', () => {
   const chaves = fc.oneof(
     fc.constantFrom(
-      ...TABELA_DA_ECONOMIA.map((l) => l.chave),
+      ...ECONOMY_TABLE.map((l) => l.chave),
       ...['economia', 'parametros', 'eventos', 'valor', 'base', 'ate', 'segundos_restantes'],
       ...['id', 'titulo', 'texto', 'cor', 'icone', 'fim', 'presente', 'selos', 'chave', 'rotulo', 'selo', 'papel'],
     ),
@@ -435,7 +435,7 @@ describe('arbitrary input', () => {
     fc.oneof({ arbitrary: a, weight: 12 }, { arbitrary: folha, weight: 1 }, { arbitrary: json, weight: 1 });
   const texto = talvez(fc.string({ maxLength: 6 }));
   const instante = fc.date({ noInvalidDate: true }).map((d) => d.toISOString());
-  const chaveConhecida = fc.constantFrom(...TABELA_DA_ECONOMIA.map((l) => l.chave));
+  const chaveConhecida = fc.constantFrom(...ECONOMY_TABLE.map((l) => l.chave));
   const parametro = fc.record(
     {
       valor: talvez(fc.double()),
@@ -476,7 +476,7 @@ describe('arbitrary input', () => {
   );
 
   function dentroDosLimites(): void {
-    for (const l of TABELA_DA_ECONOMIA) {
+    for (const l of ECONOMY_TABLE) {
       const v = EconomiaDoServidor.valor(l.chave);
       expect(v >= l.min && v <= l.max).toBe(true);
     }
@@ -489,7 +489,7 @@ describe('arbitrary input', () => {
         try {
           expect(typeof EconomiaDoServidor.ler(r)).toBe('boolean');
         } catch (e) {
-          expect(e).toBeInstanceOf(EconomiaInvalida);
+          expect(e).toBeInstanceOf(InvalidEconomy);
         }
         dentroDosLimites();
         const antes = estado();

@@ -7,10 +7,10 @@
 // All state is process-wide and static. Each table is replaced as a whole, only once it is
 // complete, so a broken answer never leaves half a table behind.
 import { systemClock, type Clock } from '../../platform/clock';
-import { arredondarLongeDoZero } from '../common/tholm_number';
+import { roundAwayFromZero } from '../common/tholm_number';
 
 /** One tunable number: its value while the server has set nothing, and its safe range. */
-export type LinhaDaEconomia = {
+export type EconomyRow = {
   readonly chave: string;
   readonly padrao: number;
   readonly min: number;
@@ -22,7 +22,7 @@ export type LinhaDaEconomia = {
  * server value from breaking the game: multipliers of rewards stop at 3×, rock health at 1.5×,
  * prices between half and double.
  */
-export const TABELA_DA_ECONOMIA: readonly LinhaDaEconomia[] = [
+export const ECONOMY_TABLE: readonly EconomyRow[] = [
   { chave: 'xp_mult', padrao: 1.0, min: 0.5, max: 3.0 },
   { chave: 'xp_offline_mult', padrao: 1.0, min: 0.5, max: 3.0 },
   { chave: 'minerio_mult', padrao: 1.0, min: 0.5, max: 3.0 },
@@ -51,19 +51,19 @@ export const TABELA_DA_ECONOMIA: readonly LinhaDaEconomia[] = [
   { chave: 'cosm_preco_mult', padrao: 1.0, min: 0.5, max: 5.0 },
 ];
 
-const LINHAS = new Map(TABELA_DA_ECONOMIA.map((l) => [l.chave, l]));
+const LINHAS = new Map(ECONOMY_TABLE.map((l) => [l.chave, l]));
 
 /** The event colour when the server sends none or an unreadable one: the game's violet. */
-export const COR_PADRAO_DO_EVENTO = 0xff7c4dff;
+export const DEFAULT_EVENT_COLOR = 0xff7c4dff;
 
 /** The latest instant a date can hold (±100,000,000 days around 1970); expiries stop there. */
 const INSTANTE_MAXIMO = 8.64e15;
 
 /** Raised by `ler` when a present value has the wrong JSON type; the caller keeps what it had. */
-export class EconomiaInvalida extends Error {
+export class InvalidEconomy extends Error {
   constructor(mensagem: string) {
     super(mensagem);
-    this.name = 'EconomiaInvalida';
+    this.name = 'InvalidEconomy';
   }
 }
 
@@ -123,7 +123,7 @@ function presente(v: unknown): boolean {
 function numeroOuAusente(m: Json, chave: string): number | undefined {
   const v = m[chave];
   if (!presente(v)) return undefined;
-  if (typeof v !== 'number') throw new EconomiaInvalida(`"${chave}" is not a number`);
+  if (typeof v !== 'number') throw new InvalidEconomy(`"${chave}" is not a number`);
   return v;
 }
 
@@ -131,7 +131,7 @@ function numeroOuAusente(m: Json, chave: string): number | undefined {
 function listaOuVazia(m: Json, chave: string): readonly unknown[] {
   const v = m[chave];
   if (!presente(v)) return [];
-  if (!Array.isArray(v)) throw new EconomiaInvalida(`"${chave}" is not a list`);
+  if (!Array.isArray(v)) throw new InvalidEconomy(`"${chave}" is not a list`);
   return v;
 }
 
@@ -139,7 +139,7 @@ function listaOuVazia(m: Json, chave: string): readonly unknown[] {
 function objetoOuAusente(m: Json, chave: string): Json | undefined {
   const v = m[chave];
   if (!presente(v)) return undefined;
-  if (!ehObjeto(v)) throw new EconomiaInvalida(`"${chave}" is not an object`);
+  if (!ehObjeto(v)) throw new InvalidEconomy(`"${chave}" is not an object`);
   return v;
 }
 
@@ -174,7 +174,7 @@ const ISO =
  * a zone is the device's local time; a date alone is local midnight. Digits below the
  * millisecond are dropped.
  */
-export function lerInstante(texto: unknown): number | null {
+export function readInstant(texto: unknown): number | null {
   if (typeof texto !== 'string') return null;
   const p = ISO.exec(texto.trim());
   if (!p) return null;
@@ -216,7 +216,7 @@ function textoDoInstante(ms: number): string {
 function corDe(v: unknown): number {
   const t = (presente(v) ? textoDe(v) : 'null').replaceAll('#', '').trim();
   const hex = t.length === 6 ? `FF${t}` : t;
-  return /^[0-9a-f]{1,8}$/i.test(hex) ? parseInt(hex, 16) : COR_PADRAO_DO_EVENTO;
+  return /^[0-9a-f]{1,8}$/i.test(hex) ? parseInt(hex, 16) : DEFAULT_EVENT_COLOR;
 }
 
 function selosDe(m: Json): SeloDoEvento[] {
@@ -291,11 +291,11 @@ export class EconomiaDoServidor {
   }
   /** The absence ceiling in whole hours. */
   static get horasOffline(): number {
-    return arredondarLongeDoZero(EconomiaDoServidor.valor('offline_horas'));
+    return roundAwayFromZero(EconomiaDoServidor.valor('offline_horas'));
   }
   /** The length of a time leap in whole hours. */
   static get horasDoAvanco(): number {
-    return arredondarLongeDoZero(EconomiaDoServidor.valor('avanco_horas'));
+    return roundAwayFromZero(EconomiaDoServidor.valor('avanco_horas'));
   }
   static get custoDoAvanco(): number {
     return EconomiaDoServidor.valor('avanco_custo_mult');
@@ -335,7 +335,7 @@ export class EconomiaDoServidor {
 
   /**
    * Reads the decoded current-event answer. False when it carries no economy (nothing changes);
-   * true once parameters and events were both replaced. Throws `EconomiaInvalida` on a value of
+   * true once parameters and events were both replaced. Throws `InvalidEconomy` on a value of
    * the wrong type: a bad parameter keeps both old tables, a bad event keeps the new parameters
    * and the old events.
    */
@@ -353,7 +353,7 @@ export class EconomiaDoServidor {
       const base = numeroOuAusente(v, 'base');
       if (valor === undefined || base === undefined) continue;
       const segundos = numeroOuAusente(v, 'segundos_restantes');
-      const ate = segundos !== undefined ? depoisDe(agora, inteiro(segundos)) : lerInstante(textoDe(v.ate));
+      const ate = segundos !== undefined ? depoisDe(agora, inteiro(segundos)) : readInstant(textoDe(v.ate));
       parametros.set(chave, new ParametroDaEconomia(valor, base, ate));
     }
     EconomiaDoServidor.parametros = parametros;
@@ -419,15 +419,15 @@ export class EconomiaDoServidor {
         if (!LINHAS.has(chave) || !ehObjeto(v)) continue;
         const valor = numeroOuAusente(v, 'valor');
         const base = numeroOuAusente(v, 'base');
-        if (valor === undefined || base === undefined) throw new EconomiaInvalida(`"${chave}" is incomplete`);
-        parametros.set(chave, new ParametroDaEconomia(valor, base, lerInstante(v.ate)));
+        if (valor === undefined || base === undefined) throw new InvalidEconomy(`"${chave}" is incomplete`);
+        parametros.set(chave, new ParametroDaEconomia(valor, base, readInstant(v.ate)));
       }
       EconomiaDoServidor.parametros = parametros;
 
       const eventos: EventoAoVivo[] = [];
       for (const e of listaOuVazia(m, 'eventos')) {
         if (!ehObjeto(e)) continue;
-        const fim = lerInstante(e.fim);
+        const fim = readInstant(e.fim);
         if (fim === null) continue;
         const cor = e.cor;
         eventos.push(
@@ -437,7 +437,7 @@ export class EconomiaDoServidor {
             textoOuVazio(e.texto),
             typeof cor === 'number' && Number.isInteger(cor) && cor >= 0 && cor <= 0xffffffff
               ? cor
-              : COR_PADRAO_DO_EVENTO,
+              : DEFAULT_EVENT_COLOR,
             textoOuVazio(e.icone),
             fim,
             selosDe(e),

@@ -6,7 +6,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { parseDateTime, writeDateTime } from '../common/date_time';
 import { isJsonObject, optionalNumber as number, optionalText as text } from '../common/json_read';
 import { MissionGoalInfo, type MissionGoal } from '../catalogs/missions';
-import { arredondarLongeDoZero, tholmInteiro } from '../common/tholm_number';
+import { roundAwayFromZero, tholmInteiro } from '../common/tholm_number';
 
 /** The season every expedition belonged to before the server started naming them. */
 const DEFAULT_SEASON = 'fundadores';
@@ -76,8 +76,7 @@ export class SeasonEvent {
   /** "500 moedas, 20 de pó e 1 diamante", or "sem prêmio". */
   rewardSummary(l: AppLocalizations): string {
     const parts: string[] = [];
-    if (this.coins > 0)
-      parts.push(tholmInteiro(arredondarLongeDoZero(this.coins)) + tr(l, ' moedas', ' coins', 'コイン'));
+    if (this.coins > 0) parts.push(tholmInteiro(roundAwayFromZero(this.coins)) + tr(l, ' moedas', ' coins', 'コイン'));
     if (this.dust > 0) parts.push(tholmInteiro(this.dust) + tr(l, ' de pó', ' dust', '粉'));
     const g = this.gems;
     if (g > 0)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedRandom, type Random } from '../../platform/random';
 import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { GameState } from './game_state';
-import { custoDaBarra } from './game_state_bars';
+import { oreUnitsPerBar } from './game_state_bars';
 import { fingerprint } from './game_state_test_fixtures';
 
 const { iron, copper, cobalt, emerald, prism } = OreKind;
@@ -43,7 +43,7 @@ describe('bar costs', () => {
     [emerald, 10],
     [prism, 18],
   ])('%s costs %d ore a bar', (kind, cost) => {
-    expect(custoDaBarra(kind)).toBe(cost);
+    expect(oreUnitsPerBar(kind)).toBe(cost);
   });
 });
 

@@ -4,7 +4,7 @@
 import type { Random } from '../../platform/random';
 import { OreKind } from '../catalogs/expedition_models';
 import { GameState } from './game_state_record';
-import { arredondarLongeDoZero } from '../common/tholm_number';
+import { roundAwayFromZero } from '../common/tholm_number';
 import './game_state_yields';
 
 declare module './game_state_record' {
@@ -29,7 +29,7 @@ declare module './game_state_record' {
 }
 
 /** Ore units one bar costs: 4 for iron, two more for each richer ore (18 for prism). */
-export function custoDaBarra(kind: OreKind): number {
+export function oreUnitsPerBar(kind: OreKind): number {
   return 2 * kind.index + 4;
 }
 
@@ -51,7 +51,7 @@ function barrasExtras(n: number, p: number, random: Random): number {
   const u1 = random.nextDouble();
   const u2 = random.nextDouble();
   const z = Math.sqrt(-2 * Math.log(Math.max(u1, MENOR_SORTEIO))) * Math.cos(2 * Math.PI * u2);
-  const e = arredondarLongeDoZero(n * p + z * Math.sqrt(n * p * (1 - p)));
+  const e = roundAwayFromZero(n * p + z * Math.sqrt(n * p * (1 - p)));
   return Math.min(n, Math.max(0, e));
 }
 
@@ -67,14 +67,14 @@ GameState.prototype._fundir = function (this: GameState, kind: OreKind, oreUsed:
 };
 
 GameState.prototype.craft = function (this: GameState, kind: OreKind): boolean {
-  const cost = custoDaBarra(kind);
+  const cost = oreUnitsPerBar(kind);
   if (!(this.stockOf(kind) >= cost)) return false;
   this._fundir(kind, cost, 1);
   return true;
 };
 
 GameState.prototype.craftBatch = function (this: GameState, kind: OreKind, max: number, random: Random): number {
-  const cost = custoDaBarra(kind);
+  const cost = oreUnitsPerBar(kind);
   const n = Math.min(Math.floor(this.stockOf(kind) / cost), Math.floor(max));
   if (!(n > 0)) return 0;
   const p = Math.min(1, Math.max(0, this.doubleCraftChance));

@@ -6,7 +6,7 @@ import type { OreKind } from '../catalogs/expedition_models';
 import { gameNow } from '../common/game_clock';
 import { GameState } from './game_state_record';
 import { MissionClock } from '../catalogs/missions';
-import { arredondarLongeDoZero } from '../common/tholm_number';
+import { roundAwayFromZero } from '../common/tholm_number';
 import './game_state_cosmetics';
 import './game_state_mining';
 import './game_state_progress';
@@ -53,7 +53,7 @@ declare module './game_state_record' {
 }
 
 /** Leaps allowed per Brasília day. */
-export const AVANCOS_POR_DIA = 10;
+export const LEAPS_PER_DAY = 10;
 /** Diamonds of the first, second and every further leap of a day. */
 const PRECOS_DO_DIA: readonly number[] = [20, 40, 60];
 const HOUR_MS = 3_600_000;
@@ -67,13 +67,13 @@ GameState.prototype.avancosHoje = function (this: GameState, now: number = gameN
 };
 
 GameState.prototype.podeAvancarHoje = function (this: GameState, now: number = gameNow()): boolean {
-  return this.avancosHoje(now) < AVANCOS_POR_DIA;
+  return this.avancosHoje(now) < LEAPS_PER_DAY;
 };
 
 GameState.prototype.precoDoAvanco = function (this: GameState, now: number): number {
   const n = this.avancosHoje(now);
   const base = PRECOS_DO_DIA[Math.min(Math.max(n, 0), PRECOS_DO_DIA.length - 1)];
-  return Math.max(1, arredondarLongeDoZero(base * EconomiaDoServidor.custoDoAvanco));
+  return Math.max(1, roundAwayFromZero(base * EconomiaDoServidor.custoDoAvanco));
 };
 
 Object.defineProperty(GameState.prototype, 'duracaoDoAvanco', {

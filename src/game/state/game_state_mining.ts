@@ -8,8 +8,13 @@ import { Attribute } from '../catalogs/attributes';
 import { BuffKind } from '../catalogs/buffs';
 import { DeepUpgrade } from '../catalogs/expedition_models';
 import { GameState } from './game_state_record';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../catalogs/inventory_models';
-import { arredondarLongeDoZero } from '../common/tholm_number';
+import {
+  CompanionTrait,
+  EquipmentSlot,
+  InventoryCatalog,
+  type InventoryItemDefinition,
+} from '../catalogs/inventory_models';
+import { roundAwayFromZero } from '../common/tholm_number';
 
 declare module './game_state_record' {
   interface GameState {
@@ -325,7 +330,7 @@ defineGetters({
   // Depth dominates; echoes, sentinels and rocks break ties between players at the same floor,
   // and lifetime ore adds a thousand points per order of magnitude.
   score() {
-    const orePoints = this.lifetimeOre > 0 ? arredondarLongeDoZero(Math.log10(this.lifetimeOre + 1) * 1000) : 0;
+    const orePoints = this.lifetimeOre > 0 ? roundAwayFromZero(Math.log10(this.lifetimeOre + 1) * 1000) : 0;
     return (
       this.maxDepth * 1_000_000 +
       this.resonance * 25_000 +

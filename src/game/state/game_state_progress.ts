@@ -6,7 +6,7 @@ import { CompanionTrait, EquipmentSlot } from '../catalogs/inventory_models';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { GameState } from './game_state_record';
-import { custoDaBarra } from './game_state_bars';
+import { oreUnitsPerBar } from './game_state_bars';
 import './game_state_yields';
 
 /** What an absence paid; already credited to the record when it is made. */
@@ -190,7 +190,7 @@ GameState.prototype.applyOffline = function (this: GameState, now: number): Offl
     // Up to one bar per 90 seconds, as far as the stock of the richest ore goes; smelted in one
     // step, the same as that many single smelts.
     const kind = this.highestUnlockedOre;
-    const cost = custoDaBarra(kind);
+    const cost = oreUnitsPerBar(kind);
     const crafts = Math.min(Math.floor(this.stockOf(kind) / cost), Math.floor(s / SEGUNDOS_POR_BARRA));
     if (crafts > 0) this._fundir(kind, crafts * cost, crafts);
   }

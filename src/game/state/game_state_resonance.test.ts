@@ -11,7 +11,7 @@ import { ActiveBuff, BuffKind } from '../catalogs/buffs';
 import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { setGameClock } from '../common/game_clock';
 import { GameState } from './game_state';
-import { ResonancePrize, ecosDoAndar } from './game_state_resonance';
+import { ResonancePrize, floorEchoes } from './game_state_resonance';
 import { fingerprint, player, signaturePiece } from './game_state_test_fixtures';
 import { EquipmentSlot } from '../catalogs/inventory_models';
 
@@ -35,7 +35,7 @@ describe('echoes and the gate', () => {
     [10_000, 39],
     [1_689_275, 864],
   ])('floor %i gives %i echoes', (floor, echoes) => {
-    expect(ecosDoAndar(floor)).toBe(echoes);
+    expect(floorEchoes(floor)).toBe(echoes);
     expect(new GameState({ currentDepth: floor }).resonanceGain).toBe(echoes);
   });
 

@@ -85,20 +85,20 @@ const LEVEL_MAX = 1_000_000;
 const PRIZE_DIAMONDS = 5;
 
 /** Echoes a resonance standing on floor `floor` gives: growing with depth, ever more slowly, at least 1. */
-export function ecosDoAndar(floor: number): number {
+export function floorEchoes(floor: number): number {
   return Math.max(1, Math.floor(10 * Math.pow(floor / FIRST_GATE, 0.6)));
 }
 
 defineGetters({
   resonanceGain() {
-    return ecosDoAndar(this.currentDepth);
+    return floorEchoes(this.currentDepth);
   },
   portaoDaRessonancia() {
     const gate = Math.round((1 + GATE_STEP * this.resonanceCount) * FIRST_GATE);
     return Math.min(gate, FloorSystem.maxGlobalFloor);
   },
   ecosPrevistosNoPortao() {
-    return ecosDoAndar(Math.max(this.currentDepth, this.portaoDaRessonancia));
+    return floorEchoes(Math.max(this.currentDepth, this.portaoDaRessonancia));
   },
   multiplicadorPrevistoNoPortao() {
     return 1 + 0.22 * (this.resonance + this.ecosPrevistosNoPortao);
@@ -141,7 +141,7 @@ GameState.prototype.resonancePrizeFor = function (this: GameState, echoes: numbe
 
 GameState.prototype.resonate = function (this: GameState): number {
   if (this.level < RESONANCE_LEVEL || this.currentDepth < this.portaoDaRessonancia) return 0;
-  const echoes = ecosDoAndar(this.currentDepth);
+  const echoes = floorEchoes(this.currentDepth);
   this.resonance += echoes;
   const prize = this.resonancePrizeFor(echoes);
   this.resonanceCount += 1;

@@ -4,7 +4,7 @@ import type { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { GameState } from './game_state_record';
 import { RiftThreat, bossMaxHealthFor } from '../catalogs/rift_progress';
-import { minerioMaisRicoAte, moedasPorMinutoDaMina, oreForNode, ritmoDoSetor, rochasDoAndar } from './rock_yields';
+import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from './rock_yields';
 import './game_state_mining';
 
 /** What one sentinel paid. Immutable. */
@@ -116,8 +116,8 @@ GameState.prototype.riftPrizeFor = function (this: GameState, stage: number, dam
   // Coins and rocks follow the deeper of the stage and the player's floor; the ore kind only what
   // both have reached, so the rift never hands out an ore the mine has not shown yet.
   const reference = Math.max(b, deepest);
-  const kind = minerioMaisRicoAte(Math.min(b, deepest));
-  const rocksPerMinute = (rochasDoAndar(reference) * 60) / ritmoDoSetor(FloorSystem.locate(reference).sector.index);
+  const kind = richestOreUpTo(Math.min(b, deepest));
+  const rocksPerMinute = (rocksForFloor(reference) * 60) / sectorPace(FloorSystem.locate(reference).sector.index);
   const coins = Math.ceil(Math.max(MIN_COINS, minutes * moedasPorMinutoDaMina(reference)));
   const ore = Math.ceil(Math.max(MIN_ORE, minutes * rocksPerMinute * ORE_SHARE * oreForNode(kind, reference)));
   return new RiftPrize(b, coins, kind, ore, Math.floor(b / STAGES_PER_PRISM) + 1, 1);

@@ -1,6 +1,6 @@
 // Small players for the rule tests of the record: a starter kit with chosen extras, signature
 // pieces, and a fingerprint of every field so a refused rule can be shown to change nothing.
-import { LocalDateTime } from '../common/data_do_cartao';
+import { LocalDateTime } from '../common/local_date_time';
 import { OreKind } from '../catalogs/expedition_models';
 import { GameState, type GameStateInit } from './game_state';
 import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';

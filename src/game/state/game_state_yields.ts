@@ -7,11 +7,11 @@ import { GameState } from './game_state_record';
 import {
   PremioDoSetor,
   andarDeGuarda,
-  minerioMaisRicoAte,
+  richestOreUpTo,
   moedasPorMinutoDaMina,
   oreForNode,
-  ritmoDoSetor,
-  rochasDoAndar,
+  sectorPace,
+  rocksForFloor,
   rockYieldStatics,
 } from './rock_yields';
 
@@ -57,13 +57,13 @@ Object.assign(GameState, rockYieldStatics);
 Object.defineProperties(GameState.prototype, {
   highestUnlockedOre: {
     get(this: GameState): OreKind {
-      return minerioMaisRicoAte(this.currentDepth);
+      return richestOreUpTo(this.currentDepth);
     },
     configurable: true,
   },
   rochasPedidasNoAndar: {
     get(this: GameState): number {
-      return andarDeGuarda(this.currentDepth) ? 1 : rochasDoAndar(this.currentDepth);
+      return andarDeGuarda(this.currentDepth) ? 1 : rocksForFloor(this.currentDepth);
     },
     configurable: true,
   },
@@ -104,13 +104,13 @@ GameState.prototype.premioDoSetor = function (this: GameState, code: string): Pr
   const last = sector.firstFloor + sector.floorCount - 1;
   const primeiraVez = !this.setoresConcluidos.has(sector.code);
   const c = primeiraVez ? MINUTOS_DA_PRIMEIRA_VEZ : MINUTOS_DA_REPETICAO;
-  const kind = minerioMaisRicoAte(last);
+  const kind = richestOreUpTo(last);
 
   const piso = sector.floorCount * 120 * (primeiraVez ? 1 : 0.25);
   const moedas = Math.ceil(Math.max(piso, c * moedasPorMinutoDaMina(last)));
 
   // A tenth of the ore that c minutes of mining the last floor would bring, never under 10.
-  const rochasPorMinuto = (rochasDoAndar(last) * 60) / ritmoDoSetor(sector.index);
+  const rochasPorMinuto = (rocksForFloor(last) * 60) / sectorPace(sector.index);
   const quantidade = Math.ceil(Math.max(c * rochasPorMinuto * 0.1 * oreForNode(kind, last), 10));
 
   // The letter spreads the first-time diamonds from 1 to 7 in a sawtooth that rises with depth.

@@ -13,7 +13,7 @@ import {
   pedraAngularPagamento,
   pedraAngularSegundos,
   pedraAngularVidaCheia,
-  rochasDoAndar,
+  rocksForFloor,
   veinHealthFor,
   xpForNode,
   xpPorSegundoAtivo,
@@ -84,7 +84,7 @@ describe('rocks per floor and guard floors', () => {
     [1816, 40],
     [1_000_000, 40],
   ])('floor %d asks %d rocks', (floor, rocks) => {
-    expect(rochasDoAndar(floor)).toBe(rocks);
+    expect(rocksForFloor(floor)).toBe(rocks);
   });
 
   it.each([

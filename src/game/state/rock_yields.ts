@@ -32,7 +32,7 @@ export class PremioDoSetor {
 }
 
 /** A per-ore value on a floor, averaged over the floor's ore mix by `mediaDoVeio`. */
-export type ValorPorMinerio = (kind: OreKind, floor: number) => number;
+export type PerOreValue = (kind: OreKind, floor: number) => number;
 
 // The first floors are softened for a starter pickaxe; the factor climbs back to full health over
 // sectors A and B and is 1 from floor 26, where cobalt appears.
@@ -70,7 +70,7 @@ function oresDoAndar(f: number): OreKind[] {
 }
 
 /** The richest ore whose rocks appear on floor f (iron at worst). */
-export function minerioMaisRicoAte(f: number): OreKind {
+export function richestOreUpTo(f: number): OreKind {
   let best = OreKind.iron;
   for (const k of OreKind.values) if (k.unlockDepth <= f) best = k;
   return best;
@@ -88,13 +88,13 @@ export function nodeHealthFor(kind: OreKind, f: number): number {
 }
 
 /** The early-floor softening of floor f; 1 from floor 26 on. */
-export function fatorInicialDoVeio(f: number): number {
+export function initialVeinFactor(f: number): number {
   return f >= 1 && f <= FATOR_INICIAL.length ? FATOR_INICIAL[Math.trunc(f) - 1] : 1;
 }
 
 /** The health a rock is placed with, before the economy's rock-health multiplier. */
 export function veinHealthFor(kind: OreKind, f: number): number {
-  return nodeHealthFor(kind, f) * fatorInicialDoVeio(f);
+  return nodeHealthFor(kind, f) * initialVeinFactor(f);
 }
 
 export function depthRewardFactor(f: number, e: number): number {
@@ -139,7 +139,7 @@ const pontosSemDesvio = new Map<number, readonly number[]>();
  * rare-rock offset, clamped to 0.999, raised to 2.3, scaled by the count of ores), taken on 512
  * evenly spaced points. The points are counted per ore first, so the value is asked once per ore.
  */
-export function mediaDoVeio(f: number, value: ValorPorMinerio, offset: number): number {
+export function mediaDoVeio(f: number, value: PerOreValue, offset: number): number {
   const ores = oresDoAndar(f);
   const n = ores.length;
   let counts: readonly number[];
@@ -158,7 +158,7 @@ export function mediaDoVeio(f: number, value: ValorPorMinerio, offset: number): 
  * Rocks a normal floor asks for: 12 until the salt cathedrals, then one more every 60 floors,
  * never more than 40 (reached at floor 1,816).
  */
-export function rochasDoAndar(f: number): number {
+export function rocksForFloor(f: number): number {
   if (f < 136) return 12;
   return Math.min(40, 12 + Math.floor((f - 136) / 60));
 }
@@ -171,7 +171,7 @@ export function andarDeGuarda(f: number): boolean {
 
 /** The keystone is worth 1.2 floors of rocks. */
 export function pedraAngularEmVeios(f: number): number {
-  return 1.2 * rochasDoAndar(f);
+  return 1.2 * rocksForFloor(f);
 }
 
 /** Seconds the keystone fight is built to last: 38 in sector A, 1.4 more per sector, 73 in Z. */
@@ -181,7 +181,7 @@ export function pedraAngularSegundos(sectorIndex: number): number {
 }
 
 export function pedraAngularVidaCheia(f: number, sectorIndex: number, offset: number, dps: number): number {
-  const v = fatorInicialDoVeio(f);
+  const v = initialVeinFactor(f);
   const rochas = pedraAngularEmVeios(f) * mediaDoVeio(f, nodeHealthFor, offset);
   if (!(dps > 0)) return v * rochas;
   return v * Math.max(rochas, pedraAngularSegundos(sectorIndex) * dps);
@@ -197,23 +197,23 @@ export function pedraAngularPagamento(f: number, offset: number): PagamentoDoVei
 }
 
 /** Expected seconds to clear one floor of the sector with that index (clamped to A..Z). */
-export function ritmoDoSetor(sectorIndex: number): number {
+export function sectorPace(sectorIndex: number): number {
   const i = Math.min(RITMO_DO_SETOR.length - 1, Math.max(0, Math.trunc(sectorIndex) || 0));
   return RITMO_DO_SETOR[i];
 }
 
 function ritmoDoAndar(f: number): number {
-  return ritmoDoSetor(FloorSystem.locate(f).sector.index);
+  return sectorPace(FloorSystem.locate(f).sector.index);
 }
 
 /** Coins per minute of active mining on floor f. */
 export function moedasPorMinutoDaMina(f: number): number {
-  return ((rochasDoAndar(f) * 60) / ritmoDoAndar(f)) * mediaDoVeio(f, moedasDaRocha, 0);
+  return ((rocksForFloor(f) * 60) / ritmoDoAndar(f)) * mediaDoVeio(f, moedasDaRocha, 0);
 }
 
 /** Experience per second of active mining on floor f. */
 export function xpPorSegundoAtivo(f: number): number {
-  return (rochasDoAndar(f) / ritmoDoAndar(f)) * mediaDoVeio(f, xpForNode, 0);
+  return (rocksForFloor(f) / ritmoDoAndar(f)) * mediaDoVeio(f, xpForNode, 0);
 }
 
 /** The statics the player record carries, under the names the rules call them by. */

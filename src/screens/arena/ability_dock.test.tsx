@@ -9,10 +9,10 @@ import {
   BotaoAuto,
   BotaoDescer,
   MedidorDeFrenesi,
-  aneisDaRecarga,
-  segundosAMostrar,
+  rechargeRings,
+  secondsToShow,
 } from './ability_dock';
-import { campo, montar, montarContando, type Lingua } from './arena_test_support';
+import { campo, montar, mountCounting, type Lingua } from './arena_test_support';
 
 withManualFrames();
 afterEach(disposeFixtures);
@@ -59,7 +59,7 @@ describe('MedidorDeFrenesi', () => {
   it('writes its count and fill at taps and ticks, and renders only to appear, change look or go', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = montarContando(<MedidorDeFrenesi controller={f.c} />);
+    const { renders } = mountCounting(<MedidorDeFrenesi controller={f.c} />);
     f.tocar(0);
     const shown = renders();
     const fill = () => document.querySelector<HTMLElement>('[data-barra-do-frenesi]')!;
@@ -118,11 +118,11 @@ describe('AbilityDock', () => {
   });
 
   it('fills the recharge ring over the period and counts seconds up to whole ones', () => {
-    expect(aneisDaRecarga(3, 3, 0, 8)).toBe(1);
-    expect(aneisDaRecarga(2, 3, 8, 8)).toBe(0);
-    expect(aneisDaRecarga(2, 3, 2, 8)).toBe(0.75);
-    expect(aneisDaRecarga(0, 3, 5, 0)).toBe(1);
-    expect([7.2, 7, 0.1, 0].map(segundosAMostrar)).toEqual([8, 7, 1, 0]);
+    expect(rechargeRings(3, 3, 0, 8)).toBe(1);
+    expect(rechargeRings(2, 3, 8, 8)).toBe(0);
+    expect(rechargeRings(2, 3, 2, 8)).toBe(0.75);
+    expect(rechargeRings(0, 3, 5, 0)).toBe(1);
+    expect([7.2, 7, 0.1, 0].map(secondsToShow)).toEqual([8, 7, 1, 0]);
   });
 });
 

@@ -18,14 +18,14 @@ import type { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/state/game_state';
 import { tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { escreverTexto } from '../../platform/texto_no_lugar';
+import { writeText } from '../../platform/write_text';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { PixelSprite } from '../../widgets/pixel_sprite';
 import { MIN_TOUCH_TARGET, bareButtonStyle } from '../../widgets/tholm_frame';
-import { fundoDaBarra, vidaDaBarra } from './ore_node';
+import { barBackground, barHealth } from './ore_node';
 import { textosDaTela } from '../textos_da_tela';
 
 // ---------------------------------------------------------------------------------------------
@@ -69,13 +69,13 @@ export interface AbilityIconProps {
 }
 
 /** The share of the recharge done, 0..1; a full ring when nothing is recharging. */
-export function aneisDaRecarga(charges: number, max: number, secondsLeft: number, period: number): number {
+export function rechargeRings(charges: number, max: number, secondsLeft: number, period: number): number {
   if (charges >= max || !(period > 0)) return 1;
   return Math.min(1, Math.max(0, 1 - secondsLeft / period));
 }
 
 /** The whole seconds shown while no charge is left: 7.2 s shows 8. */
-export function segundosAMostrar(secondsLeft: number): number {
+export function secondsToShow(secondsLeft: number): number {
   return Math.max(0, Math.ceil(secondsLeft - 1e-9));
 }
 
@@ -96,7 +96,7 @@ export function AbilityIcon({
   const l = textosDaTela();
   const enabled = charges >= 1;
   const recharging = charges < maxCharges;
-  const ring = aneisDaRecarga(charges, maxCharges, secondsLeft, period);
+  const ring = rechargeRings(charges, maxCharges, secondsLeft, period);
   const [dica, setDica] = useState(false);
   const longPress = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({
     timer: null,
@@ -211,7 +211,7 @@ export function AbilityIcon({
                 fontVariantNumeric: 'tabular-nums',
               }}
             >
-              {segundosAMostrar(secondsLeft)}
+              {secondsToShow(secondsLeft)}
             </span>
           )}
         </span>
@@ -355,38 +355,38 @@ export function AbilityDock({ controller }: { controller: GameController }) {
 
 const LARANJA: Argb = 0xffff9a3c;
 /** The meter's width; the arena lifts it over the pills where both do not fit in a row. */
-export const LARGURA_DO_MEDIDOR = 124;
+export const METER_WIDTH = 124;
 
-export interface VistaDoFrenesi {
+export interface FrenzyView {
   readonly inFrenzy: boolean;
   readonly value: number;
 }
 
-export function vistaDoFrenesi(c: GameController): VistaDoFrenesi {
+export function frenzyView(c: GameController): FrenzyView {
   const inFrenzy = c.arenaClock < c.frenzyEndsAt;
   return { inFrenzy, value: inFrenzy ? c.frenesiRestante : c.frenesiCarga };
 }
 
 /** What the meter renders for: whether it shows, and in which look. */
 function feitioDoFrenesi(c: GameController): { readonly shown: boolean; readonly inFrenzy: boolean } {
-  const v = vistaDoFrenesi(c);
+  const v = frenzyView(c);
   return { shown: v.inFrenzy || v.value > 0, inFrenzy: v.inFrenzy };
 }
 
-const contaDoFrenesi = (v: VistaDoFrenesi) => (v.inFrenzy ? '2×' : `${Math.round(v.value * 10)}/10`);
+const contaDoFrenesi = (v: FrenzyView) => (v.inFrenzy ? '2×' : `${Math.round(v.value * 10)}/10`);
 
 /**
  * Writes the meter's charge or time left: the count and the fill's length. They change at every
  * tap and every tick of a frenzy or of the charge running down, and a render for each would rebuild
  * the whole meter to change two values.
  */
-function escreverFrenesi(conta: HTMLElement | null, barra: HTMLElement | null, v: VistaDoFrenesi): void {
-  if (conta) escreverTexto(conta, contaDoFrenesi(v));
+function escreverFrenesi(conta: HTMLElement | null, barra: HTMLElement | null, v: FrenzyView): void {
+  if (conta) writeText(conta, contaDoFrenesi(v));
   if (!barra) return;
   const value = v.value.toFixed(3);
   if (barra.dataset.barraDoFrenesi === value) return;
   barra.dataset.barraDoFrenesi = value;
-  barra.style.setProperty('--vida', vidaDaBarra(v.value));
+  barra.style.setProperty('--vida', barHealth(v.value));
 }
 
 export function MedidorDeFrenesi({ controller }: { controller: GameController }) {
@@ -397,7 +397,7 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
   useLayoutEffect(() => {
     if (!shown) return;
     const ouvir = () => {
-      const agora = vistaDoFrenesi(controller);
+      const agora = frenzyView(controller);
       // A change of look is the render's to write.
       if (agora.inFrenzy === inFrenzy) escreverFrenesi(conta.current, barra.current, agora);
     };
@@ -406,7 +406,7 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
     return () => controller.removeListener(ouvir);
   }, [controller, shown, inFrenzy]);
   if (!shown) return null;
-  const v = vistaDoFrenesi(controller);
+  const v = frenzyView(controller);
   const label = tr(l, 'FRENESI!', 'FRENZY!', '狂乱！');
   return (
     <div
@@ -423,7 +423,7 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
             )
       }
       style={{
-        width: LARGURA_DO_MEDIDOR,
+        width: METER_WIDTH,
         boxSizing: 'border-box',
         padding: '6px 9px 7px',
         borderRadius: 12,
@@ -470,7 +470,7 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
           height: 4,
           borderRadius: 2,
           backgroundColor: 'rgba(255, 154, 60, 0.16)',
-          ...fundoDaBarra(4, 2, LARANJA, vidaDaBarra(v.value)),
+          ...barBackground(4, 2, LARANJA, barHealth(v.value)),
         }}
       />
     </div>
@@ -564,7 +564,7 @@ const BRANCO: Argb = 0xffffffff;
 const OURO: Argb = 0xffffc568;
 const VIOLETA: Argb = 0xff7a55e0;
 /** Automatic mining opens at this level. */
-export const NIVEL_DO_AUTO = 2;
+export const AUTO_LEVEL = 2;
 
 interface VistaDoAuto {
   readonly level: number;
@@ -580,7 +580,7 @@ export function BotaoAuto({ controller }: { controller: GameController }) {
   const l = textosDaTela();
   const avisar = useAvisar();
   const v = useNotifier(controller, vistaDoAuto, shallowEqual);
-  const unlocked = v.level >= NIVEL_DO_AUTO;
+  const unlocked = v.level >= AUTO_LEVEL;
   const novo = unlocked && !v.on && !v.guided;
   const lit = unlocked && (v.on || novo);
   const color = !unlocked ? CINZA : lit ? VERDE : VERMELHO;
@@ -650,7 +650,7 @@ export function BotaoAuto({ controller }: { controller: GameController }) {
 }
 
 function avisoDoAutoTrancado(l: AppLocalizations, level: number): string {
-  const n = NIVEL_DO_AUTO;
+  const n = AUTO_LEVEL;
   return tr(
     l,
     `A mineração automática abre no nível ${n} — você está no ${level}. A partir dela o minerador escolhe os veios sozinho, e o jogo rende com o aparelho fechado.`,

@@ -5,19 +5,19 @@ import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_f
 import { ActorDirection } from '../../game/controller/game_controller_arena';
 import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { estiloMostrado } from '../../platform/quadros_amostrados';
+import { shownStyle } from '../../platform/sampled_frames';
 import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
 import { backgroundPositionOf, gridCellLayout, sheetTransformOf } from '../../widgets/action_sprite';
 import { MiningToolPose, matrixCss } from '../../widgets/equipped_mining_sprite';
 import { CompanionActor, MinerActor } from './arena_actors';
-import { campo, montar, montarContando } from './arena_test_support';
+import { campo, montar, mountCounting } from './arena_test_support';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
 
 const sheetOf = (el: Element) => el.querySelector('[data-sheet]')!.getAttribute('data-sheet');
 // The looping figures move their sheet behind the window rather than its background.
-const cellOf = (el: Element) => estiloMostrado(el.querySelector<HTMLElement>('[data-sheet] > div')!, 'transform');
+const cellOf = (el: Element) => shownStyle(el.querySelector<HTMLElement>('[data-sheet] > div')!, 'transform');
 
 describe('MinerActor', () => {
   it('loops its idle sheet, a quarter of the 1.6 s loop per frame', () => {
@@ -89,7 +89,7 @@ describe('MinerActor', () => {
       expect(bodies().map((b) => b.style.backgroundPosition)).toEqual(
         [0, 1, 2, 3].map((k) => backgroundPositionOf(gridCellLayout(k, row, 60))),
       );
-      expect(tools().map((t) => estiloMostrado(t, 'transform'))).toEqual(
+      expect(tools().map((t) => shownStyle(t, 'transform'))).toEqual(
         [0, 1, 2, 3].map((k) => matrixCss(MiningToolPose.forFrame(skin.mineSheet, row, k).transformForTool(tool, 60))),
       );
     }
@@ -98,7 +98,7 @@ describe('MinerActor', () => {
   it('moves its label to the picture that shows without rendering for a swing', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = montarContando(<MinerActor controller={f.c} size={60} reduced={false} />);
+    const { renders } = mountCounting(<MinerActor controller={f.c} size={60} reduced={false} />);
     const labelled = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
     // The first swing builds its pictures, which is a render of its own.
     f.tocar(0);
@@ -119,7 +119,7 @@ describe('MinerActor', () => {
   it('turns without rendering, its loops standing still too: the new facing’s cell is written by hand', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = montarContando(<MinerActor controller={f.c} size={60} reduced />);
+    const { renders } = mountCounting(<MinerActor controller={f.c} size={60} reduced />);
     const figure = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
     const antes = renders();
     for (const facing of [ActorDirection.left, ActorDirection.up]) {
@@ -148,7 +148,7 @@ describe('CompanionActor', () => {
   it('the gnome faces its last movement and switches to its mining sheet while it strikes, turning and acting without rendering', () => {
     const f = campo();
     f.c.companion.direcao = ActorDirection.left;
-    const { renders } = montarContando(
+    const { renders } = mountCounting(
       <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />,
     );
     const img = () => screen.getByRole('img');

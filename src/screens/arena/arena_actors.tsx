@@ -13,36 +13,30 @@ import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
-import {
-  ENTRE_POUCOS,
-  amostrarQuadros,
-  mostrarRetido,
-  tocaAnimacoes,
-  tocarEmLaco,
-} from '../../platform/quadros_amostrados';
+import { AMONG_FEW, sampleFrames, showHeld, playsAnimations, playLooped } from '../../platform/sampled_frames';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell, showSheet } from '../../widgets/action_sprite';
-import { EquippedMiningSprite, mostrarFacing, type PartesDoGolpe } from '../../widgets/equipped_mining_sprite';
+import { EquippedMiningSprite, showFacing, type SwingParts } from '../../widgets/equipped_mining_sprite';
 import { textosDaTela } from '../textos_da_tela';
 
-export const PASSO_MS = 520;
-export const GOLPE_DO_MINERADOR_MS = 440;
-export const RESPIRO_DO_MINERADOR_MS = 1600;
-export const RESPIRO_DO_AJUDANTE_MS = 680;
-export const ACAO_DO_AJUDANTE_MS = 480;
+export const STEP_MS = 520;
+export const MINER_SWING_MS = 440;
+export const MINER_BREATH_MS = 1600;
+export const HELPER_BREATH_MS = 680;
+export const HELPER_ACTION_MS = 480;
 
-export const GNOMO_ID = 'prospector_gnome';
-export const GNOMO_MINERANDO = 'assets/images/gnome_mine_4x4_v1.png';
-export const GNOMO_ANDANDO = 'assets/images/gnome_walk_4x4_v1.png';
+export const GNOME_ID = 'prospector_gnome';
+export const GNOME_MINING = 'assets/images/gnome_mine_4x4_v1.png';
+export const GNOME_WALKING = 'assets/images/gnome_walk_4x4_v1.png';
 
 /** The cell of a looping sheet at loop value v: four frames per loop. */
-export function quadroDoLaco(v: number): number {
+export function loopFrame(v: number): number {
   return Math.floor(4 * v) % 4;
 }
 
 /** The cell of a one-shot sequence at value v, held on the last frame at the end. */
-export function quadroDaSequencia(v: number): number {
+export function sequenceFrame(v: number): number {
   return Math.min(3, Math.max(0, Math.floor(4 * v)));
 }
 
@@ -50,7 +44,7 @@ export function quadroDaSequencia(v: number): number {
  * A 0 → 1 run that plays once per `play`, restarting from 0 when played again before its end.
  * Listeners hear every frame while it runs and the end.
  */
-export class AnimacaoUnica extends ChangeNotifier {
+export class ActorOneShot extends ChangeNotifier {
   value = 0;
   running = false;
   private readonly ticker: Ticker;
@@ -90,8 +84,8 @@ function useUmaVezPorContagem(
   durationMs: number,
   controller: GameController,
   contagem: (c: GameController) => number,
-): AnimacaoUnica {
-  const [animation] = useState(() => new AnimacaoUnica(durationMs));
+): ActorOneShot {
+  const [animation] = useState(() => new ActorOneShot(durationMs));
   const ler = useRef(contagem);
   ler.current = contagem;
   useLayoutEffect(() => {
@@ -116,7 +110,7 @@ function useUmaVezPorContagem(
  * of their own and are shown by opacity, which the compositor applies without a repaint.
  */
 function mostrar(el: HTMLElement, visible: boolean): void {
-  mostrarRetido(el, { opacity: visible ? '1' : '0' }, ENTRE_POUCOS);
+  showHeld(el, { opacity: visible ? '1' : '0' }, AMONG_FEW);
 }
 
 /** Gives `el` the figure's accessible `label`, or hides it from assistive technology (null). */
@@ -175,12 +169,12 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const l = textosDaTela();
   const v = useNotifier(controller, vistaDoMinerador, shallowEqual);
   const visible = useTickerEnabled();
-  const walk = useRepeatingAnimation(PASSO_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
-  const idle = useRepeatingAnimation(RESPIRO_DO_MINERADOR_MS, !reduced && visible, reduced ? 0 : undefined);
+  const walk = useRepeatingAnimation(STEP_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
+  const idle = useRepeatingAnimation(MINER_BREATH_MS, !reduced && visible, reduced ? 0 : undefined);
   // The swing plays with reduced motion too: it is the answer to the player's own tap. Its start
   // and end, its frames, the loops' and every turn are written by hand below: the figure renders
   // for a new look or a walk's start and end only.
-  const mine = useUmaVezPorContagem(GOLPE_DO_MINERADOR_MS, controller, (c) => c.minerHitCount);
+  const mine = useUmaVezPorContagem(MINER_SWING_MS, controller, (c) => c.minerHitCount);
   // The swing's frames are built in the first idle moment after the figure appears, or at the
   // first swing if that comes sooner: not with the figure, as the arena's first frame has enough
   // to build, and not in the first tap's frame either.
@@ -199,7 +193,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 
   const swingRef = useRef<HTMLDivElement | null>(null);
   const swingFrames = useRef<(HTMLDivElement | null)[]>([]);
-  const swingParts = useRef<(PartesDoGolpe | null)[]>([]);
+  const swingParts = useRef<(SwingParts | null)[]>([]);
   // The facing the swing's pictures were built with; later turns are written by hand below.
   const builtRow = useRef(controller.minerFacing.index);
   // The swing's four pictures change with the figure's look only, not with each swing or turn.
@@ -254,8 +248,8 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
     const apply = () => {
       const { walking, reduced: still, size: side, look, label: texto } = now.current;
       const row = controller.minerFacing.index;
-      const swing = mine.running ? quadroDaSequencia(mine.value) : -1;
-      const column = still ? 0 : quadroDoLaco((walking ? walk : idle).value);
+      const swing = mine.running ? sequenceFrame(mine.value) : -1;
+      const column = still ? 0 : loopFrame((walking ? walk : idle).value);
       const last = shown.current;
       if (last.swing === swing && last.column === column && last.row === row && last.side === side) return;
       Object.assign(last, { swing, column, row, side });
@@ -279,7 +273,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
         shownRow.current = row;
         builtRow.current = row;
         swingParts.current.forEach((p, k) => {
-          if (p) mostrarFacing(p, { ...look, column: k, row, size: side });
+          if (p) showFacing(p, { ...look, column: k, row, size: side });
         });
       }
       swingFrames.current.forEach((el, k) => {
@@ -330,7 +324,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 // The companion and the drone
 
 /** The glow under a drone, by its model's row in the drone sheet. */
-export function corDoBrilhoDoDrone(spriteRow: number): number {
+export function droneGlowColor(spriteRow: number): number {
   if (spriteRow === 0) return 0xffffc568;
   if (spriteRow === 1) return 0xff55e6ff;
   return 0xff9b70ff;
@@ -352,20 +346,20 @@ export interface CompanionActorProps {
  * every frame.
  */
 const MOMENTOS_DO_BALANCO = 24;
-const [BALANCO_DO_DRONE] = amostrarQuadros(MOMENTOS_DO_BALANCO, (t) => [
+const [BALANCO_DO_DRONE] = sampleFrames(MOMENTOS_DO_BALANCO, (t) => [
   { transform: `translateY(${(3 * Math.sin(2 * Math.PI * t)).toFixed(2)}px)` },
 ]);
 
 export function CompanionActor({ controller, definition, field, size, reduced }: CompanionActorProps) {
   const l = textosDaTela();
   const drone = definition.isDrone;
-  const gnome = definition.id === GNOMO_ID;
+  const gnome = definition.id === GNOME_ID;
   // The figure renders for a drone's turn, which mirrors it; a gnome's steps and turns are
   // written by hand below.
   const flip = useNotifier(controller, (c) => drone && c[field].olhaParaDireita);
   const visible = useTickerEnabled();
-  const idle = useRepeatingAnimation(RESPIRO_DO_AJUDANTE_MS, !reduced && visible, reduced ? 0 : undefined);
-  const action = useUmaVezPorContagem(ACAO_DO_AJUDANTE_MS, controller, (c) => c[field].golpes);
+  const idle = useRepeatingAnimation(HELPER_BREATH_MS, !reduced && visible, reduced ? 0 : undefined);
+  const action = useUmaVezPorContagem(HELPER_ACTION_MS, controller, (c) => c[field].golpes);
 
   const bob = useRef<HTMLDivElement | null>(null);
   const frameRef = useRef<HTMLDivElement | null>(null);
@@ -379,7 +373,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
     drone,
     linha,
     size,
-    sheets: gnome ? { acting: GNOMO_MINERANDO, idle: GNOMO_ANDANDO } : null,
+    sheets: gnome ? { acting: GNOME_MINING, idle: GNOME_WALKING } : null,
     labels: {
       acting: tr(l, `${name} minerando`, `${name} mining`, `${name} 採掘中`),
       idle: tr(l, `${name} acompanhando`, `${name} following`, `${name} 同行中`),
@@ -394,9 +388,9 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const bobPlayed = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const el = bob.current;
-    if (!drone || !tocaAnimacoes(el) || reduced || !visible) return;
+    if (!drone || !playsAnimations(el) || reduced || !visible) return;
     el.style.transform = '';
-    const played = tocarEmLaco(el, BALANCO_DO_DRONE, RESPIRO_DO_AJUDANTE_MS, MOMENTOS_DO_BALANCO);
+    const played = playLooped(el, BALANCO_DO_DRONE, HELPER_BREATH_MS, MOMENTOS_DO_BALANCO);
     bobPlayed.current = played;
     return () => {
       played.cancel();
@@ -416,7 +410,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       const r = rowNow();
       const a = !d && action.running;
       const s = r0 || (!d && !a && !w);
-      const frame = s ? 0 : quadroDaSequencia((a ? action : idle).value);
+      const frame = s ? 0 : sequenceFrame((a ? action : idle).value);
       const writesBob = drone && bobPlayed.current === null;
       const hover = writesBob ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
       const last = shown.current;
@@ -456,8 +450,8 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   });
 
   // The render names the resting sheet and label; the frames put the action's in by hand.
-  const sheet = gnome ? GNOMO_ANDANDO : definition.spriteSheet;
-  const glow = corDoBrilhoDoDrone(definition.spriteRow);
+  const sheet = gnome ? GNOME_WALKING : definition.spriteSheet;
+  const glow = droneGlowColor(definition.spriteRow);
   return (
     <div
       ref={bob}

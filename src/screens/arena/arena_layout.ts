@@ -5,11 +5,11 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { ArenaPoint, MineNode } from '../../game/controller/game_controller_arena';
 import { Vitrine } from '../../game/catalogs/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
-import { ALTURA_DA_COLETA, LARGURA_DA_COLETA } from '../../widgets/ore_collection_effect';
+import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from '../../widgets/ore_collection_effect';
 
 /** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */
 // prettier-ignore
-export const CORES_DO_VEIO: readonly number[] = [
+export const VEIN_COLORS: readonly number[] = [
   0xffbfc8d6, // iron
   0xffe08a4b, // copper
   0xff5aa8ff, // cobalt
@@ -20,8 +20,8 @@ export const CORES_DO_VEIO: readonly number[] = [
   0xffff8ae2, // prism
 ];
 
-export function corDoVeio(oreIndex: number): number {
-  return CORES_DO_VEIO[oreIndex] ?? CORES_DO_VEIO[0];
+export function veinColor(oreIndex: number): number {
+  return VEIN_COLORS[oreIndex] ?? VEIN_COLORS[0];
 }
 
 function clamp(v: number, lo: number, hi: number): number {
@@ -59,7 +59,7 @@ export interface Caixa {
 }
 
 /** The box of a rock: a vein with room for its health bar below, or the keystone with its plates. */
-export function caixaDaRocha(node: Pick<MineNode, 'x' | 'y' | 'isKeystone'>, w: number, h: number): Caixa {
+export function rockBox(node: Pick<MineNode, 'x' | 'y' | 'isKeystone'>, w: number, h: number): Caixa {
   const s = arenaSizes(w);
   if (node.isKeystone) {
     const height = s.keystone + 96;
@@ -69,7 +69,7 @@ export function caixaDaRocha(node: Pick<MineNode, 'x' | 'y' | 'isKeystone'>, w: 
 }
 
 /** The miner's box: the figure with its ground shadow below. */
-export function caixaDoMinerador(x: number, y: number, w: number, h: number): Caixa {
+export function minerBox(x: number, y: number, w: number, h: number): Caixa {
   const a = arenaSizes(w).actor;
   return { left: x * w - a / 2, top: y * h - a / 2, width: a, height: a + 20 };
 }
@@ -78,7 +78,7 @@ export function caixaDoMinerador(x: number, y: number, w: number, h: number): Ca
  * The box of the companion or the drone, two thirds of the miner. It is held inside the field so a
  * helper standing at an edge stays whole; a field under 40 pixels pins it to the top-left corner.
  */
-export function caixaDoAjudante(x: number, y: number, w: number, h: number): Caixa {
+export function helperBox(x: number, y: number, w: number, h: number): Caixa {
   const a = arenaSizes(w).actor;
   const side = 0.66 * a;
   return {
@@ -90,10 +90,10 @@ export function caixaDoAjudante(x: number, y: number, w: number, h: number): Cai
 }
 
 /** Where the ore pick-up burst stands: over the broken rock, kept 4 pixels inside the field. */
-export function caixaDaColeta(at: ArenaPoint, w: number, h: number): Caixa {
+export function collectionBox(at: ArenaPoint, w: number, h: number): Caixa {
   const size = 1.05 * arenaSizes(w).vein;
-  const width = LARGURA_DA_COLETA * size;
-  const height = ALTURA_DA_COLETA * size;
+  const width = COLLECTION_WIDTH * size;
+  const height = COLLECTION_HEIGHT * size;
   return {
     left: clamp(at.x * w - 1.4 * size, 4, Math.max(4, w - width - 4)),
     top: clamp(at.y * h - 0.72 * height, 4, Math.max(4, h - height - 4)),
@@ -103,7 +103,7 @@ export function caixaDaColeta(at: ArenaPoint, w: number, h: number): Caixa {
 }
 
 /** Where the actors stand, as far as their paint order goes. */
-export type PosicoesDosAtores = Pick<GameController, 'minerY' | 'companion' | 'drone'>;
+export type ActorPositions = Pick<GameController, 'minerY' | 'companion' | 'drone'>;
 
 /**
  * Paint order of the actor of rank `rank` (crown 0, miner 1, companion 2, drone 3): lower on the
@@ -113,7 +113,7 @@ export type PosicoesDosAtores = Pick<GameController, 'minerY' | 'companion' | 'd
  * one had the page work out its whole layer list again. An actor not on the field is counted as
  * if it were: the others keep their order among themselves.
  */
-export function ordemDoAtor(c: PosicoesDosAtores, rank: number): number {
+export function actorOrder(c: ActorPositions, rank: number): number {
   const ys = [c.minerY, c.minerY, c.companion.y, c.drone.y];
   const y = ys[rank];
   let antes = 0;
@@ -134,5 +134,5 @@ export function golpeNaTela(c: GameController): GolpeNaTela | null {
     const paleta = PaletaDoImpacto.values[faisca.paleta] ?? PaletaDoImpacto.ciano;
     return new GolpeNaTela({ x: node.x, y: node.y, tipo, paleta, cor: faisca.cores[0] ?? null });
   }
-  return new GolpeNaTela({ x: node.x, y: node.y, tipo, paleta: PaletaDoImpacto.daCor(corDoVeio(node.kind.index)) });
+  return new GolpeNaTela({ x: node.x, y: node.y, tipo, paleta: PaletaDoImpacto.daCor(veinColor(node.kind.index)) });
 }

@@ -7,8 +7,8 @@ import type { GameController } from '../../game/controller/game_controller';
 import { AudioService } from '../../services/audio_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import { ArenaTab, type ArenaTabProps } from '../arena_tab';
-import { useAbrirMapaDaCaverna } from '../cave_map_screen';
-import { ESPACOS_DA_ARENA } from './espacos_da_arena';
+import { useOpenCaveMap } from '../cave_map_screen';
+import { ARENA_SPACES } from './arena_spaces';
 
 /** What the screen needs of the sound service. */
 export interface SomDaArena {
@@ -26,7 +26,7 @@ export interface ArenaScreenProps extends Omit<ArenaTabProps, 'controller' | 'pr
 
 export function ArenaScreen({ controller, preferences, som = AudioService.instance, ...tab }: ArenaScreenProps) {
   // The header, shake, blast, hit numbers, crown and cut-scenes; a tap on the header opens the map.
-  const abrirMapa = useAbrirMapaDaCaverna(controller);
+  const abrirMapa = useOpenCaveMap(controller);
   useEffect(() => {
     som.attach(controller, preferences);
     return () => som.detach();
@@ -37,13 +37,7 @@ export function ArenaScreen({ controller, preferences, som = AudioService.instan
       onPointerDownCapture={() => som.onUserGesture()}
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
-      <ArenaTab
-        controller={controller}
-        preferences={preferences}
-        slots={ESPACOS_DA_ARENA}
-        onOpenMap={abrirMapa}
-        {...tab}
-      />
+      <ArenaTab controller={controller} preferences={preferences} slots={ARENA_SPACES} onOpenMap={abrirMapa} {...tab} />
     </div>
   );
 }

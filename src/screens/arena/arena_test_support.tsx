@@ -12,7 +12,7 @@ import { AppLocalizationsProvider } from '../../l10n/localizations_context';
 
 export type Lingua = 'pt' | 'en' | 'ja';
 
-export function comLingua(lang: Lingua, children: ReactNode) {
+export function withLanguage(lang: Lingua, children: ReactNode) {
   return (
     <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(lang)}>{children}</AppLocalizationsProvider>
   );
@@ -20,11 +20,11 @@ export function comLingua(lang: Lingua, children: ReactNode) {
 
 export function montar(lang: Lingua, children: ReactNode) {
   setCurrentLanguageCode(lang);
-  return render(comLingua(lang, children));
+  return render(withLanguage(lang, children));
 }
 
 /** Mounts `children` in English and counts its commits: `renders()` is how many so far. */
-export function montarContando(children: ReactNode): { renders: () => number } {
+export function mountCounting(children: ReactNode): { renders: () => number } {
   let commits = 0;
   montar(
     'en',
@@ -35,7 +35,7 @@ export function montarContando(children: ReactNode): { renders: () => number } {
   return { renders: () => commits };
 }
 
-export async function preferencias(values: { reducedMotion?: boolean; haptics?: boolean } = {}) {
+export async function testPreferences(values: { reducedMotion?: boolean; haptics?: boolean } = {}) {
   const p = await UserPreferences.load({ store: new MemoryKeyValueStore(), deviceLocales: ['en'] });
   if (values.reducedMotion !== undefined) await p.setReducedMotion(values.reducedMotion);
   if (values.haptics !== undefined) await p.setHaptics(values.haptics);

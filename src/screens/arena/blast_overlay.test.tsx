@@ -2,15 +2,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { estiloMostrado } from '../../platform/quadros_amostrados';
+import { shownStyle } from '../../platform/sampled_frames';
 import {
   CameraShake,
   CoroaDoRanking,
-  alcanceDaExplosao,
-  atrasoDoGolpe,
-  brilhoDoGolpe,
-  corDaCoroa,
-  duracaoDaExplosao,
+  blastReach,
+  strikeDelay,
+  strikeGlow,
+  crownColor,
+  blastDuration,
   tremorEm,
 } from './blast_overlay';
 
@@ -23,20 +23,20 @@ describe('the bomb blast', () => {
     [true, true, 140, 0.95],
     [false, true, 140, 0.55],
   ])('chain %s, reduced %s: %s ms, reaching %s of the larger side', (chain, reduced, ms, share) => {
-    expect(duracaoDaExplosao(chain, reduced)).toBe(ms);
-    expect(alcanceDaExplosao(chain, 390, 700)).toBeCloseTo(700 * share, 9);
+    expect(blastDuration(chain, reduced)).toBe(ms);
+    expect(blastReach(chain, 390, 700)).toBeCloseTo(700 * share, 9);
   });
 
   it('lights a rock at the origin at once and one beyond the reach only from t = 0.55', () => {
     const origin = { x: 0.5, y: 0.72 };
-    const reach = alcanceDaExplosao(false, 390, 700);
-    expect(atrasoDoGolpe(origin, origin, 390, 700, reach)).toBe(0);
-    expect(brilhoDoGolpe(0.01, 0)).toBeGreaterThan(0);
-    const far = atrasoDoGolpe({ x: 0.5, y: 0 }, origin, 390, 700, reach);
+    const reach = blastReach(false, 390, 700);
+    expect(strikeDelay(origin, origin, 390, 700, reach)).toBe(0);
+    expect(strikeGlow(0.01, 0)).toBeGreaterThan(0);
+    const far = strikeDelay({ x: 0.5, y: 0 }, origin, 390, 700, reach);
     expect(far).toBe(1);
-    expect(brilhoDoGolpe(0.55, far)).toBe(0);
-    expect(brilhoDoGolpe(0.6, far)).toBeGreaterThan(0);
-    expect(brilhoDoGolpe(1, far)).toBeCloseTo(1, 9);
+    expect(strikeGlow(0.55, far)).toBe(0);
+    expect(strikeGlow(0.6, far)).toBeGreaterThan(0);
+    expect(strikeGlow(1, far)).toBeCloseTo(1, 9);
   });
 });
 
@@ -53,7 +53,7 @@ describe('the camera shake', () => {
   function shakeLength(): number {
     let ms = 0;
     act(() => frames.host.frame(0));
-    while (estiloMostrado(box(), 'transform') !== '' && ms < 2000) {
+    while (shownStyle(box(), 'transform') !== '' && ms < 2000) {
       act(() => frames.host.frame(10));
       ms += 10;
     }
@@ -63,7 +63,7 @@ describe('the camera shake', () => {
   it('stays still when created, jolts 260 ms on a strike and 420 ms when a bomb came too', () => {
     const view = render(shake(3, 1));
     act(() => frames.host.frames(3));
-    expect(estiloMostrado(box(), 'transform')).toBe('');
+    expect(shownStyle(box(), 'transform')).toBe('');
     view.rerender(shake(4, 1));
     expect(shakeLength()).toBe(260);
     view.rerender(shake(5, 2));
@@ -74,7 +74,7 @@ describe('the camera shake', () => {
     const view = render(shake(0, 0, false));
     view.rerender(shake(1, 1, false));
     act(() => frames.host.frames(5));
-    expect(estiloMostrado(box(), 'transform')).toBe('');
+    expect(shownStyle(box(), 'transform')).toBe('');
   });
 
   it('is moved and scaled only while it runs', () => {
@@ -93,7 +93,7 @@ describe('the ranking crown', () => {
     [10, 0xffe0a24a],
     [11, 0xff55e6ff],
   ])('at position %s is drawn in %s and reads TOP and the position', (position, color) => {
-    expect(corDaCoroa(position)).toBe(color);
+    expect(crownColor(position)).toBe(color);
     render(<CoroaDoRanking title={{ position }} />);
     const badge = screen.getByRole('img', { name: `TOP ${position}` });
     const rgb = `rgba(${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}, 1)`;

@@ -5,43 +5,43 @@
 // miner while the player holds a ranking title.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ArenaPoint } from '../../game/controller/game_controller_arena';
-import { CurvaRetida } from '../../platform/quadros_amostrados';
+import { HeldCurve } from '../../platform/sampled_frames';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
-import { estiloDeCamada, useCamadaDeCanvas } from '../../widgets/camada_de_canvas';
-import type { TituloDoRanking } from '../arena_tab';
-import { AnimacaoUnica, clamp, easeOutCubic } from './animacao_da_cena';
+import { layerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
+import type { RankingTitle } from '../arena_tab';
+import { OneShotAnimation, clamp, easeOutCubic } from './one_shot_animation';
 
 // ---------------------------------------------------------------------------------------------
 // The blast
 
-export const COR_DA_CORRENTE: Argb = 0xff9b70ff;
-export const COR_DA_BOMBA: Argb = 0xffffc568;
+export const CHAIN_COLOR: Argb = 0xff9b70ff;
+export const BOMB_COLOR: Argb = 0xffffc568;
 
 /** How long the shock runs. */
-export function duracaoDaExplosao(chain: boolean, reduced: boolean): number {
+export function blastDuration(chain: boolean, reduced: boolean): number {
   if (reduced) return 140;
   return chain ? 900 : 620;
 }
 
 /** How far the shock reaches in a field of W × H. */
-export function alcanceDaExplosao(chain: boolean, W: number, H: number): number {
+export function blastReach(chain: boolean, W: number, H: number): number {
   return Math.max(W, H) * (chain ? 0.95 : 0.55);
 }
 
 /** When a struck rock starts to glow, 0 (at once) to 1 (when the shock is past half-way). */
-export function atrasoDoGolpe(p: ArenaPoint, origin: ArenaPoint, W: number, H: number, reach: number): number {
+export function strikeDelay(p: ArenaPoint, origin: ArenaPoint, W: number, H: number, reach: number): number {
   const dist = Math.hypot(p.x - origin.x, p.y - origin.y);
   return clamp((dist * Math.max(W, H)) / (reach === 0 ? 1 : reach), 0, 1);
 }
 
 /** A struck rock's glow at value t: 0 before it starts, up to 1 as it ends. */
-export function brilhoDoGolpe(t: number, delay: number): number {
+export function strikeGlow(t: number, delay: number): number {
   return clamp((t - 0.55 * delay) / 0.45, 0, 1);
 }
 
-export interface PinturaDaExplosao {
+export interface BlastPainting {
   readonly W: number;
   readonly H: number;
   readonly t: number;
@@ -51,14 +51,11 @@ export interface PinturaDaExplosao {
 }
 
 /** Paints one frame of the blast (nothing once t has reached 1). */
-export function pintarExplosao(
-  ctx: CanvasRenderingContext2D,
-  { W, H, t, chain, origin, hits }: PinturaDaExplosao,
-): void {
-  const color = chain ? COR_DA_CORRENTE : COR_DA_BOMBA;
+export function paintBlast(ctx: CanvasRenderingContext2D, { W, H, t, chain, origin, hits }: BlastPainting): void {
+  const color = chain ? CHAIN_COLOR : BOMB_COLOR;
   const cx = origin.x * W;
   const cy = origin.y * H;
-  const reach = alcanceDaExplosao(chain, W, H);
+  const reach = blastReach(chain, W, H);
   const flash = 0.16 * clamp(1 - 3 * t, 0, 1);
   if (flash > 0) {
     ctx.fillStyle = argbAt(color, flash);
@@ -98,7 +95,7 @@ export function pintarExplosao(
     }
   }
   for (const p of hits) {
-    const local = brilhoDoGolpe(t, atrasoDoGolpe(p, origin, W, H, reach));
+    const local = strikeGlow(t, strikeDelay(p, origin, W, H, reach));
     if (local <= 0) continue;
     const x = p.x * W;
     const y = p.y * H;
@@ -128,22 +125,22 @@ export function BlastOverlay({ chain, origin, hits, reduced }: BlastOverlayProps
   const t = useRef(0);
   const props = useRef({ chain, origin, hits });
   props.current = { chain, origin, hits };
-  const { canvasRef, repintar } = useCamadaDeCanvas((ctx, { largura, altura }) => {
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
     if (t.current >= 1) return;
-    pintarExplosao(ctx, { W: largura, H: altura, t: t.current, ...props.current });
+    paintBlast(ctx, { W: largura, H: altura, t: t.current, ...props.current });
   });
   useLayoutEffect(() => {
-    const animation = new AnimacaoUnica((v) => {
+    const animation = new OneShotAnimation((v) => {
       t.current = v >= 1 ? 1 : easeOutCubic(v);
       repintar();
     });
-    animation.start(duracaoDaExplosao(props.current.chain, reduced));
+    animation.start(blastDuration(props.current.chain, reduced));
     return () => animation.stop();
     // Once per bomb: a new bomb is a new overlay.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <canvas ref={canvasRef} data-explosao={chain ? 'corrente' : 'sismica'} aria-hidden="true" style={estiloDeCamada} />
+    <canvas ref={canvasRef} data-explosao={chain ? 'corrente' : 'sismica'} aria-hidden="true" style={layerStyle} />
   );
 }
 
@@ -163,7 +160,7 @@ export function tremorEm(t: number): { dx: number; dy: number; scale: number } {
 export const TREMOR_DO_GOLPE_MS = 260;
 /** Steps the shake is sampled at: eight to each of its four sways, so a sway keeps its round. */
 const PASSOS_DO_TREMOR = 32;
-export const TREMOR_DA_BOMBA_MS = 420;
+export const BOMB_SHAKE_MS = 420;
 
 export interface CameraShakeProps {
   hitCount: number;
@@ -176,15 +173,15 @@ export interface CameraShakeProps {
 export function CameraShake({ hitCount, bombCount, enabled, children }: CameraShakeProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const seen = useRef<{ hit: number; bomb: number } | null>(null);
-  const curva = useRef<CurvaRetida | null>(null);
-  curva.current ??= new CurvaRetida(PASSOS_DO_TREMOR, (t) => {
+  const curva = useRef<HeldCurve | null>(null);
+  curva.current ??= new HeldCurve(PASSOS_DO_TREMOR, (t) => {
     const s = tremorEm(t);
     // Moved only: scaling the whole scene by its fraction of a percent would have the page draw
     // every rock, figure and the background again at each frame of every strike's shake.
     return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0)` };
   });
-  const animation = useRef<AnimacaoUnica | null>(null);
-  animation.current ??= new AnimacaoUnica((t) => {
+  const animation = useRef<OneShotAnimation | null>(null);
+  animation.current ??= new OneShotAnimation((t) => {
     if (box.current) curva.current?.mostrar(box.current, t);
   });
   useLayoutEffect(() => {
@@ -193,7 +190,7 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
     if (last === null || (last.hit === hitCount && last.bomb === bombCount)) return;
     if (!enabled) return;
     // A strike during a shake starts it again, as long as a bomb's when a bomb came with it.
-    animation.current?.start(bombCount !== last.bomb ? TREMOR_DA_BOMBA_MS : TREMOR_DO_GOLPE_MS);
+    animation.current?.start(bombCount !== last.bomb ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS);
   }, [hitCount, bombCount, enabled]);
   useLayoutEffect(() => {
     if (enabled) return;
@@ -212,7 +209,7 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
 // The ranking crown
 
 /** The badge's colour by the title's position. */
-export function corDaCoroa(position: number): Argb {
+export function crownColor(position: number): Argb {
   if (position <= 1) return 0xffffd75e;
   if (position <= 3) return 0xffd8e4f2;
   if (position <= 10) return 0xffe0a24a;
@@ -220,13 +217,13 @@ export function corDaCoroa(position: number): Argb {
 }
 
 /** The title as the badge reads it. */
-export function tituloCurto(title: TituloDoRanking): string {
+export function shortTitle(title: RankingTitle): string {
   return `TOP ${title.position}`;
 }
 
-export function CoroaDoRanking({ title }: { title: TituloDoRanking }) {
-  const color = corDaCoroa(title.position);
-  const text = tituloCurto(title);
+export function CoroaDoRanking({ title }: { title: RankingTitle }) {
+  const color = crownColor(title.position);
+  const text = shortTitle(title);
   return (
     <div
       data-coroa-do-ranking={title.position}

@@ -6,7 +6,7 @@ import type { ValueNotifier } from '../../platform/notifier';
 import { BotaoPular } from '../../widgets/botao_pular';
 
 /** How far above the arena's bottom edge the skip button sits: clear of the action pills. */
-export const DISTANCIA_DO_PULAR = 138;
+export const SKIP_DISTANCE = 138;
 
 export interface CenaPulavelProps {
   children: ReactNode;
@@ -25,7 +25,7 @@ export function CenaPulavel({
   skippable,
   pular,
   duracaoMs,
-  bottom = DISTANCIA_DO_PULAR,
+  bottom = SKIP_DISTANCE,
 }: CenaPulavelProps) {
   const [cortada, setCortada] = useState(false);
   const [duracao] = useState(duracaoMs);
@@ -47,13 +47,13 @@ export function CenaPulavel({
   return (
     <div data-cena-pulavel="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {children}
-      {skippable && <BotaoDePular pular={pular} bottom={bottom} />}
+      {skippable && <SkipButton pular={pular} bottom={bottom} />}
     </div>
   );
 }
 
 /** The skip button at its place over the arena. */
-export function BotaoDePular({ pular, bottom = DISTANCIA_DO_PULAR }: { pular: () => void; bottom?: number }) {
+export function SkipButton({ pular, bottom = SKIP_DISTANCE }: { pular: () => void; bottom?: number }) {
   return (
     <div style={{ position: 'absolute', left: 10, bottom, zIndex: 1, pointerEvents: 'auto' }}>
       <BotaoPular onTap={pular} />

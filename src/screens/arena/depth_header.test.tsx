@@ -7,10 +7,10 @@ import { FloorSystem } from '../../game/catalogs/floor_system';
 import { GameState } from '../../game/state/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
-import type { AgendaDeBonusDaArena } from '../../services/vizinhos_da_arena';
+import type { AgendaDeBonusDaArena } from '../../services/arena_neighbours';
 import { campo, montar, type Lingua } from './arena_test_support';
-import { DepthHeader, bonusDoEvento, estadoDoCabecalho, janelaDeSetores, statusDoCabecalho } from './depth_header';
-import { VizinhosDaArenaProvider } from './vizinhos_da_arena_context';
+import { DepthHeader, bonusDoEvento, headerState, sectorWindow, headerStatus } from './depth_header';
+import { ArenaNeighboursProvider } from './arena_neighbours_context';
 
 withManualFrames();
 afterEach(disposeFixtures);
@@ -26,9 +26,9 @@ function header(
   const f = campo(init);
   montar(
     lang,
-    <VizinhosDaArenaProvider value={agenda ? { agenda } : {}}>
+    <ArenaNeighboursProvider value={agenda ? { agenda } : {}}>
       <DepthHeader controller={f.c} />
-    </VizinhosDaArenaProvider>,
+    </ArenaNeighboursProvider>,
   );
   return f;
 }
@@ -67,7 +67,7 @@ describe('the depth header', () => {
     ['M', ['K', 'L', 'M', 'N', 'O']],
     ['Z', ['V', 'W', 'X', 'Y', 'Z']],
   ])('in sector %s the strip shows %s', (code, window) => {
-    expect(janelaDeSetores(FloorSystem.sectorByCode(code)!).map((s) => s.code)).toEqual(window);
+    expect(sectorWindow(FloorSystem.sectorByCode(code)!).map((s) => s.code)).toEqual(window);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('the depth header', () => {
     [196, 13],
     [1816, 40],
   ])('on floor %s the quota has %s segments', (floor, n) => {
-    expect(estadoDoCabecalho(new GameState({ currentDepth: floor, maxDepth: floor })).required).toBe(n);
+    expect(headerState(new GameState({ currentDepth: floor, maxDepth: floor })).required).toBe(n);
   });
 
   it('on the last floor of the mine reads FRONTIER without a quota bar', () => {
@@ -93,9 +93,9 @@ describe('the depth header', () => {
     [3, 1, 0, 'DESCENT READY'],
   ])('on the keystone floor at level %s with %s rocks down reads %s', (level, floorRocks, _, text) => {
     const s = new GameState({ currentDepth: 10, maxDepth: 10, level, floorRocks });
-    const e = estadoDoCabecalho(s);
+    const e = headerState(s);
     expect(e.guard).toBe(true);
-    expect(statusDoCabecalho(en, e, level, level >= 30 ? 1e6 : 10)).toBe(text);
+    expect(headerStatus(en, e, level, level >= 30 ? 1e6 : 10)).toBe(text);
   });
 
   it('has no quota bar on the keystone floor', () => {

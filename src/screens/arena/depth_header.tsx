@@ -8,16 +8,16 @@ import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
 import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/catalogs/floor_system';
 import type { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/state/game_state';
-import { arredondarLongeDoZero, tholmNumber } from '../../game/common/tholm_number';
+import { roundAwayFromZero, tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import type { AgendaDeBonusDaArena } from '../../services/vizinhos_da_arena';
+import type { AgendaDeBonusDaArena } from '../../services/arena_neighbours';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { useVizinhosDaArena } from './vizinhos_da_arena_context';
+import { useArenaNeighbours } from './arena_neighbours_context';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
 
 const LIT = 0xffffc568;
@@ -25,7 +25,7 @@ const DARK = 0xff2a3140;
 const STRIP = 5;
 
 /** What the header shows of a player record, as plain values. */
-export interface EstadoDoCabecalho {
+export interface HeaderState {
   readonly location: FloorLocation;
   readonly required: number;
   readonly broken: number;
@@ -37,7 +37,7 @@ export interface EstadoDoCabecalho {
   readonly nextPowerGate: number | null;
 }
 
-export function estadoDoCabecalho(s: GameState): EstadoDoCabecalho {
+export function headerState(s: GameState): HeaderState {
   const location = FloorSystem.locate(s.currentDepth);
   const required = s.rochasPedidasNoAndar;
   const broken = s.floorRocks;
@@ -57,12 +57,7 @@ export function estadoDoCabecalho(s: GameState): EstadoDoCabecalho {
 }
 
 /** The status at the header's right, by the first rule that applies. */
-export function statusDoCabecalho(
-  l: AppLocalizations,
-  e: EstadoDoCabecalho,
-  level: number,
-  combatPower: number,
-): string {
+export function headerStatus(l: AppLocalizations, e: HeaderState, level: number, combatPower: number): string {
   if (e.frontier) return tr(l, 'FRONTEIRA', 'FRONTIER', 'フロンティア');
   // A gate still unmet is explained when the descent is tried.
   if (e.remaining === 0) return tr(l, 'DESCIDA PRONTA', 'DESCENT READY', '降下可能');
@@ -80,7 +75,7 @@ export function statusDoCabecalho(
 }
 
 /** The five sectors of the strip: the current one in the middle except near either end. */
-export function janelaDeSetores(current: FloorSector): readonly FloorSector[] {
+export function sectorWindow(current: FloorSector): readonly FloorSector[] {
   const all = FloorSystem.sectors;
   const i = all.findIndex((s) => s.code === current.code);
   const start = Math.min(Math.max(i - 2, 0), Math.max(all.length - STRIP, 0));
@@ -92,7 +87,7 @@ export function bonusDoEvento(
   l: AppLocalizations,
   event: Pick<EventoDeBonus, 'oreMultiplier' | 'xpMultiplier'>,
 ): string {
-  const p = (m: number) => arredondarLongeDoZero((m - 1) * 100);
+  const p = (m: number) => roundAwayFromZero((m - 1) * 100);
   const ore = event.oreMultiplier;
   const xp = event.xpMultiplier;
   if (ore > 1 && xp > 1 && ore === xp) {
@@ -105,7 +100,7 @@ export function bonusDoEvento(
 }
 
 /** The time left until a reset or an end, as the missions write it. */
-export function contagemRegressiva(ms: number, l: AppLocalizations): string {
+export function countdownText(ms: number, l: AppLocalizations): string {
   const micro = ms * 1000;
   if (micro < 1) return tr(l, 'virando agora', 'turning over now', 'まもなく切り替わり');
   const s = Math.floor(ms / 1000);
@@ -119,11 +114,11 @@ export function contagemRegressiva(ms: number, l: AppLocalizations): string {
 }
 
 /** The whole text of the event pill, or null without an active bonus event. */
-export function textoDoEvento(l: AppLocalizations, agenda: AgendaDeBonusDaArena): string | null {
+export function eventText(l: AppLocalizations, agenda: AgendaDeBonusDaArena): string | null {
   const event = agenda.principal();
   if (event === null) return null;
   const title = event.tituloPara(l.localeName).toUpperCase();
-  const left = contagemRegressiva(Math.max(0, event.endsAt - agenda.agora()), l);
+  const left = countdownText(Math.max(0, event.endsAt - agenda.agora()), l);
   const ending = tr(l, ' · ACABA EM ', ' · ENDS IN ', ' · 終了まで ');
   return `${title} · ${bonusDoEvento(l, event)}${ending}${left}`;
 }
@@ -139,7 +134,7 @@ interface VistaDoCabecalho {
 
 export function DepthHeader({ controller }: { controller: GameController }) {
   const l = useLocalizations();
-  const { agenda, FaixaDoEvento } = useVizinhosDaArena();
+  const { agenda, FaixaDoEvento } = useArenaNeighbours();
   const still = usePlatformReducedMotion();
   const v = useNotifier(
     controller,
@@ -149,14 +144,14 @@ export function DepthHeader({ controller }: { controller: GameController }) {
       level: c.state.level,
       power: c.state.combatPower,
       maxDepth: c.state.maxDepth,
-      evento: textoDoEvento(l, agenda),
+      evento: eventText(l, agenda),
     }),
     shallowEqual,
   );
-  const e = estadoDoCabecalho(controller.state);
+  const e = headerState(controller.state);
   const tint = e.location.floorTint;
   const sector = e.location.sector;
-  const status = statusDoCabecalho(l, e, v.level, v.power);
+  const status = headerStatus(l, e, v.level, v.power);
   const ease = (ms: number) =>
     still ? 'none' : `background-color ${ms}ms ease, height ${ms}ms ease, box-shadow ${ms}ms ease`;
   const showQuota = !e.frontier && !e.guard;
@@ -268,7 +263,7 @@ const FaixaDeSetores = memo(function FaixaDeSetores({
   maxDepth: number;
   ease: string;
 }) {
-  const window = janelaDeSetores(current);
+  const window = sectorWindow(current);
   return (
     <div
       data-faixa-de-setores=""

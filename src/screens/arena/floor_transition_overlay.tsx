@@ -15,14 +15,14 @@ import type { PlayerSkin } from '../../game/catalogs/cosmetics';
 import type { FloorLocation } from '../../game/catalogs/floor_system';
 import { tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { mostrarRetido } from '../../platform/quadros_amostrados';
+import { showHeld } from '../../platform/sampled_frames';
 import { argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { PALLOW_SHEET } from '../../widgets/pallow_sprite';
-import { estiloDeCamadaPixelada, useCamadaDeCanvas } from '../../widgets/camada_de_canvas';
-import { folha } from '../../widgets/efeitos_do_golpe';
+import { pixelatedLayerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
+import { loadedSheet } from '../../widgets/efeitos_do_golpe';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { useLocalizations } from '../../l10n/localizations_context';
 import {
@@ -32,38 +32,38 @@ import {
   easeOut,
   easeOutBack,
   easeOutCubic,
-  useAnimacaoUnica,
-  usePrimeiroQuadro,
-} from './animacao_da_cena';
+  useOneShotAnimation,
+  useFirstFrame,
+} from './one_shot_animation';
 
 // ---------------------------------------------------------------------------------------------
 // Timing and texts
 
 /** The transition's length: shortened, on a change of sector, otherwise. */
-export function duracaoDaTransicao(short: boolean, newSector: boolean): number {
+export function transitionDuration(short: boolean, newSector: boolean): number {
   if (short) return 160;
   return newSector ? 2600 : 1750;
 }
 
 /** The warning's length. */
-export function duracaoDoPortao(short: boolean): number {
+export function gateDuration(short: boolean): number {
   return short ? 100 : 1450;
 }
 
 /** What kind of floor change it is. */
-export function tipoDaTransicao(from: FloorLocation, to: FloorLocation): { ascending: boolean; newSector: boolean } {
+export function transitionKind(from: FloorLocation, to: FloorLocation): { ascending: boolean; newSector: boolean } {
   return { ascending: to.globalFloor < from.globalFloor, newSector: from.sector.code !== to.sector.code };
 }
 
-export function tituloDaTransicao(l: AppLocalizations, from: FloorLocation, to: FloorLocation): string {
-  const { ascending, newSector } = tipoDaTransicao(from, to);
+export function transitionTitle(l: AppLocalizations, from: FloorLocation, to: FloorLocation): string {
+  const { ascending, newSector } = transitionKind(from, to);
   if (ascending) return tr(l, 'RESSONÂNCIA', 'RESONANCE', '共鳴');
   if (newSector) return tr(l, 'NOVO SETOR', 'NEW SECTOR', '新区域');
   return tr(l, 'DESCENDO', 'DESCENDING', '降下中');
 }
 
-export function legendaDaTransicao(l: AppLocalizations, from: FloorLocation, to: FloorLocation): string {
-  const { ascending, newSector } = tipoDaTransicao(from, to);
+export function transitionCaption(l: AppLocalizations, from: FloorLocation, to: FloorLocation): string {
+  const { ascending, newSector } = transitionKind(from, to);
   if (ascending) return tr(l, 'Retorno ao topo da Tholm', 'Back to the top of the Tholm', 'トルムの最上部へ戻る');
   const f = from.sector.code;
   const t = to.sector.code;
@@ -92,7 +92,7 @@ function fase(t: number, a: number, b: number, curve?: (x: number) => number): n
 }
 
 /** Everything the full transition draws at animation value t, for an arena of W × H. */
-export function quadroDaTransicao(
+export function transitionFrame(
   t: number,
   W: number,
   H: number,
@@ -113,7 +113,7 @@ export function quadroDaTransicao(
   squash: number;
   bar: number;
 } {
-  const { ascending, newSector } = tipoDaTransicao(from, to);
+  const { ascending, newSector } = transitionKind(from, to);
   const fadeIn = fase(t, 0, 0.12, easeOut);
   const fadeOut = fase(t, 0.86, 1, easeIn);
   const fall = fase(t, 0.08, 0.68, easeInOut);
@@ -216,7 +216,7 @@ export function FloorTransitionOverlay({
   height: H,
 }: FloorTransitionOverlayProps) {
   const l = useLocalizations();
-  const { ascending, newSector } = tipoDaTransicao(from, to);
+  const { ascending, newSector } = transitionKind(from, to);
   const tint = to.floorTint;
   const liberar = useCenaCheia();
   const refs = useRef(new Map<string, HTMLElement>());
@@ -243,14 +243,14 @@ export function FloorTransitionOverlay({
     const get = (k: string) => refs.current.get(k);
     const setOpacity = (k: string, v: number) => {
       const el = get(k);
-      if (el) mostrarRetido(el, { opacity: String(v) });
+      if (el) showHeld(el, { opacity: String(v) });
     };
     const { W: w, H: h, titleTop: topoDoTitulo } = geometry.current;
     if (short) {
       setOpacity('root', clamp(Math.sin(Math.PI * t), 0, 1));
       return;
     }
-    const q = quadroDaTransicao(t, w, h, from, to);
+    const q = transitionFrame(t, w, h, from, to);
     if (!titulado.current && t >= TITULO_CONSTRUIDO_EM) {
       titulado.current = true;
       // Rendered in slices between frames: the block has until its fade-in to be there.
@@ -262,35 +262,35 @@ export function FloorTransitionOverlay({
     const s = q.size;
     const ring = get('ring');
     if (ring) {
-      mostrarRetido(ring, {
+      showHeld(ring, {
         opacity: String(t >= 0.68 ? clamp(1 - q.impact, 0, 1) : 0),
         transform: `translate3d(${w / 2 - s}px, ${q.minerTop + 0.72 * s}px, 0) scale(${0.3 + 1.3 * q.impact})`,
       });
     }
     const miner = get('miner');
     if (miner) {
-      mostrarRetido(miner, {
+      showHeld(miner, {
         transform: `translate3d(${w / 2 - s / 2}px, ${q.minerTop}px, 0) rotate(${
           Math.sin(4 * Math.PI * t) * (1 - q.fall) * 0.06
         }rad)`,
       });
     }
     const squash = get('squash');
-    if (squash) mostrarRetido(squash, { transform: `scale(${1 + 0.12 * q.squash}, ${1 - 0.16 * q.squash})` });
+    if (squash) showHeld(squash, { transform: `scale(${1 + 0.12 * q.squash}, ${1 - 0.16 * q.squash})` });
     for (let f = 0; f < 4; f++) setOpacity(`frame-${f}`, f === q.frame ? 1 : 0);
     setOpacity('flash', q.flash);
     const a = q.titleIn * (1 - q.titleOut);
     const b = q.labelPop * (1 - q.titleOut);
     const title = get('title');
     if (title) {
-      mostrarRetido(title, { opacity: String(clamp(a, 0, 1)) });
+      showHeld(title, { opacity: String(clamp(a, 0, 1)) });
       // Spacing lays the title out again: written in tenths of a pixel, and only when it moves.
       const spacing = `${Math.round(10 * (9 - 5.5 * a)) / 10}px`;
       if (title.style.letterSpacing !== spacing) title.style.letterSpacing = spacing;
     }
     const label = get('label');
     if (label) {
-      mostrarRetido(label, {
+      showHeld(label, {
         opacity: String(clamp(b, 0, 1)),
         transform: `scale(${0.72 + 0.28 * clamp(b, 0, 1.2)})`,
       });
@@ -301,15 +301,15 @@ export function FloorTransitionOverlay({
     if (block && block.style.top !== blockTop) block.style.top = blockTop;
     setOpacity('progress', q.titleIn * (1 - q.titleOut));
     const fill = get('fill');
-    if (fill) mostrarRetido(fill, { transform: `scaleX(${clamp(q.bar, 0, 1)})` });
+    if (fill) showHeld(fill, { transform: `scaleX(${clamp(q.bar, 0, 1)})` });
   };
 
-  const done = useAnimacaoUnica(duracaoDaTransicao(short, newSector), paint, liberar);
+  const done = useOneShotAnimation(transitionDuration(short, newSector), paint, liberar);
   // The scene fades in from nothing: its parts are built at its first frame.
-  const pronto = usePrimeiroQuadro();
+  const pronto = useFirstFrame();
   if (done) return null;
 
-  const title = tituloDaTransicao(l, from, to);
+  const title = transitionTitle(l, from, to);
   const compact = to.compactLabel(l);
   // The sector's name shows on a change of sector or a return up.
   const nomeDoSetor = newSector || ascending ? to.sector.name(l) : null;
@@ -448,7 +448,7 @@ export function FloorTransitionOverlay({
                 textOverflow: 'ellipsis',
               }}
             >
-              {legendaDaTransicao(l, from, to)}
+              {transitionCaption(l, from, to)}
             </div>
           </div>
         </>
@@ -463,7 +463,7 @@ function rotuloDoMinerador(l: AppLocalizations, skin: PlayerSkin): string {
 }
 
 /** Paints the fourteen streaks and six pieces of debris at value t. */
-export function pintarRastros(
+export function paintStreaks(
   ctx: CanvasRenderingContext2D,
   W: number,
   H: number,
@@ -521,16 +521,16 @@ function Rastros({
   // blurring by the screen, as the streaks are hard bars and the debris pixel art. Its size is
   // the scene's, given rather than watched: a size learnt from the page's resize round had the
   // page lay out again in the frame that builds the scene, the heaviest of a descent.
-  const { canvasRef, repintar: paint } = useCamadaDeCanvas(
+  const { canvasRef, repintar: paint } = useCanvasLayer(
     (ctx, { largura, altura }) => {
       const { t, speed } = frame.current;
-      pintarRastros(ctx, largura, altura, t, speed, tint, tiles.current);
+      paintStreaks(ctx, largura, altura, t, speed, tint, tiles.current);
     },
     1,
     { largura: W, altura: H },
   );
   repintar.current = paint;
-  return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={estiloDeCamadaPixelada} />;
+  return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={pixelatedLayerStyle} />;
 }
 
 /**
@@ -541,7 +541,7 @@ function usePedrasTingidas(color: Argb) {
   const tiles = useRef<(HTMLCanvasElement | null)[]>([]);
   useEffect(() => {
     if (typeof document === 'undefined') return;
-    const sheet = folha(PALLOW_SHEET);
+    const sheet = loadedSheet(PALLOW_SHEET);
     const make = () => {
       const img = sheet.image;
       if (!img) return;
@@ -661,8 +661,8 @@ export interface SectorGateOverlayProps {
 export function SectorGateOverlay({ requiredLevel, requiredPower, short }: SectorGateOverlayProps) {
   const l = useLocalizations();
   const root = useRef<HTMLDivElement | null>(null);
-  const done = useAnimacaoUnica(duracaoDoPortao(short), (t) => {
-    if (root.current) mostrarRetido(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });
+  const done = useOneShotAnimation(gateDuration(short), (t) => {
+    if (root.current) showHeld(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });
   });
   if (done) return null;
   const level = String(requiredLevel);

@@ -6,25 +6,25 @@
 import { useRef, type CSSProperties } from 'react';
 import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
 import { tr } from '../../l10n/app_localizations';
-import { mostrarRetido } from '../../platform/quadros_amostrados';
+import { showHeld } from '../../platform/sampled_frames';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { clamp, easeIn, easeOutCubic, useAnimacaoUnica, usePrimeiroQuadro } from './animacao_da_cena';
+import { clamp, easeIn, easeOutCubic, useOneShotAnimation, useFirstFrame } from './one_shot_animation';
 
 /** The burst's length: shortened, at the first unlock, otherwise. */
-export function duracaoDoNivel(short: boolean, firstUnlock: boolean): number {
+export function levelDuration(short: boolean, firstUnlock: boolean): number {
   if (short) return 400;
   return firstUnlock ? 2600 : 1700;
 }
 
 /** The card's length. */
-export function duracaoDoItem(short: boolean): number {
+export function itemDuration(short: boolean): number {
   return short ? 100 : 2200;
 }
 
 /** The burst's three phases at animation value t. */
-export function fasesDoNivel(t: number): { spread: number; ring: number; fade: number } {
+export function levelPhases(t: number): { spread: number; ring: number; fade: number } {
   return {
     spread: easeOutCubic(clamp(t / 0.6, 0, 1)),
     ring: easeOutCubic(clamp(t / 0.45, 0, 1)),
@@ -57,10 +57,10 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
   const paint = (t: number) => {
     last.current = t;
     const { x, y } = originRef.current;
-    const { spread, ring: r, fade } = fasesDoNivel(t);
-    if (root.current) mostrarRetido(root.current, { opacity: String(1 - fade) });
+    const { spread, ring: r, fade } = levelPhases(t);
+    if (root.current) showHeld(root.current, { opacity: String(1 - fade) });
     if (ring.current) {
-      mostrarRetido(ring.current, {
+      showHeld(ring.current, {
         opacity: String(1 - r),
         transform: `translate3d(${x - RING / 2}px, ${y - RING / 2}px, 0) scale(${0.3 + 1.5 * r})`,
       });
@@ -71,14 +71,14 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
       const a = (i * Math.PI) / 5;
       const dx = Math.cos(a) * 70 * spread;
       const dy = Math.sin(a) * 70 * spread - 24 * spread;
-      mostrarRetido(el, {
+      showHeld(el, {
         opacity: String(clamp(1 - spread, 0, 1)),
         transform: `translate3d(${x + dx - 3}px, ${y + dy - 3}px, 0)`,
       });
     }
-    if (text.current) mostrarRetido(text.current, { transform: `translate3d(0, ${y - 96 - 26 * spread}px, 0)` });
+    if (text.current) showHeld(text.current, { transform: `translate3d(0, ${y - 96 - 26 * spread}px, 0)` });
   };
-  const done = useAnimacaoUnica(duracaoDoNivel(short, firstUnlock), paint);
+  const done = useOneShotAnimation(levelDuration(short, firstUnlock), paint);
   if (done) return null;
 
   const layer: CSSProperties = {
@@ -184,16 +184,16 @@ export interface LootOverlayProps {
 export function LootOverlay({ item, short }: LootOverlayProps) {
   const l = useLocalizations();
   const card = useRef<HTMLDivElement | null>(null);
-  const done = useAnimacaoUnica(duracaoDoItem(short), (t) => {
+  const done = useOneShotAnimation(itemDuration(short), (t) => {
     const el = card.current;
     if (!el) return;
-    mostrarRetido(el, {
+    showHeld(el, {
       opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)),
       transform: `translateY(${(1 - t) * 16}px)`,
     });
   });
   // The card fades in from nothing: it is built at its first frame.
-  const pronto = usePrimeiroQuadro();
+  const pronto = useFirstFrame();
   if (done || !pronto) return null;
   const name = item.name(l);
   return (

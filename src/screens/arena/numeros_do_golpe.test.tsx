@@ -5,13 +5,13 @@ import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_f
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar } from './arena_test_support';
 import {
-  MAX_NUMEROS,
+  MAX_NUMBERS,
   NumerosDoGolpe,
-  NumerosNoAr,
-  estiloDoNumero,
-  quadroDoNumero,
-  textoDoNumero,
-  vooDoNumero,
+  FloatingNumbers,
+  numberStyle,
+  numberFrame,
+  numberText,
+  numberFlight,
   type GolpeLido,
 } from './numeros_do_golpe';
 
@@ -27,7 +27,7 @@ const nodes = [
 ];
 
 function numeros(reduced = false) {
-  return new NumerosNoAr(0, {
+  return new FloatingNumbers(0, {
     vida: () => (reduced ? 300 : 720),
     rockSize: () => 52,
     onBirth: () => {},
@@ -52,7 +52,7 @@ describe('floating hit numbers', () => {
       m.receber(golpe({ lastHitAmount: i + 1 }));
       frames.host.frame(30);
     }
-    expect(m.numeros).toHaveLength(MAX_NUMEROS);
+    expect(m.numeros).toHaveLength(MAX_NUMBERS);
     expect(m.numeros.map((n) => n.label)).toEqual(['5', '6', '7', '8', '9', '10.0', '11.0', '12.0']);
     m.dispose();
   });
@@ -99,24 +99,24 @@ describe('floating hit numbers', () => {
   });
 
   it('draws a critical strike larger, in gold, with "!", and starting 22 % larger', () => {
-    expect(textoDoNumero(12.5, true)).toBe('12.5!');
-    expect(textoDoNumero(12.5, false)).toBe('12.5');
-    expect(estiloDoNumero(true)).toEqual({ color: 0xffffc568, size: 23, letterSpacing: 0.5, halo: 0xffff5c82 });
-    expect(estiloDoNumero(false)).toEqual({ color: 0xfff4f7ff, size: 15, letterSpacing: 0, halo: null });
+    expect(numberText(12.5, true)).toBe('12.5!');
+    expect(numberText(12.5, false)).toBe('12.5');
+    expect(numberStyle(true)).toEqual({ color: 0xffffc568, size: 23, letterSpacing: 0.5, halo: 0xffff5c82 });
+    expect(numberStyle(false)).toEqual({ color: 0xfff4f7ff, size: 15, letterSpacing: 0, halo: null });
     const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
     const n = { x: 0.5, y: 0.5, drift: 0, birth: 0 };
-    expect(quadroDoNumero({ ...n, critical: true }, 0, at)!.scale).toBeCloseTo(1.22, 9);
-    expect(quadroDoNumero({ ...n, critical: false }, 0, at)!.scale).toBeCloseTo(1.08, 9);
+    expect(numberFrame({ ...n, critical: true }, 0, at)!.scale).toBeCloseTo(1.22, 9);
+    expect(numberFrame({ ...n, critical: false }, 0, at)!.scale).toBeCloseTo(1.08, 9);
   });
 
   it('with reduced motion stays in place at its resting size, opaque for 165 ms and faded by 300 ms', () => {
     const at = { W: 400, H: 800, rockSize: 52, life: 300, reduced: true };
     const n = { x: 0.5, y: 0.5, drift: 17, birth: 0, critical: true };
-    const early = quadroDoNumero(n, 160, at)!;
+    const early = numberFrame(n, 160, at)!;
     expect(early).toEqual({ x: 200, y: 400 - 52 * 0.38, alpha: 1, scale: 1 });
-    expect(quadroDoNumero(n, 250, at)!.alpha).toBeLessThan(1);
-    expect(quadroDoNumero(n, 300, at)!.alpha).toBeCloseTo(0, 9);
-    expect(quadroDoNumero(n, 301, at)).toBeNull();
+    expect(numberFrame(n, 250, at)!.alpha).toBeLessThan(1);
+    expect(numberFrame(n, 300, at)!.alpha).toBeCloseTo(0, 9);
+    expect(numberFrame(n, 301, at)).toBeNull();
   });
 
   it('hands the browser a flight that follows the formulas, the fade starting exactly at 0.55', () => {
@@ -124,14 +124,14 @@ describe('floating hit numbers', () => {
     const n = { x: 0.3, y: 0.6, drift: -17.68, birth: 1234, critical: true };
     // Births on the layer's clock are any fraction of a millisecond.
     for (const birth of [0.1 + 0.2, 350.1237, 12345.678, 1e6 / 3]) {
-      expect(vooDoNumero({ ...n, birth }, at)).toHaveLength(14);
+      expect(numberFlight({ ...n, birth }, at)).toHaveLength(14);
     }
-    const voo = vooDoNumero(n, at);
+    const voo = numberFlight(n, at);
     expect(voo.map((k) => k.offset)).toContain(0.55);
     expect(voo[0].offset).toBe(0);
     expect(voo[voo.length - 1].offset).toBe(1);
     for (const k of voo) {
-      const q = quadroDoNumero(n, n.birth + (k.offset as number) * at.life, at)!;
+      const q = numberFrame(n, n.birth + (k.offset as number) * at.life, at)!;
       expect(k.opacity).toBeCloseTo(q.alpha, 9);
       expect(k.transform).toBe(`translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`);
     }
@@ -201,7 +201,7 @@ describe('floating hit numbers', () => {
       const { f, layer } = layerWith();
       hardenRocks(f.c);
       const plain = layer.children[0] as HTMLElement;
-      const critical = layer.children[MAX_NUMEROS] as HTMLElement;
+      const critical = layer.children[MAX_NUMBERS] as HTMLElement;
       const looks = () => [plain, critical].map((el) => [el.dataset.critico, el.style.fontSize, el.style.textShadow]);
       const before = looks();
       for (let i = 0; i < 8; i++) {
@@ -218,7 +218,7 @@ describe('floating hit numbers', () => {
       expect(critical.textContent).toMatch(/!$/);
       expect(looks()).toEqual(before);
       const flying = [...layer.children].filter((el) => el.getAnimations().some((a) => a.playState === 'running'));
-      expect(flying).toHaveLength(MAX_NUMEROS);
+      expect(flying).toHaveLength(MAX_NUMBERS);
     });
 
     it('writes the flight at every frame where the browser plays no animations', () => {

@@ -12,21 +12,21 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { MineNode } from '../../game/controller/game_controller_arena';
 import { tholmNumber } from '../../game/common/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
-import { QuadrosGuardados, amostrarQuadros, tocaAnimacoes } from '../../platform/quadros_amostrados';
-import { escreverTexto } from '../../platform/texto_no_lugar';
+import { StoredFrames, sampleFrames, playsAnimations } from '../../platform/sampled_frames';
+import { writeText } from '../../platform/write_text';
 import { argb, type Argb } from '../../theme/colors';
-import { clamp, easeOutCubic } from './animacao_da_cena';
+import { clamp, easeOutCubic } from './one_shot_animation';
 
 /** At most this many numbers are in the air; a new one drops the oldest. */
-export const MAX_NUMEROS = 8;
+export const MAX_NUMBERS = 8;
 
 /** How long a number lives. */
-export function vidaDoNumero(reduced: boolean): number {
+export function numberLifetime(reduced: boolean): number {
   return reduced ? 300 : 720;
 }
 
 /** The look of a number's text. */
-export interface EstiloDoNumero {
+export interface NumberStyle {
   readonly color: Argb;
   readonly size: number;
   readonly letterSpacing: number;
@@ -34,14 +34,14 @@ export interface EstiloDoNumero {
   readonly halo: Argb | null;
 }
 
-export function estiloDoNumero(critical: boolean): EstiloDoNumero {
+export function numberStyle(critical: boolean): NumberStyle {
   return critical
     ? { color: 0xffffc568, size: 23, letterSpacing: 0.5, halo: 0xffff5c82 }
     : { color: 0xfff4f7ff, size: 15, letterSpacing: 0, halo: null };
 }
 
 /** The text of a strike: the formatted damage, and "!" when it was critical. */
-export function textoDoNumero(damage: number, critical: boolean): string {
+export function numberText(damage: number, critical: boolean): string {
   return tholmNumber(damage) + (critical ? '!' : '');
 }
 
@@ -69,7 +69,7 @@ export type GolpeLido = Pick<GameController, 'hitCount' | 'lastHitAmount' | 'las
  * The numbers in the air and their clock. The clock is the time since the ticker last started;
  * the ticker runs only while numbers are alive.
  */
-export class NumerosNoAr {
+export class FloatingNumbers {
   readonly numeros: NumeroNoAr[] = [];
   relogio = 0;
   private visto: number;
@@ -108,20 +108,20 @@ export class NumerosNoAr {
     const node = golpe.nodes.find((n) => n.id === golpe.lastHitNodeId);
     if (!node) return;
     const critical = golpe.lastHitCritical;
-    const label = textoDoNumero(damage, critical);
+    const label = numberText(damage, critical);
     if (!this.ticker.isActive) {
       this.relogio = 0;
       this.ticker.start();
     }
     // The oldest gives up its slot when all eight are taken.
-    if (this.numeros.length >= MAX_NUMEROS) this.numeros.shift();
+    if (this.numeros.length >= MAX_NUMBERS) this.numeros.shift();
     const taken = new Set(this.numeros.map((n) => n.slot));
     // A free slot whose element of this look already holds the text, if there is one: a new text
     // has the page lay the layer out again, and a run of strikes shows the same few numbers.
-    const look = critical ? MAX_NUMEROS : 0;
+    const look = critical ? MAX_NUMBERS : 0;
     let slot = 0;
     while (taken.has(slot)) slot++;
-    for (let s = slot; s < MAX_NUMEROS; s++) {
+    for (let s = slot; s < MAX_NUMBERS; s++) {
       if (!taken.has(s) && this.textos[look + s] === label) {
         slot = s;
         break;
@@ -164,7 +164,7 @@ export class NumerosNoAr {
 const INICIO_DO_DESBOTAR = 0.55;
 
 /** Where and how a number is drawn at a moment; null when it is not on screen. */
-export function quadroDoNumero(
+export function numberFrame(
   n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
   clock: number,
   { W, H, rockSize, life, reduced }: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
@@ -186,15 +186,15 @@ const PASSOS_DO_VOO = 12;
  * above at every twelfth of its life and where the fade starts, which keeps the steps within a
  * fraction of a pixel of the curve and the fade exact.
  */
-export function vooDoNumero(
+export function numberFlight(
   n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
   at: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
 ): Keyframe[] {
-  const [voo] = amostrarQuadros(
+  const [voo] = sampleFrames(
     PASSOS_DO_VOO,
     (c) => {
       // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
-      const q = quadroDoNumero({ ...n, birth: 0 }, c * at.life, at)!;
+      const q = numberFrame({ ...n, birth: 0 }, c * at.life, at)!;
       return [{ opacity: q.alpha, transform: transformDoNumero(q) }];
     },
     [INICIO_DO_DESBOTAR],
@@ -224,7 +224,7 @@ export interface NumerosDoGolpeProps {
  * layer list again in the number's frame.
  */
 function estiloDoElemento(critical: boolean, fontFamily: string): CSSProperties {
-  const style = estiloDoNumero(critical);
+  const style = numberStyle(critical);
   const dark = `0 1px 3px ${argb(0xcc02060f)}`;
   return {
     fontFamily: fontFamily || 'inherit',
@@ -236,14 +236,14 @@ function estiloDoElemento(critical: boolean, fontFamily: string): CSSProperties 
 }
 
 /** Which of the layer's elements shows a number: its slot's plain or critical one. */
-const elementoDe = (n: Pick<NumeroNoAr, 'slot' | 'critical'>) => n.slot + (n.critical ? MAX_NUMEROS : 0);
+const elementoDe = (n: Pick<NumeroNoAr, 'slot' | 'critical'>) => n.slot + (n.critical ? MAX_NUMBERS : 0);
 
 export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: NumerosDoGolpeProps) {
   const props = useRef({ rockSize, reduced, fontFamily });
   props.current = { rockSize, reduced, fontFamily };
   const layer = useRef<HTMLDivElement | null>(null);
   const slots = useRef<(HTMLSpanElement | null)[]>([]);
-  const model = useRef<NumerosNoAr | null>(null);
+  const model = useRef<FloatingNumbers | null>(null);
   // Followed by an observer: reading the box in a frame could make the page lay out mid-frame.
   const caixa = useRef({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -265,7 +265,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     if (!m || !box) return;
     const { width: W, height: H } = caixa.current;
     const { rockSize: size, reduced: still } = props.current;
-    const life = vidaDoNumero(still);
+    const life = numberLifetime(still);
     // One bit per element shown this frame.
     let shown = 0;
     for (const n of m.numeros) {
@@ -277,7 +277,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
         shown |= 1 << e;
         continue;
       }
-      const q = quadroDoNumero(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
+      const q = numberFrame(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
       if (!el || !q) continue;
       shown |= 1 << e;
       escrever(e, el, q.alpha);
@@ -293,7 +293,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   };
   // What the frames last wrote, kept here: the layer runs at every frame while a number lives, and
   // reading sixteen elements' styles back cost it a third of its time.
-  const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMEROS }, () => 0));
+  const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMBERS }, () => 0));
   const vivosEscritos = useRef(0);
   const escrever = (e: number, el: HTMLElement, opacidade: number) => {
     if (opacidades.current[e] === opacidade) return;
@@ -322,13 +322,13 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   };
   // The flights parsed so far. A floor's rocks stand still and the numbers take three drifts and
   // two looks, so the same few flights come back all floor long; a new floor makes new ones.
-  const guardados = useRef(new Map<string, QuadrosGuardados>());
-  const vooGuardado = (n: NumeroNoAr, at: Parameters<typeof vooDoNumero>[1]) => {
+  const guardados = useRef(new Map<string, StoredFrames>());
+  const vooGuardado = (n: NumeroNoAr, at: Parameters<typeof numberFlight>[1]) => {
     const key = `${n.x}|${n.y}|${n.drift}|${n.critical}|${at.W}|${at.H}|${at.rockSize}|${at.life}|${at.reduced}`;
     let voo = guardados.current.get(key);
     if (!voo) {
       if (guardados.current.size >= 64) guardados.current.clear();
-      voo = new QuadrosGuardados(vooDoNumero(n, at), { duration: at.life, easing: 'linear', fill: 'forwards' });
+      voo = new StoredFrames(numberFlight(n, at), { duration: at.life, easing: 'linear', fill: 'forwards' });
       guardados.current.set(key, voo);
     }
     return voo;
@@ -338,12 +338,12 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const e = elementoDe(n);
     voos.current[e] = null;
     const { width: W, height: H } = caixa.current;
-    if (!tocaAnimacoes(el) || W === 0 || H === 0) {
+    if (!playsAnimations(el) || W === 0 || H === 0) {
       largarAnterior(e);
       return;
     }
     const { rockSize, reduced: still } = props.current;
-    const life = vidaDoNumero(still);
+    const life = numberLifetime(still);
     // Under the flight the slot rests hidden, as it is once the flight ends.
     escrever(e, el, 0);
     const flight = vooGuardado(n, { W, H, rockSize, life, reduced: still }).tocar(el);
@@ -354,8 +354,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   const paintRef = useRef(paint);
   paintRef.current = paint;
 
-  model.current ??= new NumerosNoAr(controller.hitCount, {
-    vida: () => vidaDoNumero(props.current.reduced),
+  model.current ??= new FloatingNumbers(controller.hitCount, {
+    vida: () => numberLifetime(props.current.reduced),
     rockSize: () => props.current.rockSize,
     onBirth: (n) => {
       const e = elementoDe(n);
@@ -363,8 +363,8 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       if (!el) return;
       // The slot's other element may still show the number this one replaces.
       aposentar(n.slot);
-      aposentar(n.slot + MAX_NUMEROS);
-      escreverTexto(el, n.label);
+      aposentar(n.slot + MAX_NUMBERS);
+      writeText(el, n.label);
       voos.current[e] = A_VOAR;
     },
     onFrame: () => paintRef.current(),
@@ -396,13 +396,13 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', contain: 'strict' }}
     >
-      {Array.from({ length: 2 * MAX_NUMEROS }, (_, i) => (
+      {Array.from({ length: 2 * MAX_NUMBERS }, (_, i) => (
         <span
           key={i}
           ref={(el) => {
             slots.current[i] = el;
           }}
-          data-critico={i < MAX_NUMEROS ? 'nao' : 'sim'}
+          data-critico={i < MAX_NUMBERS ? 'nao' : 'sim'}
           style={{
             position: 'absolute',
             left: 0,
@@ -419,7 +419,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
             whiteSpace: 'nowrap',
             willChange: 'transform, opacity',
             transformOrigin: '50% 50%',
-            ...estiloDoElemento(i >= MAX_NUMEROS, fontFamily),
+            ...estiloDoElemento(i >= MAX_NUMBERS, fontFamily),
           }}
         />
       ))}

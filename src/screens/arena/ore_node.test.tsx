@@ -3,16 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { estiloMostrado } from '../../platform/quadros_amostrados';
-import { campo, montar, montarContando } from './arena_test_support';
-import {
-  OreNode,
-  PULSO_SOLTO_APOS_MS,
-  PedraAngular,
-  pedrasDoEntulho,
-  poseDoPulso,
-  rachadurasDaCouraca,
-} from './ore_node';
+import { shownStyle } from '../../platform/sampled_frames';
+import { campo, montar, mountCounting } from './arena_test_support';
+import { OreNode, PULSE_RELEASED_AFTER_MS, PedraAngular, rubbleStones, pulsePose, armourCracks } from './ore_node';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
@@ -21,7 +14,7 @@ const barra = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-barra-de
 
 function tresVeios() {
   const f = campo();
-  const { renders } = montarContando(
+  const { renders } = mountCounting(
     <>
       {[0, 1, 2].map((id) => (
         <div key={id} data-testid={`rocha-${id}`}>
@@ -67,7 +60,7 @@ describe('OreNode', () => {
     const escala = (el: HTMLElement) => {
       const picture = el.querySelector<HTMLElement>('[data-escala]')!;
       expect(picture.getAnimations().every((a) => a.playState === 'paused')).toBe(true);
-      return Number(/scale\(([\d.]+)\)/.exec(estiloMostrado(picture, 'transform'))?.[1] ?? 1);
+      return Number(/scale\(([\d.]+)\)/.exec(shownStyle(picture, 'transform'))?.[1] ?? 1);
     };
     fireEvent.pointerDown(first, { button: 0 });
     act(() => frames.host.frame(0));
@@ -112,7 +105,7 @@ describe('OreNode', () => {
   it('renders a vein for a new target only: further strikes write its health and pulse as they come', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = montarContando(<OreNode controller={f.c} id={0} size={52} />);
+    const { renders } = mountCounting(<OreNode controller={f.c} id={0} size={52} />);
     const [vein] = screen.getAllByRole('button', { name: 'Mine Iron' });
     const glow = vein.firstElementChild as HTMLElement;
     fireEvent.pointerDown(vein, { button: 0 });
@@ -142,18 +135,18 @@ describe('OreNode', () => {
       act(() => frames.host.frame(0));
       act(() => frames.host.frames(25, 16));
       expect(held()).toEqual([1, 1]);
-      act(() => void vi.advanceTimersByTime(PULSO_SOLTO_APOS_MS - 100));
+      act(() => void vi.advanceTimersByTime(PULSE_RELEASED_AFTER_MS - 100));
       // Struck again before the time is up: the same animations play the new pulse.
       fireEvent.pointerDown(first, { button: 0 });
       act(() => frames.host.frame(0));
       act(() => frames.host.frames(25, 16));
-      act(() => void vi.advanceTimersByTime(PULSO_SOLTO_APOS_MS - 100));
+      act(() => void vi.advanceTimersByTime(PULSE_RELEASED_AFTER_MS - 100));
       expect(held()).toEqual([1, 1]);
       act(() => void vi.advanceTimersByTime(200));
       expect(held()).toEqual([0, 0]);
       // At rest as before the strikes: the column unscaled, the glow out.
-      expect(estiloMostrado(column, 'transform')).toBe('scale(1)');
-      expect(Number(estiloMostrado(glow, 'opacity'))).toBe(0);
+      expect(shownStyle(column, 'transform')).toBe('scale(1)');
+      expect(Number(shownStyle(glow, 'opacity'))).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -189,8 +182,7 @@ describe('OreNode', () => {
     const f = tresVeios();
     hardenRocks(f.c);
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const column = () =>
-      estiloMostrado(first.querySelector('[data-escala]')!.parentElement as HTMLElement, 'transform');
+    const column = () => shownStyle(first.querySelector('[data-escala]')!.parentElement as HTMLElement, 'transform');
     fireEvent.pointerDown(first, { button: 0 });
     frames.host.frame(0);
     frames.host.frame(100);
@@ -203,16 +195,16 @@ describe('OreNode', () => {
   });
 
   it('swells the column by 7 % at the top of the pulse and rests at the ends', () => {
-    expect(poseDoPulso(0.5).escala).toBeCloseTo(1.07);
-    expect(poseDoPulso(0).brilho).toBe(0);
-    expect(poseDoPulso(1).brilho).toBeCloseTo(0);
-    expect(poseDoPulso(1).escalaDoBrilho).toBeCloseTo(1.8);
+    expect(pulsePose(0.5).escala).toBeCloseTo(1.07);
+    expect(pulsePose(0).brilho).toBe(0);
+    expect(pulsePose(1).brilho).toBeCloseTo(0);
+    expect(pulsePose(1).escalaDoBrilho).toBeCloseTo(1.8);
   });
 });
 
 describe('rubble and the keystone shell', () => {
   it('lays four stones inside their box, the largest second', () => {
-    const stones = pedrasDoEntulho(40, 40);
+    const stones = rubbleStones(40, 40);
     expect(stones.map((s) => s.traco.toFixed(3))).toEqual(['3.024', '3.888', '3.312', '2.304']);
     for (const s of stones) for (const [x, y] of s.contorno) expect(x >= 0 && x <= 40 && y >= 0 && y <= 40).toBe(true);
   });
@@ -224,7 +216,7 @@ describe('rubble and the keystone shell', () => {
     [0.1, 5],
     [0.0001, 5],
   ])('at progress %s the shell shows %s cracks', (progress, n) => {
-    expect(rachadurasDaCouraca(progress, 100)).toHaveLength(n);
+    expect(armourCracks(progress, 100)).toHaveLength(n);
   });
 });
 

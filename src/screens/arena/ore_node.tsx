@@ -20,13 +20,13 @@ import { tholmNumber } from '../../game/common/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { CurvaRetida } from '../../platform/quadros_amostrados';
+import { HeldCurve } from '../../platform/sampled_frames';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
-import { easeOut } from './animacao_da_cena';
-import { corDoVeio } from './arena_layout';
+import { easeOut } from './one_shot_animation';
+import { veinColor } from './arena_layout';
 import { textosDaTela } from '../textos_da_tela';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
 
@@ -39,7 +39,7 @@ const ESCALA_MS = 160;
 const escalaDoAlvo = (f: number) => ({ transform: escalaCss(Number((1 + (ESCALA_DO_ALVO - 1) * f).toFixed(4))) });
 
 /** How long one strike's pulse lasts. */
-export const PULSO_MS = 320;
+export const PULSE_MS = 320;
 const CIANO_DO_ALVO = TholmColors.cyan;
 const AMBAR_DA_VIDA = TholmColors.gold;
 
@@ -47,19 +47,19 @@ const AMBAR_DA_VIDA = TholmColors.gold;
  * What a vein renders for, compared field by field: its ore, and whether it is broken. A strike's
  * own changes, its health and pulse, and a change of target are written without a render.
  */
-export interface VistaDoVeio {
+export interface VeinView {
   readonly ore: OreKind;
   readonly quebrado: boolean;
 }
 
-export function vistaDoVeio(c: GameController, id: number): VistaDoVeio | null {
+export function veinView(c: GameController, id: number): VeinView | null {
   const node = c.nodes.find((n) => n.id === id);
   if (node === undefined) return null;
   return { ore: node.kind, quebrado: node.health <= 0 };
 }
 
 /** What the keystone renders for: a vein's view, whether it is the target, its health, and the floor it guards. */
-export interface VistaDaRocha extends VistaDoVeio {
+export interface RockView extends VeinView {
   /** The miner's target. */
   readonly alvo: boolean;
   readonly health: number;
@@ -68,7 +68,7 @@ export interface VistaDaRocha extends VistaDoVeio {
   readonly globalFloor: number;
 }
 
-export function vistaDaRocha(c: GameController, id: number): VistaDaRocha | null {
+export function rockView(c: GameController, id: number): RockView | null {
   const node = c.nodes.find((n) => n.id === id);
   if (node === undefined) return null;
   const { kind: ore, health, maxHealth, progress } = node;
@@ -117,7 +117,7 @@ function usarToque(c: GameController, id: number) {
 function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvoInicial: boolean): (alvo: boolean) => void {
   const [estado] = useState(() => {
     const f = alvoInicial ? 1 : 0;
-    return { de: f, para: f, agora: f, curva: new CurvaRetida(1, escalaDoAlvo) };
+    return { de: f, para: f, agora: f, curva: new HeldCurve(1, escalaDoAlvo) };
   });
   const [ticker] = useState(
     () =>
@@ -153,7 +153,7 @@ function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number
   aplicarRef.current = aplicar;
   const [pulso] = useState(() => {
     const ticker = new Ticker((elapsed) => {
-      const raw = Math.min(1, elapsed / PULSO_MS);
+      const raw = Math.min(1, elapsed / PULSE_MS);
       aplicarRef.current(easeOutCubic(raw));
       if (raw >= 1) ticker.stop();
     });
@@ -177,13 +177,13 @@ function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number
 }
 
 /** How long a rock at rest keeps its pulse's animations for the next strike. */
-export const PULSO_SOLTO_APOS_MS = 2000;
+export const PULSE_RELEASED_AFTER_MS = 2000;
 
 /** Steps the pulse is sampled at: its swell is one smooth arch. */
 const PASSOS_DO_PULSO = 12;
 
 /** The column's swell and the glow's spread at pulse value t (1 is at rest). */
-export function poseDoPulso(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
+export function pulsePose(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
   const s = Math.sin(Math.PI * t);
   return { escala: 1 + 0.07 * s, brilho: Math.min(1, Math.max(0, s)), escalaDoBrilho: 0.5 + 1.3 * t };
 }
@@ -206,13 +206,13 @@ export interface OreNodeProps {
 }
 
 export function OreNode({ controller, id, size }: OreNodeProps) {
-  const v = useNotifier(controller, (c) => vistaDoVeio(c, id), shallowEqual);
+  const v = useNotifier(controller, (c) => veinView(c, id), shallowEqual);
   useEntulhoPronto(0.5 * size);
   if (v === null) return null;
   if (v.quebrado) {
     return (
       <div style={{ ...caixaCheia, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <VeioDerrubado width={0.5 * size} height={0.5 * size} />
+        <BrokenVein width={0.5 * size} height={0.5 * size} />
       </div>
     );
   }
@@ -223,10 +223,10 @@ export function OreNode({ controller, id, size }: OreNodeProps) {
 // At rest the column keeps a transform that does nothing: taking one on and off at each strike
 // would have the page lay the rock out anew.
 const pulsoDaColuna = (t: number) => ({
-  transform: `scale(${t >= 1 ? 1 : poseDoPulso(t).escala.toFixed(4)})`,
+  transform: `scale(${t >= 1 ? 1 : pulsePose(t).escala.toFixed(4)})`,
 });
 const pulsoDoBrilho = (t: number) => {
-  const p = poseDoPulso(t);
+  const p = pulsePose(t);
   return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
 };
 
@@ -255,13 +255,13 @@ function mostrarAlvo(
   }
 }
 
-function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }) {
+function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
   const [curvas] = useState(() => ({
-    coluna: new CurvaRetida(PASSOS_DO_PULSO, pulsoDaColuna),
-    brilho: new CurvaRetida(PASSOS_DO_PULSO, pulsoDoBrilho),
+    coluna: new HeldCurve(PASSOS_DO_PULSO, pulsoDaColuna),
+    brilho: new HeldCurve(PASSOS_DO_PULSO, pulsoDoBrilho),
   }));
   // The pulse's animations hold the column and glow on layers of their own, and every layer
   // costs each frame: a rock left alone for a while lets them go. One struck again and again keeps
@@ -277,7 +277,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
     if (column.current) curvas.coluna.mostrar(column.current, t);
     if (glow.current) curvas.brilho.mostrar(glow.current, t);
     if (soltura.current !== null) clearTimeout(soltura.current);
-    soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSO_SOLTO_APOS_MS) : null;
+    soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSE_RELEASED_AFTER_MS) : null;
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
   // come: the rock renders only for a new ore or its break. A tap on another rock rendered both.
@@ -298,7 +298,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
       if (!node) return;
       if (barra.current && node.progress !== escrita) {
         escrita = node.progress;
-        pintarBarra(barra.current, node.progress);
+        paintBar(barra.current, node.progress);
       }
       const alvo = controller.targetNodeId === id;
       if (alvo !== alvoEscrito) {
@@ -321,7 +321,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
   // The target's scale eases in and out held outside the picture's style: a styled transform
   // changed at every new target would have the page work out its whole layer list again.
   const cell = oreAtlasCell(v.ore.index);
-  const cor = corDoVeio(v.ore.index);
+  const cor = veinColor(v.ore.index);
   const toque = usarToque(controller, id);
   return (
     <button
@@ -374,7 +374,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
         >
           <PixelSprite column={cell.column} row={cell.row} size={size} />
         </div>
-        <BarraDeVida
+        <HealthBar
           elRef={barra}
           progress={controller.nodes.find((n) => n.id === id)?.progress ?? 0}
           width={0.82 * size}
@@ -393,7 +393,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VistaDoVeio }
 const ALTURA_DA_BARRA = 5;
 const RAIO_DA_BARRA = 4;
 
-export interface BarraDeVidaProps {
+export interface HealthBarProps {
   elRef?: RefObject<HTMLDivElement | null>;
   progress: number;
   width: number | string;
@@ -406,14 +406,14 @@ export interface BarraDeVidaProps {
 
 /**
  * The fill of a health bar `altura` high with corners of `raio`, in colour `cor`, at `vida` (as
- * `vidaDaBarra` writes it), as backgrounds of the track: a rectangle and, at its end, the rounded
+ * `barHealth` writes it), as backgrounds of the track: a rectangle and, at its end, the rounded
  * cap. Both are as long as the track's `--vida` (0 to 1) says, so a new health is one number
  * written to the bar: the backgrounds themselves change only with the colour. Moving a
  * background only repaints the bar. A fill of its own would need a transform or a new width at
  * each strike: styled, either has the page work out its whole layer list again; animated, the
  * transform keeps every rock's bar on layers of their own, which costs every frame.
  */
-export function fundoDaBarra(altura: number, raio: number, cor: number, vida: string): CSSProperties {
+export function barBackground(altura: number, raio: number, cor: number, vida: string): CSSProperties {
   const ponta = Math.min(raio, altura / 2);
   return {
     ['--vida' as string]: vida,
@@ -436,21 +436,21 @@ function imagemDaBarra(altura: number, raio: number, cor: number): string {
 }
 
 /** A bar's fill, 0 to 1, as its `--vida` (and a health bar's `data-progresso`) hold it. */
-export function vidaDaBarra(progress: number): string {
+export function barHealth(progress: number): string {
   return Math.min(1, Math.max(0, progress)).toFixed(4);
 }
 
-/** Writes health `progress` to a bar rendered by `BarraDeVida`, between its renders. */
-export function pintarBarra(el: HTMLElement, progress: number): void {
-  const vida = vidaDaBarra(progress);
+/** Writes health `progress` to a bar rendered by `HealthBar`, between its renders. */
+export function paintBar(el: HTMLElement, progress: number): void {
+  const vida = barHealth(progress);
   if (el.dataset.progresso === vida) return;
   el.dataset.progresso = vida;
   el.style.setProperty('--vida', vida);
 }
 
 /** A rock's health: a rounded track and a fill as long as the health left. */
-export function BarraDeVida({ elRef, progress, width, height, radius, track, fill, style }: BarraDeVidaProps) {
-  const vida = vidaDaBarra(progress);
+export function HealthBar({ elRef, progress, width, height, radius, track, fill, style }: HealthBarProps) {
+  const vida = barHealth(progress);
   return (
     <div
       ref={elRef}
@@ -462,7 +462,7 @@ export function BarraDeVida({ elRef, progress, width, height, radius, track, fil
         height,
         borderRadius: radius,
         backgroundColor: argb(track),
-        ...fundoDaBarra(height, radius, fill, vida),
+        ...barBackground(height, radius, fill, vida),
         overflow: 'hidden',
         flex: 'none',
         ...style,
@@ -499,7 +499,7 @@ const FACETA_DA_PEDRA: readonly Ponto[] = [
   [-0.34, -0.02],
 ];
 
-export interface PedraDoEntulho {
+export interface RubbleStone {
   readonly contorno: readonly Ponto[];
   readonly faceta: readonly Ponto[];
   /** Width of the dark outline. */
@@ -508,7 +508,7 @@ export interface PedraDoEntulho {
 }
 
 /** The four stones of a heap of rubble in a w × h box. */
-export function pedrasDoEntulho(w: number, h: number): PedraDoEntulho[] {
+export function rubbleStones(w: number, h: number): RubbleStone[] {
   const m = Math.min(w, h);
   return PEDRAS.map(([fx, fy, fs, cor, a]) => {
     const cx = fx * w;
@@ -542,7 +542,7 @@ const imagensDoEntulho = new Map<string, string>();
  * picture is one box for the page to lay out and a bitmap to paint at a break, where the same
  * drawing as elements was seventeen boxes with a filter among them.
  */
-export function imagemDoEntulho(w: number, h: number): string {
+export function rubbleImage(w: number, h: number): string {
   const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
   const chave = `${w}x${h}@${escala}`;
   let imagem = imagensDoEntulho.get(chave);
@@ -587,7 +587,7 @@ function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, es
   // Each stone: its dark outline, its body over the outline's inner half, its lit facet.
   ctx.lineJoin = 'round';
   ctx.strokeStyle = 'rgba(0, 0, 0, 0.6)';
-  for (const p of pedrasDoEntulho(w, h)) {
+  for (const p of rubbleStones(w, h)) {
     const contorno = new Path2D(caminho(p.contorno));
     ctx.lineWidth = p.traco;
     ctx.stroke(contorno);
@@ -600,11 +600,11 @@ function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, es
 
 /** Has the picture of a heap `lado` square made while the page is idle, before the rock breaks. */
 function useEntulhoPronto(lado: number): void {
-  useEffect(() => whenIdle(() => void imagemDoEntulho(lado, lado)) ?? undefined, [lado]);
+  useEffect(() => whenIdle(() => void rubbleImage(lado, lado)) ?? undefined, [lado]);
 }
 
 /** A heap of rubble where a rock broke; drawn once and never again. */
-export const VeioDerrubado = memo(function VeioDerrubado({ width, height }: { width: number; height: number }) {
+export const BrokenVein = memo(function BrokenVein({ width, height }: { width: number; height: number }) {
   const m = MARGEM_DO_ENTULHO;
   return (
     <div
@@ -618,7 +618,7 @@ export const VeioDerrubado = memo(function VeioDerrubado({ width, height }: { wi
         margin: -m,
         flex: 'none',
         pointerEvents: 'none',
-        backgroundImage: imagemDoEntulho(width, height),
+        backgroundImage: rubbleImage(width, height),
         backgroundRepeat: 'no-repeat',
         backgroundSize: '100% 100%',
       }}
@@ -653,7 +653,7 @@ export function FaixaDaPedra({ text, color }: { text: string; color: number }) {
 }
 
 /** The eight corners of the shell in a d-sided square: long and short radii in turn, from the top. */
-export function octogonoDaCouraca(d: number): Ponto[] {
+export function armourOctagon(d: number): Ponto[] {
   const c = d / 2;
   const r = d / 2;
   return Array.from({ length: 8 }, (_, i) => {
@@ -663,7 +663,7 @@ export function octogonoDaCouraca(d: number): Ponto[] {
   });
 }
 
-export interface Rachadura {
+export interface Crack {
   readonly pontos: readonly [Ponto, Ponto, Ponto];
   readonly largura: number;
   /** 0..1 */
@@ -671,7 +671,7 @@ export interface Rachadura {
 }
 
 /** The shell's cracks: one more for every sixth of its health gone, wider and brighter as it falls. */
-export function rachadurasDaCouraca(progress: number, d: number): Rachadura[] {
+export function armourCracks(progress: number, d: number): Crack[] {
   const damage = Math.min(1, Math.max(0, 1 - progress));
   const n = Math.floor(6 * damage);
   const c = d / 2;
@@ -698,9 +698,9 @@ export const CouracaDaPedra = memo(function CouracaDaPedra({
   size: number;
 }) {
   const [ids] = useState(() => ++idDoFiltro);
-  const octo = octogonoDaCouraca(size);
+  const octo = armourOctagon(size);
   const d = caminho(octo);
-  const cracks = rachadurasDaCouraca(progress, size);
+  const cracks = armourCracks(progress, size);
   const rgb = (alfa: number) => argb(fromChannels(alfa * 255, redOf(tint), greenOf(tint), blueOf(tint)));
   return (
     <svg
@@ -747,7 +747,7 @@ export interface PedraAngularProps {
 
 export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   const l = textosDaTela();
-  const v = useNotifier(controller, (c) => vistaDaRocha(c, id), shallowEqual);
+  const v = useNotifier(controller, (c) => rockView(c, id), shallowEqual);
   useEntulhoPronto(0.8 * size);
   const location = controller.floor;
   if (v === null) return null;
@@ -763,7 +763,7 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   if (v.health <= 0) {
     return (
       <div style={coluna}>
-        <VeioDerrubado width={0.8 * size} height={0.8 * size} />
+        <BrokenVein width={0.8 * size} height={0.8 * size} />
         <div style={{ height: 6 }} />
         <FaixaDaPedra
           text={tr(l, 'PEDRA ANGULAR DERRUBADA', 'KEYSTONE BROUGHT DOWN', '要石を破壊')}
@@ -797,7 +797,7 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
         </div>
       </div>
       <div style={{ height: 6 }} />
-      <BarraDeVida progress={v.progress} width="100%" height={10} radius={6} track={0xe6080c14} fill={tint} />
+      <HealthBar progress={v.progress} width="100%" height={10} radius={6} track={0xe6080c14} fill={tint} />
       <div style={{ height: 3 }} />
       <div style={{ color: argb(TholmColors.nearWhite), fontSize: 10, fontWeight: 800, lineHeight: 1.2 }}>
         {tr(l, `${vida} de ${maxima}`, `${vida} of ${maxima}`, `${vida}/${maxima}`)}

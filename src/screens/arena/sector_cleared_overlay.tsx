@@ -9,21 +9,21 @@ import type { PremioDoSetor } from '../../game/state/game_state';
 import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ValueNotifier } from '../../platform/notifier';
-import { mostrarRetido } from '../../platform/quadros_amostrados';
+import { showHeld } from '../../platform/sampled_frames';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argb, argbAt } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { THOLM_ICONS_FAMILY } from '../../ui/tholm_icons_table';
-import { ChipsDosGanhos, type GanhoDaFesta } from '../../widgets/ganho_chip';
-import { useContextoDaTela } from '../../widgets/tholm_dialog';
+import { GainChips, type GanhoDaFesta } from '../../widgets/ganho_chip';
+import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { AnimacaoUnica, clamp, easeOutBack } from './animacao_da_cena';
-import { BotaoDePular, DISTANCIA_DO_PULAR } from './cena_pulavel';
-import { useVizinhosDaArena } from './vizinhos_da_arena_context';
+import { OneShotAnimation, clamp, easeOutBack } from './one_shot_animation';
+import { SkipButton, SKIP_DISTANCE } from './cena_pulavel';
+import { useArenaNeighbours } from './arena_neighbours_context';
 
 /** The wait before the panel comes in: the floor transition into a new sector lasts 2600 ms. */
-export function esperaDoPainel(alwaysSkipDescents: boolean): number {
+export function panelDelay(alwaysSkipDescents: boolean): number {
   return alwaysSkipDescents ? 160 : 2300;
 }
 
@@ -41,7 +41,7 @@ const GLIFO_DO_MINERIO: IconData = Object.freeze({
 });
 
 /** The gains of a sector prize, in order: coins, ore, diamonds. */
-export function ganhosDoPremio(l: AppLocalizations, prize: PremioDoSetor): GanhoDaFesta[] {
+export function prizeGains(l: AppLocalizations, prize: PremioDoSetor): GanhoDaFesta[] {
   return [
     {
       icone: Icone.paidRounded,
@@ -64,7 +64,7 @@ export function ganhosDoPremio(l: AppLocalizations, prize: PremioDoSetor): Ganho
   ];
 }
 
-export function tituloDoSetorConcluido(l: AppLocalizations, code: string): string {
+export function sectorClearedTitle(l: AppLocalizations, code: string): string {
   return tr(l, `SETOR ${code} CONCLUÍDO`, `SECTOR ${code} CLEARED`, `区域${code} 攻略完了`);
 }
 
@@ -73,7 +73,7 @@ export function tituloDoSetorConcluido(l: AppLocalizations, code: string): strin
  * past its first has been reached. The panel comes after the descent, so on a first clear the
  * current sector is the new one and there is nowhere to go yet.
  */
-export function podeFicarNoSetor(c: GameController): boolean {
+export function canStayInSector(c: GameController): boolean {
   const sector = FloorSystem.locate(c.state.currentDepth).sector;
   const first = sector.firstFloor;
   const deepest = c.state.maxDepth;
@@ -104,13 +104,13 @@ export function SectorClearedOverlay({
   skipCounter,
   pular,
   skippingAllowed,
-  bottom = DISTANCIA_DO_PULAR,
+  bottom = SKIP_DISTANCE,
   alwaysSkipDescents,
   instant,
 }: SectorClearedOverlayProps) {
   const [entered, setEntered] = useState(false);
   const [closed, setClosed] = useState(false);
-  const [espera] = useState(() => esperaDoPainel(alwaysSkipDescents));
+  const [espera] = useState(() => panelDelay(alwaysSkipDescents));
 
   useEffect(() => {
     let alive = true;
@@ -133,7 +133,7 @@ export function SectorClearedOverlay({
   }, [skipCounter, espera]);
 
   if (closed) return null;
-  if (!entered) return skippingAllowed ? <BotaoDePular pular={pular} bottom={bottom} /> : null;
+  if (!entered) return skippingAllowed ? <SkipButton pular={pular} bottom={bottom} /> : null;
   const sector = FloorSystem.sectorByCode(code);
   if (!sector) return null;
   return <PainelDoSetor controller={controller} sector={sector} instant={instant} onClose={() => setClosed(true)} />;
@@ -148,21 +148,20 @@ interface PainelDoSetorProps {
 
 function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorProps) {
   const l = useLocalizations();
-  const contexto = useContextoDaTela();
-  const { comprovantes, festa } = useVizinhosDaArena();
+  const contexto = useScreenContext();
+  const { comprovantes, festa } = useArenaNeighbours();
   const [claimed, setClaimed] = useState(false);
   const mounted = useRef(true);
   const veil = useRef<HTMLDivElement | null>(null);
   const panel = useRef<HTMLDivElement | null>(null);
-  const view = useNotifier(controller, (c) => ({ prize: premioPendente(c), stay: podeFicarNoSetor(c) }), shallowEqual);
+  const view = useNotifier(controller, (c) => ({ prize: premioPendente(c), stay: canStayInSector(c) }), shallowEqual);
 
   useLayoutEffect(() => {
     mounted.current = true;
     const paint = (e: number) => {
       // The dimming fades in by opacity, which the compositor plays without repainting the screen.
-      if (veil.current) mostrarRetido(veil.current, { opacity: String(clamp(e, 0, 1)) });
-      if (panel.current)
-        mostrarRetido(panel.current, { transform: `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})` });
+      if (veil.current) showHeld(veil.current, { opacity: String(clamp(e, 0, 1)) });
+      if (panel.current) showHeld(panel.current, { transform: `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})` });
     };
     if (instant) {
       paint(1);
@@ -170,7 +169,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
         mounted.current = false;
       };
     }
-    const entrance = new AnimacaoUnica(paint);
+    const entrance = new OneShotAnimation(paint);
     entrance.start(ENTRADA_MS);
     return () => {
       mounted.current = false;
@@ -180,7 +179,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
 
   const color = sector.tintStart;
   const code = sector.code;
-  const titleLine = tituloDoSetorConcluido(l, code);
+  const titleLine = sectorClearedTitle(l, code);
 
   const resgatar = async () => {
     const prize = premioPendente(controller);
@@ -199,9 +198,9 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
     });
     await festa(contexto, {
       botao: tr(l, 'Continuar', 'Continue', '続ける'),
-      ganhos: ganhosDoPremio(l, prize),
+      ganhos: prizeGains(l, prize),
       titulo: prizeSector ? name : prize.setor,
-      sobrancelha: tituloDoSetorConcluido(l, prize.setor),
+      sobrancelha: sectorClearedTitle(l, prize.setor),
       texto: prize.primeiraVez
         ? tr(
             l,
@@ -289,7 +288,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
                 {tr(l, '1ª CONCLUSÃO · BÔNUS GRANDE', '1ST CLEAR · BIG BONUS', '初クリア · 大ボーナス')}
               </div>
             )}
-            <ChipsDosGanhos ganhos={ganhosDoPremio(l, view.prize)} />
+            <GainChips ganhos={prizeGains(l, view.prize)} />
           </>
         )}
         <div style={{ height: 12 }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aquecerFontes, type ConjuntoDeFontes } from './fontes';
+import { warmUpFonts, type FontSet } from './warm_up_fonts';
 
 type Face = { family: string; status: FontFaceLoadStatus; unicodeRange: string; load: () => Promise<FontFace> };
 
@@ -17,7 +17,7 @@ function face(family: string, status: FontFaceLoadStatus, unicodeRange: string, 
   return f;
 }
 
-describe('aquecerFontes', () => {
+describe('warmUpFonts', () => {
   it('loads the unloaded basic Latin faces of the family, one an idle moment, and stops when cancelled', () => {
     const loads: string[] = [];
     const faces = [
@@ -28,7 +28,7 @@ describe('aquecerFontes', () => {
       face('Oxanium', 'unloaded', 'U+0000-00FF,U+0131', loads, '500'),
     ];
     const moments: (() => void)[] = [];
-    const cancel = aquecerFontes('Oxanium', faces as unknown as ConjuntoDeFontes, (run) => {
+    const cancel = warmUpFonts('Oxanium', faces as unknown as FontSet, (run) => {
       moments.push(run);
       return () => moments.splice(moments.indexOf(run), 1);
     });
@@ -43,7 +43,7 @@ describe('aquecerFontes', () => {
     expect(loads).toEqual(['700', '500']);
 
     faces[1].unicodeRange = 'U+0-FF';
-    const again = aquecerFontes('Oxanium', faces as unknown as ConjuntoDeFontes, (run) => {
+    const again = warmUpFonts('Oxanium', faces as unknown as FontSet, (run) => {
       moments.push(run);
       return () => moments.splice(moments.indexOf(run), 1);
     });
@@ -53,6 +53,6 @@ describe('aquecerFontes', () => {
   });
 
   it('does nothing where the page has no font set', () => {
-    expect(() => aquecerFontes('Oxanium', undefined)()).not.toThrow();
+    expect(() => warmUpFonts('Oxanium', undefined)()).not.toThrow();
   });
 });

@@ -119,6 +119,6 @@ function pad(n: number, width: number): string {
 }
 
 /** The bench card's date, "dd/mm/yyyy": day and month two digits, the year as a plain number. */
-export function dataDoCartao(d: LocalDateTime): string {
+export function cardDate(d: LocalDateTime): string {
   return `${pad(d.day, 2)}/${pad(d.month, 2)}/${d.year}`;
 }

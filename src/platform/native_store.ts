@@ -1,10 +1,10 @@
 // The phone side of the distribution channel: the installer's name, the signing certificate and
 // the package installer. A browser has none of it, so the web side fails every call the way a
 // phone without the native handler does, and the channel's callers fall back to their defaults.
-// Tests script the answers with `FakeLojaNativa`.
+// Tests script the answers with `FakeNativeStore`.
 
 /** Calls one named method of the native side; rejects when there is no handler for it. */
-export interface LojaNativa {
+export interface NativeStore {
   invokeMethod(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
@@ -17,12 +17,12 @@ export class MissingNativeHandler extends Error {
 }
 
 /** The browser: nothing answers. */
-export const lojaDoNavegador: LojaNativa = {
+export const browserStore: NativeStore = {
   invokeMethod: (method) => Promise.reject(new MissingNativeHandler(method)),
 };
 
 /** Scripted answers by method name; a method without one fails as an absent handler would. */
-export class FakeLojaNativa implements LojaNativa {
+export class FakeNativeStore implements NativeStore {
   readonly calls: { method: string; args: Readonly<Record<string, unknown>> | undefined }[] = [];
   private readonly answers = new Map<string, () => unknown>();
 

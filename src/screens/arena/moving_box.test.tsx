@@ -3,25 +3,25 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, useMemo } from 'react';
 import { ChangeNotifier } from '../../platform/notifier';
-import { CaixaMovel, pontoDoDeslize, type Deslize } from './caixa_movel';
+import { MovingBox, glidePoint, type Glide } from './moving_box';
 
-describe('pontoDoDeslize', () => {
-  const d: Deslize = { de: { x: 0, y: 10 }, para: { x: 100, y: 30 }, duracao: 100, curva: 'linear' };
+describe('glidePoint', () => {
+  const d: Glide = { de: { x: 0, y: 10 }, para: { x: 100, y: 30 }, duracao: 100, curva: 'linear' };
   it.each([
     [-5, { x: 0, y: 10 }],
     [50, { x: 50, y: 20 }],
     [100, { x: 100, y: 30 }],
     [Infinity, { x: 100, y: 30 }],
   ])('a linear glide %s ms in stands at %j', (ms, ponto) => {
-    expect(pontoDoDeslize(d, ms)).toEqual(ponto);
+    expect(glidePoint(d, ms)).toEqual(ponto);
   });
 
   it('an ease-out glide is past halfway at half its time', () => {
-    expect(pontoDoDeslize({ ...d, curva: 'ease-out' }, 50).x).toBeGreaterThan(60);
+    expect(glidePoint({ ...d, curva: 'ease-out' }, 50).x).toBeGreaterThan(60);
   });
 });
 
-describe('CaixaMovel', () => {
+describe('MovingBox', () => {
   const animate = HTMLElement.prototype.animate;
   afterEach(() => {
     HTMLElement.prototype.animate = animate;
@@ -52,9 +52,9 @@ describe('CaixaMovel', () => {
       return animation as unknown as Animation;
     } as typeof animate;
     const box = (left: number) => (
-      <CaixaMovel data-teste="" caixa={{ left, top: 0, width: 10, height: 10 }} duracao={100} curva="linear">
+      <MovingBox data-teste="" caixa={{ left, top: 0, width: 10, height: 10 }} duracao={100} curva="linear">
         <span />
-      </CaixaMovel>
+      </MovingBox>
     );
     const view = render(box(0));
     expect(glides).toHaveLength(0);
@@ -99,7 +99,7 @@ describe('CaixaMovel', () => {
         [margem],
       );
       return (
-        <CaixaMovel
+        <MovingBox
           data-teste=""
           caixa={{ left: fonte.x + margem, top: 0, width: 10, height: 10 }}
           segue={segue}
@@ -107,7 +107,7 @@ describe('CaixaMovel', () => {
           curva="linear"
         >
           <span />
-        </CaixaMovel>
+        </MovingBox>
       );
     };
     const view = render(<Caixa />);

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../platform/notifier';
 // Skip rules
 
 /** When the player may skip the arena's cut-scenes; the account rules carry these three fields. */
-export interface RegrasDePulo {
+export interface SkipRules {
   /** Skipping is offered at all. */
   readonly liberadoAposVitoria: boolean;
   /** The lowest player level that may skip. */
@@ -22,36 +22,36 @@ export interface RegrasDePulo {
 }
 
 /** The three values of the rules. */
-export type RegrasDePuloValores = Pick<RegrasDePulo, 'liberadoAposVitoria' | 'nivelMin' | 'andarConferido'>;
+export type SkipRuleValues = Pick<SkipRules, 'liberadoAposVitoria' | 'nivelMin' | 'andarConferido'>;
 
 /** The rules as the account holds them before the server has sent any. */
-export const REGRAS_DE_PULO_DE_CRIACAO = Object.freeze({
+export const DEFAULT_SKIP_RULES = Object.freeze({
   liberadoAposVitoria: true,
   nivelMin: 5,
   andarConferido: 1,
 });
 
 /** Rules held in memory, starting from the values at creation; tests set other ones. */
-export class RegrasDePuloEmMemoria extends ChangeNotifier implements RegrasDePulo {
-  static readonly instancia = new RegrasDePuloEmMemoria();
+export class InMemorySkipRules extends ChangeNotifier implements SkipRules {
+  static readonly instancia = new InMemorySkipRules();
 
-  liberadoAposVitoria: boolean = REGRAS_DE_PULO_DE_CRIACAO.liberadoAposVitoria;
-  nivelMin: number = REGRAS_DE_PULO_DE_CRIACAO.nivelMin;
-  andarConferido: number = REGRAS_DE_PULO_DE_CRIACAO.andarConferido;
+  liberadoAposVitoria: boolean = DEFAULT_SKIP_RULES.liberadoAposVitoria;
+  nivelMin: number = DEFAULT_SKIP_RULES.nivelMin;
+  andarConferido: number = DEFAULT_SKIP_RULES.andarConferido;
 
-  constructor(init: Partial<RegrasDePuloValores> = {}) {
+  constructor(init: Partial<SkipRuleValues> = {}) {
     super();
     Object.assign(this, init);
   }
 
-  definir(next: Partial<RegrasDePuloValores>): void {
+  definir(next: Partial<SkipRuleValues>): void {
     Object.assign(this, next);
     this.notifyListeners();
   }
 }
 
 /** Whether a skip button may show for a player of that level on that global floor. */
-export function puloPermitido(regras: RegrasDePuloValores, level: number, globalFloor: number): boolean {
+export function skipAllowed(regras: SkipRuleValues, level: number, globalFloor: number): boolean {
   return regras.liberadoAposVitoria && level >= regras.nivelMin && globalFloor <= regras.andarConferido;
 }
 
@@ -59,7 +59,7 @@ export function puloPermitido(regras: RegrasDePuloValores, level: number, global
 // Mail receipts
 
 /** One reward receipt, as the mail books it for the server. */
-export interface ComprovanteDoPremio {
+export interface PrizeReceipt {
   readonly chave: string;
   readonly gems: number;
   readonly origem: string;
@@ -69,26 +69,25 @@ export interface ComprovanteDoPremio {
 }
 
 /** The mail service's booking of reward receipts. */
-export interface ComprovantesDoCorreio {
+export interface MailReceipts {
   /** Queues a receipt (only one that pays something) and sends the queue; never fails. */
-  registrarComprovante(receipt: ComprovanteDoPremio): Promise<void>;
+  registrarComprovante(receipt: PrizeReceipt): Promise<void>;
 }
 
 /** Keeps the receipts in memory, as the mail's queue would, without a server to send them to. */
-export class ComprovantesEmMemoria implements ComprovantesDoCorreio {
-  static readonly instancia = new ComprovantesEmMemoria();
+export class InMemoryReceipts implements MailReceipts {
+  static readonly instancia = new InMemoryReceipts();
   /** The mail keeps only the newest receipts. */
   static readonly LIMITE = 60;
 
-  readonly fila: ComprovanteDoPremio[] = [];
+  readonly fila: PrizeReceipt[] = [];
 
-  registrarComprovante(receipt: ComprovanteDoPremio): Promise<void> {
+  registrarComprovante(receipt: PrizeReceipt): Promise<void> {
     if (receipt.gems > 0 || receipt.coins > 0) {
       const same = this.fila.findIndex((r) => r.chave === receipt.chave && r.origem === receipt.origem);
       if (same >= 0) this.fila.splice(same, 1);
       this.fila.push(receipt);
-      if (this.fila.length > ComprovantesEmMemoria.LIMITE)
-        this.fila.splice(0, this.fila.length - ComprovantesEmMemoria.LIMITE);
+      if (this.fila.length > InMemoryReceipts.LIMITE) this.fila.splice(0, this.fila.length - InMemoryReceipts.LIMITE);
     }
     return Promise.resolve();
   }
@@ -106,7 +105,7 @@ export interface AgendaDeBonusDaArena {
 }
 
 /** No bonus event is running. */
-export const AGENDA_VAZIA: AgendaDeBonusDaArena = Object.freeze({
+export const EMPTY_SCHEDULE: AgendaDeBonusDaArena = Object.freeze({
   principal: () => null,
   agora: () => Date.now(),
 });

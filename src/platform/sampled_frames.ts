@@ -3,16 +3,16 @@
 // they move: the formula is sampled into keyframes that the browser joins with straight steps.
 
 /** Styles of the parts of an effect at one moment, in a fixed order of parts. */
-export type PoseDasPartes = readonly Omit<Keyframe, 'offset'>[];
+export type PartsPose = readonly Omit<Keyframe, 'offset'>[];
 
 /**
  * One keyframe list per part: `pose` at every `passos`-th of the time (0 to 1) and at the `marcas`
  * where the motion has a corner (a fade's start), so the steps follow the curve closely and a
  * corner stays sharp.
  */
-export function amostrarQuadros(
+export function sampleFrames(
   passos: number,
-  pose: (tempo: number) => PoseDasPartes,
+  pose: (tempo: number) => PartsPose,
   marcas: readonly number[] = [],
 ): Keyframe[][] {
   const tempos = [...Array.from({ length: passos + 1 }, (_, k) => k / passos), ...marcas]
@@ -25,7 +25,7 @@ export function amostrarQuadros(
 }
 
 /** Whether the browser plays animations on `el` itself. */
-export function tocaAnimacoes(el: Element | null): el is Element & Pick<Animatable, 'animate'> {
+export function playsAnimations(el: Element | null): el is Element & Pick<Animatable, 'animate'> {
   return el !== null && typeof (el as Partial<Animatable>).animate === 'function';
 }
 
@@ -37,7 +37,7 @@ export function tocaAnimacoes(el: Element | null): el is Element & Pick<Animatab
  * changes: a slow loop of small moves looks the same in a few steps a second, for a fraction of
  * the restyling.
  */
-export function tocarEmLaco(
+export function playLooped(
   el: Pick<Animatable, 'animate'>,
   quadros: Keyframe[],
   duracao: number,
@@ -66,7 +66,7 @@ export function tocar(
  * Keyframes played again and again, on one element or several: the browser parses them once, and
  * each play copies the parsed effect, which costs about an eighth of handing them over anew.
  */
-export class QuadrosGuardados {
+export class StoredFrames {
   private modelo: KeyframeEffect | null = null;
 
   constructor(
@@ -100,7 +100,7 @@ export class QuadrosGuardados {
 let copiasFieis: boolean | null = null;
 
 /** A moment's transform and opacity of an element; '' is the element's own style. */
-export interface EstilosRetidos {
+export interface HeldStyles {
   transform?: string;
   opacity?: string;
 }
@@ -115,11 +115,11 @@ interface Retido {
   /** Where the paused animation stands. */
   instante: number;
   chave: string;
-  estilos: EstilosRetidos;
+  estilos: HeldStyles;
 }
 
-/** How `mostrarRetido` keeps an element's values. */
-export interface ComoReter {
+/** How `showHeld` keeps an element's values. */
+export interface HoldOptions {
   /**
    * The element shows one of a few values over and over (a sprite's cells; shown or hidden): each
    * value seen is kept as a step of the paused animation, and a value shown again only moves the
@@ -129,7 +129,7 @@ export interface ComoReter {
 }
 
 /** For an element that shows one of a few values over and over. */
-export const ENTRE_POUCOS: ComoReter = { entrePoucos: true };
+export const AMONG_FEW: HoldOptions = { entrePoucos: true };
 
 /** The most values a palette keeps; a new one beyond them starts it again. */
 const PALETA_MAXIMA = 16;
@@ -137,16 +137,16 @@ const PALETA_MAXIMA = 16;
 const DURACAO_RETIDA = 1000;
 
 const retidos = new WeakMap<Element, Retido>();
-/** What each element with held values shows, for `estiloMostrado`. */
-const mostrados = new WeakMap<Element, { estilos(): EstilosRetidos }>();
+/** What each element with held values shows, for `shownStyle`. */
+const mostrados = new WeakMap<Element, { estilos(): HeldStyles }>();
 
-function escreverNoEstilo(el: HTMLElement, { transform, opacity }: EstilosRetidos): void {
+function escreverNoEstilo(el: HTMLElement, { transform, opacity }: HeldStyles): void {
   if (transform !== undefined && el.style.transform !== transform) el.style.transform = transform;
   if (opacity !== undefined && el.style.opacity !== opacity) el.style.opacity = opacity;
 }
 
 /** A keyframe of the values given; '' leaves a property to the element's own style. */
-function quadroDe(estilos: EstilosRetidos): Keyframe {
+function quadroDe(estilos: HeldStyles): Keyframe {
   const quadro: Keyframe = {};
   if (estilos.transform) quadro.transform = estilos.transform;
   if (estilos.opacity) quadro.opacity = estilos.opacity;
@@ -174,9 +174,9 @@ function instanteDoPasso(k: number, n: number): number {
  * value held by an animation goes to the compositor as it is. Where the browser plays no
  * animations, the values are written to the style, '' clearing it.
  */
-export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos, como: ComoReter = {}): void {
+export function showHeld(el: HTMLElement, estilos: HeldStyles, como: HoldOptions = {}): void {
   const alvo: Element = el;
-  if (!tocaAnimacoes(alvo)) {
+  if (!playsAnimations(alvo)) {
     escreverNoEstilo(el, estilos);
     return;
   }
@@ -218,8 +218,8 @@ export function mostrarRetido(el: HTMLElement, estilos: EstilosRetidos, como: Co
   }
 }
 
-/** Whether `el` already has values held by `mostrarRetido`. */
-export function temRetido(el: Element): boolean {
+/** Whether `el` already has values held by `showHeld`. */
+export function hasHeld(el: Element): boolean {
   return retidos.has(el);
 }
 
@@ -228,40 +228,40 @@ export function temRetido(el: Element): boolean {
  * elements (every rock's pulse) copy one parsed effect, a tenth of the cost of sampling and
  * handing over their own, and a floor's rocks all come in within one frame.
  */
-const modelosDaCurva = new WeakMap<(t: number) => EstilosRetidos, Map<number, QuadrosGuardados>>();
+const modelosDaCurva = new WeakMap<(t: number) => HeldStyles, Map<number, StoredFrames>>();
 
-function modeloDaCurva(passos: number, pose: (t: number) => EstilosRetidos): QuadrosGuardados {
+function modeloDaCurva(passos: number, pose: (t: number) => HeldStyles): StoredFrames {
   let porPassos = modelosDaCurva.get(pose);
   if (!porPassos) modelosDaCurva.set(pose, (porPassos = new Map()));
   let modelo = porPassos.get(passos);
   if (!modelo) {
-    const [quadros] = amostrarQuadros(passos, (s) => [quadroDe(pose(s))]);
-    modelo = new QuadrosGuardados(quadros, { duration: DURACAO_RETIDA, fill: 'both' });
+    const [quadros] = sampleFrames(passos, (s) => [quadroDe(pose(s))]);
+    modelo = new StoredFrames(quadros, { duration: DURACAO_RETIDA, fill: 'both' });
     porPassos.set(passos, modelo);
   }
   return modelo;
 }
 
 /**
- * A motion that is a closed formula of a 0 → 1 value, held on one element like `mostrarRetido`'s
+ * A motion that is a closed formula of a 0 → 1 value, held on one element like `showHeld`'s
  * values: the formula is sampled once into a paused animation at `passos` steps, and a frame only
  * moves that animation to its value, which costs far less than giving it new keyframes. Where the
  * browser plays no animations, the values are written to the style.
  */
-export class CurvaRetida {
+export class HeldCurve {
   private animacao: Animation | null = null;
   private el: HTMLElement | null = null;
   private valor = 1;
 
   constructor(
     private readonly passos: number,
-    private readonly pose: (t: number) => EstilosRetidos,
+    private readonly pose: (t: number) => HeldStyles,
   ) {}
 
   mostrar(el: HTMLElement, t: number): void {
     this.valor = Math.min(1, Math.max(0, t));
     const alvo: Element = el;
-    if (!tocaAnimacoes(alvo)) {
+    if (!playsAnimations(alvo)) {
       escreverNoEstilo(el, this.pose(this.valor));
       return;
     }
@@ -291,6 +291,6 @@ export class CurvaRetida {
 }
 
 /** What `el` shows of `prop`: the value held for it, else its style's. */
-export function estiloMostrado(el: HTMLElement, prop: keyof EstilosRetidos): string {
+export function shownStyle(el: HTMLElement, prop: keyof HeldStyles): string {
   return mostrados.get(el)?.estilos()[prop] || el.style[prop];
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime, dataDoCartao } from './data_do_cartao';
+import { LocalDateTime, cardDate } from './local_date_time';
 
-describe('dataDoCartao', () => {
+describe('cardDate', () => {
   it.each([
     [LocalDateTime.of(2026, 1, 5, 23, 59), '05/01/2026'],
     [LocalDateTime.of(1999, 12, 31), '31/12/1999'],
@@ -9,7 +9,7 @@ describe('dataDoCartao', () => {
     [LocalDateTime.of(5, 3, 7), '07/03/5'],
     [LocalDateTime.of(2024, 2, 30), '01/03/2024'],
   ])('writes %s as %s', (d, text) => {
-    expect(dataDoCartao(d)).toBe(text);
+    expect(cardDate(d)).toBe(text);
   });
 });
 

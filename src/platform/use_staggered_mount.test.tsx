@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { useMontagemEscalonada } from './montagem_escalonada';
+import { useStaggeredMount } from './use_staggered_mount';
 
 /** A hand-run "later": batches wait in `pending` until `next` runs the oldest. */
 function later() {
@@ -23,7 +23,7 @@ function mount(first: string[]) {
   const l = later();
   let shown: readonly string[] = [];
   function List({ keys }: { keys: string[] }) {
-    shown = useMontagemEscalonada(keys, { porQuadro: 2, deUmaVez: 1, depois: l.depois });
+    shown = useStaggeredMount(keys, { porQuadro: 2, deUmaVez: 1, depois: l.depois });
     return null;
   }
   const view = render(<List keys={first} />);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { CurvaRetida, amostrarQuadros, estiloMostrado, mostrarRetido } from './quadros_amostrados';
+import { HeldCurve, sampleFrames, shownStyle, showHeld } from './sampled_frames';
 
 /** An element whose `animate` records what it is given, as a browser's would be played. */
 function elementoQueAnima() {
@@ -49,47 +49,47 @@ function emVigor({ quadros, currentTime, duration }: Criada): Keyframe {
 }
 type Criada = ReturnType<typeof elementoQueAnima>['criadas'][number];
 
-describe('mostrarRetido', () => {
+describe('showHeld', () => {
   it('holds the values in one paused animation for the element’s life, leaving its style alone', () => {
     const { el, criadas } = elementoQueAnima();
     el.style.transform = 'scale(2)';
-    mostrarRetido(el, { transform: 'translate(3px, 0px)', opacity: '0.5' });
-    mostrarRetido(el, { transform: 'translate(4px, 0px)', opacity: '0' });
+    showHeld(el, { transform: 'translate(3px, 0px)', opacity: '0.5' });
+    showHeld(el, { transform: 'translate(4px, 0px)', opacity: '0' });
     expect(criadas).toHaveLength(1);
     expect(criadas[0].pause).toHaveBeenCalledOnce();
     expect(emVigor(criadas[0])).toEqual({ transform: 'translate(4px, 0px)', opacity: '0' });
     // A value that may never come back is not kept.
     expect(criadas[0].quadros).toHaveLength(2);
     expect(el.style.transform).toBe('scale(2)');
-    expect([estiloMostrado(el, 'transform'), estiloMostrado(el, 'opacity')]).toEqual(['translate(4px, 0px)', '0']);
+    expect([shownStyle(el, 'transform'), shownStyle(el, 'opacity')]).toEqual(['translate(4px, 0px)', '0']);
     // '' gives the element its own style back.
-    mostrarRetido(el, { transform: '' });
+    showHeld(el, { transform: '' });
     expect(emVigor(criadas[0])).toEqual({});
-    expect(estiloMostrado(el, 'transform')).toBe('scale(2)');
+    expect(shownStyle(el, 'transform')).toBe('scale(2)');
   });
 
   it('keeps each of a few values once and shows one seen before by moving the animation alone', () => {
     const { el, criadas } = elementoQueAnima();
     const cells = ['translate(0px, 0px)', 'translate(-60px, 0px)', 'translate(-120px, 0px)'];
     for (const transform of [...cells, ...cells, cells[1]]) {
-      mostrarRetido(el, { transform }, { entrePoucos: true });
+      showHeld(el, { transform }, { entrePoucos: true });
       expect(emVigor(criadas[0])).toEqual({ transform });
-      expect(estiloMostrado(el, 'transform')).toBe(transform);
+      expect(shownStyle(el, 'transform')).toBe(transform);
     }
     expect(criadas).toHaveLength(1);
     // The first value came with the animation; the other two each gave it new keyframes once.
     expect(criadas[0].setKeyframes).toHaveBeenCalledTimes(2);
     // A value of another shape starts the palette again, and still shows.
-    mostrarRetido(el, { opacity: '0' }, { entrePoucos: true });
+    showHeld(el, { opacity: '0' }, { entrePoucos: true });
     expect(emVigor(criadas[0])).toEqual({ opacity: '0' });
-    mostrarRetido(el, { transform: cells[2] }, { entrePoucos: true });
+    showHeld(el, { transform: cells[2] }, { entrePoucos: true });
     expect(emVigor(criadas[0])).toEqual({ transform: cells[2] });
   });
 
   it('starts its palette again past sixteen values, still showing each', () => {
     const { el, criadas } = elementoQueAnima();
     for (let k = 0; k < 20; k++) {
-      mostrarRetido(el, { opacity: String(k / 20) }, { entrePoucos: true });
+      showHeld(el, { opacity: String(k / 20) }, { entrePoucos: true });
       expect(emVigor(criadas[0])).toEqual({ opacity: String(k / 20) });
     }
     expect(criadas[0].quadros.length).toBeLessThanOrEqual(17);
@@ -98,15 +98,15 @@ describe('mostrarRetido', () => {
   it('writes the style where the browser plays no animations', () => {
     const el = document.createElement('div');
     (el as { animate?: unknown }).animate = undefined;
-    mostrarRetido(el, { transform: 'scale(1.05)', opacity: '1' });
+    showHeld(el, { transform: 'scale(1.05)', opacity: '1' });
     expect([el.style.transform, el.style.opacity]).toEqual(['scale(1.05)', '1']);
-    mostrarRetido(el, { transform: '' });
+    showHeld(el, { transform: '' });
     expect([el.style.transform, el.style.opacity]).toEqual(['', '1']);
   });
 });
 
-describe('CurvaRetida', () => {
-  const curva = () => new CurvaRetida(4, (t) => ({ transform: t >= 1 ? '' : `scale(${1 + t})` }));
+describe('HeldCurve', () => {
+  const curva = () => new HeldCurve(4, (t) => ({ transform: t >= 1 ? '' : `scale(${1 + t})` }));
 
   it('samples its formula into one paused animation and only moves it to each value', () => {
     const { el, criadas } = elementoQueAnima();
@@ -122,10 +122,10 @@ describe('CurvaRetida', () => {
       null,
     ]);
     expect(criadas[0].currentTime).toBe(500);
-    expect(estiloMostrado(el, 'transform')).toBe('scale(1.5)');
+    expect(shownStyle(el, 'transform')).toBe('scale(1.5)');
     c.mostrar(el, 7);
     expect(criadas[0].currentTime).toBe(1000);
-    expect(estiloMostrado(el, 'transform')).toBe('');
+    expect(shownStyle(el, 'transform')).toBe('');
   });
 
   it('lets go of its element with the value it showed written to the style, and holds it anew when moved', () => {
@@ -135,7 +135,7 @@ describe('CurvaRetida', () => {
     c.soltar(el);
     expect(criadas[0].cancel).toHaveBeenCalledTimes(1);
     expect(el.style.transform).toBe('scale(1.5)');
-    expect(estiloMostrado(el, 'transform')).toBe('scale(1.5)');
+    expect(shownStyle(el, 'transform')).toBe('scale(1.5)');
     // Another element's release leaves this one alone.
     c.soltar(document.createElement('div'));
     c.mostrar(el, 0.25);
@@ -154,9 +154,9 @@ describe('CurvaRetida', () => {
   });
 });
 
-describe('amostrarQuadros', () => {
+describe('sampleFrames', () => {
   it('samples each part at every step and at the corners, in time order without repeats', () => {
-    const partes = amostrarQuadros(4, (t) => [{ opacity: String(t) }, { transform: `scale(${t})` }], [0.3, 0.5]);
+    const partes = sampleFrames(4, (t) => [{ opacity: String(t) }, { transform: `scale(${t})` }], [0.3, 0.5]);
     expect(partes[0].map((k) => k.offset)).toEqual([0, 0.25, 0.3, 0.5, 0.75, 1]);
     expect(partes[1][2]).toEqual({ offset: 0.3, transform: 'scale(0.3)' });
   });

@@ -5,19 +5,19 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../platform/notifier';
 import type { Argb } from '../theme/colors';
-import { TholmAppBar, type FundoDaBarra } from '../widgets/tholm_app_bar';
+import { TholmAppBar, type BarBackground } from '../widgets/tholm_app_bar';
 import { Alignments, TholmScene } from '../widgets/tholm_scene';
 
 /** Draws the component again at every notification of `notifier`. */
-export function useRedesenharA(notifier: ChangeNotifier): void {
+export function useRedrawOn(notifier: ChangeNotifier): void {
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   useEffect(() => notifier.subscribe(redesenhar), [notifier]);
 }
 
-export interface PaginaDeCenaProps {
+export interface ScenePageProps {
   testId: string;
   title: string;
-  bottom?: FundoDaBarra;
+  bottom?: BarBackground;
   scene: { image: string; tint: Argb; embers: number; seed: number; dim: number };
   /** The list's padding; it changes with the list. */
   padding: string;
@@ -27,7 +27,7 @@ export interface PaginaDeCenaProps {
   children: ReactNode;
 }
 
-export function PaginaDeCena({ testId, title, bottom, scene, padding, gap, listKey, children }: PaginaDeCenaProps) {
+export function ScenePage({ testId, title, bottom, scene, padding, gap, listKey, children }: ScenePageProps) {
   return (
     <div data-testid={testId} style={{ width: '100%', height: '100%' }}>
       <TholmScene

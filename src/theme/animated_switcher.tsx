@@ -12,7 +12,7 @@ interface Item {
   readonly fadeIn: boolean;
 }
 
-export interface TrocaAnimadaProps {
+export interface AnimatedSwitcherProps {
   /** The identity of the child: a new key fades the new child in over the old one. */
   chave: string;
   /** Length of the cross-fade; 0 swaps at once. */
@@ -30,7 +30,7 @@ export interface TrocaAnimadaProps {
  * then leaves. The current child lays out the box; leaving ones are laid over it and take no
  * input. With a zero duration the old child goes at once and the new one simply appears.
  */
-export function TrocaAnimada({ chave, duracaoMs, children, style, nome }: TrocaAnimadaProps) {
+export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: AnimatedSwitcherProps) {
   const seq = useRef(0);
   const last = useRef<ReactNode>(children);
   const [items, setItems] = useState<readonly Item[]>(() => [

@@ -6,13 +6,13 @@ import { FloorSystem } from '../../game/catalogs/floor_system';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { ValueNotifier } from '../../platform/notifier';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { RegrasDePuloEmMemoria, type ComprovanteDoPremio } from '../../services/vizinhos_da_arena';
+import { InMemorySkipRules, type PrizeReceipt } from '../../services/arena_neighbours';
 import type { UserPreferences } from '../../services/user_preferences';
-import type { PedidoDaFesta } from '../../widgets/ganho_chip';
+import type { CelebrationRequest } from '../../widgets/ganho_chip';
 import { TholmNotice } from '../../widgets/tholm_notice';
-import { campo, montar, preferencias, type CampoDeTeste, type Lingua } from './arena_test_support';
-import { CenasDaArena, modoDasCenas } from './cenas_da_arena';
-import { VizinhosDaArenaProvider } from './vizinhos_da_arena_context';
+import { campo, montar, testPreferences, type CampoDeTeste, type Lingua } from './arena_test_support';
+import { ArenaScenes, sceneMode } from './arena_scenes';
+import { ArenaNeighboursProvider } from './arena_neighbours_context';
 
 const frames = withManualFrames();
 
@@ -39,9 +39,9 @@ function passar(ms: number) {
 interface Montagem {
   f: CampoDeTeste;
   preferences: UserPreferences;
-  regras: RegrasDePuloEmMemoria;
-  receipts: ComprovanteDoPremio[];
-  festas: PedidoDaFesta[];
+  regras: InMemorySkipRules;
+  receipts: PrizeReceipt[];
+  festas: CelebrationRequest[];
   skipCounter: ValueNotifier<number>;
   cardHeight: ValueNotifier<number>;
 }
@@ -49,21 +49,21 @@ interface Montagem {
 async function cenas(
   init: Parameters<typeof campo>[0] = {},
   {
-    regras = new RegrasDePuloEmMemoria(),
+    regras = new InMemorySkipRules(),
     reducedMotion = false,
     lang = 'en',
     cartao = 60,
-  }: { regras?: RegrasDePuloEmMemoria; reducedMotion?: boolean; lang?: Lingua; cartao?: number } = {},
+  }: { regras?: InMemorySkipRules; reducedMotion?: boolean; lang?: Lingua; cartao?: number } = {},
 ): Promise<Montagem> {
   const f = campo(init);
-  const preferences = await preferencias({ reducedMotion });
-  const receipts: ComprovanteDoPremio[] = [];
-  const festas: PedidoDaFesta[] = [];
+  const preferences = await testPreferences({ reducedMotion });
+  const receipts: PrizeReceipt[] = [];
+  const festas: CelebrationRequest[] = [];
   const skipCounter = new ValueNotifier(0);
   const cardHeight = new ValueNotifier(cartao);
   montar(
     lang,
-    <VizinhosDaArenaProvider
+    <ArenaNeighboursProvider
       value={{
         regras,
         comprovantes: { registrarComprovante: async (r) => void receipts.push(r) },
@@ -71,7 +71,7 @@ async function cenas(
       }}
     >
       <div style={{ position: 'relative', width: 390, height: 700 }}>
-        <CenasDaArena
+        <ArenaScenes
           controller={f.c}
           preferences={preferences}
           width={390}
@@ -81,7 +81,7 @@ async function cenas(
           skipCounter={skipCounter}
         />
       </div>
-    </VizinhosDaArenaProvider>,
+    </ArenaNeighboursProvider>,
   );
   return { f, preferences, regras, receipts, festas, skipCounter, cardHeight };
 }
@@ -180,7 +180,7 @@ describe('the floor transition', () => {
   });
 
   it('a skip cuts it and gives the screen back at once', async () => {
-    const regras = new RegrasDePuloEmMemoria({ nivelMin: 1, andarConferido: 100 });
+    const regras = new InMemorySkipRules({ nivelMin: 1, andarConferido: 100 });
     const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 }, { regras });
     act(() => void f.c.descendFloor());
     expect(TholmNotice.cenasCheias.value).toBe(1);
@@ -263,28 +263,28 @@ describe('the sector-cleared panel', () => {
 
 describe('skipping', () => {
   it('with the rules at creation, skips only from level 5 and only on floor 1', () => {
-    const regras = new RegrasDePuloEmMemoria();
+    const regras = new InMemorySkipRules();
     const settings = { pularSempreDescida: true, pularSempreComemoracoes: true, reduced: false };
-    expect(modoDasCenas(regras, 5, 1, settings)).toEqual({
+    expect(sceneMode(regras, 5, 1, settings)).toEqual({
       skippingAllowed: true,
       alwaysSkipDescents: true,
       alwaysSkipCelebrations: true,
       reduced: false,
     });
-    expect(modoDasCenas(regras, 4, 1, settings).skippingAllowed).toBe(false);
-    expect(modoDasCenas(regras, 40, 2, settings)).toEqual({
+    expect(sceneMode(regras, 4, 1, settings).skippingAllowed).toBe(false);
+    expect(sceneMode(regras, 40, 2, settings)).toEqual({
       skippingAllowed: false,
       alwaysSkipDescents: false,
       alwaysSkipCelebrations: false,
       reduced: false,
     });
-    expect(
-      modoDasCenas(new RegrasDePuloEmMemoria({ liberadoAposVitoria: false }), 40, 1, settings).skippingAllowed,
-    ).toBe(false);
+    expect(sceneMode(new InMemorySkipRules({ liberadoAposVitoria: false }), 40, 1, settings).skippingAllowed).toBe(
+      false,
+    );
   });
 
   it('shows the button only where the rules allow it, and follows a change of the rules', async () => {
-    const regras = new RegrasDePuloEmMemoria();
+    const regras = new InMemorySkipRules();
     const { f } = await cenas({ level: 6 }, { regras });
     act(() => {
       f.c.levelUpCount += 1;
@@ -297,7 +297,7 @@ describe('skipping', () => {
   });
 
   it('one tap cuts the transition and the item card and brings a waiting panel in at once', async () => {
-    const regras = new RegrasDePuloEmMemoria({ nivelMin: 1, andarConferido: 1000 });
+    const regras = new InMemorySkipRules({ nivelMin: 1, andarConferido: 1000 });
     const { f, skipCounter } = await cenas(noFimDoSetorA, { regras });
     act(() => void f.c.descendFloor());
     passar(16);
@@ -316,7 +316,7 @@ describe('skipping', () => {
   });
 
   it('always skip descents shortens the transition and the wait for the panel to 160 ms', async () => {
-    const regras = new RegrasDePuloEmMemoria({ nivelMin: 1, andarConferido: 1000 });
+    const regras = new InMemorySkipRules({ nivelMin: 1, andarConferido: 1000 });
     const { f, preferences } = await cenas(noFimDoSetorA, { regras });
     await act(() => preferences.setPularSempreDescida(true));
     act(() => void f.c.descendFloor());

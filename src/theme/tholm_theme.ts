@@ -30,7 +30,7 @@ export interface TholmColorScheme {
   readonly outline: Argb;
 }
 
-export interface TholmTema {
+export interface TholmTheme {
   readonly brightness: 'dark';
   readonly colorScheme: TholmColorScheme;
   /** Behind every page. */
@@ -98,7 +98,7 @@ export interface ButtonStyle {
   readonly text: TholmTextStyle;
 }
 
-function _montarTemaDaTholm(): TholmTema {
+function _montarTemaDaTholm(): TholmTheme {
   const surface = 0xff111a2c;
   const hairline = TholmColors.hairline;
   return Object.freeze({
@@ -183,10 +183,10 @@ function _montarTemaDaTholm(): TholmTema {
 }
 
 /** The theme, built once when this module first loads. */
-export const kTholmTema: TholmTema = _montarTemaDaTholm();
+export const kTholmTema: TholmTheme = _montarTemaDaTholm();
 
 /** The CSS font stack of the theme. */
-export function fontStack(tema: TholmTema): string {
+export function fontStack(tema: TholmTheme): string {
   return [tema.fontFamily, ...tema.fontFamilyFallback].map((f) => `'${f}'`).join(', ') + ', sans-serif';
 }
 
@@ -202,7 +202,7 @@ export function textStyleCss(style: TholmTextStyle): CSSProperties {
 }
 
 /** The frame every screen stands in: the page background, the theme's face and text colour. */
-export function appFrameStyle(tema: TholmTema): CSSProperties {
+export function appFrameStyle(tema: TholmTheme): CSSProperties {
   return {
     position: 'relative',
     width: '100%',

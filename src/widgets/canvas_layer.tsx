@@ -5,9 +5,9 @@
 // visible gain. A layer repainted at every frame may ask for less: each repaint is copied whole to
 // the compositor, and on a phone without a fast graphics path that copy grows with the pixels.
 import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { seguirTamanho } from '../platform/element_size';
+import { followSize } from '../platform/element_size';
 
-export interface TamanhoDaCamada {
+export interface LayerSize {
   /** Logical pixels. */
   readonly largura: number;
   readonly altura: number;
@@ -15,12 +15,12 @@ export interface TamanhoDaCamada {
   readonly escala: number;
 }
 
-export type PintorDeCamada = (ctx: CanvasRenderingContext2D, tamanho: TamanhoDaCamada) => void;
+export type LayerPainter = (ctx: CanvasRenderingContext2D, tamanho: LayerSize) => void;
 
 const ESCALA_MAXIMA = 2;
 
 /** The style of a layer that covers its parent, lets touches through and composites on its own. */
-export const estiloDeCamada: CSSProperties = {
+export const layerStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
@@ -36,7 +36,7 @@ export const estiloDeCamada: CSSProperties = {
  * A layer of pixel art painted at one backing pixel per logical pixel: the screen doubles its
  * pixels rather than blurring them.
  */
-export const estiloDeCamadaPixelada: CSSProperties = { ...estiloDeCamada, imageRendering: 'pixelated' };
+export const pixelatedLayerStyle: CSSProperties = { ...layerStyle, imageRendering: 'pixelated' };
 
 function escalaDaTela(maxima: number): number {
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
@@ -51,15 +51,15 @@ function escalaDaTela(maxima: number): number {
  * with no watching. A short-lived layer (a break's burst) would otherwise be sized from the page's
  * resize round, and a new backing size there has the page lay out again before the frame is done.
  */
-export function useCamadaDeCanvas(
-  pintar: PintorDeCamada,
+export function useCanvasLayer(
+  pintar: LayerPainter,
   escalaMaxima: number = ESCALA_MAXIMA,
   conhecido?: { readonly largura: number; readonly altura: number },
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const pintarRef = useRef(pintar);
   pintarRef.current = pintar;
-  const tamanhoRef = useRef<TamanhoDaCamada>({ largura: 0, altura: 0, escala: 1 });
+  const tamanhoRef = useRef<LayerSize>({ largura: 0, altura: 0, escala: 1 });
 
   const ctxRef = useRef<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D | null } | null>(null);
 
@@ -95,7 +95,7 @@ export function useCamadaDeCanvas(
       medir(larguraConhecida, alturaConhecida);
       return;
     }
-    return seguirTamanho(canvas, medir);
+    return followSize(canvas, medir);
   }, [repintar, escalaMaxima, larguraConhecida, alturaConhecida]);
 
   return { canvasRef, repintar, tamanhoRef };

@@ -7,26 +7,26 @@
 // figure moves at every tick, and a render for each step was most of the page's renders.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Listener } from '../../platform/notifier';
-import { tocaAnimacoes, tocar } from '../../platform/quadros_amostrados';
-import { easeOut } from './animacao_da_cena';
+import { playsAnimations, tocar } from '../../platform/sampled_frames';
+import { easeOut } from './one_shot_animation';
 import type { Caixa } from './arena_layout';
 
-export type CurvaDoDeslize = 'linear' | 'ease-out';
+export type GlideCurve = 'linear' | 'ease-out';
 
 interface Ponto {
   readonly x: number;
   readonly y: number;
 }
 
-export interface Deslize {
+export interface Glide {
   readonly de: Ponto;
   readonly para: Ponto;
   readonly duracao: number;
-  readonly curva: CurvaDoDeslize;
+  readonly curva: GlideCurve;
 }
 
 /** Where a glide has the box `decorrido` ms after it started. */
-export function pontoDoDeslize(d: Deslize, decorrido: number): Ponto {
+export function glidePoint(d: Glide, decorrido: number): Ponto {
   const t = d.duracao > 0 ? Math.min(1, Math.max(0, decorrido / d.duracao)) : 1;
   const e = d.curva === 'linear' ? t : easeOut(t);
   return { x: d.de.x + (d.para.x - d.de.x) * e, y: d.de.y + (d.para.y - d.de.y) * e };
@@ -35,24 +35,24 @@ export function pontoDoDeslize(d: Deslize, decorrido: number): Ponto {
 const translate = (p: Ponto) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
 
 /** Where a following box is to be now, and at what depth. */
-export interface LugarDaCaixa {
+export interface BoxPlace {
   readonly left: number;
   readonly top: number;
   readonly zIndex?: number;
 }
 
 /** A source a box follows by itself: it reads `onde` at each of the source's notifications. */
-export interface Seguimento {
+export interface Tracking {
   readonly fonte: { addListener(l: Listener): void; removeListener(l: Listener): void };
-  readonly onde: () => LugarDaCaixa;
+  readonly onde: () => BoxPlace;
 }
 
-export interface CaixaMovelProps {
+export interface MovingBoxProps {
   /** Its box when it renders; a following box takes its size from here and its place from `segue`. */
   caixa: Caixa;
-  segue?: Seguimento;
+  segue?: Tracking;
   duracao: number;
-  curva: CurvaDoDeslize;
+  curva: GlideCurve;
   zIndex?: number;
   /** Its own layer, for a box that moves all the time. */
   layer?: boolean;
@@ -61,7 +61,7 @@ export interface CaixaMovelProps {
   [data: `data-${string}`]: string;
 }
 
-export function CaixaMovel({
+export function MovingBox({
   caixa,
   segue,
   duracao,
@@ -71,10 +71,10 @@ export function CaixaMovel({
   style,
   children,
   ...data
-}: CaixaMovelProps) {
+}: MovingBoxProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
-  const corrida = useRef<{ deslize: Deslize; animacao: Animation | null } | null>(null);
+  const corrida = useRef<{ deslize: Glide; animacao: Animation | null } | null>(null);
   const tempo = useRef({ duracao, curva });
   tempo.current = { duracao, curva };
   const [irPara] = useState(() => (para: Ponto) => {
@@ -85,14 +85,14 @@ export function CaixaMovel({
     const ondeEsta = atual ? atual.deslize.para : primeira;
     if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
     const alvo: Element = box;
-    if (!tocaAnimacoes(alvo)) {
+    if (!playsAnimations(alvo)) {
       box.style.transform = translate(para);
       corrida.current = { deslize: { de: para, para, duracao: 0, curva }, animacao: null };
       return;
     }
     const anterior = atual?.animacao ?? null;
     const decorrido = Number(anterior?.currentTime ?? Infinity);
-    const de = atual ? pontoDoDeslize(atual.deslize, decorrido) : primeira;
+    const de = atual ? glidePoint(atual.deslize, decorrido) : primeira;
     const quadros = [{ transform: translate(de) }, { transform: translate(para) }];
     const efeito = anterior?.effect as KeyframeEffect | null | undefined;
     let animacao: Animation;

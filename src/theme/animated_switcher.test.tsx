@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrocaAnimada } from './troca_animada';
+import { AnimatedSwitcher } from './animated_switcher';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -15,9 +15,9 @@ function Counter({ name }: { name: string }) {
 
 function show(duration: number) {
   const view = (key: string) => (
-    <TrocaAnimada chave={key} duracaoMs={duration}>
+    <AnimatedSwitcher chave={key} duracaoMs={duration}>
       <Counter name={key} />
-    </TrocaAnimada>
+    </AnimatedSwitcher>
   );
   const utils = render(view('login'));
   const items = () =>
@@ -27,7 +27,7 @@ function show(duration: number) {
   return { ...utils, items, to: (key: string) => utils.rerender(view(key)) };
 }
 
-describe('TrocaAnimada', () => {
+describe('AnimatedSwitcher', () => {
   it('keeps the old child, as it last looked, over the new one until the fade is over', () => {
     const t = show(450);
     const before = t.container.querySelector('[data-name]')!.getAttribute('data-n');

@@ -9,17 +9,17 @@ import { MATERIAL_FAMILIES } from '../ui/tholm_icons_table';
 import { bareButtonStyle, MIN_TOUCH_TARGET } from './tholm_frame';
 
 /** The standard rounded icons the kit draws, by their ligature names. */
-export type IconePadraoNome = 'close' | 'chevron_left' | 'check_circle_outline' | 'menu';
+export type DefaultIconName = 'close' | 'chevron_left' | 'check_circle_outline' | 'menu';
 
-export interface IconePadraoProps {
-  nome: IconePadraoNome;
+export interface DefaultIconProps {
+  nome: DefaultIconName;
   size: number;
   color?: Argb;
   style?: CSSProperties;
 }
 
 /** A standard rounded icon; decoration, hidden from assistive technology (its control is named). */
-export function IconePadrao({ nome, size, color = TholmColors.nearWhite, style }: IconePadraoProps) {
+export function DefaultIcon({ nome, size, color = TholmColors.nearWhite, style }: DefaultIconProps) {
   return (
     <span aria-hidden="true" data-icon={nome} style={iconSpanStyle(MATERIAL_FAMILIES.round, size, color, style)}>
       {nome}
@@ -27,23 +27,23 @@ export function IconePadrao({ nome, size, color = TholmColors.nearWhite, style }
   );
 }
 
-export function rotuloFechar(l: AppLocalizations): string {
+export function closeLabel(l: AppLocalizations): string {
   return tr(l, 'Fechar', 'Close', '閉じる');
 }
 
-export function rotuloVoltar(l: AppLocalizations): string {
+export function backLabel(l: AppLocalizations): string {
   return tr(l, 'Voltar', 'Back', '戻る');
 }
 
-export function rotuloMaisOpcoes(l: AppLocalizations): string {
+export function moreOptionsLabel(l: AppLocalizations): string {
   return tr(l, 'Mais opções', 'More options', 'その他のオプション');
 }
 
-export function rotuloAbrirMenu(l: AppLocalizations): string {
+export function openMenuLabel(l: AppLocalizations): string {
   return tr(l, 'Abrir menu de navegação', 'Open navigation menu', 'ナビゲーション メニューを開く');
 }
 
-export interface BotaoDeIconeProps {
+export interface IconButtonProps {
   /** The accessible name, also shown as the tooltip. */
   rotulo: string;
   onPress: () => void;
@@ -55,7 +55,7 @@ export interface BotaoDeIconeProps {
 }
 
 /** An icon button: the icon centred in a touch area of at least `lado` × `lado`. */
-export function BotaoDeIcone({ rotulo, onPress, lado = MIN_TOUCH_TARGET, chave, children }: BotaoDeIconeProps) {
+export function IconButton({ rotulo, onPress, lado = MIN_TOUCH_TARGET, chave, children }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH_TARGET, lado);
   return (
     <button

@@ -11,18 +11,18 @@ import type { GameController } from '../../game/controller/game_controller';
 import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { puloPermitido, type RegrasDePulo, type RegrasDePuloValores } from '../../services/vizinhos_da_arena';
-import type { CenasDaArenaProps } from '../arena_tab';
-import { CenaPulavel, DISTANCIA_DO_PULAR } from './cena_pulavel';
+import { skipAllowed, type SkipRules, type SkipRuleValues } from '../../services/arena_neighbours';
+import type { ArenaScenesProps } from '../arena_tab';
+import { CenaPulavel, SKIP_DISTANCE } from './cena_pulavel';
 import {
   FloorTransitionOverlay,
   SectorGateOverlay,
-  duracaoDaTransicao,
-  duracaoDoPortao,
+  transitionDuration,
+  gateDuration,
 } from './floor_transition_overlay';
-import { LevelUpBurst, LootOverlay, duracaoDoItem, duracaoDoNivel } from './level_up_burst';
+import { LevelUpBurst, LootOverlay, itemDuration, levelDuration } from './level_up_burst';
 import { SectorClearedOverlay } from './sector_cleared_overlay';
-import { useVizinhosDaArena } from './vizinhos_da_arena_context';
+import { useArenaNeighbours } from './arena_neighbours_context';
 
 interface VistaDasCenas {
   readonly levelUps: number;
@@ -63,20 +63,20 @@ function vistaDasCenas(c: GameController): VistaDasCenas {
 }
 
 /** What the skip rules and the settings make of the scenes right now. */
-export interface ModoDasCenas {
+export interface SceneMode {
   readonly skippingAllowed: boolean;
   readonly alwaysSkipDescents: boolean;
   readonly alwaysSkipCelebrations: boolean;
   readonly reduced: boolean;
 }
 
-export function modoDasCenas(
-  regras: RegrasDePuloValores,
+export function sceneMode(
+  regras: SkipRuleValues,
   level: number,
   globalFloor: number,
   settings: { pularSempreDescida: boolean; pularSempreComemoracoes: boolean; reduced: boolean },
-): ModoDasCenas {
-  const allowed = puloPermitido(regras, level, globalFloor);
+): SceneMode {
+  const allowed = skipAllowed(regras, level, globalFloor);
   return {
     skippingAllowed: allowed,
     alwaysSkipDescents: allowed && settings.pularSempreDescida,
@@ -85,13 +85,13 @@ export function modoDasCenas(
   };
 }
 
-function useRegras(regras: RegrasDePulo): string {
+function useRegras(regras: SkipRules): string {
   // A snapshot text, so the layer renders again only when a rule changes.
   const read = () => `${regras.liberadoAposVitoria}|${regras.nivelMin}|${regras.andarConferido}`;
   return useSyncExternalStore(regras.subscribe, read, read);
 }
 
-export function CenasDaArena({
+export function ArenaScenes({
   controller,
   preferences,
   width,
@@ -99,8 +99,8 @@ export function CenasDaArena({
   top,
   cardHeight,
   skipCounter,
-}: CenasDaArenaProps) {
-  const { regras } = useVizinhosDaArena();
+}: ArenaScenesProps) {
+  const { regras } = useArenaNeighbours();
   useRegras(regras);
   const v = useNotifier(controller, vistaDasCenas, shallowEqual);
   const settings = useNotifier(
@@ -117,7 +117,7 @@ export function CenasDaArena({
   // lands in a new sector, and a render of every scene for it cost that frame more than the
   // scenes' own building did.
   const titleTop = useCallback(() => top + Math.max(56, cardHeight.value) + 10, [top, cardHeight]);
-  const modo = modoDasCenas(regras, v.level, v.depth, {
+  const modo = sceneMode(regras, v.level, v.depth, {
     ...settings,
     reduced: settings.reducedMotion || platformStill,
   });
@@ -139,7 +139,7 @@ export function CenasDaArena({
         skipCounter={skipCounter}
         skippable={celebrationSkip}
         pular={pular}
-        duracaoMs={duracaoDoNivel(celebrationsShort, firstUnlock)}
+        duracaoMs={levelDuration(celebrationsShort, firstUnlock)}
       >
         <BurstSobreOMinerador
           controller={controller}
@@ -163,7 +163,7 @@ export function CenasDaArena({
         skipCounter={skipCounter}
         skippable={modo.skippingAllowed && !modo.alwaysSkipDescents}
         pular={pular}
-        duracaoMs={duracaoDaTransicao(descentsShort, newSector)}
+        duracaoMs={transitionDuration(descentsShort, newSector)}
       >
         <FloorTransitionOverlay
           from={from}
@@ -184,7 +184,7 @@ export function CenasDaArena({
         skipCounter={skipCounter}
         skippable={celebrationSkip}
         pular={pular}
-        duracaoMs={duracaoDoPortao(celebrationsShort)}
+        duracaoMs={gateDuration(celebrationsShort)}
       >
         <SectorGateOverlay requiredLevel={v.gateLevel} requiredPower={v.gatePower} short={celebrationsShort} />
       </CenaPulavel>,
@@ -199,7 +199,7 @@ export function CenasDaArena({
           skipCounter={skipCounter}
           pular={pular}
           skippingAllowed={modo.skippingAllowed}
-          bottom={DISTANCIA_DO_PULAR}
+          bottom={SKIP_DISTANCE}
           alwaysSkipDescents={modo.alwaysSkipDescents}
           instant={celebrationsShort}
         />
@@ -214,7 +214,7 @@ export function CenasDaArena({
         skipCounter={skipCounter}
         skippable={celebrationSkip}
         pular={pular}
-        duracaoMs={duracaoDoItem(celebrationsShort)}
+        duracaoMs={itemDuration(celebrationsShort)}
       >
         <LootOverlay item={lootItem} short={celebrationsShort} />
       </CenaPulavel>,

@@ -6,7 +6,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from './animation_clock';
 
-export interface OpcoesDaMontagem {
+export interface StaggeredMountOptions {
   /** New keys mounted per frame. */
   porQuadro: number;
   /** Up to this many new keys at once are mounted at once: a single replacement never waits. */
@@ -20,9 +20,9 @@ export interface OpcoesDaMontagem {
  * that brings more than `deUmaVez` new keys mounts them `porQuadro` at a time, one batch a frame.
  * Keys that leave the list unmount at once.
  */
-export function useMontagemEscalonada(
+export function useStaggeredMount(
   chaves: readonly string[],
-  { porQuadro, deUmaVez, depois = afterNextFrame }: OpcoesDaMontagem,
+  { porQuadro, deUmaVez, depois = afterNextFrame }: StaggeredMountOptions,
 ): readonly string[] {
   const [montadas, setMontadas] = useState<ReadonlySet<string>>(() => new Set(chaves));
   const novas = chaves.filter((k) => !montadas.has(k));

@@ -5,7 +5,7 @@
 import { whenIdle } from './animation_clock';
 
 /** What this needs of the page's font set: its faces, each loadable. */
-export interface ConjuntoDeFontes {
+export interface FontSet {
   [Symbol.iterator](): Iterator<Pick<FontFace, 'family' | 'status' | 'unicodeRange' | 'load'>>;
 }
 
@@ -18,9 +18,9 @@ const semAspas = (familia: string) => familia.replace(/^["']|["']$/g, '');
  * Loads every face of `familia` for basic Latin that is not loaded yet, one an idle moment from
  * the page's next one on. Returns a cancel.
  */
-export function aquecerFontes(
+export function warmUpFonts(
   familia: string,
-  fontes: ConjuntoDeFontes | undefined = globalThis.document?.fonts,
+  fontes: FontSet | undefined = globalThis.document?.fonts,
   depois: (run: () => void) => (() => void) | null = whenIdle,
 ): () => void {
   if (!fontes) return () => {};

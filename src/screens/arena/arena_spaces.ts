@@ -2,15 +2,15 @@
 // camera shake, the bomb blast, the floating hit numbers, the ranking crown and the cut-scenes.
 import type { ArenaSlots } from '../arena_tab';
 import { BlastOverlay, CameraShake, CoroaDoRanking } from './blast_overlay';
-import { CenasDaArena } from './cenas_da_arena';
+import { ArenaScenes } from './arena_scenes';
 import { DepthHeader } from './depth_header';
 import { NumerosDoGolpe } from './numeros_do_golpe';
 
-export const ESPACOS_DA_ARENA: ArenaSlots = Object.freeze({
+export const ARENA_SPACES: ArenaSlots = Object.freeze({
   Cabecalho: DepthHeader,
   Tremor: CameraShake,
   Explosao: BlastOverlay,
   NumerosDoGolpe,
   Coroa: CoroaDoRanking,
-  Cenas: CenasDaArena,
+  Cenas: ArenaScenes,
 });

@@ -52,7 +52,7 @@ export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
  * A 0 → 1 value over a duration, driven by the frame clock. `start` (again) runs it from 0; while
  * it is not running its value is 1, the picture at rest.
  */
-export class AnimacaoUnica {
+export class OneShotAnimation {
   private readonly ticker: Ticker;
   private duracao = 1;
   private atual = 1;
@@ -97,7 +97,7 @@ export class AnimacaoUnica {
  * the moment it is mounted. `aplicar` paints the value (the latest function given is called);
  * `aoTerminar` runs once at the end. Returns whether the animation has finished.
  */
-export function useAnimacaoUnica(duracaoMs: number, aplicar: (t: number) => void, aoTerminar?: () => void): boolean {
+export function useOneShotAnimation(duracaoMs: number, aplicar: (t: number) => void, aoTerminar?: () => void): boolean {
   const [duracao] = useState(duracaoMs);
   const [terminou, setTerminou] = useState(false);
   const aplicarRef = useRef(aplicar);
@@ -105,7 +105,7 @@ export function useAnimacaoUnica(duracaoMs: number, aplicar: (t: number) => void
   const terminarRef = useRef(aoTerminar);
   terminarRef.current = aoTerminar;
   useLayoutEffect(() => {
-    const animacao = new AnimacaoUnica(
+    const animacao = new OneShotAnimation(
       (t) => aplicarRef.current(t),
       () => {
         terminarRef.current?.();
@@ -123,7 +123,7 @@ export function useAnimacaoUnica(duracaoMs: number, aplicar: (t: number) => void
  * then, so the tap that set it off (a descent, which also lays out a whole new floor) is not
  * made to build them too.
  */
-export function usePrimeiroQuadro(): boolean {
+export function useFirstFrame(): boolean {
   const [pronto, setPronto] = useState(false);
   useLayoutEffect(() => {
     if (pronto) return;

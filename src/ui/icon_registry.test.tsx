@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ICONE_NOMES, Icone, iconesDoJogo, mesmoIcone } from './icones';
+import { ICON_NAMES, Icone, iconesDoJogo, sameIcon } from './icones';
 import { TholmIcon } from './tholm_icon';
 import { MATERIAL_FAMILIES, THOLM_ICON_TABLE } from './tholm_icons_table';
 
@@ -13,15 +13,15 @@ describe('Icone', () => {
   const table = THOLM_ICON_TABLE.flatMap(([cp, getters]) => getters.map((g) => [g, cp] as const));
 
   it('has the 146 getters of the font table, on its 101 glyphs', () => {
-    expect(ICONE_NOMES).toHaveLength(146);
-    expect(new Set(ICONE_NOMES).size).toBe(146);
-    expect([...ICONE_NOMES].sort()).toEqual(table.map(([g]) => g).sort());
+    expect(ICON_NAMES).toHaveLength(146);
+    expect(new Set(ICON_NAMES).size).toBe(146);
+    expect([...ICON_NAMES].sort()).toEqual(table.map(([g]) => g).sort());
     expect(new Set(table.map(([, cp]) => cp)).size).toBe(101);
     expect(Object.keys(Icone)).toHaveLength(146);
   });
 
   it.each(table)('%s: the TholmIcons glyph %i while on, a standard icon of its style while off', (getter, cp) => {
-    const name = getter as (typeof ICONE_NOMES)[number];
+    const name = getter as (typeof ICON_NAMES)[number];
     iconesDoJogo.value = true;
     expect(Icone[name]).toMatchObject({ fontFamily: 'TholmIcons', codePoint: cp, glyph: String.fromCodePoint(cp) });
     iconesDoJogo.value = false;
@@ -39,7 +39,7 @@ describe('Icone', () => {
   it('gives refresh, refreshRounded and autorenewRounded one glyph on and three standard icons off', () => {
     const three = () => [Icone.refresh, Icone.refreshRounded, Icone.autorenewRounded];
     const [a, b, c] = three();
-    expect(mesmoIcone(a, b) && mesmoIcone(b, c)).toBe(true);
+    expect(sameIcon(a, b) && sameIcon(b, c)).toBe(true);
     expect(a.codePoint).toBe(0xe00c);
     iconesDoJogo.value = false;
     const [x, y, z] = three();
@@ -48,7 +48,7 @@ describe('Icone', () => {
       'Material Icons Round/refresh',
       'Material Icons Round/autorenew',
     ]);
-    expect(mesmoIcone(x, y) || mesmoIcone(y, z) || mesmoIcone(x, z)).toBe(false);
+    expect(sameIcon(x, y) || sameIcon(y, z) || sameIcon(x, z)).toBe(false);
   });
 
   it('names standard icons the way the fonts spell them', () => {

@@ -6,14 +6,14 @@
 import { createContext, use, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import {
-  AGENDA_VAZIA,
-  ComprovantesEmMemoria,
-  RegrasDePuloEmMemoria,
+  EMPTY_SCHEDULE,
+  InMemoryReceipts,
+  InMemorySkipRules,
   type AgendaDeBonusDaArena,
-  type ComprovantesDoCorreio,
-  type RegrasDePulo,
-} from '../../services/vizinhos_da_arena';
-import { festaEmDialogo, type MostrarFestaDoPremio } from '../../widgets/ganho_chip';
+  type MailReceipts,
+  type SkipRules,
+} from '../../services/arena_neighbours';
+import { celebrationDialog, type MostrarFestaDoPremio } from '../../widgets/ganho_chip';
 
 /** The guide area whose one-time presentation introduces the cave map. */
 export const AREA_DO_MAPA_DA_MINA = 'mapaDaMina';
@@ -24,9 +24,9 @@ export interface ApresentaSistemaProps {
   children: ReactNode;
 }
 
-export interface VizinhosDaArena {
-  readonly regras: RegrasDePulo;
-  readonly comprovantes: ComprovantesDoCorreio;
+export interface ArenaNeighbours {
+  readonly regras: SkipRules;
+  readonly comprovantes: MailReceipts;
   readonly festa: MostrarFestaDoPremio;
   readonly agenda: AgendaDeBonusDaArena;
   /** The live-event banner at the foot of the depth header; draws nothing without an event. */
@@ -38,23 +38,23 @@ export interface VizinhosDaArena {
 const SemFaixa: ComponentType = () => null;
 const SemApresentacao: ComponentType<ApresentaSistemaProps> = ({ children }) => <>{children}</>;
 
-export const VIZINHOS_PADRAO: VizinhosDaArena = Object.freeze({
-  regras: RegrasDePuloEmMemoria.instancia,
-  comprovantes: ComprovantesEmMemoria.instancia,
-  festa: festaEmDialogo,
-  agenda: AGENDA_VAZIA,
+export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
+  regras: InMemorySkipRules.instancia,
+  comprovantes: InMemoryReceipts.instancia,
+  festa: celebrationDialog,
+  agenda: EMPTY_SCHEDULE,
   FaixaDoEvento: SemFaixa,
   ApresentaSistema: SemApresentacao,
 });
 
-const Contexto = createContext<VizinhosDaArena>(VIZINHOS_PADRAO);
+const Contexto = createContext<ArenaNeighbours>(DEFAULT_NEIGHBOURS);
 
 /** Replaces some of the neighbours for everything below; the others stay as they were. */
-export function VizinhosDaArenaProvider({
+export function ArenaNeighboursProvider({
   value,
   children,
 }: {
-  value: Partial<VizinhosDaArena>;
+  value: Partial<ArenaNeighbours>;
   children?: ReactNode;
 }) {
   const outer = use(Contexto);
@@ -62,6 +62,6 @@ export function VizinhosDaArenaProvider({
   return <Contexto value={merged}>{children}</Contexto>;
 }
 
-export function useVizinhosDaArena(): VizinhosDaArena {
+export function useArenaNeighbours(): ArenaNeighbours {
   return use(Contexto);
 }

@@ -3,7 +3,7 @@
 // build the new one in.
 
 /** Makes `el`'s text `texto`, in place when `el` holds a single text node. */
-export function escreverTexto(el: HTMLElement, texto: string): void {
+export function writeText(el: HTMLElement, texto: string): void {
   const atual = el.firstChild;
   if (atual?.nodeType === Node.TEXT_NODE && el.childNodes.length === 1) {
     if ((atual as Text).data !== texto) (atual as Text).data = texto;
