@@ -1,0 +1,37 @@
+// npm run names:extract -- <folder of design documents>
+// Writes given_names.txt beside this file: every name the design documents give in backticks (an
+// identifier, a member, a file or folder name), one a line, sorted. The names check accepts these
+// as they stand, whatever their language.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const GIVEN_NAMES_FILE = join(dirname(fileURLToPath(import.meta.url)), 'given_names.txt');
+
+/** The identifier-like tokens of every backticked span of `text`. */
+export function givenNamesIn(text: string): Set<string> {
+  const names = new Set<string>();
+  for (const span of text.matchAll(/`([^`\n]+)`/g)) {
+    for (const token of span[1].matchAll(/[A-Za-z_$][A-Za-z0-9_$]*/g)) names.add(token[0]);
+  }
+  return names;
+}
+
+function main(folder: string | undefined): number {
+  if (!folder) {
+    console.error('usage: npm run names:extract -- <folder of design documents>');
+    return 2;
+  }
+  const names = new Set<string>();
+  for (const file of readdirSync(folder)
+    .filter((f) => f.endsWith('.md'))
+    .sort()) {
+    for (const n of givenNamesIn(readFileSync(join(folder, file), 'utf8'))) names.add(n);
+  }
+  const sorted = [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  writeFileSync(GIVEN_NAMES_FILE, sorted.join('\n') + '\n');
+  console.log(`${sorted.length} names written to ${GIVEN_NAMES_FILE}`);
+  return 0;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exitCode = main(process.argv[2]);
