@@ -4,7 +4,7 @@
 // others, so their rules can be exercised in a browser as well. On a phone edition the installer
 // decides between the Play Store and the side-loaded APK from the game's site.
 import { AppConfig, type AppConfigValues } from '../config/app_config';
-import { EnumMember, byName } from '../platform/enum_member';
+import { EnumMember, defineMembers } from '../platform/enum_member';
 import { browserStore, type NativeStore } from '../platform/native_store';
 
 export class CanalApp extends EnumMember {
@@ -14,17 +14,19 @@ export class CanalApp extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  /** Installed by the Google Play Store. */
-  static readonly play = new CanalApp(0, 'play');
-  /** Installed any other way: the APK from the game's web site. */
-  static readonly site = new CanalApp(1, 'site');
-  /** The App Store edition. */
-  static readonly ios = new CanalApp(2, 'ios');
-  /** The web edition. */
-  static readonly web = new CanalApp(3, 'web');
-  static readonly values: readonly CanalApp[] = [CanalApp.play, CanalApp.site, CanalApp.ios, CanalApp.web];
-  static byName(name: unknown): CanalApp | undefined {
-    return byName(CanalApp.values, name);
+
+  declare static readonly play: CanalApp;
+  declare static readonly site: CanalApp;
+  declare static readonly ios: CanalApp;
+  declare static readonly web: CanalApp;
+  declare static readonly values: readonly CanalApp[];
+  static {
+    defineMembers(CanalApp, (index: number, name: string) => new CanalApp(index, name), {
+      play: [],
+      site: [],
+      ios: [],
+      web: [],
+    });
   }
 }
 

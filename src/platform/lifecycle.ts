@@ -2,7 +2,7 @@
 // only tells us three things, so the browser source maps them: the page hidden is a pause (the
 // player switched away or locked the phone), shown again a resume, and `pagehide` (the tab is
 // closed or sent to the back-forward cache) a detach. Tests drive a fake source instead.
-import { EnumMember, byName } from './enum_member';
+import { EnumMember, defineMembers } from './enum_member';
 
 export class AppLifecycleState extends EnumMember {
   protected get typeName(): string {
@@ -11,20 +11,21 @@ export class AppLifecycleState extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly resumed = new AppLifecycleState(0, 'resumed');
-  static readonly inactive = new AppLifecycleState(1, 'inactive');
-  static readonly hidden = new AppLifecycleState(2, 'hidden');
-  static readonly paused = new AppLifecycleState(3, 'paused');
-  static readonly detached = new AppLifecycleState(4, 'detached');
-  static readonly values: readonly AppLifecycleState[] = [
-    AppLifecycleState.resumed,
-    AppLifecycleState.inactive,
-    AppLifecycleState.hidden,
-    AppLifecycleState.paused,
-    AppLifecycleState.detached,
-  ];
-  static byName(name: unknown): AppLifecycleState | undefined {
-    return byName(AppLifecycleState.values, name);
+
+  declare static readonly resumed: AppLifecycleState;
+  declare static readonly inactive: AppLifecycleState;
+  declare static readonly hidden: AppLifecycleState;
+  declare static readonly paused: AppLifecycleState;
+  declare static readonly detached: AppLifecycleState;
+  declare static readonly values: readonly AppLifecycleState[];
+  static {
+    defineMembers(AppLifecycleState, (index: number, name: string) => new AppLifecycleState(index, name), {
+      resumed: [],
+      inactive: [],
+      hidden: [],
+      paused: [],
+      detached: [],
+    });
   }
 }
 

@@ -4,7 +4,7 @@
 // piece reveal asks for vibrations directly. Every vibration obeys the vibration setting and a
 // minimum gap after the previous one, shorter for the stronger kinds so a heavy event is never
 // swallowed by the buzz of a strike just before it.
-import { EnumMember, byName } from '../platform/enum_member';
+import { EnumMember, defineMembers } from '../platform/enum_member';
 import { systemClock, type Clock } from '../platform/clock';
 import { deviceHaptics, type HapticKind, type HapticsPort } from '../platform/haptics';
 import type { Listener } from '../platform/notifier';
@@ -23,12 +23,22 @@ export class ForcaTatil extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly leve = new ForcaTatil(0, 'leve', 'selection', 220);
-  static readonly media = new ForcaTatil(1, 'media', 'medium', 90);
-  static readonly forte = new ForcaTatil(2, 'forte', 'heavy', 60);
-  static readonly values: readonly ForcaTatil[] = [ForcaTatil.leve, ForcaTatil.media, ForcaTatil.forte];
-  static byName(name: unknown): ForcaTatil | undefined {
-    return byName(ForcaTatil.values, name);
+
+  declare static readonly leve: ForcaTatil;
+  declare static readonly media: ForcaTatil;
+  declare static readonly forte: ForcaTatil;
+  declare static readonly values: readonly ForcaTatil[];
+  static {
+    defineMembers(
+      ForcaTatil,
+      (index: number, name: string, kind: HapticKind, minimumGapMs: number) =>
+        new ForcaTatil(index, name, kind, minimumGapMs),
+      {
+        leve: ['selection', 220],
+        media: ['medium', 90],
+        forte: ['heavy', 60],
+      },
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 // The row of quantity chips (x1, x10, x100, MAX) that the foundry and the upgrade screens put
 // before their bulk actions. The selector holds nothing: the calling screen stores the chosen
 // amount and rebuilds it.
-import { EnumMember, byName } from '../platform/enum_member';
+import { EnumMember, defineMembers } from '../platform/enum_member';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../platform/motion';
@@ -19,18 +19,23 @@ export class TholmAmount extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly one = new TholmAmount(0, 'one', 1);
-  static readonly ten = new TholmAmount(1, 'ten', 10);
-  static readonly hundred = new TholmAmount(2, 'hundred', 100);
-  static readonly max = new TholmAmount(3, 'max', null);
-  static readonly values: readonly TholmAmount[] = [
-    TholmAmount.one,
-    TholmAmount.ten,
-    TholmAmount.hundred,
-    TholmAmount.max,
-  ];
-  static byName(name: unknown): TholmAmount | undefined {
-    return byName(TholmAmount.values, name);
+
+  declare static readonly one: TholmAmount;
+  declare static readonly ten: TholmAmount;
+  declare static readonly hundred: TholmAmount;
+  declare static readonly max: TholmAmount;
+  declare static readonly values: readonly TholmAmount[];
+  static {
+    defineMembers(
+      TholmAmount,
+      (index: number, name: string, step: number | null) => new TholmAmount(index, name, step),
+      {
+        one: [1],
+        ten: [10],
+        hundred: [100],
+        max: [null],
+      },
+    );
   }
 
   /** "x1", "x10", "x100", and the word for the most the screen allows. */

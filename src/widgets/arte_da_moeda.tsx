@@ -4,7 +4,7 @@
 // to the registry's icon at the same size.
 import { memo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../config/assets';
-import { EnumMember, byName } from '../platform/enum_member';
+import { EnumMember, defineMembers } from '../platform/enum_member';
 import { Icone, iconOf, sameIcon, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { argb, type Argb } from '../theme/colors';
@@ -17,18 +17,19 @@ export class CorDoCristal extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly azul = new CorDoCristal(0, 'azul');
-  static readonly vermelho = new CorDoCristal(1, 'vermelho');
-  static readonly violeta = new CorDoCristal(2, 'violeta');
-  static readonly amarelo = new CorDoCristal(3, 'amarelo');
-  static readonly values: readonly CorDoCristal[] = [
-    CorDoCristal.azul,
-    CorDoCristal.vermelho,
-    CorDoCristal.violeta,
-    CorDoCristal.amarelo,
-  ];
-  static byName(name: unknown): CorDoCristal | undefined {
-    return byName(CorDoCristal.values, name);
+
+  declare static readonly azul: CorDoCristal;
+  declare static readonly vermelho: CorDoCristal;
+  declare static readonly violeta: CorDoCristal;
+  declare static readonly amarelo: CorDoCristal;
+  declare static readonly values: readonly CorDoCristal[];
+  static {
+    defineMembers(CorDoCristal, (index: number, name: string) => new CorDoCristal(index, name), {
+      azul: [],
+      vermelho: [],
+      violeta: [],
+      amarelo: [],
+    });
   }
 }
 

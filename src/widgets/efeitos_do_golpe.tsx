@@ -5,7 +5,7 @@
 // an idle arena schedules no frames.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../config/assets';
-import { EnumMember } from '../platform/enum_member';
+import { EnumMember, defineMembers } from '../platform/enum_member';
 import { Ticker, whenIdle, type IdleMoment } from '../platform/animation_clock';
 import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
@@ -30,10 +30,27 @@ export class TipoDoGolpe extends EnumMember {
     super(index, name);
   }
   // A break lingers longest and is drawn biggest: it is the payoff of the strikes before it.
-  static readonly comum = new TipoDoGolpe(0, 'comum', [0, 3], 90, 1.5);
-  static readonly critico = new TipoDoGolpe(1, 'critico', [1, 2], 110, 1.6);
-  static readonly quebra = new TipoDoGolpe(2, 'quebra', [2, 3], 150, 1.95);
-  static readonly values: readonly TipoDoGolpe[] = [TipoDoGolpe.comum, TipoDoGolpe.critico, TipoDoGolpe.quebra];
+  declare static readonly comum: TipoDoGolpe;
+  declare static readonly critico: TipoDoGolpe;
+  declare static readonly quebra: TipoDoGolpe;
+  declare static readonly values: readonly TipoDoGolpe[];
+  static {
+    defineMembers(
+      TipoDoGolpe,
+      (
+        index: number,
+        name: string,
+        quadros: readonly [number, number],
+        tempoPorQuadro: number,
+        fatorDeTamanho: number,
+      ) => new TipoDoGolpe(index, name, quadros, tempoPorQuadro, fatorDeTamanho),
+      {
+        comum: [[0, 3], 90, 1.5],
+        critico: [[1, 2], 110, 1.6],
+        quebra: [[2, 3], 150, 1.95],
+      },
+    );
+  }
 
   /** Lifetime in milliseconds: both frames of its pair. */
   get vida(): number {
@@ -54,16 +71,24 @@ export class PaletaDoImpacto extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly ciano = new PaletaDoImpacto(0, 'ciano', 0xff6ff0ff);
-  static readonly brasa = new PaletaDoImpacto(1, 'brasa', 0xffffa24a);
-  static readonly violeta = new PaletaDoImpacto(2, 'violeta', 0xffc690ff);
-  static readonly poeira = new PaletaDoImpacto(3, 'poeira', 0xffe8ddcb);
-  static readonly values: readonly PaletaDoImpacto[] = [
-    PaletaDoImpacto.ciano,
-    PaletaDoImpacto.brasa,
-    PaletaDoImpacto.violeta,
-    PaletaDoImpacto.poeira,
-  ];
+
+  declare static readonly ciano: PaletaDoImpacto;
+  declare static readonly brasa: PaletaDoImpacto;
+  declare static readonly violeta: PaletaDoImpacto;
+  declare static readonly poeira: PaletaDoImpacto;
+  declare static readonly values: readonly PaletaDoImpacto[];
+  static {
+    defineMembers(
+      PaletaDoImpacto,
+      (index: number, name: string, corDaParticula: number) => new PaletaDoImpacto(index, name, corDaParticula),
+      {
+        ciano: [0xff6ff0ff],
+        brasa: [0xffffa24a],
+        violeta: [0xffc690ff],
+        poeira: [0xffe8ddcb],
+      },
+    );
+  }
 
   /**
    * The palette of a colour, by hue: greys and pastels raise dust, reds and oranges embers, greens

@@ -1,7 +1,7 @@
 // The nine permanent nodes in which resonance seals are invested, three per branch. The record
 // keeps only node ids and levels; what a level is worth lives with the resonance rules.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 
 type Texts = readonly [pt: string, en: string, ja: string];
 
@@ -18,39 +18,42 @@ export class PathBranch extends EnumMember {
     super(index, name);
   }
   // One branch per way of playing: tapping, leaving the game running, or counting coins.
-  static readonly minerador = new PathBranch(
-    0,
-    'minerador',
-    ['Minerador', 'Miner', '鉱夫'],
-    [
-      'Para quem joga tocando: o golpe da sua mão pesa mais.',
-      'For those who play by tapping: your own swing hits harder.',
-      'タップ派向け：自分の一撃がより強力に。',
-    ],
-  );
-  static readonly capataz = new PathBranch(
-    1,
-    'capataz',
-    ['Capataz', 'Foreman', '現場監督'],
-    [
-      'Para quem deixa rodando: o turno é dos ajudantes.',
-      'For those who leave it running: the shift belongs to the helpers.',
-      '放置派向け：作業はアシスタントに任せよう。',
-    ],
-  );
-  static readonly prospector = new PathBranch(
-    2,
-    'prospector',
-    ['Prospector', 'Prospector', '探鉱者'],
-    [
-      'Para quem conta moeda: cada rocha rende mais do que devia.',
-      'For those who count coins: every rock pays more than it should.',
-      'コイン派向け：すべての岩が通常より多く払う。',
-    ],
-  );
-  static readonly values: readonly PathBranch[] = [PathBranch.minerador, PathBranch.capataz, PathBranch.prospector];
-  static byName(name: unknown): PathBranch | undefined {
-    return byName(PathBranch.values, name);
+  declare static readonly minerador: PathBranch;
+  declare static readonly capataz: PathBranch;
+  declare static readonly prospector: PathBranch;
+  declare static readonly values: readonly PathBranch[];
+  static {
+    defineMembers(
+      PathBranch,
+      (index: number, name: string, labelTexts: Texts, captionTexts: Texts) =>
+        new PathBranch(index, name, labelTexts, captionTexts),
+      {
+        minerador: [
+          ['Minerador', 'Miner', '鉱夫'],
+          [
+            'Para quem joga tocando: o golpe da sua mão pesa mais.',
+            'For those who play by tapping: your own swing hits harder.',
+            'タップ派向け：自分の一撃がより強力に。',
+          ],
+        ],
+        capataz: [
+          ['Capataz', 'Foreman', '現場監督'],
+          [
+            'Para quem deixa rodando: o turno é dos ajudantes.',
+            'For those who leave it running: the shift belongs to the helpers.',
+            '放置派向け：作業はアシスタントに任せよう。',
+          ],
+        ],
+        prospector: [
+          ['Prospector', 'Prospector', '探鉱者'],
+          [
+            'Para quem conta moeda: cada rocha rende mais do que devia.',
+            'For those who count coins: every rock pays more than it should.',
+            'コイン派向け：すべての岩が通常より多く払う。',
+          ],
+        ],
+      },
+    );
   }
 
   label(l: AppLocalizations): string {

@@ -1,5 +1,5 @@
 // The four character attributes and the fixed rules that distribute attribute points.
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 
 export class Attribute extends EnumMember {
   protected get typeName(): string {
@@ -14,18 +14,23 @@ export class Attribute extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly forca = new Attribute(0, 'forca', 'Força', 'Dano por golpe');
-  static readonly sorte = new Attribute(1, 'sorte', 'Sorte', 'Minério extra por rocha');
-  static readonly agilidade = new Attribute(2, 'agilidade', 'Agilidade', 'Velocidade entre os veios');
-  static readonly vigor = new Attribute(3, 'vigor', 'Vigor', 'Resistência nas sentinelas');
-  static readonly values: readonly Attribute[] = [
-    Attribute.forca,
-    Attribute.sorte,
-    Attribute.agilidade,
-    Attribute.vigor,
-  ];
-  static byName(name: unknown): Attribute | undefined {
-    return byName(Attribute.values, name);
+
+  declare static readonly forca: Attribute;
+  declare static readonly sorte: Attribute;
+  declare static readonly agilidade: Attribute;
+  declare static readonly vigor: Attribute;
+  declare static readonly values: readonly Attribute[];
+  static {
+    defineMembers(
+      Attribute,
+      (index: number, name: string, label: string, effect: string) => new Attribute(index, name, label, effect),
+      {
+        forca: ['Força', 'Dano por golpe'],
+        sorte: ['Sorte', 'Minério extra por rocha'],
+        agilidade: ['Agilidade', 'Velocidade entre os veios'],
+        vigor: ['Vigor', 'Resistência nas sentinelas'],
+      },
+    );
   }
 }
 

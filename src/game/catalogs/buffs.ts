@@ -1,7 +1,7 @@
 // Timed boosts: a charge runs a buff for a fixed time; while it runs one factor of the simulation
 // is multiplied. Buffs run on wall-clock time, so they also run out while the app is closed.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { parseDateTime, writeDateTime } from '../common/date_time';
 import { scalarAsText } from '../common/json_read';
 
@@ -36,42 +36,49 @@ export class BuffKind extends EnumMember {
 
   // haste divides the swing interval, fortune multiplies ore per rock, tholm the bar sale value,
   // drone the companions' work.
-  static readonly haste = new BuffKind(
-    0,
-    'haste',
-    600,
-    1.6,
-    ['Fôlego da Tholm', 'Tholm Stamina', 'トルムのスタミナ'],
-    ['+60% de velocidade de golpe', '+60% swing speed', '振り速度 +60%'],
-  );
-  static readonly fortune = new BuffKind(
-    1,
-    'fortune',
-    900,
-    1.45,
-    ['Sorte do Prospector', 'Prospector Luck', '探鉱者の幸運'],
-    ['+45% de minério por rocha', '+45% ore per rock', '岩ごとの鉱石 +45%'],
-  );
-  static readonly tholm = new BuffKind(
-    2,
-    'tholm',
-    900,
-    1.35,
-    ['Sopro da Fundição', 'Smelter Breath', '溶鉱炉の息吹'],
-    ['+35% no valor das barras', '+35% bar value', '延べ棒の価値 +35%'],
-  );
-  static readonly drone = new BuffKind(
-    3,
-    'drone',
-    600,
-    2.0,
-    ['Sobrecarga dos Drones', 'Drone Overload', 'ドローン過負荷'],
-    ['Companheiro trabalha em dobro', 'The companion works twice as hard', '相棒の作業効率が2倍に'],
-  );
-  static readonly values: readonly BuffKind[] = [BuffKind.haste, BuffKind.fortune, BuffKind.tholm, BuffKind.drone];
-
-  static byName(name: unknown): BuffKind | undefined {
-    return byName(BuffKind.values, name);
+  declare static readonly haste: BuffKind;
+  declare static readonly fortune: BuffKind;
+  declare static readonly tholm: BuffKind;
+  declare static readonly drone: BuffKind;
+  declare static readonly values: readonly BuffKind[];
+  static {
+    defineMembers(
+      BuffKind,
+      (
+        index: number,
+        name: string,
+        durationSeconds: number,
+        factor: number,
+        labels: readonly [string, string, string],
+        effects: readonly [string, string, string],
+      ) => new BuffKind(index, name, durationSeconds, factor, labels, effects),
+      {
+        haste: [
+          600,
+          1.6,
+          ['Fôlego da Tholm', 'Tholm Stamina', 'トルムのスタミナ'],
+          ['+60% de velocidade de golpe', '+60% swing speed', '振り速度 +60%'],
+        ],
+        fortune: [
+          900,
+          1.45,
+          ['Sorte do Prospector', 'Prospector Luck', '探鉱者の幸運'],
+          ['+45% de minério por rocha', '+45% ore per rock', '岩ごとの鉱石 +45%'],
+        ],
+        tholm: [
+          900,
+          1.35,
+          ['Sopro da Fundição', 'Smelter Breath', '溶鉱炉の息吹'],
+          ['+35% no valor das barras', '+35% bar value', '延べ棒の価値 +35%'],
+        ],
+        drone: [
+          600,
+          2.0,
+          ['Sobrecarga dos Drones', 'Drone Overload', 'ドローン過負荷'],
+          ['Companheiro trabalha em dobro', 'The companion works twice as hard', '相棒の作業効率が2倍に'],
+        ],
+      },
+    );
   }
 }
 

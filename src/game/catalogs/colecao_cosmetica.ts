@@ -2,7 +2,7 @@
 // bands of the weekly TOP whose winners receive dated ranking frames, and the two small tables that
 // tie frame ids to their painted art (the rarity of every frame the game knows, and the opening
 // where the face shows in each painted frame). Data only: no state, nothing stored, nobody called.
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, byName, defineMembers } from '../../platform/enum_member';
 import { tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 
 /** Rarity of a collection item or frame. The order is used: colours and grouping go by it. */
@@ -19,23 +19,26 @@ export class RaridadeCosmetica extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly comum = new RaridadeCosmetica(0, 'comum', tri('Comum', 'Common', 'コモン'), 0xffb9a58e);
-  static readonly raro = new RaridadeCosmetica(1, 'raro', tri('Raro', 'Rare', 'レア'), 0xff4fa8ff);
-  static readonly epico = new RaridadeCosmetica(2, 'epico', tri('Épico', 'Epic', 'エピック'), 0xffb26bff);
-  static readonly lendario = new RaridadeCosmetica(
-    3,
-    'lendario',
-    tri('Lendário', 'Legendary', 'レジェンド'),
-    0xffffc34d,
-  );
-  static readonly mitico = new RaridadeCosmetica(4, 'mitico', tri('Mítico', 'Mythic', 'ミシック'), 0xffff4d7a);
-  static readonly values: readonly RaridadeCosmetica[] = [
-    RaridadeCosmetica.comum,
-    RaridadeCosmetica.raro,
-    RaridadeCosmetica.epico,
-    RaridadeCosmetica.lendario,
-    RaridadeCosmetica.mitico,
-  ];
+
+  declare static readonly comum: RaridadeCosmetica;
+  declare static readonly raro: RaridadeCosmetica;
+  declare static readonly epico: RaridadeCosmetica;
+  declare static readonly lendario: RaridadeCosmetica;
+  declare static readonly mitico: RaridadeCosmetica;
+  declare static readonly values: readonly RaridadeCosmetica[];
+  static {
+    defineMembers(
+      RaridadeCosmetica,
+      (index: number, name: string, texto: TextBuilder, cor: number) => new RaridadeCosmetica(index, name, texto, cor),
+      {
+        comum: [tri('Comum', 'Common', 'コモン'), 0xffb9a58e],
+        raro: [tri('Raro', 'Rare', 'レア'), 0xff4fa8ff],
+        epico: [tri('Épico', 'Epic', 'エピック'), 0xffb26bff],
+        lendario: [tri('Lendário', 'Legendary', 'レジェンド'), 0xffffc34d],
+        mitico: [tri('Mítico', 'Mythic', 'ミシック'), 0xffff4d7a],
+      },
+    );
+  }
 
   nome(l: AppLocalizations): string {
     return this.texto(l);
@@ -65,31 +68,38 @@ export class FonteCosmetica extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly loja = new FonteCosmetica(0, 'loja', 'loja');
-  static readonly marco = new FonteCosmetica(1, 'marco', 'marco');
-  static readonly evento = new FonteCosmetica(2, 'evento', 'evento');
-  static readonly compra = new FonteCosmetica(3, 'compra', 'compra');
-  static readonly sorte = new FonteCosmetica(4, 'sorte', 'sorte');
-  static readonly ranking = new FonteCosmetica(5, 'ranking', 'ranking');
-  static readonly inicial = new FonteCosmetica(6, 'inicial', 'inicial');
-  static readonly marcoAntigo = new FonteCosmetica(7, 'marcoAntigo', 'marco_antigo');
-  static readonly lojaAntiga = new FonteCosmetica(8, 'lojaAntiga', 'loja_antiga');
-  static readonly calendario = new FonteCosmetica(9, 'calendario', 'calendario');
-  /** Every source the server names in some other way (its rotating events) lands here. */
-  static readonly eventoRotativo = new FonteCosmetica(10, 'eventoRotativo', null);
-  static readonly values: readonly FonteCosmetica[] = [
-    FonteCosmetica.loja,
-    FonteCosmetica.marco,
-    FonteCosmetica.evento,
-    FonteCosmetica.compra,
-    FonteCosmetica.sorte,
-    FonteCosmetica.ranking,
-    FonteCosmetica.inicial,
-    FonteCosmetica.marcoAntigo,
-    FonteCosmetica.lojaAntiga,
-    FonteCosmetica.calendario,
-    FonteCosmetica.eventoRotativo,
-  ];
+
+  declare static readonly loja: FonteCosmetica;
+  declare static readonly marco: FonteCosmetica;
+  declare static readonly evento: FonteCosmetica;
+  declare static readonly compra: FonteCosmetica;
+  declare static readonly sorte: FonteCosmetica;
+  declare static readonly ranking: FonteCosmetica;
+  declare static readonly inicial: FonteCosmetica;
+  declare static readonly marcoAntigo: FonteCosmetica;
+  declare static readonly lojaAntiga: FonteCosmetica;
+  declare static readonly calendario: FonteCosmetica;
+  declare static readonly eventoRotativo: FonteCosmetica;
+  declare static readonly values: readonly FonteCosmetica[];
+  static {
+    defineMembers(
+      FonteCosmetica,
+      (index: number, name: string, fio: string | null) => new FonteCosmetica(index, name, fio),
+      {
+        loja: ['loja'],
+        marco: ['marco'],
+        evento: ['evento'],
+        compra: ['compra'],
+        sorte: ['sorte'],
+        ranking: ['ranking'],
+        inicial: ['inicial'],
+        marcoAntigo: ['marco_antigo'],
+        lojaAntiga: ['loja_antiga'],
+        calendario: ['calendario'],
+        eventoRotativo: [null],
+      },
+    );
+  }
 
   /** Reads the server's wire name; an unknown or absent text is a rotating-event prize. */
   static porNome(texto: unknown): FonteCosmetica {

@@ -4,7 +4,7 @@
 // the claim itself (record the key, pay, save) is the game controller's.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { MissionGoal, type MissionBook } from './missions';
 import { tholmInteiro } from '../common/tholm_number';
 
@@ -20,16 +20,21 @@ export class GrauDaConquista extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly bronze = new GrauDaConquista(0, 'bronze', 2);
-  static readonly prata = new GrauDaConquista(1, 'prata', 5);
-  static readonly ouro = new GrauDaConquista(2, 'ouro', 12);
-  static readonly values: readonly GrauDaConquista[] = [
-    GrauDaConquista.bronze,
-    GrauDaConquista.prata,
-    GrauDaConquista.ouro,
-  ];
-  static byName(name: unknown): GrauDaConquista | undefined {
-    return byName(GrauDaConquista.values, name);
+
+  declare static readonly bronze: GrauDaConquista;
+  declare static readonly prata: GrauDaConquista;
+  declare static readonly ouro: GrauDaConquista;
+  declare static readonly values: readonly GrauDaConquista[];
+  static {
+    defineMembers(
+      GrauDaConquista,
+      (index: number, name: string, diamantes: number) => new GrauDaConquista(index, name, diamantes),
+      {
+        bronze: [2],
+        prata: [5],
+        ouro: [12],
+      },
+    );
   }
 }
 

@@ -3,7 +3,7 @@
 // say what each cosmetic is called, how it looks and how it is obtained. Ids travel as plain text
 // (saves, server answers, other players' profiles), so every look-up falls back to the first row
 // and a stale or foreign id always draws something.
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { ColecaoCosmetica, type RaridadeCosmetica } from './colecao_cosmetica';
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
@@ -16,28 +16,23 @@ export class UnlockKind extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  /** Owned by every player from the start. */
-  static readonly free = new UnlockKind(0, 'free');
-  /** Owned while the player meets the row's thresholds, or when the owned set holds it. */
-  static readonly achievement = new UnlockKind(1, 'achievement');
-  /** Bought for its price in diamonds (the monthly frames excepted). */
-  static readonly gems = new UnlockKind(2, 'gems');
-  /** Prize of the rotating events, credited by the server. */
-  static readonly evento = new UnlockKind(3, 'evento');
-  /** Frame of the cosmetic collection or a dated ranking frame, credited by the server. */
-  static readonly colecao = new UnlockKind(4, 'colecao');
-  /** Row of the patron collection; never sold. */
-  static readonly patrono = new UnlockKind(5, 'patrono');
-  static readonly values: readonly UnlockKind[] = [
-    UnlockKind.free,
-    UnlockKind.achievement,
-    UnlockKind.gems,
-    UnlockKind.evento,
-    UnlockKind.colecao,
-    UnlockKind.patrono,
-  ];
-  static byName(name: unknown): UnlockKind | undefined {
-    return byName(UnlockKind.values, name);
+
+  declare static readonly free: UnlockKind;
+  declare static readonly achievement: UnlockKind;
+  declare static readonly gems: UnlockKind;
+  declare static readonly evento: UnlockKind;
+  declare static readonly colecao: UnlockKind;
+  declare static readonly patrono: UnlockKind;
+  declare static readonly values: readonly UnlockKind[];
+  static {
+    defineMembers(UnlockKind, (index: number, name: string) => new UnlockKind(index, name), {
+      free: [],
+      achievement: [],
+      gems: [],
+      evento: [],
+      colecao: [],
+      patrono: [],
+    });
   }
 }
 
@@ -49,11 +44,15 @@ export class PlayerBody extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly man = new PlayerBody(0, 'man');
-  static readonly woman = new PlayerBody(1, 'woman');
-  static readonly values: readonly PlayerBody[] = [PlayerBody.man, PlayerBody.woman];
-  static byName(name: unknown): PlayerBody | undefined {
-    return byName(PlayerBody.values, name);
+
+  declare static readonly man: PlayerBody;
+  declare static readonly woman: PlayerBody;
+  declare static readonly values: readonly PlayerBody[];
+  static {
+    defineMembers(PlayerBody, (index: number, name: string) => new PlayerBody(index, name), {
+      man: [],
+      woman: [],
+    });
   }
 }
 

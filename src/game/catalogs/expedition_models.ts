@@ -1,7 +1,7 @@
 // The eight ores, the eight mine modules and the four fleet upgrades. The member order is fixed:
 // the index is used in arithmetic everywhere (rock rewards, bar costs, transmutation, prices).
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 
 // Each ore is a fixed step up from the one before: a rock is 2.05 times as hard and a bar sells
 // for 2.62 times as much, so richer ores always pay a little better per hit than they cost.
@@ -29,36 +29,41 @@ export class OreKind extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly iron = new OreKind(0, 'iron', { pt: 'Ferro', en: 'Iron', ja: '鉄', unlockDepth: 1 });
-  static readonly copper = new OreKind(1, 'copper', { pt: 'Cobre', en: 'Copper', ja: '銅', unlockDepth: 11 });
-  static readonly cobalt = new OreKind(2, 'cobalt', { pt: 'Cobalto', en: 'Cobalt', ja: 'コバルト', unlockDepth: 26 });
-  static readonly emerald = new OreKind(3, 'emerald', {
-    pt: 'Esmeralda',
-    en: 'Emerald',
-    ja: 'エメラルド',
-    unlockDepth: 46,
-  });
-  static readonly amber = new OreKind(4, 'amber', { pt: 'Âmbar', en: 'Amber', ja: '琥珀', unlockDepth: 71 });
-  static readonly amethyst = new OreKind(5, 'amethyst', {
-    pt: 'Ametista',
-    en: 'Amethyst',
-    ja: 'アメジスト',
-    unlockDepth: 101,
-  });
-  static readonly runite = new OreKind(6, 'runite', { pt: 'Runita', en: 'Runite', ja: 'ルナイト', unlockDepth: 176 });
-  static readonly prism = new OreKind(7, 'prism', { pt: 'Prisma', en: 'Prism', ja: 'プリズム', unlockDepth: 326 });
-  static readonly values: readonly OreKind[] = [
-    OreKind.iron,
-    OreKind.copper,
-    OreKind.cobalt,
-    OreKind.emerald,
-    OreKind.amber,
-    OreKind.amethyst,
-    OreKind.runite,
-    OreKind.prism,
-  ];
-  static byName(name: unknown): OreKind | undefined {
-    return byName(OreKind.values, name);
+
+  declare static readonly iron: OreKind;
+  declare static readonly copper: OreKind;
+  declare static readonly cobalt: OreKind;
+  declare static readonly emerald: OreKind;
+  declare static readonly amber: OreKind;
+  declare static readonly amethyst: OreKind;
+  declare static readonly runite: OreKind;
+  declare static readonly prism: OreKind;
+  declare static readonly values: readonly OreKind[];
+  static {
+    defineMembers(OreKind, (index: number, name: string, row: OreRow) => new OreKind(index, name, row), {
+      iron: [{ pt: 'Ferro', en: 'Iron', ja: '鉄', unlockDepth: 1 }],
+      copper: [{ pt: 'Cobre', en: 'Copper', ja: '銅', unlockDepth: 11 }],
+      cobalt: [{ pt: 'Cobalto', en: 'Cobalt', ja: 'コバルト', unlockDepth: 26 }],
+      emerald: [
+        {
+          pt: 'Esmeralda',
+          en: 'Emerald',
+          ja: 'エメラルド',
+          unlockDepth: 46,
+        },
+      ],
+      amber: [{ pt: 'Âmbar', en: 'Amber', ja: '琥珀', unlockDepth: 71 }],
+      amethyst: [
+        {
+          pt: 'Ametista',
+          en: 'Amethyst',
+          ja: 'アメジスト',
+          unlockDepth: 101,
+        },
+      ],
+      runite: [{ pt: 'Runita', en: 'Runite', ja: 'ルナイト', unlockDepth: 176 }],
+      prism: [{ pt: 'Prisma', en: 'Prism', ja: 'プリズム', unlockDepth: 326 }],
+    });
   }
 
   /** The ore's name in the language of the given localisation. */
@@ -108,82 +113,98 @@ export class DeepUpgrade extends EnumMember {
   }
   // The pickaxe is the module every player buys from the first minute, so it has a cheap start,
   // a gentle growth and a knee far away; the others are side bonuses that flatten early.
-  static readonly pickaxe = new DeepUpgrade(0, 'pickaxe', {
-    label: ['Potência da picareta', 'Pickaxe power', 'つるはしの威力'],
-    effect: ['+2,7 de dano base', '+2.7 base damage', '基本ダメージ+2.7'],
-    knee: 250,
-    basePrice: 12,
-    growth: 1.155,
-    topOre: OreKind.iron,
-  });
-  static readonly radius = new DeepUpgrade(1, 'radius', {
-    label: ['Velocidade de avanço', 'Advance speed', '進行速度'],
-    effect: ['+1,2% de movimento', '+1.2% movement', '移動速度+1.2%'],
-    knee: 25,
-    basePrice: 25,
-    growth: 1.28,
-    topOre: OreKind.copper,
-  });
-  static readonly critChance = new DeepUpgrade(2, 'critChance', {
-    label: ['Chance crítica', 'Crit chance', 'クリティカル率'],
-    effect: ['+1,6% de crítico', '+1.6% crit', 'クリティカル率+1.6%'],
-    knee: 20,
-    basePrice: 40,
-    growth: 1.3,
-    topOre: OreKind.cobalt,
-  });
-  static readonly doubleCraft = new DeepUpgrade(3, 'doubleCraft', {
-    label: ['Tholm duplicada', 'Double craft', '二重鍛造'],
-    effect: ['+2,2% de craft duplo', '+2.2% double craft', '二重鍛造率+2.2%'],
-    knee: 20,
-    basePrice: 55,
-    growth: 1.3,
-    topOre: OreKind.copper,
-  });
-  static readonly rareRock = new DeepUpgrade(4, 'rareRock', {
-    label: ['Rocha rara', 'Rare rock', 'レアな岩'],
-    effect: ['+1,2% de raridade', '+1.2% rarity', 'レア度+1.2%'],
-    knee: 20,
-    basePrice: 70,
-    growth: 1.32,
-    topOre: OreKind.emerald,
-  });
-  static readonly bombDamage = new DeepUpgrade(5, 'bombDamage', {
-    label: ['Dano das bombas', 'Bomb damage', '爆発ダメージ'],
-    effect: ['+18% de dano explosivo', '+18% blast damage', '爆発ダメージ+18%'],
-    knee: 30,
-    basePrice: 60,
-    growth: 1.26,
-    topOre: OreKind.amber,
-  });
-  static readonly sellPrice = new DeepUpgrade(6, 'sellPrice', {
-    label: ['Preço de venda', 'Sell price', '売却価格'],
-    effect: ['+8% no valor das barras', '+8% bar value', '延べ棒価値+8%'],
-    knee: 30,
-    basePrice: 75,
-    growth: 1.27,
-    topOre: OreKind.copper,
-  });
-  static readonly critDamage = new DeepUpgrade(7, 'critDamage', {
-    label: ['Dano crítico', 'Crit damage', 'クリティカルダメージ'],
-    effect: ['+10% de dano crítico', '+10% crit damage', 'クリティカルダメージ+10%'],
-    knee: 25,
-    basePrice: 50,
-    growth: 1.28,
-    topOre: OreKind.cobalt,
-  });
-  static readonly values: readonly DeepUpgrade[] = [
-    DeepUpgrade.pickaxe,
-    DeepUpgrade.radius,
-    DeepUpgrade.critChance,
-    DeepUpgrade.doubleCraft,
-    DeepUpgrade.rareRock,
-    DeepUpgrade.bombDamage,
-    DeepUpgrade.sellPrice,
-    DeepUpgrade.critDamage,
-  ];
-  static byName(name: unknown): DeepUpgrade | undefined {
-    return byName(DeepUpgrade.values, name);
+  declare static readonly pickaxe: DeepUpgrade;
+  declare static readonly radius: DeepUpgrade;
+  declare static readonly critChance: DeepUpgrade;
+  declare static readonly doubleCraft: DeepUpgrade;
+  declare static readonly rareRock: DeepUpgrade;
+  declare static readonly bombDamage: DeepUpgrade;
+  declare static readonly sellPrice: DeepUpgrade;
+  declare static readonly critDamage: DeepUpgrade;
+  declare static readonly values: readonly DeepUpgrade[];
+  static {
+    defineMembers(DeepUpgrade, (index: number, name: string, row: ModuleRow) => new DeepUpgrade(index, name, row), {
+      pickaxe: [
+        {
+          label: ['Potência da picareta', 'Pickaxe power', 'つるはしの威力'],
+          effect: ['+2,7 de dano base', '+2.7 base damage', '基本ダメージ+2.7'],
+          knee: 250,
+          basePrice: 12,
+          growth: 1.155,
+          topOre: OreKind.iron,
+        },
+      ],
+      radius: [
+        {
+          label: ['Velocidade de avanço', 'Advance speed', '進行速度'],
+          effect: ['+1,2% de movimento', '+1.2% movement', '移動速度+1.2%'],
+          knee: 25,
+          basePrice: 25,
+          growth: 1.28,
+          topOre: OreKind.copper,
+        },
+      ],
+      critChance: [
+        {
+          label: ['Chance crítica', 'Crit chance', 'クリティカル率'],
+          effect: ['+1,6% de crítico', '+1.6% crit', 'クリティカル率+1.6%'],
+          knee: 20,
+          basePrice: 40,
+          growth: 1.3,
+          topOre: OreKind.cobalt,
+        },
+      ],
+      doubleCraft: [
+        {
+          label: ['Tholm duplicada', 'Double craft', '二重鍛造'],
+          effect: ['+2,2% de craft duplo', '+2.2% double craft', '二重鍛造率+2.2%'],
+          knee: 20,
+          basePrice: 55,
+          growth: 1.3,
+          topOre: OreKind.copper,
+        },
+      ],
+      rareRock: [
+        {
+          label: ['Rocha rara', 'Rare rock', 'レアな岩'],
+          effect: ['+1,2% de raridade', '+1.2% rarity', 'レア度+1.2%'],
+          knee: 20,
+          basePrice: 70,
+          growth: 1.32,
+          topOre: OreKind.emerald,
+        },
+      ],
+      bombDamage: [
+        {
+          label: ['Dano das bombas', 'Bomb damage', '爆発ダメージ'],
+          effect: ['+18% de dano explosivo', '+18% blast damage', '爆発ダメージ+18%'],
+          knee: 30,
+          basePrice: 60,
+          growth: 1.26,
+          topOre: OreKind.amber,
+        },
+      ],
+      sellPrice: [
+        {
+          label: ['Preço de venda', 'Sell price', '売却価格'],
+          effect: ['+8% no valor das barras', '+8% bar value', '延べ棒価値+8%'],
+          knee: 30,
+          basePrice: 75,
+          growth: 1.27,
+          topOre: OreKind.copper,
+        },
+      ],
+      critDamage: [
+        {
+          label: ['Dano crítico', 'Crit damage', 'クリティカルダメージ'],
+          effect: ['+10% de dano crítico', '+10% crit damage', 'クリティカルダメージ+10%'],
+          knee: 25,
+          basePrice: 50,
+          growth: 1.28,
+          topOre: OreKind.cobalt,
+        },
+      ],
+    });
   }
 
   label(l: AppLocalizations): string {
@@ -236,17 +257,18 @@ export class UpgradeType extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly hammer = new UpgradeType(0, 'hammer');
-  static readonly refinery = new UpgradeType(1, 'refinery');
-  static readonly drone = new UpgradeType(2, 'drone');
-  static readonly reactor = new UpgradeType(3, 'reactor');
-  static readonly values: readonly UpgradeType[] = [
-    UpgradeType.hammer,
-    UpgradeType.refinery,
-    UpgradeType.drone,
-    UpgradeType.reactor,
-  ];
-  static byName(name: unknown): UpgradeType | undefined {
-    return byName(UpgradeType.values, name);
+
+  declare static readonly hammer: UpgradeType;
+  declare static readonly refinery: UpgradeType;
+  declare static readonly drone: UpgradeType;
+  declare static readonly reactor: UpgradeType;
+  declare static readonly values: readonly UpgradeType[];
+  static {
+    defineMembers(UpgradeType, (index: number, name: string) => new UpgradeType(index, name), {
+      hammer: [],
+      refinery: [],
+      drone: [],
+      reactor: [],
+    });
   }
 }

@@ -3,7 +3,7 @@
 // through `FloorSystem.locate`.
 import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 
 /** The particle recipe of a sector's atmosphere; position i belongs to the i-th letter. */
 export class SectorAtmosphere extends EnumMember {
@@ -13,36 +13,62 @@ export class SectorAtmosphere extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly values: readonly SectorAtmosphere[] = [
-    'ember',
-    'flooded',
-    'mycelium',
-    'obsidian',
-    'voidCore',
-    'mercury',
-    'salt',
-    'quartz',
-    'furnace',
-    'glass',
-    'clockwork',
-    'whisper',
-    'jade',
-    'magnetic',
-    'basalt',
-    'shattered',
-    'stellar',
-    'plasma',
-    'chronal',
-    'solar',
-    'singingVoid',
-    'neutrino',
-    'onyx',
-    'spectral',
-    'infinityWell',
-    'towerHeart',
-  ].map((name, i) => new SectorAtmosphere(i, name));
-  static byName(name: unknown): SectorAtmosphere | undefined {
-    return byName(SectorAtmosphere.values, name);
+  declare static readonly ember: SectorAtmosphere;
+  declare static readonly flooded: SectorAtmosphere;
+  declare static readonly mycelium: SectorAtmosphere;
+  declare static readonly obsidian: SectorAtmosphere;
+  declare static readonly voidCore: SectorAtmosphere;
+  declare static readonly mercury: SectorAtmosphere;
+  declare static readonly salt: SectorAtmosphere;
+  declare static readonly quartz: SectorAtmosphere;
+  declare static readonly furnace: SectorAtmosphere;
+  declare static readonly glass: SectorAtmosphere;
+  declare static readonly clockwork: SectorAtmosphere;
+  declare static readonly whisper: SectorAtmosphere;
+  declare static readonly jade: SectorAtmosphere;
+  declare static readonly magnetic: SectorAtmosphere;
+  declare static readonly basalt: SectorAtmosphere;
+  declare static readonly shattered: SectorAtmosphere;
+  declare static readonly stellar: SectorAtmosphere;
+  declare static readonly plasma: SectorAtmosphere;
+  declare static readonly chronal: SectorAtmosphere;
+  declare static readonly solar: SectorAtmosphere;
+  declare static readonly singingVoid: SectorAtmosphere;
+  declare static readonly neutrino: SectorAtmosphere;
+  declare static readonly onyx: SectorAtmosphere;
+  declare static readonly spectral: SectorAtmosphere;
+  declare static readonly infinityWell: SectorAtmosphere;
+  declare static readonly towerHeart: SectorAtmosphere;
+  declare static readonly values: readonly SectorAtmosphere[];
+  static {
+    defineMembers(SectorAtmosphere, (index: number, name: string) => new SectorAtmosphere(index, name), {
+      ember: [],
+      flooded: [],
+      mycelium: [],
+      obsidian: [],
+      voidCore: [],
+      mercury: [],
+      salt: [],
+      quartz: [],
+      furnace: [],
+      glass: [],
+      clockwork: [],
+      whisper: [],
+      jade: [],
+      magnetic: [],
+      basalt: [],
+      shattered: [],
+      stellar: [],
+      plasma: [],
+      chronal: [],
+      solar: [],
+      singingVoid: [],
+      neutrino: [],
+      onyx: [],
+      spectral: [],
+      infinityWell: [],
+      towerHeart: [],
+    });
   }
 }
 

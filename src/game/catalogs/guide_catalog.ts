@@ -3,7 +3,7 @@
 // not done); the simulation tick completes it when its test holds and pays its reward. Completed
 // step ids live in the player record (`guideDone`), so this file holds no state of its own.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { DeepUpgrade, type OreKind } from './expedition_models';
 import { FloorSystem } from './floor_system';
 
@@ -15,44 +15,45 @@ export class GuideArea extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly mina = new GuideArea(0, 'mina');
-  static readonly melhorias = new GuideArea(1, 'melhorias');
-  static readonly fundicao = new GuideArea(2, 'fundicao');
-  static readonly inventario = new GuideArea(3, 'inventario');
-  static readonly missoes = new GuideArea(4, 'missoes');
-  static readonly atributos = new GuideArea(5, 'atributos');
-  static readonly drones = new GuideArea(6, 'drones');
-  static readonly tholmDeAutor = new GuideArea(7, 'tholmDeAutor');
-  static readonly mercado = new GuideArea(8, 'mercado');
-  static readonly mercador = new GuideArea(9, 'mercador');
-  static readonly reliquias = new GuideArea(10, 'reliquias');
-  static readonly loja = new GuideArea(11, 'loja');
-  static readonly ranking = new GuideArea(12, 'ranking');
-  static readonly boletim = new GuideArea(13, 'boletim');
-  static readonly prestigio = new GuideArea(14, 'prestigio');
-  static readonly mapaDaMina = new GuideArea(15, 'mapaDaMina');
-  static readonly fenda = new GuideArea(16, 'fenda');
-  static readonly values: readonly GuideArea[] = [
-    GuideArea.mina,
-    GuideArea.melhorias,
-    GuideArea.fundicao,
-    GuideArea.inventario,
-    GuideArea.missoes,
-    GuideArea.atributos,
-    GuideArea.drones,
-    GuideArea.tholmDeAutor,
-    GuideArea.mercado,
-    GuideArea.mercador,
-    GuideArea.reliquias,
-    GuideArea.loja,
-    GuideArea.ranking,
-    GuideArea.boletim,
-    GuideArea.prestigio,
-    GuideArea.mapaDaMina,
-    GuideArea.fenda,
-  ];
-  static byName(name: unknown): GuideArea | undefined {
-    return byName(GuideArea.values, name);
+
+  declare static readonly mina: GuideArea;
+  declare static readonly melhorias: GuideArea;
+  declare static readonly fundicao: GuideArea;
+  declare static readonly inventario: GuideArea;
+  declare static readonly missoes: GuideArea;
+  declare static readonly atributos: GuideArea;
+  declare static readonly drones: GuideArea;
+  declare static readonly tholmDeAutor: GuideArea;
+  declare static readonly mercado: GuideArea;
+  declare static readonly mercador: GuideArea;
+  declare static readonly reliquias: GuideArea;
+  declare static readonly loja: GuideArea;
+  declare static readonly ranking: GuideArea;
+  declare static readonly boletim: GuideArea;
+  declare static readonly prestigio: GuideArea;
+  declare static readonly mapaDaMina: GuideArea;
+  declare static readonly fenda: GuideArea;
+  declare static readonly values: readonly GuideArea[];
+  static {
+    defineMembers(GuideArea, (index: number, name: string) => new GuideArea(index, name), {
+      mina: [],
+      melhorias: [],
+      fundicao: [],
+      inventario: [],
+      missoes: [],
+      atributos: [],
+      drones: [],
+      tholmDeAutor: [],
+      mercado: [],
+      mercador: [],
+      reliquias: [],
+      loja: [],
+      ranking: [],
+      boletim: [],
+      prestigio: [],
+      mapaDaMina: [],
+      fenda: [],
+    });
   }
 }
 

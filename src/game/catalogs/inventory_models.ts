@@ -5,7 +5,7 @@
 import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import type { LocalDateTime } from '../common/local_date_time';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { FloorSystem } from './floor_system';
 
 type Texts = readonly [pt: string, en: string, ja: string];
@@ -22,22 +22,27 @@ export class EquipmentSlot extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly tool = new EquipmentSlot(0, 'tool', ['Ferramenta', 'Tool', 'ツール']);
-  static readonly head = new EquipmentSlot(1, 'head', ['Cabeça', 'Head', '頭部']);
-  static readonly body = new EquipmentSlot(2, 'body', ['Corpo', 'Body', '胴体']);
-  static readonly pack = new EquipmentSlot(3, 'pack', ['Mochila', 'Pack', 'バックパック']);
-  static readonly companion = new EquipmentSlot(4, 'companion', ['Companheiro', 'Companion', 'パートナー']);
-  static readonly drone = new EquipmentSlot(5, 'drone', ['Drone', 'Drone', 'ドローン']);
-  static readonly values: readonly EquipmentSlot[] = [
-    EquipmentSlot.tool,
-    EquipmentSlot.head,
-    EquipmentSlot.body,
-    EquipmentSlot.pack,
-    EquipmentSlot.companion,
-    EquipmentSlot.drone,
-  ];
-  static byName(name: unknown): EquipmentSlot | undefined {
-    return byName(EquipmentSlot.values, name);
+
+  declare static readonly tool: EquipmentSlot;
+  declare static readonly head: EquipmentSlot;
+  declare static readonly body: EquipmentSlot;
+  declare static readonly pack: EquipmentSlot;
+  declare static readonly companion: EquipmentSlot;
+  declare static readonly drone: EquipmentSlot;
+  declare static readonly values: readonly EquipmentSlot[];
+  static {
+    defineMembers(
+      EquipmentSlot,
+      (index: number, name: string, labels: Texts) => new EquipmentSlot(index, name, labels),
+      {
+        tool: [['Ferramenta', 'Tool', 'ツール']],
+        head: [['Cabeça', 'Head', '頭部']],
+        body: [['Corpo', 'Body', '胴体']],
+        pack: [['Mochila', 'Pack', 'バックパック']],
+        companion: [['Companheiro', 'Companion', 'パートナー']],
+        drone: [['Drone', 'Drone', 'ドローン']],
+      },
+    );
   }
 }
 
@@ -52,18 +57,19 @@ export class ItemRarity extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly common = new ItemRarity(0, 'common', ['Comum', 'Common', 'コモン']);
-  static readonly uncommon = new ItemRarity(1, 'uncommon', ['Incomum', 'Uncommon', 'アンコモン']);
-  static readonly rare = new ItemRarity(2, 'rare', ['Raro', 'Rare', 'レア']);
-  static readonly epic = new ItemRarity(3, 'epic', ['Épico', 'Epic', 'エピック']);
-  static readonly values: readonly ItemRarity[] = [
-    ItemRarity.common,
-    ItemRarity.uncommon,
-    ItemRarity.rare,
-    ItemRarity.epic,
-  ];
-  static byName(name: unknown): ItemRarity | undefined {
-    return byName(ItemRarity.values, name);
+
+  declare static readonly common: ItemRarity;
+  declare static readonly uncommon: ItemRarity;
+  declare static readonly rare: ItemRarity;
+  declare static readonly epic: ItemRarity;
+  declare static readonly values: readonly ItemRarity[];
+  static {
+    defineMembers(ItemRarity, (index: number, name: string, labels: Texts) => new ItemRarity(index, name, labels), {
+      common: [['Comum', 'Common', 'コモン']],
+      uncommon: [['Incomum', 'Uncommon', 'アンコモン']],
+      rare: [['Raro', 'Rare', 'レア']],
+      epic: [['Épico', 'Epic', 'エピック']],
+    });
   }
 }
 
@@ -84,26 +90,32 @@ export class ItemRank extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly f = new ItemRank(0, 'f', 1.0, ['Ferramenta de partida', 'Starter tool', '初心者用ツール']);
-  static readonly e = new ItemRank(1, 'e', 1.2, ['Serviço básico', 'Basic duty', '基本任務']);
-  static readonly d = new ItemRank(2, 'd', 1.5, ['Confiável', 'Reliable', '信頼できる']);
-  static readonly c = new ItemRank(3, 'c', 2.0, ['Boa peça', 'Solid piece', '堅実な一品']);
-  static readonly b = new ItemRank(4, 'b', 3.0, ['Muito boa', 'Very good', '非常に良い']);
-  static readonly a = new ItemRank(5, 'a', 5.0, ['Excelente', 'Excellent', '優秀']);
-  static readonly s = new ItemRank(6, 's', 10.0, ['Lendária', 'Legendary', '伝説']);
-  static readonly sPlus = new ItemRank(7, 'sPlus', 30.0, ['Fora de escala', 'Off the charts', '規格外']);
-  static readonly values: readonly ItemRank[] = [
-    ItemRank.f,
-    ItemRank.e,
-    ItemRank.d,
-    ItemRank.c,
-    ItemRank.b,
-    ItemRank.a,
-    ItemRank.s,
-    ItemRank.sPlus,
-  ];
-  static byName(name: unknown): ItemRank | undefined {
-    return byName(ItemRank.values, name);
+
+  declare static readonly f: ItemRank;
+  declare static readonly e: ItemRank;
+  declare static readonly d: ItemRank;
+  declare static readonly c: ItemRank;
+  declare static readonly b: ItemRank;
+  declare static readonly a: ItemRank;
+  declare static readonly s: ItemRank;
+  declare static readonly sPlus: ItemRank;
+  declare static readonly values: readonly ItemRank[];
+  static {
+    defineMembers(
+      ItemRank,
+      (index: number, name: string, fromPower: number, captions: Texts) =>
+        new ItemRank(index, name, fromPower, captions),
+      {
+        f: [1.0, ['Ferramenta de partida', 'Starter tool', '初心者用ツール']],
+        e: [1.2, ['Serviço básico', 'Basic duty', '基本任務']],
+        d: [1.5, ['Confiável', 'Reliable', '信頼できる']],
+        c: [2.0, ['Boa peça', 'Solid piece', '堅実な一品']],
+        b: [3.0, ['Muito boa', 'Very good', '非常に良い']],
+        a: [5.0, ['Excelente', 'Excellent', '優秀']],
+        s: [10.0, ['Lendária', 'Legendary', '伝説']],
+        sPlus: [30.0, ['Fora de escala', 'Off the charts', '規格外']],
+      },
+    );
   }
 
   /** The rank of the highest threshold the power reaches (f below every threshold). */
@@ -131,31 +143,30 @@ export class CompanionTrait extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly intellect = new CompanionTrait(
-    0,
-    'intellect',
-    ['Inteligência', 'Intellect', '知性'],
-    ['+9% de minério por ação', '+9% ore per action', '行動ごとの鉱石 +9%'],
-  );
-  static readonly reflex = new CompanionTrait(
-    1,
-    'reflex',
-    ['Reflexo', 'Reflex', '反射'],
-    ['+7% de velocidade', '+7% speed', '速度 +7%'],
-  );
-  static readonly autonomy = new CompanionTrait(
-    2,
-    'autonomy',
-    ['Autonomia', 'Autonomy', '自律'],
-    ['+12% de produção offline', '+12% offline output', 'オフライン産出量 +12%'],
-  );
-  static readonly values: readonly CompanionTrait[] = [
-    CompanionTrait.intellect,
-    CompanionTrait.reflex,
-    CompanionTrait.autonomy,
-  ];
-  static byName(name: unknown): CompanionTrait | undefined {
-    return byName(CompanionTrait.values, name);
+
+  declare static readonly intellect: CompanionTrait;
+  declare static readonly reflex: CompanionTrait;
+  declare static readonly autonomy: CompanionTrait;
+  declare static readonly values: readonly CompanionTrait[];
+  static {
+    defineMembers(
+      CompanionTrait,
+      (index: number, name: string, labels: Texts, effects: Texts) => new CompanionTrait(index, name, labels, effects),
+      {
+        intellect: [
+          ['Inteligência', 'Intellect', '知性'],
+          ['+9% de minério por ação', '+9% ore per action', '行動ごとの鉱石 +9%'],
+        ],
+        reflex: [
+          ['Reflexo', 'Reflex', '反射'],
+          ['+7% de velocidade', '+7% speed', '速度 +7%'],
+        ],
+        autonomy: [
+          ['Autonomia', 'Autonomy', '自律'],
+          ['+12% de produção offline', '+12% offline output', 'オフライン産出量 +12%'],
+        ],
+      },
+    );
   }
 }
 

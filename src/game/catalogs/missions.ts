@@ -6,7 +6,7 @@
 // period key (and the save owner), so the book keeps only what the player did: goal counters,
 // claimed ids and the daily streak.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { FloorSystem } from './floor_system';
 import { JsonTypeError, isJsonObject, optionalNumber } from '../common/json_read';
 import { tholmNumber } from '../common/tholm_number';
@@ -32,30 +32,34 @@ export class MissionPeriod extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly daily = new MissionPeriod(
-    0,
-    'daily',
-    4,
-    tri('Diárias', 'Daily', 'デイリー'),
-    tri('Vira à meia-noite', 'Resets at midnight', '毎日0時に更新'),
-  );
-  static readonly weekly = new MissionPeriod(
-    1,
-    'weekly',
-    4,
-    tri('Semanais', 'Weekly', 'ウィークリー'),
-    tri('Vira toda segunda-feira', 'Resets every Monday', '毎週月曜日に更新'),
-  );
-  static readonly monthly = new MissionPeriod(
-    2,
-    'monthly',
-    3,
-    tri('Mensais', 'Monthly', 'マンスリー'),
-    tri('Vira no dia 1º', 'Resets on the 1st', '毎月1日に更新'),
-  );
-  static readonly values: readonly MissionPeriod[] = [MissionPeriod.daily, MissionPeriod.weekly, MissionPeriod.monthly];
-  static byName(name: unknown): MissionPeriod | undefined {
-    return byName(MissionPeriod.values, name);
+
+  declare static readonly daily: MissionPeriod;
+  declare static readonly weekly: MissionPeriod;
+  declare static readonly monthly: MissionPeriod;
+  declare static readonly values: readonly MissionPeriod[];
+  static {
+    defineMembers(
+      MissionPeriod,
+      (index: number, name: string, drawSize: number, label: TextBuilder, turnHint: TextBuilder) =>
+        new MissionPeriod(index, name, drawSize, label, turnHint),
+      {
+        daily: [
+          4,
+          tri('Diárias', 'Daily', 'デイリー'),
+          tri('Vira à meia-noite', 'Resets at midnight', '毎日0時に更新'),
+        ],
+        weekly: [
+          4,
+          tri('Semanais', 'Weekly', 'ウィークリー'),
+          tri('Vira toda segunda-feira', 'Resets every Monday', '毎週月曜日に更新'),
+        ],
+        monthly: [
+          3,
+          tri('Mensais', 'Monthly', 'マンスリー'),
+          tri('Vira no dia 1º', 'Resets on the 1st', '毎月1日に更新'),
+        ],
+      },
+    );
   }
 }
 
@@ -187,54 +191,53 @@ export class MissionGoal extends EnumMember {
     return tr(l, ...this.units);
   }
 
-  static readonly rochas = new MissionGoal(0, 'rochas', ['rochas', 'rocks', '岩'], (l, _t, n) =>
-    tr(l, `Quebrar ${n} rochas`, `Break ${n} rocks`, `岩を${n}個壊す`),
-  );
-  static readonly andares = new MissionGoal(1, 'andares', ['andares', 'floors', '階'], (l, t, n) =>
-    l.objetivoAndaresMeta(t, n),
-  );
-  static readonly barras = new MissionGoal(2, 'barras', ['barras', 'bars', '延べ棒'], (l, _t, n) =>
-    tr(l, `Fundir ${n} barras`, `Smelt ${n} bars`, `延べ棒を${n}本溶かす`),
-  );
-  static readonly pecas = new MissionGoal(3, 'pecas', ['peças', 'pieces', '作品'], (l, t, n) =>
-    l.objetivoPecasMeta(t, n),
-  );
-  static readonly baus = new MissionGoal(4, 'baus', ['baús', 'vaults', '宝箱'], (l, t, n) => l.objetivoBausMeta(t, n));
-  static readonly impulsos = new MissionGoal(5, 'impulsos', ['impulsos', 'boosts', 'ブースト'], (l, t, n) =>
-    l.objetivoImpulsosMeta(t, n),
-  );
-  static readonly moedas = new MissionGoal(6, 'moedas', ['moedas', 'coins', 'コイン'], (l, _t, n) =>
-    tr(l, `Vender barras por ${n} moedas`, `Sell bars for ${n} coins`, `延べ棒を売って${n}コイン稼ぐ`),
-  );
-  static readonly niveis = new MissionGoal(7, 'niveis', ['níveis', 'levels', 'レベル'], (l, t, n) =>
-    l.objetivoNiveisMeta(t, n),
-  );
-  static readonly guardioes = new MissionGoal(8, 'guardioes', ['guardiões', 'guardians', '守護者'], (l, t, n) =>
-    l.objetivoGuardioesMeta(t, n),
-  );
-  static readonly dias = new MissionGoal(9, 'dias', ['dias', 'days', '日'], (l, t, n) =>
-    t === 1
-      ? tr(l, 'Jogar hoje', 'Play today', '今日プレイする')
-      : tr(l, `Jogar ${n} dias`, `Play ${n} days`, `${n}日プレイする`),
-  );
-  static readonly setores = new MissionGoal(10, 'setores', ['setores', 'sectors', '区域'], (l, t, n) =>
-    l.objetivoSetoresMeta(t, n),
-  );
-  static readonly values: readonly MissionGoal[] = [
-    MissionGoal.rochas,
-    MissionGoal.andares,
-    MissionGoal.barras,
-    MissionGoal.pecas,
-    MissionGoal.baus,
-    MissionGoal.impulsos,
-    MissionGoal.moedas,
-    MissionGoal.niveis,
-    MissionGoal.guardioes,
-    MissionGoal.dias,
-    MissionGoal.setores,
-  ];
-  static byName(name: unknown): MissionGoal | undefined {
-    return byName(MissionGoal.values, name);
+  declare static readonly rochas: MissionGoal;
+  declare static readonly andares: MissionGoal;
+  declare static readonly barras: MissionGoal;
+  declare static readonly pecas: MissionGoal;
+  declare static readonly baus: MissionGoal;
+  declare static readonly impulsos: MissionGoal;
+  declare static readonly moedas: MissionGoal;
+  declare static readonly niveis: MissionGoal;
+  declare static readonly guardioes: MissionGoal;
+  declare static readonly dias: MissionGoal;
+  declare static readonly setores: MissionGoal;
+  declare static readonly values: readonly MissionGoal[];
+  static {
+    defineMembers(
+      MissionGoal,
+      (index: number, name: string, units: readonly [string, string, string], sentence: GoalSentence) =>
+        new MissionGoal(index, name, units, sentence),
+      {
+        rochas: [
+          ['rochas', 'rocks', '岩'],
+          (l, _t, n) => tr(l, `Quebrar ${n} rochas`, `Break ${n} rocks`, `岩を${n}個壊す`),
+        ],
+        andares: [['andares', 'floors', '階'], (l, t, n) => l.objetivoAndaresMeta(t, n)],
+        barras: [
+          ['barras', 'bars', '延べ棒'],
+          (l, _t, n) => tr(l, `Fundir ${n} barras`, `Smelt ${n} bars`, `延べ棒を${n}本溶かす`),
+        ],
+        pecas: [['peças', 'pieces', '作品'], (l, t, n) => l.objetivoPecasMeta(t, n)],
+        baus: [['baús', 'vaults', '宝箱'], (l, t, n) => l.objetivoBausMeta(t, n)],
+        impulsos: [['impulsos', 'boosts', 'ブースト'], (l, t, n) => l.objetivoImpulsosMeta(t, n)],
+        moedas: [
+          ['moedas', 'coins', 'コイン'],
+          (l, _t, n) =>
+            tr(l, `Vender barras por ${n} moedas`, `Sell bars for ${n} coins`, `延べ棒を売って${n}コイン稼ぐ`),
+        ],
+        niveis: [['níveis', 'levels', 'レベル'], (l, t, n) => l.objetivoNiveisMeta(t, n)],
+        guardioes: [['guardiões', 'guardians', '守護者'], (l, t, n) => l.objetivoGuardioesMeta(t, n)],
+        dias: [
+          ['dias', 'days', '日'],
+          (l, t, n) =>
+            t === 1
+              ? tr(l, 'Jogar hoje', 'Play today', '今日プレイする')
+              : tr(l, `Jogar ${n} dias`, `Play ${n} days`, `${n}日プレイする`),
+        ],
+        setores: [['setores', 'sectors', '区域'], (l, t, n) => l.objetivoSetoresMeta(t, n)],
+      },
+    );
   }
 }
 
@@ -259,22 +262,19 @@ export class MissionScale extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  /** The base target, whatever the depth. */
-  static readonly flat = new MissionScale(0, 'flat');
-  /** Grows with the pace of descent. */
-  static readonly depth = new MissionScale(1, 'depth');
-  /** Grows with the coin value of the ore. */
-  static readonly value = new MissionScale(2, 'value');
-  /** Grows with pace and ore yield together. */
-  static readonly production = new MissionScale(3, 'production');
-  static readonly values: readonly MissionScale[] = [
-    MissionScale.flat,
-    MissionScale.depth,
-    MissionScale.value,
-    MissionScale.production,
-  ];
-  static byName(name: unknown): MissionScale | undefined {
-    return byName(MissionScale.values, name);
+
+  declare static readonly flat: MissionScale;
+  declare static readonly depth: MissionScale;
+  declare static readonly value: MissionScale;
+  declare static readonly production: MissionScale;
+  declare static readonly values: readonly MissionScale[];
+  static {
+    defineMembers(MissionScale, (index: number, name: string) => new MissionScale(index, name), {
+      flat: [],
+      depth: [],
+      value: [],
+      production: [],
+    });
   }
 }
 
@@ -998,34 +998,36 @@ export class MainMissionMetric extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly rocks = new MainMissionMetric(0, 'rocks', (s) =>
-    Math.max(s.rocksBroken, s.missions.lifetimeProgress(MissionGoal.rochas)),
-  );
-  static readonly depth = new MainMissionMetric(1, 'depth', (s) => s.maxDepth);
-  static readonly level = new MainMissionMetric(2, 'level', (s) => s.level);
-  static readonly drone = new MainMissionMetric(3, 'drone', (s) => s.droneLevel);
-  static readonly bosses = new MainMissionMetric(4, 'bosses', (s) => s.bossesDefeated);
-  static readonly bars = new MainMissionMetric(5, 'bars', (s) => s.missions.lifetimeProgress(MissionGoal.barras));
-  static readonly tholmed = new MainMissionMetric(6, 'tholmed', (s) =>
-    Math.max(s.tholmed.length, s.missions.lifetimeProgress(MissionGoal.pecas)),
-  );
-  static readonly chests = new MainMissionMetric(7, 'chests', (s) => s.chestsOpened);
-  // Resonance earned is a real that reaches 1 with the first resonance; progress counts whole steps.
-  static readonly resonance = new MainMissionMetric(8, 'resonance', (s) => Math.floor(s.resonance));
-  static readonly values: readonly MainMissionMetric[] = [
-    MainMissionMetric.rocks,
-    MainMissionMetric.depth,
-    MainMissionMetric.level,
-    MainMissionMetric.drone,
-    MainMissionMetric.bosses,
-    MainMissionMetric.bars,
-    MainMissionMetric.tholmed,
-    MainMissionMetric.chests,
-    MainMissionMetric.resonance,
-  ];
-  static byName(name: unknown): MainMissionMetric | undefined {
-    return byName(MainMissionMetric.values, name);
+
+  declare static readonly rocks: MainMissionMetric;
+  declare static readonly depth: MainMissionMetric;
+  declare static readonly level: MainMissionMetric;
+  declare static readonly drone: MainMissionMetric;
+  declare static readonly bosses: MainMissionMetric;
+  declare static readonly bars: MainMissionMetric;
+  declare static readonly tholmed: MainMissionMetric;
+  declare static readonly chests: MainMissionMetric;
+  declare static readonly resonance: MainMissionMetric;
+  declare static readonly values: readonly MainMissionMetric[];
+  static {
+    defineMembers(
+      MainMissionMetric,
+      (index: number, name: string, progressOf: (state: MainMissionView) => number) =>
+        new MainMissionMetric(index, name, progressOf),
+      {
+        rocks: [(s) => Math.max(s.rocksBroken, s.missions.lifetimeProgress(MissionGoal.rochas))],
+        depth: [(s) => s.maxDepth],
+        level: [(s) => s.level],
+        drone: [(s) => s.droneLevel],
+        bosses: [(s) => s.bossesDefeated],
+        bars: [(s) => s.missions.lifetimeProgress(MissionGoal.barras)],
+        tholmed: [(s) => Math.max(s.tholmed.length, s.missions.lifetimeProgress(MissionGoal.pecas))],
+        chests: [(s) => s.chestsOpened],
+        resonance: [(s) => Math.floor(s.resonance)],
+      },
+    );
   }
+  // Resonance earned is a real that reaches 1 with the first resonance; progress counts whole steps.
 }
 
 /** What the main missions read of the player record. */

@@ -1,6 +1,6 @@
 // The rift's ladder of sentinels runs beside the mine and is numbered like its floors, so a stage
 // borrows its sector, code and colour from the floor of the same number.
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { FaunaCatalog } from './fauna';
 import { FloorSystem, type FloorLocation } from './floor_system';
 
@@ -74,22 +74,23 @@ export class RiftThreat extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly c = new RiftThreat(0, 'c');
-  static readonly b = new RiftThreat(1, 'b');
-  static readonly a = new RiftThreat(2, 'a');
-  static readonly s = new RiftThreat(3, 's');
-  static readonly ss = new RiftThreat(4, 'ss');
-  static readonly sss = new RiftThreat(5, 'sss');
-  static readonly values: readonly RiftThreat[] = [
-    RiftThreat.c,
-    RiftThreat.b,
-    RiftThreat.a,
-    RiftThreat.s,
-    RiftThreat.ss,
-    RiftThreat.sss,
-  ];
-  static byName(name: unknown): RiftThreat | undefined {
-    return byName(RiftThreat.values, name);
+
+  declare static readonly c: RiftThreat;
+  declare static readonly b: RiftThreat;
+  declare static readonly a: RiftThreat;
+  declare static readonly s: RiftThreat;
+  declare static readonly ss: RiftThreat;
+  declare static readonly sss: RiftThreat;
+  declare static readonly values: readonly RiftThreat[];
+  static {
+    defineMembers(RiftThreat, (index: number, name: string) => new RiftThreat(index, name), {
+      c: [],
+      b: [],
+      a: [],
+      s: [],
+      ss: [],
+      sss: [],
+    });
   }
 
   /** The grade of a sentinel of that maximum health against that combat power (SSS without power). */

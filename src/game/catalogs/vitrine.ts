@@ -3,7 +3,7 @@
 // drawn the same on every device. Auras, sparks and themes exist only here; frames, titles and
 // outfits are the diamond rows of the cosmetic catalogs seen again, rebuilt on each read so they
 // always follow those catalogs.
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { CosmeticsCatalog, UnlockKind, monthlyFrameIds, type PlayerSkin } from './cosmetics';
 import { ColecaoCosmetica } from './colecao_cosmetica';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
@@ -21,77 +21,70 @@ export class CategoriaDaVitrine extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly aura = new CategoriaDaVitrine(
-    0,
-    'aura',
-    tri('Auras', 'Auras', 'オーラ'),
-    tri(
-      'Brilha em volta do seu retrato no perfil, no ranking e na conversa.',
-      'Glows around your portrait on your profile, the leaderboard and chat.',
-      'プロフィール、ランキング、チャットでアイコンを光らせます。',
-    ),
-  );
-  static readonly faisca = new CategoriaDaVitrine(
-    1,
-    'faisca',
-    tri('Faíscas', 'Sparks', '火花'),
-    tri(
-      'Muda a cor do impacto da picareta na mina.',
-      'Changes the color of your pickaxe impacts in the mine.',
-      '鉱山でのつるはしの衝撃の色を変更します。',
-    ),
-  );
-  static readonly tema = new CategoriaDaVitrine(
-    2,
-    'tema',
-    tri('Temas', 'Themes', 'テーマ'),
-    tri(
-      'Troca o cenário pintado das telas da Tholm.',
-      'Changes the painted scenery of the Tholm screens.',
-      'トルム画面の背景を変更します。',
-    ),
-  );
-  static readonly moldura = new CategoriaDaVitrine(
-    3,
-    'moldura',
-    tri('Molduras', 'Frames', 'フレーム'),
-    tri(
-      'Contorna seu retrato no perfil e no ranking.',
-      'Frames your portrait on your profile and the leaderboard.',
-      'プロフィールとランキングでアイコンを枠で囲みます。',
-    ),
-  );
-  static readonly titulo = new CategoriaDaVitrine(
-    4,
-    'titulo',
-    tri('Títulos', 'Titles', '称号'),
-    tri(
-      'Aparece abaixo do seu nome no perfil e no ranking.',
-      'Shows under your name on your profile and the leaderboard.',
-      'プロフィールとランキングで名前の下に表示されます。',
-    ),
-  );
-  static readonly skin = new CategoriaDaVitrine(
-    5,
-    'skin',
-    tri('Visuais', 'Outfits', '衣装'),
-    tri(
-      'Troca a roupa do minerador na mina.',
-      "Changes your miner's outfit in the mine.",
-      '鉱山での採掘者の衣装を変更します。',
-    ),
-  );
-  /** Also the order of the showcase tabs and of `Vitrine.todos`. */
-  static readonly values: readonly CategoriaDaVitrine[] = [
-    CategoriaDaVitrine.aura,
-    CategoriaDaVitrine.faisca,
-    CategoriaDaVitrine.tema,
-    CategoriaDaVitrine.moldura,
-    CategoriaDaVitrine.titulo,
-    CategoriaDaVitrine.skin,
-  ];
-  static byName(name: unknown): CategoriaDaVitrine | undefined {
-    return byName(CategoriaDaVitrine.values, name);
+
+  declare static readonly aura: CategoriaDaVitrine;
+  declare static readonly faisca: CategoriaDaVitrine;
+  declare static readonly tema: CategoriaDaVitrine;
+  declare static readonly moldura: CategoriaDaVitrine;
+  declare static readonly titulo: CategoriaDaVitrine;
+  declare static readonly skin: CategoriaDaVitrine;
+  declare static readonly values: readonly CategoriaDaVitrine[];
+  static {
+    defineMembers(
+      CategoriaDaVitrine,
+      (index: number, name: string, rotulo: TextBuilder, onde: TextBuilder) =>
+        new CategoriaDaVitrine(index, name, rotulo, onde),
+      {
+        aura: [
+          tri('Auras', 'Auras', 'オーラ'),
+          tri(
+            'Brilha em volta do seu retrato no perfil, no ranking e na conversa.',
+            'Glows around your portrait on your profile, the leaderboard and chat.',
+            'プロフィール、ランキング、チャットでアイコンを光らせます。',
+          ),
+        ],
+        faisca: [
+          tri('Faíscas', 'Sparks', '火花'),
+          tri(
+            'Muda a cor do impacto da picareta na mina.',
+            'Changes the color of your pickaxe impacts in the mine.',
+            '鉱山でのつるはしの衝撃の色を変更します。',
+          ),
+        ],
+        tema: [
+          tri('Temas', 'Themes', 'テーマ'),
+          tri(
+            'Troca o cenário pintado das telas da Tholm.',
+            'Changes the painted scenery of the Tholm screens.',
+            'トルム画面の背景を変更します。',
+          ),
+        ],
+        moldura: [
+          tri('Molduras', 'Frames', 'フレーム'),
+          tri(
+            'Contorna seu retrato no perfil e no ranking.',
+            'Frames your portrait on your profile and the leaderboard.',
+            'プロフィールとランキングでアイコンを枠で囲みます。',
+          ),
+        ],
+        titulo: [
+          tri('Títulos', 'Titles', '称号'),
+          tri(
+            'Aparece abaixo do seu nome no perfil e no ranking.',
+            'Shows under your name on your profile and the leaderboard.',
+            'プロフィールとランキングで名前の下に表示されます。',
+          ),
+        ],
+        skin: [
+          tri('Visuais', 'Outfits', '衣装'),
+          tri(
+            'Troca a roupa do minerador na mina.',
+            "Changes your miner's outfit in the mine.",
+            '鉱山での採掘者の衣装を変更します。',
+          ),
+        ],
+      },
+    );
   }
 
   nome(l: AppLocalizations): string {
@@ -122,18 +115,24 @@ export class RaridadeDaVitrine extends EnumMember {
   ) {
     super(index, name);
   }
-  static readonly comum = new RaridadeDaVitrine(0, 'comum', tri('Comum', 'Common', 'コモン'), 0xff9fb3c8);
-  static readonly rara = new RaridadeDaVitrine(1, 'rara', tri('Rara', 'Rare', 'レア'), 0xff5ac8fa);
-  static readonly epica = new RaridadeDaVitrine(2, 'epica', tri('Épica', 'Epic', 'エピック'), 0xffc690ff);
-  static readonly lendaria = new RaridadeDaVitrine(3, 'lendaria', tri('Lendária', 'Legendary', '伝説'), 0xffffc34d);
-  static readonly values: readonly RaridadeDaVitrine[] = [
-    RaridadeDaVitrine.comum,
-    RaridadeDaVitrine.rara,
-    RaridadeDaVitrine.epica,
-    RaridadeDaVitrine.lendaria,
-  ];
-  static byName(name: unknown): RaridadeDaVitrine | undefined {
-    return byName(RaridadeDaVitrine.values, name);
+
+  declare static readonly comum: RaridadeDaVitrine;
+  declare static readonly rara: RaridadeDaVitrine;
+  declare static readonly epica: RaridadeDaVitrine;
+  declare static readonly lendaria: RaridadeDaVitrine;
+  declare static readonly values: readonly RaridadeDaVitrine[];
+  static {
+    defineMembers(
+      RaridadeDaVitrine,
+      (index: number, name: string, rotulo: TextBuilder, cor: number) =>
+        new RaridadeDaVitrine(index, name, rotulo, cor),
+      {
+        comum: [tri('Comum', 'Common', 'コモン'), 0xff9fb3c8],
+        rara: [tri('Rara', 'Rare', 'レア'), 0xff5ac8fa],
+        epica: [tri('Épica', 'Epic', 'エピック'), 0xffc690ff],
+        lendaria: [tri('Lendária', 'Legendary', '伝説'), 0xffffc34d],
+      },
+    );
   }
 
   nome(l: AppLocalizations): string {

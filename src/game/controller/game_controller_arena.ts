@@ -3,7 +3,7 @@
 // automatic swing, critical hits and what a broken rock pays. Positions are normalised to the arena
 // box (0..1 both ways, y downward); arrival and spacing are judged in pixels of the reported
 // viewport. Nothing here is saved except through the player record.
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem, type FloorLocation } from '../catalogs/floor_system';
@@ -20,18 +20,19 @@ export class ActorDirection extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly down = new ActorDirection(0, 'down');
-  static readonly left = new ActorDirection(1, 'left');
-  static readonly right = new ActorDirection(2, 'right');
-  static readonly up = new ActorDirection(3, 'up');
-  static readonly values: readonly ActorDirection[] = [
-    ActorDirection.down,
-    ActorDirection.left,
-    ActorDirection.right,
-    ActorDirection.up,
-  ];
-  static byName(name: unknown): ActorDirection | undefined {
-    return byName(ActorDirection.values, name);
+
+  declare static readonly down: ActorDirection;
+  declare static readonly left: ActorDirection;
+  declare static readonly right: ActorDirection;
+  declare static readonly up: ActorDirection;
+  declare static readonly values: readonly ActorDirection[];
+  static {
+    defineMembers(ActorDirection, (index: number, name: string) => new ActorDirection(index, name), {
+      down: [],
+      left: [],
+      right: [],
+      up: [],
+    });
   }
 }
 

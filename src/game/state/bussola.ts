@@ -4,7 +4,7 @@
 // rebuild, ten times a second, so `AgulhaDaBussola` keeps the answer and only recomputes it when
 // one of the figures it was drawn from moved.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, byName } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { FloorSystem } from '../catalogs/floor_system';
 import type { GameState } from './game_state';
 import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
@@ -19,18 +19,19 @@ export class FonteDaBussola extends EnumMember {
   private constructor(index: number, name: string) {
     super(index, name);
   }
-  static readonly guia = new FonteDaBussola(0, 'guia');
-  static readonly missao = new FonteDaBussola(1, 'missao');
-  static readonly portao = new FonteDaBussola(2, 'portao');
-  static readonly abismo = new FonteDaBussola(3, 'abismo');
-  static readonly values: readonly FonteDaBussola[] = [
-    FonteDaBussola.guia,
-    FonteDaBussola.missao,
-    FonteDaBussola.portao,
-    FonteDaBussola.abismo,
-  ];
-  static byName(name: unknown): FonteDaBussola | undefined {
-    return byName(FonteDaBussola.values, name);
+
+  declare static readonly guia: FonteDaBussola;
+  declare static readonly missao: FonteDaBussola;
+  declare static readonly portao: FonteDaBussola;
+  declare static readonly abismo: FonteDaBussola;
+  declare static readonly values: readonly FonteDaBussola[];
+  static {
+    defineMembers(FonteDaBussola, (index: number, name: string) => new FonteDaBussola(index, name), {
+      guia: [],
+      missao: [],
+      portao: [],
+      abismo: [],
+    });
   }
 }
 
