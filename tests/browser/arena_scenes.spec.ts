@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
-import { GameState, type GameStateInit } from '../../src/game/state/game_state';
-import { saveDocumentTexts } from '../../src/game/save/save_document';
+import type { GameStateInit } from '../../src/game/state/game_state';
+import { seedSave } from './seed_save';
 
 test.use({ locale: 'en-US' });
 
@@ -17,12 +17,7 @@ async function abrir(page: Page, init: GameStateInit): Promise<string[]> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  const save = saveDocumentTexts(new GameState({ identityConfigured: true, ...init })).full;
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('tholm_test_seeded')) return;
-    sessionStorage.setItem('tholm_test_seeded', '1');
-    localStorage.setItem('tholm_quirend_save_v1', JSON.stringify(['s', text]));
-  }, save);
+  await seedSave(page, init);
   await page.clock.install({ time: T0 });
   await page.goto('/');
   await expect(page.locator('[data-depth-header]')).toBeVisible({ timeout: 20_000 });

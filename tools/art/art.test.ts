@@ -1,8 +1,8 @@
 // The packaged art against its manifest: files, sizes and grids; the generator's
 // output byte for byte; cells drawn where the game reads them; tools that sit in
 // the miner's hand; and every art path the game's catalogs name.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CosmeticsCatalog } from '../../src/game/catalogs/cosmetics';
 import { FaunaCatalog } from '../../src/game/catalogs/fauna';
@@ -10,7 +10,7 @@ import { FloorSystem } from '../../src/game/catalogs/floor_system';
 import { InventoryCatalog } from '../../src/game/catalogs/inventory_models';
 import { THOLM_ICON_TABLE } from '../../src/ui/tholm_icons_table';
 import { FAUNA_STRIPS } from '../../src/widgets/fauna_sprite';
-import { buildFonts, GLYPHS } from './fonts';
+import { buildFonts, GLYPHS, NOTO_WEIGHTS, notoFile } from './fonts';
 import { PUBLIC, renderEntry, sha256 } from './generate';
 import { pngSize, webpSize } from './lib/png';
 import { poseFor, gripOf } from './lib/compose';
@@ -56,9 +56,11 @@ describe('the generator is deterministic', () => {
     expect(differ).toEqual([]);
   });
 
-  it('rewrites the committed fonts and their stylesheet', async () => {
+  it('rewrites the committed fonts and their stylesheet', { timeout: 60_000 }, async () => {
     const fonts = await buildFonts();
-    expect(fonts.size).toBeGreaterThan(100);
+    expect([...fonts.keys()]).toEqual(expect.arrayContaining(NOTO_WEIGHTS.map((w) => `assets/fonts/${notoFile(w)}`)));
+    // Nothing else lies in the folder: a font the generator no longer makes is not shipped.
+    expect(readdirSync(join(PUBLIC, 'assets/fonts')).sort()).toEqual([...fonts.keys()].map((p) => basename(p)).sort());
     for (const [path, bytes] of fonts) {
       const want = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
       expect(sha256(want), path).toBe(sha256(file(path)));

@@ -1,13 +1,16 @@
 // Fonts under public/assets/fonts: the game's own icon font (built from the
-// glyph grids), the text fonts and the standard icon fonts copied from their
-// registry packages, and one stylesheet declaring them all.
+// glyph grids), the Japanese face cut to the characters of the game's texts,
+// the Latin text font and the standard icon fonts copied from their registry
+// packages, and one stylesheet declaring them all.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import * as fontkit from 'fontkit';
 import { THOLM_ICON_TABLE, THOLM_ICONS_FAMILY } from '../../src/ui/tholm_icons_table';
 import { N, trace, type Grid } from './icons/grid';
 import { GLYPHS_A } from './icons/glyphs_a';
 import { GLYPHS_B } from './icons/glyphs_b';
+import { japaneseFaceCharacters } from './japanese_characters';
 
 const require = createRequire(import.meta.url);
 
@@ -73,11 +76,62 @@ const pkgDir = (name: string): string => dirname(require.resolve(`${name}/packag
 // Text weights the screens use: regular, medium, semibold, bold and heavy captions.
 const OXANIUM_WEIGHTS = [400, 500, 600, 700, 800];
 // Japanese text at regular and bold; heavier captions fall back to bold.
-const NOTO_WEIGHTS = [400, 700];
-// The packages split Japanese into numbered slices from rare (0) to common (119)
-// characters; the slices from 56 up hold the kana and the kanji in everyday use.
-// Rarer characters fall back to the system font.
-const NOTO_FIRST_SLICE = 56;
+export const NOTO_WEIGHTS = [400, 700];
+export const NOTO_FAMILY = 'NotoSansJP';
+/** The shipped Japanese face of a weight. */
+export const notoFile = (weight: number): string => `noto-sans-jp-${weight}-normal.woff2`;
+const NOTO_SOURCES: Record<number, string> = {
+  400: '400Regular/NotoSansJP_400Regular.ttf',
+  700: '700Bold/NotoSansJP_700Bold.ttf',
+};
+// The layout features horizontal text uses (composition, local forms, ligatures, kerning, marks,
+// and the proportional and half-width punctuation the browser trims with); the vertical and
+// alternate-form features would keep thousands of glyphs no screen draws.
+const NOTO_FEATURES = ['ccmp', 'locl', 'liga', 'calt', 'clig', 'rlig', 'kern', 'mark', 'mkmk', 'palt', 'halt', 'chws'];
+
+/** Code points as a CSS unicode-range, runs joined. */
+export function unicodeRange(codePoints: readonly number[]): string {
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  const runs: string[] = [];
+  for (let i = 0; i < codePoints.length;) {
+    let j = i;
+    while (j + 1 < codePoints.length && codePoints[j + 1] === codePoints[j] + 1) j++;
+    runs.push(i === j ? `U+${hex(codePoints[i])}` : `U+${hex(codePoints[i])}-${hex(codePoints[j])}`);
+    i = j + 1;
+  }
+  return runs.join(', ');
+}
+
+/**
+ * Noto Sans JP at each weight, cut to the characters the game's Japanese texts use; its
+ * unicode-range is what the cut face holds, so a character it lacks never fetches it.
+ */
+async function buildJapaneseFaces(): Promise<{ file: string; weight: number; bytes: Uint8Array; range: string }[]> {
+  const subsetFont = require('subset-font') as (
+    font: Uint8Array,
+    text: string,
+    o: { targetFormat: 'woff2'; keepFeatures: string[] },
+  ) => Promise<Uint8Array>;
+  const source = pkgDir('@expo-google-fonts/noto-sans-jp');
+  const text = String.fromCodePoint(...japaneseFaceCharacters());
+  return Promise.all(
+    NOTO_WEIGHTS.map(async (weight) => {
+      const bytes = new Uint8Array(
+        await subsetFont(readFileSync(join(source, NOTO_SOURCES[weight])), text, {
+          targetFormat: 'woff2',
+          keepFeatures: NOTO_FEATURES,
+        }),
+      );
+      const face = fontkit.create(Buffer.from(bytes)) as fontkit.Font;
+      return {
+        file: notoFile(weight),
+        weight,
+        bytes,
+        range: unicodeRange([...face.characterSet].sort((a, b) => a - b)),
+      };
+    }),
+  );
+}
 
 interface Face {
   family: string;
@@ -100,19 +154,9 @@ export async function buildFonts(): Promise<Map<string, Uint8Array | string>> {
       faces.push({ family: 'Oxanium', file, weight: w, range: rangeOf(join(ox, `${w}.css`), file) });
     }
 
-  const noto = pkgDir('@fontsource/noto-sans-jp');
-  for (const w of NOTO_WEIGHTS) {
-    const css = readFileSync(join(noto, `${w}.css`), 'utf8');
-    for (const m of css.matchAll(
-      /url\(\.\/files\/(noto-sans-jp-([a-z0-9-]+)-\d+-normal\.woff2)\)[^;]*;\s*unicode-range: ([^;]+);/g,
-    )) {
-      const [, file, slice, range] = m;
-      const n = Number(slice);
-      const keep = Number.isInteger(n) ? n >= NOTO_FIRST_SLICE : slice === 'latin' || slice === 'latin-ext';
-      if (!keep) continue;
-      out.set(`assets/fonts/${file}`, readFileSync(join(noto, 'files', file)));
-      faces.push({ family: 'NotoSansJP', file, weight: w, range });
-    }
+  for (const { file, weight, bytes, range } of await buildJapaneseFaces()) {
+    out.set(`assets/fonts/${file}`, bytes);
+    faces.push({ family: NOTO_FAMILY, file, weight, range });
   }
 
   const material: [string, string][] = [

@@ -1,6 +1,7 @@
-// `npm run art`: paints every picture of the manifest, builds the icon font and
-// copies the registry fonts into public/assets. The same commit always writes the
-// same bytes: every random draw is seeded and the encoders are pure JS or wasm.
+// `npm run art`: paints every picture of the manifest, builds the icon font, cuts
+// the Japanese face to the game's texts and copies the other registry fonts into
+// public/assets. The same commit always writes the same bytes: every random draw is
+// seeded and the encoders and the subsetter are pure JS or wasm.
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedSave } from './seed_save';
+
+// Motion reduced, so each screenshot shows the screen at rest rather than mid-transition.
+test.use({ locale: 'ja-JP', reducedMotion: 'reduce' });
+
+/**
+ * The characters of the page's visible text that no text face of the page covers: each would be
+ * drawn as a missing-glyph box on a phone without a Japanese system font.
+ */
+function uncovered(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const ranges = [...document.fonts]
+      .filter((f) => ['Oxanium', 'NotoSansJP'].includes(f.family.replace(/["']/g, '')))
+      .flatMap((f) =>
+        f.unicodeRange.split(',').map((r) => {
+          const [from, to = from] = r.trim().slice(2).split('-');
+          return [parseInt(from, 16), parseInt(to, 16)] as const;
+        }),
+      );
+    const shown = new Set(document.body.innerText.replace(/\s|[\ue000-\uf8ff]/gu, ''));
+    return [...shown]
+      .filter((c) => !ranges.some(([from, to]) => c.codePointAt(0)! >= from && c.codePointAt(0)! <= to))
+      .join('');
+  });
+}
+
+test('the arena, the cave map and the report in Japanese draw every character with the game fonts', async ({
+  page,
+}) => {
+  await seedSave(page, { level: 25, currentDepth: 3, maxDepth: 80 });
+  await page.goto('/');
+  const header = page.locator('[data-depth-header]');
+  await expect(header).toBeVisible({ timeout: 20_000 });
+  expect(await uncovered(page)).toBe('');
+  await page.screenshot({ path: 'test-results/japanese/arena.png' });
+
+  await header.click();
+  await expect(page.getByRole('heading', { name: '洞窟マップ' })).toBeVisible();
+  await expect(page.getByText('A · 余燼のトルム')).toBeVisible();
+  await expect(page.getByText('B · 水没坑道')).toBeVisible();
+  expect(await uncovered(page)).toBe('');
+  await page.screenshot({ path: 'test-results/japanese/cave_map.png' });
+  await page.getByRole('button', { name: '戻る' }).click();
+
+  await page.getByRole('button', { name: '遠征レポート' }).click();
+  await expect(page.getByRole('heading', { name: '遠征レポート' })).toBeVisible();
+  expect(await uncovered(page)).toBe('');
+  await page.screenshot({ path: 'test-results/japanese/report.png' });
+});
