@@ -35,10 +35,17 @@ describe('openExternalLink', () => {
     await expect(openExternalLink('https://tholm.example/')).rejects.toThrow('no browser');
   });
 
-  it('opens a new tab with noopener in the browser', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('opens a new tab in the browser and cuts its way back to the game', async () => {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
     expect(await openExternalLink('https://tholm.example/news')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://tholm.example/news', '_blank', 'noopener');
-    expect(await browserLinkOpener.open('https://tholm.example/a')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://tholm.example/news', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it('reports a tab the browser blocked as not opened', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await openExternalLink('https://tholm.example/news')).toBe(false);
+    expect(await browserLinkOpener.open('https://tholm.example/a')).toBe(false);
   });
 });

@@ -24,6 +24,7 @@ import { BotaoDeAjuda } from '../widgets/ajuda_da_tela';
 import { TholmAmount, TholmAmountSelector } from '../widgets/amount_selector';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
+import { LiveRegionProvider } from '../widgets/live_region';
 import { OreCollectionEffect, oreColor } from '../widgets/ore_collection_effect';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 import { TholmActionButton } from '../widgets/tholm_action_button';
@@ -686,9 +687,11 @@ function SecaoGolpes() {
           location={sectorLocation('A')}
         />
         <EfeitosDoGolpe contador={contador} golpe={golpe} tamanho={64} reduzido={false} />
-        <div style={{ position: 'absolute', left: '50%', bottom: 34, transform: 'translateX(-50%)' }}>
-          <OreCollectionEffect key={coletas} ore={OreKind.iron} amount={12} size={60} reduced={false} />
-        </div>
+        <LiveRegionProvider>
+          <div style={{ position: 'absolute', left: '50%', bottom: 34, transform: 'translateX(-50%)' }}>
+            <OreCollectionEffect key={coletas} ore={OreKind.iron} amount={12} size={60} reduced={false} />
+          </div>
+        </LiveRegionProvider>
       </div>
       <Linha>
         <TholmActionButton

@@ -1,6 +1,6 @@
-// The browser's side of opening a link outside the game: a new tab with no way back to this page
-// (`noopener`), so the opened site can neither read nor navigate the game's window. The
-// opener is replaceable for tests, which script its answer and record what was opened.
+// The browser's side of opening a link outside the game: a new tab with no way back to this page,
+// so the opened site can neither read nor navigate the game's window. The opener is replaceable
+// for tests, which script its answer and record what was opened.
 
 export interface ExternalLinkOpener {
   /** Opens the address in the system browser; answers whether it was handed over. */
@@ -8,13 +8,16 @@ export interface ExternalLinkOpener {
 }
 
 /**
- * `window.open` with `noopener` always returns null, so a blocked pop-up cannot be told from an
- * opened one: handing the address over counts as opened. No page at all answers false.
+ * A tab the browser blocked is the null `window.open` answers, so it reports not opened; no page at
+ * all does too. `noopener` would make every answer null: the new tab's way back is cut by hand
+ * instead, before its page can run.
  */
 export const browserLinkOpener: ExternalLinkOpener = {
   async open(url) {
     if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
-    window.open(url, '_blank', 'noopener');
+    const tab = window.open(url, '_blank');
+    if (tab === null) return false;
+    tab.opener = null;
     return true;
   },
 };

@@ -79,13 +79,28 @@ describe('ArenaTab', () => {
     await arena(f);
     expect(document.querySelector('[data-ajudante="companion"]')).not.toBeNull();
     expect(document.querySelector('[data-ajudante="drone"]')).not.toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
+    // The arena's live region is there, empty, before the first break brings its text.
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
     act(() => {
       f.c.nodes[3].health = 1;
       f.c.selectNode(3);
     });
     // In the frame after the break.
-    expect((await screen.findByRole('status')).getAttribute('aria-label')).toMatch(/^\+.+ Iron$/);
+    await vi.waitFor(() => expect(region.textContent).toMatch(/^\+.+ Iron$/));
+    expect(document.querySelector('[data-ore]')).not.toBeNull();
+  });
+
+  it('makes the header a button that opens the cave map, named for that alone', async () => {
+    const f = campo();
+    const onOpenMap = vi.fn();
+    await arena(f, { onOpenMap, slots: { Cabecalho: () => <div>SECTOR A · 0 · BREAK 12</div> } });
+    const button = screen.getByRole('button', { name: 'Open the cave map' });
+    fireEvent.click(button);
+    expect(onOpenMap).toHaveBeenCalledTimes(1);
+    // A tap anywhere on the header does the same; its texts stay texts.
+    fireEvent.click(screen.getByText('SECTOR A · 0 · BREAK 12'));
+    expect(onOpenMap).toHaveBeenCalledTimes(2);
   });
 
   it('only calls the header slot when given, and reports its height', async () => {

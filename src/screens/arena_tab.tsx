@@ -40,6 +40,7 @@ import { EfeitosDoGolpe } from '../widgets/efeitos_do_golpe';
 import { OreCollectionEffect } from '../widgets/ore_collection_effect';
 import { warmUpAtmosphereThread } from '../widgets/atmosphere_thread';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
+import { LiveRegionProvider } from '../widgets/live_region';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar as avisarNoApp } from '../widgets/tholm_notice';
 import {
@@ -487,6 +488,7 @@ function Arena(props: ArenaProps) {
       ref={root}
       aria-label={label}
       data-largura={W}
+      data-modal-scope=""
       style={{
         position: 'relative',
         width: '100%',
@@ -500,34 +502,37 @@ function Arena(props: ArenaProps) {
         touchAction: 'manipulation',
       }}
     >
-      {scene && (
-        <CamadaDoTremor controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
-          {scene}
-        </CamadaDoTremor>
-      )}
-      {scene && (
-        <>
-          {slots.Cabecalho && (
-            <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>
-              <slots.Cabecalho controller={controller} />
-            </Cabecalho>
-          )}
-          {controles}
-          {slots.Cenas && (
-            <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>
-              <slots.Cenas
-                controller={controller}
-                preferences={preferences}
-                width={W}
-                height={H}
-                top={T}
-                cardHeight={props.cardHeight}
-                skipCounter={props.skipCounter}
-              />
-            </div>
-          )}
-        </>
-      )}
+      {/* The scenes and the ore bursts speak through one region, there before any of them. */}
+      <LiveRegionProvider>
+        {scene && (
+          <CamadaDoTremor controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
+            {scene}
+          </CamadaDoTremor>
+        )}
+        {scene && (
+          <>
+            {slots.Cabecalho && (
+              <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>
+                <slots.Cabecalho controller={controller} />
+              </Cabecalho>
+            )}
+            {controles}
+            {slots.Cenas && (
+              <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>
+                <slots.Cenas
+                  controller={controller}
+                  preferences={preferences}
+                  width={W}
+                  height={H}
+                  top={T}
+                  cardHeight={props.cardHeight}
+                  skipCounter={props.skipCounter}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </LiveRegionProvider>
       <div
         ref={probe}
         aria-hidden="true"
@@ -979,6 +984,7 @@ function Cabecalho({
   onTap?: () => void;
   children: ReactNode;
 }) {
+  const l = textosDaTela();
   const ref = useRef<HTMLDivElement | null>(null);
   useMedida(ref, (r) => medir(r.height));
   return (
@@ -986,11 +992,32 @@ function Cabecalho({
       ref={ref}
       data-cabecalho=""
       onClick={onTap}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       style={{ position: 'absolute', left: 8, right: 8, top, zIndex: 3, cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
+      {/*
+       * The header's texts stay texts; this button over them, named for what the tap does, is
+       * what a keyboard or a screen reader reaches. It lets pointers through to the header, so a
+       * banner in the header keeps its own tap; its click, from Enter or Space, rises to the
+       * header's.
+       */}
+      {onTap && (
+        <button
+          type="button"
+          data-open-map=""
+          aria-label={tr(l, 'Abrir o mapa da caverna', 'Open the cave map', '洞窟マップを開く')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            padding: 0,
+            border: 0,
+            borderRadius: 14,
+            background: 'transparent',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 }

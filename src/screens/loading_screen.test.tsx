@@ -30,7 +30,10 @@ function show(props: Partial<LoadingScreenProps> = {}, language: LocaleName = 'e
 
 const gnome = () => screen.getByRole('img', { name: /Miner getting ready|Minerador preparando/ });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the loading form', () => {
   it.each([
@@ -43,6 +46,29 @@ describe('the loading form', () => {
     const bar = screen.getByRole('progressbar').firstElementChild as HTMLElement;
     expect(bar.style.width).toBe(width);
   });
+
+  it('names its progress bar by the stage label and gives its value', () => {
+    show({ progress: 0.61 });
+    const bar = screen.getByRole('progressbar', { name: 'GETTING READY' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('61');
+    expect(bar.getAttribute('aria-valuemax')).toBe('100');
+  });
+
+  it.each([
+    ['en', 'QUIREND THOLM'],
+    ['pt', 'THOLM QUIREND'],
+  ] as const)(
+    'upper-cases the title by the rules of the game’s language (%s), not a Turkish device’s',
+    (lang, title) => {
+      // A device whose own locale is Turkish: upper-casing without a locale dots the capital I.
+      const upper = String.prototype.toLocaleUpperCase;
+      vi.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (this: string, locales) {
+        return upper.call(this, locales ?? 'tr');
+      });
+      show({}, lang);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 
   it('shows the title, the stage text and a tip, in the language of its frame', () => {
     show({}, 'pt');
@@ -92,6 +118,7 @@ describe('the error form', () => {
     const retry = vi.fn();
     show({ progress: 0, error: failure, retry });
     expect(screen.getByText('THE DESCENT STOPPED')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'THE DESCENT STOPPED' }).getAttribute('aria-valuenow')).toBe('0');
     const text = screen.getByTestId('loading-text');
     expect(text.textContent).toBe('Could not get the Tholm ready.');
     expect(text.style.color).toBe('rgba(255, 92, 130, 1)');

@@ -3,7 +3,7 @@
 // changes every 4.5 seconds and the installed version. When start-up fails it turns red, says the
 // descent stopped and offers to try again. Its owner rebuilds it with each stage and decides when
 // it goes; the screen itself never navigates.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import { readPackageInfo } from '../platform/package_info';
 import { tholmAppTitle } from '../config/app_config';
 import { tr, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
@@ -157,6 +157,7 @@ export function LoadingScreen({ progress, message, error, retry, atmosphere: giv
   const tint = failed ? RED : atmosphere.scene.tint;
   const shownText = failed ? errorText : message(l);
   const value = clampProgress(progress);
+  const stageLabelId = useId();
 
   return (
     <div data-testid="loading-screen" data-failed={failed || undefined} style={{ position: 'absolute', inset: 0 }}>
@@ -215,9 +216,11 @@ export function LoadingScreen({ progress, message, error, retry, atmosphere: giv
                     textShadow: '0 2px 12px rgba(0, 0, 0, 0.6)',
                   }}
                 >
-                  {tholmAppTitle(l).toLocaleUpperCase()}
+                  {/* Upper-cased by the rules of the game's language: the device's may differ. */}
+                  {tholmAppTitle(l).toLocaleUpperCase(l.localeName)}
                 </div>
                 <div
+                  id={stageLabelId}
                   data-testid="loading-stage-label"
                   style={{ marginTop: 6, fontSize: 12, fontWeight: 900, letterSpacing: 2.4, color: argb(tint) }}
                 >
@@ -231,6 +234,7 @@ export function LoadingScreen({ progress, message, error, retry, atmosphere: giv
                     borderColor={tint}
                     child={
                       <ProgressPanel
+                        labelledBy={stageLabelId}
                         value={value}
                         tint={tint}
                         failed={failed}
@@ -284,6 +288,7 @@ const Gnome = memo(function Gnome({ swingMs, resting, label }: { swingMs: number
 });
 
 function ProgressPanel({
+  labelledBy,
   value,
   tint,
   failed,
@@ -292,6 +297,8 @@ function ProgressPanel({
   retry,
   l,
 }: {
+  /** The element whose text names the bar. */
+  labelledBy: string;
   value: number;
   tint: Argb;
   failed: boolean;
@@ -304,6 +311,7 @@ function ProgressPanel({
     <div data-testid="loading-progress" data-progress={value}>
       <div
         role="progressbar"
+        aria-labelledby={labelledBy}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}

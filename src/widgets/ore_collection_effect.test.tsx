@@ -6,6 +6,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
+import { LiveRegionProvider } from './live_region';
 import { OreCollectionEffect, collectionPose, collectionText } from './ore_collection_effect';
 
 afterEach(() => {
@@ -17,20 +18,27 @@ function mount(lang: 'pt' | 'en' | 'ja', reduced: boolean, onDone = () => {}) {
   const host = new ManualFrameHost();
   setAnimationClockForTests(new AnimationClock(host));
   setCurrentLanguageCode(lang);
-  render(
+  const view = (burst: boolean) => (
     <AppLocalizationsProvider localizations={AppLocalizations.delegate.load(lang)}>
-      <OreCollectionEffect ore={OreKind.iron} amount={12} size={60} reduced={reduced} onDone={onDone} />
-    </AppLocalizationsProvider>,
+      <LiveRegionProvider>
+        {burst && <OreCollectionEffect ore={OreKind.iron} amount={12} size={60} reduced={reduced} onDone={onDone} />}
+      </LiveRegionProvider>
+    </AppLocalizationsProvider>
   );
+  const { rerender } = render(view(false));
+  // The region is in the page, empty, before the burst brings its text.
+  expect(screen.getByRole('status').textContent).toBe('');
+  rerender(view(true));
   return host;
 }
+
+const burst = () => document.querySelector<HTMLElement>('[data-ore]')!;
 
 describe('OreCollectionEffect', () => {
   it('12 iron in Portuguese shows +12 FERRO and announces +12 Ferro', () => {
     mount('pt', false);
-    const region = screen.getByRole('status', { name: '+12 Ferro' });
-    expect(region.getAttribute('aria-live')).toBe('polite');
-    expect(region.textContent).toBe('+12 FERRO');
+    expect(screen.getByRole('status').textContent).toBe('+12 Ferro');
+    expect(burst().textContent).toBe('+12 FERRO');
   });
 
   it("sizes its chips' canvas from its own box at once, with the room below the foot", () => {
@@ -53,8 +61,7 @@ describe('OreCollectionEffect', () => {
     host.frame(0);
     host.frames(57, 16); // 912 ms
     expect(done).not.toHaveBeenCalled();
-    const burst = screen.getByRole('status');
-    const parts = [...burst.querySelectorAll<HTMLElement>('[aria-hidden] > div')];
+    const parts = [...burst().querySelectorAll<HTMLElement>('[aria-hidden] > div')];
     // The pill and the glow are flown by the browser meanwhile.
     expect(parts.map((el) => el.getAnimations().length)).toEqual([1, 1]);
     host.frame(16);

@@ -11,6 +11,7 @@ import { argbAt } from '../theme/colors';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useCanvasLayer } from './canvas_layer';
 import { easeOutCubic, loadedSheet } from './efeitos_do_golpe';
+import { useAnnouncement } from './live_region';
 import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
 
 /** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */
@@ -146,7 +147,7 @@ function estilosDaColeta(pose: CollectionPose, size: number): { transform: strin
 }
 
 /**
- * The accessible text of a burst: "+12 Ferro". The pill shows it upper-cased. A whole number of
+ * The text a burst announces: "+12 Ferro". The pill shows it upper-cased. A whole number of
  * ore reads as a whole number ("+12", not "+12,0"); a fraction keeps the compact form's decimals.
  */
 export function collectionText(ore: OreKind, amount: number, l: AppLocalizations): string {
@@ -201,6 +202,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
 }: OreCollectionEffectProps) {
   const l = useLocalizations();
   const texto = collectionText(ore, amount, l);
+  useAnnouncement(texto);
   const k = oreColor(ore);
   const cell = oreAtlasCell(ore.index);
   const pillRef = useRef<HTMLDivElement | null>(null);
@@ -310,7 +312,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   const anchored: CSSProperties = { position: 'absolute', left: '50%', bottom: 0 };
 
   return (
-    <div role="status" aria-live="polite" aria-label={texto} style={box} data-ore={ore.name}>
+    <div style={box} data-ore={ore.name}>
       <div aria-hidden="true">
         <canvas
           ref={canvasRef}

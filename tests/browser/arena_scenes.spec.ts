@@ -129,3 +129,47 @@ test('the depth header opens the cave map; the report lists its five sections', 
   }
   await page.screenshot({ path: 'test-results/arena_scenes/report.png' });
 });
+
+/** Presses Tab until the focus is on `name`'s control; fails after `most` presses. */
+async function tabTo(page: Page, name: RegExp, most = 60) {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (name.test(focused)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+test('the keyboard alone opens the cave map from the depth header', async ({ page }) => {
+  await abrir(page, { level: 25, currentDepth: 60, maxDepth: 80, floorRocks: 4 });
+  await tabTo(page, /^Open the cave map$/);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: 'CAVE MAP' })).toBeVisible();
+});
+
+test('the sector-cleared panel holds the focus while it is open and gives it back when it closes', async ({
+  page,
+}) => {
+  await abrir(page, fimDoSetorA);
+  await tabTo(page, /^Descend to the next floor$/);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(2400);
+  const dialog = page.getByRole('dialog', { name: 'SECTOR A CLEARED' });
+  await expect(dialog).toBeFocused();
+  const inDialog = () => dialog.evaluate((d) => d.contains(document.activeElement) && d !== document.activeElement);
+  const seen = new Set<string>();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inDialog()).toBe(true);
+    seen.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect([...seen].sort()).toEqual(['Claim the sector reward', 'Descend to the next sector']);
+  await page.screenshot({ path: 'test-results/arena_scenes/sector_panel_focus.png' });
+
+  await dialog.getByRole('button', { name: 'Descend to the next sector' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  // Back on the pill that started the descent, which now counts the new floor's rocks.
+  await expect(page.getByRole('button', { name: /^Descend: \d+ rocks to go$/ })).toBeFocused();
+});

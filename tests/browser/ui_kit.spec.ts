@@ -268,10 +268,11 @@ test.describe('scene layers', () => {
 
   test('the ore burst for 12 iron in Portuguese shows +12 FERRO and is announced as +12 Ferro', async ({ page }) => {
     await openKit(page);
-    const burst = page.getByRole('status', { name: '+12 Ferro' });
-    await expect(burst).toHaveCount(1);
-    await expect(burst).toHaveText('+12 FERRO');
-    await expect(burst).toHaveAttribute('aria-live', 'polite');
+    const area = page.getByTestId('area-golpes');
+    await expect(area.locator('[data-ore]')).toHaveText('+12 FERRO');
+    const region = area.getByRole('status');
+    await expect(region).toHaveText('+12 Ferro');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
   });
 
   test('a burst draws its seven chips from the ore atlas, and they are gone once it has played', async ({ page }) => {

@@ -9,6 +9,7 @@ import { withManualFrames } from '../../platform/motion_test_support';
 import { InMemorySkipRules, type PrizeReceipt } from '../../services/arena_neighbours';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { CelebrationRequest } from '../../widgets/ganho_chip';
+import { LiveRegionProvider } from '../../widgets/live_region';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { campo, montar, testPreferences, type CampoDeTeste, type Lingua } from './arena_test_support';
 import { ArenaScenes, sceneMode } from './arena_scenes';
@@ -42,6 +43,8 @@ interface Montagem {
   regras: InMemorySkipRules;
   receipts: PrizeReceipt[];
   festas: CelebrationRequest[];
+  /** Where the focus was as each celebration opened. */
+  focusAtFesta: (Element | null)[];
   skipCounter: ValueNotifier<number>;
   cardHeight: ValueNotifier<number>;
 }
@@ -59,6 +62,7 @@ async function cenas(
   const preferences = await testPreferences({ reducedMotion });
   const receipts: PrizeReceipt[] = [];
   const festas: CelebrationRequest[] = [];
+  const focusAtFesta: (Element | null)[] = [];
   const skipCounter = new ValueNotifier(0);
   const cardHeight = new ValueNotifier(cartao);
   montar(
@@ -67,24 +71,33 @@ async function cenas(
       value={{
         regras,
         comprovantes: { registrarComprovante: async (r) => void receipts.push(r) },
-        festa: async (_origem, pedido) => void festas.push(pedido),
+        festa: async (_origem, pedido) => {
+          festas.push(pedido);
+          focusAtFesta.push(document.activeElement);
+        },
       }}
     >
-      <div style={{ position: 'relative', width: 390, height: 700 }}>
-        <ArenaScenes
-          controller={f.c}
-          preferences={preferences}
-          width={390}
-          height={700}
-          top={0}
-          cardHeight={cardHeight}
-          skipCounter={skipCounter}
-        />
+      <div data-modal-scope="" style={{ position: 'relative', width: 390, height: 700 }}>
+        <LiveRegionProvider>
+          <button type="button">behind</button>
+          <ArenaScenes
+            controller={f.c}
+            preferences={preferences}
+            width={390}
+            height={700}
+            top={0}
+            cardHeight={cardHeight}
+            skipCounter={skipCounter}
+          />
+        </LiveRegionProvider>
       </div>
     </ArenaNeighboursProvider>,
   );
-  return { f, preferences, regras, receipts, festas, skipCounter, cardHeight };
+  return { f, preferences, regras, receipts, festas, focusAtFesta, skipCounter, cardHeight };
 }
+
+/** The arena's live region: what a screen reader was last given to say. */
+const spoken = () => screen.getByRole('status').textContent;
 
 const skip = () => screen.queryAllByRole('button', { name: 'Skip the animation and see the result' })[0] ?? null;
 
@@ -127,9 +140,11 @@ describe('the level-up burst', () => {
 describe('the floor transition', () => {
   it('counts as a full-screen scene while it plays, and names the new floor', async () => {
     const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 });
+    // The live region is there, empty, before the scene brings its text.
+    expect(spoken()).toBe('');
     act(() => void expect(f.c.descendFloor()).toBe(true));
     expect(TholmNotice.cenasCheias.value).toBe(1);
-    expect(screen.getByRole('status', { name: 'DESCENDING, SECTOR A · FLOOR 4/10' })).toBeTruthy();
+    expect(spoken()).toBe('DESCENDING, SECTOR A · FLOOR 4/10');
     // Its shaft is built at its first frame, as it fades in from nothing; its title and caption
     // shortly before they come up.
     passar(16);
@@ -141,6 +156,7 @@ describe('the floor transition', () => {
     passar(100);
     expect(TholmNotice.cenasCheias.value).toBe(0);
     expect(document.querySelector('[data-transicao]')).toBeNull();
+    expect(spoken()).toBe('');
   });
 
   it('into a new sector reads NEW SECTOR with the sector change, for 2600 ms', async () => {
@@ -194,11 +210,10 @@ describe('the locked-sector warning', () => {
   it('shows the level and power the next sector asks for, at every refused attempt', async () => {
     const { f } = await cenas({ level: 2, currentDepth: 10, maxDepth: 10, floorRocks: 1 });
     const b = FloorSystem.sectorByCode('B')!;
+    expect(spoken()).toBe('');
     act(() => void f.c.descendFloor());
     expect(f.c.state.currentDepth).toBe(10);
-    expect(
-      screen.getByRole('status', { name: `Sector locked, reach level ${b.requiredLevel} and power 50.0` }),
-    ).toBeTruthy();
+    expect(spoken()).toBe(`Sector locked, reach level ${b.requiredLevel} and power 50.0`);
     expect(screen.getByText(/Requirements: level 4 and power 50\.0\./)).toBeTruthy();
     passar(1500);
     expect(document.querySelector('[data-portao]')).toBeNull();
@@ -209,7 +224,9 @@ describe('the locked-sector warning', () => {
 
 describe('the sector-cleared panel', () => {
   it('enters after the transition; claiming pays the prize once and celebrates it', async () => {
-    const { f, receipts, festas } = await cenas(noFimDoSetorA);
+    const { f, receipts, festas, focusAtFesta } = await cenas(noFimDoSetorA);
+    const behind = screen.getByRole('button', { name: 'behind' });
+    behind.focus();
     act(() => void f.c.descendFloor());
     expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
     passar(2320);
@@ -229,6 +246,9 @@ describe('the sector-cleared panel', () => {
       expect.objectContaining({ chave: 'A:0:true', origem: 'setor', titulo: 'Sector A cleared', coins: prize.moedas }),
     ]);
     expect(festas).toHaveLength(1);
+    // The focus went back before the celebration opened, so the celebration gives it back there.
+    expect(focusAtFesta).toEqual([behind]);
+    expect(document.querySelector('[inert]')).toBeNull();
     expect(festas[0].titulo).toBe(FloorSystem.sectorByCode('A')!.name(AppLocalizations.delegate.load('en')));
     expect(festas[0].sobrancelha).toBe('SECTOR A CLEARED');
     expect(festas[0].texto).toMatch(/^First time you beat this sector/);
@@ -249,6 +269,38 @@ describe('the sector-cleared panel', () => {
     expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
     // Closing does not claim.
     expect(f.c.pendingSectorCode).toBe('A');
+  });
+
+  it('is a modal dialog: the arena behind is inert, Tab goes round the panel, the focus comes back', async () => {
+    const { f } = await cenas({ ...noFimDoSetorA, maxDepth: 40, level: 9 });
+    const behind = screen.getByRole('button', { name: 'behind' });
+    behind.focus();
+    act(() => void f.c.descendFloor());
+    passar(2320);
+    const dialog = screen.getByRole('dialog', { name: 'SECTOR A CLEARED' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(dialog);
+    expect(behind.closest('[inert]')).not.toBeNull();
+    // A scene that starts behind the panel is out of reach too (from the page's next microtask).
+    await act(async () => {
+      f.c.levelUpCount += 1;
+      f.c.lastLevelUp = 10;
+      f.c.notifyListeners();
+    });
+    expect(screen.getByText('LEVEL 10').closest('[inert]')).not.toBeNull();
+
+    const claim = screen.getByRole('button', { name: 'Claim the sector reward' });
+    const stay = screen.getByRole('button', { name: 'Stay in this sector on random floors' });
+    stay.focus();
+    fireEvent.keyDown(stay, { key: 'Tab' });
+    expect(document.activeElement).toBe(claim);
+    fireEvent.keyDown(claim, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(stay);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Descend to the next sector' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(behind);
   });
 
   it('keep descending closes it and leaves the reward pending', async () => {

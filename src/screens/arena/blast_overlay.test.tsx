@@ -70,6 +70,16 @@ describe('the camera shake', () => {
     expect(shakeLength()).toBe(420);
   });
 
+  it('scales the scene about its centre as it moves, by 1.006 halfway through', () => {
+    const view = render(shake(0, 0));
+    view.rerender(shake(1, 0));
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(130));
+    const m = /^translate3d\((.+)px, (.+)px, 0\) scale\((.+)\)$/.exec(shownStyle(box(), 'transform') ?? '');
+    expect(m).not.toBeNull();
+    expect(Number(m![3])).toBeCloseTo(1.006, 9);
+  });
+
   it('does not move with reduced motion', () => {
     const view = render(shake(0, 0, false));
     view.rerender(shake(1, 1, false));

@@ -176,9 +176,9 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
   const curva = useRef<HeldCurve | null>(null);
   curva.current ??= new HeldCurve(PASSOS_DO_TREMOR, (t) => {
     const s = tremorEm(t);
-    // Moved only: scaling the whole scene by its fraction of a percent would have the page draw
-    // every rock, figure and the background again at each frame of every strike's shake.
-    return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0)` };
+    // Scaled about the box's centre (its transform origin), then moved. The box is a layer of its
+    // own, so the browser scales the picture it already has rather than drawing the scene again.
+    return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0) scale(${s.scale})` };
   });
   const animation = useRef<OneShotAnimation | null>(null);
   animation.current ??= new OneShotAnimation((t) => {

@@ -47,6 +47,10 @@ describe('the depth header', () => {
     expect(screen.getByText('BREAK 8 TO DESCEND')).toBeTruthy();
     expect(segments()).toHaveLength(12);
     expect(document.querySelectorAll('[data-cota] > span[data-aceso]')).toHaveLength(4);
+    const quota = screen.getByRole('progressbar', { name: 'Rocks broken on this floor' });
+    expect(quota.getAttribute('aria-valuenow')).toBe('4');
+    expect(quota.getAttribute('aria-valuemax')).toBe('12');
+    expect(quota.getAttribute('aria-valuetext')).toBe('4 of 12');
     expect(strip()).toEqual([
       ['A', 'atual'],
       ['B', 'alcancado'],
@@ -60,6 +64,7 @@ describe('the depth header', () => {
     });
     expect(screen.getByText('DESCENT READY')).toBeTruthy();
     expect(document.querySelectorAll('[data-cota] > span[data-aceso]')).toHaveLength(12);
+    expect(quota.getAttribute('aria-valuetext')).toBe('12 of 12');
   });
 
   it.each([

@@ -74,6 +74,11 @@ export function headerStatus(l: AppLocalizations, e: HeaderState, level: number,
   return tr(l, `QUEBRE +${n} PARA DESCER`, `BREAK ${n} TO DESCEND`, `${n}つ破壊で降下`);
 }
 
+/** The quota bar's value as a screen reader says it: rocks, not a percentage. */
+export function quotaValueText(l: AppLocalizations, broken: number, required: number): string {
+  return tr(l, `${broken} de ${required}`, `${broken} of ${required}`, `${required}個中${broken}個`);
+}
+
 /** The five sectors of the strip: the current one in the middle except near either end. */
 export function sectorWindow(current: FloorSector): readonly FloorSector[] {
   const all = FloorSystem.sectors;
@@ -206,9 +211,11 @@ export function DepthHeader({ controller }: { controller: GameController }) {
         <div
           data-cota=""
           role="progressbar"
+          aria-label={tr(l, 'Rochas quebradas no andar', 'Rocks broken on this floor', 'この階で壊した岩')}
           aria-valuemin={0}
           aria-valuemax={e.required}
           aria-valuenow={Math.min(e.broken, e.required)}
+          aria-valuetext={quotaValueText(l, Math.min(e.broken, e.required), e.required)}
           style={{ display: 'flex', gap: e.required > 24 ? 1.5 : 2.5, height: 5 }}
         >
           {Array.from({ length: e.required }, (_, j) => (

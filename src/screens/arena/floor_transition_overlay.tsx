@@ -23,6 +23,7 @@ import { ActionSprite } from '../../widgets/action_sprite';
 import { PALLOW_SHEET } from '../../widgets/pallow_sprite';
 import { pixelatedLayerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
 import { loadedSheet } from '../../widgets/efeitos_do_golpe';
+import { useAnnouncement } from '../../widgets/live_region';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { useLocalizations } from '../../l10n/localizations_context';
 import {
@@ -307,25 +308,18 @@ export function FloorTransitionOverlay({
   const done = useOneShotAnimation(transitionDuration(short, newSector), paint, liberar);
   // The scene fades in from nothing: its parts are built at its first frame.
   const pronto = useFirstFrame();
-  if (done) return null;
-
   const title = transitionTitle(l, from, to);
   const compact = to.compactLabel(l);
+  useAnnouncement(`${title}${l.localeName === 'ja' ? '、' : ', '}${compact}`);
+  if (done) return null;
+
   // The sector's name shows on a change of sector or a return up.
   const nomeDoSetor = newSector || ascending ? to.sector.name(l) : null;
-  const semantics = `${title}${l.localeName === 'ja' ? '、' : ', '}${compact}`;
   const root: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0, overflow: 'hidden' };
 
   if (short) {
     return (
-      <div
-        ref={ref('root')}
-        data-transicao="curta"
-        role="status"
-        aria-live="polite"
-        aria-label={semantics}
-        style={root}
-      >
+      <div ref={ref('root')} data-transicao="curta" style={root}>
         <div style={{ position: 'absolute', inset: 0, background: argb(0xf0060912) }} />
         <div
           style={{
@@ -344,21 +338,12 @@ export function FloorTransitionOverlay({
   }
 
   if (!pronto) {
-    return (
-      <div
-        ref={ref('root')}
-        data-transicao="cheia"
-        role="status"
-        aria-live="polite"
-        aria-label={semantics}
-        style={root}
-      />
-    );
+    return <div ref={ref('root')} data-transicao="cheia" style={root} />;
   }
   const s = clamp(0.19 * W, 56, 92);
   const abs: CSSProperties = { position: 'absolute', left: 0, top: 0, willChange: 'transform, opacity' };
   return (
-    <div ref={ref('root')} data-transicao="cheia" role="status" aria-live="polite" aria-label={semantics} style={root}>
+    <div ref={ref('root')} data-transicao="cheia" style={root}>
       <div style={{ position: 'absolute', inset: 0, background: argb(0xf7050810) }} />
       <div
         style={{
@@ -664,21 +649,21 @@ export function SectorGateOverlay({ requiredLevel, requiredPower, short }: Secto
   const done = useOneShotAnimation(gateDuration(short), (t) => {
     if (root.current) showHeld(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });
   });
-  if (done) return null;
   const level = String(requiredLevel);
   const power = tholmNumber(requiredPower);
+  useAnnouncement(
+    tr(
+      l,
+      `Setor bloqueado, alcance o nível ${level} e poder ${power}`,
+      `Sector locked, reach level ${level} and power ${power}`,
+      `区域ロック中。レベル${level}・戦力${power}に到達`,
+    ),
+  );
+  if (done) return null;
   return (
     <div
       ref={root}
       data-portao=""
-      role="status"
-      aria-live="polite"
-      aria-label={tr(
-        l,
-        `Setor bloqueado, alcance o nível ${level} e poder ${power}`,
-        `Sector locked, reach level ${level} and power ${power}`,
-        `区域ロック中。レベル${level}・戦力${power}に到達`,
-      )}
       style={{
         position: 'absolute',
         inset: 0,

@@ -8,6 +8,7 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { PremioDoSetor } from '../../game/state/game_state';
 import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { holdModalFocus } from '../../platform/modal_focus';
 import type { ValueNotifier } from '../../platform/notifier';
 import { showHeld } from '../../platform/sampled_frames';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -152,9 +153,23 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
   const { comprovantes, festa } = useArenaNeighbours();
   const [claimed, setClaimed] = useState(false);
   const mounted = useRef(true);
+  const layer = useRef<HTMLDivElement | null>(null);
   const veil = useRef<HTMLDivElement | null>(null);
   const panel = useRef<HTMLDivElement | null>(null);
+  const releaseFocus = useRef<() => void>(() => {});
   const view = useNotifier(controller, (c) => ({ prize: premioPendente(c), stay: canStayInSector(c) }), shallowEqual);
+
+  // A modal dialog over the arena: the arena behind is inert, the focus is held in the panel and
+  // goes back where it was when the panel goes.
+  useLayoutEffect(() => {
+    const root = layer.current;
+    const dialog = panel.current;
+    if (root === null || dialog === null) return;
+    const scope = root.closest('[data-modal-scope]') ?? root.ownerDocument.body;
+    const release = holdModalFocus({ layer: root, dialog, scope });
+    releaseFocus.current = release;
+    return release;
+  }, []);
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -185,6 +200,9 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
     const prize = premioPendente(controller);
     if (!controller.claimSectorReward()) return;
     setClaimed(true);
+    // The panel leaves with the claim: the focus goes back before the celebration takes it, so
+    // that the celebration gives it back there in turn.
+    releaseFocus.current();
     if (prize === null || !mounted.current) return;
     const prizeSector = FloorSystem.sectorByCode(prize.setor);
     const name = prizeSector ? prizeSector.name(l) : '';
@@ -221,6 +239,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
   });
   return (
     <div
+      ref={layer}
       data-setor-concluido={code}
       onClick={(e) => e.stopPropagation()}
       style={{
@@ -247,8 +266,11 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
       <div
         ref={panel}
         role="dialog"
+        aria-modal="true"
         aria-label={titleLine}
+        tabIndex={-1}
         style={{
+          outline: 'none',
           position: 'relative',
           margin: '0 22px',
           width: 'calc(100% - 44px)',
