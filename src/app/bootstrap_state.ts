@@ -18,6 +18,7 @@ import { reportError } from '../platform/error_reporter';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { registerServiceWorker } from '../platform/service_worker';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
@@ -44,6 +45,8 @@ export interface BootstrapDependencies {
   readonly packageInfo: () => Promise<PackageInfo>;
   /** The app's error reporter. */
   readonly report: (error: unknown, context: string) => void;
+  /** Keeps the web build for offline starts; none outside a browser. */
+  readonly registerServiceWorker?: () => Promise<void>;
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -247,7 +250,10 @@ export const START_STAGES: readonly StartStage[] = [
 ];
 
 /** Started once the app root has replaced the loading screen. */
-export const AFTER_HANDOVER: readonly StartStep[] = [notYet('UpdateService.start', 'started')];
+export const AFTER_HANDOVER: readonly StartStep[] = [
+  notYet('UpdateService.start', 'started'),
+  step('the web build kept for offline starts (service worker)', 'started', (a) => a.deps.registerServiceWorker?.()),
+];
 
 // ---- The bootstrap's state --------------------------------------------------------------------
 
@@ -396,6 +402,7 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,
     report: reportError,
+    registerServiceWorker,
   };
   if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);
