@@ -275,6 +275,10 @@ export class TholmBootstrapState extends ChangeNotifier {
   private mounted = false;
   private started = false;
   private running = false;
+  /** The attempt under way, until it ends. */
+  private attempt: Promise<void> | null = null;
+  /** Stopped for good: another tab plays the game now. */
+  private stopped = false;
   /** What a failed attempt left behind, disposed before the retry starts. */
   private failed: StartAttempt | null = null;
   /** The attempt whose services the app root holds. */
@@ -321,9 +325,37 @@ export class TholmBootstrapState extends ChangeNotifier {
     });
   }
 
-  /** Runs the whole start-up; also the retry action. Ignored while an attempt runs or once ready. */
-  async start(): Promise<void> {
-    if (this.running || this.ready) return;
+  /**
+   * Stops for good, for another tab to play: waits for an attempt under way to end, then
+   * disposes every service; the controller's last save is written when this resolves.
+   */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    this.mounted = false;
+    await this.attempt;
+    const left = [this.handedOver, this.failed];
+    this.handedOver = this.failed = null;
+    for (const attempt of left) {
+      try {
+        await attempt?.controller?.save();
+      } catch (e) {
+        this.deps.report(e, 'while saving for another tab');
+      }
+      attempt?.dispose();
+    }
+  }
+
+  /** Runs the whole start-up; also the retry action. Ignored while an attempt runs, once ready or stopped. */
+  start(): Promise<void> {
+    if (this.running || this.ready || this.stopped) return Promise.resolve();
+    const attempt = this.run().finally(() => {
+      this.attempt = null;
+    });
+    this.attempt = attempt;
+    return attempt;
+  }
+
+  private async run(): Promise<void> {
     this.running = true;
     // A failed attempt's controller must not keep writing the save beside a new one.
     this.failed?.dispose();
