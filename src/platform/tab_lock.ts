@@ -54,13 +54,14 @@ export class WebTabLock implements TabLock {
 
   tryTake(): Promise<boolean> {
     if (this.release) return Promise.resolve(true);
-    return new Promise((answer, fail) => {
+    return new Promise((answer) => {
       this.locks
         .request(TAB_LOCK_NAME, { ifAvailable: true }, (lock) => {
           answer(lock !== null);
           return lock === null ? undefined : this.hold();
         })
-        .catch(fail);
+        // A page the browser refuses locks to (an opaque origin) plays, as without Web Locks.
+        .catch(() => answer(true));
     });
   }
 
