@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { indexPage } from './src/app/index_page.js';
+import { offlineBuild } from './src/app/offline_build.js';
 
-export default defineConfig({
-  plugins: [react(), indexPage()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), indexPage(), offlineBuild(loadEnv(mode, process.cwd(), 'VITE_THOLM_').VITE_THOLM_API_BASE_URL)],
   base: './',
   build: {
     target: 'es2022',
@@ -22,4 +23,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

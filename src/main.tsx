@@ -1,10 +1,11 @@
 // The entry point: prepares the process, draws the look of this start-up and mounts the bootstrap
-// screen, which runs the staged start-up behind the loading screen.
+// screen, which runs the staged start-up behind the loading screen, in the one tab that plays.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TholmBootstrap } from './app/bootstrap';
+import { SingleTabGate } from './app/single_tab_gate';
 import { Canal } from './loja/canal';
 import { installErrorHooks } from './platform/error_reporter';
+import { browserTabLock } from './platform/tab_lock';
 import { LoadingAtmosphere } from './services/loading_atmosphere';
 import './theme/tholm_theme.css';
 
@@ -24,14 +25,18 @@ async function main(): Promise<void> {
   //    server client; not built yet.
   // 4. The distribution channel.
   await Canal.init();
+  // One game per browser: a tab that finds the game open in another touches nothing until the
+  // player moves it here (the atmosphere below writes).
+  const lock = browserTabLock();
+  const playing = await lock.tryTake();
   // 5. The look of this start-up.
-  const atmosphere = await LoadingAtmosphere.next();
-  // 6. The bootstrap screen.
+  const atmosphere = playing ? await LoadingAtmosphere.next() : null;
+  // 6. The bootstrap screen, behind the tab lock.
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <TholmBootstrap atmosphere={atmosphere} />
+      <SingleTabGate lock={lock} atmosphere={atmosphere} />
     </StrictMode>,
   );
 }

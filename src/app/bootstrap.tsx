@@ -32,9 +32,11 @@ export interface TholmBootstrapProps {
   atmosphere: LoadingAtmosphere;
   /** The start-up to run; the device's own when not given (tests give theirs). */
   state?: TholmBootstrapState;
+  /** Told of the start-up once it runs, so that the owner can stop it. */
+  onStartUp?: (state: TholmBootstrapState) => void;
 }
 
-export function TholmBootstrap({ atmosphere, state: given }: TholmBootstrapProps) {
+export function TholmBootstrap({ atmosphere, state: given, onStartUp }: TholmBootstrapProps) {
   const [state, setState] = useState<TholmBootstrapState | null>(given ?? null);
   const [snapshot, setSnapshot] = useState<BootstrapSnapshot>(() => given?.snapshot ?? OPENING_SNAPSHOT);
   const [chunkFailed, setChunkFailed] = useState(false);
@@ -69,12 +71,15 @@ export function TholmBootstrap({ atmosphere, state: given }: TholmBootstrapProps
     state.addListener(follow);
     setSnapshot(state.snapshot);
     state.mount();
+    onStartUp?.(state);
     // The root's chunk loads while the stages run.
     AppRoot.preload().catch(() => {});
     return () => {
       state.removeListener(follow);
       state.unmount();
     };
+    // Told once per start-up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   // A start-up whose own chunk could not be fetched failed like any other, and may be retried.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameController } from '../game/controller/game_controller';
+import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
+import { decodeSaveDocument } from '../game/save/save_document';
 import { CategoriaDaVitrine, Vitrine } from '../game/catalogs/vitrine';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
@@ -277,5 +278,43 @@ describe('the end of the bootstrap', () => {
     expect(t.seen).toHaveLength(shown);
     expect(t.live()).toEqual([]);
     expect(t.lifecycle.observerCount).toBe(0);
+  });
+});
+
+describe('stopping for another tab', () => {
+  const savedRocks = async (store: MemoryKeyValueStore) =>
+    (decodeSaveDocument((await store.getString(saveKeyFor(LOCAL_OWNER)))!) as { rocksBroken: number }).rocksBroken;
+
+  it('writes the game in play before it resolves, then nothing more, and never starts again', async () => {
+    const t = setup();
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    t.controllers[0].state.rocksBroken = 7;
+    await t.state.stop();
+    expect(await savedRocks(t.store)).toBe(7);
+    expect(t.live()).toEqual([]);
+    const writes = t.store.writes;
+    t.clock.advance(60_000);
+    await t.state.start();
+    t.state.unmount();
+    await settle();
+    expect([t.store.writes, t.controllers.length]).toEqual([writes, 1]);
+  });
+
+  it('lets an attempt under way end first, leaving nothing running', async () => {
+    const t = setup();
+    t.state.mount();
+    await settle();
+    let stopped = false;
+    const stopping = t.state.stop().then(() => (stopped = true));
+    await settle();
+    expect(stopped).toBe(false);
+    t.clock.advance(MIN_LOADING_MS);
+    await stopping;
+    expect(t.state.ready).toBe(false);
+    expect(t.live()).toEqual([]);
+    expect(t.clock.pendingTimers).toBe(0);
   });
 });

@@ -18,6 +18,7 @@ import { reportError } from '../platform/error_reporter';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { registerServiceWorker } from '../platform/service_worker';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
@@ -44,6 +45,8 @@ export interface BootstrapDependencies {
   readonly packageInfo: () => Promise<PackageInfo>;
   /** The app's error reporter. */
   readonly report: (error: unknown, context: string) => void;
+  /** Keeps the web build for offline starts; none outside a browser. */
+  readonly registerServiceWorker?: () => Promise<void>;
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -247,7 +250,10 @@ export const START_STAGES: readonly StartStage[] = [
 ];
 
 /** Started once the app root has replaced the loading screen. */
-export const AFTER_HANDOVER: readonly StartStep[] = [notYet('UpdateService.start', 'started')];
+export const AFTER_HANDOVER: readonly StartStep[] = [
+  notYet('UpdateService.start', 'started'),
+  step('the web build kept for offline starts (service worker)', 'started', (a) => a.deps.registerServiceWorker?.()),
+];
 
 // ---- The bootstrap's state --------------------------------------------------------------------
 
@@ -269,6 +275,10 @@ export class TholmBootstrapState extends ChangeNotifier {
   private mounted = false;
   private started = false;
   private running = false;
+  /** The attempt under way, until it ends. */
+  private attempt: Promise<void> | null = null;
+  /** Stopped for good: another tab plays the game now. */
+  private stopped = false;
   /** What a failed attempt left behind, disposed before the retry starts. */
   private failed: StartAttempt | null = null;
   /** The attempt whose services the app root holds. */
@@ -315,9 +325,37 @@ export class TholmBootstrapState extends ChangeNotifier {
     });
   }
 
-  /** Runs the whole start-up; also the retry action. Ignored while an attempt runs or once ready. */
-  async start(): Promise<void> {
-    if (this.running || this.ready) return;
+  /**
+   * Stops for good, for another tab to play: waits for an attempt under way to end, then
+   * disposes every service; the controller's last save is written when this resolves.
+   */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    this.mounted = false;
+    await this.attempt;
+    const left = [this.handedOver, this.failed];
+    this.handedOver = this.failed = null;
+    for (const attempt of left) {
+      try {
+        await attempt?.controller?.save();
+      } catch (e) {
+        this.deps.report(e, 'while saving for another tab');
+      }
+      attempt?.dispose();
+    }
+  }
+
+  /** Runs the whole start-up; also the retry action. Ignored while an attempt runs, once ready or stopped. */
+  start(): Promise<void> {
+    if (this.running || this.ready || this.stopped) return Promise.resolve();
+    const attempt = this.run().finally(() => {
+      this.attempt = null;
+    });
+    this.attempt = attempt;
+    return attempt;
+  }
+
+  private async run(): Promise<void> {
     this.running = true;
     // A failed attempt's controller must not keep writing the save beside a new one.
     this.failed?.dispose();
@@ -396,6 +434,7 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,
     report: reportError,
+    registerServiceWorker,
   };
   if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);

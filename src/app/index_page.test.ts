@@ -7,12 +7,13 @@ const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 const policyOf = (html: string) => /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
 
 describe('the page policy', () => {
+  const rest = "worker-src 'self'; manifest-src 'self'";
   it.each([
-    [undefined, "default-src 'self'; img-src 'self' data: blob:; connect-src 'self'"],
-    ['/tholm-quirend/api/v1', "default-src 'self'; img-src 'self' data: blob:; connect-src 'self'"],
+    [undefined, `default-src 'self'; img-src 'self' data: blob:; connect-src 'self'; ${rest}`],
+    ['/tholm-quirend/api/v1', `default-src 'self'; img-src 'self' data: blob:; connect-src 'self'; ${rest}`],
     [
       'https://api.example.com:8443/tholm-quirend/api/v1/',
-      "default-src 'self'; img-src 'self' data: blob:; connect-src 'self' https://api.example.com:8443",
+      `default-src 'self'; img-src 'self' data: blob:; connect-src 'self' https://api.example.com:8443; ${rest}`,
     ],
   ])('with the API at %s allows connections to %s', (api, policy) => {
     expect(policyOf(withApiOrigin(page, apiOriginOf(api)))).toBe(policy);

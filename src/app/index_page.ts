@@ -2,7 +2,7 @@
 // - it fills in the content security policy written in the page, whose only variable part is the
 //   API's origin, known to the build from VITE_THOLM_API_BASE_URL (an API on the page's own
 //   origin needs nothing beyond 'self'); the development server drops the policy, because its
-//   hot-reload preamble is an inline script;
+//   hot-reload preamble is an inline script (it registers no offline worker either);
 // - it has the browser fetch the start-up's code together with the entry's, without running it:
 //   the start-up is its own chunk so that the loading screen's first frame does not wait for it,
 //   and fetching it only once that frame is up would leave the network idle meanwhile.
@@ -30,7 +30,7 @@ export function withApiOrigin(html: string, apiOrigin: string | null): string {
   return html
     .split(API_ORIGIN_TOKEN)
     .join(apiOrigin ?? '')
-    .replace(/'self' +"/g, `'self'"`);
+    .replace(/'self' +([";])/g, "'self'$1");
 }
 
 /** The page for the development server: without the policy. */

@@ -2,6 +2,7 @@
 // (VITE_THOLM_…) and has a default that works without one, so a plain build runs as the web
 // edition against the API on its own origin. No operator address is built in.
 import { AppLocalizationsJa, AppLocalizationsPt, type AppLocalizations } from '../l10n/app_localizations';
+import { API_PATH } from './api_path';
 
 /** The build variables read here; any of them may be absent. */
 export interface BuildSettings {
@@ -31,8 +32,7 @@ export interface AppConfigValues {
   readonly ownershipWording: string;
 }
 
-/** Every API path hangs under this one on the game's host. */
-export const API_PATH = '/tholm-quirend/api/v1';
+export { API_PATH };
 
 export const DEFAULT_SETTINGS = {
   channel: 'web',

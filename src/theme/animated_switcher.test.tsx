@@ -57,6 +57,20 @@ describe('AnimatedSwitcher', () => {
     expect(t.items()).toEqual(['atual:login']);
   });
 
+  it("puts a child that arrives during a fade in the incoming one's place: never more than two", () => {
+    const t = show(450);
+    t.to('game');
+    act(() => vi.advanceTimersByTime(100));
+    t.to('shop');
+    t.to('map');
+    expect(t.items()).toEqual(['saindo:login', 'atual:map']);
+    // The fade that began with the first change ends on time, with the last child in.
+    act(() => vi.advanceTimersByTime(350));
+    expect(t.items()).toEqual(['atual:map']);
+    t.to('game');
+    expect(t.items()).toEqual(['saindo:map', 'atual:game']);
+  });
+
   it('shows a new child of the same key in place, without a fade', () => {
     const t = show(450);
     const before = t.container.querySelector('[data-name]')!.getAttribute('data-n');

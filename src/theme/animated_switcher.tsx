@@ -27,8 +27,10 @@ export interface AnimatedSwitcherProps {
 /**
  * Cross-fades from the previous child to the new one whenever `chave` changes: the new child
  * fades in while the old one, frozen as it last looked, fades out above nothing but the page and
- * then leaves. The current child lays out the box; leaving ones are laid over it and take no
- * input. With a zero duration the old child goes at once and the new one simply appears.
+ * then leaves. A key that changes again during the fade replaces the incoming child in place (a
+ * return to the outgoing key swaps the two). The current child lays out the box; the leaving one
+ * is laid over it and takes no input. With a zero duration the old child goes at once and the new
+ * one simply appears.
  */
 export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: AnimatedSwitcherProps) {
   const seq = useRef(0);
@@ -43,16 +45,17 @@ export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: An
     setShownKey(chave);
     const id = ++seq.current;
     const previous = last.current;
-    setItems((list) =>
-      duracaoMs <= 0
-        ? [{ id, key: chave, frozen: null, leaving: false, fadeIn: false }]
-        : [
-            ...list
-              .filter((i) => i.key !== chave)
-              .map((i) => (i.leaving ? i : { ...i, leaving: true, frozen: previous })),
-            { id, key: chave, frozen: null, leaving: false, fadeIn: true },
-          ],
-    );
+    setItems((list) => {
+      if (duracaoMs <= 0) return [{ id, key: chave, frozen: null, leaving: false, fadeIn: false }];
+      const outgoing = list.find((i) => i.leaving);
+      // While a fade runs, a child that is not the outgoing one takes the incoming one's place and
+      // its fade: the outgoing and the incoming child are all there ever is on screen.
+      if (outgoing && outgoing.key !== chave) return list.map((i) => (i.leaving ? i : { ...i, key: chave }));
+      return [
+        ...list.filter((i) => !i.leaving).map((i) => ({ ...i, leaving: true, frozen: previous })),
+        { id, key: chave, frozen: null, leaving: false, fadeIn: true },
+      ];
+    });
   }
 
   useLayoutEffect(() => {

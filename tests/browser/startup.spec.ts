@@ -175,3 +175,37 @@ for (const reduced of [false, true]) {
     expect(errors).toEqual([]);
   });
 }
+
+test('at every frame of the start-up the stage line holds at most the outgoing and the incoming label', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const frames: string[][] = [];
+    (window as unknown as { __frames: string[][] }).__frames = frames;
+    const sample = () => {
+      const labels = [...document.querySelectorAll('[data-testid="loading-text"]')].map(
+        (el) => `${el.parentElement?.getAttribute('data-troca-item')}:${el.textContent}`,
+      );
+      if (labels.length > 0) frames.push(labels);
+      if (!document.querySelector('[data-top-level]')) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-top-level]')).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
+
+  // The outgoing label is the one that stood alone before the fade began.
+  let standing = 'Opening the mine gates…';
+  for (const labels of frames) {
+    const incoming = labels.filter((l) => l.startsWith('atual:')).map((l) => l.slice('atual:'.length));
+    const outgoing = labels.filter((l) => l.startsWith('saindo:')).map((l) => l.slice('saindo:'.length));
+    expect(incoming, labels.join(' | ')).toHaveLength(1);
+    expect(outgoing.length, labels.join(' | ')).toBeLessThanOrEqual(1);
+    if (outgoing.length === 0) standing = incoming[0];
+    else expect([outgoing[0], incoming[0] !== outgoing[0]], labels.join(' | ')).toEqual([standing, true]);
+  }
+  // It did cross-fade, and ended on the last stage.
+  expect(frames.some((labels) => labels.length === 2)).toBe(true);
+  expect(frames.at(-1)).toEqual(['atual:Warming up the core…']);
+});

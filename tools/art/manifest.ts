@@ -149,6 +149,12 @@ export const SCENE_ART: readonly { key: string; path: string; title: string }[] 
 
 export const CRYSTAL_COLOURS = ['azul', 'vermelho', 'violeta', 'amarelo'] as const;
 
+/** The installed app's icons, as the web app manifest lists them. */
+export const APP_ICONS: readonly { path: string; size: number }[] = [192, 512].map((size) => ({
+  path: `assets/images/app_icon_${size}_v1.png`,
+  size,
+}));
+
 export const BACKGROUND_W = 540;
 export const BACKGROUND_H = 960;
 
@@ -336,6 +342,8 @@ export const ART: readonly ArtEntry[] = [
   // Currency ---------------------------------------------------------------
   ...CRYSTAL_COLOURS.map((k) => picture(`assets/images/cristais/diamante_${k}_v1.png`, 128, `Diamond (${k})`)),
   picture('assets/images/cristais/moeda_ouro_v1.png', 128, 'Gold coin'),
+  // The installed app -------------------------------------------------------
+  ...APP_ICONS.map((i): ArtEntry => ({ ...picture(i.path, i.size, `App icon (${i.size} px)`), group: 'ui' })),
 ];
 
 export const FONT_FILES = {

@@ -1,6 +1,7 @@
 // Which routine paints which file. Every manifest entry has exactly one painter.
 import { sheet, type Canvas } from './lib/canvas';
-import { ART, CREATURE_STRIPS, SCENE_ART, SECTOR_ART, SKIN_SHEETS, type ArtEntry } from './manifest';
+import { APP_ICONS, ART, CREATURE_STRIPS, SCENE_ART, SECTOR_ART, SKIN_SHEETS, type ArtEntry } from './manifest';
+import { appIcon } from './draw/app_icon';
 import {
   drawDrone,
   drawRobot,
@@ -94,6 +95,7 @@ for (const s of SKIN_SHEETS) {
 CREATURE_STRIPS.forEach((name, i) => PAINTERS.set(`assets/vendor/ruvo_dungeon/${name}.png`, () => creatureStrip(i)));
 for (const s of SECTOR_ART) PAINTERS.set(s.path, () => paintScene(SECTOR_THEMES[s.code], s.path.endsWith('.png')));
 for (const s of SCENE_ART) PAINTERS.set(s.path, () => paintScene(SCENE_THEMES[s.key], s.path.endsWith('.png')));
+for (const i of APP_ICONS) PAINTERS.set(i.path, () => appIcon(i.size));
 for (const [name, hue] of Object.entries(CRYSTAL_HUES))
   PAINTERS.set(`assets/images/cristais/diamante_${name}_v1.png`, () => drawDiamond(hue).scaled(4));
 

@@ -605,7 +605,7 @@ function chest(): Canvas {
   return c;
 }
 
-function seal(): Canvas {
+export function seal(): Canvas {
   const c = new Canvas(A, A);
   glowDisc(c, 0x9b70ff, 32, 0.45);
   c.ring(32, 32, 27, 3, 0xffc568);

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { breakOneRock } from './break_one_rock';
+
+test.use({ locale: 'en-US', serviceWorkers: 'allow' });
+
+test('once opened online, the game starts offline, plays, and keeps its progress over a reload', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const arena = page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 1/10' });
+  await page.goto('/');
+  await expect(arena).toBeVisible();
+  // The worker is active once it has kept every file of the game.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('loading-screen')).toBeVisible();
+  await expect(arena).toBeVisible();
+  // Offline indeed: the game server cannot be reached, and the worker does not stand in for it.
+  expect(
+    await page.evaluate(() =>
+      fetch('/tholm-quirend/api/v1/status').then(
+        (r) => `answered ${r.status}`,
+        () => 'unreachable',
+      ),
+    ),
+  ).toBe('unreachable');
+
+  await breakOneRock(page);
+  await breakOneRock(page);
+  const left = page.getByRole('button', { name: 'Descend: 10 rocks to go' });
+  await expect(left).toBeVisible();
+  await page.reload();
+  await expect(left).toBeVisible();
+  expect(errors).toEqual([]);
+});
