@@ -6,7 +6,7 @@
 // whole reading then fails with `SaveDocumentError` and the caller falls back.
 import { AbyssPaths } from '../catalogs/abyss_paths';
 import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
+import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
 import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
 import { CosmeticsCatalog } from '../catalogs/cosmetics';
 import { parseDateTime, writeDateTime } from '../common/date_time';
@@ -593,7 +593,7 @@ function readDocument(json: JsonObject): GameState {
     const kind = BuffKind.byName(name);
     if (!kind) continue;
     if (v !== null && typeof v !== 'number') throw JsonTypeError.of(`buffCharges.${name}`, 'number', v);
-    buffCharges.set(kind, v === null ? 0 : intIn(v, 0, 9999));
+    buffCharges.set(kind, v === null ? 0 : intIn(v, 0, BUFF_CHARGES_MAX));
   }
   const rawBuffs = own(json, 'activeBuffs');
   const activeBuffs = Array.isArray(rawBuffs)
