@@ -1,8 +1,7 @@
 // The absence report is a closed form over the absence: a month away must cost about what a minute
 // away costs. Each run pays a fresh record, so no run sees another's levels or stock.
 import { absenceFixture } from '../scripts/absence';
-import type { GameState } from '../src/game/state/game_state';
-import { bench, record } from './harness';
+import { benchOnFresh, record } from './harness';
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 const MINUTE = 60_000;
@@ -15,14 +14,10 @@ const INNER = 20;
 const BUDGET_MS = 0.05;
 
 function absenceFigure(label: string, away: number): number {
-  const pool: GameState[] = [];
-  for (let i = 0; i < (RUNS + WARMUP) * INNER; i++) pool.push(absenceFixture(NOW - away));
-  let next = 0;
-  return bench(
+  return benchOnFresh(
     `absence report: ${label}`,
-    () => {
-      pool[next++].applyOffline(NOW);
-    },
+    () => absenceFixture(NOW - away),
+    (s) => s.applyOffline(NOW),
     BUDGET_MS,
     { runs: RUNS, warmup: WARMUP, inner: INNER },
   ).median;

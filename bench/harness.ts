@@ -27,6 +27,25 @@ export function bench(name: string, fn: () => void, budgetMs: number, opts?: Par
   return record(name, medianMs(fn, opts), budgetMs, 'ms');
 }
 
+type Rounds = { runs: number; warmup: number; inner: number };
+
+/**
+ * Like `bench`, for an action that changes what it acts on: every call gets an object of its own
+ * from `make`, all of them made before the timing starts.
+ */
+export function benchOnFresh<T>(
+  name: string,
+  make: () => T,
+  act: (subject: T) => void,
+  budgetMs: number,
+  rounds: Rounds,
+): Figure {
+  const pool: T[] = [];
+  for (let i = 0; i < (rounds.runs + rounds.warmup) * rounds.inner; i++) pool.push(make());
+  let next = 0;
+  return bench(name, () => act(pool[next++]), budgetMs, rounds);
+}
+
 export function report(): boolean {
   const w = Math.max(10, ...figures.map((f) => f.name.length));
   console.log(`${'figure'.padEnd(w)}  ${'median'.padStart(12)}  ${'budget'.padStart(12)}  ratio`);

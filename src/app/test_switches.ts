@@ -48,6 +48,7 @@ export function refusingFirstWrite(store: KeyValueStore): KeyValueStore {
     getDouble: (k) => store.getDouble(k),
     getBool: (k) => store.getBool(k),
     getStringList: (k) => store.getStringList(k),
+    getStoredText: (k) => store.getStoredText(k),
     setString: refuseOnce((k: string, v: string) => store.setString(k, v)),
     setInt: refuseOnce((k: string, v: number) => store.setInt(k, v)),
     setDouble: refuseOnce((k: string, v: number) => store.setDouble(k, v)),

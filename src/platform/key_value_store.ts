@@ -12,6 +12,12 @@ export interface KeyValueStore {
   getDouble(key: string): Promise<number | null>;
   getBool(key: string): Promise<boolean | null>;
   getStringList(key: string): Promise<string[] | null>;
+  /**
+   * What the device keeps under the key exactly as it is kept, also when the typed reads above
+   * see nothing there (a value of another kind, a text this store did not write, a write cut
+   * short); null only when nothing is kept.
+   */
+  getStoredText(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
@@ -34,9 +40,15 @@ export class StoreWriteError extends Error {
 
 type Entry = { tag: Tag; value: StoredValue };
 
+/** The stored form of a value: `[tag, value]` as JSON, so a number stays a number and a list a list. */
+function encodeEntry(entry: Entry): string {
+  return JSON.stringify([entry.tag, entry.value]);
+}
+
 /** Shared typed get/set over a raw entry backend. */
 abstract class TypedStore implements KeyValueStore {
   protected abstract readEntry(key: string): Entry | null;
+  protected abstract readRaw(key: string): string | null;
   protected abstract writeEntry(key: string, entry: Entry): void;
   protected abstract deleteEntry(key: string): void;
   protected abstract allKeys(): string[];
@@ -62,6 +74,7 @@ abstract class TypedStore implements KeyValueStore {
   getDouble = (k: string) => this.get<number>(k, 'd');
   getBool = (k: string) => this.get<boolean>(k, 'b');
   getStringList = (k: string) => this.get<string[]>(k, 'l');
+  getStoredText = async (k: string) => this.readRaw(k);
   setString = (k: string, v: string) => this.set(k, 's', String(v));
   setInt = (k: string, v: number) => this.set(k, 'i', Math.trunc(v));
   setDouble = (k: string, v: number) => this.set(k, 'd', v);
@@ -89,6 +102,10 @@ export class MemoryKeyValueStore extends TypedStore {
 
   protected readEntry(key: string): Entry | null {
     return this.map.get(key) ?? null;
+  }
+  protected readRaw(key: string): string | null {
+    const e = this.map.get(key);
+    return e ? encodeEntry(e) : null;
   }
   protected writeEntry(key: string, entry: Entry): void {
     if (this.failWrites) throw this.failWrites;
@@ -131,8 +148,11 @@ export class LocalStorageKeyValueStore extends TypedStore {
       return null;
     }
   }
+  protected readRaw(key: string): string | null {
+    return this.storage.getItem(key);
+  }
   protected writeEntry(key: string, entry: Entry): void {
-    this.storage.setItem(key, JSON.stringify([entry.tag, entry.value]));
+    this.storage.setItem(key, encodeEntry(entry));
   }
   protected deleteEntry(key: string): void {
     this.storage.removeItem(key);

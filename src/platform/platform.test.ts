@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './notifier';
 import { FakeClock } from './clock';
 import { SeededRandom } from './random';
+import { FakeStorage } from './fake_storage';
 import { LocalStorageKeyValueStore, MemoryKeyValueStore, StoreWriteError } from './key_value_store';
 
 describe('ChangeNotifier', () => {
@@ -49,30 +50,6 @@ describe('SeededRandom', () => {
   });
 });
 
-class FakeStorage implements Storage {
-  map = new Map<string, string>();
-  quota = Infinity;
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(k: string) {
-    return this.map.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-  setItem(k: string, v: string) {
-    if (v.length > this.quota) throw new Error('QuotaExceededError');
-    this.map.set(k, v);
-  }
-}
-
 describe.each([
   [
     'memory',
@@ -109,9 +86,32 @@ describe.each([
     expect((await store.keys()).sort()).toEqual(['b', 'd', 'i', 'l']);
   });
 
+  it('gives what it keeps under a key as it is kept, also a value of another kind', async () => {
+    const { store } = make();
+    await store.setString('s', 'text');
+    await store.setInt('i', 7);
+    expect(await store.getStoredText('s')).toBe('["s","text"]');
+    expect(await store.getStoredText('i')).toBe('["i",7]');
+    expect(await store.getStoredText('missing')).toBeNull();
+  });
+
   it('reports a failed write to the caller', async () => {
     const { store, breakIt } = make();
     breakIt(store as MemoryKeyValueStore);
     await expect(store.setString('k', 'v')).rejects.toBeInstanceOf(StoreWriteError);
+  });
+});
+
+describe('localStorage key-value store', () => {
+  it.each([
+    ['garbage', 'not json {'],
+    ['an unknown tag', '["x","text"]'],
+    ['a value cut short', '["s","{\\"coins\\":'],
+  ])('reads %s as no text, and gives it as it is kept', async (_what, raw) => {
+    const storage = new FakeStorage();
+    storage.setItem('k', raw);
+    const store = new LocalStorageKeyValueStore(storage);
+    expect(await store.getString('k')).toBeNull();
+    expect(await store.getStoredText('k')).toBe(raw);
   });
 });

@@ -82,6 +82,9 @@ export class BuffKind extends EnumMember {
   }
 }
 
+/** The most charges of one kind a player holds; the save keeps no more, so the rules give no more. */
+export const BUFF_CHARGES_MAX = 9999;
+
 /** Static look-ups of the buff kinds, under the names the rest of the game uses. */
 export const BuffKindInfo = {
   byId: (id: unknown): BuffKind | undefined => BuffKind.byName(id),

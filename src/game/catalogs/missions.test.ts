@@ -179,9 +179,11 @@ describe('MissionCatalog', () => {
 
 describe('mission texts', () => {
   it.each([
-    // Amounts go through the compact number format: one decimal from 10 up, a comma in Portuguese.
-    [new MissionReward(0, 30, 3, 1), '30,0 pó · 3 diamantes · 1 impulso', '30.0 dust · 3 diamonds · 1 boost'],
+    // Amounts are whole counts: no decimal below a thousand, the compact format from there on.
+    [new MissionReward(0, 30, 3, 1), '30 pó · 3 diamantes · 1 impulso', '30 dust · 3 diamonds · 1 boost'],
     [new MissionReward(400, 3), '400 moedas · 3 pó', '400 coins · 3 dust'],
+    [new MissionReward(54.8, 12), '55 moedas · 12 pó', '55 coins · 12 dust'],
+    [new MissionReward(1234, 0), '1,23K moedas', '1.23K coins'],
     [new MissionReward(0, 0, 1, 2), '1 diamante · 2 impulsos', '1 diamond · 2 boosts'],
     [MissionReward.none, 'sem prêmio', 'no reward'],
   ])('reward %o reads "%s"', (reward, textPt, textEn) => {
@@ -197,6 +199,8 @@ describe('mission texts', () => {
     [MissionGoal.rochas, 1, 'Quebrar 1 rochas', 'Break 1 rocks'],
     [MissionGoal.andares, 1, 'Descer 1 andar', 'Go down 1 floor'],
     [MissionGoal.andares, 0, 'Descer 0 andares', 'Go down 0 floors'],
+    [MissionGoal.andares, 11, 'Descer 11 andares', 'Go down 11 floors'],
+    [MissionGoal.barras, 35, 'Fundir 35 barras', 'Smelt 35 bars'],
     [MissionGoal.moedas, 1900, 'Vender barras por 1.90K moedas', 'Sell bars for 1.90K coins'],
   ])('%s with target %i reads "%s"', (goal, target, textPt, textEn) => {
     expect(MissionGoalInfo.describe(goal, pt, target)).toBe(textPt);
@@ -400,9 +404,9 @@ describe('MissionBook JSON', () => {
     ['null numbers', { dailyDepth: null, streak: null }, { dailyDepth: 1, streak: 0 }],
     ['streaks out of range', { streak: -2, bestStreak: 99_999.9 }, { streak: 0, bestStreak: 36_500 }],
     [
-      'counters over the cap, zero, negative, fractional and unknown',
-      { lifetime: { rochas: 2e9, andares: 0, barras: -5, pecas: 3.9, dragons: 'x', bau: 2 } },
-      { lifetime: { rochas: 1_000_000_000, pecas: 3 } },
+      'counters past a billion or overflowing, zero, negative, fractional and unknown',
+      { lifetime: { rochas: 2e9, moedas: Infinity, andares: 0, barras: -5, pecas: 3.9, dragons: 'x', bau: 2 } },
+      { lifetime: { rochas: 2e9, moedas: Number.MAX_VALUE, pecas: 3 } },
     ],
     [
       'a counter map that is no object',

@@ -9,7 +9,7 @@ import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app
 import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { FloorSystem } from './floor_system';
 import { JsonTypeError, isJsonObject, optionalNumber } from '../common/json_read';
-import { tholmNumber } from '../common/tholm_number';
+import { tholmInteiro } from '../common/tholm_number';
 
 /** An instant: milliseconds since the epoch, as the injected clock gives it. */
 export type Instant = number;
@@ -245,9 +245,12 @@ export const MissionGoalInfo = {
   byId(id: unknown): MissionGoal | undefined {
     return MissionGoal.byName(id);
   },
-  /** The goal sentence for a target: exactly 1 takes the singular form, every other value the plural. */
+  /**
+   * The goal sentence for a target, a whole count ("Descer 11 andares"): exactly 1 takes the
+   * singular form, every other value the plural.
+   */
   describe(goal: MissionGoal, l: AppLocalizations, target: number): string {
-    return goal.sentence(l, target, tholmNumber(target));
+    return goal.sentence(l, target, tholmInteiro(target));
   },
   unit(goal: MissionGoal, l: AppLocalizations): string {
     return goal.unit(l);
@@ -306,8 +309,9 @@ export class MissionReward {
   /** "40 moedas · 3 pó", or "sem prêmio". */
   summary(l: AppLocalizations): string {
     const parts: string[] = [];
-    if (this.coins > 0) parts.push(tholmNumber(this.coins) + tr(l, ' moedas', ' coins', ' コイン'));
-    if (this.relicDust > 0) parts.push(tholmNumber(this.relicDust) + tr(l, ' pó', ' dust', ' 遺物の粉'));
+    // Rewards are whole counts: "30 pó", never "30,0 pó".
+    if (this.coins > 0) parts.push(tholmInteiro(this.coins) + tr(l, ' moedas', ' coins', ' コイン'));
+    if (this.relicDust > 0) parts.push(tholmInteiro(this.relicDust) + tr(l, ' pó', ' dust', ' 遺物の粉'));
     if (this.gems > 0) {
       parts.push(
         this.gems === 1
@@ -673,8 +677,12 @@ export class Mission {
 /** A mission before its reward is scaled: what the streak test and the claimable count need. */
 type Drawn = { blueprint: MissionBlueprint; target: number; progress: number; claimed: boolean };
 
-/** Counters are read back at most this high, so a tampered save cannot overflow anything. */
-const MAX_COUNT = 1_000_000_000;
+/**
+ * Counters are read back at most this high: the largest finite double, as far as any count can
+ * go. Targets that follow the ore's coin value grow far past any round bound deep in the mine, and
+ * a counter cut below its target would make the mission impossible to finish across a restart.
+ */
+const MAX_COUNT = Number.MAX_VALUE;
 /** A hundred years of days. */
 const MAX_STREAK = 36_500;
 /** The streak bonus on dailies: 5% a day, up to 14 days (+70%). */

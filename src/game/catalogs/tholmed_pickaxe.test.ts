@@ -241,7 +241,13 @@ describe('TholmedPickaxe JSON', () => {
   });
 
   it('fills what is missing with defaults', () => {
-    const p = TholmedPickaxe.fromJson({ id: 'tholmed_a', name: 'X', power: 2, base: 'gold', renamed: 'true' })!;
+    const p = TholmedPickaxe.fromJson({
+      id: 'tholmed_mk2abc1q0a7b',
+      name: 'X',
+      power: 1.2,
+      base: 'gold',
+      renamed: 'true',
+    })!;
     expect(p.base).toBe(OreKind.iron);
     expect([p.authorName, p.authorId]).toEqual(['Minerador desconhecido', 'desconhecido']);
     expect(p.tholmedAt.equals(LocalDateTime.fromEpochMicros(0))).toBe(true);
@@ -249,7 +255,7 @@ describe('TholmedPickaxe JSON', () => {
     expect([p.spriteColumn, p.spriteRow, p.crit, p.offline]).toEqual([0, 0, 0, 0]);
   });
 
-  const ok = { id: 'tholmed_a', name: 'X', power: 2 };
+  const ok = { id: 'tholmed_mk2abc1q0a7b', name: 'X', power: 1.2 };
 
   it.each<[string, unknown]>([
     ['null', null],
@@ -259,12 +265,31 @@ describe('TholmedPickaxe JSON', () => {
     ['no id', { name: 'X', power: 2 }],
     ['a null id', { ...ok, id: null }],
     ['an empty id', { ...ok, id: '' }],
-    ['no name', { id: 'tholmed_a', power: 2 }],
+    ['no name', { id: ok.id, power: 1.2 }],
     ['a null name', { ...ok, name: null }],
-    ['no power', { id: 'tholmed_a', name: 'X' }],
+    ['no power', { id: ok.id, name: 'X' }],
     ['a null power', { ...ok, power: null }],
+    // Only what the bench can make: its id form, and a power its roll gives for the ore.
+    ['the id of a built-in pickaxe', { ...ok, id: 'starter_pickaxe' }],
+    ['an id without the time and tail', { ...ok, id: 'tholmed_a' }],
+    ['an id with capitals', { ...ok, id: 'tholmed_MK2ABC1Q0A7B' }],
+    ['a power of zero', { ...ok, power: 0 }],
+    ['a negative power', { ...ok, power: -5 }],
+    ['a huge power', { ...ok, power: 1e300 }],
+    ['a power above the ore’s range', { ...ok, power: 1.301 }],
+    ['a power below the ore’s range', { ...ok, base: 'copper', power: 1.199 }],
+    ['a prism power on an unknown ore, read as iron', { ...ok, base: 'gold', power: 20 }],
   ])('gives none for %s', (_, value) => {
     expect(TholmedPickaxe.fromJson(value)).toBeNull();
+  });
+
+  it.each([
+    ['iron', 1.05],
+    ['iron', 1.3],
+    ['prism', 14],
+    ['prism', 34],
+  ])('takes a %s piece at the edge of its range, power %d', (base, power) => {
+    expect(TholmedPickaxe.fromJson({ ...ok, base, power })?.power).toBe(power);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -288,7 +313,7 @@ describe('TholmedPickaxe JSON', () => {
 
   it.each<[string, Record<string, unknown>, (p: TholmedPickaxe) => unknown, unknown]>([
     ['a numeric base', { ...ok, base: 3 }, (p) => p.base, OreKind.iron],
-    ['a known base', { ...ok, base: 'prism' }, (p) => p.base, OreKind.prism],
+    ['a known base', { ...ok, base: 'prism', power: 20 }, (p) => p.base, OreKind.prism],
     ['a fractional cell', { ...ok, spriteColumn: 2.9, spriteRow: -0.5 }, (p) => [p.spriteColumn, p.spriteRow], [2, 0]],
     ['a cell off the sheet', { ...ok, spriteColumn: 9, spriteRow: -4 }, (p) => [p.spriteColumn, p.spriteRow], [3, 0]],
     ['a date as a number', { ...ok, tholmedAt: 5 }, (p) => p.tholmedAt.equals(LocalDateTime.fromEpochMicros(0)), true],

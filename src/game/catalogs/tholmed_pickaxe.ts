@@ -90,6 +90,11 @@ const SECOND_BONUS = 0.55;
 const THIRD_BONUS = 0.88;
 /** 36^4 − 1: the random tail of an id is four base-36 characters. */
 const ID_TAIL_MAX = 1_679_615;
+/**
+ * The id the bench gives: the prefix, the making time in microseconds in base 36 (at most 13
+ * characters up to the calendar's last day) and the four-character tail.
+ */
+const BENCH_ID = /^tholmed_[0-9a-z]{5,17}$/;
 
 const UNKNOWN_AUTHOR_NAME = 'Minerador desconhecido';
 const UNKNOWN_AUTHOR_ID = 'desconhecido';
@@ -269,8 +274,10 @@ export class TholmedPickaxe implements ItemBonuses {
 
   /**
    * Reads the JSON form. None for a value that is not an object or lacks an id, a name or a
-   * power; a value of the wrong JSON type under a text or number key raises `JsonTypeError`, which
-   * the save reader lets fail the whole document. Everything else falls back to a default.
+   * power, and for a piece the bench cannot have made: an id not of the bench's form (which could
+   * stand in for a built-in item) or a power outside its ore's range. A value of the wrong JSON
+   * type under a text or number key raises `JsonTypeError`, which the save reader lets fail the
+   * whole document. Everything else falls back to a default.
    */
   static fromJson(value: unknown): TholmedPickaxe | null {
     if (!isJsonObject(value)) return null;
@@ -284,7 +291,7 @@ export class TholmedPickaxe implements ItemBonuses {
     const tholmedAt = (rawDate !== null ? readMakingTime(rawDate) : null) ?? LocalDateTime.fromEpochMicros(0);
     const bonuses = noBonuses();
     for (const key of ITEM_BONUS_KEYS) bonuses[key] = optionalNumber(value, key) ?? 0;
-    return new TholmedPickaxe({
+    const piece = new TholmedPickaxe({
       id,
       name,
       base: OreKind.byName(value.base) ?? OreKind.iron,
@@ -297,6 +304,8 @@ export class TholmedPickaxe implements ItemBonuses {
       ...bonuses,
       renamed: value.renamed === true,
     });
+    // Checked once every key has been read, so a wrong JSON type still fails the reading.
+    return benchCouldMake(piece) ? piece : null;
   }
 }
 
@@ -327,6 +336,12 @@ function readMakingTime(text: string): LocalDateTime | null {
   }
   const micro = text.length > 23 ? digitsAt(text, 23, 3) : 0;
   return LocalDateTime.of(digitsAt(text, 0, 4), month, day, hour, minute, second, digitsAt(text, 20, 3), micro);
+}
+
+/** The bench's id form, and a power its roll can give for the piece's ore. */
+function benchCouldMake(piece: TholmedPickaxe): boolean {
+  const [min, max] = POWER_RANGES[piece.base.index];
+  return BENCH_ID.test(piece.id) && piece.power >= min && piece.power <= max;
 }
 
 function signed(amount: string): string {

@@ -147,17 +147,34 @@ type LoadedSave = {
 };
 
 /**
- * Builds an owner's record from its save text. Runs without a wait, so the caller can put the
- * record in place before anything else touches the store. A text that cannot be read gives a
- * fresh record, and the text is written under the owner's backup key first: the fresh record's
+ * What the store keeps under a save key: the save text, or, when the store cannot read what it
+ * keeps as a text (a stored form cut short, of another kind, or not the store's own), that stored
+ * form as it is. Null when nothing is kept.
+ */
+type StoredSave = { readonly text: string; readonly readable: boolean } | null;
+
+async function readStoredSave(store: KeyValueStore, owner: string): Promise<StoredSave> {
+  const key = saveKeyFor(owner);
+  const text = await store.getString(key);
+  if (text !== null) return { text, readable: true };
+  const stored = await store.getStoredText(key);
+  return stored === null ? null : { text: stored, readable: false };
+}
+
+/**
+ * Builds an owner's record from its stored save. Runs without a wait, so the caller can put the
+ * record in place before anything else touches the store. A save that cannot be read gives a
+ * fresh record, and its text is written under the owner's backup key first: the fresh record's
  * first save overwrites the owner's save, and a save the player can still get back must not be
  * lost to a reading fault.
  */
-function loadSave(store: KeyValueStore, owner: string, text: string | null): LoadedSave {
+function loadSave(store: KeyValueStore, owner: string, stored: StoredSave): LoadedSave {
   // Only the record read now may have its signature pieces in the catalog.
   InventoryCatalog.clearTholmed();
-  if (text === null) return { state: new GameState(), unreadable: false, backup: null };
+  if (stored === null) return { state: new GameState(), unreadable: false, backup: null };
+  const text = stored.text;
   try {
+    if (!stored.readable) throw new SaveDocumentError('the store cannot read what it keeps as a text');
     const doc = decodeSaveDocument(text);
     if (!isJsonObject(doc)) throw new SaveDocumentError('the save text is not a JSON object');
     return { state: GameState.fromJson(doc), unreadable: false, backup: null };
@@ -288,14 +305,14 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     const neighbours = { ...defaultNeighbours(), ...options.neighbours };
 
     let owner = (await store.getString(LAST_OWNER_KEY)) || LOCAL_OWNER;
-    let text = await store.getString(saveKeyFor(owner));
-    if (text === null && owner !== LOCAL_OWNER) {
+    let stored = await readStoredSave(store, owner);
+    if (stored === null && owner !== LOCAL_OWNER) {
       owner = LOCAL_OWNER;
-      text = await store.getString(saveKeyFor(owner));
+      stored = await readStoredSave(store, owner);
     }
     // Published before the record is built, so its first mission sync draws as this owner.
     MissionCatalog.donoDoSorteio = owner;
-    const loaded = loadSave(store, owner, text);
+    const loaded = loadSave(store, owner, stored);
     await loaded.backup;
     await neighbours.regras.prepararTetoDe(owner, store);
     const report = ausenciaComTeto(loaded.state, neighbours.regras.tetoPara(owner, store), clock.now());
@@ -602,18 +619,19 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     this.adoptLocalSave = false;
     const store = this.prefs;
     try {
-      let text = await store.getString(saveKeyFor(newOwner));
-      if (newOwner !== LOCAL_OWNER && text === null) {
+      // A save the store cannot read is still a save: it is not replaced by the local one.
+      let stored = await readStoredSave(store, newOwner);
+      if (newOwner !== LOCAL_OWNER && stored === null) {
         const recorded = await store.getString(SAVE_OWNER_KEY);
         if (adopt || recorded === null || recorded === newOwner) {
           const local = await store.getString(saveKeyFor(LOCAL_OWNER));
           if (local !== null) await store.setString(saveKeyFor(newOwner), local);
           await store.setString(SAVE_OWNER_KEY, newOwner);
-          text = local;
+          stored = local === null ? null : { text: local, readable: true };
         }
       }
       await this.neighbours.regras.prepararTetoDe(newOwner, store);
-      const loaded = loadSave(store, newOwner, text);
+      const loaded = loadSave(store, newOwner, stored);
       if (loaded.backup) {
         // The current record stays in place until the unreadable text is safe: should keeping it
         // fail, nothing has changed and no later save can write over it.

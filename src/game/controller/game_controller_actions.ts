@@ -17,7 +17,7 @@ import {
   type ProfileTitle,
 } from '../catalogs/cosmetics';
 import type { Attribute } from '../catalogs/attributes';
-import { BuffKind } from '../catalogs/buffs';
+import { BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind, UpgradeType, type DeepUpgrade } from '../catalogs/expedition_models';
 import type { ControllerPart, GameController } from './game_controller';
@@ -598,8 +598,10 @@ const members: ThisType<GameController> & Partial<GameController> = {
   buyBuff(kind: BuffKind, n: number): number {
     const s = this.state;
     const price = PRECO_DA_CARGA.get(kind) ?? 1;
-    // As many as asked for, while the diamonds last: one purchase per charge, all at once.
-    const bought = Math.max(0, Math.min(Math.floor(n), Math.floor(s.gems / price))) || 0;
+    // As many as asked for, while the diamonds last and the charges fit: one purchase per charge,
+    // all at once. A charge past the cap is refused rather than paid for and lost.
+    const room = BUFF_CHARGES_MAX - s.buffCharge(kind);
+    const bought = Math.max(0, Math.min(Math.floor(n), Math.floor(s.gems / price), room)) || 0;
     if (bought > 0) {
       s.gastarDiamantes(price * bought);
       s.grantBuff(kind, bought);

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
 import { arenaFixture, disposeFixtures, hardenRocks, QueuedRandom, settle } from './arena_test_fixtures';
 import { BuffKind } from '../catalogs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
-import { GameController } from './game_controller';
+import { GameController, SAVE_KEY } from './game_controller';
 import { ActorDirection, REFERENCE_ASPECT, setBonusSchedule, type MineNode } from './game_controller_arena';
 import { GameState } from '../state/game_state';
 import { EquipmentSlot } from '../catalogs/inventory_models';
@@ -319,6 +319,20 @@ describe('the miner and the crew', () => {
     const swings = c.minerHitCount;
     run(0.48 * 10);
     expect(c.minerHitCount - swings).toBe(10);
+  });
+
+  it('saves the switch of automatic mining, and logs a failed write as every action does', async () => {
+    const { c, store } = arenaFixture({ level: 2 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.failWrites = new Error('disk full');
+    c.toggleAutoMine();
+    await settle();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    store.failWrites = null;
+    c.toggleAutoMine();
+    await settle();
+    expect(GameState.fromJson(JSON.parse((await store.getString(SAVE_KEY))!)).autoMine).toBe(false);
+    warn.mockRestore();
   });
 
   it('does not switch automatic mining on at level 1', () => {

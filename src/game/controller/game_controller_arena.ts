@@ -887,7 +887,8 @@ const members: ThisType<GameController> & Partial<GameController> = {
     this.state.autoMine = !this.state.autoMine;
     if (this.state.autoMine) this.targetNodeId = this._nearestActiveNode()?.id ?? null;
     this.notifyListeners();
-    void this.save();
+    // As every action saves: a failed write is logged, never left unhandled.
+    this.requestSave();
   },
 };
 

@@ -34,11 +34,16 @@ export class CurvaDeNivel {
 
   /** The same with the server's current curve; follows a new economy at once. */
   static xpDoNivel(n: number): number {
-    return CurvaDeNivel.xpDoNivelCom(n, {
+    return CurvaDeNivel.xpDoNivelCom(n, CurvaDeNivel.serverShape());
+  }
+
+  /** The server's current base, knee and growth, as `xpDoNivel` reads them. */
+  static serverShape(): Required<CurveShape> {
+    return {
       base: EconomiaDoServidor.valor('nivel_xp_base'),
       joelho: roundAwayFromZero(EconomiaDoServidor.valor('nivel_joelho')),
       crescimento: EconomiaDoServidor.valor('nivel_crescimento'),
-    });
+    };
   }
 
   /** The level on the current curve that stands for a catalog requirement n. */

@@ -579,6 +579,15 @@ describe('fromJson', () => {
     // An entry the piece reader refuses is skipped.
     expect(read({ tholmed: [{ name: 'sem id', power: 1.1 }, 5] }).tholmed).toEqual([]);
   });
+
+  it('cuts the lists to what the rules keep: the first 200 pieces, the latest 300 removed ids', () => {
+    const pieces = signaturePieces(205);
+    const removed = Array.from({ length: 310 }, (_, i) => `tholmed_gone${String(i).padStart(4, '0')}`);
+    const s = read({ tholmed: pieces.map((p) => p.toJson()), pecasRemovidas: removed } as unknown as JsonObject);
+    expect(s.tholmed.map((p) => p.id)).toEqual(pieces.slice(0, 200).map((p) => p.id));
+    expect(InventoryCatalog.byId(pieces[204].id)).toBeNull();
+    expect(s.pecasRemovidas).toEqual(removed.slice(10));
+  });
 });
 
 describe('older documents', () => {

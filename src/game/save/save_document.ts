@@ -6,7 +6,7 @@
 // whole reading then fails with `SaveDocumentError` and the caller falls back.
 import { AbyssPaths } from '../catalogs/abyss_paths';
 import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
+import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
 import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
 import { CosmeticsCatalog } from '../catalogs/cosmetics';
 import { parseDateTime, writeDateTime } from '../common/date_time';
@@ -14,6 +14,7 @@ import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameNow } from '../common/game_clock';
 import { DEFAULT_AUTHOR_NAME, GameState, registerPiece } from '../state/game_state_record';
+import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../state/game_state_vault';
 import { GuideCatalog } from '../catalogs/guide_catalog';
 import {
   CompanionTrait,
@@ -495,7 +496,8 @@ function readTholmed(json: JsonObject): TholmedPickaxe[] {
       if (e instanceof JsonTypeError) throw new JsonTypeError(`tholmed.${i}.${e.key}`, e.expected, e.found);
       throw e;
     }
-    if (!piece) return;
+    // The bench never makes a piece past a full vault: later entries are not the player's.
+    if (!piece || pieces.length >= VAULT_SLOTS_MAX) return;
     pieces.push(piece);
     // At once, so that the inventory and the pickaxe levels below know the piece.
     registerPiece(piece);
@@ -591,7 +593,7 @@ function readDocument(json: JsonObject): GameState {
     const kind = BuffKind.byName(name);
     if (!kind) continue;
     if (v !== null && typeof v !== 'number') throw JsonTypeError.of(`buffCharges.${name}`, 'number', v);
-    buffCharges.set(kind, v === null ? 0 : intIn(v, 0, 9999));
+    buffCharges.set(kind, v === null ? 0 : intIn(v, 0, BUFF_CHARGES_MAX));
   }
   const rawBuffs = own(json, 'activeBuffs');
   const activeBuffs = Array.isArray(rawBuffs)
@@ -781,7 +783,8 @@ function readDocument(json: JsonObject): GameState {
   s.avancoDia = dayKey(own(json, 'avancoDia'));
   s.avancosNoDia = n('avancosNoDia');
   const removed = own(json, 'pecasRemovidas');
-  s.pecasRemovidas = Array.isArray(removed) ? textsOf(removed) : [];
+  // The rules keep only the latest removed ids.
+  s.pecasRemovidas = Array.isArray(removed) ? textsOf(removed).slice(-REMOVED_PIECES_MAX) : [];
   const book = objectOrNone(json, 'livroAplicado');
   s.livroAplicado = book ? (copyJson(book) as JsonObject) : {};
   const claimedIn = own(json, 'conquistasResgatadas');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../platform/clock';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
+import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
 import { setGameClock } from '../common/game_clock';
 import { GameState } from './game_state';
 
@@ -23,6 +23,15 @@ describe('buffs', () => {
     expect(s.activateBuff(BuffKind.haste)).toBe(true);
     expect(s.activeBuffs).toEqual([new ActiveBuff(BuffKind.haste, START + 1_200_000)]);
     expect(s.buffCharge(BuffKind.haste)).toBe(0);
+  });
+
+  it('grants charges up to the most a save keeps, and no further', () => {
+    const s = new GameState();
+    s.grantBuff(BuffKind.tholm, BUFF_CHARGES_MAX - 2);
+    s.grantBuff(BuffKind.tholm, 5);
+    s.grantBuff(BuffKind.tholm);
+    expect(s.buffCharge(BuffKind.tholm)).toBe(BUFF_CHARGES_MAX);
+    expect(GameState.fromJson(s.toJson()).buffCharge(BuffKind.tholm)).toBe(BUFF_CHARGES_MAX);
   });
 
   it('refuses without a charge and changes nothing', () => {

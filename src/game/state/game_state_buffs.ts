@@ -1,7 +1,7 @@
 // Buff charges and running buffs on the player record. A charge starts its kind's run; starting a
 // kind that is already running adds a full run to its end. Runs follow the wall clock, so they
 // also end while the game is closed; an ended entry stays in the list until the next refresh.
-import { ActiveBuff, type BuffKind } from '../catalogs/buffs';
+import { ActiveBuff, BUFF_CHARGES_MAX, type BuffKind } from '../catalogs/buffs';
 import { gameNow } from '../common/game_clock';
 import { GameState } from './game_state_record';
 
@@ -9,7 +9,7 @@ declare module './game_state_record' {
   interface GameState {
     /** Charges held of a kind. */
     buffCharge(kind: BuffKind): number;
-    /** Adds charges of a kind (one by default); no upper bound here. */
+    /** Adds charges of a kind (one by default), stopping at the most a player holds. */
     grantBuff(kind: BuffKind, amount?: number): void;
     /** A run of the kind is going on now. */
     hasBuff(kind: BuffKind): boolean;
@@ -27,7 +27,8 @@ GameState.prototype.buffCharge = function (this: GameState, kind: BuffKind): num
 };
 
 GameState.prototype.grantBuff = function (this: GameState, kind: BuffKind, amount = 1): void {
-  this.buffCharges.set(kind, this.buffCharge(kind) + amount);
+  // Charges past the cap would be cut when the save is read back.
+  this.buffCharges.set(kind, Math.min(BUFF_CHARGES_MAX, this.buffCharge(kind) + amount));
 };
 
 // Read on every strike: an indexed loop, and the clock only once an entry of the kind turns up,

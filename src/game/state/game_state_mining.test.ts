@@ -6,7 +6,7 @@ import { ActiveBuff, BuffKind } from '../catalogs/buffs';
 import { DeepUpgrade } from '../catalogs/expedition_models';
 import { setGameClock } from '../common/game_clock';
 import { GameState } from './game_state';
-import { player } from './game_state_test_fixtures';
+import { player, signaturePiece } from './game_state_test_fixtures';
 import { CompanionTrait } from '../catalogs/inventory_models';
 
 const NOW = Date.UTC(2026, 0, 5, 12);
@@ -140,6 +140,16 @@ describe('equipment', () => {
     const s = player({ items: { magnetic_pickaxe: 1 }, wear: { tool: 'magnetic_pickaxe' }, level: 400 });
     const base = 0.28 + s.levelMovementBonus;
     expect(s.moveSpeed).toBeCloseTo(base * 1.2, 12);
+  });
+
+  it('never strikes for less than nothing, whatever power a piece claims', () => {
+    const piece = signaturePiece({ power: -5 });
+    const s = player({ tholmed: [piece], wear: { tool: piece.id }, currentDepth: 40 });
+    expect(s.pickaxeDamage).toBe(0);
+    expect(s.danoPorSegundo).toBeGreaterThanOrEqual(0);
+    const health = s.bossHealth;
+    s.attackBoss();
+    expect(s.bossHealth).toBe(health);
   });
 
   it('has no tool multiplier without a pickaxe', () => {

@@ -173,7 +173,7 @@ function toolMultiplier(s: GameState, pick: InventoryItemDefinition | null): num
 }
 
 function computeDamage(s: GameState, pick: InventoryItemDefinition | null): void {
-  out[DAMAGE] =
+  const damage =
     13.6 *
     Math.pow(1.09, s._efetivo(DeepUpgrade.pickaxe)) *
     s.levelDamageMultiplier *
@@ -181,6 +181,8 @@ function computeDamage(s: GameState, pick: InventoryItemDefinition | null): void
     (1 + 0.22 * s.resonance) *
     (1 + 0.15 * s.reactorLevel) *
     (1 + 0.005 * s.relicDust);
+  // A strike never heals a rock or a sentinel, whatever a piece of equipment claims.
+  out[DAMAGE] = damage > 0 ? damage : 0;
 }
 
 function computeCritChance(s: GameState, pick: InventoryItemDefinition | null): void {

@@ -8,6 +8,7 @@ import { OfflineReport } from './game_state_progress';
 import { fingerprint } from './game_state_test_fixtures';
 import { EquipmentSlot } from '../catalogs/inventory_models';
 import { absenceFixture } from '../../../scripts/absence';
+import { FakeClock } from '../../platform/clock';
 
 const SECOND = 1000;
 const HOUR = 3_600_000;
@@ -58,6 +59,77 @@ describe('experience', () => {
     s.gainXp(level < 5 ? cost / 3 + 1e-9 : cost + 1e-9);
     expect(s.nivelDePoder).toBe(n);
     expect(s.gems).toBe(diamonds);
+  });
+
+  /** The rule as it reads: one level at a time, paying diamonds on the way. */
+  function levelByLevel(level: number, xp: number, power: number, powerXp: number, amount: number) {
+    let gems = 0;
+    powerXp += amount;
+    for (let cost = 112 * Math.sqrt(power); powerXp >= cost; cost = 112 * Math.sqrt(power)) {
+      powerXp -= cost;
+      power += 1;
+      if (power <= 100) gems += power % 5 === 0 ? 1 : 0;
+      else if (power <= 1000) gems += power % 50 === 0 ? 2 : 0;
+      else gems += power % 500 === 0 ? 5 : 0;
+    }
+    xp += amount;
+    for (let cost = CurvaDeNivel.xpDoNivel(level); xp >= cost; cost = CurvaDeNivel.xpDoNivel(level)) {
+      xp -= cost;
+      level += 1;
+    }
+    return { level, xp, power, powerXp, gems };
+  }
+
+  it.each([
+    ['a few levels', 5, 1e4, {}],
+    ['thousands of power levels', 5, 1e8, {}],
+    ['a million power levels', 40, 1e11, {}],
+    ['from a high power level', 2000, 3e11, {}],
+    ['on a flatter curve with a later knee', 5, 5e10, { nivel_joelho: 300, nivel_crescimento: 2 }],
+    ['on a steeper curve', 150, 2e12, { nivel_xp_base: 130, nivel_crescimento: 5 }],
+  ])('pays %s exactly as the level-by-level rule', (_, level, amount, economy) => {
+    if (Object.keys(economy).length > 0) {
+      EconomiaDoServidor.reiniciar(new FakeClock());
+      const parametros = Object.fromEntries(Object.entries(economy).map(([k, v]) => [k, { valor: v, base: v }]));
+      expect(EconomiaDoServidor.ler({ economia: { parametros } })).toBe(true);
+    }
+    const s = new GameState({ level, xp: 3, nivelDePoder: level + 1, xpDePoder: 7 });
+    const expected = levelByLevel(level, 3, level + 1, 7, amount);
+    s.gainXp(amount);
+    expect([s.level, s.nivelDePoder, s.gems, s.pendingLevelUps]).toEqual([
+      expected.level,
+      expected.power,
+      expected.gems,
+      expected.level - level,
+    ]);
+    // The experience left over agrees to the rounding of the long subtraction.
+    expect(s.xp).toBeCloseTo(expected.xp, 0);
+    expect(s._xpDePoder).toBeCloseTo(expected.powerXp, -1);
+  });
+
+  // Past 2^53 levels a level more is no longer a different number: there the rounding of the
+  // pile itself outweighs a level's cost, and only the totals can be checked.
+  it.each([
+    [1e15, true],
+    [1e20, true],
+    [1e40, true],
+    [Number.MAX_VALUE, false],
+  ])('settles a gain of %d in one call', (amount, countable) => {
+    const s = new GameState({ level: 5, nivelDePoder: 5 });
+    s.gainXp(amount);
+    // A second gain on top of the largest double would overflow the pile; it is held there.
+    if (!countable) s.gainXp(amount);
+    // The levels' costs add up to the amount: 112 × √n summed, and 112 × n^5.5 / 100^4.5 past the
+    // knee, in logarithms since the totals themselves may overflow.
+    const share = (logTotal: number) => Math.exp(logTotal - Math.log(amount));
+    expect(share(Math.log(112 * (2 / 3)) + 1.5 * Math.log(s.nivelDePoder))).toBeCloseTo(1, 3);
+    expect(share(Math.log(112 / 6) + 6 * Math.log(s.level) - 4.5 * Math.log(100))).toBeCloseTo(1, 2);
+    expect(s.gems).toBeGreaterThan(0);
+    expect(s.pendingLevelUps).toBe(s.level - 5);
+    if (countable) {
+      expect(s.xp).toBeLessThan(CurvaDeNivel.xpDoNivel(s.level));
+      expect(s._xpDePoder).toBeLessThan(112 * Math.sqrt(s.nivelDePoder));
+    }
   });
 
   it('restarts a power level left below the character level from the character level', () => {

@@ -7,6 +7,7 @@ import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { GameState } from './game_state_record';
 import { oreUnitsPerBar } from './game_state_bars';
+import { climbLevels, type PowerLawTail } from './level_climb';
 import './game_state_yields';
 
 /** What an absence paid; already credited to the record when it is made. */
@@ -83,11 +84,36 @@ function custoDoNivelDePoder(n: number): number {
   return 112 * Math.sqrt(Math.max(n, 1));
 }
 
-/** Diamonds paid on reaching power level n: every 5th up to 100, every 50th up to 1000, then every 500th. */
-function diamantesDoNivelDePoder(n: number): number {
-  if (n <= 100) return n % 5 === 0 ? 1 : 0;
-  if (n <= 1000) return n % 50 === 0 ? 2 : 0;
-  return n % 500 === 0 ? 5 : 0;
+/** The power cost is 112 × n^0.5 from level 1 on. */
+const POWER_TAIL: PowerLawTail = { from: 1, coefficient: 112, exponent: 0.5 };
+const powerTail = (): PowerLawTail => POWER_TAIL;
+
+/** Past the knee a character level costs base × √n × (n / knee)^growth: one power of n. */
+function characterTail(): PowerLawTail {
+  const { base, joelho, crescimento } = CurvaDeNivel.serverShape();
+  return { from: joelho + 1, coefficient: base / Math.pow(joelho, crescimento), exponent: crescimento + 0.5 };
+}
+
+/** Experience held plus a gain, at most the largest double: as much as a save reads back. */
+function pile(held: number, gain: number): number {
+  return Math.min(held + gain, Number.MAX_VALUE);
+}
+
+/** The multiples of k above lo, up to hi. */
+function multiplesBetween(lo: number, hi: number, k: number): number {
+  return hi > lo ? Math.floor(hi / k) - Math.floor(lo / k) : 0;
+}
+
+/**
+ * Diamonds paid on reaching each power level above `from` up to `to`: 1 on every 5th level up to
+ * 100, 2 on every 50th up to 1000, then 5 on every 500th.
+ */
+function diamondsForPowerLevels(from: number, to: number): number {
+  return (
+    multiplesBetween(from, Math.min(to, 100), 5) +
+    2 * multiplesBetween(Math.max(from, 100), Math.min(to, 1000), 50) +
+    5 * multiplesBetween(Math.max(from, 1000), to, 500)
+  );
 }
 
 function offlineYieldSeconds(duration: number): number {
@@ -114,28 +140,24 @@ Object.defineProperty(GameState, 'tetoOffline', {
 
 GameState.prototype.gainXp = function (this: GameState, amount: number): void {
   const x = this.level < 5 ? amount * 3 : amount;
-  // An infinite amount would never leave the level loops below.
+  // An infinite amount would buy infinitely many levels.
   if (!(x > 0) || !Number.isFinite(x)) return;
 
   if (this._nivelDePoder < this.level) {
     this._nivelDePoder = this.level;
     this._xpDePoder = 0;
   }
-  this._xpDePoder += x;
-  for (let cost = custoDoNivelDePoder(this._nivelDePoder); this._xpDePoder >= cost;) {
-    this._xpDePoder -= cost;
-    this._nivelDePoder += 1;
-    this.gems += diamantesDoNivelDePoder(this._nivelDePoder);
-    cost = custoDoNivelDePoder(this._nivelDePoder);
-  }
+  const powerFrom = this._nivelDePoder;
+  const power = climbLevels(powerFrom, pile(this._xpDePoder, x), custoDoNivelDePoder, powerTail);
+  this._nivelDePoder = power.level;
+  this._xpDePoder = power.xp;
+  this.gems += diamondsForPowerLevels(powerFrom, power.level);
 
-  this.xp += x;
-  for (let cost = CurvaDeNivel.xpDoNivel(this.level); this.xp >= cost;) {
-    this.xp -= cost;
-    this.level += 1;
-    this.pendingLevelUps += 1;
-    cost = CurvaDeNivel.xpDoNivel(this.level);
-  }
+  const levelFrom = this.level;
+  const levels = climbLevels(levelFrom, pile(this.xp, x), CurvaDeNivel.xpDoNivel, characterTail);
+  this.level = levels.level;
+  this.xp = levels.xp;
+  this.pendingLevelUps += levels.level - levelFrom;
 };
 
 GameState.prototype.xpDaAusencia = function (this: GameState, duration: number): number {

@@ -43,6 +43,8 @@ declare module './game_state_record' {
 export const VAULT_FREE_SLOTS = 24;
 /** Slots for sale; with the free ones the vault tops out at 200 pieces. */
 export const VAULT_MAX_UPGRADES = 176;
+/** The most signature pieces a player can hold: the bench refuses a piece past a full vault. */
+export const VAULT_SLOTS_MAX = VAULT_FREE_SLOTS + VAULT_MAX_UPGRADES;
 /** The first bought slot's coins; each further slot costs 20% more. */
 const VAULT_COIN_BASE = 30_000;
 const VAULT_COIN_GROWTH = 1.2;
