@@ -6,6 +6,7 @@ import { TholmBootstrap } from './app/bootstrap';
 import { Canal } from './loja/canal';
 import { installErrorHooks } from './platform/error_reporter';
 import { LoadingAtmosphere } from './services/loading_atmosphere';
+import { SessionDevice } from './services/session_device';
 import './theme/tholm_theme.css';
 
 /** Portrait up and portrait down only; a browser that cannot lock (most, outside full screen) keeps its own. */
@@ -20,8 +21,8 @@ async function main(): Promise<void> {
   installErrorHooks(window);
   // 2. Portrait only (not awaited).
   lockPortrait();
-  // 3. SessionDevice.init (the device id and label of the request headers): comes with the
-  //    server client; not built yet.
+  // 3. The device id and label of the request headers, before any request.
+  await SessionDevice.init();
   // 4. The distribution channel.
   await Canal.init();
   // 5. The look of this start-up.
