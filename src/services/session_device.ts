@@ -55,7 +55,7 @@ function pseudoRandomBytes(bytes: Uint8Array): void {
   for (let i = 0; i < bytes.length; i++) bytes[i] = random.nextInt(256);
 }
 
-/** The kept id when it is well formed; else a new one, kept. Null when the store cannot be read. */
+/** The kept id when it is well formed; else a new one, kept. Rejects when the store cannot be read. */
 async function storedOrNewId(store: KeyValueStore, secureRandom: (bytes: Uint8Array) => void): Promise<string> {
   const stored = (await store.getString(DEVICE_ID_KEY)) ?? '';
   if (VALID_ID.test(stored)) return stored;

@@ -21,7 +21,7 @@ const BAR_TRACK = 0x33ffc568;
 /** How far the line has moved for the player, 0 to 1; null when the bar cannot tell (one person in line). */
 export function queueProgress(info: FilaInfo): number | null {
   if (info.total <= 1) return null;
-  return Math.min(1, Math.max(0, 1 - (info.posicao - 1) / info.total));
+  return Math.min(1, Math.max(0, (info.total - info.posicao + 1) / info.total));
 }
 
 /** The bar's stripe, sweeping across while the line's length is unknown; still when motion is reduced. */
@@ -36,6 +36,8 @@ function MovingStripe() {
       iterations: Infinity,
       easing: 'ease-in-out',
     });
+    // Cancelling rejects `finished`; nothing waits for it.
+    sweep.finished.catch(() => {});
     return () => sweep.cancel();
   }, [still]);
   return (
