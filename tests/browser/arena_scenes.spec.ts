@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
 import { GameState, type GameStateInit } from '../../src/game/state/game_state';
 import { saveDocumentTexts } from '../../src/game/save/save_document';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ConfigArea } from './areas/config';
 import { ContractServer } from './contract_server';
+import { requestLine } from './request_line';
 
 let server: ContractServer;
 const root = mkdtempSync(join(tmpdir(), 'tholm-contract-'));
@@ -101,5 +102,14 @@ describe('the server', () => {
     ]);
     expect((await fetch(server.origin + '/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404);
     expect((await fetch(server.origin + '/missing.js')).status).toBe(404);
+  });
+});
+
+describe('the printed request line', () => {
+  it('says a token was sent without showing it', async () => {
+    await call('/config', { ...GOOD, authorization: 'Bearer s3cret' });
+    const line = requestLine(server.log[0], new Date(2026, 0, 5, 9, 30, 5));
+    expect(line).toBe('09:30:05  GET /config → 200  authorization: Bearer …');
+    expect(line).not.toContain('s3cret');
   });
 });
