@@ -211,7 +211,10 @@ export class ApiClient {
   }
 
   /** GET: a 2xx answer's object; else `ApiException`. Time-outs and network failures reach the caller as such. */
-  async getJson(path: string, { query, token }: { query?: Record<string, string>; token?: string } = {}) {
+  async getJson(
+    path: string,
+    { query, token }: { query?: Record<string, string>; token?: string } = {},
+  ): Promise<JsonObject> {
     return decode(await this.withQueue({ method: 'GET', path, query, token, limitMs: REQUEST_TIMEOUT_MS }));
   }
 

@@ -59,12 +59,12 @@ describe('CamadaDaFila', () => {
     expect(screen.getByText('taps 1').closest('[inert]')).toBeNull();
   });
 
-  it('shows the newest figures, in the screen’s language', () => {
+  it('shows the newest figures, clamped, in the screen’s language', () => {
     show('ja');
     act(() => void line.aguardar(info({ posicao: 9 })));
-    act(() => void line.aguardar(info({ posicao: 2, estimativa_min: 7 })));
+    act(() => void line.aguardar(info({ posicao: 0, estimativa_min: 7 })));
     const panel = screen.getByTestId('fila-servidor');
-    expect(panel.textContent).toContain('現在 2 番目です');
+    expect(panel.textContent).toContain('現在 1 番目です');
     expect(panel.textContent).toContain('あと約7分');
     expect(screen.getByRole('button', { name: '列を離れる' })).toBeTruthy();
   });
