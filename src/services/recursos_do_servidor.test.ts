@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ConfigArea } from '../../tests/contract/areas/config';
+import type { SwitchesArea } from '../../tests/contract/areas/config';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { RecursosDoServidor } from './recursos_do_servidor';
 
@@ -12,7 +12,7 @@ describe('RecursosDoServidor.carregar', () => {
     [1, false],
     [null, false],
   ])('"market": %j opens the market: %j', async (market, open) => {
-    server().area<ConfigArea>('config').market = market;
+    server().area<SwitchesArea>('config').market = market;
     const switches = RecursosDoServidor.resetForTests();
     await switches.carregar();
     expect(switches.mercadoPublico).toBe(open);
@@ -20,7 +20,7 @@ describe('RecursosDoServidor.carregar', () => {
   });
 
   it('leaves the switch as it was when the call fails', async () => {
-    server().area<ConfigArea>('config').market = true;
+    server().area<SwitchesArea>('config').market = true;
     const switches = RecursosDoServidor.resetForTests();
     await switches.carregar();
     server().script('GET /config', { status: 500, json: {} });

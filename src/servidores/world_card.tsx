@@ -23,7 +23,7 @@ export interface SessionSource {
 const CHOOSE_TITLE = tri('Escolher mundo', 'Choose a world', 'ワールドを選ぶ');
 
 /** A world's line in the chooser: full, under maintenance, recommended, or how full it is. */
-export function statusDoMundo(l: AppLocalizations, mundo: Mundo): string {
+export function worldStatusLine(l: AppLocalizations, mundo: Mundo): string {
   if (mundo.status === 'lotado') return tr(l, 'Lotado', 'Full', '満員');
   if (mundo.status === 'manutencao') return tr(l, 'Em manutenção', 'Under maintenance', 'メンテナンス中');
   if (mundo.recomendado) return tr(l, 'Recomendado', 'Recommended', 'おすすめ');
@@ -55,7 +55,7 @@ function WorldChoices({ lista, choose }: { lista: ListaDeMundos; choose: (id: nu
               )
             }
             title={mundo.nome}
-            subtitle={statusDoMundo(l, mundo)}
+            subtitle={worldStatusLine(l, mundo)}
             enabled={mundo.status === 'aberto' || mundo.meu}
             onTap={() => choose(mundo.id)}
           />

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ConfigArea } from './areas/config';
+import type { SwitchesArea } from './areas/config';
 import { ContractServer } from './contract_server';
 import { requestLine } from './request_line';
 
@@ -85,7 +85,7 @@ describe('the server', () => {
   });
 
   it('forgets the log, the scripts and the areas’ state on reset', async () => {
-    server.area<ConfigArea>('config').market = true;
+    server.area<SwitchesArea>('config').market = true;
     server.script('GET /config', { status: 500, json: {} });
     await call('/config', GOOD);
     server.reset();

@@ -15,5 +15,5 @@ const configArea = defineArea(() => {
   return area;
 });
 
-export type ConfigArea = ReturnType<typeof configArea>;
+export type SwitchesArea = ReturnType<typeof configArea>;
 export default configArea;
