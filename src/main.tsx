@@ -7,6 +7,7 @@ import { Canal } from './loja/canal';
 import { installErrorHooks } from './platform/error_reporter';
 import { browserTabLock } from './platform/tab_lock';
 import { LoadingAtmosphere } from './services/loading_atmosphere';
+import { SessionDevice } from './services/session_device';
 import './theme/tholm_theme.css';
 
 /** Portrait up and portrait down only; a browser that cannot lock (most, outside full screen) keeps its own. */
@@ -21,8 +22,8 @@ async function main(): Promise<void> {
   installErrorHooks(window);
   // 2. Portrait only (not awaited).
   lockPortrait();
-  // 3. SessionDevice.init (the device id and label of the request headers): comes with the
-  //    server client; not built yet.
+  // 3. The device id and label of the request headers, before any request.
+  await SessionDevice.init();
   // 4. The distribution channel.
   await Canal.init();
   // One game per browser: a tab that finds the game open in another touches nothing until the

@@ -9,11 +9,12 @@ import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { UserPreferences } from '../services/user_preferences';
+import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
 import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
-import { CamadaDaFila, PipLayer, SessionLockLayer } from './app_layers';
+import { PipLayer, SessionLockLayer } from './app_layers';
 import { lazyScreen } from './lazy_screen';
 import type { AppService, AppServices } from './bootstrap_state';
 

@@ -45,6 +45,7 @@ function setup(overrides: Partial<BootstrapDependencies> = {}) {
     },
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),
+    loadServerSwitches: async () => {},
     report: (e) => reports.push(e),
     ...overrides,
   };
@@ -120,6 +121,22 @@ describe('a start-up', () => {
     await settle();
     expect(state.ready).toBe(true);
     state.unmount();
+  });
+
+  it('starts loading the server switches once the version text is set, without waiting for them', async () => {
+    const versionsSeen: string[] = [];
+    const t = setup({
+      loadServerSwitches: () => {
+        versionsSeen.push(appVersion());
+        return new Promise<void>(() => {});
+      },
+    });
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    expect(t.state.ready).toBe(true);
+    expect(versionsSeen).toEqual(['1.2.3+45']);
   });
 
   it('completes without package information, leaving the version text empty', async () => {

@@ -19,6 +19,7 @@ import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerServiceWorker } from '../platform/service_worker';
+import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
@@ -43,6 +44,8 @@ export interface BootstrapDependencies {
   readonly loadController: (options: GameControllerLoadOptions) => Promise<GameController>;
   readonly loadPreferences: (options: LoadOptions) => Promise<UserPreferences>;
   readonly packageInfo: () => Promise<PackageInfo>;
+  /** The server's feature switches (`RecursosDoServidor.carregar`); never fails. */
+  readonly loadServerSwitches: () => Promise<void>;
   /** The app's error reporter. */
   readonly report: (error: unknown, context: string) => void;
   /** Keeps the web build for offline starts; none outside a browser. */
@@ -201,7 +204,7 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Reconhecendo o minerador…', 'Recognizing the miner…', '鉱夫を認識中…'),
     steps: [
       step('package information → app version text (failure ignored)', 'awaited', readAppVersion),
-      notYet('RecursosDoServidor.carregar', 'started'),
+      step('RecursosDoServidor.carregar', 'started', (a) => a.deps.loadServerSwitches()),
       notYet('AuthService (created, registered for lifecycle events)', 'direct'),
       notYet('SessionLock.configure (flush, session call, dropLocal, adoptSession, token)', 'direct'),
       notYet('AuthService listeners vigiarSessao, vigiarRegras', 'direct'),
@@ -433,6 +436,7 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     },
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,
+    loadServerSwitches: () => RecursosDoServidor.instancia.carregar(),
     report: reportError,
     registerServiceWorker,
   };

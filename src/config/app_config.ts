@@ -90,3 +90,8 @@ export function setAppConfigForTests(values: AppConfigValues | null): void {
 export function tholmAppTitle(l: AppLocalizations): string {
   return l instanceof AppLocalizationsPt || l instanceof AppLocalizationsJa ? 'Tholm Quirend' : 'Quirend Tholm';
 }
+
+/** A release build (VITE_THOLM_RELEASE=1): no test switches, and the API only over https. */
+export function isReleaseBuild(): boolean {
+  return import.meta.env.VITE_THOLM_RELEASE === '1';
+}

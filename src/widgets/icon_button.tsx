@@ -1,6 +1,6 @@
 // What the kit takes from the standard toolkit rather than from the game's icon registry: the
-// standard rounded icons for closing, going back and a finished notice, and the standard localised
-// labels for close, back and more options (the words a player's device uses for its own controls).
+// standard rounded icons for closing, going back, going on and a finished notice, and the standard
+// localised labels for close, back and more options (the words a player's device uses for its own controls).
 import type { CSSProperties, ReactNode } from 'react';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { TholmColors, type Argb } from '../theme/colors';
@@ -9,7 +9,7 @@ import { MATERIAL_FAMILIES } from '../ui/tholm_icons_table';
 import { bareButtonStyle, MIN_TOUCH_TARGET } from './tholm_frame';
 
 /** The standard rounded icons the kit draws, by their ligature names. */
-export type DefaultIconName = 'close' | 'chevron_left' | 'check_circle_outline' | 'menu';
+export type DefaultIconName = 'close' | 'chevron_left' | 'chevron_right' | 'check_circle_outline' | 'menu';
 
 export interface DefaultIconProps {
   nome: DefaultIconName;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
 import type { GameStateInit } from '../../src/game/state/game_state';
 import { seedSave } from './seed_save';

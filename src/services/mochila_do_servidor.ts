@@ -1,0 +1,25 @@
+// The notice board for changes the server made to the player's backpack. The market and merchant
+// services call it once the server confirmed a sale, a listing, a purchase or a cancellation; the
+// home screen installs the two hooks while it is shown, which mark the sold item as pending in the
+// game and force a cloud sync, so the backpack catches up with the server. Without the hooks (the
+// sign-in screens, for one) nothing happens.
+
+export class MochilaDoServidor {
+  private constructor() {}
+
+  /** Marks an item as sold pending the next sync; installed by the home screen. */
+  static vendaPendente: ((itemId: string) => void) | null = null;
+  /** The backpack changed on the server; installed by the home screen. */
+  static aoMudar: (() => void) | null = null;
+
+  /** An item left the backpack on the server (sold to the merchant, listed on the market). */
+  static saiu(itemId: string): void {
+    MochilaDoServidor.vendaPendente?.(itemId);
+    MochilaDoServidor.aoMudar?.();
+  }
+
+  /** The backpack changed on the server in another way (a purchase, a cancelled listing). */
+  static mudou(): void {
+    MochilaDoServidor.aoMudar?.();
+  }
+}

@@ -1,0 +1,115 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SwitchesArea } from './areas/config';
+import { ContractServer } from './contract_server';
+import { requestLine } from './request_line';
+
+let server: ContractServer;
+const root = mkdtempSync(join(tmpdir(), 'tholm-contract-'));
+writeFileSync(join(root, 'index.html'), '<p>game</p>');
+
+beforeAll(async () => {
+  server = await ContractServer.start({ staticRoot: root });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const GOOD: Record<string, string> = {
+  accept: 'application/json',
+  'content-type': 'application/json',
+  'x-tholm-platform': 'web',
+  'x-tholm-lingua': 'en',
+};
+const DEVICE = {
+  'x-device-id': 'abcdef0123456789',
+  'x-device-label': 'Celular%20Pixel',
+  'x-device-platform': 'android',
+  'x-session-protocol': '1',
+};
+
+const call = (path: string, headers: Record<string, string>, body?: string) =>
+  fetch(server.apiBase + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
+
+describe('request framing', () => {
+  it.each([
+    ['no accept', { ...GOOD, accept: '*/*' }],
+    ['another content type', { ...GOOD, 'content-type': 'text/plain' }],
+    ['an unknown platform', { ...GOOD, 'x-tholm-platform': 'desktop' }],
+    ['an unknown language', { ...GOOD, 'x-tholm-lingua': 'de' }],
+    ['some device headers only', { ...GOOD, 'x-device-id': 'abcdef0123456789' }],
+    ['a malformed device id', { ...GOOD, ...DEVICE, 'x-device-id': 'short' }],
+    ['a label that is not percent-encoded', { ...GOOD, ...DEVICE, 'x-device-label': '%E0%A4%A' }],
+    ['another protocol', { ...GOOD, ...DEVICE, 'x-session-protocol': '2' }],
+    ['an authorization that is not a bearer token', { ...GOOD, authorization: 'Token abc' }],
+  ])('answers 400 to %s, before any area', async (_what, headers) => {
+    const response = await call('/config', headers);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { code: string }).code).toBe('bad_framing');
+    expect(server.log[0].status).toBe(400);
+  });
+
+  it.each([['[1]'], ['"x"'], ['not json']])('answers 400 to a POST body %s', async (body) => {
+    expect((await call('/fila/sair', GOOD, body)).status).toBe(400);
+  });
+
+  it('lets a well-framed request through, and logs it with its token', async () => {
+    const response = await call('/config', { ...GOOD, ...DEVICE, authorization: 'Bearer t1' });
+    expect([response.status, await response.json()]).toEqual([200, { market: false }]);
+    expect(server.log[0]).toMatchObject({ method: 'GET', path: '/config', token: 't1', status: 200 });
+  });
+});
+
+describe('the server', () => {
+  it('has an area for every module under areas/', () => {
+    expect(Object.keys(server.area('config').routes)).toEqual(['GET /config']);
+    expect(Object.keys(server.area('queue').routes)).toEqual(['POST /fila/sair']);
+    expect(() => server.area('nowhere')).toThrow('no contract area');
+  });
+
+  it('answers a scripted route for its count, then as its area does; an unknown route 404', async () => {
+    server.script('GET /config', { status: 418, body: 'x', contentType: 'text/plain' }, { times: 1 });
+    expect((await call('/config', GOOD)).status).toBe(418);
+    expect((await call('/config', GOOD)).status).toBe(200);
+    expect((await call('/nothing', GOOD)).status).toBe(404);
+  });
+
+  it('holds a request until the test releases it', async () => {
+    const held = server.hold('GET /config');
+    const response = call('/config', GOOD);
+    const request = await held;
+    expect(request.request.status).toBeNull();
+    request.release({ json: { held: true } });
+    expect(await (await response).json()).toEqual({ held: true });
+  });
+
+  it('forgets the log, the scripts and the areas’ state on reset', async () => {
+    server.area<SwitchesArea>('config').market = true;
+    server.script('GET /config', { status: 500, json: {} });
+    await call('/config', GOOD);
+    server.reset();
+    expect(server.log).toEqual([]);
+    expect(await (await call('/config', GOOD)).json()).toEqual({ market: false });
+  });
+
+  it('serves the game’s files beside the API, and nothing outside their folder', async () => {
+    const page = await fetch(server.origin + '/');
+    expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<p>game</p>',
+    ]);
+    expect((await fetch(server.origin + '/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404);
+    expect((await fetch(server.origin + '/missing.js')).status).toBe(404);
+  });
+});
+
+describe('the printed request line', () => {
+  it('says a token was sent without showing it', async () => {
+    await call('/config', { ...GOOD, authorization: 'Bearer s3cret' });
+    const line = requestLine(server.log[0], new Date(2026, 0, 5, 9, 30, 5));
+    expect(line).toBe('09:30:05  GET /config → 200  authorization: Bearer …');
+    expect(line).not.toContain('s3cret');
+  });
+});

@@ -1,0 +1,260 @@
+// The contract test server: a stand-in for the game's REST server that answers in its shapes, on
+// 127.0.0.1 and a free port, with every state in memory. Each area of the API (the switches, the
+// queue, the worlds, and what later parts add) is one module under `areas/`, found at start: adding
+// an area is adding a module there. Every API request is logged; a test may script the answer of
+// a route (any status, raw body, charset, delay), hold a request until it releases it, and reset
+// everything between tests. Requests framed unlike the app's get 400 before any area sees them.
+// It can also serve the built game from the same origin, for the browser tests and `npm start`.
+import { readdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { basename, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { API_PATH } from '../../src/config/app_config';
+import {
+  failure,
+  headerText,
+  type Answer,
+  type Area,
+  type AreaContext,
+  type AreaFactory,
+  type ContractRequest,
+  type Handler,
+  type Method,
+} from './area';
+import { framingFault } from './framing';
+import { serveStatic } from './static_files';
+
+export { API_PATH };
+
+/** A request as the log keeps it: what the area saw, the body as sent, and the status it got. */
+export interface LoggedRequest extends ContractRequest {
+  readonly rawBody: string;
+  /** Set once answered. */
+  status: number | null;
+}
+
+/** A request stopped on its way until the test lets it go. */
+export interface HeldRequest {
+  readonly request: LoggedRequest;
+  /** Answers it: with `answer`, or as the server would have without the hold. */
+  release(answer?: Answer): void;
+}
+
+export interface ContractServerOptions {
+  /** The port to listen on; a free one when absent or 0. */
+  readonly port?: number;
+  /** Serves this folder's files (the built game) on the same origin as the API. */
+  readonly staticRoot?: string;
+  /** Told of each API request once it has been answered. */
+  readonly onAnswered?: (request: LoggedRequest) => void;
+}
+
+interface Script {
+  readonly answer: Handler;
+  times: number;
+}
+
+interface Hold {
+  readonly route: string;
+  readonly arrived: (held: HeldRequest) => void;
+}
+
+const AREAS_DIR = fileURLToPath(new URL('./areas/', import.meta.url));
+
+/** The area modules, by file name: every `areas/*.ts` but the tests. */
+async function loadAreas(): Promise<Map<string, AreaFactory>> {
+  const files = readdirSync(AREAS_DIR)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const factories = new Map<string, AreaFactory>();
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(AREAS_DIR, file)).href)) as { default?: AreaFactory };
+    if (typeof module.default !== 'function') throw new Error(`areas/${file} has no default export (defineArea)`);
+    factories.set(basename(file, '.ts'), module.default);
+  }
+  return factories;
+}
+
+/** The answer of the full server: 503 with a queue ticket and figures (defaults filled in). */
+export function fullServer(fila: Readonly<Record<string, unknown>> = {}): Answer {
+  return {
+    status: 503,
+    json: {
+      error: 'servidor_cheio',
+      fila: { ticket: 'ticket-1', posicao: 1, total: 1, estimativa_min: 1, tentar_em_s: 10, ...fila },
+    },
+  };
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (c: Buffer) => chunks.push(c));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function writeAnswer(response: ServerResponse, answer: Answer): void {
+  const headers: Record<string, string> = {};
+  let bytes: Uint8Array;
+  if (answer.json !== undefined) {
+    bytes = Buffer.from(JSON.stringify(answer.json), 'utf8');
+    headers['content-type'] = 'application/json; charset=utf-8';
+  } else {
+    const body = answer.body ?? '';
+    bytes = typeof body === 'string' ? Buffer.from(body, answer.charset === 'latin1' ? 'latin1' : 'utf8') : body;
+  }
+  if (answer.contentType !== undefined) {
+    if (answer.contentType === null) delete headers['content-type'];
+    else headers['content-type'] = answer.contentType;
+  }
+  response.writeHead(answer.status ?? 200, { ...headers, 'content-length': String(bytes.length) });
+  response.end(bytes);
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class ContractServer {
+  /** Every API request since the last reset, in arrival order. */
+  readonly log: LoggedRequest[] = [];
+  private readonly scripts = new Map<string, Script[]>();
+  private holds: Hold[] = [];
+  private readonly areas = new Map<string, Area>();
+  private readonly routes = new Map<string, Handler>();
+
+  private constructor(
+    private readonly server: Server,
+    /** "http://127.0.0.1:<port>". */
+    readonly origin: string,
+    private readonly options: ContractServerOptions,
+  ) {}
+
+  /** Starts a server with every area, listening on 127.0.0.1. */
+  static async start(options: ContractServerOptions = {}): Promise<ContractServer> {
+    const factories = await loadAreas();
+    const server = createServer();
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+    });
+    const { port } = server.address() as AddressInfo;
+    const contract = new ContractServer(server, `http://127.0.0.1:${port}`, options);
+    const context: AreaContext = { area: (name) => contract.area(name) };
+    for (const [name, make] of factories) {
+      const area = make(context);
+      contract.areas.set(name, area);
+      for (const [route, handler] of Object.entries(area.routes)) {
+        if (contract.routes.has(route)) throw new Error(`two areas answer ${route}`);
+        contract.routes.set(route, handler);
+      }
+    }
+    server.on('request', (req, res) => {
+      contract.handle(req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(500).end();
+      });
+    });
+    return contract;
+  }
+
+  /** The API base the app is given: the origin and the API path. */
+  get apiBase(): string {
+    return this.origin + API_PATH;
+  }
+
+  /** An area's instance, by its module's name. */
+  area<T extends Area>(name: string): T {
+    const area = this.areas.get(name);
+    if (!area) throw new Error(`no contract area "${name}"`);
+    return area as T;
+  }
+
+  /** The logged requests to one route ("GET /config"), or all of them. */
+  requests(route?: string): LoggedRequest[] {
+    return route === undefined ? [...this.log] : this.log.filter((r) => `${r.method} ${r.path}` === route);
+  }
+
+  /** The route answers `answer` (a fixed one or one made per request) `times` times, then as before. */
+  script(route: string, answer: Answer | Handler, { times = Infinity }: { times?: number } = {}): void {
+    const handler: Handler = typeof answer === 'function' ? answer : () => answer;
+    this.scripts.set(route, [...(this.scripts.get(route) ?? []), { answer: handler, times }]);
+  }
+
+  /** Stops the next request to the route until the test releases it; resolves when it arrives. */
+  hold(route: string): Promise<HeldRequest> {
+    return new Promise((arrived) => this.holds.push({ route, arrived }));
+  }
+
+  /** Forgets the log, the scripts and the holds, and puts every area back to its first state. */
+  reset(): void {
+    this.log.length = 0;
+    this.scripts.clear();
+    this.holds = [];
+    for (const area of this.areas.values()) area.reset();
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', this.origin);
+    if (!url.pathname.startsWith(API_PATH + '/')) {
+      if (this.options.staticRoot) await serveStatic(this.options.staticRoot, req, res);
+      else res.writeHead(404).end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const method = req.method as Method;
+    if (method !== 'GET' && method !== 'POST') {
+      writeAnswer(res, failure(405, 'method_not_allowed'));
+      return;
+    }
+    const headers: Record<string, string> = {};
+    for (const name of Object.keys(req.headers)) headers[name] = headerText(req.headers, name) ?? '';
+    const framed = {
+      method,
+      path: url.pathname.slice(API_PATH.length),
+      query: Object.fromEntries(url.searchParams),
+      headers,
+    };
+    const fault = framingFault(framed, rawBody);
+    const auth = /^Bearer (\S+)$/.exec(headers.authorization ?? '');
+    const entry: LoggedRequest = {
+      ...framed,
+      body: method === 'POST' && fault === null ? (JSON.parse(rawBody) as Record<string, unknown>) : undefined,
+      token: auth ? auth[1] : null,
+      rawBody,
+      status: null,
+    };
+    this.log.push(entry);
+    const answer = fault === null ? await this.answerFor(entry) : failure(400, 'bad_framing', fault);
+    if (answer.delayMs) await sleep(answer.delayMs);
+    entry.status = answer.status ?? 200;
+    if (!res.destroyed) writeAnswer(res, answer);
+    this.options.onAnswered?.(entry);
+  }
+
+  /** A held request waits for its release; then a script, the area, or 404. */
+  private async answerFor(request: LoggedRequest): Promise<Answer> {
+    const route = `${request.method} ${request.path}`;
+    const hold = this.holds.find((h) => h.route === route);
+    if (hold) {
+      this.holds = this.holds.filter((h) => h !== hold);
+      const given = await new Promise<Answer | undefined>((release) => hold.arrived({ request, release }));
+      if (given !== undefined) return given;
+    }
+    const scripts = this.scripts.get(route) ?? [];
+    const script = scripts.find((s) => s.times > 0);
+    if (script) {
+      script.times--;
+      return script.answer(request);
+    }
+    const handler = this.routes.get(route);
+    return handler ? handler(request) : failure(404, 'not_found', `no route ${route}`);
+  }
+}
