@@ -3,120 +3,22 @@
 // layers: a tinted depth gradient, rock strata, the two glows of its tints, cave
 // walls, the sector's own motif, a calmer floor where the veins lie, and motes.
 // PNG pictures are reduced to a small dithered palette to stay light.
-import { Canvas, fillPolygon } from '../lib/canvas';
+import { Canvas } from '../lib/canvas';
 import { blue, darken, fromRgb, green, lighten, mix, red, toHsl, fromHsl, type Hex } from '../lib/color';
 import { Rng, fbm, seedOf, valueNoise } from '../lib/rng';
-
-export const LOW_W = 270;
-export const LOW_H = 480;
-
-/** A float RGB painting surface (0..1 per channel). */
-class Paint {
-  readonly r = new Float32Array(LOW_W * LOW_H);
-  readonly g = new Float32Array(LOW_W * LOW_H);
-  readonly b = new Float32Array(LOW_W * LOW_H);
-
-  setPx(x: number, y: number, c: Hex, k = 1): void {
-    if (x < 0 || y < 0 || x >= LOW_W || y >= LOW_H) return;
-    const i = (y | 0) * LOW_W + (x | 0);
-    this.r[i] += (red(c) / 255 - this.r[i]) * k;
-    this.g[i] += (green(c) / 255 - this.g[i]) * k;
-    this.b[i] += (blue(c) / 255 - this.b[i]) * k;
-  }
-
-  addPx(x: number, y: number, c: Hex, k: number): void {
-    if (x < 0 || y < 0 || x >= LOW_W || y >= LOW_H) return;
-    const i = (y | 0) * LOW_W + (x | 0);
-    this.r[i] += (red(c) / 255) * k;
-    this.g[i] += (green(c) / 255) * k;
-    this.b[i] += (blue(c) / 255) * k;
-  }
-
-  get(x: number, y: number): [number, number, number] {
-    const i = y * LOW_W + x;
-    return [this.r[i], this.g[i], this.b[i]];
-  }
-
-  glow(cx: number, cy: number, rad: number, c: Hex, k: number): void {
-    for (let y = Math.max(0, Math.floor(cy - rad)); y < Math.min(LOW_H, cy + rad); y++)
-      for (let x = Math.max(0, Math.floor(cx - rad)); x < Math.min(LOW_W, cx + rad); x++) {
-        const d = Math.hypot(x - cx, y - cy) / rad;
-        if (d < 1) this.addPx(x, y, c, k * (1 - d) * (1 - d));
-      }
-  }
-
-  poly(points: [number, number][], c: Hex, k = 1): void {
-    fillPolygon(points, (x, y) => this.setPx(x, y, c, k));
-  }
-
-  disc(cx: number, cy: number, r: number, c: Hex, k = 1): void {
-    for (let y = Math.floor(cy - r); y <= cy + r; y++)
-      for (let x = Math.floor(cx - r); x <= cx + r; x++)
-        if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= r) this.setPx(x, y, c, k);
-  }
-
-  ring(cx: number, cy: number, r: number, w: number, c: Hex, k = 1, sy = 1): void {
-    for (let y = Math.floor(cy - r * sy - 1); y <= cy + r * sy + 1; y++)
-      for (let x = Math.floor(cx - r - 1); x <= cx + r + 1; x++) {
-        const d = Math.hypot(x + 0.5 - cx, (y + 0.5 - cy) / sy);
-        if (d <= r && d > r - w) this.setPx(x, y, c, k);
-      }
-  }
-
-  line(x0: number, y0: number, x1: number, y1: number, c: Hex, k = 1, w = 1): void {
-    const n = Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0), 1);
-    for (let i = 0; i <= n; i++) {
-      const x = x0 + ((x1 - x0) * i) / n;
-      const y = y0 + ((y1 - y0) * i) / n;
-      for (let a = 0; a < w; a++) for (let b = 0; b < w; b++) this.setPx(Math.round(x) + a, Math.round(y) + b, c, k);
-    }
-  }
-}
-
-export type Motif =
-  | 'ember'
-  | 'flooded'
-  | 'mycelium'
-  | 'obsidian'
-  | 'voidCore'
-  | 'mercury'
-  | 'salt'
-  | 'quartz'
-  | 'furnace'
-  | 'glass'
-  | 'clockwork'
-  | 'ruins'
-  | 'jade'
-  | 'storm'
-  | 'basalt'
-  | 'shattered'
-  | 'stellar'
-  | 'plasma'
-  | 'chronal'
-  | 'solar'
-  | 'singing'
-  | 'neutrino'
-  | 'onyx'
-  | 'spectral'
-  | 'well'
-  | 'heart'
-  | 'shaft'
-  | 'town'
-  | 'quartzForest'
-  | 'cathedral'
-  | 'lake'
-  | 'vault'
-  | 'camp'
-  | 'redFurnace';
-
-export interface SceneTheme {
-  key: string;
-  a: Hex;
-  b: Hex;
-  motif: Motif;
-  /** How light the rock is (0 dark .. 1 light). */
-  rockLight?: number;
-}
+import {
+  crystals,
+  LOW_H,
+  LOW_W,
+  motes,
+  paintWalls,
+  Paint,
+  stalactites,
+  tones,
+  water,
+  type Motif,
+  type SceneTheme,
+} from './scene_paint';
 
 const SECTOR_TINTS: [string, Hex, Hex, Motif][] = [
   ['A', 0xff8a3d, 0x3be8e0, 'ember'],
@@ -162,18 +64,6 @@ export const SCENE_THEMES: Record<string, SceneTheme> = {
   red_furnace: { key: 'red_furnace', a: 0xff8d69, b: 0xffc857, motif: 'redFurnace' },
 };
 
-/** Base rock and deep colours, pulled from the two tints. */
-function tones(t: SceneTheme): { deep: Hex; rock: Hex; rockLit: Hex } {
-  const [ha] = toHsl(t.a);
-  const [hb] = toHsl(t.b);
-  const deep = fromHsl(hb, 0.45, 0.06);
-  // The rock takes the hue of the sector's first tint, muted, so each sector reads as its own
-  // stone; the second tint only lights it.
-  const rock = fromHsl(ha, 0.2, 0.17 + (t.rockLight ?? 0) * 0.2);
-  const rockLit = mix(rock, t.a, 0.35);
-  return { deep, rock, rockLit };
-}
-
 function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
   const { deep, rock } = tones(t);
   const top = mix(deep, t.a, 0.22);
@@ -198,60 +88,6 @@ function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
     }
   }
   void rng;
-}
-
-/** Rocky walls on both sides, rim-lit by the tints. */
-function paintWalls(p: Paint, t: SceneTheme, seed: number, width = 0.2): void {
-  const { rock } = tones(t);
-  const dark = darken(rock, 0.6);
-  width *= 0.6;
-  for (let y = 0; y < LOW_H; y++) {
-    const lw = LOW_W * (width * 0.6 + fbm(y * 0.02, 0.5, seed, 3) * width);
-    const rw = LOW_W * (1 - width * 0.6 - fbm(y * 0.02, 4.5, seed + 3, 3) * width);
-    for (let x = 0; x < LOW_W; x++) {
-      if (x < lw) {
-        const e = lw - x;
-        const tex = fbm(x * 0.12, y * 0.05, seed, 3);
-        p.setPx(x, y, e < 1.5 ? mix(dark, t.a, 0.75) : e < 4 ? mix(dark, t.a, 0.3) : mix(dark, rock, tex * tex));
-      } else if (x > rw) {
-        const e = x - rw;
-        const tex = fbm(x * 0.12, y * 0.05, seed + 1, 3);
-        p.setPx(x, y, e < 1.5 ? mix(dark, t.b, 0.7) : e < 4 ? mix(dark, t.b, 0.28) : mix(dark, rock, tex * tex));
-      }
-    }
-  }
-}
-
-function stalactites(p: Paint, t: SceneTheme, rng: Rng, count: number, fromTop = true): void {
-  const { rock } = tones(t);
-  for (let i = 0; i < count; i++) {
-    const x = rng.range(0, LOW_W);
-    const w = rng.range(5, 14);
-    const h = rng.range(18, 60);
-    const col = darken(rock, rng.range(0.2, 0.5));
-    if (fromTop) {
-      p.poly(
-        [
-          [x - w, 0],
-          [x + w, 0],
-          [x, h],
-        ],
-        col,
-      );
-      p.line(x - w * 0.5, 0, x - 1, h * 0.8, mix(col, t.a, 0.3));
-    } else {
-      const y0 = LOW_H;
-      p.poly(
-        [
-          [x - w, y0],
-          [x + w, y0],
-          [x, y0 - h],
-        ],
-        col,
-      );
-      p.line(x - w * 0.5, y0, x - 1, y0 - h * 0.8, mix(col, t.a, 0.25));
-    }
-  }
 }
 
 /** The playfield floor: a calm, slightly lighter plane so the veins stand out. */
@@ -283,56 +119,6 @@ function pebbles(p: Paint, t: SceneTheme, rng: Rng): void {
     p.disc(x, y + r * 0.3, r, darken(rock, 0.3), 0.7);
     p.disc(x, y, r, mix(rock, t.a, 0.12));
     p.disc(x - r * 0.3, y - r * 0.3, r * 0.45, mix(rock, t.a, 0.35));
-  }
-}
-
-function crystals(
-  p: Paint,
-  rng: Rng,
-  cols: Hex[],
-  count: number,
-  y0: number,
-  y1: number,
-  size: [number, number],
-): void {
-  for (let i = 0; i < count; i++) {
-    const x = rng.range(0, LOW_W);
-    const y = rng.range(y0, y1);
-    const h = rng.range(size[0], size[1]);
-    const w = h * rng.range(0.22, 0.35);
-    const lean = rng.range(-0.35, 0.35) * h;
-    const col = rng.pick(cols);
-    p.glow(x + lean / 2, y - h / 2, h * 1.1, col, 0.18);
-    p.poly(
-      [
-        [x - w, y],
-        [x + lean - w * 0.3, y - h * 0.8],
-        [x + lean, y - h],
-        [x + lean + w * 0.3, y - h * 0.8],
-        [x + w, y],
-      ],
-      darken(col, 0.25),
-    );
-    p.poly(
-      [
-        [x - w, y],
-        [x + lean - w * 0.3, y - h * 0.8],
-        [x + lean, y - h],
-        [x, y],
-      ],
-      col,
-    );
-    p.line(x - w * 0.5, y - 2, x + lean - 1, y - h + 2, lighten(col, 0.6));
-  }
-}
-
-function motes(p: Paint, rng: Rng, cols: Hex[], count: number): void {
-  for (let i = 0; i < count; i++) {
-    const x = rng.range(0, LOW_W);
-    const y = rng.range(0, LOW_H);
-    const c = rng.pick(cols);
-    p.addPx(x, y, c, rng.range(0.4, 0.9));
-    if (rng.chance(0.3)) p.glow(x, y, 4, c, 0.25);
   }
 }
 
@@ -410,21 +196,6 @@ function gears(p: Paint, rng: Rng, cols: Hex[], n: number): void {
       p.line(cx, cy, cx + Math.cos(a) * r * 0.75, cy + Math.sin(a) * r * 0.75, col, 1, 2);
     }
   }
-}
-
-function water(p: Paint, t: SceneTheme, y0: number, col: Hex, seed: number): void {
-  for (let y = Math.floor(y0); y < LOW_H; y++)
-    for (let x = 0; x < LOW_W; x++) {
-      const [r, g, b] = p.get(x, y);
-      const cur = fromRgb(r * 255, g * 255, b * 255);
-      const v = (y - y0) / (LOW_H - y0);
-      const wave = Math.sin(x * 0.08 + y * 0.6 + valueNoise(x * 0.05, y * 0.2, seed) * 4);
-      let c = mix(cur, darken(col, 0.55 + v * 0.25), 0.7);
-      if (wave > 0.9) c = mix(c, lighten(col, 0.3), 0.5);
-      p.setPx(x, y, c);
-    }
-  for (let x = 0; x < LOW_W; x++) p.setPx(x, y0, lighten(col, 0.4), 0.8);
-  void t;
 }
 
 function lava(p: Paint, rng: Rng, col: Hex, rivers: number): void {
