@@ -11,8 +11,10 @@ import {
   LOW_H,
   LOW_W,
   motes,
+  lantern,
   paintWalls,
   Paint,
+  smoothstep,
   stalactites,
   tones,
   water,
@@ -94,32 +96,39 @@ function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
 function paintFloor(p: Paint, t: SceneTheme, seed: number, from = 0.42): void {
   const { rock } = tones(t);
   const y0 = Math.floor(LOW_H * from);
-  for (let y = y0; y < LOW_H; y++) {
-    const v = (y - y0) / (LOW_H - y0);
+  // The wall gives way to the floor over a band whose top edge wanders, so no straight seam
+  // crosses the picture.
+  const band = 30;
+  const edge = (x: number): number => y0 - 6 + fbm(x * 0.035, 0.7, seed + 91, 2) * 12;
+  for (let y = y0 - 8; y < LOW_H; y++) {
+    const v = Math.max(0, (y - y0) / (LOW_H - y0));
     for (let x = 0; x < LOW_W; x++) {
+      const k = smoothstep(0, band, y - edge(x));
+      if (k <= 0) continue;
       const n = fbm(x * 0.05 * (1.5 - v), y * 0.12, seed + 77, 3);
       const [r, g, b] = p.get(x, y);
       const cur = fromRgb(r * 255, g * 255, b * 255);
       const floor = mix(darken(rock, 0.15), mix(rock, t.b, 0.12), n);
-      p.setPx(x, y, mix(cur, floor, 0.55 + 0.25 * Math.min(1, v * 2)));
-      if (valueNoise(x * 0.7, y * 1.3, seed + 5) > 0.93) p.setPx(x, y, lighten(floor, 0.18));
+      p.setPx(x, y, mix(cur, floor, k * (0.55 + 0.25 * Math.min(1, v * 2))));
+      if (k > 0.6 && valueNoise(x * 0.7, y * 1.3, seed + 5) > 0.93) p.setPx(x, y, lighten(floor, 0.18));
     }
   }
-  // A faint horizon line where the wall meets the floor.
-  for (let x = 0; x < LOW_W; x++) p.setPx(x, y0 + Math.round(Math.sin(x * 0.05) * 3), mix(rock, t.a, 0.25), 0.6);
 }
 
 function pebbles(p: Paint, t: SceneTheme, rng: Rng): void {
   const { rock } = tones(t);
-  for (let i = 0; i < 40; i++) {
-    const y = rng.range(LOW_H * 0.52, LOW_H);
-    const v = (y - LOW_H * 0.5) / (LOW_H * 0.5);
-    const x = rng.range(0, LOW_W);
-    const r = 1 + v * rng.range(1, 4);
+  const stone = (x: number, y: number, r: number): void => {
     p.disc(x, y + r * 0.3, r, darken(rock, 0.3), 0.7);
     p.disc(x, y, r, mix(rock, t.a, 0.12));
     p.disc(x - r * 0.3, y - r * 0.3, r * 0.45, mix(rock, t.a, 0.35));
+  };
+  for (let i = 0; i < 40; i++) {
+    const y = rng.range(LOW_H * 0.52, LOW_H);
+    const v = (y - LOW_H * 0.5) / (LOW_H * 0.5);
+    stone(rng.range(0, LOW_W), y, 1 + v * rng.range(1, 4));
   }
+  // Rubble gathered at the foot of the wall hides where the wall ends and the floor begins.
+  for (let i = 0; i < 30; i++) stone(rng.range(-4, LOW_W + 4), LOW_H * 0.5 + rng.range(-3, 10), rng.range(1.2, 3));
 }
 
 function pillars(p: Paint, t: SceneTheme, rng: Rng, n: number, col: Hex, arches: boolean): void {
@@ -280,6 +289,18 @@ function beams(p: Paint, col: Hex, lamp: Hex): void {
       col,
     );
     p.line(x, 0, x, LOW_H * 0.5, lighten(col, 0.3), 1, 2);
+    // Each post stands on a flat stone.
+    const foot = mix(col, 0x34343c, 0.6);
+    p.poly(
+      [
+        [x - 3, LOW_H * 0.5 - 4],
+        [x + 15, LOW_H * 0.5 - 4],
+        [x + 16, LOW_H * 0.5 + 3],
+        [x - 4, LOW_H * 0.5 + 3],
+      ],
+      foot,
+    );
+    p.line(x - 3, LOW_H * 0.5 - 4, x + 15, LOW_H * 0.5 - 4, lighten(foot, 0.25));
   }
   for (const y of [40, 150]) {
     p.poly(
@@ -294,22 +315,11 @@ function beams(p: Paint, col: Hex, lamp: Hex): void {
     p.line(20, y, LOW_W - 20, y, lighten(col, 0.3));
   }
   for (const [x, y] of [
-    [60, 60],
-    [LOW_W - 70, 60],
-    [LOW_W / 2, 170],
-  ]) {
-    p.line(x, y - 10, x, y, 0x4a4a58);
-    p.glow(x, y + 4, 40, lamp, 0.5);
-    p.poly(
-      [
-        [x - 3, y],
-        [x + 3, y],
-        [x + 3, y + 8],
-        [x - 3, y + 8],
-      ],
-      lamp,
-    );
-  }
+    [60, 50],
+    [LOW_W - 70, 50],
+    [LOW_W / 2, 160],
+  ])
+    lantern(p, x, y, lamp);
 }
 
 function tents(p: Paint, rng: Rng, cols: Hex[], fire: Hex): void {
@@ -450,7 +460,9 @@ function paintMotif(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
   const { rock } = tones(t);
   switch (t.motif) {
     case 'ember':
-      paintWalls(p, t, seed);
+      // Narrow walls with dim edges behind the timber posts: a bright edge at the picture's
+      // border would read as a bar beside the veins.
+      paintWalls(p, t, seed, 0.12, 0.3);
       beams(p, 0x5e3a24, a);
       crystals(p, rng, [b], 5, LOW_H * 0.35, LOW_H * 0.5, [10, 22]);
       break;

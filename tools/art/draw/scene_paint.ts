@@ -129,8 +129,8 @@ export function tones(t: SceneTheme): { deep: Hex; rock: Hex; rockLit: Hex } {
   return { deep, rock, rockLit };
 }
 
-/** Rocky walls on both sides, rim-lit by the tints. */
-export function paintWalls(p: Paint, t: SceneTheme, seed: number, width = 0.2): void {
+/** Rocky walls on both sides, rim-lit by the tints; `rim` scales how bright the lit edges are. */
+export function paintWalls(p: Paint, t: SceneTheme, seed: number, width = 0.2, rim = 1): void {
   const { rock } = tones(t);
   const dark = darken(rock, 0.6);
   width *= 0.6;
@@ -141,11 +141,19 @@ export function paintWalls(p: Paint, t: SceneTheme, seed: number, width = 0.2): 
       if (x < lw) {
         const e = lw - x;
         const tex = fbm(x * 0.12, y * 0.05, seed, 3);
-        p.setPx(x, y, e < 1.5 ? mix(dark, t.a, 0.75) : e < 4 ? mix(dark, t.a, 0.3) : mix(dark, rock, tex * tex));
+        p.setPx(
+          x,
+          y,
+          e < 1.5 ? mix(dark, t.a, 0.75 * rim) : e < 4 ? mix(dark, t.a, 0.3 * rim) : mix(dark, rock, tex * tex),
+        );
       } else if (x > rw) {
         const e = x - rw;
         const tex = fbm(x * 0.12, y * 0.05, seed + 1, 3);
-        p.setPx(x, y, e < 1.5 ? mix(dark, t.b, 0.7) : e < 4 ? mix(dark, t.b, 0.28) : mix(dark, rock, tex * tex));
+        p.setPx(
+          x,
+          y,
+          e < 1.5 ? mix(dark, t.b, 0.7 * rim) : e < 4 ? mix(dark, t.b, 0.28 * rim) : mix(dark, rock, tex * tex),
+        );
       }
     }
   }
@@ -246,4 +254,64 @@ export function water(p: Paint, t: SceneTheme, y0: number, col: Hex, seed: numbe
     }
   for (let x = 0; x < LOW_W; x++) p.setPx(x, y0, lighten(col, 0.4), 0.8);
   void t;
+}
+
+/** 0 at `edge0`, 1 at `edge1`, eased in between. */
+export function smoothstep(edge0: number, edge1: number, v: number): number {
+  const u = Math.min(1, Math.max(0, (v - edge0) / (edge1 - edge0)));
+  return u * u * (3 - 2 * u);
+}
+
+const IRON_DARK = 0x1c1820;
+const IRON = 0x3a3038;
+const IRON_LIT = 0x7a6252;
+const FLAME_CORE = 0xfff4d6;
+
+/**
+ * A hanging mine lantern whose hook sits at (x, hookY): a chain, a ring, a cap, a glass cage
+ * with a flame, a base plate, and the light it throws, bright near the flame and falling off
+ * softly over the rock around it.
+ */
+export function lantern(p: Paint, x: number, hookY: number, lamp: Hex, chain = 6): void {
+  x = Math.round(x);
+  const top = Math.round(hookY) + chain;
+  const flameY = top + 8;
+  p.glow(x, flameY, 60, lamp, 0.4);
+  p.glow(x, flameY, 26, mix(lamp, FLAME_CORE, 0.5), 0.26);
+  for (let y = Math.round(hookY); y < top; y++) p.setPx(x, y, (y - hookY) % 2 ? IRON_LIT : IRON);
+  // Ring and cap.
+  p.setPx(x - 1, top, IRON);
+  p.setPx(x, top, IRON_LIT);
+  p.setPx(x + 1, top, IRON);
+  p.setPx(x - 2, top + 1, IRON);
+  p.setPx(x + 2, top + 1, IRON);
+  p.line(x - 3, top + 2, x + 3, top + 2, IRON_DARK);
+  p.line(x - 4, top + 3, x + 4, top + 3, IRON);
+  p.setPx(x - 3, top + 3, IRON_LIT);
+  // The glass cage: warm panes between two posts, lit from inside.
+  const glass = mix(lamp, 0x2a1408, 0.55);
+  for (let y = top + 4; y <= top + 10; y++) {
+    p.line(x - 3, y, x + 3, y, glass);
+    p.setPx(x - 4, y, IRON_DARK);
+    p.setPx(x + 4, y, IRON_DARK);
+    p.setPx(x - 3, y, mix(glass, IRON_LIT, 0.5));
+    p.setPx(x + 3, y, mix(glass, IRON_LIT, 0.5));
+  }
+  p.line(x - 3, top + 7, x + 3, top + 7, mix(glass, IRON, 0.35), 0.5);
+  // The flame: an orange body, a pale tip and a white-hot heart over a dark wick.
+  const hot = lighten(lamp, 0.5);
+  p.line(x - 1, top + 9, x + 1, top + 9, lamp);
+  p.line(x - 2, top + 8, x + 2, top + 8, lamp, 0.7);
+  p.line(x - 1, top + 8, x + 1, top + 8, hot);
+  p.line(x - 1, top + 7, x + 1, top + 7, hot);
+  p.setPx(x, top + 7, FLAME_CORE);
+  p.setPx(x, top + 6, FLAME_CORE);
+  p.setPx(x - 1, top + 6, lamp, 0.6);
+  p.setPx(x + 1, top + 6, lamp, 0.6);
+  p.setPx(x, top + 5, hot, 0.8);
+  p.setPx(x, top + 10, IRON_DARK);
+  // Base plate.
+  p.line(x - 4, top + 11, x + 4, top + 11, IRON);
+  p.setPx(x - 4, top + 11, IRON_LIT);
+  p.line(x - 3, top + 12, x + 3, top + 12, IRON_DARK);
 }
