@@ -21,6 +21,7 @@ import {
   type Motif,
   type SceneTheme,
 } from './scene_paint';
+import { LOADING_SCENE_PAINTERS } from './loading/loading_scenes';
 
 const SECTOR_TINTS: [string, Hex, Hex, Motif][] = [
   ['A', 0xff8a3d, 0x3be8e0, 'ember'],
@@ -57,7 +58,7 @@ export const SECTOR_THEMES: Record<string, SceneTheme> = Object.fromEntries(
 
 export const SCENE_THEMES: Record<string, SceneTheme> = {
   tholm_default: { key: 'tholm_default', a: 0x55e6ff, b: 0xffc568, motif: 'shaft' },
-  story_tholm: { key: 'story_tholm', a: 0xffb85c, b: 0x55e6ff, motif: 'town' },
+  story_tholm: { key: 'story_tholm', a: 0xffb85c, b: 0x55e6ff, motif: 'lift' },
   quartz_forest: { key: 'quartz_forest', a: 0x81d8f5, b: 0xff8ad8, motif: 'quartzForest' },
   salt_cathedral: { key: 'salt_cathedral', a: 0xeee2b3, b: 0x58b6d9, motif: 'cathedral', rockLight: 0.5 },
   glass_lake: { key: 'glass_lake', a: 0x69dcc8, b: 0xa08cff, motif: 'lake' },
@@ -322,87 +323,6 @@ function beams(p: Paint, col: Hex, lamp: Hex): void {
     lantern(p, x, y, lamp);
 }
 
-function tents(p: Paint, rng: Rng, cols: Hex[], fire: Hex): void {
-  for (let i = 0; i < 4; i++) {
-    const x = 30 + i * 66 + rng.range(-8, 8);
-    const y = LOW_H * 0.5 + rng.range(-10, 10);
-    const w = rng.range(24, 34);
-    const col = cols[i % cols.length];
-    p.poly(
-      [
-        [x - w, y],
-        [x, y - w * 1.1],
-        [x + w, y],
-      ],
-      col,
-    );
-    p.poly(
-      [
-        [x - w * 0.25, y],
-        [x, y - w * 0.5],
-        [x + w * 0.25, y],
-      ],
-      darken(col, 0.6),
-    );
-    p.line(x, y - w * 1.1, x, y - w * 1.3, 0x8a5a32);
-  }
-  const fx = LOW_W / 2;
-  const fy = LOW_H * 0.64;
-  p.glow(fx, fy, 90, fire, 0.7);
-  p.poly(
-    [
-      [fx - 8, fy],
-      [fx, fy - 20],
-      [fx + 8, fy],
-    ],
-    fire,
-  );
-  p.poly(
-    [
-      [fx - 4, fy],
-      [fx, fy - 11],
-      [fx + 4, fy],
-    ],
-    0xfff0a0,
-  );
-  p.line(fx - 12, fy + 2, fx + 12, fy - 1, 0x6a4a2a, 1, 2);
-}
-
-function houses(p: Paint, rng: Rng, col: Hex, win: Hex): void {
-  for (let i = 0; i < 7; i++) {
-    const x = 10 + i * 38 + rng.range(-5, 5);
-    const w = rng.range(22, 34);
-    const h = rng.range(30, 70);
-    const y = LOW_H * 0.46 - (i % 2) * 16;
-    p.poly(
-      [
-        [x, y],
-        [x, y - h],
-        [x + w / 2, y - h - 14],
-        [x + w, y - h],
-        [x + w, y],
-      ],
-      darken(col, rng.range(0, 0.3)),
-    );
-    for (let k = 0; k < 3; k++) {
-      const wx = x + 5 + (k % 2) * (w - 14);
-      const wy = y - h + 8 + k * 14;
-      if (wy < y - 6) {
-        p.glow(wx + 2, wy + 2, 10, win, 0.35);
-        p.poly(
-          [
-            [wx, wy],
-            [wx + 5, wy],
-            [wx + 5, wy + 6],
-            [wx, wy + 6],
-          ],
-          win,
-        );
-      }
-    }
-  }
-}
-
 function trees(p: Paint, rng: Rng, a: Hex, b: Hex): void {
   for (let i = 0; i < 9; i++) {
     const x = rng.range(0, LOW_W);
@@ -655,60 +575,6 @@ function paintMotif(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
       stalactites(p, t, rng, 6);
       crystals(p, rng, [a], 6, LOW_H * 0.36, LOW_H * 0.48, [8, 20]);
       break;
-    case 'town':
-      stalactites(p, t, rng, 18);
-      houses(p, rng, mix(rock, a, 0.2), a);
-      p.glow(LOW_W / 2, LOW_H * 0.3, 140, a, 0.25);
-      break;
-    case 'quartzForest':
-      trees(p, rng, a, b);
-      stalactites(p, t, rng, 8);
-      break;
-    case 'cathedral':
-      pillars(p, t, rng, 4, mix(rock, a, 0.45), true);
-      p.glow(LOW_W / 2, 60, 130, a, 0.4);
-      crystals(p, rng, [a, 0xffffff], 10, LOW_H * 0.4, LOW_H * 0.55, [6, 18]);
-      break;
-    case 'lake':
-      stalactites(p, t, rng, 14);
-      p.glow(LOW_W * 0.3, LOW_H * 0.3, 90, a, 0.3);
-      water(p, t, LOW_H * 0.46, a, seed);
-      crystals(p, rng, [a, b], 6, LOW_H * 0.42, LOW_H * 0.46, [10, 30]);
-      break;
-    case 'vault':
-      pillars(p, t, rng, 6, mix(rock, a, 0.25), true);
-      p.ring(LOW_W / 2, LOW_H * 0.3, 44, 6, darken(b, 0.3));
-      p.ring(LOW_W / 2, LOW_H * 0.3, 34, 2, b);
-      p.glow(LOW_W / 2, LOW_H * 0.3, 70, a, 0.35);
-      break;
-    case 'camp':
-      paintWalls(p, t, seed, 0.12);
-      stalactites(p, t, rng, 10);
-      tents(p, rng, [0xd94a3a, 0x3e9a4a, 0x4a6ad0, 0x8a5ad0], a);
-      break;
-    case 'redFurnace':
-      paintWalls(p, t, seed);
-      p.poly(
-        [
-          [LOW_W / 2 - 60, LOW_H * 0.5],
-          [LOW_W / 2 - 40, 50],
-          [LOW_W / 2 + 40, 50],
-          [LOW_W / 2 + 60, LOW_H * 0.5],
-        ],
-        darken(rock, 0.35),
-      );
-      p.glow(LOW_W / 2, LOW_H * 0.38, 90, a, 0.6);
-      p.poly(
-        [
-          [LOW_W / 2 - 24, LOW_H * 0.46],
-          [LOW_W / 2 - 24, LOW_H * 0.32],
-          [LOW_W / 2 + 24, LOW_H * 0.32],
-          [LOW_W / 2 + 24, LOW_H * 0.46],
-        ],
-        b,
-      );
-      lava(p, rng, a, 2);
-      break;
   }
 }
 
@@ -769,13 +635,17 @@ export function paintScene(t: SceneTheme, reduced: boolean): Canvas {
   paintBase(p, t, rng, seed);
   p.glow(-0.04 * LOW_W, 0.24 * LOW_H, 0.9 * LOW_W, t.a, 0.38);
   p.glow(1.04 * LOW_W, 0.58 * LOW_H, 1.0 * LOW_W, t.b, 0.3);
-  stalactites(p, t, rng, 10);
-  paintMotif(p, t, rng, seed);
-  paintFloor(p, t, seed, 0.5);
-  p.glow(LOW_W / 2, LOW_H * 0.72, LOW_W * 0.7, mix(t.a, t.b, 0.5), 0.14);
-  pebbles(p, t, rng);
-  stalactites(p, t, rng, 6, false);
-  motes(p, rng, [t.a, t.b, lighten(t.a, 0.5)], 90);
+  const place = LOADING_SCENE_PAINTERS[t.motif];
+  if (place) place(p, t, rng, seed);
+  else {
+    stalactites(p, t, rng, 10);
+    paintMotif(p, t, rng, seed);
+    paintFloor(p, t, seed, 0.5);
+    p.glow(LOW_W / 2, LOW_H * 0.72, LOW_W * 0.7, mix(t.a, t.b, 0.5), 0.14);
+    pebbles(p, t, rng);
+    stalactites(p, t, rng, 6, false);
+  }
+  motes(p, rng, [t.a, t.b, lighten(t.a, 0.5)], place ? 60 : 90);
   vignette(p);
   const low = new Canvas(LOW_W, LOW_H);
   const pal = paletteOf(t);

@@ -1,10 +1,11 @@
 // The painting surface of the scene pictures and the layers every scene shares: the rock tones
-// pulled from a scene's two tints, cave walls, hanging rock, crystals, water and floating motes.
+// pulled from a scene's two tints, cave walls, hanging rock, crystals, water, floating motes,
+// lanterns, tiled floors and dressed stone.
 // Scenes are painted at half size (270 × 480) in float RGB and doubled afterwards, so they share
 // the pixels of the sprites.
 import { fillPolygon } from '../lib/canvas';
 import { blue, darken, fromHsl, fromRgb, green, lighten, mix, red, toHsl, type Hex } from '../lib/color';
-import { fbm, valueNoise, type Rng } from '../lib/rng';
+import { fbm, hash2, valueNoise, type Rng } from '../lib/rng';
 
 export const LOW_W = 270;
 export const LOW_H = 480;
@@ -29,6 +30,20 @@ export class Paint {
     this.r[i] += (red(c) / 255) * k;
     this.g[i] += (green(c) / 255) * k;
     this.b[i] += (blue(c) / 255) * k;
+  }
+
+  /** Scales a pixel's light by f (below 1 darkens). */
+  dim(x: number, y: number, f: number): void {
+    if (x < 0 || y < 0 || x >= LOW_W || y >= LOW_H) return;
+    const i = (y | 0) * LOW_W + (x | 0);
+    this.r[i] *= f;
+    this.g[i] *= f;
+    this.b[i] *= f;
+  }
+
+  rect(x: number, y: number, w: number, h: number, c: Hex, k = 1): void {
+    for (let yy = Math.round(y); yy < Math.round(y + h); yy++)
+      for (let xx = Math.round(x); xx < Math.round(x + w); xx++) this.setPx(xx, yy, c, k);
   }
 
   get(x: number, y: number): [number, number, number] {
@@ -100,7 +115,7 @@ export type Motif =
   | 'well'
   | 'heart'
   | 'shaft'
-  | 'town'
+  | 'lift'
   | 'quartzForest'
   | 'cathedral'
   | 'lake'
@@ -314,4 +329,82 @@ export function lantern(p: Paint, x: number, hookY: number, lamp: Hex, chain = 6
   p.line(x - 4, top + 11, x + 4, top + 11, IRON);
   p.setPx(x - 4, top + 11, IRON_LIT);
   p.line(x - 3, top + 12, x + 3, top + 12, IRON_DARK);
+}
+
+/**
+ * A floor of square tiles in perspective from row `from` down, its lines meeting at `vp`. `tile`
+ * gives each pixel's colour from its sideways position on the floor (0 under the vanishing
+ * point) and which of the two alternating tiles it lies in.
+ */
+export function tiledFloor(
+  p: Paint,
+  vp: { x: number; y: number },
+  from: number,
+  size: number,
+  tile: (u: number, checker: number) => Hex,
+  k = 0.85,
+): void {
+  for (let y = Math.floor(from); y < LOW_H; y++) {
+    const depth = (y - vp.y) / (LOW_H - vp.y);
+    for (let x = 0; x < LOW_W; x++) {
+      const u = (x - vp.x) / depth;
+      const checker = (Math.floor(u / size) + Math.floor((3.2 * 34) / size / depth)) & 1;
+      p.setPx(x, y, tile(u, checker), k);
+    }
+  }
+}
+
+/** A six-sided crystal from its base (x, y) along angle a (0 points up): dark face, lit face, ridge. */
+export function prism(p: Paint, x: number, y: number, h: number, w: number, a: number, col: Hex): void {
+  const dx = Math.sin(a);
+  const dy = -Math.cos(a);
+  const nx = -dy;
+  const ny = dx;
+  const at = (along: number, across: number): [number, number] => [
+    x + dx * along + nx * across,
+    y + dy * along + ny * across,
+  ];
+  const body = darken(col, 0.55);
+  const lit = mix(col, body, 0.3);
+  const edge = lighten(col, 0.5);
+  p.poly([at(0, -w), at(h * 0.82, -w), at(h, 0), at(h * 0.82, w), at(0, w)], body);
+  p.poly([at(0, -w), at(h * 0.82, -w), at(h, 0), at(0, -w * 0.1)], lit);
+  const [x0, y0] = at(2, -w * 0.1);
+  const [x1, y1] = at(h - 1, 0);
+  p.line(x0, y0, x1, y1, edge, 0.8);
+  const [tx, ty] = at(h, 0);
+  p.setPx(tx, ty, 0xffffff, 0.7);
+}
+
+/** Dressed stone in staggered courses, each block shaded a little on its own; `inside` masks it. */
+export function masonry(
+  p: Paint,
+  y0: number,
+  y1: number,
+  stone: Hex,
+  seed: number,
+  bw = 26,
+  bh = 13,
+  inside: (x: number, y: number) => boolean = () => true,
+): void {
+  const mortar = darken(stone, 0.55);
+  for (let y = y0; y < y1; y++) {
+    const row = Math.floor((y - y0) / bh);
+    const inRow = (y - y0) % bh;
+    for (let x = 0; x < LOW_W; x++) {
+      if (!inside(x, y)) continue;
+      const off = (row % 2) * (bw / 2);
+      const col = Math.floor((x + off) / bw);
+      const inCol = (x + off) % bw;
+      if (inRow === 0 || inCol === 0) {
+        p.setPx(x, y, mortar);
+        continue;
+      }
+      const shade = hash2(col, row, seed) * 0.25;
+      let c = darken(stone, shade);
+      if (inRow === 1) c = lighten(c, 0.12);
+      else if (inRow === bh - 1 || inCol === bw - 1) c = darken(c, 0.2);
+      p.setPx(x, y, c);
+    }
+  }
 }
