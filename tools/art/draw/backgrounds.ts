@@ -14,7 +14,7 @@ import {
   lantern,
   paintWalls,
   Paint,
-  smoothstep,
+  smoothStep,
   stalactites,
   tones,
   water,
@@ -104,7 +104,7 @@ function paintFloor(p: Paint, t: SceneTheme, seed: number, from = 0.42): void {
   for (let y = y0 - 8; y < LOW_H; y++) {
     const v = Math.max(0, (y - y0) / (LOW_H - y0));
     for (let x = 0; x < LOW_W; x++) {
-      const k = smoothstep(0, band, y - edge(x));
+      const k = smoothStep(0, band, y - edge(x));
       if (k <= 0) continue;
       const n = fbm(x * 0.05 * (1.5 - v), y * 0.12, seed + 77, 3);
       const [r, g, b] = p.get(x, y);

@@ -272,7 +272,7 @@ export function water(p: Paint, t: SceneTheme, y0: number, col: Hex, seed: numbe
 }
 
 /** 0 at `edge0`, 1 at `edge1`, eased in between. */
-export function smoothstep(edge0: number, edge1: number, v: number): number {
+export function smoothStep(edge0: number, edge1: number, v: number): number {
   const u = Math.min(1, Math.max(0, (v - edge0) / (edge1 - edge0)));
   return u * u * (3 - 2 * u);
 }

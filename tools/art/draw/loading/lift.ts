@@ -3,7 +3,7 @@
 // down into the cool dark of the deeper levels.
 import { darken, lighten, mix } from '../../lib/color';
 import type { Rng } from '../../lib/rng';
-import { lantern, LOW_H, LOW_W, paintWalls, smoothstep, tones, type Paint, type SceneTheme } from '../scene_paint';
+import { lantern, LOW_H, LOW_W, paintWalls, smoothStep, tones, type Paint, type SceneTheme } from '../scene_paint';
 
 const IRON = 0x2a2630;
 const IRON_LIT = 0x6a5a54;
@@ -17,7 +17,7 @@ const CAGE = { x0: CX - 36, x1: CX + 36, y0: 92, y1: 184 };
 function shaftDepth(p: Paint): void {
   for (let y = 0; y < LOW_H; y++)
     for (let x = SHAFT.x0 - 10; x < SHAFT.x1 + 10; x++) {
-      const edge = smoothstep(0, 12, Math.min(x - SHAFT.x0 + 10, SHAFT.x1 + 10 - x));
+      const edge = smoothStep(0, 12, Math.min(x - SHAFT.x0 + 10, SHAFT.x1 + 10 - x));
       p.dim(x, y, 1 - edge * (0.55 + 0.35 * (y / LOW_H)));
     }
 }
