@@ -5,7 +5,7 @@
 // drift, and shows the same layout on every floor of a sector. No page and no React here: the
 // painter runs on the page or in the background thread that paints the arena's layer.
 import type { FloorSector } from '../game/catalogs/floor_system';
-import { argbAt } from '../theme/colors';
+import { argbAt, lerpArgb } from '../theme/colors';
 
 /** One loop of every recipe: speeds below count crossings (or turns) per 12 seconds. */
 export const ATMOSPHERE_PERIOD_MS = 12_000;
@@ -338,14 +338,18 @@ class Pincel {
     const e = this.escala;
     switch (shape) {
       case 'spark': {
+        // A small hot mote: a round white-hot core inside a soft halo of the tint.
         const q = quantize(s);
-        const width = Math.max(1, 0.34 * q);
-        this.blurred(`spark|${color.css}|${q}`, x, y, width / 2, 1.8 * q + width / 2, color, 1, true, (g) => {
-          g.lineWidth = width;
+        const r = 0.22 * q + 0.3;
+        this.blurred(`spark|${color.css}|${q}`, x, y, r, r, color, 0.45 * q, true, (g) => {
           g.beginPath();
-          g.moveTo(0, 1.8 * q);
-          g.lineTo(0, -1.8 * q);
-          g.stroke();
+          g.arc(0, 0, r, 0, TAU);
+          g.fill();
+          g.shadowColor = 'transparent';
+          g.fillStyle = argbAt(lerpArgb(color.argb, 0xffffffff, 0.6), 1);
+          g.beginPath();
+          g.arc(0, 0, 0.55 * r, 0, TAU);
+          g.fill();
         });
         return;
       }

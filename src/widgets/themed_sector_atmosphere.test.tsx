@@ -98,9 +98,9 @@ describe('sector atmosphere painter', () => {
     const first = paint('B', 0.6, 28, FloorSystem.sectorByCode('B')!.firstFloor).calls;
     const later = paint('B', 0.6, 28, FloorSystem.sectorByCode('B')!.lastFloor).calls;
     expect(later).toEqual(first);
-    const a = paint('A', 0.6).calls.filter((c) => c.startsWith('moveTo'));
+    const a = paint('A', 0.6).calls.filter((c) => c.startsWith('arc('));
     const e = paint('I', 0.6)
-      .calls.filter((c) => c.startsWith('moveTo'))
+      .calls.filter((c) => c.startsWith('arc('))
       .slice(0, a.length);
     expect(e).not.toEqual(a);
   });

@@ -134,17 +134,29 @@ export const SECTOR_ART: readonly { code: string; path: string }[] = [
 /** Scene pictures beyond the sectors: the default backdrop and the loading scenes. */
 export const SCENE_ART: readonly { key: string; path: string; title: string }[] = [
   { key: 'tholm_default', path: 'assets/images/cenario_tholm_v1.webp', title: 'Default scene: the Tholm shaft head' },
-  { key: 'story_tholm', path: 'assets/images/story_bg_tholm_v1.webp', title: 'Loading scene: the Tholm' },
-  { key: 'quartz_forest', path: 'assets/images/story_bg_quartz_forest_v1.webp', title: 'Loading scene: quartz forest' },
+  { key: 'story_tholm', path: 'assets/images/story_bg_tholm_v1.webp', title: 'Loading scene: the Tholm lift' },
+  {
+    key: 'quartz_forest',
+    path: 'assets/images/story_bg_quartz_forest_v1.webp',
+    title: 'Loading scene: quartz forest of crystal trees',
+  },
   {
     key: 'salt_cathedral',
     path: 'assets/images/story_bg_salt_cathedral_v1.webp',
-    title: 'Loading scene: salt cathedral',
+    title: 'Loading scene: salt cathedral nave',
   },
-  { key: 'glass_lake', path: 'assets/images/story_bg_glass_lake_v1.webp', title: 'Loading scene: glass lake' },
-  { key: 'vault', path: 'assets/images/story_bg_vault_v1.webp', title: 'Loading scene: the vault' },
+  {
+    key: 'glass_lake',
+    path: 'assets/images/story_bg_glass_lake_v1.webp',
+    title: 'Loading scene: glass lake with its jetty',
+  },
+  { key: 'vault', path: 'assets/images/story_bg_vault_v1.webp', title: 'Loading scene: the vault door and hoard' },
   { key: 'gnome_camp', path: 'assets/images/story_bg_gnome_camp_v1.webp', title: 'Loading scene: gnome camp' },
-  { key: 'red_furnace', path: 'assets/images/story_bg_red_furnace_v1.webp', title: 'Loading scene: red furnace' },
+  {
+    key: 'red_furnace',
+    path: 'assets/images/story_bg_red_furnace_v1.webp',
+    title: 'Loading scene: the red furnace forge',
+  },
 ];
 
 export const CRYSTAL_COLOURS = ['azul', 'vermelho', 'violeta', 'amarelo'] as const;

@@ -150,7 +150,19 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
           {tr(l, `NÍVEL ${levelReached}`, `LEVEL ${levelReached}`, `レベル ${levelReached}`)}
         </div>
         <div style={{ height: 2 }} />
-        <div style={{ color: argb(tint), fontSize: 9, fontWeight: 900, letterSpacing: 1.4 }}>
+        {/* Small text on a plate of its own: the rocks behind it are as light as the tint. */}
+        <div
+          style={{
+            color: argb(tint),
+            fontSize: 9,
+            fontWeight: 900,
+            letterSpacing: 1.4,
+            background: argb(0xd90a111e),
+            borderRadius: 6,
+            padding: '3px 8px',
+            textShadow: '0 0 4px #000',
+          }}
+        >
           {tr(l, 'FORÇA · SORTE · AGILIDADE · VIGOR', 'STRENGTH · LUCK · AGILITY · VIGOR', '力 · 運 · 俊敏 · 体力')}
         </div>
         {firstUnlock && (

@@ -3,120 +3,25 @@
 // layers: a tinted depth gradient, rock strata, the two glows of its tints, cave
 // walls, the sector's own motif, a calmer floor where the veins lie, and motes.
 // PNG pictures are reduced to a small dithered palette to stay light.
-import { Canvas, fillPolygon } from '../lib/canvas';
+import { Canvas } from '../lib/canvas';
 import { blue, darken, fromRgb, green, lighten, mix, red, toHsl, fromHsl, type Hex } from '../lib/color';
 import { Rng, fbm, seedOf, valueNoise } from '../lib/rng';
-
-export const LOW_W = 270;
-export const LOW_H = 480;
-
-/** A float RGB painting surface (0..1 per channel). */
-class Paint {
-  readonly r = new Float32Array(LOW_W * LOW_H);
-  readonly g = new Float32Array(LOW_W * LOW_H);
-  readonly b = new Float32Array(LOW_W * LOW_H);
-
-  setPx(x: number, y: number, c: Hex, k = 1): void {
-    if (x < 0 || y < 0 || x >= LOW_W || y >= LOW_H) return;
-    const i = (y | 0) * LOW_W + (x | 0);
-    this.r[i] += (red(c) / 255 - this.r[i]) * k;
-    this.g[i] += (green(c) / 255 - this.g[i]) * k;
-    this.b[i] += (blue(c) / 255 - this.b[i]) * k;
-  }
-
-  addPx(x: number, y: number, c: Hex, k: number): void {
-    if (x < 0 || y < 0 || x >= LOW_W || y >= LOW_H) return;
-    const i = (y | 0) * LOW_W + (x | 0);
-    this.r[i] += (red(c) / 255) * k;
-    this.g[i] += (green(c) / 255) * k;
-    this.b[i] += (blue(c) / 255) * k;
-  }
-
-  get(x: number, y: number): [number, number, number] {
-    const i = y * LOW_W + x;
-    return [this.r[i], this.g[i], this.b[i]];
-  }
-
-  glow(cx: number, cy: number, rad: number, c: Hex, k: number): void {
-    for (let y = Math.max(0, Math.floor(cy - rad)); y < Math.min(LOW_H, cy + rad); y++)
-      for (let x = Math.max(0, Math.floor(cx - rad)); x < Math.min(LOW_W, cx + rad); x++) {
-        const d = Math.hypot(x - cx, y - cy) / rad;
-        if (d < 1) this.addPx(x, y, c, k * (1 - d) * (1 - d));
-      }
-  }
-
-  poly(points: [number, number][], c: Hex, k = 1): void {
-    fillPolygon(points, (x, y) => this.setPx(x, y, c, k));
-  }
-
-  disc(cx: number, cy: number, r: number, c: Hex, k = 1): void {
-    for (let y = Math.floor(cy - r); y <= cy + r; y++)
-      for (let x = Math.floor(cx - r); x <= cx + r; x++)
-        if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= r) this.setPx(x, y, c, k);
-  }
-
-  ring(cx: number, cy: number, r: number, w: number, c: Hex, k = 1, sy = 1): void {
-    for (let y = Math.floor(cy - r * sy - 1); y <= cy + r * sy + 1; y++)
-      for (let x = Math.floor(cx - r - 1); x <= cx + r + 1; x++) {
-        const d = Math.hypot(x + 0.5 - cx, (y + 0.5 - cy) / sy);
-        if (d <= r && d > r - w) this.setPx(x, y, c, k);
-      }
-  }
-
-  line(x0: number, y0: number, x1: number, y1: number, c: Hex, k = 1, w = 1): void {
-    const n = Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0), 1);
-    for (let i = 0; i <= n; i++) {
-      const x = x0 + ((x1 - x0) * i) / n;
-      const y = y0 + ((y1 - y0) * i) / n;
-      for (let a = 0; a < w; a++) for (let b = 0; b < w; b++) this.setPx(Math.round(x) + a, Math.round(y) + b, c, k);
-    }
-  }
-}
-
-export type Motif =
-  | 'ember'
-  | 'flooded'
-  | 'mycelium'
-  | 'obsidian'
-  | 'voidCore'
-  | 'mercury'
-  | 'salt'
-  | 'quartz'
-  | 'furnace'
-  | 'glass'
-  | 'clockwork'
-  | 'ruins'
-  | 'jade'
-  | 'storm'
-  | 'basalt'
-  | 'shattered'
-  | 'stellar'
-  | 'plasma'
-  | 'chronal'
-  | 'solar'
-  | 'singing'
-  | 'neutrino'
-  | 'onyx'
-  | 'spectral'
-  | 'well'
-  | 'heart'
-  | 'shaft'
-  | 'town'
-  | 'quartzForest'
-  | 'cathedral'
-  | 'lake'
-  | 'vault'
-  | 'camp'
-  | 'redFurnace';
-
-export interface SceneTheme {
-  key: string;
-  a: Hex;
-  b: Hex;
-  motif: Motif;
-  /** How light the rock is (0 dark .. 1 light). */
-  rockLight?: number;
-}
+import {
+  crystals,
+  LOW_H,
+  LOW_W,
+  motes,
+  lantern,
+  paintWalls,
+  Paint,
+  smoothStep,
+  stalactites,
+  tones,
+  water,
+  type Motif,
+  type SceneTheme,
+} from './scene_paint';
+import { LOADING_SCENE_PAINTERS } from './loading/loading_scenes';
 
 const SECTOR_TINTS: [string, Hex, Hex, Motif][] = [
   ['A', 0xff8a3d, 0x3be8e0, 'ember'],
@@ -153,7 +58,7 @@ export const SECTOR_THEMES: Record<string, SceneTheme> = Object.fromEntries(
 
 export const SCENE_THEMES: Record<string, SceneTheme> = {
   tholm_default: { key: 'tholm_default', a: 0x55e6ff, b: 0xffc568, motif: 'shaft' },
-  story_tholm: { key: 'story_tholm', a: 0xffb85c, b: 0x55e6ff, motif: 'town' },
+  story_tholm: { key: 'story_tholm', a: 0xffb85c, b: 0x55e6ff, motif: 'lift' },
   quartz_forest: { key: 'quartz_forest', a: 0x81d8f5, b: 0xff8ad8, motif: 'quartzForest' },
   salt_cathedral: { key: 'salt_cathedral', a: 0xeee2b3, b: 0x58b6d9, motif: 'cathedral', rockLight: 0.5 },
   glass_lake: { key: 'glass_lake', a: 0x69dcc8, b: 0xa08cff, motif: 'lake' },
@@ -161,18 +66,6 @@ export const SCENE_THEMES: Record<string, SceneTheme> = {
   gnome_camp: { key: 'gnome_camp', a: 0xffcd78, b: 0x8eff56, motif: 'camp' },
   red_furnace: { key: 'red_furnace', a: 0xff8d69, b: 0xffc857, motif: 'redFurnace' },
 };
-
-/** Base rock and deep colours, pulled from the two tints. */
-function tones(t: SceneTheme): { deep: Hex; rock: Hex; rockLit: Hex } {
-  const [ha] = toHsl(t.a);
-  const [hb] = toHsl(t.b);
-  const deep = fromHsl(hb, 0.45, 0.06);
-  // The rock takes the hue of the sector's first tint, muted, so each sector reads as its own
-  // stone; the second tint only lights it.
-  const rock = fromHsl(ha, 0.2, 0.17 + (t.rockLight ?? 0) * 0.2);
-  const rockLit = mix(rock, t.a, 0.35);
-  return { deep, rock, rockLit };
-}
 
 function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
   const { deep, rock } = tones(t);
@@ -200,140 +93,43 @@ function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
   void rng;
 }
 
-/** Rocky walls on both sides, rim-lit by the tints. */
-function paintWalls(p: Paint, t: SceneTheme, seed: number, width = 0.2): void {
-  const { rock } = tones(t);
-  const dark = darken(rock, 0.6);
-  width *= 0.6;
-  for (let y = 0; y < LOW_H; y++) {
-    const lw = LOW_W * (width * 0.6 + fbm(y * 0.02, 0.5, seed, 3) * width);
-    const rw = LOW_W * (1 - width * 0.6 - fbm(y * 0.02, 4.5, seed + 3, 3) * width);
-    for (let x = 0; x < LOW_W; x++) {
-      if (x < lw) {
-        const e = lw - x;
-        const tex = fbm(x * 0.12, y * 0.05, seed, 3);
-        p.setPx(x, y, e < 1.5 ? mix(dark, t.a, 0.75) : e < 4 ? mix(dark, t.a, 0.3) : mix(dark, rock, tex * tex));
-      } else if (x > rw) {
-        const e = x - rw;
-        const tex = fbm(x * 0.12, y * 0.05, seed + 1, 3);
-        p.setPx(x, y, e < 1.5 ? mix(dark, t.b, 0.7) : e < 4 ? mix(dark, t.b, 0.28) : mix(dark, rock, tex * tex));
-      }
-    }
-  }
-}
-
-function stalactites(p: Paint, t: SceneTheme, rng: Rng, count: number, fromTop = true): void {
-  const { rock } = tones(t);
-  for (let i = 0; i < count; i++) {
-    const x = rng.range(0, LOW_W);
-    const w = rng.range(5, 14);
-    const h = rng.range(18, 60);
-    const col = darken(rock, rng.range(0.2, 0.5));
-    if (fromTop) {
-      p.poly(
-        [
-          [x - w, 0],
-          [x + w, 0],
-          [x, h],
-        ],
-        col,
-      );
-      p.line(x - w * 0.5, 0, x - 1, h * 0.8, mix(col, t.a, 0.3));
-    } else {
-      const y0 = LOW_H;
-      p.poly(
-        [
-          [x - w, y0],
-          [x + w, y0],
-          [x, y0 - h],
-        ],
-        col,
-      );
-      p.line(x - w * 0.5, y0, x - 1, y0 - h * 0.8, mix(col, t.a, 0.25));
-    }
-  }
-}
-
 /** The playfield floor: a calm, slightly lighter plane so the veins stand out. */
 function paintFloor(p: Paint, t: SceneTheme, seed: number, from = 0.42): void {
   const { rock } = tones(t);
   const y0 = Math.floor(LOW_H * from);
-  for (let y = y0; y < LOW_H; y++) {
-    const v = (y - y0) / (LOW_H - y0);
+  // The wall gives way to the floor over a band whose top edge wanders, so no straight seam
+  // crosses the picture.
+  const band = 30;
+  const edge = (x: number): number => y0 - 6 + fbm(x * 0.035, 0.7, seed + 91, 2) * 12;
+  for (let y = y0 - 8; y < LOW_H; y++) {
+    const v = Math.max(0, (y - y0) / (LOW_H - y0));
     for (let x = 0; x < LOW_W; x++) {
+      const k = smoothStep(0, band, y - edge(x));
+      if (k <= 0) continue;
       const n = fbm(x * 0.05 * (1.5 - v), y * 0.12, seed + 77, 3);
       const [r, g, b] = p.get(x, y);
       const cur = fromRgb(r * 255, g * 255, b * 255);
       const floor = mix(darken(rock, 0.15), mix(rock, t.b, 0.12), n);
-      p.setPx(x, y, mix(cur, floor, 0.55 + 0.25 * Math.min(1, v * 2)));
-      if (valueNoise(x * 0.7, y * 1.3, seed + 5) > 0.93) p.setPx(x, y, lighten(floor, 0.18));
+      p.setPx(x, y, mix(cur, floor, k * (0.55 + 0.25 * Math.min(1, v * 2))));
+      if (k > 0.6 && valueNoise(x * 0.7, y * 1.3, seed + 5) > 0.93) p.setPx(x, y, lighten(floor, 0.18));
     }
   }
-  // A faint horizon line where the wall meets the floor.
-  for (let x = 0; x < LOW_W; x++) p.setPx(x, y0 + Math.round(Math.sin(x * 0.05) * 3), mix(rock, t.a, 0.25), 0.6);
 }
 
 function pebbles(p: Paint, t: SceneTheme, rng: Rng): void {
   const { rock } = tones(t);
-  for (let i = 0; i < 40; i++) {
-    const y = rng.range(LOW_H * 0.52, LOW_H);
-    const v = (y - LOW_H * 0.5) / (LOW_H * 0.5);
-    const x = rng.range(0, LOW_W);
-    const r = 1 + v * rng.range(1, 4);
+  const stone = (x: number, y: number, r: number): void => {
     p.disc(x, y + r * 0.3, r, darken(rock, 0.3), 0.7);
     p.disc(x, y, r, mix(rock, t.a, 0.12));
     p.disc(x - r * 0.3, y - r * 0.3, r * 0.45, mix(rock, t.a, 0.35));
+  };
+  for (let i = 0; i < 40; i++) {
+    const y = rng.range(LOW_H * 0.52, LOW_H);
+    const v = (y - LOW_H * 0.5) / (LOW_H * 0.5);
+    stone(rng.range(0, LOW_W), y, 1 + v * rng.range(1, 4));
   }
-}
-
-function crystals(
-  p: Paint,
-  rng: Rng,
-  cols: Hex[],
-  count: number,
-  y0: number,
-  y1: number,
-  size: [number, number],
-): void {
-  for (let i = 0; i < count; i++) {
-    const x = rng.range(0, LOW_W);
-    const y = rng.range(y0, y1);
-    const h = rng.range(size[0], size[1]);
-    const w = h * rng.range(0.22, 0.35);
-    const lean = rng.range(-0.35, 0.35) * h;
-    const col = rng.pick(cols);
-    p.glow(x + lean / 2, y - h / 2, h * 1.1, col, 0.18);
-    p.poly(
-      [
-        [x - w, y],
-        [x + lean - w * 0.3, y - h * 0.8],
-        [x + lean, y - h],
-        [x + lean + w * 0.3, y - h * 0.8],
-        [x + w, y],
-      ],
-      darken(col, 0.25),
-    );
-    p.poly(
-      [
-        [x - w, y],
-        [x + lean - w * 0.3, y - h * 0.8],
-        [x + lean, y - h],
-        [x, y],
-      ],
-      col,
-    );
-    p.line(x - w * 0.5, y - 2, x + lean - 1, y - h + 2, lighten(col, 0.6));
-  }
-}
-
-function motes(p: Paint, rng: Rng, cols: Hex[], count: number): void {
-  for (let i = 0; i < count; i++) {
-    const x = rng.range(0, LOW_W);
-    const y = rng.range(0, LOW_H);
-    const c = rng.pick(cols);
-    p.addPx(x, y, c, rng.range(0.4, 0.9));
-    if (rng.chance(0.3)) p.glow(x, y, 4, c, 0.25);
-  }
+  // Rubble gathered at the foot of the wall hides where the wall ends and the floor begins.
+  for (let i = 0; i < 30; i++) stone(rng.range(-4, LOW_W + 4), LOW_H * 0.5 + rng.range(-3, 10), rng.range(1.2, 3));
 }
 
 function pillars(p: Paint, t: SceneTheme, rng: Rng, n: number, col: Hex, arches: boolean): void {
@@ -410,21 +206,6 @@ function gears(p: Paint, rng: Rng, cols: Hex[], n: number): void {
       p.line(cx, cy, cx + Math.cos(a) * r * 0.75, cy + Math.sin(a) * r * 0.75, col, 1, 2);
     }
   }
-}
-
-function water(p: Paint, t: SceneTheme, y0: number, col: Hex, seed: number): void {
-  for (let y = Math.floor(y0); y < LOW_H; y++)
-    for (let x = 0; x < LOW_W; x++) {
-      const [r, g, b] = p.get(x, y);
-      const cur = fromRgb(r * 255, g * 255, b * 255);
-      const v = (y - y0) / (LOW_H - y0);
-      const wave = Math.sin(x * 0.08 + y * 0.6 + valueNoise(x * 0.05, y * 0.2, seed) * 4);
-      let c = mix(cur, darken(col, 0.55 + v * 0.25), 0.7);
-      if (wave > 0.9) c = mix(c, lighten(col, 0.3), 0.5);
-      p.setPx(x, y, c);
-    }
-  for (let x = 0; x < LOW_W; x++) p.setPx(x, y0, lighten(col, 0.4), 0.8);
-  void t;
 }
 
 function lava(p: Paint, rng: Rng, col: Hex, rivers: number): void {
@@ -509,6 +290,18 @@ function beams(p: Paint, col: Hex, lamp: Hex): void {
       col,
     );
     p.line(x, 0, x, LOW_H * 0.5, lighten(col, 0.3), 1, 2);
+    // Each post stands on a flat stone.
+    const foot = mix(col, 0x34343c, 0.6);
+    p.poly(
+      [
+        [x - 3, LOW_H * 0.5 - 4],
+        [x + 15, LOW_H * 0.5 - 4],
+        [x + 16, LOW_H * 0.5 + 3],
+        [x - 4, LOW_H * 0.5 + 3],
+      ],
+      foot,
+    );
+    p.line(x - 3, LOW_H * 0.5 - 4, x + 15, LOW_H * 0.5 - 4, lighten(foot, 0.25));
   }
   for (const y of [40, 150]) {
     p.poly(
@@ -523,103 +316,11 @@ function beams(p: Paint, col: Hex, lamp: Hex): void {
     p.line(20, y, LOW_W - 20, y, lighten(col, 0.3));
   }
   for (const [x, y] of [
-    [60, 60],
-    [LOW_W - 70, 60],
-    [LOW_W / 2, 170],
-  ]) {
-    p.line(x, y - 10, x, y, 0x4a4a58);
-    p.glow(x, y + 4, 40, lamp, 0.5);
-    p.poly(
-      [
-        [x - 3, y],
-        [x + 3, y],
-        [x + 3, y + 8],
-        [x - 3, y + 8],
-      ],
-      lamp,
-    );
-  }
-}
-
-function tents(p: Paint, rng: Rng, cols: Hex[], fire: Hex): void {
-  for (let i = 0; i < 4; i++) {
-    const x = 30 + i * 66 + rng.range(-8, 8);
-    const y = LOW_H * 0.5 + rng.range(-10, 10);
-    const w = rng.range(24, 34);
-    const col = cols[i % cols.length];
-    p.poly(
-      [
-        [x - w, y],
-        [x, y - w * 1.1],
-        [x + w, y],
-      ],
-      col,
-    );
-    p.poly(
-      [
-        [x - w * 0.25, y],
-        [x, y - w * 0.5],
-        [x + w * 0.25, y],
-      ],
-      darken(col, 0.6),
-    );
-    p.line(x, y - w * 1.1, x, y - w * 1.3, 0x8a5a32);
-  }
-  const fx = LOW_W / 2;
-  const fy = LOW_H * 0.64;
-  p.glow(fx, fy, 90, fire, 0.7);
-  p.poly(
-    [
-      [fx - 8, fy],
-      [fx, fy - 20],
-      [fx + 8, fy],
-    ],
-    fire,
-  );
-  p.poly(
-    [
-      [fx - 4, fy],
-      [fx, fy - 11],
-      [fx + 4, fy],
-    ],
-    0xfff0a0,
-  );
-  p.line(fx - 12, fy + 2, fx + 12, fy - 1, 0x6a4a2a, 1, 2);
-}
-
-function houses(p: Paint, rng: Rng, col: Hex, win: Hex): void {
-  for (let i = 0; i < 7; i++) {
-    const x = 10 + i * 38 + rng.range(-5, 5);
-    const w = rng.range(22, 34);
-    const h = rng.range(30, 70);
-    const y = LOW_H * 0.46 - (i % 2) * 16;
-    p.poly(
-      [
-        [x, y],
-        [x, y - h],
-        [x + w / 2, y - h - 14],
-        [x + w, y - h],
-        [x + w, y],
-      ],
-      darken(col, rng.range(0, 0.3)),
-    );
-    for (let k = 0; k < 3; k++) {
-      const wx = x + 5 + (k % 2) * (w - 14);
-      const wy = y - h + 8 + k * 14;
-      if (wy < y - 6) {
-        p.glow(wx + 2, wy + 2, 10, win, 0.35);
-        p.poly(
-          [
-            [wx, wy],
-            [wx + 5, wy],
-            [wx + 5, wy + 6],
-            [wx, wy + 6],
-          ],
-          win,
-        );
-      }
-    }
-  }
+    [60, 50],
+    [LOW_W - 70, 50],
+    [LOW_W / 2, 160],
+  ])
+    lantern(p, x, y, lamp);
 }
 
 function trees(p: Paint, rng: Rng, a: Hex, b: Hex): void {
@@ -679,7 +380,9 @@ function paintMotif(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
   const { rock } = tones(t);
   switch (t.motif) {
     case 'ember':
-      paintWalls(p, t, seed);
+      // Narrow walls with dim edges behind the timber posts: a bright edge at the picture's
+      // border would read as a bar beside the veins.
+      paintWalls(p, t, seed, 0.12, 0.3);
       beams(p, 0x5e3a24, a);
       crystals(p, rng, [b], 5, LOW_H * 0.35, LOW_H * 0.5, [10, 22]);
       break;
@@ -872,60 +575,6 @@ function paintMotif(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
       stalactites(p, t, rng, 6);
       crystals(p, rng, [a], 6, LOW_H * 0.36, LOW_H * 0.48, [8, 20]);
       break;
-    case 'town':
-      stalactites(p, t, rng, 18);
-      houses(p, rng, mix(rock, a, 0.2), a);
-      p.glow(LOW_W / 2, LOW_H * 0.3, 140, a, 0.25);
-      break;
-    case 'quartzForest':
-      trees(p, rng, a, b);
-      stalactites(p, t, rng, 8);
-      break;
-    case 'cathedral':
-      pillars(p, t, rng, 4, mix(rock, a, 0.45), true);
-      p.glow(LOW_W / 2, 60, 130, a, 0.4);
-      crystals(p, rng, [a, 0xffffff], 10, LOW_H * 0.4, LOW_H * 0.55, [6, 18]);
-      break;
-    case 'lake':
-      stalactites(p, t, rng, 14);
-      p.glow(LOW_W * 0.3, LOW_H * 0.3, 90, a, 0.3);
-      water(p, t, LOW_H * 0.46, a, seed);
-      crystals(p, rng, [a, b], 6, LOW_H * 0.42, LOW_H * 0.46, [10, 30]);
-      break;
-    case 'vault':
-      pillars(p, t, rng, 6, mix(rock, a, 0.25), true);
-      p.ring(LOW_W / 2, LOW_H * 0.3, 44, 6, darken(b, 0.3));
-      p.ring(LOW_W / 2, LOW_H * 0.3, 34, 2, b);
-      p.glow(LOW_W / 2, LOW_H * 0.3, 70, a, 0.35);
-      break;
-    case 'camp':
-      paintWalls(p, t, seed, 0.12);
-      stalactites(p, t, rng, 10);
-      tents(p, rng, [0xd94a3a, 0x3e9a4a, 0x4a6ad0, 0x8a5ad0], a);
-      break;
-    case 'redFurnace':
-      paintWalls(p, t, seed);
-      p.poly(
-        [
-          [LOW_W / 2 - 60, LOW_H * 0.5],
-          [LOW_W / 2 - 40, 50],
-          [LOW_W / 2 + 40, 50],
-          [LOW_W / 2 + 60, LOW_H * 0.5],
-        ],
-        darken(rock, 0.35),
-      );
-      p.glow(LOW_W / 2, LOW_H * 0.38, 90, a, 0.6);
-      p.poly(
-        [
-          [LOW_W / 2 - 24, LOW_H * 0.46],
-          [LOW_W / 2 - 24, LOW_H * 0.32],
-          [LOW_W / 2 + 24, LOW_H * 0.32],
-          [LOW_W / 2 + 24, LOW_H * 0.46],
-        ],
-        b,
-      );
-      lava(p, rng, a, 2);
-      break;
   }
 }
 
@@ -986,13 +635,17 @@ export function paintScene(t: SceneTheme, reduced: boolean): Canvas {
   paintBase(p, t, rng, seed);
   p.glow(-0.04 * LOW_W, 0.24 * LOW_H, 0.9 * LOW_W, t.a, 0.38);
   p.glow(1.04 * LOW_W, 0.58 * LOW_H, 1.0 * LOW_W, t.b, 0.3);
-  stalactites(p, t, rng, 10);
-  paintMotif(p, t, rng, seed);
-  paintFloor(p, t, seed, 0.5);
-  p.glow(LOW_W / 2, LOW_H * 0.72, LOW_W * 0.7, mix(t.a, t.b, 0.5), 0.14);
-  pebbles(p, t, rng);
-  stalactites(p, t, rng, 6, false);
-  motes(p, rng, [t.a, t.b, lighten(t.a, 0.5)], 90);
+  const place = LOADING_SCENE_PAINTERS[t.motif];
+  if (place) place(p, t, rng, seed);
+  else {
+    stalactites(p, t, rng, 10);
+    paintMotif(p, t, rng, seed);
+    paintFloor(p, t, seed, 0.5);
+    p.glow(LOW_W / 2, LOW_H * 0.72, LOW_W * 0.7, mix(t.a, t.b, 0.5), 0.14);
+    pebbles(p, t, rng);
+    stalactites(p, t, rng, 6, false);
+  }
+  motes(p, rng, [t.a, t.b, lighten(t.a, 0.5)], place ? 60 : 90);
   vignette(p);
   const low = new Canvas(LOW_W, LOW_H);
   const pal = paletteOf(t);
