@@ -7,6 +7,7 @@
 // then plays do nothing and resolve: nothing is queued to burst out on the first touch.
 import { assetUrl } from '../config/assets';
 import { afterNextFrame } from './animation_clock';
+import { clamp } from './clamp';
 
 /**
  * How the game's sound shares the device with other audio: it mixes with whatever else plays
@@ -44,7 +45,7 @@ export interface AudioPort {
 /** The folder of the packaged sounds under the page's assets. */
 const SOUND_ROOT = 'assets/';
 
-const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+const clamp01 = (v: number): number => (Number.isFinite(v) ? clamp(v, 0, 1) : 0);
 
 // ---- Web Audio ----------------------------------------------------------------------------------
 

@@ -65,6 +65,8 @@ import {
 } from './arena/arena_layout';
 import { OreNode, PedraAngular } from './arena/ore_node';
 import { textosDaTela } from './textos_da_tela';
+import { EASE_OUT_CUBIC } from '../theme/easing';
+import { observeResize } from '../platform/element_size';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
 // layer is started then, not in the arena's first frame.
@@ -247,10 +249,7 @@ function useMedida(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) =>
     if (!el) return;
     const measure = () => reportRef.current(el.getBoundingClientRect());
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeResize(el, measure);
   }, [ref, key]);
 }
 
@@ -799,7 +798,7 @@ function FundoDoSetor({ controller, reduced }: { controller: GameController; red
     if (stack.length < 2) return;
     const incoming = refs.current.get(stack[stack.length - 1].globalFloor);
     const outgoing = refs.current.get(stack[stack.length - 2].globalFloor);
-    const timing = { duration: BACKGROUND_SWAP_MS, easing: 'cubic-bezier(0.33, 1, 0.68, 1)', fill: 'both' as const };
+    const timing = { duration: BACKGROUND_SWAP_MS, easing: EASE_OUT_CUBIC, fill: 'both' as const };
     incoming?.animate?.(
       [
         { opacity: 0, transform: 'translateY(28%)' },

@@ -6,6 +6,7 @@ import type { ArenaPoint, MineNode } from '../../game/controller/game_controller
 import { Vitrine } from '../../game/catalogs/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
 import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from '../../widgets/ore_collection_effect';
+import { clamp } from '../../platform/clamp';
 
 /** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */
 // prettier-ignore
@@ -22,10 +23,6 @@ export const VEIN_COLORS: readonly number[] = [
 
 export function veinColor(oreIndex: number): number {
   return VEIN_COLORS[oreIndex] ?? VEIN_COLORS[0];
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 /** What the playfield sizes from its width W. */

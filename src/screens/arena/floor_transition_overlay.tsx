@@ -25,16 +25,9 @@ import { pixelatedLayerStyle, useCanvasLayer } from '../../widgets/canvas_layer'
 import { loadedSheet } from '../../widgets/efeitos_do_golpe';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { useLocalizations } from '../../l10n/localizations_context';
-import {
-  clamp,
-  easeIn,
-  easeInOut,
-  easeOut,
-  easeOutBack,
-  easeOutCubic,
-  useOneShotAnimation,
-  useFirstFrame,
-} from './one_shot_animation';
+import { useOneShotAnimation, useFirstFrame } from '../../platform/one_shot_animation';
+import { easeIn, easeInOut, easeOut, easeOutBack, easeOutCubic } from '../../theme/easing';
+import { clamp } from '../../platform/clamp';
 
 // ---------------------------------------------------------------------------------------------
 // Timing and texts

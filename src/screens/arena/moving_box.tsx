@@ -8,8 +8,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Listener } from '../../platform/notifier';
 import { playsAnimations, tocar } from '../../platform/sampled_frames';
-import { easeOut } from './one_shot_animation';
 import type { Caixa } from './arena_layout';
+import { easeOut } from '../../theme/easing';
 
 export type GlideCurve = 'linear' | 'ease-out';
 

@@ -22,13 +22,13 @@ import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { HeldCurve } from '../../platform/sampled_frames';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
-import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
-import { easeOut } from './one_shot_animation';
 import { veinColor } from './arena_layout';
 import { textosDaTela } from '../textos_da_tela';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
+import { easeOutCubic, easeOut } from '../../theme/easing';
+import { CountWatcher } from '../../game/common/count_watcher';
 
 /** The miner's target stands this much larger. */
 const ESCALA_DO_ALVO = 1.12;
@@ -157,10 +157,9 @@ function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number
       aplicarRef.current(easeOutCubic(raw));
       if (raw >= 1) ticker.stop();
     });
-    let visto = inicial;
+    const strikes = new CountWatcher(inicial);
     const receber = (chave: number) => {
-      if (visto === chave) return;
-      visto = chave;
+      if (!strikes.moved(chave)) return;
       if (chave < 0) {
         // Another rock took the last strike: this pulse ends at once.
         ticker.stop();
