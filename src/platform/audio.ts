@@ -110,8 +110,8 @@ export class WebAudioPort implements AudioPort {
     this.nav = options.navigator === undefined ? (g.navigator ?? null) : options.navigator;
     this.url = options.url ?? ((asset) => assetUrl(SOUND_ROOT + asset));
     this.cacheBytes = options.cacheBytes ?? DECODED_CACHE_BYTES;
-    // Making an audio context takes a slow phone a tenth of a second: made inside the first
-    // touch's handler, it would hold back the frame that answers the touch.
+    // Making an audio context is slow on a slow phone: made inside the first touch's handler, it
+    // would hold back the frame that answers the touch.
     this.later = options.later ?? afterNextFrame;
     const target = options.gestureTarget === undefined ? (g.document ?? null) : options.gestureTarget;
     if (target) for (const type of UNLOCK_EVENTS) target.addEventListener(type, this.onGesture, { passive: true });

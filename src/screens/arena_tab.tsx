@@ -311,7 +311,10 @@ function Arena(props: ArenaProps) {
   const reduced = reducedSetting || platformStill;
   const campo = useNotifier(controller, vistaDoCampo, shallowEqual);
 
+  // The field's size reaches the controller as it is measured, before the render that places the
+  // rocks: the controller fits their x to the field's aspect.
   useMedida(root, (r) => {
+    controller.setViewportSize(r.width, r.height);
     setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
   });
   useLayoutEffect(() => {
@@ -344,8 +347,8 @@ function Arena(props: ArenaProps) {
     },
     shown,
   );
-  // Before the rocks are placed: the controller fits their x to the field's aspect.
-  if (W > 0 && H > 0) controller.setViewportSize(W, H);
+  // A controller that comes in for a field already measured.
+  useLayoutEffect(() => controller.setViewportSize(W, H), [controller, W, H]);
 
   const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
   const label = tr(

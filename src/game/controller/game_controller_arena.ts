@@ -173,7 +173,8 @@ const PASSO_DO_DRONE = 0.34;
 const BONUS_DE_FAXINA = 1.2;
 /** However many bonus events stack on the server's multiplier, a rock pays at most triple. */
 const TETO_DO_BONUS = 3;
-// Math.hypot is several times slower than this, and the arena measures distances on every tick.
+// Math.hypot guards against overflow that arena distances never reach, and costs more for it;
+// the arena measures distances on every tick.
 function comprimento(dx: number, dy: number): number {
   return Math.sqrt(dx * dx + dy * dy);
 }

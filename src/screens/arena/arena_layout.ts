@@ -106,8 +106,8 @@ export type ActorPositions = Pick<GameController, 'minerY' | 'companion' | 'dron
  * Paint order of the actor of rank `rank` (crown 0, miner 1, companion 2, drone 3): lower on the
  * field is nearer the viewer, ties go by rank. As a stacking index, so the figures never change
  * DOM order: the number of actors painted before it, which changes only when two actors pass one
- * another. An index that followed the height itself changed at every step of a walk, and each new
- * one had the page work out its whole layer list again. An actor not on the field is counted as
+ * another. An index that followed the height itself would change at every step of a walk, and
+ * each new one has the page work out its whole layer list again. An actor not on the field is counted as
  * if it were: the others keep their order among themselves.
  */
 export function actorOrder(c: ActorPositions, rank: number): number {

@@ -512,8 +512,8 @@ function Rastros({
   const tiles = usePedrasTingidas(lerpArgb(tint, 0xffffffff, 0.35));
   // Repainted at every frame of the fall: one backing pixel per logical pixel, doubled without
   // blurring by the screen, as the streaks are hard bars and the debris pixel art. Its size is
-  // the scene's, given rather than watched: a size learnt from the page's resize round had the
-  // page lay out again in the frame that builds the scene, the heaviest of a descent.
+  // the scene's, given rather than watched: a size learnt from the page's resize round would have
+  // the page lay out again in the frame that builds the scene, the heaviest of a descent.
   const { canvasRef, repintar: paint } = useCanvasLayer(
     (ctx, { largura, altura }) => {
       const { t, speed } = frame.current;

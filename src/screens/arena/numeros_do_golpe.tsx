@@ -291,7 +291,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     }
   };
   // What the frames last wrote, kept here: the layer runs at every frame while a number lives, and
-  // reading sixteen elements' styles back cost it a third of its time.
+  // reading sixteen elements' styles back would be a large part of its work.
   const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMBERS }, () => 0));
   const vivosEscritos = useRef(0);
   const escrever = (e: number, el: HTMLElement, opacidade: number) => {

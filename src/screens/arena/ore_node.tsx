@@ -279,7 +279,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
     soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSE_RELEASED_AFTER_MS) : null;
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
-  // come: the rock renders only for a new ore or its break. A tap on another rock rendered both.
+  // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
+  // it nor the rock that was the target before.
   const barra = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
   const picture = useRef<HTMLDivElement | null>(null);
@@ -539,7 +540,7 @@ const imagensDoEntulho = new Map<string, string>();
  * A heap of rubble in a w × h box, as a CSS image (a bitmap at the screen's density) of `w` + 2 ×
  * the margin square each way, the box at the margin; 'none' where the page has no canvas. One
  * picture is one box for the page to lay out and a bitmap to paint at a break, where the same
- * drawing as elements was seventeen boxes with a filter among them.
+ * drawing as elements would be many boxes with a filter among them.
  */
 export function rubbleImage(w: number, h: number): string {
   const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
