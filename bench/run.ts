@@ -1,8 +1,7 @@
 // npm run bench: runs every bench/*.bench.ts file in turn and prints each figure with its budget.
-// Each file runs in a Node process of its own: in one shared process a micro-benchmark measured
-// what the files before it left in the engine as much as its own code (after the others, the
-// mining stats' getters were no longer inlined and read 16 bytes of heap per read instead of
-// none).
+// Each file runs in a Node process of its own: in one shared process a micro-benchmark measures
+// what the files before it left in the engine as much as its own code (after the others, a getter
+// the engine would inline may no longer be, and allocate where it would not).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -7,6 +7,7 @@
 // then plays do nothing and resolve: nothing is queued to burst out on the first touch.
 import { assetUrl } from '../config/assets';
 import { afterNextFrame } from './animation_clock';
+import { clamp } from './clamp';
 
 /**
  * How the game's sound shares the device with other audio: it mixes with whatever else plays
@@ -44,7 +45,7 @@ export interface AudioPort {
 /** The folder of the packaged sounds under the page's assets. */
 const SOUND_ROOT = 'assets/';
 
-const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+const clamp01 = (v: number): number => (Number.isFinite(v) ? clamp(v, 0, 1) : 0);
 
 // ---- Web Audio ----------------------------------------------------------------------------------
 
@@ -109,8 +110,8 @@ export class WebAudioPort implements AudioPort {
     this.nav = options.navigator === undefined ? (g.navigator ?? null) : options.navigator;
     this.url = options.url ?? ((asset) => assetUrl(SOUND_ROOT + asset));
     this.cacheBytes = options.cacheBytes ?? DECODED_CACHE_BYTES;
-    // Making an audio context takes a slow phone a tenth of a second: made inside the first
-    // touch's handler, it would hold back the frame that answers the touch.
+    // Making an audio context is slow on a slow phone: made inside the first touch's handler, it
+    // would hold back the frame that answers the touch.
     this.later = options.later ?? afterNextFrame;
     const target = options.gestureTarget === undefined ? (g.document ?? null) : options.gestureTarget;
     if (target) for (const type of UNLOCK_EVENTS) target.addEventListener(type, this.onGesture, { passive: true });

@@ -14,12 +14,24 @@ export function followSize(el: Element, ouvir: (largura: number, altura: number)
     ouvir(rect.width, rect.height);
     return () => {};
   }
-  const observer = new ResizeObserver((entries) => {
+  return observeResize(el, (entries) => {
     const entry = entries[entries.length - 1];
     const box = entry.borderBoxSize?.[0];
     if (box) ouvir(box.inlineSize, box.blockSize);
     else ouvir(entry.contentRect.width, entry.contentRect.height);
   });
-  observer.observe(el);
+}
+
+/**
+ * Calls `onResize` once the elements have been laid out and after every change of the size of
+ * any of them; returns the stop. Where the page cannot observe sizes, it is never called.
+ */
+export function observeResize(
+  elements: Element | readonly Element[],
+  onResize: (entries: readonly ResizeObserverEntry[]) => void,
+): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver((entries) => onResize(entries));
+  for (const el of Array.isArray(elements) ? elements : [elements]) observer.observe(el);
   return () => observer.disconnect();
 }

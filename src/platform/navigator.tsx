@@ -21,7 +21,8 @@ import {
 import { argb, type Argb } from '../theme/colors';
 import { TickerModeContext, usePlatformReducedMotion } from './motion';
 import { ChangeNotifier } from './notifier';
-import { EASE_IN_CUBIC, EASE_OUT_CUBIC, plainPageTransition, type PageTransition } from '../theme/page_transition';
+import { plainPageTransition, type PageTransition } from '../theme/page_transition';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from '../theme/easing';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

@@ -64,7 +64,7 @@ export function tocar(
 
 /**
  * Keyframes played again and again, on one element or several: the browser parses them once, and
- * each play copies the parsed effect, which costs about an eighth of handing them over anew.
+ * each play copies the parsed effect, which costs far less than handing them over anew.
  */
 export class StoredFrames {
   private modelo: KeyframeEffect | null = null;
@@ -123,7 +123,7 @@ export interface HoldOptions {
   /**
    * The element shows one of a few values over and over (a sprite's cells; shown or hidden): each
    * value seen is kept as a step of the paused animation, and a value shown again only moves the
-   * animation to its step, which costs a fortieth of giving it new keyframes.
+   * animation to its step, which costs far less than giving it new keyframes.
    */
   readonly entrePoucos?: boolean;
 }
@@ -225,8 +225,8 @@ export function hasHeld(el: Element): boolean {
 
 /**
  * The sampled keyframes of each formula, by formula and steps: curves of one formula on many
- * elements (every rock's pulse) copy one parsed effect, a tenth of the cost of sampling and
- * handing over their own, and a floor's rocks all come in within one frame.
+ * elements (every rock's pulse) copy one parsed effect, far cheaper than sampling and handing
+ * over their own, so a floor's rocks all come in within one frame.
  */
 const modelosDaCurva = new WeakMap<(t: number) => HeldStyles, Map<number, StoredFrames>>();
 

@@ -1,8 +1,8 @@
 // Mounting a long list at once in one input's answer (a new floor's rocks, with the transition
 // that covers them) makes one task of all of it. This spreads the mounting over frames: keys
 // already shown stay, and a batch of new keys joins after each frame is drawn. Each batch is
-// rendered as a transition, in slices that let frames through: four rocks rendered in one go made
-// a task of several tens of milliseconds on a slow phone.
+// rendered as a transition, in slices that let frames through, since even a few rocks rendered in
+// one go make a task long enough for a slow phone to drop frames.
 import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from './animation_clock';
 

@@ -66,6 +66,8 @@ import {
 } from './arena/arena_layout';
 import { OreNode, PedraAngular } from './arena/ore_node';
 import { textosDaTela } from './textos_da_tela';
+import { EASE_OUT_CUBIC } from '../theme/easing';
+import { observeResize } from '../platform/element_size';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
 // layer is started then, not in the arena's first frame.
@@ -248,10 +250,7 @@ function useMedida(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) =>
     if (!el) return;
     const measure = () => reportRef.current(el.getBoundingClientRect());
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeResize(el, measure);
   }, [ref, key]);
 }
 
@@ -313,7 +312,10 @@ function Arena(props: ArenaProps) {
   const reduced = reducedSetting || platformStill;
   const campo = useNotifier(controller, vistaDoCampo, shallowEqual);
 
+  // The field's size reaches the controller as it is measured, before the render that places the
+  // rocks: the controller fits their x to the field's aspect.
   useMedida(root, (r) => {
+    controller.setViewportSize(r.width, r.height);
     setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
   });
   useLayoutEffect(() => {
@@ -346,8 +348,8 @@ function Arena(props: ArenaProps) {
     },
     shown,
   );
-  // Before the rocks are placed: the controller fits their x to the field's aspect.
-  if (W > 0 && H > 0) controller.setViewportSize(W, H);
+  // A controller that comes in for a field already measured.
+  useLayoutEffect(() => controller.setViewportSize(W, H), [controller, W, H]);
 
   const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
   const label = tr(
@@ -804,7 +806,7 @@ function FundoDoSetor({ controller, reduced }: { controller: GameController; red
     if (stack.length < 2) return;
     const incoming = refs.current.get(stack[stack.length - 1].globalFloor);
     const outgoing = refs.current.get(stack[stack.length - 2].globalFloor);
-    const timing = { duration: BACKGROUND_SWAP_MS, easing: 'cubic-bezier(0.33, 1, 0.68, 1)', fill: 'both' as const };
+    const timing = { duration: BACKGROUND_SWAP_MS, easing: EASE_OUT_CUBIC, fill: 'both' as const };
     incoming?.animate?.(
       [
         { opacity: 0, transform: 'translateY(28%)' },

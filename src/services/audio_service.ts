@@ -14,6 +14,7 @@ import {
   type AppLifecycleSource,
 } from '../platform/lifecycle';
 import type { Listener } from '../platform/notifier';
+import { clamp } from '../platform/clamp';
 
 /** A change notifier, as far as the service listens to one. */
 interface Notifying {
@@ -142,9 +143,6 @@ export const CREW_SOUND_GAP_MS = 900;
 /** A fade is ten volume steps this far apart: 450 ms out, then 450 ms in. */
 const RAMP_STEPS = 10;
 const RAMP_STEP_MS = 45;
-
-const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
-
 /**
  * Which counter changed and what it plays, in order: one notification plays only the first row
  * that changed (a bomb that also breaks rocks and descends is heard as the bomb).
@@ -376,11 +374,11 @@ export class AudioService implements AppLifecycleObserver {
   // ---- Music ----------------------------------------------------------------------------------
 
   private get musicVolume(): number {
-    return clamp01((this.preferences?.musicVolume ?? DEFAULT_VOLUME) * MUSIC_SCALE);
+    return clamp((this.preferences?.musicVolume ?? DEFAULT_VOLUME) * MUSIC_SCALE, 0, 1);
   }
 
   private effectVolume(base: number): number {
-    return clamp01((base / EFFECT_REFERENCE) * (this.preferences?.soundVolume ?? DEFAULT_VOLUME));
+    return clamp((base / EFFECT_REFERENCE) * (this.preferences?.soundVolume ?? DEFAULT_VOLUME), 0, 1);
   }
 
   private get musicSink(): PlayerSink {

@@ -9,6 +9,7 @@ import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { iconesDoJogo } from '../ui/icones';
 import { EffectsQuality } from '../platform/effects_quality';
+import { clamp } from '../platform/clamp';
 
 export const settingsKeyPrefix = 'tholm_settings_v1_';
 
@@ -85,12 +86,12 @@ const maxLockAfterMinutes = 60;
 
 function clampVolume(value: number | null, fallback: number): number {
   if (value === null || Number.isNaN(value)) return fallback;
-  return Math.min(Math.max(value, 0), 1);
+  return clamp(value, 0, 1);
 }
 
 function clampMinutes(value: number | null, fallback: number): number {
   if (value === null || Number.isNaN(value)) return fallback;
-  return Math.min(Math.max(Math.trunc(value), 0), maxLockAfterMinutes);
+  return clamp(Math.trunc(value), 0, maxLockAfterMinutes);
 }
 
 // The store already answers absent for a value of another kind; these also guard a store that

@@ -1,6 +1,7 @@
 // The page transition of every pushed page: a short rise that grows into place while it fades
 // in, with the covered page dimming behind it.
 import type { CSSProperties } from 'react';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from './easing';
 
 export interface PageTransition {
   readonly durationMs: number;
@@ -13,9 +14,6 @@ export interface PageTransition {
   readonly covered: CSSProperties;
   readonly coveredEasing: string;
 }
-
-export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-export const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
 /** A short rise and fade. */
 export const plainPageTransition: PageTransition = {

@@ -3,6 +3,7 @@
 // Up to six impacts live at once and every other one is mirrored, so a rapid run of strikes does
 // not stamp the same picture six times. The layer's ticker runs only while an impact is alive:
 // an idle arena schedules no frames.
+import { easeOutCubic } from '../theme/easing';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../config/assets';
 import { EnumMember, defineMembers } from '../platform/enum_member';
@@ -11,6 +12,7 @@ import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
 import { pixelatedLayerStyle, useCanvasLayer } from './canvas_layer';
 import { browserSurface, type SurfaceFactory } from './sector_atmosphere_painter';
+import { CountWatcher } from '../game/common/count_watcher';
 
 /** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
 export class TipoDoGolpe extends EnumMember {
@@ -159,7 +161,7 @@ export const MAX_IMPACTS = 6;
  * elapsed time; each change of it is a repaint.
  */
 export class FloatingImpacts {
-  visto: number;
+  private readonly strikes: CountWatcher;
   nascidos = 0;
   impactos: ImpactoNoAr[] = [];
   readonly agora = new ValueNotifier<number>(0);
@@ -168,7 +170,7 @@ export class FloatingImpacts {
 
   constructor(contadorInicial: number, criarTicker: (onTick: (e: number) => void) => Ticker = (f) => new Ticker(f)) {
     // Strikes from before the layer appeared are not drawn.
-    this.visto = contadorInicial;
+    this.strikes = new CountWatcher(contadorInicial);
     this.relogio = criarTicker((e) => this.aoQuadro(e));
   }
 
@@ -178,8 +180,7 @@ export class FloatingImpacts {
 
   /** A rebuilt layer brings `contador`; a new value with a strike spawns one impact. */
   receber(contador: number, golpe: GolpeNaTela | null | undefined): boolean {
-    if (contador === this.visto) return false;
-    this.visto = contador;
+    if (!this.strikes.moved(contador)) return false;
     if (!golpe) return false;
     this.nascer(golpe);
     return true;
@@ -216,10 +217,6 @@ export class FloatingImpacts {
     this.impactos = [];
     this.relogio.stop();
   }
-}
-
-export function easeOutCubic(p: number): number {
-  return 1 - Math.pow(1 - p, 3);
 }
 
 /** How an impact looks at a moment: its sheet column, opacity, growth and progress. */

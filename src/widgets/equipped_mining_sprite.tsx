@@ -167,7 +167,7 @@ function giroDaFaisca(row: number): string | undefined {
  * Turns a rendered picture (its `partes`) to another facing without rendering it again: the body
  * moves to that row's cell, the tool and the spark to that facing's place, held outside their
  * styles. A miner turns at most rocks it walks to, and a render of its four swing pictures at
- * each turn cost a tap's answer more than the rest of it.
+ * each turn would be the heaviest part of a tap's answer.
  */
 export function showFacing(
   partes: SwingParts,

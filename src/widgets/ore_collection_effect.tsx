@@ -1,6 +1,7 @@
 // The one-shot burst where a rock broke: seven little ore chips fly out in an arc and fall, a pill
 // with "+amount ORE" rises and fades, and a glow of the ore's colour spreads on the ground. The
 // burst plays once per instance; a caller shows a new one by placing a new instance.
+import { easeOutBack } from '../theme/easing';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { OreKind } from '../game/catalogs/expedition_models';
 import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
@@ -10,9 +11,11 @@ import { StoredFrames, sampleFrames, playsAnimations } from '../platform/sampled
 import { argbAt } from '../theme/colors';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useCanvasLayer } from './canvas_layer';
-import { easeOutCubic, loadedSheet } from './efeitos_do_golpe';
+import { loadedSheet } from './efeitos_do_golpe';
 import { useAnnouncement } from './live_region';
 import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
+import { easeOutCubic } from '../theme/easing';
+import { observeResize } from '../platform/element_size';
 
 /** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */
 // prettier-ignore
@@ -34,12 +37,6 @@ export function oreColor(ore: OreKind): number {
 export const COLLECTION_MS = 920;
 // Reduced motion keeps the burst, but as a short flash instead of a flight.
 export const REDUCED_COLLECTION_MS = 260;
-
-export function easeOutBack(x: number): number {
-  const c1 = 1.70158;
-  const c3 = c1 + 1;
-  return 1 + c3 * Math.pow(x - 1, 3) + c1 * Math.pow(x - 1, 2);
-}
 
 /** Where the pill stands before it rises, and the glow's width before it widens. */
 const baseDaPilula = (size: number) => 0.52 * size;
@@ -264,16 +261,14 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
     // page has laid the pill out, so the burst's first frame does not make it lay out early.
     const t = textRef.current;
-    const observer =
-      t && typeof ResizeObserver !== 'undefined'
-        ? new ResizeObserver(() => {
-            observer?.disconnect();
-            if (t.scrollWidth > t.clientWidth + 0.5) {
-              t.style.maskImage = 'linear-gradient(to right, #000 calc(100% - 14px), transparent)';
-            }
-          })
-        : null;
-    if (t) observer?.observe(t);
+    const stopObserving = t
+      ? observeResize(t, () => {
+          stopObserving?.();
+          if (t.scrollWidth > t.clientWidth + 0.5) {
+            t.style.maskImage = 'linear-gradient(to right, #000 calc(100% - 14px), transparent)';
+          }
+        })
+      : null;
     let done = false;
     const ticker = new Ticker((elapsed) => {
       const raw = Math.min(1, elapsed / duracao);
@@ -297,7 +292,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     ticker.start();
     return () => {
       ticker.stop();
-      observer?.disconnect();
+      stopObserving?.();
       for (const voo of voos) voo.cancel();
     };
   }, [duracao, repintar]);

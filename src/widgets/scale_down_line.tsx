@@ -1,6 +1,7 @@
 // Captions of the kit: the language-neutral capitals they are shown in, and a line that shrinks to
 // fit instead of wrapping or being cut.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeResize } from '../platform/element_size';
 
 /**
  * Captions of the kit are shown in capitals. The language-neutral mapping: the host's own locale
@@ -30,11 +31,7 @@ export function ScaleDownLine({ children, style }: { children: ReactNode; style?
       setScale(need > room && room > 0 ? room / need : 1);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(o);
-    observer.observe(i);
-    return () => observer.disconnect();
+    return observeResize([o, i], fit);
   }, []);
   return (
     <div ref={outer} style={{ minWidth: 0, overflow: 'visible', ...style }}>

@@ -17,6 +17,7 @@ import { flushSync } from 'react-dom';
 import { followSize } from '../platform/element_size';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { argb, argbAt, lerpArgb, withOpacity, type Argb } from '../theme/colors';
+import { clamp } from '../platform/clamp';
 
 // ---------------------------------------------------------------------------------------------
 // Insets and measuring, shared by the framed components
@@ -124,10 +125,6 @@ export const bareButtonStyle: CSSProperties = {
 // The painter's geometry and colours (pure, so they are tested as numbers)
 
 export type Point = readonly [x: number, y: number];
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
 
 /** The cut: `corner` clamped to 0 … half the shorter side (a square of 20 with corner 14 becomes a diamond). */
 export function plateCorner(width: number, height: number, corner: number): number {

@@ -12,11 +12,11 @@ import { showHeld } from '../platform/sampled_frames';
 import { TholmColors, argb, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
-import { easeOutCubic } from './efeitos_do_golpe';
 import { barBottomEdge, BAR_HEIGHT } from './tholm_app_bar';
 import { contextOf, type ScreenOrigin } from './tholm_dialog';
 import { TholmPlate } from './tholm_frame';
 import { DefaultIcon } from './icon_button';
+import { easeOutCubic } from '../theme/easing';
 
 /** How long a notice stays. */
 export const NOTICE_MS = 3000;

@@ -7,6 +7,7 @@ import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { upperCase, oneLine } from './scale_down_line';
 import { bareButtonStyle, useBoxSize } from './tholm_frame';
+import { observeResize } from '../platform/element_size';
 
 /** Runs `callback` once, at the next frame, when the layout of this one is known. */
 function depoisDoQuadro(callback: () => void): () => void {
@@ -182,12 +183,9 @@ export function TholmTabs<T>({
       });
     };
     check();
-    if (typeof ResizeObserver === 'undefined') return () => cancel?.();
-    const observer = new ResizeObserver(check);
-    observer.observe(r);
-    for (const child of Array.from(r.children)) observer.observe(child);
+    const stop = observeResize([r, ...Array.from(r.children)], check);
     return () => {
-      observer.disconnect();
+      stop();
       cancel?.();
     };
   }, [items.length, width]);

@@ -124,7 +124,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   for (const p of problems) console.log(p);
   if (problems.length > 0) {
     console.error(
-      `\n${problems.length} names are neither English nor given: name them in English, or add a word of the ` +
+      `\n${problems.length} ${problems.length === 1 ? 'name is' : 'names are'} neither English nor given: name each in English, or add a word of the ` +
         `game's own to tools/names/own_words.txt.`,
     );
     process.exitCode = 1;

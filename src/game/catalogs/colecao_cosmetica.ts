@@ -225,8 +225,8 @@ const RARIDADE_DO_CATALOGO: ReadonlyMap<string, RaridadeCosmetica> = (() => {
   return mapa;
 })();
 
-// Radius of the opening where the face shows, as a fraction of the art's side. Each value was
-// measured on its painted file, so new art needs its own entry; 0.3 suits a plain ring.
+// Radius of the opening where the face shows, as a fraction of the art's side. Each value comes
+// from its painted file, so new art needs its own entry; 0.3 suits a plain ring.
 const MIOLO: ReadonlyMap<string, number> = new Map([
   ['abyss', 0.252],
   ['aurora_glacial', 0.31],

@@ -204,6 +204,21 @@ export function bonusesOf(source: Partial<ItemBonuses>): Record<ItemBonusKey, nu
 }
 
 /**
+ * The seven bonus fields of a piece, declared once for the catalog's definitions and the
+ * signature pickaxes. A piece's constructor sets them in one step with `assignBonuses`, each 0
+ * when not given; nothing is stored here.
+ */
+export abstract class PieceBonuses implements ItemBonuses {
+  declare readonly crit: number;
+  declare readonly critDamage: number;
+  declare readonly ore: number;
+  declare readonly doubleCraft: number;
+  declare readonly rareRock: number;
+  declare readonly movement: number;
+  declare readonly offline: number;
+}
+
+/**
  * Sets the seven bonuses on a piece being built, in effect-line order, a missing one as 0: one
  * by one rather than through a copy, since a start-up builds hundreds of pieces.
  */
@@ -241,7 +256,7 @@ export type InventoryItemFields = {
 } & Partial<ItemBonuses>;
 
 /** One equipment piece. Immutable. */
-export class InventoryItemDefinition implements ItemBonuses {
+export class InventoryItemDefinition extends PieceBonuses {
   readonly id: string;
   readonly name: TextBuilder;
   readonly description: TextBuilder;
@@ -264,20 +279,13 @@ export class InventoryItemDefinition implements ItemBonuses {
   readonly isDrone: boolean;
   /** Global floor at which a built-in pickaxe is granted; 0 for the others. */
   readonly unlockFloor: number;
-  // The seven bonuses are set in one step from the fields, each 0 when not given.
-  declare readonly crit: number;
-  declare readonly critDamage: number;
-  declare readonly ore: number;
-  declare readonly doubleCraft: number;
-  declare readonly rareRock: number;
-  declare readonly movement: number;
-  declare readonly offline: number;
   readonly authorName: string | undefined;
   /** Present only on signature pickaxes, and what marks a definition as one. */
   readonly authorId: string | undefined;
   readonly tholmedAt: LocalDateTime | undefined;
 
   constructor(f: InventoryItemFields) {
+    super();
     this.id = f.id;
     this.name = f.name;
     this.description = f.description;

@@ -13,6 +13,7 @@ import {
   ItemRank,
   ItemRarity,
   assignBonuses,
+  PieceBonuses,
   bonusesOf,
   noBonuses,
   type ItemBonusKey,
@@ -20,6 +21,7 @@ import {
 } from './inventory_models';
 import { isJsonObject, optionalNumber, optionalText, scalarAsText } from '../common/json_read';
 import { roundAwayFromZero, fixedText } from '../common/tholm_number';
+import { clamp } from '../../platform/clamp';
 
 const SHEET = 'assets/images/equipment_tiers_4x4_v2.png';
 
@@ -98,12 +100,6 @@ const BENCH_ID = /^tholmed_[0-9a-z]{5,17}$/;
 
 const UNKNOWN_AUTHOR_NAME = 'Minerador desconhecido';
 const UNKNOWN_AUTHOR_ID = 'desconhecido';
-
-function clamp(x: number, lo: number, hi: number): number {
-  // NaN takes the low bound, so a bad argument never spreads into a piece.
-  return x > lo ? (x < hi ? x : hi) : lo;
-}
-
 export type TholmedPickaxeFields = {
   id: string;
   name: string;
@@ -132,7 +128,7 @@ export type TholmedPickaxeJson = {
 } & ItemBonuses;
 
 /** A signature pickaxe. Immutable; a new name gives a new record. */
-export class TholmedPickaxe implements ItemBonuses {
+export class TholmedPickaxe extends PieceBonuses {
   readonly id: string;
   readonly name: string;
   readonly base: OreKind;
@@ -143,14 +139,6 @@ export class TholmedPickaxe implements ItemBonuses {
   readonly tholmedAt: LocalDateTime;
   readonly spriteColumn: number;
   readonly spriteRow: number;
-  // The seven bonuses are set in one step from the fields, each 0 when not given.
-  declare readonly crit: number;
-  declare readonly critDamage: number;
-  declare readonly ore: number;
-  declare readonly doubleCraft: number;
-  declare readonly rareRock: number;
-  declare readonly movement: number;
-  declare readonly offline: number;
   readonly renamed: boolean;
   // Built on first use and kept, since the piece never changes; private, so a copy made with
   // `batizar` starts without them.
@@ -158,6 +146,7 @@ export class TholmedPickaxe implements ItemBonuses {
   #definition: InventoryItemDefinition | undefined;
 
   constructor(f: TholmedPickaxeFields) {
+    super();
     this.id = f.id;
     this.name = f.name;
     this.base = f.base;

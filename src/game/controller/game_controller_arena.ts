@@ -11,6 +11,7 @@ import type { ControllerPart, GameController } from './game_controller';
 import { GameState, type PagamentoDoVeio } from '../state/game_state';
 import type { InventoryItemDefinition } from '../catalogs/inventory_models';
 import { MissionGoal } from '../catalogs/missions';
+import { clamp } from '../../platform/clamp';
 
 /** The four facings; a member's index is the body-sheet row the sprites draw for it. */
 export class ActorDirection extends EnumMember {
@@ -172,12 +173,8 @@ const PASSO_DO_DRONE = 0.34;
 const BONUS_DE_FAXINA = 1.2;
 /** However many bonus events stack on the server's multiplier, a rock pays at most triple. */
 const TETO_DO_BONUS = 3;
-
-function clamp(x: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, x));
-}
-
-// Math.hypot is several times slower than this, and the arena measures distances on every tick.
+// Math.hypot guards against overflow that arena distances never reach, and costs more for it;
+// the arena measures distances on every tick.
 function comprimento(dx: number, dy: number): number {
   return Math.sqrt(dx * dx + dy * dy);
 }

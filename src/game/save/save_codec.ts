@@ -108,8 +108,8 @@ const MAYBE_INDEX_KEY = /"(?:0|[1-9][0-9]{0,9})"\s*:/;
  * Decodes a JSON text, keeping every object's key order. Accepts exactly what JSON.parse accepts
  * and fails with `SaveDocumentError` on anything else. Texts with integer-like keys read as our
  * own parser reads them, which also refuses nesting deeper than `MAX_DEPTH`; the others go
- * through the engine's parser, several times faster, which keeps every other key in its written
- * order anyway.
+ * through the engine's parser, which is faster and keeps every other key in its written order
+ * anyway.
  */
 export function decodeJson(text: string): JsonValue {
   if (MAYBE_INDEX_KEY.test(text)) return decodeMarked(text) ?? new Parser(text).document();

@@ -42,6 +42,7 @@ import {
 } from './save_codec';
 import { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
 import { Vitrine } from '../catalogs/vitrine';
+import { clamp } from '../../platform/clamp';
 
 export { SaveDocumentError } from './save_codec';
 export type { JsonObject, JsonValue } from './save_codec';
@@ -147,11 +148,6 @@ function pieceText(p: TholmedPickaxe): string {
     pieceTexts.set(p, text);
   }
   return text;
-}
-
-function clamp(x: number, lo: number, hi: number): number {
-  // NaN takes the low bound.
-  return x > lo ? (x < hi ? x : hi) : lo;
 }
 
 function enumMap<K extends { name: string }>(map: ReadonlyMap<K, number>): JsonObject {

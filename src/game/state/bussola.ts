@@ -10,6 +10,7 @@ import type { GameState } from './game_state';
 import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
 import { MainMissionMetric, MissionGoalInfo, MissionPeriod, MissionPeriodInfo } from '../catalogs/missions';
 import { tholmInteiro } from '../common/tholm_number';
+import { clamp } from '../../platform/clamp';
 
 /** Where an objective comes from. */
 export class FonteDaBussola extends EnumMember {
@@ -51,11 +52,8 @@ export type ObjetivoDaBussola = {
   /** Something to do or claim right now. */
   readonly destaque: boolean;
 };
-
-const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
-
 /** A fraction of a target; a target of 0 or less counts as reached. */
-const fracao = (progress: number, target: number): number => (target <= 0 ? 1 : clamp01(progress / target));
+const fracao = (progress: number, target: number): number => (target <= 0 ? 1 : clamp(progress / target, 0, 1));
 
 const PRONTO = tri('Prêmio pronto para resgatar', 'Reward ready to claim', '報酬受取可能');
 
@@ -197,7 +195,7 @@ function doPortao(state: GameState): ObjetivoDaBussola | null {
         const [n, g] = [tholmInteiro(level), tholmInteiro(gate)];
         return tr(l, `nível ${n} de ${g}`, `level ${n} of ${g}`, `${g}レベル中${n}レベル`);
       },
-      progresso: clamp01(level / gate),
+      progresso: clamp(level / gate, 0, 1),
     };
   }
   return {
@@ -208,7 +206,7 @@ function doPortao(state: GameState): ObjetivoDaBussola | null {
       return tr(l, `Chegue ao andar ${f}`, `Reach floor ${f}`, `${f}階に到達`);
     },
     rotuloDoProgresso: andarDe(maxDepth, firstFloor),
-    progresso: clamp01(maxDepth / firstFloor),
+    progresso: clamp(maxDepth / firstFloor, 0, 1),
   };
 }
 
@@ -235,7 +233,7 @@ function doAbismo(state: GameState): ObjetivoDaBussola {
         '深淵はまだ下へ続く。階を下るほど報酬も増える。',
       ),
       rotuloDoProgresso: andarDe(maxDepth, last),
-      progresso: clamp01(maxDepth / last),
+      progresso: clamp(maxDepth / last, 0, 1),
       destaque: false,
     };
   }

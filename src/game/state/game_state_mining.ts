@@ -15,6 +15,7 @@ import {
   type InventoryItemDefinition,
 } from '../catalogs/inventory_models';
 import { roundAwayFromZero } from '../common/tholm_number';
+import { clamp } from '../../platform/clamp';
 
 declare module './game_state_record' {
   interface GameState {
@@ -88,8 +89,6 @@ export function defineGetters(getters: { [K in NumberGetters]?: (this: GameState
     Object.defineProperty(GameState.prototype, name, { get: getters[name], configurable: true });
   }
 }
-
-const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, x));
 
 /**
  * Softened level past a knee: each level beyond it adds less than the one before, so a module

@@ -6,6 +6,7 @@ import { GameState } from './game_state_record';
 import { RiftThreat, bossMaxHealthFor } from '../catalogs/rift_progress';
 import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from './rock_yields';
 import './game_state_mining';
+import { clamp } from '../../platform/clamp';
 
 /** What one sentinel paid. Immutable. */
 export class RiftPrize {
@@ -54,9 +55,6 @@ const MIN_ORE = 3;
 const ORE_SHARE = 0.1;
 /** One prism more every three stages. */
 const STAGES_PER_PRISM = 3;
-
-const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, x));
-
 Object.defineProperties(GameState.prototype, {
   bossMaxHealth: {
     get(this: GameState): number {

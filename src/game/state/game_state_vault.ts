@@ -4,6 +4,7 @@ import type { OreKind } from '../catalogs/expedition_models';
 import { GameState } from './game_state_record';
 import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
 import { TholmRecipes, type TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
+import { clamp } from '../../platform/clamp';
 
 declare module './game_state_record' {
   interface GameState {
@@ -56,10 +57,6 @@ const AUTO_THOLM_MAX = 3;
 /** A melted piece gives back 60% of its coins, plus 18% of that per rank above f. */
 const REFUND_SHARE = 0.6;
 const REFUND_PER_RANK = 0.18;
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
 
 /** Sums a slot's price over the next `count` slot numbers, stopping at the cap. */
 function sumOverSlots(bought: number, count: number, price: (slot: number) => number): number {

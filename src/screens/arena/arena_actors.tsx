@@ -10,15 +10,16 @@ import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
 import type { GameController } from '../../game/controller/game_controller';
 import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker, whenIdle } from '../../platform/animation_clock';
+import { whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
-import { ChangeNotifier } from '../../platform/notifier';
 import { AMONG_FEW, sampleFrames, showHeld, playsAnimations, playLooped } from '../../platform/sampled_frames';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell, showSheet } from '../../widgets/action_sprite';
 import { EquippedMiningSprite, showFacing, type SwingParts } from '../../widgets/equipped_mining_sprite';
 import { textosDaTela } from '../textos_da_tela';
+import { OneShotAnimation } from '../../platform/one_shot_animation';
+import { CountWatcher } from '../../game/common/count_watcher';
 
 export const STEP_MS = 520;
 export const MINER_SWING_MS = 440;
@@ -41,41 +42,6 @@ export function sequenceFrame(v: number): number {
 }
 
 /**
- * A 0 → 1 run that plays once per `play`, restarting from 0 when played again before its end.
- * Listeners hear every frame while it runs and the end.
- */
-export class ActorOneShot extends ChangeNotifier {
-  value = 0;
-  running = false;
-  private readonly ticker: Ticker;
-
-  constructor(readonly durationMs: number) {
-    super();
-    this.ticker = new Ticker((elapsed) => {
-      const v = Math.min(1, elapsed / this.durationMs);
-      this.value = v;
-      if (v >= 1) {
-        this.running = false;
-        this.ticker.stop();
-      }
-      this.notifyListeners();
-    });
-  }
-
-  play(): void {
-    this.value = 0;
-    this.running = true;
-    this.ticker.start();
-    this.notifyListeners();
-  }
-
-  stop(): void {
-    this.ticker.stop();
-    this.running = false;
-  }
-}
-
-/**
  * Plays a one-shot animation once for every change of the controller's count `contagem` after
  * the figure appeared: a strike counted before it did not swing. It listens to the controller
  * itself, so a strike costs the figure no render; only the swing's start and end do.
@@ -84,24 +50,22 @@ function useUmaVezPorContagem(
   durationMs: number,
   controller: GameController,
   contagem: (c: GameController) => number,
-): ActorOneShot {
-  const [animation] = useState(() => new ActorOneShot(durationMs));
+): OneShotAnimation {
+  const [animation] = useState(() => new OneShotAnimation());
   const ler = useRef(contagem);
   ler.current = contagem;
   useLayoutEffect(() => {
-    let visto = ler.current(controller);
+    const strikes = new CountWatcher(ler.current(controller));
     const aoMudar = () => {
-      const n = ler.current(controller);
-      if (n === visto) return;
-      visto = n;
-      animation.play();
+      if (!strikes.moved(ler.current(controller))) return;
+      animation.start(durationMs);
     };
     controller.addListener(aoMudar);
     return () => {
       controller.removeListener(aoMudar);
       animation.stop();
     };
-  }, [animation, controller]);
+  }, [animation, controller, durationMs]);
   return animation;
 }
 

@@ -6,6 +6,7 @@ import type { ArenaPoint, MineNode } from '../../game/controller/game_controller
 import { Vitrine } from '../../game/catalogs/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
 import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from '../../widgets/ore_collection_effect';
+import { clamp } from '../../platform/clamp';
 
 /** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */
 // prettier-ignore
@@ -22,10 +23,6 @@ export const VEIN_COLORS: readonly number[] = [
 
 export function veinColor(oreIndex: number): number {
   return VEIN_COLORS[oreIndex] ?? VEIN_COLORS[0];
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 /** What the playfield sizes from its width W. */
@@ -109,8 +106,8 @@ export type ActorPositions = Pick<GameController, 'minerY' | 'companion' | 'dron
  * Paint order of the actor of rank `rank` (crown 0, miner 1, companion 2, drone 3): lower on the
  * field is nearer the viewer, ties go by rank. As a stacking index, so the figures never change
  * DOM order: the number of actors painted before it, which changes only when two actors pass one
- * another. An index that followed the height itself changed at every step of a walk, and each new
- * one had the page work out its whole layer list again. An actor not on the field is counted as
+ * another. An index that followed the height itself would change at every step of a walk, and
+ * each new one has the page work out its whole layer list again. An actor not on the field is counted as
  * if it were: the others keep their order among themselves.
  */
 export function actorOrder(c: ActorPositions, rank: number): number {

@@ -114,8 +114,8 @@ export function ArenaScenes({
   );
   const platformStill = usePlatformReducedMotion();
   // Read by the floor transition at its frames: the header card's height changes as a descent
-  // lands in a new sector, and a render of every scene for it cost that frame more than the
-  // scenes' own building did.
+  // lands in a new sector, and a render of every scene for it would load that frame, already the
+  // one that builds the scenes.
   const titleTop = useCallback(() => top + Math.max(56, cardHeight.value) + 10, [top, cardHeight]);
   const modo = sceneMode(regras, v.level, v.depth, {
     ...settings,

@@ -3,7 +3,7 @@
 // as the ring reaches it. The camera shake: the whole scene (not the controls) jolts briefly on
 // every strike and longer on a bomb. The ranking crown: the small "TOP n" badge that follows the
 // miner while the player holds a ranking title.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ArenaPoint } from '../../game/controller/game_controller_arena';
 import { HeldCurve } from '../../platform/sampled_frames';
 import { argb, argbAt, type Argb } from '../../theme/colors';
@@ -11,7 +11,10 @@ import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { layerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
 import type { RankingTitle } from '../arena_tab';
-import { OneShotAnimation, clamp, easeOutCubic } from './one_shot_animation';
+import { OneShotAnimation } from '../../platform/one_shot_animation';
+import { easeOutCubic } from '../../theme/easing';
+import { clamp } from '../../platform/clamp';
+import { CountWatcher } from '../../game/common/count_watcher';
 
 // ---------------------------------------------------------------------------------------------
 // The blast
@@ -172,7 +175,8 @@ export interface CameraShakeProps {
 
 export function CameraShake({ hitCount, bombCount, enabled, children }: CameraShakeProps) {
   const box = useRef<HTMLDivElement | null>(null);
-  const seen = useRef<{ hit: number; bomb: number } | null>(null);
+  const [strikes] = useState(() => new CountWatcher(hitCount));
+  const [bombs] = useState(() => new CountWatcher(bombCount));
   const curva = useRef<HeldCurve | null>(null);
   curva.current ??= new HeldCurve(PASSOS_DO_TREMOR, (t) => {
     const s = tremorEm(t);
@@ -185,13 +189,12 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
     if (box.current) curva.current?.mostrar(box.current, t);
   });
   useLayoutEffect(() => {
-    const last = seen.current;
-    seen.current = { hit: hitCount, bomb: bombCount };
-    if (last === null || (last.hit === hitCount && last.bomb === bombCount)) return;
-    if (!enabled) return;
+    const struck = strikes.moved(hitCount);
+    const bombed = bombs.moved(bombCount);
+    if (!(struck || bombed) || !enabled) return;
     // A strike during a shake starts it again, as long as a bomb's when a bomb came with it.
-    animation.current?.start(bombCount !== last.bomb ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS);
-  }, [hitCount, bombCount, enabled]);
+    animation.current?.start(bombed ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS);
+  }, [hitCount, bombCount, enabled, strikes, bombs]);
   useLayoutEffect(() => {
     if (enabled) return;
     animation.current?.stop();

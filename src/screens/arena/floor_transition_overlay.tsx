@@ -26,16 +26,9 @@ import { loadedSheet } from '../../widgets/efeitos_do_golpe';
 import { useAnnouncement } from '../../widgets/live_region';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { useLocalizations } from '../../l10n/localizations_context';
-import {
-  clamp,
-  easeIn,
-  easeInOut,
-  easeOut,
-  easeOutBack,
-  easeOutCubic,
-  useOneShotAnimation,
-  useFirstFrame,
-} from './one_shot_animation';
+import { useOneShotAnimation, useFirstFrame } from '../../platform/one_shot_animation';
+import { easeIn, easeInOut, easeOut, easeOutBack, easeOutCubic } from '../../theme/easing';
+import { clamp } from '../../platform/clamp';
 
 // ---------------------------------------------------------------------------------------------
 // Timing and texts
@@ -504,8 +497,8 @@ function Rastros({
   const tiles = usePedrasTingidas(lerpArgb(tint, 0xffffffff, 0.35));
   // Repainted at every frame of the fall: one backing pixel per logical pixel, doubled without
   // blurring by the screen, as the streaks are hard bars and the debris pixel art. Its size is
-  // the scene's, given rather than watched: a size learnt from the page's resize round had the
-  // page lay out again in the frame that builds the scene, the heaviest of a descent.
+  // the scene's, given rather than watched: a size learnt from the page's resize round would have
+  // the page lay out again in the frame that builds the scene, the heaviest of a descent.
   const { canvasRef, repintar: paint } = useCanvasLayer(
     (ctx, { largura, altura }) => {
       const { t, speed } = frame.current;

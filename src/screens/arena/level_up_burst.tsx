@@ -10,7 +10,9 @@ import { showHeld } from '../../platform/sampled_frames';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { clamp, easeIn, easeOutCubic, useOneShotAnimation, useFirstFrame } from './one_shot_animation';
+import { useOneShotAnimation, useFirstFrame } from '../../platform/one_shot_animation';
+import { easeIn, easeOutCubic } from '../../theme/easing';
+import { clamp } from '../../platform/clamp';
 
 /** The burst's length: shortened, at the first unlock, otherwise. */
 export function levelDuration(short: boolean, firstUnlock: boolean): number {

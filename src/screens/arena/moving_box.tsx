@@ -4,12 +4,13 @@
 // each step is an animation of the browser's own, started from where the last one has the box, and
 // the box's style stays as it was at its first place.
 // A box that follows a source (`segue`) hears it itself and glides without rendering: a walking
-// figure moves at every tick, and a render for each step was most of the page's renders.
+// figure moves at every tick, and a render for each step would outnumber all the page's other
+// renders.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Listener } from '../../platform/notifier';
 import { playsAnimations, tocar } from '../../platform/sampled_frames';
-import { easeOut } from './one_shot_animation';
 import type { Caixa } from './arena_layout';
+import { easeOut } from '../../theme/easing';
 
 export type GlideCurve = 'linear' | 'ease-out';
 

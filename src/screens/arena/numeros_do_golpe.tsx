@@ -15,7 +15,10 @@ import { Ticker } from '../../platform/animation_clock';
 import { StoredFrames, sampleFrames, playsAnimations } from '../../platform/sampled_frames';
 import { writeText } from '../../platform/write_text';
 import { argb, type Argb } from '../../theme/colors';
-import { clamp, easeOutCubic } from './one_shot_animation';
+import { easeOutCubic } from '../../theme/easing';
+import { clamp } from '../../platform/clamp';
+import { observeResize } from '../../platform/element_size';
+import { CountWatcher } from '../../game/common/count_watcher';
 
 /** At most this many numbers are in the air; a new one drops the oldest. */
 export const MAX_NUMBERS = 8;
@@ -72,7 +75,7 @@ export type GolpeLido = Pick<GameController, 'hitCount' | 'lastHitAmount' | 'las
 export class FloatingNumbers {
   readonly numeros: NumeroNoAr[] = [];
   relogio = 0;
-  private visto: number;
+  private readonly strikes: CountWatcher;
   private nascidos = 0;
   /** The text each of the layer's elements holds, by element (`elementoDe`). */
   private readonly textos: string[] = [];
@@ -87,7 +90,7 @@ export class FloatingNumbers {
       onFrame: () => void;
     },
   ) {
-    this.visto = seen;
+    this.strikes = new CountWatcher(seen);
     this.ticker = new Ticker((elapsed) => this.aoQuadro(elapsed));
   }
 
@@ -97,8 +100,7 @@ export class FloatingNumbers {
 
   /** At a rebuild: a new strike count gives one number, with the damage of the last strike. */
   receber(golpe: GolpeLido): void {
-    if (golpe.hitCount === this.visto) return;
-    this.visto = golpe.hitCount;
+    if (!this.strikes.moved(golpe.hitCount)) return;
     this.nascer(golpe);
   }
 
@@ -253,10 +255,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       caixa.current = { width: el.clientWidth, height: el.clientHeight };
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeResize(el, measure);
   }, []);
 
   const paint = () => {
@@ -292,7 +291,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     }
   };
   // What the frames last wrote, kept here: the layer runs at every frame while a number lives, and
-  // reading sixteen elements' styles back cost it a third of its time.
+  // reading sixteen elements' styles back would be a large part of its work.
   const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMBERS }, () => 0));
   const vivosEscritos = useRef(0);
   const escrever = (e: number, el: HTMLElement, opacidade: number) => {

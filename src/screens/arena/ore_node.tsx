@@ -22,13 +22,13 @@ import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { HeldCurve } from '../../platform/sampled_frames';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
-import { easeOutCubic } from '../../widgets/efeitos_do_golpe';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
-import { easeOut } from './one_shot_animation';
 import { veinColor } from './arena_layout';
 import { textosDaTela } from '../textos_da_tela';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
+import { easeOutCubic, easeOut } from '../../theme/easing';
+import { CountWatcher } from '../../game/common/count_watcher';
 
 /** The miner's target stands this much larger. */
 const ESCALA_DO_ALVO = 1.12;
@@ -157,10 +157,9 @@ function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number
       aplicarRef.current(easeOutCubic(raw));
       if (raw >= 1) ticker.stop();
     });
-    let visto = inicial;
+    const strikes = new CountWatcher(inicial);
     const receber = (chave: number) => {
-      if (visto === chave) return;
-      visto = chave;
+      if (!strikes.moved(chave)) return;
       if (chave < 0) {
         // Another rock took the last strike: this pulse ends at once.
         ticker.stop();
@@ -280,7 +279,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
     soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSE_RELEASED_AFTER_MS) : null;
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
-  // come: the rock renders only for a new ore or its break. A tap on another rock rendered both.
+  // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
+  // it nor the rock that was the target before.
   const barra = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
   const picture = useRef<HTMLDivElement | null>(null);
@@ -540,7 +540,7 @@ const imagensDoEntulho = new Map<string, string>();
  * A heap of rubble in a w × h box, as a CSS image (a bitmap at the screen's density) of `w` + 2 ×
  * the margin square each way, the box at the margin; 'none' where the page has no canvas. One
  * picture is one box for the page to lay out and a bitmap to paint at a break, where the same
- * drawing as elements was seventeen boxes with a filter among them.
+ * drawing as elements would be many boxes with a filter among them.
  */
 export function rubbleImage(w: number, h: number): string {
   const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));

@@ -19,9 +19,11 @@ import { GainChips, type GanhoDaFesta } from '../../widgets/ganho_chip';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { OneShotAnimation, clamp, easeOutBack } from './one_shot_animation';
+import { OneShotAnimation } from '../../platform/one_shot_animation';
 import { SkipButton, SKIP_DISTANCE } from './cena_pulavel';
 import { useArenaNeighbours } from './arena_neighbours_context';
+import { easeOutBack } from '../../theme/easing';
+import { clamp } from '../../platform/clamp';
 
 /** The wait before the panel comes in: the floor transition into a new sector lasts 2600 ms. */
 export function panelDelay(alwaysSkipDescents: boolean): number {

@@ -2,6 +2,7 @@
 // the helpers that keep a loop seamless. Everything renders at 48 kHz into Float64 buffers; the
 // same seed always gives the same samples.
 import type { Rng } from '../../art/lib/rng';
+import { clamp } from '../../../src/platform/clamp';
 
 export { Rng, seedOf } from '../../art/lib/rng';
 
@@ -31,8 +32,6 @@ export function loopFreq(freq: number, n: number): number {
 
 /** Note frequency from a MIDI note number (A4 = 69 = 440 Hz). */
 export const midi = (note: number): number => 440 * 2 ** ((note - 69) / 12);
-
-export const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, x));
 export const dbToGain = (db: number): number => 10 ** (db / 20);
 
 // ---- Control signals ----------------------------------------------------------------------------

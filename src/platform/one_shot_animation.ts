@@ -1,0 +1,95 @@
+// A 0 → 1 animation that runs once on the app's frame clock, for the arena's figures and one-shot
+// scenes. They paint themselves from the value by writing styles straight onto their elements, so
+// a playing animation costs the page no React render per frame.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { animationClock, Ticker } from './animation_clock';
+import { ChangeNotifier } from './notifier';
+
+/**
+ * A 0 → 1 value over a duration, driven by the frame clock. `start` (again) runs it from 0,
+ * restarting it when it is still running. `onFrame` hears every value, `onEnd` the end, and
+ * listeners hear every frame too (the value and whether it runs are read off the animation).
+ * While it is not running its value is 1, the picture at rest.
+ */
+export class OneShotAnimation extends ChangeNotifier {
+  value = 1;
+  running = false;
+  private readonly ticker: Ticker;
+  private durationMs = 1;
+
+  constructor(
+    private readonly onFrame: (t: number) => void = () => {},
+    private readonly onEnd: () => void = () => {},
+  ) {
+    super();
+    this.ticker = new Ticker((elapsed) => {
+      const t = this.durationMs > 0 ? Math.min(1, elapsed / this.durationMs) : 1;
+      this.value = t;
+      this.onFrame(t);
+      if (t >= 1) {
+        this.running = false;
+        this.ticker.stop();
+        this.onEnd();
+      }
+      this.notifyListeners();
+    });
+  }
+
+  start(durationMs: number): void {
+    this.durationMs = durationMs;
+    this.value = 0;
+    this.running = true;
+    this.onFrame(0);
+    this.ticker.start();
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    this.ticker.stop();
+    this.running = false;
+  }
+}
+
+/**
+ * Runs one animation of `duracaoMs` (fixed at the first render) once per component instance from
+ * the moment it is mounted. `aplicar` paints the value (the latest function given is called);
+ * `aoTerminar` runs once at the end. Returns whether the animation has finished.
+ */
+export function useOneShotAnimation(duracaoMs: number, aplicar: (t: number) => void, aoTerminar?: () => void): boolean {
+  const [duracao] = useState(duracaoMs);
+  const [terminou, setTerminou] = useState(false);
+  const aplicarRef = useRef(aplicar);
+  aplicarRef.current = aplicar;
+  const terminarRef = useRef(aoTerminar);
+  terminarRef.current = aoTerminar;
+  useLayoutEffect(() => {
+    const animacao = new OneShotAnimation(
+      (t) => aplicarRef.current(t),
+      () => {
+        terminarRef.current?.();
+        setTerminou(true);
+      },
+    );
+    animacao.start(duracao);
+    return () => animacao.stop();
+  }, [duracao]);
+  return terminou;
+}
+
+/**
+ * False until the first frame after mounting. A scene that starts invisible builds its parts
+ * then, so the tap that set it off (a descent, which also lays out a whole new floor) is not
+ * made to build them too.
+ */
+export function useFirstFrame(): boolean {
+  const [pronto, setPronto] = useState(false);
+  useLayoutEffect(() => {
+    if (pronto) return;
+    const stop = animationClock().subscribe(() => {
+      stop();
+      setPronto(true);
+    });
+    return stop;
+  }, [pronto]);
+  return pronto;
+}
