@@ -37,7 +37,7 @@ export type Handler = (request: ContractRequest) => Answer | Promise<Answer>;
 
 /** One area's live instance. */
 export interface Area {
-  /** By "METHOD /path", e.g. "GET /config". */
+  /** By "METHOD /path", e.g. "GET /config"; "METHOD /folder/*" answers every path under the folder. */
   readonly routes: Readonly<Record<string, Handler>>;
   /** Back to its first state, between tests. */
   reset(): void;

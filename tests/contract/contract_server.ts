@@ -254,7 +254,17 @@ export class ContractServer {
       script.times--;
       return script.answer(request);
     }
-    const handler = this.routes.get(route);
+    const handler = this.routes.get(route) ?? this.prefixRoute(request);
     return handler ? handler(request) : failure(404, 'not_found', `no route ${route}`);
+  }
+
+  /** The handler of a route written "METHOD /folder/*", for any path under the folder. */
+  private prefixRoute(request: LoggedRequest): Handler | undefined {
+    for (const [route, handler] of this.routes) {
+      if (!route.endsWith('/*')) continue;
+      const [method, path] = route.split(' ');
+      if (method === request.method && request.path.startsWith(path.slice(0, -1))) return handler;
+    }
+    return undefined;
   }
 }

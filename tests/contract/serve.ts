@@ -1,6 +1,9 @@
 // `npm start`'s server: the built game and the contract server together on one loopback address,
 // so every server road of the game can be tried without the game's real server. It prints the
-// address, then each request as it is answered.
+// address and the one account it starts with, then each request as it is answered. The account's
+// password is made anew at every start, so no password is built in.
+import { randomBytes } from 'node:crypto';
+import type { AccountsArea } from './areas/accounts';
 import { ContractServer } from './contract_server';
 import { requestLine } from './request_line';
 
@@ -12,8 +15,12 @@ try {
     staticRoot: 'dist',
     onAnswered: (request) => console.log(requestLine(request)),
   });
+  const email = 'mineira@tholm.test';
+  const password = randomBytes(9).toString('base64url');
+  server.area<AccountsArea>('accounts').addAccount({ email, password, displayName: 'Mineira' });
   console.log(`\n  Tholm: ${server.origin}/`);
-  console.log(`  The game's server is a stand-in at ${server.apiBase}; it keeps everything in memory.\n`);
+  console.log(`  The game's server is a stand-in at ${server.apiBase}; it keeps everything in memory.`);
+  console.log(`  It starts with one account: e-mail ${email}, password ${password}\n`);
 } catch (e) {
   console.error(`Could not serve on 127.0.0.1:${port}: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);

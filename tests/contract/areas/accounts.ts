@@ -1,0 +1,288 @@
+// The accounts: e-mail sign-in and registration, password recovery and change, guest accounts and
+// their upgrade, the profile with the paid name change, the photo, deletion, the staff check and
+// the account rules. Everything is in memory; a token names one account, and any unknown token is
+// refused with 401. Staff routes ("/gm/…", "/admin/…") are refused to every account without staff
+// access, whatever the app shows.
+import { randomBytes } from 'node:crypto';
+import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+
+export interface Account {
+  id: string;
+  displayName: string;
+  email: string | null;
+  password: string | null;
+  avatarUrl: string | null;
+  isGuest: boolean;
+  isAdmin: boolean;
+  hasGoogle: boolean;
+  /** Opens the staff tools. */
+  gameMaster: boolean;
+  /** The guest key a guest account was made with. */
+  guestKey: string | null;
+  diamonds: number;
+}
+
+/** The account rules answered for guests and for full accounts, unless a test sets an account's own. */
+export const GUEST_RULES = {
+  plataforma: 'web',
+  convidado: true,
+  convidadoAndroid: { nivelMax: 20, avisoNiveis: 2 },
+  convidadoIos: { recursosPedemConta: false },
+  pular: { liberadoAposVitoria: true, nivelMin: 5, andarConferido: 1 },
+};
+export const FULL_RULES = { ...GUEST_RULES, convidado: false, convidadoAndroid: {} };
+
+/** The price of a paid name change after the free one. */
+export const NAME_CHANGE_PRICE = 50;
+
+const secret = (bytes = 18) => randomBytes(bytes).toString('base64url');
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+export function playerOf(a: Account): Record<string, unknown> {
+  return {
+    id: a.id,
+    displayName: a.displayName,
+    email: a.email,
+    avatarUrl: a.avatarUrl,
+    isAdmin: a.isAdmin,
+    hasGoogle: a.hasGoogle,
+    hasPassword: a.password !== null,
+    isGuest: a.isGuest,
+  };
+}
+
+/** The refusal of a sign-in while the account is open on another device; `handoff` adds the hand-off. */
+export function sessionBusy({ handoff = true }: { handoff?: boolean } = {}): Answer {
+  return {
+    status: 409,
+    json: {
+      code: 'session_busy',
+      message: 'Esta conta está aberta em outro aparelho.',
+      ...(handoff
+        ? { handoff: { id: 'h-1', secret: 's-1', activeDevice: 'Pixel 8', activeCanAnswer: true, remainingMs: 30000 } }
+        : {}),
+    },
+  };
+}
+
+const accountsArea = defineArea(() => {
+  const accounts = new Map<string, Account>();
+  const tokens = new Map<string, string>();
+  const resetTokens = new Map<string, string>();
+  const rules = new Map<string, Record<string, unknown>>();
+  let next = 1;
+
+  const byEmail = (email: unknown) =>
+    [...accounts.values()].find((a) => a.email !== null && a.email === text(email)?.trim().toLowerCase());
+
+  function open(account: Account): string {
+    const token = secret();
+    tokens.set(token, account.id);
+    return token;
+  }
+
+  function signedIn(request: ContractRequest): Account | null {
+    const id = request.token === null ? undefined : tokens.get(request.token);
+    return (id !== undefined && accounts.get(id)) || null;
+  }
+
+  /** Runs `answer` for the token's account; 401 without one. */
+  const me =
+    (answer: (account: Account, request: ContractRequest) => Answer) =>
+    (request: ContractRequest): Answer => {
+      const account = signedIn(request);
+      return account === null ? failure(401, 'unauthorized', 'Sessão inválida.') : answer(account, request);
+    };
+
+  const staffOnly = me((account) =>
+    account.gameMaster || account.isAdmin
+      ? failure(404, 'not_found', 'Nada aqui.')
+      : failure(403, 'forbidden', 'Acesso restrito à equipe.'),
+  );
+
+  const area = {
+    accounts,
+    /** The recovery tokens sent, by e-mail. */
+    resetTokens,
+    /** A sign-in refusal every session-creating route gives while set (`sessionBusy()`). */
+    busy: null as Answer | null,
+
+    /** Adds a full account with a password, as registered; gives it. */
+    addAccount(fields: Partial<Account> & { email: string; password: string }): Account {
+      const id = fields.id ?? `conta-${next++}`;
+      const account: Account = {
+        id,
+        displayName: 'Minerador',
+        avatarUrl: null,
+        isGuest: false,
+        isAdmin: false,
+        hasGoogle: false,
+        gameMaster: false,
+        guestKey: null,
+        diamonds: 0,
+        ...fields,
+        email: fields.email.toLowerCase(),
+      };
+      accounts.set(id, account);
+      return account;
+    },
+
+    /** A session for the account, as a sign-in would open. */
+    tokenFor(account: Account): string {
+      return open(account);
+    },
+
+    /** The rules "/conta/regras" answers for one account. */
+    rules,
+
+    routes: {
+      'POST /auth/register': ({ body = {} }: ContractRequest) => {
+        if (area.busy) return area.busy;
+        if (body.acceptedLegalVersion !== '1.0') return failure(400, 'terms_required');
+        const email = text(body.email)?.trim() ?? '';
+        const name = text(body.displayName)?.trim() ?? '';
+        const password = text(body.password) ?? '';
+        if (name === '' || !email.includes('@') || password.length < 8) return failure(400, 'register_fields');
+        if (byEmail(email)) return failure(409, 'email_taken');
+        const account = area.addAccount({ email, password, displayName: name });
+        return { json: { token: open(account), player: playerOf(account) } };
+      },
+      'POST /auth/login': ({ body = {} }: ContractRequest) => {
+        if (area.busy) return area.busy;
+        const account = byEmail(body.email);
+        if (!account || account.password === null || account.password !== body.password)
+          return failure(400, 'credentials_invalid');
+        return { json: { token: open(account), player: playerOf(account) } };
+      },
+      'POST /auth/guest': ({ body = {} }: ContractRequest) => {
+        if (area.busy) return area.busy;
+        if (body.acceptedLegalVersion !== '1.0') return failure(400, 'terms_required');
+        const key = text(body.guestKey);
+        let account: Account | undefined;
+        if (key !== null) {
+          account = [...accounts.values()].find((a) => a.isGuest && a.guestKey === key);
+          if (!account) return failure(404, 'guest_unknown', 'Convidado desconhecido.');
+        } else {
+          const id = `convidado-${next++}`;
+          account = {
+            id,
+            displayName: text(body.displayName) ?? 'Explorador',
+            email: null,
+            password: null,
+            avatarUrl: null,
+            isGuest: true,
+            isAdmin: false,
+            hasGoogle: false,
+            gameMaster: false,
+            guestKey: secret(),
+            diamonds: 0,
+          };
+          accounts.set(id, account);
+        }
+        return { json: { token: open(account), guestKey: account.guestKey, player: playerOf(account) } };
+      },
+      'POST /auth/password/forgot': ({ body = {} }: ContractRequest) => {
+        const account = byEmail(body.email);
+        if (account?.email) resetTokens.set(account.email, secret());
+        return { json: { code: 'password_reset_sent' } };
+      },
+      'POST /auth/password/reset': ({ body = {} }: ContractRequest) => {
+        const email = [...resetTokens.entries()].find(([, t]) => t === body.token)?.[0];
+        const password = text(body.password) ?? '';
+        if (email === undefined) return failure(400, 'reset_token_invalid');
+        if (password.length < 8) return failure(400, 'password_length');
+        byEmail(email)!.password = password;
+        resetTokens.delete(email);
+        return { json: { code: 'password_reset_done' } };
+      },
+      'GET /me': me((account) => ({ json: { player: playerOf(account) } })),
+      'POST /me/password': me((account, { body = {} }) => {
+        if (account.password !== null && account.password !== body.currentPassword)
+          return failure(400, 'current_password_wrong');
+        const password = text(body.newPassword) ?? '';
+        if (password.length < 8) return failure(400, 'password_length');
+        account.password = password;
+        return { json: { ok: true } };
+      }),
+      'POST /me/upgrade': me((account, { body = {} }) => {
+        if (!account.isGuest) return failure(409, 'conta_necessaria', 'Esta conta já está salva.');
+        if (body.acceptedLegalVersion !== '1.0') return failure(400, 'terms_required');
+        const email = text(body.email) ?? '';
+        const password = text(body.password) ?? '';
+        if (!email.includes('@') || password.length < 8) return failure(400, 'register_fields');
+        if (byEmail(email)) return failure(409, 'email_taken');
+        Object.assign(account, { email: email.toLowerCase(), password, isGuest: false, guestKey: null });
+        return { json: { token: open(account), player: playerOf(account) } };
+      }),
+      'POST /me/profile': me((account, { body = {} }) => {
+        const name = text(body.displayName)?.trim() ?? '';
+        if (name.length < 3) return failure(400, 'nome_curto', 'O nome precisa de pelo menos 3 letras.');
+        if (body.precoConfirmado === undefined) {
+          account.displayName = name;
+          return { json: { player: playerOf(account) } };
+        }
+        if (name === account.displayName) return { json: { player: playerOf(account), ja: true, cobrado: 0 } };
+        if (body.precoConfirmado !== NAME_CHANGE_PRICE)
+          return { status: 409, json: { code: 'nome_troca_preco', message: 'O preço mudou.', preco: NAME_CHANGE_PRICE } };
+        if (account.diamonds < NAME_CHANGE_PRICE)
+          return {
+            status: 409,
+            json: {
+              code: 'saldo_insuficiente',
+              message: 'Diamantes insuficientes.',
+              preco: NAME_CHANGE_PRICE,
+              saldo: account.diamonds,
+            },
+          };
+        account.diamonds -= NAME_CHANGE_PRICE;
+        account.displayName = name;
+        return { json: { player: playerOf(account), cobrado: NAME_CHANGE_PRICE } };
+      }),
+      'GET /me/nome': me((account) => ({
+        json: {
+          gratis_disponivel: false,
+          preco: NAME_CHANGE_PRICE,
+          saldo: account.diamonds,
+          intervalo_h: 24,
+          proxima_troca_em: null,
+        },
+      })),
+      'POST /me/avatar': me((account, { body = {} }) => {
+        const image = text(body.image) ?? '';
+        if (!/^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/]+=*$/.test(image)) return failure(400, 'avatar_format');
+        account.avatarUrl = image;
+        return { json: { player: playerOf(account) } };
+      }),
+      'POST /me/delete': me((account, { body = {} }) => {
+        if (body.confirm !== 'EXCLUIR') return failure(400, 'confirm_required');
+        if (account.password !== null && body.password !== account.password)
+          return failure(400, 'current_password_wrong');
+        accounts.delete(account.id);
+        for (const [token, id] of tokens) if (id === account.id) tokens.delete(token);
+        return { json: { ok: true } };
+      }),
+      'GET /me/game-master': me((account) => ({ json: { enabled: account.gameMaster } })),
+      'GET /conta/regras': me((account) => ({
+        json: rules.get(account.id) ?? (account.isGuest ? GUEST_RULES : FULL_RULES),
+      })),
+      'GET /gm/*': staffOnly,
+      'POST /gm/*': staffOnly,
+      'GET /admin/*': staffOnly,
+      'POST /admin/*': staffOnly,
+    },
+
+    reset() {
+      accounts.clear();
+      tokens.clear();
+      resetTokens.clear();
+      rules.clear();
+      area.busy = null;
+      next = 1;
+    },
+  };
+  return area;
+});
+
+export type AccountsArea = ReturnType<typeof accountsArea>;
+export default accountsArea;
