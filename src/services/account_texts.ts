@@ -1,7 +1,11 @@
 // The account service's own texts: the fallbacks shown when a failure gives no text of its own.
 import { tri } from '../l10n/app_localizations';
 
-export const SIGN_IN_FAILED = tri('Não foi possível entrar agora.', 'We could not sign you in right now.', '現在ログインできません。');
+export const SIGN_IN_FAILED = tri(
+  'Não foi possível entrar agora.',
+  'We could not sign you in right now.',
+  '現在ログインできません。',
+);
 export const RESET_REQUEST_FAILED = tri(
   'Não foi possível pedir a recuperação agora.',
   'We could not request the recovery right now.',

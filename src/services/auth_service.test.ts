@@ -297,7 +297,11 @@ describe('offline play and guest accounts', () => {
     await auth.signOut();
     expect(await auth.virarConvidadoNoServidor()).toBe(true);
     expect(auth.session?.id).toBe(first);
-    expect(server().requests('POST /auth/guest')[1].body).toEqual({ lang: 'he', acceptedLegalVersion: '1.0', guestKey: key });
+    expect(server().requests('POST /auth/guest')[1].body).toEqual({
+      lang: 'he',
+      acceptedLegalVersion: '1.0',
+      guestKey: key,
+    });
 
     await auth.signOut();
     accounts().accounts.get(first)!.guestKey = 'forgotten';

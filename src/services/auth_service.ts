@@ -410,7 +410,8 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     const token = tokenOf(answer);
     if (token === null) throw noSession();
     PlayerSession.fromAnswer(answer, token);
-    if (typeof answer.guestKey === 'string' && answer.guestKey !== '') await this.storage.writeGuestKey(answer.guestKey);
+    if (typeof answer.guestKey === 'string' && answer.guestKey !== '')
+      await this.storage.writeGuestKey(answer.guestKey);
     if (this._session === null || this._session.isLocal) await this.aoCriarConvidado?.();
     await this._guardarSessao(answer);
   }

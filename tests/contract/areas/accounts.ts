@@ -224,7 +224,10 @@ const accountsArea = defineArea(() => {
         }
         if (name === account.displayName) return { json: { player: playerOf(account), ja: true, cobrado: 0 } };
         if (body.precoConfirmado !== NAME_CHANGE_PRICE)
-          return { status: 409, json: { code: 'nome_troca_preco', message: 'O preço mudou.', preco: NAME_CHANGE_PRICE } };
+          return {
+            status: 409,
+            json: { code: 'nome_troca_preco', message: 'O preço mudou.', preco: NAME_CHANGE_PRICE },
+          };
         if (account.diamonds < NAME_CHANGE_PRICE)
           return {
             status: 409,
