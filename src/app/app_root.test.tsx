@@ -7,25 +7,34 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { rootNavigatorKey } from '../platform/navigator';
 import { settingsKey, UserPreferences } from '../services/user_preferences';
+import { AuthService } from '../services/auth_service';
+import { FakeHttpClient } from '../platform/http_client';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
 
 const controllers: GameController[] = [];
+const accounts: AuthService[] = [];
 afterEach(() => {
   for (const c of controllers.splice(0)) c.dispose();
+  for (const a of accounts.splice(0)) a.dispose();
 });
 
-async function showRoot(language: string, { reducedMotion = false } = {}) {
+/** The root as start-up hands it over; `offline`: the player has chosen to play without an account. */
+async function showRoot(language: string, { reducedMotion = false, offline = true } = {}) {
   const store = new MemoryKeyValueStore();
   await store.setString(settingsKey('locale'), language);
   await store.setBool(settingsKey('reduced_motion'), reducedMotion);
   const controller = await GameController.load({ store, clock: new FakeClock(), lifecycle: new FakeLifecycleSource() });
   controllers.push(controller);
   const preferences = await UserPreferences.load({ store, deviceLocales: ['en-US'] });
+  // No server answers here: the guest creation after `continueOffline` fails quietly.
+  const auth = new AuthService({ store, clock: new FakeClock(), http: new FakeHttpClient() });
+  accounts.push(auth);
+  if (offline) auth.continueOffline();
   const utils = render(
     <TholmQuirendApp
       controller={controller}
       preferences={preferences}
-      accountService={null}
+      accountService={auth}
       cloudSync={null}
       notificationInbox={null}
       store={null}
@@ -37,7 +46,7 @@ async function showRoot(language: string, { reducedMotion = false } = {}) {
     [...utils.container.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')].map(
       (i) => `${i.getAttribute('data-troca-item')}:${i.firstElementChild?.getAttribute('data-top-level')}`,
     );
-  return { ...utils, controller, preferences, items };
+  return { ...utils, controller, preferences, auth, items };
 }
 
 function configureIdentity(controller: GameController) {
@@ -55,6 +64,11 @@ describe('the top-level screen', () => {
     [true, true, 'game'],
   ] as const)('session %s, identity %s: %s', (session, identity, key) => {
     expect(chooseTopLevel(session, identity)).toBe(key);
+  });
+
+  it('shows the sign-in slot without a session, whose place the game holds until the sign-in screens', async () => {
+    const t = await showRoot('en', { offline: false });
+    expect(t.items()).toEqual(['atual:login']);
   });
 
   it('counts the local session as a session, and follows the identity with a 450 ms cross-fade', async () => {

@@ -68,9 +68,8 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
-  // TEMPORARY: until the account service lands, the device plays on the local session, which
-  // counts as a session; then this reads the account service's current session.
-  const hasSession = true;
+  // The offline session counts as a session.
+  const hasSession = accountService?.session != null;
   const key = chooseTopLevel(hasSession, identityConfigured);
   // The loading screen is gone: the game's other weights are fetched while the page is idle.
   useEffect(() => warmUpFonts(kTholmTema.fontFamily), []);

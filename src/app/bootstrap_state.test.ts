@@ -6,6 +6,11 @@ import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
+import { AuthService } from '../services/auth_service';
+import { SESSION_CACHE_KEY, SESSION_TOKEN_KEY } from '../services/account_storage';
+import { RegrasDaConta, type RulesAccount } from '../services/regras_da_conta';
+import { SessionLock } from '../session/session_lock';
+import { FakeHttpClient } from '../platform/http_client';
 import { UserPreferences } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import {
@@ -27,8 +32,30 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
+/** The guard's watching as start-up drives it. */
+class WatchedLock extends SessionLock {
+  readonly calls: string[] = [];
+  override startWatching(): void {
+    this.calls.push('start');
+  }
+  override stopWatching(): void {
+    this.calls.push('stop');
+  }
+}
+
+/** The rules, counting the loads start-up asks for. */
+class CountedRules extends RegrasDaConta {
+  readonly loads: (string | null)[] = [];
+  override async carregar(auth: RulesAccount): Promise<void> {
+    this.loads.push(auth.session?.id ?? null);
+  }
+}
+
 function setup(overrides: Partial<BootstrapDependencies> = {}) {
   const store = new MemoryKeyValueStore();
+  const http = new FakeHttpClient();
+  const sessionLock = new WatchedLock();
+  const accountRules = new CountedRules();
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycleSource();
   const controllers: GameController[] = [];
@@ -47,13 +74,16 @@ function setup(overrides: Partial<BootstrapDependencies> = {}) {
     packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),
     loadServerSwitches: async () => {},
     report: (e) => reports.push(e),
+    http: () => http,
+    sessionLock,
+    accountRules,
     ...overrides,
   };
   const state = new TholmBootstrapState(deps);
   const seen: BootstrapSnapshot[] = [];
   state.addListener(() => seen.push(state.snapshot));
   const live = () => controllers.filter((c) => !c.isDisposed);
-  return { state, store, clock, lifecycle, controllers, live, reports, seen };
+  return { state, store, clock, lifecycle, controllers, live, reports, seen, http, sessionLock, accountRules };
 }
 
 afterEach(() => {
@@ -79,12 +109,8 @@ describe('a start-up', () => {
     const services = t.state.snapshot.services!;
     expect(services.controller).toBe(t.controllers[0]);
     expect(services.preferences.localeCode).toBe('en');
-    expect([services.accountService, services.cloudSync, services.notificationInbox, services.store]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect(services.accountService).toBeInstanceOf(AuthService);
+    expect([services.cloudSync, services.notificationInbox, services.store]).toEqual([null, null, null]);
     expect(appVersion()).toBe('1.2.3+45');
     expect(t.reports).toEqual([]);
   });
@@ -215,9 +241,9 @@ describe('a failed start-up', () => {
 
       expect(t.state.ready).toBe(true);
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
-      // One tick timer and one autosave timer; one lifecycle observer.
+      // One tick timer and one autosave timer; the lifecycle observers of one controller and one account service.
       expect(t.clock.pendingTimers).toBe(2);
-      expect(t.lifecycle.observerCount).toBe(1);
+      expect(t.lifecycle.observerCount).toBe(2);
     },
   );
 
@@ -247,7 +273,7 @@ describe('the end of the bootstrap', () => {
     const order: string[] = [];
     const service = (name: string): AppService => ({ dispose: () => order.push(name) });
     const a = new StartAttempt(setup().state.deps);
-    a.accountService = service('account');
+    a.accountService = service('account') as AuthService;
     a.cloudSync = service('sync');
     a.notificationInbox = service('inbox');
     a.store = service('store');
@@ -333,5 +359,59 @@ describe('stopping for another tab', () => {
     expect(t.state.ready).toBe(false);
     expect(t.live()).toEqual([]);
     expect(t.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('the account at start-up', () => {
+  async function started(t: ReturnType<typeof setup>) {
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    return t.state.snapshot.services!.accountService!;
+  }
+
+  it('opens at once on the cached player, watches its session and loads its rules once', async () => {
+    const t = setup();
+    await t.store.setString(SESSION_TOKEN_KEY, 'tok');
+    await t.store.setString(SESSION_CACHE_KEY, JSON.stringify({ player: { id: 'g', isGuest: true } }));
+    // "/me" never answers: the app must not wait for it.
+    t.http.answer('GET /me', () => new Promise(() => {}));
+    const auth = await started(t);
+    expect(auth.session).toMatchObject({ id: 'g', token: 'tok', isGuest: true });
+    expect(t.sessionLock.calls).toEqual(['start']);
+    expect(t.accountRules.loads).toEqual(['g']);
+    expect(t.sessionLock.configured).toBe(true);
+  });
+
+  it('without a session stops the watching and never loads the rules; they follow each change of the key', async () => {
+    const t = setup();
+    t.http.answer('POST /auth/guest', { json: { token: 't1', player: { id: 'g1', isGuest: true } } });
+    const auth = await started(t);
+    expect([t.sessionLock.calls, t.accountRules.loads]).toEqual([['stop'], []]);
+    auth.continueOffline();
+    await settle();
+    expect(auth.session?.id).toBe('g1');
+    expect(t.accountRules.loads).toEqual(['g1']);
+    await auth.adoptSession({ token: 't2', player: { id: 'g1', isGuest: true } });
+    expect(t.accountRules.loads).toEqual(['g1']);
+    await auth.adoptSession({ token: 't3', player: { id: 'g1', isGuest: false } });
+    await auth.signOut();
+    expect(t.accountRules.loads).toEqual(['g1', 'g1', null]);
+    expect(t.sessionLock.calls.at(-1)).toBe('stop');
+  });
+
+  it('a new guest takes over the local save; the guest is named once the identity is set up', async () => {
+    const t = setup();
+    t.http.answer('POST /auth/guest', { json: { token: 't1', player: { id: 'g1', isGuest: true } } });
+    const auth = await started(t);
+    const controller = t.state.snapshot.services!.controller;
+    controller.state.authorName = 'Rocha';
+    expect(auth.nomeDoJogador?.()).toBeNull();
+    controller.state.identityConfigured = true;
+    expect(auth.nomeDoJogador?.()).toBe('Rocha');
+    await auth.virarConvidadoNoServidor();
+    expect(controller.adoptLocalSave).toBe(true);
+    expect(JSON.parse(String(t.http.sentTo('POST /auth/guest')[0].body)).displayName).toBe('Rocha');
   });
 });

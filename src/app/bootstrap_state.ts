@@ -19,12 +19,25 @@ import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerServiceWorker } from '../platform/service_worker';
+import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { AuthService } from '../services/auth_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
+import { RegrasDaConta } from '../services/regras_da_conta';
+import { SessionLock } from '../session/session_lock';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
 import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from '../platform/package_info';
 import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe } from './test_switches';
+import {
+  configureSessionLock,
+  createAccountService,
+  followRestoredSession,
+  installAccountHooks,
+  listenToAccount,
+  restoreSession,
+  type AccountWiring,
+} from './account_wiring';
 
 /** The live-ops service's cached economy parameters and events. */
 export const LIVEOPS_CACHE_KEY = 'tholm_liveops_v1';
@@ -50,6 +63,14 @@ export interface BootstrapDependencies {
   readonly report: (error: unknown, context: string) => void;
   /** Keeps the web build for offline starts; none outside a browser. */
   readonly registerServiceWorker?: () => Promise<void>;
+  /** A new HTTP client for each service that talks to the server; `fetch` by default. */
+  readonly http?: () => HttpClient;
+  /** The one-device session guard; the process-wide one by default. */
+  readonly sessionLock?: SessionLock;
+  /** The account rules; the process-wide ones by default. */
+  readonly accountRules?: RegrasDaConta;
+  /** Told of each account service start-up makes. */
+  readonly onAccountService?: (auth: AuthService) => void;
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -60,14 +81,14 @@ export interface AppService {
 }
 
 /**
- * The six services the app root is given. The account service, the cloud sync, the notification
- * inbox and the store come with the server client, the device services and the diamond store;
- * until those land they are null, and the root plays on the local session.
+ * The six services the app root is given. The cloud sync, the notification inbox and the store
+ * come with the cloud save, the device services and the diamond store; until those land they are
+ * null.
  */
 export interface AppServices {
   readonly controller: GameController;
   readonly preferences: UserPreferences;
-  readonly accountService: AppService | null;
+  readonly accountService: AuthService | null;
   readonly cloudSync: AppService | null;
   readonly notificationInbox: AppService | null;
   readonly store: AppService | null;
@@ -77,7 +98,9 @@ export interface AppServices {
 export class StartAttempt {
   controller: GameController | null = null;
   preferences: UserPreferences | null = null;
-  accountService: AppService | null = null;
+  accountService: AuthService | null = null;
+  /** What `vigiarRegras` last saw: the account id and guest flag, or none. */
+  rulesKey: string | null = null;
   cloudSync: AppService | null = null;
   notificationInbox: AppService | null = null;
   store: AppService | null = null;
@@ -179,6 +202,19 @@ async function readAppVersion(a: StartAttempt): Promise<void> {
   }
 }
 
+function accountWiring(a: StartAttempt): AccountWiring {
+  return {
+    http: a.deps.http ?? (() => new FetchHttpClient()),
+    sessionLock: a.deps.sessionLock ?? SessionLock.instance,
+    rules: a.deps.accountRules ?? RegrasDaConta.instancia,
+  };
+}
+
+function startAccountService(a: StartAttempt): void {
+  createAccountService(a, accountWiring(a));
+  a.deps.onAccountService?.(a.accountService!);
+}
+
 /** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
 export const START_STAGES: readonly StartStage[] = [
   {
@@ -205,11 +241,15 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('package information → app version text (failure ignored)', 'awaited', readAppVersion),
       step('RecursosDoServidor.carregar', 'started', (a) => a.deps.loadServerSwitches()),
-      notYet('AuthService (created, registered for lifecycle events)', 'direct'),
-      notYet('SessionLock.configure (flush, session call, dropLocal, adoptSession, token)', 'direct'),
-      notYet('AuthService listeners vigiarSessao, vigiarRegras', 'direct'),
-      notYet('AuthService.restoreSession', 'awaited'),
-      notYet('SessionLock.startWatching / stopWatching, then vigiarRegras once', 'direct'),
+      step('AuthService (created, registered for lifecycle events)', 'direct', startAccountService),
+      step('SessionLock.configure (flush, session call, dropLocal, adoptSession, token)', 'direct', (a) =>
+        configureSessionLock(a, accountWiring(a)),
+      ),
+      step('AuthService listeners vigiarSessao, vigiarRegras', 'direct', (a) => listenToAccount(a, accountWiring(a))),
+      step('AuthService.restoreSession', 'awaited', restoreSession),
+      step('SessionLock.startWatching / stopWatching, then vigiarRegras once', 'direct', (a) =>
+        followRestoredSession(a, accountWiring(a)),
+      ),
       notYet('AuthService.retomarLoginDoNavegador', 'started'),
       notYet('PushService.start (account service)', 'started'),
     ],
@@ -219,7 +259,8 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Sincronizando a nuvem…', 'Syncing the cloud…', 'クラウドと同期中…'),
     steps: [
       notYet('CloudSyncService (account service, controller)', 'direct'),
-      notYet('AuthService hooks: before sign-out, forced sync, guest adoption, display name', 'direct'),
+      notYet('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct'),
+      step('AuthService hooks: guest adoption, display name', 'direct', installAccountHooks),
       notYet('CloudSyncService.start', 'awaited'),
     ],
   },
@@ -432,13 +473,15 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     loadController: async (options) => {
       const store = failNextLoad && options.store ? refusingFirstWrite(options.store) : options.store;
       failNextLoad = false;
-      return tally.add(await GameController.load({ ...options, store }));
+      const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia };
+      return tally.add(await GameController.load({ ...options, store, neighbours }));
     },
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,
     loadServerSwitches: () => RecursosDoServidor.instancia.carregar(),
     report: reportError,
     registerServiceWorker,
+    onAccountService: (auth) => tally.addAccountService(auth),
   };
   if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);

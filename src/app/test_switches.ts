@@ -2,9 +2,11 @@
 // from the page's query and exist in every build except a release build (VITE_THOLM_RELEASE=1),
 // whose bundle drops them. What they can do stays on the player's own device: make the first
 // load of the game fail (the error form and its retry), and let a test read how many controllers
-// are alive and mark the player's identity as set up.
+// are alive, mark the player's identity as set up, and reach the account service (to sign in
+// before the sign-in screens exist).
 import type { GameController } from '../game/controller/game_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
+import type { AuthService } from '../services/auth_service';
 
 export interface TestSwitches {
   /** "?falhar=load": the first `GameController.load` of the page fails at its first save. */
@@ -66,15 +68,22 @@ export interface TholmProbe {
   liveControllers(): number;
   /** Sets the player's identity as the first-run setup would, and notifies. */
   setIdentityConfigured(value: boolean): void;
+  /** The account service of the running start-up; null before it exists. */
+  readonly auth: AuthService | null;
 }
 
 /** Keeps the controllers start-up makes, for the probe. */
 export class ControllerTally {
   private readonly made: GameController[] = [];
+  private accountService: AuthService | null = null;
 
   add(controller: GameController): GameController {
     this.made.push(controller);
     return controller;
+  }
+
+  addAccountService(auth: AuthService): void {
+    this.accountService = auth;
   }
 
   get live(): GameController[] {
@@ -82,7 +91,11 @@ export class ControllerTally {
   }
 
   probe(): TholmProbe {
+    const accountService = () => this.accountService;
     return {
+      get auth() {
+        return accountService();
+      },
       liveControllers: () => this.live.length,
       setIdentityConfigured: (value) => {
         for (const c of this.live) {

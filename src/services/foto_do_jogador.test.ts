@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeImagePicker, fittedSize } from '../platform/image_picker';
-import { FOTO_LIMITS, FOTO_MAX_BYTES, FotoDoJogador, FotoException } from './foto_do_jogador';
+import { PHOTO_LIMITS, PHOTO_MAX_BYTES, FotoDoJogador, FotoException } from './foto_do_jogador';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const bytes = (head: readonly number[], size = head.length) => {
@@ -22,7 +22,7 @@ function codeOf(run: () => unknown): string | null {
 describe('FotoDoJogador.codificar', () => {
   it.each([
     ['no bytes', new Uint8Array(0), 'grande'],
-    ['one byte over 400 KB', bytes(PNG, FOTO_MAX_BYTES + 1), 'grande'],
+    ['one byte over 400 KB', bytes(PNG, PHOTO_MAX_BYTES + 1), 'grande'],
     ['a GIF', bytes([...'GIF89a'].map((c) => c.charCodeAt(0))), 'formato'],
     ['a PNG cut before its signature ends', bytes(PNG.slice(0, 7)), 'formato'],
     ['a RIFF that is no WebP', riff('WAVE'), 'formato'],
@@ -31,7 +31,7 @@ describe('FotoDoJogador.codificar', () => {
   });
 
   it.each([
-    ['exactly 400 KB of PNG', bytes(PNG, FOTO_MAX_BYTES), 'image/png'],
+    ['exactly 400 KB of PNG', bytes(PNG, PHOTO_MAX_BYTES), 'image/png'],
     ['a JPEG', bytes([0xff, 0xd8, 0xff]), 'image/jpeg'],
     ['a WebP', riff('WEBP'), 'image/webp'],
   ])('encodes %s as a %s data URI', (_what, input, type) => {
@@ -45,15 +45,15 @@ describe('FotoDoJogador.escolher', () => {
   it('asks for at most 256 × 256 at JPEG 0.85, and gives null when nothing was picked', async () => {
     const picker = new FakeImagePicker(null);
     expect(await FotoDoJogador.escolher(picker)).toBeNull();
-    expect(picker.asked).toEqual([FOTO_LIMITS]);
-    expect(FOTO_LIMITS).toEqual({ maxWidth: 256, maxHeight: 256, quality: 0.85 });
+    expect(picker.asked).toEqual([PHOTO_LIMITS]);
+    expect(PHOTO_LIMITS).toEqual({ maxWidth: 256, maxHeight: 256, quality: 0.85 });
   });
 
   it('an image the picker cannot decode gives "galeria"; an oversized one "grande"', async () => {
     await expect(FotoDoJogador.escolher(new FakeImagePicker(new Error('undecodable')))).rejects.toMatchObject({
       codigo: 'galeria',
     });
-    await expect(FotoDoJogador.escolher(new FakeImagePicker(bytes(PNG, FOTO_MAX_BYTES + 1)))).rejects.toMatchObject({
+    await expect(FotoDoJogador.escolher(new FakeImagePicker(bytes(PNG, PHOTO_MAX_BYTES + 1)))).rejects.toMatchObject({
       codigo: 'grande',
     });
     expect(await FotoDoJogador.escolher(new FakeImagePicker(bytes([0xff, 0xd8, 0xff])))).toBe(
@@ -66,6 +66,6 @@ describe('FotoDoJogador.escolher', () => {
     [300, 900, 85, 256],
     [100, 80, 100, 80],
   ])('scales %i × %i to %i × %i', (w, h, fw, fh) => {
-    expect(fittedSize(w, h, FOTO_LIMITS)).toEqual({ width: fw, height: fh });
+    expect(fittedSize(w, h, PHOTO_LIMITS)).toEqual({ width: fw, height: fh });
   });
 });

@@ -3,15 +3,15 @@
 import { WebImagePicker, type ImageLimits, type ImagePicker } from '../platform/image_picker';
 
 /** The largest photo sent: 400 KB. */
-export const FOTO_MAX_BYTES = 409_600;
+export const PHOTO_MAX_BYTES = 409_600;
 
-export const FOTO_LIMITS: ImageLimits = Object.freeze({ maxWidth: 256, maxHeight: 256, quality: 0.85 });
+export const PHOTO_LIMITS: ImageLimits = Object.freeze({ maxWidth: 256, maxHeight: 256, quality: 0.85 });
 
 /** "galeria": the gallery gave no image; "grande": empty or over 400 KB; "formato": not PNG, JPEG or WebP. */
-export type CodigoDaFoto = 'galeria' | 'grande' | 'formato';
+export type PhotoFailureCode = 'galeria' | 'grande' | 'formato';
 
 export class FotoException extends Error {
-  constructor(readonly codigo: CodigoDaFoto) {
+  constructor(readonly codigo: PhotoFailureCode) {
     super(`photo refused: ${codigo}`);
     this.name = 'FotoException';
   }
@@ -47,7 +47,7 @@ export class FotoDoJogador {
   static async escolher(picker: ImagePicker = (defaultPicker ??= new WebImagePicker())): Promise<string | null> {
     let bytes: Uint8Array | null;
     try {
-      bytes = await picker.pickImage(FOTO_LIMITS);
+      bytes = await picker.pickImage(PHOTO_LIMITS);
     } catch {
       throw new FotoException('galeria');
     }
@@ -56,7 +56,7 @@ export class FotoDoJogador {
 
   /** "data:<type>;base64,<bytes>"; fails with `FotoException` "grande" or "formato". */
   static codificar(bytes: Uint8Array): string {
-    if (bytes.length === 0 || bytes.length > FOTO_MAX_BYTES) throw new FotoException('grande');
+    if (bytes.length === 0 || bytes.length > PHOTO_MAX_BYTES) throw new FotoException('grande');
     const type = imageType(bytes);
     if (type === null) throw new FotoException('formato');
     return `data:${type};base64,${base64(bytes)}`;

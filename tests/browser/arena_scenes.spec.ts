@@ -149,9 +149,7 @@ test('the keyboard alone opens the cave map from the depth header', async ({ pag
   await expect(page.getByRole('heading', { name: 'CAVE MAP' })).toBeVisible();
 });
 
-test('the sector-cleared panel holds the focus while it is open and gives it back when it closes', async ({
-  page,
-}) => {
+test('the sector-cleared panel holds the focus while it is open and gives it back when it closes', async ({ page }) => {
   await abrir(page, fimDoSetorA);
   await tabTo(page, /^Descend to the next floor$/);
   await page.keyboard.press('Enter');

@@ -150,7 +150,15 @@ for (const reduced of [false, true]) {
         localStorage.setItem('tholm_settings_v1_reduced_motion', JSON.stringify(['b', true])),
       );
     await page.goto('/?sonda');
+    await expect(page.locator('[data-top-level="login"]')).toBeVisible();
+    // Playing without an account: the offline session stands at once.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tholmSonda: { auth: { continueOffline(): void } } }
+      ).__tholmSonda.auth.continueOffline(),
+    );
     await expect(page.locator('[data-top-level="identity"]')).toBeVisible();
+    await expect(page.locator('[data-top-level="login"]')).toHaveCount(0);
     const seen = await page.evaluate(async () => {
       const probe = (window as unknown as { __tholmSonda: { setIdentityConfigured(v: boolean): void } }).__tholmSonda;
       probe.setIdentityConfigured(true);
@@ -160,7 +168,13 @@ for (const reduced of [false, true]) {
         items: items.map(
           (i) => `${i.getAttribute('data-troca-item')}:${i.firstElementChild?.getAttribute('data-top-level')}`,
         ),
-        fades: items.flatMap((i) => i.getAnimations().map((a) => Number(a.effect?.getTiming().duration))),
+        // The fade in from the sign-in slot has finished; only the fades under way count.
+        fades: items.flatMap((i) =>
+          i
+            .getAnimations()
+            .filter((a) => a.playState !== 'finished')
+            .map((a) => Number(a.effect?.getTiming().duration)),
+        ),
       };
     });
     if (reduced) {

@@ -4,7 +4,13 @@
 import { AbyssPaths } from '../catalogs/abyss_paths';
 import { Attribute, type AttributeMap } from '../catalogs/attributes';
 import { BuffKind, type ActiveBuff } from '../catalogs/buffs';
-import { CosmeticsCatalog, type PlayerSkin, type ProfileFrame, type ProfileTitle, UnlockKind } from '../catalogs/cosmetics';
+import {
+  CosmeticsCatalog,
+  type PlayerSkin,
+  type ProfileFrame,
+  type ProfileTitle,
+  UnlockKind,
+} from '../catalogs/cosmetics';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';

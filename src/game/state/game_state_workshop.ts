@@ -7,7 +7,12 @@ import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
 import { GameState, PICKAXE_LEVEL_MAX } from './game_state_record';
 import { invalidItem, needsLevel } from './game_state_inventory';
-import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type InventoryItemDefinition } from '../catalogs/inventory_models';
+import {
+  EquipmentSlot,
+  InventoryCatalog,
+  type CompanionTrait,
+  type InventoryItemDefinition,
+} from '../catalogs/inventory_models';
 import { tholmInteiro } from '../common/tholm_number';
 import './game_state_bars';
 import './game_state_mining';
