@@ -23,6 +23,21 @@ export const systemClock: Clock = {
   },
 };
 
+/** Waits for `work` at most `ms` on the clock; its failure, or the time running out, is not the caller's. */
+export async function waitAtMost(clock: Clock, work: () => Promise<unknown>, ms: number): Promise<void> {
+  let timeUp = () => {};
+  const limit = new Promise<void>((done) => (timeUp = done));
+  const timer = clock.setTimeout(() => timeUp(), ms);
+  const attempt = Promise.resolve()
+    .then(work)
+    .catch(() => {});
+  try {
+    await Promise.race([attempt, limit]);
+  } finally {
+    timer.cancel();
+  }
+}
+
 type FakeTimer = { id: number; due: number; every: number | null; fn: () => void; alive: boolean };
 
 /** A clock that only moves when told to; timers fire in due order during `advance`. */

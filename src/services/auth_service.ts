@@ -9,7 +9,7 @@
 // signed-out player back or end the next account's session. Only `busy` still clears.
 import { isJsonObject } from '../game/common/json_read';
 import { canonicalLocaleTag, type TextBuilder } from '../l10n/app_localizations';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, waitAtMost, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
@@ -156,21 +156,6 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     return new Promise((done) => this.clock.setTimeout(done, ms));
   }
 
-  /** Waits for `work` at most `ms`; its failure, or the time running out, is not the caller's. */
-  private async within(work: () => Promise<unknown>, ms: number): Promise<void> {
-    let timeUp = () => {};
-    const limit = new Promise<void>((done) => (timeUp = done));
-    const timer = this.clock.setTimeout(() => timeUp(), ms);
-    const attempt = Promise.resolve()
-      .then(work)
-      .catch(() => {});
-    try {
-      await Promise.race([attempt, limit]);
-    } finally {
-      timer.cancel();
-    }
-  }
-
   // ---- Sessions -------------------------------------------------------------------------------
 
   /** Every request that creates a session: a "session busy" refusal becomes the guard's hand-off wait. */
@@ -243,9 +228,9 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   async signOut(): Promise<void> {
     const token = this._session?.token;
     const sync = this.antesDeSair;
-    if (token && sync) await this.within(sync, SIGN_OUT_SYNC_LIMIT_MS);
+    if (token && sync) await waitAtMost(this.clock, sync, SIGN_OUT_SYNC_LIMIT_MS);
     const removePush = this.removerTokenDoPush;
-    if (token && removePush) await this.within(() => removePush(token), SIGN_OUT_PUSH_LIMIT_MS);
+    if (token && removePush) await waitAtMost(this.clock, () => removePush(token), SIGN_OUT_PUSH_LIMIT_MS);
     await this.lock.logout().catch(() => {});
     await this.storage.forgetSession();
     this.setSession(null);
