@@ -2,7 +2,7 @@
 // three bars of one ore become one of the next ore (transmute), per card and per ore group. Every
 // number is read from the game at each render and every action is one controller call; the tab
 // re-renders only when one of the numbers it shows moved, not at every tick of the mine.
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { OreKind } from '../game/catalogs/expedition_models';
 import type { GameController } from '../game/controller/game_controller';
 import { fixedText, roundAwayFromZero, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
@@ -32,26 +32,32 @@ export interface CraftingTabProps {
   controller: GameController;
 }
 
-/**
- * Everything the tab shows, as one flat list of numbers: the tab renders again only when one of
- * them changed.
- */
-function shownNumbers(c: GameController): number[] {
+// Each part subscribes to the numbers it shows, so the mine's ore coming in re-renders the one
+// card whose stock moved, not the whole tab.
+const floorOf = (c: GameController) => c.state.currentDepth;
+const headerNumbers = (c: GameController) => [c.state.doubleCraftChance, c.state.ingots, c.state.sellMultiplier];
+const groupNumbers = (group: MaterialGroup) => (c: GameController) => {
   const s = c.state;
-  const out = [s.currentDepth, s.ingots, s.doubleCraftChance, s.sellMultiplier];
-  for (const ore of OreKind.values) out.push(s.stockOf(ore), s.barsOf(ore));
+  const out = [s.currentDepth];
+  for (const ore of group.ores) out.push(s.stockOf(ore), s.barsOf(ore));
   return out;
-}
+};
+const oreNumbers = (ore: OreKind) => (c: GameController) => [
+  c.state.currentDepth,
+  c.state.stockOf(ore),
+  c.state.barsOf(ore),
+  c.state.sellMultiplier,
+];
 
 export function CraftingTab({ controller }: CraftingTabProps) {
   const l = textosDaTela();
-  useNotifier(controller, shownNumbers, shallowEqual);
+  useNotifier(controller, floorOf);
   const [mode, setMode] = useState<FoundryMode>(0);
   const [group, setGroup] = useState(MaterialGroup.basic);
   const [amount, setAmount] = useState(TholmAmount.one);
   // Every action ends by drawing the tab again, whatever it changed.
   const [, setRedraw] = useState(0);
-  const onChanged = () => setRedraw((n) => n + 1);
+  const onChanged = useCallback(() => setRedraw((n) => n + 1), []);
   const sell = mode === 1;
 
   return (
@@ -129,8 +135,9 @@ export function CraftingTab({ controller }: CraftingTabProps) {
   );
 }
 
-function Header({ controller }: { controller: GameController }) {
+const Header = memo(function Header({ controller }: { controller: GameController }) {
   const l = textosDaTela();
+  useNotifier(controller, headerNumbers, shallowEqual);
   const s = controller.state;
   return (
     <TholmHeroCard
@@ -169,7 +176,7 @@ function Header({ controller }: { controller: GameController }) {
       }
     />
   );
-}
+});
 
 function ModeChips({ mode, onSelect }: { mode: FoundryMode; onSelect: (m: FoundryMode) => void }) {
   const l = textosDaTela();
@@ -213,6 +220,7 @@ function ModeChips({ mode, onSelect }: { mode: FoundryMode; onSelect: (m: Foundr
 
 function MaterialTotals({ controller, group }: { controller: GameController; group: MaterialGroup }) {
   const l = textosDaTela();
+  useNotifier(controller, floorOf);
   const n = group.ores.filter((o) => oreIsUnlocked(controller.state, o)).length;
   const m = group.ores.length;
   return (
@@ -241,8 +249,13 @@ interface GroupActionsProps {
   onChanged: () => void;
 }
 
-function GroupActions({ controller, group, sellMode, onChanged }: GroupActionsProps) {
+const GroupActions = memo(function GroupActions({ controller, group, sellMode, onChanged }: GroupActionsProps) {
   const l = textosDaTela();
+  useNotifier(
+    controller,
+    useMemo(() => groupNumbers(group), [group]),
+    shallowEqual,
+  );
   const context = useScreenContext();
   const s = controller.state;
   const open = group.ores.filter((o) => oreIsUnlocked(s, o));
@@ -305,7 +318,7 @@ function GroupActions({ controller, group, sellMode, onChanged }: GroupActionsPr
       onTap={count > 0 ? sellAll : undefined}
     />
   );
-}
+});
 
 function smeltNotice(l: AppLocalizations, total: number): string {
   if (total === 0) return tr(l, 'Não havia minério suficiente.', 'Not enough ore.', '鉱石が不足しています。');
@@ -353,8 +366,13 @@ interface RecipeCardProps {
   onChanged: () => void;
 }
 
-function RecipeCard({ controller, ore, sellMode, accent, amount, onChanged }: RecipeCardProps) {
+const RecipeCard = memo(function RecipeCard({ controller, ore, sellMode, accent, amount, onChanged }: RecipeCardProps) {
   const l = textosDaTela();
+  useNotifier(
+    controller,
+    useMemo(() => oreNumbers(ore), [ore]),
+    shallowEqual,
+  );
   const s = controller.state;
   const unlocked = oreIsUnlocked(s, ore);
   const per = orePerBar(ore);
@@ -460,7 +478,7 @@ function RecipeCard({ controller, ore, sellMode, accent, amount, onChanged }: Re
       )}
     </section>
   );
-}
+});
 
 type Texts = readonly [pt: string, en: string, ja: string];
 
@@ -565,7 +583,7 @@ function Transmutation({
   );
 }
 
-function TransmutationRow({
+const TransmutationRow = memo(function TransmutationRow({
   controller,
   from,
   to,
@@ -580,6 +598,11 @@ function TransmutationRow({
 }) {
   const l = textosDaTela();
   const context = useScreenContext();
+  useNotifier(
+    controller,
+    useMemo(() => oreNumbers(from), [from]),
+    shallowEqual,
+  );
   const bars = controller.state.barsOf(from);
   const count = amountCount(amount, Math.floor(bars / 3));
   const a = oreAtlasCell(from.index);
@@ -618,7 +641,7 @@ function TransmutationRow({
       />
     </div>
   );
-}
+});
 
 function helpText(l: AppLocalizations): string {
   return tr(

@@ -339,13 +339,18 @@ function Beams({
       ctx.closePath();
     }
     ctx.fill();
-    ctx.save();
-    ctx.filter = 'blur(40px)';
-    ctx.fillStyle = argb(withOpacity(color, 0.35 * strength));
+    // The glow: a circle of radius 90 × strength softened by 40 px, drawn as a radial fall-off
+    // rather than a blur filter, which costs a whole-canvas pass on a phone without a fast path.
+    const glow = 90 * strength;
+    const soft = ctx.createRadialGradient(cx, cy, 0, cx, cy, glow + 80);
+    const core = argb(withOpacity(color, 0.35 * strength));
+    soft.addColorStop(0, core);
+    soft.addColorStop(Math.max(0, (glow - 40) / (glow + 80)), core);
+    soft.addColorStop(1, argb(withOpacity(color, 0)));
+    ctx.fillStyle = soft;
     ctx.beginPath();
-    ctx.arc(cx, cy, 90 * strength, 0, 2 * Math.PI);
+    ctx.arc(cx, cy, glow + 80, 0, 2 * Math.PI);
     ctx.fill();
-    ctx.restore();
   });
   useLayoutEffect(repintar, [repintar, color, count, rotation, strength]);
   return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
