@@ -21,7 +21,7 @@ import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { BotaoDeAjuda } from '../widgets/ajuda_da_tela';
-import { easeOutCubic } from '../widgets/efeitos_do_golpe';
+import { easeOutCubic } from '../theme/easing';
 import { mostrarRevelacaoDaPeca, type RevealFeedback } from '../widgets/mostrar_revelacao_da_peca';
 import { oreColor, rankColor } from '../widgets/piece_colors';
 import { oneLine, upperCase } from '../widgets/scale_down_line';

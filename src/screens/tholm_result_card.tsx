@@ -14,7 +14,7 @@ import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { ActionSprite } from '../widgets/action_sprite';
 import { DefaultIcon, IconButton } from '../widgets/icon_button';
-import { easeOutBack } from '../widgets/ore_collection_effect';
+import { easeOutBack } from '../theme/easing';
 import { rankColor } from '../widgets/piece_colors';
 import { upperCase } from '../widgets/scale_down_line';
 import { TholmDialog, TholmDialogAction, type ScreenContext } from '../widgets/tholm_dialog';

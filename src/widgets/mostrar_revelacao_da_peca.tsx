@@ -16,8 +16,7 @@ import type { RouteHandle } from '../platform/navigator';
 import { argb, argbAt, lerpArgb, withOpacity, type Argb } from '../theme/colors';
 import { ActionSprite } from './action_sprite';
 import { useCanvasLayer, layerStyle } from './canvas_layer';
-import { easeOutCubic } from './efeitos_do_golpe';
-import { easeOutBack } from './ore_collection_effect';
+import { easeOut, easeOutBack } from '../theme/easing';
 import { rankColor } from './piece_colors';
 import { contextOf, type ScreenOrigin } from './tholm_dialog';
 import { upperCase } from './scale_down_line';
@@ -195,7 +194,7 @@ function PieceReveal({ route, piece, previousPower, skip, feedback }: PieceRevea
       style={{ position: 'fixed', inset: 0, overflow: 'hidden', cursor: 'pointer', outline: 'none' }}
     >
       {f.p > 0 && (
-        <Beams color={color} count={feixesDoRank(rank)} rotation={t * Math.PI * 0.6} strength={easeOutCubic(f.p)} />
+        <Beams color={color} count={feixesDoRank(rank)} rotation={t * Math.PI * 0.6} strength={easeOut(f.p)} />
       )}
       <Flecks t={t} />
       {f.flash > 0 && (
