@@ -2,7 +2,8 @@
 // looking at them, for the browser tests and for the frame-time bench. `?lingua=` picks the
 // language (Portuguese by default). `?cena=` picks a full-screen scene instead of the gallery:
 // "atmosfera" (one sector: `setor`, `qualidade`, `reduzido`) or "bench" (the busiest sector at
-// high quality under six live impacts).
+// high quality under six live impacts), "fundicao" (the foundry tab), "bancada" (the signature
+// bench) or "revelacao" (the new-piece reveal of a piece of rank `rank`).
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -25,7 +26,8 @@ import { TholmAmount, TholmAmountSelector } from '../widgets/amount_selector';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
 import { LiveRegionProvider } from '../widgets/live_region';
-import { OreCollectionEffect, oreColor } from '../widgets/ore_collection_effect';
+import { OreCollectionEffect } from '../widgets/ore_collection_effect';
+import { oreColor } from '../widgets/piece_colors';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmAppBar } from '../widgets/tholm_app_bar';
@@ -37,6 +39,7 @@ import { textosDaTela } from '../screens/textos_da_tela';
 import { TholmTabs } from '../widgets/tholm_tabs';
 import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
+import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const lingua = supportedLanguageCode(params.get('lingua') ?? 'pt') ?? 'pt';
@@ -750,6 +753,12 @@ function Raiz() {
       <div style={appFrameStyle(kTholmTema)}>
         {cena === 'bench' ? (
           <CenaDoBench />
+        ) : cena === 'fundicao' ? (
+          <FoundryScene />
+        ) : cena === 'bancada' ? (
+          <BenchScene />
+        ) : cena === 'revelacao' ? (
+          <RevealScene rank={params.get('rank') ?? 's'} />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

@@ -8,8 +8,7 @@ import { OreKind } from '../game/catalogs/expedition_models';
 import { FloorSystem } from '../game/catalogs/floor_system';
 import type { GameController } from '../game/controller/game_controller';
 import type { GameState } from '../game/state/game_state';
-import type { ItemRank } from '../game/catalogs/inventory_models';
-import { EquipmentSlot, InventoryCatalog } from '../game/catalogs/inventory_models';
+import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/catalogs/inventory_models';
 import { fixedText, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, type NavigatorController } from '../platform/navigator';
@@ -34,8 +33,6 @@ export interface ReportSection {
   readonly rows: readonly ReportLine[];
 }
 
-const RANK_LETTERS = ['F', 'E', 'D', 'C', 'B', 'A', 'S', 'S+'];
-
 function nivelDe(l: AppLocalizations, n: number): string {
   return tr(l, `Nível ${n}`, `Level ${n}`, `レベル${n}`);
 }
@@ -57,7 +54,6 @@ export function reportSections(l: AppLocalizations, s: GameState): ReportSection
   const pieces = s.tholmed;
   // The strongest piece; on a tie the one made first.
   const best = pieces.reduce<(typeof pieces)[number] | null>((b, p) => (b === null || p.power > b.power ? p : b), null);
-  const rankLetter = (rank: ItemRank) => RANK_LETTERS[rank.index];
   const companion = s.activeCompanion;
   const tool = InventoryCatalog.byId(s.equipped.get(EquipmentSlot.tool) ?? null);
   return [
@@ -166,9 +162,9 @@ export function reportSections(l: AppLocalizations, s: GameState): ReportSection
             ? tr(l, 'nenhuma ainda', 'none yet', 'まだなし')
             : tr(
                 l,
-                `${best.name} · rank ${rankLetter(best.rank)}`,
-                `${best.name} · rank ${rankLetter(best.rank)}`,
-                `${best.name} · ランク${rankLetter(best.rank)}`,
+                `${best.name} · rank ${ItemRankInfo.label(best.rank)}`,
+                `${best.name} · rank ${ItemRankInfo.label(best.rank)}`,
+                `${best.name} · ランク${ItemRankInfo.label(best.rank)}`,
               ),
         ],
         [

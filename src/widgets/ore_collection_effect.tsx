@@ -16,23 +16,7 @@ import { useAnnouncement } from './live_region';
 import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
 import { easeOutCubic } from '../theme/easing';
 import { observeResize } from '../platform/element_size';
-
-/** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */
-// prettier-ignore
-export const ORE_COLORS: readonly number[] = [
-  0xff9aa6bf, // iron
-  0xffe08a5a, // copper
-  0xff5ac8e8, // cobalt
-  0xff3be8a5, // emerald
-  0xffffb13d, // amber
-  0xffb779ff, // amethyst
-  0xff7fe3ff, // runite
-  0xffffe27a, // prism
-];
-
-export function oreColor(ore: OreKind): number {
-  return ORE_COLORS[ore.index] ?? ORE_COLORS[0];
-}
+import { oreColor } from './piece_colors';
 
 export const COLLECTION_MS = 920;
 // Reduced motion keeps the burst, but as a short flash instead of a flight.

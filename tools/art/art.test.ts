@@ -107,6 +107,8 @@ describe('cells', () => {
       'assets/images/pickaxes_az_4x4_v1.png',
       'assets/images/companions_inventory_4x4_v2.png',
       'assets/images/tholm_pixel_atlas_v3.png',
+      'assets/images/menu_icons_4x4_v1.png',
+      'assets/images/menu_icons_b_4x4_v1.png',
       'assets/images/tholm_atlas_v1.png',
     ].map((p) => [p]),
   )('%s holds sixteen (or twelve) different pictures', (p) => {

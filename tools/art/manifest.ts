@@ -259,6 +259,34 @@ export const ART: readonly ArtEntry[] = [
   sheet4('assets/images/promo_robots_4x4_v1.png', 'ui', 'Promo robots, 4-frame loops', {
     rows: ['robot waving', 'store robot showing diamonds', 'robot with a coin', 'robot with a gift'],
   }),
+  sheet4('assets/images/menu_icons_4x4_v1.png', 'ui', 'Quick menu icons A', {
+    cells: [
+      c(0, 0, 'missions'),
+      c(1, 0, 'routes; guide'),
+      c(2, 0, 'break; prestige; more'),
+      c(3, 0, 'relics'),
+      c(1, 1, 'events; signature bench'),
+      c(2, 1, 'stats'),
+      c(3, 1, 'compendium'),
+      c(0, 2, 'store; showcase'),
+      c(3, 2, 'chat'),
+      c(0, 3, 'ranking'),
+      c(1, 3, 'notifications'),
+      c(2, 3, 'report a problem'),
+      c(3, 3, 'game masters; settings'),
+    ],
+  }),
+  sheet4('assets/images/menu_icons_b_4x4_v1.png', 'ui', 'Quick menu icons B', {
+    cells: [
+      c(0, 0, 'profile; drawer header'),
+      c(1, 0, 'account core'),
+      c(2, 0, 'lock screen'),
+      c(0, 1, 'floating window'),
+      c(1, 1, 'daily gift'),
+      c(2, 1, 'achievements'),
+      c(3, 1, 'friends; guild'),
+    ],
+  }),
   // Skins --------------------------------------------------------------------
   ...SKIN_SHEETS.flatMap((s) => [
     sheet4(s.idle, 'skins', `${s.id}: idle`, { rows: FACINGS }),

@@ -32,6 +32,7 @@ import {
   STARTER_PICK,
   TIER_PICKS,
 } from './draw/items';
+import { menuIconsA, menuIconsB } from './draw/menu_icons';
 import { DEFAULT_POSES, FEMALE_RECRUIT_POSES, idleSheet, mineSheet, MINER_LOOKS, walkSheet } from './draw/miner';
 
 export type Painter = () => Canvas;
@@ -79,6 +80,8 @@ const PAINTERS = new Map<string, Painter>([
   ['assets/images/gnome_mine_4x4_v1.png', () => gnomeMineSheet(PROSPECTOR)],
   ['assets/images/promo_robots_4x4_v1.png', () => grid4((col, row) => drawRobot(row, col))],
   ['assets/images/tholm_pixel_atlas_v3.png', pixelAtlas],
+  ['assets/images/menu_icons_4x4_v1.png', menuIconsA],
+  ['assets/images/menu_icons_b_4x4_v1.png', menuIconsB],
   ['assets/images/tholm_atlas_v1.png', illustrationAtlas],
   ['assets/images/mining_effects_4x4_v2.png', miningEffects],
   ['assets/images/hit_particles_2x2_v1.png', hitParticles],

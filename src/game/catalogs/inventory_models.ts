@@ -86,6 +86,8 @@ export class ItemRank extends EnumMember {
     name: string,
     /** The power from which the rank starts; f also covers every power below its 1.0. */
     readonly fromPower: number,
+    /** "F" … "S+", the same in every language. */
+    readonly letter: string,
     readonly captions: Texts,
   ) {
     super(index, name);
@@ -103,17 +105,17 @@ export class ItemRank extends EnumMember {
   static {
     defineMembers(
       ItemRank,
-      (index: number, name: string, fromPower: number, captions: Texts) =>
-        new ItemRank(index, name, fromPower, captions),
+      (index: number, name: string, fromPower: number, letter: string, captions: Texts) =>
+        new ItemRank(index, name, fromPower, letter, captions),
       {
-        f: [1.0, ['Ferramenta de partida', 'Starter tool', '初心者用ツール']],
-        e: [1.2, ['Serviço básico', 'Basic duty', '基本任務']],
-        d: [1.5, ['Confiável', 'Reliable', '信頼できる']],
-        c: [2.0, ['Boa peça', 'Solid piece', '堅実な一品']],
-        b: [3.0, ['Muito boa', 'Very good', '非常に良い']],
-        a: [5.0, ['Excelente', 'Excellent', '優秀']],
-        s: [10.0, ['Lendária', 'Legendary', '伝説']],
-        sPlus: [30.0, ['Fora de escala', 'Off the charts', '規格外']],
+        f: [1.0, 'F', ['Ferramenta de partida', 'Starter tool', '初心者用ツール']],
+        e: [1.2, 'E', ['Serviço básico', 'Basic duty', '基本任務']],
+        d: [1.5, 'D', ['Confiável', 'Reliable', '信頼できる']],
+        c: [2.0, 'C', ['Boa peça', 'Solid piece', '堅実な一品']],
+        b: [3.0, 'B', ['Muito boa', 'Very good', '非常に良い']],
+        a: [5.0, 'A', ['Excelente', 'Excellent', '優秀']],
+        s: [10.0, 'S', ['Lendária', 'Legendary', '伝説']],
+        sPlus: [30.0, 'S+', ['Fora de escala', 'Off the charts', '規格外']],
       },
     );
   }
@@ -179,6 +181,7 @@ export const ItemRarityInfo = {
 };
 
 export const ItemRankInfo = {
+  label: (rank: ItemRank): string => rank.letter,
   caption: (rank: ItemRank, l: AppLocalizations): string => tr(l, ...rank.captions),
 };
 

@@ -380,6 +380,27 @@ export class TholmRecipes {
     return 420 * 3.1 ** ore.index;
   }
 
+  /** Bars of the ore one piece takes: 2 × index + 8. */
+  static barsNeeded(ore: OreKind): number {
+    return 2 * ore.index + 8;
+  }
+
+  /** Relic dust tempering takes: 3 × index + 4. */
+  static dustToTemper(ore: OreKind): number {
+    return 3 * ore.index + 4;
+  }
+
+  /** The lowest and highest power a piece of the ore can have. */
+  static powerRange(ore: OreKind): readonly [min: number, max: number] {
+    return POWER_RANGES[ore.index];
+  }
+
+  /** The least power a tempered piece of the ore has. */
+  static temperedFloor(ore: OreKind): number {
+    const [min, max] = POWER_RANGES[ore.index];
+    return min + (max - min) * TEMPER_FLOOR;
+  }
+
   /** The probability of each rank a piece of this ore can reach; ranks at 0.0005 or less are left out. */
   static chanceDosRanks(ore: OreKind, maxDepth: number, powerLevel: number, tempered = false): Map<ItemRank, number> {
     const [min, max] = POWER_RANGES[ore.index];

@@ -71,11 +71,7 @@ export const AUTO_THOLM_SECONDS = 9;
 // ---- Signature bench numbers ------------------------------------------------------------------
 
 /** The bench opens at this level. */
-const THOLM_LEVEL = 8;
-/** Bars of the ore a piece takes: 8 for iron, two more per ore step. */
-const barsForPiece = (ore: OreKind): number => 2 * ore.index + 8;
-/** Relic dust that tempering takes: 4 for iron, three more per ore step. */
-const dustForTemper = (ore: OreKind): number => 3 * ore.index + 4;
+export const THOLM_LEVEL = 8;
 
 // ---- Training records -------------------------------------------------------------------------
 
@@ -492,8 +488,8 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
         );
     }
     const bars = s.barsOf(ore);
-    if (bars < barsForPiece(ore)) {
-      const missing = Math.ceil(barsForPiece(ore) - bars);
+    if (bars < TholmRecipes.barsNeeded(ore)) {
+      const missing = Math.ceil(TholmRecipes.barsNeeded(ore) - bars);
       return (l) => {
         const m = l.bloqueioBarrasDeMinerio(missing, ore.label(l), tholmInteiro(missing));
         return tr(l, `Falta ${m}.`, `You still need ${m}.`, `${m}がまだ必要です。`);
@@ -517,11 +513,11 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     if (this.tholmBlocker(ore) !== null) return null;
     const s = this.state;
     if (tempered) {
-      const dust = dustForTemper(ore);
+      const dust = TholmRecipes.dustToTemper(ore);
       if (s.relicDust < dust) return null;
       s.relicDust -= dust;
     }
-    const bars = barsForPiece(ore);
+    const bars = TholmRecipes.barsNeeded(ore);
     s.bars.set(ore, s.barsOf(ore) - bars);
     s.ingots = Math.max(0, s.ingots - bars);
     s.coins -= TholmRecipes.coinCost(ore);

@@ -53,7 +53,8 @@ const VAULT_COIN_GROWTH = 1.2;
 const VAULT_GEM_STEP = 20;
 /** Only the latest removed ids are kept, so the save cannot grow without bound. */
 export const REMOVED_PIECES_MAX = 300;
-const AUTO_THOLM_MAX = 3;
+/** The most ores automatic making may have switched on at once. */
+export const AUTO_THOLM_MAX = 3;
 /** A melted piece gives back 60% of its coins, plus 18% of that per rank above f. */
 const REFUND_SHARE = 0.6;
 const REFUND_PER_RANK = 0.18;
