@@ -1,8 +1,9 @@
 // The UI kit gallery (kit.html): every shared component of the kit on one phone-sized page, for
 // looking at them, for the browser tests and for the frame-time bench. `?lingua=` picks the
 // language (Portuguese by default). `?cena=` picks a full-screen scene instead of the gallery:
-// "atmosfera" (one sector: `setor`, `qualidade`, `reduzido`) or "bench" (the busiest sector at
-// high quality under six live impacts).
+// "atmosfera" (one sector: `setor`, `qualidade`, `reduzido`), "bench" (the busiest sector at
+// high quality under six live impacts), "oficina" (the upgrades tab) or "hangar" (the drone
+// hangar), both on a late-game record.
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -37,6 +38,7 @@ import { textosDaTela } from '../screens/textos_da_tela';
 import { TholmTabs } from '../widgets/tholm_tabs';
 import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
+import { HangarScene, UpgradesScene } from './upgrade_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const lingua = supportedLanguageCode(params.get('lingua') ?? 'pt') ?? 'pt';
@@ -750,6 +752,10 @@ function Raiz() {
       <div style={appFrameStyle(kTholmTema)}>
         {cena === 'bench' ? (
           <CenaDoBench />
+        ) : cena === 'oficina' ? (
+          <UpgradesScene />
+        ) : cena === 'hangar' ? (
+          <HangarScene />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

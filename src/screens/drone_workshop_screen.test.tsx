@@ -9,7 +9,6 @@ import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
-import { shownStyle } from '../platform/sampled_frames';
 import { shownNotice } from '../widgets/kit_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { DroneWorkshopScreen, hangarColumns, type MotionSetting } from './drone_workshop_screen';
@@ -114,22 +113,18 @@ describe('the drone hangar', () => {
   });
 
   it('flies the drones, and with the app’s reduced motion holds them on frame 0 without hovering', async () => {
-    const sprite = () => card('collector_drone').querySelector<HTMLElement>('[data-movel]')!;
-    const cellOf = () => shownStyle(sprite().firstElementChild as HTMLElement, 'transform');
-    const hover = () => (sprite().parentElement as HTMLElement).style.transform;
+    const sheet = () =>
+      card('collector_drone').querySelector<HTMLElement>('[data-movel]')!.firstElementChild as HTMLElement;
+    const body = () => sheet().parentElement!.parentElement as HTMLElement;
+    const playing = () => [sheet(), body()].map((el) => el.getAnimations().length);
 
     hangar({ droneLevel: 1 });
-    act(() => frames.host.frame(0));
-    act(() => frames.host.frame(600));
-    expect(cellOf()).toBe('translate(-104px, 0px)');
-    expect(hover()).not.toBe('');
+    expect(playing()).toEqual([1, 1]);
     disposeFixtures();
     document.body.innerHTML = '';
 
     hangar({ droneLevel: 1 }, await testPreferences({ reducedMotion: true }));
-    act(() => frames.host.frame(0));
-    act(() => frames.host.frame(600));
-    expect(cellOf()).toBe('translate(0px, 0px)');
-    expect(hover()).toBe('');
+    expect(playing()).toEqual([0, 0]);
+    expect(sheet().style.transform).toBe('translate(0px, 0px)');
   });
 });

@@ -1,13 +1,12 @@
 // A drone model in flight: its sprite row's four frames on a 1100 ms loop, a small hover and a
-// breathing glow in the model's accent behind it. The loop writes the frame, the hover and the
-// glow straight to the elements, so a flying drone costs no render; still, it shows frame 0 in
-// place.
+// breathing glow in the model's accent behind it; still, it shows frame 0 in place.
 import { useEffect, useRef } from 'react';
 import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
 import { tr } from '../../l10n/app_localizations';
-import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
+import { useTickerEnabled } from '../../platform/motion';
+import { playLooped, playsAnimations, sampleFrames } from '../../platform/sampled_frames';
 import { TholmColors, argbAt, type Argb } from '../../theme/colors';
-import { ActionSprite, showGridCell } from '../../widgets/action_sprite';
+import { ActionSprite } from '../../widgets/action_sprite';
 import { textosDaTela } from '../textos_da_tela';
 
 export const DRONE_LOOP_MS = 1100;
@@ -26,11 +25,10 @@ export function droneAccent(model: InventoryItemDefinition): Argb {
   }
 }
 
-/** The pose at loop value t: the frame column, the hover offset and the glow's blur. */
-export function dronePose(t: number): { column: number; dx: number; dy: number; blur: number } {
+/** The pose at loop value t: the hover offset and the glow's blur (the frame is floor(4t), by steps). */
+export function dronePose(t: number): { dx: number; dy: number; blur: number } {
   const a = 2 * Math.PI * t;
   return {
-    column: Math.min(3, Math.max(0, Math.floor(4 * t))),
     dx: 1.5 * Math.cos(a),
     dy: 3 * Math.sin(a),
     blur: 20 + 4 * Math.sin(a),
@@ -48,23 +46,32 @@ export interface AnimatedDroneProps {
 export function AnimatedDrone({ model, size, lit, still }: AnimatedDroneProps) {
   const l = textosDaTela();
   const tickers = useTickerEnabled();
-  const clock = useRepeatingAnimation(DRONE_LOOP_MS, !still && tickers, still ? 0 : undefined);
   const body = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
   const sprite = useRef<HTMLDivElement | null>(null);
   const accent = droneAccent(model);
+  const row = model.spriteRow;
+  const flying = !still && tickers;
+  // The loop is handed to the browser's own animations: the frames, the hover and the glow cost
+  // the page no script per frame.
   useEffect(() => {
-    const place = () => {
-      const p = dronePose(clock.value);
-      if (body.current)
-        body.current.style.transform = still ? '' : `translate(${p.dx.toFixed(2)}px, ${p.dy.toFixed(2)}px)`;
-      if (glow.current) glow.current.style.boxShadow = `0 0 ${p.blur.toFixed(1)}px 2px ${argbAt(accent, 0.25)}`;
-      if (sprite.current) showGridCell(sprite.current, still ? 0 : p.column, model.spriteRow, size);
-    };
-    place();
-    clock.addListener(place);
-    return () => clock.removeListener(place);
-  }, [clock, still, accent, model.spriteRow, size]);
+    const sheet = sprite.current?.firstElementChild ?? null;
+    if (!flying || !playsAnimations(sheet) || !playsAnimations(body.current) || !playsAnimations(glow.current)) return;
+    const plays = [
+      playLooped(
+        sheet,
+        [
+          { transform: `translate(0px, ${-row * size}px)` },
+          { transform: `translate(${-4 * size}px, ${-row * size}px)` },
+        ],
+        DRONE_LOOP_MS,
+        4,
+      ),
+      playLooped(body.current, hoverFrames, DRONE_LOOP_MS),
+      playLooped(glow.current, glowFrames, DRONE_LOOP_MS),
+    ];
+    return () => plays.forEach((p) => p.cancel());
+  }, [flying, row, size, accent]);
   const name = model.name(l);
   const glowSide = 0.58 * size;
   return (
@@ -82,16 +89,17 @@ export function AnimatedDrone({ model, size, lit, still }: AnimatedDroneProps) {
           width: glowSide,
           height: glowSide,
           borderRadius: '50%',
-          boxShadow: `0 0 20px 2px ${argbAt(accent, 0.25)}`,
+          boxShadow: glowShadow(accent, REST_BLUR),
+          willChange: flying ? 'transform' : undefined,
         }}
       />
-      <div ref={body} style={{ position: 'relative' }}>
+      <div ref={body} style={{ position: 'relative', willChange: flying ? 'transform' : undefined }}>
         <ActionSprite
           elRef={sprite}
           moving
           sheet={model.spriteSheet}
           column={0}
-          row={model.spriteRow}
+          row={row}
           size={size}
           semanticLabel={tr(l, `${name} em movimento`, `${name} in motion`, `${name} 稼働中`)}
         />
@@ -99,3 +107,24 @@ export function AnimatedDrone({ model, size, lit, still }: AnimatedDroneProps) {
     </div>
   );
 }
+
+const HOVER_SAMPLES = 24;
+const REST_BLUR = 20;
+
+function glowShadow(accent: Argb, blur: number): string {
+  return `0 0 ${blur.toFixed(1)}px 2px ${argbAt(accent, 0.25)}`;
+}
+
+const hoverFrames: Keyframe[] = sampleFrames(HOVER_SAMPLES, (t) => {
+  const p = dronePose(t);
+  return [{ transform: `translate(${p.dx.toFixed(2)}px, ${p.dy.toFixed(2)}px)` }];
+})[0];
+
+/**
+ * The glow breathes by scale around its resting blur of 20, the blur's own swing of ±4 read as
+ * the same share of its size: a transform the compositor plays, where a changing shadow would
+ * repaint every drone at every step.
+ */
+const glowFrames: Keyframe[] = sampleFrames(HOVER_SAMPLES, (t) => [
+  { transform: `scale(${(dronePose(t).blur / REST_BLUR).toFixed(3)})` },
+])[0];
