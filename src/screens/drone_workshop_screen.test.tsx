@@ -14,7 +14,7 @@ import { TholmNotice } from '../widgets/tholm_notice';
 import { DroneWorkshopScreen, hangarColumns, type MotionSetting } from './drone_workshop_screen';
 import { testPreferences } from './arena/arena_test_support';
 
-const frames = withManualFrames();
+withManualFrames();
 afterEach(() => {
   TholmNotice.fechar();
   disposeFixtures();
