@@ -3,7 +3,8 @@
 // language (Portuguese by default). `?cena=` picks a full-screen scene instead of the gallery:
 // "atmosfera" (one sector: `setor`, `qualidade`, `reduzido`) or "bench" (the busiest sector at
 // high quality under six live impacts), "fundicao" (the foundry tab), "bancada" (the signature
-// bench) or "revelacao" (the new-piece reveal of a piece of rank `rank`).
+// bench), "revelacao" (the new-piece reveal of a piece of rank `rank`), "oficina" (the upgrades
+// tab) or "hangar" (the drone hangar), the last two on a late-game record.
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -40,6 +41,7 @@ import { TholmTabs } from '../widgets/tholm_tabs';
 import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
+import { HangarScene, UpgradesScene } from './upgrade_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const lingua = supportedLanguageCode(params.get('lingua') ?? 'pt') ?? 'pt';
@@ -759,6 +761,10 @@ function Raiz() {
           <BenchScene />
         ) : cena === 'revelacao' ? (
           <RevealScene rank={params.get('rank') ?? 's'} />
+        ) : cena === 'oficina' ? (
+          <UpgradesScene />
+        ) : cena === 'hangar' ? (
+          <HangarScene />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

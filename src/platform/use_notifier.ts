@@ -43,3 +43,8 @@ export function shallowEqual<T>(a: T, b: T): boolean {
   }
   return true;
 }
+
+/** Equality of two lists item by item (`Object.is`), for selected lists of numbers or flags. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+}

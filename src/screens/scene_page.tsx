@@ -6,7 +6,7 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../platform/notifier';
 import type { Argb } from '../theme/colors';
 import { TholmAppBar, type BarBackground } from '../widgets/tholm_app_bar';
-import { Alignments, TholmScene } from '../widgets/tholm_scene';
+import { Alignments, TholmScene, type Alignment } from '../widgets/tholm_scene';
 
 /** Draws the component again at every notification of `notifier`. */
 export function useRedrawOn(notifier: ChangeNotifier): void {
@@ -18,7 +18,7 @@ export interface ScenePageProps {
   testId: string;
   title: string;
   bottom?: BarBackground;
-  scene: { image: string; tint: Argb; embers: number; seed: number; dim: number };
+  scene: { image: string; tint: Argb; embers: number; seed: number; dim: number; alignment?: Alignment };
   /** The list's padding; it changes with the list. */
   padding: string;
   gap: number;
@@ -31,7 +31,7 @@ export function ScenePage({ testId, title, bottom, scene, padding, gap, listKey,
   return (
     <div data-testid={testId} style={{ width: '100%', height: '100%' }}>
       <TholmScene
-        alignment={Alignments.center}
+        alignment={scene.alignment ?? Alignments.center}
         image={scene.image}
         tint={scene.tint}
         embers={scene.embers}

@@ -20,3 +20,10 @@ export function renderNoApp(
   );
   return nav;
 }
+
+/** The notice on screen, its message and whether it is an error; null when none shows. */
+export function shownNotice(): { text: string; error: boolean } | null {
+  const notice = document.querySelector<HTMLElement>('[data-aviso]');
+  if (!notice) return null;
+  return { text: notice.querySelector('[data-mensagem]')?.textContent ?? '', error: notice.dataset.erro !== undefined };
+}

@@ -22,6 +22,7 @@ describe('the collector', () => {
       "export const B = { pt: 'Ferro', en: 'Iron', ja: '\\u5751' };",
       'export const C = (n: number) => tr(l, `Nível ${n}`, `Level ${n}`, `レベル${n}（最大 ${n + 1}）`);',
       "export const D = tr(l, 'sem fim', 'endless', '∞');",
+      "export const E = tr(l, 'gema 💎', 'gem 💎', '宝石 💎');",
       "export const ICON = '\\ue001';",
     ].join('\n'),
   );
@@ -30,10 +31,20 @@ describe('the collector', () => {
   writeFileSync(join(dir, 'screens', 'arena_test_fixtures.ts'), "export const F = '翡翠';\n");
 
   it('takes every Japanese string, template and JSX text, and the shared symbols, from the game sources only', () => {
-    expect(japaneseTexts(dir)).toEqual(['余燼のトルム', '坑', 'レベル（最大 ）', '∞', '撃破した斥候兵']);
+    expect(japaneseTexts(dir)).toEqual([
+      '余燼のトルム',
+      '坑',
+      'レベル（最大 ）',
+      '∞',
+      'gema 💎',
+      'gem 💎',
+      '宝石 💎',
+      '撃破した斥候兵',
+    ]);
+    // The emoji is left to the device's emoji font.
     expect(chars(japaneseTextCharacters(dir))).toBe(
       chars(
-        [...new Set('余燼のトルム坑レベル（最大 ）∞撃破した斥候兵')]
+        [...new Set('余燼のトルム坑レベル（最大 ）∞gemaemgem宝石 撃破した斥候兵')]
           .map((c) => c.codePointAt(0)!)
           .sort((a, b) => a - b),
       ),

@@ -16,6 +16,8 @@ const JAPANESE = /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}\u3000-\u
 
 /** Code points of the game's own icon font, which never falls back to the text faces. */
 const PRIVATE_USE = /[\ue000-\uf8ff]/u;
+/** Emoji and their presentation selector: the device's emoji font draws them, never a text face. */
+const EMOJI = /[\p{Extended_Pictographic}\ufe0f]/u;
 
 /**
  * What the face holds whatever the texts say: Latin and Latin-1, general punctuation, CJK and
@@ -70,13 +72,13 @@ export function japaneseTexts(dir: string = GAME_SOURCES): string[] {
     .filter((t) => JAPANESE.test(t) || [...t].some((c) => c.codePointAt(0)! > 0xff && !PRIVATE_USE.test(c)));
 }
 
-/** Every character of those texts (control characters left out), once each, in code point order. */
+/** Every character of those texts (control characters and emoji left out), once each, in code point order. */
 export function japaneseTextCharacters(dir: string = GAME_SOURCES): number[] {
   const seen = new Set<number>();
   for (const text of japaneseTexts(dir))
     for (const c of text) {
       const cp = c.codePointAt(0)!;
-      if (cp >= 0x20 && !PRIVATE_USE.test(c)) seen.add(cp);
+      if (cp >= 0x20 && !PRIVATE_USE.test(c) && !EMOJI.test(c)) seen.add(cp);
     }
   return [...seen].sort((a, b) => a - b);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
+import { DeepUpgrade } from '../catalogs/expedition_models';
 import { AgulhaDaBussola, Bussola, FonteDaBussola, type ObjetivoDaBussola } from './bussola';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameClock, setGameClock } from '../common/game_clock';
@@ -156,6 +157,9 @@ describe('the needle', () => {
     expect(agulha.apontar(state)).toBe(first);
     state.rocksBroken += 1;
     expect(agulha.apontar(state).id).toBe('primeira_melhoria');
+    // The purchase that ends the objective moves on at once.
+    expect(state.buyDeepUpgrade(DeepUpgrade.pickaxe)).toBe(true);
+    expect(agulha.apontar(state).id).not.toBe('primeira_melhoria');
   });
 
   it('a replaced record with the same figures keeps the answer; one with other figures gets a new one', () => {

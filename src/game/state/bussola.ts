@@ -5,6 +5,7 @@
 // one of the figures it was drawn from moved.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { DeepUpgrade } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import type { GameState } from './game_state';
 import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
@@ -263,7 +264,7 @@ export const Bussola = {
 // ---- The cache ----------------------------------------------------------------------------------
 
 /** The figures an objective is drawn from, in a fixed order; coins are deliberately not among them. */
-const NUMEROS = 12;
+const NUMEROS = 13;
 
 function lerNumeros(state: GameState, out: Float64Array): void {
   const m = state.missions;
@@ -279,6 +280,8 @@ function lerNumeros(state: GameState, out: Float64Array): void {
   out[9] = state.chestsOpened;
   out[10] = state.tholmed.length;
   out[11] = state.resonance;
+  // The first-upgrade objective ends with the purchase that lifts the pickaxe module, not a rock later.
+  out[12] = state.upgradeLevel(DeepUpgrade.pickaxe);
 }
 
 /**
