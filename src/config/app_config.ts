@@ -14,6 +14,9 @@ export interface BuildSettings {
   readonly VITE_THOLM_COMPANY_NAME?: string;
   readonly VITE_THOLM_COMPANY_REGISTRATION?: string;
   readonly VITE_THOLM_OWNERSHIP_WORDING?: string;
+  readonly VITE_THOLM_SITE_URL?: string;
+  readonly VITE_THOLM_PLAY_STORE_URL?: string;
+  readonly VITE_THOLM_APP_STORE_URL?: string;
 }
 
 export interface AppConfigValues {
@@ -30,6 +33,15 @@ export interface AppConfigValues {
   readonly companyName: string;
   readonly companyRegistration: string;
   readonly ownershipWording: string;
+  /**
+   * The game's web site, ending in "/": the only host update packages, release notes and their
+   * pictures are taken from.
+   */
+  readonly siteUrl: string;
+  /** The app's page on the Android store. */
+  readonly playStoreUrl: string;
+  /** The app's page on the iOS App Store. */
+  readonly appStoreUrl: string;
 }
 
 export { API_PATH };
@@ -42,6 +54,9 @@ export const DEFAULT_SETTINGS = {
   companyName: 'Tholm Games',
   companyRegistration: '00000000000',
   ownershipWording: 'Tholm Quirend and its art are the property of its owner, registration no.',
+  siteUrl: 'https://www.example.com/',
+  playStoreUrl: 'https://play.example.com/store/apps/details?id=com.example.tholm.store',
+  appStoreUrl: 'https://apps.example.com/app/tholm-quirend',
 } as const;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -60,6 +75,9 @@ export function readAppConfig(settings: BuildSettings, origin: string): AppConfi
     companyName: setting(settings.VITE_THOLM_COMPANY_NAME, DEFAULT_SETTINGS.companyName),
     companyRegistration: setting(settings.VITE_THOLM_COMPANY_REGISTRATION, DEFAULT_SETTINGS.companyRegistration),
     ownershipWording: setting(settings.VITE_THOLM_OWNERSHIP_WORDING, DEFAULT_SETTINGS.ownershipWording),
+    siteUrl: setting(settings.VITE_THOLM_SITE_URL, DEFAULT_SETTINGS.siteUrl),
+    playStoreUrl: setting(settings.VITE_THOLM_PLAY_STORE_URL, DEFAULT_SETTINGS.playStoreUrl),
+    appStoreUrl: setting(settings.VITE_THOLM_APP_STORE_URL, DEFAULT_SETTINGS.appStoreUrl),
   };
 }
 
@@ -94,4 +112,32 @@ export function tholmAppTitle(l: AppLocalizations): string {
 /** A release build (VITE_THOLM_RELEASE=1): no test switches, and the API only over https. */
 export function isReleaseBuild(): boolean {
   return import.meta.env.VITE_THOLM_RELEASE === '1';
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** https; or, outside a release build, http to this machine (the contract server of the tests). */
+export function secureOrLocalAddress(url: URL, release: boolean): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && !release && isLoopbackHost(url.hostname);
+}
+
+/**
+ * The game's web site as a usable prefix: the setting when it parses, is https (or loopback http
+ * outside a release build) and ends in "/"; otherwise null, and nothing is taken from any site.
+ */
+export function siteAddress(values: AppConfigValues = AppConfig.values, release = isReleaseBuild()): string | null {
+  const text = values.siteUrl;
+  if (!text.endsWith('/') || !URL.canParse(text)) return null;
+  const url = new URL(text);
+  if (!secureOrLocalAddress(url, release) || url.href !== text) return null;
+  return text;
+}
+
+/** Whether `address` lies on the game's web site: it begins with the site's address. */
+export function isOnSite(address: string): boolean {
+  const site = siteAddress();
+  return site !== null && address.startsWith(site);
 }

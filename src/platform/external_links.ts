@@ -1,3 +1,7 @@
+// Opening a link of the game (legal pages, the store's web checkout, release notes) in the
+// system browser. Only https addresses leave the app: a plain http, mail or script address is
+// refused here, before anything is opened.
+//
 // The browser's side of opening a link outside the game: a new tab with no way back to this page,
 // so the opened site can neither read nor navigate the game's window. The opener is replaceable
 // for tests, which script its answer and record what was opened.
@@ -44,4 +48,19 @@ export function externalLinkOpener(): ExternalLinkOpener {
 /** Replaces the opener (tests); null restores the browser's. */
 export function setExternalLinkOpenerForTests(next: ExternalLinkOpener | null): void {
   opener = next ?? browserLinkOpener;
+}
+
+/** Whether the text is an absolute https link (the scheme compared without regard to case). */
+export function isHttpsLink(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  return new URL(text).protocol === 'https:';
+}
+
+/**
+ * Opens `url` unchanged and answers whether it was opened; false, with nothing opened, for a text
+ * that is not an https link. A failure of the opener itself reaches the caller.
+ */
+export async function openExternalLink(url: string): Promise<boolean> {
+  if (!isHttpsLink(url)) return false;
+  return (await opener.open(url)) === true;
 }

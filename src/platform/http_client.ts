@@ -2,6 +2,7 @@
 // answer (status, declared content type and every byte of the body) in one step, so a caller's
 // time limit covers the body as well as the status line. The browser's is `fetch`; tests script
 // answers with `FakeHttpClient`. Time limits are the caller's: it aborts the request's signal.
+import type { Clock } from './clock';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -55,6 +56,31 @@ export class HttpTransportException extends Error {
   constructor(override readonly cause: unknown) {
     super(`connection refused or lost (${cause instanceof Error ? cause.message : String(cause)})`);
     this.name = 'HttpTransportException';
+  }
+}
+
+/**
+ * One request whose whole answer must arrive within `limitMs` on `clock`; otherwise it is
+ * abandoned and fails with `HttpTimeoutException`.
+ */
+export async function sendWithin(
+  http: HttpClient,
+  request: Omit<HttpRequest, 'signal'>,
+  clock: Clock,
+  limitMs: number,
+): Promise<HttpResponse> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = clock.setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, limitMs);
+  try {
+    return await http.send({ ...request, signal: abort.signal });
+  } catch (e) {
+    throw timedOut ? new HttpTimeoutException(limitMs) : e;
+  } finally {
+    timer.cancel();
   }
 }
 

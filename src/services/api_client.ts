@@ -4,13 +4,19 @@
 // device identity, the bearer token, the queue ticket), sends each attempt with its time limit,
 // waits in the server's line while the server is full, and turns the answer into a JSON object or
 // an `ApiException`. It logs nothing: requests carry tokens and answers may carry secrets.
-import { isReleaseBuild, AppConfig } from '../config/app_config';
+import { isReleaseBuild, AppConfig, secureOrLocalAddress } from '../config/app_config';
 import { appVersion } from '../platform/package_info';
 import { isJsonObject } from '../game/common/json_read';
 import { currentLanguageCode } from '../l10n/current_language';
 import { Canal } from '../loja/canal';
 import { systemClock, type Clock } from '../platform/clock';
-import { HttpTimeoutException, type HttpClient, type HttpMethod, type HttpResponse } from '../platform/http_client';
+import {
+  HttpTimeoutException,
+  sendWithin,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../platform/http_client';
 import { FilaDoServidor, FilaInfo, type LineOutcome } from '../servidores/fila_do_servidor';
 import { SessionDevice } from './session_device';
 
@@ -72,15 +78,8 @@ export function setSessionLostHook(hook: ((body: JsonObject) => unknown) | null)
 
 // ---- Addresses and headers --------------------------------------------------------------------
 
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /** https; or, outside a release build, http to this machine (the contract server of the tests). */
-export function apiBaseAllowed(base: URL, release: boolean): boolean {
-  if (base.protocol === 'https:') return true;
-  return base.protocol === 'http:' && !release && isLoopbackHost(base.hostname);
-}
+export const apiBaseAllowed = secureOrLocalAddress;
 
 /** The address of `path` under the API base (one trailing "/" of the base dropped). */
 function requestUrl(path: string, query?: Readonly<Record<string, string>>): URL {
@@ -239,25 +238,13 @@ export class ApiClient {
   /** One attempt: the whole answer within the limit, or `HttpTimeoutException`. */
   private async send(a: Attempt, ticket: string | null): Promise<HttpResponse> {
     const url = requestUrl(a.path, a.method === 'GET' ? a.query : undefined);
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = this.clock.setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, a.limitMs);
-    try {
-      return await this.http.send({
-        method: a.method,
-        url: url.toString(),
-        headers: requestHeaders(a.method, a.token, ticket),
-        body: a.body === undefined ? undefined : JSON.stringify(a.body),
-        signal: abort.signal,
-      });
-    } catch (e) {
-      throw timedOut ? new HttpTimeoutException(a.limitMs) : e;
-    } finally {
-      timer.cancel();
-    }
+    const request = {
+      method: a.method,
+      url: url.toString(),
+      headers: requestHeaders(a.method, a.token, ticket),
+      body: a.body === undefined ? undefined : JSON.stringify(a.body),
+    };
+    return sendWithin(this.http, request, this.clock, a.limitMs);
   }
 
   /**

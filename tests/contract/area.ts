@@ -31,6 +31,10 @@ export interface Answer {
   readonly contentType?: string | null;
   /** Real milliseconds to wait before answering. */
   readonly delayMs?: number;
+  /** The body as a stream (a large package), sent in its chunks instead of `body`. */
+  readonly chunks?: () => AsyncIterable<Uint8Array>;
+  /** The `content-length` announced instead of the body's; none sends no length. */
+  readonly announcedLength?: number | 'none';
 }
 
 export type Handler = (request: ContractRequest) => Answer | Promise<Answer>;
@@ -41,6 +45,11 @@ export interface Area {
   readonly routes: Readonly<Record<string, Handler>>;
   /** Back to its first state, between tests. */
   reset(): void;
+  /**
+   * Documents of the game's web site, served under "/site/" on the same origin: given the path
+   * under it ("novidades/tholm-quirend/novidades.json"), an answer, or null for none of this area's.
+   */
+  readonly site?: (path: string) => Answer | null;
 }
 
 /** What an area is given: the other areas of the same server, by their module's name. */

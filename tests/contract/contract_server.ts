@@ -27,6 +27,9 @@ import { serveStatic } from './static_files';
 
 export { API_PATH };
 
+/** Where the stand-in of the game's web site lives on the server's origin. */
+export const SITE_PATH = '/site/';
+
 /** A request as the log keeps it: what the area saw, the body as sent, and the status it got. */
 export interface LoggedRequest extends ContractRequest {
   readonly rawBody: string;
@@ -96,7 +99,33 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+/** A streamed answer: its chunks as they come; a shorter body than announced ends the connection. */
+async function writeChunks(response: ServerResponse, answer: Answer, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+  const headers: Record<string, string> = { 'content-type': answer.contentType ?? 'application/octet-stream' };
+  if (answer.announcedLength !== undefined && answer.announcedLength !== 'none') {
+    headers['content-length'] = String(answer.announcedLength);
+  }
+  response.writeHead(answer.status ?? 200, headers);
+  let sent = 0;
+  for await (const chunk of chunks) {
+    sent += chunk.length;
+    if (!response.write(chunk)) await new Promise((r) => response.once('drain', r));
+  }
+  if (typeof answer.announcedLength === 'number' && sent < answer.announcedLength) response.destroy();
+  else response.end();
+}
+
 function writeAnswer(response: ServerResponse, answer: Answer): void {
+  if (answer.chunks || answer.announcedLength !== undefined) {
+    const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body) : (answer.body ?? new Uint8Array());
+    const chunks =
+      answer.chunks?.() ??
+      (async function* () {
+        yield bytes;
+      })();
+    void writeChunks(response, answer, chunks).catch(() => response.destroy());
+    return;
+  }
   const headers: Record<string, string> = {};
   let bytes: Uint8Array;
   if (answer.json !== undefined) {
@@ -119,6 +148,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export class ContractServer {
   /** Every API request since the last reset, in arrival order. */
   readonly log: LoggedRequest[] = [];
+  /** The paths under "/site/" asked for since the last reset, in arrival order. */
+  readonly siteLog: string[] = [];
   private readonly scripts = new Map<string, Script[]>();
   private holds: Hold[] = [];
   private readonly areas = new Map<string, Area>();
@@ -158,6 +189,11 @@ export class ContractServer {
     return contract;
   }
 
+  /** The game's web site as the app is given it: "<origin>/site/". */
+  get siteUrl(): string {
+    return `${this.origin}${SITE_PATH}`;
+  }
+
   /** The API base the app is given: the origin and the API path. */
   get apiBase(): string {
     return this.origin + API_PATH;
@@ -189,6 +225,7 @@ export class ContractServer {
   /** Forgets the log, the scripts and the holds, and puts every area back to its first state. */
   reset(): void {
     this.log.length = 0;
+    this.siteLog.length = 0;
     this.scripts.clear();
     this.holds = [];
     for (const area of this.areas.values()) area.reset();
@@ -203,6 +240,15 @@ export class ContractServer {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', this.origin);
+    if (url.pathname.startsWith(SITE_PATH)) {
+      const path = url.pathname.slice(SITE_PATH.length);
+      this.siteLog.push(path);
+      const answer = [...this.areas.values()].map((a) => a.site?.(path) ?? null).find((a) => a !== null);
+      const given = answer ?? { status: 404, body: 'Not found', contentType: 'text/plain' };
+      if (given.delayMs) await sleep(given.delayMs);
+      writeAnswer(res, given);
+      return;
+    }
     if (!url.pathname.startsWith(API_PATH + '/')) {
       if (this.options.staticRoot) await serveStatic(this.options.staticRoot, req, res);
       else res.writeHead(404).end();
