@@ -76,6 +76,8 @@ function untilAborted(signal: AbortSignal): Promise<never> {
 /** Scripted downloads by address; an address without one fails as a refused connection would. */
 export class FakeStreamedHttpClient implements StreamedHttpClient {
   readonly opened: string[] = [];
+  /** How many heads or chunks are being held back now (`hangHead`, `stallAfter`). */
+  holding = 0;
   private readonly downloads = new Map<string, FakeDownload>();
 
   answer(url: string, download: FakeDownload): this {
@@ -83,11 +85,21 @@ export class FakeStreamedHttpClient implements StreamedHttpClient {
     return this;
   }
 
+  private async hold(signal: AbortSignal): Promise<never> {
+    this.holding++;
+    try {
+      return await untilAborted(signal);
+    } finally {
+      this.holding--;
+    }
+  }
+
   async open(url: string, signal: AbortSignal): Promise<StreamedResponse> {
     this.opened.push(url);
     const d = this.downloads.get(url);
     if (!d) throw new HttpTransportException(new Error(`no scripted download for ${url}`));
-    if (d.hangHead) await untilAborted(signal);
+    if (d.hangHead) await this.hold(signal);
+    const hold = (s: AbortSignal) => this.hold(s);
     const chunks = d.chunks ?? [];
     const total = chunks.reduce((n, c) => n + c.length, 0);
     let next = 0;
@@ -97,7 +109,7 @@ export class FakeStreamedHttpClient implements StreamedHttpClient {
       async read() {
         if (signal.aborted) throw new HttpAbortedException();
         if (d.failAfter !== undefined && next >= d.failAfter) throw new HttpTransportException(new Error('reset'));
-        if (d.stallAfter !== undefined && next >= d.stallAfter) await untilAborted(signal);
+        if (d.stallAfter !== undefined && next >= d.stallAfter) await hold(signal);
         return next < chunks.length ? chunks[next++] : null;
       },
     };
