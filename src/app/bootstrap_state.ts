@@ -24,6 +24,7 @@ import type { AuthService } from '../services/auth_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
+import { UpdateService } from '../services/update_service';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
@@ -71,6 +72,8 @@ export interface BootstrapDependencies {
   readonly accountRules?: RegrasDaConta;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
+  /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
+  readonly startUpdater?: () => Promise<void>;
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -295,7 +298,7 @@ export const START_STAGES: readonly StartStage[] = [
 
 /** Started once the app root has replaced the loading screen. */
 export const AFTER_HANDOVER: readonly StartStep[] = [
-  notYet('UpdateService.start', 'started'),
+  step('UpdateService.start', 'started', (a) => a.deps.startUpdater?.()),
   step('the web build kept for offline starts (service worker)', 'started', (a) => a.deps.registerServiceWorker?.()),
 ];
 
@@ -482,6 +485,7 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     report: reportError,
     registerServiceWorker,
     onAccountService: (auth) => tally.addAccountService(auth),
+    startUpdater: () => UpdateService.instance.start(),
   };
   if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);

@@ -19,6 +19,12 @@ describe('the page policy', () => {
     expect(policyOf(withApiOrigin(page, apiOriginOf(api)))).toBe(policy);
   });
 
+  it('allows connections to the web site as well, once', () => {
+    const site = apiOriginOf('https://www.example.com/');
+    expect(policyOf(withApiOrigin(page, null, site))).toContain("connect-src 'self' https://www.example.com;");
+    expect(policyOf(withApiOrigin(page, site, site))).toContain("connect-src 'self' https://www.example.com;");
+  });
+
   it.each(['ftp://files.example.com/x', 'not a url', '   '])('takes no origin from %j', (api) => {
     expect(apiOriginOf(api)).toBeNull();
   });

@@ -8,8 +8,11 @@
 //   and fetching it only once that frame is up would leave the network idle meanwhile.
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+// The build's configuration loads this file on its own: its imports name their files in full.
+import { DEFAULT_SITE_URL } from '../config/api_path.js';
 
 export const API_ORIGIN_TOKEN = '%THOLM_API_ORIGIN%';
+export const SITE_ORIGIN_TOKEN = '%THOLM_SITE_ORIGIN%';
 
 const POLICY_TAG = /\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i;
 
@@ -25,11 +28,15 @@ export function apiOriginOf(apiBaseUrl: string | undefined): string | null {
   }
 }
 
-/** The built page: the token replaced by the API's origin, or removed. */
-export function withApiOrigin(html: string, apiOrigin: string | null): string {
+/**
+ * The built page: the tokens replaced by the API's and the web site's origins (release notes and
+ * update packages come from the site), or removed.
+ */
+export function withApiOrigin(html: string, apiOrigin: string | null, siteOrigin: string | null = null): string {
+  const origins = [...new Set([apiOrigin, siteOrigin].filter((o): o is string => o !== null))];
   return html
-    .split(API_ORIGIN_TOKEN)
-    .join(apiOrigin ?? '')
+    .split(`${API_ORIGIN_TOKEN} ${SITE_ORIGIN_TOKEN}`)
+    .join(origins.join(' '))
     .replace(/'self' +([";])/g, "'self'$1");
 }
 
@@ -68,18 +75,20 @@ const isIndexPage = (filename: string) => /(^|[\\/])index\.html$/.test(filename)
 export function indexPage(): Plugin[] {
   let serving = false;
   let apiOrigin: string | null = null;
+  let siteOrigin: string | null = null;
   return [
     {
       name: 'tholm-index-page-policy',
       configResolved(config) {
         serving = config.command === 'serve';
         apiOrigin = apiOriginOf(config.env.VITE_THOLM_API_BASE_URL as string | undefined);
+        siteOrigin = apiOriginOf((config.env.VITE_THOLM_SITE_URL as string | undefined) || DEFAULT_SITE_URL);
       },
       transformIndexHtml: {
         order: 'pre',
         handler(html, ctx) {
           if (!isIndexPage(ctx.filename)) return html;
-          return serving ? withoutPolicy(html) : withApiOrigin(html, apiOrigin);
+          return serving ? withoutPolicy(html) : withApiOrigin(html, apiOrigin, siteOrigin);
         },
       },
     },

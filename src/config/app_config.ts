@@ -2,7 +2,7 @@
 // (VITE_THOLM_…) and has a default that works without one, so a plain build runs as the web
 // edition against the API on its own origin. No operator address is built in.
 import { AppLocalizationsJa, AppLocalizationsPt, type AppLocalizations } from '../l10n/app_localizations';
-import { API_PATH } from './api_path';
+import { API_PATH, DEFAULT_SITE_URL } from './api_path';
 
 /** The build variables read here; any of them may be absent. */
 export interface BuildSettings {
@@ -54,7 +54,7 @@ export const DEFAULT_SETTINGS = {
   companyName: 'Tholm Games',
   companyRegistration: '00000000000',
   ownershipWording: 'Tholm Quirend and its art are the property of its owner, registration no.',
-  siteUrl: 'https://www.example.com/',
+  siteUrl: DEFAULT_SITE_URL,
   playStoreUrl: 'https://play.example.com/store/apps/details?id=com.example.tholm.store',
   appStoreUrl: 'https://apps.example.com/app/tholm-quirend',
 } as const;

@@ -42,6 +42,7 @@ import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
+import { UpdateNoticesSection } from './update_notices_section';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const lingua = supportedLanguageCode(params.get('lingua') ?? 'pt') ?? 'pt';
@@ -742,6 +743,9 @@ function Galeria() {
         <SecaoCabecalho />
         <SecaoGolpes />
         <SecaoAtmosferas />
+        <Secao id="atualizacao-pecas" titulo={tr(l, 'Atualização', 'Updates', 'アップデート')}>
+          <UpdateNoticesSection />
+        </Secao>
       </main>
     </div>
   );

@@ -3,8 +3,10 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { LAST_SEEN_BUILD_KEY, Novidades } from './novidades';
 import { UpdateRelease } from './update_release';
 
-const history = (...builds: number[]) => async () =>
-  builds.map((build) => new UpdateRelease({ version: `0.${build}.0`, build, title: `v${build}` }));
+const history =
+  (...builds: number[]) =>
+  async () =>
+    builds.map((build) => new UpdateRelease({ version: `0.${build}.0`, build, title: `v${build}` }));
 
 async function shown(seen: number | null, installed: number, veteran: boolean, builds: number[]) {
   const store = new MemoryKeyValueStore();

@@ -6,8 +6,8 @@ import { AppLifecycleState } from '../platform/lifecycle';
 import { ContractServer } from '../../tests/contract/contract_server';
 import type { UpdatesArea } from '../../tests/contract/areas/updates';
 import { withContractServer } from '../../tests/contract/with_contract_server';
-import { UpdatePhase, UpdateService, describeFailure } from './update_service';
-import { INSTALLED_PACKAGE, SIGNER, hexSha256, updateRig, type UpdateRig } from './update_test_support';
+import { UpdatePhase, describeFailure, type UpdateService } from './update_service';
+import { INSTALLED_PACKAGE, SIGNER, hexSha256, updateRig } from './update_test_support';
 
 const server = withContractServer();
 const updates = () => server().area<UpdatesArea>('updates');

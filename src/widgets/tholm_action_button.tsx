@@ -37,8 +37,8 @@ export function actionButtonLook(tint: Argb, hasHandler: boolean, primary: boole
 
 const SPIN_MS = 900;
 
-/** A 15 × 15 ring with a gap, turning once every 0.9 s (still when motion is reduced). */
-function Spinner({ color }: { color: Argb }) {
+/** A ring with a gap (15 × 15 unless sized), turning once every 0.9 s (still when motion is reduced). */
+export function Spinner({ color, size = 15 }: { color: Argb; size?: number }) {
   const still = usePlatformReducedMotion();
   const ref = useRef<SVGSVGElement | null>(null);
   useLayoutEffect(() => {
@@ -55,8 +55,8 @@ function Spinner({ color }: { color: Argb }) {
       ref={ref}
       data-spinner=""
       aria-hidden="true"
-      width={15}
-      height={15}
+      width={size}
+      height={size}
       viewBox="0 0 15 15"
       style={{ flex: 'none', opacity: 0.8, display: 'block' }}
     >

@@ -61,15 +61,34 @@ function textsOf(file: string): string[] {
   return texts;
 }
 
+/** The packaged release notes shown beside the game's own texts: every text of the document. */
+const PACKAGED_NEWS = join('..', 'public', 'assets', 'novidades', 'novidades.json');
+
+function packagedNewsTexts(dir: string): string[] {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(readFileSync(join(dir, PACKAGED_NEWS), 'utf8'));
+  } catch {
+    return [];
+  }
+  const texts: string[] = [];
+  const visit = (v: unknown): void => {
+    if (typeof v === 'string') texts.push(v);
+    else if (v && typeof v === 'object') Object.values(v).forEach(visit);
+  };
+  visit(doc);
+  return texts;
+}
+
 /**
  * The game's texts a Japanese screen can show, from the sources under `dir`: every text that holds
  * Japanese, and every other one that holds a character beyond Latin-1 (the symbols all three
  * languages share, which Oxanium lacks and so fall through to the Japanese face).
  */
 export function japaneseTexts(dir: string = GAME_SOURCES): string[] {
-  return gameSourceFiles(dir)
-    .flatMap(textsOf)
-    .filter((t) => JAPANESE.test(t) || [...t].some((c) => c.codePointAt(0)! > 0xff && !PRIVATE_USE.test(c)));
+  return [...gameSourceFiles(dir).flatMap(textsOf), ...packagedNewsTexts(dir)].filter(
+    (t) => JAPANESE.test(t) || [...t].some((c) => c.codePointAt(0)! > 0xff && !PRIVATE_USE.test(c)),
+  );
 }
 
 /** Every character of those texts (control characters and emoji left out), once each, in code point order. */

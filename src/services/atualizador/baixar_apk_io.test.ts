@@ -42,7 +42,11 @@ function download(download: FakeDownload | null, { url = URL_19, digest = DIGEST
   );
 }
 
-const failureOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => (e instanceof Error ? e.message : e));
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => (e instanceof Error ? e.message : e),
+  );
 
 describe('baixarApkConferido', () => {
   it('keeps a package whose digest matches, given in any case', async () => {
@@ -67,7 +71,7 @@ describe('baixarApkConferido', () => {
     ['a 63-character digest', { digest: DIGEST.slice(1) }],
     ['a 65-character digest', { digest: DIGEST + '0' }],
     ['a digest that is not hexadecimal', { digest: 'g' + DIGEST.slice(1) }],
-  ])('refuses %s before any request or file', async (_case, given) => {
+  ] as [string, { url?: string; digest?: string }][])('refuses %s before any request or file', async (_case, given) => {
     http.answer(given.url ?? URL_19, { chunks: chunks(BYTES) });
     expect(await failureOf(download(null, given))).toBe('manifesto sem link oficial ou sha256');
     expect([http.opened, files.paths]).toEqual([[], []]);
@@ -75,7 +79,12 @@ describe('baixarApkConferido', () => {
 
   it.each([
     ['a wrong digest', { chunks: chunks(BYTES) }, { digest: 'ab'.repeat(32) }, 'APK baixado não confere com o sha256'],
-    ['1,000 bytes announced and 999 sent', { chunks: chunks(BYTES.subarray(0, 999)), contentLength: 1000 }, {}, 'APK baixado não confere com o sha256'],
+    [
+      '1,000 bytes announced and 999 sent',
+      { chunks: chunks(BYTES.subarray(0, 999)), contentLength: 1000 },
+      {},
+      'APK baixado não confere com o sha256',
+    ],
     ['status 404', { status: 404 }, {}, 'download 404'],
     ['a broken transfer', { chunks: chunks(BYTES), failAfter: 3 }, {}, 'connection refused or lost (reset)'],
   ])('fails on %s and keeps no partial file', async (_case, answer, given, message) => {

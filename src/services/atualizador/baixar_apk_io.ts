@@ -24,22 +24,22 @@ export const packageName = (build: number) => `tholm-${build}.apk`;
 export const PARTIAL_SUFFIX = '.parcial';
 
 /** A manifest or a package that does not hold up: the package is refused. */
-export class ApkFormatException extends Error {
+export class PackageFormatException extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'ApkFormatException';
+    this.name = 'PackageFormatException';
   }
 }
 
 /** The site answered the download with another status than 200. */
-export class ApkHttpException extends Error {
+export class PackageHttpException extends Error {
   constructor(readonly status: number) {
     super(`download ${status}`);
-    this.name = 'ApkHttpException';
+    this.name = 'PackageHttpException';
   }
 }
 
-export interface ApkDownloadDependencies {
+export interface PackageDownloadDependencies {
   readonly files: FileStore;
   readonly http: StreamedHttpClient;
   readonly clock: Clock;
@@ -81,11 +81,11 @@ export async function baixarApkConferido(
   expectedSha256: string,
   onProgress: (received: number, announced: number) => void,
   onVerify: () => void,
-  { files, http, clock }: ApkDownloadDependencies,
+  { files, http, clock }: PackageDownloadDependencies,
 ): Promise<string> {
   const expected = expectedSha256.toLowerCase();
   if (!isOnSite(url) || !SHA256_HEX.test(expected)) {
-    throw new ApkFormatException('manifesto sem link oficial ou sha256');
+    throw new PackageFormatException('manifesto sem link oficial ou sha256');
   }
   await files.createFolder(UPDATE_FOLDER);
   const finalPath = `${UPDATE_FOLDER}/${packageName(build)}`;
@@ -95,7 +95,7 @@ export async function baixarApkConferido(
   const abort = new AbortController();
   try {
     const response = await within(http.open(url, abort.signal), HEAD_TIMEOUT_MS, clock, abort);
-    if (response.status !== 200) throw new ApkHttpException(response.status);
+    if (response.status !== 200) throw new PackageHttpException(response.status);
     const announced = response.contentLength ?? 0;
     const writer = await files.openWrite(partialPath);
     let received = 0;
@@ -123,7 +123,7 @@ export async function baixarApkConferido(
       await files.rename(partialPath, finalPath);
       return finalPath;
     }
-    throw new ApkFormatException('APK baixado não confere com o sha256');
+    throw new PackageFormatException('APK baixado não confere com o sha256');
   } catch (e) {
     await files.delete(partialPath).catch(() => {});
     throw e;
