@@ -111,7 +111,8 @@ export function tholmAppTitle(l: AppLocalizations): string {
 
 /** A release build (VITE_THOLM_RELEASE=1): no test switches, and the API only over https. */
 export function isReleaseBuild(): boolean {
-  return import.meta.env.VITE_THOLM_RELEASE === '1';
+  // Outside a Vite build (the benchmarks under Node) there are no build variables.
+  return import.meta.env?.VITE_THOLM_RELEASE === '1';
 }
 
 function isLoopbackHost(host: string): boolean {
