@@ -18,7 +18,7 @@ import { avisar } from './tholm_notice';
  * The ids that can be dismantled now, in the given order: the game core allows it and a copy is
  * still in sight, so a copy that went up for sale meanwhile is not broken down under the buyer.
  */
-export function dismantlableIds(game: GameController, ids: readonly string[]): string[] {
+export function idsToDismantle(game: GameController, ids: readonly string[]): string[] {
   const s = game.state;
   return ids.filter((id) => s.podeDesmontar(id) && game.quantidadeVisivel(id) >= 1);
 }
@@ -71,7 +71,7 @@ export async function confirmarDesmonte(
   ids: readonly string[],
   { mounted = () => true }: { mounted?: () => boolean } = {},
 ): Promise<RetornoDoDesmonte | null> {
-  const kept = dismantlableIds(game, ids);
+  const kept = idsToDismantle(game, ids);
   const n = kept.length;
   if (n === 0) return null;
   const l = contextOf(origem).textos;
@@ -157,7 +157,7 @@ export async function confirmarDesmonte(
     },
   );
   if (yes !== true || !mounted()) return null;
-  const still = dismantlableIds(game, kept);
+  const still = idsToDismantle(game, kept);
   if (still.length === 0) return null;
   const total = game.desmontarLote(still);
   return total.pecas > 0 ? total : null;

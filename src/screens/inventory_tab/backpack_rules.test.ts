@@ -4,7 +4,7 @@ import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { compararPecas, resumoEfeito } from './compare_pieces';
 import { BACKPACK_ORDERS, cellCount, gridShape, ownedPieces } from './backpack_rules';
-import { loadoutShape, slotRows } from './loadout';
+import { slotAreaShape, slotRows } from './loadout';
 
 afterEach(disposeFixtures);
 const pt = AppLocalizations.delegate.load('pt');
@@ -84,14 +84,14 @@ describe('the loadout layout', () => {
     [470, 3, [3, 3]],
     [469, 2, [2, 2, 2]],
   ])('at %i px puts the six slots in rows of %i', (w, columns, rows) => {
-    expect(loadoutShape(w, 800).columns).toBe(columns);
+    expect(slotAreaShape(w, 800).columns).toBe(columns);
     expect(slotRows(columns).map((r) => r.length)).toEqual(rows);
   });
 
   it('gives the band a height from the space it has', () => {
-    expect(loadoutShape(390, Number.POSITIVE_INFINITY).band).toBe(118);
-    expect(loadoutShape(500, 0).band).toBe(128);
-    expect(loadoutShape(390, 1000).band).toBe(200);
-    expect(loadoutShape(390, 200).band).toBe(96);
+    expect(slotAreaShape(390, Number.POSITIVE_INFINITY).band).toBe(118);
+    expect(slotAreaShape(500, 0).band).toBe(128);
+    expect(slotAreaShape(390, 1000).band).toBe(200);
+    expect(slotAreaShape(390, 200).band).toBe(96);
   });
 });

@@ -1,6 +1,7 @@
 // Mounting the backpack tab in component tests: a controller over a small player on fake time,
 // the tab on the first page of a navigator, and helpers to reach its controls.
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { GameController } from '../../game/controller/game_controller';
 import { player, type PlayerSetup } from '../../game/state/game_state_test_fixtures';
 import { OfflineReport } from '../../game/state/game_state_progress';
@@ -19,6 +20,7 @@ const live: GameController[] = [];
 
 export function disposeControllers(): void {
   for (const c of live.splice(0)) c.dispose();
+  InventoryCatalog.clearTholmed();
   TholmNotice.fechar();
 }
 

@@ -40,7 +40,7 @@ export const SLOT_ICONS: ReadonlyMap<EquipmentSlot, IconData> = new Map([
 ]);
 
 /** Slot columns, gap, band height and metric rows by the loadout's size. */
-export function loadoutShape(w: number, h: number) {
+export function slotAreaShape(w: number, h: number) {
   const columns = w >= 700 ? 5 : w >= 470 ? 3 : 2;
   const gap = w >= 470 ? 9 : 7;
   const band = !Number.isFinite(h) || h <= 0 ? (w < 470 ? 118 : 128) : Math.min(200, Math.max(96, 0.34 * h));
@@ -402,7 +402,7 @@ function StatChip({ icon, label, value, color }: { icon: IconData; label: string
   );
 }
 
-export interface LoadoutProps {
+export interface EquippedSectionProps {
   controller: GameController;
   state: GameState;
   motion: RepeatingAnimation | null;
@@ -410,14 +410,14 @@ export interface LoadoutProps {
   height: number;
 }
 
-export function Loadout({ controller, state: s, motion, onChanged, height }: LoadoutProps) {
+export function Loadout({ controller, state: s, motion, onChanged, height }: EquippedSectionProps) {
   const l = useLocalizations();
   const context = useScreenContext();
   const ref = useRef<HTMLDivElement | null>(null);
   const { width } = useBoxSize(ref);
   const w = width > 0 ? width : 390;
   const [open, setOpen] = useState<EquipmentSlot | null>(null);
-  const shape = loadoutShape(w, height);
+  const shape = slotAreaShape(w, height);
   const filled = EquipmentSlot.values.filter((slot) => s.equipped.get(slot) != null).length;
   const equipBest = () => {
     const n = controller.equiparMelhorDeCada();
