@@ -2,17 +2,24 @@
 // may still be dismantled, shows what they give back with the warnings for worn and rare pieces,
 // and on a yes has the controller dismantle them. The item sheet asks it for one piece, the
 // backpack's selection for several; both then show the same notice.
-import { InventoryCatalog } from '../game/catalogs/inventory_models';
+import { InventoryCatalog, type InventoryItemDefinition } from '../game/catalogs/inventory_models';
 import type { GameController } from '../game/controller/game_controller';
 import { tholmInteiro } from '../game/common/tholm_number';
 import type { RetornoDoDesmonte } from '../game/state/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
-import { oreColor } from './ore_collection_effect';
-import { isRarePiece } from './rank_and_rarity';
+import { oreColor } from './piece_colors';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from './tholm_dialog';
 import { avisar } from './tholm_notice';
+
+/**
+ * A piece that deserves a second warning before it goes: rare or epic, or a player-made piece of
+ * rank D or better whatever its rarity.
+ */
+export function isRarePiece(definition: Pick<InventoryItemDefinition, 'isTholmed' | 'rank' | 'rarity'>): boolean {
+  return definition.rarity.index >= 2 || (definition.isTholmed && definition.rank.index >= 2);
+}
 
 /**
  * The ids that can be dismantled now, in the given order: the game core allows it and a copy is

@@ -20,7 +20,7 @@ import { TholmColors, argb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ActionSprite } from '../../widgets/action_sprite';
-import { rarityColor } from '../../widgets/rank_and_rarity';
+import { rarityColor } from '../../widgets/piece_colors';
 import { oneLine } from '../../widgets/scale_down_line';
 import { TholmDialog, TholmDialogAction, useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';

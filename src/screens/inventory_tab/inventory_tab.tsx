@@ -16,7 +16,7 @@ import { Icone } from '../../ui/icones';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { BotaoDeAjuda } from '../../widgets/ajuda_da_tela';
 import { confirmarDesmonte, showDismantleNotice } from '../../widgets/desmontar';
-import { pieceColor } from '../../widgets/rank_and_rarity';
+import { pieceColor } from '../../widgets/piece_colors';
 import { oneLine, upperCase } from '../../widgets/scale_down_line';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { useScreenContext } from '../../widgets/tholm_dialog';

@@ -8,7 +8,7 @@ import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import type { IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ActionSprite } from '../../widgets/action_sprite';
-import { rankColor, rankLetter } from '../../widgets/rank_and_rarity';
+import { rankColor } from '../../widgets/piece_colors';
 
 /** The tab's one bob clock: every piece moves on it, each at its own phase. */
 export const BOB_PERIOD_MS = 3200;
@@ -59,7 +59,7 @@ export function MovimentoDeItem({
 export function RankBadge({ rank, compact }: { rank: ItemRank; compact: boolean }) {
   const l = useLocalizations();
   const color = rankColor(rank);
-  const letter = rankLetter(rank);
+  const letter = rank.letter;
   return (
     <span
       data-testid="rank-badge"

@@ -20,7 +20,7 @@ import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ActionSprite } from '../../widgets/action_sprite';
-import { pieceColor } from '../../widgets/rank_and_rarity';
+import { pieceColor } from '../../widgets/piece_colors';
 import { ScaleDownLine, oneLine, upperCase } from '../../widgets/scale_down_line';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { useScreenContext } from '../../widgets/tholm_dialog';

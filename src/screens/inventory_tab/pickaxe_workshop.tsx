@@ -14,7 +14,7 @@ import { useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, withOpacity } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
-import { pieceColor } from '../../widgets/rank_and_rarity';
+import { pieceColor } from '../../widgets/piece_colors';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmDialog, TholmDialogAction, useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate, useBoxSize } from '../../widgets/tholm_frame';
