@@ -18,6 +18,8 @@ export interface ScenePageProps {
   testId: string;
   title: string;
   bottom?: BarBackground;
+  /** The app bar's action buttons. */
+  actions?: readonly ReactNode[];
   scene: { image: string; tint: Argb; embers: number; seed: number; dim: number; alignment?: Alignment };
   /** The list's padding; it changes with the list. */
   padding: string;
@@ -27,7 +29,7 @@ export interface ScenePageProps {
   children: ReactNode;
 }
 
-export function ScenePage({ testId, title, bottom, scene, padding, gap, listKey, children }: ScenePageProps) {
+export function ScenePage({ testId, title, bottom, actions, scene, padding, gap, listKey, children }: ScenePageProps) {
   return (
     <div data-testid={testId} style={{ width: '100%', height: '100%' }}>
       <TholmScene
@@ -40,7 +42,7 @@ export function ScenePage({ testId, title, bottom, scene, padding, gap, listKey,
         dim={scene.dim}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar backgroundColor={0x00000000} title={title} bottom={bottom} />
+            <TholmAppBar backgroundColor={0x00000000} title={title} bottom={bottom} actions={actions} />
             <div
               key={listKey}
               data-lista=""

@@ -10,6 +10,14 @@ export function easeOutCubic(p: number): number {
 }
 
 /** Overshoots a little past 1 before it settles. */
+export function easeInCubic(p: number): number {
+  return p * p * p;
+}
+
+export function easeInOutCubic(p: number): number {
+  return p < 0.5 ? 4 * p * p * p : 1 - Math.pow(-2 * p + 2, 3) / 2;
+}
+
 export function easeOutBack(x: number): number {
   const c1 = 1.70158;
   const c3 = c1 + 1;

@@ -133,6 +133,11 @@ export const SECTOR_ART: readonly { code: string; path: string }[] = [
 
 /** Scene pictures beyond the sectors: the default backdrop and the loading scenes. */
 export const SCENE_ART: readonly { key: string; path: string; title: string }[] = [
+  {
+    key: 'abyss',
+    path: 'assets/images/abyss_background_v1.png',
+    title: 'The violet rift backdrop; also a story background',
+  },
   { key: 'tholm_default', path: 'assets/images/cenario_tholm_v1.webp', title: 'Default scene: the Tholm shaft head' },
   { key: 'story_tholm', path: 'assets/images/story_bg_tholm_v1.webp', title: 'Loading scene: the Tholm lift' },
   {
@@ -376,6 +381,21 @@ export const ART: readonly ArtEntry[] = [
     columns: ['idle 0', 'idle 1', 'idle 2', 'idle 3'],
     cells: [],
   })),
+  sheet4('assets/images/rift_bestiary_a_p_4x4_v1.png', 'creatures', 'Rift guardians of sectors A–P, facing left', {
+    cells: Array.from({ length: 16 }, (_, k) =>
+      c(k % 4, Math.floor(k / 4), `guardian of sector ${'ABCDEFGHIJKLMNOP'[k]}`),
+    ),
+  }),
+  sheet4(
+    'assets/images/rift_bestiary_q_elite_4x4_v1.png',
+    'creatures',
+    'Rift guardians of sectors Q–Z, facing left; six spares',
+    {
+      cells: Array.from({ length: 16 }, (_, k) =>
+        c(k % 4, Math.floor(k / 4), k < 10 ? `guardian of sector ${'QRSTUVWXYZ'[k]}` : 'spare guardian'),
+      ),
+    },
+  ),
   // Backgrounds ------------------------------------------------------------
   ...SECTOR_ART.map((s) => background(s.path, 'sectors', `Sector ${s.code}`)),
   ...SCENE_ART.map((s) => background(s.path, 'scenes', s.title)),

@@ -18,6 +18,7 @@ import { drawCoin, drawDiamond, CRYSTAL_HUES, illustrationAtlas, pixelAtlas } fr
 import { paintScene, SCENE_THEMES, SECTOR_THEMES } from './draw/backgrounds';
 import { cavesTiles } from './draw/caves';
 import { creatureStrip } from './draw/creatures';
+import { bestiarySheet } from './draw/rift_bestiary';
 import { hitParticles, miningEffects } from './draw/effects';
 import {
   DEEP_PICKS,
@@ -87,6 +88,8 @@ const PAINTERS = new Map<string, Painter>([
   ['assets/images/hit_particles_2x2_v1.png', hitParticles],
   ['assets/vendor/pallow_roguelike_caves/roguelike_dungeon_transparent_v1.png', cavesTiles],
   ['assets/images/cristais/moeda_ouro_v1.png', () => drawCoin().scaled(4)],
+  ['assets/images/rift_bestiary_a_p_4x4_v1.png', () => bestiarySheet(0)],
+  ['assets/images/rift_bestiary_q_elite_4x4_v1.png', () => bestiarySheet(16)],
 ]);
 
 for (const s of SKIN_SHEETS) {

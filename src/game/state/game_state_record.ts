@@ -20,6 +20,8 @@ import { MissionBook } from '../catalogs/missions';
 import { bossMaxHealthFor } from '../catalogs/rift_progress';
 import type { JsonObject } from '../save/save_codec';
 import type { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
+import type { ResonancePrize } from './game_state_resonance';
+import type { RiftPrize } from './game_state_rift';
 
 export { UpgradeType } from '../catalogs/expedition_models';
 
@@ -241,8 +243,10 @@ export class GameState {
   _autoDistribuicaoNivel = '';
   _autoDistribuicaoCache: AttributeMap = new Map();
   pendingLevelUps = 0;
-  lastRiftPrize: unknown = null;
-  lastResonancePrize: unknown = null;
+  /** The prize of the latest sentinel defeated since the game started. */
+  lastRiftPrize: RiftPrize | null = null;
+  /** The prize of the latest resonance since the game started. */
+  lastResonancePrize: ResonancePrize | null = null;
 
   static bossMaxHealthFor(stage: number): number {
     return bossMaxHealthFor(stage);

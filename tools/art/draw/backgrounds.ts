@@ -58,6 +58,7 @@ export const SECTOR_THEMES: Record<string, SceneTheme> = Object.fromEntries(
 
 export const SCENE_THEMES: Record<string, SceneTheme> = {
   tholm_default: { key: 'tholm_default', a: 0x55e6ff, b: 0xffc568, motif: 'shaft' },
+  abyss: { key: 'abyss', a: 0x9b70ff, b: 0xff5c82, motif: 'voidCore' },
   story_tholm: { key: 'story_tholm', a: 0xffb85c, b: 0x55e6ff, motif: 'lift' },
   quartz_forest: { key: 'quartz_forest', a: 0x81d8f5, b: 0xff8ad8, motif: 'quartzForest' },
   salt_cathedral: { key: 'salt_cathedral', a: 0xeee2b3, b: 0x58b6d9, motif: 'cathedral', rockLight: 0.5 },

@@ -1,0 +1,568 @@
+// The animated arena of the rift's fight panel and the small pieces around it: the sentinel that
+// breathes, shakes, recoils, lunges and falls; the miner who runs in to strike; the counter-attack
+// wave; the rift's glow and motes; the hit effects and the rising damage number; the health bar and
+// the badges. All of it is display: it reads the state and the screen's counts and changes nothing.
+// It plays whatever the reduced-motion setting says (the fight is its animation); the frame clock
+// stops it while the page is hidden. Moving parts write their styles straight onto their elements
+// or canvases, so a playing scene costs no React render per frame.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
+import { RiftStage } from '../../game/catalogs/rift_progress';
+import type { GameController } from '../../game/controller/game_controller';
+import { tholmNumber } from '../../game/common/tholm_number';
+import { assetCssUrl } from '../../config/assets';
+import { RepeatingAnimation } from '../../platform/animation_clock';
+import { clamp } from '../../platform/clamp';
+import { OneShotAnimation } from '../../platform/one_shot_animation';
+import { useNotifier } from '../../platform/use_notifier';
+import { easeInCubic, easeInOutCubic, easeOutCubic } from '../../theme/easing';
+import { argb, argbAt, type Argb } from '../../theme/colors';
+import { ActionSprite } from '../../widgets/action_sprite';
+import { layerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
+import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
+import { EquippedMiningSprite } from '../../widgets/equipped_mining_sprite';
+import { FaunaSprite } from '../../widgets/fauna_sprite';
+import { paintMotes, paintWave } from './sentinel_painters';
+
+export const RIFT_ACCENT: Argb = 0xffff5c82;
+export const BESTIARY_A_P = 'assets/images/rift_bestiary_a_p_4x4_v1.png';
+export const BESTIARY_Q_ELITE = 'assets/images/rift_bestiary_q_elite_4x4_v1.png';
+export const ABYSS_BACKGROUND = 'assets/images/abyss_background_v1.png';
+export const ARENA_HEIGHT = 270;
+const SENTINEL_SIZE = 188;
+const MINER_SIZE = 92;
+
+const SHAKE_MS = 360;
+const FLASH_MS = 220;
+const BREATH_MS = 900;
+const RECOIL_MS = 260;
+const LUNGE_MS = 460;
+const FALL_MS = 900;
+const WAVE_MS = 720;
+const MINER_MS = 620;
+const GLOW_MS = 2600;
+const MOTES_MS = 5200;
+const NUMBER_MS = 620;
+
+/** The bestiary sheet and cell of a guardian (a stage without an elite), by sector index 0..25. */
+export function guardianCell(sectorIndex: number): { sheet: string; column: number; row: number } {
+  return {
+    sheet: sectorIndex < 16 ? BESTIARY_A_P : BESTIARY_Q_ELITE,
+    column: sectorIndex % 4,
+    row: Math.floor((sectorIndex % 16) / 4),
+  };
+}
+
+export interface SentinelArenaProps {
+  controller: GameController;
+  shownHits: number;
+  hits: number;
+  /** The damage number to show; nothing at 0. */
+  damage: number;
+  fallen: boolean;
+}
+
+export function SentinelArena({ controller, shownHits, hits, damage, fallen }: SentinelArenaProps) {
+  const stage = useNotifier(controller, (c) => c.state.bossLevel);
+  // The glow deepens once the sentinel has lost more than 55% of its health.
+  const worn = useNotifier(controller, (c) => c.state.bossProgress > 0.55);
+  const rift = RiftStage.fromGlobal(stage);
+  const golpe = new GolpeNaTela({
+    x: 0.76,
+    y: 0.52,
+    tipo: fallen ? TipoDoGolpe.quebra : TipoDoGolpe.critico,
+    paleta: PaletaDoImpacto.brasa,
+  });
+  return (
+    <div
+      data-testid="sentinel-arena"
+      style={{ position: 'relative', height: ARENA_HEIGHT, borderRadius: 14, overflow: 'hidden', isolation: 'isolate' }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `linear-gradient(180deg, ${argb(0xb3080a18)} 0%, ${argb(0x52111a32)} 55%, ${argb(0xdb060711)} 100%), ${assetCssUrl(ABYSS_BACKGROUND)}`,
+          backgroundSize: 'cover',
+          backgroundPosition: '50% 86%',
+        }}
+      />
+      <MotesLayer />
+      <RiftGlow intensity={worn ? 0.9 : 0.55} />
+      <div style={{ position: 'absolute', top: 30, right: -2 }}>
+        <SentinelFigure stage={rift} shownHits={shownHits} fallen={fallen} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          maskImage: 'linear-gradient(180deg, #000 78%, transparent 96%)',
+          WebkitMaskImage: 'linear-gradient(180deg, #000 78%, transparent 96%)',
+        }}
+      >
+        <EfeitosDoGolpe
+          key="impacto-da-fenda"
+          contador={shownHits}
+          golpe={golpe}
+          tamanho={fallen ? 96 : 72}
+          reduzido={false}
+        />
+      </div>
+      {damage > 0 && <DamageNumber key={`dano-${shownHits}`} damage={damage} />}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 10,
+          bottom: 8,
+          width: 112,
+          height: 12,
+          borderRadius: 6,
+          background: 'rgba(0, 0, 0, 0.42)',
+          boxShadow: '0 0 10px #000',
+          pointerEvents: 'none',
+        }}
+      />
+      <div style={{ position: 'absolute', left: 4, bottom: 4 }}>
+        <StrikingMiner controller={controller} hits={hits} />
+      </div>
+      <CounterWave shownHits={shownHits} fallen={fallen} />
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 14,
+          border: `1px solid ${argbAt(RIFT_ACCENT, 0.28)}`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rift glow and motes
+
+/** A looping animation owned by the component, disposed with it. */
+function useLoop(periodMs: number): RepeatingAnimation {
+  const [loop] = useState(() => new RepeatingAnimation(periodMs));
+  useEffect(() => {
+    loop.repeat();
+    return () => loop.stop();
+  }, [loop]);
+  return loop;
+}
+
+function RiftGlow({ intensity }: { intensity: number }) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const loop = useLoop(GLOW_MS);
+  useLayoutEffect(() => {
+    const paint = () => {
+      const v = loop.value;
+      const c = v < 0.5 ? v * 2 : 2 - v * 2;
+      const radius = (0.85 + 0.12 * c) * 100;
+      if (el.current) {
+        el.current.style.background = `radial-gradient(circle at 50% 46% , ${argbAt(RIFT_ACCENT, (0.1 + 0.09 * c) * intensity)} 0%, transparent ${radius}%)`;
+      }
+    };
+    paint();
+    return loop.subscribe(paint);
+  }, [loop, intensity]);
+  return <div ref={el} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+}
+
+function MotesLayer() {
+  const loop = useLoop(MOTES_MS);
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) =>
+    paintMotes(ctx, largura, altura, loop.value),
+  );
+  useEffect(() => loop.subscribe(repintar), [loop, repintar]);
+  return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sentinel
+
+interface SentinelFigureProps {
+  stage: RiftStage;
+  shownHits: number;
+  fallen: boolean;
+}
+
+/** One-shot animations that restart, owned by the component. */
+function useOneShots(count: number): OneShotAnimation[] {
+  const [all] = useState(() => Array.from({ length: count }, () => new OneShotAnimation()));
+  useEffect(() => () => all.forEach((a) => a.stop()), [all]);
+  return all;
+}
+
+const SentinelFigure = memo(function SentinelFigure({ stage, shownHits, fallen }: SentinelFigureProps) {
+  const shakeEl = useRef<HTMLDivElement | null>(null);
+  const bodyEl = useRef<HTMLDivElement | null>(null);
+  const flashEl = useRef<HTMLDivElement | null>(null);
+  const breath = useLoop(BREATH_MS);
+  const [shake, flash, recoil, lunge, fall] = useOneShots(5);
+  const fallenRef = useRef(fallen);
+  const seenHits = useRef(shownHits);
+  const seenFallen = useRef(fallen);
+  const lungeArmed = useRef(false);
+
+  // The pose of each frame, from every animation at once.
+  useLayoutEffect(() => {
+    const paint = () => {
+      const isFallen = fallenRef.current;
+      const b = Math.sin(2 * Math.PI * breath.value);
+      const r = recoil.running ? Math.sin(Math.PI * recoil.value) : 0;
+      const c = lunge.running ? Math.sin(Math.PI * lunge.value) : 0;
+      const f = isFallen ? easeInCubic(fall.value) : 0;
+      let dx = 0;
+      let dy = -2.5 * b;
+      let scale = 1 + 0.025 * b;
+      let rot = 0.035 * c;
+      let opacity = 1;
+      if (isFallen) {
+        dy = -2.5 * b + 28 * f;
+        scale = 1 - 0.42 * f;
+        opacity = clamp(1 - f, 0, 1);
+      } else if (recoil.running) {
+        dx = -12 * r;
+        dy = 3 * r;
+        rot = -0.045 * r;
+      } else if (lunge.running) {
+        dx = -18 * c;
+        dy = -4 * c;
+        scale = 1 + 0.025 * b + 0.1 * c;
+      }
+      if (bodyEl.current) {
+        bodyEl.current.style.transform = `translate(${dx}px, ${dy}px) rotate(${rot}rad) scale(${scale})`;
+        bodyEl.current.style.opacity = String(opacity);
+      }
+      if (shakeEl.current) {
+        if (seenHits.current === 0 && !shake.running) {
+          shakeEl.current.style.transform = '';
+        } else {
+          const e = easeOutCubic(shake.value);
+          const sx = 9 * Math.sin(7 * Math.PI * e) * (1 - e) * (1 - e);
+          shakeEl.current.style.transform = `translate(${sx}px, ${-0.35 * sx}px) scale(${1 + 0.05 * (1 - e) * (1 - e)})`;
+        }
+      }
+      if (flashEl.current) flashEl.current.style.opacity = String(flash.running ? 0.5 * (1 - flash.value) : 0);
+    };
+    paint();
+    const stops = [breath, shake, flash, recoil, lunge, fall].map((a) => a.subscribe(paint));
+    // The lunge answers the recoil once it has played out.
+    const onRecoil = () => {
+      if (!recoil.running && recoil.value >= 1 && !fallenRef.current && !lunge.running && lungeArmed.current) {
+        lungeArmed.current = false;
+        lunge.start(LUNGE_MS);
+      }
+    };
+    stops.push(recoil.subscribe(onRecoil));
+    return () => stops.forEach((s) => s());
+  }, [breath, shake, flash, recoil, lunge, fall]);
+
+  useLayoutEffect(() => {
+    fallenRef.current = fallen;
+    const newHit = shownHits !== seenHits.current;
+    const justFell = fallen && !seenFallen.current;
+    seenHits.current = shownHits;
+    seenFallen.current = fallen;
+    if (newHit && shownHits > 0) {
+      shake.start(SHAKE_MS);
+      flash.start(FLASH_MS);
+      lunge.stop();
+      lungeArmed.current = true;
+      recoil.start(RECOIL_MS);
+    }
+    if (justFell) {
+      recoil.stop();
+      lunge.stop();
+      lungeArmed.current = false;
+      fall.start(FALL_MS);
+    }
+    if (!fallen) fall.stop();
+  }, [shownHits, fallen, shake, flash, recoil, lunge, fall]);
+
+  const elite = stage.eliteIndex;
+  const cell = guardianCell(stage.sectorIndex);
+  return (
+    <div
+      ref={shakeEl}
+      data-sentinel-stage={stage.code}
+      style={{ position: 'relative', width: SENTINEL_SIZE, height: SENTINEL_SIZE }}
+    >
+      <div ref={bodyEl} style={{ position: 'absolute', inset: 0, transformOrigin: '50% 50%' }}>
+        {elite !== undefined ? (
+          <div data-elite={elite} data-key="sentinela-combate">
+            <FaunaSprite index={elite} size={SENTINEL_SIZE} still={false} />
+          </div>
+        ) : (
+          <div
+            data-bestiary={cell.sheet}
+            data-cell={`${cell.column},${cell.row}`}
+            data-key="sentinela-combate"
+            style={{ position: 'relative' }}
+          >
+            <ActionSprite sheet={cell.sheet} column={cell.column} row={cell.row} size={SENTINEL_SIZE} />
+            <FloorTint sheet={cell.sheet} column={cell.column} row={cell.row} color={stage.levelColor} />
+          </div>
+        )}
+      </div>
+      {shownHits > 0 && (
+        <div
+          ref={flashEl}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: `radial-gradient(circle, ${argbAt(0xffffffff, 0.8)} 0%, ${argbAt(RIFT_ACCENT, 0.3)} 50%, transparent 72%)`,
+            opacity: 0,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** A colour given as 0xRRGGBB or 0xAARRGGBB, fully opaque. */
+export function opaque(color: number): Argb {
+  return 0xff000000 + (color % 0x1000000);
+}
+
+/** The floor's tint laid over the creature's own pixels only: the cell's picture is the mask. */
+function FloorTint({ sheet, column, row, color }: { sheet: string; column: number; row: number; color: number }) {
+  const mask = assetCssUrl(sheet);
+  const position = `${(column * 100) / 3}% ${(row * 100) / 3}%`;
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: argbAt(opaque(color), 0.3),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: '400% 400%',
+        WebkitMaskSize: '400% 400%',
+        maskPosition: position,
+        WebkitMaskPosition: position,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The counter-attack wave
+
+function CounterWave({ shownHits, fallen }: { shownHits: number; fallen: boolean }) {
+  const [wave] = useOneShots(1);
+  const canPlay = shownHits >= 1 && !fallen;
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
+    if (wave.running) paintWave(ctx, largura, altura, wave.value);
+  });
+  useEffect(() => wave.subscribe(repintar), [wave, repintar]);
+  useLayoutEffect(() => {
+    if (fallen) {
+      wave.stop();
+      repintar();
+    } else if (canPlay) {
+      wave.start(WAVE_MS);
+    }
+  }, [shownHits, fallen, canPlay, wave, repintar]);
+  return <canvas ref={canvasRef} data-key="contra-ataque-da-fenda" aria-hidden="true" style={layerStyle} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The damage number
+
+function DamageNumber({ damage }: { damage: number }) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const [rise] = useOneShots(1);
+  useLayoutEffect(() => {
+    const paint = () => {
+      const v = easeOutCubic(rise.value);
+      if (el.current) {
+        el.current.style.transform = `translateY(${-46 * v}px)`;
+        el.current.style.opacity = String(clamp(1 - v * v, 0, 1));
+      }
+    };
+    rise.start(NUMBER_MS);
+    paint();
+    return rise.subscribe(paint);
+  }, [rise]);
+  return (
+    <div
+      ref={el}
+      data-testid="rift-damage"
+      style={{
+        position: 'absolute',
+        top: 34,
+        right: 12,
+        width: 190,
+        textAlign: 'center',
+        fontSize: 28,
+        fontWeight: 900,
+        color: argb(RIFT_ACCENT),
+        textShadow: '0 0 10px #000, 0 0 22px #000',
+        pointerEvents: 'none',
+      }}
+    >
+      {`-${tholmNumber(damage)}`}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The miner
+
+interface MinerPose {
+  phase: 'idle' | 'run' | 'strike' | 'back';
+  column: number;
+}
+
+/** The miner's pose at t (0..1) of one strike, and its horizontal shift. */
+export function minerPoseAt(t: number): MinerPose & { dx: number; dy: number } {
+  const col = (d: number) => clamp(Math.floor(4 * d), 0, 3);
+  if (t < 0.28) {
+    const d = t / 0.28;
+    return { phase: 'run', column: col(d), dx: 70 * easeInOutCubic(d), dy: 0 };
+  }
+  if (t < 0.64) {
+    const d = (t - 0.28) / 0.36;
+    return { phase: 'strike', column: col(d), dx: 70, dy: -2 };
+  }
+  const d = (t - 0.64) / 0.36;
+  return { phase: 'back', column: col(d), dx: 70 * (1 - easeOutCubic(d)), dy: 0 };
+}
+
+function StrikingMiner({ controller, hits }: { controller: GameController; hits: number }) {
+  const skinId = useNotifier(controller, (c) => c.state.skinId);
+  const tool = useNotifier(controller, (c) => c.state.activePickaxe);
+  const skin = CosmeticsCatalog.skinById(skinId);
+  const el = useRef<HTMLDivElement | null>(null);
+  const [action] = useOneShots(1);
+  const [pose, setPose] = useState<MinerPose>({ phase: 'idle', column: 0 });
+  useLayoutEffect(() => {
+    const paint = () => {
+      const next: MinerPose & { dx: number; dy: number } = action.running
+        ? minerPoseAt(action.value)
+        : { phase: 'idle', column: 0, dx: 0, dy: 0 };
+      if (el.current) el.current.style.transform = `translate(${next.dx}px, ${next.dy}px)`;
+      // Renders only when the picture changes: a few times per strike.
+      setPose((p) =>
+        p.phase === next.phase && p.column === next.column ? p : { phase: next.phase, column: next.column },
+      );
+    };
+    paint();
+    return action.subscribe(paint);
+  }, [action]);
+  useLayoutEffect(() => {
+    if (hits > 0) action.start(MINER_MS);
+  }, [hits, action]);
+  return (
+    <div
+      ref={el}
+      data-key="minerador-da-fenda"
+      data-pose={pose.phase}
+      style={{ width: MINER_SIZE, height: MINER_SIZE }}
+    >
+      {pose.phase === 'strike' ? (
+        <EquippedMiningSprite
+          bodySheet={skin.mineSheet}
+          tool={tool}
+          column={pose.column}
+          row={2}
+          size={MINER_SIZE}
+          showEffect
+        />
+      ) : (
+        <ActionSprite
+          sheet={pose.phase === 'idle' ? skin.idleSheet : skin.walkSheet}
+          column={pose.phase === 'idle' ? 0 : pose.column}
+          row={pose.phase === 'back' ? 1 : 2}
+          size={MINER_SIZE}
+        />
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bar and badge
+
+export interface SentinelBarProps {
+  value: number;
+  ghost: number | null;
+  text: string;
+}
+
+export function SentinelBar({ value, ghost, text }: SentinelBarProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div
+        data-testid="sentinel-bar"
+        data-value={value.toFixed(4)}
+        data-ghost={ghost === null ? '' : ghost.toFixed(4)}
+        style={{
+          position: 'relative',
+          flex: 1,
+          height: 14,
+          borderRadius: 10,
+          overflow: 'hidden',
+          background: argb(0xff12060c),
+        }}
+      >
+        {ghost !== null && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: `${clamp(ghost, 0, 1) * 100}%`,
+              background: 'rgba(255, 255, 255, 0.6)',
+            }}
+          />
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: `${clamp(value, 0, 1) * 100}%`,
+            background: `linear-gradient(90deg, ${argb(0xffff7d99)}, ${argb(RIFT_ACCENT)})`,
+            transition: 'width 220ms ease-out',
+          }}
+        />
+      </div>
+      <span data-testid="sentinel-hp" style={{ fontWeight: 800, fontSize: 13, color: argb(0xfff4f7ff) }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export function RiftBadge({ text, color, badgeKey }: { text: string; color: Argb; badgeKey: string }) {
+  return (
+    <span
+      data-key={badgeKey}
+      style={{
+        display: 'inline-block',
+        fontSize: 11,
+        fontWeight: 900,
+        letterSpacing: 1.05,
+        color: argb(color),
+        padding: '5px 11px',
+        borderRadius: 9,
+        background: argbAt(color, 0.13),
+        border: `1px solid ${argbAt(color, 0.68)}`,
+        boxShadow: `0 0 12px ${argbAt(color, 0.16)}`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
