@@ -9,15 +9,19 @@ afterEach(() => {
 });
 
 describe('openExternalLink', () => {
-  it.each(['http://tholm.example/terms', 'mailto:help@tholm.example', 'javascript:alert(1)', 'not a link', ''])(
-    'opens nothing for %j and answers false',
-    async (url) => {
-      const fake = new FakeExternalLinkOpener();
-      setExternalLinkOpenerForTests(fake);
-      expect(await openExternalLink(url)).toBe(false);
-      expect(fake.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'http://tholm.example/terms',
+    'http://127.0.0.1.example/x',
+    'mailto:help@tholm.example',
+    'javascript:alert(1)',
+    'not a link',
+    '',
+  ])('opens nothing for %j and answers false', async (url) => {
+    const fake = new FakeExternalLinkOpener();
+    setExternalLinkOpenerForTests(fake);
+    expect(await openExternalLink(url)).toBe(false);
+    expect(fake.opened).toEqual([]);
+  });
 
   it('hands an https link over unchanged, whatever the case of its scheme', async () => {
     const fake = new FakeExternalLinkOpener();
@@ -26,6 +30,16 @@ describe('openExternalLink', () => {
     expect(fake.opened).toEqual(['HTTPS://tholm.example/Terms?x=1']);
     fake.answer = false;
     expect(await openExternalLink('https://tholm.example/')).toBe(false);
+  });
+
+  it('opens an http link to this machine outside a release build (the contract server)', async () => {
+    const fake = new FakeExternalLinkOpener();
+    setExternalLinkOpenerForTests(fake);
+    expect(await openExternalLink('http://127.0.0.1:4417/tholm-quirend/api/v1/auth/google/start')).toBe(true);
+    vi.stubEnv('VITE_THOLM_RELEASE', '1');
+    expect(await openExternalLink('http://127.0.0.1:4417/x')).toBe(false);
+    vi.unstubAllEnvs();
+    expect(fake.opened).toEqual(['http://127.0.0.1:4417/tholm-quirend/api/v1/auth/google/start']);
   });
 
   it('passes a failure of the opener on to the caller', async () => {

@@ -253,7 +253,7 @@ export const START_STAGES: readonly StartStage[] = [
       step('SessionLock.startWatching / stopWatching, then vigiarRegras once', 'direct', (a) =>
         followRestoredSession(a, accountWiring(a)),
       ),
-      notYet('AuthService.retomarLoginDoNavegador', 'started'),
+      step('AuthService.retomarLoginDoNavegador', 'started', (a) => a.accountService!.retomarLoginDoNavegador()),
       notYet('PushService.start (account service)', 'started'),
     ],
   },

@@ -25,6 +25,14 @@ describe('the page policy', () => {
     expect(policyOf(withApiOrigin(page, site, site))).toContain("connect-src 'self' https://www.example.com;");
   });
 
+  it('also allows the social sign-in broker, once when it shares another origin', () => {
+    const api = 'https://api.example.com';
+    expect(policyOf(withApiOrigin(page, api, null, 'https://broker.example.com'))).toContain(
+      "connect-src 'self' https://api.example.com https://broker.example.com;",
+    );
+    expect(policyOf(withApiOrigin(page, api, null, api))).toContain("connect-src 'self' https://api.example.com;");
+  });
+
   it.each(['ftp://files.example.com/x', 'not a url', '   '])('takes no origin from %j', (api) => {
     expect(apiOriginOf(api)).toBeNull();
   });

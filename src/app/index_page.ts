@@ -29,11 +29,16 @@ export function apiOriginOf(apiBaseUrl: string | undefined): string | null {
 }
 
 /**
- * The built page: the tokens replaced by the API's and the web site's origins (release notes and
- * update packages come from the site), or removed.
+ * The built page: the tokens replaced by the API's, the web site's (release notes and update
+ * packages come from the site) and the social sign-in broker's origins, or removed.
  */
-export function withApiOrigin(html: string, apiOrigin: string | null, siteOrigin: string | null = null): string {
-  const origins = [...new Set([apiOrigin, siteOrigin].filter((o): o is string => o !== null))];
+export function withApiOrigin(
+  html: string,
+  apiOrigin: string | null,
+  siteOrigin: string | null = null,
+  brokerOrigin: string | null = null,
+): string {
+  const origins = [...new Set([apiOrigin, siteOrigin, brokerOrigin].filter((o): o is string => o !== null))];
   return html
     .split(`${API_ORIGIN_TOKEN} ${SITE_ORIGIN_TOKEN}`)
     .join(origins.join(' '))
@@ -76,6 +81,7 @@ export function indexPage(): Plugin[] {
   let serving = false;
   let apiOrigin: string | null = null;
   let siteOrigin: string | null = null;
+  let brokerOrigin: string | null = null;
   return [
     {
       name: 'tholm-index-page-policy',
@@ -83,12 +89,13 @@ export function indexPage(): Plugin[] {
         serving = config.command === 'serve';
         apiOrigin = apiOriginOf(config.env.VITE_THOLM_API_BASE_URL as string | undefined);
         siteOrigin = apiOriginOf((config.env.VITE_THOLM_SITE_URL as string | undefined) || DEFAULT_SITE_URL);
+        brokerOrigin = apiOriginOf(config.env.VITE_THOLM_SOCIAL_BROKER_URL as string | undefined);
       },
       transformIndexHtml: {
         order: 'pre',
         handler(html, ctx) {
           if (!isIndexPage(ctx.filename)) return html;
-          return serving ? withoutPolicy(html) : withApiOrigin(html, apiOrigin, siteOrigin);
+          return serving ? withoutPolicy(html) : withApiOrigin(html, apiOrigin, siteOrigin, brokerOrigin);
         },
       },
     },

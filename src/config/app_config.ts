@@ -17,6 +17,8 @@ export interface BuildSettings {
   readonly VITE_THOLM_SITE_URL?: string;
   readonly VITE_THOLM_PLAY_STORE_URL?: string;
   readonly VITE_THOLM_APP_STORE_URL?: string;
+  readonly VITE_THOLM_SOCIAL_BROKER_URL?: string;
+  readonly VITE_THOLM_GOOGLE_CLIENT_ID?: string;
 }
 
 export interface AppConfigValues {
@@ -42,6 +44,10 @@ export interface AppConfigValues {
   readonly playStoreUrl: string;
   /** The app's page on the iOS App Store. */
   readonly appStoreUrl: string;
+  /** The social sign-in broker's origin; empty when the build has none (social sign-in then fails). */
+  readonly socialBrokerUrl: string;
+  /** The OAuth web client id the native Google sign-in is initialised with; empty when none. */
+  readonly googleClientId: string;
 }
 
 export { API_PATH };
@@ -78,6 +84,8 @@ export function readAppConfig(settings: BuildSettings, origin: string): AppConfi
     siteUrl: setting(settings.VITE_THOLM_SITE_URL, DEFAULT_SETTINGS.siteUrl),
     playStoreUrl: setting(settings.VITE_THOLM_PLAY_STORE_URL, DEFAULT_SETTINGS.playStoreUrl),
     appStoreUrl: setting(settings.VITE_THOLM_APP_STORE_URL, DEFAULT_SETTINGS.appStoreUrl),
+    socialBrokerUrl: setting(settings.VITE_THOLM_SOCIAL_BROKER_URL, '').replace(/\/+$/, ''),
+    googleClientId: setting(settings.VITE_THOLM_GOOGLE_CLIENT_ID, ''),
   };
 }
 

@@ -1,10 +1,12 @@
-// Opening a link of the game (legal pages, the store's web checkout, release notes) in the
-// system browser. Only https addresses leave the app: a plain http, mail or script address is
+// Opening a link of the game (legal pages, the store's web checkout, release notes, the sign-in
+// pages) in the system browser. Only https addresses leave the app, and, outside a release build,
+// http to this machine (the contract server of the tests): a mail, script or other address is
 // refused here, before anything is opened.
 //
 // The browser's side of opening a link outside the game: a new tab with no way back to this page,
 // so the opened site can neither read nor navigate the game's window. The opener is replaceable
 // for tests, which script its answer and record what was opened.
+import { isReleaseBuild, secureOrLocalAddress } from '../config/app_config';
 
 export interface ExternalLinkOpener {
   /** Opens the address in the system browser; answers whether it was handed over. */
@@ -58,9 +60,10 @@ export function isHttpsLink(text: string): boolean {
 
 /**
  * Opens `url` unchanged and answers whether it was opened; false, with nothing opened, for a text
- * that is not an https link. A failure of the opener itself reaches the caller.
+ * that is not an https link (nor, outside a release build, an http link to this machine). A
+ * failure of the opener itself reaches the caller.
  */
 export async function openExternalLink(url: string): Promise<boolean> {
-  if (!isHttpsLink(url)) return false;
+  if (!URL.canParse(url) || !secureOrLocalAddress(new URL(url), isReleaseBuild())) return false;
   return (await opener.open(url)) === true;
 }

@@ -1,7 +1,9 @@
 // Where the device keeps the account between starts: the bearer token, the player as last seen,
 // and the guest key. Every read and write of these secrets goes through this one module, so a
 // device build can keep them in its secure store instead of the key-value store; nothing here
-// logs, and the cached player never carries the token or the guest key.
+// logs, and the cached player never carries the token or the guest key. The pending browser
+// sign-ins are kept here too: their state and poll key are as secret as a token.
+import { parseDateTime, writeLocalDateTime } from '../game/common/date_time';
 import { isJsonObject } from '../game/common/json_read';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { JsonObject } from './api_client';
@@ -10,6 +12,16 @@ import { playerObjectOf } from './player_session';
 export const SESSION_TOKEN_KEY = 'tholm_quirend_session_v1';
 export const SESSION_CACHE_KEY = 'tholm_quirend_session_cache_v1';
 export const GUEST_KEY_KEY = 'tholm_convidado_chave_v1';
+/** A pending browser sign-in: Google's {"state", "ate"}, the broker's start plus "ate". */
+export const GOOGLE_BROWSER_KEY = 'tholm_google_navegador_v1';
+export const SOCIAL_BROWSER_KEY = 'tholm_social_navegador_v1';
+
+/** A pending browser sign-in as kept: its record and its deadline ("ate", local time, no zone). */
+export interface PendingBrowserSignIn {
+  readonly record: JsonObject;
+  /** Epoch milliseconds; null when "ate" is missing or does not parse. */
+  readonly until: number | null;
+}
 
 /** Keys of an answer that are secrets and never go into the cached player. */
 const SECRET_KEYS = new Set(['token', 'guestKey']);
@@ -68,5 +80,32 @@ export class AccountStorage {
 
   async forgetGuestKey(): Promise<void> {
     await this.store.remove(GUEST_KEY_KEY);
+  }
+
+  /** Keeps a pending browser sign-in under `key` with its deadline. */
+  async writePending(key: string, record: JsonObject, until: number): Promise<void> {
+    await this.store.setString(key, JSON.stringify({ ...record, ate: writeLocalDateTime(until) }));
+  }
+
+  /** The pending browser sign-in under `key`; null when none is kept or it is not a JSON object. */
+  async readPending(key: string): Promise<PendingBrowserSignIn | null> {
+    const text = await this.store.getString(key);
+    if (text === null) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return { record: {}, until: null };
+    }
+    if (!isJsonObject(value)) return { record: {}, until: null };
+    return { record: value, until: typeof value.ate === 'string' ? parseDateTime(value.ate) : null };
+  }
+
+  async hasPending(key: string): Promise<boolean> {
+    return (await this.store.getString(key)) !== null;
+  }
+
+  async forgetPending(key: string): Promise<void> {
+    await this.store.remove(key);
   }
 }

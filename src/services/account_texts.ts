@@ -36,3 +36,24 @@ export const DELETION_FAILED = tri(
   'We could not delete the account right now.',
   '現在アカウントを削除できません。',
 );
+export const BROWSER_CANNOT_OPEN = tri(
+  'Não consegui abrir o navegador daqui. Copie o endereço abaixo e cole no seu navegador para entrar.',
+  'I could not open the browser from here. Copy the address below and paste it in your browser to sign in.',
+  'ここからブラウザを開けませんでした。以下のアドレスをコピーしてブラウザに貼り付けてサインインしてください。',
+);
+export const LINK_FAILED = tri(
+  'Não foi possível vincular agora.',
+  'Could not link right now.',
+  '現在リンクできません。',
+);
+export const UNLINK_FAILED = tri('Não foi possível atualizar.', 'Could not update.', '更新できませんでした。');
+export const PROOF_GONE = tri(
+  'Esta confirmação venceu. Toque de novo no botão do login.',
+  'This confirmation expired. Tap the sign-in button again.',
+  'この確認は期限切れです。もう一度ログインボタンを押してください。',
+);
+export const SOCIAL_WAIT_ENDED = tri(
+  'O login não terminou a tempo. Tente de novo.',
+  'The sign-in did not finish in time. Try again.',
+  'ログインが時間内に完了しませんでした。もう一度お試しください。',
+);

@@ -13,8 +13,11 @@ import { systemClock, waitAtMost, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
+import { browserGoogleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
 import { ChangeNotifier } from '../platform/notifier';
+import { systemSecureRandom, type SecureRandom } from '../platform/secure_random';
 import { SessionLock, SessionLockException, type SessionGuard } from '../session/session_lock';
+import { ACCEPTED_LEGAL_VERSION, type AccountCore } from './account_core';
 import { AccountStorage } from './account_storage';
 import {
   DELETION_FAILED,
@@ -26,14 +29,17 @@ import {
   SIGN_IN_FAILED,
 } from './account_texts';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
+import type { FormasDeEntrar } from './formas_de_entrar';
 import { GameMasterAccess } from './game_master_access';
+import { GoogleSignInFlow } from './google_sign_in_flow';
+import type { PedidoDeProva, ResultadoDaProva } from './pedido_de_prova';
+import { SocialSignInFlow } from './social_sign_in_flow';
 import { PlayerSession } from './player_session';
 import { erroDaApi, erroDoServidor, textoDoServidorOuReservaDeErro } from './texto_do_servidor';
 import { ConsultaDoNome, ResultadoDaTrocaDeNome } from './troca_de_nome';
 import { deviceLocales } from './user_preferences';
 
-/** The legal version every account creation declares. */
-export const ACCEPTED_LEGAL_VERSION = '1.0';
+export { ACCEPTED_LEGAL_VERSION };
 
 /** Sign-out waits this long for the forced cloud sync, then this long for the push token's removal. */
 export const SIGN_OUT_SYNC_LIMIT_MS = 8000;
@@ -53,6 +59,10 @@ export interface AuthServiceOptions {
   readonly sessionLock?: SessionGuard;
   /** The device's preferred locales; the server is told the first one's language. */
   readonly deviceLocales?: () => readonly string[];
+  /** The phone's Google sign-in; the browser has none. */
+  readonly googleSignIn?: GoogleSignInFacility;
+  /** The secure random source of browser sign-in states. */
+  readonly secureRandom?: SecureRandom;
 }
 
 function noSession(): ApiException {
@@ -83,7 +93,12 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   private _session: PlayerSession | null = null;
   private _busy = false;
   private _error: TextBuilder | null = null;
+  private _pedidoDeProva: PedidoDeProva | null = null;
+  private _aguardandoNavegador = false;
+  private _enderecoDoNavegador: string | null = null;
   private _disposed = false;
+  private readonly google: GoogleSignInFlow;
+  private readonly social: SocialSignInFlow;
   /** Grows whenever the session's token changes (a sign-out included). */
   private tokenEpoch = 0;
 
@@ -118,7 +133,68 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
       () => !this._disposed,
       () => this.notifyListeners(),
     );
+    this.google = new GoogleSignInFlow(
+      this.core(options.secureRandom ?? systemSecureRandom),
+      options.googleSignIn ?? browserGoogleSignIn,
+    );
+    this.social = new SocialSignInFlow(this.core(options.secureRandom ?? systemSecureRandom), this.google);
     this.lifecycle?.addObserver(this);
+  }
+
+  /** What the sign-in flows reach of this service. */
+  private core(secureRandom: SecureRandom): AccountCore {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the accessors below read this service
+    const self = this;
+    return {
+      api: this.api,
+      storage: this.storage,
+      clock: this.clock,
+      lock: this.lock,
+      secureRandom,
+      get session() {
+        return self._session;
+      },
+      set session(next) {
+        self.setSession(next);
+      },
+      get busy() {
+        return self._busy;
+      },
+      set busy(next) {
+        self._busy = next;
+      },
+      get error() {
+        return self._error;
+      },
+      set error(next) {
+        self._error = next;
+      },
+      get pedidoDeProva() {
+        return self._pedidoDeProva;
+      },
+      set pedidoDeProva(next) {
+        self._pedidoDeProva = next;
+      },
+      get aguardandoNavegador() {
+        return self._aguardandoNavegador;
+      },
+      set aguardandoNavegador(next) {
+        self._aguardandoNavegador = next;
+      },
+      get enderecoDoNavegador() {
+        return self._enderecoDoNavegador;
+      },
+      set enderecoDoNavegador(next) {
+        self._enderecoDoNavegador = next;
+      },
+      notify: () => this.notifyListeners(),
+      sleep: (ms) => this.sleep(ms),
+      entrar: (request) => this._entrar(request),
+      guardarSessao: (answer) => this._guardarSessao(answer),
+      trocarJogador: (answer, old) => this._trocarJogador(answer, old),
+      termosAceitos: () => this.termosAceitos?.() === true,
+      confirmarTermos: async () => (await this.confirmarTermos?.()) === true,
+    };
   }
 
   /** The current player; null: nobody signed in. */
@@ -134,6 +210,21 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   /** The last failure to show; most operations clear it when they start. */
   get error(): TextBuilder | null {
     return this._error;
+  }
+
+  /** A pending ownership-proof request. */
+  get pedidoDeProva(): PedidoDeProva | null {
+    return this._pedidoDeProva;
+  }
+
+  /** A social sign-in waits for the system browser. */
+  get aguardandoNavegador(): boolean {
+    return this._aguardandoNavegador;
+  }
+
+  /** The sign-in address the browser could not open, for the player to copy. */
+  get enderecoDoNavegador(): string | null {
+    return this._enderecoDoNavegador;
   }
 
   /** The store the account keeps its keys in; the account rules cache there too. */
@@ -175,6 +266,15 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     if (token === null) throw noSession();
     this.setSession(PlayerSession.fromAnswer(answer, token));
     await this.storage.writeSession(token, answer);
+  }
+
+  /** `_trocarJogador`: the answer's "player" replaces the player under the old token, and is cached. */
+  private async _trocarJogador(answer: JsonObject, old: PlayerSession): Promise<void> {
+    if (!isJsonObject(answer.player)) return;
+    const next = PlayerSession.fromAnswer({ player: answer.player }, old.token);
+    this.setSession(next);
+    await this.storage.writeCache({ player: answer.player });
+    if (old.isGuest && !next.isGuest) await this.storage.forgetGuestKey().catch(() => {});
   }
 
   /** Opens on the cached player at once and refreshes it from the server; without a cache, waits for it. */
@@ -233,6 +333,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     if (token && removePush) await waitAtMost(this.clock, () => removePush(token), SIGN_OUT_PUSH_LIMIT_MS);
     await this.lock.logout().catch(() => {});
     await this.storage.forgetSession();
+    await this.google.signOut();
     this.setSession(null);
     this.notifyListeners();
   }
@@ -246,11 +347,14 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) void this.refreshGameMasterAccess({ force: true });
+    if (state !== AppLifecycleState.resumed) return;
+    void this.retomarLoginDoNavegador().catch(() => {});
+    void this.refreshGameMasterAccess({ force: true });
   }
 
   override dispose(): void {
     this._disposed = true;
+    this.google.dispose();
     this.lifecycle?.removeObserver(this);
     super.dispose();
   }
@@ -491,6 +595,71 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     } catch {
       return null;
     }
+  }
+
+  // ---- Google ---------------------------------------------------------------------------------
+
+  /** Native Google sign-in is possible (the channel is not iOS). */
+  get googleConfigured(): boolean {
+    return this.google.googleConfigured;
+  }
+
+  prepareGoogle(): Promise<void> {
+    return this.google.prepareGoogle();
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return this.google.signInWithGoogle();
+  }
+
+  signInWithGoogleBrowser(): Promise<void> {
+    return this.google.signInWithGoogleBrowser();
+  }
+
+  linkGoogleAccount(): Promise<boolean> {
+    return this.google.linkGoogleAccount();
+  }
+
+  linkGoogleByBrowser(): Promise<boolean> {
+    return this.google.linkGoogleByBrowser();
+  }
+
+  /** At start-up and on every resume: a pending social sign-in first, else a pending Google one. */
+  async retomarLoginDoNavegador(): Promise<void> {
+    if (this._session !== null || this._busy) return;
+    if (await this.social.hasPending()) await this.social.resume();
+    else await this.google.resume();
+  }
+
+  // ---- Social providers, linking, ownership proof ---------------------------------------------
+
+  entrarSocial(provider: string): Promise<void> {
+    return this.social.entrarSocial(provider);
+  }
+
+  cancelarNavegadorSocial(): Promise<void> {
+    return this.social.cancelarNavegadorSocial();
+  }
+
+  /** Null on success or when nothing was done; the empty text when the player cancelled; else the failure. */
+  vincular(provider: string): Promise<TextBuilder | null> {
+    return this.social.vincular(provider);
+  }
+
+  desvincular(provider: string): Promise<TextBuilder | null> {
+    return this.social.desvincular(provider);
+  }
+
+  formasDeEntrar(): Promise<FormasDeEntrar | null> {
+    return this.social.formasDeEntrar();
+  }
+
+  confirmarProva(code: string | null, pedirCodigo: boolean, password: string | null): Promise<ResultadoDaProva> {
+    return this.social.confirmarProva(code, pedirCodigo, password);
+  }
+
+  descartarProva(): void {
+    this.social.descartarProva();
   }
 
   // ---- Staff ----------------------------------------------------------------------------------

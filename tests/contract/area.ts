@@ -50,6 +50,15 @@ export interface Area {
    * under it ("novidades/tholm-quirend/novidades.json"), an answer, or null for none of this area's.
    */
   readonly site?: (path: string) => Answer | null;
+  /**
+   * Pages a person's browser opens under the API base (no app framing): by "GET /path", answered
+   * as they are, never logged among the API requests.
+   */
+  readonly pages?: Readonly<Record<string, Handler>>;
+  /** Resolves once what the area serves beside the API (a second server) is listening. */
+  readonly ready?: Promise<void>;
+  /** Stops what the area serves beside the API. */
+  close?(): Promise<void>;
 }
 
 /** What an area is given: the other areas of the same server, by their module's name. */

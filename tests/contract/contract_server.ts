@@ -154,6 +154,7 @@ export class ContractServer {
   private holds: Hold[] = [];
   private readonly areas = new Map<string, Area>();
   private readonly routes = new Map<string, Handler>();
+  private readonly pages = new Map<string, Handler>();
 
   private constructor(
     private readonly server: Server,
@@ -180,7 +181,9 @@ export class ContractServer {
         if (contract.routes.has(route)) throw new Error(`two areas answer ${route}`);
         contract.routes.set(route, handler);
       }
+      for (const [route, handler] of Object.entries(area.pages ?? {})) contract.pages.set(route, handler);
     }
+    await Promise.all([...contract.areas.values()].map((area) => area.ready));
     server.on('request', (req, res) => {
       contract.handle(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500).end();
@@ -231,8 +234,9 @@ export class ContractServer {
     for (const area of this.areas.values()) area.reset();
   }
 
-  close(): Promise<void> {
-    return new Promise((resolve) => {
+  async close(): Promise<void> {
+    await Promise.all([...this.areas.values()].map((area) => area.close?.()));
+    await new Promise<void>((resolve) => {
       this.server.close(() => resolve());
       this.server.closeAllConnections();
     });
@@ -252,6 +256,19 @@ export class ContractServer {
     if (!url.pathname.startsWith(API_PATH + '/')) {
       if (this.options.staticRoot) await serveStatic(this.options.staticRoot, req, res);
       else res.writeHead(404).end();
+      return;
+    }
+    const page = this.pages.get(`${req.method} ${url.pathname.slice(API_PATH.length)}`);
+    if (page) {
+      const answer = await page({
+        method: 'GET',
+        path: url.pathname.slice(API_PATH.length),
+        query: Object.fromEntries(url.searchParams),
+        headers: {},
+        body: undefined,
+        token: null,
+      });
+      writeAnswer(res, answer);
       return;
     }
     const rawBody = await readBody(req);

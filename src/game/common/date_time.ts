@@ -37,3 +37,13 @@ export function parseDateTime(text: string): number | null {
 export function writeDateTime(epochMs: number): string {
   return new Date(epochMs).toISOString();
 }
+
+/** ISO-8601 in the device's local time without a zone, with milliseconds (read back by `parseDateTime`). */
+export function writeLocalDateTime(epochMs: number): string {
+  const d = new Date(epochMs);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
+  );
+}

@@ -128,6 +128,16 @@ const accountsArea = defineArea(() => {
       return account;
     },
 
+    /** The account of the request's bearer token; null for none or an unknown one. */
+    accountOf(request: ContractRequest): Account | null {
+      return signedIn(request);
+    },
+
+    /** The account of an e-mail, in any case. */
+    byEmail(email: string): Account | undefined {
+      return byEmail(email);
+    },
+
     /** A session for the account, as a sign-in would open. */
     tokenFor(account: Account): string {
       return open(account);
