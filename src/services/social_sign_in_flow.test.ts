@@ -14,7 +14,7 @@ import type { SocialArea } from '../../tests/contract/areas/social';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { GUEST_KEY_KEY, SOCIAL_BROWSER_KEY } from './account_storage';
 import { AuthService } from './auth_service';
-import { ErroSocial, InicioSocial, LoginSocial } from './login_social';
+import { InicioSocial, LoginSocial, type ErroSocial } from './login_social';
 
 const server = withContractServer();
 const accounts = () => server().area<AccountsArea>('accounts');
@@ -31,7 +31,7 @@ const guard: SessionGuard = {
 let opener: FakeExternalLinkOpener;
 const services: AuthService[] = [];
 
-function useBroker(clock: FakeClock, http: HttpClient = new FetchHttpClient()): void {
+function pointAtBroker(clock: FakeClock, http: HttpClient = new FetchHttpClient()): void {
   LoginSocial.usePlatform({
     http,
     channel: new FakeNativeStore(),
@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 function setup({ clock = new FakeClock(), store = new MemoryKeyValueStore() } = {}) {
-  useBroker(clock);
+  pointAtBroker(clock);
   const auth = new AuthService({
     store,
     clock,
@@ -152,13 +152,13 @@ describe('Facebook through the broker', () => {
 
   it('reads the broker status: 404 is expired, a time-out pending, a 503 the refusal', async () => {
     const clock = new FakeClock();
-    useBroker(clock);
+    pointAtBroker(clock);
     const start = new InicioSocial('facebook', 'gone', 'k');
     expect(await LoginSocial.estado(start)).toBe('expired');
     social().brokerScripts['/iniciar'] = [{ status: 503, json: {} }];
     const refused = await LoginSocial.iniciar('facebook', 'login').catch((e: unknown) => e);
     expect([String(refused), (refused as ErroSocial).status]).toEqual(['ErroSocial(503)', 503]);
-    useBroker(clock, {
+    pointAtBroker(clock, {
       send: (r) => new Promise((_, fail) => r.signal?.addEventListener('abort', () => fail(new Error('aborted')))),
     });
     const pending = LoginSocial.estado(start);
