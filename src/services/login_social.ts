@@ -143,7 +143,7 @@ export class LoginSocial {
   private constructor() {}
 
   /** Replaces the platform (tests); null goes back to the browser's. */
-  static usePlatform(next: LoginSocialPlatform | null): void {
+  static setPlatform(next: LoginSocialPlatform | null): void {
     platform = next;
   }
 

@@ -32,7 +32,7 @@ let opener: FakeExternalLinkOpener;
 const services: AuthService[] = [];
 
 function pointAtBroker(clock: FakeClock, http: HttpClient = new FetchHttpClient()): void {
-  LoginSocial.usePlatform({
+  LoginSocial.setPlatform({
     http,
     channel: new FakeNativeStore(),
     clock,
@@ -52,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const s of services.splice(0)) s.dispose();
   setExternalLinkOpenerForTests(null);
-  LoginSocial.usePlatform(null);
+  LoginSocial.setPlatform(null);
   Canal.resetForTests();
 });
 
