@@ -282,8 +282,8 @@ export class GoogleSignInFlow {
       account = await this.facility.authenticate();
     } catch {
       done();
-      await this.linkGoogleByBrowser();
-      return core.session?.hasGoogle ?? false;
+      // The browser link answers false with its text, whatever the session already has.
+      return this.linkGoogleByBrowser();
     }
     try {
       if (!account.idToken)
