@@ -41,7 +41,7 @@ async function showRoot(language: string, { reducedMotion = false, offline = tru
     />,
   );
   // The game slot's code arrives on its own; the first test of a run waits for it to be transformed.
-  await screen.findAllByTestId('arena-screen', undefined, { timeout: 15_000 });
+  await screen.findAllByTestId('home-screen', undefined, { timeout: 15_000 });
   const items = () =>
     [...utils.container.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')].map(
       (i) => `${i.getAttribute('data-troca-item')}:${i.firstElementChild?.getAttribute('data-top-level')}`,

@@ -22,8 +22,8 @@ import type { AppService, AppServices } from './bootstrap_state';
 export const TOP_LEVEL_FADE_MS = 450;
 
 // Fetched as soon as the root is, so the game is there by the time the loading screen goes.
-const GameSlot = lazyScreen(() => import('./game_slot'));
-GameSlot.preload().catch(() => {});
+const HomeSlot = lazyScreen(() => import('../screens/home/home_screen'));
+HomeSlot.preload().catch(() => {});
 
 export type TopLevelKey = 'login' | 'game' | 'identity';
 
@@ -86,9 +86,8 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
 }
 
 /**
- * TEMPORARY: the sign-in (`LoginScreen`), first-run setup (`PlayerSetupScreen`) and home
- * (`HomeScreen`) screens are not built yet; each of their slots shows the game slot until they
- * land in their place here.
+ * TEMPORARY: the sign-in (`LoginScreen`) and first-run setup (`PlayerSetupScreen`) screens are
+ * not built yet; their slots show the home screen (`HomeScreen`) until they land in their place.
  */
 function TopLevelSlot({
   which,
@@ -102,7 +101,7 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <GameSlot controller={controller} preferences={preferences} />
+        <HomeSlot controller={controller} preferences={preferences} />
       </Suspense>
     </div>
   );

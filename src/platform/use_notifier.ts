@@ -1,12 +1,17 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './notifier';
+import type { Listener } from './notifier';
+
+/** Anything that tells its listeners of changes: a change notifier, or a service's small interface. */
+export interface Subscribable {
+  subscribe(listener: Listener): () => void;
+}
 
 /**
  * Subscribes a component to a notifier and re-renders it only when the selected slice changes
  * (compared with `isEqual`, `Object.is` by default). A 10 Hz tick that leaves the slice alone
  * costs the component nothing but the selector call.
  */
-export function useNotifier<N extends ChangeNotifier, T>(
+export function useNotifier<N extends Subscribable, T>(
   notifier: N,
   select: (n: N) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
@@ -25,7 +30,8 @@ export function useNotifier<N extends ChangeNotifier, T>(
     return next;
   }, [notifier]);
 
-  return useSyncExternalStore(notifier.subscribe, getSnapshot, getSnapshot);
+  const subscribe = useCallback((listener: Listener) => notifier.subscribe(listener), [notifier]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Shallow equality for small selected records and arrays. */

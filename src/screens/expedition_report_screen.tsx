@@ -367,23 +367,4 @@ export function openReport(navigator: NavigatorController, controller: GameContr
   void navigator.push(() => <StatsScreen controller={controller} />);
 }
 
-/** A small plate that opens the report, for a screen that has no menu to hold it. */
-export function ReportButton({ controller }: { controller: GameController }) {
-  const l = useLocalizations();
-  const navigator = useMaybeNavigator();
-  if (navigator === null) return null;
-  return (
-    <TholmPlate
-      tint={TholmColors.gold}
-      glow={0.55}
-      padding={8}
-      corner={8}
-      rivets
-      onTap={() => openReport(navigator, controller)}
-      semanticLabel={tr(l, 'Boletim da expedição', 'Expedition report', '遠征レポート')}
-      child={<TholmIcon icon={Icone.receiptLongRounded} size={20} color={TholmColors.gold} />}
-    />
-  );
-}
-
 export default StatsScreen;

@@ -1,0 +1,288 @@
+// The home's screen openers: the router from a game area to its tab, drawer section or page, the
+// store, the rift, the ranking, the story archive, and what each quick-menu entry opens. Every
+// step that waits checks the home is still there before it goes on.
+import type { ComponentType, ReactNode } from 'react';
+import { GuideArea, GuideCatalog } from '../../game/catalogs/guide_catalog';
+import type { GameController } from '../../game/controller/game_controller';
+import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import type { NavigatorController } from '../../platform/navigator';
+import { readPackageInfo } from '../../platform/package_info';
+import type { HomeAccount, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
+import { openCaveMap } from '../cave_map_screen';
+import { openReport } from '../expedition_report_screen';
+import type { ScreenOrigin } from '../../widgets/tholm_dialog';
+import { TholmAppBar } from '../../widgets/tholm_app_bar';
+import { TholmColors, argb } from '../../theme/colors';
+import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { guideAreaTarget, type HomeTarget } from './guide_area_router';
+import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
+import {
+  AtalhosDosMercados,
+  GuideScreen,
+  LaterPage,
+  LeaderboardTab,
+  NotificationsScreen,
+  RiftTab,
+  StoreTab,
+  StoryArchiveScreen,
+} from './later_screens';
+import { RelicsSheet } from './relics_sheet';
+
+/** What the openers need of the home. */
+export interface OpenersHost {
+  readonly controller: GameController;
+  readonly account: HomeAccount;
+  readonly inbox: HomeInbox;
+  readonly mail: HomeMail;
+  readonly commerce: unknown;
+  readonly navigator: NavigatorController;
+  readonly origin: ScreenOrigin;
+  readonly l: AppLocalizations;
+  readonly reducedMotion: boolean;
+  readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
+  isMounted(): boolean;
+  online(): boolean;
+  setTab(index: number): void;
+  openDrawer(side: 'left' | 'right', section?: GrupoDoMenu): void;
+  rebuild(): void;
+  toast(message: string, error?: boolean): void;
+  gesture(): void;
+  presentation(area: GuideArea): Promise<void>;
+  enterFloatingWindow(): Promise<boolean>;
+  refreshFriendRequests(): void;
+}
+
+/** A page whose title is announced but not drawn, on the page background. */
+function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        background: argb(TholmColors.page),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <TholmAppBar backgroundColor={0x00000000} title={<span role="heading" aria-level={1} aria-label={title} />} />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+export class HomeOpeners {
+  constructor(private readonly h: OpenersHost) {}
+
+  private push(child: ReactNode): Promise<unknown> {
+    return this.h.navigator.push(() => child);
+  }
+
+  private presented(area: GuideArea, child: ReactNode): ReactNode {
+    const { ApresentaSistema, controller } = this.h;
+    return (
+      <ApresentaSistema area={area.name} controller={controller}>
+        {child}
+      </ApresentaSistema>
+    );
+  }
+
+  later(title: [string, string, string], area?: GuideArea): Promise<unknown> {
+    const page = <LaterPage title={tr(this.h.l, ...title)} />;
+    return this.push(area ? this.presented(area, page) : page);
+  }
+
+  /** `_abrirAreaDoGuia`. */
+  async openGuideArea(area: GuideArea): Promise<void> {
+    const target: HomeTarget = guideAreaTarget(area);
+    if (target.kind === 'tab') return this.h.setTab(target.tab);
+    if (target.kind === 'drawer') return this.h.openDrawer('left', target.section);
+    switch (target.page) {
+      case 'missions':
+        await this.later(['Missões', 'Missions', 'ミッション'], GuideArea.missoes);
+        return;
+      case 'store':
+        return this.openStore({ apresentar: true });
+      case 'caveMap':
+        return openCaveMap(this.h.navigator, this.h.controller, this.h.ApresentaSistema);
+      case 'rift':
+        return this.openRift();
+      case 'prestige':
+        return this.openPrestige();
+    }
+  }
+
+  /** `_openStore`: the store page under its app bar with the market counters. */
+  async openStore({ apresentar = true, focoSku }: { apresentar?: boolean; focoSku?: string } = {}): Promise<void> {
+    const { controller, account, commerce, l } = this.h;
+    const body = (
+      <StoreTab controller={controller} account={account} commerce={commerce} focoSku={focoSku} topPadding={56 + 50} />
+    );
+    await this.push(
+      <div data-testid="store-page" style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}>
+        <TholmAppBar
+          backgroundColor={0x00000000}
+          title={tr(l, 'Loja da Tholm', 'Tholm Store', 'Tholm Quirend ストア').toUpperCase()}
+          bottom={{
+            preferredHeight: 50,
+            child: <AtalhosDosMercados controller={controller} account={account} online={this.h.online()} />,
+          }}
+        />
+        {apresentar ? this.presented(GuideArea.loja, body) : body}
+      </div>,
+    );
+  }
+
+  /** `_abrirLojaDeDiamantes`: the store without its presentation. */
+  openDiamondStore = (options: { focoSku?: string } = {}): Promise<void> =>
+    this.openStore({ apresentar: false, focoSku: options.focoSku });
+
+  async openRift(): Promise<void> {
+    const { controller, reducedMotion } = this.h;
+    this.h.gesture();
+    await this.push(
+      <TholmScene
+        alignment={Alignments.center}
+        image="assets/images/sector_d_living_obsidian_v1.png"
+        tint={0xffff5c82}
+        embers={reducedMotion ? 0 : 18}
+        seed={0}
+        animate
+        dim={1}
+        child={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <TholmAppBar backgroundColor={0x00000000} />
+            {this.presented(GuideArea.fenda, <RiftTab controller={controller} />)}
+          </div>
+        }
+      />,
+    );
+    if (this.h.isMounted()) this.h.rebuild();
+  }
+
+  async openPrestige(): Promise<void> {
+    await this.later(['Câmara da Ressonância', 'Resonance chamber', '共鳴の間'], GuideArea.prestigio);
+  }
+
+  private rankingPage(): Promise<unknown> {
+    const { controller, account, l } = this.h;
+    return this.push(
+      <TitledPage title={tr(l, 'RANKING DA THOLM', 'THOLM RANKING', 'トルムランキング')}>
+        {this.presented(
+          GuideArea.ranking,
+          <LeaderboardTab controller={controller} account={account} refreshSeconds={30} />,
+        )}
+      </TitledPage>,
+    );
+  }
+
+  /** `_abrirRanking`: the floating plate; says why when the ranking cannot open. */
+  async openRanking(): Promise<void> {
+    const { controller, l } = this.h;
+    const missing = GuideCatalog.faltaParaArea(controller.state, l, GuideArea.ranking);
+    if (controller.guideAreas.has(GuideArea.ranking)) {
+      if (!this.h.online()) return this.h.toast(tr(l, ...ACCOUNT_NEEDED));
+      await this.rankingPage();
+      return;
+    }
+    this.h.toast(
+      missing
+        ? tr(l, `Abre ao ${missing}.`, `Opens at ${missing}.`, `${missing}に開放。`)
+        : tr(l, 'Abre conforme a expedição avança.', 'Opens as the expedition goes on.', '遠征が進むと開放。'),
+    );
+  }
+
+  async openNotifications(foco?: string): Promise<void> {
+    await this.push(<NotificationsScreen inbox={this.h.inbox} mail={this.h.mail} foco={foco} />);
+  }
+
+  async openFriends(): Promise<void> {
+    await this.later(['Amigos', 'Friends', 'フレンド']);
+    this.h.refreshFriendRequests();
+  }
+
+  async openStoryArchive(): Promise<void> {
+    this.h.gesture();
+    await this.push(<StoryArchiveScreen controller={this.h.controller} />);
+    if (this.h.isMounted()) this.h.rebuild();
+  }
+
+  /** What a quick-menu entry opens. */
+  async open(screen: QuickScreen): Promise<void> {
+    const { controller, navigator, l } = this.h;
+    switch (screen) {
+      case 'comoJogar':
+        return void (await this.later(['Como jogar', 'How to play', '遊び方']));
+      case 'missions':
+        return void (await this.later(['Missões', 'Missions', 'ミッション'], GuideArea.missoes));
+      case 'dailyGift':
+        return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
+      case 'routes':
+        return void (await this.later(['ROTAS', 'ROUTES', '探索路']));
+      case 'guide':
+        if (navigator.canPop) navigator.pop();
+        return void (await this.push(
+          <GuideScreen controller={controller} onArea={(a) => void this.openGuideArea(a)} />,
+        ));
+      case 'events':
+        return void (await this.later(['Eventos da Tholm', 'Tholm Events', 'トルムイベント']));
+      case 'achievements':
+        return void (await this.later(['Conquistas', 'Achievements', '実績']));
+      case 'recess':
+        return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
+      case 'drones':
+        return void (await this.later(['Drones', 'Drones', 'ドローン'], GuideArea.drones));
+      case 'tholmDeAutor':
+        return void (await this.later(
+          ['Tholm de Autor', 'Signature Tholm', 'シグネチャートルム'],
+          GuideArea.tholmDeAutor,
+        ));
+      case 'relics':
+        await this.h.presentation(GuideArea.reliquias);
+        if (!this.h.isMounted()) return;
+        await navigator.showSheet((route) => <RelicsSheet controller={controller} onClose={() => route.close()} />, {
+          label: tr(l, 'RELÍQUIAS', 'RELICS', '遺物'),
+        });
+        return;
+      case 'prestige':
+        return this.openPrestige();
+      case 'stats':
+        return openReport(navigator, controller);
+      case 'compendium':
+        return void (await this.later(['Compêndio', 'Compendium', '図鑑']));
+      case 'showcase':
+        return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
+      case 'chat':
+        return void (await this.later(['Conversa', 'Chat', 'チャット']));
+      case 'ranking':
+        return void (await this.rankingPage());
+      case 'guild':
+        return void (await this.later(['Guilda', 'Guild', 'ギルド']));
+      case 'profile':
+        return void (await this.later(['Perfil', 'Profile', 'プロフィール']));
+      case 'gameMaster':
+        return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
+      case 'report': {
+        const info = await readPackageInfo().catch(() => null);
+        if (!this.h.isMounted()) return;
+        const label = `build ${info?.buildNumber ?? ''}`;
+        await navigator.showSheet(() => <LaterPage title={label} />, { label });
+        return;
+      }
+      case 'floatingWindow': {
+        const entered = await this.h.enterFloatingWindow();
+        if (!entered && this.h.isMounted())
+          this.h.toast(
+            tr(
+              l,
+              'Este aparelho não abriu a janela flutuante.',
+              'This device did not open the floating window.',
+              'このデバイスではフローティングウィンドウを開けませんでした。',
+            ),
+            true,
+          );
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,603 @@
+// The game screen: the five tabs kept alive in one stack under the heads-up display, the bottom
+// navigation bar, the two drawers with the quick menu, and over everything the story scene, the
+// guest wall and the idle rest screen. It owns the screen-wide timers (idle lock, story pause) and
+// publishes the hooks through which other screens reach the store and the backpack.
+//
+// The controller notifies ten times a second; the home itself re-renders only when something it
+// lays out changes (the tab, a height, a drawer, a flag). Every piece that shows game values
+// subscribes to its own slice.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { GuideArea } from '../../game/catalogs/guide_catalog';
+import type { GameController } from '../../game/controller/game_controller';
+import { useLocalizations } from '../../l10n/localizations_context';
+import { tr } from '../../l10n/app_localizations';
+import { afterNextFrame } from '../../platform/animation_clock';
+import { systemClock, type Clock } from '../../platform/clock';
+import { TickerModeContext } from '../../platform/motion';
+import { useNavigator } from '../../platform/navigator';
+import { useNotifier } from '../../platform/use_notifier';
+import { AudioService } from '../../services/audio_service';
+import { serverBackpackStandIn, storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
+import {
+  EMPTY_STORY_CATALOG,
+  EmptyInbox,
+  EmptyMail,
+  IdleUpdates,
+  LocalAccount,
+  LocalCloudSync,
+  NoFriendRequests,
+  type FriendRequests,
+  type HomeAccount,
+  type HomeCloudSync,
+  type HomeInbox,
+  type HomeMail,
+  type HomeUpdates,
+  type StoryCatalogPort,
+} from '../../services/home_ports';
+import type { UserPreferences } from '../../services/user_preferences';
+import { TholmColors } from '../../theme/colors';
+import { ActionSprite } from '../../widgets/action_sprite';
+import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
+import { useScreenContext } from '../../widgets/tholm_dialog';
+import { TholmPlate } from '../../widgets/tholm_frame';
+import { avisar, TholmNotice } from '../../widgets/tholm_notice';
+import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { ArenaTab, type RankingTitle } from '../arena_tab';
+import { useArenaNeighbours } from '../arena/arena_neighbours_context';
+import { ARENA_SPACES } from '../arena/arena_spaces';
+import { openCaveMap } from '../cave_map_screen';
+import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
+import { HomeTab, tabPresentation } from './guide_area_router';
+import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
+import { HomeOpeners } from './home_openers';
+import { ArenaStripColumn } from './home_strips';
+import { IdleLock } from './idle_lock';
+import {
+  apresentarSistema as presentationStandIn,
+  CamadaDoConvidado,
+  CartaoAvisosDesligados,
+  CraftingTab,
+  FaixaDoConvidado,
+  HubTab,
+  InventoryTab,
+  LockScreen,
+  PipSupport,
+  StoryDialogueOverlay,
+  UpgradesTab,
+} from './later_screens';
+import {
+  sectionKey,
+  sectionStartsOpen,
+  SIDE_GROUPS,
+  type GrupoDoMenu,
+  type QuickMenuHost,
+  type TholmQuickSide,
+} from './quick_menu_entries';
+import { StorySchedule } from './story_schedule';
+import { navItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
+import { TholmQuickMenu } from './tholm_quick_menu';
+
+/** What the home needs of the sound service. */
+export interface HomeSound {
+  attach(controller: GameController, preferences: UserPreferences): void;
+  detach(): void;
+  onUserGesture(): void;
+  playUi(): unknown;
+}
+
+/** The singletons and pieces of other parts the home uses; tests bring their own. */
+export interface HomeNeighbours {
+  readonly audio: HomeSound;
+  readonly updates: HomeUpdates;
+  readonly mail: HomeMail;
+  readonly friendRequests: FriendRequests;
+  readonly stories: StoryCatalogPort;
+  readonly backpack: ServerBackpackHooks;
+  readonly clock: Clock;
+  readonly afterFrame: (run: () => void) => () => void;
+  /** The one-time presentation of an area, as a dialog. */
+  readonly apresentarSistema: (
+    origin: ReturnType<typeof useScreenContext>,
+    controller: GameController,
+    area: GuideArea,
+  ) => Promise<void>;
+  readonly floatingWindow: { readonly supported: boolean; enter(): Promise<boolean> };
+}
+
+const defaults = {
+  account: new LocalAccount(),
+  cloudSync: new LocalCloudSync(),
+  inbox: new EmptyInbox(),
+  neighbours: {
+    audio: AudioService.instance,
+    updates: new IdleUpdates(),
+    mail: new EmptyMail(),
+    friendRequests: new NoFriendRequests(),
+    stories: EMPTY_STORY_CATALOG,
+    backpack: serverBackpackStandIn,
+    clock: systemClock,
+    afterFrame: afterNextFrame,
+    apresentarSistema: presentationStandIn,
+    floatingWindow: PipSupport,
+  } satisfies HomeNeighbours,
+};
+
+export interface HomeScreenProps {
+  controller: GameController;
+  preferences: UserPreferences;
+  account?: HomeAccount;
+  cloudSync?: HomeCloudSync;
+  inbox?: HomeInbox;
+  /** The store service; opaque to the home, handed to the store page and its hook. */
+  commerce?: unknown;
+  neighbours?: Partial<HomeNeighbours>;
+  /** The player's first ranking title, for the arena's crown. */
+  rankingTitle?: RankingTitle | null;
+}
+
+const HUD_START = 74;
+const STRIP_START = 66;
+
+function initialSections(): Map<string, boolean> {
+  const m = new Map<string, boolean>();
+  for (const side of ['left', 'right'] as const)
+    for (const g of SIDE_GROUPS[side]) m.set(sectionKey(side, g), sectionStartsOpen(side, g));
+  return m;
+}
+
+export function HomeScreen({
+  controller,
+  preferences,
+  account = defaults.account,
+  cloudSync = defaults.cloudSync,
+  inbox = defaults.inbox,
+  commerce = null,
+  neighbours: given,
+  rankingTitle = null,
+}: HomeScreenProps) {
+  const nb = useMemo(() => ({ ...defaults.neighbours, ...given }), [given]);
+  const l = useLocalizations();
+  const navigator = useNavigator();
+  const origin = useScreenContext();
+  const { ApresentaSistema } = useArenaNeighbours();
+  const [, rebuildCount] = useState(0);
+  const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
+  const mounted = useRef(true);
+
+  const [tab, setTabState] = useState<number>(HomeTab.arena);
+  const tabRef = useRef(tab);
+  const [hud, setHud] = useState(HUD_START);
+  const hudRef = useRef(HUD_START);
+  const [strip, setStrip] = useState(STRIP_START);
+  const stripRef = useRef(STRIP_START);
+  const [drawer, setDrawer] = useState<TholmQuickSide | null>(null);
+  const [sections, setSections] = useState(initialSections);
+  const [dismissedPhase, setDismissedPhase] = useState<string | null>(null);
+  const [dismissedNotice, setDismissedNotice] = useState<number | null>(null);
+  const [dismissedObjective, setDismissedObjective] = useState<string | null>(null);
+  const [chipHidden, setChipHidden] = useState(false);
+
+  const [lock] = useState(() => new IdleLock(nb.clock, () => preferences.lockAfterMinutes, rebuild));
+  const [story] = useState(
+    () =>
+      new StorySchedule({
+        controller,
+        catalog: nb.stories,
+        clock: nb.clock,
+        afterFrame: nb.afterFrame,
+        changed: rebuild,
+        // The first-access tutorial comes with the story's own part.
+        afterCompleted: () => {},
+      }),
+  );
+
+  const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
+  const tint = useFloorTint(controller);
+  const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
+  const session = useNotifier(account, (a) => a.session);
+  const gameMaster = useNotifier(account, (a) => a.session?.isAdmin === true || a.gameMasterEnabled);
+  const phase = useNotifier(cloudSync, (c) => c.phase);
+  const unread = useNotifier(inbox, (i) => i.unreadCount);
+  const toClaim = useNotifier(nb.mail, (m) => m.toClaim);
+  const friendRequests = useNotifier(nb.friendRequests, (f) => f.count);
+  const updateShown = useNotifier(nb.updates, (u) => updateStripShown(u, dismissedPhase));
+  useNotifier(
+    nb.updates,
+    (u) => `${u.phase}|${u.newEdition}|${u.storeUpdate}|${u.progressLabel}|${u.progress}|${u.errorText}`,
+  );
+  const online = session !== null && !session.local && phase !== 'offline';
+  const onlineRef = useRef(online);
+  onlineRef.current = online;
+
+  // The toasts open under the HUD, and under the depth header too on the arena tab.
+  useEffect(() => {
+    TholmNotice.faixaSuperior.value = hud + (tab === HomeTab.arena ? strip + 6 : 0);
+  }, [hud, strip, tab]);
+
+  const setTab = useCallback(
+    (next: number) => {
+      const old = tabRef.current;
+      tabRef.current = next;
+      setTabState(next);
+      const area = next !== old ? tabPresentation(next) : null;
+      if (area)
+        nb.afterFrame(() => {
+          if (mounted.current) void nb.apresentarSistema(origin, controller, area);
+        });
+    },
+    [nb, origin, controller],
+  );
+
+  const openDrawer = useCallback((side: TholmQuickSide, section?: GrupoDoMenu) => {
+    if (section) setSections((m) => new Map(m).set(sectionKey(side, section), true));
+    setDrawer(side);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawer(null), []);
+
+  const openers = useMemo(
+    () =>
+      new HomeOpeners({
+        controller,
+        account,
+        inbox,
+        mail: nb.mail,
+        commerce,
+        navigator,
+        origin,
+        l,
+        reducedMotion,
+        ApresentaSistema,
+        isMounted: () => mounted.current,
+        online: () => onlineRef.current,
+        setTab,
+        openDrawer,
+        rebuild,
+        toast: (m, erro = false) => avisar(origin, m, { erro }),
+        gesture: () => nb.audio.onUserGesture(),
+        presentation: (area) => nb.apresentarSistema(origin, controller, area),
+        enterFloatingWindow: () => nb.floatingWindow.enter(),
+        refreshFriendRequests: () => void nb.friendRequests.atualizar(),
+      }),
+    [
+      controller,
+      account,
+      inbox,
+      nb,
+      commerce,
+      navigator,
+      origin,
+      l,
+      reducedMotion,
+      ApresentaSistema,
+      setTab,
+      openDrawer,
+      rebuild,
+    ],
+  );
+
+  // Sound, the hooks, the story and the idle lock live as long as the screen.
+  useEffect(() => {
+    mounted.current = true;
+    nb.audio.attach(controller, preferences);
+    return () => {
+      mounted.current = false;
+      nb.audio.detach();
+    };
+  }, [nb.audio, controller, preferences]);
+
+  useEffect(() => {
+    const backpack = nb.backpack;
+    backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
+    backpack.aoMudar = () => void cloudSync.syncNow({ force: true });
+    storeHooks.commerce = commerce;
+    const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
+    storeHooks.openStore = open;
+    return () => {
+      backpack.vendaPendente = null;
+      backpack.aoMudar = null;
+      if (storeHooks.openStore === open) {
+        storeHooks.openStore = null;
+        storeHooks.commerce = null;
+      }
+    };
+  }, [nb.backpack, controller, cloudSync, commerce, openers]);
+
+  useEffect(() => {
+    story.schedule();
+    const stop = controller.subscribe(() => story.schedule());
+    return () => {
+      stop();
+      story.dispose();
+    };
+  }, [controller, story]);
+
+  useEffect(() => {
+    lock.postpone();
+    return () => lock.dispose();
+  }, [lock]);
+
+  const onHudHeight = useCallback(
+    (h: number) => {
+      if (Math.abs(h - hudRef.current) < 0.5) return;
+      hudRef.current = h;
+      nb.afterFrame(() => {
+        if (mounted.current) setHud(h);
+      });
+    },
+    [nb],
+  );
+  const onCardHeight = useCallback(
+    (h: number) => {
+      if (Math.abs(h - stripRef.current) < 0.5) return;
+      stripRef.current = h;
+      nb.afterFrame(() => {
+        if (mounted.current) setStrip(h);
+      });
+    },
+    [nb],
+  );
+
+  const onNavTap = (slot: number) => {
+    nb.audio.onUserGesture();
+    void nb.audio.playUi();
+    const target = SLOT_TABS[slot];
+    if (target === null) openDrawer('right');
+    else setTab(target);
+  };
+
+  const openStore = () => void openers.openStore();
+  const lateMemories = story.lateMemories.length;
+  const locked = lock.locked;
+
+  const menuHost: QuickMenuHost = {
+    controller,
+    online,
+    unreadCount: unread + toClaim,
+    friendRequests,
+    hasSession: session !== null,
+    gameMaster,
+    floatingWindow: nb.floatingWindow.supported,
+    openSettings: () => {
+      nb.audio.onUserGesture();
+      void openers.later(['Configurações', 'Settings', '設定']);
+    },
+    openNotifications: () => void openers.openNotifications(),
+    openStore,
+    openFriends: () => void openers.openFriends(),
+    openCommandCenter: () => setTab(HomeTab.commandCenter),
+    lockNow: () => lock.lockNow(),
+    open: (s) => void openers.open(s),
+  };
+  const refreshGameMaster = useCallback(() => void account.refreshGameMasterAccess(), [account]);
+
+  const tabBody = (index: number): ReactNode => {
+    switch (index) {
+      case HomeTab.foundry:
+        return <CraftingTab controller={controller} />;
+      case HomeTab.upgrades:
+        return <UpgradesTab controller={controller} />;
+      case HomeTab.commandCenter:
+        return <HubTab controller={controller} account={account} cloudSync={cloudSync} />;
+      default:
+        return <InventoryTab controller={controller} openStore={openStore} account={account} />;
+    }
+  };
+
+  return (
+    <div
+      data-testid="home-screen"
+      data-tab={tab}
+      onPointerDownCapture={() => {
+        nb.audio.onUserGesture();
+        lock.postpone();
+      }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <TickerModeContext value={!locked}>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <div
+            key={index}
+            data-home-tab={index}
+            inert={index !== tab}
+            style={{ position: 'absolute', inset: 0, visibility: index === tab ? 'visible' : 'hidden' }}
+          >
+            <TickerModeContext value={!locked && index === tab}>
+              {index === HomeTab.arena ? (
+                <ArenaTab
+                  controller={controller}
+                  preferences={preferences}
+                  topPadding={hud + 6}
+                  onCardHeight={onCardHeight}
+                  rankingTitle={rankingTitle}
+                  slots={ARENA_SPACES}
+                  onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                />
+              ) : (
+                <TholmScene
+                  alignment={Alignments.center}
+                  image={TAB_SCENE_IMAGE}
+                  tint={tint}
+                  embers={reducedMotion ? 0 : 12}
+                  seed={0}
+                  animate
+                  dim={1}
+                  child={
+                    <div
+                      style={{
+                        height: '100%',
+                        boxSizing: 'border-box',
+                        overflowY: 'auto',
+                        padding: `calc(env(safe-area-inset-top, 0px) + ${hud - 8}px) 0 78px`,
+                      }}
+                    >
+                      {tabBody(index)}
+                    </div>
+                  }
+                />
+              )}
+            </TickerModeContext>
+          </div>
+        ))}
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <MedidorDeAltura onHeight={onHudHeight}>
+            <GameHud
+              controller={controller}
+              session={session}
+              onPortrait={() => openDrawer('left')}
+              onEdit={() => openDrawer('left')}
+              onDiamonds={() => void openers.openDiamondStore()}
+            />
+            {updateShown && (
+              <UpdateStrip
+                updates={nb.updates}
+                // The update notice comes with the start-up queue.
+                onInstall={() => {}}
+                onDismiss={() => setDismissedPhase(nb.updates.phase)}
+              />
+            )}
+            <FaixaDoConvidado controller={controller} account={account} />
+          </MedidorDeAltura>
+        </div>
+        {tab === HomeTab.arena && (
+          <>
+            <ArenaStripColumn
+              controller={controller}
+              inbox={inbox}
+              top={hud + strip + 10}
+              lateMemories={lateMemories}
+              memoryChipHidden={chipHidden}
+              dismissedNotice={dismissedNotice}
+              dismissedObjective={dismissedObjective}
+              onNotice={() => void openers.openNotifications()}
+              onCloseNotice={setDismissedNotice}
+              onMemories={() => {
+                story.markAnnounced();
+                setChipHidden(true);
+                void openers.openStoryArchive();
+              }}
+              onObjective={(o) => void openers.openGuideArea(o.area)}
+              onCloseObjective={setDismissedObjective}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                right: 8,
+                top: `calc(env(safe-area-inset-top, 0px) + ${hud + strip + 16}px)`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+              }}
+            >
+              <FloatingAction
+                label={tr(l, 'Ranking', 'Ranking', 'ランキング')}
+                testKey="ranking-flutuante"
+                column={0}
+                row={3}
+                onTap={() => void openers.openRanking()}
+              />
+              <FloatingAction
+                label={tr(l, 'EXPLORAR', 'EXPLORE', '探索')}
+                shortLabel={tr(l, 'Mais', 'More', 'その他')}
+                testKey="atividades-flutuante"
+                column={2}
+                row={0}
+                onTap={() => openDrawer('right')}
+              />
+            </div>
+          </>
+        )}
+        <TholmNavBar selected={slotOfTab(tab)} onTap={onNavTap} tint={tint} items={navItems(l, tab, firstUpgrade)} />
+        {drawer && (
+          <HomeDrawer side={drawer} tint={tint} reducedMotion={reducedMotion} onClose={closeDrawer}>
+            {drawer === 'left' && <CartaoAvisosDesligados />}
+            <TholmQuickMenu
+              host={menuHost}
+              side={drawer}
+              openSections={sections}
+              onSection={(key, open) => setSections((m) => new Map(m).set(key, open))}
+              notify={(m) => avisar(origin, m)}
+              closeDrawer={closeDrawer}
+              refreshGameMaster={refreshGameMaster}
+            />
+          </HomeDrawer>
+        )}
+      </TickerModeContext>
+      {story.scene && (
+        <TickerModeContext value={!locked}>
+          <StoryDialogueOverlay
+            key={story.scene.id}
+            scene={story.scene}
+            onFinish={() => story.complete(story.scene!.id)}
+            onSkipScene={() => story.complete(story.scene!.id)}
+            onSkipAll={() => {
+              story.skipUnlocked();
+              avisar(
+                origin,
+                tr(
+                  l,
+                  'Histórias já liberadas foram marcadas como vistas. Novos capítulos continuam aparecendo.',
+                  'Stories already unlocked were marked as read. New chapters keep coming.',
+                  '解放済みの物語は既読にしました。新しい章が続きます。',
+                ),
+              );
+            }}
+            playerName={controller.state.authorName}
+            topInset={74}
+            bottomInset={96}
+            reducedMotion={reducedMotion}
+          />
+        </TickerModeContext>
+      )}
+      <CamadaDoConvidado controller={controller} account={account} />
+      {locked && (
+        <LockScreen
+          controller={controller}
+          preferences={preferences}
+          onUnlock={() => lock.release()}
+          floatingWindow={false}
+        />
+      )}
+    </div>
+  );
+}
+
+function FloatingAction({
+  label,
+  shortLabel,
+  testKey,
+  column,
+  row,
+  onTap,
+}: {
+  label: string;
+  shortLabel?: string;
+  testKey: string;
+  column: number;
+  row: number;
+  onTap: () => void;
+}) {
+  return (
+    <div data-key={testKey} style={{ width: 64 }}>
+      <TholmPlate
+        tint={TholmColors.gold}
+        glow={0.5}
+        padding={{ horizontal: 4, vertical: 6 }}
+        corner={8}
+        rivets={false}
+        onTap={onTap}
+        semanticLabel={label}
+        style={{ width: '100%' }}
+        child={
+          <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <ActionSprite sheet="assets/images/menu_icons_4x4_v1.png" column={column} row={row} size={28} />
+            <span style={{ color: '#fff', fontSize: 10, fontWeight: 800, textAlign: 'center' }}>
+              {shortLabel ?? label}
+            </span>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,157 @@
+// What the home screen needs of the services that other parts of the game build: the account
+// (session and game-master access), the cloud sync, the updater, the notification inbox, the mail,
+// the diamond store and the story catalog. Each is a small interface the real service satisfies
+// as it stands; until it exists the home runs on the stand-in below, which behaves like that
+// service on a device with no account (the local session, no update, no notices, no mail, no
+// scenes).
+import type { GameState } from '../game/state/game_state';
+import { ChangeNotifier } from '../platform/notifier';
+import type { Subscribable } from '../platform/use_notifier';
+
+/** The signed-in player, as the home reads it. */
+export interface PlayerSession {
+  readonly id: string;
+  readonly displayName: string;
+  readonly photoUrl: string | null;
+  readonly token: string | null;
+  /** True only for the offline session used without an account. */
+  readonly local: boolean;
+  readonly isAdmin: boolean;
+}
+
+/** The account service's part the home and its menu read. */
+export interface HomeAccount extends Subscribable {
+  readonly session: PlayerSession | null;
+  /** True only when the last game-master answer was for the current account and said enabled. */
+  readonly gameMasterEnabled: boolean;
+  /** Asks the server (at most every 30 s unless forced) and notifies when the answer arrives. */
+  refreshGameMasterAccess(options?: { force?: boolean }): Promise<void>;
+}
+
+export type CloudSyncPhase = 'local' | 'queued' | 'syncing' | 'synced' | 'offline';
+
+export interface HomeCloudSync extends Subscribable {
+  readonly phase: CloudSyncPhase;
+  syncNow(options: { force: boolean }): Promise<boolean>;
+}
+
+export type UpdatePhase = 'idle' | 'checking' | 'downloading' | 'verifying' | 'ready' | 'error';
+
+export interface HomeUpdates extends Subscribable {
+  readonly phase: UpdatePhase;
+  /** The installed package differs from the manifest's (side-loaded channel). */
+  readonly newEdition: boolean;
+  /** A store channel sees a newer public build. */
+  readonly storeUpdate: boolean;
+  readonly version: string | null;
+  readonly storeVersion: string | null;
+  /** 0 … 1 while downloading. */
+  readonly progress: number;
+  readonly progressLabel: string;
+  readonly errorText: string | null;
+  checkAndDownload(options: { forced: boolean }): Promise<void>;
+}
+
+/** One notice of the server inbox. */
+export interface PlayerNotification {
+  readonly id: number;
+  readonly type: string;
+  readonly title: string;
+  readonly body: string;
+  readonly read: boolean;
+}
+
+export interface HomeInbox extends Subscribable {
+  /** The first unread notice, or none. */
+  readonly destaque: PlayerNotification | null;
+  readonly unreadCount: number;
+}
+
+export interface HomeMail extends Subscribable {
+  /** Letters waiting to be claimed. */
+  readonly toClaim: number;
+}
+
+/** One story scene, as the home schedules it. */
+export interface StoryScene {
+  readonly id: string;
+}
+
+export interface StoryCatalogPort {
+  /** The ordered scenes. */
+  readonly scenes: readonly StoryScene[];
+  isUnlocked(id: string, state: GameState): boolean;
+  /** The first unlocked scene in catalog order not yet seen, or none. */
+  nextFor(state: GameState): StoryScene | null;
+}
+
+/** Pending friend requests (0 signed out or local). */
+export interface FriendRequests extends Subscribable {
+  readonly count: number;
+  atualizar(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stand-ins
+
+/** A notifier whose fields a test (or a later service) sets; `changed` tells the listeners. */
+class Settable extends ChangeNotifier {
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+export const LOCAL_SESSION: PlayerSession = Object.freeze({
+  id: 'local',
+  displayName: '',
+  photoUrl: null,
+  token: null,
+  local: true,
+  isAdmin: false,
+});
+
+export class LocalAccount extends Settable implements HomeAccount {
+  session: PlayerSession | null = LOCAL_SESSION;
+  gameMasterEnabled = false;
+  async refreshGameMasterAccess(): Promise<void> {}
+}
+
+export class LocalCloudSync extends Settable implements HomeCloudSync {
+  phase: CloudSyncPhase = 'local';
+  async syncNow(): Promise<boolean> {
+    return false;
+  }
+}
+
+export class IdleUpdates extends Settable implements HomeUpdates {
+  phase: UpdatePhase = 'idle';
+  newEdition = false;
+  storeUpdate = false;
+  version: string | null = null;
+  storeVersion: string | null = null;
+  progress = 0;
+  progressLabel = '';
+  errorText: string | null = null;
+  async checkAndDownload(): Promise<void> {}
+}
+
+export class EmptyInbox extends Settable implements HomeInbox {
+  destaque: PlayerNotification | null = null;
+  unreadCount = 0;
+}
+
+export class EmptyMail extends Settable implements HomeMail {
+  toClaim = 0;
+}
+
+export class NoFriendRequests extends Settable implements FriendRequests {
+  count = 0;
+  async atualizar(): Promise<void> {}
+}
+
+/** A catalog without scenes. */
+export const EMPTY_STORY_CATALOG: StoryCatalogPort = Object.freeze({
+  scenes: [],
+  isUnlocked: () => false,
+  nextFor: () => null,
+});
