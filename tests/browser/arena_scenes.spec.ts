@@ -122,7 +122,10 @@ test('the depth header opens the cave map; the report lists its five sections', 
   await page.locator('[data-tholm-app-bar] button').first().click();
   await page.clock.runFor(600);
 
-  await page.getByRole('button', { name: 'Expedition report' }).click();
+  // The report is the player drawer's "Stats".
+  await page.getByRole('button', { name: /^Miner level 25/ }).click();
+  await page.getByRole('button', { name: 'GROW' }).click();
+  await page.getByRole('button', { name: /^Stats\./ }).click();
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { name: 'EXPEDITION REPORT' })).toBeVisible();
   for (const name of ['CAMPAIGN', 'MINER', 'ECONOMY', 'SYSTEMS', 'COLLECTION', 'ORES']) {

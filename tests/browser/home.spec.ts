@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'pt-BR' });
+
+async function openHome(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  return errors;
+}
+
+const bar = (page: Page) => page.getByTestId('nav-bar');
+
+test('a fresh save: the bar, the explore drawer, the locked ranking and the account core', async ({ page }) => {
+  const errors = await openHome(page);
+  const slots = bar(page).locator('[data-nav-slot]');
+  await expect(slots).toHaveText(['Fundição', 'Melhorias', 'Expedição', 'Mochila', 'Mais']);
+  await expect(bar(page).getByRole('button', { name: 'Expedição' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/home/fresh.png' });
+
+  await bar(page).getByRole('button', { name: 'Mais' }).click();
+  const explore = page.getByRole('dialog', { name: 'EXPLORAR' });
+  await expect(explore).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: 'Expedição' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/home/explore.png' });
+  await page.keyboard.press('Escape');
+  await expect(explore).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Ranking', exact: true }).click();
+  await expect(page.getByText('Abre ao chegar ao nível 2 (você está no 1).')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Minerador nível 1/ }).click();
+  const player = page.getByRole('dialog', { name: 'JOGADOR' });
+  await expect(player).toBeVisible();
+  await page.screenshot({ path: 'test-results/home/player.png' });
+  await player.getByRole('button', { name: /^Núcleo da conta/ }).click();
+  await expect(player).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: 'Mais' })).toHaveAttribute('aria-pressed', 'true');
+  expect(errors).toEqual([]);
+});
+
+for (const [width, drawer] of [
+  [300, 280],
+  [500, 370],
+]) {
+  test(`on a ${width}-px screen a drawer is ${drawer} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openHome(page);
+    await bar(page).getByRole('button', { name: 'Mais' }).click();
+    const box = await page.locator('[data-drawer-panel]').boundingBox();
+    expect(box?.width).toBeCloseTo(drawer, 0);
+  });
+}
+
+test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking restarts the count', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-01-05T12:00:00Z') });
+  await openHome(page);
+  const rest = page.getByTestId('lock-screen');
+  await page.clock.fastForward('04:00');
+  await page.mouse.click(200, 420);
+  await page.clock.fastForward('04:59');
+  await page.mouse.click(200, 420);
+  await page.clock.fastForward('04:59');
+  await expect(rest).toHaveCount(0);
+  await page.clock.fastForward('00:02');
+  await expect(rest).toBeVisible();
+  await rest.getByRole('button', { name: 'Desbloquear' }).click();
+  await expect(rest).toHaveCount(0);
+  await page.clock.fastForward('04:59');
+  await expect(rest).toHaveCount(0);
+  await page.clock.fastForward('00:02');
+  await expect(rest).toBeVisible();
+});
