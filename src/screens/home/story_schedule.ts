@@ -39,9 +39,12 @@ export class StorySchedule {
 
   constructor(private readonly host: StoryScheduleHost) {}
 
-  /** Looks for a scene after the frame; at most one look per frame, none while a scene plays. */
+  /**
+   * Looks for a scene after the frame; at most one look per frame, none while a scene plays nor
+   * in the pause after one (the game's ticks would otherwise cut the pause short).
+   */
   schedule(): void {
-    if (this.pending || this.scene !== null || this.disposed) return;
+    if (this.pending || this.scene !== null || this.pause !== null || this.disposed) return;
     this.pending = true;
     this.cancelFrame = this.host.afterFrame(() => this.check());
   }
