@@ -56,7 +56,9 @@ for (const [width, drawer] of [
   });
 }
 
-test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking restarts the count', async ({ page }) => {
+test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking restarts the count', async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date('2026-01-05T12:00:00Z') });
   await openHome(page);
   const rest = page.getByTestId('lock-screen');

@@ -27,13 +27,13 @@ export function useFloorTint(controller: GameController): Argb {
 }
 
 /** The experience bar's fill: never quite empty, never past full. */
-export function xpFill(progress: number): number {
+export function experienceFill(progress: number): number {
   return Math.min(1, Math.max(0.02, Number.isFinite(progress) ? progress : 0));
 }
 
 export function XpBar({ progress }: { progress: number }) {
   const still = usePlatformReducedMotion();
-  const fill = xpFill(progress);
+  const fill = experienceFill(progress);
   return (
     <div
       data-xp-bar=""

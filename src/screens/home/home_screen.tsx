@@ -74,7 +74,7 @@ import {
   type TholmQuickSide,
 } from './quick_menu_entries';
 import { StorySchedule } from './story_schedule';
-import { navItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
+import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { TholmQuickMenu } from './tholm_quick_menu';
 
 /** What the home needs of the sound service. */
@@ -506,7 +506,7 @@ export function HomeScreen({
             </div>
           </>
         )}
-        <TholmNavBar selected={slotOfTab(tab)} onTap={onNavTap} tint={tint} items={navItems(l, tab, firstUpgrade)} />
+        <TholmNavBar selected={slotOfTab(tab)} onTap={onNavTap} tint={tint} items={navigationItems(l, tab, firstUpgrade)} />
         {drawer && (
           <HomeDrawer side={drawer} tint={tint} reducedMotion={reducedMotion} onClose={closeDrawer}>
             {drawer === 'left' && <CartaoAvisosDesligados />}

@@ -144,7 +144,7 @@ export function BussolaStrip({
   );
 }
 
-export function memoryTooltip(n: number, l: ReturnType<typeof useLocalizations>): string {
+export function memoryHint(n: number, l: ReturnType<typeof useLocalizations>): string {
   if (n === 1)
     return tr(
       l,
@@ -166,7 +166,7 @@ export function MemoryChip({ count, onTap }: { count: number; onTap: () => void 
     <button
       type="button"
       data-testid="memory-chip"
-      title={memoryTooltip(count, l)}
+      title={memoryHint(count, l)}
       aria-label={tr(
         l,
         `${count} memórias novas no arquivo`,

@@ -4,7 +4,14 @@ import { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameStateInit } from '../../game/state/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { guideAreaTarget } from './guide_area_router';
-import { buildQuickEntries, cardLabel, cardTitle, sectionsOf, type QuickMenuHost, type QuickScreen } from './quick_menu_entries';
+import {
+  buildQuickEntries,
+  cardLabel,
+  cardTitle,
+  sectionsOf,
+  type QuickMenuHost,
+  type QuickScreen,
+} from './quick_menu_entries';
 import { relicFigures } from './relics_sheet';
 
 const pt = AppLocalizations.delegate.load('pt');
@@ -60,7 +67,7 @@ describe('the guide-area router', () => {
     ['mapaDaMina', { kind: 'page', page: 'caveMap' }],
     ['fenda', { kind: 'page', page: 'rift' }],
   ] as const)('%s', (name, target) => {
-    expect(guideAreaTarget(GuideArea.byName(name))).toEqual(target);
+    expect(guideAreaTarget(GuideArea.byName(name)!)).toEqual(target);
   });
 
   it('maps every area', () => {
@@ -72,7 +79,19 @@ describe('the quick menu', () => {
   it('lays out both drawers in order, the short labels on the long titles', () => {
     const { entries } = host({}, { gameMaster: true, floatingWindow: true });
     expect(titles(entries(), 'right')).toEqual([
-      ['jogar', ['Como jogar', 'Missões', 'Presente diário', 'ROTAS', 'Guia', 'Eventos da Tholm', 'Conquistas', 'RECREIO DA THOLM']],
+      [
+        'jogar',
+        [
+          'Como jogar',
+          'Missões',
+          'Presente diário',
+          'ROTAS',
+          'Guia',
+          'Eventos da Tholm',
+          'Conquistas',
+          'RECREIO DA THOLM',
+        ],
+      ],
     ]);
     expect(titles(entries(), 'left')).toEqual([
       ['conta', ['Perfil', 'Núcleo da conta', 'Notificações', 'Game Masters', 'Configurações']],
@@ -86,7 +105,9 @@ describe('the quick menu', () => {
   });
 
   it('leaves out Game Masters, the chat and the floating window when they do not apply', () => {
-    const labels = host({}, { hasSession: false }).entries().map((e) => e.label);
+    const labels = host({}, { hasSession: false })
+      .entries()
+      .map((e) => e.label);
     expect(labels).not.toContain('Game Masters');
     expect(labels).not.toContain('Conversa');
     expect(labels).not.toContain('Janela flutuante');
@@ -106,7 +127,9 @@ describe('the quick menu', () => {
   });
 
   it('prestige: locked before the first resonance, open after one even on floor 1', () => {
-    const before = host({ level: 79 }).entries().find((e) => e.label === 'Prestígio')!;
+    const before = host({ level: 79 })
+      .entries()
+      .find((e) => e.label === 'Prestígio')!;
     expect(before.lockText).toBe('Precisa de nível 80 e chegar ao Setor Q (andar 1000).');
     expect(cardLabel(before, pt)).toMatch(/^Prestígio, trancado\. Precisa de nível 80/);
     expect(before.badge).toBeNull();

@@ -40,7 +40,7 @@ export function slotOfTab(tab: number): number {
   return slot >= 0 ? slot : 4;
 }
 
-export function navItems(l: AppLocalizations, tab: number, firstUpgradeInReach: boolean): NavItem[] {
+export function navigationItems(l: AppLocalizations, tab: number, firstUpgradeInReach: boolean): NavItem[] {
   const item = (label: string, sheet: string, column: number, row: number, main = false, pulse = false): NavItem => ({
     label,
     sheet,

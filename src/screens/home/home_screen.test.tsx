@@ -1,0 +1,291 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
+import type { GuideArea } from '../../game/catalogs/guide_catalog';
+import type { GameStateInit } from '../../game/state/game_state';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
+import { NavigatorController, TholmNavigator } from '../../platform/navigator';
+import { ChangeNotifier } from '../../platform/notifier';
+import { serverBackpackStandIn, storeHooks } from '../../services/home_hooks';
+import {
+  EmptyInbox,
+  IdleUpdates,
+  LOCAL_SESSION,
+  type HomeAccount,
+  type PlayerSession,
+  type StoryCatalogPort,
+} from '../../services/home_ports';
+import { TholmNotice } from '../../widgets/tholm_notice';
+import { montar, testPreferences } from '../arena/arena_test_support';
+import { HomeScreen, type HomeNeighbours } from './home_screen';
+
+// Sizes as the page would lay them out: the HUD column is 74 high, 40 more with the update strip;
+// the depth header card 66. Other elements are never reported.
+const observers: { el: Element; cb: ResizeObserverCallback; ro: ResizeObserver }[] = [];
+class FakeResizeObserver {
+  constructor(private readonly cb: ResizeObserverCallback) {}
+  observe(el: Element) {
+    observers.push({ el, cb: this.cb, ro: this as unknown as ResizeObserver });
+  }
+  unobserve() {}
+  disconnect() {
+    for (let i = observers.length - 1; i >= 0; i--) if (observers[i].ro === (this as unknown)) observers.splice(i, 1);
+  }
+}
+function heightOf(el: Element): number | null {
+  if (el.querySelector('[data-testid="game-hud"]')) return el.querySelector('[data-testid="update-strip"]') ? 114 : 74;
+  return null;
+}
+function layout() {
+  for (const o of [...observers]) {
+    const h = heightOf(o.el);
+    if (h !== null)
+      o.cb(
+        [
+          {
+            contentRect: { width: 390, height: h },
+            borderBoxSize: [{ inlineSize: 390, blockSize: h }],
+          } as unknown as ResizeObserverEntry,
+        ],
+        o.ro,
+      );
+  }
+}
+
+class FakeAccount extends ChangeNotifier implements HomeAccount {
+  session: PlayerSession | null = { ...LOCAL_SESSION, id: 'ana', local: false, token: 't-ana' };
+  gameMasterEnabled = false;
+  /** The server's answer to "/me/game-master", by account id. */
+  readonly server = new Map<string, boolean>();
+  asks = 0;
+  async refreshGameMasterAccess(): Promise<void> {
+    this.asks++;
+    const id = this.session?.id;
+    const enabled = id ? (this.server.get(id) ?? false) : false;
+    await Promise.resolve();
+    // An answer counts only for the account it was asked for.
+    this.gameMasterEnabled = enabled && this.session?.id === id;
+    this.notifyListeners();
+  }
+  switchTo(id: string) {
+    this.session = { ...LOCAL_SESSION, id, local: false, token: `t-${id}` };
+    this.gameMasterEnabled = false;
+    this.notifyListeners();
+  }
+}
+
+const fixtures: ArenaFixture[] = [];
+let frames: (() => void)[] = [];
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  frames = [];
+});
+afterEach(() => {
+  for (const f of fixtures.splice(0)) f.c.dispose();
+  observers.length = 0;
+  vi.unstubAllGlobals();
+  setPlatformReducedMotionForTests(null);
+});
+
+const frame = () =>
+  act(() => {
+    for (const run of frames.splice(0)) run();
+  });
+
+async function home(init: GameStateInit = {}, over: Partial<HomeNeighbours> = {}, account = new FakeAccount()) {
+  const f = arenaFixture(init);
+  fixtures.push(f);
+  const preferences = await testPreferences();
+  const presented: string[] = [];
+  const inbox = new EmptyInbox();
+  const updates = new IdleUpdates();
+  const sound = { attach: vi.fn(), detach: vi.fn(), onUserGesture: vi.fn(), playUi: vi.fn() };
+  const syncs: boolean[] = [];
+  const cloudSync = Object.assign(new ChangeNotifier(), {
+    phase: 'synced' as const,
+    syncNow: async ({ force }: { force: boolean }) => {
+      syncs.push(force);
+      return true;
+    },
+  });
+  const nav = new NavigatorController();
+  const neighbours: Partial<HomeNeighbours> = {
+    audio: sound,
+    updates,
+    clock: f.clock,
+    afterFrame: (run) => {
+      frames.push(run);
+      return () => {};
+    },
+    apresentarSistema: async (_o, _c, area: GuideArea) => void presented.push(area.name),
+    ...over,
+  };
+  const view = montar(
+    'pt',
+    <TholmNavigator
+      controller={nav}
+      home={
+        <HomeScreen
+          controller={f.c}
+          preferences={preferences}
+          account={account}
+          cloudSync={cloudSync}
+          inbox={inbox}
+          neighbours={neighbours}
+        />
+      }
+    />,
+  );
+  await act(async () => {});
+  return { f, view, presented, inbox, updates, account, sound, syncs, nav };
+}
+
+const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('button', { name });
+
+describe('the home frame', () => {
+  it('asks for a tab’s presentation after the frame on a switch, never for the start tab or a re-tap', async () => {
+    const { presented } = await home();
+    frame();
+    expect(presented).toEqual([]);
+    fireEvent.click(slot('Expedição'));
+    frame();
+    expect(presented).toEqual([]);
+    fireEvent.click(slot('Fundição'));
+    expect(presented).toEqual([]);
+    frame();
+    expect(presented).toEqual(['fundicao']);
+    fireEvent.click(slot('Fundição'));
+    frame();
+    expect(presented).toEqual(['fundicao']);
+    expect(slot('Fundição').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('draws a 2 % experience bar at 0 experience', async () => {
+    await home({ xp: 0 });
+    expect(document.querySelector('[data-xp-bar]')!.getAttribute('data-fill')).toBe('0.02');
+  });
+
+  it('places toasts under the HUD and the depth header on the arena, under the HUD elsewhere, lower with the update strip', async () => {
+    const { updates } = await home();
+    layout();
+    frame();
+    expect(TholmNotice.faixaSuperior.value).toBe(74 + 66 + 6);
+    fireEvent.click(slot('Melhorias'));
+    frame();
+    expect(TholmNotice.faixaSuperior.value).toBe(74);
+    act(() => {
+      updates.phase = 'checking';
+      updates.changed();
+    });
+    layout();
+    frame();
+    expect(TholmNotice.faixaSuperior.value).toBe(114);
+  });
+
+  it('brings a dismissed update strip back when the phase moves on; a new edition has no close', async () => {
+    const { updates } = await home();
+    act(() => {
+      updates.phase = 'downloading';
+      updates.progressLabel = '40%';
+      updates.changed();
+    });
+    expect(screen.getByText('Baixando 40%')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Esconder o lembrete' }));
+    expect(screen.queryByTestId('update-strip')).toBeNull();
+    act(() => {
+      updates.phase = 'verifying';
+      updates.changed();
+    });
+    expect(screen.getByText('Verificando integridade do APK…')).toBeTruthy();
+    act(() => {
+      updates.newEdition = true;
+      updates.changed();
+    });
+    expect(screen.getByText('Uma nova edição do app está disponível.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Esconder o lembrete' })).toBeNull();
+  });
+
+  it('shows a highlighted unread notice instead of the compass; closing it brings the compass back', async () => {
+    const { inbox } = await home();
+    expect(screen.getByTestId('compass-strip')).toBeTruthy();
+    act(() => {
+      inbox.destaque = { id: 7, type: 'reward', title: 'Presente', body: '50 diamantes', read: false };
+      inbox.changed();
+    });
+    expect(screen.getByRole('button', { name: 'Presente: 50 diamantes' })).toBeTruthy();
+    expect(screen.queryByTestId('compass-strip')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Esconder o aviso' }));
+    expect(screen.getByTestId('compass-strip')).toBeTruthy();
+  });
+
+  it('holds the upgrade pulse still at full strength when the platform asks for no animation', async () => {
+    setPlatformReducedMotionForTests(new FakeReducedMotion(true));
+    await home({ coins: 10_000 });
+    const pulse = screen.getByTestId('pulso-de-destaque');
+    expect(pulse.getAttribute('aria-description')).toBe('Melhoria disponível');
+    const glow = pulse.querySelector<HTMLElement>('[data-pulse-glow]')!;
+    // Alpha 0.70, as the colour's byte carries it.
+    expect(glow.style.boxShadow).toMatch(/^0 0 18\.00px 3\.00px rgba\(255, 197, 104, 0\.70\d*\)$/);
+    expect(pulse.querySelector<HTMLElement>('[data-pulse-arrow]')!.style.top).toBe('-21px');
+    fireEvent.click(slot('Melhorias'));
+    expect(screen.queryByTestId('pulso-de-destaque')).toBeNull();
+  });
+
+  it('shows Game Masters only after the access check answers enabled for this account, and drops it on a switch', async () => {
+    const account = new FakeAccount();
+    account.server.set('ana', true);
+    await home({}, {}, account);
+    fireEvent.click(screen.getByRole('button', { name: /^Minerador nível 1/ }));
+    await act(async () => {});
+    expect(account.asks).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: /^Game Masters\./ })).toBeTruthy();
+    await act(async () => account.switchTo('bia'));
+    expect(screen.queryByRole('button', { name: /^Game Masters\./ })).toBeNull();
+  });
+
+  it('says at level 2 offline that the store and the ranking need an account, and only says it', async () => {
+    const account = new FakeAccount();
+    account.session = LOCAL_SESSION;
+    const { nav } = await home({ level: 2 }, {}, account);
+    fireEvent.click(screen.getByRole('button', { name: /^Minerador nível 2/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'LOJA E MERCADOS' }));
+    const store = screen.getByRole('button', { name: 'Loja, trancado. Precisa de conta e conexão.' });
+    fireEvent.click(store);
+    expect(nav.depth).toBe(1);
+    expect(screen.getByRole('dialog', { name: 'JOGADOR' })).toBeTruthy();
+    expect(document.querySelector('[data-aviso] [data-mensagem]')?.textContent).toBe('Precisa de conta e conexão.');
+  });
+
+  it('publishes the backpack and store hooks while it lives', async () => {
+    const { f, view, syncs } = await home();
+    serverBackpackStandIn.saiu('iron_helmet');
+    expect(f.c.pendingSales.get('iron_helmet')).toBe(1);
+    expect(syncs).toEqual([true]);
+    expect(storeHooks.openStore).not.toBeNull();
+    view.unmount();
+    serverBackpackStandIn.saiu('iron_helmet');
+    expect(f.c.pendingSales.get('iron_helmet')).toBe(1);
+    expect(storeHooks.openStore).toBeNull();
+  });
+
+  it('shows a returning player’s late memories on a chip; tapping it opens the archive and hides it', async () => {
+    const stories: StoryCatalogPort = {
+      scenes: [{ id: 'a' }, { id: 'b' }],
+      isUnlocked: () => true,
+      nextFor(s) {
+        return this.scenes.find((x) => !s.storyMoments.has(x.id)) ?? null;
+      },
+    };
+    const { nav, f } = await home({ rocksBroken: 30 }, { stories });
+    frame();
+    const chip = screen.getByRole('button', { name: '2 memórias novas no arquivo' });
+    expect(chip.getAttribute('title')).toBe('2 memórias novas esperando no Arquivo');
+    expect(screen.queryByTestId('story-overlay')).toBeNull();
+    fireEvent.click(chip);
+    expect(nav.depth).toBe(2);
+    expect(screen.getByTestId('story-archive')).toBeTruthy();
+    expect(screen.queryByTestId('memory-chip')).toBeNull();
+    expect([...f.c.state.storyAnnounced]).toEqual(['a', 'b']);
+  });
+});
