@@ -3,24 +3,11 @@
 // diamonds" offer uses) and the server backpack (a piece left it: count it as pending sale; it
 // changed: force a cloud sync). With no home screen each does nothing.
 
-/** The two server-backpack hooks; the server backpack client runs them, the home sets them. */
+/** The two server-backpack hooks (`MochilaDoServidor`'s); the server backpack client runs them, the home sets them. */
 export interface ServerBackpackHooks {
   vendaPendente: ((itemId: string) => void) | null;
   aoMudar: (() => void) | null;
 }
-
-/** The backpack hooks' holder until the server backpack client exists. */
-export const serverBackpackStandIn: ServerBackpackHooks & { saiu(itemId: string): void; mudou(): void } = {
-  vendaPendente: null,
-  aoMudar: null,
-  saiu(itemId: string) {
-    this.vendaPendente?.(itemId);
-    this.aoMudar?.();
-  },
-  mudou() {
-    this.aoMudar?.();
-  },
-};
 
 export type OpenStore = (options?: { focoSku?: string }) => Promise<void>;
 

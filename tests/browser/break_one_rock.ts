@@ -4,5 +4,6 @@ import type { Page } from '@playwright/test';
 export async function breakOneRock(page: Page): Promise<void> {
   const veins = page.getByRole('button', { name: 'Mine Iron' });
   const before = await veins.count();
-  while ((await veins.count()) === before) await veins.first().click();
+  // The last vein: the compass strip under the depth header covers the top row.
+  while ((await veins.count()) === before) await veins.last().click();
 }

@@ -7,7 +7,8 @@ import type { GameStateInit } from '../../game/state/game_state';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
-import { serverBackpackStandIn, storeHooks } from '../../services/home_hooks';
+import { storeHooks } from '../../services/home_hooks';
+import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import {
   EmptyInbox,
   IdleUpdates,
@@ -259,12 +260,12 @@ describe('the home frame', () => {
 
   it('publishes the backpack and store hooks while it lives', async () => {
     const { f, view, syncs } = await home();
-    serverBackpackStandIn.saiu('iron_helmet');
+    MochilaDoServidor.saiu('iron_helmet');
     expect(f.c.pendingSales.get('iron_helmet')).toBe(1);
     expect(syncs).toEqual([true]);
     expect(storeHooks.openStore).not.toBeNull();
     view.unmount();
-    serverBackpackStandIn.saiu('iron_helmet');
+    MochilaDoServidor.saiu('iron_helmet');
     expect(f.c.pendingSales.get('iron_helmet')).toBe(1);
     expect(storeHooks.openStore).toBeNull();
   });

@@ -17,7 +17,8 @@ import { TickerModeContext } from '../../platform/motion';
 import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { AudioService } from '../../services/audio_service';
-import { serverBackpackStandIn, storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
+import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
+import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import {
   EMPTY_STORY_CATALOG,
   EmptyInbox,
@@ -114,7 +115,7 @@ const defaults = {
     mail: new EmptyMail(),
     friendRequests: new NoFriendRequests(),
     stories: EMPTY_STORY_CATALOG,
-    backpack: serverBackpackStandIn,
+    backpack: MochilaDoServidor,
     clock: systemClock,
     afterFrame: afterNextFrame,
     apresentarSistema: presentationStandIn,
@@ -506,7 +507,12 @@ export function HomeScreen({
             </div>
           </>
         )}
-        <TholmNavBar selected={slotOfTab(tab)} onTap={onNavTap} tint={tint} items={navigationItems(l, tab, firstUpgrade)} />
+        <TholmNavBar
+          selected={slotOfTab(tab)}
+          onTap={onNavTap}
+          tint={tint}
+          items={navigationItems(l, tab, firstUpgrade)}
+        />
         {drawer && (
           <HomeDrawer side={drawer} tint={tint} reducedMotion={reducedMotion} onClose={closeDrawer}>
             {drawer === 'left' && <CartaoAvisosDesligados />}
