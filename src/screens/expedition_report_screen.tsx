@@ -11,7 +11,7 @@ import type { GameState } from '../game/state/game_state';
 import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/catalogs/inventory_models';
 import { fixedText, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { useMaybeNavigator, type NavigatorController } from '../platform/navigator';
+import type { NavigatorController } from '../platform/navigator';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
