@@ -156,7 +156,9 @@ export function TholmQuickMenu({
               }}
             >
               <span>{title}</span>
-              <span aria-hidden="true">{open ? '▴' : '▾'}</span>
+              <span aria-hidden="true" style={{ display: 'inline-block', transform: `rotate(${open ? -90 : 90}deg)` }}>
+                ›
+              </span>
             </button>
             {open && (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
