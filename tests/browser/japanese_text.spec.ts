@@ -44,7 +44,11 @@ test('the arena, the cave map and the report in Japanese draw every character wi
   await page.screenshot({ path: 'test-results/japanese/cave_map.png' });
   await page.getByRole('button', { name: '戻る' }).click();
 
-  await page.getByRole('button', { name: '遠征レポート' }).click();
+  // The report is the player drawer's "統計"; the drawer's own texts are checked on the way.
+  await page.getByRole('button', { name: /^採掘者レベル 25/ }).click();
+  await page.getByRole('button', { name: '成長' }).click();
+  expect(await uncovered(page)).toBe('');
+  await page.getByRole('button', { name: /^統計\./ }).click();
   await expect(page.getByRole('heading', { name: '遠征レポート' })).toBeVisible();
   expect(await uncovered(page)).toBe('');
   await page.screenshot({ path: 'test-results/japanese/report.png' });
