@@ -21,6 +21,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
+import { GameNotifications } from '../services/game_notifications';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -70,6 +71,8 @@ export interface BootstrapDependencies {
   readonly sessionLock?: SessionLock;
   /** The account rules; the process-wide ones by default. */
   readonly accountRules?: RegrasDaConta;
+  /** The local notices; the process-wide service by default. */
+  readonly gameNotifications?: GameNotifications;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
@@ -235,7 +238,9 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('UserPreferences.load', 'awaited', loadPreferences),
       notYet('PipService.start', 'awaited'),
-      notYet('GameNotifications.start (controller, preferences)', 'awaited'),
+      step('GameNotifications.start (controller, preferences)', 'awaited', (a) =>
+        (a.deps.gameNotifications ?? GameNotifications.instance).start(a.controller!, a.preferences!),
+      ),
     ],
   },
   {
