@@ -22,6 +22,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
 import { GameNotifications } from '../services/game_notifications';
+import { NotificationCenterService } from '../services/notification_center';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -96,7 +97,7 @@ export interface AppServices {
   readonly preferences: UserPreferences;
   readonly accountService: AuthService | null;
   readonly cloudSync: AppService | null;
-  readonly notificationInbox: AppService | null;
+  readonly notificationInbox: NotificationCenterService | null;
   readonly store: AppService | null;
 }
 
@@ -108,7 +109,7 @@ export class StartAttempt {
   /** What `vigiarRegras` last saw: the account id and guest flag, or none. */
   rulesKey: string | null = null;
   cloudSync: AppService | null = null;
-  notificationInbox: AppService | null = null;
+  notificationInbox: NotificationCenterService | null = null;
   store: AppService | null = null;
 
   constructor(readonly deps: BootstrapDependencies) {}
@@ -221,6 +222,20 @@ function startAccountService(a: StartAttempt): void {
   a.deps.onAccountService?.(a.accountService!);
 }
 
+async function startNotificationInbox(a: StartAttempt): Promise<void> {
+  const auth = a.accountService;
+  if (!auth) return;
+  const notices = a.deps.gameNotifications ?? GameNotifications.instance;
+  const inbox = new NotificationCenterService(auth, {
+    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
+    clock: a.deps.clock,
+    lifecycle: a.deps.lifecycle,
+    reminder: (enabled) => notices.ligar(enabled),
+  });
+  a.notificationInbox = inbox;
+  await inbox.start();
+}
+
 /** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
 export const START_STAGES: readonly StartStage[] = [
   {
@@ -276,7 +291,7 @@ export const START_STAGES: readonly StartStage[] = [
     fraction: 0.76,
     label: tri('Carregando avisos da Tholm…', 'Loading Tholm notices…', 'トルムの通知を読み込み中…'),
     steps: [
-      notYet('NotificationCenterService (account service).start', 'awaited'),
+      step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       notYet(
         'CorreioService, VitrineService, ColecaoService, EventosRotativosService, JornadasService, ' +
           'CalendarioMensalService ← account service, cloud sync',
