@@ -9,6 +9,8 @@ import { FakeLifecycleSource } from '../platform/lifecycle';
 import { GameNotifications } from '../services/game_notifications';
 import { NotificationCenterService } from '../services/notification_center';
 import { FakeNativeStore } from '../platform/native_store';
+import { PushService } from '../services/push_service';
+import { browserPushMessaging } from '../platform/push_messaging';
 import { AuthService } from '../services/auth_service';
 import { SESSION_CACHE_KEY, SESSION_TOKEN_KEY } from '../services/account_storage';
 import { RegrasDaConta, type RulesAccount } from '../services/regras_da_conta';
@@ -87,6 +89,7 @@ function setup(overrides: Partial<BootstrapDependencies> = {}) {
       store: () => store,
       clock,
     }),
+    push: new PushService({ messaging: browserPushMessaging, log: () => {} }),
     ...overrides,
   };
   const state = new TholmBootstrapState(deps);

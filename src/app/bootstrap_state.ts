@@ -23,6 +23,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
 import { GameNotifications } from '../services/game_notifications';
 import { NotificationCenterService } from '../services/notification_center';
+import { PushService } from '../services/push_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -74,6 +75,8 @@ export interface BootstrapDependencies {
   readonly accountRules?: RegrasDaConta;
   /** The local notices; the process-wide service by default. */
   readonly gameNotifications?: GameNotifications;
+  /** Push messages; the process-wide service by default. */
+  readonly push?: PushService;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
@@ -274,7 +277,9 @@ export const START_STAGES: readonly StartStage[] = [
         followRestoredSession(a, accountWiring(a)),
       ),
       step('AuthService.retomarLoginDoNavegador', 'started', (a) => a.accountService!.retomarLoginDoNavegador()),
-      notYet('PushService.start (account service)', 'started'),
+      step('PushService.start (account service)', 'started', (a) =>
+        a.accountService ? (a.deps.push ?? PushService.instance).start(a.accountService) : undefined,
+      ),
     ],
   },
   {
