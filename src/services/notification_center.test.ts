@@ -204,6 +204,17 @@ describe('NotificationCenterService', () => {
     expect(await store.getInt(announcedKeyFor(a.id))).toBeNull();
   });
 
+  it('a sync exchange or a live "correio" event refreshes it through the plain callback', async () => {
+    const { auth, inbox } = setup();
+    const a = account('a');
+    await signIn(auth, a);
+    await inbox.start();
+    inboxes().setInbox(a.id, [notice(8)]);
+    const afterSync: () => Promise<void> = inbox.refresh;
+    await afterSync();
+    expect(ids(inbox.items)).toEqual([8]);
+  });
+
   it('a change to another account empties the inbox at once', async () => {
     const { auth, inbox } = setup();
     const a = account('a');

@@ -85,6 +85,8 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.storeOverride = options.store ?? null;
     this.reminder = options.reminder ?? null;
+    // Handed as it is to the cloud sync's after-sync hook and the live delivery's inbox callback.
+    this.refresh = this.refresh.bind(this);
   }
 
   get items(): readonly PlayerNotification[] {
