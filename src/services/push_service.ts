@@ -5,7 +5,9 @@
 // to open it, any other message shown while the game is open becomes an in-game notice. It also
 // paces the game's own question whether the player wants notices. No failure here reaches the
 // player: each is logged or ignored and the service keeps what it had.
+import { AppConfig } from '../config/app_config';
 import { CanalApp, Canal } from '../loja/canal';
+import { openExternalLink } from '../platform/external_links';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
@@ -15,6 +17,7 @@ import { ApiClient, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { parseIntegerText } from './numero_do_json';
 import { RecordingUpdateCheck, type UpdateCheck } from './update_check';
+import { UpdateService } from './update_service';
 
 export const PUSH_TOKEN_KEY = 'tholm_push_token_v1';
 export const PERMISSION_SETTLED_KEY = 'tholm_push_permissao_pedida_v1';
@@ -66,7 +69,7 @@ export class PushService {
   private static shared: PushService | null = null;
 
   static get instance(): PushService {
-    return (PushService.shared ??= new PushService());
+    return (PushService.shared ??= new PushService({ updates: UpdateService.instance }));
   }
 
   readonly avisoNoJogo = new ValueNotifier<AvisoNoJogo | null>(null);
@@ -90,7 +93,7 @@ export class PushService {
     this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
     this.storeOverride = options.store ?? null;
     this.updates = options.updates ?? new RecordingUpdateCheck();
-    this.openStorePage = options.openStorePage ?? (async () => false);
+    this.openStorePage = options.openStorePage ?? (() => openExternalLink(AppConfig.values.playStoreUrl));
     this.channel = options.channel ?? (() => Canal.atual);
     this.log = options.log ?? ((line) => console.info(line));
   }

@@ -1,5 +1,6 @@
 // What push messages need of the self-updater: the forced check that downloads a newer build.
-// Until the updater is wired in, the stand-in records each check and does nothing more.
+// The process-wide push service uses the updater itself; the recording stand-in serves where no
+// updater is given.
 
 export interface UpdateCheck {
   checkAndDownload(options: { forced: boolean }): Promise<unknown>;
