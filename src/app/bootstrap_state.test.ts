@@ -6,6 +6,11 @@ import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
+import { GameNotifications } from '../services/game_notifications';
+import { NotificationCenterService } from '../services/notification_center';
+import { FakeNativeStore } from '../platform/native_store';
+import { PushService } from '../services/push_service';
+import { browserPushMessaging } from '../platform/push_messaging';
 import { AuthService } from '../services/auth_service';
 import { SESSION_CACHE_KEY, SESSION_TOKEN_KEY } from '../services/account_storage';
 import { RegrasDaConta, type RulesAccount } from '../services/regras_da_conta';
@@ -77,6 +82,14 @@ function setup(overrides: Partial<BootstrapDependencies> = {}) {
     http: () => http,
     sessionLock,
     accountRules,
+    // Process-wide, it outlives every start-up: it follows a lifecycle of its own here.
+    gameNotifications: new GameNotifications({
+      channel: new FakeNativeStore(),
+      lifecycle: new FakeLifecycleSource(),
+      store: () => store,
+      clock,
+    }),
+    push: new PushService({ messaging: browserPushMessaging, log: () => {} }),
     ...overrides,
   };
   const state = new TholmBootstrapState(deps);
@@ -110,7 +123,8 @@ describe('a start-up', () => {
     expect(services.controller).toBe(t.controllers[0]);
     expect(services.preferences.localeCode).toBe('en');
     expect(services.accountService).toBeInstanceOf(AuthService);
-    expect([services.cloudSync, services.notificationInbox, services.store]).toEqual([null, null, null]);
+    expect(services.notificationInbox).toBeInstanceOf(NotificationCenterService);
+    expect([services.cloudSync, services.store]).toEqual([null, null]);
     expect(appVersion()).toBe('1.2.3+45');
     expect(t.reports).toEqual([]);
   });
@@ -241,9 +255,10 @@ describe('a failed start-up', () => {
 
       expect(t.state.ready).toBe(true);
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
-      // One tick timer and one autosave timer; the lifecycle observers of one controller and one account service.
-      expect(t.clock.pendingTimers).toBe(2);
-      expect(t.lifecycle.observerCount).toBe(2);
+      // The tick, the autosave and the inbox's poll; the lifecycle observers of one controller, one
+      // account service and one inbox.
+      expect(t.clock.pendingTimers).toBe(3);
+      expect(t.lifecycle.observerCount).toBe(3);
     },
   );
 
@@ -275,7 +290,7 @@ describe('the end of the bootstrap', () => {
     const a = new StartAttempt(setup().state.deps);
     a.accountService = service('account') as AuthService;
     a.cloudSync = service('sync');
-    a.notificationInbox = service('inbox');
+    a.notificationInbox = service('inbox') as NotificationCenterService;
     a.store = service('store');
     a.controller = { dispose: () => order.push('controller') } as unknown as GameController;
     a.dispose();

@@ -21,6 +21,9 @@ import { ChangeNotifier } from '../platform/notifier';
 import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
+import { GameNotifications } from '../services/game_notifications';
+import { NotificationCenterService } from '../services/notification_center';
+import { PushService } from '../services/push_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -70,6 +73,10 @@ export interface BootstrapDependencies {
   readonly sessionLock?: SessionLock;
   /** The account rules; the process-wide ones by default. */
   readonly accountRules?: RegrasDaConta;
+  /** The local notices; the process-wide service by default. */
+  readonly gameNotifications?: GameNotifications;
+  /** Push messages; the process-wide service by default. */
+  readonly push?: PushService;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
@@ -93,7 +100,7 @@ export interface AppServices {
   readonly preferences: UserPreferences;
   readonly accountService: AuthService | null;
   readonly cloudSync: AppService | null;
-  readonly notificationInbox: AppService | null;
+  readonly notificationInbox: NotificationCenterService | null;
   readonly store: AppService | null;
 }
 
@@ -105,7 +112,7 @@ export class StartAttempt {
   /** What `vigiarRegras` last saw: the account id and guest flag, or none. */
   rulesKey: string | null = null;
   cloudSync: AppService | null = null;
-  notificationInbox: AppService | null = null;
+  notificationInbox: NotificationCenterService | null = null;
   store: AppService | null = null;
 
   constructor(readonly deps: BootstrapDependencies) {}
@@ -218,6 +225,20 @@ function startAccountService(a: StartAttempt): void {
   a.deps.onAccountService?.(a.accountService!);
 }
 
+async function startNotificationInbox(a: StartAttempt): Promise<void> {
+  const auth = a.accountService;
+  if (!auth) return;
+  const notices = a.deps.gameNotifications ?? GameNotifications.instance;
+  const inbox = new NotificationCenterService(auth, {
+    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
+    clock: a.deps.clock,
+    lifecycle: a.deps.lifecycle,
+    reminder: (enabled) => notices.ligar(enabled),
+  });
+  a.notificationInbox = inbox;
+  await inbox.start();
+}
+
 /** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
 export const START_STAGES: readonly StartStage[] = [
   {
@@ -235,7 +256,9 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('UserPreferences.load', 'awaited', loadPreferences),
       notYet('PipService.start', 'awaited'),
-      notYet('GameNotifications.start (controller, preferences)', 'awaited'),
+      step('GameNotifications.start (controller, preferences)', 'awaited', (a) =>
+        (a.deps.gameNotifications ?? GameNotifications.instance).start(a.controller!, a.preferences!),
+      ),
     ],
   },
   {
@@ -254,7 +277,9 @@ export const START_STAGES: readonly StartStage[] = [
         followRestoredSession(a, accountWiring(a)),
       ),
       step('AuthService.retomarLoginDoNavegador', 'started', (a) => a.accountService!.retomarLoginDoNavegador()),
-      notYet('PushService.start (account service)', 'started'),
+      step('PushService.start (account service)', 'started', (a) =>
+        a.accountService ? (a.deps.push ?? PushService.instance).start(a.accountService) : undefined,
+      ),
     ],
   },
   {
@@ -271,7 +296,7 @@ export const START_STAGES: readonly StartStage[] = [
     fraction: 0.76,
     label: tri('Carregando avisos da Tholm…', 'Loading Tholm notices…', 'トルムの通知を読み込み中…'),
     steps: [
-      notYet('NotificationCenterService (account service).start', 'awaited'),
+      step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       notYet(
         'CorreioService, VitrineService, ColecaoService, EventosRotativosService, JornadasService, ' +
           'CalendarioMensalService ← account service, cloud sync',

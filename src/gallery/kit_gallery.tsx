@@ -43,6 +43,7 @@ import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
 import { UpdateNoticesSection } from './update_notices_section';
+import { NoticesDemo } from './notice_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const lingua = supportedLanguageCode(params.get('lingua') ?? 'pt') ?? 'pt';
@@ -738,6 +739,9 @@ function Galeria() {
       />
       <main style={{ display: 'grid', gap: 14, padding: '8px 12px 40px' }}>
         <SecaoDialogos />
+        <Secao id="avisos" titulo={tr(l, 'Avisos', 'Notices', '通知')}>
+          <NoticesDemo />
+        </Secao>
         <SecaoAbas />
         <SecaoBotoes />
         <SecaoCabecalho />

@@ -1,0 +1,15 @@
+// What push messages need of the self-updater: the forced check that downloads a newer build.
+// The process-wide push service uses the updater itself; the recording stand-in serves where no
+// updater is given.
+
+export interface UpdateCheck {
+  checkAndDownload(options: { forced: boolean }): Promise<unknown>;
+}
+
+export class RecordingUpdateCheck implements UpdateCheck {
+  readonly checks: { forced: boolean }[] = [];
+
+  async checkAndDownload(options: { forced: boolean }): Promise<void> {
+    this.checks.push({ ...options });
+  }
+}
