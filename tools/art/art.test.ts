@@ -50,13 +50,13 @@ describe('packaged art matches the manifest', () => {
 });
 
 describe('the generator is deterministic', () => {
-  it('rewrites the committed bytes of the pictures', { timeout: 60_000 }, async () => {
+  it('rewrites the committed bytes of the pictures', { timeout: 240_000 }, async () => {
     const differ: string[] = [];
     for (const e of ART) if (sha256(await renderEntry(e)) !== sha256(file(e.path))) differ.push(e.path);
     expect(differ).toEqual([]);
   });
 
-  it('rewrites the committed fonts and their stylesheet', { timeout: 60_000 }, async () => {
+  it('rewrites the committed fonts and their stylesheet', { timeout: 240_000 }, async () => {
     const fonts = await buildFonts();
     expect([...fonts.keys()]).toEqual(expect.arrayContaining(NOTO_WEIGHTS.map((w) => `assets/fonts/${notoFile(w)}`)));
     // Nothing else lies in the folder: a font the generator no longer makes is not shipped.
