@@ -13,6 +13,7 @@ import {
   MissionGoalInfo,
   MissionPeriod,
   MissionReward,
+  formatMissionCountdown,
   type MainMissionView,
   type MineIncome,
 } from './missions';
@@ -48,6 +49,23 @@ describe('MissionClock', () => {
   it('keeps sub-second precision in the time left and never goes negative', () => {
     expect(MissionClock.timeLeft(daily, utc('2026-03-02T02:59:59.750Z'))).toBe(250);
     expect(MissionClock.timeLeft(daily, utc('2026-03-02T02:59:59.999Z'))).toBe(1);
+  });
+});
+
+describe('formatMissionCountdown', () => {
+  it.each([
+    [0, 'virando agora', 'turning over now'],
+    [-1, 'virando agora', 'turning over now'],
+    [0.0004, 'virando agora', 'turning over now'],
+    [59_900, '59s', '59s'],
+    [500, '0s', '0s'],
+    [60_000, '1min', '1min'],
+    [D, '1d 0h', '1d 0h'],
+    [2 * D + 5 * H + 59 * 60_000, '2d 5h', '2d 5h'],
+    [3 * H + 7 * 60_000 + 30_000, '3h 7min', '3h 7min'],
+  ])('%d ms reads "%s" / "%s"', (ms, textPt, textEn) => {
+    expect(formatMissionCountdown(ms, pt)).toBe(textPt);
+    expect(formatMissionCountdown(ms, en)).toBe(textEn);
   });
 });
 

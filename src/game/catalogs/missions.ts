@@ -134,6 +134,23 @@ export class MissionClock {
   }
 }
 
+/**
+ * The one countdown text of a time left in milliseconds (the unit of `MissionClock.timeLeft` and
+ * `SeasonEvent.timeLeft`): "2d 5h", "3h 7min", "42min", "59s", or the turnover itself once nothing
+ * is left. Below a microsecond counts as nothing, as the time left is counted in microseconds.
+ */
+export function formatMissionCountdown(ms: number, l: AppLocalizations): string {
+  if (!(ms * 1000 >= 1)) return tr(l, 'virando agora', 'turning over now', 'まもなく切り替わり');
+  const seconds = Math.floor(ms / 1000);
+  const minutes = Math.floor(ms / 60_000);
+  const hours = Math.floor(ms / 3_600_000);
+  const days = Math.floor(ms / DAY_MS);
+  if (days >= 1) return `${days}d ${hours - 24 * days}h`;
+  if (hours >= 1) return `${hours}h ${minutes - 60 * hours}min`;
+  if (minutes >= 1) return `${minutes}min`;
+  return `${seconds}s`;
+}
+
 function midnightOf(d: Date): number {
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
 }

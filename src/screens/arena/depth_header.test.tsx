@@ -133,6 +133,19 @@ describe('the depth header', () => {
     disposeFixtures();
   });
 
+  it.each([
+    [0, 'turning over now'],
+    [59_900, '59s'],
+    [86_400_000, '1d 0h'],
+    [3 * 3600_000 + 7 * 60_000 + 30_000, '3h 7min'],
+  ])("an event with %d ms left ends in "%s", the missions countdown", (left, text) => {
+    const now = Date.UTC(2026, 3, 1, 12);
+    const event = new EventoDeBonus('e1', 'Semana dourada', 'Golden week', 2, 1, 0, (now + left) * 1000);
+    header({ currentDepth: firstOf('B') }, { principal: () => event, agora: () => now });
+    expect(screen.getByText(`GOLDEN WEEK · +100% ORE · ENDS IN ${text}`)).toBeTruthy();
+    disposeFixtures();
+  });
+
   it('without a bonus event draws no pill', () => {
     header();
     expect(document.querySelector('[data-evento-bonus]')).toBeNull();

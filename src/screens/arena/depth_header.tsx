@@ -6,6 +6,7 @@
 import { memo, type CSSProperties } from 'react';
 import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
 import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/catalogs/floor_system';
+import { formatMissionCountdown } from '../../game/catalogs/missions';
 import type { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/state/game_state';
 import { roundAwayFromZero, tholmNumber } from '../../game/common/tholm_number';
@@ -104,26 +105,12 @@ export function bonusDoEvento(
   return parts.join(' · ');
 }
 
-/** The time left until a reset or an end, as the missions write it. */
-export function countdownText(ms: number, l: AppLocalizations): string {
-  const micro = ms * 1000;
-  if (micro < 1) return tr(l, 'virando agora', 'turning over now', 'まもなく切り替わり');
-  const s = Math.floor(ms / 1000);
-  const d = Math.floor(s / 86_400);
-  const h = Math.floor((s % 86_400) / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  if (d >= 1) return `${d}d ${h}h`;
-  if (h >= 1) return `${h}h ${m}min`;
-  if (m >= 1) return `${m}min`;
-  return `${s}s`;
-}
-
 /** The whole text of the event pill, or null without an active bonus event. */
 export function eventText(l: AppLocalizations, agenda: AgendaDeBonusDaArena): string | null {
   const event = agenda.principal();
   if (event === null) return null;
   const title = event.tituloPara(l.localeName).toUpperCase();
-  const left = countdownText(Math.max(0, event.endsAt - agenda.agora()), l);
+  const left = formatMissionCountdown(Math.max(0, event.endsAt - agenda.agora()), l);
   const ending = tr(l, ' · ACABA EM ', ' · ENDS IN ', ' · 終了まで ');
   return `${title} · ${bonusDoEvento(l, event)}${ending}${left}`;
 }
