@@ -1,0 +1,29 @@
+// A thin progress meter: a rounded track in a faint tint and its filled share in the full tint.
+import { argb, argbAt, type Argb } from '../theme/colors';
+import { clamp } from '../platform/clamp';
+
+export interface MeterBarProps {
+  /** 0 … 1; clamped. */
+  value: number;
+  height: number;
+  color: Argb;
+  /** The accessible name of the meter. */
+  label?: string;
+}
+
+export function MeterBar({ value, height, color, label }: MeterBarProps) {
+  const v = clamp(value, 0, 1);
+  return (
+    <div
+      role="meter"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={v}
+      data-value={v}
+      style={{ height, borderRadius: height / 2, background: argbAt(color, 0.16), overflow: 'hidden' }}
+    >
+      <div style={{ width: `${v * 100}%`, height: '100%', borderRadius: height / 2, background: argb(color) }} />
+    </div>
+  );
+}
