@@ -4,7 +4,8 @@
 
 /** The address of a packaged asset for the page. */
 export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+  // Outside a Vite build (the headless tools, the bench) the page's base is the root.
+  return (import.meta.env?.BASE_URL ?? '/') + path.replace(/^\/+/, '');
 }
 
 const cssUrls = new Map<string, string>();

@@ -1,0 +1,79 @@
+// Count figures of a screen in Node: a page-like document (happy-dom) and React's development hook
+// for commits, through which every commit's fibers are walked. Counts, not times: what a screen
+// mounts when it opens and which of its components render again when nothing they show changed.
+import { GlobalWindow } from 'happy-dom';
+
+type Fiber = {
+  tag: number;
+  type: unknown;
+  flags: number;
+  child: Fiber | null;
+  sibling: Fiber | null;
+};
+
+/** Fiber tags of components that run code when they render: function, class, forward-ref, memo. */
+const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+/** React's flag on a fiber that did work in the commit. */
+const PERFORMED_WORK = 1;
+
+/** Components in the tree at the last commit. */
+let inTree = 0;
+/** Components that rendered, summed over commits since the last reset. */
+let rendered = 0;
+
+function walk(fiber: Fiber | null, visit: (f: Fiber) => void): void {
+  for (let f = fiber; f; f = f.sibling) {
+    visit(f);
+    walk(f.child, visit);
+  }
+}
+
+/** Installs the document and the commit hook; call before React is first imported. */
+export function installScreenCounters(): void {
+  const w = new GlobalWindow({ url: 'http://127.0.0.1/', width: 390, height: 844 });
+  for (const key of Object.getOwnPropertyNames(w)) {
+    if (key in globalThis) continue;
+    Object.defineProperty(globalThis, key, {
+      value: (w as unknown as Record<string, unknown>)[key],
+      configurable: true,
+      writable: true,
+    });
+  }
+  for (const key of ['window', 'document', 'navigator', 'location', 'requestAnimationFrame', 'cancelAnimationFrame']) {
+    const value = key === 'window' ? w : (w as unknown as Record<string, unknown>)[key];
+    Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
+  }
+  (globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
+  (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      inTree = 0;
+      walk(root.current.child, (f) => {
+        if (!COMPONENT_TAGS.has(f.tag)) return;
+        inTree++;
+        if (f.flags & PERFORMED_WORK) rendered++;
+        // A fiber that a later commit does not visit keeps its old flags: cleared here, so each
+        // commit counts only the components that rendered in it. Only the developer tools read
+        // this flag.
+        f.flags &= ~PERFORMED_WORK;
+      });
+    },
+  };
+}
+
+/** Components that rendered during `run` (summed over its commits). */
+export async function componentsRenderedDuring(run: () => Promise<void> | void): Promise<number> {
+  rendered = 0;
+  await run();
+  return rendered;
+}
+
+/** Components in the tree at the last commit. */
+export function componentsInTree(): number {
+  return inTree;
+}
