@@ -83,6 +83,7 @@ export function ConquistasScreen({ controller }: ConquistasScreenProps) {
     >
       <TholmAppBar backgroundColor={0x00000000} title={showcaseTitle(l)} />
       <div
+        data-showcase-list=""
         style={{
           flex: 1,
           minHeight: 0,

@@ -7,9 +7,12 @@ import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { NavigatorController } from '../../platform/navigator';
 import { readPackageInfo } from '../../platform/package_info';
+import type { MailReceipts } from '../../services/arena_neighbours';
 import type { HomeAccount, HomeInbox, HomeMail } from '../../services/home_ports';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
+import { ConquistasScreen } from '../conquistas_screen';
+import { MissionsScreen } from '../missions_screen';
 import { openReport } from '../expedition_report_screen';
 import type { ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
@@ -20,6 +23,7 @@ import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu
 import {
   AtalhosDosMercados,
   GuideScreen,
+  JornadasScreen,
   LaterPage,
   LeaderboardTab,
   NotificationsScreen,
@@ -41,6 +45,8 @@ export interface OpenersHost {
   readonly l: AppLocalizations;
   readonly reducedMotion: boolean;
   readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
+  /** The mail's reward receipts. */
+  readonly receipts: MailReceipts;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -92,6 +98,22 @@ export class HomeOpeners {
     return this.push(area ? this.presented(area, page) : page);
   }
 
+  /** The missions page, with its area's one-time presentation; its way into the journeys opens them on the routes. */
+  openMissions(): Promise<unknown> {
+    const { controller, receipts } = this.h;
+    return this.push(
+      this.presented(
+        GuideArea.missoes,
+        <MissionsScreen
+          controller={controller}
+          audio={{ onUserGesture: () => this.h.gesture() }}
+          receipts={receipts}
+          journeys={(c) => <JornadasScreen controller={c} initialTab={0} />}
+        />,
+      ),
+    );
+  }
+
   /** `_abrirAreaDoGuia`. */
   async openGuideArea(area: GuideArea): Promise<void> {
     const target: HomeTarget = guideAreaTarget(area);
@@ -99,7 +121,7 @@ export class HomeOpeners {
     if (target.kind === 'drawer') return this.h.openDrawer('left', target.section);
     switch (target.page) {
       case 'missions':
-        await this.later(['Missões', 'Missions', 'ミッション'], GuideArea.missoes);
+        await this.openMissions();
         return;
       case 'store':
         return this.openStore({ apresentar: true });
@@ -214,7 +236,7 @@ export class HomeOpeners {
       case 'comoJogar':
         return void (await this.later(['Como jogar', 'How to play', '遊び方']));
       case 'missions':
-        return void (await this.later(['Missões', 'Missions', 'ミッション'], GuideArea.missoes));
+        return void (await this.openMissions());
       case 'dailyGift':
         return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
       case 'routes':
@@ -227,7 +249,7 @@ export class HomeOpeners {
       case 'events':
         return void (await this.later(['Eventos da Tholm', 'Tholm Events', 'トルムイベント']));
       case 'achievements':
-        return void (await this.later(['Conquistas', 'Achievements', '実績']));
+        return void (await this.push(<ConquistasScreen controller={controller} />));
       case 'recess':
         return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
       case 'drones':

@@ -160,7 +160,7 @@ export function HomeScreen({
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
-  const { ApresentaSistema } = useArenaNeighbours();
+  const { ApresentaSistema, comprovantes } = useArenaNeighbours();
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
@@ -248,6 +248,7 @@ export function HomeScreen({
         l,
         reducedMotion,
         ApresentaSistema,
+        receipts: comprovantes,
         isMounted: () => mounted.current,
         online: () => onlineRef.current,
         setTab,
@@ -270,6 +271,7 @@ export function HomeScreen({
       l,
       reducedMotion,
       ApresentaSistema,
+      comprovantes,
       setTab,
       openDrawer,
       rebuild,

@@ -197,6 +197,12 @@ export function GuideScreen(_props: { controller: GameController; onArea: (area:
   return <StandInPage title={tr(l, 'Guia', 'Guide', 'ガイド')} />;
 }
 
+/** The journeys page, opened on one of its four tabs (0: the routes). */
+export function JornadasScreen(_props: { controller: GameController; initialTab: number }) {
+  const l = useLocalizations();
+  return <StandInPage testId="journeys-page" title={tr(l, 'Jornadas', 'Journeys', 'ジャーニー')} />;
+}
+
 export function StoryArchiveScreen(_props: { controller: GameController }) {
   const l = useLocalizations();
   return <StandInPage testId="story-archive" title={tr(l, 'Arquivo', 'Archive', 'アーカイブ')} />;
