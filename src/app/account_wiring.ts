@@ -4,6 +4,7 @@
 import type { HttpClient } from '../platform/http_client';
 import { ApiClient } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
+import { CloudSyncService } from '../services/cloud_sync_service';
 import type { RegrasDaConta } from '../services/regras_da_conta';
 import type { SessionLock } from '../session/session_lock';
 import type { StartAttempt } from './bootstrap_state';
@@ -41,8 +42,10 @@ export function configureSessionLock(a: StartAttempt, wiring: AccountWiring): vo
   const auth = accountOf(a);
   const api = new ApiClient(wiring.http(), { clock: a.deps.clock });
   wiring.sessionLock.configure(
-    // The forced cloud save, once the cloud sync exists.
-    async () => {},
+    // The forced cloud save, once the cloud sync exists: after the exchange under way, one more.
+    async () => {
+      await a.cloudSync?.flush();
+    },
     (path, body, options) => api.sessionCall(path, body, options),
     () => auth.dropLocal(),
     (answer) => auth.adoptSession(answer),
@@ -90,4 +93,31 @@ export function installAccountHooks(a: StartAttempt): void {
     controller.adoptLocalSave = true;
   };
   auth.nomeDoJogador = () => (controller.state.identityConfigured ? controller.state.authorName : null);
+}
+
+/** The cloud sync, given the account service and the controller; the guard's flush reaches it from now on. */
+export function createCloudSync(a: StartAttempt, wiring: AccountWiring): void {
+  a.cloudSync = new CloudSyncService(accountOf(a), a.controller!, {
+    store: a.deps.store,
+    clock: a.deps.clock,
+    http: wiring.http(),
+    lifecycle: a.deps.lifecycle,
+    rules: wiring.rules,
+    report: a.deps.report,
+  });
+}
+
+/**
+ * Sign-out waits for the exchange under way and then sends the last progress (the account
+ * service bounds the wait); the forced-sync hook yields its result.
+ */
+export function installSyncHooks(a: StartAttempt): void {
+  const auth = accountOf(a);
+  const sync = a.cloudSync!;
+  auth.antesDeSair = () => sync.flush();
+  auth.sincronizarAgora = () => sync.syncNow({ force: true });
+}
+
+export async function startCloudSync(a: StartAttempt): Promise<void> {
+  await a.cloudSync!.start();
 }

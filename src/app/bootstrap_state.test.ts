@@ -1,3 +1,4 @@
+import { CloudSyncService } from '../services/cloud_sync_service';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument } from '../game/save/save_document';
@@ -110,7 +111,8 @@ describe('a start-up', () => {
     expect(services.controller).toBe(t.controllers[0]);
     expect(services.preferences.localeCode).toBe('en');
     expect(services.accountService).toBeInstanceOf(AuthService);
-    expect([services.cloudSync, services.notificationInbox, services.store]).toEqual([null, null, null]);
+    expect(services.cloudSync).toBeInstanceOf(CloudSyncService);
+    expect([services.notificationInbox, services.store]).toEqual([null, null]);
     expect(appVersion()).toBe('1.2.3+45');
     expect(t.reports).toEqual([]);
   });
@@ -241,9 +243,10 @@ describe('a failed start-up', () => {
 
       expect(t.state.ready).toBe(true);
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
-      // One tick timer and one autosave timer; the lifecycle observers of one controller and one account service.
-      expect(t.clock.pendingTimers).toBe(2);
-      expect(t.lifecycle.observerCount).toBe(2);
+      // The tick and autosave timers, the sync's tick and retry; the lifecycle observers of one
+      // controller, one account service and one cloud sync.
+      expect(t.clock.pendingTimers).toBe(4);
+      expect(t.lifecycle.observerCount).toBe(3);
     },
   );
 
@@ -274,7 +277,7 @@ describe('the end of the bootstrap', () => {
     const service = (name: string): AppService => ({ dispose: () => order.push(name) });
     const a = new StartAttempt(setup().state.deps);
     a.accountService = service('account') as AuthService;
-    a.cloudSync = service('sync');
+    a.cloudSync = service('sync') as CloudSyncService;
     a.notificationInbox = service('inbox');
     a.store = service('store');
     a.controller = { dispose: () => order.push('controller') } as unknown as GameController;

@@ -21,6 +21,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
+import type { CloudSyncService } from '../services/cloud_sync_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -33,6 +34,9 @@ import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe
 import {
   configureSessionLock,
   createAccountService,
+  createCloudSync,
+  installSyncHooks,
+  startCloudSync,
   followRestoredSession,
   installAccountHooks,
   listenToAccount,
@@ -84,9 +88,8 @@ export interface AppService {
 }
 
 /**
- * The six services the app root is given. The cloud sync, the notification inbox and the store
- * come with the cloud save, the device services and the diamond store; until those land they are
- * null.
+ * The six services the app root is given. The notification inbox and the store come with the
+ * device services and the diamond store; until those land they are null.
  */
 export interface AppServices {
   readonly controller: GameController;
@@ -104,7 +107,7 @@ export class StartAttempt {
   accountService: AuthService | null = null;
   /** What `vigiarRegras` last saw: the account id and guest flag, or none. */
   rulesKey: string | null = null;
-  cloudSync: AppService | null = null;
+  cloudSync: CloudSyncService | null = null;
   notificationInbox: AppService | null = null;
   store: AppService | null = null;
 
@@ -261,10 +264,10 @@ export const START_STAGES: readonly StartStage[] = [
     fraction: 0.61,
     label: tri('Sincronizando a nuvem…', 'Syncing the cloud…', 'クラウドと同期中…'),
     steps: [
-      notYet('CloudSyncService (account service, controller)', 'direct'),
-      notYet('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct'),
+      step('CloudSyncService (account service, controller)', 'direct', (a) => createCloudSync(a, accountWiring(a))),
+      step('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct', installSyncHooks),
       step('AuthService hooks: guest adoption, display name', 'direct', installAccountHooks),
-      notYet('CloudSyncService.start', 'awaited'),
+      step('CloudSyncService.start', 'awaited', startCloudSync),
     ],
   },
   {
