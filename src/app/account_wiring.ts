@@ -2,7 +2,7 @@
 // account rules before the session is restored, so nothing misses its first change; the hooks
 // that need the game controller come at the next stage.
 import type { HttpClient } from '../platform/http_client';
-import { ApiClient } from '../services/api_client';
+import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
 import { CloudSyncService } from '../services/cloud_sync_service';
 import type { RegrasDaConta } from '../services/regras_da_conta';
@@ -51,6 +51,10 @@ export function configureSessionLock(a: StartAttempt, wiring: AccountWiring): vo
     (answer) => auth.adoptSession(answer),
     () => auth.session?.token ?? null,
   );
+  // Every 401 of the API clients reaches the guard, which decides whether the session was lost.
+  setSessionLostHook((body) => wiring.sessionLock.reportLost(body));
+  // A start-up attempt that goes stops the pulse with it.
+  a.stops.push(() => wiring.sessionLock.stopWatching());
 }
 
 /** `vigiarSessao`: the guard watches while a session with a token exists. */

@@ -110,6 +110,8 @@ export class StartAttempt {
   cloudSync: CloudSyncService | null = null;
   notificationInbox: AppService | null = null;
   store: AppService | null = null;
+  /** What the attempt started that outlives no service of it: stopped first when it is disposed. */
+  readonly stops: (() => void)[] = [];
 
   constructor(readonly deps: BootstrapDependencies) {}
 
@@ -127,10 +129,12 @@ export class StartAttempt {
   }
 
   /**
-   * Disposes what exists, in this order: the store, the notification inbox, the cloud sync, the
+   * Stops what it started on process-wide services (the guard's pulse, the live channel), then
+   * disposes what exists, in this order: the store, the notification inbox, the cloud sync, the
    * account service, then the controller, which saves once more. Process-wide services stay.
    */
   dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
     const order = [this.store, this.notificationInbox, this.cloudSync, this.accountService, this.controller];
     this.store = this.notificationInbox = this.cloudSync = this.accountService = null;
     this.controller = null;
