@@ -5,6 +5,7 @@ import type { HttpClient } from '../platform/http_client';
 import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
 import { CloudSyncService } from '../services/cloud_sync_service';
+import type { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import type { RegrasDaConta } from '../services/regras_da_conta';
 import type { SessionLock } from '../session/session_lock';
 import type { StartAttempt } from './bootstrap_state';
@@ -14,6 +15,7 @@ export interface AccountWiring {
   readonly http: () => HttpClient;
   readonly sessionLock: SessionLock;
   readonly rules: RegrasDaConta;
+  readonly live: EntregaAoVivo;
 }
 
 function accountOf(a: StartAttempt): AuthService {
@@ -124,4 +126,22 @@ export function installSyncHooks(a: StartAttempt): void {
 
 export async function startCloudSync(a: StartAttempt): Promise<void> {
   await a.cloudSync!.start();
+}
+
+/**
+ * The live dispatcher's callbacks, then `ligar`: a forced cloud sync for the kinds that change
+ * the save. The inbox, the mail and the live events install their refreshes when they exist.
+ */
+export function bindLiveDispatch(a: StartAttempt, wiring: AccountWiring): void {
+  const live = wiring.live;
+  const sync = a.cloudSync!;
+  live.sincronizar = () => sync.syncNow({ force: true });
+  live.ligar(accountOf(a), {
+    store: a.deps.store,
+    http: wiring.http(),
+    clock: a.deps.clock,
+    lifecycle: a.deps.lifecycle,
+    lostSession: (body) => wiring.sessionLock.reportLost(body),
+  });
+  a.stops.push(() => live.desligar());
 }

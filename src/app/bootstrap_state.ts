@@ -22,6 +22,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
 import type { CloudSyncService } from '../services/cloud_sync_service';
+import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -32,6 +33,7 @@ import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
 import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from '../platform/package_info';
 import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe } from './test_switches';
 import {
+  bindLiveDispatch,
   configureSessionLock,
   createAccountService,
   createCloudSync,
@@ -74,6 +76,8 @@ export interface BootstrapDependencies {
   readonly sessionLock?: SessionLock;
   /** The account rules; the process-wide ones by default. */
   readonly accountRules?: RegrasDaConta;
+  /** The live dispatcher; the process-wide one by default. */
+  readonly liveDispatcher?: EntregaAoVivo;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
@@ -217,6 +221,7 @@ function accountWiring(a: StartAttempt): AccountWiring {
     http: a.deps.http ?? (() => new FetchHttpClient()),
     sessionLock: a.deps.sessionLock ?? SessionLock.instance,
     rules: a.deps.accountRules ?? RegrasDaConta.instancia,
+    live: a.deps.liveDispatcher ?? EntregaAoVivo.instancia,
   };
 }
 
@@ -297,7 +302,7 @@ export const START_STAGES: readonly StartStage[] = [
       notYet('SeasonService (controller).start', 'started'),
       notYet('EventosDeBonusService.start', 'started'),
       notYet('LiveOpsService (account service, gift callback).start', 'started'),
-      notYet('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started'),
+      step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
       notYet('PedidosDeAmizade.ligar', 'started'),
     ],
   },
