@@ -14,7 +14,7 @@ async function device(browser: Browser, baseURL: string | undefined, seed?: { co
   const page = await context.newPage();
   if (seed) await seedSave(page, { ...seed, maxDepth: seed.currentDepth });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('game-floor')).toBeVisible();
+  await expect(page.getByRole('region', { name: /^Mining scene, / })).toBeVisible();
   return { context, page };
 }
 
@@ -28,6 +28,8 @@ test('one account on two devices: the second waits, the first lets it in or keep
 }) => {
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   const one = await device(browser, baseURL, { coins: 12_345, currentDepth: 7 });
+  const coinsOnOne = await one.page.getByTestId('game-coins').textContent();
+  expect(coinsOnOne).toMatch(/^12/);
   expect(await signIn(one.page)).toBe(true);
   await expect.poll(() => api.requests('POST /session/pulse').length).toBeGreaterThan(0);
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
@@ -50,10 +52,10 @@ test('one account on two devices: the second waits, the first lets it in or keep
   await one.page.getByTestId('sessao-liberar').getByRole('button').click();
   await expect(one.page.getByTestId('sessao-aviso-saida')).toContainText('Account released');
   expect(await released).toBe(true);
-  // Device 1's player has set up their identity: device 2 opens on the game with its numbers.
+  // Device 1's player has set up their identity: device 2 opens on the game, on its floor and coins.
   const game = two.page.locator('[data-top-level="game"]');
-  await expect(game.getByTestId('game-floor')).toContainText('7');
-  await expect(game.getByTestId('game-coins')).toContainText('12');
+  await expect(game.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 7/10' })).toBeVisible();
+  await expect(game.getByTestId('game-coins')).toHaveText(coinsOnOne!);
   await one.page.getByTestId('sessao-entendi').getByRole('button').click();
   await expect(one.page.getByTestId('sessao-aviso-saida')).toBeHidden();
   await one.context.close();

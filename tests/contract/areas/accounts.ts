@@ -123,11 +123,6 @@ const accountsArea = defineArea(() => {
      */
     sessionGate: null as ((account: Account, request: ContractRequest) => Answer | null) | null,
 
-    /** The account a token opens, or null. */
-    accountOf(token: string | null): Account | null {
-      return signedIn({ token } as ContractRequest);
-    },
-
     /** The 401 a request with an unusable token gets. */
     refused,
 

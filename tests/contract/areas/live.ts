@@ -37,7 +37,7 @@ const liveArea = defineArea((context) => {
 
     routes: {
       'POST /aovivo/espera': async (request: ContractRequest): Promise<Answer> => {
-        const account = accounts().accountOf(request.token);
+        const account = accounts().accountOf(request);
         if (account === null) return accounts().refused(request);
         const body = request.body ?? {};
         const cursor = typeof body.desde === 'number' ? body.desde : 0;

@@ -90,7 +90,7 @@ const sessionArea = defineArea((context) => {
     routes: {
       'POST /session/pulse': (request: ContractRequest): Answer => {
         expireDue();
-        const account = accounts().accountOf(request.token);
+        const account = accounts().accountOf(request);
         if (account === null) return refusal(request);
         holders.set(account.id, { token: request.token!, deviceLabel: labelOf(request), lastPulse: Date.now() });
         const h = pendingFor(account.id);
@@ -112,7 +112,7 @@ const sessionArea = defineArea((context) => {
       },
       'POST /session/answer': (request: ContractRequest): Answer => {
         expireDue();
-        const account = accounts().accountOf(request.token);
+        const account = accounts().accountOf(request);
         if (account === null) return refusal(request);
         const body = request.body ?? {};
         const h = handoffs.get(String(body.handoffId));
@@ -149,7 +149,7 @@ const sessionArea = defineArea((context) => {
         return { json: { ok: true } };
       },
       'POST /session/logout': (request: ContractRequest): Answer => {
-        const account = accounts().accountOf(request.token);
+        const account = accounts().accountOf(request);
         if (account !== null && request.token !== null) {
           if (holders.get(account.id)?.token === request.token) holders.delete(account.id);
           accounts().endSession(request.token, { status: 401, json: { code: 'session_ended' } });
@@ -162,7 +162,11 @@ const sessionArea = defineArea((context) => {
     gate(account: Account, request: ContractRequest): Answer | null {
       expireDue();
       const holder = holders.get(account.id);
-      if (!holder || Date.now() - holder.lastPulse >= HOLD_MS || accounts().accountOf(holder.token) === null) {
+      if (
+        !holder ||
+        Date.now() - holder.lastPulse >= HOLD_MS ||
+        accounts().accountOf({ token: holder.token } as ContractRequest) === null
+      ) {
         return null;
       }
       const h: Handoff = {

@@ -35,7 +35,7 @@ const syncArea = defineArea((context) => {
 
     routes: {
       'POST /sync': (request: ContractRequest) => {
-        const account = accounts().accountOf(request.token);
+        const account = accounts().accountOf(request);
         if (account === null) return accounts().refused(request);
         const body = request.body ?? {};
         const given = credits.get(account.id) ?? [];
