@@ -2,8 +2,10 @@
 // account rules before the session is restored, so nothing misses its first change; the hooks
 // that need the game controller come at the next stage.
 import type { HttpClient } from '../platform/http_client';
-import { ApiClient } from '../services/api_client';
+import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
+import { CloudSyncService } from '../services/cloud_sync_service';
+import type { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import type { RegrasDaConta } from '../services/regras_da_conta';
 import type { SessionLock } from '../session/session_lock';
 import type { StartAttempt } from './bootstrap_state';
@@ -13,6 +15,7 @@ export interface AccountWiring {
   readonly http: () => HttpClient;
   readonly sessionLock: SessionLock;
   readonly rules: RegrasDaConta;
+  readonly live: EntregaAoVivo;
 }
 
 function accountOf(a: StartAttempt): AuthService {
@@ -41,13 +44,19 @@ export function configureSessionLock(a: StartAttempt, wiring: AccountWiring): vo
   const auth = accountOf(a);
   const api = new ApiClient(wiring.http(), { clock: a.deps.clock });
   wiring.sessionLock.configure(
-    // The forced cloud save, once the cloud sync exists.
-    async () => {},
+    // The forced cloud save, once the cloud sync exists: after the exchange under way, one more.
+    async () => {
+      await a.cloudSync?.flush();
+    },
     (path, body, options) => api.sessionCall(path, body, options),
     () => auth.dropLocal(),
     (answer) => auth.adoptSession(answer),
     () => auth.session?.token ?? null,
   );
+  // Every 401 of the API clients reaches the guard, which decides whether the session was lost.
+  setSessionLostHook((body) => wiring.sessionLock.reportLost(body));
+  // A start-up attempt that goes stops the pulse with it.
+  a.stops.push(() => wiring.sessionLock.stopWatching());
 }
 
 /** `vigiarSessao`: the guard watches while a session with a token exists. */
@@ -90,4 +99,49 @@ export function installAccountHooks(a: StartAttempt): void {
     controller.adoptLocalSave = true;
   };
   auth.nomeDoJogador = () => (controller.state.identityConfigured ? controller.state.authorName : null);
+}
+
+/** The cloud sync, given the account service and the controller; the guard's flush reaches it from now on. */
+export function createCloudSync(a: StartAttempt, wiring: AccountWiring): void {
+  a.cloudSync = new CloudSyncService(accountOf(a), a.controller!, {
+    store: a.deps.store,
+    clock: a.deps.clock,
+    http: wiring.http(),
+    lifecycle: a.deps.lifecycle,
+    rules: wiring.rules,
+    report: a.deps.report,
+  });
+}
+
+/**
+ * Sign-out waits for the exchange under way and then sends the last progress (the account
+ * service bounds the wait); the forced-sync hook yields its result.
+ */
+export function installSyncHooks(a: StartAttempt): void {
+  const auth = accountOf(a);
+  const sync = a.cloudSync!;
+  auth.antesDeSair = () => sync.flush();
+  auth.sincronizarAgora = () => sync.syncNow({ force: true });
+}
+
+export async function startCloudSync(a: StartAttempt): Promise<void> {
+  await a.cloudSync!.start();
+}
+
+/**
+ * The live dispatcher's callbacks, then `ligar`: a forced cloud sync for the kinds that change
+ * the save. The inbox, the mail and the live events install their refreshes when they exist.
+ */
+export function bindLiveDispatch(a: StartAttempt, wiring: AccountWiring): void {
+  const live = wiring.live;
+  const sync = a.cloudSync!;
+  live.sincronizar = () => sync.syncNow({ force: true });
+  live.ligar(accountOf(a), {
+    store: a.deps.store,
+    http: wiring.http(),
+    clock: a.deps.clock,
+    lifecycle: a.deps.lifecycle,
+    lostSession: (body) => wiring.sessionLock.reportLost(body),
+  });
+  a.stops.push(() => live.desligar());
 }

@@ -1,3 +1,4 @@
+import { CloudSyncService } from '../services/cloud_sync_service';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument } from '../game/save/save_document';
@@ -124,7 +125,8 @@ describe('a start-up', () => {
     expect(services.preferences.localeCode).toBe('en');
     expect(services.accountService).toBeInstanceOf(AuthService);
     expect(services.notificationInbox).toBeInstanceOf(NotificationCenterService);
-    expect([services.cloudSync, services.store]).toEqual([null, null]);
+    expect(services.cloudSync).toBeInstanceOf(CloudSyncService);
+    expect(services.store).toBeNull();
     expect(appVersion()).toBe('1.2.3+45');
     expect(t.reports).toEqual([]);
   });
@@ -255,10 +257,10 @@ describe('a failed start-up', () => {
 
       expect(t.state.ready).toBe(true);
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
-      // The tick, the autosave and the inbox's poll; the lifecycle observers of one controller, one
-      // account service and one inbox.
-      expect(t.clock.pendingTimers).toBe(3);
-      expect(t.lifecycle.observerCount).toBe(3);
+      // The tick, the autosave, the inbox's poll, the sync's tick and retry; the lifecycle observers
+      // of one controller, one account service, one inbox and one cloud sync.
+      expect(t.clock.pendingTimers).toBe(5);
+      expect(t.lifecycle.observerCount).toBe(4);
     },
   );
 
@@ -289,7 +291,7 @@ describe('the end of the bootstrap', () => {
     const service = (name: string): AppService => ({ dispose: () => order.push(name) });
     const a = new StartAttempt(setup().state.deps);
     a.accountService = service('account') as AuthService;
-    a.cloudSync = service('sync');
+    a.cloudSync = service('sync') as CloudSyncService;
     a.notificationInbox = service('inbox') as NotificationCenterService;
     a.store = service('store');
     a.controller = { dispose: () => order.push('controller') } as unknown as GameController;

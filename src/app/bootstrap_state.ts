@@ -24,6 +24,8 @@ import type { AuthService } from '../services/auth_service';
 import { GameNotifications } from '../services/game_notifications';
 import { NotificationCenterService } from '../services/notification_center';
 import { PushService } from '../services/push_service';
+import type { CloudSyncService } from '../services/cloud_sync_service';
+import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -34,8 +36,12 @@ import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
 import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from '../platform/package_info';
 import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe } from './test_switches';
 import {
+  bindLiveDispatch,
   configureSessionLock,
   createAccountService,
+  createCloudSync,
+  installSyncHooks,
+  startCloudSync,
   followRestoredSession,
   installAccountHooks,
   listenToAccount,
@@ -77,6 +83,8 @@ export interface BootstrapDependencies {
   readonly gameNotifications?: GameNotifications;
   /** Push messages; the process-wide service by default. */
   readonly push?: PushService;
+  /** The live dispatcher; the process-wide one by default. */
+  readonly liveDispatcher?: EntregaAoVivo;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
@@ -91,9 +99,8 @@ export interface AppService {
 }
 
 /**
- * The six services the app root is given. The cloud sync, the notification inbox and the store
- * come with the cloud save, the device services and the diamond store; until those land they are
- * null.
+ * The six services the app root is given. The notification inbox and the store come with the
+ * device services and the diamond store; until those land they are null.
  */
 export interface AppServices {
   readonly controller: GameController;
@@ -111,9 +118,11 @@ export class StartAttempt {
   accountService: AuthService | null = null;
   /** What `vigiarRegras` last saw: the account id and guest flag, or none. */
   rulesKey: string | null = null;
-  cloudSync: AppService | null = null;
+  cloudSync: CloudSyncService | null = null;
   notificationInbox: NotificationCenterService | null = null;
   store: AppService | null = null;
+  /** What the attempt started that outlives no service of it: stopped first when it is disposed. */
+  readonly stops: (() => void)[] = [];
 
   constructor(readonly deps: BootstrapDependencies) {}
 
@@ -131,10 +140,12 @@ export class StartAttempt {
   }
 
   /**
-   * Disposes what exists, in this order: the store, the notification inbox, the cloud sync, the
+   * Stops what it started on process-wide services (the guard's pulse, the live channel), then
+   * disposes what exists, in this order: the store, the notification inbox, the cloud sync, the
    * account service, then the controller, which saves once more. Process-wide services stay.
    */
   dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
     const order = [this.store, this.notificationInbox, this.cloudSync, this.accountService, this.controller];
     this.store = this.notificationInbox = this.cloudSync = this.accountService = null;
     this.controller = null;
@@ -217,6 +228,7 @@ function accountWiring(a: StartAttempt): AccountWiring {
     http: a.deps.http ?? (() => new FetchHttpClient()),
     sessionLock: a.deps.sessionLock ?? SessionLock.instance,
     rules: a.deps.accountRules ?? RegrasDaConta.instancia,
+    live: a.deps.liveDispatcher ?? EntregaAoVivo.instancia,
   };
 }
 
@@ -286,10 +298,10 @@ export const START_STAGES: readonly StartStage[] = [
     fraction: 0.61,
     label: tri('Sincronizando a nuvem…', 'Syncing the cloud…', 'クラウドと同期中…'),
     steps: [
-      notYet('CloudSyncService (account service, controller)', 'direct'),
-      notYet('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct'),
+      step('CloudSyncService (account service, controller)', 'direct', (a) => createCloudSync(a, accountWiring(a))),
+      step('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct', installSyncHooks),
       step('AuthService hooks: guest adoption, display name', 'direct', installAccountHooks),
-      notYet('CloudSyncService.start', 'awaited'),
+      step('CloudSyncService.start', 'awaited', startCloudSync),
     ],
   },
   {
@@ -315,7 +327,7 @@ export const START_STAGES: readonly StartStage[] = [
       notYet('SeasonService (controller).start', 'started'),
       notYet('EventosDeBonusService.start', 'started'),
       notYet('LiveOpsService (account service, gift callback).start', 'started'),
-      notYet('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started'),
+      step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
       notYet('PedidosDeAmizade.ligar', 'started'),
     ],
   },

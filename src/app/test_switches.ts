@@ -66,7 +66,10 @@ export function refusingFirstWrite(store: KeyValueStore): KeyValueStore {
 export interface TholmProbe {
   /** Controllers made by start-up that are not disposed. */
   liveControllers(): number;
-  /** Sets the player's identity as the first-run setup would, and notifies. */
+  /**
+   * Sets the player's identity as the first-run setup would: notifies and saves, so the cloud
+   * sync counts it as a change made on the device and keeps it over the server's copy.
+   */
   setIdentityConfigured(value: boolean): void;
   /** The account service of the running start-up; null before it exists. */
   readonly auth: AuthService | null;
@@ -101,6 +104,7 @@ export class ControllerTally {
         for (const c of this.live) {
           c.state.identityConfigured = value;
           c.notifyListeners();
+          c.requestSave();
         }
       },
     };

@@ -71,6 +71,8 @@ const accountsArea = defineArea(() => {
   const tokens = new Map<string, string>();
   const resetTokens = new Map<string, string>();
   const rules = new Map<string, Record<string, unknown>>();
+  /** The 401 answer of each token the server ended on purpose (replaced, signed out). */
+  const ended = new Map<string, Answer>();
   let next = 1;
 
   const byEmail = (email: unknown) =>
@@ -87,13 +89,21 @@ const accountsArea = defineArea(() => {
     return (id !== undefined && accounts.get(id)) || null;
   }
 
+  /** The 401 of a request without a usable token: why its session ended, when the server ended it. */
+  const refused = (request: ContractRequest): Answer =>
+    (request.token !== null && ended.get(request.token)) || failure(401, 'unauthorized', 'Sessão inválida.');
+
   /** Runs `answer` for the token's account; 401 without one. */
   const me =
     (answer: (account: Account, request: ContractRequest) => Answer) =>
     (request: ContractRequest): Answer => {
       const account = signedIn(request);
-      return account === null ? failure(401, 'unauthorized', 'Sessão inválida.') : answer(account, request);
+      return account === null ? refused(request) : answer(account, request);
     };
+
+  /** A sign-in's answer, unless the session gate (the one-device rule) refuses it. */
+  const signIn = (account: Account, request: ContractRequest, extra: Record<string, unknown> = {}): Answer =>
+    area.sessionGate?.(account, request) ?? { json: { token: open(account), ...extra, player: playerOf(account) } };
 
   const staffOnly = me((account) =>
     account.gameMaster || account.isAdmin
@@ -107,6 +117,20 @@ const accountsArea = defineArea(() => {
     resetTokens,
     /** A sign-in refusal every session-creating route gives while set (`sessionBusy()`). */
     busy: null as Answer | null,
+    /**
+     * Asked before a sign-in opens a session: a refusal to give instead (the session area's
+     * hand-off), or null. Set once by the session area; kept across resets.
+     */
+    sessionGate: null as ((account: Account, request: ContractRequest) => Answer | null) | null,
+
+    /** The 401 a request with an unusable token gets. */
+    refused,
+
+    /** Ends a session: its token gets `answer` (a 401) from then on. */
+    endSession(token: string, answer: Answer): void {
+      tokens.delete(token);
+      ended.set(token, answer);
+    },
 
     /** Adds a full account with a password, as registered; gives it. */
     addAccount(fields: Partial<Account> & { email: string; password: string }): Account {
@@ -147,7 +171,8 @@ const accountsArea = defineArea(() => {
     rules,
 
     routes: {
-      'POST /auth/register': ({ body = {} }: ContractRequest) => {
+      'POST /auth/register': (request: ContractRequest) => {
+        const { body = {} } = request;
         if (area.busy) return area.busy;
         if (body.acceptedLegalVersion !== '1.0') return failure(400, 'terms_required');
         const email = text(body.email)?.trim() ?? '';
@@ -156,16 +181,18 @@ const accountsArea = defineArea(() => {
         if (name === '' || !email.includes('@') || password.length < 8) return failure(400, 'register_fields');
         if (byEmail(email)) return failure(409, 'email_taken');
         const account = area.addAccount({ email, password, displayName: name });
-        return { json: { token: open(account), player: playerOf(account) } };
+        return signIn(account, request);
       },
-      'POST /auth/login': ({ body = {} }: ContractRequest) => {
+      'POST /auth/login': (request: ContractRequest) => {
+        const { body = {} } = request;
         if (area.busy) return area.busy;
         const account = byEmail(body.email);
         if (!account || account.password === null || account.password !== body.password)
           return failure(400, 'credentials_invalid');
-        return { json: { token: open(account), player: playerOf(account) } };
+        return signIn(account, request);
       },
-      'POST /auth/guest': ({ body = {} }: ContractRequest) => {
+      'POST /auth/guest': (request: ContractRequest) => {
+        const { body = {} } = request;
         if (area.busy) return area.busy;
         if (body.acceptedLegalVersion !== '1.0') return failure(400, 'terms_required');
         const key = text(body.guestKey);
@@ -190,7 +217,7 @@ const accountsArea = defineArea(() => {
           };
           accounts.set(id, account);
         }
-        return { json: { token: open(account), guestKey: account.guestKey, player: playerOf(account) } };
+        return signIn(account, request, { guestKey: account.guestKey });
       },
       'POST /auth/password/forgot': ({ body = {} }: ContractRequest) => {
         const account = byEmail(body.email);
@@ -290,6 +317,7 @@ const accountsArea = defineArea(() => {
       tokens.clear();
       resetTokens.clear();
       rules.clear();
+      ended.clear();
       area.busy = null;
       next = 1;
     },
