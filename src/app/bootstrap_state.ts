@@ -248,6 +248,9 @@ async function startNotificationInbox(a: StartAttempt): Promise<void> {
     reminder: (enabled) => notices.ligar(enabled),
   });
   a.notificationInbox = inbox;
+  // A sync exchange and a notice from the live channel both bring the inbox up to date.
+  if (a.cloudSync) a.cloudSync.afterSync = () => void inbox.refresh();
+  accountWiring(a).live.atualizarAvisos = inbox.refresh;
   await inbox.start();
 }
 
