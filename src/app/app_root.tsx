@@ -3,11 +3,13 @@
 // page transition, the app-wide layers around it, and the one top-level screen that fits the
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
-import { Suspense, useEffect, useReducer, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
+import type { AuthService } from '../services/auth_service';
+import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
 import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
@@ -80,7 +82,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
-      <TopLevelSlot which={key} controller={controller} preferences={preferences} />
+      <TopLevelSlot which={key} controller={controller} preferences={preferences} accountService={accountService} />
     </AnimatedSwitcher>
   );
 }
@@ -93,15 +95,21 @@ function TopLevelSlot({
   which,
   controller,
   preferences,
+  accountService,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
+  accountService: AuthService | null;
 }): ReactNode {
+  const account = useMemo(
+    () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
+    [accountService],
+  );
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} />
       </Suspense>
     </div>
   );

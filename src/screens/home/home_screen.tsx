@@ -24,7 +24,6 @@ import {
   EmptyInbox,
   EmptyMail,
   IdleUpdates,
-  LocalAccount,
   LocalCloudSync,
   NoFriendRequests,
   type FriendRequests,
@@ -39,6 +38,7 @@ import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
+import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { avisar, TholmNotice } from '../../widgets/tholm_notice';
@@ -47,6 +47,9 @@ import { ArenaTab, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
 import { openCaveMap } from '../cave_map_screen';
+import { CraftingTab } from '../crafting_tab';
+import { InventoryTab } from '../inventory_tab/inventory_tab';
+import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
 import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
@@ -57,14 +60,11 @@ import {
   apresentarSistema as presentationStandIn,
   CamadaDoConvidado,
   CartaoAvisosDesligados,
-  CraftingTab,
   FaixaDoConvidado,
   HubTab,
-  InventoryTab,
   LockScreen,
   PipSupport,
   StoryDialogueOverlay,
-  UpgradesTab,
 } from './later_screens';
 import {
   sectionKey,
@@ -106,7 +106,6 @@ export interface HomeNeighbours {
 }
 
 const defaults = {
-  account: new LocalAccount(),
   cloudSync: new LocalCloudSync(),
   inbox: new EmptyInbox(),
   neighbours: {
@@ -126,7 +125,7 @@ const defaults = {
 export interface HomeScreenProps {
   controller: GameController;
   preferences: UserPreferences;
-  account?: HomeAccount;
+  account: HomeAccount;
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
   /** The store service; opaque to the home, handed to the store page and its hook. */
@@ -135,6 +134,13 @@ export interface HomeScreenProps {
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
 }
+
+/** The upgrades tab's highlight, drawn by the home's own pulse. */
+const homePulse: HighlightPulse = ({ child, hint, color }) => (
+  <PulsoDeDestaque hint={hint} color={color}>
+    {child}
+  </PulsoDeDestaque>
+);
 
 const HUD_START = 74;
 const STRIP_START = 66;
@@ -149,7 +155,7 @@ function initialSections(): Map<string, boolean> {
 export function HomeScreen({
   controller,
   preferences,
-  account = defaults.account,
+  account,
   cloudSync = defaults.cloudSync,
   inbox = defaults.inbox,
   commerce = null,
@@ -242,6 +248,7 @@ export function HomeScreen({
         account,
         inbox,
         mail: nb.mail,
+        preferences,
         commerce,
         navigator,
         origin,
@@ -265,6 +272,7 @@ export function HomeScreen({
       account,
       inbox,
       nb,
+      preferences,
       commerce,
       navigator,
       origin,
@@ -378,11 +386,18 @@ export function HomeScreen({
       case HomeTab.foundry:
         return <CraftingTab controller={controller} />;
       case HomeTab.upgrades:
-        return <UpgradesTab controller={controller} />;
+        return <UpgradesTab controller={controller} pulse={homePulse} />;
       case HomeTab.commandCenter:
         return <HubTab controller={controller} account={account} cloudSync={cloudSync} />;
       default:
-        return <InventoryTab controller={controller} openStore={openStore} account={account} />;
+        return (
+          <InventoryTab
+            controller={controller}
+            openStore={openStore}
+            account={account}
+            openDroneHangar={() => void openers.openDroneHangar()}
+          />
+        );
     }
   };
 
