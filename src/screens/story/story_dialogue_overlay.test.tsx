@@ -31,7 +31,7 @@ function memoryConfirmation(initial = false): SkipConfirmation & { stored: boole
   };
 }
 
-function show(scene: StoryScene, confirmation = memoryConfirmation()) {
+function show(scene: StoryScene, confirmation: SkipConfirmation = memoryConfirmation()) {
   const calls = { finished: vi.fn(), skipScene: vi.fn(), skipAll: vi.fn(), sound: vi.fn() };
   renderNoApp(
     <StrictMode>
