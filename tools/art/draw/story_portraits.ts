@@ -40,7 +40,7 @@ export const CREW_FACES: readonly StoryFace[] = [
   face(0xf0c6a5, 0x6b3b8f, 0x8f6a2f, 'short', 0x4a2a5a),
   face(0xcfc6b8, 0x3a3f52, 0x2c3b5a, 'hood', 0x6fd0ff),
 ];
-export const VESK_FACES: readonly StoryFace[] = [
+export const MERCHANT_FACES: readonly StoryFace[] = [
   face(0xd6a77e, 0x4a2f1c, 0x6a2f6f, 'cap', 0x2a1a10),
   face(0xd6a77e, 0x4a2f1c, 0x2f5f6f, 'cap', 0x2a1a10),
   face(0xd6a77e, 0x4a2f1c, 0x6f5f2f, 'cap', 0x2a1a10),
@@ -140,8 +140,8 @@ export function faceRowsSheet(faces: readonly StoryFace[]): Canvas {
 }
 
 /** Vesk on row 0 and his spare expressions below. */
-export function veskSheet(): Canvas {
-  return sheet(4, 4, 32, (c, col, row) => c.blit(drawFace(VESK_FACES[row], (col + row) % 4), 0, 0)).scaled(4);
+export function merchantSheet(): Canvas {
+  return sheet(4, 4, 32, (c, col, row) => c.blit(drawFace(MERCHANT_FACES[row], (col + row) % 4), 0, 0)).scaled(4);
 }
 
 /** The sixteen voices, one face in each cell. */
