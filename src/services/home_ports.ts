@@ -5,6 +5,7 @@
 // which behave like those services on a device with no account (no sync, no update, no notices,
 // no mail, no scenes).
 import type { GameState } from '../game/state/game_state';
+import type { StoryScene } from '../game/story/story_catalog';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
 
@@ -72,11 +73,9 @@ export interface HomeMail extends Subscribable {
   readonly toClaim: number;
 }
 
-/** One story scene, as the home schedules it. */
-export interface StoryScene {
-  readonly id: string;
-}
+export type { StoryScene };
 
+/** The story catalog as the home schedules it; the game's own catalog satisfies it. */
 export interface StoryCatalogPort {
   /** The ordered scenes. */
   readonly scenes: readonly StoryScene[];
@@ -133,10 +132,3 @@ export class NoFriendRequests extends Settable implements FriendRequests {
   count = 0;
   async atualizar(): Promise<void> {}
 }
-
-/** A catalog without scenes. */
-export const EMPTY_STORY_CATALOG: StoryCatalogPort = Object.freeze({
-  scenes: [],
-  isUnlocked: () => false,
-  nextFor: () => null,
-});

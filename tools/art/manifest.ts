@@ -169,7 +169,6 @@ export const SCENE_ART: readonly { key: string; path: string; title: string }[] 
   },
   { key: 'market', path: 'assets/images/story_bg_market_v1.webp', title: 'Story scene: the merchant’s market' },
   { key: 'epilogue', path: 'assets/images/story_bg_epilogue_v1.webp', title: 'Story scene: the Tower’s heart at rest' },
-  { key: 'abyss', path: 'assets/images/abyss_background_v1.png', title: 'Story scene: the abyss below the rift' },
 ];
 
 /** The story's portrait sheets: 4 × 4 cells of 128 pixels, the same four expressions in every row. */

@@ -37,9 +37,9 @@ import {
   LeaderboardTab,
   NotificationsScreen,
   StoreTab,
-  StoryArchiveScreen,
 } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
+import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** What the openers need of the home. */
 export interface OpenersHost {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameStateInit } from '../../game/state/game_state';
+import { StoryCatalog } from '../../game/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
@@ -285,7 +286,7 @@ describe('the home frame', () => {
 
   it('shows a returning player’s late memories on a chip; tapping it opens the archive and hides it', async () => {
     const stories: StoryCatalogPort = {
-      scenes: [{ id: 'a' }, { id: 'b' }],
+      scenes: ['a', 'b'].map((id) => ({ ...StoryCatalog.scenes[0], id })),
       isUnlocked: () => true,
       nextFor(s) {
         return this.scenes.find((x) => !s.storyMoments.has(x.id)) ?? null;

@@ -20,7 +20,6 @@ import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import {
-  EMPTY_STORY_CATALOG,
   EmptyInbox,
   EmptyMail,
   IdleUpdates,
@@ -64,7 +63,6 @@ import {
   HubTab,
   LockScreen,
   PipSupport,
-  StoryDialogueOverlay,
 } from './later_screens';
 import {
   sectionKey,
@@ -75,6 +73,8 @@ import {
   type TholmQuickSide,
 } from './quick_menu_entries';
 import { StorySchedule } from './story_schedule';
+import { StoryCatalog } from '../../game/story/story_catalog';
+import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { TholmQuickMenu } from './tholm_quick_menu';
 
@@ -113,7 +113,7 @@ const defaults = {
     updates: new IdleUpdates(),
     mail: new EmptyMail(),
     friendRequests: new NoFriendRequests(),
-    stories: EMPTY_STORY_CATALOG,
+    stories: StoryCatalog,
     backpack: MochilaDoServidor,
     clock: systemClock,
     afterFrame: afterNextFrame,
@@ -550,7 +550,7 @@ export function HomeScreen({
           <StoryDialogueOverlay
             key={story.scene.id}
             scene={story.scene}
-            onFinish={() => story.complete(story.scene!.id)}
+            onFinished={() => story.complete(story.scene!.id)}
             onSkipScene={() => story.complete(story.scene!.id)}
             onSkipAll={() => {
               story.skipUnlocked();

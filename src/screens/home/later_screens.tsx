@@ -7,7 +7,7 @@ import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail, StoryScene } from '../../services/home_ports';
+import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
@@ -81,39 +81,6 @@ export function LockScreen({ onUnlock }: LockScreenProps) {
         onPressed={onUnlock}
         tint={TholmColors.cyan}
       />
-    </div>
-  );
-}
-
-export interface StoryDialogueOverlayProps {
-  scene: StoryScene;
-  onFinish: () => void;
-  onSkipScene: () => void;
-  onSkipAll: () => void;
-  playerName: string;
-  topInset: number;
-  bottomInset: number;
-  reducedMotion: boolean;
-}
-
-/** The scene player: the scene's id and the three ways out. */
-export function StoryDialogueOverlay({ scene, onFinish, onSkipAll }: StoryDialogueOverlayProps) {
-  return (
-    <div
-      data-testid="story-overlay"
-      data-scene={scene.id}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.8)',
-        display: 'flex',
-        gap: 8,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <TholmActionButton label="OK" onPressed={onFinish} tint={TholmColors.gold} />
-      <TholmActionButton label=">>" onPressed={onSkipAll} tint={TholmColors.mutedGrey} />
     </div>
   );
 }
@@ -199,11 +166,6 @@ export function GuideScreen(_props: { controller: GameController; onArea: (area:
 export function JornadasScreen(_props: { controller: GameController; initialTab: number }) {
   const l = useLocalizations();
   return <StandInPage testId="journeys-page" title={tr(l, 'Jornadas', 'Journeys', 'ジャーニー')} />;
-}
-
-export function StoryArchiveScreen(_props: { controller: GameController }) {
-  const l = useLocalizations();
-  return <StandInPage testId="story-archive" title={tr(l, 'Arquivo', 'Archive', 'アーカイブ')} />;
 }
 
 /** A page of a later part with only its title: the menu's other entries. */

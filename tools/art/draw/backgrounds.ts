@@ -69,7 +69,6 @@ export const SCENE_THEMES: Record<string, SceneTheme> = {
   missions: { key: 'missions', a: 0xffb35c, b: 0x55e6ff, motif: 'camp' },
   market: { key: 'market', a: 0xffc568, b: 0xe35cff, motif: 'vault' },
   epilogue: { key: 'epilogue', a: 0xfff0a6, b: 0xff456c, motif: 'heart' },
-  abyss: { key: 'abyss', a: 0x9b70ff, b: 0x39d9ff, motif: 'well' },
 };
 
 function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
