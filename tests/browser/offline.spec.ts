@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { skipStories } from './skip_stories';
 import { breakOneRock } from './break_one_rock';
 
 test.use({ locale: 'en-US', serviceWorkers: 'allow' });
+test.beforeEach(({ page }) => skipStories(page));
 
 test('once opened online, the game starts offline, plays, and keeps its progress over a reload', async ({
   page,
