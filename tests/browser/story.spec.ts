@@ -19,7 +19,7 @@ async function readThrough(page: Page, id: string) {
 test('a new player sees the awakening, then the captain with the chosen name; a reload plays neither again', async ({
   page,
 }) => {
-  await seedSave(page, { authorName: 'Zé Pedreira' });
+  await seedSave(page, { authorName: 'Zé Pedreira', storyMoments: [] });
   await page.goto('/');
   await expect(overlay(page)).toHaveAttribute('data-scene', 'awakening');
   await expect(page.getByTestId('story-portrait')).toBeVisible();
