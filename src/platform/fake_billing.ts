@@ -89,7 +89,7 @@ export class FakeBilling implements CobrancaInAppPurchase {
 /** A purchase update as a platform sends it; fields may be overridden. */
 export function platformPurchase(overrides: Partial<PlatformPurchase> = {}): PlatformPurchase {
   return {
-    productId: 'tholm.gems.100',
+    productId: 'tholm.gem.100',
     purchaseId: 'GPA.1',
     transactionDate: '1767225600000',
     status: 'purchased',

@@ -232,6 +232,8 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     const online = onlineOf(this.auth.session);
     if (!online || this.isDisposed) return;
     const id = online.id;
+    // Before the account listener has run (a load called before `start`), the data is this account's.
+    this.holder ??= id;
     this.loading = true;
     this.error = null;
     this.changed();
