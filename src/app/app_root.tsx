@@ -9,6 +9,7 @@ import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
+import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
 import { CamadaDaFila } from '../servidores/queue_overlay';
@@ -65,7 +66,7 @@ export function TholmQuirendApp(services: AppServices) {
   );
 }
 
-function TopLevelScreen({ controller, accountService, cloudSync, preferences }: AppServices) {
+function TopLevelScreen({ controller, accountService, cloudSync, preferences, store }: AppServices) {
   useRebuildOn(accountService);
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
@@ -82,7 +83,13 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
-      <TopLevelSlot which={key} controller={controller} preferences={preferences} accountService={accountService} />
+      <TopLevelSlot
+        which={key}
+        controller={controller}
+        preferences={preferences}
+        accountService={accountService}
+        store={store}
+      />
     </AnimatedSwitcher>
   );
 }
@@ -96,11 +103,13 @@ function TopLevelSlot({
   controller,
   preferences,
   accountService,
+  store,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
+  store: CommerceService | null;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
@@ -109,7 +118,7 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} commerce={store} />
       </Suspense>
     </div>
   );

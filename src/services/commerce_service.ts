@@ -399,13 +399,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   /** Card (or PayPal) checkout: the secure payment page replaces the game; true when it was opened or simulated. */
   async beginPurchase(product: StoreProduct, paypal = false): Promise<boolean> {
-    const online = onlineOf(this.auth.session);
-    if (!online || this.loading) return false;
-    this.loading = true;
-    this.error = null;
-    this.purchaseMessage = null;
-    this.changed();
-    try {
+    const opened = await this.checkout(StoreTexts.purchaseNotStarted, async (online) => {
       const answer = await this.post('/store/checkout', {
         productId: product.id,
         ...(paypal ? { method: 'paypal' } : {}),
@@ -416,47 +410,51 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
       if (answer.sandbox === true) {
         this.loading = false;
         await this.verify(sessionId);
-      } else {
-        const url = answer.checkoutUrl;
-        if (typeof url !== 'string' || url === '') throw new CheckoutFailure(StoreTexts.invalidCheckout);
-        if (!isHttpsLink(url)) throw new CheckoutFailure(StoreTexts.pageNotOpened);
-        // The payment page takes the game's tab: what was played so far is saved first.
-        await this.options.beforeLeaving?.().catch(() => {});
-        if (!this.page.leaveFor(url)) throw new CheckoutFailure(StoreTexts.pageNotOpened);
+        return true;
       }
-      this.loading = false;
-      this.changed();
+      const url = answer.checkoutUrl;
+      if (typeof url !== 'string' || url === '') throw new CheckoutFailure(StoreTexts.invalidCheckout);
+      if (!isHttpsLink(url)) throw new CheckoutFailure(StoreTexts.pageNotOpened);
+      // The payment page takes the game's tab: what was played so far is saved first.
+      await this.options.beforeLeaving?.().catch(() => {});
+      if (!this.page.leaveFor(url)) throw new CheckoutFailure(StoreTexts.pageNotOpened);
       return true;
-    } catch (e) {
-      this.error = failureText(e, StoreTexts.purchaseNotStarted);
-      this.loading = false;
-      this.changed();
-      return false;
-    }
+    });
+    return opened ?? false;
   }
 
   async beginPixPurchase(product: StoreProduct): Promise<PixCharge | null> {
+    return this.checkout(StoreTexts.pixNotOpened, async (online) => {
+      const answer = await this.post('/store/checkout', { productId: product.id, method: 'pix' });
+      const charge = PixCharge.fromJson(answer.pix);
+      if (charge === null) throw new CheckoutFailure(StoreTexts.invalidPix);
+      await this.storePending(charge.txid, online.id);
+      if (this.holds(online.id)) this.pendingPix = charge;
+      return charge;
+    });
+  }
+
+  /**
+   * A checkout start: refused (null) without a token or while a store request runs; else
+   * `loading` around `work`, whose failure becomes `error` (the server's message, the service's
+   * own text, or `fallback`) and null.
+   */
+  private async checkout<T>(fallback: string, work: (online: Online) => Promise<T>): Promise<T | null> {
     const online = onlineOf(this.auth.session);
     if (!online || this.loading) return null;
     this.loading = true;
     this.error = null;
     this.purchaseMessage = null;
     this.changed();
+    let result: T | null = null;
     try {
-      const answer = await this.post('/store/checkout', { productId: product.id, method: 'pix' });
-      const charge = PixCharge.fromJson(answer.pix);
-      if (charge === null) throw new CheckoutFailure(StoreTexts.invalidPix);
-      await this.storePending(charge.txid, online.id);
-      if (this.holds(online.id)) this.pendingPix = charge;
-      this.loading = false;
-      this.changed();
-      return charge;
+      result = await work(online);
     } catch (e) {
-      this.error = failureText(e, StoreTexts.pixNotOpened);
-      this.loading = false;
-      this.changed();
-      return null;
+      this.error = failureText(e, fallback);
     }
+    this.loading = false;
+    this.changed();
+    return result;
   }
 
   /** Asks the server for the outcome of a checkout (or PIX charge) and applies it. */

@@ -60,7 +60,7 @@ export const CATALOG: readonly CatalogRow[] = [
 ];
 
 /** The official stores' ids of the diamond packs. */
-export const IAP_PRODUCTS = CATALOG.filter((r) => r.kind === 'gems').map((r) => ({
+export const STORE_APP_PRODUCTS = CATALOG.filter((r) => r.kind === 'gems').map((r) => ({
   storeId: `tholm.${r.id.replace('_', '.')}`,
   sku: r.id,
 }));
@@ -112,6 +112,19 @@ const storeArea = defineArea((context) => {
     [...checkouts.values()].find(
       (c) => c.accountId === accountId && c.method === 'pix' && !c.receipt && (c.expiresAt ?? 0) > Date.now(),
     ) ?? null;
+
+  /** A PIX charge as the server sends it. */
+  const chargeOf = (c: Checkout) => {
+    const row = rowOf(c.productId)!;
+    return {
+      txid: c.id,
+      copiaCola: `00020126PIX.THOLM.${c.id}`,
+      amountCents: row.priceCents,
+      expiresAt: new Date(c.expiresAt!).toISOString(),
+      productTitle: row.title,
+      rewardGems: row.rewardGems,
+    };
+  };
 
   /** Credits a paid checkout once: the receipt, the doubling and the diamonds for the next "/sync". */
   const credit = (c: Checkout): { gems: number; bonus: number } => {
@@ -219,7 +232,6 @@ const storeArea = defineArea((context) => {
         signedIn(request, (account) => {
           const open = [...checkouts.values()].filter((c) => c.accountId === account.id && !c.receipt && !isPaid(c));
           const pix = openPix(account.id);
-          const row = pix ? rowOf(pix.productId)! : null;
           return {
             json: {
               orders: open.map((c) => {
@@ -232,17 +244,7 @@ const storeArea = defineArea((context) => {
                   created_at: new Date(c.openedAt).toISOString(),
                 };
               }),
-              pixPending:
-                pix && row && !isPaid(pix)
-                  ? {
-                      txid: pix.id,
-                      copiaCola: `00020126PIX.THOLM.${pix.id}`,
-                      amountCents: row.priceCents,
-                      expiresAt: new Date(pix.expiresAt!).toISOString(),
-                      productTitle: row.title,
-                      rewardGems: row.rewardGems,
-                    }
-                  : null,
+              pixPending: pix && !isPaid(pix) ? chargeOf(pix) : null,
             },
           };
         }),
@@ -273,19 +275,7 @@ const storeArea = defineArea((context) => {
           };
           checkouts.set(c.id, c);
           if (method === 'pix') {
-            return {
-              json: {
-                pix: {
-                  txid: c.id,
-                  copiaCola: `00020126PIX.THOLM.${c.id}`,
-                  amountCents: row.priceCents,
-                  expiresAt: new Date(c.expiresAt!).toISOString(),
-                  productTitle: row.title,
-                  rewardGems: row.rewardGems,
-                  orderId: `ord_${c.id}`,
-                },
-              },
-            };
+            return { json: { pix: { ...chargeOf(c), orderId: `ord_${c.id}` } } };
           }
           if (s.mode === 'sandbox') return { json: { sessionId: c.id, sandbox: true } };
           return { json: { sessionId: c.id, sandbox: false, checkoutUrl: `https://checkout.example.com/pay/${c.id}` } };
@@ -310,12 +300,12 @@ const storeArea = defineArea((context) => {
         }),
 
       'POST /iap/catalog': (request: ContractRequest) =>
-        signedIn(request, () => ({ json: { enabled: area.switches.iapEnabled, products: IAP_PRODUCTS } })),
+        signedIn(request, () => ({ json: { enabled: area.switches.iapEnabled, products: STORE_APP_PRODUCTS } })),
 
       'POST /iap/prepare': (request: ContractRequest) =>
         signedIn(request, () => {
           const storeId = request.body?.productId;
-          if (!IAP_PRODUCTS.some((p) => p.storeId === storeId)) return failure(404, 'produto_desconhecido');
+          if (!STORE_APP_PRODUCTS.some((p) => p.storeId === storeId)) return failure(404, 'produto_desconhecido');
           return {
             json: {
               accountToken: randomUUID(),
@@ -329,7 +319,7 @@ const storeArea = defineArea((context) => {
       'POST /iap/verify': (request: ContractRequest) =>
         signedIn(request, (account) => {
           const body = request.body ?? {};
-          const product = IAP_PRODUCTS.find((p) => p.storeId === body.productId);
+          const product = STORE_APP_PRODUCTS.find((p) => p.storeId === body.productId);
           const proof = body.transactionId ?? body.purchaseToken;
           if (!product || typeof proof !== 'string') return failure(400, 'compra_invalida');
           const key = `${body.store}:${proof}`;
