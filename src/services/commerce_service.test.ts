@@ -371,7 +371,7 @@ describe('the return from the payment page', () => {
         .requests('POST /store/verify')
         .map((r) => r.body?.sessionId),
     ).toEqual([checkout.id]);
-    expect(page.href).toBe('https://tholm.example/?sonda=');
+    expect(page.href).toBe('https://tholm.example/?sonda');
     expect(app.commerce.comemoracao.value?.id).toBe('site:R-1');
   });
 

@@ -552,18 +552,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   /** The return from the payment page, else the quiet check of the pending checkout of this account. */
   private async returnFromCheckout(): Promise<void> {
-    let store: string | null = null;
-    let sessionId: string | null = null;
-    if (URL.canParse(this.page.href)) {
-      const url = new URL(this.page.href);
-      store = url.searchParams.get('store');
-      sessionId = url.searchParams.get('session_id');
-      if (store !== null || sessionId !== null) {
-        url.searchParams.delete('store');
-        url.searchParams.delete('session_id');
-        this.page.replace(url.href);
-      }
-    }
+    const { store, sessionId } = this.takeReturn();
     if (store === 'success' && sessionId) {
       await this.verify(sessionId);
       return;
@@ -572,6 +561,38 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     const online = onlineOf(this.auth.session);
     if (pending && online && (pending.account ?? online.id) === online.id)
       await this.verify(pending.id, { quiet: true });
+  }
+
+  /** Reads `store` and `session_id` once and takes them off the address, so a reload does not act on them. */
+  private takeReturn(): { store: string | null; sessionId: string | null } {
+    const href = this.page.href;
+    if (!URL.canParse(href)) return { store: null, sessionId: null };
+    const url = new URL(href);
+    const store = url.searchParams.get('store');
+    const sessionId = url.searchParams.get('session_id');
+    if (store !== null || sessionId !== null) {
+      // Every other parameter stays exactly as written.
+      const kept = url.search
+        .slice(1)
+        .split('&')
+        .filter((pair) => {
+          const key = queryKeyOf(pair);
+          return key !== 'store' && key !== 'session_id';
+        });
+      url.search = kept.length > 0 ? `?${kept.join('&')}` : '';
+      this.page.replace(url.href);
+    }
+    return { store, sessionId };
+  }
+}
+
+/** The decoded key of one "key=value" pair of a query. */
+function queryKeyOf(pair: string): string {
+  const raw = pair.split('=')[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
   }
 }
 
