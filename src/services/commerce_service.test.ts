@@ -360,6 +360,38 @@ describe('the web checkout', () => {
   });
 });
 
+describe('polling a PIX charge', () => {
+  it.each([
+    ['expired', { status: 'expired' }, 'expired', null],
+    ['an unknown word', { status: 'estornado' }, 'estornado', 'pix_1'],
+    ['no status', {}, 'pending', 'pix_1'],
+  ])(
+    '%s: the status is returned; only an expiry drops the charge and the stored id',
+    async (_, answer, status, kept) => {
+      mina();
+      shop().configure({ pixEnabled: true });
+      const store = new MemoryKeyValueStore();
+      const app = await startApp({ store });
+      await app.commerce.beginPixPurchase(app.commerce.products[0]);
+      shop().scriptVerify('pix_1', answer);
+      expect(await app.commerce.pollPix('pix_1')).toBe(status);
+      expect(await store.getString(PENDING_CHECKOUT_KEY)).toBe(kept);
+      expect(app.commerce.pendingPix?.txid ?? null).toBe(kept);
+    },
+  );
+
+  it('a PayPal checkout names its method; a refused one shows the server message', async () => {
+    mina();
+    shop().configure({ paypalEnabled: true });
+    const app = await startApp();
+    expect(await app.commerce.beginPurchase(app.commerce.products[0], true)).toBe(true);
+    expect(server().requests('POST /store/checkout')[0].body).toEqual({ productId: 'gem_40', method: 'paypal' });
+    shop().configure({ paypalEnabled: false });
+    expect(await app.commerce.beginPurchase(app.commerce.products[0], true)).toBe(false);
+    expect(app.commerce.error).toBe('PayPal indisponível.');
+  });
+});
+
 describe('the return from the payment page', () => {
   it('verifies the returned id and cleans the address, and a reload does not verify again', async () => {
     const account = mina();

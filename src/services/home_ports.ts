@@ -85,12 +85,11 @@ export interface StoryCatalogPort {
   nextFor(state: GameState): StoryScene | null;
 }
 
-/** The store as the home reads it: the purchase on show for its celebration, and the offer mark. */
+/** The store as the home reads it: the purchase on show for its celebration. */
 export interface HomeCommerce {
   readonly comemoracao: Subscribable & { readonly value: CompraConfirmada | null };
   /** The celebration on show has closed: the next one comes. */
   comemoracaoMostrada(): void;
-  readonly temOferta: boolean;
 }
 
 /** Pending friend requests (0 signed out or local). */

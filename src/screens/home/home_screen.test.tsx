@@ -167,7 +167,6 @@ describe('the purchase celebrations', () => {
     const commerce = {
       comemoracao: new ValueNotifier<CompraConfirmada | null>(new CompraConfirmada('site:R-1', 'gems', 100, 0)),
       comemoracaoMostrada: vi.fn(() => void (commerce.comemoracao.value = queue.shift() ?? null)),
-      temOferta: false,
     };
     const shown: string[] = [];
     const closes: (() => void)[] = [];
