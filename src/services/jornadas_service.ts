@@ -24,7 +24,7 @@ export interface JourneysSync extends ForcedSyncTarget {
 }
 
 /** An action's outcome: "aceita", "ja", "entrou", "entrando", "erro" or the server's code. */
-export type JornadaResultado = string;
+export type JourneyOutcome = string;
 
 export interface JornadasServiceOptions {
   readonly http?: HttpClient;
@@ -139,7 +139,7 @@ export class JornadasService extends ChangeNotifier {
   }
 
   /** Sends "aceitar" (with a choice) or "concluir"; never throws. */
-  async agir(acao: string, id: string, escolha?: number | null): Promise<JornadaResultado> {
+  async agir(acao: string, id: string, escolha?: number | null): Promise<JourneyOutcome> {
     const session = onlineOf(this.auth?.session);
     if (this.ocupado || session === null || this.dados === null || this.contaId !== session.id) return 'erro';
     const account = session.id;
@@ -149,7 +149,7 @@ export class JornadasService extends ChangeNotifier {
     this.falhou = false;
     this.ultimaResposta = null;
     this.notifyListeners();
-    let outcome: JornadaResultado;
+    let outcome: JourneyOutcome;
     try {
       outcome = await this.send(acao, id, escolha, data, session.token, same);
     } catch (e) {
@@ -168,7 +168,7 @@ export class JornadasService extends ChangeNotifier {
     data: unknown,
     token: string,
     same: () => boolean,
-  ): Promise<JornadaResultado> {
+  ): Promise<JourneyOutcome> {
     if (!(await this.forcedSync()) || !same()) return 'erro';
     const body: JsonObject = { id, data };
     if (escolha !== undefined && escolha !== null) body.escolha = escolha;

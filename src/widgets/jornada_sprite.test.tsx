@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
-import { JornadaSprite, jornadaFrame, jornadaSheet } from './jornada_sprite';
+import { JornadaSprite, journeyFrame, journeySheet } from './jornada_sprite';
 
 const frames = withManualFrames();
 const shown = (c: HTMLElement) => (c.firstElementChild as HTMLElement).style;
@@ -17,11 +17,11 @@ describe('JornadaSprite', () => {
     [3, 'bark', 'assets/images/jornada_lume_bark.png', 4],
     [5, 'idle', 'assets/images/jornada_ferro_idle.png', 4],
   ] as const)('route %i in the %s pose draws %s of %i frames', (route, pose, sheet, count) => {
-    expect(jornadaSheet(route, pose)).toEqual({ sheet, frames: count });
+    expect(journeySheet(route, pose)).toEqual({ sheet, frames: count });
   });
 
   it('route 0 walking at 64 px draws its strip at 384 × 64 and frame 3 at clock 0.5, frame 5 at 0.999', () => {
-    expect([jornadaFrame(0.5, 6), jornadaFrame(0.999, 6), jornadaFrame(1, 6)]).toEqual([3, 5, 5]);
+    expect([journeyFrame(0.5, 6), journeyFrame(0.999, 6), journeyFrame(1, 6)]).toEqual([3, 5, 5]);
     const { container } = render(<JornadaSprite route={0} walking size={64} />);
     expect(shown(container).backgroundSize).toBe('384px 64px');
     act(() => frames.host.frame(1));

@@ -9,7 +9,7 @@ import { SheetCell } from './action_sprite';
 
 export const JORNADA_SPRITE_LOOP_MS = 920;
 
-export type JornadaPose = 'idle' | 'walk' | 'bark';
+export type JourneyPose = 'idle' | 'walk' | 'bark';
 
 const CHARACTERS = ['brasa', 'oru', 'grao', 'lume', 'ivo', 'ferro'] as const;
 /** Frames of the walk and bark strips by route; null: the idle strip stands in. */
@@ -17,7 +17,7 @@ const WALK: readonly (number | null)[] = [6, null, 6, 6, null, 6];
 const BARK: readonly (number | null)[] = [4, null, 3, 4, null, 3];
 
 /** The strip and frame count of a route's pose (a route outside 0 … 5 shows route 0). */
-export function jornadaSheet(route: number, pose: JornadaPose): { sheet: string; frames: number } {
+export function journeySheet(route: number, pose: JourneyPose): { sheet: string; frames: number } {
   const r = route >= 0 && route < CHARACTERS.length ? Math.trunc(route) : 0;
   const frames = pose === 'walk' ? WALK[r] : pose === 'bark' ? BARK[r] : 4;
   if (frames === null || pose === 'idle') return { sheet: journeyStripPath(CHARACTERS[r], 'idle'), frames: 4 };
@@ -25,7 +25,7 @@ export function jornadaSheet(route: number, pose: JornadaPose): { sheet: string;
 }
 
 /** The frame shown at clock value t (0 … 1). */
-export function jornadaFrame(t: number, frames: number): number {
+export function journeyFrame(t: number, frames: number): number {
   return Math.min(frames - 1, Math.max(0, Math.floor(t * frames)));
 }
 
@@ -37,13 +37,13 @@ export interface JornadaSpriteProps {
 }
 
 export function JornadaSprite({ route, walking = false, barking = false, size }: JornadaSpriteProps) {
-  const pose: JornadaPose = barking ? 'bark' : walking ? 'walk' : 'idle';
-  const { sheet, frames } = jornadaSheet(route, pose);
+  const pose: JourneyPose = barking ? 'bark' : walking ? 'walk' : 'idle';
+  const { sheet, frames } = journeySheet(route, pose);
   const platformStill = usePlatformReducedMotion();
   const tickers = useTickerEnabled();
   const clock = useRepeatingAnimation(JORNADA_SPRITE_LOOP_MS, !platformStill && tickers, 0);
   // Re-renders once a frame of the strip, not every display frame.
-  const frame = useNotifier(clock, (c) => jornadaFrame(c.value, frames));
+  const frame = useNotifier(clock, (c) => journeyFrame(c.value, frames));
   return (
     <SheetCell
       sheet={sheet}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { JornadaNode, JornadasDocumento, jornadaCorpoDoCorreio, jornadaTitulo } from './jornadas';
-import { jornadaChaves, jornadaTexto } from './jornadas_textos';
+import { JornadaNode, JourneysDocument, jornadaCorpoDoCorreio, jornadaTitulo } from './jornadas';
+import { journeyTextKeys, jornadaTexto } from './jornadas_textos';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();
@@ -44,7 +44,7 @@ describe('journey titles and mail texts', () => {
 
 describe('the journey text table', () => {
   it('holds 172 rows, none empty in any language, and the contracts are the live dailies', () => {
-    const keys = jornadaChaves();
+    const keys = journeyTextKeys();
     expect(keys).toHaveLength(172);
     expect(new Set(keys).size).toBe(172);
     for (const l of [pt, en, ja]) {
@@ -87,7 +87,7 @@ describe('JornadaNode and the document', () => {
   });
 
   it('leaves out nodes outside the grammar or the six routes; a missing route is closed and empty', () => {
-    const doc = new JornadasDocumento({
+    const doc = new JourneysDocument({
       rotas: [
         {
           rota: 0,
@@ -107,11 +107,11 @@ describe('JornadaNode and the document', () => {
       ],
     });
     expect(doc.rotas.map((r) => r.etapas.map((n) => n.id))).toEqual([['j_0_0']]);
-    expect(doc.rotaNaPosicao(4)).toEqual({ rota: 4, etapas: [], liberada: false, depth: null });
+    expect(doc.routeAt(4)).toEqual({ rota: 4, etapas: [], liberada: false, depth: null });
     expect(doc.encontros.map((n) => n.id)).toEqual(['e_1_2']);
     expect(doc.ativo).toBeNull();
     expect([...doc.escolhas]).toEqual([['j_0_0', 1]]);
     expect(doc.diario).toEqual([{ id: 'e_1_2', escolha: 1, data: '2026-01-05' }]);
-    expect(new JornadasDocumento({}).rotas).toEqual([]);
+    expect(new JourneysDocument({}).rotas).toEqual([]);
   });
 });

@@ -14,15 +14,15 @@ import { jornadaTexto } from './jornadas_textos';
 type JsonMap = Record<string, unknown>;
 
 /** A node id: "j" (route chapter) or "e" (encounter), the route 0 to 5, the stage or kind 0 to 4. */
-export const JORNADA_ID = /^(j|e)_([0-5])_([0-4])$/;
+export const JOURNEY_NODE_ID = /^(j|e)_([0-5])_([0-4])$/;
 const CORPO_DO_CORREIO = /^jornada:(j|e)_([0-5])_([0-4]):([01])$/;
 
 /** The number of routes, 0 to 5. */
-export const JORNADA_ROTAS = 6;
+export const JOURNEY_ROUTE_COUNT = 6;
 
 /** The title of a node id; an id outside the grammar gets the journeys' title. */
 export function jornadaTitulo(l: AppLocalizations, id: string): string {
-  const m = JORNADA_ID.exec(id);
+  const m = JOURNEY_NODE_ID.exec(id);
   if (!m) return jornadaTexto(l, 'jornadaTitulo');
   const [, kind, r, e] = m;
   if (kind === 'j') return jornadaTexto(l, `jornadaR${r}E${e}Titulo`);
@@ -41,8 +41,8 @@ export class JornadaNode {
   constructor(readonly mapa: Readonly<JsonMap>) {}
 
   /** A node the app builds from an id alone (a journal entry). */
-  static deId(id: string): JornadaNode | null {
-    const m = JORNADA_ID.exec(id);
+  static fromId(id: string): JornadaNode | null {
+    const m = JOURNEY_NODE_ID.exec(id);
     if (!m) return null;
     return new JornadaNode({ id, rota: Number(m[2]), etapa: Number(m[3]), diario: m[1] === 'e' });
   }
@@ -99,7 +99,7 @@ export class JornadaNode {
 function validNode(value: unknown): JornadaNode | null {
   if (!isJsonObject(value)) return null;
   const node = new JornadaNode(value);
-  if (!JORNADA_ID.test(node.id) || node.rota < 0 || node.rota >= JORNADA_ROTAS) return null;
+  if (!JOURNEY_NODE_ID.test(node.id) || node.rota < 0 || node.rota >= JOURNEY_ROUTE_COUNT) return null;
   return node;
 }
 
@@ -108,7 +108,7 @@ function nodesOf(value: unknown): JornadaNode[] {
 }
 
 /** One route of the document. */
-export interface JornadaRota {
+export interface JourneyRoute {
   readonly rota: number;
   readonly etapas: readonly JornadaNode[];
   readonly liberada: boolean;
@@ -117,18 +117,18 @@ export interface JornadaRota {
 }
 
 /** One encounter choice of the journal. */
-export interface JornadaRegistro {
+export interface JourneyJournalEntry {
   readonly id: string;
   readonly escolha: number;
   readonly data: string | null;
 }
 
 /** The journeys document: what GET "/jornadas" answers, and each action answer too. */
-export class JornadasDocumento {
+export class JourneysDocument {
   constructor(readonly mapa: Readonly<JsonMap>) {}
 
   /** The route entries that are maps with a route number, in list order. */
-  get rotas(): JornadaRota[] {
+  get rotas(): JourneyRoute[] {
     const list = this.mapa.rotas;
     if (!Array.isArray(list)) return [];
     return list.flatMap((entry) => {
@@ -138,7 +138,7 @@ export class JornadasDocumento {
   }
 
   /** Entry r of the routes list; a missing or unreadable entry is a closed route without chapters. */
-  rotaNaPosicao(r: number): JornadaRota {
+  routeAt(r: number): JourneyRoute {
     const list = Array.isArray(this.mapa.rotas) ? this.mapa.rotas : [];
     return routeOf(list[r]) ?? { rota: r, etapas: [], liberada: false, depth: null };
   }
@@ -157,31 +157,31 @@ export class JornadasDocumento {
     const map = isJsonObject(this.mapa.escolhas) ? this.mapa.escolhas : {};
     return new Map(
       Object.entries(map)
-        .filter(([id]) => JORNADA_ID.test(id))
+        .filter(([id]) => JOURNEY_NODE_ID.test(id))
         .map(([id, choice]) => [id, inteiroDoJson(choice)]),
     );
   }
 
   /** The encounter choices in the order the server sent them. */
-  get diario(): JornadaRegistro[] {
+  get diario(): JourneyJournalEntry[] {
     const list = this.mapa.diario;
     if (!Array.isArray(list)) return [];
     return list.flatMap((entry) => {
-      if (!isJsonObject(entry) || typeof entry.id !== 'string' || !JORNADA_ID.test(entry.id)) return [];
+      if (!isJsonObject(entry) || typeof entry.id !== 'string' || !JOURNEY_NODE_ID.test(entry.id)) return [];
       const data = entry.data === null || entry.data === undefined ? null : String(entry.data);
       return [{ id: entry.id, escolha: inteiroDoJson(entry.escolha), data }];
     });
   }
 
   /** Finished: "concluida" true, or the id among the campaign choices. */
-  feito(node: JornadaNode): boolean {
+  isDone(node: JornadaNode): boolean {
     return node.concluida || this.escolhas.has(node.id);
   }
 }
 
-function routeOf(entry: unknown): JornadaRota | null {
+function routeOf(entry: unknown): JourneyRoute | null {
   if (!isJsonObject(entry)) return null;
   const rota = inteiroDoJson(entry.rota, { padrao: -1 });
-  if (rota < 0 || rota >= JORNADA_ROTAS) return null;
+  if (rota < 0 || rota >= JOURNEY_ROUTE_COUNT) return null;
   return { rota, etapas: nodesOf(entry.etapas), liberada: entry.liberada === true, depth: entry.depth };
 }

@@ -584,7 +584,7 @@ function buildTable(): ReadonlyMap<string, Row> {
 let table: ReadonlyMap<string, Row> | null = null;
 
 /** Every key of the table, in table order. */
-export function jornadaChaves(): readonly string[] {
+export function journeyTextKeys(): readonly string[] {
   return [...(table ??= buildTable()).keys()];
 }
 
