@@ -36,18 +36,7 @@ class ScriptedJourneys extends JornadasService {
 }
 
 class Account extends ChangeNotifier {
-  session: PlayerSession | null = new PlayerSession({
-    id: 'mina',
-    displayName: 'Mina',
-    email: null,
-    avatarUrl: null,
-    token: 'token',
-    isLocal: false,
-    isAdmin: false,
-    hasGoogle: false,
-    hasPassword: true,
-    isGuest: false,
-  });
+  session: PlayerSession | null = PlayerSession.fromAnswer({ id: 'mina', displayName: 'Mina' }, 'token');
 }
 
 const chapter = (rota: number, etapa: number, extra: Record<string, unknown> = {}) => ({

@@ -34,19 +34,8 @@ class FakeSync extends ChangeNotifier {
   }
 }
 
-function sessionOf(id: string, token: string | null, isLocal = false): PlayerSession {
-  return new PlayerSession({
-    id,
-    displayName: 'Mina',
-    email: null,
-    avatarUrl: null,
-    token,
-    isLocal,
-    isAdmin: false,
-    hasGoogle: false,
-    hasPassword: true,
-    isGuest: false,
-  });
+function sessionOf(id: string, token: string | null): PlayerSession {
+  return PlayerSession.fromAnswer({ id, displayName: 'Mina' }, token);
 }
 
 const unbind: (() => void)[] = [];

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
+import type { ContractServer } from '../contract/contract_server';
 import type { JourneysArea } from '../contract/areas/journeys';
 import { expect, test } from './fixtures';
 
@@ -10,7 +11,7 @@ type Probe = {
 };
 
 /** The home with the account of the contract server signed in; gives its id. */
-async function signedIn(page: Page, api: { area<T>(name: string): T }, errors: string[]): Promise<string> {
+async function signedIn(page: Page, api: ContractServer, errors: string[]): Promise<string> {
   const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?sonda');
