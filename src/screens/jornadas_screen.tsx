@@ -8,8 +8,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { JornadaNode } from '../game/catalogs/jornadas';
 import { JourneysDocument, type JourneyRoute } from '../game/catalogs/jornadas';
 import type { GameController } from '../game/controller/game_controller';
-import { isJsonObject } from '../game/common/json_read';
-import { decimalDoJson, inteiroDoJson } from '../game/common/numero_do_json';
+import { inteiroDoJson } from '../game/common/numero_do_json';
 import { tholmNumber } from '../game/common/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
@@ -19,20 +18,28 @@ import { useNotifier, shallowEqual } from '../platform/use_notifier';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
 import { JornadasService } from '../services/jornadas_service';
 import type { PlayerSession } from '../services/player_session';
-import { argbAt } from '../theme/colors';
-import { Icone } from '../ui/icones';
-import { TholmIcon } from '../ui/tholm_icon';
-import { MoedaIlustrada } from '../widgets/arte_da_moeda';
 import { JornadaSprite } from '../widgets/jornada_sprite';
 import { MeterBar } from '../widgets/meter_bar';
 import { BotaoVoltarDaTholm, TholmAppBar } from '../widgets/tholm_app_bar';
-import { TholmDialog, TholmDialogAction, useScreenContext } from '../widgets/tholm_dialog';
-import { TholmPlate, bareButtonStyle } from '../widgets/tholm_frame';
+import { useScreenContext } from '../widgets/tholm_dialog';
+import { TholmPlate } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
 import { Alignments, TholmScene } from '../widgets/tholm_scene';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
 import type { UserGestureSink } from './abyss_paths_screen';
-import { Botao, Gap, Placa, Texto, objetivo, routeLook, journeyTextOf, type JourneyKit } from './journeys/journey_kit';
+import {
+  Botao,
+  BusyBar,
+  Gap,
+  Placa,
+  RefreshButton,
+  Texto,
+  journeyTextOf,
+  objetivo,
+  routeLook,
+  type JourneyKit,
+} from './journeys/journey_kit';
+import { showReward } from './journeys/reward_dialog';
 import { diario, ecossistema, encontros } from './journeys/journey_sections';
 import { MapaDaJornada } from './journeys/trail_map';
 
@@ -154,40 +161,7 @@ export function JornadasScreen({
     }
     void mail.refresh().catch(() => {});
     audio.onUserGesture();
-    const answer = s.ultimaResposta ?? {};
-    const final = isJsonObject(answer.final) ? answer.final : {};
-    const coins = decimalDoJson(answer.coins);
-    const gems = inteiroDoJson(answer.gems);
-    const now = controller.state;
-    const content = (
-      <div data-testid="journey-reward" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <JornadaSprite route={node.rota} barking size={104} />
-        </div>
-        <Texto>{node.fim(l, inteiroDoJson(final.escolha))}</Texto>
-        <Gap h={14} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <MoedaIlustrada size={26} />
-          <Texto titulo>{`+${tholmNumber(coins)} ${tx('jornadaMoedas')}`}</Texto>
-        </div>
-        {gems > 0 && <Texto titulo>{`+${gems} ${tx('jornadaGemas')}`}</Texto>}
-        {result === 'entrou' && (
-          <>
-            <Gap h={10} />
-            <Texto>{tr(l, 'Seu saldo', 'Your balance', '残高')}</Texto>
-            <Texto>{`${tholmNumber(before.coins)} → ${tholmNumber(now.coins)} ${tx('jornadaMoedas')}`}</Texto>
-            <Texto>{`${Math.trunc(before.gems)} → ${Math.trunc(now.gems)} ${tx('jornadaGemas')}`}</Texto>
-          </>
-        )}
-      </div>
-    );
-    await TholmDialog.mostrar(
-      context,
-      () => [new TholmDialogAction({ label: tx('jornadaFechar'), value: () => undefined, primary: true })],
-      content,
-      result === 'entrou' ? tx('jornadaPremioEntrou') : tx('jornadaPendente'),
-      { accent: routeLook(node.rota).color, sobrancelha: node.title(l) },
-    );
+    await showReward(context, l, node, result, s.ultimaResposta ?? {}, before, controller.state);
     if (stillOpen()) setChapter(null);
   };
 
@@ -486,36 +460,6 @@ export function JornadasScreen({
             </div>
           </div>
         }
-      />
-    </div>
-  );
-}
-
-/** The app bar's refresh action. */
-function RefreshButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      disabled={disabled}
-      onClick={onPress}
-      style={{ ...bareButtonStyle, minWidth: 48, minHeight: 48, opacity: disabled ? 0.4 : 1 }}
-    >
-      <TholmIcon icon={Icone.refreshRounded} size={24} color={0xffffffff} />
-    </button>
-  );
-}
-
-/** The indeterminate bar shown while the service loads or acts. */
-function BusyBar() {
-  return (
-    <div role="progressbar" aria-busy="true" style={{ margin: 8, height: 4, borderRadius: 2, overflow: 'hidden' }}>
-      <div
-        style={{
-          height: '100%',
-          background: `linear-gradient(90deg, transparent, ${argbAt(0xffffffff, 0.7)}, transparent)`,
-        }}
       />
     </div>
   );

@@ -6,11 +6,13 @@ import { MissionGoalInfo } from '../../game/catalogs/missions';
 import { jornadaTexto } from '../../game/catalogs/jornadas_textos';
 import { inteiroDoJson } from '../../game/common/numero_do_json';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { argb, type Argb } from '../../theme/colors';
+import { argb, argbAt, type Argb } from '../../theme/colors';
+import { Icone } from '../../ui/icones';
+import { TholmIcon } from '../../ui/tholm_icon';
 import { journeyMapPath } from '../../../tools/art/manifest';
 import type { JornadaNode } from '../../game/catalogs/jornadas';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
-import { TholmPlate } from '../../widgets/tholm_frame';
+import { TholmPlate, bareButtonStyle } from '../../widgets/tholm_frame';
 
 /** By route: colour, trail map (also the page's scene) and the floor at which it opens. */
 export const JOURNEY_ROUTES: readonly { color: Argb; map: string; floor: number }[] = [
@@ -106,4 +108,34 @@ export function objetivo(l: AppLocalizations, map: Readonly<Record<string, unkno
 /** A journey text of the active language. */
 export function journeyTextOf(l: AppLocalizations): (key: string) => string {
   return (key) => jornadaTexto(l, key);
+}
+
+/** The app bar's refresh action. */
+export function RefreshButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      disabled={disabled}
+      onClick={onPress}
+      style={{ ...bareButtonStyle, minWidth: 48, minHeight: 48, opacity: disabled ? 0.4 : 1 }}
+    >
+      <TholmIcon icon={Icone.refreshRounded} size={24} color={0xffffffff} />
+    </button>
+  );
+}
+
+/** The indeterminate bar shown while the service loads or acts. */
+export function BusyBar() {
+  return (
+    <div role="progressbar" aria-busy="true" style={{ margin: 8, height: 4, borderRadius: 2, overflow: 'hidden' }}>
+      <div
+        style={{
+          height: '100%',
+          background: `linear-gradient(90deg, transparent, ${argbAt(0xffffffff, 0.7)}, transparent)`,
+        }}
+      />
+    </div>
+  );
 }
