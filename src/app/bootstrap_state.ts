@@ -28,6 +28,7 @@ import type { CloudSyncService } from '../services/cloud_sync_service';
 import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
+import { JornadasService } from '../services/jornadas_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
@@ -244,6 +245,11 @@ function startAccountService(a: StartAttempt): void {
   a.deps.onAccountService?.(a.accountService!);
 }
 
+/** The journeys follow the signed-in account: its data goes when the session's id or token changes. */
+function bindJourneys(a: StartAttempt): void {
+  if (a.accountService) JornadasService.instancia.bind(a.accountService, a.cloudSync);
+}
+
 async function startNotificationInbox(a: StartAttempt): Promise<void> {
   const auth = a.accountService;
   if (!auth) return;
@@ -347,11 +353,12 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       notYet(
-        'CorreioService, VitrineService, ColecaoService, EventosRotativosService, JornadasService, ' +
+        'CorreioService, VitrineService, ColecaoService, EventosRotativosService, ' +
           'CalendarioMensalService ← account service, cloud sync',
         'direct',
       ),
-      notYet('account listener (clears and reloads the content services)', 'direct'),
+      step('JornadasService ← account service, cloud sync; an account change clears it', 'direct', bindJourneys),
+      notYet('account listener (clears and reloads the other content services)', 'direct'),
       notYet('CorreioService.refresh, CalendarioMensalService.carregar', 'started'),
       notYet('CloudSyncService after-sync callback', 'direct'),
     ],

@@ -50,7 +50,7 @@ test.describe('missions', () => {
     await page.screenshot({ path: 'test-results/missions/daily.png' });
     await screen.getByRole('button', { name: 'EXPLORAR JORNADAS' }).click();
     await expect(page.getByTestId('journeys-page')).toBeVisible();
-    await page.getByTestId('journeys-page').getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId('journeys-page').getByRole('button', { name: 'Voltar', exact: true }).click();
     await screen.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByTestId('game-coins')).not.toHaveText(coins);
     expect(amount(await coinsText())).toBeGreaterThan(amount(coins));

@@ -195,6 +195,21 @@ export const STORY_PORTRAIT_SHEETS: readonly { path: string; title: string; rows
   },
 ];
 
+/** The journeys' trail maps, by key; each is also the journeys page's scene for its route. */
+export const JOURNEY_MAP_KEYS = ['lanternas', 'mare', 'micelio', 'brasa', 'observatorio', 'fosseis'] as const;
+export const journeyMapPath = (key: string): string => `assets/images/jornada_mapa_${key}_v1.webp`;
+
+/** The route characters' strips of 32-px frames: character, pose and frame count. */
+export const JOURNEY_STRIPS: readonly { name: string; pose: 'idle' | 'walk' | 'bark'; frames: number }[] = [
+  ...['brasa', 'oru', 'grao', 'lume', 'ivo', 'ferro'].map((name) => ({ name, pose: 'idle' as const, frames: 4 })),
+  ...['brasa', 'grao', 'lume', 'ferro'].map((name) => ({ name, pose: 'walk' as const, frames: 6 })),
+  { name: 'brasa', pose: 'bark', frames: 4 },
+  { name: 'lume', pose: 'bark', frames: 4 },
+  { name: 'grao', pose: 'bark', frames: 3 },
+  { name: 'ferro', pose: 'bark', frames: 3 },
+];
+export const journeyStripPath = (name: string, pose: string): string => `assets/images/jornada_${name}_${pose}.png`;
+
 export const CRYSTAL_COLOURS = ['azul', 'vermelho', 'violeta', 'amarelo'] as const;
 
 /** The installed app's icons, as the web app manifest lists them. */
@@ -433,6 +448,17 @@ export const ART: readonly ArtEntry[] = [
   ...STORY_PORTRAIT_SHEETS.map((s) =>
     sheet4(s.path, 'actors', s.title, { cell: 128, rows: s.rows, columns: ['calm', 'warm', 'grave', 'stern'] }),
   ),
+  ...JOURNEY_MAP_KEYS.map((key) => background(journeyMapPath(key), 'scenes', `Journey trail map: ${key}`)),
+  ...JOURNEY_STRIPS.map((s): ArtEntry => ({
+    path: journeyStripPath(s.name, s.pose),
+    width: 32 * s.frames,
+    height: 32,
+    grid: { cols: s.frames, rows: 1, cellW: 32, cellH: 32 },
+    group: 'actors',
+    title: `Journey character ${s.name}: ${s.pose}`,
+    columns: Array.from({ length: s.frames }, (_, f) => `${s.pose} ${f}`),
+    cells: [],
+  })),
   // Currency ---------------------------------------------------------------
   ...CRYSTAL_COLOURS.map((k) => picture(`assets/images/cristais/diamante_${k}_v1.png`, 128, `Diamond (${k})`)),
   picture('assets/images/cristais/moeda_ouro_v1.png', 128, 'Gold coin'),

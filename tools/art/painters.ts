@@ -1,6 +1,19 @@
 // Which routine paints which file. Every manifest entry has exactly one painter.
 import { sheet, type Canvas } from './lib/canvas';
-import { APP_ICONS, ART, CREATURE_STRIPS, SCENE_ART, SECTOR_ART, SKIN_SHEETS, type ArtEntry } from './manifest';
+import {
+  APP_ICONS,
+  ART,
+  CREATURE_STRIPS,
+  JOURNEY_MAP_KEYS,
+  JOURNEY_STRIPS,
+  journeyMapPath,
+  journeyStripPath,
+  SCENE_ART,
+  SECTOR_ART,
+  SKIN_SHEETS,
+  type ArtEntry,
+} from './manifest';
+import { journeyMap, journeyStrip } from './draw/journey_art';
 import { CREW_FACES, faceRowsSheet, MAIN_FACES, merchantSheet, voicesSheet } from './draw/story_portraits';
 import { appIcon } from './draw/app_icon';
 import {
@@ -107,6 +120,9 @@ CREATURE_STRIPS.forEach((name, i) => PAINTERS.set(`assets/vendor/ruvo_dungeon/${
 for (const s of SECTOR_ART) PAINTERS.set(s.path, () => paintScene(SECTOR_THEMES[s.code], s.path.endsWith('.png')));
 for (const s of SCENE_ART) PAINTERS.set(s.path, () => paintScene(SCENE_THEMES[s.key], s.path.endsWith('.png')));
 for (const i of APP_ICONS) PAINTERS.set(i.path, () => appIcon(i.size));
+for (const key of JOURNEY_MAP_KEYS) PAINTERS.set(journeyMapPath(key), () => journeyMap(key));
+for (const s of JOURNEY_STRIPS)
+  PAINTERS.set(journeyStripPath(s.name, s.pose), () => journeyStrip(s.name, s.pose, s.frames));
 for (const [name, hue] of Object.entries(CRYSTAL_HUES))
   PAINTERS.set(`assets/images/cristais/diamante_${name}_v1.png`, () => drawDiamond(hue).scaled(4));
 

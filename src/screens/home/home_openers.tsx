@@ -32,12 +32,12 @@ import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu
 import {
   AtalhosDosMercados,
   GuideScreen,
-  JornadasScreen,
   LaterPage,
   LeaderboardTab,
   NotificationsScreen,
   StoreTab,
 } from './later_screens';
+import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
@@ -117,9 +117,20 @@ export class HomeOpeners {
           controller={controller}
           audio={{ onUserGesture: () => this.h.gesture() }}
           receipts={receipts}
-          journeys={(c) => <JornadasScreen controller={c} initialTab={0} />}
+          journeys={(c) => this.journeysPage(c, 0)}
         />,
       ),
+    );
+  }
+
+  /** The journeys page on one of its tabs; a claim counts as a gesture (the mail's refresh comes with the mail). */
+  private journeysPage(controller: GameController, initialTab: number): ReactNode {
+    return (
+      <JornadasScreen
+        controller={controller}
+        initialTab={initialTab}
+        audio={{ onUserGesture: () => this.h.gesture() }}
+      />
     );
   }
 
@@ -284,7 +295,7 @@ export class HomeOpeners {
       case 'dailyGift':
         return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
       case 'routes':
-        return void (await this.later(['ROTAS', 'ROUTES', '探索路']));
+        return void (await this.push(this.journeysPage(controller, 0)));
       case 'guide':
         if (navigator.canPop) navigator.pop();
         return void (await this.push(

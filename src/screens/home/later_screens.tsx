@@ -162,12 +162,6 @@ export function GuideScreen(_props: { controller: GameController; onArea: (area:
   return <StandInPage title={tr(l, 'Guia', 'Guide', 'ガイド')} />;
 }
 
-/** The journeys page, opened on one of its four tabs (0: the routes). */
-export function JornadasScreen(_props: { controller: GameController; initialTab: number }) {
-  const l = useLocalizations();
-  return <StandInPage testId="journeys-page" title={tr(l, 'Jornadas', 'Journeys', 'ジャーニー')} />;
-}
-
 /** A page of a later part with only its title: the menu's other entries. */
 export function LaterPage({ title }: { title: string }) {
   return <StandInPage title={title} />;

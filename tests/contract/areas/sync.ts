@@ -1,8 +1,8 @@
 // The cloud save: one stored save and revision per account. A device that sends the revision the
 // server holds has its state stored under the next revision; one that sends an older revision,
 // or asks for the cloud's copy ("adoptCloud"), gets the stored state back as "adopted". Credits a
-// test (or another area) queues for an account come with its next answer; their diamonds are
-// added to the state, which then comes back as "adopted", as the server's own credits do.
+// test (or another area) queues for an account come with its next answer, their coins and
+// diamonds added to the state, which then comes back as "adopted", as the server's own credits do.
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 
@@ -18,6 +18,15 @@ export interface Credit {
   referencia: string;
   gems: number;
   coins: number;
+}
+
+/** The state with the credits' coins and diamonds paid into it. */
+function credited(state: Record<string, unknown>, given: readonly Credit[]): Record<string, unknown> {
+  if (given.length === 0) return state;
+  const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const coins = given.reduce((sum, c) => sum + c.coins, 0);
+  const gems = given.reduce((sum, c) => sum + c.gems, 0);
+  return { ...state, coins: number(state.coins) + coins, gems: number(state.gems) + gems };
 }
 
 const syncArea = defineArea((context) => {
@@ -42,12 +51,9 @@ const syncArea = defineArea((context) => {
         const given = credits.get(account.id) ?? [];
         credits.delete(account.id);
         const stored = saves.get(account.id);
-        const gems = given.reduce((sum, c) => sum + (c.gems > 0 ? c.gems : 0), 0);
-        const credited = (state: Record<string, unknown>) =>
-          gems > 0 ? { ...state, gems: (typeof state.gems === 'number' ? state.gems : 0) + gems } : state;
         const base = typeof body.baseRevision === 'number' ? body.baseRevision : 0;
         if (stored && (body.adoptCloud === true || base < stored.revision)) {
-          stored.state = credited(stored.state);
+          stored.state = credited(stored.state, given);
           return {
             json: {
               revision: stored.revision,
@@ -61,11 +67,11 @@ const syncArea = defineArea((context) => {
         const state = typeof body.state === 'object' && body.state !== null ? body.state : {};
         const save: CloudSave = {
           revision: (stored?.revision ?? 0) + 1,
-          state: credited(state as Record<string, unknown>),
+          state: credited(state as Record<string, unknown>, given),
           deviceId: typeof body.deviceId === 'string' ? body.deviceId : null,
         };
         saves.set(account.id, save);
-        if (gems > 0) {
+        if (given.length > 0) {
           return {
             json: {
               revision: save.revision,
