@@ -20,6 +20,8 @@ test('a paid checkout named by the return address is celebrated once and its dia
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await signIn(page)).toBe(true);
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
+  // Signing in switches the identity, and the outgoing game fades out beside the new one.
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
   await expect(page.getByTestId('game-gems')).toHaveText('0');
 
   const checkout = api.area<StoreArea>('store').openCheckout(account.id, 'gem_100');
