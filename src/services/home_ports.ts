@@ -5,9 +5,11 @@
 // which behave like those services on a device with no account (no sync, no update, no notices,
 // no mail, no scenes).
 import type { GameState } from '../game/state/game_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoryScene } from '../game/story/story_catalog';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
+import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 
 /** The signed-in player, as the home reads it. */
 export interface PlayerSession {
@@ -27,13 +29,18 @@ export interface HomeAccount extends Subscribable {
   readonly gameMasterEnabled: boolean;
   /** Asks the server (at most every 30 s unless forced) and notifies when the answer arrives. */
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void>;
+  /** Ends the session; the offline player's local save stays. */
+  signOut(): Promise<void>;
 }
 
-export type CloudSyncPhase = 'local' | 'queued' | 'syncing' | 'synced' | 'offline';
+export type { CloudSyncPhase };
 
 export interface HomeCloudSync extends Subscribable {
   readonly phase: CloudSyncPhase;
+  /** False when the exchange failed or could not start (offline, a round under way). */
   syncNow(options: { force: boolean }): Promise<boolean>;
+  /** The phase as the player reads it ("SALVO"). */
+  statusLabel(l: AppLocalizations): string;
 }
 
 export type UpdatePhase = 'idle' | 'checking' | 'downloading' | 'verifying' | 'ready' | 'error';
@@ -104,6 +111,9 @@ export class LocalCloudSync extends Settable implements HomeCloudSync {
   phase: CloudSyncPhase = 'local';
   async syncNow(): Promise<boolean> {
     return false;
+  }
+  statusLabel(l: AppLocalizations): string {
+    return syncPhaseLabel(this.phase, l);
   }
 }
 

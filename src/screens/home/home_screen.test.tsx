@@ -69,6 +69,12 @@ class FakeAccount extends ChangeNotifier implements HomeAccount {
   /** The server's answer to "/me/game-master", by account id. */
   readonly server = new Map<string, boolean>();
   asks = 0;
+  signOuts = 0;
+  async signOut(): Promise<void> {
+    this.signOuts++;
+    this.session = null;
+    this.notifyListeners();
+  }
   async refreshGameMasterAccess(): Promise<void> {
     this.asks++;
     const id = this.session?.id;
@@ -118,6 +124,7 @@ async function home(init: GameStateInit = {}, over: Partial<HomeNeighbours> = {}
       syncs.push(force);
       return true;
     },
+    statusLabel: () => 'SALVO',
   });
   const nav = new NavigatorController();
   const neighbours: Partial<HomeNeighbours> = {

@@ -53,6 +53,7 @@ import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
 import { HomeOpeners } from './home_openers';
+import { HubTab } from './hub_tab';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
 import {
@@ -60,7 +61,6 @@ import {
   CamadaDoConvidado,
   CartaoAvisosDesligados,
   FaixaDoConvidado,
-  HubTab,
   LockScreen,
   PipSupport,
 } from './later_screens';
@@ -388,7 +388,15 @@ export function HomeScreen({
       case HomeTab.upgrades:
         return <UpgradesTab controller={controller} pulse={homePulse} />;
       case HomeTab.commandCenter:
-        return <HubTab controller={controller} account={account} cloudSync={cloudSync} />;
+        return (
+          <HubTab
+            controller={controller}
+            account={account}
+            cloudSync={cloudSync}
+            openProfile={() => void openers.open('profile')}
+            openChronicles={() => void openers.openStoryArchive()}
+          />
+        );
       default:
         return (
           <InventoryTab
