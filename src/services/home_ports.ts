@@ -69,10 +69,28 @@ export interface PlayerNotification {
   readonly read: boolean;
 }
 
+/** A notice as the home announces it: with its reward and the mail letter it refers to. */
+export interface AnnouncedNotice extends PlayerNotification {
+  readonly gems: number;
+  readonly coins: number;
+  /** How many items the reward holds. */
+  readonly itens: number;
+  readonly correioId: number | null;
+  /** The letter's state as the server reports it ("a_resgatar", "entrando"…). */
+  readonly correio: string | null;
+  /** The letter waits to be claimed. */
+  readonly aResgatar: boolean;
+}
+
 export interface HomeInbox extends Subscribable {
   /** The first unread notice, or none. */
   readonly destaque: PlayerNotification | null;
   readonly unreadCount: number;
+  /** Unread notices not announced yet, in list order. */
+  readonly naoAnunciados: readonly AnnouncedNotice[];
+  /** Marks every notice shown as announced; does not notify. */
+  marcarAnunciados(): Promise<void>;
+  refresh(): Promise<void>;
 }
 
 export interface HomeMail extends Subscribable {
@@ -132,6 +150,11 @@ export class IdleUpdates extends Settable implements HomeUpdates {
 export class EmptyInbox extends Settable implements HomeInbox {
   destaque: PlayerNotification | null = null;
   unreadCount = 0;
+  naoAnunciados: readonly AnnouncedNotice[] = [];
+  async marcarAnunciados(): Promise<void> {
+    this.naoAnunciados = [];
+  }
+  async refresh(): Promise<void> {}
 }
 
 export class EmptyMail extends Settable implements HomeMail {

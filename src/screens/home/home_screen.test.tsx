@@ -19,6 +19,7 @@ import {
 } from '../../services/home_ports';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { montar, testPreferences } from '../arena/arena_test_support';
+import { fakeDialogServices } from './home_dialogs_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
 
 // Sizes as the page would lay them out: the HUD column is 74 high, 40 more with the update strip;
@@ -128,6 +129,7 @@ async function home(init: GameStateInit = {}, over: Partial<HomeNeighbours> = {}
   });
   const nav = new NavigatorController();
   const neighbours: Partial<HomeNeighbours> = {
+    ...fakeDialogServices(),
     audio: sound,
     updates,
     clock: f.clock,

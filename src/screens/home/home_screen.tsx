@@ -52,6 +52,8 @@ import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
 import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
+import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
+import { HomeDialogs } from './home_dialogs';
 import { HomeOpeners } from './home_openers';
 import { HubTab } from './hub_tab';
 import { ArenaStripColumn } from './home_strips';
@@ -87,7 +89,7 @@ export interface HomeSound {
 }
 
 /** The singletons and pieces of other parts the home uses; tests bring their own. */
-export interface HomeNeighbours {
+export interface HomeNeighbours extends HomeDialogNeighbours {
   readonly audio: HomeSound;
   readonly updates: HomeUpdates;
   readonly mail: HomeMail;
@@ -105,6 +107,12 @@ export interface HomeNeighbours {
   readonly floatingWindow: { readonly supported: boolean; enter(): Promise<boolean> };
 }
 
+let gameDialogs: HomeDialogNeighbours | null = null;
+/** The game's own services behind the start-up queue and the announcements, made on first use. */
+function dialogDefaults(): HomeDialogNeighbours {
+  return (gameDialogs ??= gameDialogNeighbours());
+}
+
 const defaults = {
   cloudSync: new LocalCloudSync(),
   inbox: new EmptyInbox(),
@@ -119,7 +127,7 @@ const defaults = {
     afterFrame: afterNextFrame,
     apresentarSistema: presentationStandIn,
     floatingWindow: PipSupport,
-  } satisfies HomeNeighbours,
+  } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours>,
 };
 
 export interface HomeScreenProps {
@@ -162,7 +170,7 @@ export function HomeScreen({
   neighbours: given,
   rankingTitle = null,
 }: HomeScreenProps) {
-  const nb = useMemo(() => ({ ...defaults.neighbours, ...given }), [given]);
+  const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
@@ -198,6 +206,7 @@ export function HomeScreen({
       }),
   );
 
+  const [loadedTitle, setLoadedTitle] = useState<RankingTitle | null | undefined>(undefined);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
   const tint = useFloorTint(controller);
   const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
@@ -285,6 +294,48 @@ export function HomeScreen({
       rebuild,
     ],
   );
+
+  const originRef = useRef(origin);
+  originRef.current = origin;
+  const openersRef = useRef(openers);
+  openersRef.current = openers;
+  const [dialogs] = useState(
+    () =>
+      new HomeDialogs({
+        controller,
+        account,
+        cloudSync,
+        inbox,
+        updates: nb.updates,
+        clock: nb.clock,
+        neighbours: nb,
+        afterFrame: nb.afterFrame,
+        context: () => originRef.current,
+        isMounted: () => mounted.current,
+        isCurrent: () => originRef.current.route?.isCurrent ?? true,
+        storyPlaying: () => story.scene !== null,
+        reducedMotion: () => preferences.reducedMotion,
+        toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
+        openMailbox: (id) => openersRef.current.openNotifications(String(id)),
+        setRankingTitle: setLoadedTitle,
+      }),
+  );
+
+  // The queue after the first frame and the listeners of the announcements.
+  useEffect(() => {
+    dialogs.start();
+    const stop = controller.subscribe(() => dialogs.onGameChanged());
+    return () => {
+      stop();
+      dialogs.dispose();
+    };
+  }, [dialogs, controller]);
+
+  // New inbox notices are announced from an effect: the first of each batch, once.
+  useEffect(() => {
+    dialogs.anunciarAvisosNovos();
+    return inbox.subscribe(() => dialogs.anunciarAvisosNovos());
+  }, [dialogs, inbox]);
 
   // Sound, the hooks, the story and the idle lock live as long as the screen.
   useEffect(() => {
@@ -434,7 +485,7 @@ export function HomeScreen({
                   preferences={preferences}
                   topPadding={hud + 6}
                   onCardHeight={onCardHeight}
-                  rankingTitle={rankingTitle}
+                  rankingTitle={loadedTitle === undefined ? rankingTitle : loadedTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
                 />
@@ -476,8 +527,7 @@ export function HomeScreen({
             {updateShown && (
               <UpdateStrip
                 updates={nb.updates}
-                // The update notice comes with the start-up queue.
-                onInstall={() => {}}
+                onInstall={() => void dialogs.installUpdate()}
                 onDismiss={() => setDismissedPhase(nb.updates.phase)}
               />
             )}
