@@ -17,6 +17,7 @@ import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
+import { homePortsOf, type HomePorts } from './home_ports_of';
 import { lazyScreen } from './lazy_screen';
 import type { AppService, AppServices } from './bootstrap_state';
 
@@ -65,7 +66,7 @@ export function TholmQuirendApp(services: AppServices) {
   );
 }
 
-function TopLevelScreen({ controller, accountService, cloudSync, preferences }: AppServices) {
+function TopLevelScreen({ controller, accountService, cloudSync, notificationInbox, preferences }: AppServices) {
   useRebuildOn(accountService);
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
@@ -73,6 +74,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
   // The offline session counts as a session.
   const hasSession = accountService?.session != null;
   const key = chooseTopLevel(hasSession, identityConfigured);
+  const homePorts = useMemo(() => homePortsOf(cloudSync, notificationInbox), [cloudSync, notificationInbox]);
   // The loading screen is gone: the game's other weights are fetched while the page is idle.
   useEffect(() => warmUpFonts(kTholmTema.fontFamily), []);
   return (
@@ -82,7 +84,13 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
-      <TopLevelSlot which={key} controller={controller} preferences={preferences} accountService={accountService} />
+      <TopLevelSlot
+        which={key}
+        controller={controller}
+        preferences={preferences}
+        accountService={accountService}
+        homePorts={homePorts}
+      />
     </AnimatedSwitcher>
   );
 }
@@ -96,11 +104,13 @@ function TopLevelSlot({
   controller,
   preferences,
   accountService,
+  homePorts,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
+  homePorts: HomePorts;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
@@ -109,7 +119,7 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} {...homePorts} />
       </Suspense>
     </div>
   );

@@ -29,7 +29,7 @@ export function diamondsText(l: AppLocalizations, n: number): string {
 }
 
 /** The question's sentence: what the diamonds buy, with the price. */
-export function perguntaDoGasto(l: AppLocalizations, what: string, amount: number): string {
+export function spendQuestion(l: AppLocalizations, what: string, amount: number): string {
   return tr(
     l,
     `Usar ${diamondsText(l, amount)} para ${what}?`,
@@ -39,7 +39,7 @@ export function perguntaDoGasto(l: AppLocalizations, what: string, amount: numbe
 }
 
 /** The balance line: the whole diamonds held and what is left after the spend. */
-export function saldoDoGasto(l: AppLocalizations, amount: number, balance: number): string {
+export function spendBalanceLine(l: AppLocalizations, amount: number, balance: number): string {
   const held = Number.isFinite(balance) ? Math.max(0, Math.floor(balance)) : 0;
   const after = Math.min(held, Math.max(0, held - amount));
   const b = tholmInteiro(held);
@@ -149,11 +149,11 @@ async function confirmar(
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <DiamanteIlustrado size={30} cor={CorDoCristal.azul} />
         <p style={{ margin: 0, color: argb(TholmColors.nearWhite), fontSize: 14, lineHeight: 1.4 }}>
-          {perguntaDoGasto(l, what, amount)}
+          {spendQuestion(l, what, amount)}
         </p>
       </div>
       <p data-saldo="" style={{ margin: 0, color: argb(TholmColors.mutedGrey), fontSize: 13, lineHeight: 1.4 }}>
-        {saldoDoGasto(l, amount, balance)}
+        {spendBalanceLine(l, amount, balance)}
       </p>
       {withTick && (
         <TickRow

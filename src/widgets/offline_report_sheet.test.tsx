@@ -12,7 +12,7 @@ import { FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
 import { GastoDeDiamante } from './gasto_de_diamante';
 import { renderNoApp } from './kit_test_support';
-import { mostrarRelatorioOffline, tempoDaAusencia } from './offline_report_sheet';
+import { openOfflineReportSheet, absenceDurationText } from './offline_report_sheet';
 
 const frames = withManualFrames();
 const MIN = 60_000;
@@ -25,7 +25,7 @@ afterEach(() => {
   c = null;
 });
 
-describe('tempoDaAusencia', () => {
+describe('absenceDurationText', () => {
   it.each<[LocaleName, number, string]>([
     ['pt', 59 * MIN, '59min'],
     ['pt', 2 * HOUR, '2h'],
@@ -40,7 +40,7 @@ describe('tempoDaAusencia', () => {
     ['ja', 2 * HOUR, '2時間'],
     ['ja', 50 * HOUR, '2日2時間'],
   ])('in %s, %d ms read %s', (lang, ms, text) => {
-    expect(tempoDaAusencia(AppLocalizations.delegate.load(lang), ms)).toBe(text);
+    expect(absenceDurationText(AppLocalizations.delegate.load(lang), ms)).toBe(text);
   });
 
   it.each([
@@ -63,7 +63,7 @@ function sheet(report: OfflineReport, { gems = 10, reducedMotion = false, offere
   const nav = renderNoApp(<p>home</p>, frames);
   let closed = false;
   act(() => {
-    void mostrarRelatorioOffline(nav, {
+    void openOfflineReportSheet(nav, {
       report,
       cost: GameState.custoDoDobro(report.duration),
       onDouble: offered ? () => controller.dobrarRelatorioOffline(report) : null,

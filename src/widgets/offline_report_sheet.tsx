@@ -34,7 +34,7 @@ export const GNOME_MINE_SHEET = 'assets/images/gnome_mine_4x4_v1.png';
 export const REPORT_BARRIER: Argb = 0xcc050a14;
 
 /** How long the player was away: "3h 5min", "59min", "1 dia e 1h", "2 dias". */
-export function tempoDaAusencia(l: AppLocalizations, durationMs: number): string {
+export function absenceDurationText(l: AppLocalizations, durationMs: number): string {
   const totalMinutes = Math.max(0, Math.floor((Number.isFinite(durationMs) ? durationMs : 0) / 60_000));
   const h = Math.floor(totalMinutes / 60);
   const m = totalMinutes % 60;
@@ -232,9 +232,9 @@ export function OfflineReportSheet({
         <p style={{ margin: 0, color: argb(TholmColors.mutedGrey), fontSize: 13, textAlign: 'center' }}>
           {tr(
             l,
-            `A mina não parou durante ${tempoDaAusencia(l, report.duration)}`,
-            `The mine never stopped for ${tempoDaAusencia(l, report.duration)}`,
-            `${tempoDaAusencia(l, report.duration)}の間、鉱山は動き続けていました`,
+            `A mina não parou durante ${absenceDurationText(l, report.duration)}`,
+            `The mine never stopped for ${absenceDurationText(l, report.duration)}`,
+            `${absenceDurationText(l, report.duration)}の間、鉱山は動き続けていました`,
           )}
         </p>
         <div style={{ display: 'flex', gap: 10 }}>
@@ -312,7 +312,7 @@ export function OfflineReportSheet({
 }
 
 /** Shows the report in its dialog; resolves when it closes. */
-export async function mostrarRelatorioOffline(
+export async function openOfflineReportSheet(
   origin: ScreenOrigin | null | undefined,
   props: Omit<OfflineReportSheetProps, 'onClose'>,
 ): Promise<void> {

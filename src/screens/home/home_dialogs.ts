@@ -14,7 +14,7 @@ import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { AnnouncedNotice, HomeAccount, HomeCloudSync, HomeInbox, HomeUpdates } from '../../services/home_ports';
 import { Icone, type IconData } from '../../ui/icones';
-import { mostrarRelatorioOffline } from '../../widgets/offline_report_sheet';
+import { openOfflineReportSheet } from '../../widgets/offline_report_sheet';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import type { RankingTitle } from '../arena_tab';
 import type { HomeDialogNeighbours } from './home_dialog_ports';
@@ -147,7 +147,7 @@ export class HomeDialogs {
     c.consumeOfflineReport();
     const diamonds = c.state.gems;
     try {
-      await mostrarRelatorioOffline(this.h.context(), {
+      await openOfflineReportSheet(this.h.context(), {
         report,
         cost: GameState.custoDoDobro(report.duration),
         onDouble: doublingOffered(report, diamonds) ? () => c.dobrarRelatorioOffline(report) : null,
