@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import {
   type HomeInbox,
   IdleUpdates,
+  LocalCloudSync,
   type AnnouncedNotice,
   type HomeAccount,
   type PlayerSession,
@@ -120,6 +121,13 @@ async function home(
   f.c.offlineReport = report;
   const preferences = await testPreferences({ reducedMotion: true });
   const inbox = new Inbox();
+  const syncs: boolean[] = [];
+  const cloudSync = Object.assign(new LocalCloudSync(), {
+    syncNow: async ({ force }: { force: boolean }) => {
+      syncs.push(force);
+      return true;
+    },
+  });
   const updates = new IdleUpdates();
   const nav = new NavigatorController();
   montar(
@@ -132,6 +140,7 @@ async function home(
           preferences={preferences}
           account={new Account()}
           inbox={inbox}
+          cloudSync={cloudSync}
           neighbours={{
             ...services,
             updates,
@@ -150,7 +159,7 @@ async function home(
     />,
   );
   await act(async () => {});
-  return { f, inbox, updates, nav, services };
+  return { f, inbox, updates, nav, services, syncs };
 }
 
 const reportShown = () => screen.queryByTestId('relatorio-offline') !== null;
@@ -310,6 +319,52 @@ describe('the announcements', () => {
       expect(services.push.avisoNoJogo.value).toBeNull();
     },
   );
+
+  it.each<[string, Partial<AnnouncedNotice>, boolean, string[], number]>([
+    [
+      'a letter to claim is asked about',
+      { gems: 5, correioId: 9, correio: 'a_resgatar', aResgatar: true },
+      false,
+      ['ask 9'],
+      0,
+    ],
+    [
+      'a push letter wins over the question',
+      { gems: 5, correioId: 9, correio: 'a_resgatar', aResgatar: true },
+      true,
+      [],
+      0,
+    ],
+    ['a credit on its way forces one sync', { coins: 300, correioId: 9, correio: 'entrando' }, false, [], 1],
+    ['a reward without a letter shows the reward dialog', { itens: 2 }, false, ['reward Presente'], 0],
+    ['a letter in another state is not announced', { gems: 5, correioId: 9, correio: 'resgatado' }, false, [], 0],
+  ])('%s', async (_case, reward, pushLetter, calls, syncCount) => {
+    const seen: string[] = [];
+    const services: FakeDialogServices = {
+      ...fakeDialogServices(),
+      mailClaims: {
+        perguntarResgate: async (_c, n) => {
+          seen.push(`ask ${n.correioId}`);
+          return false;
+        },
+        resgatarNaTela: async () => {},
+        mostrarPremioRecebido: async (_c, n) => void seen.push(`reward ${n.title}`),
+      },
+    };
+    const { inbox, syncs } = await home({}, { services });
+    await frame();
+    act(() => {
+      if (pushLetter) services.push.cartaParaAbrir.value = 9;
+      inbox.items = [notice(1, 'Presente', reward)];
+      inbox.changed();
+      // The same notice again after a sync: announced already.
+      inbox.changed();
+    });
+    await frame();
+    expect(seen).toEqual(calls);
+    expect(syncs).toEqual(Array(syncCount).fill(true));
+    expect(toastText()).toBeNull();
+  });
 
   it('opens the mailbox for a letter a push message asked for, after the first frame', async () => {
     const services = fakeDialogServices();
