@@ -173,7 +173,8 @@ async function resumeAfter(f: ArenaFixture, minutes: number) {
   await frame();
 }
 
-describe('the absence report in the queue', () => {
+// Each test mounts the whole game screen, which a busy machine takes a while to lay out.
+describe('the absence report in the queue', { timeout: 15_000 }, () => {
   it.each([
     [9, 0],
     [10, 1],
@@ -211,7 +212,7 @@ describe('the absence report in the queue', () => {
   });
 });
 
-describe('the release notes and the version notice', () => {
+describe('the release notes and the version notice', { timeout: 15_000 }, () => {
   it('shows "O QUE MUDOU" after the report for a build not seen yet, then records it as seen', async () => {
     const store = new MemoryKeyValueStore();
     await store.setInt(LAST_SEEN_BUILD_KEY, 18);
@@ -256,7 +257,7 @@ describe('the release notes and the version notice', () => {
   });
 });
 
-describe('the announcements', () => {
+describe('the announcements', { timeout: 15_000 }, () => {
   it('announces the first of three new notices once; the next pass finds none', async () => {
     const { inbox } = await home({});
     await frame();

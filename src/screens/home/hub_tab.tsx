@@ -443,7 +443,7 @@ function SectorRow({
   const locked = maxDepth < sector.firstFloor;
   const reached = Math.min(sector.floorCount, Math.max(0, maxDepth - sector.firstFloor + 1));
   const color = sector.tintStart;
-  const border = locked ? 0x334fd9ff : current ? color : ((Math.round(0.6 * 255) << 24) | (color & 0xffffff)) >>> 0;
+  const border = locked ? argb(0x334fd9ff) : current ? argb(color) : argbAt(color, 0.6);
   return (
     <div data-sector={sector.code} data-current={current ? '' : undefined} data-locked={locked ? '' : undefined}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -455,7 +455,7 @@ function SectorRow({
             boxSizing: 'border-box',
             borderRadius: '50%',
             background: argb(0xff0a101c),
-            border: `${current ? 2 : 1}px solid ${argb(border)}`,
+            border: `${current ? 2 : 1}px solid ${border}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
