@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -10,6 +10,9 @@ import { settingsKey, UserPreferences } from '../services/user_preferences';
 import { AuthService } from '../services/auth_service';
 import { FakeHttpClient } from '../platform/http_client';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
+
+// The game slot's code is transformed once, before the tests that mount it.
+beforeAll(() => import('../screens/home/home_screen'), 60_000);
 
 const controllers: GameController[] = [];
 const accounts: AuthService[] = [];
@@ -56,7 +59,8 @@ function configureIdentity(controller: GameController) {
   });
 }
 
-describe('the top-level screen', () => {
+// Each mounts the whole game screen, which a busy machine takes a while to lay out.
+describe('the top-level screen', { timeout: 15_000 }, () => {
   it.each([
     [false, false, 'login'],
     [false, true, 'login'],
@@ -85,7 +89,7 @@ describe('the top-level screen', () => {
   });
 });
 
-describe('the app frame', () => {
+describe('the app frame', { timeout: 15_000 }, () => {
   it.each([
     ['pt', 'Tholm Quirend', /^Cenário de mineração/],
     ['ja', 'Tholm Quirend', /^採掘シーン/],

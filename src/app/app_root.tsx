@@ -18,6 +18,7 @@ import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
+import { homePortsOf, type HomePorts } from './home_ports_of';
 import { lazyScreen } from './lazy_screen';
 import type { AppService, AppServices } from './bootstrap_state';
 
@@ -66,7 +67,7 @@ export function TholmQuirendApp(services: AppServices) {
   );
 }
 
-function TopLevelScreen({ controller, accountService, cloudSync, preferences, store }: AppServices) {
+function TopLevelScreen({ controller, accountService, cloudSync, notificationInbox, preferences, store }: AppServices) {
   useRebuildOn(accountService);
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
@@ -74,6 +75,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences, st
   // The offline session counts as a session.
   const hasSession = accountService?.session != null;
   const key = chooseTopLevel(hasSession, identityConfigured);
+  const homePorts = useMemo(() => homePortsOf(cloudSync, notificationInbox), [cloudSync, notificationInbox]);
   // The loading screen is gone: the game's other weights are fetched while the page is idle.
   useEffect(() => warmUpFonts(kTholmTema.fontFamily), []);
   return (
@@ -89,6 +91,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences, st
         preferences={preferences}
         accountService={accountService}
         store={store}
+        homePorts={homePorts}
       />
     </AnimatedSwitcher>
   );
@@ -104,12 +107,14 @@ function TopLevelSlot({
   preferences,
   accountService,
   store,
+  homePorts,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
   store: CommerceService | null;
+  homePorts: HomePorts;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
@@ -118,7 +123,7 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} commerce={store} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} commerce={store} {...homePorts} />
       </Suspense>
     </div>
   );

@@ -8,7 +8,7 @@ import type { PlayerSession as AccountSession } from './player_session';
 
 export type AccountSource = Pick<
   AuthService,
-  'session' | 'gameMasterEnabled' | 'refreshGameMasterAccess' | 'subscribe'
+  'session' | 'gameMasterEnabled' | 'refreshGameMasterAccess' | 'subscribe' | 'signOut'
 >;
 
 export class AccountServicePort implements HomeAccount {
@@ -42,6 +42,10 @@ export class AccountServicePort implements HomeAccount {
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void> {
     return this.auth.refreshGameMasterAccess(options);
   }
+
+  signOut(): Promise<void> {
+    return this.auth.signOut();
+  }
 }
 
 /** The port while start-up has made no account service: nobody signed in. */
@@ -50,4 +54,5 @@ export const NO_ACCOUNT: HomeAccount = Object.freeze({
   gameMasterEnabled: false,
   subscribe: () => () => {},
   refreshGameMasterAccess: async () => {},
+  signOut: async () => {},
 });

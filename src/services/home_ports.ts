@@ -5,10 +5,12 @@
 // which behave like those services on a device with no account (no sync, no update, no notices,
 // no mail, no scenes).
 import type { GameState } from '../game/state/game_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoryScene } from '../game/story/story_catalog';
 import type { CompraConfirmada } from './store_records';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
+import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 
 /** The signed-in player, as the home reads it. */
 export interface PlayerSession {
@@ -28,13 +30,18 @@ export interface HomeAccount extends Subscribable {
   readonly gameMasterEnabled: boolean;
   /** Asks the server (at most every 30 s unless forced) and notifies when the answer arrives. */
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void>;
+  /** Ends the session; the offline player's local save stays. */
+  signOut(): Promise<void>;
 }
 
-export type CloudSyncPhase = 'local' | 'queued' | 'syncing' | 'synced' | 'offline';
+export type { CloudSyncPhase };
 
 export interface HomeCloudSync extends Subscribable {
   readonly phase: CloudSyncPhase;
+  /** False when the exchange failed or could not start (offline, a round under way). */
   syncNow(options: { force: boolean }): Promise<boolean>;
+  /** The phase as the player reads it ("SALVO"). */
+  statusLabel(l: AppLocalizations): string;
 }
 
 export type UpdatePhase = 'idle' | 'checking' | 'downloading' | 'verifying' | 'ready' | 'error';
@@ -63,10 +70,28 @@ export interface PlayerNotification {
   readonly read: boolean;
 }
 
+/** A notice as the home announces it: with its reward and the mail letter it refers to. */
+export interface AnnouncedNotice extends PlayerNotification {
+  readonly gems: number;
+  readonly coins: number;
+  /** How many items the reward holds. */
+  readonly itens: number;
+  readonly correioId: number | null;
+  /** The letter's state as the server reports it ("a_resgatar", "entrando"…). */
+  readonly correio: string | null;
+  /** The letter waits to be claimed. */
+  readonly aResgatar: boolean;
+}
+
 export interface HomeInbox extends Subscribable {
   /** The first unread notice, or none. */
   readonly destaque: PlayerNotification | null;
   readonly unreadCount: number;
+  /** Unread notices not announced yet, in list order. */
+  readonly naoAnunciados: readonly AnnouncedNotice[];
+  /** Marks every notice shown as announced; does not notify. */
+  marcarAnunciados(): Promise<void>;
+  refresh(): Promise<void>;
 }
 
 export interface HomeMail extends Subscribable {
@@ -113,6 +138,9 @@ export class LocalCloudSync extends Settable implements HomeCloudSync {
   async syncNow(): Promise<boolean> {
     return false;
   }
+  statusLabel(l: AppLocalizations): string {
+    return syncPhaseLabel(this.phase, l);
+  }
 }
 
 export class IdleUpdates extends Settable implements HomeUpdates {
@@ -130,6 +158,11 @@ export class IdleUpdates extends Settable implements HomeUpdates {
 export class EmptyInbox extends Settable implements HomeInbox {
   destaque: PlayerNotification | null = null;
   unreadCount = 0;
+  naoAnunciados: readonly AnnouncedNotice[] = [];
+  async marcarAnunciados(): Promise<void> {
+    this.naoAnunciados = [];
+  }
+  async refresh(): Promise<void> {}
 }
 
 export class EmptyMail extends Settable implements HomeMail {

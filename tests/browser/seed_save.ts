@@ -6,14 +6,23 @@ import { StoryCatalog } from '../../src/game/story/story_catalog';
 /**
  * Makes the page's first load start on a save made from `init`, a player who has set up their
  * identity and, unless `init` says otherwise, seen every story scene; a reload then keeps what the
- * game saved since.
+ * game saved since. Unless `lastSeenBuild` says otherwise, the player has seen the release notes
+ * of every build.
  */
-export async function seedSave(page: Page, init: GameStateInit): Promise<void> {
+export async function seedSave(
+  page: Page,
+  init: GameStateInit,
+  { lastSeenBuild = 1_000_000 }: { lastSeenBuild?: number | null } = {},
+): Promise<void> {
   const storyMoments = StoryCatalog.scenes.map((s) => s.id);
   const save = saveDocumentTexts(new GameState({ identityConfigured: true, storyMoments, ...init })).full;
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('tholm_test_seeded')) return;
-    sessionStorage.setItem('tholm_test_seeded', '1');
-    localStorage.setItem('tholm_quirend_save_v1', JSON.stringify(['s', text]));
-  }, save);
+  await page.addInitScript(
+    ({ text, seen }) => {
+      if (sessionStorage.getItem('tholm_test_seeded')) return;
+      sessionStorage.setItem('tholm_test_seeded', '1');
+      localStorage.setItem('tholm_quirend_save_v1', JSON.stringify(['s', text]));
+      if (seen !== null) localStorage.setItem('tholm_ultima_versao_vista_v1', JSON.stringify(['i', seen]));
+    },
+    { text: save, seen: lastSeenBuild },
+  );
 }

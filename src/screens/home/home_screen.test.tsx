@@ -21,6 +21,7 @@ import {
 } from '../../services/home_ports';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { montar, testPreferences } from '../arena/arena_test_support';
+import { fakeDialogServices } from './home_dialogs_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
 
 // Sizes as the page would lay them out: the HUD column is 74 high, 40 more with the update strip;
@@ -71,6 +72,12 @@ class FakeAccount extends ChangeNotifier implements HomeAccount {
   /** The server's answer to "/me/game-master", by account id. */
   readonly server = new Map<string, boolean>();
   asks = 0;
+  signOuts = 0;
+  async signOut(): Promise<void> {
+    this.signOuts++;
+    this.session = null;
+    this.notifyListeners();
+  }
   async refreshGameMasterAccess(): Promise<void> {
     this.asks++;
     const id = this.session?.id;
@@ -125,9 +132,11 @@ async function home(
       syncs.push(force);
       return true;
     },
+    statusLabel: () => 'SALVO',
   });
   const nav = new NavigatorController();
   const neighbours: Partial<HomeNeighbours> = {
+    ...fakeDialogServices(),
     audio: sound,
     updates,
     clock: f.clock,

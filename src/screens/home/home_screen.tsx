@@ -53,7 +53,10 @@ import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
 import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
+import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
+import { HomeDialogs } from './home_dialogs';
 import { HomeOpeners } from './home_openers';
+import { HubTab } from './hub_tab';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
 import {
@@ -61,7 +64,6 @@ import {
   CamadaDoConvidado,
   CartaoAvisosDesligados,
   FaixaDoConvidado,
-  HubTab,
   LockScreen,
   PipSupport,
 } from './later_screens';
@@ -91,7 +93,7 @@ export interface HomeSound {
 }
 
 /** The singletons and pieces of other parts the home uses; tests bring their own. */
-export interface HomeNeighbours {
+export interface HomeNeighbours extends HomeDialogNeighbours {
   readonly audio: HomeSound;
   readonly updates: HomeUpdates;
   readonly mail: HomeMail;
@@ -111,6 +113,12 @@ export interface HomeNeighbours {
   readonly floatingWindow: { readonly supported: boolean; enter(): Promise<boolean> };
 }
 
+let gameDialogs: HomeDialogNeighbours | null = null;
+/** The game's own services behind the start-up queue and the announcements, made on first use. */
+function dialogDefaults(): HomeDialogNeighbours {
+  return (gameDialogs ??= gameDialogNeighbours());
+}
+
 const defaults = {
   cloudSync: new LocalCloudSync(),
   inbox: new EmptyInbox(),
@@ -126,7 +134,7 @@ const defaults = {
     apresentarSistema: presentationStandIn,
     celebrate: (origin, purchase) => mostrarComemoracaoDaCompra(origin, purchase),
     floatingWindow: PipSupport,
-  } satisfies HomeNeighbours,
+  } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours>,
 };
 
 export interface HomeScreenProps {
@@ -169,7 +177,7 @@ export function HomeScreen({
   neighbours: given,
   rankingTitle = null,
 }: HomeScreenProps) {
-  const nb = useMemo(() => ({ ...defaults.neighbours, ...given }), [given]);
+  const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
@@ -205,6 +213,7 @@ export function HomeScreen({
       }),
   );
 
+  const [loadedTitle, setLoadedTitle] = useState<RankingTitle | null | undefined>(undefined);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
   const tint = useFloorTint(controller);
   const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
@@ -292,6 +301,48 @@ export function HomeScreen({
       rebuild,
     ],
   );
+
+  const originRef = useRef(origin);
+  originRef.current = origin;
+  const openersRef = useRef(openers);
+  openersRef.current = openers;
+  const [dialogs] = useState(
+    () =>
+      new HomeDialogs({
+        controller,
+        account,
+        cloudSync,
+        inbox,
+        updates: nb.updates,
+        clock: nb.clock,
+        neighbours: nb,
+        afterFrame: nb.afterFrame,
+        context: () => originRef.current,
+        isMounted: () => mounted.current,
+        isCurrent: () => originRef.current.route?.isCurrent ?? true,
+        storyPlaying: () => story.scene !== null,
+        reducedMotion: () => preferences.reducedMotion,
+        toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
+        openMailbox: (id) => openersRef.current.openNotifications(String(id)),
+        setRankingTitle: setLoadedTitle,
+      }),
+  );
+
+  // The queue after the first frame and the listeners of the announcements.
+  useEffect(() => {
+    dialogs.start();
+    const stop = controller.subscribe(() => dialogs.onGameChanged());
+    return () => {
+      stop();
+      dialogs.dispose();
+    };
+  }, [dialogs, controller]);
+
+  // New inbox notices are announced from an effect: the first of each batch, once.
+  useEffect(() => {
+    dialogs.anunciarAvisosNovos();
+    return inbox.subscribe(() => dialogs.anunciarAvisosNovos());
+  }, [dialogs, inbox]);
 
   // Sound, the hooks, the story and the idle lock live as long as the screen.
   useEffect(() => {
@@ -398,7 +449,15 @@ export function HomeScreen({
       case HomeTab.upgrades:
         return <UpgradesTab controller={controller} pulse={homePulse} />;
       case HomeTab.commandCenter:
-        return <HubTab controller={controller} account={account} cloudSync={cloudSync} />;
+        return (
+          <HubTab
+            controller={controller}
+            account={account}
+            cloudSync={cloudSync}
+            openProfile={() => void openers.open('profile')}
+            openChronicles={() => void openers.openStoryArchive()}
+          />
+        );
       default:
         return (
           <InventoryTab
@@ -436,7 +495,7 @@ export function HomeScreen({
                   preferences={preferences}
                   topPadding={hud + 6}
                   onCardHeight={onCardHeight}
-                  rankingTitle={rankingTitle}
+                  rankingTitle={loadedTitle === undefined ? rankingTitle : loadedTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
                 />
@@ -478,8 +537,7 @@ export function HomeScreen({
             {updateShown && (
               <UpdateStrip
                 updates={nb.updates}
-                // The update notice comes with the start-up queue.
-                onInstall={() => {}}
+                onInstall={() => void dialogs.installUpdate()}
                 onDismiss={() => setDismissedPhase(nb.updates.phase)}
               />
             )}

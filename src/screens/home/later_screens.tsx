@@ -36,22 +36,6 @@ export function StandInPage({ title, testId }: { title: string; testId?: string 
   );
 }
 
-/** A tab's body with its title, on the tab's own scene. */
-function StandInTab({ title, testId }: { title: string; testId: string }) {
-  return (
-    <div data-testid={testId} data-stand-in={title} style={{ padding: 16, color: argb(TholmColors.mutedGrey) }}>
-      {title}
-    </div>
-  );
-}
-
-// ---- Tabs ---------------------------------------------------------------------------------------
-
-export function HubTab(_props: { controller: GameController; account: HomeAccount; cloudSync: HomeCloudSync }) {
-  const l = useLocalizations();
-  return <StandInTab testId="hub-tab" title={tr(l, 'Núcleo da conta', 'Account core', 'アカウントコア')} />;
-}
-
 // ---- Layers -------------------------------------------------------------------------------------
 
 export interface LockScreenProps {
