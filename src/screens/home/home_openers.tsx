@@ -10,7 +10,8 @@ import { readPackageInfo } from '../../platform/package_info';
 import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
-import type { HomeAccount, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { CorreioService } from '../../services/correio_service';
+import type { HomeAccount, HomeInbox } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -29,24 +30,23 @@ import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
-import {
-  AtalhosDosMercados,
-  GuideScreen,
-  JornadasScreen,
-  LaterPage,
-  LeaderboardTab,
-  NotificationsScreen,
-  StoreTab,
-} from './later_screens';
+import { AtalhosDosMercados, GuideScreen, JornadasScreen, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
+import { NotificationsScreen } from '../mail/notifications_screen';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
+
+/** A letter id a push message names: a whole number, else none. */
+function letterIdOf(foco: string | number): number | null {
+  const n = typeof foco === 'number' ? foco : /^\s*\d+\s*$/.test(foco) ? Number(foco) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
 
 /** What the openers need of the home. */
 export interface OpenersHost {
   readonly controller: GameController;
   readonly account: HomeAccount;
   readonly inbox: HomeInbox;
-  readonly mail: HomeMail;
+  readonly mail: CorreioService;
   readonly preferences: UserPreferences;
   readonly commerce: unknown;
   readonly navigator: NavigatorController;
@@ -258,8 +258,10 @@ export class HomeOpeners {
     );
   }
 
-  async openNotifications(foco?: string): Promise<void> {
-    await this.push(<NotificationsScreen inbox={this.h.inbox} mail={this.h.mail} foco={foco} />);
+  /** The mailbox; opened on a letter (a push message's), it offers that letter's claim at once. */
+  async openNotifications(foco?: string | number): Promise<void> {
+    const id = foco === undefined ? null : letterIdOf(foco);
+    await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
 
   async openFriends(): Promise<void> {

@@ -1,0 +1,55 @@
+// A scrolling list that refreshes when it is pulled down from its top: a drag of at least
+// `PULL_DISTANCE` pixels starting while the list stands at its top runs the refresh, and a small
+// ring shows until the refresh ends. One refresh at a time.
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Argb } from '../theme/colors';
+import { Spinner } from './tholm_action_button';
+
+export const PULL_DISTANCE = 64;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  color: Argb;
+  style?: CSSProperties;
+  children: ReactNode;
+  testId?: string;
+}
+
+export function PullToRefresh({ onRefresh, color, style, children, testId }: PullToRefreshProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [busy, setBusy] = useState(false);
+  const run = () => {
+    if (busy) return;
+    setBusy(true);
+    void onRefresh()
+      .catch(() => {})
+      .finally(() => setBusy(false));
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      data-puxar=""
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+      onPointerDown={(e) => {
+        start.current = (ref.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
+      }}
+      onPointerUp={(e) => {
+        const from = start.current;
+        start.current = null;
+        if (from !== null && e.clientY - from >= PULL_DISTANCE) run();
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
+      {busy && (
+        <div data-atualizando="" style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <Spinner color={color} size={18} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
