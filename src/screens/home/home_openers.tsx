@@ -33,6 +33,7 @@ import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu
 import { AtalhosDosMercados, GuideScreen, JornadasScreen, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
 import { NotificationsScreen } from '../mail/notifications_screen';
+import { ReportSheet } from '../report_sheet';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
@@ -330,8 +331,7 @@ export class HomeOpeners {
       case 'report': {
         const info = await readPackageInfo().catch(() => null);
         if (!this.h.isMounted()) return;
-        const label = `build ${info?.buildNumber ?? ''}`;
-        await navigator.showSheet(() => <LaterPage title={label} />, { label });
+        await ReportSheet.abrir(this.h.origin, this.h.account, controller, `build ${info?.buildNumber ?? ''}`);
         return;
       }
       case 'floatingWindow': {
