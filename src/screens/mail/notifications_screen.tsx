@@ -279,17 +279,6 @@ function Section({ title, trailing }: { title: string; trailing?: ReactNode }) {
 
 const column = { display: 'flex', flexDirection: 'column' as const, gap: 8 };
 
-function useMailboxSlices(inbox: HomeInbox, correio: MailboxMail) {
-  const cartas = useNotifier(correio, (m) => m.cartas);
-  const toClaim = useNotifier(correio, (m) => m.aResgatar);
-  const resgatando = useNotifier(correio, (m) => m.resgatando);
-  const items = useNotifier(inbox, (i) => i.items);
-  const unread = useNotifier(inbox, (i) => i.unreadCount);
-  const loading = useNotifier(inbox, (i) => i.loading);
-  const error = useNotifier(inbox, (i) => i.error);
-  return { cartas, toClaim, resgatando, items, unread, loading, error };
-}
-
 /** Claims a letter on the page and then refreshes the inbox, not waited for. */
 function claimLetter(context: ScreenContext, inbox: HomeInbox, correio: MailboxMail, carta: CartaDoCorreio) {
   void resgatarNaTela(context, correio, carta.id, tituloLocalizado(carta, context.textos)).then(
@@ -297,50 +286,23 @@ function claimLetter(context: ScreenContext, inbox: HomeInbox, correio: MailboxM
   );
 }
 
-export function NotificationsScreen({ inbox, correio, cartaId = null, clock = systemClock }: NotificationsScreenProps) {
+interface MailboxBodyProps {
+  inbox: HomeInbox;
+  correio: MailboxMail;
+  cartaId: number | null;
+  now: number;
+  onClaim: (carta: CartaDoCorreio) => void;
+}
+
+/** Under the header: the letters and loose notices, or the inbox's notices, ring, error or empty panel. */
+function MailboxBody({ inbox, correio, cartaId, now, onClaim }: MailboxBodyProps) {
   const l = useLocalizations();
   const context = useScreenContext();
-  const stillOpen = useScreenStillOpen();
-  const { cartas, toClaim, resgatando, items, unread, loading, error } = useMailboxSlices(inbox, correio);
-  const offered = useRef(false);
-  const now = clock.now();
-
-  const latest = useRef({ context, inbox, correio });
-  latest.current = { context, inbox, correio };
-  // One stable handler, so a claim re-renders only the rows whose own props change.
-  const onClaim = useRef((carta: CartaDoCorreio) => {
-    const { context: c, inbox: i, correio: m } = latest.current;
-    claimLetter(c, i, m, carta);
-  }).current;
-
-  useEffect(() => {
-    let live = true;
-    void inbox.refresh();
-    void (async () => {
-      await correio.refresh();
-      if (!live || cartaId === null || offered.current || !stillOpen()) return;
-      offered.current = true;
-      const carta = correio.carta(cartaId);
-      if (!carta || carta.estado !== 'aResgatar') return;
-      const { context: c } = latest.current;
-      const yes = await perguntarResgate(
-        c,
-        carta.gems,
-        tituloLocalizado(carta, c.textos),
-        carta.itens.length,
-        carta.coins,
-        { corpo: corpoLocalizado(carta, c.textos) },
-      );
-      if (yes && live && stillOpen()) claimLetter(c, latest.current.inbox, latest.current.correio, carta);
-    })();
-    return () => {
-      live = false;
-    };
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const title = tr(l, 'Correio', 'Mailbox', 'メールボックス');
+  const cartas = useNotifier(correio, (m) => m.cartas);
+  const resgatando = useNotifier(correio, (m) => m.resgatando);
+  const items = useNotifier(inbox, (i) => i.items);
+  const loading = useNotifier(inbox, (i) => i.loading);
+  const error = useNotifier(inbox, (i) => i.error);
   const waiting = cartas.filter((c) => c.estado === 'aResgatar');
   const others = cartas.filter((c) => c.estado !== 'aResgatar');
   const loose = items.filter((n) => n.correioId === null);
@@ -353,9 +315,7 @@ export function NotificationsScreen({ inbox, correio, cartaId = null, clock = sy
   );
 
   let body: ReactNode;
-  let refresh: () => Promise<unknown> = () => inbox.refresh();
   if (cartas.length > 0) {
-    refresh = () => Promise.all([inbox.refresh(), correio.refresh()]);
     body = (
       <>
         <Section
@@ -463,6 +423,103 @@ export function NotificationsScreen({ inbox, correio, cartaId = null, clock = sy
     );
   }
 
+  return body;
+}
+
+/** The header card: the count to claim, else the unread count, and the mark-read button. */
+function MailboxHeader({ inbox, correio }: { inbox: HomeInbox; correio: MailboxMail }) {
+  const l = useLocalizations();
+  const toClaim = useNotifier(correio, (m) => m.aResgatar);
+  const unread = useNotifier(inbox, (i) => i.unreadCount);
+  return (
+    <TholmHeroCard
+      accentColor={TholmColors.gold}
+      eyebrow={tr(l, 'Prêmios e avisos', 'Rewards and notices', '報酬とお知らせ')}
+      title={upperCase(tr(l, 'Correio', 'Mailbox', 'メールボックス'))}
+      description={description(l, toClaim, unread)}
+      leading={<TholmIcon icon={Icone.inboxOutlined} size={30} color={TholmColors.gold} />}
+      trailing={
+        unread > 0 && (
+          <button
+            type="button"
+            data-marcar-lidas=""
+            onClick={() => void inbox.markAllRead().catch(() => {})}
+            style={{
+              background: 'none',
+              border: `1px solid ${argbAt(TholmColors.gold, 0.5)}`,
+              borderRadius: 8,
+              padding: '6px 8px',
+              color: argb(TholmColors.gold),
+              font: 'inherit',
+              fontSize: 10.5,
+              fontWeight: 900,
+              letterSpacing: 0.8,
+              maxWidth: 86,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              cursor: 'pointer',
+            }}
+          >
+            <TholmIcon icon={Icone.markEmailReadOutlined} size={14} color={TholmColors.gold} />{' '}
+            {upperCase(tr(l, 'Marcar lidas', 'Mark read', '既読にする'))}
+          </button>
+        )
+      }
+    />
+  );
+}
+
+export function NotificationsScreen({ inbox, correio, cartaId = null, clock = systemClock }: NotificationsScreenProps) {
+  const l = useLocalizations();
+  const context = useScreenContext();
+  const stillOpen = useScreenStillOpen();
+  const offered = useRef(false);
+  const now = clock.now();
+
+  const latest = useRef({ context, inbox, correio });
+  latest.current = { context, inbox, correio };
+  // One stable handler, so a claim re-renders only the rows whose own props change.
+  const onClaim = useRef((carta: CartaDoCorreio) => {
+    const { context: c, inbox: i, correio: m } = latest.current;
+    claimLetter(c, i, m, carta);
+  }).current;
+
+  useEffect(() => {
+    let live = true;
+    void inbox.refresh();
+    void (async () => {
+      await correio.refresh();
+      if (!live || cartaId === null || offered.current || !stillOpen()) return;
+      offered.current = true;
+      const carta = correio.carta(cartaId);
+      if (!carta || carta.estado !== 'aResgatar') return;
+      const { context: c } = latest.current;
+      const yes = await perguntarResgate(
+        c,
+        carta.gems,
+        tituloLocalizado(carta, c.textos),
+        carta.itens.length,
+        carta.coins,
+        { corpo: corpoLocalizado(carta, c.textos) },
+      );
+      if (yes && live && stillOpen()) claimLetter(c, latest.current.inbox, latest.current.correio, carta);
+    })();
+    return () => {
+      live = false;
+    };
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = tr(l, 'Correio', 'Mailbox', 'メールボックス');
+  // Stable, so the list's pull does not re-render on a change of the mail.
+  const refresh = useRef(() => {
+    const { inbox: i, correio: m } = latest.current;
+    return m.cartas.length > 0 ? Promise.all([i.refresh(), m.refresh()]) : i.refresh();
+  }).current;
+
   return (
     <div
       data-testid="mailbox"
@@ -483,43 +540,8 @@ export function NotificationsScreen({ inbox, correio, cartaId = null, clock = sy
         color={TholmColors.gold}
         style={{ position: 'absolute', inset: 0, padding: '64px 14px 28px', boxSizing: 'border-box' }}
       >
-        <TholmHeroCard
-          accentColor={TholmColors.gold}
-          eyebrow={tr(l, 'Prêmios e avisos', 'Rewards and notices', '報酬とお知らせ')}
-          title={upperCase(title)}
-          description={description(l, toClaim, unread)}
-          leading={<TholmIcon icon={Icone.inboxOutlined} size={30} color={TholmColors.gold} />}
-          trailing={
-            unread > 0 && (
-              <button
-                type="button"
-                data-marcar-lidas=""
-                onClick={() => void inbox.markAllRead().catch(() => {})}
-                style={{
-                  background: 'none',
-                  border: `1px solid ${argbAt(TholmColors.gold, 0.5)}`,
-                  borderRadius: 8,
-                  padding: '6px 8px',
-                  color: argb(TholmColors.gold),
-                  font: 'inherit',
-                  fontSize: 10.5,
-                  fontWeight: 900,
-                  letterSpacing: 0.8,
-                  maxWidth: 86,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  cursor: 'pointer',
-                }}
-              >
-                <TholmIcon icon={Icone.markEmailReadOutlined} size={14} color={TholmColors.gold} />{' '}
-                {upperCase(tr(l, 'Marcar lidas', 'Mark read', '既読にする'))}
-              </button>
-            )
-          }
-        />
-        {body}
+        <MailboxHeader inbox={inbox} correio={correio} />
+        <MailboxBody inbox={inbox} correio={correio} cartaId={cartaId} now={now} onClaim={onClaim} />
       </PullToRefresh>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <TholmAppBar title={upperCase(title)} backgroundColor={0x00000000} />
