@@ -131,7 +131,8 @@ function PartyEntry({ ganho, index }: { ganho: GanhoDaFesta; index: number }) {
   useOneShotAnimation(still ? 0 : ms, (t) => {
     const el = ref.current;
     if (!el) return;
-    const e = easeOutBack(t);
+    // Under reduced motion the entry stands at once, from its first paint.
+    const e = still ? 1 : easeOutBack(t);
     el.style.opacity = String(Math.min(1, Math.max(0, e)));
     el.style.transform = `scale(${0.6 + 0.4 * e})`;
   });

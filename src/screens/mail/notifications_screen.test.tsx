@@ -110,6 +110,15 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a tap outside the question claims nothing', async () => {
+    const { correio } = await open([letter(7)], { cartaId: 7 });
+    expect(screen.getByRole('dialog', { name: 'You got' })).toBeTruthy();
+    fireEvent.click(document.querySelector<HTMLElement>('[data-barrier]')!);
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(correio.claimed).toEqual([]);
+  });
+
   it('opened on a waiting letter it asks once, and claims on yes', async () => {
     const { correio } = await open([letter(7, { corpo: 'Por cavar fundo' })], { cartaId: 7 });
     const question = screen.getByRole('dialog', { name: 'You got' });
