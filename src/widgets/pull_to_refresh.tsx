@@ -26,22 +26,28 @@ export function PullToRefresh({ onRefresh, color, style, children, testId }: Pul
       .catch(() => {})
       .finally(() => setBusy(false));
   };
+  const begin = (y: number | null) => {
+    start.current = y !== null && (ref.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const end = (y: number | null) => {
+    const from = start.current;
+    start.current = null;
+    if (from !== null && y !== null && y - from >= PULL_DISTANCE) run();
+  };
   return (
     <div
       ref={ref}
       data-testid={testId}
       data-puxar=""
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+      // Touch through touch events, which a pan of the list does not cancel; a mouse through pointer events.
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? null)}
+      onTouchEnd={(e) => end(e.changedTouches[0]?.clientY ?? null)}
       onPointerDown={(e) => {
-        start.current = (ref.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
+        if (e.pointerType === 'mouse') begin(e.clientY);
       }}
       onPointerUp={(e) => {
-        const from = start.current;
-        start.current = null;
-        if (from !== null && e.clientY - from >= PULL_DISTANCE) run();
-      }}
-      onPointerCancel={() => {
-        start.current = null;
+        if (e.pointerType === 'mouse') end(e.clientY);
       }}
     >
       {busy && (

@@ -77,6 +77,20 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('2 unopened')).toBeTruthy();
   });
 
+  it.each([
+    ['the notice-only list refreshes the inbox alone', [], 0],
+    ['the letters list refreshes both', [letter(1)], 1],
+  ])('pulled down, %s', async (_, letters, mailRefreshes) => {
+    const { correio, inbox } = await open(letters, { notices: [notice(11)] });
+    let inboxRefreshes = 0;
+    inbox.refresh = async () => void inboxRefreshes++;
+    const [opened, list] = [correio.refreshes, document.querySelector<HTMLElement>('[data-puxar]')!];
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 180 }] });
+    await act(async () => {});
+    expect([inboxRefreshes, correio.refreshes - opened]).toEqual([1, mailRefreshes]);
+  });
+
   it('shows the days left of a waiting letter only; a claiming row reads "Arriving…" and is disabled', async () => {
     const at = (h: number) => new Date(clock.now() + h * HOUR).toISOString();
     const { correio } = await open([
