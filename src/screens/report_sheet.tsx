@@ -86,6 +86,9 @@ function ReportSheetBody({ account, controller, versao, api, origem, close }: Re
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Focused once shown, without scrolling the page under the sheet while the sheet slides in.
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const session = account.session;
   const token = session && !session.local ? session.token : null;
 
@@ -190,7 +193,7 @@ function ReportSheetBody({ account, controller, versao, api, origem, close }: Re
               )}
             </p>
             <textarea
-              autoFocus
+              ref={field}
               rows={4}
               maxLength={MAX_REPORT_LENGTH}
               autoCapitalize="sentences"

@@ -81,6 +81,7 @@ test('the quick menu report goes to the server and says so', async ({ page, api 
   await page.getByRole('button', { name: /^Report a problem/ }).click();
   const sheet = page.getByTestId('report-sheet');
   await sheet.getByRole('textbox', { name: 'Report' }).fill('The smelt button does nothing on floor 12');
+  await expect(sheet.getByRole('button', { name: 'SEND REPORT' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/mail/report.png' });
   await sheet.getByRole('button', { name: 'SEND REPORT' }).click();
   await expect(page.getByText(/^Report sent\./)).toBeVisible();
