@@ -32,8 +32,6 @@ import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import { AtalhosDosMercados, GuideScreen, JornadasScreen, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
-import { NotificationsScreen } from '../mail/notifications_screen';
-import { ReportSheet } from '../report_sheet';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
@@ -262,6 +260,9 @@ export class HomeOpeners {
   /** The mailbox; opened on a letter (a push message's), it offers that letter's claim at once. */
   async openNotifications(foco?: string | number): Promise<void> {
     const id = foco === undefined ? null : letterIdOf(foco);
+    // Fetched when first opened: the game's first screen does not wait for the mailbox's code.
+    const { NotificationsScreen } = await import('../mail/notifications_screen');
+    if (!this.h.isMounted()) return;
     await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
 
@@ -329,7 +330,10 @@ export class HomeOpeners {
       case 'gameMaster':
         return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
       case 'report': {
-        const info = await readPackageInfo().catch(() => null);
+        const [info, { ReportSheet }] = await Promise.all([
+          readPackageInfo().catch(() => null),
+          import('../report_sheet'),
+        ]);
         if (!this.h.isMounted()) return;
         await ReportSheet.abrir(this.h.origin, this.h.account, controller, `build ${info?.buildNumber ?? ''}`);
         return;
