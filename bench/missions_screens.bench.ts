@@ -3,20 +3,17 @@
 // second in which nothing they show changes (ten controller ticks and one beat of the missions
 // page's clock), and, on the missions page, what one beat renders when the daily countdown is
 // counting seconds: the countdown alone.
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsRenderedDuring, installScreenCounters } from './screen_counts';
 import { record } from './harness';
+import { mountPage, type MountedPage } from './page_mount';
 
 installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeLifecycleSource } = await import('../src/platform/lifecycle');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { InMemoryReceipts } = await import('../src/services/arena_neighbours');
   const { MissionsScreen } = await import('../src/screens/missions_screen');
   const { ConquistasScreen } = await import('../src/screens/conquistas_screen');
@@ -25,31 +22,14 @@ export default async function () {
   const open = async (page: (c: ReturnType<typeof arenaFixture>['c']) => ReturnType<typeof h>, wall: number) => {
     const f = arenaFixture({ rocksBroken: 40, maxDepth: 12, currentDepth: 12, level: 6 });
     f.clock.setWall(wall);
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const nav = new NavigatorController();
-    await act(async () => {
-      root.render(
-        h(
-          AppLocalizationsProvider,
-          { localizations: AppLocalizations.delegate.load('pt') },
-          h(TholmNavigator, { controller: nav, home: h('div') }),
-        ),
-      );
-    });
-    const before = componentsInTree();
-    await act(async () => void nav.push(() => page(f.c)));
-    const components = componentsInTree() - before;
-    const nodes = host.querySelectorAll('*').length;
+    const opened = await mountPage(() => page(f.c));
     // Let the opening settle (the medals' pictures, the tab strip's first measures).
     await act(async () => f.run(2));
     const quiet = await componentsRenderedDuring(() => act(async () => f.run(1)));
-    return { f, root, host, components, nodes, quiet };
+    return { f, opened, components: opened.components, nodes: opened.nodes, quiet };
   };
-  const close = async (o: { root: { unmount(): void }; host: HTMLElement }) => {
-    await act(async () => o.root.unmount());
-    o.host.remove();
+  const close = async (o: { opened: MountedPage }) => {
+    await o.opened.close();
     disposeFixtures();
   };
 

@@ -70,10 +70,11 @@ describe('the top-level screen', { timeout: 15_000 }, () => {
     expect(chooseTopLevel(session, identity)).toBe(key);
   });
 
+  // The first test waits for the game slot's code as long as `showRoot` allows.
   it('shows the sign-in slot without a session, whose place the game holds until the sign-in screens', async () => {
     const t = await showRoot('en', { offline: false });
     expect(t.items()).toEqual(['atual:login']);
-  });
+  }, 20_000);
 
   it('counts the local session as a session, and follows the identity with a 450 ms cross-fade', async () => {
     const t = await showRoot('en');

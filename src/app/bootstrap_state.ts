@@ -29,6 +29,7 @@ import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
 import { JornadasService } from '../services/jornadas_service';
+import { CorreioService } from '../services/correio_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
@@ -52,6 +53,7 @@ import {
   restoreSession,
   type AccountWiring,
 } from './account_wiring';
+import { bindMail, followAccountWithMail, handMailToLiveChannel, refreshAfterSync } from './mail_wiring';
 
 /** The live-ops service's cached economy parameters and events. */
 export const LIVEOPS_CACHE_KEY = 'tholm_liveops_v1';
@@ -92,6 +94,8 @@ export interface BootstrapDependencies {
   readonly push?: PushService;
   /** The live dispatcher; the process-wide one by default. */
   readonly liveDispatcher?: EntregaAoVivo;
+  /** The mail; the process-wide one by default. */
+  readonly mail?: CorreioService;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
@@ -240,6 +244,8 @@ function accountWiring(a: StartAttempt): AccountWiring {
   };
 }
 
+const mailOf = (a: StartAttempt) => a.deps.mail ?? CorreioService.instancia;
+
 function startAccountService(a: StartAttempt): void {
   createAccountService(a, accountWiring(a));
   a.deps.onAccountService?.(a.accountService!);
@@ -352,15 +358,20 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Carregando avisos da Tholm…', 'Loading Tholm notices…', 'トルムの通知を読み込み中…'),
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
+      step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
       notYet(
-        'CorreioService, VitrineService, ColecaoService, EventosRotativosService, ' +
+        'VitrineService, ColecaoService, EventosRotativosService, ' +
           'CalendarioMensalService ← account service, cloud sync',
         'direct',
       ),
       step('JornadasService ← account service, cloud sync; an account change clears it', 'direct', bindJourneys),
+      step('account listener: CorreioService.limpar or refresh', 'direct', (a) => followAccountWithMail(a, mailOf(a))),
       notYet('account listener (clears and reloads the other content services)', 'direct'),
-      notYet('CorreioService.refresh, CalendarioMensalService.carregar', 'started'),
-      notYet('CloudSyncService after-sync callback', 'direct'),
+      step('CorreioService.refresh', 'started', (a) => mailOf(a).refresh()),
+      notYet('CalendarioMensalService.carregar', 'started'),
+      step('CloudSyncService after-sync callback: the inbox, then the mail', 'direct', (a) =>
+        refreshAfterSync(a, mailOf(a)),
+      ),
     ],
   },
   {
@@ -371,6 +382,9 @@ export const START_STAGES: readonly StartStage[] = [
       notYet('SeasonService (controller).start', 'started'),
       notYet('EventosDeBonusService.start', 'started'),
       notYet('LiveOpsService (account service, gift callback).start', 'started'),
+      step('EntregaAoVivo mail callback (CorreioService.refresh)', 'direct', (a) =>
+        handMailToLiveChannel(accountWiring(a).live, mailOf(a)),
+      ),
       step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
       notYet('PedidosDeAmizade.ligar', 'started'),
     ],

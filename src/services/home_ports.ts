@@ -1,9 +1,9 @@
 // What the home screen needs of the services that other parts of the game build: the account
-// (session and game-master access), the cloud sync, the updater, the notification inbox, the mail,
-// the diamond store and the story catalog. Each is a small interface: the account service reaches
+// (session and game-master access), the cloud sync, the updater, the notification inbox, the
+// diamond store and the story catalog. Each is a small interface: the account service reaches
 // the home through `AccountServicePort`; until the others exist the home runs on the stand-ins below,
 // which behave like those services on a device with no account (no sync, no update, no notices,
-// no mail, no scenes).
+// no scenes).
 import type { GameState } from '../game/state/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoryScene } from '../game/story/story_catalog';
@@ -83,6 +83,13 @@ export interface AnnouncedNotice extends PlayerNotification {
   readonly aResgatar: boolean;
 }
 
+/** One notice as the mailbox lists it. */
+export interface InboxNotice extends PlayerNotification {
+  readonly createdAt: Date | null;
+  /** The mail letter the notice points to, or none. */
+  readonly correioId: number | null;
+}
+
 export interface HomeInbox extends Subscribable {
   /** The first unread notice, or none. */
   readonly destaque: PlayerNotification | null;
@@ -91,12 +98,13 @@ export interface HomeInbox extends Subscribable {
   readonly naoAnunciados: readonly AnnouncedNotice[];
   /** Marks every notice shown as announced; does not notify. */
   marcarAnunciados(): Promise<void>;
+  readonly items: readonly InboxNotice[];
+  readonly loading: boolean;
+  /** The last refresh's failure text, or none. */
+  readonly error: string | null;
   refresh(): Promise<void>;
-}
-
-export interface HomeMail extends Subscribable {
-  /** Letters waiting to be claimed. */
-  readonly toClaim: number;
+  /** A failed request reaches the caller. */
+  markAllRead(): Promise<void>;
 }
 
 export type { StoryScene };
@@ -162,11 +170,11 @@ export class EmptyInbox extends Settable implements HomeInbox {
   async marcarAnunciados(): Promise<void> {
     this.naoAnunciados = [];
   }
+  items: readonly InboxNotice[] = [];
+  loading = false;
+  error: string | null = null;
   async refresh(): Promise<void> {}
-}
-
-export class EmptyMail extends Settable implements HomeMail {
-  toClaim = 0;
+  async markAllRead(): Promise<void> {}
 }
 
 export class NoFriendRequests extends Settable implements FriendRequests {

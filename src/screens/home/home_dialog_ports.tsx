@@ -5,8 +5,6 @@
 // service behind it where that exists, and a stand-in (behaving like a device with no such
 // service: nothing to open, nothing to celebrate, no titles) where it does not yet.
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmNumber } from '../../game/common/tholm_number';
-import { tr } from '../../l10n/app_localizations';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { ValueNotifier } from '../../platform/notifier';
 import { readPackageInfo } from '../../platform/package_info';
@@ -17,9 +15,8 @@ import { Novidades } from '../../services/novidades';
 import { PushService, type AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
 import { UpdateService } from '../../services/update_service';
-import { TholmColors } from '../../theme/colors';
-import { Icone } from '../../ui/icones';
-import { celebrationDialog, type GanhoDaFesta } from '../../widgets/ganho_chip';
+import { CorreioService } from '../../services/correio_service';
+import { mostrarPremioRecebido, perguntarResgate, resgatarNaTela, type ClaimingMail } from '../mail/claim_on_screen';
 import { mostrarNovidades } from '../../widgets/novidades_dialog';
 import { perguntarSobreAvisos } from '../../widgets/pedido_de_avisos';
 import { contextOf, type ScreenContext } from '../../widgets/tholm_dialog';
@@ -144,49 +141,17 @@ export const NO_CALENDARS: CalendarPort = {
   abrirCalendarioDeChegada: async () => {},
 };
 
-/** The reward of a notice as chips: the diamonds, the coins and the items. */
-export function rewardChips(notice: AnnouncedNotice, l: ScreenContext['textos']): GanhoDaFesta[] {
-  const chips: GanhoDaFesta[] = [];
-  if (notice.gems > 0)
-    chips.push({
-      icone: Icone.diamondRounded,
-      cor: TholmColors.cyan,
-      quantia: tholmNumber(notice.gems),
-      legenda: tr(l, 'diamantes', 'diamonds', 'ダイヤ'),
-    });
-  if (notice.coins > 0)
-    chips.push({
-      icone: Icone.monetizationOnRounded,
-      cor: TholmColors.gold,
-      quantia: tholmNumber(notice.coins),
-      legenda: tr(l, 'moedas', 'coins', 'コイン'),
-    });
-  if (notice.itens > 0)
-    chips.push({
-      icone: Icone.inventory2Rounded,
-      cor: 0xff9b70ff,
-      quantia: String(notice.itens),
-      legenda: tr(l, 'itens', 'items', 'アイテム'),
-    });
-  return chips;
+/** The mail's claim steps: the question, the claim on screen and the received reward's dialog. */
+export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): MailClaimPort {
+  return {
+    perguntarResgate: (context, notice) =>
+      perguntarResgate(context, notice.gems, notice.title, notice.itens, notice.coins, { corpo: notice.body }),
+    resgatarNaTela: async (context, mailId, title) => {
+      await resgatarNaTela(context, mail, mailId, title);
+    },
+    mostrarPremioRecebido: (context, notice) => mostrarPremioRecebido(context, notice),
+  };
 }
-
-/**
- * TEMPORARY: no mail service yet: no letter can be claimed, so the claim question is never
- * asked; a reward that came without a letter shows in the game's reward celebration.
- */
-export const NO_MAIL_CLAIMS: MailClaimPort = {
-  perguntarResgate: async () => false,
-  resgatarNaTela: async () => {},
-  mostrarPremioRecebido: (context, notice) =>
-    celebrationDialog(context, {
-      botao: tr(context.textos, 'Fechar', 'Close', '閉じる'),
-      ganhos: rewardChips(notice, context.textos),
-      titulo: notice.title,
-      icone: Icone.notificationsActiveOutlined,
-      texto: notice.body || null,
-    }),
-};
 
 /** TEMPORARY: no leaderboards yet: no titles. */
 export const NO_TITLES: TitlesPort = { loadTitles: async () => [] };
@@ -199,7 +164,7 @@ export function gameDialogNeighbours(): HomeDialogNeighbours {
     push: gamePush(),
     live: gameLive(),
     calendar: NO_CALENDARS,
-    mailClaims: NO_MAIL_CLAIMS,
+    mailClaims: gameMailClaims(),
     titles: NO_TITLES,
   };
 }

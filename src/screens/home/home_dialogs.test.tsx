@@ -53,7 +53,9 @@ class Account extends ChangeNotifier implements HomeAccount {
 class Inbox extends ChangeNotifier implements HomeInbox {
   destaque = null;
   unreadCount = 0;
-  items: AnnouncedNotice[] = [];
+  items: Notice[] = [];
+  loading = false;
+  error = null;
   refreshes = 0;
   private readonly announced = new Set<number>();
   get naoAnunciados(): readonly AnnouncedNotice[] {
@@ -65,14 +67,19 @@ class Inbox extends ChangeNotifier implements HomeInbox {
   async refresh(): Promise<void> {
     this.refreshes++;
   }
+  async markAllRead(): Promise<void> {}
   changed() {
     this.notifyListeners();
   }
 }
 
-function notice(id: number, title: string, over: Partial<AnnouncedNotice> = {}): AnnouncedNotice {
+/** A notice as the inbox lists it and the home announces it. */
+type Notice = AnnouncedNotice & { readonly createdAt: Date | null };
+
+function notice(id: number, title: string, over: Partial<AnnouncedNotice> = {}): Notice {
   return {
     id,
+    createdAt: null,
     type: 'system',
     title,
     body: '',

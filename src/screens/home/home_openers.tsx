@@ -10,7 +10,8 @@ import { readPackageInfo } from '../../platform/package_info';
 import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
-import type { HomeAccount, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { CorreioService } from '../../services/correio_service';
+import type { HomeAccount, HomeInbox } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -29,24 +30,23 @@ import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
-import {
-  AtalhosDosMercados,
-  GuideScreen,
-  LaterPage,
-  LeaderboardTab,
-  NotificationsScreen,
-  StoreTab,
-} from './later_screens';
+import { AtalhosDosMercados, GuideScreen, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
+
+/** A letter id a push message names: a whole number, else none. */
+function letterIdOf(foco: string | number): number | null {
+  const n = typeof foco === 'number' ? foco : /^\s*\d+\s*$/.test(foco) ? Number(foco) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
 
 /** What the openers need of the home. */
 export interface OpenersHost {
   readonly controller: GameController;
   readonly account: HomeAccount;
   readonly inbox: HomeInbox;
-  readonly mail: HomeMail;
+  readonly mail: CorreioService;
   readonly preferences: UserPreferences;
   readonly commerce: unknown;
   readonly navigator: NavigatorController;
@@ -269,8 +269,13 @@ export class HomeOpeners {
     );
   }
 
-  async openNotifications(foco?: string): Promise<void> {
-    await this.push(<NotificationsScreen inbox={this.h.inbox} mail={this.h.mail} foco={foco} />);
+  /** The mailbox; opened on a letter (a push message's), it offers that letter's claim at once. */
+  async openNotifications(foco?: string | number): Promise<void> {
+    const id = foco === undefined ? null : letterIdOf(foco);
+    // Fetched when first opened: the game's first screen does not wait for the mailbox's code.
+    const { NotificationsScreen } = await import('../mail/notifications_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
 
   async openFriends(): Promise<void> {
@@ -337,10 +342,12 @@ export class HomeOpeners {
       case 'gameMaster':
         return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
       case 'report': {
-        const info = await readPackageInfo().catch(() => null);
+        const [info, { ReportSheet }] = await Promise.all([
+          readPackageInfo().catch(() => null),
+          import('../report_sheet'),
+        ]);
         if (!this.h.isMounted()) return;
-        const label = `build ${info?.buildNumber ?? ''}`;
-        await navigator.showSheet(() => <LaterPage title={label} />, { label });
+        await ReportSheet.abrir(this.h.origin, this.h.account, controller, `build ${info?.buildNumber ?? ''}`);
         return;
       }
       case 'floatingWindow': {

@@ -19,9 +19,9 @@ import { useNotifier } from '../../platform/use_notifier';
 import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
+import { CorreioService } from '../../services/correio_service';
 import {
   EmptyInbox,
-  EmptyMail,
   IdleUpdates,
   LocalCloudSync,
   NoFriendRequests,
@@ -30,7 +30,6 @@ import {
   type HomeCloudSync,
   type HomeCommerce,
   type HomeInbox,
-  type HomeMail,
   type HomeUpdates,
   type StoryCatalogPort,
 } from '../../services/home_ports';
@@ -96,7 +95,7 @@ export interface HomeSound {
 export interface HomeNeighbours extends HomeDialogNeighbours {
   readonly audio: HomeSound;
   readonly updates: HomeUpdates;
-  readonly mail: HomeMail;
+  readonly mail: CorreioService;
   readonly friendRequests: FriendRequests;
   readonly stories: StoryCatalogPort;
   readonly backpack: ServerBackpackHooks;
@@ -125,7 +124,7 @@ const defaults = {
   neighbours: {
     audio: AudioService.instance,
     updates: new IdleUpdates(),
-    mail: new EmptyMail(),
+    mail: CorreioService.instancia,
     friendRequests: new NoFriendRequests(),
     stories: StoryCatalog,
     backpack: MochilaDoServidor,
@@ -221,7 +220,7 @@ export function HomeScreen({
   const gameMaster = useNotifier(account, (a) => a.session?.isAdmin === true || a.gameMasterEnabled);
   const phase = useNotifier(cloudSync, (c) => c.phase);
   const unread = useNotifier(inbox, (i) => i.unreadCount);
-  const toClaim = useNotifier(nb.mail, (m) => m.toClaim);
+  const toClaim = useNotifier(nb.mail, (m) => m.aResgatar);
   const friendRequests = useNotifier(nb.friendRequests, (f) => f.count);
   const updateShown = useNotifier(nb.updates, (u) => updateStripShown(u, dismissedPhase));
   useNotifier(

@@ -7,7 +7,7 @@ import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
@@ -117,17 +117,6 @@ export function StoreTab({
 
 export function LeaderboardTab(_props: { controller: GameController; account: HomeAccount; refreshSeconds: number }) {
   return <div data-testid="leaderboard-tab" />;
-}
-
-export interface NotificationsScreenProps {
-  inbox: HomeInbox;
-  mail: HomeMail;
-  foco?: string;
-}
-
-export function NotificationsScreen(_props: NotificationsScreenProps) {
-  const l = useLocalizations();
-  return <StandInPage title={tr(l, 'Notificações', 'Notifications', '通知')} />;
 }
 
 export function SettingsScreen(_props: {
