@@ -381,6 +381,6 @@ describe('the announcements', { timeout: 15_000 }, () => {
     expect(screen.queryByText('Notificações')).toBeNull();
     await frame();
     expect(services.push.cartaParaAbrir.value).toBeNull();
-    expect(document.querySelector('[data-stand-in="Notificações"]')).not.toBeNull();
+    expect(await screen.findByTestId('mailbox-empty', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
