@@ -7,7 +7,7 @@ import { type Argb, lerpArgb, withOpacity } from '../theme/colors';
 const TAU = Math.PI * 2;
 
 /** The opaque colour of a hue (degrees), saturation and value, in the hue-saturation-value model. */
-export function hsvColor(hue: number, saturation: number, value: number): Argb {
+export function colorOfHue(hue: number, saturation: number, value: number): Argb {
   const h = (((hue % 360) + 360) % 360) / 60;
   const c = value * saturation;
   const x = c * (1 - Math.abs((h % 2) - 1));
@@ -68,7 +68,7 @@ export const MYTHIC_GOLD: Argb = 0xffffc34d;
 export function mythicRingColors(t: number, colour: Argb, still: boolean): Argb[] {
   const base = still
     ? [colour, MYTHIC_GOLD, colour]
-    : Array.from({ length: 5 }, (_, k) => hsvColor((t * 360 + 72 * k) % 360, 0.7, 1));
+    : Array.from({ length: 5 }, (_, k) => colorOfHue((t * 360 + 72 * k) % 360, 0.7, 1));
   return [...base, base[0]];
 }
 

@@ -13,7 +13,7 @@ import { useOnScreen } from '../platform/on_screen';
 import { argb, type Argb } from '../theme/colors';
 import { AuraDoPerfil } from './aura_do_perfil';
 import { PortraitCanvas, outsideStyle } from './portrait_canvas';
-import { canvasColor, hsvColor, paintDots, paintMythicRing, sparkDots } from './portrait_painters';
+import { canvasColor, colorOfHue, paintDots, paintMythicRing, sparkDots } from './portrait_painters';
 
 /** The portrait's backdrop behind the face. */
 export const PORTRAIT_BACKDROP: Argb = 0xff0a101c;
@@ -71,7 +71,7 @@ export function portraitLook(r: RaridadeCosmetica, t: number, still: boolean): P
   const d = dressOf(r);
   const pulse = !still && d.pulse > 0 ? Math.sin(2 * Math.PI * t) * 0.5 + 0.5 : 0.5;
   const glowAlpha = d.glow === 0 ? 0 : d.glow + d.pulse * pulse;
-  const glowColour = d.mythic && !still ? hsvColor((t * 360) % 360, 0.65, 1) : r.cor;
+  const glowColour = d.mythic && !still ? colorOfHue((t * 360) % 360, 0.65, 1) : r.cor;
   let shine: PortraitLook['shine'] = null;
   const shineNow = !still && d.loopMs !== null && (r !== RaridadeCosmetica.raro || t < 0.46);
   if (shineNow) {
