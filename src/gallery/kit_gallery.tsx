@@ -43,7 +43,7 @@ import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
 import { UpdateNoticesSection } from './update_notices_section';
-import { PortraitsSection } from './portrait_scenes';
+import { PortraitListScene, PortraitsSection } from './portrait_scenes';
 import { NoticesDemo } from './notice_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
@@ -777,6 +777,8 @@ function Raiz() {
           <UpgradesScene />
         ) : cena === 'hangar' ? (
           <HangarScene />
+        ) : cena === 'retratos' ? (
+          <PortraitListScene />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

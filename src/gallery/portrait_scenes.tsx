@@ -133,3 +133,31 @@ export function PortraitsSection() {
 }
 
 const AVATAR_INDICES = Array.from({ length: AvatarChoice.names.length }, (_, i) => i);
+
+// Five plain frames of painted rings, so the list wears five colour lists.
+const LIST_FRAMES = ['mensal_aurora', 'mensal_mare', 'evento_farol', 'evento_guilda', 'mensal_jade'].map((id) =>
+  CosmeticsCatalog.frameById(id),
+);
+
+/** A leaderboard-like list for the bench: 50 rows of 38-px portraits, every fifth with an aura. */
+export function PortraitListScene() {
+  return (
+    <div data-testid="cena" style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: '#070a14' }}>
+      {Array.from({ length: 50 }, (_, i) => (
+        <div
+          key={i}
+          data-row={i}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, height: 52, padding: '0 16px' }}
+        >
+          <ProfileAvatar
+            avatar={AvatarChoice.fromId(`system:${i}`)}
+            frame={LIST_FRAMES[i % LIST_FRAMES.length]}
+            size={38}
+            auraId={i % 5 === 0 ? AURAS[(i / 5) % AURAS.length].id : null}
+          />
+          <span style={{ color: argb(TholmColors.nearWhite), fontSize: 13 }}>Row {i + 1}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -43,6 +43,7 @@ export function AuraDoPerfil({ auraId, tamanho }: AuraDoPerfilProps) {
         box={tamanho}
         periodMs={still ? null : AURA_PERIOD_MS}
         stillPhase={STILL_AURA_PHASE}
+        maxScale={1}
         paintKey={`${row.id}|${still}`}
         paint={(ctx, _side, t) => paintAura(ctx, tamanho, auraShapes(tamanho, row.cores, t, row.patrono), offset)}
       />

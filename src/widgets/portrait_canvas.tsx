@@ -24,6 +24,8 @@ export interface PortraitCanvasProps {
   paintKey: string;
   /** A clock shared with the rest of the portrait; the canvas then runs no loop of its own. */
   shared?: RepeatingAnimation | null;
+  /** Backing pixels per logical pixel at most: soft glows look the same at 1 and cost a quarter. */
+  maxScale?: number;
 }
 
 const MAX_SCALE = 2;
@@ -50,6 +52,7 @@ export function PortraitCanvas({
   layer,
   paintKey,
   shared = null,
+  maxScale = MAX_SCALE,
 }: PortraitCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const ticker = useTickerEnabled();
@@ -65,7 +68,7 @@ export function PortraitCanvas({
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const scale = Math.min(MAX_SCALE, Math.max(1, globalThis.devicePixelRatio || 1));
+    const scale = Math.min(maxScale, Math.max(1, globalThis.devicePixelRatio || 1));
     const px = Math.max(1, Math.round(side * scale));
     if (canvas.width !== px) canvas.width = px;
     if (canvas.height !== px) canvas.height = px;
@@ -78,7 +81,7 @@ export function PortraitCanvas({
     draw();
     if (periodMs === null) return;
     return animation.subscribe(draw);
-  }, [animation, side, periodMs, stillPhase, paintKey]);
+  }, [animation, side, periodMs, stillPhase, paintKey, maxScale]);
 
   return (
     <canvas

@@ -223,20 +223,87 @@ function strokeRing(ctx: CanvasRenderingContext2D, c: number, ring: AuraRing): v
   ctx.restore();
 }
 
+type Layer = HTMLCanvasElement | OffscreenCanvas;
+
+/** A square layer of `side` logical pixels at `scale`, painted once by `draw` about its centre. */
+function makeLayer(side: number, scale: number, draw: (ctx: CanvasRenderingContext2D) => void): Layer | null {
+  const px = Math.max(1, Math.ceil(side * scale));
+  const layer: Layer | null =
+    typeof OffscreenCanvas !== 'undefined'
+      ? new OffscreenCanvas(px, px)
+      : typeof document !== 'undefined'
+        ? Object.assign(document.createElement('canvas'), { width: px, height: px })
+        : null;
+  const ctx = layer?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  if (!layer || !ctx) return null;
+  ctx.scale(scale, scale);
+  draw(ctx);
+  return layer;
+}
+
+interface AuraLayers {
+  readonly side: number;
+  /** The halo at its full pulse: drawn at the pulse's alpha. */
+  readonly halo: Layer | null;
+  /** The rings unturned: drawn turned by the phase. */
+  readonly ring: Layer | null;
+  readonly crown: Layer | null;
+}
+
+// The blurred rings and the halo cost far more to paint than to copy, and a phase only turns the
+// rings and scales the halo's alpha: each aura's layers are painted once per size and density.
+const auraLayers = new Map<string, AuraLayers>();
+const MAX_AURA_LAYERS = 32;
+
+function layersOf(s: number, shapes: AuraShapes, scale: number): AuraLayers {
+  const key = `${s}|${scale}|${shapes.ring.colours.join(',')}|${shapes.crown?.colours.join(',') ?? ''}`;
+  const found = auraLayers.get(key);
+  if (found) return found;
+  const side = s * 1.5;
+  const c = side / 2;
+  const peak = shapes.halo.stops.map(
+    ([at, colour]) => [at, colour === shapes.halo.stops[1][1] ? colour | 0xff000000 : colour] as const,
+  );
+  const layers: AuraLayers = {
+    side,
+    halo: makeLayer(side, scale, (ctx) => {
+      const g = ctx.createRadialGradient(c, c, 0, c, c, shapes.halo.radius);
+      for (const [at, colour] of peak) g.addColorStop(at, canvasColor(colour));
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.arc(c, c, shapes.halo.radius, 0, TAU);
+      ctx.fill();
+    }),
+    ring: makeLayer(side, scale, (ctx) => strokeRing(ctx, c, { ...shapes.ring, turn: 0 })),
+    crown: shapes.crown ? makeLayer(side, scale, (ctx) => strokeRing(ctx, c, { ...shapes.crown!, turn: 0 })) : null,
+  };
+  if (auraLayers.size >= MAX_AURA_LAYERS) auraLayers.delete(auraLayers.keys().next().value as string);
+  auraLayers.set(key, layers);
+  return layers;
+}
+
+function drawTurned(ctx: CanvasRenderingContext2D, layer: Layer, side: number, cx: number, turn: number): void {
+  ctx.save();
+  ctx.translate(cx, cx);
+  ctx.rotate(turn);
+  ctx.drawImage(layer, -side / 2, -side / 2, side, side);
+  ctx.restore();
+}
+
 /** Paints the shapes of `auraShapes` for a square of side `s`, offset by `offset` on both axes. */
 export function paintAura(ctx: CanvasRenderingContext2D, s: number, shapes: AuraShapes, offset = 0): void {
   ctx.save();
   ctx.translate(offset, offset);
   const c = s / 2;
-  const halo = ctx.createRadialGradient(c, c, 0, c, c, shapes.halo.radius);
-  for (const [at, colour] of shapes.halo.stops) halo.addColorStop(at, canvasColor(colour));
-  ctx.fillStyle = halo;
-  ctx.beginPath();
-  ctx.arc(c, c, shapes.halo.radius, 0, TAU);
-  ctx.fill();
-  strokeRing(ctx, c, shapes.ring);
+  const layers = layersOf(s, shapes, Math.max(1, ctx.getTransform().a));
+  if (layers.halo) {
+    ctx.globalAlpha = ((shapes.halo.stops[1][1] >>> 24) & 0xff) / 255;
+    ctx.drawImage(layers.halo, c - layers.side / 2, c - layers.side / 2, layers.side, layers.side);
+    ctx.globalAlpha = 1;
+  }
+  if (layers.ring) drawTurned(ctx, layers.ring, layers.side, c, shapes.ring.turn);
   paintDots(ctx, shapes.motes);
-  if (shapes.crown) strokeRing(ctx, c, shapes.crown);
+  if (shapes.crown && layers.crown) drawTurned(ctx, layers.crown, layers.side, c, shapes.crown.turn);
   if (shapes.starColour !== null) {
     ctx.fillStyle = canvasColor(shapes.starColour);
     for (const star of shapes.stars) {
