@@ -9,6 +9,7 @@ import { TholmNotice } from '../widgets/tholm_notice';
 import { FolhaDoPerfil, tempoDeJogoCurto, textoDoErroSocial } from './perfil_do_jogador';
 import { mountScreen, noticeText } from './screen_test_support';
 import { AppLocalizations } from '../l10n/app_localizations';
+import type { AccountPanel } from './social/account_invite_panel';
 
 const frames = withManualFrames();
 
@@ -21,7 +22,10 @@ class Rules extends ChangeNotifier {
 const auth: SocialAccount = { session: { id: 'me', token: 't', isLocal: false } };
 const profile = (fields: Record<string, unknown>) => PerfilPublico.fromJson({ id: 'p7', nome: 'Bia', ...fields });
 
-async function open(social: FakeSocialService, { rules = new Rules(), displayName = 'Bia from the list' } = {}) {
+async function open(
+  social: FakeSocialService,
+  { rules = new Rules(), displayName = 'Bia from the list', painel = undefined as AccountPanel | undefined } = {},
+) {
   const onChanged = vi.fn();
   mountScreen(
     <FolhaDoPerfil
@@ -32,6 +36,7 @@ async function open(social: FakeSocialService, { rules = new Rules(), displayNam
       displayName={displayName}
       onChanged={onChanged}
       regras={rules}
+      painelDaConta={painel}
       fechar={() => {}}
     />,
     { motion: frames.motion },
@@ -84,6 +89,23 @@ describe('FolhaDoPerfil', () => {
     expect(screen.getByTestId('painel-crie-sua-conta')).toBeTruthy();
     expect(screen.queryByTestId('perfil-adicionar')).toBeNull();
     expect(social.calls.length > 0).toBe(loads);
+  });
+
+  it('turns into the account panel when an action needs an account, and loads again once linked', async () => {
+    const social = new FakeSocialService()
+      .answer('perfil', profile({ relacao: 'sugestao' }))
+      .answer('pedirAmizade', { erro: new ApiException('', 403, {}, 'conta_necessaria') });
+    const painel: AccountPanel = ({ depoisDeVincular }) => (
+      <button type="button" data-testid="linked" onClick={depoisDeVincular}>
+        link
+      </button>
+    );
+    await open(social, { painel });
+    await tap('perfil-adicionar');
+    expect(screen.queryByTestId('perfil-nome')).toBeNull();
+    await tap('linked');
+    expect(social.calls.filter((c) => c.call === 'perfil')).toHaveLength(2);
+    expect(screen.getByTestId('perfil-nome').textContent).toBe('Bia');
   });
 
   it('turns an add answered "amigo" into friends, with the friends notice', async () => {
