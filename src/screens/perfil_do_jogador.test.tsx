@@ -4,9 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../platform/notifier';
 import { withManualFrames } from '../platform/motion_test_support';
 import { ApiException } from '../services/api_client';
-import { FakeSocialService, PerfilPublico, type SocialAccount } from '../services/social_service';
+import {
+  FakeSocialService,
+  PerfilPublico,
+  setSocialServiceMaker,
+  type SocialAccount,
+} from '../services/social_service';
+import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';
-import { FolhaDoPerfil, tempoDeJogoCurto, textoDoErroSocial } from './perfil_do_jogador';
+import { FolhaDoPerfil, mostrarPerfilDoJogador, tempoDeJogoCurto, textoDoErroSocial } from './perfil_do_jogador';
 import { mountScreen, noticeText } from './screen_test_support';
 import { AppLocalizations } from '../l10n/app_localizations';
 import type { AccountPanel } from './social/account_invite_panel';
@@ -180,6 +186,30 @@ describe('FolhaDoPerfil', () => {
     await open(social, { displayName: 'Known Name' });
     expect(screen.getByTestId('perfil-nome').textContent).toBe('Known Name');
     expect(document.querySelector('[data-face="placeholder"]')?.textContent).toBe('K');
+  });
+});
+
+describe('mostrarPerfilDoJogador', () => {
+  let context: ScreenContext;
+  function Host() {
+    context = useScreenContext();
+    return null;
+  }
+
+  it('shows nothing for an empty id; a sheet that made its own service disposes it on closing', async () => {
+    const made = new FakeSocialService().answer('perfil', profile({}));
+    setSocialServiceMaker(() => made);
+    const nav = mountScreen(<Host />, { motion: frames.motion });
+    await act(async () => mostrarPerfilDoJogador(context, '', () => {}, auth, 'Bia', 'chat'));
+    expect(nav.depth).toBe(1);
+    let closed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      closed = mostrarPerfilDoJogador(context, 'p7', () => {}, auth, 'Bia', 'chat');
+    });
+    expect(screen.getByTestId('perfil-nome').textContent).toBe('Bia');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Fechar' })));
+    await act(async () => closed);
+    expect(made.disposed).toBe(true);
   });
 });
 

@@ -111,10 +111,20 @@ export interface FolhaDoPerfilProps {
   fechar: () => void;
 }
 
-function useSocialService(given: SocialService | null | undefined, auth: SocialAccount): SocialService {
-  const [own] = useState<SocialService | null>(() => (given ? null : makeSocialService(auth)));
-  useEffect(() => () => own?.dispose(), [own]);
-  return given ?? own!;
+/**
+ * The opener's social service, or one the sheet makes on first use and disposes when it closes
+ * (made again if the sheet is shown again, as the strict checks do).
+ */
+function useSocialService(given: SocialService | null | undefined, auth: SocialAccount): () => SocialService {
+  const own = useRef<SocialService | null>(null);
+  useEffect(
+    () => () => {
+      own.current?.dispose();
+      own.current = null;
+    },
+    [],
+  );
+  return useCallback(() => given ?? (own.current ??= makeSocialService(auth)), [given, auth]);
 }
 
 function TextAction({
@@ -212,7 +222,7 @@ export function FolhaDoPerfil({
   const carregar = useCallback(async () => {
     setErro(null);
     try {
-      const p = await social.perfil(playerId);
+      const p = await social().perfil(playerId);
       if (shown.current) setPerfil(p);
     } catch (e) {
       if (shown.current) setErro(e ?? new Error('failed'));
@@ -258,25 +268,25 @@ export function FolhaDoPerfil({
 
   const add = () =>
     agir(
-      (p) => social.pedirAmizade(p.id, origem),
+      (p) => social().pedirAmizade(p.id, origem),
       (a) => (a === 'amigo' ? 'amigo' : 'pedido_enviado'),
       (a, n) => (a === 'amigo' ? friendsNotice(l, n) : requestSentNotice(l, n)),
     );
   const accept = () =>
     agir(
-      (p) => social.aceitar(p, origem),
+      (p) => social().aceitar(p, origem),
       () => 'amigo',
       (_a, n) => friendsNotice(l, n),
     );
   const decline = () =>
     agir(
-      (p) => social.recusar(p),
+      (p) => social().recusar(p),
       () => null,
       () => tr(l, 'Pedido recusado.', 'Request declined.', '申請を拒否しました。'),
     );
   const cancel = () =>
     agir(
-      (p) => social.cancelar(p),
+      (p) => social().cancelar(p),
       () => null,
       () => tr(l, 'Pedido cancelado.', 'Request canceled.', '申請を取り消しました。'),
     );
@@ -303,7 +313,7 @@ export function FolhaDoPerfil({
     );
     if (!sure || !shown.current) return;
     await agir(
-      (q) => social.remover(q.id),
+      (q) => social().remover(q.id),
       () => null,
       (_a, m) =>
         tr(
