@@ -27,6 +27,27 @@ export function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
 }
 
+/**
+ * Page code (sent as text, as the page runs it) that resolves with the main thread's work of every
+ * frame for `runMs`: from the start of the frame's callbacks to the moment after it was rendered.
+ */
+export function frameWorkRun(runMs: number): string {
+  return `new Promise((resolve) => {
+  const work = [];
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  const t0 = performance.now();
+  channel.port1.onmessage = () => work.push(performance.now() - frameStart);
+  const frame = (t) => {
+    frameStart = performance.now();
+    channel.port2.postMessage(0);
+    if (t - t0 < ${runMs}) requestAnimationFrame(frame);
+    else setTimeout(() => resolve(work), 50);
+  };
+  requestAnimationFrame(frame);
+})`;
+}
+
 /** The median of a figure measured on several pages, with every page's own value printed. */
 export function medianOfPages(values: readonly number[]): number {
   console.log(`    pages: ${values.map((v) => v.toFixed(1)).join(', ')}`);

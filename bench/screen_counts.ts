@@ -77,3 +77,29 @@ export async function componentsRenderedDuring(run: () => Promise<void> | void):
 export function componentsInTree(): number {
   return inTree;
 }
+
+/**
+ * A React root in the page-like document holding the app's navigator on an empty home, in
+ * Portuguese: screens and sheets are then opened on `nav`. Call after `installScreenCounters`.
+ */
+export async function mountNavigatorRoot() {
+  const { createElement: h, act } = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const { AppLocalizations } = await import('../src/l10n/app_localizations');
+  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
+  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const nav = new NavigatorController();
+  await act(async () => {
+    root.render(
+      h(
+        AppLocalizationsProvider,
+        { localizations: AppLocalizations.delegate.load('pt') },
+        h(TholmNavigator, { controller: nav, home: h('div') }),
+      ),
+    );
+  });
+  return { h, act, nav, root, host };
+}

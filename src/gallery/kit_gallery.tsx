@@ -43,6 +43,7 @@ import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
 import { UpdateNoticesSection } from './update_notices_section';
+import { PortraitListScene, PortraitsSection } from './portrait_scenes';
 import { NoticesDemo } from './notice_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
@@ -750,6 +751,9 @@ function Galeria() {
         <Secao id="atualizacao-pecas" titulo={tr(l, 'Atualização', 'Updates', 'アップデート')}>
           <UpdateNoticesSection />
         </Secao>
+        <Secao id="retratos" titulo={tr(l, 'Retratos', 'Portraits', '肖像')}>
+          <PortraitsSection />
+        </Secao>
       </main>
     </div>
   );
@@ -773,6 +777,8 @@ function Raiz() {
           <UpgradesScene />
         ) : cena === 'hangar' ? (
           <HangarScene />
+        ) : cena === 'retratos' ? (
+          <PortraitListScene />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

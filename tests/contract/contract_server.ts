@@ -143,6 +143,9 @@ function writeAnswer(response: ServerResponse, answer: Answer): void {
   response.end(bytes);
 }
 
+/** Where the game server keeps its own files: the API base without its "/api/v1". */
+const SERVER_ROOT = API_PATH.replace(/\/api\/v1$/, '');
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class ContractServer {
@@ -150,6 +153,8 @@ export class ContractServer {
   readonly log: LoggedRequest[] = [];
   /** The paths under "/site/" asked for since the last reset, in arrival order. */
   readonly siteLog: string[] = [];
+  /** The server's own files (photos) asked for since the last reset, with the request's headers. */
+  readonly fileLog: { path: string; headers: Readonly<Record<string, string>> }[] = [];
   private readonly scripts = new Map<string, Script[]>();
   private holds: Hold[] = [];
   private readonly areas = new Map<string, Area>();
@@ -229,6 +234,7 @@ export class ContractServer {
   reset(): void {
     this.log.length = 0;
     this.siteLog.length = 0;
+    this.fileLog.length = 0;
     this.scripts.clear();
     this.holds = [];
     for (const area of this.areas.values()) area.reset();
@@ -252,6 +258,17 @@ export class ContractServer {
       if (given.delayMs) await sleep(given.delayMs);
       writeAnswer(res, given);
       return;
+    }
+    if (!url.pathname.startsWith(API_PATH + '/') && url.pathname.startsWith(SERVER_ROOT + '/')) {
+      const path = url.pathname.slice(SERVER_ROOT.length);
+      const answer = [...this.areas.values()].map((a) => a.serverFiles?.(path) ?? null).find((a) => a !== null);
+      if (answer) {
+        const headers: Record<string, string> = {};
+        for (const name of Object.keys(req.headers)) headers[name] = headerText(req.headers, name) ?? '';
+        this.fileLog.push({ path, headers });
+        writeAnswer(res, answer);
+        return;
+      }
     }
     if (!url.pathname.startsWith(API_PATH + '/')) {
       if (this.options.staticRoot) await serveStatic(this.options.staticRoot, req, res);
