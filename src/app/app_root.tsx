@@ -52,7 +52,7 @@ export function TholmQuirendApp(services: AppServices) {
     <AppFrame language={preferences.localeCode} titled>
       <SessionLockLayer languageCode={() => preferences.localeCode}>
         <CamadaDaFila>
-          <PipLayer inWindow={pip.inWindow}>
+          <PipLayer inWindow={pip.inWindow} controller={controller} preferences={preferences}>
             <TholmNavigator
               navigatorKey={rootNavigatorKey}
               transition={TholmTransicaoDeTela}
