@@ -11,6 +11,9 @@ import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
+import type { CloudSyncService } from '../services/cloud_sync_service';
+import type { NotificationCenterService } from '../services/notification_center';
+import type { SettingsWiring } from '../screens/home/home_openers';
 import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
 import { kTholmTema } from '../theme/tholm_theme';
@@ -65,7 +68,7 @@ export function TholmQuirendApp(services: AppServices) {
   );
 }
 
-function TopLevelScreen({ controller, accountService, cloudSync, preferences }: AppServices) {
+function TopLevelScreen({ controller, accountService, cloudSync, preferences, notificationInbox }: AppServices) {
   useRebuildOn(accountService);
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
@@ -82,8 +85,33 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
-      <TopLevelSlot which={key} controller={controller} preferences={preferences} accountService={accountService} />
+      <TopLevelSlot
+        which={key}
+        controller={controller}
+        preferences={preferences}
+        accountService={accountService}
+        settings={useSettingsWiring(accountService, cloudSync, notificationInbox)}
+      />
     </AnimatedSwitcher>
+  );
+}
+
+/** What the settings page needs of the account, the cloud sync and the notices; none before they exist. */
+function useSettingsWiring(
+  auth: AuthService | null,
+  cloudSync: CloudSyncService | null,
+  inbox: NotificationCenterService | null,
+): SettingsWiring | null {
+  return useMemo(
+    () =>
+      auth && cloudSync
+        ? {
+            auth,
+            cloudSync,
+            configureLocalReminder: (on: boolean) => (inbox ? inbox.configureLocalReminder(on) : Promise.resolve(!on)),
+          }
+        : null,
+    [auth, cloudSync, inbox],
   );
 }
 
@@ -96,11 +124,13 @@ function TopLevelSlot({
   controller,
   preferences,
   accountService,
+  settings,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
+  settings: SettingsWiring | null;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
@@ -109,7 +139,7 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} settings={settings} />
       </Suspense>
     </div>
   );

@@ -31,6 +31,7 @@ import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import {
   AtalhosDosMercados,
+  CartaoAvisosDesligados,
   GuideScreen,
   JornadasScreen,
   LaterPage,
@@ -39,7 +40,20 @@ import {
   StoreTab,
 } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
+import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
+import { NO_SETTINGS_ACCOUNT, SettingsScreen, type SettingsOpeners } from '../settings_screen';
+import type { SettingsAccount } from '../settings/account_tab';
+import type { SettingsCloudSync } from '../settings/account_card';
+import { UpdateHistoryScreen } from '../update_history_screen';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
+
+/** The services the settings page needs beyond the home's own ports; none before start-up made them. */
+export interface SettingsWiring {
+  readonly auth: SettingsAccount;
+  readonly cloudSync: SettingsCloudSync;
+  /** The mining reminder (`NotificationCenterService.configureLocalReminder`). */
+  configureLocalReminder(on: boolean): Promise<boolean>;
+}
 
 /** What the openers need of the home. */
 export interface OpenersHost {
@@ -56,6 +70,7 @@ export interface OpenersHost {
   readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
   /** The mail's reward receipts. */
   readonly receipts: MailReceipts;
+  readonly settings: SettingsWiring | null;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -85,6 +100,16 @@ function TitledPage({ title, children }: { title: string; children: ReactNode })
     </div>
   );
 }
+
+/** The cloud sync of a device with no account service: local, and never reaching the cloud. */
+const LOCAL_SYNC: SettingsCloudSync = Object.freeze({
+  phase: 'local',
+  lastSyncedAt: null,
+  lastError: null,
+  statusLabel: () => 'LOCAL',
+  syncNow: async () => false,
+  subscribe: () => () => {},
+});
 
 export class HomeOpeners {
   constructor(private readonly h: OpenersHost) {}
@@ -258,6 +283,51 @@ export class HomeOpeners {
     );
   }
 
+  /** The ways to sign in and link providers. */
+  openWaysToSignIn(): Promise<unknown> {
+    return this.later(['Formas de entrar', 'Ways to sign in', 'ログイン方法']);
+  }
+
+  /** A guest's save-progress dialog, its upgrade and its notice. */
+  saveGuestProgress(): Promise<unknown> {
+    return this.later(['Salvar progresso', 'Save progress', '進行状況を保存']);
+  }
+
+  /** The problem-report sheet, labelled with the version it reports from. */
+  async openReportSheet(label: string): Promise<void> {
+    await this.h.navigator.showSheet(() => <LaterPage title={label} />, { label });
+  }
+
+  /** The settings page, on its account tab. */
+  async openSettings(): Promise<void> {
+    const { controller, preferences, settings, origin } = this.h;
+    const openers: SettingsOpeners = {
+      openProfile: () => this.later(['Perfil', 'Profile', 'プロフィール']),
+      showCommunityRules: () => this.later(['Regras da comunidade', 'Community rules', 'コミュニティルール']),
+      openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
+      openWaysToSignIn: () => this.openWaysToSignIn(),
+      saveGuestProgress: () => this.saveGuestProgress(),
+      openHowToPlay: () => this.later(['Como jogar', 'How to play', '遊び方']),
+      openReport: (label) => this.openReportSheet(label),
+      openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
+      openGameMasters: (owner) =>
+        this.later(owner ? ['Equipe GM', 'GM team', 'GMチーム'] : ['Game Masters', 'Game Masters', 'ゲームマスター']),
+      openAdministration: () => this.later(['Administração', 'Administration', '管理']),
+      installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
+    };
+    await this.push(
+      <SettingsScreen
+        controller={controller}
+        auth={settings?.auth ?? NO_SETTINGS_ACCOUNT}
+        cloudSync={settings?.cloudSync ?? LOCAL_SYNC}
+        preferences={preferences}
+        configureLocalReminder={(on) => settings?.configureLocalReminder(on) ?? Promise.resolve(!on)}
+        openers={openers}
+        noticesOffCard={<CartaoAvisosDesligados />}
+      />,
+    );
+  }
+
   async openNotifications(foco?: string): Promise<void> {
     await this.push(<NotificationsScreen inbox={this.h.inbox} mail={this.h.mail} foco={foco} />);
   }
@@ -328,9 +398,7 @@ export class HomeOpeners {
       case 'report': {
         const info = await readPackageInfo().catch(() => null);
         if (!this.h.isMounted()) return;
-        const label = `build ${info?.buildNumber ?? ''}`;
-        await navigator.showSheet(() => <LaterPage title={label} />, { label });
-        return;
+        return this.openReportSheet(`build ${info?.buildNumber ?? ''}`);
       }
       case 'floatingWindow': {
         const entered = await this.h.enterFloatingWindow();

@@ -52,7 +52,7 @@ import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
 import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
-import { HomeOpeners } from './home_openers';
+import { HomeOpeners, type SettingsWiring } from './home_openers';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
 import {
@@ -133,6 +133,8 @@ export interface HomeScreenProps {
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
+  /** What the settings page needs of the account, the cloud sync and the notices. */
+  settings?: SettingsWiring | null;
 }
 
 /** The upgrades tab's highlight, drawn by the home's own pulse. */
@@ -161,6 +163,7 @@ export function HomeScreen({
   commerce = null,
   neighbours: given,
   rankingTitle = null,
+  settings = null,
 }: HomeScreenProps) {
   const nb = useMemo(() => ({ ...defaults.neighbours, ...given }), [given]);
   const l = useLocalizations();
@@ -256,6 +259,7 @@ export function HomeScreen({
         reducedMotion,
         ApresentaSistema,
         receipts: comprovantes,
+        settings,
         isMounted: () => mounted.current,
         online: () => onlineRef.current,
         setTab,
@@ -280,6 +284,7 @@ export function HomeScreen({
       reducedMotion,
       ApresentaSistema,
       comprovantes,
+      settings,
       setTab,
       openDrawer,
       rebuild,
@@ -370,7 +375,7 @@ export function HomeScreen({
     floatingWindow: nb.floatingWindow.supported,
     openSettings: () => {
       nb.audio.onUserGesture();
-      void openers.later(['Configurações', 'Settings', '設定']);
+      void openers.openSettings();
     },
     openNotifications: () => void openers.openNotifications(),
     openStore,

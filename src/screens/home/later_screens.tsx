@@ -8,7 +8,6 @@ import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail } from '../../services/home_ports';
-import type { UserPreferences } from '../../services/user_preferences';
 import { PipService } from '../../services/pip_service';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
@@ -116,17 +115,6 @@ export interface NotificationsScreenProps {
 export function NotificationsScreen(_props: NotificationsScreenProps) {
   const l = useLocalizations();
   return <StandInPage title={tr(l, 'Notificações', 'Notifications', '通知')} />;
-}
-
-export function SettingsScreen(_props: {
-  controller: GameController;
-  account: HomeAccount;
-  cloudSync: HomeCloudSync;
-  preferences: UserPreferences;
-  inbox: HomeInbox;
-}) {
-  const l = useLocalizations();
-  return <StandInPage title={tr(l, 'Configurações', 'Settings', '設定')} />;
 }
 
 export function GuideScreen(_props: { controller: GameController; onArea: (area: GuideArea) => void }) {
