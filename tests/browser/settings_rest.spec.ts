@@ -220,3 +220,46 @@ test.describe('settings in English', () => {
     await expect(settings).toHaveCount(0);
   });
 });
+
+test.describe('rest screen', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('covers the game after 1 idle minute; a knob let go at 84 % springs back, at 85 % it unlocks', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(() => localStorage.setItem('tholm_settings_v1_lock_after', JSON.stringify(['i', 1])));
+    const errors = await openHome(page);
+    await page.clock.runFor(61_000);
+    const rest = page.getByTestId('lock-screen');
+    await expect(rest).toBeVisible();
+    await expect(rest.getByText(/^A · ANDAR \d+$/)).toBeVisible();
+    await expect(rest.getByText('DESLIZE PARA LIBERAR')).toBeVisible();
+    await expect(rest.getByText('0s em descanso')).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(rest.getByText('15s em descanso')).toBeVisible();
+    await page.screenshot({ path: 'test-results/settings/rest.png' });
+
+    const knob = rest.getByRole('slider', { name: 'Deslize para liberar o jogo' });
+    const pill = (await rest.getByTestId('slide-to-unlock').boundingBox())!;
+    const start = (await knob.boundingBox())!;
+    const travel = pill.width - 62;
+    const drag = async (share: number) => {
+      const x = start.x + start.width / 2;
+      const y = start.y + start.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + share * travel, y, { steps: 8 });
+      await expect(knob).toHaveAttribute('aria-valuetext', `${Math.round(share * 100)}%`);
+      await page.mouse.up();
+    };
+    await drag(0.84);
+    await expect(knob).toHaveAttribute('aria-valuetext', '0%');
+    await expect(rest).toBeVisible();
+    // The knob springs back to its start before the next drag takes it there.
+    await expect.poll(async () => Math.round((await knob.boundingBox())!.x)).toBe(Math.round(start.x));
+    await drag(0.86);
+    await expect(rest).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
