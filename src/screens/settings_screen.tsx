@@ -30,7 +30,7 @@ import { TholmTabs } from '../widgets/tholm_tabs';
 import { _abaSobre, currentChannel, type AboutOpeners, type SettingsUpdates } from './settings/about_tab';
 import type { SettingsCloudSync } from './settings/account_card';
 import { _abaConta, type AccountOpeners, type SettingsAccount } from './settings/account_tab';
-import { _abaJogo, type DiamondSpendSwitch, type GameTabDeps } from './settings/game_tab';
+import { _abaJogo, type DiamondSpendSwitch, type GameTabInputs } from './settings/game_tab';
 import type { ScrollPlaces } from './settings/settings_rows';
 import { SmallSpendSwitch } from './settings/small_spend_switch';
 
@@ -66,10 +66,10 @@ export interface SettingsScreenProps {
   openers: SettingsOpeners;
   /** Shows itself only while the system blocks the app's notices. */
   noticesOffCard?: ReactNode;
-  notices?: GameTabDeps['notices'] & Subscribable;
+  notices?: GameTabInputs['notices'] & Subscribable;
   updates?: SettingsUpdates & Subscribable;
   diamondSpend?: DiamondSpendSwitch & Subscribable;
-  audio?: GameTabDeps['audio'];
+  audio?: GameTabInputs['audio'];
   channel?: CanalApp;
   packageInfo?: () => Promise<PackageInfo>;
   rules?: { readonly nivelMin: number };

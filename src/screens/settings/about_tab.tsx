@@ -42,7 +42,7 @@ export interface AboutOpeners {
   installUpdate(signedIn: boolean): Promise<unknown>;
 }
 
-export interface AboutTabDeps {
+export interface AboutTabInputs {
   readonly l: AppLocalizations;
   readonly context: ScreenContext;
   readonly updates: SettingsUpdates;
@@ -86,7 +86,7 @@ export function legalDocumentsFor(channel: CanalApp, site: string): { title: [st
 }
 
 /** `_openLegal`: the documents' dialog, then the chosen one in the browser. */
-export async function _openLegal(d: Pick<AboutTabDeps, 'l' | 'context' | 'channel' | 'stillShown'>): Promise<void> {
+export async function _openLegal(d: Pick<AboutTabInputs, 'l' | 'context' | 'channel' | 'stillShown'>): Promise<void> {
   const { l, context } = d;
   const site = siteAddress() ?? AppConfig.values.siteUrl;
   const documents = legalDocumentsFor(d.channel, site);
@@ -259,7 +259,7 @@ export const CREDITS_TEXT =
 
 // ---- The tab ----------------------------------------------------------------------------------
 
-export function _abaSobre(d: AboutTabDeps): ReactNode {
+export function _abaSobre(d: AboutTabInputs): ReactNode {
   const { l, updates: u, channel, openers } = d;
   const session = d.auth.session;
   const isAdmin = session?.isAdmin === true;

@@ -42,7 +42,7 @@ export interface AccountOpeners {
   saveGuestProgress(): Promise<unknown>;
 }
 
-export interface AccountTabDeps {
+export interface AccountTabInputs {
   readonly l: AppLocalizations;
   readonly context: ScreenContext;
   readonly controller: Pick<GameController, 'save' | 'resetCharacter'>;
@@ -68,7 +68,7 @@ function failureText(l: AppLocalizations, error: TextBuilder | null, fallback: [
 
 // ---- The actions ------------------------------------------------------------------------------
 
-export async function _sync(d: AccountTabDeps): Promise<void> {
+export async function _sync(d: AccountTabInputs): Promise<void> {
   const ok = await d.sync.syncNow({ force: true });
   if (!d.stillShown()) return;
   const { l } = d;
@@ -90,7 +90,7 @@ export async function _sync(d: AccountTabDeps): Promise<void> {
   );
 }
 
-export async function _save(d: AccountTabDeps): Promise<void> {
+export async function _save(d: AccountTabInputs): Promise<void> {
   await d.controller.save();
   if (d.stillShown())
     avisar(
@@ -101,7 +101,7 @@ export async function _save(d: AccountTabDeps): Promise<void> {
 
 /** Asks, and when answered (and still shown) makes the change and says how it went. */
 async function askThenChange<A>(
-  d: AccountTabDeps,
+  d: AccountTabInputs,
   ask: () => Promise<A | null>,
   change: (answer: A) => Promise<boolean>,
   done: [string, string, string],
@@ -113,7 +113,7 @@ async function askThenChange<A>(
   avisar(d.context, ok ? tr(d.l, ...done) : failureText(d.l, d.auth.error, COULD_NOT_UPDATE));
 }
 
-export function _editName(d: AccountTabDeps): Promise<void> {
+export function _editName(d: AccountTabInputs): Promise<void> {
   return askThenChange(
     d,
     () => askPublicName(d.context, d.auth.session?.displayName ?? ''),
@@ -122,7 +122,7 @@ export function _editName(d: AccountTabDeps): Promise<void> {
   );
 }
 
-export function _editPassword(d: AccountTabDeps): Promise<void> {
+export function _editPassword(d: AccountTabInputs): Promise<void> {
   return askThenChange(
     d,
     () => askPassword(d.context, d.auth.session?.hasPassword === true),
@@ -131,13 +131,13 @@ export function _editPassword(d: AccountTabDeps): Promise<void> {
   );
 }
 
-export async function signOut(d: AccountTabDeps): Promise<void> {
+export async function signOut(d: AccountTabInputs): Promise<void> {
   // The page goes first; the app root shows the login screen once the session is gone.
   d.close();
   await d.auth.signOut();
 }
 
-export async function _deleteAccount(d: AccountTabDeps): Promise<void> {
+export async function _deleteAccount(d: AccountTabInputs): Promise<void> {
   const { l, context } = d;
   const go = await TholmDialog.confirmar(
     context,
@@ -186,7 +186,7 @@ export async function _deleteAccount(d: AccountTabDeps): Promise<void> {
 
 const chevron = <DefaultIcon nome="chevron_right" size={20} color={TholmColors.mutedGrey} />;
 
-export function _abaConta(d: AccountTabDeps): ReactNode {
+export function _abaConta(d: AccountTabInputs): ReactNode {
   const { l, auth, sync, openers } = d;
   const session = auth.session;
   const online = session !== null && !session.isLocal;

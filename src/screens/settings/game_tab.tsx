@@ -20,7 +20,7 @@ export interface DiamondSpendSwitch {
   definirPularPequenos(value: boolean): Promise<void>;
 }
 
-export interface GameTabDeps {
+export interface GameTabInputs {
   readonly l: AppLocalizations;
   readonly preferences: UserPreferences;
   readonly notices: {
@@ -149,7 +149,7 @@ function Badge({ text }: { text: string }) {
   );
 }
 
-export function _abaJogo(d: GameTabDeps): ReactNode {
+export function _abaJogo(d: GameTabInputs): ReactNode {
   const { l, preferences: p, notices, diamondSpend, audio } = d;
   const stored = <T,>(write: Promise<T>) => void write.catch(() => undefined);
   const gameplay = (

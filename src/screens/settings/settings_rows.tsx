@@ -29,7 +29,7 @@ export function _Section({ icon, title, children }: { icon: IconData; title: str
   );
 }
 
-export interface LinhaProps {
+export interface RowProps {
   /** An icon, or any small component. */
   leading: IconData | ReactNode;
   title: string;
@@ -60,7 +60,7 @@ export function _Linha({
   chave,
   role,
   checked,
-}: LinhaProps) {
+}: RowProps) {
   const tappable = enabled && !!onTap;
   const iconColor = enabled ? (accent ?? TholmColors.cyan) : GREY;
   const titleColor = enabled ? (accent ?? TholmColors.nearWhite) : GREY;
