@@ -9,6 +9,7 @@ import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
+import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
 import type { CloudSyncService } from '../services/cloud_sync_service';
@@ -68,7 +69,7 @@ export function TholmQuirendApp(services: AppServices) {
   );
 }
 
-function TopLevelScreen({ controller, accountService, cloudSync, preferences, notificationInbox }: AppServices) {
+function TopLevelScreen({ controller, accountService, cloudSync, preferences, notificationInbox, store }: AppServices) {
   useRebuildOn(accountService);
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
@@ -91,6 +92,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences, no
         preferences={preferences}
         accountService={accountService}
         settings={useSettingsWiring(accountService, cloudSync, notificationInbox)}
+        store={store}
       />
     </AnimatedSwitcher>
   );
@@ -125,12 +127,14 @@ function TopLevelSlot({
   preferences,
   accountService,
   settings,
+  store,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
   settings: SettingsWiring | null;
+  store: CommerceService | null;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
@@ -139,7 +143,13 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} settings={settings} />
+        <HomeSlot
+          controller={controller}
+          preferences={preferences}
+          account={account}
+          commerce={store}
+          settings={settings}
+        />
       </Suspense>
     </div>
   );

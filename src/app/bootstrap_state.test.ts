@@ -1,4 +1,5 @@
 import { CloudSyncService } from '../services/cloud_sync_service';
+import { CommerceService } from '../services/commerce_service';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument } from '../game/save/save_document';
@@ -126,7 +127,7 @@ describe('a start-up', () => {
     expect(services.accountService).toBeInstanceOf(AuthService);
     expect(services.notificationInbox).toBeInstanceOf(NotificationCenterService);
     expect(services.cloudSync).toBeInstanceOf(CloudSyncService);
-    expect(services.store).toBeNull();
+    expect(services.store).toBeInstanceOf(CommerceService);
     expect(appVersion()).toBe('1.2.3+45');
     expect(t.reports).toEqual([]);
   });
@@ -258,9 +259,9 @@ describe('a failed start-up', () => {
       expect(t.state.ready).toBe(true);
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
       // The tick, the autosave, the inbox's poll, the sync's tick and retry; the lifecycle observers
-      // of one controller, one account service, one inbox and one cloud sync.
+      // of one controller, one account service, one inbox, one cloud sync and one store.
       expect(t.clock.pendingTimers).toBe(5);
-      expect(t.lifecycle.observerCount).toBe(4);
+      expect(t.lifecycle.observerCount).toBe(5);
     },
   );
 
@@ -293,7 +294,7 @@ describe('the end of the bootstrap', () => {
     a.accountService = service('account') as AuthService;
     a.cloudSync = service('sync') as CloudSyncService;
     a.notificationInbox = service('inbox') as NotificationCenterService;
-    a.store = service('store');
+    a.store = service('store') as CommerceService;
     a.controller = { dispose: () => order.push('controller') } as unknown as GameController;
     a.dispose();
     a.dispose();

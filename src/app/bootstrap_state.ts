@@ -26,6 +26,9 @@ import { NotificationCenterService } from '../services/notification_center';
 import { PipService } from '../services/pip_service';
 import { PushService } from '../services/push_service';
 import type { CloudSyncService } from '../services/cloud_sync_service';
+import { CommerceService } from '../services/commerce_service';
+import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
+import type { PageLocation } from '../platform/page_location';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
@@ -52,6 +55,9 @@ import {
 
 /** The live-ops service's cached economy parameters and events. */
 export const LIVEOPS_CACHE_KEY = 'tholm_liveops_v1';
+
+/** How long the checkout waits for the cloud save before the payment page replaces the game. */
+export const LEAVE_SYNC_LIMIT_MS = 5000;
 
 /** The loading screen stands at least this long, counted from the start of each attempt. */
 export const MIN_LOADING_MS = 1200;
@@ -92,6 +98,10 @@ export interface BootstrapDependencies {
   readonly pip?: PipService;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
   readonly startUpdater?: () => Promise<void>;
+  /** The platform's billing on the store channels; the browser has none. */
+  readonly billing?: CobrancaInAppPurchase;
+  /** The game's page address (the payment page's return); the browser's by default. */
+  readonly page?: PageLocation;
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -101,17 +111,14 @@ export interface AppService {
   subscribe?(listener: () => void): () => void;
 }
 
-/**
- * The six services the app root is given. The notification inbox and the store come with the
- * device services and the diamond store; until those land they are null.
- */
+/** The six services the app root is given; those whose start-up step is skipped are null. */
 export interface AppServices {
   readonly controller: GameController;
   readonly preferences: UserPreferences;
   readonly accountService: AuthService | null;
   readonly cloudSync: CloudSyncService | null;
   readonly notificationInbox: NotificationCenterService | null;
-  readonly store: AppService | null;
+  readonly store: CommerceService | null;
 }
 
 /** What one run of the start-up has created so far. */
@@ -123,7 +130,7 @@ export class StartAttempt {
   rulesKey: string | null = null;
   cloudSync: CloudSyncService | null = null;
   notificationInbox: NotificationCenterService | null = null;
-  store: AppService | null = null;
+  store: CommerceService | null = null;
   /** What the attempt started that outlives no service of it: stopped first when it is disposed. */
   readonly stops: (() => void)[] = [];
 
@@ -257,6 +264,33 @@ async function startNotificationInbox(a: StartAttempt): Promise<void> {
   await inbox.start();
 }
 
+/** The store: its catalog, the payment page's return and the pending payment, before the game shows. */
+async function startStore(a: StartAttempt): Promise<void> {
+  const auth = a.accountService;
+  const sync = a.cloudSync;
+  if (!auth || !sync) return;
+  const controller = a.controller!;
+  const store = new CommerceService(auth, sync, {
+    store: a.deps.store,
+    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
+    clock: a.deps.clock,
+    lifecycle: a.deps.lifecycle,
+    billing: a.deps.billing,
+    page: a.deps.page,
+    // The payment page replaces the game in its tab: the save is written, then sent (for a
+    // bounded time: the local save already holds it).
+    beforeLeaving: async () => {
+      await controller.save();
+      await Promise.race([
+        sync.flush(),
+        new Promise<void>((done) => a.deps.clock.setTimeout(done, LEAVE_SYNC_LIMIT_MS)),
+      ]);
+    },
+  });
+  a.store = store;
+  await store.start();
+}
+
 /** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
 export const START_STAGES: readonly StartStage[] = [
   {
@@ -329,7 +363,7 @@ export const START_STAGES: readonly StartStage[] = [
     fraction: 0.9,
     label: tri('Aquecendo o núcleo…', 'Warming up the core…', 'コアを起動中…'),
     steps: [
-      notYet('CommerceService (account service, cloud sync).start', 'awaited'),
+      step('CommerceService (account service, cloud sync).start', 'awaited', startStore),
       notYet('SeasonService (controller).start', 'started'),
       notYet('EventosDeBonusService.start', 'started'),
       notYet('LiveOpsService (account service, gift callback).start', 'started'),

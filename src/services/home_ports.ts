@@ -6,6 +6,7 @@
 // no mail, no scenes).
 import type { GameState } from '../game/state/game_state';
 import type { StoryScene } from '../game/story/story_catalog';
+import type { CompraConfirmada } from './store_records';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
 
@@ -82,6 +83,13 @@ export interface StoryCatalogPort {
   isUnlocked(id: string, state: GameState): boolean;
   /** The first unlocked scene in catalog order not yet seen, or none. */
   nextFor(state: GameState): StoryScene | null;
+}
+
+/** The store as the home reads it: the purchase on show for its celebration. */
+export interface HomeCommerce {
+  readonly comemoracao: Subscribable & { readonly value: CompraConfirmada | null };
+  /** The celebration on show has closed: the next one comes. */
+  comemoracaoMostrada(): void;
 }
 
 /** Pending friend requests (0 signed out or local). */

@@ -4,6 +4,7 @@
 // password is made anew at every start, so no password is built in.
 import { randomBytes } from 'node:crypto';
 import type { AccountsArea } from './areas/accounts';
+import type { StoreArea } from './areas/store';
 import { ContractServer } from './contract_server';
 import { requestLine } from './request_line';
 
@@ -18,9 +19,13 @@ try {
   const email = 'mineira@tholm.test';
   const password = randomBytes(9).toString('base64url');
   server.area<AccountsArea>('accounts').addAccount({ email, password, displayName: 'Mineira' });
+  // The store sells without a payment provider: a card purchase is simulated, and a PIX charge
+  // counts as paid 20 seconds after it was opened.
+  server.area<StoreArea>('store').configure({ mode: 'sandbox', pixEnabled: true, pixPaidAfterMs: 20_000 });
   console.log(`\n  Tholm: ${server.origin}/`);
   console.log(`  The game's server is a stand-in at ${server.apiBase}; it keeps everything in memory.`);
-  console.log(`  It starts with one account: e-mail ${email}, password ${password}\n`);
+  console.log(`  It starts with one account: e-mail ${email}, password ${password}`);
+  console.log('  Its store simulates card purchases; a PIX charge is paid 20 s after it opens.\n');
 } catch (e) {
   console.error(`Could not serve on 127.0.0.1:${port}: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);

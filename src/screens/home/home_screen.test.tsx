@@ -8,14 +8,16 @@ import { StoryCatalog } from '../../game/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { FakeNativeChannel } from '../../platform/native_channel';
-import { ChangeNotifier } from '../../platform/notifier';
+import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
 import { PipService } from '../../services/pip_service';
+import { CompraConfirmada } from '../../services/store_records';
 import { storeHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import {
   EmptyInbox,
   IdleUpdates,
   type HomeAccount,
+  type HomeCommerce,
   type PlayerSession,
   type StoryCatalogPort,
 } from '../../services/home_ports';
@@ -105,7 +107,12 @@ const frame = () =>
     for (const run of frames.splice(0)) run();
   });
 
-async function home(init: GameStateInit = {}, over: Partial<HomeNeighbours> = {}, account = new FakeAccount()) {
+async function home(
+  init: GameStateInit = {},
+  over: Partial<HomeNeighbours> = {},
+  account = new FakeAccount(),
+  commerce: HomeCommerce | null = null,
+) {
   const f = arenaFixture(init);
   fixtures.push(f);
   const preferences = await testPreferences();
@@ -145,6 +152,7 @@ async function home(init: GameStateInit = {}, over: Partial<HomeNeighbours> = {}
           cloudSync={cloudSync}
           inbox={inbox}
           neighbours={neighbours}
+          commerce={commerce}
         />
       }
     />,
@@ -154,6 +162,36 @@ async function home(init: GameStateInit = {}, over: Partial<HomeNeighbours> = {}
 }
 
 const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('button', { name });
+
+describe('the purchase celebrations', () => {
+  it('celebrates each purchase on show after its frame, one at a time, and tells the store when one closes', async () => {
+    const queue = [new CompraConfirmada('site:R-2', 'gems', 40, 0)];
+    const commerce = {
+      comemoracao: new ValueNotifier<CompraConfirmada | null>(new CompraConfirmada('site:R-1', 'gems', 100, 0)),
+      comemoracaoMostrada: vi.fn(() => void (commerce.comemoracao.value = queue.shift() ?? null)),
+    };
+    const shown: string[] = [];
+    const closes: (() => void)[] = [];
+    const celebrate = async (_o: unknown, p: CompraConfirmada) => {
+      shown.push(p.id);
+      await new Promise<void>((done) => closes.push(done));
+    };
+    await home({}, { celebrate }, new FakeAccount(), commerce);
+    expect(shown).toEqual([]);
+    frame();
+    expect(shown).toEqual(['site:R-1']);
+    act(() => void (commerce.comemoracao.value = new CompraConfirmada('site:R-1', 'gems', 100, 0)));
+    frame();
+    expect(shown).toEqual(['site:R-1']);
+    await act(async () => closes.shift()!());
+    expect(commerce.comemoracaoMostrada).toHaveBeenCalledTimes(1);
+    frame();
+    expect(shown).toEqual(['site:R-1', 'site:R-2']);
+    await act(async () => closes.shift()!());
+    frame();
+    expect([shown.length, commerce.comemoracao.value]).toEqual([2, null]);
+  });
+});
 
 describe('the home frame', () => {
   it('asks for a tab’s presentation after the frame on a switch, never for the start tab or a re-tap', async () => {

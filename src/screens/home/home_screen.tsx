@@ -28,6 +28,7 @@ import {
   type FriendRequests,
   type HomeAccount,
   type HomeCloudSync,
+  type HomeCommerce,
   type HomeInbox,
   type HomeMail,
   type HomeUpdates,
@@ -73,6 +74,9 @@ import {
   type TholmQuickSide,
 } from './quick_menu_entries';
 import { StorySchedule } from './story_schedule';
+import { usePurchaseCelebrations } from './use_purchase_celebrations';
+import { mostrarComemoracaoDaCompra } from '../store/comemoracao_da_compra';
+import type { CompraConfirmada } from '../../services/store_records';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
@@ -96,6 +100,8 @@ export interface HomeNeighbours {
   readonly backpack: ServerBackpackHooks;
   readonly clock: Clock;
   readonly afterFrame: (run: () => void) => () => void;
+  /** The celebration of a confirmed purchase, as a dialog. */
+  readonly celebrate: (origin: ReturnType<typeof useScreenContext>, purchase: CompraConfirmada) => Promise<void>;
   /** The one-time presentation of an area, as a dialog. */
   readonly apresentarSistema: (
     origin: ReturnType<typeof useScreenContext>,
@@ -118,6 +124,7 @@ const defaults = {
     clock: systemClock,
     afterFrame: afterNextFrame,
     apresentarSistema: presentationStandIn,
+    celebrate: (origin, purchase) => mostrarComemoracaoDaCompra(origin, purchase),
     floatingWindow: PipSupport,
   } satisfies HomeNeighbours,
 };
@@ -128,8 +135,8 @@ export interface HomeScreenProps {
   account: HomeAccount;
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
-  /** The store service; opaque to the home, handed to the store page and its hook. */
-  commerce?: unknown;
+  /** The store service: its celebrations show here; handed to the store page and its hook. */
+  commerce?: HomeCommerce | null;
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
@@ -317,6 +324,9 @@ export function HomeScreen({
       }
     };
   }, [nb.backpack, controller, cloudSync, commerce, openers]);
+
+  const celebrate = useCallback((purchase: CompraConfirmada) => nb.celebrate(origin, purchase), [nb, origin]);
+  usePurchaseCelebrations(commerce, nb.afterFrame, celebrate);
 
   useEffect(() => {
     story.schedule();

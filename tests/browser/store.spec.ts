@@ -1,0 +1,44 @@
+// The return from the payment page: the game verifies the checkout it names, celebrates the
+// purchase once, the credited diamonds come with the forced cloud sync, and the address is clean.
+import type { Page } from '@playwright/test';
+import type { AccountsArea } from '../contract/areas/accounts';
+import type { StoreArea } from '../contract/areas/store';
+import { expect, test } from './fixtures';
+
+test.use({ locale: 'pt-BR' });
+
+type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+const signIn = (page: Page) =>
+  page.evaluate(() => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
+
+test('a paid checkout named by the return address is celebrated once and its diamonds reach the HUD', async ({
+  page,
+  api,
+}) => {
+  const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await signIn(page)).toBe(true);
+  await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('game-gems')).toHaveText('0');
+
+  const checkout = api.area<StoreArea>('store').openCheckout(account.id, 'gem_100');
+  await page.goto(`/?sonda&store=success&session_id=${checkout.id}`);
+  const celebration = page.getByRole('dialog', { name: 'APROVEITAR' });
+  await expect(celebration.getByText('COMPRA CONFIRMADA')).toBeVisible();
+  await expect(celebration.getByText('+100 diamantes')).toBeVisible();
+  await expect(page).toHaveURL(/\/\?sonda$/);
+  await celebration.getByRole('button', { name: 'APROVEITAR' }).click();
+  await expect(celebration).toHaveCount(0);
+  await expect(page.getByTestId('game-gems')).toHaveText('100');
+
+  const loads = api.requests('GET /store/receipts').length;
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(() => api.requests('GET /store/receipts').filter((r) => r.status === 200).length)
+    .toBeGreaterThan(loads);
+  await expect(page.getByTestId('game-gems')).toHaveText('100');
+  await expect(page.getByRole('dialog', { name: 'APROVEITAR' })).toHaveCount(0);
+  expect(api.requests('POST /store/verify')).toHaveLength(1);
+});
