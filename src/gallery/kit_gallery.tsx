@@ -42,6 +42,7 @@ import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
+import { RestScene } from './rest_scenes';
 import { UpdateNoticesSection } from './update_notices_section';
 import { NoticesDemo } from './notice_scenes';
 
@@ -773,6 +774,8 @@ function Raiz() {
           <UpgradesScene />
         ) : cena === 'hangar' ? (
           <HangarScene />
+        ) : cena === 'descanso' ? (
+          <RestScene floating={params.get('janela') === '1'} />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (
