@@ -81,3 +81,25 @@ export async function servePreview(
   }
   return { base, outDir, stop: () => server.kill() };
 }
+
+/**
+ * Page code, sent as text (the bench runner's transform would otherwise wrap it in helpers that do
+ * not exist in the page), that resolves with the main thread's work of each frame over `ms`: from
+ * the start of the frame's callbacks to the moment after the frame was rendered.
+ */
+export function frameWorkRun(ms: number): string {
+  return `new Promise((resolve) => {
+  const work = [];
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  const t0 = performance.now();
+  channel.port1.onmessage = () => work.push(performance.now() - frameStart);
+  const frame = (t) => {
+    frameStart = performance.now();
+    channel.port2.postMessage(0);
+    if (t - t0 < ${ms}) requestAnimationFrame(frame);
+    else setTimeout(() => resolve(work), 50);
+  };
+  requestAnimationFrame(frame);
+})`;
+}

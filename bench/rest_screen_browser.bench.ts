@@ -5,7 +5,7 @@
 // - The floating window's view, 5 s: the main thread's work per frame, 95th percentile.
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { percentile, servePreview } from './browser_bench';
+import { frameWorkRun, percentile, servePreview } from './browser_bench';
 import { record } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_PORT ?? 4394);
@@ -22,20 +22,7 @@ const COUNT_FRAMES = `(() => {
   window.requestAnimationFrame = (cb) => { window.__frames++; return ask(cb); };
 })()`;
 
-const FRAME_RUN = `new Promise((resolve) => {
-  const work = [];
-  const channel = new MessageChannel();
-  let frameStart = 0;
-  const t0 = performance.now();
-  channel.port1.onmessage = () => work.push(performance.now() - frameStart);
-  const frame = (t) => {
-    frameStart = performance.now();
-    channel.port2.postMessage(0);
-    if (t - t0 < ${RUN_MS}) requestAnimationFrame(frame);
-    else setTimeout(() => resolve(work), 50);
-  };
-  requestAnimationFrame(frame);
-})`;
+const FRAME_RUN = frameWorkRun(RUN_MS);
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);
