@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -13,6 +13,10 @@ import { FakeNativeChannel } from '../platform/native_channel';
 import { PipService } from '../services/pip_service';
 import { TholmDialog, TholmDialogAction } from '../widgets/tholm_dialog';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
+
+// The first root of a run waits for the game slot's code to be transformed (up to 15 s below);
+// on a busy machine that outlasts the default test timeout.
+vi.setConfig({ testTimeout: 20_000 });
 
 const controllers: GameController[] = [];
 const accounts: AuthService[] = [];
