@@ -9,6 +9,9 @@ import { rootNavigatorKey } from '../platform/navigator';
 import { settingsKey, UserPreferences } from '../services/user_preferences';
 import { AuthService } from '../services/auth_service';
 import { FakeHttpClient } from '../platform/http_client';
+import { FakeNativeChannel } from '../platform/native_channel';
+import { PipService } from '../services/pip_service';
+import { TholmDialog, TholmDialogAction } from '../widgets/tholm_dialog';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
 
 // The game slot's code is transformed once, before the tests that mount it.
@@ -22,11 +25,19 @@ afterEach(() => {
 });
 
 /** The root as start-up hands it over; `offline`: the player has chosen to play without an account. */
-async function showRoot(language: string, { reducedMotion = false, offline = true } = {}) {
+async function showRoot(
+  language: string,
+  { reducedMotion = false, offline = true, pip }: { reducedMotion?: boolean; offline?: boolean; pip?: PipService } = {},
+) {
   const store = new MemoryKeyValueStore();
   await store.setString(settingsKey('locale'), language);
   await store.setBool(settingsKey('reduced_motion'), reducedMotion);
-  const controller = await GameController.load({ store, clock: new FakeClock(), lifecycle: new FakeLifecycleSource() });
+  const controller = await GameController.load({
+    store,
+    clock: new FakeClock(),
+    lifecycle: new FakeLifecycleSource(),
+    neighbours: pip ? { pip } : {},
+  });
   controllers.push(controller);
   const preferences = await UserPreferences.load({ store, deviceLocales: ['en-US'] });
   // No server answers here: the guest creation after `continueOffline` fails quietly.
@@ -108,5 +119,37 @@ describe('the app frame', { timeout: 15_000 }, () => {
     expect(document.title).toBe('Tholm Quirend');
     expect(screen.getByRole('region', { name: /^Cenário de mineração/ })).toBeTruthy();
     expect(rootNavigatorKey.current).not.toBeNull();
+  });
+});
+
+describe('the floating window', () => {
+  it('lays the compact rest screen over every page, dialogs included, while the native side says so', async () => {
+    const channel = new FakeNativeChannel().answer('supported', true).answer('setEnabled', true);
+    const pip = new PipService(channel);
+    await pip.start();
+    await showRoot('en', { pip });
+    act(
+      () =>
+        void TholmDialog.mostrar(
+          rootNavigatorKey,
+          () => [new TholmDialogAction({ label: 'OK', value: () => 1 })],
+          null,
+          'A question',
+        ),
+    );
+    expect(screen.getByText('A question')).toBeTruthy();
+    const compact = () => screen.queryByTestId('floating-rest-screen');
+    expect(compact()).toBeNull();
+
+    act(() => void channel.deliver('changed', true));
+    const view = compact()!;
+    expect(view).toBeTruthy();
+    // Laid after the navigator, whose pages and dialogs it covers.
+    const dialog = screen.getByText('A question');
+    expect(dialog.compareDocumentPosition(view) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(view.querySelector('[role="slider"]')).toBeNull();
+
+    act(() => void channel.deliver('changed', 'yes'));
+    expect(compact()).toBeNull();
   });
 });

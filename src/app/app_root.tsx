@@ -12,6 +12,9 @@ import type { AuthService } from '../services/auth_service';
 import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
+import type { CloudSyncService } from '../services/cloud_sync_service';
+import type { NotificationCenterService } from '../services/notification_center';
+import type { SettingsWiring } from '../screens/home/home_openers';
 import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
 import { kTholmTema } from '../theme/tholm_theme';
@@ -54,7 +57,7 @@ export function TholmQuirendApp(services: AppServices) {
     <AppFrame language={preferences.localeCode} titled>
       <SessionLockLayer languageCode={() => preferences.localeCode}>
         <CamadaDaFila>
-          <PipLayer inWindow={pip.inWindow}>
+          <PipLayer inWindow={pip.inWindow} controller={controller} preferences={preferences}>
             <TholmNavigator
               navigatorKey={rootNavigatorKey}
               transition={TholmTransicaoDeTela}
@@ -90,10 +93,30 @@ function TopLevelScreen({ controller, accountService, cloudSync, notificationInb
         controller={controller}
         preferences={preferences}
         accountService={accountService}
+        settings={useSettingsWiring(accountService, cloudSync, notificationInbox)}
         store={store}
         homePorts={homePorts}
       />
     </AnimatedSwitcher>
+  );
+}
+
+/** What the settings page needs of the account, the cloud sync and the notices; none before they exist. */
+function useSettingsWiring(
+  auth: AuthService | null,
+  cloudSync: CloudSyncService | null,
+  inbox: NotificationCenterService | null,
+): SettingsWiring | null {
+  return useMemo(
+    () =>
+      auth && cloudSync
+        ? {
+            auth,
+            cloudSync,
+            configureLocalReminder: (on: boolean) => (inbox ? inbox.configureLocalReminder(on) : Promise.resolve(!on)),
+          }
+        : null,
+    [auth, cloudSync, inbox],
   );
 }
 
@@ -106,6 +129,7 @@ function TopLevelSlot({
   controller,
   preferences,
   accountService,
+  settings,
   store,
   homePorts,
 }: {
@@ -113,6 +137,7 @@ function TopLevelSlot({
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
+  settings: SettingsWiring | null;
   store: CommerceService | null;
   homePorts: HomePorts;
 }): ReactNode {
@@ -123,7 +148,14 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} commerce={store} {...homePorts} />
+        <HomeSlot
+          controller={controller}
+          preferences={preferences}
+          account={account}
+          commerce={store}
+          settings={settings}
+          {...homePorts}
+        />
       </Suspense>
     </div>
   );

@@ -23,6 +23,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
 import { GameNotifications } from '../services/game_notifications';
 import { NotificationCenterService } from '../services/notification_center';
+import { PipService } from '../services/pip_service';
 import { PushService } from '../services/push_service';
 import type { CloudSyncService } from '../services/cloud_sync_service';
 import { CommerceService } from '../services/commerce_service';
@@ -98,6 +99,8 @@ export interface BootstrapDependencies {
   readonly mail?: CorreioService;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
+  /** The floating window; the process-wide service by default. */
+  readonly pip?: PipService;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
   readonly startUpdater?: () => Promise<void>;
   /** The platform's billing on the store channels; the browser has none. */
@@ -118,7 +121,7 @@ export interface AppServices {
   readonly controller: GameController;
   readonly preferences: UserPreferences;
   readonly accountService: AuthService | null;
-  readonly cloudSync: AppService | null;
+  readonly cloudSync: CloudSyncService | null;
   readonly notificationInbox: NotificationCenterService | null;
   readonly store: CommerceService | null;
 }
@@ -316,7 +319,7 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Ajustando efeitos e controles…', 'Tuning effects and controls…', 'エフェクトと操作を調整中…'),
     steps: [
       step('UserPreferences.load', 'awaited', loadPreferences),
-      notYet('PipService.start', 'awaited'),
+      step('PipService.start', 'awaited', (a) => (a.deps.pip ?? PipService.instance).start()),
       step('GameNotifications.start (controller, preferences)', 'awaited', (a) =>
         (a.deps.gameNotifications ?? GameNotifications.instance).start(a.controller!, a.preferences!),
       ),
@@ -571,7 +574,7 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     loadController: async (options) => {
       const store = failNextLoad && options.store ? refusingFirstWrite(options.store) : options.store;
       failNextLoad = false;
-      const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia };
+      const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia, pip: PipService.instance };
       return tally.add(await GameController.load({ ...options, store, neighbours }));
     },
     loadPreferences: (options) => UserPreferences.load(options),

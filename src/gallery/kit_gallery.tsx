@@ -42,6 +42,7 @@ import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
+import { RestScene } from './rest_scenes';
 import { UpdateNoticesSection } from './update_notices_section';
 import { PortraitListScene, PortraitsSection } from './portrait_scenes';
 import { NoticesDemo } from './notice_scenes';
@@ -779,6 +780,8 @@ function Raiz() {
           <HangarScene />
         ) : cena === 'retratos' ? (
           <PortraitListScene />
+        ) : cena === 'descanso' ? (
+          <RestScene floating={params.get('janela') === '1'} />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

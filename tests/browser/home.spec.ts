@@ -72,7 +72,13 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   await expect(rest).toHaveCount(0);
   await page.clock.fastForward('00:02');
   await expect(rest).toBeVisible();
-  await rest.getByRole('button', { name: 'Desbloquear' }).click();
+  // The knob slid the whole way unlocks.
+  const knob = (await rest.getByRole('slider', { name: 'Deslize para liberar o jogo' }).boundingBox())!;
+  const pill = (await rest.getByTestId('slide-to-unlock').boundingBox())!;
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pill.x + pill.width, knob.y + knob.height / 2, { steps: 8 });
+  await page.mouse.up();
   await expect(rest).toHaveCount(0);
   await page.clock.fastForward('04:59');
   await expect(rest).toHaveCount(0);

@@ -30,15 +30,35 @@ import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
-import { AtalhosDosMercados, GuideScreen, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
+import {
+  AtalhosDosMercados,
+  CartaoAvisosDesligados,
+  GuideScreen,
+  LaterPage,
+  LeaderboardTab,
+  StoreTab,
+} from './later_screens';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
+import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
+import { NO_SETTINGS_ACCOUNT, SettingsScreen, type SettingsOpeners } from '../settings_screen';
+import type { SettingsAccount } from '../settings/account_tab';
+import type { SettingsCloudSync } from '../settings/account_card';
+import { UpdateHistoryScreen } from '../update_history_screen';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
 function letterIdOf(foco: string | number): number | null {
   const n = typeof foco === 'number' ? foco : /^\s*\d+\s*$/.test(foco) ? Number(foco) : NaN;
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The services the settings page needs beyond the home's own ports; none before start-up made them. */
+export interface SettingsWiring {
+  readonly auth: SettingsAccount;
+  readonly cloudSync: SettingsCloudSync;
+  /** The mining reminder (`NotificationCenterService.configureLocalReminder`). */
+  configureLocalReminder(on: boolean): Promise<boolean>;
 }
 
 /** What the openers need of the home. */
@@ -56,6 +76,7 @@ export interface OpenersHost {
   readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
   /** The mail's reward receipts. */
   readonly receipts: MailReceipts;
+  readonly settings: SettingsWiring | null;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -85,6 +106,16 @@ function TitledPage({ title, children }: { title: string; children: ReactNode })
     </div>
   );
 }
+
+/** The cloud sync of a device with no account service: local, and never reaching the cloud. */
+const LOCAL_SYNC: SettingsCloudSync = Object.freeze({
+  phase: 'local',
+  lastSyncedAt: null,
+  lastError: null,
+  statusLabel: () => 'LOCAL',
+  syncNow: async () => false,
+  subscribe: () => () => {},
+});
 
 export class HomeOpeners {
   constructor(private readonly h: OpenersHost) {}
@@ -269,6 +300,54 @@ export class HomeOpeners {
     );
   }
 
+  /** The ways to sign in and link providers. */
+  openWaysToSignIn(): Promise<unknown> {
+    return this.later(['Formas de entrar', 'Ways to sign in', 'ログイン方法']);
+  }
+
+  /** A guest's save-progress dialog, its upgrade and its notice. */
+  saveGuestProgress(): Promise<unknown> {
+    return this.later(['Salvar progresso', 'Save progress', '進行状況を保存']);
+  }
+
+  /** The problem-report sheet, labelled with the version it reports from. */
+  async openReportSheet(label: string): Promise<void> {
+    // Fetched when first opened, as the mailbox is.
+    const { ReportSheet } = await import('../report_sheet');
+    if (!this.h.isMounted()) return;
+    await ReportSheet.abrir(this.h.origin, this.h.account, this.h.controller, label);
+  }
+
+  /** The settings page, on its account tab. */
+  async openSettings(): Promise<void> {
+    const { controller, preferences, settings, origin } = this.h;
+    const openers: SettingsOpeners = {
+      openProfile: () => this.later(['Perfil', 'Profile', 'プロフィール']),
+      showCommunityRules: () => this.later(['Regras da comunidade', 'Community rules', 'コミュニティルール']),
+      openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
+      openWaysToSignIn: () => this.openWaysToSignIn(),
+      saveGuestProgress: () => this.saveGuestProgress(),
+      openHowToPlay: () => this.later(['Como jogar', 'How to play', '遊び方']),
+      openReport: (label) => this.openReportSheet(label),
+      openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
+      openGameMasters: (owner) =>
+        this.later(owner ? ['Equipe GM', 'GM team', 'GMチーム'] : ['Game Masters', 'Game Masters', 'ゲームマスター']),
+      openAdministration: () => this.later(['Administração', 'Administration', '管理']),
+      installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
+    };
+    await this.push(
+      <SettingsScreen
+        controller={controller}
+        auth={settings?.auth ?? NO_SETTINGS_ACCOUNT}
+        cloudSync={settings?.cloudSync ?? LOCAL_SYNC}
+        preferences={preferences}
+        configureLocalReminder={(on) => settings?.configureLocalReminder(on) ?? Promise.resolve(!on)}
+        openers={openers}
+        noticesOffCard={<CartaoAvisosDesligados />}
+      />,
+    );
+  }
+
   /** The mailbox; opened on a letter (a push message's), it offers that letter's claim at once. */
   async openNotifications(foco?: string | number): Promise<void> {
     const id = foco === undefined ? null : letterIdOf(foco);
@@ -342,13 +421,9 @@ export class HomeOpeners {
       case 'gameMaster':
         return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
       case 'report': {
-        const [info, { ReportSheet }] = await Promise.all([
-          readPackageInfo().catch(() => null),
-          import('../report_sheet'),
-        ]);
+        const info = await readPackageInfo().catch(() => null);
         if (!this.h.isMounted()) return;
-        await ReportSheet.abrir(this.h.origin, this.h.account, controller, `build ${info?.buildNumber ?? ''}`);
-        return;
+        return this.openReportSheet(`build ${info?.buildNumber ?? ''}`);
       }
       case 'floatingWindow': {
         const entered = await this.h.enterFloatingWindow();

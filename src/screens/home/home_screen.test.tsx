@@ -7,7 +7,9 @@ import type { GameStateInit } from '../../game/state/game_state';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
+import { FakeNativeChannel } from '../../platform/native_channel';
 import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
+import { PipService } from '../../services/pip_service';
 import { CompraConfirmada } from '../../services/store_records';
 import { storeHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
@@ -304,6 +306,25 @@ describe('the home frame', () => {
     expect(screen.getByRole('button', { name: /^Game Masters\./ })).toBeTruthy();
     await act(async () => account.switchTo('bia'));
     expect(screen.queryByRole('button', { name: /^Game Masters\./ })).toBeNull();
+  });
+
+  it.each([
+    ['answered true', (c: FakeNativeChannel) => c.answer('supported', true), true],
+    ['unanswered', (c: FakeNativeChannel) => c.answerNothing('supported'), false],
+  ])('offers the floating window only when the device says so ("supported" %s)', async (_name, script, offered) => {
+    const channel = new FakeNativeChannel().answer('setEnabled', true).answer('enter', false);
+    script(channel);
+    const pip = new PipService(channel);
+    await pip.start();
+    await home({}, { floatingWindow: pip });
+    fireEvent.click(screen.getByRole('button', { name: /^Minerador nível 1/ }));
+    fireEvent.click(screen.getByRole('button', { name: /FERRAMENTAS/ }));
+    const entry = screen.queryByRole('button', { name: /^Janela flutuante/ });
+    expect(entry !== null).toBe(offered);
+    if (!entry) return;
+    await act(async () => fireEvent.click(entry));
+    expect(channel.sent('enter')).toBe(1);
+    expect(screen.getByText('Este aparelho não abriu a janela flutuante.')).toBeTruthy();
   });
 
   it('says at level 2 offline that the store and the ranking need an account, and only says it', async () => {

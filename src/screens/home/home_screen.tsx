@@ -54,7 +54,7 @@ import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
 import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
 import { HomeDialogs } from './home_dialogs';
-import { HomeOpeners } from './home_openers';
+import { HomeOpeners, type SettingsWiring } from './home_openers';
 import { HubTab } from './hub_tab';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
@@ -147,6 +147,8 @@ export interface HomeScreenProps {
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
+  /** What the settings page needs of the account, the cloud sync and the notices. */
+  settings?: SettingsWiring | null;
 }
 
 /** The upgrades tab's highlight, drawn by the home's own pulse. */
@@ -175,6 +177,7 @@ export function HomeScreen({
   commerce = null,
   neighbours: given,
   rankingTitle = null,
+  settings = null,
 }: HomeScreenProps) {
   const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
   const l = useLocalizations();
@@ -271,6 +274,7 @@ export function HomeScreen({
         reducedMotion,
         ApresentaSistema,
         receipts: comprovantes,
+        settings,
         isMounted: () => mounted.current,
         online: () => onlineRef.current,
         setTab,
@@ -295,6 +299,7 @@ export function HomeScreen({
       reducedMotion,
       ApresentaSistema,
       comprovantes,
+      settings,
       setTab,
       openDrawer,
       rebuild,
@@ -430,7 +435,7 @@ export function HomeScreen({
     floatingWindow: nb.floatingWindow.supported,
     openSettings: () => {
       nb.audio.onUserGesture();
-      void openers.later(['Configurações', 'Settings', '設定']);
+      void openers.openSettings();
     },
     openNotifications: () => void openers.openNotifications(),
     openStore,

@@ -7,13 +7,12 @@ import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_ports';
-import type { UserPreferences } from '../../services/user_preferences';
+import type { HomeAccount } from '../../services/home_ports';
+import { PipService } from '../../services/pip_service';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
 import { useScreenContext, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
-import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
 
@@ -38,36 +37,8 @@ export function StandInPage({ title, testId }: { title: string; testId?: string 
 
 // ---- Layers -------------------------------------------------------------------------------------
 
-export interface LockScreenProps {
-  controller: GameController;
-  preferences: UserPreferences;
-  onUnlock: () => void;
-  floatingWindow: boolean;
-}
-
-/** The idle rest screen; its one button unlocks. */
-export function LockScreen({ onUnlock }: LockScreenProps) {
-  const l = useLocalizations();
-  return (
-    <div
-      data-testid="lock-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: argb(TholmColors.page),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <TholmActionButton
-        label={tr(l, 'Desbloquear', 'Unlock', 'ロック解除')}
-        onPressed={onUnlock}
-        tint={TholmColors.cyan}
-      />
-    </div>
-  );
-}
+// The rest screen is built: the home keeps taking it from here.
+export { LockScreen, type LockScreenProps } from '../lock_screen';
 
 /** The guest wall; nothing while there is no guest cap. */
 export function CamadaDoConvidado(_props: { controller: GameController; account: HomeAccount }): ReactNode {
@@ -119,17 +90,6 @@ export function LeaderboardTab(_props: { controller: GameController; account: Ho
   return <div data-testid="leaderboard-tab" />;
 }
 
-export function SettingsScreen(_props: {
-  controller: GameController;
-  account: HomeAccount;
-  cloudSync: HomeCloudSync;
-  preferences: UserPreferences;
-  inbox: HomeInbox;
-}) {
-  const l = useLocalizations();
-  return <StandInPage title={tr(l, 'Configurações', 'Settings', '設定')} />;
-}
-
 export function GuideScreen(_props: { controller: GameController; onArea: (area: GuideArea) => void }) {
   const l = useLocalizations();
   return <StandInPage title={tr(l, 'Guia', 'Guide', 'ガイド')} />;
@@ -151,10 +111,5 @@ export async function apresentarSistema(
   controller.marcarSistemaApresentado(area);
 }
 
-/** The floating-window support of the device; the browser has none. */
-export const PipSupport = {
-  supported: false,
-  async enter(): Promise<boolean> {
-    return false;
-  },
-};
+/** The floating window of the device, as the home's quick menu offers it. */
+export const PipSupport: { readonly supported: boolean; enter(): Promise<boolean> } = PipService.instance;
