@@ -18,6 +18,8 @@ export interface PlayerSession {
   readonly token: string | null;
   /** True only for the offline session used without an account. */
   readonly local: boolean;
+  /** A guest account on the server. */
+  readonly guest: boolean;
   readonly isAdmin: boolean;
 }
 
@@ -28,6 +30,8 @@ export interface HomeAccount extends Subscribable {
   readonly gameMasterEnabled: boolean;
   /** Asks the server (at most every 30 s unless forced) and notifies when the answer arrives. */
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void>;
+  /** Makes a server guest of the offline player; true when a server account is signed in after. */
+  virarConvidadoNoServidor(): Promise<boolean>;
 }
 
 export type CloudSyncPhase = 'local' | 'queued' | 'syncing' | 'synced' | 'offline';
