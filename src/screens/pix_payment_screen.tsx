@@ -345,8 +345,9 @@ function CopyPanel({
 
 /** The one part of the page a second redraws. */
 function CountdownPanel({ l, state, total }: { l: AppLocalizations; state: PixState; total: number }) {
-  const remaining = useNotifier(state.remaining, (r) => Math.floor(r.value / 1000));
-  const ms = remaining * 1000;
+  // Redrawn once a second: the whole seconds are what the clock shows.
+  useNotifier(state.remaining, (r) => Math.floor(r.value / 1000));
+  const ms = state.remaining.value;
   const accent = pixAccent(false, state.remaining.value);
   const fill = total <= 0 ? 0 : Math.min(1, Math.max(0, ms / total));
   const over = state.remaining.value <= 0;
@@ -369,7 +370,7 @@ function CountdownPanel({ l, state, total }: { l: AppLocalizations; state: PixSt
           <div style={{ height: 6, borderRadius: 3, background: argbAt(accent, 0.18), overflow: 'hidden' }}>
             <div
               data-testid="pix-bar"
-              data-fill={fill.toFixed(4)}
+              data-fill={fill.toFixed(6)}
               style={{ width: `${(fill * 100).toFixed(2)}%`, height: '100%', background: argb(accent) }}
             />
           </div>
