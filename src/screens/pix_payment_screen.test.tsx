@@ -82,9 +82,12 @@ describe('the PIX page', () => {
     expect([p.clockText(), p.accent(), p.fill()]).toEqual([text, color, bar]);
   });
 
-  it('a charge opened with under a second left fills its bar against 1800 s; one without expiry reads VENCIDA and keeps polling', async () => {
+  it('a charge opened with under a second left fills its bar against 1800 s', async () => {
     const p = await open(charge(600));
     expect(p.fill()).toBeCloseTo(0.6 / 1800, 5);
+  });
+
+  it('a charge without expiry reads VENCIDA and keeps polling', async () => {
     const q = await open(charge(null));
     expect(q.clockText()).toBe('VENCIDA');
     await q.advance(POLL_MS);
