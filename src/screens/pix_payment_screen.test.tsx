@@ -143,21 +143,19 @@ describe('the PIX page', () => {
     expect([p.polls.length, p.clockText()]).toEqual([2, '29:00']);
   });
 
-  it('copying puts the code on the clipboard and says so; a refused write claims nothing', async () => {
+  it('copying puts the code on the clipboard and says so, twice when tapped twice', async () => {
     const p = await open(charge(30 * 60_000));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'COPIAR CÓDIGO PIX' })));
-    expect(p.clipboard.written).toEqual([CODE]);
     expect(shownNotice()?.text).toBe('Código PIX copiado. Cole no aplicativo do seu banco.');
-    expect(screen.getByRole('button', { name: 'CÓDIGO COPIADO' })).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'CÓDIGO COPIADO' })));
+    expect(p.clipboard.written).toEqual([CODE, CODE]);
+  });
 
-    const q = await open(charge(30 * 60_000));
-    q.clipboard.refuses = true;
-    act(() => {
-      document.querySelectorAll('[data-aviso]').forEach((n) => n.remove());
-    });
-    const buttons = screen.getAllByRole('button', { name: 'COPIAR CÓDIGO PIX' });
-    await act(async () => void fireEvent.click(buttons.at(-1)!));
-    expect(screen.getAllByRole('button', { name: 'COPIAR CÓDIGO PIX' }).length).toBe(buttons.length);
+  it('a copy the browser refuses claims nothing: no notice, the button unchanged', async () => {
+    const p = await open(charge(30 * 60_000));
+    p.clipboard.refuses = true;
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'COPIAR CÓDIGO PIX' })));
+    expect([shownNotice(), screen.queryByRole('button', { name: 'CÓDIGO COPIADO' })]).toEqual([null, null]);
   });
 });
 
