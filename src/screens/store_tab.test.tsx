@@ -482,6 +482,22 @@ describe('the official store', () => {
     expect([loja.aviso, shownNotice()]).toEqual([null, null]);
   });
 
+  it('a store in another currency shows its price and no cents line; buying asks the store and turns the recover link off', async () => {
+    const billing = new FakeBilling();
+    billing.startsPurchase = true;
+    const { loja } = officialStore(billing, 'US$ 1.99', 'USD');
+    const store = new FakeStore();
+    store.oficial = loja;
+    mount(store, { channel: CanalApp.play });
+    await act(async () => {});
+    const card = within(packs()[0]).getByRole('button');
+    expect(text(card)).toContain('US$ 1.99');
+    expect(within(packs()[0]).queryByTestId('pack-extra')).toBeNull();
+    await click(card);
+    expect(billing.requests.map((r) => r.product.id)).toEqual(['tholm.gem.100']);
+    expect((document.querySelector('[data-key="loja-recuperar-compras"]') as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('"Recuperar compras" only for a server account', async () => {
     const local = new FakeAccount();
     local.session = { local: true, guest: false };
@@ -499,14 +515,17 @@ describe('the official store', () => {
   });
 });
 
-function officialStore(billing: FakeBilling) {
+function officialStore(billing: FakeBilling, price = 'R$ 6,90', currency = 'BRL') {
   const loja = new LojaOficial({
-    post: async () => ({ enabled: true, products: [{ storeId: 'tholm.gem.100', sku: 'gem_100' }] }),
+    post: async (path) =>
+      path === '/iap/prepare'
+        ? { accountToken: '123e4567-e89b-12d3-a456-426614174000', googleConsumable: true }
+        : { enabled: true, products: [{ storeId: 'tholm.gem.100', sku: 'gem_100' }] },
     contaAtual: () => 'ana',
     recarregarLoja: async () => {},
     compraNova: () => {},
     ios: false,
-    billing: billing.sell('tholm.gem.100'),
+    billing: billing.sell('tholm.gem.100', price, currency),
   });
   return { loja };
 }
