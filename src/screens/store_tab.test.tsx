@@ -233,6 +233,19 @@ describe('the diamonds section', () => {
     expect(within(packs()[0]).getByTestId('pack-extra').textContent).toBe('1ª compra: 200 diamantes');
   });
 
+  it.each([
+    ['a pack', 'gem_100', 1],
+    ['no pack', 'gem_999', 0],
+  ])('opened focused on %s, the list scrolls to it after the first frame, or nowhere', async (_n, sku, scrolls) => {
+    const scrollTo = vi.fn();
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(scrollTo);
+    mount(new FakeStore(), { focoSku: sku });
+    await act(async () => {});
+    await act(async () => void (await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))));
+    spy.mockRestore();
+    expect(scrollTo.mock.calls.length).toBe(scrolls);
+  });
+
   it('100 for 690 in English reads "6,9 cents per diamond"', async () => {
     mount(new FakeStore(), { lang: 'en' });
     await act(async () => {});

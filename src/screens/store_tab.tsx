@@ -12,6 +12,7 @@ import {
   useState,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
 } from 'react';
 import { AppConfig, siteAddress } from '../config/app_config';
@@ -78,6 +79,9 @@ function siteHost(): string {
   return URL.canParse(address) ? new URL(address).host : address;
 }
 
+/** Where a focused pack card comes to rest in the list's view, from its top. */
+const FOCUS_ALIGNMENT = 0.35;
+
 /** How far a pull past the list's top must go to refresh. */
 export const PULL_DISTANCE = 64;
 
@@ -138,11 +142,18 @@ export function StoreTab({
   const session = account.session;
   const noServerAccount = session === null || session.local;
 
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // After the frame, the focused card (when one is mounted) slides to 35 % down the list's view.
   const scrollToFocus = useCallback(() => {
     requestAnimationFrame(() => {
-      if (stillOpen()) focusRef.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+      const card = focusRef.current;
+      const list = listRef.current;
+      if (!stillOpen() || !card || !list) return;
+      const top = card.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      const target = top - FOCUS_ALIGNMENT * (list.clientHeight - card.offsetHeight);
+      list.scrollTo?.({ top: Math.max(0, target), behavior: still ? 'auto' : 'smooth' });
     });
-  }, [stillOpen]);
+  }, [stillOpen, still]);
 
   // The official store's notices: toasts, except those the footer keeps and the confirmation the celebration greets.
   useEffect(() => {
@@ -330,7 +341,7 @@ export function StoreTab({
     );
 
   const notice = noticeFor(l, section, commerce, noServerAccount, guest.failed, oficial !== null);
-  const pull = usePullToRefresh(refresh);
+  const pull = usePullToRefresh(listRef, refresh);
 
   return (
     <div data-testid="store-tab" style={{ width: '100%', height: '100%' }}>
@@ -564,8 +575,7 @@ function ShowcaseEntry({ l, onTap }: { l: AppLocalizations; onTap?: () => void }
 }
 
 /** A touch or pointer drag down past the list's top, farther than `PULL_DISTANCE`, refreshes. */
-function usePullToRefresh(refresh: () => Promise<void>) {
-  const ref = useRef<HTMLDivElement | null>(null);
+function usePullToRefresh(ref: RefObject<HTMLDivElement | null>, refresh: () => Promise<void>) {
   const start = useRef<number | null>(null);
   const running = useRef(false);
   const begin = (y: number) => {
