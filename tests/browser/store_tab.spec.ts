@@ -16,6 +16,8 @@ const signIn = (page: Page) =>
   page.evaluate(() => (window as unknown as Sonda).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
 
 async function openStore(page: Page) {
+  // A sign-in's cross-fade has two homes on the page for a moment.
+  await expect(page.getByTestId('game-gems')).toHaveCount(1);
   await page.getByTestId('game-gems').click();
   await expect(page.getByText('OFERTAS DA THOLM')).toBeVisible();
 }
@@ -30,6 +32,7 @@ test('signed in: a card purchase is credited with its receipt; a PIX charge is s
   await expect
     .poll(() => api.requests('GET /store/products').filter((r) => r.status === 200).length)
     .toBeGreaterThan(0);
+  await expect(page.getByTestId('game-gems')).toHaveCount(1);
   await expect(page.getByTestId('game-gems')).toHaveText('0');
 
   await openStore(page);
