@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
 import { setGameClock } from '../game/common/game_clock';
@@ -150,6 +150,18 @@ describe('the frame', () => {
     await act(async () => {});
     expect(tabs()).toEqual(expected);
     expect(selectedTabs()).toEqual([first]);
+  });
+
+  it('reopens where the list was left', async () => {
+    mount(new FakeStore());
+    await act(async () => {});
+    const list = screen.getByTestId('store-list');
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    cleanup();
+    mount(new FakeStore());
+    await act(async () => {});
+    expect(screen.getByTestId('store-list').scrollTop).toBe(300);
   });
 
   it('the offline player: the preparation text, then the failure text; Packs hides it; no second attempt', async () => {

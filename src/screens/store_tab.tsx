@@ -7,6 +7,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -78,6 +79,10 @@ function siteHost(): string {
   const address = siteAddress() ?? AppConfig.values.siteUrl;
   return URL.canParse(address) ? new URL(address).host : address;
 }
+
+/** The list's scroll offset, kept for the app's life so the store reopens where it was left. */
+const scrollMemory = new Map<string, number>();
+export const SCROLL_KEY = 'store-scroll';
 
 /** Where a focused pack card comes to rest in the list's view, from its top. */
 const FOCUS_ALIGNMENT = 0.35;
@@ -171,7 +176,9 @@ export function StoreTab({
     return () => oficial.removeListener(heard);
   }, [oficial, context, stillOpen]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && !focoSku) list.scrollTop = scrollMemory.get(SCROLL_KEY) ?? 0;
     if (focoSku) scrollToFocus();
     // Only the focus the tab was opened with scrolls on its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -358,6 +365,7 @@ export function StoreTab({
             ref={pull.ref}
             data-testid="store-list"
             {...pull.handlers}
+            onScroll={(e) => void scrollMemory.set(SCROLL_KEY, e.currentTarget.scrollTop)}
             style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${topPadding}px 12px 0` }}
           >
             {refreshing && (
