@@ -24,6 +24,7 @@ const session = (local: boolean): PlayerSession => ({
   token: local ? null : 'tok',
   local,
   isAdmin: false,
+  guest: false,
 });
 
 function open({ local = false, init = {} as GameStateInit, http = new FakeHttpClient() } = {}) {

@@ -20,6 +20,8 @@ export interface PlayerSession {
   readonly token: string | null;
   /** True only for the offline session used without an account. */
   readonly local: boolean;
+  /** A guest account on the server. */
+  readonly guest: boolean;
   readonly isAdmin: boolean;
 }
 
@@ -32,6 +34,8 @@ export interface HomeAccount extends Subscribable {
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void>;
   /** Ends the session; the offline player's local save stays. */
   signOut(): Promise<void>;
+  /** Makes a server guest of the offline player; true when a server account is signed in after. */
+  virarConvidadoNoServidor(): Promise<boolean>;
 }
 
 export type { CloudSyncPhase };

@@ -109,6 +109,8 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE064, ['filterFramesRounded']],
   [0xE065, ['travelExploreRounded']],
   [0xE066, ['buildCircleRounded']],
+  [0xE067, ['checkRounded']],
+  [0xE068, ['chevronRightRounded']],
 ];
 
 /** The glyph code point of a registry getter, or undefined for an unknown getter. */

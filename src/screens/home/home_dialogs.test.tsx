@@ -44,8 +44,12 @@ class Account extends ChangeNotifier implements HomeAccount {
     token: null,
     local: true,
     isAdmin: false,
+    guest: false,
   };
   async refreshGameMasterAccess(): Promise<void> {}
+  async virarConvidadoNoServidor(): Promise<boolean> {
+    return false;
+  }
   async signOut(): Promise<void> {}
 }
 

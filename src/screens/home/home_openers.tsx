@@ -11,7 +11,7 @@ import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
 import type { CorreioService } from '../../services/correio_service';
-import type { HomeAccount, HomeInbox } from '../../services/home_ports';
+import type { HomeAccount, HomeCommerce, HomeInbox } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -68,7 +68,7 @@ export interface OpenersHost {
   readonly inbox: HomeInbox;
   readonly mail: CorreioService;
   readonly preferences: UserPreferences;
-  readonly commerce: unknown;
+  readonly commerce: HomeCommerce | null;
   readonly navigator: NavigatorController;
   readonly origin: ScreenOrigin;
   readonly l: AppLocalizations;

@@ -65,6 +65,7 @@ const LOCAL_SESSION: PlayerSession = {
   photoUrl: null,
   token: null,
   local: true,
+  guest: false,
   isAdmin: false,
 };
 
@@ -88,6 +89,9 @@ class FakeAccount extends ChangeNotifier implements HomeAccount {
     // An answer counts only for the account it was asked for.
     this.gameMasterEnabled = enabled && this.session?.id === id;
     this.notifyListeners();
+  }
+  async virarConvidadoNoServidor(): Promise<boolean> {
+    return false;
   }
   switchTo(id: string) {
     this.session = { ...LOCAL_SESSION, id, local: false, token: `t-${id}` };

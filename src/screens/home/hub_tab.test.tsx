@@ -24,6 +24,7 @@ const SIGNED_IN: PlayerSession = {
   token: 't',
   local: false,
   isAdmin: false,
+  guest: false,
 };
 
 class Account extends ChangeNotifier implements HomeAccount {
@@ -32,6 +33,9 @@ class Account extends ChangeNotifier implements HomeAccount {
     super();
   }
   async refreshGameMasterAccess(): Promise<void> {}
+  async virarConvidadoNoServidor(): Promise<boolean> {
+    return false;
+  }
   async signOut(): Promise<void> {
     this.session = null;
     this.notifyListeners();

@@ -7,7 +7,8 @@ import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { HomeAccount } from '../../services/home_ports';
+import { CommerceService } from '../../services/commerce_service';
+import type { HomeAccount, HomeCommerce } from '../../services/home_ports';
 import { PipService } from '../../services/pip_service';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
@@ -15,6 +16,7 @@ import { useScreenContext, type ScreenOrigin } from '../../widgets/tholm_dialog'
 import { avisar } from '../../widgets/tholm_notice';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
+import { StoreTab as StoreTabScreen } from '../store_tab';
 
 /** A page with its title and nothing yet under it. */
 export function StandInPage({ title, testId }: { title: string; testId?: string }) {
@@ -62,18 +64,42 @@ export function AtalhosDosMercados(_props: { controller: GameController; account
 
 // ---- Pages --------------------------------------------------------------------------------------
 
-/** The store's body: for now only the leap card at its top. */
+/**
+ * The store's body: the store tab on the store service; with no service yet (start-up made none),
+ * only the leap card. Its packs, skins and boosts sections and the showcase are still to come.
+ */
 export function StoreTab({
   controller,
+  account,
+  commerce,
+  focoSku,
+  topPadding,
 }: {
   controller: GameController;
   account: HomeAccount;
-  commerce: unknown;
+  commerce: HomeCommerce | null;
   focoSku?: string;
   topPadding: number;
 }) {
   const context = useScreenContext();
+  const l = useLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  if (commerce instanceof CommerceService) {
+    return (
+      <StoreTabScreen
+        commerce={commerce}
+        account={account}
+        controller={controller}
+        focoSku={focoSku}
+        topPadding={topPadding}
+        onShowcase={() =>
+          void context.navigator?.push(() => (
+            <StandInPage title={tr(l, 'Vitrine da Tholm', 'Tholm Showcase', 'トルムのショーケース')} />
+          ))
+        }
+      />
+    );
+  }
   return (
     <div data-testid="store-tab" style={{ padding: '12px 12px 28px' }}>
       <CartaoDoAvanco

@@ -1,4 +1,4 @@
-// Glyph pictures of the game's icon font, second half (0xE034–0xE066).
+// Glyph pictures of the game's icon font, second half (0xE034–0xE068).
 import { Grid } from './grid';
 import { EYE, gear } from './glyphs_a';
 
@@ -542,6 +542,10 @@ export const GLYPHS_B: Record<number, Glyph> = {
     g().o(6.5, 6.5, 6, 1.5).r(6, 1, 1, 11).r(1, 6, 11, 1).o(11.5, 11.5, 3.5, 1.5, 1).l(13.5, 13.5, 15, 15, 2),
   // build circle: a wrench in a circle
   0xe066: () => g().d(8, 8, 7.8).l(4, 12, 9, 7, 2, 0).d(10.5, 5.5, 2.8, 0).d(11.8, 4.2, 1.4).d(12.3, 3.7, 0.8, 0),
+  // check: a tick
+  0xe067: () => g().l(1, 8, 5, 12, 2).l(5, 12, 14, 3, 2),
+  // chevron right: an arrow head pointing on
+  0xe068: () => g().l(5, 2, 10, 7, 2).l(10, 8, 5, 13, 2),
 };
 
 export { gear };
