@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { breakOneRock } from './break_one_rock';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
@@ -33,6 +34,7 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
+    await enterGame(page);
     return page;
   };
   const first = await open();
