@@ -15,6 +15,7 @@ test('a saved language setting survives reloads of the page', async ({ page }) =
     await page.reload();
     // The loading screen keeps the device's language; the app root speaks the saved one.
     await expect(page.getByText('GETTING READY')).toBeVisible();
+    await enterGame(page);
     await expect(page.getByRole('region', { name: 'Cenário de mineração, SETOR A · ANDAR 1/10' })).toBeVisible();
     expect(await page.title()).toBe('Tholm Quirend');
   }

@@ -34,10 +34,10 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
-    await enterGame(page);
     return page;
   };
   const first = await open();
+  await enterGame(first);
   await expect(arenaOf(first)).toBeVisible();
   await breakOneRock(first);
   await breakOneRock(first);
@@ -59,6 +59,8 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   await expect(first.getByText(NOTICE)).toBeVisible();
   await expect(arenaOf(first)).toHaveCount(0);
   await second.bringToFront();
+  // Without a server the offline session is not kept: the second tab signs in to the same save.
+  await enterGame(second);
   // The second tab starts from the first one's last moment; it wrote nothing before the press, and
   // nothing until the first had written its last.
   await expect(rocksLeft(second, 9)).toBeVisible();
@@ -69,6 +71,7 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   await expect(rocksLeft(second, 8)).toBeVisible();
 
   await second.reload();
+  await enterGame(second);
   await expect(rocksLeft(second, 8)).toBeVisible();
   const saved = await second.evaluate(() => localStorage.getItem('tholm_quirend_save_v1'));
   const document = decodeSaveDocument(JSON.parse(saved!)[1] as string) as { rocksBroken: number };
