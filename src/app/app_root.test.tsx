@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -10,6 +10,15 @@ import { settingsKey, UserPreferences } from '../services/user_preferences';
 import { AuthService } from '../services/auth_service';
 import { FakeHttpClient } from '../platform/http_client';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
+
+// The top-level screens' code is transformed once, before the first test measures anything.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/login_screen'),
+    import('../screens/player_setup_screen'),
+    import('./game_slot'),
+  ]);
+}, 60_000);
 
 const controllers: GameController[] = [];
 const accounts: AuthService[] = [];

@@ -85,35 +85,39 @@ async function proofAsked() {
   return { auth, http };
 }
 
-it('one sheet for a "link_required": a wrong password keeps it open with its text, a code request switches to the code, a 410 closes it and the sign-in shows why', async () => {
-  const { auth, http } = await proofAsked();
-  http.answer('POST /auth/social/confirm', (r) => {
-    const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
-    if (body.sendCode === true) return { json: { codeSent: true, email: 'mina@tholm.test' } };
-    if (body.password !== undefined) return { status: 400, json: { code: 'wrong_password' } };
-    return { status: 410, json: { code: 'vale_expired', message: 'Expired.' } };
-  });
-  expect(screen.getAllByTestId('prova-de-dono')).toHaveLength(1);
-  expect(screen.getByText(/There is already a Tholm account with the e-mail mina@tholm.test/)).toBeTruthy();
+it(
+  'one sheet for a "link_required": a wrong password keeps it open with its text, a code request switches to the code, a 410 closes it and the sign-in shows why',
+  { timeout: 20_000 },
+  async () => {
+    const { auth, http } = await proofAsked();
+    http.answer('POST /auth/social/confirm', (r) => {
+      const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
+      if (body.sendCode === true) return { json: { codeSent: true, email: 'mina@tholm.test' } };
+      if (body.password !== undefined) return { status: 400, json: { code: 'wrong_password' } };
+      return { status: 410, json: { code: 'vale_expired', message: 'Expired.' } };
+    });
+    expect(screen.getAllByTestId('prova-de-dono')).toHaveLength(1);
+    expect(screen.getByText(/There is already a Tholm account with the e-mail mina@tholm.test/)).toBeTruthy();
 
-  // The keyboard's submit sends even a short password; the server judges it.
-  const password = screen.getByTestId('prova_senha');
-  expect(password.getAttribute('type')).toBe('password');
-  fireEvent.change(password, { target: { value: 'abc' } });
-  fireEvent.keyDown(password, { key: 'Enter' });
-  expect(await screen.findByText('The password does not match.')).toBeTruthy();
-  expect(screen.getAllByTestId('prova-de-dono')).toHaveLength(1);
+    // The keyboard's submit sends even a short password; the server judges it.
+    const password = screen.getByTestId('prova_senha');
+    expect(password.getAttribute('type')).toBe('password');
+    fireEvent.change(password, { target: { value: 'abc' } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    expect(await screen.findByText('The password does not match.')).toBeTruthy();
+    expect(screen.getAllByTestId('prova-de-dono')).toHaveLength(1);
 
-  fireEvent.click(screen.getByTestId('prova_pedir_codigo'));
-  expect(
-    await screen.findByText('We sent a 6-digit code to mina@tholm.test. It is valid for 15 minutes.'),
-  ).toBeTruthy();
-  expect(screen.queryByTestId('prova_senha')).toBeNull();
-  expect(screen.getByTestId('prova_codigo').getAttribute('inputmode')).toBe('numeric');
+    fireEvent.click(screen.getByTestId('prova_pedir_codigo'));
+    expect(
+      await screen.findByText('We sent a 6-digit code to mina@tholm.test. It is valid for 15 minutes.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('prova_senha')).toBeNull();
+    expect(screen.getByTestId('prova_codigo').getAttribute('inputmode')).toBe('numeric');
 
-  fireEvent.change(screen.getByTestId('prova_codigo'), { target: { value: '123456' } });
-  fireEvent.click(screen.getByRole('button', { name: 'CONFIRM CODE' }));
-  await waitFor(() => expect(screen.queryByTestId('prova-de-dono')).toBeNull());
-  expect(auth.pedidoDeProva).toBeNull();
-  expect((await screen.findByTestId('login-erro')).textContent).not.toBe('');
-});
+    fireEvent.change(screen.getByTestId('prova_codigo'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRM CODE' }));
+    await waitFor(() => expect(screen.queryByTestId('prova-de-dono')).toBeNull());
+    expect(auth.pedidoDeProva).toBeNull();
+    expect((await screen.findByTestId('login-erro')).textContent).not.toBe('');
+  },
+);
