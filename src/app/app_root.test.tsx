@@ -16,7 +16,7 @@ beforeAll(async () => {
   await Promise.all([
     import('../screens/login_screen'),
     import('../screens/player_setup_screen'),
-    import('./game_slot'),
+    import('../screens/home/home_screen'),
   ]);
 }, 60_000);
 

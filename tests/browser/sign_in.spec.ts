@@ -32,7 +32,7 @@ test('with no game server, "JOGAR AGORA" leads to the setup, which names the min
   });
   expect(saved).toEqual(['Ana Lu', 'system:3', 'tholm_recruit_female']);
   const numbers = async () => [
-    await page.getByTestId('game-floor').innerText(),
+    await page.locator('[data-depth-header]').first().innerText(),
     await page.getByTestId('game-coins').innerText(),
   ];
   const before = await numbers();
