@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
@@ -11,6 +11,15 @@ import { AuthService } from '../services/auth_service';
 import { FakeHttpClient } from '../platform/http_client';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
 
+// The top-level screens' code is transformed once, before the first test measures anything.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/login_screen'),
+    import('../screens/player_setup_screen'),
+    import('../screens/home/home_screen'),
+  ]);
+}, 60_000);
+
 const controllers: GameController[] = [];
 const accounts: AuthService[] = [];
 afterEach(() => {
@@ -18,13 +27,17 @@ afterEach(() => {
   for (const a of accounts.splice(0)) a.dispose();
 });
 
-/** The root as start-up hands it over; `offline`: the player has chosen to play without an account. */
-async function showRoot(language: string, { reducedMotion = false, offline = true } = {}) {
+/**
+ * The root as start-up hands it over; `offline`: the player has chosen to play without an account;
+ * `identity`: the player has set up the miner, so the root opens on the game.
+ */
+async function showRoot(language: string, { reducedMotion = false, offline = true, identity = false } = {}) {
   const store = new MemoryKeyValueStore();
   await store.setString(settingsKey('locale'), language);
   await store.setBool(settingsKey('reduced_motion'), reducedMotion);
   const controller = await GameController.load({ store, clock: new FakeClock(), lifecycle: new FakeLifecycleSource() });
   controllers.push(controller);
+  controller.state.identityConfigured = identity;
   const preferences = await UserPreferences.load({ store, deviceLocales: ['en-US'] });
   // No server answers here: the guest creation after `continueOffline` fails quietly.
   const auth = new AuthService({ store, clock: new FakeClock(), http: new FakeHttpClient() });
@@ -40,8 +53,9 @@ async function showRoot(language: string, { reducedMotion = false, offline = tru
       store={null}
     />,
   );
-  // The game slot's code arrives on its own; the first test of a run waits for it to be transformed.
-  await screen.findAllByTestId('home-screen', undefined, { timeout: 15_000 });
+  // Each screen's code arrives on its own; the first test of a run waits for it to be transformed.
+  const first = !offline ? 'login-screen' : identity ? 'home-screen' : 'player-setup-screen';
+  await screen.findAllByTestId(first, undefined, { timeout: 15_000 });
   const items = () =>
     [...utils.container.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')].map(
       (i) => `${i.getAttribute('data-troca-item')}:${i.firstElementChild?.getAttribute('data-top-level')}`,
@@ -66,9 +80,12 @@ describe('the top-level screen', () => {
     expect(chooseTopLevel(session, identity)).toBe(key);
   });
 
-  it('shows the sign-in slot without a session, whose place the game holds until the sign-in screens', async () => {
+  it('shows the sign-in screen without a session, and the first-run setup for the local session', async () => {
     const t = await showRoot('en', { offline: false });
     expect(t.items()).toEqual(['atual:login']);
+    expect(screen.getByRole('button', { name: 'PLAY NOW' })).toBeTruthy();
+    act(() => t.auth.continueOffline());
+    expect(await screen.findByText('Who goes down the Tower?')).toBeTruthy();
   });
 
   it('counts the local session as a session, and follows the identity with a 450 ms cross-fade', async () => {
@@ -91,14 +108,14 @@ describe('the app frame', () => {
     ['ja', 'Tholm Quirend', /^採掘シーン/],
     ['en', 'Quirend Tholm', /^Mining scene/],
   ])('speaks the saved language %s: title "%s"', async (language, title, scene) => {
-    await showRoot(language);
+    await showRoot(language, { identity: true });
     expect(document.title).toBe(title);
     expect(document.documentElement.lang).toBe(language);
     expect(screen.getByRole('region', { name: scene })).toBeTruthy();
   });
 
   it('is rebuilt in a new language as soon as the setting changes, and offers its navigator', async () => {
-    const t = await showRoot('en');
+    const t = await showRoot('en', { identity: true });
     await act(() => t.preferences.setLocale('pt'));
     expect(document.title).toBe('Tholm Quirend');
     expect(screen.getByRole('region', { name: /^Cenário de mineração/ })).toBeTruthy();

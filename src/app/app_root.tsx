@@ -8,6 +8,7 @@ import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
+import type { AuthService } from '../services/auth_service';
 import type { UserPreferences } from '../services/user_preferences';
 import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
@@ -24,6 +25,10 @@ export const TOP_LEVEL_FADE_MS = 450;
 // Fetched as soon as the root is, so the game is there by the time the loading screen goes.
 const HomeSlot = lazyScreen(() => import('../screens/home/home_screen'));
 HomeSlot.preload().catch(() => {});
+const LoginScreen = lazyScreen(() => import('../screens/login_screen'));
+LoginScreen.preload().catch(() => {});
+const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
+PlayerSetupScreen.preload().catch(() => {});
 
 export type TopLevelKey = 'login' | 'game' | 'identity';
 
@@ -80,29 +85,30 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
-      <TopLevelSlot which={key} controller={controller} preferences={preferences} />
+      <TopLevelSlot which={key} controller={controller} preferences={preferences} auth={accountService} />
     </AnimatedSwitcher>
   );
 }
 
-/**
- * TEMPORARY: the sign-in (`LoginScreen`) and first-run setup (`PlayerSetupScreen`) screens are
- * not built yet; their slots show the home screen (`HomeScreen`) until they land in their place.
- */
+/** The screen of a top-level slot: sign-in, first-run setup or the home screen. */
 function TopLevelSlot({
   which,
   controller,
   preferences,
+  auth,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
+  auth: AuthService | null;
 }): ReactNode {
+  let screen: ReactNode;
+  if (which === 'login' && auth) screen = <LoginScreen auth={auth} />;
+  else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={auth} />;
+  else screen = <HomeSlot controller={controller} preferences={preferences} />;
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
-      <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} />
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </div>
   );
 }

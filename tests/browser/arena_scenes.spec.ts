@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
 import type { GameStateInit } from '../../src/game/state/game_state';
 import { seedSave } from './seed_save';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
@@ -21,6 +22,7 @@ async function abrir(page: Page, init: GameStateInit): Promise<string[]> {
   await seedSave(page, init);
   await page.clock.install({ time: T0 });
   await page.goto('/');
+  await enterGame(page);
   await expect(page.locator('[data-depth-header]')).toBeVisible({ timeout: 20_000 });
   await page.clock.pauseAt(T0 + 60_000);
   return errors;

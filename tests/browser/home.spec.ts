@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { enterGame } from './enter_game';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'pt-BR' });
@@ -10,6 +11,7 @@ async function openHome(page: Page) {
     if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
   });
   await page.goto('/');
+  await enterGame(page, { name: 'Minerador' });
   await expect(page.getByTestId('home-screen')).toBeVisible();
   return errors;
 }

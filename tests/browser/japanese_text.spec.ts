@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedSave } from './seed_save';
+import { enterGame } from './enter_game';
 
 // Motion reduced, so each screenshot shows the screen at rest rather than mid-transition.
 test.use({ locale: 'ja-JP', reducedMotion: 'reduce' });
@@ -31,6 +32,7 @@ test('the arena, the cave map and the report in Japanese draw every character wi
 }) => {
   await seedSave(page, { level: 25, currentDepth: 3, maxDepth: 80 });
   await page.goto('/');
+  await enterGame(page);
   const header = page.locator('[data-depth-header]');
   await expect(header).toBeVisible({ timeout: 20_000 });
   expect(await uncovered(page)).toBe('');

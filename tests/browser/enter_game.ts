@@ -1,0 +1,19 @@
+import { expect, type Page } from '@playwright/test';
+
+const PLAY_NOW = /^(JOGAR AGORA|PLAY NOW|今すぐプレイ)$/;
+
+/**
+ * Goes from the sign-in screen into the game as a new player does: "play now", then, when the
+ * player has no identity yet, the first-run setup with `name`.
+ */
+export async function enterGame(page: Page, { name = 'Tester' }: { name?: string } = {}): Promise<void> {
+  await page.getByRole('button', { name: PLAY_NOW }).click();
+  const setup = page.locator('[data-top-level="identity"]');
+  const game = page.locator('[data-top-level="game"]');
+  await expect(setup.or(game).first()).toBeVisible({ timeout: 20_000 });
+  if (await setup.isVisible()) {
+    await setup.getByRole('textbox').fill(name);
+    await setup.getByTestId('iniciar-descida').click();
+  }
+  await expect(game).toBeVisible({ timeout: 20_000 });
+}
