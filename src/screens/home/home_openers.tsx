@@ -19,7 +19,6 @@ import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import {
   AtalhosDosMercados,
-  GuideScreen,
   LaterPage,
   LeaderboardTab,
   NotificationsScreen,
@@ -28,6 +27,14 @@ import {
   StoryArchiveScreen,
 } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
+import { ComoJogarScreen } from '../guidance/como_jogar_screen';
+import { GuideScreen } from '../guidance/guide_screen';
+import { WikiScreen } from '../guidance/wiki_screen';
+
+/** The router's pages open without their presentation: the guide took the player there. */
+function Unpresented({ children }: ApresentaSistemaProps) {
+  return <>{children}</>;
+}
 
 /** What the openers need of the home. */
 export interface OpenersHost {
@@ -99,12 +106,12 @@ export class HomeOpeners {
     if (target.kind === 'drawer') return this.h.openDrawer('left', target.section);
     switch (target.page) {
       case 'missions':
-        await this.later(['Missões', 'Missions', 'ミッション'], GuideArea.missoes);
+        await this.later(['Missões', 'Missions', 'ミッション']);
         return;
       case 'store':
         return this.openStore({ apresentar: true });
       case 'caveMap':
-        return openCaveMap(this.h.navigator, this.h.controller, this.h.ApresentaSistema);
+        return openCaveMap(this.h.navigator, this.h.controller, Unpresented);
       case 'rift':
         return this.openRift();
       case 'prestige':
@@ -212,7 +219,7 @@ export class HomeOpeners {
     const { controller, navigator, l } = this.h;
     switch (screen) {
       case 'comoJogar':
-        return void (await this.later(['Como jogar', 'How to play', '遊び方']));
+        return void (await this.push(<ComoJogarScreen controller={controller} />));
       case 'missions':
         return void (await this.later(['Missões', 'Missions', 'ミッション'], GuideArea.missoes));
       case 'dailyGift':
@@ -249,7 +256,7 @@ export class HomeOpeners {
       case 'stats':
         return openReport(navigator, controller);
       case 'compendium':
-        return void (await this.later(['Compêndio', 'Compendium', '図鑑']));
+        return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
         return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
       case 'chat':
