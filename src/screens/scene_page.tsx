@@ -69,6 +69,7 @@ export function ScenePage({
                 display: 'grid',
                 alignContent: 'start',
                 gridAutoRows: 'max-content',
+                gridTemplateColumns: 'minmax(0, 1fr)',
                 gap,
               }}
             >
