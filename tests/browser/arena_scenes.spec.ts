@@ -109,6 +109,9 @@ test('the depth header opens the cave map; the report lists its five sections', 
 
   await header.click();
   await page.clock.runFor(600);
+  // The map presents itself the first time.
+  await page.locator('[data-apresentacao="mapaDaMina"]').getByRole('button', { name: 'GOT IT' }).click();
+  await page.clock.runFor(600);
   await expect(page.getByRole('heading', { name: 'CAVE MAP' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'A–D' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('button[data-setor="D"]')).toContainText('HERE');

@@ -39,6 +39,12 @@ test('the arena, the cave map and the report in Japanese draw every character wi
   await page.screenshot({ path: 'test-results/japanese/arena.png' });
 
   await header.click();
+  // The map presents itself the first time, in the same fonts.
+  const presentation = page.locator('[data-apresentacao="mapaDaMina"]');
+  await expect(presentation).toBeVisible();
+  expect(await uncovered(page)).toBe('');
+  await presentation.getByRole('button', { name: 'わかった' }).click();
+  await expect(presentation).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '洞窟マップ' })).toBeVisible();
   await expect(page.getByText('A · 余燼のトルム')).toBeVisible();
   await expect(page.getByText('B · 水没坑道')).toBeVisible();

@@ -22,7 +22,6 @@ import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import {
   AtalhosDosMercados,
-  GuideScreen,
   JornadasScreen,
   LaterPage,
   LeaderboardTab,
@@ -32,6 +31,14 @@ import {
   StoryArchiveScreen,
 } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
+import { ComoJogarScreen } from '../guidance/como_jogar_screen';
+import { GuideScreen } from '../guidance/guide_screen';
+import { WikiScreen } from '../guidance/wiki_screen';
+
+/** The router's pages open without their presentation: the guide took the player there. */
+function Unpresented({ children }: ApresentaSistemaProps) {
+  return <>{children}</>;
+}
 
 /** What the openers need of the home. */
 export interface OpenersHost {
@@ -98,20 +105,21 @@ export class HomeOpeners {
     return this.push(area ? this.presented(area, page) : page);
   }
 
-  /** The missions page, with its area's one-time presentation; its way into the journeys opens them on the routes. */
-  openMissions(): Promise<unknown> {
+  /**
+   * The missions page; from the menu with its area's one-time presentation, from the guide's
+   * IR PARA LÁ without. Its way into the journeys opens them on the routes.
+   */
+  openMissions(present = true): Promise<unknown> {
     const { controller, receipts } = this.h;
-    return this.push(
-      this.presented(
-        GuideArea.missoes,
-        <MissionsScreen
-          controller={controller}
-          audio={{ onUserGesture: () => this.h.gesture() }}
-          receipts={receipts}
-          journeys={(c) => <JornadasScreen controller={c} initialTab={0} />}
-        />,
-      ),
+    const page = (
+      <MissionsScreen
+        controller={controller}
+        audio={{ onUserGesture: () => this.h.gesture() }}
+        receipts={receipts}
+        journeys={(c) => <JornadasScreen controller={c} initialTab={0} />}
+      />
     );
+    return this.push(present ? this.presented(GuideArea.missoes, page) : page);
   }
 
   /** `_abrirAreaDoGuia`. */
@@ -121,12 +129,12 @@ export class HomeOpeners {
     if (target.kind === 'drawer') return this.h.openDrawer('left', target.section);
     switch (target.page) {
       case 'missions':
-        await this.openMissions();
+        await this.openMissions(false);
         return;
       case 'store':
         return this.openStore({ apresentar: true });
       case 'caveMap':
-        return openCaveMap(this.h.navigator, this.h.controller, this.h.ApresentaSistema);
+        return openCaveMap(this.h.navigator, this.h.controller, Unpresented);
       case 'rift':
         return this.openRift();
       case 'prestige':
@@ -234,7 +242,7 @@ export class HomeOpeners {
     const { controller, navigator, l } = this.h;
     switch (screen) {
       case 'comoJogar':
-        return void (await this.later(['Como jogar', 'How to play', '遊び方']));
+        return void (await this.push(<ComoJogarScreen controller={controller} />));
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
@@ -271,7 +279,7 @@ export class HomeOpeners {
       case 'stats':
         return openReport(navigator, controller);
       case 'compendium':
-        return void (await this.later(['Compêndio', 'Compendium', '図鑑']));
+        return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
         return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
       case 'chat':

@@ -51,10 +51,11 @@ import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
 import { HomeOpeners } from './home_openers';
+import { apresentarSistema } from '../guidance/apresenta_sistema';
+import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
 import {
-  apresentarSistema as presentationStandIn,
   CamadaDoConvidado,
   CartaoAvisosDesligados,
   CraftingTab,
@@ -118,7 +119,7 @@ const defaults = {
     backpack: MochilaDoServidor,
     clock: systemClock,
     afterFrame: afterNextFrame,
-    apresentarSistema: presentationStandIn,
+    apresentarSistema,
     floatingWindow: PipSupport,
   } satisfies HomeNeighbours,
 };
@@ -164,6 +165,7 @@ export function HomeScreen({
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
+  const tutorialAsked = useRef(false);
 
   const [tab, setTabState] = useState<number>(HomeTab.arena);
   const tabRef = useRef(tab);
@@ -187,8 +189,12 @@ export function HomeScreen({
         clock: nb.clock,
         afterFrame: nb.afterFrame,
         changed: rebuild,
-        // The first-access tutorial comes with the story's own part.
-        afterCompleted: () => {},
+        // The first-access tutorial is asked once per life of the home.
+        afterCompleted: () => {
+          if (tutorialAsked.current) return;
+          tutorialAsked.current = true;
+          void TutorialDoPrimeiroAcesso.talvezMostrar(origin, controller, { stillOpen: () => mounted.current });
+        },
       }),
   );
 

@@ -3,14 +3,12 @@
 // page frame; the stand-in layers draw nothing, except the rest screen, whose unlock button is the
 // one way back. Each is replaced here by the real screen as it lands.
 import type { ReactNode } from 'react';
-import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail, StoryScene } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors, argb } from '../../theme/colors';
-import type { ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 
@@ -192,11 +190,6 @@ export function SettingsScreen(_props: {
   return <StandInPage title={tr(l, 'Configurações', 'Settings', '設定')} />;
 }
 
-export function GuideScreen(_props: { controller: GameController; onArea: (area: GuideArea) => void }) {
-  const l = useLocalizations();
-  return <StandInPage title={tr(l, 'Guia', 'Guide', 'ガイド')} />;
-}
-
 /** The journeys page, opened on one of its four tabs (0: the routes). */
 export function JornadasScreen(_props: { controller: GameController; initialTab: number }) {
   const l = useLocalizations();
@@ -214,15 +207,6 @@ export function LaterPage({ title }: { title: string }) {
 }
 
 // ---- Functions ----------------------------------------------------------------------------------
-
-/** Shows an area's presentation once; the stand-in records it as shown and shows nothing. */
-export async function apresentarSistema(
-  _origin: ScreenOrigin | null,
-  controller: GameController,
-  area: GuideArea,
-): Promise<void> {
-  controller.marcarSistemaApresentado(area);
-}
 
 /** The floating-window support of the device; the browser has none. */
 export const PipSupport = {
