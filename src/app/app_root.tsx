@@ -3,12 +3,13 @@
 // page transition, the app-wide layers around it, and the one top-level screen that fits the
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
-import { Suspense, useEffect, useReducer, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
+import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
 import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
@@ -85,7 +86,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences }: 
       duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
-      <TopLevelSlot which={key} controller={controller} preferences={preferences} auth={accountService} />
+      <TopLevelSlot which={key} controller={controller} preferences={preferences} accountService={accountService} />
     </AnimatedSwitcher>
   );
 }
@@ -95,17 +96,21 @@ function TopLevelSlot({
   which,
   controller,
   preferences,
-  auth,
+  accountService,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
-  auth: AuthService | null;
+  accountService: AuthService | null;
 }): ReactNode {
+  const account = useMemo(
+    () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
+    [accountService],
+  );
   let screen: ReactNode;
-  if (which === 'login' && auth) screen = <LoginScreen auth={auth} />;
-  else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={auth} />;
-  else screen = <HomeSlot controller={controller} preferences={preferences} />;
+  if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
+  else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={accountService} />;
+  else screen = <HomeSlot controller={controller} preferences={preferences} account={account} />;
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>{screen}</Suspense>

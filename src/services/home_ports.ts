@@ -1,10 +1,11 @@
 // What the home screen needs of the services that other parts of the game build: the account
 // (session and game-master access), the cloud sync, the updater, the notification inbox, the mail,
-// the diamond store and the story catalog. Each is a small interface the real service satisfies
-// as it stands; until it exists the home runs on the stand-in below, which behaves like that
-// service on a device with no account (the local session, no update, no notices, no mail, no
-// scenes).
+// the diamond store and the story catalog. Each is a small interface: the account service reaches
+// the home through `AccountServicePort`; until the others exist the home runs on the stand-ins below,
+// which behave like those services on a device with no account (no sync, no update, no notices,
+// no mail, no scenes).
 import type { GameState } from '../game/state/game_state';
+import type { StoryScene } from '../game/story/story_catalog';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
 
@@ -72,11 +73,9 @@ export interface HomeMail extends Subscribable {
   readonly toClaim: number;
 }
 
-/** One story scene, as the home schedules it. */
-export interface StoryScene {
-  readonly id: string;
-}
+export type { StoryScene };
 
+/** The story catalog as the home schedules it; the game's own catalog satisfies it. */
 export interface StoryCatalogPort {
   /** The ordered scenes. */
   readonly scenes: readonly StoryScene[];
@@ -99,21 +98,6 @@ class Settable extends ChangeNotifier {
   changed(): void {
     this.notifyListeners();
   }
-}
-
-export const LOCAL_SESSION: PlayerSession = Object.freeze({
-  id: 'local',
-  displayName: '',
-  photoUrl: null,
-  token: null,
-  local: true,
-  isAdmin: false,
-});
-
-export class LocalAccount extends Settable implements HomeAccount {
-  session: PlayerSession | null = LOCAL_SESSION;
-  gameMasterEnabled = false;
-  async refreshGameMasterAccess(): Promise<void> {}
 }
 
 export class LocalCloudSync extends Settable implements HomeCloudSync {
@@ -148,10 +132,3 @@ export class NoFriendRequests extends Settable implements FriendRequests {
   count = 0;
   async atualizar(): Promise<void> {}
 }
-
-/** A catalog without scenes. */
-export const EMPTY_STORY_CATALOG: StoryCatalogPort = Object.freeze({
-  scenes: [],
-  isUnlocked: () => false,
-  nextFor: () => null,
-});

@@ -6,10 +6,17 @@ import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ContractServer } from '../contract/contract_server';
+import { skipStories as skipStoriesOn } from './skip_stories';
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
-export const test = base.extend<{ api: ContractServer }, { contractServer: ContractServer }>({
+// The story's own tests keep its scenes with `test.use({ skipStories: false })`.
+export const test = base.extend<{ api: ContractServer; skipStories: boolean }, { contractServer: ContractServer }>({
+  skipStories: [true, { option: true }],
+  page: async ({ page, skipStories }, provide) => {
+    if (skipStories) await skipStoriesOn(page);
+    await provide(page);
+  },
   contractServer: [
     // eslint-disable-next-line no-empty-pattern -- the worker fixture needs no other fixture
     async ({}, provide) => {

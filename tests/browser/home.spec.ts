@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { enterGame } from './enter_game';
+import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'pt-BR' });
@@ -79,4 +80,37 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   await expect(rest).toHaveCount(0);
   await page.clock.fastForward('00:02');
   await expect(rest).toBeVisible();
+});
+
+type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+const signIn = (page: Page, email: string) =>
+  page.evaluate((e) => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail(e, 'picareta1'), email);
+
+test('Game Masters shows only once the server answers enabled for this account, and goes with the account', async ({
+  page,
+  api,
+}) => {
+  const accounts = api.area<AccountsArea>('accounts');
+  accounts.addAccount({ email: 'mestra@tholm.test', password: 'picareta1', gameMaster: true });
+  accounts.addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  const gameMaster = page.getByRole('button', { name: /^Game Masters\./ });
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const held = api.hold('GET /me/game-master');
+  expect(await signIn(page, 'mestra@tholm.test')).toBe(true);
+  await page.getByRole('button', { name: /^Minerador nível 1/ }).click();
+  await expect(page.getByRole('dialog', { name: 'JOGADOR' })).toBeVisible();
+  await expect(gameMaster).toHaveCount(0);
+  (await held).release();
+  await expect(gameMaster).toBeVisible();
+
+  expect(await signIn(page, 'mina@tholm.test')).toBe(true);
+  await expect(gameMaster).toHaveCount(0);
+  // Opened again, the drawer asks for the new account, whose answer is "not enabled".
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Minerador nível 1/ }).click();
+  await expect.poll(() => api.requests('GET /me/game-master').length).toBe(2);
+  await expect(page.getByRole('dialog', { name: 'JOGADOR' })).toBeVisible();
+  await expect(gameMaster).toHaveCount(0);
 });

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipStories } from './skip_stories';
 import { seedSave } from './seed_save';
 import { enterGame } from './enter_game';
 
 // Motion reduced, so each screenshot shows the screen at rest rather than mid-transition.
 test.use({ locale: 'ja-JP', reducedMotion: 'reduce' });
+test.beforeEach(({ page }) => skipStories(page));
 
 /**
  * The characters of the page's visible text that no text face of the page covers: each would be

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { skipStories } from './skip_stories';
 import { breakOneRock } from './break_one_rock';
 import { enterGame } from './enter_game';
 
 test.use({ locale: 'en-US', serviceWorkers: 'allow' });
+test.beforeEach(({ page }) => skipStories(page));
 
 test('once opened online, the game starts offline, plays, and keeps its progress over a reload', async ({
   page,

@@ -159,14 +159,15 @@ for (const reduced of [false, true]) {
     );
     await expect(page.locator('[data-top-level="identity"]')).toBeVisible();
     await expect(page.locator('[data-top-level="login"]')).toHaveCount(0);
+    // The sign-in slot leaves on a timer, the game's fade in runs from the first frame after its
+    // mount: the switch is made once that fade is over.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')].every((i) =>
+        i.getAnimations().every((a) => a.playState === 'finished'),
+      ),
+    );
     const seen = await page.evaluate(async () => {
       const probe = (window as unknown as { __tholmSonda: { setIdentityConfigured(v: boolean): void } }).__tholmSonda;
-      // The fade from the sign-in slot may still be ending on a busy machine: let it end first.
-      await Promise.all(
-        [...document.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')]
-          .flatMap((i) => i.getAnimations())
-          .map((a) => a.finished.catch(() => undefined)),
-      );
       probe.setIdentityConfigured(true);
       await new Promise((r) => setTimeout(r, 50));
       const items = [...document.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')];

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipStories } from './skip_stories';
 import { breakOneRock } from './break_one_rock';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
 import { enterGame } from './enter_game';
@@ -32,6 +33,7 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   });
   const open = async () => {
     const page = await context.newPage();
+    await skipStories(page);
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     return page;

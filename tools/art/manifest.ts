@@ -162,6 +162,37 @@ export const SCENE_ART: readonly { key: string; path: string; title: string }[] 
     path: 'assets/images/story_bg_red_furnace_v1.webp',
     title: 'Loading scene: the red furnace forge',
   },
+  {
+    key: 'missions',
+    path: 'assets/images/story_bg_missions_v1.webp',
+    title: 'Story scene: the camp and its shift board',
+  },
+  { key: 'market', path: 'assets/images/story_bg_market_v1.webp', title: 'Story scene: the merchant’s market' },
+  { key: 'epilogue', path: 'assets/images/story_bg_epilogue_v1.webp', title: 'Story scene: the Tower’s heart at rest' },
+];
+
+/** The story's portrait sheets: 4 × 4 cells of 128 pixels, the same four expressions in every row. */
+export const STORY_PORTRAIT_SHEETS: readonly { path: string; title: string; rows: string[] }[] = [
+  {
+    path: 'assets/images/story_characters_4x4_v2.png',
+    title: 'Story portraits: the main characters',
+    rows: ['mara', 'iris', 'tiko', 'nox / kell'],
+  },
+  {
+    path: 'assets/images/story_characters_4x4_v4.png',
+    title: 'Story portraits: the crew',
+    rows: ['ayla', 'bram', 'suri', 'orin'],
+  },
+  {
+    path: 'assets/images/story_characters_vesk_4x4_v1.png',
+    title: 'Story portraits: Vesk',
+    rows: ['vesk', 'vesk (spare coat)', 'vesk (spare coat)', 'vesk (spare coat)'],
+  },
+  {
+    path: 'assets/images/story_characters_4x4_v5.png',
+    title: 'Story portraits: the sixteen voices (k-th voice at row k ÷ 4, column k mod 4)',
+    rows: ['voices 0–3', 'voices 4–7', 'voices 8–11', 'voices 12–15'],
+  },
 ];
 
 export const CRYSTAL_COLOURS = ['azul', 'vermelho', 'violeta', 'amarelo'] as const;
@@ -399,6 +430,9 @@ export const ART: readonly ArtEntry[] = [
   // Backgrounds ------------------------------------------------------------
   ...SECTOR_ART.map((s) => background(s.path, 'sectors', `Sector ${s.code}`)),
   ...SCENE_ART.map((s) => background(s.path, 'scenes', s.title)),
+  ...STORY_PORTRAIT_SHEETS.map((s) =>
+    sheet4(s.path, 'actors', s.title, { cell: 128, rows: s.rows, columns: ['calm', 'warm', 'grave', 'stern'] }),
+  ),
   // Currency ---------------------------------------------------------------
   ...CRYSTAL_COLOURS.map((k) => picture(`assets/images/cristais/diamante_${k}_v1.png`, 128, `Diamond (${k})`)),
   picture('assets/images/cristais/moeda_ouro_v1.png', 128, 'Gold coin'),

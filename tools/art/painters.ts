@@ -1,6 +1,7 @@
 // Which routine paints which file. Every manifest entry has exactly one painter.
 import { sheet, type Canvas } from './lib/canvas';
 import { APP_ICONS, ART, CREATURE_STRIPS, SCENE_ART, SECTOR_ART, SKIN_SHEETS, type ArtEntry } from './manifest';
+import { CREW_FACES, faceRowsSheet, MAIN_FACES, merchantSheet, voicesSheet } from './draw/story_portraits';
 import { appIcon } from './draw/app_icon';
 import {
   drawDrone,
@@ -90,6 +91,10 @@ const PAINTERS = new Map<string, Painter>([
   ['assets/images/cristais/moeda_ouro_v1.png', () => drawCoin().scaled(4)],
   ['assets/images/rift_bestiary_a_p_4x4_v1.png', () => bestiarySheet(0)],
   ['assets/images/rift_bestiary_q_elite_4x4_v1.png', () => bestiarySheet(16)],
+  ['assets/images/story_characters_4x4_v2.png', () => faceRowsSheet(MAIN_FACES)],
+  ['assets/images/story_characters_4x4_v4.png', () => faceRowsSheet(CREW_FACES)],
+  ['assets/images/story_characters_vesk_4x4_v1.png', merchantSheet],
+  ['assets/images/story_characters_4x4_v5.png', voicesSheet],
 ]);
 
 for (const s of SKIN_SHEETS) {

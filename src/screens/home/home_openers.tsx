@@ -8,12 +8,21 @@ import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { NavigatorController } from '../../platform/navigator';
 import { readPackageInfo } from '../../platform/package_info';
 import type { MailReceipts } from '../../services/arena_neighbours';
+import { AudioService } from '../../services/audio_service';
+import { HapticService } from '../../services/haptic_service';
 import type { HomeAccount, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
 import { ConquistasScreen } from '../conquistas_screen';
 import { MissionsScreen } from '../missions_screen';
+import { DroneWorkshopScreen } from '../drone_workshop_screen';
 import { openReport } from '../expedition_report_screen';
+import { askBeforeSpending } from '../inventory_tab/vault_card';
+import { PickaxeTholmScreen } from '../pickaxe_tholm_screen';
+import { PrestigeScreen } from '../prestige_screen';
+import { RiftTab } from '../rift_tab/rift_tab';
+import { getMoreDiamondsStandIn } from '../tholm_bench_cards';
 import type { ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmColors, argb } from '../../theme/colors';
@@ -26,9 +35,7 @@ import {
   LaterPage,
   LeaderboardTab,
   NotificationsScreen,
-  RiftTab,
   StoreTab,
-  StoryArchiveScreen,
 } from './later_screens';
 import { RelicsSheet } from './relics_sheet';
 import { ComoJogarScreen } from '../guidance/como_jogar_screen';
@@ -39,6 +46,7 @@ import { WikiScreen } from '../guidance/wiki_screen';
 function Unpresented({ children }: ApresentaSistemaProps) {
   return <>{children}</>;
 }
+import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** What the openers need of the home. */
 export interface OpenersHost {
@@ -46,6 +54,7 @@ export interface OpenersHost {
   readonly account: HomeAccount;
   readonly inbox: HomeInbox;
   readonly mail: HomeMail;
+  readonly preferences: UserPreferences;
   readonly commerce: unknown;
   readonly navigator: NavigatorController;
   readonly origin: ScreenOrigin;
@@ -191,7 +200,42 @@ export class HomeOpeners {
   }
 
   async openPrestige(): Promise<void> {
-    await this.later(['Câmara da Ressonância', 'Resonance chamber', '共鳴の間'], GuideArea.prestigio);
+    await this.push(
+      this.presented(
+        GuideArea.prestigio,
+        <PrestigeScreen controller={this.h.controller} audio={AudioService.instance} />,
+      ),
+    );
+  }
+
+  /** The drone hangar, from the quick menu and from the backpack's drones page. */
+  openDroneHangar = async (): Promise<void> => {
+    const { controller, preferences } = this.h;
+    await this.push(
+      this.presented(GuideArea.drones, <DroneWorkshopScreen controller={controller} preferences={preferences} />),
+    );
+  };
+
+  /** The signature bench, signed by the account's player and still or moving as the setting is now. */
+  async openSignatureBench(): Promise<void> {
+    const { controller, account, preferences } = this.h;
+    const s = account.session;
+    await this.push(
+      this.presented(
+        GuideArea.tholmDeAutor,
+        <PickaxeTholmScreen
+          controller={controller}
+          session={s && { id: s.id, displayName: s.displayName, local: s.local }}
+          reducedMotion={preferences.reducedMotion}
+          services={{
+            audio: AudioService.instance,
+            haptics: HapticService.instance,
+            confirmDiamondSpend: askBeforeSpending,
+            getMoreDiamonds: getMoreDiamondsStandIn,
+          }}
+        />,
+      ),
+    );
   }
 
   private rankingPage(): Promise<unknown> {
@@ -261,12 +305,9 @@ export class HomeOpeners {
       case 'recess':
         return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
       case 'drones':
-        return void (await this.later(['Drones', 'Drones', 'ドローン'], GuideArea.drones));
+        return this.openDroneHangar();
       case 'tholmDeAutor':
-        return void (await this.later(
-          ['Tholm de Autor', 'Signature Tholm', 'シグネチャートルム'],
-          GuideArea.tholmDeAutor,
-        ));
+        return this.openSignatureBench();
       case 'relics':
         await this.h.presentation(GuideArea.reliquias);
         if (!this.h.isMounted()) return;

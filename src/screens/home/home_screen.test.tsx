@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameStateInit } from '../../game/state/game_state';
+import { StoryCatalog } from '../../game/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
@@ -12,7 +13,6 @@ import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import {
   EmptyInbox,
   IdleUpdates,
-  LOCAL_SESSION,
   type HomeAccount,
   type PlayerSession,
   type StoryCatalogPort,
@@ -53,6 +53,15 @@ function layout() {
       );
   }
 }
+
+const LOCAL_SESSION: PlayerSession = {
+  id: 'local',
+  displayName: '',
+  photoUrl: null,
+  token: null,
+  local: true,
+  isAdmin: false,
+};
 
 class FakeAccount extends ChangeNotifier implements HomeAccount {
   session: PlayerSession | null = { ...LOCAL_SESSION, id: 'ana', local: false, token: 't-ana' };
@@ -223,14 +232,19 @@ describe('the home frame', () => {
   it('holds the upgrade pulse still at full strength when the platform asks for no animation', async () => {
     setPlatformReducedMotionForTests(new FakeReducedMotion(true));
     await home({ coins: 10_000 });
-    const pulse = screen.getByTestId('pulso-de-destaque');
+    const bar = within(screen.getByTestId('nav-bar'));
+    const pulse = bar.getByTestId('pulso-de-destaque');
     expect(pulse.getAttribute('aria-description')).toBe('Melhoria disponível');
     const glow = pulse.querySelector<HTMLElement>('[data-pulse-glow]')!;
     // Alpha 0.70, as the colour's byte carries it.
     expect(glow.style.boxShadow).toMatch(/^0 0 18\.00px 3\.00px rgba\(255, 197, 104, 0\.70\d*\)$/);
     expect(pulse.querySelector<HTMLElement>('[data-pulse-arrow]')!.style.top).toBe('-21px');
     fireEvent.click(slot('Melhorias'));
-    expect(screen.queryByTestId('pulso-de-destaque')).toBeNull();
+    expect(bar.queryByTestId('pulso-de-destaque')).toBeNull();
+    // The tab's first upgrade takes over the highlight, drawn by the same pulse.
+    const card = within(document.querySelector<HTMLElement>('[data-home-tab="2"]')!).getByTestId('pulso-de-destaque');
+    expect(card.getAttribute('aria-description')).toBe('Compre sua 1ª melhoria!');
+    expect(card.querySelector('[data-pulse-glow]')).not.toBeNull();
   });
 
   it('shows Game Masters only after the access check answers enabled for this account, and drops it on a switch', async () => {
@@ -272,7 +286,7 @@ describe('the home frame', () => {
 
   it('shows a returning player’s late memories on a chip; tapping it opens the archive and hides it', async () => {
     const stories: StoryCatalogPort = {
-      scenes: [{ id: 'a' }, { id: 'b' }],
+      scenes: ['a', 'b'].map((id) => ({ ...StoryCatalog.scenes[0], id })),
       isUnlocked: () => true,
       nextFor(s) {
         return this.scenes.find((x) => !s.storyMoments.has(x.id)) ?? null;

@@ -20,11 +20,9 @@ import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import {
-  EMPTY_STORY_CATALOG,
   EmptyInbox,
   EmptyMail,
   IdleUpdates,
-  LocalAccount,
   LocalCloudSync,
   NoFriendRequests,
   type FriendRequests,
@@ -39,6 +37,7 @@ import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
+import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { avisar, TholmNotice } from '../../widgets/tholm_notice';
@@ -47,6 +46,9 @@ import { ArenaTab, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
 import { openCaveMap } from '../cave_map_screen';
+import { CraftingTab } from '../crafting_tab';
+import { InventoryTab } from '../inventory_tab/inventory_tab';
+import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
 import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
@@ -58,14 +60,10 @@ import { IdleLock } from './idle_lock';
 import {
   CamadaDoConvidado,
   CartaoAvisosDesligados,
-  CraftingTab,
   FaixaDoConvidado,
   HubTab,
-  InventoryTab,
   LockScreen,
   PipSupport,
-  StoryDialogueOverlay,
-  UpgradesTab,
 } from './later_screens';
 import {
   sectionKey,
@@ -76,6 +74,8 @@ import {
   type TholmQuickSide,
 } from './quick_menu_entries';
 import { StorySchedule } from './story_schedule';
+import { StoryCatalog } from '../../game/story/story_catalog';
+import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { TholmQuickMenu } from './tholm_quick_menu';
 
@@ -107,7 +107,6 @@ export interface HomeNeighbours {
 }
 
 const defaults = {
-  account: new LocalAccount(),
   cloudSync: new LocalCloudSync(),
   inbox: new EmptyInbox(),
   neighbours: {
@@ -115,7 +114,7 @@ const defaults = {
     updates: new IdleUpdates(),
     mail: new EmptyMail(),
     friendRequests: new NoFriendRequests(),
-    stories: EMPTY_STORY_CATALOG,
+    stories: StoryCatalog,
     backpack: MochilaDoServidor,
     clock: systemClock,
     afterFrame: afterNextFrame,
@@ -127,7 +126,7 @@ const defaults = {
 export interface HomeScreenProps {
   controller: GameController;
   preferences: UserPreferences;
-  account?: HomeAccount;
+  account: HomeAccount;
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
   /** The store service; opaque to the home, handed to the store page and its hook. */
@@ -136,6 +135,13 @@ export interface HomeScreenProps {
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
 }
+
+/** The upgrades tab's highlight, drawn by the home's own pulse. */
+const homePulse: HighlightPulse = ({ child, hint, color }) => (
+  <PulsoDeDestaque hint={hint} color={color}>
+    {child}
+  </PulsoDeDestaque>
+);
 
 const HUD_START = 74;
 const STRIP_START = 66;
@@ -150,7 +156,7 @@ function initialSections(): Map<string, boolean> {
 export function HomeScreen({
   controller,
   preferences,
-  account = defaults.account,
+  account,
   cloudSync = defaults.cloudSync,
   inbox = defaults.inbox,
   commerce = null,
@@ -248,6 +254,7 @@ export function HomeScreen({
         account,
         inbox,
         mail: nb.mail,
+        preferences,
         commerce,
         navigator,
         origin,
@@ -271,6 +278,7 @@ export function HomeScreen({
       account,
       inbox,
       nb,
+      preferences,
       commerce,
       navigator,
       origin,
@@ -384,11 +392,18 @@ export function HomeScreen({
       case HomeTab.foundry:
         return <CraftingTab controller={controller} />;
       case HomeTab.upgrades:
-        return <UpgradesTab controller={controller} />;
+        return <UpgradesTab controller={controller} pulse={homePulse} />;
       case HomeTab.commandCenter:
         return <HubTab controller={controller} account={account} cloudSync={cloudSync} />;
       default:
-        return <InventoryTab controller={controller} openStore={openStore} account={account} />;
+        return (
+          <InventoryTab
+            controller={controller}
+            openStore={openStore}
+            account={account}
+            openDroneHangar={() => void openers.openDroneHangar()}
+          />
+        );
     }
   };
 
@@ -541,7 +556,7 @@ export function HomeScreen({
           <StoryDialogueOverlay
             key={story.scene.id}
             scene={story.scene}
-            onFinish={() => story.complete(story.scene!.id)}
+            onFinished={() => story.complete(story.scene!.id)}
             onSkipScene={() => story.complete(story.scene!.id)}
             onSkipAll={() => {
               story.skipUnlocked();

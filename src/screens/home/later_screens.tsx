@@ -2,15 +2,19 @@
 // stand-in with the props its real screen takes. A stand-in page shows its title on the game's
 // page frame; the stand-in layers draw nothing, except the rest screen, whose unlock button is the
 // one way back. Each is replaced here by the real screen as it lands.
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail, StoryScene } from '../../services/home_ports';
+import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors, argb } from '../../theme/colors';
+import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
+import { useScreenContext } from '../../widgets/tholm_dialog';
+import { avisar } from '../../widgets/tholm_notice';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
+import { askBeforeSpending } from '../inventory_tab/vault_card';
 
 /** A page with its title and nothing yet under it. */
 export function StandInPage({ title, testId }: { title: string; testId?: string }) {
@@ -42,24 +46,9 @@ function StandInTab({ title, testId }: { title: string; testId: string }) {
 
 // ---- Tabs ---------------------------------------------------------------------------------------
 
-export function CraftingTab(_props: { controller: GameController }) {
-  const l = useLocalizations();
-  return <StandInTab testId="crafting-tab" title={tr(l, 'Fundição', 'Smelting', '製錬')} />;
-}
-
-export function UpgradesTab(_props: { controller: GameController }) {
-  const l = useLocalizations();
-  return <StandInTab testId="upgrades-tab" title={tr(l, 'Melhorias', 'Upgrades', 'アップグレード')} />;
-}
-
 export function HubTab(_props: { controller: GameController; account: HomeAccount; cloudSync: HomeCloudSync }) {
   const l = useLocalizations();
   return <StandInTab testId="hub-tab" title={tr(l, 'Núcleo da conta', 'Account core', 'アカウントコア')} />;
-}
-
-export function InventoryTab(_props: { controller: GameController; openStore: () => void; account: HomeAccount }) {
-  const l = useLocalizations();
-  return <StandInTab testId="inventory-tab" title={tr(l, 'Mochila', 'Backpack', 'バックパック')} />;
 }
 
 // ---- Layers -------------------------------------------------------------------------------------
@@ -95,39 +84,6 @@ export function LockScreen({ onUnlock }: LockScreenProps) {
   );
 }
 
-export interface StoryDialogueOverlayProps {
-  scene: StoryScene;
-  onFinish: () => void;
-  onSkipScene: () => void;
-  onSkipAll: () => void;
-  playerName: string;
-  topInset: number;
-  bottomInset: number;
-  reducedMotion: boolean;
-}
-
-/** The scene player: the scene's id and the three ways out. */
-export function StoryDialogueOverlay({ scene, onFinish, onSkipAll }: StoryDialogueOverlayProps) {
-  return (
-    <div
-      data-testid="story-overlay"
-      data-scene={scene.id}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.8)',
-        display: 'flex',
-        gap: 8,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <TholmActionButton label="OK" onPressed={onFinish} tint={TholmColors.gold} />
-      <TholmActionButton label=">>" onPressed={onSkipAll} tint={TholmColors.mutedGrey} />
-    </div>
-  );
-}
-
 /** The guest wall; nothing while there is no guest cap. */
 export function CamadaDoConvidado(_props: { controller: GameController; account: HomeAccount }): ReactNode {
   return null;
@@ -150,18 +106,28 @@ export function AtalhosDosMercados(_props: { controller: GameController; account
 
 // ---- Pages --------------------------------------------------------------------------------------
 
-export function StoreTab(_props: {
+/** The store's body: for now only the leap card at its top. */
+export function StoreTab({
+  controller,
+}: {
   controller: GameController;
   account: HomeAccount;
   commerce: unknown;
   focoSku?: string;
   topPadding: number;
 }) {
-  return <div data-testid="store-tab" />;
-}
-
-export function RiftTab(_props: { controller: GameController }) {
-  return <div data-testid="rift-tab" />;
+  const context = useScreenContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div data-testid="store-tab" style={{ padding: '12px 12px 28px' }}>
+      <CartaoDoAvanco
+        controller={controller}
+        onAfterLeap={rebuild}
+        onShortfall={async (_price, message) => avisar(context, message, { erro: true })}
+        confirmSpend={askBeforeSpending}
+      />
+    </div>
+  );
 }
 
 export function LeaderboardTab(_props: { controller: GameController; account: HomeAccount; refreshSeconds: number }) {
@@ -194,11 +160,6 @@ export function SettingsScreen(_props: {
 export function JornadasScreen(_props: { controller: GameController; initialTab: number }) {
   const l = useLocalizations();
   return <StandInPage testId="journeys-page" title={tr(l, 'Jornadas', 'Journeys', 'ジャーニー')} />;
-}
-
-export function StoryArchiveScreen(_props: { controller: GameController }) {
-  const l = useLocalizations();
-  return <StandInPage testId="story-archive" title={tr(l, 'Arquivo', 'Archive', 'アーカイブ')} />;
 }
 
 /** A page of a later part with only its title: the menu's other entries. */

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GameStateInit } from '../../game/state/game_state';
+import { StoryCatalog } from '../../game/story/story_catalog';
 import type { StoryCatalogPort } from '../../services/home_ports';
 import { NEXT_SCENE_PAUSE_MS, StorySchedule } from './story_schedule';
 
 // Three opening scenes, unlocked from the start, and one that opens with level 10.
+const scene = (id: string) => ({ ...StoryCatalog.scenes[0], id });
 const CATALOG: StoryCatalogPort = {
-  scenes: [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'late' }],
+  scenes: ['a', 'b', 'c', 'late'].map(scene),
   isUnlocked: (id, s) => id !== 'late' || s.level >= 10,
   nextFor(s) {
     return this.scenes.find((x) => this.isUnlocked(x.id, s) && !s.storyMoments.has(x.id)) ?? null;

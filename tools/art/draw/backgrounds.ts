@@ -66,6 +66,9 @@ export const SCENE_THEMES: Record<string, SceneTheme> = {
   vault: { key: 'vault', a: 0xbda0ff, b: 0xffc568, motif: 'vault' },
   gnome_camp: { key: 'gnome_camp', a: 0xffcd78, b: 0x8eff56, motif: 'camp' },
   red_furnace: { key: 'red_furnace', a: 0xff8d69, b: 0xffc857, motif: 'redFurnace' },
+  missions: { key: 'missions', a: 0xffb35c, b: 0x55e6ff, motif: 'camp' },
+  market: { key: 'market', a: 0xffc568, b: 0xe35cff, motif: 'vault' },
+  epilogue: { key: 'epilogue', a: 0xfff0a6, b: 0xff456c, motif: 'heart' },
 };
 
 function paintBase(p: Paint, t: SceneTheme, rng: Rng, seed: number): void {
