@@ -8,6 +8,11 @@ const PLAY_NOW = /^(JOGAR AGORA|PLAY NOW|今すぐプレイ)$/;
  */
 export async function enterGame(page: Page, { name = 'Tester' }: { name?: string } = {}): Promise<void> {
   await page.getByRole('button', { name: PLAY_NOW }).click();
+  await finishSetup(page, { name });
+}
+
+/** Once the player has signed in: the first-run setup with `name` when it shows, then the game. */
+export async function finishSetup(page: Page, { name = 'Tester' }: { name?: string } = {}): Promise<void> {
   const setup = page.locator('[data-top-level="identity"]');
   const game = page.locator('[data-top-level="game"]');
   await expect(setup.or(game).first()).toBeVisible({ timeout: 20_000 });
