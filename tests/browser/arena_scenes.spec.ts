@@ -4,8 +4,7 @@ import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
 import type { GameStateInit } from '../../src/game/state/game_state';
 import { seedSave } from './seed_save';
-import { enterGame } from './enter_game';
-import { GUEST_RULES } from '../contract/areas/accounts';
+import { enterGame, withoutGuestCap } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
@@ -16,9 +15,7 @@ const T0 = Date.UTC(2026, 3, 1, 12);
  * while the app starts, then stands still until the test moves it on.
  */
 async function abrir(page: Page, api: ContractServer, init: GameStateInit): Promise<string[]> {
-  // "Play now" makes the player a guest, and a guest at the cap finds the mine stopped: the scenes
-  // here are those of a guest trail without a cap.
-  api.script('GET /conta/regras', { json: { ...GUEST_RULES, convidadoAndroid: {} } });
+  withoutGuestCap(api);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {

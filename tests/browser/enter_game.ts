@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { GUEST_RULES } from '../contract/areas/accounts';
+import type { ContractServer } from '../contract/contract_server';
 
 const PLAY_NOW = /^(JOGAR AGORA|PLAY NOW|今すぐプレイ)$/;
 
@@ -21,4 +23,12 @@ export async function finishSetup(page: Page, { name = 'Tester' }: { name?: stri
     await setup.getByTestId('iniciar-descida').click();
   }
   await expect(game).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * "Play now" makes the player a guest, and a guest at the level cap finds the mine stopped behind
+ * the guest wall: a test of a seeded player past the cap plays a guest trail without one.
+ */
+export function withoutGuestCap(api: ContractServer): void {
+  api.script('GET /conta/regras', { json: { ...GUEST_RULES, convidadoAndroid: {} } });
 }

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
 
 async function openMenuEntry(page: Page, name: string) {
   await page.goto('/');
+  await enterGame(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('nav-bar').getByRole('button', { name: 'Mais' }).click();
   await page
