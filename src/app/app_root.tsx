@@ -110,7 +110,7 @@ function TopLevelSlot({
   let screen: ReactNode;
   if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
   else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={accountService} />;
-  else screen = <HomeSlot controller={controller} preferences={preferences} account={account} />;
+  else screen = <HomeSlot controller={controller} preferences={preferences} account={account} auth={accountService} />;
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>{screen}</Suspense>

@@ -1,7 +1,10 @@
 // The provider pieces of the sign-in screens: the round brand mark of a provider and the
 // full-width button of one sign-in provider. The browser has no glyph for Apple's mark, so the
 // mark draws its own apple.
+import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import type { AuthService } from '../services/auth_service';
 import { TholmColors, argb, type Argb } from '../theme/colors';
+import { TholmTextButton } from '../widgets/tholm_text_button';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { ScaleDownLine, upperCase } from '../widgets/scale_down_line';
 
@@ -101,4 +104,24 @@ export function continueWithLabel(provider: string, tr3: (pt: string, en: string
   if (provider === 'apple') return tr3('Continuar com a Apple', 'Continue with Apple', 'Appleで続ける');
   if (provider === 'facebook') return tr3('Continuar com Facebook', 'Continue with Facebook', 'Facebookで続ける');
   return tr3('Continuar com Google', 'Continue with Google', 'Googleで続ける');
+}
+
+/** The note shown while a sign-in waits for the system browser, with its cancel button. */
+export function BrowserWaitNote({ auth, l }: { auth: AuthService; l: AppLocalizations }) {
+  return (
+    <div style={{ display: 'grid', gap: 4, justifyItems: 'center' }}>
+      <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: argb(TholmColors.mutedGrey) }}>
+        {tr(
+          l,
+          'Escolha sua conta no navegador e volte para cá — a Tholm entra sozinha.',
+          'Pick your account in the browser and come back — Tholm signs you in by itself.',
+          'ブラウザでアカウントを選んでここに戻ってください。トルムが自動でログインします。',
+        )}
+      </p>
+      <TholmTextButton
+        label={tr(l, 'Cancelar', 'Cancel', 'キャンセル')}
+        onPressed={() => void auth.cancelarNavegadorSocial()}
+      />
+    </div>
+  );
 }

@@ -4,7 +4,7 @@
 // the account service; success is never handled here, since a session makes the app root move on.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tholmAppTitle } from '../config/app_config';
-import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { tr } from '../l10n/app_localizations';
 import { Canal, CanalApp } from '../loja/canal';
 import { legalCopyright } from '../legal/legal_lines';
 import { useNavigator } from '../platform/navigator';
@@ -23,7 +23,7 @@ import { TholmTabs } from '../widgets/tholm_tabs';
 import { TholmTextButton } from '../widgets/tholm_text_button';
 import { TholmTextField } from '../widgets/tholm_text_field';
 import { TholmPanel } from '../widgets/tholm_ui';
-import { BotaoSocial, continueWithLabel } from './botao_social';
+import { BotaoSocial, BrowserWaitNote, continueWithLabel } from './botao_social';
 import { AceiteDosLogins, LegalConsent, confirmLegal, openLegalDocument } from './legal_consent';
 import { LivingMineBackdrop, TholmSeal } from './login_backdrop';
 import { PasswordResetScreen } from './password_reset_screen';
@@ -58,26 +58,6 @@ export function BotoesSociais({ auth, googleSlot }: { auth: AuthService; googleS
         ),
       )}
       {auth.aguardandoNavegador && <BrowserWaitNote auth={auth} l={l} />}
-    </div>
-  );
-}
-
-/** The note shown while a sign-in waits for the system browser, with its cancel button. */
-export function BrowserWaitNote({ auth, l }: { auth: AuthService; l: AppLocalizations }) {
-  return (
-    <div style={{ display: 'grid', gap: 4, justifyItems: 'center' }}>
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: argb(TholmColors.mutedGrey) }}>
-        {tr(
-          l,
-          'Escolha sua conta no navegador e volte para cá — a Tholm entra sozinha.',
-          'Pick your account in the browser and come back — Tholm signs you in by itself.',
-          'ブラウザでアカウントを選んでここに戻ってください。トルムが自動でログインします。',
-        )}
-      </p>
-      <TholmTextButton
-        label={tr(l, 'Cancelar', 'Cancel', 'キャンセル')}
-        onPressed={() => void auth.cancelarNavegadorSocial()}
-      />
     </div>
   );
 }

@@ -34,6 +34,7 @@ import {
   type StoryCatalogPort,
 } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
+import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
@@ -57,14 +58,9 @@ import { apresentarSistema } from '../guidance/apresenta_sistema';
 import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
-import {
-  CamadaDoConvidado,
-  CartaoAvisosDesligados,
-  FaixaDoConvidado,
-  HubTab,
-  LockScreen,
-  PipSupport,
-} from './later_screens';
+import { CamadaDoConvidado } from '../convidado_com_limite';
+import { FaixaDoConvidado } from '../faixa_do_convidado';
+import { CartaoAvisosDesligados, HubTab, LockScreen, PipSupport } from './later_screens';
 import {
   sectionKey,
   sectionStartsOpen,
@@ -127,6 +123,8 @@ export interface HomeScreenProps {
   controller: GameController;
   preferences: UserPreferences;
   account: HomeAccount;
+  /** The account service itself, for the guest's wall and strip; none while start-up made none. */
+  auth?: AuthService | null;
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
   /** The store service; opaque to the home, handed to the store page and its hook. */
@@ -157,6 +155,7 @@ export function HomeScreen({
   controller,
   preferences,
   account,
+  auth = null,
   cloudSync = defaults.cloudSync,
   inbox = defaults.inbox,
   commerce = null,
@@ -479,7 +478,7 @@ export function HomeScreen({
                 onDismiss={() => setDismissedPhase(nb.updates.phase)}
               />
             )}
-            <FaixaDoConvidado controller={controller} account={account} />
+            <FaixaDoConvidado controller={controller} auth={auth} />
           </MedidorDeAltura>
         </div>
         {tab === HomeTab.arena && (
@@ -577,7 +576,7 @@ export function HomeScreen({
           />
         </TickerModeContext>
       )}
-      <CamadaDoConvidado controller={controller} account={account} />
+      <CamadaDoConvidado controller={controller} auth={auth} />
       {locked && (
         <LockScreen
           controller={controller}

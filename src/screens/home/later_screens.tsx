@@ -84,16 +84,6 @@ export function LockScreen({ onUnlock }: LockScreenProps) {
   );
 }
 
-/** The guest wall; nothing while there is no guest cap. */
-export function CamadaDoConvidado(_props: { controller: GameController; account: HomeAccount }): ReactNode {
-  return null;
-}
-
-/** The guest reminder strip under the HUD; nothing for non-guests. */
-export function FaixaDoConvidado(_props: { controller: GameController; account: HomeAccount }): ReactNode {
-  return null;
-}
-
 /** The card shown while system notifications are blocked; the browser build has none to ask. */
 export function CartaoAvisosDesligados(): ReactNode {
   return null;
