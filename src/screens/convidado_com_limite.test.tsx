@@ -236,3 +236,25 @@ it('the create-account panel opens the ways to sign in, and reloads the account 
   await waitFor(() => expect(order).toEqual(['rules', 'callback']));
   expect(load).toHaveBeenCalledWith(auth);
 });
+
+it("the e-mail route's notice still shows when the full account's rules took the wall away first", async () => {
+  const { http, rules } = await guestAt(30);
+  let answer: (a: { json: unknown }) => void = () => {};
+  http.answer('POST /me/upgrade', () => new Promise((resolve) => (answer = resolve)));
+  fireEvent.click(screen.getByRole('button', { name: 'Usar e-mail e senha' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Salvar progresso' });
+  fireEvent.change(within(dialog).getByTestId('salvar_email'), { target: { value: 'mina@tholm.test' } });
+  fireEvent.change(within(dialog).getByTestId('salvar_senha'), { target: { value: 'picareta' } });
+  await waitFor(() =>
+    expect(within(dialog).getByRole('button', { name: 'SALVAR' }).hasAttribute('disabled')).toBe(false),
+  );
+  fireEvent.click(within(dialog).getByRole('button', { name: 'SALVAR' }));
+  await waitFor(() => expect(http.sentTo('POST /me/upgrade')).toHaveLength(1));
+  act(() => {
+    rules._aplicar({ convidado: false });
+    rules.notifyListeners();
+  });
+  expect(screen.queryByTestId('muro-do-convidado')).toBeNull();
+  answer({ json: { token: 't2', player: { id: 'local', displayName: 'Mina', isGuest: false } } });
+  await waitFor(() => expect(noticeText()).toBe('Progresso salvo! Agora você entra com este e-mail e senha.'));
+});

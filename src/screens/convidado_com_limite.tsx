@@ -102,10 +102,13 @@ export function TelaSalveSeuProgresso({ auth, onClose, wall, level }: TelaSalveS
   const context = useScreenContext();
   const busy = useNotifier(auth, (a) => a.busy);
   const [route, setRoute] = useState<string | null>(null);
-  const shown = useMountedFlag();
+  const mounted = useMountedFlag();
+  // The wall can go while a route still runs (the rules of the upgraded account came first): its
+  // result still belongs on the home under it. A pushed page's result goes with the page.
+  const shown = wall ? () => true : mounted;
 
   const afterRoute = () => {
-    if (!shown() || wall) return;
+    if (!mounted() || wall) return;
     // The wall goes by itself once the rules reload for the full account; a pushed page closes.
     const session = auth.session;
     if (session !== null && !session.isGuest) onClose();
