@@ -82,6 +82,17 @@ async function guestAt(level: number, { store = new MemoryKeyValueStore(), mount
   return { auth, http, rules, controller, store, setLevel, nav };
 }
 
+/** The e-mail upgrade from `scope`'s "Usar e-mail e senha": typed, checked enabled and sent. */
+async function saveWithEmail(scope: HTMLElement, email = 'mina@tholm.test', password = 'picareta') {
+  fireEvent.click(within(scope).getByRole('button', { name: 'Usar e-mail e senha' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Salvar progresso' });
+  fireEvent.change(within(dialog).getByTestId('salvar_email'), { target: { value: email } });
+  fireEvent.change(within(dialog).getByTestId('salvar_senha'), { target: { value: password } });
+  const save = within(dialog).getByRole('button', { name: 'SALVAR' });
+  await waitFor(() => expect(save.hasAttribute('disabled')).toBe(false));
+  fireEvent.click(save);
+}
+
 /** The text of each guest strip on screen. */
 const strip = () =>
   screen.queryAllByTestId(/^faixa_convidado_[a-z]+$/).map((s) => s.querySelector('button')?.getAttribute('aria-label'));
@@ -149,13 +160,7 @@ it('the wall through "Usar e-mail e senha": the upgrade saves the progress, and 
   http.answer('POST /me/upgrade', {
     json: { token: 't2', player: { id: 'local', displayName: 'Mina', email: 'mina@tholm.test', isGuest: false } },
   });
-  fireEvent.click(screen.getByRole('button', { name: 'Usar e-mail e senha' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Salvar progresso' });
-  const save = () => within(dialog).getByRole('button', { name: 'SALVAR' });
-  fireEvent.change(within(dialog).getByTestId('salvar_email'), { target: { value: ' mina@tholm.test ' } });
-  fireEvent.change(within(dialog).getByTestId('salvar_senha'), { target: { value: 'picareta' } });
-  await waitFor(() => expect(save().hasAttribute('disabled')).toBe(false));
-  fireEvent.click(save());
+  await saveWithEmail(screen.getByTestId('muro-do-convidado'), ' mina@tholm.test ');
   await waitFor(() => expect(noticeText()).toBe('Progresso salvo! Agora você entra com este e-mail e senha.'));
   expect(JSON.parse(http.sentTo('POST /me/upgrade')[0].body ?? '{}')).toEqual({
     email: 'mina@tholm.test',
@@ -200,14 +205,7 @@ it('the strip opens the pushed screen, which closes by itself once the guest hol
   const page = await screen.findByTestId('tela-salve-seu-progresso');
   expect(within(page).getByRole('heading', { name: 'Salvar progresso' })).toBeTruthy();
   expect(within(page).queryByText(/ALCANÇADO$/)).toBeNull();
-  fireEvent.click(within(page).getByRole('button', { name: 'Usar e-mail e senha' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Salvar progresso' });
-  fireEvent.change(within(dialog).getByTestId('salvar_email'), { target: { value: 'mina@tholm.test' } });
-  fireEvent.change(within(dialog).getByTestId('salvar_senha'), { target: { value: 'picareta' } });
-  await waitFor(() =>
-    expect(within(dialog).getByRole('button', { name: 'SALVAR' }).hasAttribute('disabled')).toBe(false),
-  );
-  fireEvent.click(within(dialog).getByRole('button', { name: 'SALVAR' }));
+  await saveWithEmail(page);
   await waitFor(() => expect(screen.queryByTestId('tela-salve-seu-progresso')).toBeNull());
 });
 
@@ -241,14 +239,7 @@ it("the e-mail route's notice still shows when the full account's rules took the
   const { http, rules } = await guestAt(30);
   let answer: (a: { json: unknown }) => void = () => {};
   http.answer('POST /me/upgrade', () => new Promise((resolve) => (answer = resolve)));
-  fireEvent.click(screen.getByRole('button', { name: 'Usar e-mail e senha' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Salvar progresso' });
-  fireEvent.change(within(dialog).getByTestId('salvar_email'), { target: { value: 'mina@tholm.test' } });
-  fireEvent.change(within(dialog).getByTestId('salvar_senha'), { target: { value: 'picareta' } });
-  await waitFor(() =>
-    expect(within(dialog).getByRole('button', { name: 'SALVAR' }).hasAttribute('disabled')).toBe(false),
-  );
-  fireEvent.click(within(dialog).getByRole('button', { name: 'SALVAR' }));
+  await saveWithEmail(screen.getByTestId('muro-do-convidado'));
   await waitFor(() => expect(http.sentTo('POST /me/upgrade')).toHaveLength(1));
   act(() => {
     rules._aplicar({ convidado: false });
