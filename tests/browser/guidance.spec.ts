@@ -48,3 +48,33 @@ test('"Como jogar" lists the ten topics in order between the header and the cale
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/guidance/how-to-play.png' });
 });
+
+test.describe('the first-access tutorial', () => {
+  test.use({ skipStories: false });
+
+  test('shows once the first scenes are read, and not again after a reload', async ({ page }) => {
+    await page.goto('/');
+    await enterGame(page, { name: 'Mina' });
+    for (const id of ['awakening', 'captain_welcome']) {
+      const scene = page.locator(`[data-testid="story-overlay"][data-scene="${id}"]`);
+      await expect(scene).toBeVisible();
+      while ((await scene.count()) > 0)
+        await scene
+          .getByTestId('story-card')
+          .click({ timeout: 2000 })
+          .catch(() => {});
+    }
+    const tutorial = page.getByTestId('tutorial-primeiro-acesso');
+    await expect(tutorial.getByText('COMO JOGAR · 1 DE 5')).toBeVisible();
+    await page.screenshot({ path: 'test-results/guidance/tutorial.png' });
+    await tutorial.getByTestId('tutorial-pular').click();
+    await expect(tutorial).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tholm_tutorial_primeiro_acesso_v1'))).not.toBeNull();
+
+    // The guest's session is kept: the reload opens the game, with no scene and no tutorial.
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('story-overlay')).toHaveCount(0);
+    await expect(tutorial).toHaveCount(0);
+  });
+});

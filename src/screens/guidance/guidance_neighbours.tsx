@@ -1,7 +1,7 @@
 // What the guidance screens (compendium, guide, how-to-play, tutorial) use of other parts of the
 // game, handed down the tree so the home (or a test) can bring its own: the story's scenes and
 // speakers, the device's preference store, and the openers of the journeys, the monthly calendar
-// and the collections. Without a provider: no scenes, the device store, and stand-in pages.
+// and the collections. Without a provider: the story catalog, the device store, and stand-in pages.
 import { createContext, use, useMemo, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
@@ -10,7 +10,8 @@ import { deviceStore, type KeyValueStore } from '../../platform/key_value_store'
 import type { NavigatorController } from '../../platform/navigator';
 import { TholmColors, argb } from '../../theme/colors';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
-import { PRESENTER_LABELS } from './apresentacoes';
+import { StoryCatalog } from '../../game/story/story_catalog';
+import { StorySpeaker } from '../../game/story/story_people';
 
 /** One line of a scene, as the compendium shows it. */
 export interface GuidanceStoryLine {
@@ -75,14 +76,32 @@ function LaterTitled({ texts, testId }: { texts: readonly [string, string, strin
   return <LaterPage title={tr(l, ...texts)} testId={testId} />;
 }
 
-/** The story's speakers before the story catalog is wired: the presenters, with no scenes. */
-export const STAND_IN_STORY: GuidanceStory = Object.freeze({
-  speakers: [...PRESENTER_LABELS].map(([name, label]) => ({ name, label })),
-  scenes: [],
-});
+let catalogStory: GuidanceStory | null = null;
+
+/** The story catalog as the guidance screens read it; made once, on first use. */
+export function storyOfTheCatalog(): GuidanceStory {
+  return (catalogStory ??= Object.freeze({
+    speakers: StorySpeaker.values.map((s) => ({ name: s.name, label: (l: AppLocalizations) => s.label(l) })),
+    scenes: StoryCatalog.scenes.map((scene) => ({
+      id: scene.id,
+      title: scene.title,
+      unlockHint: scene.unlockHint,
+      chapterLabel: (l: AppLocalizations) => scene.chapter.label(l),
+      lines: scene.lines.map((line) => ({
+        speaker: line.speaker.name,
+        text: line.text,
+        sheet: line.sheet,
+        column: line.column,
+        row: line.row,
+      })),
+    })),
+  }));
+}
 
 export const DEFAULT_GUIDANCE: GuidanceNeighbours = Object.freeze({
-  story: STAND_IN_STORY,
+  get story() {
+    return storyOfTheCatalog();
+  },
   store: deviceStore,
   openEcosystem: (navigator: NavigatorController) =>
     void navigator.push(() => (

@@ -5,7 +5,9 @@ import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
 import type { GameStateInit } from '../../game/state/game_state';
-import { tri } from '../../l10n/app_localizations';
+import { AppLocalizations, tri } from '../../l10n/app_localizations';
+import { StoryCatalog } from '../../game/story/story_catalog';
+import { StorySpeaker } from '../../game/story/story_people';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar, type Lingua } from '../arena/arena_test_support';
@@ -39,13 +41,20 @@ const STORY: GuidanceStory = {
   scenes: [scene('a', 'mara'), scene('b', 'nox', 'mara'), scene('c', 'nox')],
 };
 
-function wiki(init: GameStateInit = {}, { lang = 'pt', bestiary = false }: { lang?: Lingua; bestiary?: boolean } = {}) {
+function wiki(
+  init: GameStateInit = {},
+  {
+    lang = 'pt',
+    bestiary = false,
+    catalog = false,
+  }: { lang?: Lingua; bestiary?: boolean; /** The game's own story catalog. */ catalog?: boolean } = {},
+) {
   const f = campo(init);
   const nav = new NavigatorController();
   const openEcosystem = vi.fn<GuidanceNeighbours['openEcosystem']>();
   montar(
     lang,
-    <GuidanceNeighboursProvider value={{ story: STORY, openEcosystem }}>
+    <GuidanceNeighboursProvider value={catalog ? { openEcosystem } : { story: STORY, openEcosystem }}>
       <TholmNavigator controller={nav} home={<div />} />
     </GuidanceNeighboursProvider>,
   );
@@ -119,6 +128,18 @@ describe('the compendium', () => {
     expect([unseen.dataset.vista, unseen.style.opacity]).toEqual(['nao', '0.5']);
     expect(within(unseen).getByText('Hint b')).toBeTruthy();
     expect(within(seen).queryByRole('button')).toBeNull();
+  });
+
+  it("without a story of its own it lists the catalog's speakers: Mara opens with the awakening", () => {
+    const en = AppLocalizations.delegate.load('en');
+    const awakening = StoryCatalog.sceneById('awakening')!;
+    const { f } = wiki({}, { lang: 'en', catalog: true });
+    tab('Characters');
+    expect(second('mara')).toBe(`You haven't met this person yet. ${awakening.unlockHint(en)}`);
+    act(() => f.c.completeStoryMoment('awakening'));
+    expect(second('mara')).toBe(awakening.title(en));
+    fireEvent.click(within(ficha('mara')).getByRole('button', { name: StorySpeaker.mara.label(en) }));
+    expect(document.querySelector<HTMLElement>('[data-cena="awakening"]')!.dataset.vista).toBe('sim');
   });
 
   it('opens the journeys on the ECOSYSTEM tab', () => {
