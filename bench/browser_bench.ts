@@ -81,3 +81,25 @@ export async function servePreview(
   }
   return { base, outDir, stop: () => server.kill() };
 }
+
+/**
+ * Page code (sent as text, so the bench runner's transform leaves it alone) that resolves, after
+ * `runMs` of frames, with each frame's main-thread work: from the start of its callbacks to the
+ * moment after it was rendered.
+ */
+export function frameWorkRun(runMs: number): string {
+  return `new Promise((resolve) => {
+  const work = [];
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  const t0 = performance.now();
+  channel.port1.onmessage = () => work.push(performance.now() - frameStart);
+  const frame = (t) => {
+    frameStart = performance.now();
+    channel.port2.postMessage(0);
+    if (t - t0 < ${runMs}) requestAnimationFrame(frame);
+    else setTimeout(() => resolve(work), 50);
+  };
+  requestAnimationFrame(frame);
+})`;
+}

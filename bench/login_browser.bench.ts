@@ -5,7 +5,7 @@
 // frames drawn), the median over three pages.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { medianOfPages, percentile, servePreview } from './browser_bench';
+import { frameWorkRun, medianOfPages, percentile, servePreview } from './browser_bench';
 import { record } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_LOGIN_PORT ?? 4396);
@@ -28,21 +28,7 @@ async function idle(browser: Browser, base: string): Promise<{ p95: number; scri
       return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
     };
     const before = await scriptSeconds();
-    // Sent as text: the bench runner's transform would otherwise wrap the page code in helpers.
-    const work = (await page.evaluate(`new Promise((resolve) => {
-      const work = [];
-      const channel = new MessageChannel();
-      let frameStart = 0;
-      const t0 = performance.now();
-      channel.port1.onmessage = () => work.push(performance.now() - frameStart);
-      const frame = (t) => {
-        frameStart = performance.now();
-        channel.port2.postMessage(0);
-        if (t - t0 < ${RUN_MS}) requestAnimationFrame(frame);
-        else setTimeout(() => resolve(work), 50);
-      };
-      requestAnimationFrame(frame);
-    })`)) as number[];
+    const work = (await page.evaluate(frameWorkRun(RUN_MS))) as number[];
     const scriptMs = ((await scriptSeconds()) - before) * 1000;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {

@@ -9,7 +9,7 @@
 //   was rendered, 95th percentile.
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { percentile, servePreview } from './browser_bench';
+import { frameWorkRun, percentile, servePreview } from './browser_bench';
 import { record } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_PORT ?? 4393);
@@ -40,20 +40,7 @@ const NOTIFY_RUN = `new Promise((resolve) => {
   }, 100);
 })`;
 
-const FRAME_RUN = `new Promise((resolve) => {
-  const work = [];
-  const channel = new MessageChannel();
-  let frameStart = 0;
-  const t0 = performance.now();
-  channel.port1.onmessage = () => work.push(performance.now() - frameStart);
-  const frame = (t) => {
-    frameStart = performance.now();
-    channel.port2.postMessage(0);
-    if (t - t0 < ${RUN_MS}) requestAnimationFrame(frame);
-    else setTimeout(() => resolve(work), 50);
-  };
-  requestAnimationFrame(frame);
-})`;
+const FRAME_RUN = frameWorkRun(RUN_MS);
 
 export default async function () {
   const executablePath = findChromium();
