@@ -28,6 +28,9 @@ import { textosDaTela } from './textos_da_tela';
 
 const WALL_SCENE = 'assets/images/sector_a_ember_tholm_v1.png';
 
+/** The wall's stacking level over the home: above its tabs' own layers and its drawers. */
+export const GUEST_WALL_LAYER = 10;
+
 export const ConvidadoComLimite = {
   /** True while the guest has closed the wall: the mine stays frozen and the strip shows instead. */
   telaFechada: new ValueNotifier<boolean>(false),
@@ -76,7 +79,7 @@ export function CamadaDoConvidado({
   );
   if (!need || closed || auth === null) return null;
   return (
-    <div data-testid="camada-do-convidado" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="camada-do-convidado" style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER }}>
       <TelaSalveSeuProgresso
         auth={auth}
         wall
@@ -259,7 +262,7 @@ export function TelaSalveSeuProgresso({ auth, onClose, wall, level }: TelaSalveS
                       </div>
                     )}
                     <div style={{ display: 'grid', gap: 8, width: '100%' }}>
-                      <div data-testid="salve_progresso_email">
+                      <div data-testid="salve_progresso_email" style={{ display: 'grid' }}>
                         <TholmActionButton
                           label={tr(l, 'Usar e-mail e senha', 'Use email and password', 'メールとパスワードを使う')}
                           tint={TholmColors.gold}

@@ -272,7 +272,7 @@ function LinhaDaForma({
               </div>
             </div>
             <div
-              style={{ width: 112, flex: 'none' }}
+              style={{ width: 112, flex: 'none', display: 'grid' }}
               data-testid={`forma_${forma.provider}_${forma.linked ? 'desligar' : 'ligar'}`}
             >
               <TholmActionButton

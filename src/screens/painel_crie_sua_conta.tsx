@@ -71,7 +71,7 @@ export function PainelCrieSuaConta({ compact = false, auth, reason, afterLink, r
                 'ソロでの採掘はこれまでどおり自由です。',
               )}
             </p>
-            <div data-testid="painel-crie-sua-conta-botao" style={{ width: '100%' }}>
+            <div data-testid="painel-crie-sua-conta-botao" style={{ width: '100%', display: 'grid' }}>
               <TholmActionButton
                 label={tr(l, 'Criar ou vincular conta', 'Create or link account', 'アカウントを作成・連携')}
                 tint={TholmColors.gold}

@@ -16,6 +16,13 @@ test('a guest at the cap meets the wall; closed, it leaves the stopped-mine stri
   await expect(wall.getByText('NÍVEL 20 ALCANÇADO')).toBeVisible();
   await expect(wall.getByRole('heading', { name: 'Salve seu progresso para continuar' })).toBeVisible();
   await page.screenshot({ path: 'test-results/guest_wall/wall.png' });
+  // The wall covers the arena's own layers: a tap on the descent pill lands on the wall.
+  const pill = (await page.getByRole('button', { name: /^Descer: / }).boundingBox())!;
+  const covered = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="muro-do-convidado"]') != null,
+    [pill.x + pill.width / 2, pill.y + pill.height / 2],
+  );
+  expect(covered).toBe(true);
 
   await wall.getByRole('button', { name: 'Agora não' }).click();
   await expect(wall).toHaveCount(0);

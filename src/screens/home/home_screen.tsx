@@ -58,7 +58,7 @@ import { apresentarSistema } from '../guidance/apresenta_sistema';
 import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
-import { CamadaDoConvidado } from '../convidado_com_limite';
+import { CamadaDoConvidado, GUEST_WALL_LAYER } from '../convidado_com_limite';
 import { FaixaDoConvidado } from '../faixa_do_convidado';
 import { CartaoAvisosDesligados, HubTab, LockScreen, PipSupport } from './later_screens';
 import {
@@ -578,12 +578,15 @@ export function HomeScreen({
       )}
       <CamadaDoConvidado controller={controller} auth={auth} />
       {locked && (
-        <LockScreen
-          controller={controller}
-          preferences={preferences}
-          onUnlock={() => lock.release()}
-          floatingWindow={false}
-        />
+        // Over everything, the guest's wall included.
+        <div style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER + 1 }}>
+          <LockScreen
+            controller={controller}
+            preferences={preferences}
+            onUnlock={() => lock.release()}
+            floatingWindow={false}
+          />
+        </div>
       )}
     </div>
   );
