@@ -14,8 +14,14 @@ import { PipService } from '../services/pip_service';
 import { TholmDialog, TholmDialogAction } from '../widgets/tholm_dialog';
 import { TholmQuirendApp, chooseTopLevel } from './app_root';
 
-// The game slot's code is transformed once, before the tests that mount it.
-beforeAll(() => import('../screens/home/home_screen'), 60_000);
+// The top-level screens' code is transformed once, before the first test measures anything.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/login_screen'),
+    import('../screens/player_setup_screen'),
+    import('../screens/home/home_screen'),
+  ]);
+}, 60_000);
 
 const controllers: GameController[] = [];
 const accounts: AuthService[] = [];
@@ -24,10 +30,18 @@ afterEach(() => {
   for (const a of accounts.splice(0)) a.dispose();
 });
 
-/** The root as start-up hands it over; `offline`: the player has chosen to play without an account. */
+/**
+ * The root as start-up hands it over; `offline`: the player has chosen to play without an account;
+ * `identity`: the player has set up the miner, so the root opens on the game.
+ */
 async function showRoot(
   language: string,
-  { reducedMotion = false, offline = true, pip }: { reducedMotion?: boolean; offline?: boolean; pip?: PipService } = {},
+  {
+    reducedMotion = false,
+    offline = true,
+    identity = false,
+    pip,
+  }: { reducedMotion?: boolean; offline?: boolean; identity?: boolean; pip?: PipService } = {},
 ) {
   const store = new MemoryKeyValueStore();
   await store.setString(settingsKey('locale'), language);
@@ -39,6 +53,7 @@ async function showRoot(
     neighbours: pip ? { pip } : {},
   });
   controllers.push(controller);
+  controller.state.identityConfigured = identity;
   const preferences = await UserPreferences.load({ store, deviceLocales: ['en-US'] });
   // No server answers here: the guest creation after `continueOffline` fails quietly.
   const auth = new AuthService({ store, clock: new FakeClock(), http: new FakeHttpClient() });
@@ -54,8 +69,9 @@ async function showRoot(
       store={null}
     />,
   );
-  // The game slot's code arrives on its own; the first test of a run waits for it to be transformed.
-  await screen.findAllByTestId('home-screen', undefined, { timeout: 15_000 });
+  // Each screen's code arrives on its own; the first test of a run waits for it to be transformed.
+  const first = !offline ? 'login-screen' : identity ? 'home-screen' : 'player-setup-screen';
+  await screen.findAllByTestId(first, undefined, { timeout: 15_000 });
   const items = () =>
     [...utils.container.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')].map(
       (i) => `${i.getAttribute('data-troca-item')}:${i.firstElementChild?.getAttribute('data-top-level')}`,
@@ -81,11 +97,13 @@ describe('the top-level screen', { timeout: 15_000 }, () => {
     expect(chooseTopLevel(session, identity)).toBe(key);
   });
 
-  // The first test waits for the game slot's code as long as `showRoot` allows.
-  it('shows the sign-in slot without a session, whose place the game holds until the sign-in screens', async () => {
+  it('shows the sign-in screen without a session, and the first-run setup for the local session', async () => {
     const t = await showRoot('en', { offline: false });
     expect(t.items()).toEqual(['atual:login']);
-  }, 20_000);
+    expect(screen.getByRole('button', { name: 'PLAY NOW' })).toBeTruthy();
+    act(() => t.auth.continueOffline());
+    expect(await screen.findByText('Who goes down the Tower?')).toBeTruthy();
+  });
 
   it('counts the local session as a session, and follows the identity with a 450 ms cross-fade', async () => {
     const t = await showRoot('en');
@@ -107,14 +125,14 @@ describe('the app frame', { timeout: 15_000 }, () => {
     ['ja', 'Tholm Quirend', /^採掘シーン/],
     ['en', 'Quirend Tholm', /^Mining scene/],
   ])('speaks the saved language %s: title "%s"', async (language, title, scene) => {
-    await showRoot(language);
+    await showRoot(language, { identity: true });
     expect(document.title).toBe(title);
     expect(document.documentElement.lang).toBe(language);
     expect(screen.getByRole('region', { name: scene })).toBeTruthy();
   });
 
   it('is rebuilt in a new language as soon as the setting changes, and offers its navigator', async () => {
-    const t = await showRoot('en');
+    const t = await showRoot('en', { identity: true });
     await act(() => t.preferences.setLocale('pt'));
     expect(document.title).toBe('Tholm Quirend');
     expect(screen.getByRole('region', { name: /^Cenário de mineração/ })).toBeTruthy();

@@ -31,6 +31,10 @@ export const TOP_LEVEL_FADE_MS = 450;
 // Fetched as soon as the root is, so the game is there by the time the loading screen goes.
 const HomeSlot = lazyScreen(() => import('../screens/home/home_screen'));
 HomeSlot.preload().catch(() => {});
+const LoginScreen = lazyScreen(() => import('../screens/login_screen'));
+LoginScreen.preload().catch(() => {});
+const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
+PlayerSetupScreen.preload().catch(() => {});
 
 export type TopLevelKey = 'login' | 'game' | 'identity';
 
@@ -120,10 +124,7 @@ function useSettingsWiring(
   );
 }
 
-/**
- * TEMPORARY: the sign-in (`LoginScreen`) and first-run setup (`PlayerSetupScreen`) screens are
- * not built yet; their slots show the home screen (`HomeScreen`) until they land in their place.
- */
+/** The screen of a top-level slot: sign-in, first-run setup or the home screen. */
 function TopLevelSlot({
   which,
   controller,
@@ -145,18 +146,24 @@ function TopLevelSlot({
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
+  let screen: ReactNode;
+  if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
+  else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={accountService} />;
+  else
+    screen = (
+      <HomeSlot
+        controller={controller}
+        preferences={preferences}
+        account={account}
+        auth={accountService}
+        commerce={store}
+        settings={settings}
+        {...homePorts}
+      />
+    );
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
-      <Suspense fallback={null}>
-        <HomeSlot
-          controller={controller}
-          preferences={preferences}
-          account={account}
-          commerce={store}
-          settings={settings}
-          {...homePorts}
-        />
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </div>
   );
 }

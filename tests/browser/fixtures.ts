@@ -6,15 +6,22 @@ import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ContractServer } from '../contract/contract_server';
+import { dismissGuestReminder } from './dismiss_guest_reminder';
 import { skipStories as skipStoriesOn } from './skip_stories';
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
-// The story's own tests keep its scenes with `test.use({ skipStories: false })`.
-export const test = base.extend<{ api: ContractServer; skipStories: boolean }, { contractServer: ContractServer }>({
+// The story's own tests keep its scenes with `test.use({ skipStories: false })`, and the guest
+// strip's own the daily reminder with `test.use({ guestReminder: true })`.
+export const test = base.extend<
+  { api: ContractServer; skipStories: boolean; guestReminder: boolean },
+  { contractServer: ContractServer }
+>({
   skipStories: [true, { option: true }],
-  page: async ({ page, skipStories }, provide) => {
+  guestReminder: [false, { option: true }],
+  page: async ({ page, skipStories, guestReminder }, provide) => {
     if (skipStories) await skipStoriesOn(page);
+    if (!guestReminder) await dismissGuestReminder(page);
     await provide(page);
   },
   contractServer: [

@@ -1,10 +1,9 @@
 // The services and pieces of other parts of the game that the arena's scenes, its header and the
 // cave map use, handed down the tree so a test (or the home screen, once those parts exist) can
 // bring its own. Without a provider: the skip rules' values at creation, the mail's receipt
-// queue, the reward party, no bonus event, no live-event banner and no one-time presentation
-// around the map.
+// queue, the reward party, no bonus event, no live-event banner, and the map's one-time
+// presentation.
 import { createContext, use, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { GameController } from '../../game/controller/game_controller';
 import { CorreioService } from '../../services/correio_service';
 import {
   EMPTY_SCHEDULE,
@@ -14,15 +13,12 @@ import {
   type SkipRules,
 } from '../../services/arena_neighbours';
 import { mostrarFestaDoPremio, type MostrarFestaDoPremio } from '../../widgets/ganho_chip';
+import { ApresentaSistema, type ApresentaSistemaProps } from '../guidance/apresenta_sistema';
 
 /** The guide area whose one-time presentation introduces the cave map. */
 export const AREA_DO_MAPA_DA_MINA = 'mapaDaMina';
 
-export interface ApresentaSistemaProps {
-  area: string;
-  controller: GameController;
-  children: ReactNode;
-}
+export type { ApresentaSistemaProps };
 
 export interface ArenaNeighbours {
   readonly regras: SkipRules;
@@ -36,7 +32,6 @@ export interface ArenaNeighbours {
 }
 
 const SemFaixa: ComponentType = () => null;
-const SemApresentacao: ComponentType<ApresentaSistemaProps> = ({ children }) => <>{children}</>;
 
 export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
   regras: InMemorySkipRules.instancia,
@@ -44,7 +39,7 @@ export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
   festa: mostrarFestaDoPremio,
   agenda: EMPTY_SCHEDULE,
   FaixaDoEvento: SemFaixa,
-  ApresentaSistema: SemApresentacao,
+  ApresentaSistema,
 });
 
 const Contexto = createContext<ArenaNeighbours>(DEFAULT_NEIGHBOURS);

@@ -30,14 +30,7 @@ import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
-import {
-  AtalhosDosMercados,
-  CartaoAvisosDesligados,
-  GuideScreen,
-  LaterPage,
-  LeaderboardTab,
-  StoreTab,
-} from './later_screens';
+import { AtalhosDosMercados, CartaoAvisosDesligados, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
 import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
@@ -45,6 +38,14 @@ import { NO_SETTINGS_ACCOUNT, SettingsScreen, type SettingsOpeners } from '../se
 import type { SettingsAccount } from '../settings/account_tab';
 import type { SettingsCloudSync } from '../settings/account_card';
 import { UpdateHistoryScreen } from '../update_history_screen';
+import { ComoJogarScreen } from '../guidance/como_jogar_screen';
+import { GuideScreen } from '../guidance/guide_screen';
+import { WikiScreen } from '../guidance/wiki_screen';
+
+/** The router's pages open without their presentation: the guide took the player there. */
+function Unpresented({ children }: ApresentaSistemaProps) {
+  return <>{children}</>;
+}
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
@@ -138,20 +139,21 @@ export class HomeOpeners {
     return this.push(area ? this.presented(area, page) : page);
   }
 
-  /** The missions page, with its area's one-time presentation; its way into the journeys opens them on the routes. */
-  openMissions(): Promise<unknown> {
+  /**
+   * The missions page; from the menu with its area's one-time presentation, from the guide's
+   * IR PARA LÁ without. Its way into the journeys opens them on the routes.
+   */
+  openMissions(present = true): Promise<unknown> {
     const { controller, receipts } = this.h;
-    return this.push(
-      this.presented(
-        GuideArea.missoes,
-        <MissionsScreen
-          controller={controller}
-          audio={{ onUserGesture: () => this.h.gesture() }}
-          receipts={receipts}
-          journeys={(c) => this.journeysPage(c, 0)}
-        />,
-      ),
+    const page = (
+      <MissionsScreen
+        controller={controller}
+        audio={{ onUserGesture: () => this.h.gesture() }}
+        receipts={receipts}
+        journeys={(c) => this.journeysPage(c, 0)}
+      />
     );
+    return this.push(present ? this.presented(GuideArea.missoes, page) : page);
   }
 
   /** The journeys page on one of its tabs; a claim counts as a gesture (the mail's refresh comes with the mail). */
@@ -172,12 +174,12 @@ export class HomeOpeners {
     if (target.kind === 'drawer') return this.h.openDrawer('left', target.section);
     switch (target.page) {
       case 'missions':
-        await this.openMissions();
+        await this.openMissions(false);
         return;
       case 'store':
         return this.openStore({ apresentar: true });
       case 'caveMap':
-        return openCaveMap(this.h.navigator, this.h.controller, this.h.ApresentaSistema);
+        return openCaveMap(this.h.navigator, this.h.controller, Unpresented);
       case 'rift':
         return this.openRift();
       case 'prestige':
@@ -373,7 +375,7 @@ export class HomeOpeners {
     const { controller, navigator, l } = this.h;
     switch (screen) {
       case 'comoJogar':
-        return void (await this.later(['Como jogar', 'How to play', '遊び方']));
+        return void (await this.push(<ComoJogarScreen controller={controller} />));
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
@@ -407,7 +409,7 @@ export class HomeOpeners {
       case 'stats':
         return openReport(navigator, controller);
       case 'compendium':
-        return void (await this.later(['Compêndio', 'Compendium', '図鑑']));
+        return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
         return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
       case 'chat':

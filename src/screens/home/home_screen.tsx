@@ -34,6 +34,7 @@ import {
   type StoryCatalogPort,
 } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
+import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
@@ -56,16 +57,13 @@ import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_p
 import { HomeDialogs } from './home_dialogs';
 import { HomeOpeners, type SettingsWiring } from './home_openers';
 import { HubTab } from './hub_tab';
+import { apresentarSistema } from '../guidance/apresenta_sistema';
+import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
-import {
-  apresentarSistema as presentationStandIn,
-  CamadaDoConvidado,
-  CartaoAvisosDesligados,
-  FaixaDoConvidado,
-  LockScreen,
-  PipSupport,
-} from './later_screens';
+import { CamadaDoConvidado, GUEST_WALL_LAYER } from '../convidado_com_limite';
+import { FaixaDoConvidado } from '../faixa_do_convidado';
+import { CartaoAvisosDesligados, LockScreen, PipSupport } from './later_screens';
 import {
   sectionKey,
   sectionStartsOpen,
@@ -130,7 +128,7 @@ const defaults = {
     backpack: MochilaDoServidor,
     clock: systemClock,
     afterFrame: afterNextFrame,
-    apresentarSistema: presentationStandIn,
+    apresentarSistema,
     celebrate: (origin, purchase) => mostrarComemoracaoDaCompra(origin, purchase),
     floatingWindow: PipSupport,
   } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours>,
@@ -140,6 +138,8 @@ export interface HomeScreenProps {
   controller: GameController;
   preferences: UserPreferences;
   account: HomeAccount;
+  /** The account service itself, for the guest's wall and strip; none while start-up made none. */
+  auth?: AuthService | null;
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
   /** The store service: its celebrations show here; handed to the store page and its hook. */
@@ -172,6 +172,7 @@ export function HomeScreen({
   controller,
   preferences,
   account,
+  auth = null,
   cloudSync = defaults.cloudSync,
   inbox = defaults.inbox,
   commerce = null,
@@ -187,6 +188,7 @@ export function HomeScreen({
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
+  const tutorialAsked = useRef(false);
 
   const [tab, setTabState] = useState<number>(HomeTab.arena);
   const tabRef = useRef(tab);
@@ -210,8 +212,12 @@ export function HomeScreen({
         clock: nb.clock,
         afterFrame: nb.afterFrame,
         changed: rebuild,
-        // The first-access tutorial comes with the story's own part.
-        afterCompleted: () => {},
+        // The first-access tutorial is asked once per life of the home.
+        afterCompleted: () => {
+          if (tutorialAsked.current) return;
+          tutorialAsked.current = true;
+          void TutorialDoPrimeiroAcesso.talvezMostrar(origin, controller, { stillOpen: () => mounted.current });
+        },
       }),
   );
 
@@ -545,7 +551,7 @@ export function HomeScreen({
                 onDismiss={() => setDismissedPhase(nb.updates.phase)}
               />
             )}
-            <FaixaDoConvidado controller={controller} account={account} />
+            <FaixaDoConvidado controller={controller} auth={auth} />
           </MedidorDeAltura>
         </div>
         {tab === HomeTab.arena && (
@@ -643,14 +649,17 @@ export function HomeScreen({
           />
         </TickerModeContext>
       )}
-      <CamadaDoConvidado controller={controller} account={account} />
+      <CamadaDoConvidado controller={controller} auth={auth} />
       {locked && (
-        <LockScreen
-          controller={controller}
-          preferences={preferences}
-          onUnlock={() => lock.release()}
-          floatingWindow={false}
-        />
+        // Over everything, the guest's wall included.
+        <div style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER + 1 }}>
+          <LockScreen
+            controller={controller}
+            preferences={preferences}
+            onUnlock={() => lock.release()}
+            floatingWindow={false}
+          />
+        </div>
       )}
     </div>
   );

@@ -3,7 +3,6 @@
 // page frame; the stand-in layers draw nothing, except the rest screen, whose unlock button is the
 // one way back. Each is replaced here by the real screen as it lands.
 import { useReducer, type ReactNode } from 'react';
-import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
@@ -12,7 +11,7 @@ import type { HomeAccount, HomeCommerce } from '../../services/home_ports';
 import { PipService } from '../../services/pip_service';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
-import { useScreenContext, type ScreenOrigin } from '../../widgets/tholm_dialog';
+import { useScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
@@ -41,16 +40,6 @@ export function StandInPage({ title, testId }: { title: string; testId?: string 
 
 // The rest screen is built: the home keeps taking it from here.
 export { LockScreen, type LockScreenProps } from '../lock_screen';
-
-/** The guest wall; nothing while there is no guest cap. */
-export function CamadaDoConvidado(_props: { controller: GameController; account: HomeAccount }): ReactNode {
-  return null;
-}
-
-/** The guest reminder strip under the HUD; nothing for non-guests. */
-export function FaixaDoConvidado(_props: { controller: GameController; account: HomeAccount }): ReactNode {
-  return null;
-}
 
 /** The card shown while system notifications are blocked; the browser build has none to ask. */
 export function CartaoAvisosDesligados(): ReactNode {
@@ -116,26 +105,12 @@ export function LeaderboardTab(_props: { controller: GameController; account: Ho
   return <div data-testid="leaderboard-tab" />;
 }
 
-export function GuideScreen(_props: { controller: GameController; onArea: (area: GuideArea) => void }) {
-  const l = useLocalizations();
-  return <StandInPage title={tr(l, 'Guia', 'Guide', 'ガイド')} />;
-}
-
 /** A page of a later part with only its title: the menu's other entries. */
 export function LaterPage({ title }: { title: string }) {
   return <StandInPage title={title} />;
 }
 
 // ---- Functions ----------------------------------------------------------------------------------
-
-/** Shows an area's presentation once; the stand-in records it as shown and shows nothing. */
-export async function apresentarSistema(
-  _origin: ScreenOrigin | null,
-  controller: GameController,
-  area: GuideArea,
-): Promise<void> {
-  controller.marcarSistemaApresentado(area);
-}
 
 /** The floating window of the device, as the home's quick menu offers it. */
 export const PipSupport: { readonly supported: boolean; enter(): Promise<boolean> } = PipService.instance;
