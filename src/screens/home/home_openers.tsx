@@ -24,7 +24,7 @@ import { PickaxeTholmScreen } from '../pickaxe_tholm_screen';
 import { PrestigeScreen } from '../prestige_screen';
 import { RiftTab } from '../rift_tab/rift_tab';
 import { getMoreDiamondsStandIn } from '../tholm_bench_cards';
-import type { ScreenOrigin } from '../../widgets/tholm_dialog';
+import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
@@ -39,6 +39,10 @@ import type { SettingsAccount } from '../settings/account_tab';
 import type { SettingsCloudSync } from '../settings/account_card';
 import { UpdateHistoryScreen } from '../update_history_screen';
 import { ComoJogarScreen } from '../guidance/como_jogar_screen';
+import { FormasDeEntrarScreen } from '../formas_de_entrar';
+import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
+import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
+import type { AuthService } from '../../services/auth_service';
 import { GuideScreen } from '../guidance/guide_screen';
 import { WikiScreen } from '../guidance/wiki_screen';
 
@@ -78,6 +82,8 @@ export interface OpenersHost {
   /** The mail's reward receipts. */
   readonly receipts: MailReceipts;
   readonly settings: SettingsWiring | null;
+  /** The account service itself, for the screens that sign in, link and upgrade; none before start-up made it. */
+  readonly auth: AuthService | null;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -304,12 +310,15 @@ export class HomeOpeners {
 
   /** The ways to sign in and link providers. */
   openWaysToSignIn(): Promise<unknown> {
-    return this.later(['Formas de entrar', 'Ways to sign in', 'ログイン方法']);
+    const { auth } = this.h;
+    if (!auth) return this.later(['Formas de entrar', 'Ways to sign in', 'ログイン方法']);
+    return this.push(<FormasDeEntrarScreen auth={auth} />);
   }
 
   /** A guest's save-progress dialog, its upgrade and its notice. */
-  saveGuestProgress(): Promise<unknown> {
-    return this.later(['Salvar progresso', 'Save progress', '進行状況を保存']);
+  async saveGuestProgress(): Promise<void> {
+    const { auth, origin } = this.h;
+    if (auth) await salvarProgressoDoConvidado(contextOf(origin), auth, () => this.h.isMounted());
   }
 
   /** The problem-report sheet, labelled with the version it reports from. */
@@ -325,11 +334,11 @@ export class HomeOpeners {
     const { controller, preferences, settings, origin } = this.h;
     const openers: SettingsOpeners = {
       openProfile: () => this.later(['Perfil', 'Profile', 'プロフィール']),
-      showCommunityRules: () => this.later(['Regras da comunidade', 'Community rules', 'コミュニティルール']),
+      showCommunityRules: () => mostrarRegrasDaComunidade(origin),
       openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
       openWaysToSignIn: () => this.openWaysToSignIn(),
       saveGuestProgress: () => this.saveGuestProgress(),
-      openHowToPlay: () => this.later(['Como jogar', 'How to play', '遊び方']),
+      openHowToPlay: () => this.push(<ComoJogarScreen controller={controller} />),
       openReport: (label) => this.openReportSheet(label),
       openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
       openGameMasters: (owner) =>

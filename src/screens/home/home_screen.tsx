@@ -281,6 +281,7 @@ export function HomeScreen({
         ApresentaSistema,
         receipts: comprovantes,
         settings,
+        auth,
         isMounted: () => mounted.current,
         online: () => onlineRef.current,
         setTab,
@@ -295,6 +296,7 @@ export function HomeScreen({
     [
       controller,
       account,
+      auth,
       inbox,
       nb,
       preferences,
