@@ -3,7 +3,7 @@
 // page transition, the app-wide layers around it, and the one top-level screen that fits the
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
-import { Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
@@ -18,6 +18,7 @@ import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
 import { lazyScreen } from './lazy_screen';
+import { readTestSwitches } from './test_switches';
 import type { AppService, AppServices } from './bootstrap_state';
 
 /** The cross-fade between top-level screens. */
@@ -106,10 +107,11 @@ function TopLevelSlot({
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
+  const [sceneOff] = useState(() => readTestSwitches(globalThis.location?.search ?? '').sceneOff);
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} sceneOff={sceneOff} />
       </Suspense>
     </div>
   );

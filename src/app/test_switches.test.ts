@@ -4,9 +4,10 @@ import { ForcedFailure, NO_TEST_SWITCHES, readTestSwitches, refusingFirstWrite }
 
 describe('the test switches', () => {
   it.each([
-    ['?falhar=load&sonda', true, { failLoad: true, probe: true }],
-    ['?falhar=outra', true, { failLoad: false, probe: false }],
-    ['?falhar=load&sonda', false, NO_TEST_SWITCHES],
+    ['?falhar=load&sonda', true, { failLoad: true, probe: true, sceneOff: false }],
+    ['?falhar=outra&scene=on', true, { failLoad: false, probe: false, sceneOff: false }],
+    ['?scene=off', true, { failLoad: false, probe: false, sceneOff: true }],
+    ['?falhar=load&sonda&scene=off', false, NO_TEST_SWITCHES],
   ])('%s (built in: %s)', (search, builtIn, switches) => {
     expect(readTestSwitches(search, builtIn)).toEqual(switches);
   });

@@ -133,6 +133,8 @@ export interface HomeScreenProps {
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
+  /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
+  sceneOff?: boolean;
 }
 
 /** The upgrades tab's highlight, drawn by the home's own pulse. */
@@ -161,6 +163,7 @@ export function HomeScreen({
   commerce = null,
   neighbours: given,
   rankingTitle = null,
+  sceneOff = false,
 }: HomeScreenProps) {
   const nb = useMemo(() => ({ ...defaults.neighbours, ...given }), [given]);
   const l = useLocalizations();
@@ -429,6 +432,7 @@ export function HomeScreen({
                   rankingTitle={rankingTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                  sceneOff={sceneOff}
                 />
               ) : (
                 <TholmScene

@@ -1,0 +1,35 @@
+// The saves the arena benches open the game on, as the save document's text.
+
+/** A player a few levels in, with automatic mining on and both helpers equipped: the busiest arena an early game shows. */
+export const BUSY_ARENA_SAVE = JSON.stringify({
+  schema: 10,
+  level: 5,
+  autoMine: true,
+  inventory: {
+    starter_pickaxe: 1,
+    tholm_helmet: 1,
+    reinforced_vest: 1,
+    explorer_pack: 1,
+    prospector_gnome: 1,
+    collector_drone: 1,
+  },
+  equipped: {
+    tool: 'starter_pickaxe',
+    head: 'tholm_helmet',
+    body: 'reinforced_vest',
+    pack: 'explorer_pack',
+    companion: 'prospector_gnome',
+    drone: 'collector_drone',
+  },
+  guideDone: ['g_auto'],
+  identityConfigured: true,
+});
+
+/** A new player's first floor with nothing mining by itself: nothing on screen moves until a tap. */
+export const QUIET_ARENA_SAVE = JSON.stringify({
+  schema: 10,
+  level: 1,
+  autoMine: false,
+  guideDone: ['g_auto'],
+  identityConfigured: true,
+});

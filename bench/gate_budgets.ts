@@ -1,0 +1,49 @@
+// The budgets of the gates that were set from a measured figure: that figure with a fifth of
+// headroom, and the day it was measured. A change that raises a figure past its budget fails the
+// bench until its budget is raised here in the same commit, with the reason beside it. A figure
+// of 0 gets a budget of 0: anything at all is new work.
+//
+// The gates whose budgets come with the thing they measure (sizes, heap per read, the absence
+// report's ratio) keep them beside their figure in their bench file.
+import type { Budget } from './harness';
+
+/** A budget a fifth over `value`, as measured on the day `on`. */
+function fifthOver(value: number, on: string): Budget {
+  return { max: Math.round(value * 1.2 * 1000) / 1000, measured: { value, on } };
+}
+
+const BUDGETS: Readonly<Record<string, Budget>> = {
+  // arena.bench.ts
+  'sim: wall time per 1000 game-seconds / reference loop': fifthOver(1.12, '2026-12-28'),
+
+  // screens.bench.ts: each screen's opening and quiet tick (see screen_counts.ts)
+  'arena, opening: components mounted': fifthOver(220, '2026-12-28'),
+  'arena, opening: DOM nodes added': fifthOver(410, '2026-12-28'),
+  'arena, quiet: components rendered per tick': fifthOver(0, '2026-12-28'),
+
+  // arena_browser.bench.ts
+  'arena, tap on a vein: components rendered': fifthOver(15, '2026-12-28'),
+  'arena, tap on a vein: DOM nodes added': fifthOver(9, '2026-12-28'),
+  'arena, break: components rendered': fifthOver(21, '2026-12-28'),
+  'arena, break: DOM nodes added': fifthOver(11, '2026-12-28'),
+  'arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)': fifthOver(8.2, '2026-12-28'),
+  'arena, busy mining: style recalculations per frame (1× CPU)': fifthOver(1.008, '2026-12-28'),
+  'arena, busy mining: layouts per frame (1× CPU)': fifthOver(0.023, '2026-12-28'),
+
+  // arena_scenes.bench.ts
+  'arena, DESCEND: components rendered': fifthOver(175, '2026-12-28'),
+  'arena, DESCEND: DOM nodes added': fifthOver(253, '2026-12-28'),
+
+  // ui_kit.bench.ts
+  'UI kit atmosphere page, opening: components mounted': fifthOver(5, '2026-12-28'),
+  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(40, '2026-12-28'),
+  'UI kit atmosphere page: components rendered per strike': fifthOver(2, '2026-12-28'),
+  'UI kit atmosphere page: DOM nodes added per strike': fifthOver(0, '2026-12-28'),
+  'UI kit atmosphere page: style recalculations per frame': fifthOver(0.169, '2026-12-28'),
+  'UI kit atmosphere page: layouts per frame': fifthOver(0, '2026-12-28'),
+};
+
+/** The budget of the gate `name`; a gate with none written here fails until it has one. */
+export function measuredBudget(name: string): Budget {
+  return BUDGETS[name] ?? { max: NaN };
+}
