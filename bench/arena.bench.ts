@@ -1,7 +1,8 @@
 // The mine arena inside the controller: the cost of one 100 ms tick with everything on the field,
 // and how much game time the headless run gets through per second of wall time. That one is
-// gated as a ratio: the run's wall time against the reference loop's, timed in turn with it in
-// this process.
+// gated as a ratio: the run's wall time against the reference loop's, the two timed in turn in
+// this process, each by its fastest run. On a busy machine most runs are slowed by waiting for a
+// core, by how much is chance; the fastest of many is the one that waited least.
 import { BuffKind } from '../src/game/catalogs/buffs';
 import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { GameController } from '../src/game/controller/game_controller';
@@ -14,11 +15,11 @@ import { FakeLifecycleSource } from '../src/platform/lifecycle';
 import { SeededRandom } from '../src/platform/random';
 import { actionsFor, runSim } from '../scripts/sim';
 import { measuredBudget } from './gate_budgets';
-import { gate, goal, median, timesMs } from './harness';
+import { gate, goal, timesMs } from './harness';
 import { REFERENCE_CHECKSUM, referenceLoop } from './reference_loop';
 
 const TICKS_PER_RUN = 100;
-const SIM_RATIO = 'sim: wall time per 1000 game-seconds / reference loop';
+const SIM_RATIO = 'sim: wall time per 1000 game-seconds / reference loop, fastest runs';
 
 /**
  * A mid-game player on an ordinary floor with a companion, a drone, automatic mining and three
@@ -85,16 +86,16 @@ async function simulatedPlay(): Promise<void> {
     reference();
   }
   const perThousand: number[] = [];
-  const ratios: number[] = [];
+  const references: number[] = [];
   for (let i = 0; i < 21; i++) {
-    const sim = ((await once()) * 1000) / seconds;
-    perThousand.push(sim);
-    ratios.push(sim / reference());
+    perThousand.push(((await once()) * 1000) / seconds);
+    references.push(reference());
   }
   // 50 wall-ms per 1000 game-seconds is 20,000 game-seconds per wall-second.
   goal('sim: wall-ms per 1000 game-seconds', perThousand, 50, 'ms');
-  console.log(`  sim / reference loop, in turn: ${ratios.map((r) => r.toFixed(2)).join(', ')}`);
-  gate(SIM_RATIO, median(ratios), measuredBudget(SIM_RATIO), '×');
+  const [sim, ref] = [Math.min(...perThousand), Math.min(...references)];
+  console.log(`  fastest runs: sim ${sim.toFixed(1)} ms per 1000 game-seconds, reference loop ${ref.toFixed(1)} ms`);
+  gate(SIM_RATIO, sim / ref, measuredBudget(SIM_RATIO), '×');
 }
 
 export default async function (): Promise<void> {

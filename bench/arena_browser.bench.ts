@@ -23,9 +23,10 @@
 //
 // Gates, at 1× CPU (see page_counts.ts):
 // - on a quiet first floor (nothing mining by itself), the components rendered and DOM nodes
-//   added by a tap on a vein the miner is not at (counted until the miner has walked to it), and
-//   by the tap that breaks a vein (until its burst has played), each the median of three veins
-//   after one vein broken first, so what only the first strike and break mount is not counted;
+//   added by a tap on a vein the miner is not at, and by the tap that breaks a vein, each counted
+//   until all it set off has played (the walk, the burst, the frenzy meter emptying), each the
+//   median of three veins after one vein broken first, so what only the first strike and break
+//   mount is not counted;
 // - busy mining, on pages taken in turn with and without the playfield (`?scene=off`: header,
 //   controls, ticks and saves only): the main thread's CPU time per second with the playfield
 //   against without it, the median of the pairs' ratios; and, on the pages with it, the style
@@ -54,10 +55,13 @@ const TAPS = 24;
 /** Pairs of busy pages, with and without the playfield (`THOLM_BENCH_PAIRS`). */
 const PAIRS = Number(process.env.THOLM_BENCH_PAIRS ?? 5);
 const PAIR_RUN_MS = 8_000;
-/** A tap on a vein the miner is not at: long enough for the walk across the field. */
-const WALK_MS = 3_000;
-/** What a break sets off: the rubble, the ore's burst and its flight to the counter. */
-const BREAK_MS = 3_000;
+/**
+ * A tap on a vein the miner is not at: long enough for the walk across the field and for the
+ * frenzy meter to empty after the strike, so no window ends in the middle of what a tap set off.
+ */
+const WALK_MS = 4_500;
+/** What a break sets off: the rubble, the ore's burst and its flight, the frenzy meter emptying. */
+const BREAK_MS = 4_500;
 const STRIKE_MS = 400;
 /** Veins counted after the first, which is broken to warm the page up. */
 const COUNTED_VEINS = 3;
@@ -232,6 +236,7 @@ interface BusyPage {
   /** Main-thread CPU milliseconds per second. */
   cpu: number;
   frames: number;
+  /** Over the run. */
   layouts: number;
   recalcs: number;
 }
@@ -256,8 +261,8 @@ async function busyPage(browser: Browser, base: string, withScene: boolean): Pro
     return {
       cpu: (grown.ThreadTime * 1000) / grown.Timestamp,
       frames,
-      layouts: grown.LayoutCount / frames,
-      recalcs: grown.RecalcStyleCount / frames,
+      layouts: grown.LayoutCount,
+      recalcs: grown.RecalcStyleCount,
     };
   } finally {
     await page.context().close();
@@ -279,10 +284,13 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
       `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
       `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s`,
   );
+  // Over all the pages' frames together: a layout comes with a few of the breaks only.
+  const frames = on.reduce((n, p) => n + p.frames, 0);
+  const perFrame = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0) / frames;
   const counted: [string, number, string][] = [
     ['arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)', median(ratios), '×'],
-    ['arena, busy mining: style recalculations per frame (1× CPU)', median(on.map((p) => p.recalcs)), ''],
-    ['arena, busy mining: layouts per frame (1× CPU)', median(on.map((p) => p.layouts)), ''],
+    ['arena, busy mining: style recalculations per frame (1× CPU)', perFrame((p) => p.recalcs), ''],
+    ['arena, busy mining: layouts per frame (1× CPU)', perFrame((p) => p.layouts), ''],
   ];
   for (const [name, value, unit] of counted) gate(name, value, measuredBudget(name), unit);
 }
