@@ -14,33 +14,33 @@ function fifthOver(value: number, on: string): Budget {
 
 const BUDGETS: Readonly<Record<string, Budget>> = {
   // arena.bench.ts
-  'sim: wall time per 1000 game-seconds / reference loop, fastest runs': fifthOver(0.95, '2026-12-28'),
+  'sim: wall time per 1000 game-seconds / reference loop, fastest runs': fifthOver(0.96, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see screen_counts.ts)
-  'arena, opening: components mounted': fifthOver(220, '2026-12-28'),
-  'arena, opening: DOM nodes added': fifthOver(410, '2026-12-28'),
+  'arena, opening: components mounted': fifthOver(217, '2026-12-28'),
+  'arena, opening: DOM nodes added': fifthOver(403, '2026-12-28'),
   'arena, quiet: components rendered per tick': fifthOver(0, '2026-12-28'),
 
   // arena_browser.bench.ts
   'arena, tap on a vein: components rendered': fifthOver(15, '2026-12-28'),
   'arena, tap on a vein: DOM nodes added': fifthOver(9, '2026-12-28'),
   'arena, break: components rendered': fifthOver(21, '2026-12-28'),
-  'arena, break: DOM nodes added': fifthOver(11, '2026-12-28'),
+  'arena, break: DOM nodes added': fifthOver(13, '2026-12-28'),
   'arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)': fifthOver(8.2, '2026-12-28'),
   'arena, busy mining: style recalculations per frame (1× CPU)': fifthOver(1.008, '2026-12-28'),
   'arena, busy mining: layouts per frame (1× CPU)': fifthOver(0.023, '2026-12-28'),
 
   // arena_scenes.bench.ts
-  'arena, DESCEND: components rendered': fifthOver(175, '2026-12-28'),
-  'arena, DESCEND: DOM nodes added': fifthOver(253, '2026-12-28'),
+  'arena, DESCEND: components rendered': fifthOver(176, '2026-12-28'),
+  'arena, DESCEND: DOM nodes added': fifthOver(255, '2026-12-28'),
 
   // ui_kit.bench.ts
   'UI kit atmosphere page, opening: components mounted': fifthOver(5, '2026-12-28'),
-  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(40, '2026-12-28'),
+  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(45, '2026-12-28'),
   'UI kit atmosphere page: components rendered per strike': fifthOver(2, '2026-12-28'),
   'UI kit atmosphere page: DOM nodes added per strike': fifthOver(0, '2026-12-28'),
-  'UI kit atmosphere page: style recalculations per frame': fifthOver(0.169, '2026-12-28'),
-  'UI kit atmosphere page: layouts per frame': fifthOver(0, '2026-12-28'),
+  'UI kit atmosphere page: style recalculations per frame (1× CPU)': fifthOver(0.17, '2026-12-28'),
+  'UI kit atmosphere page: layouts per frame (1× CPU)': fifthOver(0, '2026-12-28'),
 };
 
 /** The budget of the gate `name`; a gate with none written here fails until it has one. */

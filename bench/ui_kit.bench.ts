@@ -6,8 +6,8 @@
 // - script time per frame: the main thread's script time (CDP Performance metrics) over the run,
 //   divided by the frames drawn.
 // Gates, counted in the same page: the components and DOM nodes its opening mounts, the
-// components each strike renders and the nodes it adds, and the style recalculations and
-// layouts per frame over the three runs.
+// components each strike renders and the nodes it adds over the three runs, and the style
+// recalculations and layouts per frame over a fourth run at 1× CPU.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   THROTTLE,
@@ -19,7 +19,7 @@ import {
   type PreviewServer,
 } from './browser_bench';
 import { measuredBudget } from './gate_budgets';
-import { gate, median } from './harness';
+import { gate } from './harness';
 import { PAGE_COUNTERS, browserCounters, counterGrowth, countsOf, readCounts, type PageCounts } from './page_counts';
 
 const RUN_MS = 5_000;
@@ -95,6 +95,11 @@ async function run(browser: Browser, server: PreviewServer) {
         `${t.counts.rendered} components`,
     );
   }
+  // One more run at 1× for the counts per frame: slowed, the page draws fewer frames while its
+  // strikes keep their pace, and the recalculations they set off fall on fewer frames.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const counting = await trial(page, cdp);
+  console.log(`  sector ${BUSIEST_SECTOR}, at 1× CPU: ${counting.frames} frames, ${counting.late} late`);
   await page.close();
   goalOverPages(
     `atmosphere + 6 impacts: frame time p95 (${THROTTLE}× CPU)`,
@@ -114,8 +119,8 @@ async function run(browser: Browser, server: PreviewServer) {
     [`${PAGE_NAME}, opening: DOM nodes added`, opening.nodesAdded],
     [`${PAGE_NAME}: components rendered per strike`, trials.reduce((n, t) => n + t.counts.rendered, 0) / strikes],
     [`${PAGE_NAME}: DOM nodes added per strike`, trials.reduce((n, t) => n + t.counts.nodesAdded, 0) / strikes],
-    [`${PAGE_NAME}: style recalculations per frame`, median(trials.map((t) => t.recalcs))],
-    [`${PAGE_NAME}: layouts per frame`, median(trials.map((t) => t.layouts))],
+    [`${PAGE_NAME}: style recalculations per frame (1× CPU)`, counting.recalcs],
+    [`${PAGE_NAME}: layouts per frame (1× CPU)`, counting.layouts],
   ];
   for (const [name, value] of counted) gate(name, value, measuredBudget(name), '');
 }
