@@ -30,7 +30,7 @@
 // - busy mining, on pages taken in turn with and without the playfield (`?scene=off`: header,
 //   controls, ticks and saves only): the main thread's CPU time per second with the playfield
 //   against without it, the median of the pairs' ratios; and, on the pages with it, the style
-//   recalculations and layouts per frame.
+//   recalculations per frame and the layouts per rock broken.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { BUSY_ARENA_SAVE, QUIET_ARENA_SAVE } from './arena_saves';
 import {
@@ -239,7 +239,21 @@ interface BusyPage {
   /** Over the run. */
   layouts: number;
   recalcs: number;
+  /** Rocks broken over the run: a heap of rubble put down for each. */
+  breaks: number;
 }
+
+/** Counts frames and the rubble heaps put down, which the page without the playfield has neither of. */
+const FRAMES_AND_BREAKS = `(() => {
+  window.__frames = 0;
+  window.__breaks = 0;
+  (function f() { window.__frames++; requestAnimationFrame(f); })();
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n.nodeType === 1 && (n.matches('[data-entulho]') || n.querySelector('[data-entulho]'))) window.__breaks++;
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
 
 /** PAIR_RUN_MS of busy mining at 1× CPU, with or without the playfield. */
 async function busyPage(browser: Browser, base: string, withScene: boolean): Promise<BusyPage> {
@@ -251,18 +265,20 @@ async function busyPage(browser: Browser, base: string, withScene: boolean): Pro
     await page.waitForTimeout(2_000);
     // Frames are counted only where the playfield draws them anyway: on the page without it, a
     // counting loop would make frames of its own.
-    if (withScene)
-      await page.evaluate('window.__frames = 0; (function f() { window.__frames++; requestAnimationFrame(f); })()');
+    if (withScene) await page.evaluate(FRAMES_AND_BREAKS);
+    const seen = async () =>
+      withScene ? ((await page.evaluate('[window.__frames, window.__breaks]')) as [number, number]) : [NaN, NaN];
     const before = await browserCounters(cdp);
-    const frames0 = withScene ? ((await page.evaluate('window.__frames')) as number) : 0;
+    const [frames0, breaks0] = await seen();
     await page.waitForTimeout(PAIR_RUN_MS);
     const grown = counterGrowth(before, await browserCounters(cdp));
-    const frames = withScene ? ((await page.evaluate('window.__frames')) as number) - frames0 : NaN;
+    const [frames1, breaks1] = await seen();
     return {
       cpu: (grown.ThreadTime * 1000) / grown.Timestamp,
-      frames,
+      frames: frames1 - frames0,
       layouts: grown.LayoutCount,
       recalcs: grown.RecalcStyleCount,
+      breaks: breaks1 - breaks0,
     };
   } finally {
     await page.context().close();
@@ -282,16 +298,19 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
   console.log(
     `  busy mining at 1× CPU, main-thread CPU ms per second: with the playfield ${on.map((p) => p.cpu.toFixed(1)).join(', ')}; ` +
       `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
-      `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s`,
+      `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s; ` +
+      `layouts ${on.map((p) => p.layouts).join(', ')} with ${on.map((p) => p.breaks).join(', ')} rocks broken`,
   );
-  // Over all the pages' frames together: a layout comes with a few of the breaks only.
-  const frames = on.reduce((n, p) => n + p.frames, 0);
-  const perFrame = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0) / frames;
+  // Over all the pages together. The layouts come with the breaks, whose number in a run is
+  // chance (a critical strike breaks a rock sooner): counted per frame they follow it, so they are
+  // counted per rock broken.
+  const sum = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0);
   const counted: [string, number, string][] = [
     ['arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)', median(ratios), '×'],
-    ['arena, busy mining: style recalculations per frame (1× CPU)', perFrame((p) => p.recalcs), ''],
-    ['arena, busy mining: layouts per frame (1× CPU)', perFrame((p) => p.layouts), ''],
+    ['arena, busy mining: style recalculations per frame (1× CPU)', sum((p) => p.recalcs) / sum((p) => p.frames), ''],
+    ['arena, busy mining: layouts per rock broken (1× CPU)', sum((p) => p.layouts) / sum((p) => p.breaks), ''],
   ];
+  console.log(`    layouts per frame, for reading: ${(sum((p) => p.layouts) / sum((p) => p.frames)).toFixed(3)}`);
   for (const [name, value, unit] of counted) gate(name, value, measuredBudget(name), unit);
 }
 

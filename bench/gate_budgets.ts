@@ -28,7 +28,7 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   'arena, break: DOM nodes added': fifthOver(13, '2026-12-28'),
   'arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)': fifthOver(8.2, '2026-12-28'),
   'arena, busy mining: style recalculations per frame (1× CPU)': fifthOver(1.008, '2026-12-28'),
-  'arena, busy mining: layouts per frame (1× CPU)': fifthOver(0.023, '2026-12-28'),
+  'arena, busy mining: layouts per rock broken (1× CPU)': fifthOver(2.7, '2026-12-28'),
 
   // arena_scenes.bench.ts
   'arena, DESCEND: components rendered': fifthOver(176, '2026-12-28'),
