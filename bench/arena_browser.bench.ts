@@ -170,10 +170,16 @@ async function tapRun(page: Page): Promise<number[]> {
 }
 
 /** The veins of the floor that still stand, by their rock's id. */
-async function standingVeins(page: Page): Promise<string[]> {
-  return (await page.evaluate(
-    `[...document.querySelectorAll('[data-rocha]')].filter((r) => r.querySelector('[data-ore]')).map((r) => r.dataset.rocha)`,
-  )) as string[];
+async function standingVeins(page: Page, reachable = true): Promise<string[]> {
+  // Reachable: where `tapVein` presses, the vein itself is on top (not the header or a control).
+  return (await page.evaluate(`[...document.querySelectorAll('[data-rocha]')]
+    .filter((r) => r.querySelector('[data-ore]'))
+    .filter((r) => {
+      if (!${reachable}) return true;
+      const b = r.querySelector('[role="button"], button').getBoundingClientRect();
+      return r.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 3));
+    })
+    .map((r) => r.dataset.rocha)`)) as string[];
 }
 
 /** Taps the vein in rock `id` as a finger would (a pointer press and release where it shows). */
@@ -185,7 +191,7 @@ async function tapVein(page: Page, id: string): Promise<void> {
 
 /** Strikes vein `id` until it breaks: the counts of its first tap (the walk to it) and of the breaking tap. */
 async function strikeToBreak(page: Page, id: string): Promise<{ first: PageCounts; breaking: PageCounts }> {
-  const broken = async () => !(await standingVeins(page)).includes(id);
+  const broken = async () => !(await standingVeins(page, false)).includes(id);
   const first = await countsOf(page, async () => {
     await tapVein(page, id);
     await page.waitForTimeout(WALK_MS);
