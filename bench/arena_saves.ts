@@ -1,4 +1,8 @@
-// The saves the arena benches open the game on, as the save document's text.
+// The saves the arena benches open the game on, as the save document's text. Each player has
+// seen every story scene, so none comes over the arena while it is measured.
+import { StoryCatalog } from '../src/game/story/story_catalog';
+
+const storyMoments = StoryCatalog.scenes.map((s) => s.id);
 
 /** A player a few levels in, with automatic mining on and both helpers equipped: the busiest arena an early game shows. */
 export const BUSY_ARENA_SAVE = JSON.stringify({
@@ -23,6 +27,7 @@ export const BUSY_ARENA_SAVE = JSON.stringify({
   },
   guideDone: ['g_auto'],
   identityConfigured: true,
+  storyMoments,
 });
 
 /** A new player's first floor with nothing mining by itself: nothing on screen moves until a tap. */
@@ -32,4 +37,5 @@ export const QUIET_ARENA_SAVE = JSON.stringify({
   autoMine: false,
   guideDone: ['g_auto'],
   identityConfigured: true,
+  storyMoments,
 });

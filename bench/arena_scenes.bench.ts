@@ -15,6 +15,7 @@
 import type { Browser } from '@playwright/test';
 import { GameState, type GameStateInit } from '../src/game/state/game_state';
 import { saveDocumentTexts } from '../src/game/save/save_document';
+import { StoryCatalog } from '../src/game/story/story_catalog';
 import {
   PAGES,
   THROTTLE,
@@ -40,7 +41,10 @@ const DESCEND = 'Descend to the next floor';
 
 /** A level-30 miner's save on `floor`. */
 function saveOn(floor: GameStateInit, autoMine: boolean): string {
-  return saveDocumentTexts(new GameState({ level: 30, autoMine, identityConfigured: true, ...floor })).full;
+  // Every story scene seen, so none comes over the descent.
+  const storyMoments = StoryCatalog.scenes.map((s) => s.id);
+  return saveDocumentTexts(new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor }))
+    .full;
 }
 
 interface Run {
