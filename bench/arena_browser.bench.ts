@@ -365,7 +365,8 @@ async function timedRuns(browser: Browser, base: string): Promise<void> {
   ];
   for (const [name, pick, budget] of figures) goalOverPages(name, pages.map(pick), budget);
 
-  const fresh = await openArena(browser, base, { save: null, uncounted: true });
+  // A new player's first floor, past the story's first scene.
+  const fresh = await openArena(browser, base, { save: QUIET_ARENA_SAVE, uncounted: true });
   const taps = await tapRun(fresh);
   await fresh.context().close();
   // The taps are the samples here: the median and the worst are the goal's.
