@@ -14,7 +14,7 @@ function fifthOver(value: number, on: string): Budget {
 
 const BUDGETS: Readonly<Record<string, Budget>> = {
   // arena.bench.ts
-  'sim: wall time per 1000 game-seconds / reference loop, fastest runs': fifthOver(0.96, '2026-12-28'),
+  'sim: wall time per 1000 game-seconds / reference loop, fastest runs': fifthOver(1.02, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see screen_counts.ts)
   'arena, opening: components mounted': fifthOver(217, '2026-12-28'),

@@ -16,12 +16,16 @@ const me = fileURLToPath(import.meta.url);
 /** The line on which a file's process hands its figures back. */
 const FIGURES = 'bench-figures ';
 /**
- * Engine flags a file's process starts with. The mining stats' heap per read counts what the
- * optimised readers allocate, and which code the optimising compiler makes depends on when its
- * background thread finishes; compiled on the main thread, at the same points of every run, the
- * readers allocate the same in every run.
+ * Engine flags a file's process starts with.
+ * - The mining stats' heap per read counts what the optimised readers allocate, and which code the
+ *   optimising compiler makes depends on when its background thread finishes; compiled on the
+ *   main thread, at the same points of every run, the readers allocate the same in every run.
+ * - The simulation is timed against a reference loop that makes next to no garbage. Collected
+ *   by helper threads, the simulation's garbage costs more when other processes hold the cores;
+ *   collected on the main thread, it slows with the load as the reference loop does.
  */
 const NODE_FLAGS: Readonly<Record<string, readonly string[]>> = {
+  'arena.bench.ts': ['--single-threaded-gc'],
   'mining.bench.ts': ['--no-concurrent-recompilation'],
 };
 
