@@ -19,6 +19,7 @@ import { StoryCatalog } from '../src/game/story/story_catalog';
 import {
   PAGES,
   THROTTLE,
+  gameAddress,
   goalOverPages,
   newGamePage,
   percentile,
@@ -61,7 +62,7 @@ async function medir(browser: Browser, base: string, floor: GameStateInit, desce
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(base);
+    await page.goto(gameAddress(base));
     await page.waitForSelector('[data-depth-header]', { timeout: 60_000 });
     // A player has touched the screen before: the first touch also wakes the sound up, which
     // is no part of what is measured here.
@@ -99,7 +100,7 @@ async function medir(browser: Browser, base: string, floor: GameStateInit, desce
 async function descentCounts(browser: Browser, base: string): Promise<void> {
   const page = await newGamePage(browser, { save: saveOn(BEFORE_DESCENT, false), deviceScaleFactor: 1 });
   try {
-    await page.goto(base);
+    await page.goto(gameAddress(base));
     await page.waitForSelector('[data-depth-header]', { timeout: 60_000 });
     await page.mouse.click(4, 420);
     await page.waitForTimeout(WARMUP_MS);

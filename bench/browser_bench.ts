@@ -158,9 +158,19 @@ export async function newGamePage(browser: Browser, options: GamePageOptions): P
   return context.newPage();
 }
 
+/** The seed of the game's rolls in every bench page: the same floors, ores and strikes in every run. */
+const BENCH_SEED = 20261228;
+
+/** The game's address with `query` (e.g. "?scene=off") and the bench's seed. */
+export function gameAddress(base: string, query = ''): string {
+  const params = new URLSearchParams(query);
+  params.set('seed', String(BENCH_SEED));
+  return `${base}?${params}`;
+}
+
 /** Loads the game in `page` and waits for the mine arena (its playfield's section, there with `?scene=off` too). */
 export async function openGame(page: Page, base: string, query = ''): Promise<void> {
-  await page.goto(base + query);
+  await page.goto(gameAddress(base, query));
   await page.locator('section[aria-label^="Mining scene"]').waitFor({ timeout: 90_000 });
 }
 

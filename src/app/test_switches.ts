@@ -3,8 +3,9 @@
 // whose bundle drops them. What they can do stays on the player's own device: make the first
 // load of the game fail (the error form and its retry), let a test read how many controllers
 // are alive, mark the player's identity as set up, and reach the account service (to sign in
-// before the sign-in screens exist), and leave the arena's playfield out so the bench can weigh
-// it against the rest of the page.
+// before the sign-in screens exist), leave the arena's playfield out so the bench can weigh it
+// against the rest of the page, and seed the game's rolls so the bench counts the same floor,
+// ores and strikes in every run.
 import type { GameController } from '../game/controller/game_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { AuthService } from '../services/auth_service';
@@ -16,9 +17,23 @@ export interface TestSwitches {
   readonly probe: boolean;
   /** "?scene=off": the arena shows its header and controls over no playfield. */
   readonly sceneOff: boolean;
+  /** "?seed=N" (an integer from 0 to 2³² − 1): the seed of the game's random draws; none: the clock's. */
+  readonly seed: number | null;
 }
 
-export const NO_TEST_SWITCHES: TestSwitches = Object.freeze({ failLoad: false, probe: false, sceneOff: false });
+export const NO_TEST_SWITCHES: TestSwitches = Object.freeze({
+  failLoad: false,
+  probe: false,
+  sceneOff: false,
+  seed: null,
+});
+
+/** The seed a "?seed=" value names, when it is a whole number a 32-bit seed holds. */
+function seedOf(text: string | null): number | null {
+  if (text === null || !/^\d{1,10}$/.test(text)) return null;
+  const n = Number(text);
+  return n <= 0xffffffff ? n : null;
+}
 
 export function testSwitchesBuiltIn(): boolean {
   return import.meta.env.VITE_THOLM_RELEASE !== '1';
@@ -31,6 +46,7 @@ export function readTestSwitches(search: string, builtIn: boolean = testSwitches
     failLoad: query.get('falhar') === 'load',
     probe: query.has('sonda'),
     sceneOff: query.get('scene') === 'off',
+    seed: seedOf(query.get('seed')),
   };
 }
 
