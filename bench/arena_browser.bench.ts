@@ -30,7 +30,7 @@
 // - busy mining, on pages taken in turn with and without the playfield (`?scene=off`: header,
 //   controls, ticks and saves only): the main thread's CPU time per second with the playfield
 //   against without it, the median of the pairs' ratios; and, on the pages with it, the style
-//   recalculations per frame and the layouts per rock broken.
+//   recalculations and the layouts per frame.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { BUSY_ARENA_SAVE, QUIET_ARENA_SAVE } from './arena_saves';
 import {
@@ -47,7 +47,7 @@ import {
 } from './browser_bench';
 import { measuredBudget } from './gate_budgets';
 import { gate, goal, median } from './harness';
-import { browserCounters, counterGrowth, countsOf, type PageCounts } from './page_counts';
+import { TICK_COUNTER, browserCounters, counterGrowth, countsOf, readTicks, type PageCounts } from './page_counts';
 
 const RUN_MS = 10_000;
 const WARMUP_MS = 1_500;
@@ -247,6 +247,8 @@ interface BusyPage {
   recalcs: number;
   /** Rocks broken over the run: a heap of rubble put down for each. */
   breaks: number;
+  /** The controller's ticks over the run. */
+  ticks: number;
 }
 
 /** Counts frames and the rubble heaps put down, which the page without the playfield has neither of. */
@@ -263,7 +265,7 @@ const FRAMES_AND_BREAKS = `(() => {
 
 /** PAIR_RUN_MS of busy mining at 1× CPU, with or without the playfield. */
 async function busyPage(browser: Browser, base: string, withScene: boolean): Promise<BusyPage> {
-  const page = await newGamePage(browser, { save: BUSY_ARENA_SAVE, uncounted: true });
+  const page = await newGamePage(browser, { save: BUSY_ARENA_SAVE, uncounted: true, initScripts: [TICK_COUNTER] });
   try {
     await openGame(page, base, withScene ? '' : '?scene=off');
     const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -276,15 +278,18 @@ async function busyPage(browser: Browser, base: string, withScene: boolean): Pro
       withScene ? ((await page.evaluate('[window.__frames, window.__breaks]')) as [number, number]) : [NaN, NaN];
     const before = await browserCounters(cdp);
     const [frames0, breaks0] = await seen();
+    const ticks0 = await readTicks(page);
     await page.waitForTimeout(PAIR_RUN_MS);
     const grown = counterGrowth(before, await browserCounters(cdp));
     const [frames1, breaks1] = await seen();
+    const ticks = (await readTicks(page)) - ticks0;
     return {
       cpu: (grown.ThreadTime * 1000) / grown.Timestamp,
       frames: frames1 - frames0,
       layouts: grown.LayoutCount,
       recalcs: grown.RecalcStyleCount,
       breaks: breaks1 - breaks0,
+      ticks,
     };
   } finally {
     await page.context().close();
@@ -305,18 +310,21 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
     `  busy mining at 1× CPU, main-thread CPU ms per second: with the playfield ${on.map((p) => p.cpu.toFixed(1)).join(', ')}; ` +
       `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
       `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s; ` +
-      `layouts ${on.map((p) => p.layouts).join(', ')} with ${on.map((p) => p.breaks).join(', ')} rocks broken`,
+      `layouts ${on.map((p) => p.layouts).join(', ')} in ${on.map((p) => p.ticks).join(', ')} ticks, ` +
+      `with ${on.map((p) => p.breaks).join(', ')} rocks broken`,
   );
-  // Over all the pages together. The layouts come with the breaks, whose number in a run is
-  // chance (a critical strike breaks a rock sooner): counted per frame they follow it, so they are
-  // counted per rock broken.
+  // Over all the pages together: a page slowed by a busy machine draws fewer frames and lays
+  // out less, and the two move together more closely than the layouts and the ticks or breaks.
   const sum = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0);
   const counted: [string, number, string][] = [
     ['arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)', median(ratios), '×'],
     ['arena, busy mining: style recalculations per frame (1× CPU)', sum((p) => p.recalcs) / sum((p) => p.frames), ''],
-    ['arena, busy mining: layouts per rock broken (1× CPU)', sum((p) => p.layouts) / sum((p) => p.breaks), ''],
+    ['arena, busy mining: layouts per frame (1× CPU)', sum((p) => p.layouts) / sum((p) => p.frames), ''],
   ];
-  console.log(`    layouts per frame, for reading: ${(sum((p) => p.layouts) / sum((p) => p.frames)).toFixed(3)}`);
+  console.log(
+    `    for reading: layouts per tick ${(sum((p) => p.layouts) / sum((p) => p.ticks)).toFixed(3)}, ` +
+      `per rock broken ${(sum((p) => p.layouts) / sum((p) => p.breaks)).toFixed(2)}`,
+  );
   for (const [name, value, unit] of counted) gate(name, value, measuredBudget(name), unit);
 }
 

@@ -30,12 +30,17 @@ export const BUSY_ARENA_SAVE = JSON.stringify({
   storyMoments,
 });
 
-/** A new player's first floor with nothing mining by itself: nothing on screen moves until a tap. */
+/**
+ * A new player's first floor with nothing mining by itself: nothing on screen moves until a tap.
+ * The first guide steps are done and the first upgrade bought, so no break the bench counts is
+ * also the one that finishes a step or brings the first upgrade within reach.
+ */
 export const QUIET_ARENA_SAVE = JSON.stringify({
   schema: 10,
   level: 1,
   autoMine: false,
-  guideDone: ['g_auto'],
+  guideDone: ['g_primeira_rocha', 'g_auto', 'g_primeira_melhoria'],
+  deepUpgrades: { pickaxe: 2 },
   identityConfigured: true,
   storyMoments,
 });

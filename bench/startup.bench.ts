@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { THROTTLE, withBrowser, type PreviewServer } from './browser_bench';
+import { measuredBudget } from './gate_budgets';
 import { gate, goal } from './harness';
 
 const RUNS = Number(process.env.THOLM_STARTUP_BENCH_RUNS ?? 7);
@@ -50,7 +51,7 @@ async function run(browser: Browser, server: PreviewServer) {
   const files = startPathFiles(manifest);
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
   console.log(`  start path: ${files.join(', ')}`);
-  gate('start path JavaScript (gzip)', gzipBytes / 1024, 200, 'KB');
+  gate('start path JavaScript (gzip)', gzipBytes / 1024, measuredBudget('start path JavaScript (gzip)'), 'KB');
   const base = server.base;
   const firstPaint: number[] = [];
   const ready: number[] = [];
