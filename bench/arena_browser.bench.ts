@@ -313,8 +313,8 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
       `layouts ${on.map((p) => p.layouts).join(', ')} in ${on.map((p) => p.ticks).join(', ')} ticks, ` +
       `with ${on.map((p) => p.breaks).join(', ')} rocks broken`,
   );
-  // Over all the pages together: a page slowed by a busy machine draws fewer frames and lays
-  // out less, and the two move together more closely than the layouts and the ticks or breaks.
+  // Over all the pages together, per frame: a page slowed by a busy machine draws fewer frames
+  // and lays out less.
   const sum = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0);
   const counted: [string, number, string][] = [
     ['arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)', median(ratios), '×'],

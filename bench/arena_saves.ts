@@ -3,6 +3,11 @@
 import { StoryCatalog } from '../src/game/story/story_catalog';
 
 const storyMoments = StoryCatalog.scenes.map((s) => s.id);
+/**
+ * The first guide steps, done with the first upgrade bought: no page the bench measures finishes
+ * a step or brings the first upgrade within reach (and its highlight pulse in) partway through.
+ */
+const GUIDE_STEPS_DONE = ['g_primeira_rocha', 'g_auto', 'g_primeira_melhoria'];
 
 /** A player a few levels in, with automatic mining on and both helpers equipped: the busiest arena an early game shows. */
 export const BUSY_ARENA_SAVE = JSON.stringify({
@@ -25,21 +30,18 @@ export const BUSY_ARENA_SAVE = JSON.stringify({
     companion: 'prospector_gnome',
     drone: 'collector_drone',
   },
-  guideDone: ['g_auto'],
+  guideDone: GUIDE_STEPS_DONE,
+  deepUpgrades: { pickaxe: 2 },
   identityConfigured: true,
   storyMoments,
 });
 
-/**
- * A new player's first floor with nothing mining by itself: nothing on screen moves until a tap.
- * The first guide steps are done and the first upgrade bought, so no break the bench counts is
- * also the one that finishes a step or brings the first upgrade within reach.
- */
+/** A new player's first floor with nothing mining by itself: nothing on screen moves until a tap. */
 export const QUIET_ARENA_SAVE = JSON.stringify({
   schema: 10,
   level: 1,
   autoMine: false,
-  guideDone: ['g_primeira_rocha', 'g_auto', 'g_primeira_melhoria'],
+  guideDone: GUIDE_STEPS_DONE,
   deepUpgrades: { pickaxe: 2 },
   identityConfigured: true,
   storyMoments,
