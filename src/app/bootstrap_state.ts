@@ -18,6 +18,7 @@ import { reportError } from '../platform/error_reporter';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { SeededRandom } from '../platform/random';
 import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
@@ -575,7 +576,8 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
       const store = failNextLoad && options.store ? refusingFirstWrite(options.store) : options.store;
       failNextLoad = false;
       const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia, pip: PipService.instance };
-      return tally.add(await GameController.load({ ...options, store, neighbours }));
+      const seeded = switches.seed === null ? {} : { random: new SeededRandom(switches.seed) };
+      return tally.add(await GameController.load({ ...options, ...seeded, store, neighbours }));
     },
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,

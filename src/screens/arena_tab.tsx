@@ -172,6 +172,8 @@ export interface ArenaTabProps {
   /** Vibrates on hits as the settings allow; the device's vibration service by default. */
   vibracao?: ArenaShake;
   slots?: ArenaSlots;
+  /** Leaves the playfield out (its background, atmosphere, rocks, figures and effects), for the bench. */
+  sceneOff?: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -188,6 +190,7 @@ export function ArenaTab({
   avisar,
   vibracao = HapticService.instance,
   slots = {},
+  sceneOff = false,
 }: ArenaTabProps) {
   const [cardHeight] = useState(() => new ValueNotifier(50));
   const [skipCounter] = useState(() => new ValueNotifier(0));
@@ -233,6 +236,7 @@ export function ArenaTab({
         posicionarEmblema={posicionarEmblema}
         onOpenMap={onOpenMap}
         slots={slots}
+        sceneOff={sceneOff}
       />
     </AvisoDaArenaProvider>
   );
@@ -268,6 +272,7 @@ interface ArenaProps {
   posicionarEmblema: PlaceBadge;
   onOpenMap?: () => void;
   slots: ArenaSlots;
+  sceneOff: boolean;
 }
 
 interface VistaDoCampo {
@@ -460,7 +465,7 @@ function Arena(props: ArenaProps) {
   const fundo = useMemo(() => <FundoDoSetor controller={controller} reduced={reduced} />, [controller, reduced]);
 
   const scene =
-    W > 0 && H > 0 ? (
+    shown && !props.sceneOff ? (
       <div style={{ position: 'absolute', inset: 0 }}>
         {fundo}
         <ThemedSectorAtmosphere preferences={preferences} location={location} offscreen />
@@ -511,7 +516,7 @@ function Arena(props: ArenaProps) {
             {scene}
           </CamadaDoTremor>
         )}
-        {scene && (
+        {shown && (
           <>
             {slots.Cabecalho && (
               <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>

@@ -149,6 +149,8 @@ export interface HomeScreenProps {
   rankingTitle?: RankingTitle | null;
   /** What the settings page needs of the account, the cloud sync and the notices. */
   settings?: SettingsWiring | null;
+  /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
+  sceneOff?: boolean;
 }
 
 /** The upgrades tab's highlight, drawn by the home's own pulse. */
@@ -179,6 +181,7 @@ export function HomeScreen({
   neighbours: given,
   rankingTitle = null,
   settings = null,
+  sceneOff = false,
 }: HomeScreenProps) {
   const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
   const l = useLocalizations();
@@ -510,6 +513,7 @@ export function HomeScreen({
                   rankingTitle={loadedTitle === undefined ? rankingTitle : loadedTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                  sceneOff={sceneOff}
                 />
               ) : (
                 <TholmScene
