@@ -3,7 +3,7 @@
 // a place from the IP location), small coloured labels and the "origin and access" rows of the
 // account sheet; with the pieces the newest-accounts and where-they-are tabs share. Everything
 // only reads its arguments and never fails on a missing member.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { isJsonObject, scalarAsText } from '../game/common/json_read';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
@@ -322,5 +322,60 @@ export function CreditoDoLocal() {
     >
       {words + address}
     </p>
+  );
+}
+
+/** A centred progress ring (drawn still: the list it stands for is on its way). */
+export function ProgressRing({ size = 34 }: { size?: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="…"
+      style={{ display: 'flex', justifyContent: 'center', padding: size > 20 ? 40 : 0 }}
+    >
+      <span
+        style={{
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `3px solid ${argbAt(TholmColors.cyan, 0.25)}`,
+          borderTopColor: argb(TholmColors.cyan),
+        }}
+      />
+    </div>
+  );
+}
+
+/** How far a list must be pulled down from its top to load again, in logical pixels. */
+export const PULL_DISTANCE = 70;
+
+/** A scrolling list that loads again when pulled down from its top. */
+export function PullToReload({ onReload, children }: { onReload: () => void; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      data-testid="pull-to-reload"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: '14px 14px 24px',
+        boxSizing: 'border-box',
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={(e) => {
+        start.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
+      }}
+      onPointerUp={(e) => {
+        const from = start.current;
+        start.current = null;
+        if (from !== null && e.clientY - from >= PULL_DISTANCE) onReload();
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -9,7 +9,7 @@ import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { URL as NodeUrl, fileURLToPath, pathToFileURL } from 'node:url';
 import { API_PATH } from '../../src/config/app_config';
 import {
   failure,
@@ -63,7 +63,8 @@ interface Hold {
   readonly arrived: (held: HeldRequest) => void;
 }
 
-const AREAS_DIR = fileURLToPath(new URL('./areas/', import.meta.url));
+// The platform's own URL: a test in a browser-like environment replaces the global one.
+const AREAS_DIR = fileURLToPath(new NodeUrl('./areas/', import.meta.url));
 
 /** The area modules, by file name: every `areas/*.ts` but the tests. */
 async function loadAreas(): Promise<Map<string, AreaFactory>> {
