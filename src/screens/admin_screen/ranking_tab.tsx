@@ -23,6 +23,7 @@ export function _rankingTab({ entries }: { entries: readonly Row[] }) {
             leading={
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 <span
+                  data-rank
                   style={{
                     width: 26,
                     textAlign: 'center',
