@@ -322,13 +322,19 @@ export class ContractServer {
     return handler ? handler(request) : failure(404, 'not_found', `no route ${route}`);
   }
 
-  /** The handler of a route written "METHOD /folder/*", for any path under the folder. */
+  /**
+   * The handler of a route written "METHOD /folder/*", for any path under the folder; the deepest
+   * folder wins, so an area may answer part of a folder another area answers as a whole.
+   */
   private prefixRoute(request: LoggedRequest): Handler | undefined {
+    let best: { folder: string; handler: Handler } | undefined;
     for (const [route, handler] of this.routes) {
       if (!route.endsWith('/*')) continue;
       const [method, path] = route.split(' ');
-      if (method === request.method && request.path.startsWith(path.slice(0, -1))) return handler;
+      const folder = path.slice(0, -1);
+      if (method !== request.method || !request.path.startsWith(folder)) continue;
+      if (!best || folder.length > best.folder.length) best = { folder, handler };
     }
-    return undefined;
+    return best?.handler;
   }
 }

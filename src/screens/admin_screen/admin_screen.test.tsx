@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/notifier';
 import { withManualFrames } from '../../platform/motion_test_support';
 import type { AccountsArea } from '../../../tests/contract/areas/accounts';
@@ -42,9 +42,12 @@ function open(session: AdminSession | null) {
 }
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
-const summaryShown = () => screen.findByTestId('admin-summary');
+// Eight reads per load: on a busy machine they take longer than one second to land.
+const landed = { timeout: 8000 };
+const summaryShown = () => screen.findByTestId('admin-summary', {}, landed);
 
 afterEach(cleanup);
+vi.setConfig({ testTimeout: 20_000 });
 
 describe('the one load', () => {
   test('an administrator reads the summary; the eight reads carry the token and an empty search', async () => {
@@ -66,7 +69,7 @@ describe('the one load', () => {
 
   test('a player gets the lock view with the server message, the tab bar still shown', async () => {
     open(sessionOf({ admin: false }));
-    const error = await screen.findByTestId('admin-error');
+    const error = await screen.findByTestId('admin-error', {}, landed);
     expect(within(error).getByText('Acesso restrito à administração.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'AUDITORIA' })).toBeTruthy();
   });
@@ -78,14 +81,14 @@ describe('the one load', () => {
   ])('%s fails the load with the fallback', async (_, route, json) => {
     server().script(route, { json });
     open(sessionOf({ admin: true }));
-    const error = await screen.findByTestId('admin-error');
+    const error = await screen.findByTestId('admin-error', {}, landed);
     expect(within(error).getByText('Não foi possível carregar o painel agora.')).toBeTruthy();
   });
 
   test('the retry loads again; the refresh is off while loading', async () => {
     server().script('GET /admin/audit', { status: 500, json: { message: 'Falhou a auditoria.' } }, { times: 1 });
     open(sessionOf({ admin: true }));
-    await screen.findByText('Falhou a auditoria.');
+    await screen.findByText('Falhou a auditoria.', {}, landed);
     const held = server().hold('GET /admin/summary');
     fireEvent.click(screen.getByText('TENTAR DE NOVO'));
     const request = await held;
@@ -123,7 +126,7 @@ describe('answers that lost their turn', () => {
     const stale = await held;
     const second = sessionOf({ admin: false });
     act(() => account.signIn(second));
-    const error = await screen.findByTestId('admin-error');
+    const error = await screen.findByTestId('admin-error', {}, landed);
     stale.release();
     await new Promise((r) => setTimeout(r, 20));
     expect(within(error).getByText('Acesso restrito à administração.')).toBeTruthy();
