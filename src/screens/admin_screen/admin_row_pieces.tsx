@@ -6,7 +6,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { isJsonObject, scalarAsText } from '../../game/common/json_read';
 import { inteiroDoJson } from '../../services/numero_do_json';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
+import type { IconData } from '../../ui/icones';
+import { Icone } from '../../ui/icones';
 import { ChipOrigem, OrigemConta, localDateTime, receivedMoment } from '../../widgets/origem_conta';
+import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { centsText } from '../admin_contas_local';
 import type { Row } from './admin_console_load';
 
@@ -155,4 +158,17 @@ export function EmptyText({ children }: { children: ReactNode }) {
 /** The 1 px line between the rows of a list. */
 export function ListDivider() {
   return <div aria-hidden="true" style={{ height: 1, background: argb(TholmColors.hairline) }} />;
+}
+
+/** The console's yes-or-no question: true only when "Confirmar" was tapped. */
+export function _confirmar(
+  context: ScreenContext,
+  title: string,
+  message: string,
+  { icone = null, perigo = false }: { icone?: IconData | null; perigo?: boolean } = {},
+): Promise<boolean> {
+  return TholmDialog.confirmar(context, 'Cancelar', 'Confirmar', message, title, {
+    icone: icone ?? Icone.warningAmberRounded,
+    perigo,
+  });
 }

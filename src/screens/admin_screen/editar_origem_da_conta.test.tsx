@@ -10,6 +10,7 @@ import { withContractServer } from '../../../tests/contract/with_contract_server
 import { mountScreen, shownNotice } from '../screen_test_support';
 import { editarOrigemDaConta } from './editar_origem_da_conta';
 import type { Row } from './admin_console_load';
+import { _confirmar } from './admin_row_pieces';
 
 const server = withContractServer();
 const frames = withManualFrames();
@@ -88,4 +89,19 @@ test('a cancelled dialog sends nothing', async () => {
       .requests()
       .filter((r) => r.method === 'POST'),
   ).toEqual([]);
+});
+
+test.each([
+  ['Confirmar', true],
+  ['Cancelar', false],
+])('the console question answered with %s gives %s, with the warning icon by default', async (button, answer) => {
+  mountScreen(<Host />, { motion: frames.motion });
+  let result!: Promise<boolean>;
+  act(() => {
+    result = _confirmar(context!, 'Suspender conta', 'Tem certeza?', { perigo: true });
+  });
+  await screen.findByText('Tem certeza?');
+  expect(document.querySelector('[data-icon="warningAmberRounded"]')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(button, 'i') }));
+  expect(await result).toBe(answer);
 });
