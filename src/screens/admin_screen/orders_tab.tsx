@@ -3,15 +3,14 @@ import { Fragment } from 'react';
 import { TholmColors } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
-import { DefaultIcon } from '../../widgets/icon_button';
 import { TholmTile } from '../../widgets/tholm_tile';
 import type { Row } from './admin_console_load';
 import { EmptyText, ListDivider, _money, _nomeComOrigem, _when, asSent, nameStyle } from './admin_row_pieces';
 
 function statusIcon(status: unknown) {
-  if (status === 'paid') return <DefaultIcon nome="check_circle_outline" size={22} color={TholmColors.cyan} />;
+  if (status === 'paid') return <TholmIcon icon={Icone.checkCircleRounded} size={22} color={TholmColors.cyan} />;
   if (status === 'pending') return <TholmIcon icon={Icone.scheduleRounded} size={22} color={TholmColors.gold} />;
-  return <TholmIcon icon={Icone.blockRounded} size={22} color={TholmColors.red} />;
+  return <TholmIcon icon={Icone.cancelRounded} size={22} color={TholmColors.red} />;
 }
 
 export function _ordersTab({ orders }: { orders: readonly Row[] }) {

@@ -149,7 +149,7 @@ test('an order of another state shows the red mark and its state', () => {
   expect(screen.getByText('Baú · R$ 0,05')).toBeTruthy();
   expect(screen.getByText('(a@b.c)')).toBeTruthy();
   expect(screen.getByText('refunded · 0 gemas · —')).toBeTruthy();
-  expect(document.querySelector('[data-icon="blockRounded"]')).toBeTruthy();
+  expect(document.querySelector('[data-icon="cancelRounded"]')).toBeTruthy();
 });
 
 describe('the audit trail', () => {
