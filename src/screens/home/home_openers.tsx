@@ -329,6 +329,13 @@ export class HomeOpeners {
     await ReportSheet.abrir(this.h.origin, this.h.account, this.h.controller, label);
   }
 
+  /** The administration console; its code is fetched when first opened. */
+  async openAdministration(): Promise<void> {
+    const { AdminScreen } = await import('../admin_screen/admin_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<AdminScreen account={this.h.account} />);
+  }
+
   /** The settings page, on its account tab. */
   async openSettings(): Promise<void> {
     const { controller, preferences, settings, origin } = this.h;
@@ -343,7 +350,7 @@ export class HomeOpeners {
       openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
       openGameMasters: (owner) =>
         this.later(owner ? ['Equipe GM', 'GM team', 'GMチーム'] : ['Game Masters', 'Game Masters', 'ゲームマスター']),
-      openAdministration: () => this.later(['Administração', 'Administration', '管理']),
+      openAdministration: () => this.openAdministration(),
       installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
     };
     await this.push(
