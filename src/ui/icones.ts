@@ -59,7 +59,7 @@ export const ICON_NAMES = [
   'swapHorizRounded', 'emojiEventsRounded', 'monetizationOnRounded', 'paidRounded', 'cloudOffRounded',
   'cloudOffOutlined', 'cloudOff', 'systemUpdateAltRounded', 'vibrationRounded', 'smartToyRounded',
   'accountBalanceWalletRounded', 'checklistRounded', 'filterFramesRounded', 'travelExploreRounded',
-  'buildCircleRounded',
+  'buildCircleRounded', 'percentRounded', 'sortRounded', 'checkCircleRounded', 'radioButtonUncheckedRounded',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

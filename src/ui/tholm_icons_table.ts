@@ -109,6 +109,10 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE064, ['filterFramesRounded']],
   [0xE065, ['travelExploreRounded']],
   [0xE066, ['buildCircleRounded']],
+  [0xE067, ['percentRounded']],
+  [0xE068, ['sortRounded']],
+  [0xE069, ['checkCircleRounded']],
+  [0xE06A, ['radioButtonUncheckedRounded']],
 ];
 
 /** The glyph code point of a registry getter, or undefined for an unknown getter. */
