@@ -29,8 +29,7 @@ import {
   type MarketSort,
 } from './market_models';
 import { MochilaDoServidor } from './mochila_do_servidor';
-import type { PlayerSession } from './player_session';
-import { TradeBoardService, usableToken } from './trade_board_service';
+import { TradeBoardService, usableToken, type TradingSession } from './trade_board_service';
 
 export const MARKET_CACHE_KEY = 'tholm_market_cache_v1';
 export const MARKET_PAGE_SIZE = 20;
@@ -97,16 +96,16 @@ export class MarketService extends TradeBoardService<MarketAction> {
   // ---- Loading ----------------------------------------------------------------------------------
 
   /** Reads the status, the first page, the own listings and the trades; or shows the saved copy. */
-  async refresh(session: PlayerSession | null): Promise<void> {
+  async refresh(session: TradingSession | null): Promise<void> {
     if (this.loading || this.isDisposed) return;
     await this.runRefresh(session);
   }
 
-  protected refreshAfterAction(session: PlayerSession | null): Promise<void> {
+  protected refreshAfterAction(session: TradingSession | null): Promise<void> {
     return this.runRefresh(session);
   }
 
-  private async runRefresh(session: PlayerSession | null): Promise<void> {
+  private async runRefresh(session: TradingSession | null): Promise<void> {
     const generation = ++this.refreshGeneration;
     const current = () => generation === this.refreshGeneration && !this.isDisposed;
     await this.whileLoading(async () => {
@@ -181,7 +180,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
   }
 
   /** Appends the next page of the board. */
-  async loadMore(session: PlayerSession | null): Promise<void> {
+  async loadMore(session: TradingSession | null): Promise<void> {
     const token = usableToken(session);
     if (token === null || this.loading || this.isDisposed || this.listings.length >= this.total) return;
     const generation = this.boardGeneration;
@@ -203,7 +202,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
 
   /** Sets the item filter (none removes it) and, when given, the order; then reloads the first page. */
   async applyFilter(
-    session: PlayerSession | null,
+    session: TradingSession | null,
     { itemId = null, sortBy = null }: { itemId?: string | null; sortBy?: MarketSort | null } = {},
   ): Promise<void> {
     if (this.isDisposed) return;
@@ -250,7 +249,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
   // ---- Actions ----------------------------------------------------------------------------------
 
   /** Lists a piece at a price; true when the server took it. */
-  createListing(session: PlayerSession | null, itemId: string, price: number): Promise<boolean> {
+  createListing(session: TradingSession | null, itemId: string, price: number): Promise<boolean> {
     return this.runAction(session, async (token) => {
       const answer = await this.api.postJson('/market/listings', { itemId, price: Math.trunc(price) }, { token });
       const credit = integerOr(answer.sellerCredit, Math.trunc(price));
@@ -261,7 +260,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
   }
 
   /** Buys a listing; true when the purchase closed. The spend is confirmed on the screen first. */
-  buy(session: PlayerSession | null, listingId: string): Promise<boolean> {
+  buy(session: TradingSession | null, listingId: string): Promise<boolean> {
     if (listingId === '') return Promise.resolve(false);
     return this.runAction(session, async (token) => {
       const answer = await this.api.postJson(`/market/listings/${encodeURIComponent(listingId)}/buy`, {}, { token });
@@ -272,7 +271,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
   }
 
   /** Withdraws one of the player's listings; true when it was withdrawn. */
-  cancelListing(session: PlayerSession | null, listingId: string): Promise<boolean> {
+  cancelListing(session: TradingSession | null, listingId: string): Promise<boolean> {
     if (listingId === '') return Promise.resolve(false);
     return this.runAction(session, async (token) => {
       await this.api.postJson(`/market/listings/${encodeURIComponent(listingId)}/cancel`, {}, { token });
@@ -284,7 +283,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
 
   // ---- The saved copy ---------------------------------------------------------------------------
 
-  private async saveCache(session: PlayerSession | null): Promise<void> {
+  private async saveCache(session: TradingSession | null): Promise<void> {
     const savedAt = LocalDateTime.fromEpochMicros(this.clock.now() * 1000).toIso();
     await this.writeCache(MARKET_CACHE_KEY, {
       savedAt,
@@ -299,7 +298,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
    * Shows the saved copy: its board and ranges to anyone, its trades only to the player they
    * belong to. What a broken copy let through before it broke stays.
    */
-  private async loadCache(session: PlayerSession | null): Promise<void> {
+  private async loadCache(session: TradingSession | null): Promise<void> {
     const raw = await this.readCache(MARKET_CACHE_KEY);
     if (raw === null || this.isDisposed) return;
     try {

@@ -11,8 +11,11 @@ import { ChangeNotifier } from '../platform/notifier';
 import { ApiException } from './api_client';
 import type { PlayerSession } from './player_session';
 
+/** What the trading services read of the player's session. */
+export type TradingSession = Pick<PlayerSession, 'id' | 'token' | 'isLocal'>;
+
 /** The bearer token of a signed-in session: present, not the local one, not empty. */
-export function usableToken(session: PlayerSession | null | undefined): string | null {
+export function usableToken(session: TradingSession | null | undefined): string | null {
   if (!session || session.isLocal || !session.token) return null;
   return session.token;
 }
@@ -58,14 +61,14 @@ export abstract class TradeBoardService<A extends object> extends ChangeNotifier
   }
 
   /** The refresh an action runs after it: it always runs, also while another load is under way. */
-  protected abstract refreshAfterAction(session: PlayerSession | null): Promise<void>;
+  protected abstract refreshAfterAction(session: TradingSession | null): Promise<void>;
 
   /**
    * One action at a time: refused without a session or while offline; a failure leaves the
    * server's message or "offline"; a success keeps its action record across the refresh after it.
    */
   protected async runAction(
-    session: PlayerSession | null,
+    session: TradingSession | null,
     action: (token: string) => Promise<boolean>,
   ): Promise<boolean> {
     if (this.acting || this.isDisposed) return false;
