@@ -11,7 +11,7 @@ import type { MarketListing } from '../../services/market_models';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
-import { ActionSprite } from '../../widgets/action_sprite';
+import { PieceSprite } from '../inventory_tab/inventory_tiles';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { TholmPanel } from '../../widgets/tholm_ui';
 import { dataCurta } from './market_texts';
@@ -41,14 +41,7 @@ export function definitionFor(piece: {
 export function ItemArt({ definition, size }: { definition: InventoryItemDefinition | null; size: number }) {
   if (definition === null)
     return <TholmIcon icon={Icone.hardwareRounded} size={size * 0.7} color={MarketColors.muted} />;
-  return (
-    <ActionSprite
-      sheet={definition.spriteSheet}
-      column={definition.spriteColumn}
-      row={definition.spriteRow}
-      size={size}
-    />
-  );
+  return <PieceSprite definition={definition} size={size} />;
 }
 
 /** The empty-state panel. */
