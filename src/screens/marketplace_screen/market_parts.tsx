@@ -83,7 +83,7 @@ export function Aviso({ text, color, icon }: { text: string; color: Argb; icon: 
       }}
     >
       <TholmIcon icon={icon} size={18} color={color} />
-      <span>{text}</span>
+      <span data-testid="market-notice">{text}</span>
     </div>
   );
 }
