@@ -1,5 +1,6 @@
 // The board of pickaxes other players listed: the sort and item chips, the cards in the service's
 // order, and the footer that loads the next page or counts the listings.
+import { memo } from 'react';
 import { InventoryCatalog } from '../../game/catalogs/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
@@ -87,6 +88,17 @@ function Rodape({ market, session }: { market: MarketService; session: TradingSe
   );
 }
 
+// Memoised: a further page renders only its own cards, the loaded ones keep theirs.
+const CatalogCard = memo(function CatalogCard({
+  listing,
+  onOpen,
+}: {
+  listing: MarketListing;
+  onOpen: (listing: MarketListing) => void;
+}) {
+  return <ListingCard listing={listing} trailing={<PrecoChip price={listing.price} />} onTap={() => onOpen(listing)} />;
+});
+
 export interface CatalogTabProps {
   market: MarketService;
   session: TradingSession | null;
@@ -114,12 +126,7 @@ export function CatalogTab({ market, session, onOpenListing }: CatalogTabProps) 
         <div style={{ display: 'grid', gap: 8 }}>
           {market.listings.map((listing, i) => (
             // Offset pages may repeat a listing: the position keeps each card's key its own.
-            <ListingCard
-              key={`${i}:${listing.id}`}
-              listing={listing}
-              trailing={<PrecoChip price={listing.price} />}
-              onTap={() => onOpenListing(listing)}
-            />
+            <CatalogCard key={`${i}:${listing.id}`} listing={listing} onOpen={onOpenListing} />
           ))}
           <Rodape market={market} session={session} />
         </div>

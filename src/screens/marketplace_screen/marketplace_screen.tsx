@@ -2,7 +2,7 @@
 // and three tabs (the board of other players' listings, the player's own listings, the closed
 // trades). The screen makes its own market service when it opens, loads it, and disposes it when
 // it closes; every result and failure of the service is one toast.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import type { TholmedPickaxe } from '../../game/catalogs/tholmed_pickaxe';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
@@ -21,7 +21,7 @@ import { askBeforeSpending, type DiamondSpendConfirm } from '../inventory_tab/va
 import { useRedrawOn } from '../scene_page';
 import { CatalogTab } from './catalog_tab';
 import { HistoryTab } from './history_tab';
-import { openAnnounceSheet, openListingSheet, type PlayerActions } from './market_sheets';
+import { openAnnounceSheet, openListingSheet, type PlayerActions, type SheetHost } from './market_sheets';
 import { Aviso, MarketColors } from './market_parts';
 import { DEFAULT_FEE_RATE, errorPhrase, feePercent, noticePhrase, savedCatalogPhrase } from './market_texts';
 import { MyListingsTab } from './my_listings_tab';
@@ -172,9 +172,11 @@ export function MarketplaceScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [market]);
 
-  const sheets = { context, market, session, confirmSpend, playerActions };
-  const openListing = (listing: MarketListing) => void openListingSheet(sheets, listing);
-  const openAnnounce = () => void openAnnounceSheet(sheets, pecasDoBau);
+  const sheets = useRef<SheetHost>({ context, market, session, confirmSpend, playerActions });
+  sheets.current = { context, market, session, confirmSpend, playerActions };
+  // Stable, so the memoised cards keep their render when the board grows.
+  const openListing = useCallback((listing: MarketListing) => void openListingSheet(sheets.current, listing), []);
+  const openAnnounce = () => void openAnnounceSheet(sheets.current, pecasDoBau);
   const activeCount = market.mine.filter((m) => m.isActive).length;
 
   const body =
