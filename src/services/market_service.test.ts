@@ -147,11 +147,14 @@ describe('MarketService: loading', () => {
     expect(service.canAct).toBe(false);
   });
 
-  it('a wrong-typed key fails the refresh: the saved copy shows with "catalogo_salvo"', async () => {
+  it.each([
+    ['a numeric listing id', { listings: [{ id: 12, price: 5 }], total: 1 }],
+    ['a total as text', { listings: [], total: '3' }],
+  ])('%s fails the refresh: the saved copy shows with "catalogo_salvo"', async (_name, board) => {
     const mina = sessionOf('mina@tholm.test', 'Mina');
     const first = make();
     await first.service.refresh(mina);
-    server().script('GET /market/listings', { json: { listings: [{ id: 12, price: 5 }], total: 1 } });
+    server().script('GET /market/listings', { json: board });
     const { service } = make(first.store);
     await service.refresh(mina);
     expect(service.info).toBe('catalogo_salvo');

@@ -10,7 +10,7 @@
 // first-page load and each refresh takes a generation, and an answer whose load is no longer the
 // newest changes nothing. The saved copy names the player it belongs to, so one account's trades
 // never show as another's.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError } from '../game/common/json_read';
 import { LocalDateTime } from '../game/common/local_date_time';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
@@ -174,7 +174,10 @@ export class MarketService extends TradeBoardService<MarketAction> {
     if (this.itemFilter !== null) query.item = this.itemFilter;
     const answer = await this.api.getJson('/market/listings', { query, token });
     const listings = objectsOf(answer, 'listings').map(MarketListing.fromJson);
-    const total = typeof answer.total === 'number' ? Math.max(0, integerOr(answer.total, 0)) : listings.length;
+    const given = answer.total;
+    if (given !== undefined && given !== null && typeof given !== 'number')
+      throw JsonTypeError.of('total', 'number', given);
+    const total = typeof given === 'number' ? Math.max(0, integerOr(given, 0)) : listings.length;
     // A further page that comes back empty ends the paging at what is loaded.
     return { listings, total: offset > 0 && listings.length === 0 ? offset : total };
   }

@@ -123,17 +123,23 @@ describe('announce sheet', () => {
 });
 
 describe('listing detail sheet', () => {
-  function detail({ balance = 10, offline = false, sellerId = 'vendedor', confirm = vi.fn(async () => true) } = {}) {
+  function detail({
+    balance = 10,
+    offline = false,
+    sellerId = 'vendedor',
+    price = 10,
+    confirm = vi.fn(async () => true),
+  } = {}) {
     const opened = openMarket(frames.motion, { confirmSpend: confirm });
     act(() =>
       opened.market.show({
         status: makeStatus({ balance }),
         offline,
-        listings: [listing({ id: 'l9', price: 10, sellerId })],
+        listings: [listing({ id: 'l9', price, sellerId })],
         total: 1,
       }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Picareta Brasaferro, 10 diamantes' }));
+    fireEvent.click(screen.getByRole('button', { name: `Picareta Brasaferro, ${price} diamantes` }));
     return { ...opened, confirm };
   }
 
@@ -141,6 +147,7 @@ describe('listing detail sheet', () => {
     [{ balance: 10 }, 'COMPRAR POR 10 DIAMANTES', true],
     [{ balance: 9 }, 'DIAMANTES INSUFICIENTES', false],
     [{ balance: 9, offline: true }, 'SEM CONEXÃO', false],
+    [{ balance: 10, price: 0 }, 'INDISPONÍVEL', false],
   ])('%o: %s', (over, label, active) => {
     detail(over);
     expect(mainAction().textContent).toBe(label);
