@@ -21,6 +21,8 @@ test('a signed-in player buys the cheapest listing and finds it among the trades
   await page.goto('/?sonda');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await signIn(page)).toBe(true);
+  // Signing in switches the identity, and the outgoing game fades out beside the new one.
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
 
   await page
     .getByTestId('game-hud')
