@@ -93,7 +93,7 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE053, ['graphicEqRounded']],
   [0xE054, ['autoAwesomeRounded', 'autoAwesomeOutlined', 'fiberNewRounded']],
   [0xE055, ['stairsRounded']],
-  [0xE056, ['verifiedRounded', 'checkCircleRounded']],
+  [0xE056, ['verifiedRounded']],
   [0xE057, ['foundationRounded', 'hexagonRounded']],
   [0xE058, ['layersRounded']],
   [0xE05A, ['timerRounded']],
@@ -111,6 +111,10 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE066, ['buildCircleRounded']],
   [0xE067, ['checkRounded']],
   [0xE068, ['chevronRightRounded']],
+  [0xE069, ['percentRounded']],
+  [0xE06A, ['sortRounded']],
+  [0xE06B, ['checkCircleRounded']],
+  [0xE06C, ['radioButtonUncheckedRounded']],
 ];
 
 /** The glyph code point of a registry getter, or undefined for an unknown getter. */

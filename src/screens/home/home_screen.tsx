@@ -18,6 +18,7 @@ import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
+import { forceSyncAfterRound, forcedSyncTargetOf } from '../../services/forced_sync';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import { CorreioService } from '../../services/correio_service';
 import {
@@ -372,7 +373,8 @@ export function HomeScreen({
   useEffect(() => {
     const backpack = nb.backpack;
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
-    backpack.aoMudar = () => void cloudSync.syncNow({ force: true });
+    // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
+    backpack.aoMudar = () => void forceSyncAfterRound(forcedSyncTargetOf(cloudSync), nb.clock);
     storeHooks.commerce = commerce;
     const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
     storeHooks.openStore = open;
@@ -384,7 +386,7 @@ export function HomeScreen({
         storeHooks.commerce = null;
       }
     };
-  }, [nb.backpack, controller, cloudSync, commerce, openers]);
+  }, [nb.backpack, nb.clock, controller, cloudSync, commerce, openers]);
 
   const celebrate = useCallback((purchase: CompraConfirmada) => nb.celebrate(origin, purchase), [nb, origin]);
   usePurchaseCelebrations(commerce, nb.afterFrame, celebrate);
