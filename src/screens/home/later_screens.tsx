@@ -131,9 +131,7 @@ export function StoreTab({
   );
 }
 
-export function LeaderboardTab(_props: { controller: GameController; account: HomeAccount; refreshSeconds: number }) {
-  return <div data-testid="leaderboard-tab" />;
-}
+export { LeaderboardTab } from '../leaderboard_tab';
 
 export interface NotificationsScreenProps {
   inbox: HomeInbox;
