@@ -1,11 +1,10 @@
 // POST "/progress", GET "/leaderboard" and GET "/leaderboard/titles": the ranked contests over a
 // few seeded miners on two worlds and two countries plus the accounts that submitted progress.
-// Progress contests rank what the accounts posted; save contests read the stored cloud save with
-// the game's own reader; the weekly contest counts floors gained since Monday 00:00 in Brasília.
+// Progress contests rank what the accounts posted; save contests read the stored cloud save (with
+// the game's own reader where the server's runtime can load it, for the pickaxe's damage); the
+// weekly contest counts floors gained since Monday 00:00 in Brasília.
 // A guest is left out of every list with the reason "conta"; friends are whatever a test sets.
-import { gameStateFromJson } from '../../../src/game/save/save_document';
 import { FloorSystem } from '../../../src/game/catalogs/floor_system';
-import { fimDaSemanaDoRanking, kLeaderboardCategories } from '../../../src/services/leaderboard_category';
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
@@ -33,7 +32,28 @@ export interface Miner {
 }
 
 const SCOPES = ['servidor', 'global', 'amigos', 'pais'];
-const WEEK_MS = 7 * 24 * 3_600_000;
+/** The contests the server ranks, in its tab order; the weekly one last. */
+const CONTESTS = [
+  { key: 'score', source: 'progress' },
+  { key: 'level', source: 'save' },
+  { key: 'depth', source: 'progress' },
+  { key: 'power', source: 'save' },
+  { key: 'resonance', source: 'progress' },
+  { key: 'ore', source: 'progress' },
+  { key: 'wealth', source: 'save' },
+  { key: 'rift', source: 'save' },
+  { key: 'bosses', source: 'progress' },
+  { key: 'week', source: 'save', periodo: 'semana' },
+];
+const HOUR_MS = 3_600_000;
+
+/** Monday 00:00 in Brasília (UTC−3) of the week holding `now`. */
+function weekStartOf(now: number): number {
+  const brasilia = now - 3 * HOUR_MS;
+  const midnight = Math.floor(brasilia / (24 * HOUR_MS)) * 24 * HOUR_MS;
+  const daysSinceMonday = (new Date(midnight).getUTCDay() + 6) % 7;
+  return midnight - daysSinceMonday * 24 * HOUR_MS + 3 * HOUR_MS;
+}
 
 function seededMiner(id: string, displayName: string, world: number, country: string, depth: number): Miner {
   return {
@@ -66,6 +86,20 @@ const SEEDED: readonly Miner[] = [
   seededMiner('semente-6', '', 2, 'JP', 3),
 ];
 
+type SaveReader = (json: unknown) => { pickaxeDamage: number };
+let saveReader: SaveReader | null = null;
+// The game's save reader pulls in the package manifest, which only a bundler-backed runtime (the
+// unit tests) can load; elsewhere the pickaxe's damage ranks as 0.
+void import('../../../src/game/save/save_document').then((m) => (saveReader = m.gameStateFromJson)).catch(() => {});
+
+function powerOf(state: Record<string, unknown>): number {
+  try {
+    return saveReader ? saveReader(state).pickaxeDamage : 0;
+  } catch {
+    return 0;
+  }
+}
+
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 const leaderboardArea = defineArea((context) => {
@@ -97,13 +131,11 @@ const leaderboardArea = defineArea((context) => {
       let save: Record<string, number> = { level: 1, power: 0, wealth: 0, rift: 0 };
       let looks: Pick<Miner, 'avatarId' | 'frameId' | 'titleId'> = {};
       if (stored) {
-        try {
-          const s = gameStateFromJson(stored.state);
-          save = { level: s.level, power: s.pickaxeDamage, wealth: s.coins, rift: s.bossLevel };
-          looks = { avatarId: s.avatarId, frameId: s.frameId, titleId: s.titleId };
-        } catch {
-          // An unreadable save ranks as none.
-        }
+        const st = stored.state;
+        const n = (k: string, fallback: number) => (typeof st[k] === 'number' ? (st[k] as number) : fallback);
+        const t = (k: string) => (typeof st[k] === 'string' ? (st[k] as string) : undefined);
+        save = { level: n('level', 1), power: powerOf(st), wealth: n('coins', 0), rift: n('bossLevel', 1) };
+        looks = { avatarId: t('avatarId'), frameId: t('frameId'), titleId: t('titleId') };
       }
       const week = area.weekStart.get(accountId);
       return {
@@ -160,7 +192,7 @@ const leaderboardArea = defineArea((context) => {
           lifetimeOre: num(b.lifetimeOre),
           clientScore: Math.trunc(num(b.clientScore)),
         };
-        const since = fimDaSemanaDoRanking(Date.now()) - WEEK_MS;
+        const since = weekStartOf(Date.now());
         const week = area.weekStart.get(account.id);
         if (!week || week.since !== since) {
           const before = area.progress.get(account.id)?.maxDepth ?? p.maxDepth;
@@ -188,7 +220,7 @@ const leaderboardArea = defineArea((context) => {
             category: key,
             escopo: scope,
             escopos: SCOPES,
-            categories: kLeaderboardCategories().map((c) => ({ key: c.key, periodo: c.periodo, source: c.source })),
+            categories: CONTESTS,
             entries: shown.slice(0, limit).map((m, i) => ({
               position: i + 1,
               playerId: m.id,
@@ -228,8 +260,7 @@ const leaderboardArea = defineArea((context) => {
         if (account.isGuest || area.hidden.has(account.id)) return { json: { titles: [] } };
         const me = area.minerOf(account.id);
         if (!me) return { json: { titles: [] } };
-        const titles = kLeaderboardCategories()
-          .filter((c) => !c.semanal)
+        const titles = CONTESTS.filter((c) => c.periodo === undefined)
           .map((c) => ({
             position: area.ranked(c.key, 'global', me, account.id).findIndex((m) => m.id === account.id) + 1,
             category: c.key,
