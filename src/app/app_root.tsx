@@ -18,6 +18,7 @@ import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
 import { lazyScreen } from './lazy_screen';
+import { useRankingTitle } from '../screens/use_ranking_title';
 import type { AppService, AppServices } from './bootstrap_state';
 
 /** The cross-fade between top-level screens. */
@@ -106,10 +107,11 @@ function TopLevelSlot({
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
+  const rankingTitle = useRankingTitle(account);
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} />
+        <HomeSlot controller={controller} preferences={preferences} account={account} rankingTitle={rankingTitle} />
       </Suspense>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { AccountsArea } from '../contract/areas/accounts';
+import type { LeaderboardArea } from '../contract/areas/leaderboard';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
-
-type Probe = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+import { signInThroughProbe } from './sign_in_through_probe';
 
 test('the Ranking plate opens the board on the player’s world; the own row stands out and a row opens its card', async ({
   page,
@@ -14,11 +14,7 @@ test('the Ranking plate opens the board on the player’s world; the own row sta
   await seedSave(page, { level: 2, maxDepth: 3 });
   await page.goto('/?sonda');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
-    ),
-  ).toBe(true);
+  expect(await signInThroughProbe(page, 'mina@tholm.test', 'picareta1')).toBe(true);
 
   await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
   const tab = page.getByTestId('leaderboard-tab');
@@ -31,4 +27,31 @@ test('the Ranking plate opens the board on the player’s world; the own row sta
 
   await tab.getByTestId('ranking-linha').first().click();
   await expect(page.getByTestId('ficha-do-jogador')).toBeVisible();
+});
+
+test('once the titles load, the arena’s crown reads TOP and the place, clear of the veins', async ({ page, api }) => {
+  api
+    .area<AccountsArea>('accounts')
+    .addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
+  // Alone on the boards, the player holds every first place.
+  api.area<LeaderboardArea>('leaderboard').miners = [];
+  await seedSave(page, { level: 2, maxDepth: 3 });
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await signInThroughProbe(page, 'mina@tholm.test', 'picareta1')).toBe(true);
+  await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
+  await expect(page.getByTestId('ranking-linha').first()).toBeVisible();
+
+  // The home reads the titles when it starts: a reload opens on the cached player.
+  await page.reload();
+  const crown = page.locator('[data-coroa-do-ranking]');
+  await expect(crown).toHaveText(/TOP 1/);
+  const box = (await page.locator('[data-coroa]').boundingBox())!;
+  for (const vein of await page.locator('[data-ore]').all()) {
+    const v = await vein.boundingBox();
+    if (!v) continue;
+    const apart =
+      box.x + box.width <= v.x || v.x + v.width <= box.x || box.y + box.height <= v.y || v.y + v.height <= box.y;
+    expect(apart).toBe(true);
+  }
 });
