@@ -12,7 +12,7 @@ import {
 } from '../services/leaderboard_category';
 import { DEFAULT_SCOPES, LeaderboardService, type LeaderboardPlayer } from '../services/leaderboard_service';
 
-export interface LeaderboardModelDeps {
+export interface LeaderboardModelInputs {
   readonly service: () => LeaderboardService;
   readonly player: () => LeaderboardPlayer | null;
   readonly state: () => GameState;
@@ -39,7 +39,7 @@ export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleO
   /** A player card opened from a row is on screen. */
   cardOpen = false;
 
-  constructor(private readonly deps: LeaderboardModelDeps) {
+  constructor(private readonly deps: LeaderboardModelInputs) {
     super();
   }
 
