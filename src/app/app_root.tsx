@@ -24,6 +24,7 @@ import { PipLayer, SessionLockLayer } from './app_layers';
 import { homePortsOf, type HomePorts } from './home_ports_of';
 import { lazyScreen } from './lazy_screen';
 import { readTestSwitches } from './test_switches';
+import { useRankingTitle } from '../screens/use_ranking_title';
 import type { AppService, AppServices } from './bootstrap_state';
 
 /** The cross-fade between top-level screens. */
@@ -147,6 +148,7 @@ function TopLevelSlot({
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
+  const rankingTitle = useRankingTitle(account);
   const [sceneOff] = useState(() => readTestSwitches(globalThis.location?.search ?? '').sceneOff);
   let screen: ReactNode;
   if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
@@ -161,6 +163,7 @@ function TopLevelSlot({
         commerce={store}
         settings={settings}
         sceneOff={sceneOff}
+        rankingTitle={rankingTitle}
         {...homePorts}
       />
     );

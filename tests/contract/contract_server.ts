@@ -8,8 +8,8 @@
 import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, join } from 'node:path';
-import { URL as NodeUrl, fileURLToPath, pathToFileURL } from 'node:url';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { API_PATH } from '../../src/config/app_config';
 import {
   failure,
@@ -63,8 +63,8 @@ interface Hold {
   readonly arrived: (held: HeldRequest) => void;
 }
 
-// The platform's own URL: a test in a browser-like environment replaces the global one.
-const AREAS_DIR = fileURLToPath(new NodeUrl('./areas/', import.meta.url));
+// Read off the module's own path, so it holds under a test page's URL class too.
+const AREAS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'areas');
 
 /** The area modules, by file name: every `areas/*.ts` but the tests. */
 async function loadAreas(): Promise<Map<string, AreaFactory>> {

@@ -128,9 +128,7 @@ export function StoreTab({
   );
 }
 
-export function LeaderboardTab(_props: { controller: GameController; account: HomeAccount; refreshSeconds: number }) {
-  return <div data-testid="leaderboard-tab" />;
-}
+export { LeaderboardTab } from '../leaderboard_tab';
 
 /** A page of a later part with only its title: the menu's other entries. */
 export function LaterPage({ title }: { title: string }) {
