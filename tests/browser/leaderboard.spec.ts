@@ -2,6 +2,7 @@ import type { AccountsArea } from '../contract/areas/accounts';
 import type { LeaderboardArea } from '../contract/areas/leaderboard';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
+import { finishSetup } from './enter_game';
 import { signInThroughProbe } from './sign_in_through_probe';
 
 test('the Ranking plate opens the board on the player’s world; the own row stands out and a row opens its card', async ({
@@ -13,8 +14,9 @@ test('the Ranking plate opens the board on the player’s world; the own row sta
     .addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
   await seedSave(page, { level: 2, maxDepth: 3 });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await signInThroughProbe(page, 'mina@tholm.test', 'picareta1')).toBe(true);
+  await finishSetup(page);
 
   await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
   const tab = page.getByTestId('leaderboard-tab');
@@ -37,8 +39,9 @@ test('once the titles load, the arena’s crown reads TOP and the place, clear o
   api.area<LeaderboardArea>('leaderboard').miners = [];
   await seedSave(page, { level: 2, maxDepth: 3 });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await signInThroughProbe(page, 'mina@tholm.test', 'picareta1')).toBe(true);
+  await finishSetup(page);
   await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
   await expect(page.getByTestId('ranking-linha').first()).toBeVisible();
 
