@@ -32,7 +32,9 @@ import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import { AtalhosDosMercados, GuideScreen, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { JornadasScreen } from '../jornadas_screen';
+import { contextOf } from '../../widgets/tholm_dialog';
 import { RelicsSheet } from './relics_sheet';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
@@ -298,7 +300,9 @@ export class HomeOpeners {
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
-        return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
+        await abrirCalendarioDeChegada(contextOf(this.h.origin), controller);
+        if (this.h.isMounted()) this.h.rebuild();
+        return;
       case 'routes':
         return void (await this.push(this.journeysPage(controller, 0)));
       case 'guide':
