@@ -109,13 +109,13 @@ function Placa({
   );
 }
 
-export interface CalendarioSemanalProps {
+export interface ArrivalCalendarProps {
   readonly controller: GameController;
   readonly onClose: () => void;
 }
 
 /** The seven-day calendar's body. */
-export function CalendarioSemanal({ controller, onClose }: CalendarioSemanalProps) {
+export function ArrivalCalendar({ controller, onClose }: ArrivalCalendarProps) {
   const l = useLocalizations();
   const [stored, setStored] = useState(false);
   const state = controller.state;
@@ -174,7 +174,7 @@ export async function abrirCalendarioSemanal(context: ScreenContext, controller:
   const navigator = context.navigator;
   if (!navigator) return;
   await navigator.showDialog<void>(
-    (route) => <CalendarioSemanal controller={controller} onClose={() => route.close(undefined)} />,
+    (route) => <ArrivalCalendar controller={controller} onClose={() => route.close(undefined)} />,
     {
       dismissible: true,
       barrierColor: DIALOG_BACKDROP,
