@@ -34,6 +34,7 @@ import { AtalhosDosMercados, GuideScreen, LaterPage, LeaderboardTab, StoreTab } 
 import { JornadasScreen } from '../jornadas_screen';
 import { contextOf } from '../../widgets/tholm_dialog';
 import { RelicsSheet } from './relics_sheet';
+import { RecreioScreen } from '../recreio_screen';
 import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
@@ -315,7 +316,7 @@ export class HomeOpeners {
       case 'achievements':
         return void (await this.push(<ConquistasScreen controller={controller} />));
       case 'recess':
-        return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
+        return void (await this.push(<RecreioScreen controller={controller} />));
       case 'drones':
         return this.openDroneHangar();
       case 'tholmDeAutor':
