@@ -6,7 +6,7 @@ import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 
-test.use({ locale: 'pt-BR' });
+test.use({ locale: 'pt-BR', closeDayGift: false });
 
 type Probe = {
   __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };

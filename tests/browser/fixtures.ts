@@ -6,15 +6,22 @@ import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ContractServer } from '../contract/contract_server';
+import { closeDayGift as closeDayGiftOn } from './close_day_gift';
 import { skipStories as skipStoriesOn } from './skip_stories';
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
-// The story's own tests keep its scenes with `test.use({ skipStories: false })`.
-export const test = base.extend<{ api: ContractServer; skipStories: boolean }, { contractServer: ContractServer }>({
+// The story's own tests keep its scenes with `test.use({ skipStories: false })`; the calendars'
+// own tests keep the day's gift with `test.use({ closeDayGift: false })`.
+export const test = base.extend<
+  { api: ContractServer; skipStories: boolean; closeDayGift: boolean },
+  { contractServer: ContractServer }
+>({
   skipStories: [true, { option: true }],
-  page: async ({ page, skipStories }, provide) => {
+  closeDayGift: [true, { option: true }],
+  page: async ({ page, skipStories, closeDayGift }, provide) => {
     if (skipStories) await skipStoriesOn(page);
+    if (closeDayGift) await closeDayGiftOn(page);
     await provide(page);
   },
   contractServer: [
