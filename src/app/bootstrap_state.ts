@@ -31,6 +31,7 @@ import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
 import { JornadasService } from '../services/jornadas_service';
+import { CalendarioMensalService } from '../services/calendario_mensal_service';
 import { CorreioService } from '../services/correio_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
@@ -260,6 +261,11 @@ function bindJourneys(a: StartAttempt): void {
   if (a.accountService) JornadasService.instancia.bind(a.accountService, a.cloudSync);
 }
 
+/** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
+function bindMonthlyCalendar(a: StartAttempt): void {
+  if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
+}
+
 async function startNotificationInbox(a: StartAttempt): Promise<void> {
   const auth = a.accountService;
   if (!auth) return;
@@ -363,16 +369,17 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
-      notYet(
-        'VitrineService, ColecaoService, EventosRotativosService, ' +
-          'CalendarioMensalService ← account service, cloud sync',
+      notYet('VitrineService, ColecaoService, EventosRotativosService ← account service, cloud sync', 'direct'),
+      step(
+        'CalendarioMensalService ← account service, cloud sync; an account change clears and reloads it',
         'direct',
+        bindMonthlyCalendar,
       ),
       step('JornadasService ← account service, cloud sync; an account change clears it', 'direct', bindJourneys),
       step('account listener: CorreioService.limpar or refresh', 'direct', (a) => followAccountWithMail(a, mailOf(a))),
       notYet('account listener (clears and reloads the other content services)', 'direct'),
       step('CorreioService.refresh', 'started', (a) => mailOf(a).refresh()),
-      notYet('CalendarioMensalService.carregar', 'started'),
+      step('CalendarioMensalService.carregar', 'started', () => CalendarioMensalService.instancia.carregar()),
       step('CloudSyncService after-sync callback: the inbox, then the mail', 'direct', (a) =>
         refreshAfterSync(a, mailOf(a)),
       ),

@@ -16,6 +16,10 @@ import { PushService, type AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
 import { UpdateService } from '../../services/update_service';
 import { CorreioService } from '../../services/correio_service';
+import { onlineSessionOf } from '../../services/account_change';
+import { CalendarioMensalService } from '../../services/calendario_mensal_service';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
+import { abrirCalendarioSemanal } from '../calendars/arrival_calendar';
 import { mostrarPremioRecebido, perguntarResgate, resgatarNaTela, type ClaimingMail } from '../mail/claim_on_screen';
 import { mostrarNovidades } from '../../widgets/novidades_dialog';
 import { perguntarSobreAvisos } from '../../widgets/pedido_de_avisos';
@@ -132,7 +136,7 @@ function gameLive(): LivePort {
 
 // ---- Stand-ins ------------------------------------------------------------------------------
 
-/** TEMPORARY: no calendar service yet: no account of its own, no month, nothing to open. */
+/** A calendar port with no account, no month and nothing to open, for tests to build on. */
 export const NO_CALENDARS: CalendarPort = {
   onlineAccount: () => false,
   carregar: async () => {},
@@ -140,6 +144,17 @@ export const NO_CALENDARS: CalendarPort = {
   abrirCalendarioSemanal: async () => {},
   abrirCalendarioDeChegada: async () => {},
 };
+
+/** The monthly calendar service and the two calendar dialogs. */
+export function gameCalendars(service: CalendarioMensalService = CalendarioMensalService.instancia): CalendarPort {
+  return {
+    onlineAccount: () => onlineSessionOf(service.auth?.session) !== null,
+    carregar: () => service.carregar(),
+    estadoDeHoje: () => ({ loaded: service.mes !== null, today: service.mes?.hoje?.estado ?? null }),
+    abrirCalendarioSemanal: (context, controller) => abrirCalendarioSemanal(context, controller),
+    abrirCalendarioDeChegada: (context, controller) => abrirCalendarioDeChegada(context, controller, service),
+  };
+}
 
 /** The mail's claim steps: the question, the claim on screen and the received reward's dialog. */
 export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): MailClaimPort {
@@ -163,7 +178,7 @@ export function gameDialogNeighbours(): HomeDialogNeighbours {
     versionNotice: { show: (context, online, mounted) => mostrarAvisoDeVersao(contextOf(context), online, mounted) },
     push: gamePush(),
     live: gameLive(),
-    calendar: NO_CALENDARS,
+    calendar: gameCalendars(),
     mailClaims: gameMailClaims(),
     titles: NO_TITLES,
   };

@@ -50,6 +50,8 @@ import { WikiScreen } from '../guidance/wiki_screen';
 function Unpresented({ children }: ApresentaSistemaProps) {
   return <>{children}</>;
 }
+import { RecreioScreen } from '../recreio_screen';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
@@ -395,7 +397,9 @@ export class HomeOpeners {
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
-        return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
+        await abrirCalendarioDeChegada(contextOf(this.h.origin), controller);
+        if (this.h.isMounted()) this.h.rebuild();
+        return;
       case 'routes':
         return void (await this.push(this.journeysPage(controller, 0)));
       case 'guide':
@@ -408,7 +412,7 @@ export class HomeOpeners {
       case 'achievements':
         return void (await this.push(<ConquistasScreen controller={controller} />));
       case 'recess':
-        return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
+        return void (await this.push(<RecreioScreen controller={controller} />));
       case 'drones':
         return this.openDroneHangar();
       case 'tholmDeAutor':
