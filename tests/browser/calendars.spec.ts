@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
+import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR', closeDayGift: false });
@@ -17,12 +18,14 @@ async function openDailyGift(page: Page) {
   await page.getByRole('button', { name: /^Presente diário/ }).click();
 }
 
-test('offline: the arrival gift pays 120 coins, and after a reload it waits for tomorrow', async ({ page }) => {
+test('offline: the arrival gift pays 120 coins, and after a reload it waits for tomorrow', async ({ page, api }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The server makes no guest of the offline player.
+  api.script('POST /auth/guest', { status: 500, json: { code: 'falha', message: 'Falhou.' } });
   await seedSave(page, { coins: 0 });
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await enterGame(page);
   await openDailyGift(page);
   const dialog = page.getByRole('dialog', { name: 'PRESENTE DE CHEGADA' });
   await expect(dialog).toBeVisible();
@@ -31,7 +34,8 @@ test('offline: the arrival gift pays 120 coins, and after a reload it waits for 
   await expect(page.getByTestId('game-coins')).toContainText('120');
   await page.screenshot({ path: 'test-results/calendars/arrival.png' });
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Playing without an account is chosen again at each start.
+  await enterGame(page);
   await openDailyGift(page);
   await expect(
     page.getByRole('dialog', { name: 'PRESENTE DE CHEGADA' }).getByRole('button', { name: 'VOLTE AMANHÃ' }),
@@ -45,11 +49,12 @@ test('signed in: the monthly calendar claims day 14 and the HUD matches the part
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   await seedSave(page, { coins: 0 });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   const ok = await page.evaluate(() =>
     (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
   );
   expect(ok).toBe(true);
+  await finishSetup(page);
   await openDailyGift(page);
   const panel = page.getByRole('dialog', { name: 'CALENDÁRIO DO MÊS' });
   await expect(panel).toBeVisible();
