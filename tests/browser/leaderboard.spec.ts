@@ -21,6 +21,8 @@ test('the Ranking plate opens the board on the player’s world; the own row sta
   await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
   const tab = page.getByTestId('leaderboard-tab');
   await expect(tab).toBeVisible();
+  // The first visit opens on the board's introduction, over the rows until it is dismissed.
+  await page.locator('[data-apresentacao="ranking"]').getByRole('button', { name: 'GOT IT' }).click();
   await expect(page.getByTestId('ranking-escopo-servidor')).toHaveAttribute('aria-selected', 'true');
   const own = tab.locator('[data-testid="ranking-linha"][data-proprio]');
   await expect(own).toContainText('Mina');

@@ -1,16 +1,16 @@
 // What the home's start-up queue and announcements use of other parts of the game: the release
 // notes and the version notice, push messages and the notices question, the live channel's balance
-// banner, the monthly and arrival calendars, the mail's claim question, the reward dialog and
-// the ranking titles (the store's purchase celebrations have their own hook). Each is a small interface with the game's own
-// service behind it where that exists, and a stand-in (behaving like a device with no such
-// service: nothing to open, nothing to celebrate, no titles) where it does not yet.
+// banner, the monthly and arrival calendars, the mail's claim question and the reward dialog (the
+// store's purchase celebrations and the ranking titles have their own hooks). Each is a small
+// interface with the game's own service behind it where that exists, and a stand-in (behaving
+// like a device with no such service: nothing to open, nothing to celebrate) where it does not yet.
 import type { GameController } from '../../game/controller/game_controller';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { ValueNotifier } from '../../platform/notifier';
 import { readPackageInfo } from '../../platform/package_info';
 import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
 import { EntregaAoVivo, type FaixaAoVivo } from '../../services/entrega_ao_vivo';
-import type { AnnouncedNotice, PlayerSession } from '../../services/home_ports';
+import type { AnnouncedNotice } from '../../services/home_ports';
 import { Novidades } from '../../services/novidades';
 import { PushService, type AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
@@ -24,7 +24,6 @@ import { mostrarPremioRecebido, perguntarResgate, resgatarNaTela, type ClaimingM
 import { mostrarNovidades } from '../../widgets/novidades_dialog';
 import { perguntarSobreAvisos } from '../../widgets/pedido_de_avisos';
 import { contextOf, type ScreenContext } from '../../widgets/tholm_dialog';
-import type { RankingTitle } from '../arena_tab';
 import { UpdateHistoryScreen } from '../update_history_screen';
 
 /** The release notes of the builds installed since the player last saw any. */
@@ -80,11 +79,6 @@ export interface MailClaimPort {
   mostrarPremioRecebido(context: ScreenContext, notice: AnnouncedNotice): Promise<void>;
 }
 
-export interface TitlesPort {
-  /** The player's ranking titles; empty for the local session or on any failure. */
-  loadTitles(session: PlayerSession): Promise<readonly RankingTitle[]>;
-}
-
 export interface HomeDialogNeighbours {
   readonly releaseNotes: ReleaseNotesPort;
   readonly versionNotice: VersionNoticePort;
@@ -92,7 +86,6 @@ export interface HomeDialogNeighbours {
   readonly live: LivePort;
   readonly calendar: CalendarPort;
   readonly mailClaims: MailClaimPort;
-  readonly titles: TitlesPort;
 }
 
 // ---- The game's services --------------------------------------------------------------------
@@ -168,9 +161,6 @@ export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): M
   };
 }
 
-/** TEMPORARY: no leaderboards yet: no titles. */
-export const NO_TITLES: TitlesPort = { loadTitles: async () => [] };
-
 /** The game's services where they exist, the stand-ins above elsewhere. */
 export function gameDialogNeighbours(): HomeDialogNeighbours {
   return {
@@ -180,6 +170,5 @@ export function gameDialogNeighbours(): HomeDialogNeighbours {
     live: gameLive(),
     calendar: gameCalendars(),
     mailClaims: gameMailClaims(),
-    titles: NO_TITLES,
   };
 }

@@ -225,7 +225,6 @@ export function HomeScreen({
       }),
   );
 
-  const [loadedTitle, setLoadedTitle] = useState<RankingTitle | null | undefined>(undefined);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
   const tint = useFloorTint(controller);
   const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
@@ -340,7 +339,6 @@ export function HomeScreen({
         reducedMotion: () => preferences.reducedMotion,
         toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
         openMailbox: (id) => openersRef.current.openNotifications(String(id)),
-        setRankingTitle: setLoadedTitle,
       }),
   );
 
@@ -512,7 +510,7 @@ export function HomeScreen({
                   preferences={preferences}
                   topPadding={hud + 6}
                   onCardHeight={onCardHeight}
-                  rankingTitle={loadedTitle === undefined ? rankingTitle : loadedTitle}
+                  rankingTitle={rankingTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
                   sceneOff={sceneOff}
