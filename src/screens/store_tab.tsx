@@ -23,6 +23,7 @@ import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { Canal, CanalApp } from '../loja/canal';
 import { AvisoLoja } from '../loja/loja_oficial';
+import { pegarMaisDiamantes } from '../loja/pegar_mais_diamantes';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useMaybeNavigator } from '../platform/navigator';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
@@ -46,7 +47,6 @@ import { brl } from './store/store_formats';
 import { StoreColors, StoreNotice } from './store/store_parts';
 import { productRules, type StoreAccount, type StoreTabService } from './store/store_service';
 import { textoDoAviso } from './store/store_texts';
-import { getMoreDiamondsStandIn } from './tholm_bench_cards';
 
 export type StoreSection = 'diamonds' | 'packs' | 'skins' | 'boosts' | 'receipts';
 
@@ -131,7 +131,8 @@ export function StoreTab({
   });
   const { webCheckout, oficial, sections } = fixed;
   const [section, setSection] = useState<StoreSection>(sections[0]);
-  const [focus] = useState<string | null>(focoSku ?? null);
+  const [focus, setFocus] = useState<string | null>(focoSku ?? null);
+  const [focusAsked, askFocus] = useReducer((n: number) => n + 1, 0);
   const [receiptList, setReceiptList] = useState<ReceiptList>('paid');
   const [guest, setGuest] = useState({ preparing: false, failed: false });
   const attempted = useRef(false);
@@ -207,12 +208,30 @@ export function StoreTab({
     if (stillOpen()) setRefreshing(false);
   }, [account, section, prepareGuest, commerce, oficial, stillOpen]);
 
+  // The offer's store is this tab: its diamonds, on the proposed pack, scrolled to it.
+  const openOwnDiamonds = useCallback(
+    async ({ focoSku: sku }: { focoSku?: string }) => {
+      if (!stillOpen()) return;
+      setSection('diamonds');
+      setFocus(sku ?? null);
+      askFocus();
+    },
+    [stillOpen],
+  );
+
+  useEffect(() => {
+    if (focusAsked > 0) scrollToFocus();
+  }, [focusAsked, scrollToFocus]);
+
   const shortfall = useCallback(
     async (price: number, reason: string) => {
       const missing = Math.ceil(price - controller.state.gems);
-      getMoreDiamondsStandIn(context, missing, reason);
+      await pegarMaisDiamantes(context, missing, {
+        motivo: reason,
+        abrir: sections.includes('diamonds') ? openOwnDiamonds : undefined,
+      });
     },
-    [controller, context],
+    [controller, context, sections, openOwnDiamonds],
   );
 
   const openPix = useCallback(
