@@ -42,6 +42,8 @@ import { TholmTabs } from '../widgets/tholm_tabs';
 import { AnimatedPromoRobot, TholmMetric } from '../widgets/tholm_ui';
 import { PixPaymentScreen } from './pix_payment_screen';
 import { DiamondSection } from './store/diamond_section';
+import { PackSection } from './store/pack_section';
+import type { SpendSectionProps } from './store/spend_section_props';
 import { ReceiptsSection, showReceipt, type ReceiptList } from './store/receipts_section';
 import { brl } from './store/store_formats';
 import { StoreColors, StoreNotice } from './store/store_parts';
@@ -366,6 +368,15 @@ export function StoreTab({
       p,
     );
 
+  const spending: SpendSectionProps = {
+    l,
+    controller,
+    stillOpen,
+    onRebuild: rebuild,
+    onShortfall: shortfall,
+    notice: (message) => avisar(context, message, { erro: true }),
+  };
+
   const notice = noticeFor(l, section, commerce, noServerAccount, guest.failed, oficial !== null);
   const pull = usePullToRefresh(listRef, refresh);
 
@@ -498,7 +509,8 @@ export function StoreTab({
                   onResume={(c) => void openPix(c)}
                 />
               )}
-              {(section === 'packs' || section === 'skins' || section === 'boosts') &&
+              {section === 'packs' && <PackSection context={context} {...spending} />}
+              {(section === 'skins' || section === 'boosts') &&
                 (laterSection?.(section) ?? (
                   <div
                     data-testid={`store-section-${section}`}
