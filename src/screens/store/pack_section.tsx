@@ -43,24 +43,33 @@ export function packRewards(l: AppLocalizations, pack: CosmeticPack, state: Game
       owned: state.skinOwned(skin),
       picture: { sheet: skin.idleSheet, column: 0, row: 0 },
     });
+  const iconRow = (
+    key: string,
+    c: { id: string; name: (l: AppLocalizations) => string; iconSheet: string; iconColumn: number; iconRow: number },
+    note: string,
+    owned: boolean,
+  ): Reward => ({
+    key: `${key}-${c.id}`,
+    name: c.name(l),
+    note,
+    owned,
+    picture: { sheet: c.iconSheet, column: clampColumn(c.iconColumn), row: c.iconRow },
+  });
   const frame = pack.frame;
   if (frame)
-    rows.push({
-      key: `frame-${frame.id}`,
-      name: frame.name(l),
-      note: tr(l, 'Moldura de perfil', 'Profile frame', 'プロフィールフレーム'),
-      owned: state.frameOwned(frame),
-      picture: { sheet: frame.iconSheet, column: clampColumn(frame.iconColumn), row: frame.iconRow },
-    });
+    rows.push(
+      iconRow(
+        'frame',
+        frame,
+        tr(l, 'Moldura de perfil', 'Profile frame', 'プロフィールフレーム'),
+        state.frameOwned(frame),
+      ),
+    );
   const title = pack.title;
   if (title)
-    rows.push({
-      key: `title-${title.id}`,
-      name: title.name(l),
-      note: tr(l, 'Título de perfil', 'Profile title', 'プロフィール称号'),
-      owned: state.titleOwned(title),
-      picture: { sheet: title.iconSheet, column: clampColumn(title.iconColumn), row: title.iconRow },
-    });
+    rows.push(
+      iconRow('title', title, tr(l, 'Título de perfil', 'Profile title', 'プロフィール称号'), state.titleOwned(title)),
+    );
   for (const id of pack.items) {
     const item = InventoryCatalog.byId(id);
     if (!item) continue;
