@@ -42,6 +42,7 @@ import { TholmTabs } from '../widgets/tholm_tabs';
 import { AnimatedPromoRobot, TholmMetric } from '../widgets/tholm_ui';
 import { PixPaymentScreen } from './pix_payment_screen';
 import { DiamondSection } from './store/diamond_section';
+import { BoostSection } from './store/boost_section';
 import { PackSection } from './store/pack_section';
 import type { SpendSectionProps } from './store/spend_section_props';
 import { ReceiptsSection, showReceipt, type ReceiptList } from './store/receipts_section';
@@ -510,7 +511,8 @@ export function StoreTab({
                 />
               )}
               {section === 'packs' && <PackSection context={context} {...spending} />}
-              {(section === 'skins' || section === 'boosts') &&
+              {section === 'boosts' && <BoostSection context={context} {...spending} />}
+              {section === 'skins' &&
                 (laterSection?.(section) ?? (
                   <div
                     data-testid={`store-section-${section}`}

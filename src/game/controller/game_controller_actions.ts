@@ -55,7 +55,7 @@ const TREINOS_MAX = 1_000_000;
 /** The rift takes one hit per 450 ms whatever the screen sends. */
 const INTERVALO_DO_ATAQUE_MS = 450;
 /** A buff charge costs one diamond; the drone's, which runs the fleet, two. */
-const PRECO_DA_CARGA: ReadonlyMap<BuffKind, number> = new Map([
+export const PRECO_DA_CARGA: ReadonlyMap<BuffKind, number> = new Map([
   [BuffKind.haste, 1],
   [BuffKind.fortune, 1],
   [BuffKind.tholm, 1],

@@ -1,67 +1,27 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
+import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import type { GameController } from '../../game/controller/game_controller';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { useLocalizations } from '../../l10n/localizations_context';
-import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { ChangeNotifier } from '../../platform/notifier';
-import { CommerceService } from '../../services/commerce_service';
-import { storeHooks } from '../../services/home_hooks';
-import { renderNoApp, shownNotice } from '../../widgets/kit_test_support';
-import { useScreenContext } from '../../widgets/tholm_dialog';
-import { avisar, TholmNotice } from '../../widgets/tholm_notice';
+import { shownNotice } from '../../widgets/kit_test_support';
+import { TholmNotice } from '../../widgets/tholm_notice';
 import { PackSection } from './pack_section';
+import { clearStoreHooks, mountSection, settle } from './spend_section_test_support';
 
 const frames = withManualFrames();
 afterEach(() => {
   disposeFixtures();
   TholmNotice.fechar();
-  storeHooks.commerce = null;
-  storeHooks.openStore = null;
+  clearStoreHooks();
 });
-
-/** The section as the tab mounts it, with the tab's notice and the real offer of more diamonds. */
-function Host({ controller }: { controller: GameController }) {
-  const l = useLocalizations();
-  const context = useScreenContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  return (
-    <PackSection
-      l={l}
-      context={context}
-      controller={controller}
-      stillOpen={() => true}
-      onRebuild={rebuild}
-      onShortfall={(price, reason) =>
-        pegarMaisDiamantes(context, Math.ceil(price - controller.state.gems), { motivo: reason })
-      }
-      notice={(m) => avisar(context, m, { erro: true })}
-    />
-  );
-}
 
 const cobalt = CosmeticsCatalog.packs.find((p) => p.name(AppLocalizations.delegate.load('pt')) === 'Turno Cobalto')!;
 
-function mount(gems: number, arrange: (c: GameController) => void = () => {}) {
-  const f = arenaFixture({ gems });
-  arrange(f.c);
-  const account = Object.assign(new ChangeNotifier(), { session: null });
-  storeHooks.commerce = new CommerceService(account, { syncNow: async () => {} } as never, {});
-  storeHooks.openStore = async () => {};
-  renderNoApp(<Host controller={f.c} />, frames);
-  return f.c;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
+const mount = (gems: number, arrange?: (c: GameController) => void) =>
+  mountSection(PackSection, frames, { gems }, arrange).c;
 
 const card = () => document.querySelector<HTMLElement>('[data-pack="Turno Cobalto"]')!;
 const tapCard = async () => {
