@@ -44,6 +44,7 @@ import { PixPaymentScreen } from './pix_payment_screen';
 import { DiamondSection } from './store/diamond_section';
 import { BoostSection } from './store/boost_section';
 import { PackSection } from './store/pack_section';
+import { SkinSection } from './store/skin_section';
 import type { SpendSectionProps } from './store/spend_section_props';
 import { ReceiptsSection, showReceipt, type ReceiptList } from './store/receipts_section';
 import { brl } from './store/store_formats';
@@ -512,15 +513,7 @@ export function StoreTab({
               )}
               {section === 'packs' && <PackSection context={context} {...spending} />}
               {section === 'boosts' && <BoostSection context={context} {...spending} />}
-              {section === 'skins' &&
-                (laterSection?.(section) ?? (
-                  <div
-                    data-testid={`store-section-${section}`}
-                    style={{ padding: 8, color: argb(StoreColors.grey), fontSize: 12.5 }}
-                  >
-                    {sectionLabel(l, section)}
-                  </div>
-                ))}
+              {section === 'skins' && (laterSection?.(section) ?? <SkinSection context={context} {...spending} />)}
               <ShowcaseEntry l={l} onTap={onShowcase} />
               <div style={{ height: 24 }} />
             </div>
