@@ -20,7 +20,7 @@ type Escolha = 'comprar' | 'verPacote' | 'verTodos';
 
 export type OpenStoreOn = (options: { focoSku?: string }) => Promise<void>;
 
-export interface MaisDiamantesOptions {
+export interface MoreDiamondsOptions {
   /** What the diamonds are for; shown first. */
   motivo?: string;
   /** Opens the store in the caller's own way instead of through the home. */
@@ -133,7 +133,7 @@ function CorpoMaisDiamantes({
 export async function pegarMaisDiamantes(
   context: ScreenOrigin,
   shortfall: number,
-  { motivo, abrir }: MaisDiamantesOptions = {},
+  { motivo, abrir }: MoreDiamondsOptions = {},
 ): Promise<void> {
   const open = (focoSku?: string) =>
     abrir ? abrir({ focoSku }) : AtalhoDaLoja.abrirLoja(focoSku === undefined ? {} : { focoSku });

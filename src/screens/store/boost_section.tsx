@@ -3,7 +3,7 @@
 // the tab's last rebuild; the tab does not follow the game's ticks.
 import { BuffKind, BuffKindInfo } from '../../game/catalogs/buffs';
 import { gameNow } from '../../game/common/game_clock';
-import { PRECO_DA_CARGA } from '../../game/controller/game_controller_actions';
+import { BUFF_CHARGE_PRICE } from '../../game/controller/game_controller_actions';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { argb, argbAt, TholmColors, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
@@ -22,7 +22,7 @@ import { StoreColors } from './store_parts';
 
 const KIND_COLORS: readonly Argb[] = [0xff3be8c0, 0xffb779ff, 0xffffb13d, 0xff55e6ff];
 
-const priceOf = (kind: BuffKind) => PRECO_DA_CARGA.get(kind) ?? 1;
+const priceOf = (kind: BuffKind) => BUFF_CHARGE_PRICE.get(kind) ?? 1;
 const durationText = (kind: BuffKind) => `${Math.floor(kind.durationSeconds / 60)} min`;
 
 /** "sem carga", "1 guardada", "<n> guardadas". */
