@@ -23,7 +23,7 @@ import { askBeforeSpending } from '../inventory_tab/vault_card';
 import { PickaxeTholmScreen } from '../pickaxe_tholm_screen';
 import { PrestigeScreen } from '../prestige_screen';
 import { RiftTab } from '../rift_tab/rift_tab';
-import { getMoreDiamondsStandIn } from '../tholm_bench_cards';
+import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmColors, argb } from '../../theme/colors';
@@ -275,7 +275,8 @@ export class HomeOpeners {
             audio: AudioService.instance,
             haptics: HapticService.instance,
             confirmDiamondSpend: askBeforeSpending,
-            getMoreDiamonds: getMoreDiamondsStandIn,
+            getMoreDiamonds: (context, shortfall, reason) =>
+              void pegarMaisDiamantes(context, shortfall, { motivo: reason }),
           }}
         />,
       ),

@@ -6,6 +6,7 @@
 // The controller notifies ten times a second; the home itself re-renders only when something it
 // lays out changes (the tab, a height, a drawer, a flag). Every piece that shows game values
 // subscribes to its own slice.
+import { CommerceService } from '../../services/commerce_service';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
@@ -373,7 +374,7 @@ export function HomeScreen({
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
     // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
     backpack.aoMudar = () => void forceSyncAfterRound(forcedSyncTargetOf(cloudSync), nb.clock);
-    storeHooks.commerce = commerce;
+    storeHooks.commerce = commerce instanceof CommerceService ? commerce : null;
     const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
     storeHooks.openStore = open;
     return () => {

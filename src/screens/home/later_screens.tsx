@@ -2,6 +2,7 @@
 // stand-in with the props its real screen takes. A stand-in page shows its title on the game's
 // page frame; the stand-in layers draw nothing, except the rest screen, whose unlock button is the
 // one way back. Each is replaced here by the real screen as it lands.
+import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { useReducer, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
@@ -12,7 +13,6 @@ import { PipService } from '../../services/pip_service';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
 import { useScreenContext } from '../../widgets/tholm_dialog';
-import { avisar } from '../../widgets/tholm_notice';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
@@ -121,7 +121,9 @@ export function StoreTab({
       <CartaoDoAvanco
         controller={controller}
         onAfterLeap={rebuild}
-        onShortfall={async (_price, message) => avisar(context, message, { erro: true })}
+        onShortfall={(price, message) =>
+          pegarMaisDiamantes(context, Math.ceil(price - controller.state.gems), { motivo: message })
+        }
         confirmSpend={askBeforeSpending}
       />
     </div>
