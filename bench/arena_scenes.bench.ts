@@ -23,6 +23,7 @@ import {
   goalOverPages,
   newGamePage,
   percentile,
+  playNow,
   startFrames,
   withBrowser,
   type PreviewServer,
@@ -63,6 +64,7 @@ async function medir(browser: Browser, base: string, floor: GameStateInit, desce
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(gameAddress(base));
+    await playNow(page);
     await page.waitForSelector('[data-depth-header]', { timeout: 60_000 });
     // A player has touched the screen before: the first touch also wakes the sound up, which
     // is no part of what is measured here.
@@ -101,6 +103,7 @@ async function descentCounts(browser: Browser, base: string): Promise<void> {
   const page = await newGamePage(browser, { save: saveOn(BEFORE_DESCENT, false), deviceScaleFactor: 1 });
   try {
     await page.goto(gameAddress(base));
+    await playNow(page);
     await page.waitForSelector('[data-depth-header]', { timeout: 60_000 });
     await page.mouse.click(4, 420);
     await page.waitForTimeout(WARMUP_MS);

@@ -189,9 +189,21 @@ export function gameAddress(base: string, query = ''): string {
   return `${base}?${params}`;
 }
 
+/**
+ * From the sign-in screen a device without a session opens on, into the game as a player who
+ * plays without an account ("play now"); the bench saves have their miner set up already.
+ */
+export async function playNow(page: Page): Promise<void> {
+  const game = page.locator('[data-top-level="game"]');
+  const playNow = page.getByRole('button', { name: /^(JOGAR AGORA|PLAY NOW|今すぐプレイ)$/ });
+  await game.or(playNow).first().waitFor({ timeout: 90_000 });
+  if (await playNow.isVisible()) await playNow.click();
+}
+
 /** Loads the game in `page` and waits for the mine arena (its playfield's section, there with `?scene=off` too). */
 export async function openGame(page: Page, base: string, query = ''): Promise<void> {
   await page.goto(gameAddress(base, query));
+  await playNow(page);
   await page.locator('section[aria-label^="Mining scene"]').waitFor({ timeout: 90_000 });
 }
 
