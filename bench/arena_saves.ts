@@ -1,5 +1,6 @@
 // The saves the arena benches open the game on, as the save document's text. Each player has
 // seen every story scene, so none comes over the arena while it is measured.
+import { MissionClock } from '../src/game/catalogs/missions';
 import { StoryCatalog } from '../src/game/story/story_catalog';
 
 const storyMoments = StoryCatalog.scenes.map((s) => s.id);
@@ -7,6 +8,12 @@ const storyMoments = StoryCatalog.scenes.map((s) => s.id);
  * The first guide steps, done with the first upgrade bought: no page the bench measures finishes
  * a step or brings the first upgrade within reach (and its highlight pulse in) partway through.
  */
+/**
+ * Today's arrival gift, marked claimed: the home opens it at start for a player who has played
+ * before, and its dialog would stand over every page the bench measures.
+ */
+export const DAY_GIFT_CLAIMED = { calendarioUltimo: MissionClock.dailyKey(Date.now()) };
+
 const GUIDE_STEPS_DONE = ['g_primeira_rocha', 'g_auto', 'g_primeira_melhoria'];
 
 /** A player a few levels in, with automatic mining on and both helpers equipped: the busiest arena an early game shows. */
@@ -34,6 +41,7 @@ export const BUSY_ARENA_SAVE = JSON.stringify({
   deepUpgrades: { pickaxe: 2 },
   identityConfigured: true,
   storyMoments,
+  ...DAY_GIFT_CLAIMED,
 });
 
 /** A new player's first floor with nothing mining by itself: nothing on screen moves until a tap. */
@@ -45,4 +53,5 @@ export const QUIET_ARENA_SAVE = JSON.stringify({
   deepUpgrades: { pickaxe: 2 },
   identityConfigured: true,
   storyMoments,
+  ...DAY_GIFT_CLAIMED,
 });

@@ -16,6 +16,7 @@ import type { Browser } from '@playwright/test';
 import { GameState, type GameStateInit } from '../src/game/state/game_state';
 import { saveDocumentTexts } from '../src/game/save/save_document';
 import { StoryCatalog } from '../src/game/story/story_catalog';
+import { DAY_GIFT_CLAIMED } from './arena_saves';
 import {
   PAGES,
   THROTTLE,
@@ -45,8 +46,9 @@ const DESCEND = 'Descend to the next floor';
 function saveOn(floor: GameStateInit, autoMine: boolean): string {
   // Every story scene seen, so none comes over the descent.
   const storyMoments = StoryCatalog.scenes.map((s) => s.id);
-  return saveDocumentTexts(new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor }))
-    .full;
+  const state = new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor });
+  Object.assign(state, DAY_GIFT_CLAIMED);
+  return saveDocumentTexts(state).full;
 }
 
 interface Run {
@@ -143,7 +145,9 @@ async function run(browser: Browser, server: PreviewServer): Promise<void> {
     const longest: number[] = [];
     for (let k = 0; k < PAGES; k++) {
       const r = await medir(browser, base, floor, descend);
-      if (descend && (!r.sawTransition || !r.sawPanel)) throw new Error('the scenes did not play');
+      if (descend && (!r.sawTransition || !r.sawPanel)) {
+        throw new Error(`the scenes did not play (transition seen: ${r.sawTransition}, panel seen: ${r.sawPanel})`);
+      }
       const work = [...r.work].sort((x, y) => x - y);
       console.log(
         `  ${what}, page ${k + 1}: ${work.length} frames in ${RUN_MS / 1000} s, hit numbers alive in ${r.strikes} frames`,

@@ -2,7 +2,7 @@
 // the page pushed onto it, with the components and DOM nodes that the push mounted. Install the
 // screen counters before calling it.
 import type { ReactElement } from 'react';
-import { componentsInTree } from './screen_counts';
+import { componentsInTree, mountNavigatorRoot } from './screen_counts';
 
 export interface MountedPage {
   readonly host: HTMLElement;
@@ -13,24 +13,7 @@ export interface MountedPage {
 }
 
 export async function mountPage(page: () => ReactElement, lang: 'pt' | 'en' | 'ja' = 'pt'): Promise<MountedPage> {
-  const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load(lang) },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { act, nav, root, host } = await mountNavigatorRoot(lang);
   const before = componentsInTree();
   await act(async () => void nav.push(page));
   return {

@@ -85,7 +85,7 @@ export function componentsInTree(): number {
  * A React root in the page-like document holding the app's navigator on an empty home, in
  * Portuguese: screens and sheets are then opened on `nav`. Call after `installScreenCounters`.
  */
-export async function mountNavigatorRoot() {
+export async function mountNavigatorRoot(lang: 'pt' | 'en' | 'ja' = 'pt') {
   const { createElement: h, act } = await import('react');
   const { createRoot } = await import('react-dom/client');
   const { AppLocalizations } = await import('../src/l10n/app_localizations');
@@ -99,7 +99,7 @@ export async function mountNavigatorRoot() {
     root.render(
       h(
         AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
+        { localizations: AppLocalizations.delegate.load(lang) },
         h(TholmNavigator, { controller: nav, home: h('div') }),
       ),
     );
@@ -127,27 +127,10 @@ export interface OpenedPage {
  * in a quiet second once the opening has had two seconds to settle. `wall` sets the wall clock.
  */
 export async function openPushedPage(page: (c: ArenaFixture['c']) => ReactElement, wall?: number): Promise<OpenedPage> {
-  const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
   const fixtures = await import('../src/game/controller/arena_test_fixtures');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const f = fixtures.arenaFixture({ rocksBroken: 40, maxDepth: 12, currentDepth: 12, level: 6 });
   if (wall !== undefined) f.clock.setWall(wall);
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { act, nav, root, host } = await mountNavigatorRoot();
   const before = componentsInTree();
   await act(async () => void nav.push(() => page(f.c)));
   const components = componentsInTree() - before;

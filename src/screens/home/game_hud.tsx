@@ -27,6 +27,21 @@ export function useFloorTint(controller: GameController): Argb {
   return useNotifier(controller, (c) => FloorSystem.locate(c.state.currentDepth).floorTint);
 }
 
+/**
+ * Paints what `children` builds in the floor's tint. Only this wrapper follows the floor, so a new
+ * floor repaints the tinted frame pieces and leaves the screens inside them, made by the parent,
+ * alone.
+ */
+export function FloorTinted({
+  controller,
+  children,
+}: {
+  controller: GameController;
+  children: (tint: Argb) => ReactNode;
+}) {
+  return children(useFloorTint(controller));
+}
+
 /** The experience bar's fill: never quite empty, never past full. */
 export function experienceFill(progress: number): number {
   return Math.min(1, Math.max(0.02, Number.isFinite(progress) ? progress : 0));

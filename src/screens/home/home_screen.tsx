@@ -52,7 +52,7 @@ import { openCaveMap } from '../cave_map_screen';
 import { CraftingTab } from '../crafting_tab';
 import { InventoryTab } from '../inventory_tab/inventory_tab';
 import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
-import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
+import { FloorTinted, GameHud, UpdateStrip, updateStripShown } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
 import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
@@ -197,6 +197,10 @@ export function HomeScreen({
 
   const [tab, setTabState] = useState<number>(HomeTab.arena);
   const tabRef = useRef(tab);
+  // A tab's screen is built the first time it is shown and kept from then on, so the game opens
+  // on the arena without building four screens nobody sees yet.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!builtTabs.has(tab)) setBuiltTabs(new Set(builtTabs).add(tab));
   const [hud, setHud] = useState(HUD_START);
   const hudRef = useRef(HUD_START);
   const [strip, setStrip] = useState(STRIP_START);
@@ -227,7 +231,6 @@ export function HomeScreen({
   );
 
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
-  const tint = useFloorTint(controller);
   const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
   const session = useNotifier(account, (a) => a.session);
   const gameMaster = useNotifier(account, (a) => a.session?.isAdmin === true || a.gameMasterEnabled);
@@ -516,16 +519,11 @@ export function HomeScreen({
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
                   sceneOff={sceneOff}
                 />
-              ) : (
-                <TholmScene
-                  alignment={Alignments.center}
-                  image={TAB_SCENE_IMAGE}
-                  tint={tint}
-                  embers={reducedMotion ? 0 : 12}
-                  seed={0}
-                  animate
-                  dim={1}
-                  child={
+              ) : !builtTabs.has(index) ? null : (
+                <TintedTabScene
+                  controller={controller}
+                  reducedMotion={reducedMotion}
+                  page={
                     <div
                       style={{
                         height: '100%',
@@ -609,25 +607,33 @@ export function HomeScreen({
             </div>
           </>
         )}
-        <TholmNavBar
-          selected={slotOfTab(tab)}
-          onTap={onNavTap}
-          tint={tint}
-          items={navigationItems(l, tab, firstUpgrade)}
-        />
-        {drawer && (
-          <HomeDrawer side={drawer} tint={tint} reducedMotion={reducedMotion} onClose={closeDrawer}>
-            {drawer === 'left' && <CartaoAvisosDesligados />}
-            <TholmQuickMenu
-              host={menuHost}
-              side={drawer}
-              openSections={sections}
-              onSection={(key, open) => setSections((m) => new Map(m).set(key, open))}
-              notify={(m) => avisar(origin, m)}
-              closeDrawer={closeDrawer}
-              refreshGameMaster={refreshGameMaster}
+        <FloorTinted controller={controller}>
+          {(tint) => (
+            <TholmNavBar
+              selected={slotOfTab(tab)}
+              onTap={onNavTap}
+              tint={tint}
+              items={navigationItems(l, tab, firstUpgrade)}
             />
-          </HomeDrawer>
+          )}
+        </FloorTinted>
+        {drawer && (
+          <FloorTinted controller={controller}>
+            {(tint) => (
+              <HomeDrawer side={drawer} tint={tint} reducedMotion={reducedMotion} onClose={closeDrawer}>
+                {drawer === 'left' && <CartaoAvisosDesligados />}
+                <TholmQuickMenu
+                  host={menuHost}
+                  side={drawer}
+                  openSections={sections}
+                  onSection={(key, open) => setSections((m) => new Map(m).set(key, open))}
+                  notify={(m) => avisar(origin, m)}
+                  closeDrawer={closeDrawer}
+                  refreshGameMaster={refreshGameMaster}
+                />
+              </HomeDrawer>
+            )}
+          </FloorTinted>
         )}
       </TickerModeContext>
       {story.scene && (
@@ -712,3 +718,34 @@ function FloatingAction({
 }
 
 export default HomeScreen;
+
+/**
+ * A tab's scenery in the floor's tint. `page` is made by the home, so a new floor repaints the
+ * scenery alone and leaves the tab's screen as it was.
+ */
+function TintedTabScene({
+  controller,
+  reducedMotion,
+  page,
+}: {
+  controller: GameController;
+  reducedMotion: boolean;
+  page: ReactNode;
+}) {
+  return (
+    <FloorTinted controller={controller}>
+      {(tint) => (
+        <TholmScene
+          alignment={Alignments.center}
+          image={TAB_SCENE_IMAGE}
+          tint={tint}
+          embers={reducedMotion ? 0 : 12}
+          seed={0}
+          animate
+          dim={1}
+          child={page}
+        />
+      )}
+    </FloorTinted>
+  );
+}
