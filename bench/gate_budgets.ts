@@ -23,17 +23,17 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   'start path JavaScript (gzip)': fifthOver(232, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
-  // Raised: the arena opens inside the home screen (its HUD, navigation bar, strips and tabs).
-  'arena, opening: components mounted': fifthOver(690, '2026-12-28'),
-  'arena, opening: DOM nodes added': fifthOver(1558, '2026-12-28'),
+  // The opening counts the sign-in screen the game starts on and the home around the arena (its
+  // HUD, navigation bar and strips); the other tabs are built when first shown.
+  'arena, opening: components mounted': fifthOver(451, '2026-12-28'),
+  'arena, opening: DOM nodes added': fifthOver(994, '2026-12-28'),
   'arena, quiet: components rendered per tick': fifthOver(0, '2026-12-28'),
 
   // arena_browser.bench.ts
   'arena, tap on a vein: components rendered': fifthOver(15, '2026-12-28'),
   'arena, tap on a vein: DOM nodes added': fifthOver(9, '2026-12-28'),
-  // Raised: a break's coins and level also reach the home's HUD and the tabs kept mounted
-  // beside the arena.
-  'arena, break: components rendered': fifthOver(114, '2026-12-28'),
+  // A break's coins and level also reach the home's HUD.
+  'arena, break: components rendered': fifthOver(33, '2026-12-28'),
   'arena, break: DOM nodes added': fifthOver(13, '2026-12-28'),
   // Lowered: the page without the playfield is the home screen around the arena's controls.
   'arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)': fifthOver(3.57, '2026-12-28'),
@@ -42,9 +42,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // glide over the frames that follow it.
   'arena, busy mining: layouts per frame (1× CPU)': fifthOver(0.266, '2026-12-28'),
 
-  // arena_scenes.bench.ts. Raised: the floor's tint, which the whole home screen takes, changes
-  // with the floor.
-  'arena, DESCEND: components rendered': fifthOver(560, '2026-12-28'),
+  // arena_scenes.bench.ts. The floor's tint reaches the home's frame pieces (navigation bar,
+  // drawer, the built tabs' sceneries), not the screens inside them.
+  'arena, DESCEND: components rendered': fifthOver(298, '2026-12-28'),
   'arena, DESCEND: DOM nodes added': fifthOver(255, '2026-12-28'),
 
   // ui_kit.bench.ts

@@ -48,10 +48,20 @@ describe('installErrorHooks', () => {
     page.dispatchEvent(rejection);
     // A picture that failed to load is the browser's to log.
     page.dispatchEvent(new Event('error', { cancelable: true }));
+    // A size change deferred to the next frame is no failure.
+    const deferred = Object.assign(new Event('error', { cancelable: true }), {
+      message: 'ResizeObserver loop completed with undelivered notifications.',
+      error: null,
+    });
+    page.dispatchEvent(deferred);
     uninstall();
     page.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'late', error: null }));
     stop();
     expect(reports.map((r) => r.error)).toEqual([boom, 'nope']);
-    expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+    expect([uncaught.defaultPrevented, rejection.defaultPrevented, deferred.defaultPrevented]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

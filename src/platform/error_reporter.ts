@@ -47,6 +47,8 @@ export function onErrorReported(listener: ReportListener): () => void {
   return () => listeners.delete(listener);
 }
 
+const RESIZE_DEFERRED = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 type ErrorEvents = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 /**
@@ -59,6 +61,9 @@ export function installErrorHooks(target: ErrorEvents): () => void {
     // A resource that failed to load fires a plain "error" event; that one is the browser's to log.
     if (!('message' in e)) return;
     e.preventDefault();
+    // The browser's note that a size change made while sizes were being handed out waits for the
+    // next frame: no code failed, and the pieces that follow sizes hear it a frame later.
+    if (e.error == null && RESIZE_DEFERRED.test(String(e.message))) return;
     reportError(e.error ?? e.message, 'not caught by the code');
   };
   const onRejection = (event: Event) => {
