@@ -2,7 +2,7 @@
 // DOM nodes the guide, how-to-play and each tab of the compendium mount, and the components that
 // render again in a second in which nothing they show changes (ten controller ticks).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters, openPushedPage } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -15,9 +15,9 @@ export default async function () {
 
   setCurrentLanguageCode('pt');
   const figures = (name: string, o: { components: number; nodes: number; quiet: number }, budgets: number[]) => {
-    record(`${name}: components mounted on opening`, o.components, budgets[0], '');
-    record(`${name}: DOM nodes on opening`, o.nodes, budgets[1], '');
-    record(`${name}: components rendered in a quiet second`, o.quiet, 0, '');
+    gate(`${name}: components mounted on opening`, o.components, budgets[0], '');
+    gate(`${name}: DOM nodes on opening`, o.nodes, budgets[1], '');
+    gate(`${name}: components rendered in a quiet second`, o.quiet, 0, '');
   };
 
   const guide = await openPushedPage((c) => h(GuideScreen, { controller: c, onArea: () => {} }));

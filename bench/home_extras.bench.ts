@@ -2,7 +2,7 @@
 // time: the components and DOM nodes each mounts, and the components that render in a second of
 // ten controller ticks in which nothing they show changes.
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -49,11 +49,11 @@ export default async function () {
         }),
       ),
   );
-  record('command center: components mounted on opening', componentsInTree() - before, 120, '');
-  record('command center: DOM nodes on opening', host.querySelectorAll('*').length, 480, '');
+  gate('command center: components mounted on opening', componentsInTree() - before, 120, '');
+  gate('command center: DOM nodes on opening', host.querySelectorAll('*').length, 480, '');
   await act(async () => f.run(2));
   const quietHub = await componentsRenderedDuring(() => act(async () => f.run(1)));
-  record('command center: components rendered in a quiet second', quietHub, 0, '');
+  gate('command center: components rendered in a quiet second', quietHub, 0, '');
   await act(async () => void nav.pop());
 
   before = componentsInTree();
@@ -67,10 +67,10 @@ export default async function () {
       reducedMotion: true,
     });
   });
-  record('absence report: components mounted on opening', componentsInTree() - before, 24, '');
-  record('absence report: DOM nodes on opening', host.querySelectorAll('*').length - nodesBefore, 40, '');
+  gate('absence report: components mounted on opening', componentsInTree() - before, 24, '');
+  gate('absence report: DOM nodes on opening', host.querySelectorAll('*').length - nodesBefore, 40, '');
   const quietSheet = await componentsRenderedDuring(() => act(async () => f.run(1)));
-  record('absence report: components rendered in a quiet second', quietSheet, 0, '');
+  gate('absence report: components rendered in a quiet second', quietSheet, 0, '');
 
   await act(async () => root.unmount());
   host.remove();

@@ -5,8 +5,8 @@
 // frames drawn), the median over three pages.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { frameWorkRun, medianOfPages, percentile, servePreview } from './browser_bench';
-import { record } from './harness';
+import { frameWorkRun, percentile, servePreview } from './browser_bench';
+import { goal } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_LOGIN_PORT ?? 4396);
 const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
@@ -54,8 +54,20 @@ export default async function () {
   try {
     const runs = [];
     for (let i = 0; i < PAGES; i++) runs.push(await idle(browser, server.base));
-    record('login screen idle: frame time p95 (4× CPU)', medianOfPages(runs.map((r) => r.p95)), 16.7, 'ms');
-    record('login screen idle: script per frame (4× CPU)', medianOfPages(runs.map((r) => r.script)), 4, 'ms');
+    goal(
+      'login screen idle: frame time p95 (4× CPU)',
+      runs.map((r) => r.p95),
+      16.7,
+      'ms',
+      'pages',
+    );
+    goal(
+      'login screen idle: script per frame (4× CPU)',
+      runs.map((r) => r.script),
+      4,
+      'ms',
+      'pages',
+    );
   } finally {
     await browser.close();
     server.stop();

@@ -3,7 +3,7 @@
 // nothing changed, and what a claim renders: its row's button turning to "Arriving…", then its
 // letter marked arriving with the header's count.
 import { componentsRenderedDuring, installScreenCounters } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 import { mountPage } from './page_mount';
 
 installScreenCounters();
@@ -32,8 +32,8 @@ export default async function () {
   );
   const inbox = new EmptyInbox();
   const page = await mountPage(() => h(NotificationsScreen, { inbox, correio, clock }));
-  record('mailbox, 60 letters: components mounted on opening', page.components, 1000, '');
-  record('mailbox, 60 letters: DOM nodes on opening', page.nodes, 2000, '');
+  gate('mailbox, 60 letters: components mounted on opening', page.components, 1000, '');
+  gate('mailbox, 60 letters: DOM nodes on opening', page.nodes, 2000, '');
   await act(async () => {});
 
   const quiet = await componentsRenderedDuring(() =>
@@ -42,7 +42,7 @@ export default async function () {
       inbox.changed();
     }),
   );
-  record('mailbox, 60 letters: components rendered by a notification that changes nothing', quiet, 0, '');
+  gate('mailbox, 60 letters: components rendered by a notification that changes nothing', quiet, 0, '');
 
   const claiming = await componentsRenderedDuring(() =>
     act(async () => {
@@ -50,7 +50,7 @@ export default async function () {
       correio.notifyListeners();
     }),
   );
-  record('mailbox, 60 letters: components rendered when a claim starts (its row)', claiming, 24, '');
+  gate('mailbox, 60 letters: components rendered when a claim starts (its row)', claiming, 24, '');
 
   const marked = await componentsRenderedDuring(() =>
     act(async () => {
@@ -59,12 +59,7 @@ export default async function () {
       correio.notifyListeners();
     }),
   );
-  record(
-    'mailbox, 60 letters: components rendered when the letter is marked arriving (row and header)',
-    marked,
-    30,
-    '',
-  );
+  gate('mailbox, 60 letters: components rendered when the letter is marked arriving (row and header)', marked, 30, '');
 
   await page.close();
 }

@@ -3,7 +3,7 @@
 // which nothing it shows changes (a mythic frame moving on the frame clock writes pixels and
 // styles, never a render).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -35,7 +35,7 @@ export default async function () {
     );
   });
   await act(async () => {});
-  record('public profile sheet: components mounted, profile loaded', componentsInTree() - before, 40, '');
+  gate('public profile sheet: components mounted, profile loaded', componentsInTree() - before, 40, '');
   console.log(
     `  sheet: mythic frame ${document.querySelector('[data-animated]') ? 'moving' : 'still'}, ${host.pendingFrames} frame asked`,
   );
@@ -44,6 +44,6 @@ export default async function () {
       host.frames(60);
     }),
   );
-  record('public profile sheet: components rendered in a quiet second, mythic frame moving', quiet, 0, '');
+  gate('public profile sheet: components rendered in a quiet second, mythic frame moving', quiet, 0, '');
   await act(async () => root.unmount());
 }

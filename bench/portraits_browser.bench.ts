@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { frameWorkRun, percentile, servePreview } from './browser_bench';
-import { record } from './harness';
+import { gate, goal } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_PORT ?? 4394);
 const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
@@ -33,14 +33,14 @@ export default async function () {
     const rows = await page.locator('[data-row]').count();
     const portraits = await page.locator('[data-row] [data-portrait]').count();
     const ringImages = (await page.evaluate(RING_IMAGES)) as number;
-    record('portrait list, 50 rows: portraits mounted per row', portraits / rows, 1, '');
-    record('portrait list, 50 rows: ring pictures per colour list', ringImages / 5, 1, '');
+    gate('portrait list, 50 rows: portraits mounted per row', portraits / rows, 1, '');
+    gate('portrait list, 50 rows: ring pictures per colour list', ringImages / 5, 1, '');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.waitForTimeout(1_000);
     const work = ((await page.evaluate(FRAME_RUN)) as number[]).sort((a, b) => a - b);
     console.log(`  portrait list: ${work.length} frames in ${RUN_MS / 1000} s`);
-    record('portrait list, ten auras moving: frame time p95 (4× CPU)', percentile(work, 0.95), 16.7, 'ms');
+    goal('portrait list, ten auras moving: frame time p95 (4× CPU)', [percentile(work, 0.95)], 16.7, 'ms');
   } finally {
     await browser.close();
     server.stop();

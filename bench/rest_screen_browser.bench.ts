@@ -6,7 +6,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { frameWorkRun, percentile, servePreview } from './browser_bench';
-import { record } from './harness';
+import { gate, goal } from './harness';
 
 const port = Number(process.env.THOLM_BENCH_PORT ?? 4394);
 const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
@@ -54,8 +54,8 @@ export default async function () {
     await rest.waitForTimeout(REST_MS);
     const perSecond = (((await script()) - before) * 1000) / (REST_MS / 1000);
     const frames = (await rest.evaluate('window.__frames')) as number;
-    record('rest screen, rest mode, mining underneath: animation frames asked in 30 s (4× CPU)', frames, 0, '');
-    record('rest screen, rest mode, mining underneath: script per second (4× CPU)', perSecond, 20, 'ms');
+    gate('rest screen, rest mode, mining underneath: animation frames asked in 30 s (4× CPU)', frames, 0, '');
+    goal('rest screen, rest mode, mining underneath: script per second (4× CPU)', [perSecond], 20, 'ms');
 
     const win = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
     await win.goto(`${server.base}kit.html?cena=descanso&janela=1&lingua=en`);
@@ -64,9 +64,9 @@ export default async function () {
     await win.waitForTimeout(WARMUP_MS);
     const work = ((await win.evaluate(FRAME_RUN)) as number[]).sort((a, b) => a - b);
     console.log(`  floating window: ${work.length} frames in ${RUN_MS / 1000} s`);
-    record(
+    goal(
       'rest screen, floating window, drones and embers: frame time p95 (4× CPU)',
-      percentile(work, 0.95),
+      [percentile(work, 0.95)],
       16.7,
       'ms',
     );

@@ -4,7 +4,7 @@
 // account and game tabs of the settings mount when chosen (the about tab reads the build's
 // settings, which exist only in a Vite build).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -64,8 +64,8 @@ export default async function () {
     g.requestAnimationFrame = (cb) => (frames.asked++, original ? original(cb) : 0);
     const rendered = await componentsRenderedDuring(() => act(async () => f.run(30)));
     g.requestAnimationFrame = original;
-    record('rest screen: animation frames asked in 30 s of rest mode, mining underneath', frames.asked, 0, '');
-    record('rest screen: components rendered in 30 s of rest mode, mining underneath', rendered, 40, '');
+    gate('rest screen: animation frames asked in 30 s of rest mode, mining underneath', frames.asked, 0, '');
+    gate('rest screen: components rendered in 30 s of rest mode, mining underneath', rendered, 40, '');
     await act(async () => screen.root.unmount());
     screen.host.remove();
     disposeFixtures();
@@ -122,8 +122,8 @@ export default async function () {
         await act(async () => tab?.click());
         shown = componentsInTree() - inTreeBefore + shown;
       }
-      record(`settings, ${name} tab: components of the page once chosen`, shown, componentBudget, '');
-      record(`settings, ${name} tab: DOM nodes of its list`, list()?.querySelectorAll('*').length ?? 0, nodeBudget, '');
+      gate(`settings, ${name} tab: components of the page once chosen`, shown, componentBudget, '');
+      gate(`settings, ${name} tab: DOM nodes of its list`, list()?.querySelectorAll('*').length ?? 0, nodeBudget, '');
     }
     await act(async () => screen.root.unmount());
     screen.host.remove();

@@ -1,7 +1,7 @@
 // Count figures of the sign-in screens, in a page-like document on fake time: the components and
 // DOM nodes the login screen and the first-run setup mount when they open.
 import { installScreenCounters, openPushedPage } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -30,13 +30,13 @@ export default async function () {
     deviceLocales: () => ['pt'],
   });
   const login = await openPushedPage(() => h(LoginScreen, { auth }));
-  record('login screen: components mounted on opening', login.components, 75, '');
-  record('login screen: DOM nodes on opening', login.nodes, 160, '');
+  gate('login screen: components mounted on opening', login.components, 75, '');
+  gate('login screen: DOM nodes on opening', login.nodes, 160, '');
   await login.close();
 
   const setup = await openPushedPage((c) => h(PlayerSetupScreen, { controller: c, auth: null }));
-  record('player setup: components mounted on opening', setup.components, 32, '');
-  record('player setup: DOM nodes on opening', setup.nodes, 72, '');
+  gate('player setup: components mounted on opening', setup.components, 32, '');
+  gate('player setup: DOM nodes on opening', setup.nodes, 72, '');
   await setup.close();
   auth.dispose();
 }

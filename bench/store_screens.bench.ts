@@ -5,7 +5,7 @@
 // not follow the game). The PIX page: what it mounts, and what one second of its countdown renders
 // (the countdown panel alone).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 import type { act, createElement } from 'react';
 import type { NavigatorController } from '../src/platform/navigator';
 
@@ -45,10 +45,10 @@ export default async function () {
       audio: { playCompra: async () => {} },
     });
   });
-  record('purchase celebration: components mounted on opening', componentsInTree() - before, 24, '');
+  gate('purchase celebration: components mounted on opening', componentsInTree() - before, 24, '');
   await act(async () => frames.frames(2, 16));
   const perFrame = (await componentsRenderedDuring(() => act(async () => frames.frames(60, 16)))) / 60;
-  record('purchase celebration: React renders per animation frame', perFrame, 0, '');
+  gate('purchase celebration: React renders per animation frame', perFrame, 0, '');
   await act(async () => void nav.popToFirst());
   await storeTab(h, act, nav);
   await pixPage(h, act, nav);
@@ -104,9 +104,9 @@ async function storeTab(h: H, act: Act, nav: Nav) {
   await act(async () => {
     void nav.push(() => h(StoreTab, { commerce, account, controller: f.c, topPadding: 0, channel: CanalApp.site }));
   });
-  record('store tab: components mounted on opening', componentsInTree() - before, 140, '');
+  gate('store tab: components mounted on opening', componentsInTree() - before, 140, '');
   const perTick = await componentsRenderedDuring(() => act(async () => f.run(0.1)));
-  record('store tab: React renders per game tick', perTick, 0, '');
+  gate('store tab: React renders per game tick', perTick, 0, '');
   await act(async () => void nav.popToFirst());
   disposeFixtures();
 }
@@ -132,11 +132,11 @@ async function pixPage(h: H, act: Act, nav: Nav) {
       }),
     );
   });
-  record('PIX page: components mounted on opening', componentsInTree() - before, 40, '');
+  gate('PIX page: components mounted on opening', componentsInTree() - before, 40, '');
   // The first second also ends the page's entrance.
   await act(async () => clock.advance(1000));
   const perSecond = await componentsRenderedDuring(() => act(async () => clock.advance(1000)));
-  record('PIX page: React renders per countdown second', perSecond, 3, '');
+  gate('PIX page: React renders per countdown second', perSecond, 3, '');
   await act(async () => void nav.popToFirst());
   setGameClock(systemClock);
 }

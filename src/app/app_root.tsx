@@ -3,7 +3,7 @@
 // page transition, the app-wide layers around it, and the one top-level screen that fits the
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
-import { Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
@@ -23,6 +23,8 @@ import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
 import { homePortsOf, type HomePorts } from './home_ports_of';
 import { lazyScreen } from './lazy_screen';
+import { readTestSwitches } from './test_switches';
+import { useRankingTitle } from '../screens/use_ranking_title';
 import type { AppService, AppServices } from './bootstrap_state';
 
 /** The cross-fade between top-level screens. */
@@ -146,6 +148,8 @@ function TopLevelSlot({
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
+  const rankingTitle = useRankingTitle(account);
+  const [sceneOff] = useState(() => readTestSwitches(globalThis.location?.search ?? '').sceneOff);
   let screen: ReactNode;
   if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
   else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={accountService} />;
@@ -158,6 +162,8 @@ function TopLevelSlot({
         auth={accountService}
         commerce={store}
         settings={settings}
+        sceneOff={sceneOff}
+        rankingTitle={rankingTitle}
         {...homePorts}
       />
     );

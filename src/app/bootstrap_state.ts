@@ -18,6 +18,7 @@ import { reportError } from '../platform/error_reporter';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { SeededRandom } from '../platform/random';
 import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
@@ -30,6 +31,7 @@ import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
 import { JornadasService } from '../services/jornadas_service';
+import { CalendarioMensalService } from '../services/calendario_mensal_service';
 import { CorreioService } from '../services/correio_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
@@ -259,6 +261,11 @@ function bindJourneys(a: StartAttempt): void {
   if (a.accountService) JornadasService.instancia.bind(a.accountService, a.cloudSync);
 }
 
+/** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
+function bindMonthlyCalendar(a: StartAttempt): void {
+  if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
+}
+
 async function startNotificationInbox(a: StartAttempt): Promise<void> {
   const auth = a.accountService;
   if (!auth) return;
@@ -362,16 +369,17 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
-      notYet(
-        'VitrineService, ColecaoService, EventosRotativosService, ' +
-          'CalendarioMensalService ← account service, cloud sync',
+      notYet('VitrineService, ColecaoService, EventosRotativosService ← account service, cloud sync', 'direct'),
+      step(
+        'CalendarioMensalService ← account service, cloud sync; an account change clears and reloads it',
         'direct',
+        bindMonthlyCalendar,
       ),
       step('JornadasService ← account service, cloud sync; an account change clears it', 'direct', bindJourneys),
       step('account listener: CorreioService.limpar or refresh', 'direct', (a) => followAccountWithMail(a, mailOf(a))),
       notYet('account listener (clears and reloads the other content services)', 'direct'),
       step('CorreioService.refresh', 'started', (a) => mailOf(a).refresh()),
-      notYet('CalendarioMensalService.carregar', 'started'),
+      step('CalendarioMensalService.carregar', 'started', () => CalendarioMensalService.instancia.carregar()),
       step('CloudSyncService after-sync callback: the inbox, then the mail', 'direct', (a) =>
         refreshAfterSync(a, mailOf(a)),
       ),
@@ -575,7 +583,8 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
       const store = failNextLoad && options.store ? refusingFirstWrite(options.store) : options.store;
       failNextLoad = false;
       const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia, pip: PipService.instance };
-      return tally.add(await GameController.load({ ...options, store, neighbours }));
+      const seeded = switches.seed === null ? {} : { random: new SeededRandom(switches.seed) };
+      return tally.add(await GameController.load({ ...options, ...seeded, store, neighbours }));
     },
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,

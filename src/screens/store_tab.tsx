@@ -23,6 +23,7 @@ import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { Canal, CanalApp } from '../loja/canal';
 import { AvisoLoja } from '../loja/loja_oficial';
+import { pegarMaisDiamantes } from '../loja/pegar_mais_diamantes';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useMaybeNavigator } from '../platform/navigator';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
@@ -41,12 +42,15 @@ import { TholmTabs } from '../widgets/tholm_tabs';
 import { AnimatedPromoRobot, TholmMetric } from '../widgets/tholm_ui';
 import { PixPaymentScreen } from './pix_payment_screen';
 import { DiamondSection } from './store/diamond_section';
+import { BoostSection } from './store/boost_section';
+import { PackSection } from './store/pack_section';
+import { SkinSection } from './store/skin_section';
+import type { SpendSectionProps } from './store/spend_section_props';
 import { ReceiptsSection, showReceipt, type ReceiptList } from './store/receipts_section';
 import { brl } from './store/store_formats';
 import { StoreColors, StoreNotice } from './store/store_parts';
 import { productRules, type StoreAccount, type StoreTabService } from './store/store_service';
 import { textoDoAviso } from './store/store_texts';
-import { getMoreDiamondsStandIn } from './tholm_bench_cards';
 
 export type StoreSection = 'diamonds' | 'packs' | 'skins' | 'boosts' | 'receipts';
 
@@ -131,7 +135,8 @@ export function StoreTab({
   });
   const { webCheckout, oficial, sections } = fixed;
   const [section, setSection] = useState<StoreSection>(sections[0]);
-  const [focus] = useState<string | null>(focoSku ?? null);
+  const [focus, setFocus] = useState<string | null>(focoSku ?? null);
+  const [focusAsked, askFocus] = useReducer((n: number) => n + 1, 0);
   const [receiptList, setReceiptList] = useState<ReceiptList>('paid');
   const [guest, setGuest] = useState({ preparing: false, failed: false });
   const attempted = useRef(false);
@@ -207,12 +212,30 @@ export function StoreTab({
     if (stillOpen()) setRefreshing(false);
   }, [account, section, prepareGuest, commerce, oficial, stillOpen]);
 
+  // The offer's store is this tab: its diamonds, on the proposed pack, scrolled to it.
+  const openOwnDiamonds = useCallback(
+    async ({ focoSku: sku }: { focoSku?: string }) => {
+      if (!stillOpen()) return;
+      setSection('diamonds');
+      setFocus(sku ?? null);
+      askFocus();
+    },
+    [stillOpen],
+  );
+
+  useEffect(() => {
+    if (focusAsked > 0) scrollToFocus();
+  }, [focusAsked, scrollToFocus]);
+
   const shortfall = useCallback(
     async (price: number, reason: string) => {
       const missing = Math.ceil(price - controller.state.gems);
-      getMoreDiamondsStandIn(context, missing, reason);
+      await pegarMaisDiamantes(context, missing, {
+        motivo: reason,
+        abrir: sections.includes('diamonds') ? openOwnDiamonds : undefined,
+      });
     },
-    [controller, context],
+    [controller, context, sections, openOwnDiamonds],
   );
 
   const openPix = useCallback(
@@ -347,6 +370,15 @@ export function StoreTab({
       p,
     );
 
+  const spending: SpendSectionProps = {
+    l,
+    controller,
+    stillOpen,
+    onRebuild: rebuild,
+    onShortfall: shortfall,
+    notice: (message) => avisar(context, message, { erro: true }),
+  };
+
   const notice = noticeFor(l, section, commerce, noServerAccount, guest.failed, oficial !== null);
   const pull = usePullToRefresh(listRef, refresh);
 
@@ -479,15 +511,9 @@ export function StoreTab({
                   onResume={(c) => void openPix(c)}
                 />
               )}
-              {(section === 'packs' || section === 'skins' || section === 'boosts') &&
-                (laterSection?.(section) ?? (
-                  <div
-                    data-testid={`store-section-${section}`}
-                    style={{ padding: 8, color: argb(StoreColors.grey), fontSize: 12.5 }}
-                  >
-                    {sectionLabel(l, section)}
-                  </div>
-                ))}
+              {section === 'packs' && <PackSection context={context} {...spending} />}
+              {section === 'boosts' && <BoostSection context={context} {...spending} />}
+              {section === 'skins' && (laterSection?.(section) ?? <SkinSection context={context} {...spending} />)}
               <ShowcaseEntry l={l} onTap={onShowcase} />
               <div style={{ height: 24 }} />
             </div>

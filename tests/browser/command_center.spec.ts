@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
+import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
@@ -68,12 +69,14 @@ test('signed in: the synced status, CONTA in sync, and the no-connection dialog 
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   await seedSave(page, { maxDepth: 4, currentDepth: 4 });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(
     await page.evaluate(() =>
       (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
+  await finishSetup(page);
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
   const hub = await openCommandCenter(game(page));
   const panel = hub.locator('[data-key="painel-conta"]');

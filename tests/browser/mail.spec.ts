@@ -7,6 +7,7 @@ import type { ContractServer } from '../contract/contract_server';
 import type { MailArea } from '../contract/areas/mail';
 import type { ReportsArea } from '../contract/areas/reports';
 import { expect, test } from './fixtures';
+import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'en-US' });
@@ -19,7 +20,8 @@ async function signedIn(page: Page, api: ContractServer) {
     .addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
   await seedSave(page, { gems: 10 });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   return account;
 }
 
@@ -47,6 +49,7 @@ test('the badge counts three letters; claiming all adds their diamonds to the HU
       (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
+  await finishSetup(page);
 
   await openAccountDrawer(page);
   const card = page.getByRole('button', { name: /^Notifications/ });
@@ -76,6 +79,7 @@ test('the quick menu report goes to the server and says so', async ({ page, api 
       (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
+  await finishSetup(page);
   await openAccountDrawer(page);
   await page.getByRole('button', { name: 'TOOLS' }).click();
   await page.getByRole('button', { name: /^Report a problem/ }).click();

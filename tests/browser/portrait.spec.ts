@@ -1,5 +1,6 @@
 import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
+import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 type Probe = {
@@ -22,12 +23,14 @@ test('the home portrait shows the uploaded photo at its relative address, asked 
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   await seedSave(page, { avatarId: 'google' });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(
     await page.evaluate(() =>
       (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
+  await finishSetup(page);
   expect(await page.evaluate((p) => (window as unknown as Probe).__tholmSonda.auth.uploadAvatar(p), PHOTO)).toBe(true);
 
   const photo = page.locator('[data-key="perfil-painel"] canvas[data-photo]');

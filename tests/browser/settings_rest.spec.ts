@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
+import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 /** The account service as the page's probe reaches it. */
@@ -19,7 +20,8 @@ async function openHome(page: Page, path = '/') {
   page.on('pageerror', (e) => errors.push(e.message));
   await seedSave(page, {});
   await page.goto(path);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   return errors;
 }
 
@@ -44,6 +46,7 @@ test.describe('settings in Portuguese', () => {
     api,
   }) => {
     const errors = await openHome(page);
+    await enterGame(page);
     let settings = await openSettings(page);
     await expect(settings.getByRole('tab', { name: 'Conta' })).toHaveAttribute('aria-selected', 'true');
     await settings.getByRole('tab', { name: 'Sobre' }).click();
@@ -114,6 +117,7 @@ test.describe('settings in Portuguese', () => {
       .addAccount({ email: 'rocha@tholm.test', password: 'picareta1', displayName: 'Rocha' });
     const errors = await openHome(page, '/?sonda');
     expect(await signIn(page, 'rocha@tholm.test', 'picareta1')).toBe(true);
+    await finishSetup(page);
     // The rounds of the sign-in, and the one that follows the menu's game-master check, settle
     // first.
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
@@ -157,6 +161,7 @@ test.describe('settings in Portuguese', () => {
     api.area<AccountsArea>('accounts').addAccount({ email: 'adm@tholm.test', password: 'picareta1', isAdmin: true });
     await openHome(page, '/?sonda');
     expect(await signIn(page, 'gm@tholm.test', 'picareta1')).toBe(true);
+    await finishSetup(page);
     let settings = await openSettings(page);
     await settings.getByRole('tab', { name: 'Sobre' }).click();
     const about = settings.locator('[data-list="settings-sobre"]');
@@ -179,6 +184,7 @@ test.describe('settings in Portuguese', () => {
 
     await settings.getByRole('button', { name: 'Voltar' }).click();
     expect(await signIn(page, 'adm@tholm.test', 'picareta1')).toBe(true);
+    await finishSetup(page);
     settings = await openSettings(page);
     await settings.getByRole('tab', { name: 'Sobre' }).click();
     await expect(about.getByRole('button', { name: /^Equipe GM/ })).toBeVisible();
@@ -230,6 +236,7 @@ test.describe('rest screen', () => {
     await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('tholm_settings_v1_lock_after', JSON.stringify(['i', 1])));
     const errors = await openHome(page);
+    await enterGame(page);
     await page.clock.runFor(61_000);
     const rest = page.getByTestId('lock-screen');
     await expect(rest).toBeVisible();

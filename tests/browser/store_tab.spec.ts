@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import type { StoreArea } from '../contract/areas/store';
 import { expect, test } from './fixtures';
+import { finishSetup } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
 
@@ -27,8 +28,10 @@ test('signed in: a card purchase is credited with its receipt; a PIX charge is s
   store.configure({ mode: 'sandbox', pixEnabled: true });
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await signIn(page)).toBe(true);
+  await finishSetup(page);
   await expect
     .poll(() => api.requests('GET /store/products').filter((r) => r.status === 200).length)
     .toBeGreaterThan(0);
@@ -65,9 +68,11 @@ test('signed in: a card purchase is credited with its receipt; a PIX charge is s
 test('offline: the preparation text, then the prices once the guest account exists', async ({ page, api }) => {
   api.area<StoreArea>('store').configure({ mode: 'sandbox' });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   const answer = api.hold('POST /auth/guest');
   await page.evaluate(() => (window as unknown as Sonda).__tholmSonda.auth.continueOffline());
+  await finishSetup(page);
   await openStore(page);
   await expect(page.getByText(/^Preparando a loja para você comprar sem cadastro/)).toBeVisible();
   (await answer).release();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeDayGift } from './close_day_gift';
 import { skipStories } from './skip_stories';
 import { breakOneRock } from './break_one_rock';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
@@ -34,6 +35,7 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   const open = async () => {
     const page = await context.newPage();
     await skipStories(page);
+    await closeDayGift(page);
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     return page;

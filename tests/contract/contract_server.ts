@@ -8,7 +8,7 @@
 import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { API_PATH } from '../../src/config/app_config';
 import {
@@ -63,7 +63,8 @@ interface Hold {
   readonly arrived: (held: HeldRequest) => void;
 }
 
-const AREAS_DIR = fileURLToPath(new URL('./areas/', import.meta.url));
+// Read off the module's own path, so it holds under a test page's URL class too.
+const AREAS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'areas');
 
 /** The area modules, by file name: every `areas/*.ts` but the tests. */
 async function loadAreas(): Promise<Map<string, AreaFactory>> {
@@ -338,13 +339,19 @@ export class ContractServer {
     return handler ? handler(request) : failure(404, 'not_found', `no route ${route}`);
   }
 
-  /** The handler of a route written "METHOD /folder/*", for any path under the folder. */
+  /**
+   * The handler of a route written "METHOD /folder/*", for any path under the folder; the deepest
+   * folder wins, so an area may answer part of a folder another area answers as a whole.
+   */
   private prefixRoute(request: LoggedRequest): Handler | undefined {
+    let best: { folder: string; handler: Handler } | undefined;
     for (const [route, handler] of this.routes) {
       if (!route.endsWith('/*')) continue;
       const [method, path] = route.split(' ');
-      if (method === request.method && request.path.startsWith(path.slice(0, -1))) return handler;
+      const folder = path.slice(0, -1);
+      if (method !== request.method || !request.path.startsWith(folder)) continue;
+      if (!best || folder.length > best.folder.length) best = { folder, handler };
     }
-    return undefined;
+    return best?.handler;
   }
 }

@@ -10,6 +10,9 @@ import { deviceStore, type KeyValueStore } from '../../platform/key_value_store'
 import type { NavigatorController } from '../../platform/navigator';
 import { TholmColors, argb } from '../../theme/colors';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
+import { contextOf } from '../../widgets/tholm_dialog';
+import { JornadasScreen } from '../jornadas_screen';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { StorySpeaker } from '../../game/story/story_people';
 
@@ -103,14 +106,10 @@ export const DEFAULT_GUIDANCE: GuidanceNeighbours = Object.freeze({
     return storyOfTheCatalog();
   },
   store: deviceStore,
-  openEcosystem: (navigator: NavigatorController) =>
-    void navigator.push(() => (
-      <LaterTitled texts={['JORNADAS VIVAS', 'LIVING JOURNEYS', '生きた旅路']} testId="journeys" />
-    )),
-  openMonthlyCalendar: (navigator: NavigatorController) =>
-    void navigator.push(() => (
-      <LaterTitled texts={['CALENDÁRIO DO MÊS', 'MONTHLY CALENDAR', '今月のカレンダー']} testId="monthly-calendar" />
-    )),
+  openEcosystem: (navigator: NavigatorController, controller: GameController) =>
+    void navigator.push(() => <JornadasScreen controller={controller} initialTab={3} />),
+  openMonthlyCalendar: (navigator: NavigatorController, controller: GameController) =>
+    void abrirCalendarioDeChegada(contextOf(navigator), controller),
   openCollections: (navigator: NavigatorController) =>
     void navigator.push(() => (
       <LaterTitled texts={['COLEÇÕES DA THOLM', 'THOLM COLLECTIONS', 'トルムのコレクション']} testId="collections" />

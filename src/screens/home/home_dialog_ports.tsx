@@ -1,26 +1,29 @@
 // What the home's start-up queue and announcements use of other parts of the game: the release
 // notes and the version notice, push messages and the notices question, the live channel's balance
-// banner, the monthly and arrival calendars, the mail's claim question, the reward dialog and
-// the ranking titles (the store's purchase celebrations have their own hook). Each is a small interface with the game's own
-// service behind it where that exists, and a stand-in (behaving like a device with no such
-// service: nothing to open, nothing to celebrate, no titles) where it does not yet.
+// banner, the monthly and arrival calendars, the mail's claim question and the reward dialog (the
+// store's purchase celebrations and the ranking titles have their own hooks). Each is a small
+// interface with the game's own service behind it where that exists, and a stand-in (behaving
+// like a device with no such service: nothing to open, nothing to celebrate) where it does not yet.
 import type { GameController } from '../../game/controller/game_controller';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { ValueNotifier } from '../../platform/notifier';
 import { readPackageInfo } from '../../platform/package_info';
 import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
 import { EntregaAoVivo, type FaixaAoVivo } from '../../services/entrega_ao_vivo';
-import type { AnnouncedNotice, PlayerSession } from '../../services/home_ports';
+import type { AnnouncedNotice } from '../../services/home_ports';
 import { Novidades } from '../../services/novidades';
 import { PushService, type AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
 import { UpdateService } from '../../services/update_service';
 import { CorreioService } from '../../services/correio_service';
+import { onlineSessionOf } from '../../services/account_change';
+import { CalendarioMensalService } from '../../services/calendario_mensal_service';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
+import { abrirCalendarioSemanal } from '../calendars/arrival_calendar';
 import { mostrarPremioRecebido, perguntarResgate, resgatarNaTela, type ClaimingMail } from '../mail/claim_on_screen';
 import { mostrarNovidades } from '../../widgets/novidades_dialog';
 import { perguntarSobreAvisos } from '../../widgets/pedido_de_avisos';
 import { contextOf, type ScreenContext } from '../../widgets/tholm_dialog';
-import type { RankingTitle } from '../arena_tab';
 import { UpdateHistoryScreen } from '../update_history_screen';
 
 /** The release notes of the builds installed since the player last saw any. */
@@ -76,11 +79,6 @@ export interface MailClaimPort {
   mostrarPremioRecebido(context: ScreenContext, notice: AnnouncedNotice): Promise<void>;
 }
 
-export interface TitlesPort {
-  /** The player's ranking titles; empty for the local session or on any failure. */
-  loadTitles(session: PlayerSession): Promise<readonly RankingTitle[]>;
-}
-
 export interface HomeDialogNeighbours {
   readonly releaseNotes: ReleaseNotesPort;
   readonly versionNotice: VersionNoticePort;
@@ -88,7 +86,6 @@ export interface HomeDialogNeighbours {
   readonly live: LivePort;
   readonly calendar: CalendarPort;
   readonly mailClaims: MailClaimPort;
-  readonly titles: TitlesPort;
 }
 
 // ---- The game's services --------------------------------------------------------------------
@@ -132,7 +129,7 @@ function gameLive(): LivePort {
 
 // ---- Stand-ins ------------------------------------------------------------------------------
 
-/** TEMPORARY: no calendar service yet: no account of its own, no month, nothing to open. */
+/** A calendar port with no account, no month and nothing to open, for tests to build on. */
 export const NO_CALENDARS: CalendarPort = {
   onlineAccount: () => false,
   carregar: async () => {},
@@ -140,6 +137,17 @@ export const NO_CALENDARS: CalendarPort = {
   abrirCalendarioSemanal: async () => {},
   abrirCalendarioDeChegada: async () => {},
 };
+
+/** The monthly calendar service and the two calendar dialogs. */
+export function gameCalendars(service: CalendarioMensalService = CalendarioMensalService.instancia): CalendarPort {
+  return {
+    onlineAccount: () => onlineSessionOf(service.auth?.session) !== null,
+    carregar: () => service.carregar(),
+    estadoDeHoje: () => ({ loaded: service.mes !== null, today: service.mes?.hoje?.estado ?? null }),
+    abrirCalendarioSemanal: (context, controller) => abrirCalendarioSemanal(context, controller),
+    abrirCalendarioDeChegada: (context, controller) => abrirCalendarioDeChegada(context, controller, service),
+  };
+}
 
 /** The mail's claim steps: the question, the claim on screen and the received reward's dialog. */
 export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): MailClaimPort {
@@ -153,9 +161,6 @@ export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): M
   };
 }
 
-/** TEMPORARY: no leaderboards yet: no titles. */
-export const NO_TITLES: TitlesPort = { loadTitles: async () => [] };
-
 /** The game's services where they exist, the stand-ins above elsewhere. */
 export function gameDialogNeighbours(): HomeDialogNeighbours {
   return {
@@ -163,8 +168,7 @@ export function gameDialogNeighbours(): HomeDialogNeighbours {
     versionNotice: { show: (context, online, mounted) => mostrarAvisoDeVersao(contextOf(context), online, mounted) },
     push: gamePush(),
     live: gameLive(),
-    calendar: NO_CALENDARS,
+    calendar: gameCalendars(),
     mailClaims: gameMailClaims(),
-    titles: NO_TITLES,
   };
 }

@@ -1,6 +1,6 @@
 // The home's dialogs that come on their own: the start-up queue after the first frame (the
 // absence report, the release notes, the new-edition notice, the day's calendar, then the update
-// check and the ranking titles) and, while the game runs, the announcements of what happens
+// check) and, while the game runs, the announcements of what happens
 // elsewhere (a finished guide step, a new absence report, new inbox notices, push letters and
 // notices, live balance changes) and the once-per-screen offer to switch
 // notices on. Each flag lives as long as the screen; the pacing that outlives it lives in the
@@ -11,18 +11,15 @@ import { GameState } from '../../game/state/game_state';
 import type { OfflineReport } from '../../game/state/game_state_progress';
 import { tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import type { Clock, TimerHandle } from '../../platform/clock';
+import type { Clock } from '../../platform/clock';
 import type { AnnouncedNotice, HomeAccount, HomeCloudSync, HomeInbox, HomeUpdates } from '../../services/home_ports';
 import { Icone, type IconData } from '../../ui/icones';
 import { openOfflineReportSheet } from '../../widgets/offline_report_sheet';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
-import type { RankingTitle } from '../arena_tab';
 import type { HomeDialogNeighbours } from './home_dialog_ports';
 
 /** Absences this long or longer end with the offer to switch notices on. */
 export const NOTICE_OFFER_AFTER_MS = 600_000;
-/** The ranking titles are reloaded this often while the home lives. */
-export const TITLES_RELOAD_MS = 1_800_000;
 /** After the push service said no, the next question to it waits this long. */
 export const NOTICE_QUERY_PAUSE_MS = 60_000;
 
@@ -45,7 +42,6 @@ export interface HomeDialogsHost {
   toast(message: string, icon?: IconData | null): void;
   /** Opens the mailbox focused on a letter; resolves when it closes. */
   openMailbox(letterId: number): Promise<void>;
-  setRankingTitle(title: RankingTitle | null): void;
 }
 
 /** The doubling is on offer when the diamonds cover it and the report has ore or bars to double. */
@@ -78,7 +74,6 @@ export class HomeDialogs {
   askingMailId: number | null = null;
   readonly syncedArriving = new Set<number>();
 
-  private titlesTimer: TimerHandle | null = null;
   private noticeQuery: Promise<void> | null = null;
   private noticeQueryAfter = 0;
   private readonly stops: (() => void)[] = [];
@@ -116,8 +111,6 @@ export class HomeDialogs {
   dispose(): void {
     this.started = false;
     for (const stop of this.stops.splice(0)) stop();
-    this.titlesTimer?.cancel();
-    this.titlesTimer = null;
   }
 
   async runQueue(): Promise<void> {
@@ -130,7 +123,6 @@ export class HomeDialogs {
     await this.abrirCalendarioSeFizerSentido();
     if (!this.alive()) return;
     void this.checkUpdate();
-    void this.carregarTitulos();
   }
 
   // ---- The absence report ---------------------------------------------------------------------
@@ -157,7 +149,7 @@ export class HomeDialogs {
     if (report.duration >= NOTICE_OFFER_AFTER_MS) await this.oferecerAvisos();
   }
 
-  // ---- Release notes, the new edition, the calendar, updates and titles -------------------------
+  // ---- Release notes, the new edition, the calendar, updates --------------------------
 
   async mostrarNovidadesSeVersaoNova(): Promise<void> {
     const notes = this.nb.releaseNotes;
@@ -214,20 +206,6 @@ export class HomeDialogs {
     } catch {
       // The strip shows the updater's own state; a failed check says nothing here.
     }
-  }
-
-  async carregarTitulos(): Promise<void> {
-    const session = this.h.account.session;
-    if (!session) return;
-    let titles: readonly RankingTitle[];
-    try {
-      titles = await this.nb.titles.loadTitles(session);
-    } catch {
-      titles = [];
-    }
-    if (!this.alive()) return;
-    this.h.setRankingTitle(titles[0] ?? null);
-    this.titlesTimer ??= this.h.clock.setInterval(() => void this.carregarTitulos(), TITLES_RELOAD_MS);
   }
 
   // ---- While the game runs --------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../platform/notifier';
 import type { AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
 import type { FaixaAoVivo } from '../../services/entrega_ao_vivo';
-import { NO_CALENDARS, NO_TITLES, type HomeDialogNeighbours } from './home_dialog_ports';
+import { NO_CALENDARS, type HomeDialogNeighbours } from './home_dialog_ports';
 
 export interface FakeDialogServices extends HomeDialogNeighbours {
   /** What the player answers the notices question; the questions asked. */
@@ -83,6 +83,5 @@ export function fakeDialogServices({
       resgatarNaTela: async () => {},
       mostrarPremioRecebido: async () => {},
     },
-    titles: NO_TITLES,
   };
 }

@@ -23,7 +23,7 @@ import { askBeforeSpending } from '../inventory_tab/vault_card';
 import { PickaxeTholmScreen } from '../pickaxe_tholm_screen';
 import { PrestigeScreen } from '../prestige_screen';
 import { RiftTab } from '../rift_tab/rift_tab';
-import { getMoreDiamondsStandIn } from '../tholm_bench_cards';
+import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmColors, argb } from '../../theme/colors';
@@ -51,6 +51,8 @@ import { WikiScreen } from '../guidance/wiki_screen';
 function Unpresented({ children }: ApresentaSistemaProps) {
   return <>{children}</>;
 }
+import { RecreioScreen } from '../recreio_screen';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
@@ -274,7 +276,8 @@ export class HomeOpeners {
             audio: AudioService.instance,
             haptics: HapticService.instance,
             confirmDiamondSpend: askBeforeSpending,
-            getMoreDiamonds: getMoreDiamondsStandIn,
+            getMoreDiamonds: (context, shortfall, reason) =>
+              void pegarMaisDiamantes(context, shortfall, { motivo: reason }),
           }}
         />,
       ),
@@ -343,6 +346,13 @@ export class HomeOpeners {
     await ReportSheet.abrir(this.h.origin, this.h.account, this.h.controller, label);
   }
 
+  /** The administration console; its code is fetched when first opened. */
+  async openAdministration(): Promise<void> {
+    const { AdminScreen } = await import('../admin_screen/admin_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<AdminScreen account={this.h.account} />);
+  }
+
   /** The settings page, on its account tab. */
   async openSettings(): Promise<void> {
     const { controller, preferences, settings, origin } = this.h;
@@ -357,7 +367,7 @@ export class HomeOpeners {
       openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
       openGameMasters: (owner) =>
         this.later(owner ? ['Equipe GM', 'GM team', 'GMチーム'] : ['Game Masters', 'Game Masters', 'ゲームマスター']),
-      openAdministration: () => this.later(['Administração', 'Administration', '管理']),
+      openAdministration: () => this.openAdministration(),
       installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
     };
     await this.push(
@@ -402,7 +412,9 @@ export class HomeOpeners {
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
-        return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
+        await abrirCalendarioDeChegada(contextOf(this.h.origin), controller);
+        if (this.h.isMounted()) this.h.rebuild();
+        return;
       case 'routes':
         return void (await this.push(this.journeysPage(controller, 0)));
       case 'guide':
@@ -415,7 +427,7 @@ export class HomeOpeners {
       case 'achievements':
         return void (await this.push(<ConquistasScreen controller={controller} />));
       case 'recess':
-        return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
+        return void (await this.push(<RecreioScreen controller={controller} />));
       case 'drones':
         return this.openDroneHangar();
       case 'tholmDeAutor':

@@ -291,7 +291,7 @@ describe('the home frame', () => {
     const glow = pulse.querySelector<HTMLElement>('[data-pulse-glow]')!;
     // Alpha 0.70, as the colour's byte carries it.
     expect(glow.style.boxShadow).toMatch(/^0 0 18\.00px 3\.00px rgba\(255, 197, 104, 0\.70\d*\)$/);
-    expect(pulse.querySelector<HTMLElement>('[data-pulse-arrow]')!.style.top).toBe('-21px');
+    expect(pulse.querySelector<HTMLElement>('[data-pulse-arrow]')!.style.transform).toBe('translateY(-21.00px)');
     fireEvent.click(slot('Melhorias'));
     expect(bar.queryByTestId('pulso-de-destaque')).toBeNull();
     // The tab's first upgrade takes over the highlight, drawn by the same pulse.

@@ -6,6 +6,7 @@
 // The controller notifies ten times a second; the home itself re-renders only when something it
 // lays out changes (the tab, a height, a drawer, a flag). Every piece that shows game values
 // subscribes to its own slice.
+import { CommerceService } from '../../services/commerce_service';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
@@ -18,6 +19,7 @@ import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
+import { forceSyncAfterRound, forcedSyncTargetOf } from '../../services/forced_sync';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import { CorreioService } from '../../services/correio_service';
 import {
@@ -149,6 +151,8 @@ export interface HomeScreenProps {
   rankingTitle?: RankingTitle | null;
   /** What the settings page needs of the account, the cloud sync and the notices. */
   settings?: SettingsWiring | null;
+  /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
+  sceneOff?: boolean;
 }
 
 /** The upgrades tab's highlight, drawn by the home's own pulse. */
@@ -179,6 +183,7 @@ export function HomeScreen({
   neighbours: given,
   rankingTitle = null,
   settings = null,
+  sceneOff = false,
 }: HomeScreenProps) {
   const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
   const l = useLocalizations();
@@ -221,7 +226,6 @@ export function HomeScreen({
       }),
   );
 
-  const [loadedTitle, setLoadedTitle] = useState<RankingTitle | null | undefined>(undefined);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
   const tint = useFloorTint(controller);
   const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
@@ -336,7 +340,6 @@ export function HomeScreen({
         reducedMotion: () => preferences.reducedMotion,
         toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
         openMailbox: (id) => openersRef.current.openNotifications(String(id)),
-        setRankingTitle: setLoadedTitle,
       }),
   );
 
@@ -369,8 +372,9 @@ export function HomeScreen({
   useEffect(() => {
     const backpack = nb.backpack;
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
-    backpack.aoMudar = () => void cloudSync.syncNow({ force: true });
-    storeHooks.commerce = commerce;
+    // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
+    backpack.aoMudar = () => void forceSyncAfterRound(forcedSyncTargetOf(cloudSync), nb.clock);
+    storeHooks.commerce = commerce instanceof CommerceService ? commerce : null;
     const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
     storeHooks.openStore = open;
     return () => {
@@ -381,7 +385,7 @@ export function HomeScreen({
         storeHooks.commerce = null;
       }
     };
-  }, [nb.backpack, controller, cloudSync, commerce, openers]);
+  }, [nb.backpack, nb.clock, controller, cloudSync, commerce, openers]);
 
   const celebrate = useCallback((purchase: CompraConfirmada) => nb.celebrate(origin, purchase), [nb, origin]);
   usePurchaseCelebrations(commerce, nb.afterFrame, celebrate);
@@ -507,9 +511,10 @@ export function HomeScreen({
                   preferences={preferences}
                   topPadding={hud + 6}
                   onCardHeight={onCardHeight}
-                  rankingTitle={loadedTitle === undefined ? rankingTitle : loadedTitle}
+                  rankingTitle={rankingTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                  sceneOff={sceneOff}
                 />
               ) : (
                 <TholmScene

@@ -2,6 +2,7 @@
 // stand-in with the props its real screen takes. A stand-in page shows its title on the game's
 // page frame; the stand-in layers draw nothing, except the rest screen, whose unlock button is the
 // one way back. Each is replaced here by the real screen as it lands.
+import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { useReducer, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
@@ -12,10 +13,11 @@ import { PipService } from '../../services/pip_service';
 import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
 import { useScreenContext } from '../../widgets/tholm_dialog';
-import { avisar } from '../../widgets/tholm_notice';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
+import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
 import { StoreTab as StoreTabScreen } from '../store_tab';
+import { MarketplaceScreen } from '../marketplace_screen/marketplace_screen';
 
 /** A page with its title and nothing yet under it. */
 export function StandInPage({ title, testId }: { title: string; testId?: string }) {
@@ -46,9 +48,34 @@ export function CartaoAvisosDesligados(): ReactNode {
   return null;
 }
 
-/** The market and merchant counters under the store's app bar. */
-export function AtalhosDosMercados(_props: { controller: GameController; account: HomeAccount; online: boolean }) {
-  return null;
+/**
+ * The market counters under the store's app bar: until they are part of the game, one plain
+ * button into the player market, with the session of the moment it is tapped.
+ */
+export function AtalhosDosMercados({
+  controller,
+  account,
+}: {
+  controller: GameController;
+  account: HomeAccount;
+  online: boolean;
+}) {
+  const l = useLocalizations();
+  const context = useScreenContext();
+  const open = () => {
+    const s = account.session;
+    const session = s === null ? null : { id: s.id, token: s.token, isLocal: s.local };
+    void context.navigator?.push(() => <MarketplaceScreen session={session} controller={controller} />);
+  };
+  return (
+    <div style={{ padding: '4px 12px', display: 'flex' }}>
+      <TholmActionButton
+        label={tr(l, 'MERCADO PÚBLICO', 'PUBLIC MARKET', 'パブリックマーケット')}
+        onPressed={open}
+        tint={TholmColors.violet}
+      />
+    </div>
+  );
 }
 
 // ---- Pages --------------------------------------------------------------------------------------
@@ -94,16 +121,16 @@ export function StoreTab({
       <CartaoDoAvanco
         controller={controller}
         onAfterLeap={rebuild}
-        onShortfall={async (_price, message) => avisar(context, message, { erro: true })}
+        onShortfall={(price, message) =>
+          pegarMaisDiamantes(context, Math.ceil(price - controller.state.gems), { motivo: message })
+        }
         confirmSpend={askBeforeSpending}
       />
     </div>
   );
 }
 
-export function LeaderboardTab(_props: { controller: GameController; account: HomeAccount; refreshSeconds: number }) {
-  return <div data-testid="leaderboard-tab" />;
-}
+export { LeaderboardTab } from '../leaderboard_tab';
 
 /** A page of a later part with only its title: the menu's other entries. */
 export function LaterPage({ title }: { title: string }) {

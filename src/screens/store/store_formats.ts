@@ -1,17 +1,9 @@
-// How the store writes money, dates and times. Every price, order, receipt and PIX amount is
-// Brazilian reais in the Brazilian format whatever the player's language, because that is the
-// currency the server charges in; receipt and order dates use one pattern in every language.
+// How the store writes money, dates and times: the reais format is the official store's neighbour's;
+// receipt and order dates use one pattern in every language.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { StoreProduct } from '../../services/store_records';
 
-/** The one reais format of the store: made once, shared by every price on every store screen. */
-export const storeMoney = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
-/** Cents as reais: 2990 gives "R$ 29,90". */
-export function brl(cents: number): string {
-  // The format writes a no-break space after the symbol; a plain one reads and copies the same.
-  return storeMoney.format(cents / 100).replace(/\u00a0/g, ' ');
-}
+export { brl, storeMoney } from '../../loja/store_money';
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const MISSING_DATE = '—';
