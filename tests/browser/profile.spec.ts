@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { AvatarChoice } from '../../src/game/catalogs/avatar_choice';
 import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
-import { finishSetup } from './enter_game';
+import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 /** The profile page from the settings' identity row. */
@@ -68,5 +68,57 @@ test.describe('the profile in Portuguese', () => {
     await expect(page.getByTestId('perfil-nome')).toHaveText('Duda');
     expect(account.diamonds).toBe(22);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the profile collection in Portuguese', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('buys a shop frame on the server, equips it, and the header wears it', async ({ page, api }) => {
+    api.area<AccountsArea>('accounts').addAccount({ email: 'lia@tholm.test', password: 'picareta1' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await seedSave(page, { gems: 50 });
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('lia@tholm.test');
+    await page.getByRole('textbox', { name: 'Senha' }).fill('picareta1');
+    await page.getByRole('button', { name: 'ENTRAR COM E-MAIL' }).click();
+    await finishSetup(page, { name: 'Lia' });
+    await openProfile(page);
+    await page.getByTestId('perfil-colecao').getByRole('button').click();
+    await expect(page.getByRole('heading', { name: 'Coleção do Perfil' })).toBeVisible();
+    // The server's panel: its how-to text, no offline banner.
+    await expect(page.getByTestId('colecao-sem-rede')).toHaveCount(0);
+    const card = page.locator('[data-key="colecao-moldura:fole_bronze"]');
+    await card.getByRole('button').click();
+    await page
+      .locator('[data-key="colecao-comprar"]')
+      .getByRole('button', { name: /COMPRAR · 20/ })
+      .click();
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: /Usar diamantes/i })
+      .click();
+    await expect(page.getByText('Bronze do Fole é seu!')).toBeVisible({ timeout: 15_000 });
+    await card.getByRole('button').click();
+    await page.locator('[data-key="colecao-equipar"]').getByRole('button').click();
+    await expect(card).toContainText('EM USO');
+    await page.locator('[data-key="colecao-lista"]').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByTestId('perfil-cartao').locator('[aria-label="Bronze do Fole"]')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a local player with the server unreachable sees the device panel and its banner', async ({ page }) => {
+    await page.route('**/tholm-quirend/api/v1/**', (route) => route.abort());
+    await seedSave(page, {});
+    await page.goto('/');
+    await enterGame(page);
+    await openProfile(page);
+    await page.getByTestId('perfil-colecao').getByRole('button').click();
+    await expect(page.getByTestId('colecao-sem-rede')).toContainText(
+      'Sem conexão: mostrando o que este aparelho sabe.',
+    );
+    await expect(page.getByTestId('colecao-conta')).toHaveText('1 de 61');
   });
 });

@@ -45,6 +45,7 @@ import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
 import type { AuthService } from '../../services/auth_service';
 import { GuideScreen } from '../guidance/guide_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { ColecaoScreen } from '../colecao/colecao_screen';
 import { WikiScreen } from '../guidance/wiki_screen';
 
 /** The router's pages open without their presentation: the guide took the player there. */
@@ -319,7 +320,7 @@ export class HomeOpeners {
       <ProfileScreen
         controller={controller}
         auth={auth}
-        openCollection={() => void this.later(['Coleção do Perfil', 'Profile Collection', 'プロフィールコレクション'])}
+        openCollection={(context) => void ColecaoScreen.abrir(context, controller)}
         openShowcase={() => void this.later(['Vitrine', 'Showcase', 'ショーケース'])}
       />,
     );
