@@ -9,7 +9,7 @@ import { AccountBoundService, type AccountBoundServiceOptions } from './account_
 import { onlineSessionOf } from './account_change';
 import { ApiException } from './api_client';
 import { PainelDaColecao, type ItemDaColecao } from './painel_da_colecao';
-import { forcedSyncOf, purchaseKey, purchaseOnServer } from './server_purchase';
+import { forcedSyncOf, idempotencyKey, purchaseOnServer } from './server_purchase';
 
 export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields, type LinhaDoTop } from './painel_da_colecao';
 
@@ -60,7 +60,7 @@ export class ColecaoService extends AccountBoundService {
 
   /** `_novaChave`: a fresh idempotency key of a collection purchase. */
   _novaChave(): string {
-    return purchaseKey('c', this.clock.now());
+    return idempotencyKey('c', this.clock.now());
   }
 
   /** Loads the panel, the device's own on any failure; never fails to its caller. */

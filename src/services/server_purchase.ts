@@ -19,7 +19,7 @@ const KEY_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
  * A fresh idempotency key: `letter`, the time in milliseconds in base 36, then ten characters drawn
  * uniformly from the alphabet by the secure random source. Never stored or reused.
  */
-export function purchaseKey(letter: string, nowMs: number): string {
+export function idempotencyKey(letter: string, nowMs: number): string {
   const bytes = new Uint8Array(10);
   let tail = '';
   while (tail.length < 10) {

@@ -1,6 +1,7 @@
 // The name change of the profile: on the device it is counted and paid in the game state (free
 // once, then diamonds or coins); for a signed-in account the server quotes the price, charges it
 // and answers with the outcome. Every step after a wait checks the screen is still shown.
+import { idempotencyKey } from '../../services/server_purchase';
 import { useState } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/common/tholm_number';
@@ -18,7 +19,6 @@ import { TholmTextField } from '../../widgets/tholm_text_field';
 export const NAME_MAX_CHARACTERS = 24;
 const NAME_MIN_CHARACTERS = 3;
 const FORCED_SYNC_LIMIT_MS = 8000;
-const KEY_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 
 export interface NameChangeHost {
   readonly controller: GameController;
@@ -49,16 +49,7 @@ function tooShort(name: string): boolean {
 
 /** "n", the time in base 36, then 10 secure random characters. */
 export function newNameKey(now: number = Date.now()): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(40));
-  let tail = '';
-  // Bytes above the largest multiple of the alphabet are skipped so every character is equally likely.
-  for (const b of bytes) {
-    if (b >= 252) continue;
-    tail += KEY_ALPHABET[b % KEY_ALPHABET.length];
-    if (tail.length === 10) break;
-  }
-  while (tail.length < 10) tail += newNameKey(now).slice(-1);
-  return `n${now.toString(36)}${tail}`;
+  return idempotencyKey('n', now);
 }
 
 /** The locale's numeric date, then the 24-hour time. */

@@ -29,8 +29,13 @@ function catalogItems(): Node[] {
       fonte: row.fonte.fio ?? 'evento_rotativo',
       exclusivo: row.exclusivo,
       ...(row.temporada ? { temporada: row.temporada } : {}),
+      aposentado: false,
+      legado: false,
       pct: 12.5,
       ...(price !== undefined ? { preco: price } : {}),
+      ...(row.fonte === FonteCosmetica.sorte ? { chancePct: 0.25 } : {}),
+      ...(row.fonte === FonteCosmetica.marco ? { progresso: { atual: 1200, meta: 5000 } } : {}),
+      ...(row.fonte === FonteCosmetica.evento ? { eventoAtivo: true, eventoEncerrado: false } : {}),
     };
   });
 }
