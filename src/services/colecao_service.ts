@@ -11,7 +11,7 @@ import { ApiException } from './api_client';
 import { PainelDaColecao, type ItemDaColecao } from './painel_da_colecao';
 import { forcedSyncOf, idempotencyKey, purchaseOnServer } from './server_purchase';
 
-export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields, type LinhaDoTop } from './painel_da_colecao';
+export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields, type TopRow } from './painel_da_colecao';
 
 /** How a collection purchase ended. */
 export const FimDaCompraNaColecao = {

@@ -130,7 +130,7 @@ export class ItemDaColecao implements ItemFields {
 }
 
 /** One row of the weekly TOP. */
-export interface LinhaDoTop {
+export interface TopRow {
   readonly eu: boolean;
   readonly nome: string;
   readonly pontos: number;
@@ -145,7 +145,7 @@ export class SemanaDaColecao {
     readonly topN: number,
     readonly pontos: number,
     readonly posicao: number | null,
-    readonly top: readonly LinhaDoTop[],
+    readonly top: readonly TopRow[],
   ) {
     Object.freeze(this);
   }
@@ -154,7 +154,7 @@ export class SemanaDaColecao {
   static fromJson(json: JsonObject, nowMs: number): SemanaDaColecao {
     const text = optionalText(json, 'fechaEm');
     const parsed = text === undefined ? NaN : Date.parse(text);
-    const top: LinhaDoTop[] = [];
+    const top: TopRow[] = [];
     for (const row of optionalList(json, 'top')) {
       if (!isJsonObject(row)) continue;
       top.push({

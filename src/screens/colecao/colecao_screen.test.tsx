@@ -19,7 +19,7 @@ import {
 import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { mountScreen } from '../screen_test_support';
 import { ColecaoScreen } from './colecao_screen';
-import { _milhares, _pct, _tempo } from './colecao_texts';
+import { _milhares, _pct, _tempo } from './collection_texts';
 
 /** A service whose every load ends with the given panel. */
 class PanelService extends ColecaoService {

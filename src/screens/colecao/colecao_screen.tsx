@@ -18,13 +18,14 @@ import { BotaoFecharFolha } from '../../widgets/botao_fechar_folha';
 import { IconButton } from '../../widgets/icon_button';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { avisar } from '../../widgets/tholm_notice';
 import { Alignments, DEFAULT_SCENE_IMAGE, TholmScene } from '../../widgets/tholm_scene';
 import { TholmTabs } from '../../widgets/tholm_tabs';
 import { textosDaTela } from '../textos_da_tela';
-import { abrirDetalhe, type GetMoreDiamonds } from './colecao_detalhe';
-import { CartaoDaSemana, GreyFilter, Peca } from './colecao_peca';
-import { comPosseLocal } from './colecao_texts';
+import { openDetailSheet, type GetMoreDiamonds } from './collection_detail_sheet';
+import { CartaoDaSemana, GreyFilter, Peca } from './collection_pieces';
+import { comPosseLocal } from './collection_texts';
 
 type Aba = 'molduras' | 'avatares';
 type Filtro = 'todos' | 'tenho' | 'falta';
@@ -123,7 +124,7 @@ export function ColecaoScreen({
   const filtered = ofTab.filter(passes);
 
   const open = (item: ItemDaColecao, origin: ScreenContext) =>
-    void abrirDetalhe(origin, { item, controller, service, mail, recarregar, getMoreDiamonds });
+    void openDetailSheet(origin, { item, controller, service, mail, recarregar, getMoreDiamonds });
 
   const help = () =>
     avisar(
@@ -146,126 +147,134 @@ export function ColecaoScreen({
       animate
       dim={0.8}
       child={
-        <div
-          data-key="colecao-lista"
-          style={{
-            height: '100%',
-            overflowY: 'scroll',
-            padding: 'env(safe-area-inset-top, 0px) 14px 0',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
+        <PullToRefresh
+          onRefresh={recarregar}
+          color={TholmColors.gold}
+          style={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box' }}
         >
-          <GreyFilter />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 6 }}>
-            <BotaoFecharFolha />
-            <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 900, color: argb(TholmColors.gold) }}>
-              {tr(l, 'Coleção do Perfil', 'Profile Collection', 'コレクション')}
-            </h1>
-            <IconButton rotulo={tr(l, 'Como conseguir', 'How to get it', '入手方法')} onPress={help}>
-              <TholmIcon icon={Icone.helpOutlineRounded} size={22} color={TholmColors.gold} />
-            </IconButton>
-          </div>
-          <div style={{ fontSize: 12.5, color: argb(TholmColors.mutedGrey), marginTop: -6 }}>
-            {tr(
-              l,
-              'Molduras e avatares: raros de verdade, ganhos jogando, no TOP da semana, em eventos ou com sorte.',
-              'Frames and avatars: truly rare, earned by playing, in the weekly TOP, at events or by luck.',
-              'フレームとアバター：プレイ、週間TOP、イベント、運で手に入る本当のレア。',
+          <div
+            data-key="colecao-lista"
+            style={{
+              padding: 'env(safe-area-inset-top, 0px) 14px 0',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            <GreyFilter />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 6 }}>
+              <BotaoFecharFolha />
+              <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 900, color: argb(TholmColors.gold) }}>
+                {tr(l, 'Coleção do Perfil', 'Profile Collection', 'コレクション')}
+              </h1>
+              <IconButton rotulo={tr(l, 'Como conseguir', 'How to get it', '入手方法')} onPress={help}>
+                <TholmIcon icon={Icone.helpOutlineRounded} size={22} color={TholmColors.gold} />
+              </IconButton>
+            </div>
+            <div style={{ fontSize: 12.5, color: argb(TholmColors.mutedGrey), marginTop: -6 }}>
+              {tr(
+                l,
+                'Molduras e avatares: raros de verdade, ganhos jogando, no TOP da semana, em eventos ou com sorte.',
+                'Frames and avatars: truly rare, earned by playing, in the weekly TOP, at events or by luck.',
+                'フレームとアバター：プレイ、週間TOP、イベント、運で手に入る本当のレア。',
+              )}
+            </div>
+            {!shown.online && !carregando && (
+              <div data-testid="colecao-sem-rede">
+                <TholmPlate
+                  tint={OFFLINE_TINT}
+                  glow={0.4}
+                  padding={10}
+                  corner={10}
+                  rivets={false}
+                  onTap={() => void recarregar()}
+                  child={
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                      <TholmIcon icon={Icone.cloudOffRounded} size={22} color={OFFLINE_TINT} />
+                      <span style={{ flex: 1, fontSize: 12.5 }}>
+                        {tr(
+                          l,
+                          'Sem conexão: mostrando o que este aparelho sabe.',
+                          'Offline: showing what this device knows.',
+                          'オフライン：端末の情報を表示中。',
+                        )}
+                      </span>
+                      <span style={{ fontWeight: 900, fontSize: 11.5, color: argb(OFFLINE_TINT) }}>
+                        {tr(l, 'TENTAR DE NOVO', 'TRY AGAIN', '再試行')}
+                      </span>
+                    </div>
+                  }
+                />
+              </div>
             )}
-          </div>
-          {!shown.online && !carregando && (
-            <div data-testid="colecao-sem-rede">
-              <TholmPlate
-                tint={OFFLINE_TINT}
-                glow={0.4}
-                padding={10}
-                corner={10}
-                rivets={false}
-                onTap={() => void recarregar()}
-                child={
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                    <TholmIcon icon={Icone.cloudOffRounded} size={22} color={OFFLINE_TINT} />
-                    <span style={{ flex: 1, fontSize: 12.5 }}>
-                      {tr(
-                        l,
-                        'Sem conexão: mostrando o que este aparelho sabe.',
-                        'Offline: showing what this device knows.',
-                        'オフライン：端末の情報を表示中。',
-                      )}
-                    </span>
-                    <span style={{ fontWeight: 900, fontSize: 11.5, color: argb(OFFLINE_TINT) }}>
-                      {tr(l, 'TENTAR DE NOVO', 'TRY AGAIN', '再試行')}
-                    </span>
+            <TholmTabs
+              items={[
+                {
+                  value: 'molduras' as const,
+                  label: tr(l, 'Molduras', 'Frames', 'フレーム'),
+                  icon: Icone.filterFramesRounded,
+                },
+                {
+                  value: 'avatares' as const,
+                  label: tr(l, 'Avatares', 'Avatars', 'アバター'),
+                  icon: Icone.faceRounded,
+                },
+              ]}
+              selected={aba}
+              onSelecionar={setAba}
+              accentColor={TholmColors.gold}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+              {FILTERS.map(([value, pt, en, ja]) => (
+                <button
+                  key={value}
+                  type="button"
+                  data-key={`colecao-filtro-${value}`}
+                  aria-pressed={filtro === value}
+                  onClick={() => setFiltro(value)}
+                  style={{
+                    padding: '6px 12px',
+                    borderRadius: 16,
+                    fontSize: 12,
+                    fontWeight: 800,
+                    cursor: 'pointer',
+                    color: argb(filtro === value ? 0xff0b111d : TholmColors.nearWhite),
+                    background: filtro === value ? argb(TholmColors.gold) : 'rgba(255,255,255,0.06)',
+                    border: `1px solid ${argbAt(TholmColors.gold, 0.5)}`,
+                  }}
+                >
+                  {tr(l, pt, en, ja)}
+                </button>
+              ))}
+              <span data-testid="colecao-conta" style={{ marginLeft: 'auto', fontSize: 12, fontWeight: 800 }}>
+                {countText(l, ofTab.filter((i) => i.tem).length, ofTab.length)}
+              </span>
+            </div>
+            {aba === 'molduras' && shown.semana && (
+              <CartaoDaSemana l={l} semana={shown.semana} clock={controller.clock} />
+            )}
+            {aba === 'avatares' && (
+              <div style={{ fontSize: 12, color: argb(TholmColors.mutedGrey) }}>
+                {`${tr(l, 'Clássicos da Tholm', 'Tholm classics', 'トルムのクラシック')} · ${tr(l, 'Grátis', 'Free', '無料')}: ${AvatarChoice.names.length}`}
+              </div>
+            )}
+            {GROUPS.map((rarity) => {
+              const group = filtered.filter((i) => i.raridade === rarity);
+              if (group.length === 0) return null;
+              return (
+                <section key={rarity.name} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  <GroupTitle l={l} rarity={rarity} owned={group.filter((i) => i.tem).length} size={group.length} />
+                  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                    {group.map((item) => (
+                      <Peca key={item.id} l={l} state={state} item={item} onTap={() => open(item, context)} />
+                    ))}
                   </div>
-                }
-              />
-            </div>
-          )}
-          <TholmTabs
-            items={[
-              {
-                value: 'molduras' as const,
-                label: tr(l, 'Molduras', 'Frames', 'フレーム'),
-                icon: Icone.filterFramesRounded,
-              },
-              { value: 'avatares' as const, label: tr(l, 'Avatares', 'Avatars', 'アバター'), icon: Icone.faceRounded },
-            ]}
-            selected={aba}
-            onSelecionar={setAba}
-            accentColor={TholmColors.gold}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-            {FILTERS.map(([value, pt, en, ja]) => (
-              <button
-                key={value}
-                type="button"
-                data-key={`colecao-filtro-${value}`}
-                aria-pressed={filtro === value}
-                onClick={() => setFiltro(value)}
-                style={{
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  fontSize: 12,
-                  fontWeight: 800,
-                  cursor: 'pointer',
-                  color: argb(filtro === value ? 0xff0b111d : TholmColors.nearWhite),
-                  background: filtro === value ? argb(TholmColors.gold) : 'rgba(255,255,255,0.06)',
-                  border: `1px solid ${argbAt(TholmColors.gold, 0.5)}`,
-                }}
-              >
-                {tr(l, pt, en, ja)}
-              </button>
-            ))}
-            <span data-testid="colecao-conta" style={{ marginLeft: 'auto', fontSize: 12, fontWeight: 800 }}>
-              {countText(l, ofTab.filter((i) => i.tem).length, ofTab.length)}
-            </span>
+                </section>
+              );
+            })}
+            <div style={{ height: 28, flex: 'none' }} />
           </div>
-          {aba === 'molduras' && shown.semana && (
-            <CartaoDaSemana l={l} semana={shown.semana} clock={controller.clock} />
-          )}
-          {aba === 'avatares' && (
-            <div style={{ fontSize: 12, color: argb(TholmColors.mutedGrey) }}>
-              {`${tr(l, 'Clássicos da Tholm', 'Tholm classics', 'トルムのクラシック')} · ${tr(l, 'Grátis', 'Free', '無料')}: ${AvatarChoice.names.length}`}
-            </div>
-          )}
-          {GROUPS.map((rarity) => {
-            const group = filtered.filter((i) => i.raridade === rarity);
-            if (group.length === 0) return null;
-            return (
-              <section key={rarity.name} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <GroupTitle l={l} rarity={rarity} owned={group.filter((i) => i.tem).length} size={group.length} />
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                  {group.map((item) => (
-                    <Peca key={item.id} l={l} state={state} item={item} onTap={() => open(item, context)} />
-                  ))}
-                </div>
-              </section>
-            );
-          })}
-          <div style={{ height: 28, flex: 'none' }} />
-        </div>
+        </PullToRefresh>
       }
     />
   );

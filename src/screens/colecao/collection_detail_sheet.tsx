@@ -18,13 +18,13 @@ import { TholmActionButton } from '../../widgets/tholm_action_button';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import { resgatarNaTela, resgatarTudoNaTela } from '../mail/claim_on_screen';
-import { Previa, RarityChip } from './colecao_peca';
-import { _milhares, _pct, comPosseLocal, inUse, nomeDoItemDaColecao, rotuloDoCanal } from './colecao_texts';
+import { Previa, RarityChip } from './collection_pieces';
+import { _milhares, _pct, comPosseLocal, inUse, nomeDoItemDaColecao, rotuloDoCanal } from './collection_texts';
 
 /** The offer of diamonds for a shortfall. */
 export type GetMoreDiamonds = (context: ScreenContext, shortfall: number) => unknown;
 
-export interface DetalheProps {
+export interface DetailSheetProps {
   readonly item: ItemDaColecao;
   readonly controller: GameController;
   readonly service: ColecaoService;
@@ -107,7 +107,7 @@ export function Detalhe({
 }: {
   context: ScreenContext;
   route: RouteHandle;
-  props: DetalheProps;
+  props: DetailSheetProps;
 }) {
   const { controller, service, mail, recarregar, getMoreDiamonds } = props;
   const l = context.textos;
@@ -296,7 +296,7 @@ export function Detalhe({
 }
 
 /** Opens the detail sheet of an item over the collection; completes once it has closed. */
-export async function abrirDetalhe(context: ScreenContext, props: DetalheProps): Promise<void> {
+export async function openDetailSheet(context: ScreenContext, props: DetailSheetProps): Promise<void> {
   if (!context.navigator) return;
   await context.navigator.showSheet<void>(
     (route) => <Detalhe context={{ ...context, route }} route={route} props={props} />,

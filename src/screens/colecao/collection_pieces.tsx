@@ -14,7 +14,7 @@ import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ProfileAvatar } from '../../widgets/avatar_jogador';
 import { TholmPlate } from '../../widgets/tholm_frame';
-import { _milhares, _pct, _tempo, inUse, nomeDoItemDaColecao, rotuloDoCanal } from './colecao_texts';
+import { _milhares, _pct, _tempo, inUse, nomeDoItemDaColecao, rotuloDoCanal } from './collection_texts';
 
 const GREY_FILTER_ID = 'colecao-cinza';
 
