@@ -127,6 +127,17 @@ describe('the collection', () => {
     expect(document.querySelector('[data-key="colecao-semana"]')).toBeNull();
   });
 
+  it('the weekly card renews its time left each minute', async () => {
+    const clock = new FakeClock();
+    const semana = new SemanaDaColecao(clock.now() + 2 * 3_600_000, 10, 0, null, []);
+    const { controller } = await open({}, new PainelDaColecao([], semana, true));
+    const left = () => screen.getByTestId('colecao-fecha-em').textContent;
+    expect(left()).toBe('Fecha em 2h 0m');
+    act(() => (controller.clock as FakeClock).advance(60_000));
+    expect(left()).toBe('Fecha em 1h 59m');
+    expect(screen.getByText('Desça andares novos esta semana para entrar no TOP.')).toBeTruthy();
+  });
+
   it('the device panel: the banner, and a week never', async () => {
     await open({}, null);
     expect(screen.getByTestId('colecao-sem-rede').textContent).toContain('Sem conexão');
@@ -142,6 +153,22 @@ describe('the collection', () => {
     await open({ gems: 100 }, new PainelDaColecao([item({ id: 'moldura:fole_bronze', ...fields })], null, true));
     fireEvent.click(within(card('moldura:fole_bronze')).getByRole('button'));
     expect(sheet().textContent).toContain(action);
+  });
+
+  it.each([
+    ['a ranking frame', { fonte: FonteCosmetica.ranking, temporada: '2026s07' }, 'Temporada 2026·07 — não volta'],
+    ['a season tag of another source', { fonte: FonteCosmetica.evento, temporada: 'veio_2026' }, 'Evento'],
+  ])('the sheet of %s names its source by its chip', async (_, fields, chipText) => {
+    await open({}, new PainelDaColecao([item({ id: 'moldura:top1_2026s07', ...fields })], null, true));
+    fireEvent.click(within(card('moldura:top1_2026s07')).getByRole('button'));
+    expect(within(sheet()).getByText(chipText)).toBeTruthy();
+  });
+
+  it('a progress goal of 0 or below divides by 1: the bar is full', async () => {
+    await open({}, new PainelDaColecao([item({ id: 'moldura:fole_bronze', atual: 1500, meta: 0 })], null, true));
+    fireEvent.click(within(card('moldura:fole_bronze')).getByRole('button'));
+    expect(within(sheet()).getByText('Progresso: 1.500/0')).toBeTruthy();
+    expect(sheet().querySelector<HTMLElement>('[data-progress]')?.style.width).toBe('100%');
   });
 
   it('"COMPRAR" short of diamonds goes straight to the offer of the shortfall', async () => {

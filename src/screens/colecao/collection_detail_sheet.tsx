@@ -259,7 +259,7 @@ export function Detalhe({
       {progress !== null && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.08)', overflow: 'hidden' }}>
-            <div style={{ width: `${progress * 100}%`, height: '100%', background: argb(color) }} />
+            <div data-progress="" style={{ width: `${progress * 100}%`, height: '100%', background: argb(color) }} />
           </div>
           <div style={{ fontSize: 12 }}>
             {tr(l, 'Progresso: ', 'Progress: ', '進捗：') +
