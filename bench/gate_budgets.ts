@@ -54,6 +54,23 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   'UI kit atmosphere page: DOM nodes added per strike': fifthOver(0, '2026-12-28'),
   'UI kit atmosphere page: style recalculations per frame (1× CPU)': fifthOver(0.17, '2026-12-28'),
   'UI kit atmosphere page: layouts per frame (1× CPU)': fifthOver(0, '2026-12-28'),
+  // profile_screens.bench.ts: the profile with each tab open, and the collection on the device's
+  // own panel (73 cards over two tabs, the frames tab open).
+  'profile, skins tab open: components in the page': fifthOver(90, '2026-12-28'),
+  'profile, skins tab open: DOM nodes': fifthOver(173, '2026-12-28'),
+  'profile, skins tab open, quiet: components rendered per second': fifthOver(0, '2026-12-28'),
+  'profile, portrait tab open: components in the page': fifthOver(390, '2026-12-28'),
+  'profile, portrait tab open: DOM nodes': fifthOver(679, '2026-12-28'),
+  'profile, portrait tab open, quiet: components rendered per second': fifthOver(0, '2026-12-28'),
+  'profile, frames tab open: components in the page': fifthOver(570, '2026-12-28'),
+  'profile, frames tab open: DOM nodes': fifthOver(1001, '2026-12-28'),
+  'profile, frames tab open, quiet: components rendered per second': fifthOver(0, '2026-12-28'),
+  'profile, titles tab open: components in the page': fifthOver(252, '2026-12-28'),
+  'profile, titles tab open: DOM nodes': fifthOver(396, '2026-12-28'),
+  'profile, titles tab open, quiet: components rendered per second': fifthOver(0, '2026-12-28'),
+  'profile collection, opening: components mounted': fifthOver(585, '2026-12-28'),
+  'profile collection, opening: DOM nodes added': fifthOver(1155, '2026-12-28'),
+  'profile collection, quiet: components rendered per second': fifthOver(0, '2026-12-28'),
 };
 
 /** The budget of the gate `name`; a gate with none written here fails until it has one. */

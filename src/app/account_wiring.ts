@@ -1,6 +1,7 @@
 // Start-up's account steps: the account service is made and heard by the session guard and the
 // account rules before the session is restored, so nothing misses its first change; the hooks
 // that need the game controller come at the next stage.
+import { forceSyncAfterRound } from '../services/forced_sync';
 import type { HttpClient } from '../platform/http_client';
 import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
@@ -115,13 +116,14 @@ export function createCloudSync(a: StartAttempt, wiring: AccountWiring): void {
 
 /**
  * Sign-out waits for the exchange under way and then sends the last progress (the account
- * service bounds the wait); the forced-sync hook yields its result.
+ * service bounds the wait); the forced-sync hook waits out a round under way and yields its
+ * result.
  */
 export function installSyncHooks(a: StartAttempt): void {
   const auth = accountOf(a);
   const sync = a.cloudSync!;
   auth.antesDeSair = () => sync.flush();
-  auth.sincronizarAgora = () => sync.syncNow({ force: true });
+  auth.sincronizarAgora = () => forceSyncAfterRound(sync, a.deps.clock);
 }
 
 export async function startCloudSync(a: StartAttempt): Promise<void> {

@@ -31,6 +31,7 @@ import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
 import { JornadasService } from '../services/jornadas_service';
+import { ColecaoService } from '../services/colecao_service';
 import { CalendarioMensalService } from '../services/calendario_mensal_service';
 import { CorreioService } from '../services/correio_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
@@ -261,6 +262,11 @@ function bindJourneys(a: StartAttempt): void {
   if (a.accountService) JornadasService.instancia.bind(a.accountService, a.cloudSync);
 }
 
+/** The profile collection reads the account at each load and purchase; its panel waits for the next load. */
+function bindCollection(a: StartAttempt): void {
+  if (a.accountService) ColecaoService.instancia.bind(a.accountService, a.cloudSync);
+}
+
 /** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
 function bindMonthlyCalendar(a: StartAttempt): void {
   if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
@@ -369,7 +375,8 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
-      notYet('VitrineService, ColecaoService, EventosRotativosService ← account service, cloud sync', 'direct'),
+      notYet('VitrineService, EventosRotativosService ← account service, cloud sync', 'direct'),
+      step('ColecaoService ← account service, cloud sync', 'direct', bindCollection),
       step(
         'CalendarioMensalService ← account service, cloud sync; an account change clears and reloads it',
         'direct',

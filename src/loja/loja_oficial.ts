@@ -51,7 +51,7 @@ const ACCOUNT_TOKEN = /^[0-9a-f-]{36}$/;
 class PurchaseFailure extends Error {}
 
 /** The store product id, ":" and the purchase id (the transaction date without one). */
-export function purchaseKeyOf(p: PlatformPurchase): string {
+export function idempotencyKeyOf(p: PlatformPurchase): string {
   return `${p.productId}:${p.purchaseId ?? p.transactionDate ?? ''}`;
 }
 
@@ -221,7 +221,7 @@ export class LojaOficial extends ChangeNotifier {
 
   /** A purchase the platform took: verified by the server, then completed and celebrated. */
   private async deliver(p: PlatformPurchase): Promise<void> {
-    const key = purchaseKeyOf(p);
+    const key = idempotencyKeyOf(p);
     this._pendentes.set(key, p);
     if (this.hooks.contaAtual() === null) return;
     try {

@@ -44,6 +44,8 @@ import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
 import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
 import type { AuthService } from '../../services/auth_service';
 import { GuideScreen } from '../guidance/guide_screen';
+import { ProfileScreen } from '../profile/profile_screen';
+import { ColecaoScreen } from '../colecao/colecao_screen';
 import { WikiScreen } from '../guidance/wiki_screen';
 
 /** The router's pages open without their presentation: the guide took the player there. */
@@ -311,6 +313,19 @@ export class HomeOpeners {
     );
   }
 
+  /** The player's profile; its collection and showcase are pages of their own. */
+  openProfile(): Promise<unknown> {
+    const { controller, auth } = this.h;
+    return this.push(
+      <ProfileScreen
+        controller={controller}
+        auth={auth}
+        openCollection={(context) => void ColecaoScreen.abrir(context, controller)}
+        openShowcase={() => void this.later(['Vitrine', 'Showcase', 'ショーケース'])}
+      />,
+    );
+  }
+
   /** The ways to sign in and link providers. */
   openWaysToSignIn(): Promise<unknown> {
     const { auth } = this.h;
@@ -343,7 +358,7 @@ export class HomeOpeners {
   async openSettings(): Promise<void> {
     const { controller, preferences, settings, origin } = this.h;
     const openers: SettingsOpeners = {
-      openProfile: () => this.later(['Perfil', 'Profile', 'プロフィール']),
+      openProfile: () => this.openProfile(),
       showCommunityRules: () => mostrarRegrasDaComunidade(origin),
       openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
       openWaysToSignIn: () => this.openWaysToSignIn(),
@@ -440,7 +455,7 @@ export class HomeOpeners {
       case 'guild':
         return void (await this.later(['Guilda', 'Guild', 'ギルド']));
       case 'profile':
-        return void (await this.later(['Perfil', 'Profile', 'プロフィール']));
+        return void (await this.openProfile());
       case 'gameMaster':
         return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
       case 'report': {

@@ -41,7 +41,7 @@ describe('the skins section', () => {
     GastoDeDiamante._paraTestes(new MemoryKeyValueStore());
     const { c } = mountSection(SkinSection, frames, { gems: sold.price + 5 });
     await tapSkin();
-    fireEvent.click(screen.getByRole('button', { name: 'USAR DIAMANTES' }));
+    fireEvent.click(screen.getByRole('button', { name: `USAR ${sold.price} DIAMANTES` }));
     await settle();
     expect([c.state.gems, c.state.skinId, shownNotice()?.text]).toEqual([
       5,

@@ -3,10 +3,10 @@ import { CosmeticsCatalog, type PlayerSkin } from '../../game/catalogs/cosmetics
 import { tr } from '../../l10n/app_localizations';
 import { argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
+import { confirmPlayerSkinPurchase, PlayerSkinCard } from '../../widgets/player_skin_card';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { costText } from './pack_section';
-import { confirmPlayerSkinPurchase, PlayerSkinCard } from './player_skin_seam';
 import type { SpendSectionProps } from './spend_section_props';
 import { StoreColors } from './store_parts';
 
@@ -53,13 +53,14 @@ export function SkinSection(props: SpendSectionProps & { context: ScreenContext 
         )}
       />
       {CosmeticsCatalog.skins.map((skin) => (
-        <PlayerSkinCard
-          key={skin.id}
-          skin={skin}
-          owned={state.skinOwned(skin)}
-          worn={state.skinId === skin.id}
-          onTap={() => void tapSkin(context, skin, props)}
-        />
+        <div key={skin.id} data-skin={skin.id}>
+          <PlayerSkinCard
+            skin={skin}
+            owned={state.skinOwned(skin)}
+            equipped={state.skinId === skin.id}
+            onTap={() => void tapSkin(context, skin, props)}
+          />
+        </div>
       ))}
       <div style={{ fontSize: 11.5, lineHeight: 1.4, color: argb(StoreColors.grey) }}>
         {tr(

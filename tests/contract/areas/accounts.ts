@@ -20,6 +20,12 @@ export interface Account {
   /** The guest key a guest account was made with. */
   guestKey: string | null;
   diamonds: number;
+  /** The next name change costs nothing; it is used up by a change. */
+  freeNameChange?: boolean;
+  /** Diamonds of a paid name change; `NAME_CHANGE_PRICE` when absent. */
+  nameChangePrice?: number;
+  /** Hours a paid name change makes the next one wait; none when absent. */
+  nameChangeWaitHours?: number;
 }
 
 /** The account rules answered for guests and for full accounts, unless a test sets an account's own. */
@@ -66,6 +72,27 @@ export function sessionBusy({ handoff = true }: { handoff?: boolean } = {}): Ans
   };
 }
 
+/** A name change with a confirmed price: free once when the account has it, else charged. */
+function paidNameChange(account: Account, name: string, confirmed: unknown): Answer {
+  if (name === account.displayName) return { json: { player: playerOf(account), ja: true, cobrado: 0 } };
+  if (account.freeNameChange === true) {
+    account.freeNameChange = false;
+    account.displayName = name;
+    return { json: { player: playerOf(account), cobrado: 0 } };
+  }
+  const price = account.nameChangePrice ?? NAME_CHANGE_PRICE;
+  if (confirmed !== price)
+    return { status: 409, json: { code: 'nome_troca_preco', message: 'O preço mudou.', preco: price } };
+  if (account.diamonds < price)
+    return {
+      status: 409,
+      json: { code: 'saldo_insuficiente', message: 'Diamantes insuficientes.', preco: price, saldo: account.diamonds },
+    };
+  account.diamonds -= price;
+  account.displayName = name;
+  return { json: { player: playerOf(account), cobrado: price } };
+}
+
 const accountsArea = defineArea(() => {
   const accounts = new Map<string, Account>();
   /** Uploaded photos by their path under the server's root. */
@@ -73,6 +100,8 @@ const accountsArea = defineArea(() => {
   let photoSerial = 0;
   const tokens = new Map<string, string>();
   const resetTokens = new Map<string, string>();
+  /** The answer of each name change by its account and key: a repeated key is answered again, not charged. */
+  const nameChanges = new Map<string, Answer>();
   const rules = new Map<string, Record<string, unknown>>();
   /** The 401 answer of each token the server ended on purpose (replaced, signed out). */
   const ended = new Map<string, Answer>();
@@ -262,32 +291,19 @@ const accountsArea = defineArea(() => {
           account.displayName = name;
           return { json: { player: playerOf(account) } };
         }
-        if (name === account.displayName) return { json: { player: playerOf(account), ja: true, cobrado: 0 } };
-        if (body.precoConfirmado !== NAME_CHANGE_PRICE)
-          return {
-            status: 409,
-            json: { code: 'nome_troca_preco', message: 'O preço mudou.', preco: NAME_CHANGE_PRICE },
-          };
-        if (account.diamonds < NAME_CHANGE_PRICE)
-          return {
-            status: 409,
-            json: {
-              code: 'saldo_insuficiente',
-              message: 'Diamantes insuficientes.',
-              preco: NAME_CHANGE_PRICE,
-              saldo: account.diamonds,
-            },
-          };
-        account.diamonds -= NAME_CHANGE_PRICE;
-        account.displayName = name;
-        return { json: { player: playerOf(account), cobrado: NAME_CHANGE_PRICE } };
+        const key = `${account.id}:${text(body.chave) ?? ''}`;
+        const repeated = nameChanges.get(key);
+        if (repeated) return repeated;
+        const answer = paidNameChange(account, name, body.precoConfirmado);
+        if ((answer.status ?? 200) < 300) nameChanges.set(key, answer);
+        return answer;
       }),
       'GET /me/nome': me((account) => ({
         json: {
-          gratis_disponivel: false,
-          preco: NAME_CHANGE_PRICE,
+          gratis_disponivel: account.freeNameChange === true,
+          preco: account.nameChangePrice ?? NAME_CHANGE_PRICE,
           saldo: account.diamonds,
-          intervalo_h: 24,
+          intervalo_h: account.nameChangeWaitHours ?? 24,
           proxima_troca_em: null,
         },
       })),

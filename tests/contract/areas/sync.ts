@@ -1,8 +1,9 @@
 // The cloud save: one stored save and revision per account. A device that sends the revision the
 // server holds has its state stored under the next revision; one that sends an older revision,
 // or asks for the cloud's copy ("adoptCloud"), gets the stored state back as "adopted". Credits a
-// test (or a mail claim) queues for an account come with its next answer; their diamonds and
-// coins are added to the state the server keeps, which that answer hands back as adopted.
+// test (or a mail claim) queues for an account come with its next answer; their diamonds, coins
+// and the frames and avatars a purchase delivers are added to the state the server keeps, which
+// that answer hands back as adopted.
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 
@@ -18,18 +19,36 @@ export interface Credit {
   referencia: string;
   gems: number;
   coins: number;
+  /** Frame and avatar ids the credit adds to the save's owned sets. */
+  frames?: readonly string[];
+  avatars?: readonly string[];
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** The state with the credits' diamonds and coins added. */
+const owned = (v: unknown, added: readonly string[]) => [
+  ...new Set([...(Array.isArray(v) ? v.filter((x) => typeof x === 'string') : []), ...added]),
+];
+
+/** The state with the credits' diamonds, coins, frames and avatars added. */
 function credited(state: Record<string, unknown>, credits: readonly Credit[]): Record<string, unknown> {
   const gems = credits.reduce((sum, c) => sum + c.gems, 0);
   const coins = credits.reduce((sum, c) => sum + c.coins, 0);
-  return { ...state, gems: amount(state.gems) + gems, coins: amount(state.coins) + coins };
+  const frames = credits.flatMap((c) => c.frames ?? []);
+  const avatars = credits.flatMap((c) => c.avatars ?? []);
+  return {
+    ...state,
+    gems: amount(state.gems) + gems,
+    coins: amount(state.coins) + coins,
+    ...(frames.length > 0 ? { ownedFrames: owned(state.ownedFrames, frames) } : {}),
+    ...(avatars.length > 0 ? { ownedAvatars: owned(state.ownedAvatars, avatars) } : {}),
+  };
 }
+
+const changesState = (c: Credit) =>
+  c.gems !== 0 || c.coins !== 0 || (c.frames?.length ?? 0) > 0 || (c.avatars?.length ?? 0) > 0;
 
 const syncArea = defineArea((context) => {
   const saves = new Map<string, CloudSave>();
@@ -54,7 +73,7 @@ const syncArea = defineArea((context) => {
         credits.delete(account.id);
         let stored = saves.get(account.id);
         const base = typeof body.baseRevision === 'number' ? body.baseRevision : 0;
-        if (given.some((c) => c.gems !== 0 || c.coins !== 0)) {
+        if (given.some(changesState)) {
           const fresh = !stored || (body.adoptCloud !== true && base >= stored.revision);
           const state = fresh ? (isObject(body.state) ? body.state : {}) : stored!.state;
           stored = {

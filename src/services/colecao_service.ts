@@ -1,0 +1,123 @@
+// The profile collection's link to the game server: loads the account's panel (or builds the
+// device's own when that is impossible, so the screen always has one) and buys collection items
+// with diamonds on the server. There is no device purchase here: the server owns the collection.
+//
+// Loads are not serialised. A load that ends after the signed-in account changed keeps nothing of
+// its answer, so a late panel never shows one account's items to another.
+import type { GameController } from '../game/controller/game_controller';
+import { AccountBoundService, type AccountBoundServiceOptions } from './account_bound_service';
+import { onlineSessionOf } from './account_change';
+import { ApiException } from './api_client';
+import { PainelDaColecao, type ItemDaColecao } from './painel_da_colecao';
+import { forcedSyncOf, idempotencyKey, purchaseOnServer } from './server_purchase';
+
+export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields, type TopRow } from './painel_da_colecao';
+
+/** How a collection purchase ended. */
+export const FimDaCompraNaColecao = {
+  entrou: 'entrou',
+  aCaminho: 'aCaminho',
+  semDiamantes: 'semDiamantes',
+  precoMudou: 'precoMudou',
+  semConta: 'semConta',
+  falhou: 'falhou',
+  semConexao: 'semConexao',
+} as const;
+export type FimDaCompraNaColecao = (typeof FimDaCompraNaColecao)[keyof typeof FimDaCompraNaColecao];
+
+/** A refusal the server gave in words, as opposed to an outcome not known. */
+function refusalCode(error: unknown): string | null | undefined {
+  if (!(error instanceof ApiException)) return undefined;
+  if (error.status === null || error.status >= 500 || error.code === 'rede_formato_inesperado') return undefined;
+  return error.code;
+}
+
+export class ColecaoService extends AccountBoundService {
+  private static _instancia: ColecaoService | null = null;
+
+  /** The process-wide service. */
+  static get instancia(): ColecaoService {
+    return (ColecaoService._instancia ??= new ColecaoService());
+  }
+
+  /** For tests: a fresh process-wide service. */
+  static _paraTestes(options: AccountBoundServiceOptions = {}): ColecaoService {
+    return (ColecaoService._instancia = new ColecaoService(options));
+  }
+
+  painel: PainelDaColecao | null = null;
+  carregando = false;
+  /** The collection key of the purchase under way. */
+  comprando: string | null = null;
+
+  /** The panel stays for the next load to replace. */
+  protected accountChanged(): void {}
+
+  /** The device-only panel for the controller's player record. */
+  static local(controller: GameController): PainelDaColecao {
+    return PainelDaColecao.local(controller.state);
+  }
+
+  /** `_novaChave`: a fresh idempotency key of a collection purchase. */
+  _novaChave(): string {
+    return idempotencyKey('c', this.clock.now());
+  }
+
+  /** Loads the panel, the device's own on any failure; never fails to its caller. */
+  async carregar(controller: GameController, lg: string): Promise<PainelDaColecao> {
+    const startedFor = this.currentId;
+    const token = onlineSessionOf(this.auth?.session)?.token ?? null;
+    this.carregando = true;
+    this.notifyListeners();
+    let next: PainelDaColecao;
+    try {
+      if (token === null) throw new Error('no account');
+      const answer = await this.api.getJson('/cosmeticos', { token, query: { lg } });
+      next = PainelDaColecao.fromJson(answer, this.clock.now());
+    } catch {
+      next = ColecaoService.local(controller);
+    }
+    if (this.currentId === startedFor) this.painel = next;
+    this.carregando = false;
+    this.notifyListeners();
+    return this.painel ?? next;
+  }
+
+  /** Buys the item on the server for the signed-in account; never throws for server trouble. */
+  async comprar(controller: GameController, item: ItemDaColecao): Promise<FimDaCompraNaColecao> {
+    const session = onlineSessionOf(this.auth?.session);
+    if (session === null) return FimDaCompraNaColecao.semConta;
+    const price = item.preco;
+    if (price === null || this.comprando !== null) return FimDaCompraNaColecao.falhou;
+    if (price > controller.state.gems) return FimDaCompraNaColecao.semDiamantes;
+    this.comprando = item.id;
+    this.notifyListeners();
+    try {
+      const result = await purchaseOnServer({
+        api: this.api,
+        sync: this.sync,
+        clock: this.clock,
+        path: '/cosmeticos/comprar',
+        body: { item: item.id, chave: this._novaChave(), precoConfirmado: price },
+        token: session.token,
+        delivered: () => {
+          const state = controller.state;
+          return item.ehMoldura ? state.ownedFrames.has(item.chave) : state.ownedAvatars.has(item.chave);
+        },
+      });
+      if (result.kind === 'delivered') return FimDaCompraNaColecao.entrou;
+      if (result.kind === 'recorded') return FimDaCompraNaColecao.aCaminho;
+      const code = refusalCode(result.error);
+      if (code === undefined) {
+        await forcedSyncOf(this.sync, this.clock);
+        return FimDaCompraNaColecao.semConexao;
+      }
+      if (code === 'sem_diamantes') return FimDaCompraNaColecao.semDiamantes;
+      if (code === 'preco_mudou') return FimDaCompraNaColecao.precoMudou;
+      return FimDaCompraNaColecao.falhou;
+    } finally {
+      this.comprando = null;
+      this.notifyListeners();
+    }
+  }
+}
