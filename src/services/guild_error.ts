@@ -32,7 +32,11 @@ const ROWS: readonly (readonly [(code: string) => boolean, Texts])[] = [
   [(c) => c === 'conta_necessaria', LINK],
   [
     (c) => c === 'guilda_nao_encontrada',
-    ['Nenhuma guilda ativa com este código.', 'No active guild with this code.', 'このコードの活動中ギルドはありません。'],
+    [
+      'Nenhuma guilda ativa com este código.',
+      'No active guild with this code.',
+      'このコードの活動中ギルドはありません。',
+    ],
   ],
   [(c) => c === 'avatar_too_big', PHOTO_TOO_BIG],
   [(c) => c.startsWith('avatar_'), PHOTO_FAILED],

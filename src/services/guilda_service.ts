@@ -38,8 +38,7 @@ export class GuildaService {
   /** The bound account's token now; throws the account error without one. */
   get token(): string {
     const s = this.auth.session;
-    if (s === null || s.isLocal || this.accountId === null || s.id !== this.accountId || !s.token)
-      throw ACCOUNT_ERROR;
+    if (s === null || s.isLocal || this.accountId === null || s.id !== this.accountId || !s.token) throw ACCOUNT_ERROR;
     return s.token;
   }
 
@@ -95,7 +94,8 @@ export class GuildKeyCache {
 
   /** After an answer (no error) or a failure: forgets the slot's key unless the action may be retried. */
   settle(slot: string, error?: unknown): void {
-    const refused = error instanceof ApiException && error.status !== null && error.status >= 400 && error.status <= 499;
+    const refused =
+      error instanceof ApiException && error.status !== null && error.status >= 400 && error.status <= 499;
     if (error === undefined || refused) this.keys.delete(slot);
   }
 

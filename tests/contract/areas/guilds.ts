@@ -89,7 +89,17 @@ const guildsArea = defineArea((context) => {
     const isManager = eu !== undefined && eu.papel !== 'membro';
     return {
       guilda: g
-        ? { id: g.id, tag: g.tag, nome: g.nome, foto: g.foto, renome: g.renome, descricao: g.descricao, tesouro: 0, aberta: g.aberta, edificios: {} }
+        ? {
+            id: g.id,
+            tag: g.tag,
+            nome: g.nome,
+            foto: g.foto,
+            renome: g.renome,
+            descricao: g.descricao,
+            tesouro: 0,
+            aberta: g.aberta,
+            edificios: {},
+          }
         : {},
       eu: eu ? { papel: eu.papel, meritos: 0, build: eu.build } : {},
       pausada: area.paused,
@@ -117,8 +127,10 @@ const guildsArea = defineArea((context) => {
     };
 
   /** An action of a member of a guild; refused while paused unless `whilePaused`. */
-  const inGuild =
-    (answer: (account: Account, guild: Guild, me: GuildMember, body: Record<string, unknown>) => Answer, whilePaused = false) =>
+  const inGuild = (
+    answer: (account: Account, guild: Guild, me: GuildMember, body: Record<string, unknown>) => Answer,
+    whilePaused = false,
+  ) =>
     signedIn((account, { body = {} }) => {
       const guild = guildOf(account.id);
       const me = guild?.membros.find((m) => m.id === account.id);
@@ -215,7 +227,11 @@ const guildsArea = defineArea((context) => {
         descricao: 'Entrada livre: venha cavar conosco.',
         renome: 1850,
         aberta: true,
-        membros: [m('guilda-1-1', 'Basalto', 'lider', 900), m('guilda-1-2', 'Cobalto', 'oficial', 420), m('guilda-1-3', 'Dolomita', 'membro', 75)],
+        membros: [
+          m('guilda-1-1', 'Basalto', 'lider', 900),
+          m('guilda-1-2', 'Cobalto', 'oficial', 420),
+          m('guilda-1-3', 'Dolomita', 'membro', 75),
+        ],
       });
       area.addGuild({
         tag: 'RUNA',
