@@ -149,6 +149,20 @@ describe('flows that wait on the player', () => {
     expect(posts()).toEqual([]);
   });
 
+  it('reports a chat message with its author and a message id read as an integer', async () => {
+    member();
+    const { state, dialogs } = open();
+    const report = state._report({ id: 'm7', autor_id: 'x', nome: 'Basalto' });
+    await vi.waitFor(() => expect(dialogs.open).toBe(1));
+    dialogs.answer('spam');
+    await report;
+    expect(
+      server()
+        .area<GuildsArea>('guilds')
+        .reports.map((r) => r.body),
+    ).toEqual([{ detalhe: 'spam', playerId: 'x', messageId: 0 }]);
+  });
+
   it('leaving empties the chat messages held', async () => {
     member();
     const { state, dialogs } = open();
