@@ -163,6 +163,32 @@ describe('flows that wait on the player', () => {
     ).toEqual([{ detalhe: 'spam', playerId: 'x', messageId: 0 }]);
   });
 
+  it('searches the typed code only as the tag query value, and joins the guild found once confirmed', async () => {
+    const g = server().area<GuildsArea>('guilds').addGuild({ tag: 'ABIS', nome: 'Abismo', membros: [] });
+    const { state, dialogs } = open();
+    const missing = state._code();
+    await vi.waitFor(() => expect(dialogs.open).toBe(1));
+    dialogs.answer('a&b=c#');
+    await missing;
+    expect(
+      server()
+        .requests('GET /guilda/buscar')
+        .map((r) => r.query),
+    ).toEqual([{ tag: 'a&b=c#' }]);
+    const found = state._code();
+    await vi.waitFor(() => expect(dialogs.open).toBe(1));
+    dialogs.answer('abis');
+    await vi.waitFor(() => expect(dialogs.open).toBe(1));
+    dialogs.answer(true);
+    await found;
+    expect(
+      server()
+        .requests('POST /guilda/entrar')
+        .map((r) => r.body),
+    ).toEqual([{ guildaId: g.id }]);
+    expect(state.hasGuild).toBe(true);
+  });
+
   it('leaving empties the chat messages held', async () => {
     member();
     const { state, dialogs } = open();
