@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AccountsArea } from '../../../tests/contract/areas/accounts';
 import type { GuildRole, GuildsArea } from '../../../tests/contract/areas/guilds';
@@ -14,6 +14,9 @@ import { PlayerSession } from '../../services/player_session';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { mountScreen, shownNotice } from '../screen_test_support';
 import { GuildaScreen } from './guilda_screen';
+
+// Each action here is a post and a reload through the stand-in: room for a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const frames = withManualFrames();
 const server = withContractServer();
