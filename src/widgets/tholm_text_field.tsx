@@ -13,7 +13,7 @@ export interface TholmTextFieldProps {
   type?: 'text' | 'email' | 'password';
   autoComplete?: string;
   inputMode?: 'text' | 'email' | 'numeric';
-  autoCapitalize?: 'words' | 'off' | 'none';
+  autoCapitalize?: 'words' | 'characters' | 'off' | 'none';
   enterKeyHint?: 'next' | 'done' | 'send';
   placeholder?: string;
   maxLength?: number;

@@ -4,6 +4,7 @@
 // as it is answered. The passwords are made anew at every start, so no password is built in.
 import { randomBytes } from 'node:crypto';
 import type { AccountsArea } from './areas/accounts';
+import type { GuildsArea } from './areas/guilds';
 import type { StoreArea } from './areas/store';
 import { ContractServer } from './contract_server';
 import { requestLine } from './request_line';
@@ -25,6 +26,8 @@ try {
   server
     .area<AccountsArea>('accounts')
     .addAccount({ email: adminEmail, password: adminPassword, displayName: 'Administradora', isAdmin: true });
+  // Three guilds with stand-in members to join: one open, one by approval, one with a photo.
+  server.area<GuildsArea>('guilds').seedDemo();
   // The store sells without a payment provider: a card purchase is simulated, and a PIX charge
   // counts as paid 20 seconds after it was opened.
   server.area<StoreArea>('store').configure({ mode: 'sandbox', pixEnabled: true, pixPaidAfterMs: 20_000 });

@@ -30,6 +30,7 @@ import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
+import { GuildaScreen, guildLinkPages } from '../guilda_screen/guilda_screen';
 import { AtalhosDosMercados, CartaoAvisosDesligados, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
@@ -326,6 +327,13 @@ export class HomeOpeners {
     );
   }
 
+  /** The guild screen, for the account signed in at each moment. */
+  openGuild(): Promise<unknown> {
+    const { auth } = this.h;
+    if (!auth) return this.later(['Guilda', 'Guild', 'ギルド']);
+    return this.push(<GuildaScreen auth={auth} linkPage={guildLinkPages(auth)} />);
+  }
+
   /** The ways to sign in and link providers. */
   openWaysToSignIn(): Promise<unknown> {
     const { auth } = this.h;
@@ -453,7 +461,7 @@ export class HomeOpeners {
       case 'ranking':
         return void (await this.rankingPage());
       case 'guild':
-        return void (await this.later(['Guilda', 'Guild', 'ギルド']));
+        return void (await this.openGuild());
       case 'profile':
         return void (await this.openProfile());
       case 'gameMaster':

@@ -7,7 +7,7 @@ import { jornadaTexto } from '../../game/catalogs/jornadas_textos';
 import { inteiroDoJson } from '../../game/common/numero_do_json';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { argb, argbAt, type Argb } from '../../theme/colors';
-import { Icone } from '../../ui/icones';
+import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { journeyMapPath } from '../../../tools/art/manifest';
 import type { JornadaNode } from '../../game/catalogs/jornadas';
@@ -111,7 +111,17 @@ export function journeyTextOf(l: AppLocalizations): (key: string) => string {
 }
 
 /** The app bar's refresh action. */
-export function RefreshButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+export function RefreshButton({
+  label,
+  disabled,
+  onPress,
+  icon = Icone.refreshRounded,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  icon?: IconData;
+}) {
   return (
     <button
       type="button"
@@ -121,7 +131,7 @@ export function RefreshButton({ label, disabled, onPress }: { label: string; dis
       onClick={onPress}
       style={{ ...bareButtonStyle, minWidth: 48, minHeight: 48, opacity: disabled ? 0.4 : 1 }}
     >
-      <TholmIcon icon={Icone.refreshRounded} size={24} color={0xffffffff} />
+      <TholmIcon icon={icon} size={24} color={0xffffffff} />
     </button>
   );
 }

@@ -1,0 +1,241 @@
+// The guild screens' common pieces, shared with the game-master panel: a titled card, a note, an
+// action button, the guild photo, a member's portrait, the names of roles and specializations, and
+// a one-field input dialog. None holds state of its own. Guild names, notes and messages are plain
+// text: nothing the server sends is read as markup.
+import type { ReactNode } from 'react';
+import { AvatarChoice } from '../game/catalogs/avatar_choice';
+import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
+import { assetUrl } from '../config/assets';
+import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { ValueNotifier } from '../platform/notifier';
+import { useNotifier } from '../platform/use_notifier';
+import { guildText } from '../services/guild_readers';
+import { TholmColors, argb, type Argb } from '../theme/colors';
+import { ProfileAvatar } from '../widgets/avatar_jogador';
+import { AvatarJogador, NetworkPhoto, absolutePhotoUrl } from '../widgets/foto_leve_do_jogador';
+import { TholmActionButton } from '../widgets/tholm_action_button';
+import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../widgets/tholm_dialog';
+import { TholmPlate } from '../widgets/tholm_frame';
+import { TholmTextField } from '../widgets/tholm_text_field';
+
+export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
+
+export function guildCard(
+  title: string,
+  children: ReactNode,
+  { leading = null, tint = TholmColors.gold }: { leading?: ReactNode; tint?: Argb } = {},
+): ReactNode {
+  return (
+    <TholmPlate
+      tint={tint}
+      glow={0}
+      padding={14}
+      corner={8}
+      rivets
+      style={{ marginBottom: 12 }}
+      child={
+        <div data-guild-card={title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {leading}
+            <h3 style={{ margin: 0, flex: 1, minWidth: 0, color: argb(tint), fontSize: 16, fontWeight: 700 }}>
+              {title}
+            </h3>
+          </div>
+          <div style={{ height: 10 }} />
+          {children}
+        </div>
+      }
+    />
+  );
+}
+
+export function guildNote(text: string): ReactNode {
+  return (
+    <p
+      data-guild-note=""
+      style={{ margin: '0 0 10px', color: argb(TholmColors.mutedGrey), lineHeight: 1.4, whiteSpace: 'pre-line' }}
+    >
+      {text}
+    </p>
+  );
+}
+
+export function guildButton(
+  label: string,
+  action: (() => void) | null,
+  { tint = TholmColors.gold }: { tint?: Argb } = {},
+): ReactNode {
+  return (
+    <div style={{ marginTop: 8 }}>
+      <TholmActionButton label={label} onPressed={action ?? undefined} tint={tint} primary busy={false} />
+    </div>
+  );
+}
+
+function CampPicture({ side }: { side: number }) {
+  return (
+    <img
+      src={assetUrl(GUILD_CAMP_PICTURE)}
+      alt=""
+      data-guild-photo="camp"
+      style={{ width: side, height: side, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/** The guild's photo in a rounded square; the camp picture without one and when it fails to load. */
+export function guildPhoto(address: string | null | undefined): ReactNode {
+  const side = 56;
+  return (
+    <div style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+      {address ? (
+        <NetworkPhoto
+          address={absolutePhotoUrl(address)}
+          width={Math.round(side * (globalThis.devicePixelRatio || 1))}
+          side={side}
+          fallback={<CampPicture side={side} />}
+        />
+      ) : (
+        <CampPicture side={side} />
+      )}
+    </div>
+  );
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/** A member's or author's round portrait, as the guild lists and the game-master panel send them. */
+export function guildPortrait(
+  item: Record<string, unknown>,
+  { gm = false, size = 34 }: { gm?: boolean; size?: number } = {},
+): ReactNode {
+  const name = guildText(present(item.nome) ? item.nome : present(item.autor_nome) ? item.autor_nome : '');
+  const id = present(item.autor_id) ? guildText(item.autor_id) : present(item.id) ? guildText(item.id) : name;
+  const photo = present(item.foto_url)
+    ? guildText(item.foto_url)
+    : gm && present(item.foto)
+      ? guildText(item.foto)
+      : null;
+  if (!gm && present(item.avatar_id)) {
+    return (
+      <ProfileAvatar
+        displayName={name}
+        playerId={id}
+        avatar={AvatarChoice.fromId(guildText(item.avatar_id))}
+        frame={CosmeticsCatalog.frameById(present(item.frame_id) ? guildText(item.frame_id) : null)}
+        size={size}
+        photoUrl={photo || null}
+        animar={false}
+      />
+    );
+  }
+  return <AvatarJogador nome={name} jogadorId={id} fotoUrl={photo || null} tamanho={size} />;
+}
+
+export function guildRole(role: unknown, l: AppLocalizations): string {
+  if (role === 'lider') return tr(l, 'Líder', 'Leader', 'リーダー');
+  if (role === 'oficial') return tr(l, 'Oficial', 'Officer', '幹部');
+  return tr(l, 'Membro', 'Member', 'メンバー');
+}
+
+export function guildBuild(build: unknown, l: AppLocalizations): string {
+  if (build === 'guarda') return tr(l, 'Guarda', 'Guard', '守護');
+  if (build === 'runas') return tr(l, 'Runas', 'Runes', 'ルーン');
+  return tr(l, 'Escavação', 'Excavation', '採掘');
+}
+
+const segmenter = new Intl.Segmenter();
+
+/** How many characters the player sees in the text. */
+export function visibleLength(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n++;
+  return n;
+}
+
+/** The text cut to its first `max` visible characters. */
+export function clipVisible(text: string, max: number): string {
+  let n = 0;
+  let end = 0;
+  for (const s of segmenter.segment(text)) {
+    if (++n > max) return text.slice(0, end);
+    end = s.index + s.segment.length;
+  }
+  return text;
+}
+
+export type GuildKeyboard = 'numeric' | 'text';
+
+/** One field of a guild dialog: its text in a notifier, cut to `max` visible characters. */
+export function GuildField({
+  text,
+  label,
+  max,
+  multiline = false,
+  keyboard,
+  autoFocus = false,
+  upper = false,
+  testId,
+}: {
+  text: ValueNotifier<string>;
+  label: string;
+  max: number;
+  multiline?: boolean;
+  keyboard?: GuildKeyboard;
+  autoFocus?: boolean;
+  /** Capital letters on the keyboard; what is typed stays as typed. */
+  upper?: boolean;
+  testId?: string;
+}) {
+  const value = useNotifier(text, (t) => t.value);
+  return (
+    <TholmTextField
+      label={label}
+      value={value}
+      onChange={(t) => (text.value = clipVisible(t, max))}
+      multiline={multiline}
+      inputMode={keyboard}
+      autoFocus={autoFocus}
+      autoCapitalize={upper ? 'characters' : undefined}
+      testId={testId}
+    />
+  );
+}
+
+/**
+ * Asks for one text: the trimmed text, or null when the player cancels. "Confirmar" needs at
+ * least 3 visible characters in reason mode, 1 otherwise.
+ */
+export async function guildInput(
+  origin: ScreenOrigin | null | undefined,
+  label: string,
+  { keyboard, max = 280, reason = false }: { keyboard?: GuildKeyboard; max?: number; reason?: boolean } = {},
+): Promise<string | null> {
+  const l = contextOf(origin).textos;
+  const text = new ValueNotifier('');
+  const trimmed = () => text.value.trim();
+  const result = await TholmDialog.mostrar<string | null>(
+    origin,
+    () => [
+      new TholmDialogAction({ label: tr(l, 'Cancelar', 'Cancel', 'キャンセル'), value: () => null }),
+      new TholmDialogAction({
+        label: tr(l, 'Confirmar', 'Confirm', '確認'),
+        value: trimmed,
+        primary: true,
+        enabled: () => visibleLength(trimmed()) >= (reason ? 3 : 1),
+      }),
+    ],
+    <GuildField
+      text={text}
+      label={label}
+      max={max}
+      keyboard={keyboard}
+      multiline={keyboard !== 'numeric'}
+      autoFocus
+      testId="guild-input"
+    />,
+    label,
+    { escutar: text },
+  );
+  return result ?? null;
+}
