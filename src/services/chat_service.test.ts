@@ -25,7 +25,12 @@ class FakeAccount extends ChangeNotifier implements ChatAccount {
 
 function signedIn({ guest = false, email = 'ana@example.com' } = {}): Session {
   const accounts = server().area<AccountsArea>('accounts');
-  const account = accounts.addAccount({ email, password: 'segredo123', displayName: email.split('@')[0], isGuest: guest });
+  const account = accounts.addAccount({
+    email,
+    password: 'segredo123',
+    displayName: email.split('@')[0],
+    isGuest: guest,
+  });
   return { id: account.id, token: accounts.tokenFor(account), isLocal: false };
 }
 
@@ -92,8 +97,12 @@ describe('ChatService refresh', () => {
     const before = chat.mensagens[0];
     const heard = vi.fn();
     chat.addListener(heard);
-    const answer = (itens: unknown) => server().script('GET /chat', { json: { chat_traducao: { itens } } }, { times: 1 });
-    answer([{ id: 99, idioma: 'en', traducoes: { pt: 'Outro' } }, { id: 1, idioma: 'ja', traducoes: { pt: '  ' } }]);
+    const answer = (itens: unknown) =>
+      server().script('GET /chat', { json: { chat_traducao: { itens } } }, { times: 1 });
+    answer([
+      { id: 99, idioma: 'en', traducoes: { pt: 'Outro' } },
+      { id: 1, idioma: 'ja', traducoes: { pt: '  ' } },
+    ]);
     await chat.atualizar();
     expect(chat.mensagens[0]).toBe(before);
     answer([{ id: '1', traducoes: { pt: 'Bom dia!', en: 'Good morning' } }, 'nada']);
