@@ -2,8 +2,18 @@
 // are mounted, the rest stand as space of their measured (or, before their first showing,
 // estimated) height. It opens at its end and follows the end while the reader is within 80 px
 // of it; scrolled further up, it stays where the reader left it.
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { ChatMensagem } from '../services/chat_service';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useNotifier } from '../platform/use_notifier';
+import type { ChatMensagem, ChatService } from '../services/chat_service';
 
 /** Within this distance of the end, new lines bring the list along. */
 export const FOLLOW_DISTANCE = 80;
@@ -12,17 +22,19 @@ const MARGIN_PX = 480;
 /** The view's height before the page has one (a page being laid out, a test page). */
 const FALLBACK_VIEW_PX = 844;
 
-function Measured({
-  id,
+/** One line in a box that reports its height; drawn again only when its message or a handler changes. */
+const Measured = memo(function Measured({
+  mensagem,
+  line,
   heights,
   onHeight,
-  children,
 }: {
-  id: number;
+  mensagem: ChatMensagem;
+  line: (m: ChatMensagem) => ReactNode;
   heights: Map<number, number>;
   onHeight: () => void;
-  children: ReactNode;
 }) {
+  const id = mensagem.id;
   const ref = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -40,17 +52,18 @@ function Measured({
     watch.observe(el);
     return () => watch.disconnect();
   }, [id, heights, onHeight]);
-  return <div ref={ref}>{children}</div>;
-}
+  return <div ref={ref}>{line(mensagem)}</div>;
+});
 
 export interface ChatMessageListProps {
-  mensagens: readonly ChatMensagem[];
+  chat: ChatService;
   line: (m: ChatMensagem) => ReactNode;
   /** The scrolling element, for the page. */
   scrollRef: RefObject<HTMLDivElement | null>;
 }
 
-export function ChatMessageList({ mensagens, line, scrollRef }: ChatMessageListProps) {
+export function ChatMessageList({ chat, line, scrollRef }: ChatMessageListProps) {
+  const mensagens = useNotifier(chat, (c) => c.mensagens);
   const heights = useRef(new Map<number, number>()).current;
   const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -86,12 +99,7 @@ export function ChatMessageList({ mensagens, line, scrollRef }: ChatMessageListP
     const h = heights.get(m.id) ?? ESTIMATED_LINE_PX;
     if (offset + h < from) before += h;
     else if (offset > to) after += h;
-    else
-      shown.push(
-        <Measured key={m.id} id={m.id} heights={heights} onHeight={remeasured}>
-          {line(m)}
-        </Measured>,
-      );
+    else shown.push(<Measured key={m.id} mensagem={m} line={line} heights={heights} onHeight={remeasured} />);
     offset += h;
   }
   return (

@@ -78,7 +78,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
   textRef.current = text;
   const [snack, setSnack] = useState<{ text: string; serial: number } | null>(null);
 
-  const mensagens = useNotifier(chat, (c) => c.mensagens);
+  const empty = useNotifier(chat, (c) => c.mensagens.length === 0);
   const enviando = useNotifier(chat, (c) => c.enviando);
   const precisaDeConta = useNotifier(chat, (c) => c.precisaDeConta);
   const pedemConta = useNotifier(rules, (r) => r.recursosPedemConta);
@@ -164,7 +164,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
-          {mensagens.length === 0 ? (
+          {empty ? (
             <div
               data-testid="chat-vazio"
               style={{
@@ -187,7 +187,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
               )}
             </div>
           ) : (
-            <ChatMessageList mensagens={mensagens} line={line} scrollRef={scrollRef} />
+            <ChatMessageList chat={chat} line={line} scrollRef={scrollRef} />
           )}
         </div>
         <div
