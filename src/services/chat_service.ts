@@ -171,6 +171,8 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
     this.timer = null;
     if (this.open) this.lifecycle.removeObserver(this);
     this.open = false;
+    // Heard of again only while open: the page is in view when the player next opens the chat.
+    this.inView = true;
   }
 
   private startTimer(): void {
