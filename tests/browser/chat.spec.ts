@@ -92,3 +92,24 @@ test('the room is asked every 5 s while the page is open, and not while it is hi
   await page.waitForTimeout(300);
   expect(chatPolls(api)).toBe(start + 2);
 });
+
+test('a full room opens at its newest line; scrolled up, the list stays put when another arrives', async ({
+  page,
+  api,
+}) => {
+  const room = api.area<ChatArea>('chat');
+  for (let i = 1; i <= 60; i++) room.postAs({ autorId: 'conta-outra', displayName: 'Ayla', texto: `Linha ${i}` });
+  const chat = await openChat(page, api);
+  await expect(chat.getByText('Linha 60', { exact: true })).toBeInViewport();
+
+  const list = chat.getByTestId('chat-lista');
+  // The room's first answer holds its newest 50 lines.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(chat.getByText('Linha 11', { exact: true })).toBeInViewport();
+  room.postAs({ autorId: 'conta-outra', displayName: 'Ayla', texto: 'Linha 61' });
+  await expect.poll(() => api.requests('GET /chat').at(-1)?.query.depois, { timeout: 12_000 }).toBe('60');
+  await page.waitForTimeout(300);
+  await expect(chat.getByText('Linha 11', { exact: true })).toBeInViewport();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(chat.getByText('Linha 61', { exact: true })).toBeInViewport();
+});
