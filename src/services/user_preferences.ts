@@ -8,6 +8,7 @@ import { setCurrentLanguageCode } from '../l10n/current_language';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { iconesDoJogo } from '../ui/icones';
+import { chatTranslationSwitch } from '../widgets/chat_translation_switch';
 import { EffectsQuality } from '../platform/effects_quality';
 import { clamp } from '../platform/clamp';
 
@@ -127,8 +128,8 @@ export interface LoadOptions {
 }
 
 export class UserPreferences extends ChangeNotifier {
-  /** The global chat's translation switch; its only holder (the instance has no field for it). */
-  static readonly traduzirChat = new ValueNotifier<boolean>(true);
+  /** The chats' translation switch; the instance has no field for it. */
+  static readonly traduzirChat: ValueNotifier<boolean> = chatTranslationSwitch;
   /** Read by the piece reveal: while true, every reveal may be skipped. */
   static readonly pularRevelacaoSempre = new ValueNotifier<boolean>(false);
 

@@ -60,7 +60,7 @@ export const ICON_NAMES = [
   'cloudOffOutlined', 'cloudOff', 'systemUpdateAltRounded', 'vibrationRounded', 'smartToyRounded',
   'accountBalanceWalletRounded', 'checklistRounded', 'filterFramesRounded', 'travelExploreRounded',
   'buildCircleRounded', 'checkCircleRounded', 'cancelRounded', 'checkRounded', 'chevronRightRounded',
-  'percentRounded', 'sortRounded', 'radioButtonUncheckedRounded',
+  'percentRounded', 'sortRounded', 'radioButtonUncheckedRounded', 'translateRounded',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

@@ -115,6 +115,7 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE06A, ['sortRounded']],
   [0xE06B, ['checkCircleRounded']],
   [0xE06C, ['radioButtonUncheckedRounded']],
+  [0xE06D, ['translateRounded']],
 ];
 
 /** The glyph code point of a registry getter, or undefined for an unknown getter. */

@@ -44,6 +44,8 @@ import { FormasDeEntrarScreen } from '../formas_de_entrar';
 import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
 import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
 import type { AuthService } from '../../services/auth_service';
+import type { ChatService } from '../../services/chat_service';
+import { ChatScreen } from '../chat_screen';
 import { GuideScreen } from '../guidance/guide_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { ColecaoScreen } from '../colecao/colecao_screen';
@@ -89,6 +91,8 @@ export interface OpenersHost {
   readonly settings: SettingsWiring | null;
   /** The account service itself, for the screens that sign in, link and upgrade; none before start-up made it. */
   readonly auth: AuthService | null;
+  /** `_chat`: the home's one global-chat service, made on first use; none without an account service. */
+  chat(): ChatService | null;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -456,8 +460,12 @@ export class HomeOpeners {
         return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
         return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
-      case 'chat':
-        return void (await this.later(['Conversa', 'Chat', 'チャット']));
+      case 'chat': {
+        const { auth } = this.h;
+        const chat = this.h.chat();
+        if (!auth || !chat) return void (await this.later(['Conversa', 'Chat', 'チャット']));
+        return void (await this.push(<ChatScreen chat={chat} auth={auth} />));
+      }
       case 'ranking':
         return void (await this.rankingPage());
       case 'guild':

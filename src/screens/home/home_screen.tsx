@@ -7,6 +7,7 @@
 // lays out changes (the tab, a height, a drawer, a flag). Every piece that shows game values
 // subscribes to its own slice.
 import { CommerceService } from '../../services/commerce_service';
+import { ChatService } from '../../services/chat_service';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
@@ -272,6 +273,21 @@ export function HomeScreen({
   }, []);
   const closeDrawer = useCallback(() => setDrawer(null), []);
 
+  // `_chat`: made on first use, disposed with the home.
+  const chatRef = useRef<ChatService | null>(null);
+  const chat = useCallback((): ChatService | null => {
+    if (!auth) return null;
+    chatRef.current ??= new ChatService(auth);
+    return chatRef.current;
+  }, [auth]);
+  useEffect(
+    () => () => {
+      chatRef.current?.dispose();
+      chatRef.current = null;
+    },
+    [auth],
+  );
+
   const openers = useMemo(
     () =>
       new HomeOpeners({
@@ -289,6 +305,7 @@ export function HomeScreen({
         receipts: comprovantes,
         settings,
         auth,
+        chat,
         isMounted: () => mounted.current,
         online: () => onlineRef.current,
         setTab,
@@ -315,6 +332,7 @@ export function HomeScreen({
       ApresentaSistema,
       comprovantes,
       settings,
+      chat,
       setTab,
       openDrawer,
       rebuild,

@@ -1,4 +1,4 @@
-// Glyph pictures of the game's icon font, second half (0xE034–0xE068).
+// Glyph pictures of the game's icon font, second half (0xE034–0xE06D).
 import { Grid } from './grid';
 import { EYE, gear } from './glyphs_a';
 
@@ -554,6 +554,26 @@ export const GLYPHS_B: Record<number, Glyph> = {
   0xe06b: () => g().d(8, 8, 7.8).l(4, 8, 6, 10, 2, 0).l(6, 10, 11, 5, 2, 0),
   // radio button unchecked: an empty ring
   0xe06c: () => g().o(8, 8, 7, 1.8),
+  // translate: a written sign above, a Latin A below and to the right
+  0xe06d: () =>
+    art([
+      '    ##          ',
+      '##########      ',
+      '  ##    ##      ',
+      '   ##  ##       ',
+      '    ####        ',
+      '   ##  ##       ',
+      ' ###    ###     ',
+      '##        ##    ',
+      '          ##    ',
+      '         ####   ',
+      '         #  #   ',
+      '        ##  ##  ',
+      '        ######  ',
+      '       ##    ## ',
+      '       #      # ',
+      '      ##      ##',
+    ]),
 };
 
 export { gear };
