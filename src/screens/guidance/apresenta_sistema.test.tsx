@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
@@ -97,8 +97,7 @@ describe('the system presentations', () => {
       );
     open();
     expect(screen.getByTestId('missions')).toBeTruthy();
-    await frames();
-    expect(document.querySelectorAll('[data-apresentacao="missoes"]').length).toBe(1);
+    await waitFor(() => expect(document.querySelectorAll('[data-apresentacao="missoes"]').length).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'ENTENDI' }));
     act(() => void nav.pop());
     await frames();
