@@ -35,8 +35,7 @@ async function loaded() {
 }
 
 const stateOf = (app: { service: EventosRotativosService }, id: string) =>
-  (app.service.documento?.eventos as { ocorrencia: string; estado: string }[]).find((o) => o.ocorrencia === id)
-    ?.estado;
+  (app.service.documento?.eventos as { ocorrencia: string; estado: string }[]).find((o) => o.ocorrencia === id)?.estado;
 
 describe('EventosRotativosService.carregar', () => {
   it('signed out, it drops the document and the error flag', async () => {
