@@ -94,6 +94,13 @@ export class LiveOpsService extends ChangeNotifier {
     void this.refresh();
   }
 
+  /** Stops the timer and the account listener, for the app going away; `start` resumes. */
+  stop(): void {
+    this.timer?.cancel();
+    this.timer = null;
+    this.auth?.removeListener(this.accountListener);
+  }
+
   /** The cache again, now that the account is known: another account's falls back to the defaults. */
   async _restaurar(): Promise<void> {
     try {
