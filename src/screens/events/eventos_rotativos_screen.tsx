@@ -125,7 +125,7 @@ export function EventosRotativosScreen({
               l,
               'Desafios diários, semanais e mensais · agenda e prêmios exclusivos',
               'Daily, weekly and monthly challenges · schedule and exclusive rewards',
-              'デイリー・週間・月間チャレンジ · スケジュールと限定報酬',
+              '日・週・月のチャレンジ、予定と限定報酬',
             )}
           </p>
           <div role="group" style={{ display: 'flex', gap: 8 }}>

@@ -100,7 +100,11 @@ export function FaixaDoEvento({ servico }: { servico?: Subscribable }) {
         `Event: ${e.titulo}. Tap to see what changes.`,
         `イベント：${e.titulo}。タップして変わることを見る。`,
       )}
-      onClick={() => void mostrarDetalheDoEvento(context, e)}
+      onClick={(tap) => {
+        // The banner is its own tap target inside a header that is one too.
+        tap.stopPropagation();
+        void mostrarDetalheDoEvento(context, e);
+      }}
       style={{
         marginTop: 5,
         padding: '4px 8px',
