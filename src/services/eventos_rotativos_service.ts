@@ -10,7 +10,7 @@ import type { JsonObject } from './api_client';
 import { outcomeNamed, type OutcomeNames } from './claim_with_receipt';
 
 /** The two actions an occurrence takes. */
-export type AcaoDoEvento = 'participar' | 'resgatar';
+export type RotatingAction = 'participar' | 'resgatar';
 
 const ROTATING_OUTCOMES: OutcomeNames = {
   noPayment: 'participou',
@@ -81,7 +81,7 @@ export class EventosRotativosService extends AccountBoundService {
    * Joins an occurrence or claims its prize. Results: "participou", "resgatado", "entrando", the
    * server's error code, or "erro". The document is reloaded afterwards while the account stands.
    */
-  async agir(acao: AcaoDoEvento, ocorrencia: string): Promise<string> {
+  async agir(acao: RotatingAction, ocorrencia: string): Promise<string> {
     const session = onlineSessionOf(this.auth?.session);
     if (this.busy || session === null || this.contaId !== session.id) return 'erro';
     this.busy = true;

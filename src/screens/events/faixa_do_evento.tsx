@@ -64,7 +64,7 @@ const endsIn = (l: AppLocalizations, ms: number) =>
   tr(l, 'ACABA EM ', 'ENDS IN ', '終了まで ') + formatMissionCountdown(Math.max(0, ms), l);
 
 /** The banner's line: the title, the distinct badge texts and the time left. */
-export function textoDaFaixa(l: AppLocalizations, e: EventoAoVivo, agora: number): string {
+export function bannerLine(l: AppLocalizations, e: EventoAoVivo, agora: number): string {
   const badges = [...new Set(e.selos.map((s) => s.selo))].join(' · ');
   return [e.titulo.toUpperCase(), badges, endsIn(l, e.fim - agora)].filter((p) => p !== '').join(' · ');
 }
@@ -136,7 +136,7 @@ export function FaixaDoEvento({ servico }: { servico?: Subscribable }) {
           textOverflow: 'ellipsis',
         }}
       >
-        {textoDaFaixa(l, e, EconomiaDoServidor.relogio.now())}
+        {bannerLine(l, e, EconomiaDoServidor.relogio.now())}
       </span>
       {e.presente && <TholmIcon icon={Icone.cardGiftcardRounded} size={14} color={c} />}
       <TholmIcon icon={Icone.chevronRightRounded} size={14} color={c} />
