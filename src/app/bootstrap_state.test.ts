@@ -1,4 +1,6 @@
 import { CloudSyncService } from '../services/cloud_sync_service';
+import { LIVEOPS_ACCOUNT_KEY, LIVEOPS_CACHE_KEY, LiveOpsService } from '../services/live_ops_service';
+import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { CommerceService } from '../services/commerce_service';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
@@ -94,6 +96,7 @@ function setup(overrides: Partial<BootstrapDependencies> = {}) {
       clock,
     }),
     push: new PushService({ messaging: browserPushMessaging, log: () => {} }),
+    liveOps: new LiveOpsService(),
     ...overrides,
   };
   const state = new TholmBootstrapState(deps);
@@ -260,10 +263,11 @@ describe('a failed start-up', () => {
 
       expect(t.state.ready).toBe(true);
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
-      // The tick, the autosave, the inbox's poll, the sync's tick and retry; the lifecycle observers
-      // of one controller, one account service, one inbox, one cloud sync and one store.
-      expect(t.clock.pendingTimers).toBe(5);
-      expect(t.lifecycle.observerCount).toBe(5);
+      // The tick, the autosave, the inbox's poll, the sync's tick and retry, the season's, the bonus
+      // schedule's and the live events' refreshes; the lifecycle observers of one controller, one
+      // account service, one inbox, one cloud sync, one store and those three refreshes.
+      expect(t.clock.pendingTimers).toBe(8);
+      expect(t.lifecycle.observerCount).toBe(8);
     },
   );
 
@@ -464,5 +468,29 @@ describe('the account at start-up', () => {
     await auth.signOut();
     expect(mail.cartas).toEqual([]);
     expect(mail.aResgatar).toBe(0);
+  });
+});
+
+describe('the live events at start-up', () => {
+  afterEach(() => EconomiaDoServidor.reiniciar());
+
+  it("the last cached economy holds before the save is read, whoever it belonged to; start-up's live-ops then resets another account's", async () => {
+    let oreAtLoad = 0;
+    const t = setup({
+      loadController: async (options) => {
+        oreAtLoad = EconomiaDoServidor.minerio;
+        return GameController.load(options);
+      },
+    });
+    EconomiaDoServidor.ler({ economia: { parametros: { minerio_mult: { valor: 2, base: 2 } } } });
+    await t.store.setString(LIVEOPS_CACHE_KEY, EconomiaDoServidor.paraGuardar());
+    await t.store.setString(LIVEOPS_ACCOUNT_KEY, 'someone-else');
+    EconomiaDoServidor.limpar();
+    t.state.mount();
+    await settle();
+    t.clock.advance(MIN_LOADING_MS);
+    await settle();
+    expect(t.state.ready).toBe(true);
+    expect([oreAtLoad, EconomiaDoServidor.minerio]).toEqual([2, 1]);
   });
 });

@@ -9,7 +9,6 @@
 // The stages and their steps are the table `START_STAGES`, in start-up order. A step whose
 // service has not been built yet is listed with no action (`notYet`) and skipped, so what is
 // still missing is plain to see and each lands in its place.
-import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { GameController, type GameControllerLoadOptions } from '../game/controller/game_controller';
 import { Vitrine } from '../game/catalogs/vitrine';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
@@ -35,6 +34,11 @@ import { ColecaoService } from '../services/colecao_service';
 import { CalendarioMensalService } from '../services/calendario_mensal_service';
 import { CorreioService } from '../services/correio_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
+import { ApiClient } from '../services/api_client';
+import { EventosDeBonusService } from '../services/eventos_de_bonus_service';
+import { EventosRotativosService } from '../services/eventos_rotativos_service';
+import { LiveOpsService } from '../services/live_ops_service';
+import { SeasonService } from '../services/season_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -58,9 +62,6 @@ import {
   type AccountWiring,
 } from './account_wiring';
 import { bindMail, followAccountWithMail, handMailToLiveChannel, refreshAfterSync } from './mail_wiring';
-
-/** The live-ops service's cached economy parameters and events. */
-export const LIVEOPS_CACHE_KEY = 'tholm_liveops_v1';
 
 /** How long the checkout waits for the cloud save before the payment page replaces the game. */
 export const LEAVE_SYNC_LIMIT_MS = 5000;
@@ -110,6 +111,8 @@ export interface BootstrapDependencies {
   readonly billing?: CobrancaInAppPurchase;
   /** The game's page address (the payment page's return); the browser's by default. */
   readonly page?: PageLocation;
+  /** The live events; the process-wide service by default. */
+  readonly liveOps?: LiveOpsService;
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -139,6 +142,8 @@ export class StartAttempt {
   cloudSync: CloudSyncService | null = null;
   notificationInbox: NotificationCenterService | null = null;
   store: CommerceService | null = null;
+  /** The bonus-event service, for the live channel. */
+  bonusEvents: EventosDeBonusService | null = null;
   /** What the attempt started that outlives no service of it: stopped first when it is disposed. */
   readonly stops: (() => void)[] = [];
 
@@ -199,17 +204,6 @@ const step = (service: string, mode: StepMode, run: (attempt: StartAttempt) => u
   run,
 });
 const notYet = (service: string, mode: StepMode): StartStep => ({ service, mode, run: null });
-
-async function restoreEconomyEarly(a: StartAttempt): Promise<void> {
-  // The economy the server tuned last, before the save is read; a missing or broken cache
-  // leaves the defaults. (The live-ops service owns this cache; its early restore is this.)
-  try {
-    const text = await a.deps.store.getString(LIVEOPS_CACHE_KEY);
-    if (text !== null) EconomiaDoServidor.restaurar(text);
-  } catch {
-    // The defaults stand.
-  }
-}
 
 async function loadController(a: StartAttempt): Promise<void> {
   a.controller = await a.deps.loadController({ store: a.deps.store, clock: a.deps.clock, lifecycle: a.deps.lifecycle });
@@ -316,13 +310,71 @@ async function startStore(a: StartAttempt): Promise<void> {
   await store.start();
 }
 
+/** The rotating events follow the signed-in account: their document goes when the session's id or token changes. */
+function bindRotatingEvents(a: StartAttempt): void {
+  if (a.accountService) EventosRotativosService.instancia.bind(a.accountService, a.cloudSync);
+}
+
+/** The season's event, fed to the controller hourly. */
+function startSeason(a: StartAttempt): Promise<void> {
+  const season = new SeasonService(a.controller!, {
+    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
+    clock: a.deps.clock,
+    lifecycle: a.deps.lifecycle,
+  });
+  a.stops.push(() => season.dispose());
+  return season.start();
+}
+
+/** The bonus schedule, cached for offline play and fetched hourly. */
+function startBonusEvents(a: StartAttempt): Promise<void> {
+  const bonus = new EventosDeBonusService(
+    new ApiClient((a.deps.http ?? (() => new FetchHttpClient()))(), { clock: a.deps.clock }),
+    { store: a.deps.store, clock: a.deps.clock, lifecycle: a.deps.lifecycle },
+  );
+  a.bonusEvents = bonus;
+  a.stops.push(() => bonus.dispose());
+  return bonus.start();
+}
+
+/** The live-ops service with the account, the gift callback (the mail and the inbox) and the device. */
+function startLiveOps(a: StartAttempt): Promise<void> {
+  const live = a.deps.liveOps ?? LiveOpsService.instancia;
+  const mail = mailOf(a);
+  live.attach(
+    a.accountService,
+    () => {
+      void mail.refresh();
+      void a.notificationInbox?.refresh();
+    },
+    {
+      store: a.deps.store,
+      http: (a.deps.http ?? (() => new FetchHttpClient()))(),
+      clock: a.deps.clock,
+      lifecycle: a.deps.lifecycle,
+    },
+  );
+  a.stops.push(() => {
+    live.stop();
+    live.attach(null, null);
+  });
+  return live.start();
+}
+
+/** A live-channel event refreshes the live events, the bonus schedule and the rotating events together. */
+function handLiveEventsToLiveChannel(a: StartAttempt, channel: EntregaAoVivo): void {
+  const live = a.deps.liveOps ?? LiveOpsService.instancia;
+  channel.atualizarEventos = () =>
+    Promise.all([live.refresh(), a.bonusEvents?.refresh(), EventosRotativosService.instancia.carregar()]);
+}
+
 /** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
 export const START_STAGES: readonly StartStage[] = [
   {
     fraction: 0.12,
     label: tri('Recuperando a expedição local…', 'Recovering the local expedition…', 'ローカル探検を復元中…'),
     steps: [
-      step('LiveOpsService.restaurarCedo', 'awaited', restoreEconomyEarly),
+      step('LiveOpsService.restaurarCedo', 'awaited', (a) => LiveOpsService.restaurarCedo(a.deps.store)),
       step('GameController.load', 'awaited', loadController),
       step('TholmScene.tema (aplicarTema, also on every controller notification)', 'direct', applyShowcaseTheme),
     ],
@@ -375,8 +427,13 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
-      notYet('VitrineService, EventosRotativosService ← account service, cloud sync', 'direct'),
+      notYet('VitrineService ← account service, cloud sync', 'direct'),
       step('ColecaoService ← account service, cloud sync', 'direct', bindCollection),
+      step(
+        'EventosRotativosService ← account service, cloud sync; an account change clears it',
+        'direct',
+        bindRotatingEvents,
+      ),
       step(
         'CalendarioMensalService ← account service, cloud sync; an account change clears and reloads it',
         'direct',
@@ -397,11 +454,14 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Aquecendo o núcleo…', 'Warming up the core…', 'コアを起動中…'),
     steps: [
       step('CommerceService (account service, cloud sync).start', 'awaited', startStore),
-      notYet('SeasonService (controller).start', 'started'),
-      notYet('EventosDeBonusService.start', 'started'),
-      notYet('LiveOpsService (account service, gift callback).start', 'started'),
+      step('SeasonService (controller).start', 'started', startSeason),
+      step('EventosDeBonusService.start', 'started', startBonusEvents),
+      step('LiveOpsService (account service, gift callback).start', 'started', startLiveOps),
       step('EntregaAoVivo mail callback (CorreioService.refresh)', 'direct', (a) =>
         handMailToLiveChannel(accountWiring(a).live, mailOf(a)),
+      ),
+      step('EntregaAoVivo event callback: live-ops, bonus events and rotating events together', 'direct', (a) =>
+        handLiveEventsToLiveChannel(a, accountWiring(a).live),
       ),
       step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
       notYet('PedidosDeAmizade.ligar', 'started'),

@@ -25,6 +25,7 @@ import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
 import { TholmMetric, TholmPanel, TholmSectionTitle } from '../widgets/tholm_ui';
 import { textosDaTela } from './textos_da_tela';
 import { UpgradeCard } from './upgrades/upgrade_card';
+import { SeloDeEvento } from './events/faixa_do_evento';
 import {
   UPGRADE_WORKSHOP_GROUPS,
   groupCaption,
@@ -353,7 +354,7 @@ function GroupProgress({ controller, group }: { controller: GameController; grou
         <span style={{ flex: 1, fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: argb(group.accent) }}>
           {tr(l, `${n} NÍVEIS · ${a} DISPONÍVEIS`, `${n} LEVELS · ${a} AVAILABLE`, `${n} レベル · ${a} 利用可能`)}
         </span>
-        {/* The live-event badge for the server's module price factor stands here; no event runs yet. */}
+        <SeloDeEvento chave="custo_melhoria_mult" />
       </div>
     </div>
   );

@@ -217,6 +217,25 @@ export class ApiClient {
     return decode(await this.withQueue({ method: 'GET', path, query, token, limitMs: REQUEST_TIMEOUT_MS }));
   }
 
+  /** GET whose 2xx answer may be any JSON value, a list too; other answers fail as for `getJson`. */
+  async getJsonValue(
+    path: string,
+    { query, token }: { query?: Record<string, string>; token?: string } = {},
+  ): Promise<unknown> {
+    const response = await this.withQueue({ method: 'GET', path, query, token, limitMs: REQUEST_TIMEOUT_MS });
+    if (response.status < 200 || response.status > 299) return decode(response);
+    try {
+      return JSON.parse(bodyText(response)) as unknown;
+    } catch {
+      throw new ApiException(
+        'O servidor respondeu em um formato inesperado.',
+        response.status,
+        {},
+        'rede_formato_inesperado',
+      );
+    }
+  }
+
   /** POST of `body` as JSON; results and failures as for `getJson`. */
   async postJson(path: string, body: JsonObject, { token }: { token?: string } = {}): Promise<JsonObject> {
     return decode(await this.withQueue({ method: 'POST', path, body, token, limitMs: REQUEST_TIMEOUT_MS }));

@@ -1,8 +1,9 @@
 // What the arena's scenes ask of services that belong to other parts of the game: the account's
 // rules for skipping cut-scenes, the mail's reward receipts, and the bonus-event agenda that the
-// depth header shows. Each is one small interface; the skip rules and the agenda have a stand-in
-// below that behaves like their service on a fresh install (the rules' values at creation, no
-// bonus event running); the receipts have a book that only remembers, for tests.
+// depth header shows. Each is one small interface; the skip rules have a stand-in below that
+// behaves like their service on a fresh install (the rules' values at creation), the agenda is
+// the process-wide one, and the receipts have a book that only remembers, for tests.
+import { AgendaDeBonus } from '../game/economy/agenda_de_bonus';
 import type { EventoDeBonus } from '../game/economy/eventos_de_bonus';
 import { ChangeNotifier } from '../platform/notifier';
 
@@ -103,8 +104,8 @@ export interface AgendaDeBonusDaArena {
   agora(): number;
 }
 
-/** No bonus event is running. */
-export const EMPTY_SCHEDULE: AgendaDeBonusDaArena = Object.freeze({
-  principal: () => null,
-  agora: () => Date.now(),
+/** The process-wide bonus-event agenda, on its own clock. */
+export const BONUS_AGENDA: AgendaDeBonusDaArena = Object.freeze({
+  principal: () => AgendaDeBonus.principal,
+  agora: () => AgendaDeBonus.relogio.now(),
 });

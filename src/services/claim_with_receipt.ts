@@ -49,6 +49,26 @@ export interface ClaimRequest {
   readonly paysNothing?: boolean;
 }
 
+/** A service's words for the outcomes of a claim that went through. */
+export interface OutcomeNames {
+  readonly noPayment: string;
+  readonly alreadyCredited: string;
+  readonly credited: string;
+  readonly onItsWay: string;
+}
+
+/** The outcome in the service's words; a server's refusal is its code, any other refusal "erro". */
+export function outcomeNamed(result: ClaimResult, names: OutcomeNames): string {
+  switch (result.kind) {
+    case 'serverRefused':
+      return result.code ?? 'erro';
+    case 'refused':
+      return 'erro';
+    default:
+      return names[result.kind];
+  }
+}
+
 /** The reference under which the sync lists the credit of receipt `id`. */
 export function receiptReference(id: number): string {
   return `pending_rewards:${id}`;

@@ -8,7 +8,7 @@
 import type { JsonObject } from './api_client';
 import { AccountBoundService, type AccountBoundServiceOptions } from './account_bound_service';
 import { onlineSessionOf } from './account_change';
-import type { ClaimResult, ClaimSync } from './claim_with_receipt';
+import { outcomeNamed, type ClaimSync, type OutcomeNames } from './claim_with_receipt';
 import { forceSyncAfterRound } from './forced_sync';
 
 /** What the service reads of the cloud sync. */
@@ -20,22 +20,12 @@ export type JourneyOutcome = string;
 export type JornadasServiceOptions = AccountBoundServiceOptions;
 
 /** The journeys' names for the outcomes of a claim. */
-function outcomeOf(result: ClaimResult): JourneyOutcome {
-  switch (result.kind) {
-    case 'noPayment':
-      return 'aceita';
-    case 'alreadyCredited':
-      return 'ja';
-    case 'credited':
-      return 'entrou';
-    case 'onItsWay':
-      return 'entrando';
-    case 'serverRefused':
-      return result.code ?? 'erro';
-    case 'refused':
-      return 'erro';
-  }
-}
+const JOURNEY_OUTCOMES: OutcomeNames = {
+  noPayment: 'aceita',
+  alreadyCredited: 'ja',
+  credited: 'entrou',
+  onItsWay: 'entrando',
+};
 
 export class JornadasService extends AccountBoundService {
   private static _instancia: JornadasService | null = null;
@@ -120,7 +110,7 @@ export class JornadasService extends AccountBoundService {
     this.ocupado = false;
     if (this.currentId === account) await this.carregar();
     this.notifyListeners();
-    return outcomeOf(result);
+    return outcomeNamed(result, JOURNEY_OUTCOMES);
   }
 
   /** Drops the account's data; a load or action under way still finishes. */

@@ -6,7 +6,7 @@
 //
 // The count-up writes its figures straight into the page on the shared animation clock, so it costs
 // no render per frame; the gnome's swing renders only when its frame changes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tholmNumber } from '../game/common/tholm_number';
 import type { OfflineReport } from '../game/state/game_state_progress';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
@@ -59,6 +59,8 @@ export interface OfflineReportSheetProps {
   /** The diamonds held when the sheet was made, for the question's balance line. */
   diamonds: number;
   reducedMotion: boolean;
+  /** The live event's badge beside the experience, when one changes it. */
+  xpBadge?: ReactNode;
   /** Closes the dialog. */
   onClose: () => void;
 }
@@ -125,6 +127,7 @@ export function OfflineReportSheet({
   onDouble,
   diamonds,
   reducedMotion,
+  xpBadge = null,
   onClose,
 }: OfflineReportSheetProps) {
   const l = useLocalizations();
@@ -263,6 +266,7 @@ export function OfflineReportSheet({
             <span style={{ color: argb(TholmColors.violet), fontSize: 12.5, fontWeight: 800 }}>
               {l.offlineXpGanho(tholmNumber(report.xp), report.levels)}
             </span>
+            {xpBadge}
           </div>
         )}
         {onDouble && !doubled && (

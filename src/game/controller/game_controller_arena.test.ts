@@ -6,14 +6,16 @@ import { BuffKind } from '../catalogs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
 import { GameController, SAVE_KEY } from './game_controller';
-import { ActorDirection, REFERENCE_ASPECT, setBonusSchedule, type MineNode } from './game_controller_arena';
+import { ActorDirection, REFERENCE_ASPECT, type MineNode } from './game_controller_arena';
+import { AgendaDeBonus } from '../economy/agenda_de_bonus';
+import { EventoDeBonus } from '../economy/eventos_de_bonus';
 import { GameState } from '../state/game_state';
 import { EquipmentSlot } from '../catalogs/inventory_models';
 import { MissionGoal } from '../catalogs/missions';
 
 afterEach(() => {
   disposeFixtures();
-  setBonusSchedule(() => ({ minerio: 1, xp: 1 }));
+  AgendaDeBonus.reiniciar();
 });
 
 const live = (c: GameController): MineNode[] => c.nodes.filter((n) => n.isLive);
@@ -240,7 +242,8 @@ describe('breaking rocks', () => {
     [2, 2.5, 3],
   ])('multiplies ore by the bonus events (%f) times the server (%f), capped: %f', (event, server, factor) => {
     const { c } = arenaFixture();
-    setBonusSchedule(() => ({ minerio: event, xp: event }));
+    const now = AgendaDeBonus.relogio.now() * 1000;
+    AgendaDeBonus.eventos = [new EventoDeBonus('b', 'Bônus', '', event, event, now - 3.6e9, now + 3.6e9)];
     EconomiaDoServidor.ler({
       economia: {
         parametros: { minerio_mult: { valor: server, base: server }, xp_mult: { valor: server, base: server } },

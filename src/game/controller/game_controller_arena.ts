@@ -5,6 +5,7 @@
 // viewport. Nothing here is saved except through the player record.
 import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
+import { AgendaDeBonus } from '../economy/agenda_de_bonus';
 import { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem, type FloorLocation } from '../catalogs/floor_system';
 import type { ControllerPart, GameController } from './game_controller';
@@ -177,17 +178,6 @@ const TETO_DO_BONUS = 3;
 // the arena measures distances on every tick.
 function comprimento(dx: number, dy: number): number {
   return Math.sqrt(dx * dx + dy * dy);
-}
-
-/**
- * The bonus events' ore and experience multipliers at this moment. The bonus-event agenda installs
- * its own reader at start-up; until then (and headless) no event runs.
- */
-export type AgendaDosBonus = { readonly minerio: number; readonly xp: number };
-let agendaDosBonus: () => AgendaDosBonus = () => ({ minerio: 1, xp: 1 });
-
-export function setBonusSchedule(leitor: () => AgendaDosBonus): void {
-  agendaDosBonus = leitor;
 }
 
 declare module './game_controller' {
@@ -795,11 +785,10 @@ const members: ThisType<GameController> & Partial<GameController> = {
     const depth = state.currentDepth;
     const kind = node.kind;
     const pay = node.keystonePay;
-    const bonus = agendaDosBonus();
     const oreMult = EconomiaDoServidor.minerio;
     const xpMult = EconomiaDoServidor.xp;
-    const oreFactor = Math.min(TETO_DO_BONUS, bonus.minerio * oreMult);
-    const xpFactor = Math.min(TETO_DO_BONUS, bonus.xp * xpMult);
+    const oreFactor = Math.min(TETO_DO_BONUS, AgendaDeBonus.minerio * oreMult);
+    const xpFactor = Math.min(TETO_DO_BONUS, AgendaDeBonus.xp * xpMult);
 
     let ore = (pay?.minerio ?? GameState.oreForNode(kind, depth)) * state.oreYieldMultiplier * oreFactor;
     state.collectOre(kind, ore);

@@ -1,12 +1,11 @@
 // The services and pieces of other parts of the game that the arena's scenes, its header and the
-// cave map use, handed down the tree so a test (or the home screen, once those parts exist) can
-// bring its own. Without a provider: the skip rules' values at creation, the mail's receipt
-// queue, the reward party, no bonus event, no live-event banner, and the map's one-time
-// presentation.
+// cave map use, handed down the tree so a test (or the home screen) can bring its own. Without a
+// provider: the skip rules' values at creation, the mail's receipt queue, the reward party, the
+// bonus-event agenda, the live-event banner, and the map's one-time presentation.
 import { createContext, use, useMemo, type ComponentType, type ReactNode } from 'react';
 import { CorreioService } from '../../services/correio_service';
 import {
-  EMPTY_SCHEDULE,
+  BONUS_AGENDA,
   InMemorySkipRules,
   type AgendaDeBonusDaArena,
   type MailReceipts,
@@ -14,6 +13,7 @@ import {
 } from '../../services/arena_neighbours';
 import { mostrarFestaDoPremio, type MostrarFestaDoPremio } from '../../widgets/ganho_chip';
 import { ApresentaSistema, type ApresentaSistemaProps } from '../guidance/apresenta_sistema';
+import { FaixaDoEvento } from '../events/faixa_do_evento';
 
 /** The guide area whose one-time presentation introduces the cave map. */
 export const AREA_DO_MAPA_DA_MINA = 'mapaDaMina';
@@ -31,14 +31,12 @@ export interface ArenaNeighbours {
   readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
 }
 
-const SemFaixa: ComponentType = () => null;
-
 export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
   regras: InMemorySkipRules.instancia,
   comprovantes: CorreioService.instancia,
   festa: mostrarFestaDoPremio,
-  agenda: EMPTY_SCHEDULE,
-  FaixaDoEvento: SemFaixa,
+  agenda: BONUS_AGENDA,
+  FaixaDoEvento,
   ApresentaSistema,
 });
 

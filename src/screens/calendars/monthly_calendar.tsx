@@ -2,6 +2,7 @@
 // month's contracts, and the way to the seven-day arrival gift. It shows the monthly calendar
 // service as it is, reloads it on opening and every minute while open, and tells the outcome of a
 // claim with the reward party or a notice.
+import { pageTextScale } from '../../platform/page_text_scale';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { MissionGoalInfo } from '../../game/catalogs/missions';
 import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
@@ -272,12 +273,6 @@ function ContratoCard({
       <WideButton label={button} enabled={onTap !== null} primary onPress={() => onTap?.()} />
     </article>
   );
-}
-
-/** The root font size against the normal 16 px: the player's text scale in a browser. */
-function pageTextScale(): number {
-  const size = parseFloat(globalThis.getComputedStyle?.(document.documentElement).fontSize ?? '16');
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
 export function CalendarioMensal({

@@ -6,6 +6,7 @@
 // notices on. Each flag lives as long as the screen; the pacing that outlives it lives in the
 // services. Dialogs raised by events open after the frame, and each kind has its guard so two of
 // one kind never open at once.
+import { createElement } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/state/game_state';
 import type { OfflineReport } from '../../game/state/game_state_progress';
@@ -15,6 +16,7 @@ import type { Clock } from '../../platform/clock';
 import type { AnnouncedNotice, HomeAccount, HomeCloudSync, HomeInbox, HomeUpdates } from '../../services/home_ports';
 import { Icone, type IconData } from '../../ui/icones';
 import { openOfflineReportSheet } from '../../widgets/offline_report_sheet';
+import { SeloDeEvento } from '../events/faixa_do_evento';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import type { HomeDialogNeighbours } from './home_dialog_ports';
 
@@ -142,6 +144,7 @@ export class HomeDialogs {
         onDouble: doublingOffered(report, diamonds) ? () => c.dobrarRelatorioOffline(report) : null,
         diamonds,
         reducedMotion: this.h.reducedMotion(),
+        xpBadge: createElement(SeloDeEvento, { chave: 'xp_offline_mult' }),
       });
     } finally {
       this.reportShowing = false;

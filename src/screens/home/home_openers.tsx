@@ -435,8 +435,12 @@ export class HomeOpeners {
         return void (await this.push(
           <GuideScreen controller={controller} onArea={(a) => void this.openGuideArea(a)} />,
         ));
-      case 'events':
-        return void (await this.later(['Eventos da Tholm', 'Tholm Events', 'トルムイベント']));
+      case 'events': {
+        // Fetched when first opened: the game's first screen does not wait for its code.
+        const { EventosRotativosScreen } = await import('../events/eventos_rotativos_screen');
+        if (!this.h.isMounted()) return;
+        return void (await this.push(<EventosRotativosScreen sincronizar correio={this.h.mail} />));
+      }
       case 'achievements':
         return void (await this.push(<ConquistasScreen controller={controller} />));
       case 'recess':

@@ -13,6 +13,7 @@ import { TholmPlate } from '../../widgets/tholm_frame';
 import { centsPerDiamond, centsText } from './store_formats';
 import type { ProductRules } from './store_service';
 import { StoreBadge, StoreButton, StoreColors } from './store_parts';
+import { SeloDeEvento } from '../events/faixa_do_evento';
 
 function crystalOf(color: Argb): CorDoCristal {
   if (color === StoreColors.violet) return CorDoCristal.violeta;
@@ -150,6 +151,9 @@ export const DiamondPackCard = forwardRef<HTMLDivElement, DiamondPackCardProps>(
               >
                 <DiamanteIlustrado size={50} cor={crystalOf(color)} />
               </div>
+              <span style={{ position: 'absolute', top: 0, left: 0, maxWidth: '45%' }}>
+                <SeloDeEvento chave="premium_bonus_pct" transform={(t) => l.seloBonusEvento(t)} />
+              </span>
               {badge && (
                 <span style={{ position: 'absolute', top: 0, right: 0, maxWidth: '60%' }}>
                   <StoreBadge text={badge.text} color={badge.color} />

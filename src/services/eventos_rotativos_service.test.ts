@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/clock';
+import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { LiveEventsArea } from '../../tests/contract/areas/live_events';
+import { withContractServer } from '../../tests/contract/with_contract_server';
+import { FakeAccount, FakeSync, sessionOf } from './claim_test_support';
+import { EventosRotativosService } from './eventos_rotativos_service';
+import { PlayerSession } from './player_session';
+
+const server = withContractServer();
+const live = () => server().area<LiveEventsArea>('live_events');
+const gets = () => server().requests('GET /eventos-rotativos');
+const posts = (acao: string) => server().requests(`POST /eventos-rotativos/${acao}`);
+
+const unbind: (() => void)[] = [];
+afterEach(() => unbind.splice(0).forEach((u) => u()));
+
+function signedIn(email = 'mina@tholm.test') {
+  const accounts = server().area<AccountsArea>('accounts');
+  const account = accounts.addAccount({ email, password: 'picareta1' });
+  const auth = new FakeAccount();
+  auth.set(sessionOf(account.id, accounts.tokenFor(account)));
+  const sync = new FakeSync();
+  const clock = new FakeClock();
+  const service = new EventosRotativosService({ clock });
+  unbind.push(service.bind(auth, sync));
+  return { account, accounts, auth, sync, clock, service };
+}
+
+async function loaded() {
+  const app = signedIn();
+  await app.service.carregar();
+  expect(app.service.documento?.eventos).toHaveLength(4);
+  return app;
+}
+
+const stateOf = (app: { service: EventosRotativosService }, id: string) =>
+  (app.service.documento?.eventos as { ocorrencia: string; estado: string }[]).find((o) => o.ocorrencia === id)?.estado;
+
+describe('EventosRotativosService.carregar', () => {
+  it('signed out, it drops the document and the error flag', async () => {
+    const app = await loaded();
+    app.service.erro = true;
+    app.auth.session = null;
+    await app.service.carregar();
+    expect([app.service.documento, app.service.erro, app.service.contaId]).toEqual([null, false, null]);
+  });
+
+  it('a failed load keeps the document and flags it; the next success clears the flag', async () => {
+    const app = await loaded();
+    server().script('GET /eventos-rotativos', { status: 500, json: {} }, { times: 1 });
+    await app.service.carregar();
+    expect([app.service.documento?.eventos, app.service.erro]).toEqual([expect.any(Array), true]);
+    await app.service.carregar();
+    expect(app.service.erro).toBe(false);
+  });
+
+  it('with the sync flag forces a cloud sync first, and sends the language', async () => {
+    const app = signedIn();
+    await app.service.carregar({ sincronizar: true });
+    expect(app.sync.calls).toBe(1);
+    expect(gets()[0].query.lingua).toMatch(/^(pt|en|ja)$/);
+  });
+
+  it('an answer that arrives after the account changed is dropped', async () => {
+    const app = signedIn();
+    const held = server().hold('GET /eventos-rotativos');
+    const loading = app.service.carregar();
+    const request = await held;
+    app.auth.session = sessionOf('other', 'tok');
+    request.release();
+    await loading;
+    expect([app.service.documento, app.service.erro]).toEqual([null, false]);
+  });
+
+  it('a busy flag of the account service keeps the document; another account clears it', async () => {
+    const app = await loaded();
+    app.auth.set(app.auth.session);
+    expect(app.service.documento).not.toBeNull();
+    app.auth.set(PlayerSession.local);
+    expect(app.service.documento).toBeNull();
+  });
+});
+
+describe('EventosRotativosService.agir', () => {
+  it('before any load for the signed-in account it is "erro" and sends nothing', async () => {
+    const app = signedIn();
+    expect(await app.service.agir('participar', 'diario-veios')).toBe('erro');
+    expect(posts('participar')).toHaveLength(0);
+  });
+
+  it('a join goes through with one sync and reloads', async () => {
+    const app = await loaded();
+    expect(await app.service.agir('participar', 'diario-veios')).toBe('participou');
+    expect(app.sync.calls).toBe(1);
+    expect(posts('participar')[0].body).toEqual({ ocorrencia: 'diario-veios', lingua: expect.any(String) });
+    expect([stateOf(app, 'diario-veios'), gets().length, app.service.busy]).toEqual(['participando', 2, false]);
+  });
+
+  it('a join answered "evento_encerrado" returns the code, then the document reloads', async () => {
+    const app = await loaded();
+    live().occurrences(app.account.id)[0].estado = 'encerrado';
+    expect(await app.service.agir('participar', 'diario-veios')).toBe('evento_encerrado');
+    expect(gets()).toHaveLength(2);
+  });
+
+  it.each([
+    ['found in the second sync', [['pending_rewards:801']], [true, true], 'resgatado'],
+    ['with the second sync failed', [], [true, false], 'entrando'],
+    ['with the first sync failed', [], [false], 'erro'],
+  ])('a claim %s is "%s"', async (_, credits, answers, result) => {
+    const app = await loaded();
+    app.sync.creditsBySync = [[], ...credits];
+    app.sync.answers = [...answers];
+    expect(await app.service.agir('resgatar', 'semanal-forja')).toBe(result);
+  });
+
+  it('a prize credited before is "resgatado" without a second sync', async () => {
+    const app = await loaded();
+    await app.service.agir('resgatar', 'semanal-forja');
+    const calls = app.sync.calls;
+    expect(await app.service.agir('resgatar', 'semanal-forja')).toBe('resgatado');
+    expect(app.sync.calls - calls).toBe(1);
+  });
+
+  it('unfinished goals are "evento_incompleto"; an action during another is "erro"', async () => {
+    const app = await loaded();
+    const first = app.service.agir('resgatar', 'diario-veios');
+    expect(await app.service.agir('participar', 'diario-veios')).toBe('erro');
+    expect(await first).toBe('evento_incompleto');
+  });
+
+  it('a sync round under way is waited out, then the join runs', async () => {
+    const app = await loaded();
+    app.sync.phase = 'syncing';
+    app.sync.answers = [false];
+    const joining = app.service.agir('participar', 'diario-veios');
+    await vi.waitFor(() => expect(app.sync.calls).toBe(1));
+    expect(posts('participar')).toHaveLength(0);
+    app.sync.phase = 'synced';
+    app.sync.notifyListeners();
+    app.clock.advance(0);
+    expect(await joining).toBe('participou');
+  });
+});
