@@ -18,17 +18,39 @@ export interface Credit {
   referencia: string;
   gems: number;
   coins: number;
+  /** Showcase keys the credit adds to the player record. */
+  itens?: readonly string[];
+  /** Exchanges the credit waits out before it comes. */
+  rounds?: number;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** The state with the credits' diamonds and coins added. */
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t) => typeof t === 'string') : []);
+
+/** Where the record keeps a showcase key: frames, titles and outfits by their catalog id. */
+const OWNED_LISTS: Record<string, string> = { moldura: 'ownedFrames', titulo: 'ownedTitles', skin: 'ownedSkins' };
+
+function withItems(state: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const next = { ...state };
+  for (const key of keys) {
+    const colon = key.indexOf(':');
+    const list = OWNED_LISTS[key.slice(0, colon)];
+    const [field, id] = list === undefined ? ['vaidades', key] : [list, key.slice(colon + 1)];
+    const owned = texts(next[field]);
+    if (!owned.includes(id)) next[field] = [...owned, id];
+  }
+  return next;
+}
+
+/** The state with the credits' diamonds, coins and items added. */
 function credited(state: Record<string, unknown>, credits: readonly Credit[]): Record<string, unknown> {
   const gems = credits.reduce((sum, c) => sum + c.gems, 0);
   const coins = credits.reduce((sum, c) => sum + c.coins, 0);
-  return { ...state, gems: amount(state.gems) + gems, coins: amount(state.coins) + coins };
+  const items = credits.flatMap((c) => c.itens ?? []);
+  return withItems({ ...state, gems: amount(state.gems) + gems, coins: amount(state.coins) + coins }, items);
 }
 
 const syncArea = defineArea((context) => {
@@ -40,6 +62,11 @@ const syncArea = defineArea((context) => {
     /** Per account id. */
     saves,
 
+    /** The credits queued for an account, not handed out yet. */
+    pending(accountId: string): readonly Credit[] {
+      return credits.get(accountId) ?? [];
+    },
+
     /** Queues a credit for the account's next exchange. */
     credit(accountId: string, credit: Credit): void {
       credits.set(accountId, [...(credits.get(accountId) ?? []), credit]);
@@ -50,11 +77,14 @@ const syncArea = defineArea((context) => {
         const account = accounts().accountOf(request);
         if (account === null) return accounts().refused(request);
         const body = request.body ?? {};
-        const given = credits.get(account.id) ?? [];
-        credits.delete(account.id);
+        const queued = credits.get(account.id) ?? [];
+        const given = queued.filter((c) => !(c.rounds! > 0));
+        const later = queued.filter((c) => c.rounds! > 0).map((c) => ({ ...c, rounds: c.rounds! - 1 }));
+        if (later.length > 0) credits.set(account.id, later);
+        else credits.delete(account.id);
         let stored = saves.get(account.id);
         const base = typeof body.baseRevision === 'number' ? body.baseRevision : 0;
-        if (given.some((c) => c.gems !== 0 || c.coins !== 0)) {
+        if (given.some((c) => c.gems !== 0 || c.coins !== 0 || (c.itens ?? []).length > 0)) {
           const fresh = !stored || (body.adoptCloud !== true && base >= stored.revision);
           const state = fresh ? (isObject(body.state) ? body.state : {}) : stored!.state;
           stored = {
