@@ -99,3 +99,14 @@ export function contractAccount(server: () => ContractServer, email = 'mina@thol
   auth.set(PlayerSession.fromAnswer({ id: account.id, displayName: 'Mina' }, token));
   return { account, token, auth };
 }
+
+/** Lets the fake clock run a purchase's waits until `work` ends. */
+export async function settleOn<T>(clock: FakeClock, work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true));
+  while (!done) {
+    await new Promise((r) => setTimeout(r, 1));
+    clock.advance(400);
+  }
+  return work;
+}

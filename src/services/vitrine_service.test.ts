@@ -6,7 +6,7 @@ import { FilaDoServidor } from '../servidores/fila_do_servidor';
 import type { ShowcaseArea } from '../../tests/contract/areas/showcase';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { PlayerSession } from './player_session';
-import { ContractSync, contractAccount, controllerWith } from './showcase_test_support';
+import { ContractSync, contractAccount, controllerWith, settleOn } from './showcase_test_support';
 import { FimDaCompraNaVitrine, VitrineService } from './vitrine_service';
 
 const server = withContractServer();
@@ -27,16 +27,7 @@ afterEach(() => {
   FilaDoServidor.resetForTests();
 });
 
-/** Lets the fake clock run the purchase's waits until `work` ends. */
-async function settle<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  void work.finally(() => (done = true));
-  while (!done) {
-    await new Promise((r) => setTimeout(r, 1));
-    clock.advance(400);
-  }
-  return work;
-}
+const settle = <T>(work: Promise<T>) => settleOn(clock, work);
 
 function signedIn(gems = 100, { withSync = true, email = 'mina@tholm.test' } = {}) {
   const { account, token, auth } = contractAccount(server, email);

@@ -1,6 +1,7 @@
 // The home's screen openers: the router from a game area to its tab, drawer section or page, the
 // store, the rift, the ranking, the story archive, and what each quick-menu entry opens. Every
 // step that waits checks the home is still there before it goes on.
+import { VitrineScreen } from '../vitrine/vitrine_screen';
 import type { ComponentType, ReactNode } from 'react';
 import { GuideArea, GuideCatalog } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
@@ -432,7 +433,7 @@ export class HomeOpeners {
       case 'compendium':
         return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
-        return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
+        return void (await this.push(<VitrineScreen controller={controller} />));
       case 'chat':
         return void (await this.later(['Conversa', 'Chat', 'チャット']));
       case 'ranking':
