@@ -6,7 +6,7 @@ import { BUNDLES, type ShowcaseArea } from '../../tests/contract/areas/showcase'
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { ColecoesService } from './colecoes_service';
 import { PlayerSession } from './player_session';
-import { ContractSync, contractAccount, controllerWith, settleOn } from './showcase_test_support';
+import { ContractSync, contractAccount, controllerWith, settleOn } from '../../tests/contract/showcase_purchases';
 import { FimDaCompraNaVitrine, VitrineService } from './vitrine_service';
 
 const server = withContractServer();

@@ -14,13 +14,13 @@ import { forceSyncAfterRound } from './forced_sync';
 import { inteiroDoJson } from './numero_do_json';
 import { bundlePurchaseKey } from './purchase_key';
 import { purchaseOnServer } from './server_purchase';
-import { FimDaCompraNaVitrine, VitrineService, fimDoCodigo } from './vitrine_service';
+import { FimDaCompraNaVitrine, VitrineService, outcomeOfCode } from './vitrine_service';
 
 /** How many forced syncs look for a bundle's items after the request. */
 const CREDIT_ATTEMPTS = 4;
 
 /** An answer the list cannot stand on. */
-export class ColecaoInvalida extends Error {}
+export class InvalidBundleList extends Error {}
 
 const keysOf = (value: unknown): string[] | null =>
   Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : null;
@@ -37,11 +37,11 @@ export class ColecaoDaTholm {
     Object.freeze(this);
   }
 
-  /** Throws `ColecaoInvalida` when `id`, `itens` or `faltam` is missing. */
+  /** Throws `InvalidBundleList` when `id`, `itens` or `faltam` is missing. */
   static fromJson(json: JsonObject): ColecaoDaTholm {
     const itens = keysOf(json.itens);
     const faltam = keysOf(json.faltam);
-    if (typeof json.id !== 'string' || itens === null || faltam === null) throw new ColecaoInvalida();
+    if (typeof json.id !== 'string' || itens === null || faltam === null) throw new InvalidBundleList();
     return new ColecaoDaTholm(
       json.id,
       inteiroDoJson(json.preco),
@@ -82,7 +82,7 @@ export class ColecoesService {
     if (this.accountId !== account) return [];
     const answer = await this.api.getJson('/vitrine/colecoes', { token: session.token });
     if (this.accountId !== account) return [];
-    if (!Array.isArray(answer.colecoes)) throw new ColecaoInvalida();
+    if (!Array.isArray(answer.colecoes)) throw new InvalidBundleList();
     return answer.colecoes.filter(isJsonObject).map((c) => ColecaoDaTholm.fromJson(c));
   }
 
@@ -115,7 +115,7 @@ export class ColecoesService {
         case 'accountChangedAfter':
           return FimDaCompraNaVitrine.aCaminho;
         case 'refused': {
-          const fim = fimDoCodigo(result.code);
+          const fim = outcomeOfCode(result.code);
           return fim === FimDaCompraNaVitrine.precoMudou ? FimDaCompraNaVitrine.falhou : fim;
         }
         case 'unknown':

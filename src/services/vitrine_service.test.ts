@@ -6,7 +6,7 @@ import { FilaDoServidor } from '../servidores/fila_do_servidor';
 import type { ShowcaseArea } from '../../tests/contract/areas/showcase';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { PlayerSession } from './player_session';
-import { ContractSync, contractAccount, controllerWith, settleOn } from './showcase_test_support';
+import { ContractSync, contractAccount, controllerWith, settleOn } from '../../tests/contract/showcase_purchases';
 import { FimDaCompraNaVitrine, VitrineService } from './vitrine_service';
 
 const server = withContractServer();

@@ -47,7 +47,7 @@ export class FimDaCompraNaVitrine extends EnumMember {
 const CREDIT_ATTEMPTS = 8;
 
 /** A server's code of a refused purchase, as the showcase names it. */
-export function fimDoCodigo(code: string | null): FimDaCompraNaVitrine {
+export function outcomeOfCode(code: string | null): FimDaCompraNaVitrine {
   switch (code) {
     case 'ja_tem':
       return FimDaCompraNaVitrine.jaTinha;
@@ -67,7 +67,7 @@ function fimDoServidor(result: ServerPurchaseResult): FimDaCompraNaVitrine {
     case 'recorded':
       return !result.looked || result.letterId >= 1 ? FimDaCompraNaVitrine.aCaminho : FimDaCompraNaVitrine.falhou;
     case 'refused':
-      return fimDoCodigo(result.code);
+      return outcomeOfCode(result.code);
     case 'unknown':
       return FimDaCompraNaVitrine.semConexao;
     case 'accountChangedBefore':

@@ -32,7 +32,7 @@ const CYAN = TholmColors.cyan;
 const GOLD = SHOWCASE_GOLD;
 
 /** A collection's display name by its id. */
-export function nomeDaColecao(l: AppLocalizations, id: string): string {
+export function collectionName(l: AppLocalizations, id: string): string {
   if (id === 'colecao:aurora') return tr(l, 'Expedição Aurora', 'Aurora Expedition', 'オーロラ遠征');
   if (id === 'colecao:jade') return tr(l, 'Expedição Jade', 'Jade Expedition', 'ジェイド遠征');
   return tr(l, 'Expedição Eclipse', 'Eclipse Expedition', 'エクリプス遠征');
@@ -106,7 +106,7 @@ function Card({
             size={70}
             auraId={parts.aura.id}
           />
-          <strong style={{ color: argb(color), fontSize: 20 }}>{nomeDaColecao(l, colecao.id)}</strong>
+          <strong style={{ color: argb(color), fontSize: 20 }}>{collectionName(l, colecao.id)}</strong>
         </div>
         {parts.items.map((item) => (
           <div
@@ -185,7 +185,7 @@ export function ColecoesScreen({ controller, service }: ColecoesScreenProps) {
 
   const comprar = async (c: ColecaoDaTholm) => {
     const gems = controller.state.gems;
-    const name = nomeDaColecao(l, c.id);
+    const name = collectionName(l, c.id);
     if (gems < c.preco) {
       await pegarMaisDiamantes(context, Math.max(c.preco - Math.floor(gems), 1));
       return;

@@ -6,7 +6,7 @@ import { FakeClock } from '../../platform/clock';
 import { FakeHttpClient } from '../../platform/http_client';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { ColecoesService } from '../../services/colecoes_service';
-import { FakeAccount, controllerWith } from '../../services/showcase_test_support';
+import { FakeAccount, controllerWith } from '../../../tests/contract/showcase_purchases';
 import { VitrineService } from '../../services/vitrine_service';
 import { PlayerSession } from '../../services/player_session';
 import { AppLocalizations } from '../../l10n/app_localizations';

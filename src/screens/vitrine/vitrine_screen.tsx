@@ -12,7 +12,6 @@ import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
-import type { NavigatorController } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
 import { FimDaCompraNaVitrine, VitrineService } from '../../services/vitrine_service';
@@ -543,9 +542,4 @@ export function VitrineScreen({
       </div>
     </ShowcasePage>
   );
-}
-
-/** Pushes the showcase; resolves when it is closed. */
-export function abrirVitrine(navigator: NavigatorController | null, controller: GameController): Promise<unknown> {
-  return navigator?.push(() => <VitrineScreen controller={controller} />) ?? Promise.resolve();
 }

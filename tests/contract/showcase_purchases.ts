@@ -1,20 +1,20 @@
 // The showcase services in tests: a signed-in account of the contract server, and a cloud sync
 // that trades the player record with the contract's "/sync" route directly, so the server's
 // charges and items reach the record the way a real exchange brings them.
-import { FakeClock } from '../platform/clock';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { FakeLifecycleSource } from '../platform/lifecycle';
-import { ChangeNotifier } from '../platform/notifier';
-import { Vitrine } from '../game/catalogs/vitrine';
-import { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/state/game_state';
-import { OfflineReport } from '../game/state/game_state_progress';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { SyncArea } from '../../tests/contract/areas/sync';
-import type { ContractServer } from '../../tests/contract/contract_server';
-import type { CloudSyncPhase, CreditoDoServidor } from './cloud_sync_service';
-import { FakeAccount } from './claim_test_support';
-import { PlayerSession } from './player_session';
+import { FakeClock } from '../../src/platform/clock';
+import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
+import { FakeLifecycleSource } from '../../src/platform/lifecycle';
+import { ChangeNotifier } from '../../src/platform/notifier';
+import { Vitrine } from '../../src/game/catalogs/vitrine';
+import { GameController } from '../../src/game/controller/game_controller';
+import { GameState } from '../../src/game/state/game_state';
+import { OfflineReport } from '../../src/game/state/game_state_progress';
+import type { AccountsArea } from './areas/accounts';
+import type { SyncArea } from './areas/sync';
+import type { ContractServer } from './contract_server';
+import type { CloudSyncPhase, CreditoDoServidor } from '../../src/services/cloud_sync_service';
+import { FakeAccount } from '../../src/services/claim_test_support';
+import { PlayerSession } from '../../src/services/player_session';
 
 export { FakeAccount };
 
