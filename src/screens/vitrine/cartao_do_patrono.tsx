@@ -4,7 +4,7 @@ import { Vitrine, type ItemDaVitrine } from '../../game/catalogs/vitrine';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNotifier, type Subscribable } from '../../platform/use_notifier';
 import { EstadoDaCarta } from '../../services/carta_do_correio';
 import { CorreioService } from '../../services/correio_service';
 import { TholmColors, argb } from '../../theme/colors';
@@ -13,13 +13,16 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { SheetCell, gridCellLayout } from '../../widgets/action_sprite';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { useScreenContext } from '../../widgets/tholm_dialog';
-import { resgatarNaTela } from '../mail/claim_on_screen';
+import { resgatarNaTela, type ClaimingMail } from '../mail/claim_on_screen';
 import { PreviaDoItem } from './previa_do_item';
 import { useOwnership } from './showcase_page';
 import { VitrineTexts } from './vitrine_texts';
 
 const GOLD = 0xffffd27a;
 const LILAC = 0xffe7c2ff;
+
+/** What the card reads and claims of the mail. */
+export type PatronMail = ClaimingMail & Subscribable;
 
 /** The id of the last patron letter waiting to be claimed, or null. */
 export function patronLetterOf(correio: Pick<CorreioService, 'cartas'>): number | null {
@@ -88,7 +91,7 @@ export function CartaoDoPatrono({
 }: {
   controller: GameController;
   onTap: (item: ItemDaVitrine) => void;
-  correio?: CorreioService;
+  correio?: PatronMail;
 }) {
   const l = useLocalizations();
   const context = useScreenContext();

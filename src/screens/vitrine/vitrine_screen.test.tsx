@@ -11,7 +11,10 @@ import { VitrineService } from '../../services/vitrine_service';
 import { PlayerSession } from '../../services/player_session';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { mountScreen } from '../screen_test_support';
+import { CartaoDoPatrono } from './cartao_do_patrono';
 import { ColecoesScreen } from './colecoes_screen';
+import { CartaDoCorreio, FimDoResgate, ResultadoDoResgate } from '../../services/carta_do_correio';
+import { ChangeNotifier } from '../../platform/notifier';
 import { VitrineScreen } from './vitrine_screen';
 import { tempoAteTroca } from './vitrine_texts';
 
@@ -105,6 +108,34 @@ describe('VitrineScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Faíscas' }));
     const card = screen.getByTestId('vitrine-faisca:ciano');
     expect(card.querySelector('[data-spark-column]')?.getAttribute('data-spark-column')).toBe('2');
+  });
+});
+
+describe('CartaoDoPatrono', () => {
+  it('claims the last patron letter waiting in the mailbox', async () => {
+    const letter = (id: number, origem: string, estado: string) =>
+      CartaDoCorreio.fromJson({ id, origem, estado, titulo: 'Patrono' });
+    const claimed: number[] = [];
+    const mail = new (class extends ChangeNotifier {
+      cartas = [
+        letter(3, 'patrono', 'a_resgatar'),
+        letter(9, 'patrono', 'a_resgatar'),
+        letter(12, 'premio', 'a_resgatar'),
+        letter(15, 'patrono', 'resgatado'),
+      ];
+      carta = (id: number) => this.cartas.find((c) => c.id === id) ?? null;
+      resgatar = async (id: number) => {
+        claimed.push(id);
+        return new ResultadoDoResgate(FimDoResgate.falhou);
+      };
+      resgatarTudo = async () => new ResultadoDoResgate(FimDoResgate.falhou);
+    })();
+    mountScreen(<CartaoDoPatrono controller={controllerWith(0, clock)} onTap={() => {}} correio={mail} />, {
+      motion: new FakeReducedMotion(),
+    });
+    fireEvent.click(within(screen.getByTestId('patrono-resgatar')).getByRole('button'));
+    await act(async () => {});
+    expect(claimed).toEqual([9]);
   });
 });
 
