@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vitrine } from '../../game/catalogs/vitrine';
 import { FakeClock } from '../../platform/clock';
 import { FakeHttpClient } from '../../platform/http_client';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { ColecoesService } from '../../services/colecoes_service';
 import { FakeAccount, controllerWith } from '../../../tests/contract/showcase_purchases';
-import { VitrineService } from '../../services/vitrine_service';
+import { FimDaCompraNaVitrine, VitrineService } from '../../services/vitrine_service';
 import { PlayerSession } from '../../services/player_session';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { mountScreen } from '../screen_test_support';
+import { mountScreen, noticeText } from '../screen_test_support';
 import { CartaoDoPatrono } from './cartao_do_patrono';
 import { ColecoesScreen } from './colecoes_screen';
 import { CartaDoCorreio, FimDoResgate, ResultadoDoResgate } from '../../services/carta_do_correio';
@@ -101,6 +101,20 @@ describe('VitrineScreen', () => {
     fireEvent.click(within(dialog).getByText(/tirar/i));
     await act(async () => {});
     expect(controller.state.emUsoDaVitrine(Vitrine.porId(key)!)).toBe(false);
+  });
+
+  it('a price that changed is told, nothing is charged, and the server prices load again', async () => {
+    const loads = vi.spyOn(service, 'carregar');
+    const buy = vi.spyOn(service, 'comprar').mockResolvedValue(FimDaCompraNaVitrine.precoMudou);
+    const controller = mount(100);
+    const price = service.precoDe(Vitrine.porId('aura:geada')!, clock.now());
+    fireEvent.click(screen.getByTestId('vitrine-aura:geada'));
+    const sheet = await screen.findByRole('dialog', { name: 'Aura de Geada' });
+    fireEvent.click(within(sheet).getByRole('button', { name: /comprar/i }));
+    fireEvent.click(await screen.findByRole('button', { name: /usar diamantes/i }));
+    await waitFor(() => expect(noticeText()).toMatch(/^O preço mudou/));
+    expect(buy).toHaveBeenCalledWith(controller, Vitrine.porId('aura:geada'), price);
+    expect([loads.mock.calls.length, controller.state.gems]).toEqual([2, 100]);
   });
 
   it('with motion reduced, a spark preview stands on sprite column 2', () => {
