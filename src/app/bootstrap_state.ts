@@ -11,6 +11,7 @@
 // still missing is plain to see and each lands in its place.
 import { GameController, type GameControllerLoadOptions } from '../game/controller/game_controller';
 import { Vitrine } from '../game/catalogs/vitrine';
+import { VitrineService } from '../services/vitrine_service';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { reportError } from '../platform/error_reporter';
@@ -261,6 +262,11 @@ function bindCollection(a: StartAttempt): void {
   if (a.accountService) ColecaoService.instancia.bind(a.accountService, a.cloudSync);
 }
 
+/** The showcase buys on the server for the signed-in account and waits for the credit through the sync. */
+function bindShowcase(a: StartAttempt): void {
+  if (a.accountService) VitrineService.instancia.bind(a.accountService, a.cloudSync);
+}
+
 /** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
 function bindMonthlyCalendar(a: StartAttempt): void {
   if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
@@ -427,7 +433,7 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
       step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
-      notYet('VitrineService ← account service, cloud sync', 'direct'),
+      step('VitrineService ← account service, cloud sync', 'direct', bindShowcase),
       step('ColecaoService ← account service, cloud sync', 'direct', bindCollection),
       step(
         'EventosRotativosService ← account service, cloud sync; an account change clears it',

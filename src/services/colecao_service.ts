@@ -7,9 +7,9 @@
 import type { GameController } from '../game/controller/game_controller';
 import { AccountBoundService, type AccountBoundServiceOptions } from './account_bound_service';
 import { onlineSessionOf } from './account_change';
-import { ApiException } from './api_client';
 import { PainelDaColecao, type ItemDaColecao } from './painel_da_colecao';
-import { forcedSyncOf, idempotencyKey, purchaseOnServer } from './server_purchase';
+import { purchaseKey } from './purchase_key';
+import { purchaseOnServer } from './server_purchase';
 
 export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields, type TopRow } from './painel_da_colecao';
 
@@ -26,11 +26,8 @@ export const FimDaCompraNaColecao = {
 export type FimDaCompraNaColecao = (typeof FimDaCompraNaColecao)[keyof typeof FimDaCompraNaColecao];
 
 /** A refusal the server gave in words, as opposed to an outcome not known. */
-function refusalCode(error: unknown): string | null | undefined {
-  if (!(error instanceof ApiException)) return undefined;
-  if (error.status === null || error.status >= 500 || error.code === 'rede_formato_inesperado') return undefined;
-  return error.code;
-}
+/** Forced syncs that look for a bought item before the purchase is told as on its way. */
+const COLLECTION_DELIVERY_SYNCS = 8;
 
 export class ColecaoService extends AccountBoundService {
   private static _instancia: ColecaoService | null = null;
@@ -60,7 +57,7 @@ export class ColecaoService extends AccountBoundService {
 
   /** `_novaChave`: a fresh idempotency key of a collection purchase. */
   _novaChave(): string {
-    return idempotencyKey('c', this.clock.now());
+    return purchaseKey('c', this.clock);
   }
 
   /** Loads the panel, the device's own on any failure; never fails to its caller. */
@@ -100,20 +97,18 @@ export class ColecaoService extends AccountBoundService {
         path: '/cosmeticos/comprar',
         body: { item: item.id, chave: this._novaChave(), precoConfirmado: price },
         token: session.token,
-        delivered: () => {
+        arrived: () => {
           const state = controller.state;
           return item.ehMoldura ? state.ownedFrames.has(item.chave) : state.ownedAvatars.has(item.chave);
         },
+        attempts: COLLECTION_DELIVERY_SYNCS,
       });
-      if (result.kind === 'delivered') return FimDaCompraNaColecao.entrou;
+      if (result.kind === 'arrived') return FimDaCompraNaColecao.entrou;
       if (result.kind === 'recorded') return FimDaCompraNaColecao.aCaminho;
-      const code = refusalCode(result.error);
-      if (code === undefined) {
-        await forcedSyncOf(this.sync, this.clock);
-        return FimDaCompraNaColecao.semConexao;
-      }
-      if (code === 'sem_diamantes') return FimDaCompraNaColecao.semDiamantes;
-      if (code === 'preco_mudou') return FimDaCompraNaColecao.precoMudou;
+      // No readable answer: the purchase has already looked once more for the item.
+      if (result.kind === 'unknown') return FimDaCompraNaColecao.semConexao;
+      if (result.kind === 'refused' && result.code === 'sem_diamantes') return FimDaCompraNaColecao.semDiamantes;
+      if (result.kind === 'refused' && result.code === 'preco_mudou') return FimDaCompraNaColecao.precoMudou;
       return FimDaCompraNaColecao.falhou;
     } finally {
       this.comprando = null;

@@ -1,84 +1,93 @@
-// The road of a cosmetic bought with diamonds on the server. The server charges the account's
-// cloud save, so the device first hands it the latest save, then sends the purchase under a fresh
-// idempotency key with the price the player saw, then forces syncs a bounded number of times until
-// the item shows in the player record. Each buying service keeps its busy guard, its own reading
-// of the server's refusals and the words the screen shows; this module runs the part between.
-import type { JsonObject } from './api_client';
-import type { ApiClient } from './api_client';
+// The road of a cosmetic bought on the server. The server charges the account and credits the
+// item to its cloud save, never to the device: the purchase forces a sync first, so the server
+// charges against the latest save, sends the request with the price the player confirmed and a
+// key the server knows a repeat by, then forces syncs until the item shows in the player record.
+// Each buying service keeps its guard and names the outcome in its own words; this module runs
+// the part between, for all of them alike.
+//
+// An answer the device cannot read (no connection, a server failure, a body that is no JSON)
+// leaves the charge unknown: one more forced sync then tells whether the item arrived after all.
+import { ApiException, type ApiClient, type JsonObject } from './api_client';
 import { forceSyncAfterRound, type ForcedSyncTarget } from './forced_sync';
+import { inteiroDoJson } from './numero_do_json';
 import type { Clock } from '../platform/clock';
 
-/** Forced syncs after the purchase before the service stops looking for the item. */
-export const DELIVERY_ATTEMPTS = 8;
-/** Pause after each of those syncs that did not bring the item. */
-export const DELIVERY_PAUSE_MS = 400;
+/** How long the purchase waits between two syncs that did not bring the item. */
+export const CREDIT_WAIT_MS = 400;
 
-const KEY_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+/** How a server purchase ended, before each service names it. */
+export type ServerPurchaseResult =
+  /** The item is in the player record. */
+  | { readonly kind: 'arrived' }
+  /**
+   * The server recorded the purchase and the item is not in the record: `looked` tells whether
+   * syncs looked for it (without a cloud sync the answer alone speaks); `letterId` is the letter
+   * that delivers it, 0 for none.
+   */
+  | { readonly kind: 'recorded'; readonly letterId: number; readonly looked: boolean }
+  /** The server answered with a refusal it explains by `code`; nothing was charged. */
+  | { readonly kind: 'refused'; readonly code: string | null }
+  /** No readable answer: the charge is unknown and the item not in the record. */
+  | { readonly kind: 'unknown' }
+  /** The account changed before the request: nothing was sent. */
+  | { readonly kind: 'accountChangedBefore' }
+  /** The account changed while the request ran: it was sent for the account of the start. */
+  | { readonly kind: 'accountChangedAfter' };
 
-/**
- * A fresh idempotency key: `letter`, the time in milliseconds in base 36, then ten characters drawn
- * uniformly from the alphabet by the secure random source. Never stored or reused.
- */
-export function idempotencyKey(letter: string, nowMs: number): string {
-  const bytes = new Uint8Array(10);
-  let tail = '';
-  while (tail.length < 10) {
-    globalThis.crypto.getRandomValues(bytes);
-    for (const b of bytes) {
-      // 252 is the largest multiple of 36 within a byte: dropping the rest keeps the draw uniform.
-      if (b < 252 && tail.length < 10) tail += KEY_ALPHABET[b % 36];
-    }
-  }
-  return `${letter}${Math.floor(nowMs).toString(36)}${tail}`;
-}
-
-export interface ServerPurchaseRequest {
+export interface ServerPurchase {
   readonly api: ApiClient;
   readonly sync: ForcedSyncTarget | null;
   readonly clock: Clock;
   readonly path: string;
   readonly body: JsonObject;
   readonly token: string;
-  /** Whether the item is in the player record the controller holds now. */
-  readonly delivered: () => boolean;
+  /** Whether the item is in the record the controller holds now (read again after each sync). */
+  readonly arrived: () => boolean;
+  /** How many forced syncs look for the item after the request. */
+  readonly attempts: number;
+  /** False once the account signed in is no longer the one the purchase started for. */
+  readonly sameAccount?: () => boolean;
 }
 
-/** How a server purchase ended, before each service names it in its own words. */
-export type ServerPurchaseResult =
-  /** The item reached the record. */
-  | { readonly kind: 'delivered'; readonly answer: JsonObject }
-  /** The server took the purchase; the item did not show within the syncs (or there is no sync). */
-  | { readonly kind: 'recorded'; readonly answer: JsonObject; readonly synced: boolean }
-  /** The request failed; `error` is what it threw, for the service to read. */
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-/** One forced sync that waits out a round under way; false without a sync. */
-export function forcedSyncOf(sync: ForcedSyncTarget | null, clock: Clock): Promise<boolean> {
-  return sync === null ? Promise.resolve(false) : forceSyncAfterRound(sync, clock).catch(() => false);
+/** A refusal the server gave in words: a status below 500 with a readable body. */
+function isRefusal(e: unknown): e is ApiException {
+  return (
+    e instanceof ApiException &&
+    // Leaving the server's line means the request never got in.
+    (e.code === 'fila_saiu' || (e.status !== null && e.status < 500 && e.code !== 'rede_formato_inesperado'))
+  );
 }
 
-function pause(clock: Clock, ms: number): Promise<void> {
+function wait(clock: Clock, ms: number): Promise<void> {
   return new Promise((done) => clock.setTimeout(done, ms));
 }
 
-/**
- * Forced sync, the purchase, then up to `DELIVERY_ATTEMPTS` forced syncs each followed by a look
- * at the record. A failed sync does not stop the purchase. Never throws.
- */
-export async function purchaseOnServer(request: ServerPurchaseRequest): Promise<ServerPurchaseResult> {
-  const { api, sync, clock } = request;
-  await forcedSyncOf(sync, clock);
+/** Runs a server purchase from its first forced sync to the credit test. Never throws. */
+export async function purchaseOnServer(p: ServerPurchase): Promise<ServerPurchaseResult> {
+  const same = p.sameAccount ?? (() => true);
+  const forced = () => (p.sync === null ? Promise.resolve(false) : forceSyncAfterRound(p.sync, p.clock));
+  try {
+    await forced();
+  } catch {
+    // A failed sync does not stop the purchase: the server charges against the save it holds.
+  }
+  if (!same()) return { kind: 'accountChangedBefore' };
   let answer: JsonObject;
   try {
-    answer = await api.postJson(request.path, request.body, { token: request.token });
-  } catch (error) {
-    return { kind: 'failed', error };
+    answer = await p.api.postJson(p.path, p.body, { token: p.token });
+  } catch (e) {
+    if (isRefusal(e)) return { kind: 'refused', code: e.code };
+    // Only the save tells whether the server charged: one look before the outcome is told.
+    await forced().catch(() => false);
+    return same() && p.arrived() ? { kind: 'arrived' } : { kind: 'unknown' };
   }
-  if (sync === null) return { kind: 'recorded', answer, synced: false };
-  for (let attempt = 1; attempt <= DELIVERY_ATTEMPTS; attempt++) {
-    await forcedSyncOf(sync, clock);
-    if (request.delivered()) return { kind: 'delivered', answer };
-    await pause(clock, DELIVERY_PAUSE_MS);
+  if (!same()) return { kind: 'accountChangedAfter' };
+  const letterId = inteiroDoJson(answer.cartaId);
+  if (p.sync === null) return { kind: 'recorded', letterId, looked: false };
+  for (let i = 0; i < p.attempts; i++) {
+    await forced().catch(() => false);
+    if (p.arrived()) return { kind: 'arrived' };
+    await wait(p.clock, CREDIT_WAIT_MS);
   }
-  return { kind: 'recorded', answer, synced: true };
+  return { kind: 'recorded', letterId, looked: true };
 }

@@ -149,6 +149,19 @@ export const SCENE_ART: readonly { key: string; path: string; title: string }[] 
     title: 'The violet rift backdrop; also a story background',
   },
   { key: 'tholm_default', path: 'assets/images/cenario_tholm_v1.webp', title: 'Default scene: the Tholm shaft head' },
+  ...(
+    [
+      ['gelida', 'Frozen'],
+      ['esmeralda', 'Emerald'],
+      ['rubra', 'Ruby'],
+      ['vazio', 'Void'],
+      ['ouro', 'Golden'],
+    ] as const
+  ).map(([name, look]) => ({
+    key: `tholm_${name}`,
+    path: `assets/images/cenario_tholm_${name}_v1.webp`,
+    title: `Showcase theme: the Tholm shaft head, ${look}`,
+  })),
   { key: 'story_tholm', path: 'assets/images/story_bg_tholm_v1.webp', title: 'Loading scene: the Tholm lift' },
   {
     key: 'quartz_forest',

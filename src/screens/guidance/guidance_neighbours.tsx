@@ -1,17 +1,17 @@
 // What the guidance screens (compendium, guide, how-to-play, tutorial) use of other parts of the
 // game, handed down the tree so the home (or a test) can bring its own: the story's scenes and
 // speakers, the device's preference store, and the openers of the journeys, the monthly calendar
-// and the collections. Without a provider: the story catalog, the device store, and stand-in pages.
+// and the collections. Without a provider: the story catalog, the device store and the game's own screens.
 import { createContext, use, useMemo, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { useLocalizations } from '../../l10n/localizations_context';
+import { type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { NavigatorController } from '../../platform/navigator';
 import { TholmColors, argb } from '../../theme/colors';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { contextOf } from '../../widgets/tholm_dialog';
 import { JornadasScreen } from '../jornadas_screen';
+import { ColecoesScreen } from '../vitrine/colecoes_screen';
 import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { StorySpeaker } from '../../game/story/story_people';
@@ -74,11 +74,6 @@ export function LaterPage({ title, testId }: { title: string; testId: string }) 
   );
 }
 
-function LaterTitled({ texts, testId }: { texts: readonly [string, string, string]; testId: string }) {
-  const l = useLocalizations();
-  return <LaterPage title={tr(l, ...texts)} testId={testId} />;
-}
-
 let catalogStory: GuidanceStory | null = null;
 
 /** The story catalog as the guidance screens read it; made once, on first use. */
@@ -110,10 +105,8 @@ export const DEFAULT_GUIDANCE: GuidanceNeighbours = Object.freeze({
     void navigator.push(() => <JornadasScreen controller={controller} initialTab={3} />),
   openMonthlyCalendar: (navigator: NavigatorController, controller: GameController) =>
     void abrirCalendarioDeChegada(contextOf(navigator), controller),
-  openCollections: (navigator: NavigatorController) =>
-    void navigator.push(() => (
-      <LaterTitled texts={['COLEÇÕES DA THOLM', 'THOLM COLLECTIONS', 'トルムのコレクション']} testId="collections" />
-    )),
+  openCollections: (navigator: NavigatorController, controller: GameController) =>
+    void navigator.push(() => <ColecoesScreen controller={controller} />),
 });
 
 const Context = createContext<GuidanceNeighbours>(DEFAULT_GUIDANCE);

@@ -1,6 +1,7 @@
 // The home's screen openers: the router from a game area to its tab, drawer section or page, the
 // store, the rift, the ranking, the story archive, and what each quick-menu entry opens. Every
 // step that waits checks the home is still there before it goes on.
+import { VitrineScreen } from '../vitrine/vitrine_screen';
 import type { ComponentType, ReactNode } from 'react';
 import { GuideArea, GuideCatalog } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
@@ -326,7 +327,7 @@ export class HomeOpeners {
         controller={controller}
         auth={auth}
         openCollection={(context) => void ColecaoScreen.abrir(context, controller)}
-        openShowcase={() => void this.later(['Vitrine', 'Showcase', 'ショーケース'])}
+        openShowcase={() => void this.push(<VitrineScreen controller={controller} />)}
       />,
     );
   }
@@ -463,7 +464,7 @@ export class HomeOpeners {
       case 'compendium':
         return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
-        return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
+        return void (await this.push(<VitrineScreen controller={controller} />));
       case 'chat': {
         const { auth } = this.h;
         const chat = this.h.chat();

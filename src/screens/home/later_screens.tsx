@@ -18,6 +18,7 @@ import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
 import { StoreTab as StoreTabScreen } from '../store_tab';
 import { MarketplaceScreen } from '../marketplace_screen/marketplace_screen';
+import { VitrineScreen } from '../vitrine/vitrine_screen';
 
 /** A page with its title and nothing yet under it. */
 export function StandInPage({ title, testId }: { title: string; testId?: string }) {
@@ -82,7 +83,7 @@ export function AtalhosDosMercados({
 
 /**
  * The store's body: the store tab on the store service; with no service yet (start-up made none),
- * only the leap card. Its packs, skins and boosts sections and the showcase are still to come.
+ * only the leap card. Its packs, skins and boosts sections are still to come.
  */
 export function StoreTab({
   controller,
@@ -98,7 +99,6 @@ export function StoreTab({
   topPadding: number;
 }) {
   const context = useScreenContext();
-  const l = useLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if (commerce instanceof CommerceService) {
     return (
@@ -108,11 +108,7 @@ export function StoreTab({
         controller={controller}
         focoSku={focoSku}
         topPadding={topPadding}
-        onShowcase={() =>
-          void context.navigator?.push(() => (
-            <StandInPage title={tr(l, 'Vitrine da Tholm', 'Tholm Showcase', 'トルムのショーケース')} />
-          ))
-        }
+        onShowcase={() => void context.navigator?.push(() => <VitrineScreen controller={controller} />)}
       />
     );
   }

@@ -1,7 +1,7 @@
 // The name change of the profile: on the device it is counted and paid in the game state (free
 // once, then diamonds or coins); for a signed-in account the server quotes the price, charges it
 // and answers with the outcome. Every step after a wait checks the screen is still shown.
-import { idempotencyKey } from '../../services/server_purchase';
+import { purchaseKey } from '../../services/purchase_key';
 import { useState } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/common/tholm_number';
@@ -49,7 +49,7 @@ function tooShort(name: string): boolean {
 
 /** "n", the time in base 36, then 10 secure random characters. */
 export function newNameKey(now: number = Date.now()): string {
-  return idempotencyKey('n', now);
+  return purchaseKey('n', { now: () => now });
 }
 
 /** The locale's numeric date, then the 24-hour time. */

@@ -22,33 +22,54 @@ export interface Credit {
   /** Frame and avatar ids the credit adds to the save's owned sets. */
   frames?: readonly string[];
   avatars?: readonly string[];
+  /** Showcase keys the credit adds to the player record. */
+  itens?: readonly string[];
+  /** Exchanges the credit waits out before it comes. */
+  rounds?: number;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-const owned = (v: unknown, added: readonly string[]) => [
-  ...new Set([...(Array.isArray(v) ? v.filter((x) => typeof x === 'string') : []), ...added]),
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t) => typeof t === 'string') : []);
+
+/** Where the record keeps a key: frames, titles, outfits and portraits by their catalog id. */
+const OWNED_LISTS: Record<string, string> = {
+  moldura: 'ownedFrames',
+  titulo: 'ownedTitles',
+  skin: 'ownedSkins',
+  avatar: 'ownedAvatars',
+};
+
+function withItems(state: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const next = { ...state };
+  for (const key of keys) {
+    const colon = key.indexOf(':');
+    const list = OWNED_LISTS[key.slice(0, colon)];
+    const [field, id] = list === undefined ? ['vaidades', key] : [list, key.slice(colon + 1)];
+    const owned = texts(next[field]);
+    if (!owned.includes(id)) next[field] = [...owned, id];
+  }
+  return next;
+}
+
+/** Every key a credit adds to the record: its showcase items, frames and portraits. */
+const itemsOf = (c: Credit): string[] => [
+  ...(c.itens ?? []),
+  ...(c.frames ?? []).map((id) => `moldura:${id}`),
+  ...(c.avatars ?? []).map((id) => `avatar:${id}`),
 ];
 
-/** The state with the credits' diamonds, coins, frames and avatars added. */
+/** The state with the credits' diamonds, coins and items added. */
 function credited(state: Record<string, unknown>, credits: readonly Credit[]): Record<string, unknown> {
   const gems = credits.reduce((sum, c) => sum + c.gems, 0);
   const coins = credits.reduce((sum, c) => sum + c.coins, 0);
-  const frames = credits.flatMap((c) => c.frames ?? []);
-  const avatars = credits.flatMap((c) => c.avatars ?? []);
-  return {
-    ...state,
-    gems: amount(state.gems) + gems,
-    coins: amount(state.coins) + coins,
-    ...(frames.length > 0 ? { ownedFrames: owned(state.ownedFrames, frames) } : {}),
-    ...(avatars.length > 0 ? { ownedAvatars: owned(state.ownedAvatars, avatars) } : {}),
-  };
+  const items = credits.flatMap(itemsOf);
+  return withItems({ ...state, gems: amount(state.gems) + gems, coins: amount(state.coins) + coins }, items);
 }
 
-const changesState = (c: Credit) =>
-  c.gems !== 0 || c.coins !== 0 || (c.frames?.length ?? 0) > 0 || (c.avatars?.length ?? 0) > 0;
+const changesState = (c: Credit) => c.gems !== 0 || c.coins !== 0 || itemsOf(c).length > 0;
 
 const syncArea = defineArea((context) => {
   const saves = new Map<string, CloudSave>();
@@ -58,6 +79,11 @@ const syncArea = defineArea((context) => {
   const area = {
     /** Per account id. */
     saves,
+
+    /** The credits queued for an account, not handed out yet. */
+    pending(accountId: string): readonly Credit[] {
+      return credits.get(accountId) ?? [];
+    },
 
     /** Queues a credit for the account's next exchange. */
     credit(accountId: string, credit: Credit): void {
@@ -69,8 +95,11 @@ const syncArea = defineArea((context) => {
         const account = accounts().accountOf(request);
         if (account === null) return accounts().refused(request);
         const body = request.body ?? {};
-        const given = credits.get(account.id) ?? [];
-        credits.delete(account.id);
+        const queued = credits.get(account.id) ?? [];
+        const given = queued.filter((c) => !(c.rounds! > 0));
+        const later = queued.filter((c) => c.rounds! > 0).map((c) => ({ ...c, rounds: c.rounds! - 1 }));
+        if (later.length > 0) credits.set(account.id, later);
+        else credits.delete(account.id);
         let stored = saves.get(account.id);
         const base = typeof body.baseRevision === 'number' ? body.baseRevision : 0;
         if (given.some(changesState)) {

@@ -58,6 +58,12 @@ export const SECTOR_THEMES: Record<string, SceneTheme> = Object.fromEntries(
 
 export const SCENE_THEMES: Record<string, SceneTheme> = {
   tholm_default: { key: 'tholm_default', a: 0x55e6ff, b: 0xffc568, motif: 'shaft' },
+  // The showcase themes: the same shaft head, lit in each theme's colour.
+  tholm_gelida: { key: 'tholm_gelida', a: 0x7fe3ff, b: 0xe6fbff, motif: 'shaft' },
+  tholm_esmeralda: { key: 'tholm_esmeralda', a: 0x39e58c, b: 0xb8ffd6, motif: 'shaft' },
+  tholm_rubra: { key: 'tholm_rubra', a: 0xff4d4d, b: 0xffa24a, motif: 'shaft' },
+  tholm_vazio: { key: 'tholm_vazio', a: 0xb26bff, b: 0xff6bd8, motif: 'shaft' },
+  tholm_ouro: { key: 'tholm_ouro', a: 0xffc34d, b: 0xfff0a6, motif: 'shaft' },
   abyss: { key: 'abyss', a: 0x9b70ff, b: 0xff5c82, motif: 'voidCore' },
   story_tholm: { key: 'story_tholm', a: 0xffb85c, b: 0x55e6ff, motif: 'lift' },
   quartz_forest: { key: 'quartz_forest', a: 0x81d8f5, b: 0xff8ad8, motif: 'quartzForest' },
