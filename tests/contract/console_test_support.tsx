@@ -1,0 +1,58 @@
+// For the console's component tests against the contract stand-in: an account service a test signs
+// in and out, staff sessions on the server, and the console mounted in a navigator.
+import { fireEvent, screen } from '@testing-library/react';
+import type { GameController } from '../../src/game/controller/game_controller';
+import type { FakeReducedMotion } from '../../src/platform/motion';
+import { ChangeNotifier } from '../../src/platform/notifier';
+import type { HttpClient } from '../../src/platform/http_client';
+import type { AccountsArea } from './areas/accounts';
+import type { ContractServer } from './contract_server';
+import { nodeHttpClient } from './node_http_client';
+import { mountScreen } from '../../src/screens/screen_test_support';
+import { AdminScreen } from '../../src/screens/admin_screen/admin_screen';
+import type { AdminSession } from '../../src/screens/admin_screen/console_handle';
+
+export class FakeAccount extends ChangeNotifier {
+  constructor(public session: AdminSession | null) {
+    super();
+  }
+  signIn(session: AdminSession | null) {
+    this.session = session;
+    this.notifyListeners();
+  }
+}
+
+let serial = 0;
+
+/** A new staff account on the server and its session. */
+export function staffSession(server: ContractServer, { admin = true }: { admin?: boolean } = {}): AdminSession {
+  const accounts = server.area<AccountsArea>('accounts');
+  serial++;
+  const account = accounts.addAccount({
+    email: `console${serial}@tholm.test`,
+    password: 'picareta1',
+    displayName: `Equipe ${serial}`,
+    isAdmin: admin,
+  });
+  return { id: account.id, token: accounts.tokenFor(account) };
+}
+
+/** Mounts the console for the session; gives its account service. */
+export function openConsole(
+  session: AdminSession | null,
+  motion: FakeReducedMotion,
+  { controller, http = nodeHttpClient }: { controller?: GameController; http?: HttpClient } = {},
+): FakeAccount {
+  const account = new FakeAccount(session);
+  mountScreen(<AdminScreen account={account} controller={controller} http={http} />, { motion });
+  return account;
+}
+
+/** Eight reads per load: on a busy machine they take longer than one second to land. */
+export const landed = { timeout: 8000 };
+
+/** Selects a tab once the console has loaded. */
+export async function openTab(name: string): Promise<void> {
+  await screen.findByTestId('admin-summary', {}, landed);
+  fireEvent.click(screen.getByRole('tab', { name }));
+}
