@@ -104,14 +104,14 @@ describe('opening an account', () => {
     const sheet = await openSheet('Jogador 2');
     expect(within(sheet).getAllByText('Jogador 2').length).toBeGreaterThan(0);
     // The row carries no wallet: the details would have said 122.
-    const cell = within(sheet).getByText('DIAMANTES').parentElement!;
+    const cell = sheet.querySelector('[data-cell="DIAMANTES"]')!;
     expect(cell.textContent).toBe('0DIAMANTES');
     expect(noticeText()).toBeNull();
   });
 
   test('the details are written over the row', async () => {
     const sheet = await openSheet('Jogador 2');
-    expect(within(sheet).getByText('DIAMANTES').parentElement!.textContent).toBe('121DIAMANTES');
+    expect(sheet.querySelector('[data-cell="DIAMANTES"]')!.textContent).toBe('121DIAMANTES');
   });
 
   test('an id is one encoded segment; ".." sends nothing, and its actions only toast', async () => {

@@ -79,9 +79,9 @@ function _playerRow(row: Row, onOpen: (row: Row) => void, key: number) {
       }
       subtitle={
         <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {asSent(row.email, '')}
+          <span>{asSent(row.email, '')}</span>
           <br />
-          {`${_localCurto(row)}andar ${asSent(row.max_depth, '1')} · ${asSent(row.score, '0')} pts · ${_when(row.last_login_at)}`}
+          <span>{`${_localCurto(row)}andar ${asSent(row.max_depth, '1')} · ${asSent(row.score, '0')} pts · ${_when(row.last_login_at)}`}</span>
         </span>
       }
       trailing={<TholmIcon icon={Icone.chevronRightRounded} size={20} color={TholmColors.mutedGrey} />}
@@ -159,7 +159,11 @@ export function _playersTab({
           <TholmIcon icon={Icone.chevronRightRounded} size={22} color={TholmColors.cyan} />
         </button>
       </form>
-      <div role="group" style={{ display: 'flex', gap: 6, overflowX: 'auto', margin: '10px 0' }}>
+      <div
+        role="group"
+        aria-label="Filtro de contas"
+        style={{ display: 'flex', gap: 6, overflowX: 'auto', margin: '10px 0' }}
+      >
         {FILTERS.map((f) => {
           const selected = f.key === filter;
           return (
