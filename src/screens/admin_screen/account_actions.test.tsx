@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/state/game_state';
@@ -99,6 +99,33 @@ describe('rename', () => {
 });
 
 describe('opening an account', () => {
+  test('the search goes to the server trimmed', async () => {
+    openConsole(staffSession(server()), frames.motion);
+    await openTab('CONTAS');
+    fireEvent.change(screen.getByLabelText('Buscar por nome ou e-mail'), { target: { value: '  Jogador 4 ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await waitFor(() => expect(server().requests('GET /admin/players')).toHaveLength(2), landed);
+    expect(server().requests('GET /admin/players')[1].query).toEqual({ q: 'Jogador 4', limit: '50' });
+    await screen.findByText('jogador4@tholm.test', {}, landed);
+    expect(screen.queryByText('Jogador 2')).toBeNull();
+  });
+
+  test('an account change closes the sheet; a later tap wins over an earlier one', async () => {
+    const account = openConsole(staffSession(server()), frames.motion);
+    await openTab('CONTAS');
+    const held = server().hold('GET /admin/players/jogador-2');
+    fireEvent.click(screen.getByText('Jogador 2'));
+    const slow = await held;
+    fireEvent.click(screen.getByText('Jogador 3'));
+    const sheet = await screen.findByTestId('account-sheet', {}, landed);
+    slow.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByTestId('account-sheet')).toHaveLength(1);
+    expect(within(sheet).getByRole('heading', { level: 1 }).textContent).toBe('Jogador 3');
+    act(() => account.signIn(staffSession(server())));
+    await sheetClosed();
+  });
+
   test('a detail read answered 500 opens the sheet from the row', async () => {
     server().script('GET /admin/players/jogador-2', { status: 500, json: { message: 'falhou' } });
     const sheet = await openSheet('Jogador 2');
