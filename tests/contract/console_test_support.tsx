@@ -1,6 +1,11 @@
 // For the console's component tests against the contract stand-in: an account service a test signs
-// in and out, staff sessions on the server, and the console mounted in a navigator.
+// in and out, staff sessions on the server, the console mounted in a navigator, notices that stay
+// until the next one, and the requests of the test's own session (a reload of an earlier test may
+// land after the log was cleared).
 import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { FakeClock, type Clock } from '../../src/platform/clock';
+import { TholmNotice } from '../../src/widgets/tholm_notice';
 import type { GameController } from '../../src/game/controller/game_controller';
 import type { FakeReducedMotion } from '../../src/platform/motion';
 import { ChangeNotifier } from '../../src/platform/notifier';
@@ -23,6 +28,25 @@ export class FakeAccount extends ChangeNotifier {
 }
 
 let serial = 0;
+let lastToken: string | null = null;
+
+/** Notices stay on screen until the next one replaces them: a loaded machine never misses one. */
+export function holdNotices(): void {
+  let saved: Clock;
+  beforeEach(() => {
+    saved = TholmNotice.relogio;
+    TholmNotice.relogio = new FakeClock();
+  });
+  afterEach(() => {
+    TholmNotice.fechar();
+    TholmNotice.relogio = saved;
+  });
+}
+
+/** The logged requests (of the route, when given) sent with the token of the latest staff session made. */
+export function ownRequests(server: ContractServer, route?: string) {
+  return server.requests(route).filter((r) => r.headers.authorization === `Bearer ${lastToken}`);
+}
 
 /** A new staff account on the server and its session. */
 export function staffSession(server: ContractServer, { admin = true }: { admin?: boolean } = {}): AdminSession {
@@ -34,7 +58,8 @@ export function staffSession(server: ContractServer, { admin = true }: { admin?:
     displayName: `Equipe ${serial}`,
     isAdmin: admin,
   });
-  return { id: account.id, token: accounts.tokenFor(account) };
+  lastToken = accounts.tokenFor(account);
+  return { id: account.id, token: lastToken };
 }
 
 /** Mounts the console for the session; gives its account service. */

@@ -9,12 +9,20 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
 import { withManualFrames } from '../../platform/motion_test_support';
 import type { AdminArea } from '../../../tests/contract/areas/admin';
-import { landed, openConsole, openTab, staffSession } from '../../../tests/contract/console_test_support';
+import {
+  holdNotices,
+  landed,
+  openConsole,
+  openTab,
+  ownRequests,
+  staffSession,
+} from '../../../tests/contract/console_test_support';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { noticeText, shownNotice } from '../screen_test_support';
 
 const server = withContractServer();
 const frames = withManualFrames();
+holdNotices();
 const games: GameController[] = [];
 
 afterEach(() => {
@@ -23,11 +31,8 @@ afterEach(() => {
 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const summaries = () => server().requests('GET /admin/summary').length;
-const actionBodies = (id: string) =>
-  server()
-    .requests(`POST /admin/players/${id}/action`)
-    .map((r) => r.body);
+const summaries = () => ownRequests(server(), 'GET /admin/summary').length;
+const actionBodies = (id: string) => ownRequests(server(), `POST /admin/players/${id}/action`).map((r) => r.body);
 
 /** Opens the console on CONTAS and the sheet of the row named `name`. */
 async function openSheet(
@@ -104,8 +109,8 @@ describe('opening an account', () => {
     await openTab('CONTAS');
     fireEvent.change(screen.getByLabelText('Buscar por nome ou e-mail'), { target: { value: '  Jogador 4 ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
-    await waitFor(() => expect(server().requests('GET /admin/players')).toHaveLength(2), landed);
-    expect(server().requests('GET /admin/players')[1].query).toEqual({ q: 'Jogador 4', limit: '50' });
+    await waitFor(() => expect(ownRequests(server(), 'GET /admin/players')).toHaveLength(2), landed);
+    expect(ownRequests(server(), 'GET /admin/players')[1].query).toEqual({ q: 'Jogador 4', limit: '50' });
     await screen.findByText('jogador4@tholm.test', {}, landed);
     expect(screen.queryByText('Jogador 2')).toBeNull();
   });
@@ -154,7 +159,7 @@ describe('opening an account', () => {
     await openTab('CONTAS');
     fireEvent.click(screen.getByText('Barra'));
     await screen.findByTestId('account-sheet', {}, landed);
-    expect(server().requests('GET /admin/players/a%2Fb')).toHaveLength(1);
+    expect(ownRequests(server(), 'GET /admin/players/a%2Fb')).toHaveLength(1);
     fireEvent.click(screen.getByLabelText(/Voltar|Back/i));
     await sheetClosed();
     await waitFor(() => expect(summaries()).toBe(2), landed);
@@ -163,9 +168,9 @@ describe('opening an account', () => {
     press(sheet, 'Suspender');
     await sheetClosed();
     expect(shownNotice()).toEqual({ text: 'A ação não foi concluída.', error: true });
-    const acting = server()
-      .requests()
-      .filter((r) => r.path.startsWith('/admin/players/') && !r.path.includes('a%2Fb'));
+    const acting = ownRequests(server()).filter(
+      (r) => r.path.startsWith('/admin/players/') && !r.path.includes('a%2Fb'),
+    );
     expect(acting).toEqual([]);
   });
 });

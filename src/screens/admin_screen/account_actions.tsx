@@ -32,8 +32,9 @@ const RENAME_REASON_MAX = 200;
 const idText = (id: unknown): string | null => (id === undefined || id === null ? null : asSent(id));
 
 /**
- * POSTs the action for the account. Accepted: `onAccepted` runs straight after the answer, then,
- * while the console is open, the notice and a reload. Gives whether the server accepted.
+ * POSTs the action for the account. Accepted: `onAccepted` runs straight after the answer while the
+ * session that asked is signed in, then, while the console is open, the notice and a reload. Gives
+ * whether the server accepted.
  */
 export async function _act(
   c: ConsoleHandle,
@@ -41,7 +42,7 @@ export async function _act(
   action: string,
   { displayName, motivo, onAccepted }: { displayName?: string; motivo?: string; onAccepted?: () => Promise<void> } = {},
 ): Promise<boolean> {
-  const asked = stillAsked(c);
+  const asked = c.session();
   const id = pathSegment(account.id);
   if (id === null) {
     if (c.isOpen()) avisar(c.context, ACTION_FALLBACK, { erro: true });
@@ -56,7 +57,8 @@ export async function _act(
     if (c.isOpen()) avisar(c.context, e instanceof ApiException ? e.message : ACTION_FALLBACK, { erro: true });
     return false;
   }
-  if (onAccepted && asked()) await onAccepted();
+  // Whether the console is still open or not: what follows an accepted action belongs to the session.
+  if (onAccepted && c.session() === asked) await onAccepted();
   if (c.isOpen()) {
     avisar(c.context, ACTION_DONE);
     await c.load();

@@ -4,13 +4,21 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Vitrine } from '../../game/catalogs/vitrine';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { landed, openConsole, openTab, staffSession } from '../../../tests/contract/console_test_support';
+import {
+  holdNotices,
+  landed,
+  openConsole,
+  openTab,
+  ownRequests,
+  staffSession,
+} from '../../../tests/contract/console_test_support';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { noticeText, shownNotice } from '../screen_test_support';
 import { coinsOf, diamondsOf } from './gift_amounts';
 
 const server = withContractServer();
 const frames = withManualFrames();
+holdNotices();
 
 afterEach(cleanup);
 vi.setConfig({ testTimeout: 30_000 });
@@ -23,10 +31,7 @@ async function openSending() {
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const gifts = () =>
-  server()
-    .requests('POST /admin/gift')
-    .map((r) => r.body);
+const gifts = () => ownRequests(server(), 'POST /admin/gift').map((r) => r.body);
 
 async function confirmation() {
   const dialog = await screen.findByRole('dialog');
@@ -75,7 +80,7 @@ describe('the broadcast', () => {
     expect(text).toContain('O aviso "Aviso" chega a todas as contas ativas. Não dá para apagar depois.');
     fireEvent.click(within(dialog).getByRole('button', { name: /Confirmar/i }));
     await waitFor(() => expect(noticeText()).toMatch(/^Enviado para \d+ contas\.$/), landed);
-    expect(server().requests('POST /admin/notifications/broadcast')[0].body).toEqual({
+    expect(ownRequests(server(), 'POST /admin/notifications/broadcast')[0].body).toEqual({
       title: 'Aviso',
       body: 'Manutenção às 3h',
     });

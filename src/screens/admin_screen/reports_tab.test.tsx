@@ -3,7 +3,14 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HttpTimeoutException, type HttpClient } from '../../platform/http_client';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { landed, openConsole, openTab, staffSession } from '../../../tests/contract/console_test_support';
+import {
+  holdNotices,
+  landed,
+  openConsole,
+  openTab,
+  ownRequests,
+  staffSession,
+} from '../../../tests/contract/console_test_support';
 import { nodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { noticeText, shownNotice } from '../screen_test_support';
@@ -12,6 +19,7 @@ import { _andamentoDoAgente, _idDoRelato, contextLine } from './reports_tab';
 
 const server = withContractServer();
 const frames = withManualFrames();
+holdNotices();
 
 afterEach(cleanup);
 vi.setConfig({ testTimeout: 30_000 });
@@ -33,10 +41,7 @@ async function showReports(reports: Row[], http: HttpClient = nodeHttpClient) {
 const shownIds = (list: HTMLElement) =>
   [...list.querySelectorAll('[data-report]')].map((card) => card.getAttribute('data-report'));
 const card = (id: string) => document.querySelector(`[data-report="${id}"]`) as HTMLElement;
-const resolves = (id: string) =>
-  server()
-    .requests(`POST /admin/reports/${id}/resolve`)
-    .map((r) => r.body);
+const resolves = (id: string) => ownRequests(server(), `POST /admin/reports/${id}/resolve`).map((r) => r.body);
 
 describe('the list', () => {
   test('open reports first, the greater id first; a missing status shows open but sorts with the closed', async () => {
@@ -95,10 +100,10 @@ describe('closing', () => {
   test('"Não é bug" posts at once, valid false and no fix; the console reloads', async () => {
     server().script('POST /admin/reports/7/resolve', { json: { ok: true } });
     await showReports([report(7)]);
-    const before = server().requests('GET /admin/summary').length;
+    const before = ownRequests(server(), 'GET /admin/summary').length;
     fireEvent.click(within(card('7')).getByRole('button', { name: 'Não é bug' }));
     await waitFor(() => expect(resolves('7')).toEqual([{ valid: false, resolution: '' }]), landed);
-    await waitFor(() => expect(server().requests('GET /admin/summary').length).toBe(before + 1), landed);
+    await waitFor(() => expect(ownRequests(server(), 'GET /admin/summary').length).toBe(before + 1), landed);
     expect(noticeText()).toBe('Relato fechado.');
   });
 
@@ -145,10 +150,10 @@ describe('closing', () => {
           : nodeHttpClient.send(request),
     };
     await showReports([report(7)], timingOut);
-    const reloads = server().requests('GET /admin/summary').length;
+    const reloads = ownRequests(server(), 'GET /admin/summary').length;
     fireEvent.click(within(card('7')).getByRole('button', { name: 'Não é bug' }));
     await waitFor(() => expect(shownNotice()).toEqual({ text: 'Não foi possível fechar.', error: true }), landed);
-    expect(server().requests('GET /admin/summary').length).toBe(reloads);
+    expect(ownRequests(server(), 'GET /admin/summary').length).toBe(reloads);
     expect(within(card('7')).getByRole('button', { name: 'Não é bug' })).toBeTruthy();
   });
 });
