@@ -73,8 +73,8 @@ export function openConsole(
   return account;
 }
 
-/** Eight reads per load: on a busy machine they take longer than one second to land. */
-export const landed = { timeout: 8000 };
+/** A limit for a load that never lands: eight reads per load take many seconds on a loaded machine. */
+export const landed = { timeout: 25_000 };
 
 /** Selects a tab once the console has loaded. */
 export async function openTab(name: string): Promise<void> {

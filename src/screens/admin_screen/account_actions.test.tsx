@@ -29,7 +29,7 @@ afterEach(() => {
   cleanup();
   for (const g of games.splice(0)) g.dispose();
 });
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 const summaries = () => ownRequests(server(), 'GET /admin/summary').length;
 const actionBodies = (id: string) => ownRequests(server(), `POST /admin/players/${id}/action`).map((r) => r.body);

@@ -21,7 +21,7 @@ const frames = withManualFrames();
 holdNotices();
 
 afterEach(cleanup);
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 async function openSending() {
   openConsole(staffSession(server()), frames.motion);

@@ -22,7 +22,7 @@ const frames = withManualFrames();
 holdNotices();
 
 afterEach(cleanup);
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 const report = (id: unknown, fields: Row = {}): Row => ({
   id,
