@@ -26,7 +26,8 @@ import {
   outlinedButton,
   type JsonRecord,
 } from './admin_contas_local';
-import { InitialsPortrait, asSent } from './admin_screen/admin_row_pieces';
+import { asSent } from './admin_screen/admin_row_pieces';
+import { AvatarJogador } from '../widgets/foto_leve_do_jogador';
 
 export const PAGE_SIZE = '30';
 
@@ -164,12 +165,12 @@ export function LatestAccountRow({ record, onOpen }: { record: JsonRecord; onOpe
         cursor: 'pointer',
       }}
     >
-      <InitialsPortrait
-        name={textOf(record.nome)}
-        playerId={textOf(record.id)}
-        photoUrl={typeof record.avatarUrl === 'string' ? record.avatarUrl : null}
-        size={40}
-        borderColor={TholmColors.hairline}
+      <AvatarJogador
+        nome={textOf(record.nome)}
+        jogadorId={textOf(record.id)}
+        fotoUrl={typeof record.avatarUrl === 'string' ? record.avatarUrl : null}
+        tamanho={40}
+        corDaBorda={TholmColors.hairline}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 5 }}>

@@ -77,6 +77,41 @@ test.describe('the administration console', () => {
     expect(keysHolding).toEqual(['tholm_quirend_session_v1']);
   });
 
+  test('the demo administrator suspends an account from its sheet; the list and the audit trail show it', async ({
+    page,
+    api,
+  }) => {
+    api.area<AccountsArea>('accounts').addAccount({
+      email: 'admin@tholm.test',
+      password: PASSWORD,
+      displayName: 'Administradora',
+      isAdmin: true,
+    });
+    await seedSave(page, {});
+    await page.goto('/?sonda');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(await signIn(page, 'admin@tholm.test', PASSWORD)).toBe(true);
+    await finishSetup(page);
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: /^Abrir painel/ }).click();
+    const console_ = page.getByTestId('admin-screen');
+    await expect(console_.getByTestId('admin-summary')).toBeVisible();
+    await console_.getByRole('tab', { name: 'CONTAS' }).click();
+    const row = () =>
+      console_.getByTestId('admin-players').getByRole('button').filter({ hasText: 'jogador2@tholm.test' });
+    await expect(row().getByText('SUSPENSA')).toHaveCount(0);
+    await row().click();
+    const sheet = page.getByTestId('account-sheet');
+    await expect(sheet.getByText('PROGRESSO')).toBeVisible();
+    await page.screenshot({ path: 'test-results/admin/account-sheet.png' });
+    await sheet.getByRole('button', { name: 'Suspender' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('Ação registrada na auditoria.')).toBeVisible();
+    await expect(row().getByText('SUSPENSA')).toBeVisible();
+    await console_.getByRole('tab', { name: 'AUDITORIA' }).click();
+    await expect(console_.getByTestId('admin-audit').getByText('suspend', { exact: true }).first()).toBeVisible();
+  });
+
   test('a player sees no administration section', async ({ page, api }) => {
     api
       .area<AccountsArea>('accounts')

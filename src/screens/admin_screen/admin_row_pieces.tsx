@@ -8,6 +8,7 @@ import { inteiroDoJson } from '../../services/numero_do_json';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import type { IconData } from '../../ui/icones';
 import { Icone } from '../../ui/icones';
+import { AvatarJogador } from '../../widgets/foto_leve_do_jogador';
 import { ChipOrigem, OrigemConta, localDateTime, receivedMoment } from '../../widgets/origem_conta';
 import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { centsText } from '../admin_contas_local';
@@ -49,61 +50,20 @@ export function nameOf(row: Row, fallback: string): string {
   return name === undefined || name === null ? fallback : asSent(name);
 }
 
-/**
- * A round portrait with the initial letter of the name: the console's stand-in for the player
- * photo, with the same inputs (name, id, photo address, size, border colour). The photo address
- * is kept for the real portrait and never fetched here.
- */
-export function InitialsPortrait({
-  name,
-  playerId,
-  size,
-  borderColor,
-}: {
-  name: string;
-  playerId: string;
-  photoUrl: string | null;
-  size: number;
-  borderColor: Argb;
-}) {
-  const initial = [...name.trim()][0]?.toUpperCase() ?? '?';
-  return (
-    <span
-      aria-hidden="true"
-      data-portrait={playerId}
-      data-border={borderColor === TholmColors.hairline ? 'normal' : 'suspended'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `2px solid ${argb(borderColor)}`,
-        background: 'rgba(40, 54, 84, 0.9)',
-        color: argb(TholmColors.nearWhite),
-        fontSize: size * 0.42,
-        fontWeight: 800,
-      }}
-    >
-      {initial}
-    </span>
-  );
-}
+/** The red at half opacity around a suspended account's portrait. */
+export const SUSPENDED_BORDER: Argb = 0x80ff5c82;
 
 /** The portrait of any console row; a suspended account's in a red border. */
 export function _retrato(row: Row, size: number): ReactNode {
   const id = row.id ?? row.player_id;
   const suspended = row.banned_at !== undefined && row.banned_at !== null;
   return (
-    <InitialsPortrait
-      name={nameOf(row, '')}
-      playerId={id === undefined || id === null ? '' : asSent(id)}
-      photoUrl={typeof row.avatar_url === 'string' ? row.avatar_url : null}
-      size={size}
-      borderColor={suspended ? 0x80ff5c82 : TholmColors.hairline}
+    <AvatarJogador
+      nome={nameOf(row, '')}
+      jogadorId={id === undefined || id === null ? '' : asSent(id)}
+      fotoUrl={typeof row.avatar_url === 'string' ? row.avatar_url : null}
+      tamanho={size}
+      corDaBorda={suspended ? SUSPENDED_BORDER : TholmColors.hairline}
     />
   );
 }
@@ -143,6 +103,28 @@ export function _nomeComOrigem(row: Row, text: string, estilo: CSSProperties): R
     </span>
   );
 }
+
+/** The full page of the console and of its account sheet. */
+export const consolePageStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: argb(TholmColors.page),
+  color: argb(TholmColors.nearWhite),
+};
+
+/** The console's dark input frame: its drop-down lists and text boxes. */
+export const consoleFieldStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  background: 'rgba(12, 18, 32, 0.96)',
+  color: argb(TholmColors.nearWhite),
+  border: `1px solid ${argb(TholmColors.hairline)}`,
+  borderRadius: 8,
+  padding: '8px 10px',
+  fontSize: 13,
+};
 
 export const nameStyle: CSSProperties = { fontSize: 13, fontWeight: 800, color: argb(TholmColors.nearWhite) };
 

@@ -9,7 +9,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { FetchHttpClient, type HttpClient } from '../../platform/http_client';
-import { useNotifier, type Subscribable } from '../../platform/use_notifier';
+import { useNotifier } from '../../platform/use_notifier';
+import { useScreenContext } from '../../widgets/tholm_dialog';
 import { ApiClient } from '../../services/api_client';
 import { TholmColors, argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
@@ -28,33 +29,28 @@ import {
   type AdminConsoleData,
   type Row,
 } from './admin_console_load';
+import { consolePageStyle } from './admin_row_pieces';
+import { _abrirFicha } from './account_actions';
 import { _auditTab } from './audit_tab';
+import { SendingState, sessionKey, type AdminAccount, type ConsoleHandle } from './console_handle';
+import { _enviarTab } from './enviar_tab';
+import { _playersTab, type FiltroContaKey } from './players_tab';
+import { _reportsTab } from './reports_tab';
 import { _onlineTab } from './online_tab';
 import { _ordersTab } from './orders_tab';
 import { _rankingTab } from './ranking_tab';
 import { _spendersTab } from './spenders_tab';
 import { _summaryTab } from './summary_tab';
 
-/** The session the console reads its token from. */
-export interface AdminSession {
-  readonly id: string;
-  readonly token: string | null;
-}
-
-/** The account service as the console reads it: the signed-in session, and its changes. */
-export interface AdminAccount extends Subscribable {
-  readonly session: AdminSession | null;
-}
+export type { AdminAccount, AdminSession } from './console_handle';
 
 export interface AdminScreenProps {
   /** The app's account service: its session's token goes with every request. */
   account: AdminAccount;
-  /** Kept for the account actions that reset the administrator's own character. */
+  /** Resets this device's game when the administrator resets their own character. */
   controller?: GameController;
   /** The network client of the console's own API client; the browser's by default. */
   http?: HttpClient;
-  /** Opens an account's sheet from a row; nothing until the sheet exists. */
-  onOpenAccount?: (row: Row) => void;
 }
 
 type TabKey =
@@ -78,12 +74,9 @@ interface ConsoleState {
   loads: number;
 }
 
-const sessionKey = (s: AdminSession | null) => (s === null ? '' : `${s.id}\u0000${s.token ?? ''}`);
-
-const noAccountSheet = () => {};
-
-export function AdminScreen({ account, http, onOpenAccount = noAccountSheet }: AdminScreenProps) {
+export function AdminScreen({ account, controller, http }: AdminScreenProps) {
   const l = useLocalizations();
+  const context = useScreenContext();
   const api = useMemo(() => new ApiClient(http ?? new FetchHttpClient()), [http]);
   const signedIn = useNotifier(account, (a) => sessionKey(a.session));
   const [state, setState] = useState<ConsoleState>({ loading: true, error: null, data: EMPTY_CONSOLE_DATA, loads: 0 });
@@ -91,6 +84,14 @@ export function AdminScreen({ account, http, onOpenAccount = noAccountSheet }: A
   const open = useRef(true);
   const generation = useRef(0);
   const search = useRef('');
+  const [searchText, setSearchText] = useState('');
+  const [filter, setFilter] = useState<FiltroContaKey>('todas');
+  const [origin, setOrigin] = useState('');
+  const sending = useRef<SendingState | null>(null);
+  sending.current ??= new SendingState();
+  const data = useRef(state.data);
+  data.current = state.data;
+  const openings = useRef(0);
 
   const _load = useCallback(async () => {
     const mine = ++generation.current;
@@ -116,6 +117,24 @@ export function AdminScreen({ account, http, onOpenAccount = noAccountSheet }: A
       open.current = false;
     };
   }, [_load, signedIn]);
+
+  const handle = useMemo<ConsoleHandle>(
+    () => ({
+      api,
+      context,
+      controller: controller ?? null,
+      account,
+      sending: sending.current!,
+      token: () => account.session?.token ?? null,
+      session: () => sessionKey(account.session),
+      isOpen: () => open.current,
+      data: () => data.current,
+      load: _load,
+      openings,
+    }),
+    [api, context, controller, account, _load],
+  );
+  const onOpenAccount = useCallback((row: Row) => void _abrirFicha(handle, row), [handle]);
 
   const token = account.session?.token ?? null;
   const items: TholmTabItem<TabKey>[] = [
@@ -153,29 +172,37 @@ export function AdminScreen({ account, http, onOpenAccount = noAccountSheet }: A
         return _spendersTab({ spenders: d.spenders, total: d.spendersTotal, onOpenAccount });
       case 'auditoria':
         return _auditTab({ entries: d.audit });
-      default:
-        return <LaterTab label={items.find((i) => i.value === tab)!.label} />;
+      case 'contas':
+        return _playersTab({
+          players: d.players,
+          search: searchText,
+          onSearchChange: (text) => {
+            search.current = text;
+            setSearchText(text);
+          },
+          onSearch: () => void _load(),
+          filter,
+          onFilter: setFilter,
+          origin,
+          onOrigin: setOrigin,
+          onOpenAccount,
+        });
+      case 'relatos':
+        return _reportsTab(handle);
+      case 'enviar':
+        return _enviarTab(handle);
     }
   };
 
-  const own = tab === 'ultimas' || tab === 'onde';
+  // These tabs scroll on their own.
+  const own = tab === 'ultimas' || tab === 'onde' || tab === 'relatos' || tab === 'enviar';
   let body: ReactNode;
   if (state.loading) body = <ProgressRing />;
   else if (state.error !== null) body = <_errorView text={state.error} onRetry={() => void _load()} />;
   else body = own ? page() : <div style={{ padding: '14px 14px 24px' }}>{page()}</div>;
 
   return (
-    <div
-      data-testid="admin-screen"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(TholmColors.page),
-        color: argb(TholmColors.nearWhite),
-      }}
-    >
+    <div data-testid="admin-screen" style={consolePageStyle}>
       <TholmAppBar
         title="ADMINISTRAÇÃO"
         actions={[
@@ -221,14 +248,5 @@ function _errorView({ text, onRetry }: { text: string; onRetry: () => void }) {
         TENTAR DE NOVO
       </button>
     </div>
-  );
-}
-
-/** The tabs of the account list, the bug reports and the sending, until they exist. */
-function LaterTab({ label }: { label: string }) {
-  return (
-    <p data-stand-in={label} style={{ color: argb(TholmColors.mutedGrey), fontSize: 13, textAlign: 'center' }}>
-      {label}
-    </p>
   );
 }

@@ -11,6 +11,7 @@ import { TholmDialog, TholmDialogAction, type ScreenContext } from '../../widget
 import { avisar } from '../../widgets/tholm_notice';
 import { ORIGIN_CLASSES, OrigemConta, classLabel, dicaDaOrigem } from '../../widgets/origem_conta';
 import type { Row } from './admin_console_load';
+import { consoleFieldStyle } from './admin_row_pieces';
 
 export const REASON_MAX = 300;
 const REASON_MIN = 3;
@@ -30,16 +31,7 @@ class OverrideDraft extends ChangeNotifier {
   }
 }
 
-const fieldStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
-  background: 'rgba(12, 18, 32, 0.96)',
-  color: argb(TholmColors.nearWhite),
-  border: `1px solid ${argb(TholmColors.hairline)}`,
-  borderRadius: 8,
-  padding: '8px 10px',
-  fontSize: 13,
-} as const;
+const fieldStyle = consoleFieldStyle;
 
 function OverrideForm({ draft, current }: { draft: OverrideDraft; current: OrigemConta }) {
   const l = useLocalizations();

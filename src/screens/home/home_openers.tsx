@@ -364,7 +364,7 @@ export class HomeOpeners {
   async openAdministration(): Promise<void> {
     const { AdminScreen } = await import('../admin_screen/admin_screen');
     if (!this.h.isMounted()) return;
-    await this.push(<AdminScreen account={this.h.account} />);
+    await this.push(<AdminScreen account={this.h.account} controller={this.h.controller} />);
   }
 
   /** The settings page, on its account tab. */

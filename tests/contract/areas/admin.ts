@@ -1,11 +1,19 @@
 // The administration console's reads and the origin override: "/admin/summary", "/admin/players",
 // "/admin/leaderboard", "/admin/store/orders", "/admin/audit", "/admin/reports", "/admin/online",
-// "/admin/spenders", "/admin/contas/ultimas" (pages cut by a cursor), "/admin/geo/resumo" and
-// POST "/admin/players/<id>/origem". Every route wants an administrator's token: none or an
-// unknown one gets 401, an account that is no administrator 403 with a message. The lists are
-// seeded with a fixed set of accounts of every origin class, seal and kind of row.
+// "/admin/spenders", "/admin/contas/ultimas" (pages cut by a cursor), "/admin/geo/resumo",
+// GET "/admin/players/<id>" (an account's details) and the acting routes: POST
+// "/admin/players/<id>/origem" and ".../action" (each changes the account and writes the audit
+// trail; "reset_character" also resets its cloud save), "/admin/reports/<id>/resolve" (a valid
+// report sends its player a 5-diamond letter), "/admin/gift" (letters) and
+// "/admin/notifications/broadcast" (inbox notices). Every route wants an administrator's token:
+// none or an unknown one gets 401, an account that is no administrator 403 with a message; an
+// unknown id gets 404. The lists are seeded with a fixed set of accounts of every origin class,
+// seal and kind of row.
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
+import type { Letter, MailArea } from './mail';
+import type { NotificationsArea } from './notifications';
+import type { SyncArea } from './sync';
 
 const CLASSES = [
   'real',
@@ -61,6 +69,8 @@ function seedPlayers(): Json[] {
       score: 100_000 - i * 1500,
       bosses_defeated: i % 9,
       segundos_parado: (i * 37) % 400,
+      ...(i % 5 === 2 ? {} : { revision: 3 + i }),
+      last_login_at: minutesAgo(i * 30),
     };
   });
 }
@@ -101,6 +111,73 @@ function seedLatest(players: readonly Json[]): Json[] {
   }));
 }
 
+/** A few bug reports of every state, with and without the agent's progress. */
+function seedReports(players: readonly Json[]): Json[] {
+  const states = ['aberto', 'aberto', 'resolvido', 'invalido', undefined, 'aberto'];
+  const agent = ['analisando', 'fila', 'concluido', null, 'escalado', 'aplicando'];
+  return states.map((status, i) => {
+    const p = players[i + 2];
+    return {
+      id: 40 + i,
+      ...(status === undefined ? {} : { status }),
+      player_id: p.id,
+      display_name: p.display_name,
+      avatar_url: null,
+      banned_at: p.banned_at,
+      ...(p.origem ? { origem: p.origem } : {}),
+      context: { versao: '1.0.0', andar: 10 + i, nivel: 3 + i },
+      agent_status: agent[i],
+      agent_eta: i * 15,
+      message: `A picareta some depois do andar ${10 + i}.`,
+      ...(status === 'resolvido' ? { resolution: 'corrigido na 1.0.1' } : {}),
+    };
+  });
+}
+
+/** The details the account sheet shows, beyond the row. */
+function detailsOf(p: Json, i: number): Json {
+  return {
+    ...p,
+    level: p.nivel,
+    current_depth: Math.max(1, Number(p.max_depth) - 3),
+    resonance: i * 2,
+    gems: 120 + i,
+    coins: 15_000 + i * 10,
+    ingots: i,
+    ore: 4_000,
+    item_count: 12,
+    tholmed_count: i % 3,
+    rocks_broken: 9_000 + i,
+    chests_opened: 40,
+    lifetime_ore: 250_000,
+    played_seconds: 3_600 + i * 60,
+    created_at: minutesAgo(60 * 24 * 30),
+    synced_at: minutesAgo(i * 30),
+    has_password: true,
+    has_google: i % 3 === 0,
+    logins: i % 3 === 0 ? ['google', 'email'] : ['email'],
+    skin_id: 'classico',
+    app_version: '1.0.0',
+    app_platform: ['android', 'ios', 'web'][i % 3],
+  };
+}
+
+const ACTIONS: Readonly<Record<string, (p: Json, body: Json) => void>> = {
+  suspend: (p) => (p.banned_at = new Date().toISOString()),
+  restore: (p) => (p.banned_at = null),
+  hide_ranking: (p) => (p.ranking_hidden = true),
+  show_ranking: (p) => (p.ranking_hidden = false),
+  grant_admin: (p) => (p.is_admin = true),
+  revoke_admin: (p) => (p.is_admin = false),
+  rename: (p, body) => (p.display_name = body.displayName),
+  reset_character: (p) => {
+    delete p.revision;
+    p.nivel = 1;
+    p.max_depth = 1;
+    p.score = 0;
+  },
+};
+
 function orders(players: readonly Json[]): Json[] {
   const states = ['paid', 'pending', 'refunded'];
   return players.slice(0, 12).map((p, i) => ({
@@ -118,25 +195,65 @@ function orders(players: readonly Json[]): Json[] {
 
 const adminArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
+  let letterSerial = 9_000;
+
+  /** Sends one account a letter of the mail. */
+  const letter = (playerId: string, fields: Json) => {
+    const mail = context.area<MailArea>('mail');
+    const list: Letter[] = mail.letters.get(playerId) ?? [];
+    mail.setLetters(playerId, [
+      ...list,
+      { id: ++letterSerial, estado: 'a_resgatar', criadoEm: new Date().toISOString(), ...fields },
+    ]);
+  };
+
+  /** The active accounts a broadcast or a gift to everyone reaches. */
+  const active = () => area.players.filter((p) => !p.banned_at);
+
+  /** Writes one line of the audit trail. */
+  const audit = (request: ContractRequest, action: string, player: Json | null, detail: Json) => {
+    const admin = accounts().accountOf(request);
+    area.audit.unshift({
+      action,
+      admin_name: admin?.displayName || 'Administradora',
+      ...(player ? { player_name: player.display_name, player_id: player.id } : {}),
+      created_at: new Date().toISOString(),
+      detail,
+    });
+  };
+
+  /** The id named in a path, decoded, or null when the path is not `prefix/<id>suffix`. */
+  const idIn = (path: string, prefix: string, suffix: string): string | null => {
+    if (!path.startsWith(prefix) || !path.endsWith(suffix)) return null;
+    const segment = path.slice(prefix.length, path.length - suffix.length);
+    if (segment === '' || segment.includes('/')) return null;
+    return decodeURIComponent(segment);
+  };
 
   /** Runs `answer` for an administrator's request; 401 without a known token, 403 otherwise. */
-  const adminOnly = (answer: (request: ContractRequest) => Json) => (request: ContractRequest) => {
-    const account = accounts().accountOf(request);
-    if (account === null) return accounts().refused(request);
-    if (!account.isAdmin) return failure(403, 'forbidden', 'Acesso restrito à administração.');
-    return { json: answer(request) };
-  };
+  const adminOnly =
+    (answer: (request: ContractRequest) => Json | Answer, unknown = false) =>
+    (request: ContractRequest): Answer => {
+      const account = accounts().accountOf(request);
+      if (account === null) return accounts().refused(request);
+      if (!account.isAdmin) return failure(403, 'forbidden', 'Acesso restrito à administração.');
+      if (unknown) return failure(404, 'not_found', 'Não encontrado.');
+      const json = answer(request);
+      return 'status' in json && typeof json.status === 'number' ? (json as Answer) : { json };
+    };
 
   const area: {
     players: Json[];
     audit: Json[];
     latest: Json[];
+    reports: Json[];
     routes: Record<string, (request: ContractRequest) => Answer>;
     reset(): void;
   } = {
     players: seedPlayers(),
     audit: [],
     latest: [],
+    reports: [],
     routes: {
       'GET /admin/summary': adminOnly(() => ({
         players: { total: area.players.length, suspended: area.players.filter((p) => p.banned_at).length, admins: 1 },
@@ -163,7 +280,51 @@ const adminArea = defineArea((context) => {
       })),
       'GET /admin/store/orders': adminOnly(() => ({ orders: orders(area.players) })),
       'GET /admin/audit': adminOnly(() => ({ entries: area.audit })),
-      'GET /admin/reports': adminOnly(() => ({ reports: [] })),
+      'GET /admin/reports': adminOnly(() => ({ reports: area.reports })),
+      'GET /admin/players/*': (request: ContractRequest) => {
+        const id = idIn(request.path, '/admin/players/', '');
+        const i = area.players.findIndex((p) => p.id === id);
+        return adminOnly(() => ({ player: detailsOf(area.players[i], i) }), i < 0)(request);
+      },
+      'POST /admin/reports/*': (request: ContractRequest) => {
+        const id = idIn(request.path, '/admin/reports/', '/resolve');
+        const report = area.reports.find((r) => String(r.id) === id);
+        return adminOnly(({ body = {} }) => {
+          const valid = body.valid === true;
+          report!.status = valid ? 'resolvido' : 'invalido';
+          const resolution = typeof body.resolution === 'string' ? body.resolution : '';
+          if (resolution !== '') report!.resolution = resolution;
+          if (valid) letter(String(report!.player_id), { titulo: 'Obrigado pelo relato', gems: 5, coins: 0 });
+          audit(request, 'relato', null, { relato: report!.id, valido: valid });
+          return { ok: true, rewarded: valid };
+        }, report === undefined)(request);
+      },
+      'POST /admin/gift': adminOnly((request) => {
+        const body = request.body ?? {};
+        const gems = typeof body.gems === 'number' ? body.gems : 0;
+        const coins = typeof body.coins === 'number' ? body.coins : 0;
+        const to = body.everyone === true ? active() : area.players.filter((p) => p.id === body.playerId);
+        const itens = Array.isArray(body.itens) ? body.itens : [];
+        for (const p of to)
+          letter(String(p.id), { titulo: 'Presente', mensagem: body.reason ?? '', gems, coins, itens });
+        audit(request, 'presente', to.length === 1 ? to[0] : null, { diamantes: gems, moedas: coins });
+        return { ok: true, players: to.length };
+      }),
+      'POST /admin/notifications/broadcast': adminOnly((request) => {
+        const body = request.body ?? {};
+        const inboxes = context.area<NotificationsArea>('notifications');
+        const now = new Date().toISOString();
+        for (const p of active()) {
+          const id = String(p.id);
+          const items = inboxes.inboxes.get(id)?.items ?? [];
+          inboxes.setInbox(id, [
+            { id: `aviso-${++letterSerial}`, kind: 'aviso', title: body.title, body: body.body, created_at: now },
+            ...items,
+          ]);
+        }
+        audit(request, 'comunicado', null, { titulo: body.title });
+        return { ok: true, recipients: active().length };
+      }),
       'GET /admin/online': adminOnly(() => ({
         online: area.players.slice(0, 9),
         counts: { agora: 9, ultima_hora: 14, hoje: 30, contas: area.players.length },
@@ -214,11 +375,27 @@ const adminArea = defineArea((context) => {
         ],
       })),
       'POST /admin/players/*': (request: ContractRequest) => {
-        const match = /^\/admin\/players\/([^/]+)\/origem$/.exec(request.path);
-        if (!match) return failure(404, 'not_found');
+        const origin = idIn(request.path, '/admin/players/', '/origem');
+        const acting = idIn(request.path, '/admin/players/', '/action');
+        const id = origin ?? acting;
+        const player = area.players.find((p) => p.id === id);
+        if (acting !== null) {
+          return adminOnly(({ body = {} }) => {
+            const act = ACTIONS[String(body.action)];
+            if (!act) return { status: 400, json: { message: 'Ação desconhecida.' } };
+            act(player!, body);
+            if (body.action === 'reset_character') context.area<SyncArea>('sync').saves.delete(String(id));
+            audit(
+              request,
+              String(body.action),
+              player!,
+              typeof body.motivo === 'string' ? { motivo: body.motivo } : {},
+            );
+            return { ok: true };
+          }, player === undefined)(request);
+        }
+        if (origin === null) return failure(404, 'not_found');
         return adminOnly(({ body = {} }) => {
-          const id = decodeURIComponent(match[1]);
-          const player = area.players.find((p) => p.id === id);
           const classe = body.classe === 'auto' ? 'real' : String(body.classe);
           const origem = {
             classe,
@@ -243,6 +420,7 @@ const adminArea = defineArea((context) => {
       area.players = seedPlayers();
       area.audit = seedAudit(area.players);
       area.latest = seedLatest(area.players);
+      area.reports = seedReports(area.players);
     },
   };
   area.reset();
