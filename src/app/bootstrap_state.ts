@@ -28,6 +28,7 @@ import type { CloudSyncService } from '../services/cloud_sync_service';
 import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
+import { PedidosDeAmizade } from '../services/pedidos_de_amizade';
 import { JornadasService } from '../services/jornadas_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
@@ -250,6 +251,10 @@ function bindJourneys(a: StartAttempt): void {
   if (a.accountService) JornadasService.instancia.bind(a.accountService, a.cloudSync);
 }
 
+function bindFriendRequests(a: StartAttempt): void {
+  if (a.accountService) PedidosDeAmizade.instancia.ligar(a.accountService);
+}
+
 async function startNotificationInbox(a: StartAttempt): Promise<void> {
   const auth = a.accountService;
   if (!auth) return;
@@ -372,7 +377,7 @@ export const START_STAGES: readonly StartStage[] = [
       notYet('EventosDeBonusService.start', 'started'),
       notYet('LiveOpsService (account service, gift callback).start', 'started'),
       step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
-      notYet('PedidosDeAmizade.ligar', 'started'),
+      step('PedidosDeAmizade.ligar (account service)', 'started', bindFriendRequests),
     ],
   },
 ];

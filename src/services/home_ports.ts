@@ -94,7 +94,7 @@ export interface HomeCommerce {
 
 /** Pending friend requests (0 signed out or local). */
 export interface FriendRequests extends Subscribable {
-  readonly count: number;
+  readonly pendentes: number;
   atualizar(): Promise<void>;
 }
 
@@ -137,6 +137,6 @@ export class EmptyMail extends Settable implements HomeMail {
 }
 
 export class NoFriendRequests extends Settable implements FriendRequests {
-  count = 0;
+  pendentes = 0;
   async atualizar(): Promise<void> {}
 }

@@ -8,7 +8,6 @@
 // request an accept's reload already took away; `carregando` clears with the newest load. The
 // notice switches a player flips are not overwritten by a load that was sent before the flip.
 import { ApiClient, ApiException, type JsonObject } from './api_client';
-import type { SyncAccountSource } from './cloud_sync_service';
 import { PedidosDeAmizade } from './pedidos_de_amizade';
 import {
   amigoNoRankingOf,
@@ -31,6 +30,18 @@ export const SIGN_IN_MESSAGE = 'Entre na sua conta.';
 
 /** Where a friend request was sent from. */
 export type RequestOrigin = 'amigos' | 'sugestao' | 'busca' | 'ranking' | 'chat';
+
+/** What the service reads of a session. */
+export interface SocialSession {
+  readonly id: string;
+  readonly token: string | null;
+  readonly isLocal: boolean;
+}
+
+/** What the service reads of the account service: the current session. */
+export interface SocialAccount {
+  readonly session: SocialSession | null;
+}
 
 export interface SocialServiceOptions {
   readonly http?: HttpClient;
@@ -67,7 +78,7 @@ export class SocialService extends ChangeNotifier {
   private searchesStarted = 0;
 
   constructor(
-    private readonly auth: SyncAccountSource,
+    private readonly auth: SocialAccount,
     options: SocialServiceOptions = {},
   ) {
     super();

@@ -10,7 +10,7 @@ import { readPackageInfo } from '../../platform/package_info';
 import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
-import type { HomeAccount, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -37,6 +37,7 @@ import {
   NotificationsScreen,
   StoreTab,
 } from './later_screens';
+import { AmigosScreen } from '../amigos_screen';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
@@ -45,6 +46,7 @@ import { StoryArchiveScreen } from '../story/story_archive_screen';
 export interface OpenersHost {
   readonly controller: GameController;
   readonly account: HomeAccount;
+  readonly cloudSync: HomeCloudSync;
   readonly inbox: HomeInbox;
   readonly mail: HomeMail;
   readonly preferences: UserPreferences;
@@ -274,7 +276,14 @@ export class HomeOpeners {
   }
 
   async openFriends(): Promise<void> {
-    await this.later(['Amigos', 'Friends', 'フレンド']);
+    const { controller, account, cloudSync } = this.h;
+    const auth = {
+      get session() {
+        const s = account.session;
+        return s && { id: s.id, token: s.token, isLocal: s.local };
+      },
+    };
+    await this.push(<AmigosScreen controller={controller} auth={auth} cloudSync={cloudSync} />);
     this.h.refreshFriendRequests();
   }
 

@@ -24,7 +24,6 @@ import {
   EmptyMail,
   IdleUpdates,
   LocalCloudSync,
-  NoFriendRequests,
   type FriendRequests,
   type HomeAccount,
   type HomeCloudSync,
@@ -77,6 +76,7 @@ import { StorySchedule } from './story_schedule';
 import { usePurchaseCelebrations } from './use_purchase_celebrations';
 import { mostrarComemoracaoDaCompra } from '../store/comemoracao_da_compra';
 import type { CompraConfirmada } from '../../services/store_records';
+import { PedidosDeAmizade } from '../../services/pedidos_de_amizade';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
@@ -118,7 +118,7 @@ const defaults = {
     audio: AudioService.instance,
     updates: new IdleUpdates(),
     mail: new EmptyMail(),
-    friendRequests: new NoFriendRequests(),
+    friendRequests: PedidosDeAmizade.instancia,
     stories: StoryCatalog,
     backpack: MochilaDoServidor,
     clock: systemClock,
@@ -213,7 +213,7 @@ export function HomeScreen({
   const phase = useNotifier(cloudSync, (c) => c.phase);
   const unread = useNotifier(inbox, (i) => i.unreadCount);
   const toClaim = useNotifier(nb.mail, (m) => m.toClaim);
-  const friendRequests = useNotifier(nb.friendRequests, (f) => f.count);
+  const friendRequests = useNotifier(nb.friendRequests, (f) => f.pendentes);
   const updateShown = useNotifier(nb.updates, (u) => updateStripShown(u, dismissedPhase));
   useNotifier(
     nb.updates,
@@ -273,6 +273,7 @@ export function HomeScreen({
         presentation: (area) => nb.apresentarSistema(origin, controller, area),
         enterFloatingWindow: () => nb.floatingWindow.enter(),
         refreshFriendRequests: () => void nb.friendRequests.atualizar(),
+        cloudSync,
       }),
     [
       controller,
@@ -290,6 +291,7 @@ export function HomeScreen({
       setTab,
       openDrawer,
       rebuild,
+      cloudSync,
     ],
   );
 
