@@ -9,6 +9,7 @@ import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
+import type { CloudSyncService } from '../services/cloud_sync_service';
 import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
@@ -88,6 +89,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences, st
         controller={controller}
         preferences={preferences}
         accountService={accountService}
+        cloudSync={cloudSync}
         store={store}
       />
     </AnimatedSwitcher>
@@ -103,12 +105,14 @@ function TopLevelSlot({
   controller,
   preferences,
   accountService,
+  cloudSync,
   store,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
+  cloudSync: CloudSyncService | null;
   store: CommerceService | null;
 }): ReactNode {
   const account = useMemo(
@@ -118,7 +122,13 @@ function TopLevelSlot({
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>
-        <HomeSlot controller={controller} preferences={preferences} account={account} commerce={store} />
+        <HomeSlot
+          controller={controller}
+          preferences={preferences}
+          account={account}
+          cloudSync={cloudSync ?? undefined}
+          commerce={store}
+        />
       </Suspense>
     </div>
   );

@@ -115,7 +115,7 @@ export interface AppServices {
   readonly controller: GameController;
   readonly preferences: UserPreferences;
   readonly accountService: AuthService | null;
-  readonly cloudSync: AppService | null;
+  readonly cloudSync: CloudSyncService | null;
   readonly notificationInbox: NotificationCenterService | null;
   readonly store: CommerceService | null;
 }

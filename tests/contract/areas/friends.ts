@@ -161,6 +161,10 @@ const friendsArea = defineArea((context) => {
       return requests;
     },
     areFriends,
+    /** A friend request from one player to another, as the request route makes it. */
+    ask(from: string, to: string): Answer {
+      return ask(from, to);
+    },
     pages: {
       'GET /baixar': (): Answer => ({
         contentType: 'text/html; charset=utf-8',

@@ -1,0 +1,104 @@
+// The friends page on the stand-in, two accounts in two browser contexts: A's code on the card,
+// the share sheet given the card's PNG and the message; B redeems the code and B's diamonds on
+// the HUD rise by the prize; a request from B lights A's Amigos badge through the live channel.
+import type { Browser, Page } from '@playwright/test';
+import type { AccountsArea } from '../contract/areas/accounts';
+import type { ContractServer } from '../contract/contract_server';
+import { INVITE_PRIZE, type FriendsArea } from '../contract/areas/friends';
+import { expect, test } from './fixtures';
+import { skipStories } from './skip_stories';
+
+test.use({ locale: 'pt-BR' });
+
+type Probe = {
+  __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
+};
+
+type Shared = { text: string; files: { name: string; type: string; width: number; height: number }[] };
+
+/** A page of its own context, signed in as a new account of the stand-in, with a recording share sheet. */
+async function signedIn(browser: Browser, baseURL: string, api: ContractServer, email: string, errors: string[]) {
+  const account = api.area<AccountsArea>('accounts').addAccount({ email, password: 'picareta1' });
+  const context = await browser.newContext({ baseURL, locale: 'pt-BR', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await skipStories(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: Shared[] };
+    w.__shared = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Array.isArray(data.files),
+      share: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (f) => {
+            const bitmap = await createImageBitmap(f);
+            return { name: f.name, type: f.type, width: bitmap.width, height: bitmap.height };
+          }),
+        );
+        w.__shared.push({ text: data.text ?? '', files });
+      },
+    });
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const ok = await page.evaluate(
+    (e) => (window as unknown as Probe).__tholmSonda.auth.signInWithEmail(e, 'picareta1'),
+    email,
+  );
+  expect(ok).toBe(true);
+  // The sign-in cross-fades the home; the one left is the signed-in one.
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  return { account, page };
+}
+
+/** The player's drawer with its social group open; gives the Amigos card. */
+async function friendsEntry(page: Page) {
+  await page.getByRole('button', { name: /Toque para abrir o painel do jogador/ }).click();
+  const group = page.getByRole('button', { name: 'SOCIAL' });
+  if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+  return page.getByRole('button', { name: /^Amigos/ });
+}
+
+async function openFriends(page: Page) {
+  await (await friendsEntry(page)).click();
+  await expect(page.getByTestId('amigos-page')).toBeVisible();
+}
+
+test('A shares the card, B redeems the code and gets the diamonds, a request lights A’s badge', async ({
+  browser,
+  baseURL,
+  api,
+}) => {
+  const errors: string[] = [];
+  const a = await signedIn(browser, baseURL!, api, 'ana@tholm.test', errors);
+  const code = api.area<FriendsArea>('friends').codeOf(a.account.id);
+  await openFriends(a.page);
+  await expect(a.page.getByRole('button', { name: `Copiar convite (${code})` })).toBeVisible();
+  await expect(a.page.getByTestId('share-card').locator('canvas[data-painted="true"]')).toHaveCount(1);
+  await a.page.screenshot({ path: 'test-results/friends/invitation.png' });
+  await a.page.getByRole('button', { name: 'COMPARTILHAR CARTÃO' }).click();
+  await expect
+    .poll(() => a.page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared))
+    .toEqual([
+      {
+        text: expect.stringContaining(`use meu código ${code} para começar com ${INVITE_PRIZE} diamantes`),
+        files: [{ name: `tholm-quirend-${code}.png`, type: 'image/png', width: 1080, height: 1350 }],
+      },
+    ]);
+
+  const b = await signedIn(browser, baseURL!, api, 'bia@tholm.test', errors);
+  await expect(b.page.getByTestId('game-gems')).toHaveText('0');
+  await openFriends(b.page);
+  await b.page.getByRole('textbox', { name: 'Código do amigo' }).fill(code);
+  await b.page.getByRole('button', { name: 'Usar' }).click();
+  await expect(b.page.getByText(`Convite aceito! ${INVITE_PRIZE} diamantes a caminho da sua expedição.`)).toBeVisible();
+  await b.page.getByTestId('amigos-page').getByRole('button', { name: 'Voltar' }).click();
+  await expect(b.page.getByTestId('game-gems')).toHaveText(String(INVITE_PRIZE));
+
+  // B asks A; the live "aviso" refreshes A's count.
+  await a.page.getByTestId('amigos-page').getByRole('button', { name: 'Voltar' }).click();
+  api.area<FriendsArea>('friends').ask(b.account.id, a.account.id);
+  const friendsCard = (await friendsEntry(a.page)).locator('xpath=..');
+  await expect(friendsCard.locator('[data-badge]')).toHaveText('1');
+  expect(errors).toEqual([]);
+});
