@@ -9,7 +9,8 @@ import { FakeShareSheet } from '../platform/share_sheet';
 import { PlayerSession } from '../services/player_session';
 import { SocialService } from '../services/social_service';
 import { TholmNotice } from '../widgets/tholm_notice';
-import { AmigosScreen, invitedProgress } from './amigos_screen';
+import { AmigosScreen } from './amigos_screen';
+import { invitedProgress } from './friends/invitation_sections';
 import { campo, montar } from './arena/arena_test_support';
 import { shownNotice } from './screen_test_support';
 
