@@ -20,6 +20,7 @@ import {
   type AmigoNoRanking,
   type PainelDoConvite,
   type Relacao,
+  UnreadableAnswer,
 } from './social_records';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ChangeNotifier } from '../platform/notifier';
@@ -194,7 +195,7 @@ export class SocialService extends ChangeNotifier {
     const token = this._exigirToken();
     const answer = await this.post('/social/pedidos', token, { playerId, origem });
     const estado = answer.estado === undefined || answer.estado === null ? 'pedido_enviado' : answer.estado;
-    if (typeof estado !== 'string') throw new ApiException('', null, {}, null);
+    if (typeof estado !== 'string') throw new UnreadableAnswer('estado');
     const pedidoId = answer.pedidoId === undefined ? null : integerField(answer, 'pedidoId', 0);
     this._marcar(playerId, estado === 'amigo' ? 'amigo' : 'pedido_enviado', pedidoId);
     await this._depoisDeMudar();

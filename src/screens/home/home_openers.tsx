@@ -37,7 +37,6 @@ import {
   NotificationsScreen,
   StoreTab,
 } from './later_screens';
-import { AmigosScreen } from '../amigos_screen';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
@@ -277,6 +276,9 @@ export class HomeOpeners {
 
   async openFriends(): Promise<void> {
     const { controller, account, cloudSync } = this.h;
+    // The page and its card load when first opened, not with the home.
+    const { AmigosScreen } = await import('../amigos_screen');
+    if (!this.h.isMounted()) return;
     const auth = {
       get session() {
         const s = account.session;
