@@ -1,7 +1,7 @@
 // The absence report is a closed form over the absence: a month away must cost about what a minute
 // away costs. Each run pays a fresh record, so no run sees another's levels or stock.
 import { absenceFixture } from '../scripts/absence';
-import { benchOnFresh, record } from './harness';
+import { benchOnFresh, gate, median } from './harness';
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 const MINUTE = 60_000;
@@ -14,13 +14,15 @@ const INNER = 20;
 const BUDGET_MS = 0.05;
 
 function absenceFigure(label: string, away: number): number {
-  return benchOnFresh(
-    `absence report: ${label}`,
-    () => absenceFixture(NOW - away),
-    (s) => s.applyOffline(NOW),
-    BUDGET_MS,
-    { runs: RUNS, warmup: WARMUP, inner: INNER },
-  ).median;
+  return median(
+    benchOnFresh(
+      `absence report: ${label}`,
+      () => absenceFixture(NOW - away),
+      (s) => s.applyOffline(NOW),
+      BUDGET_MS,
+      { runs: RUNS, warmup: WARMUP, inner: INNER },
+    ),
+  );
 }
 
 const ABSENCES: readonly (readonly [string, number])[] = [
@@ -34,5 +36,6 @@ export default function () {
   // not decide which one pays for the compilation.
   for (let i = 0; i < 300; i++) for (const [, away] of ABSENCES) absenceFixture(NOW - away).applyOffline(NOW);
   const [minute, , month] = ABSENCES.map(([label, away]) => absenceFigure(label, away));
-  record('absence report: 30 days / 1 minute', month / minute, 2, 'x');
+  // Timed one after the other in this process, so the machine's speed cancels out.
+  gate('absence report: 30 days / 1 minute', month / minute, 2, '×');
 }

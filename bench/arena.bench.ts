@@ -1,5 +1,8 @@
 // The mine arena inside the controller: the cost of one 100 ms tick with everything on the field,
-// and how much game time the headless run gets through per second of wall time.
+// and how much game time the headless run gets through per second of wall time. That one is
+// gated as a ratio: the run's wall time against the reference loop's, the two timed in turn in
+// this process, each by its fastest run. On a busy machine most runs are slowed by waiting for a
+// core, by how much is chance; the fastest of many is the one that waited least.
 import { BuffKind } from '../src/game/catalogs/buffs';
 import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { GameController } from '../src/game/controller/game_controller';
@@ -11,9 +14,12 @@ import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { FakeLifecycleSource } from '../src/platform/lifecycle';
 import { SeededRandom } from '../src/platform/random';
 import { actionsFor, runSim } from '../scripts/sim';
-import { medianMs, record } from './harness';
+import { measuredBudget } from './gate_budgets';
+import { gate, goal, timesMs } from './harness';
+import { REFERENCE_CHECKSUM, referenceLoop } from './reference_loop';
 
 const TICKS_PER_RUN = 100;
+const SIM_RATIO = 'sim: wall time per 1000 game-seconds / reference loop, fastest runs';
 
 /**
  * A mid-game player on an ordinary floor with a companion, a drone, automatic mining and three
@@ -55,9 +61,9 @@ function tickFigure(): void {
     for (const node of c.nodes) node.health = node.maxHealth;
     for (let i = 0; i < TICKS_PER_RUN; i++) clock.advance(100);
   };
-  const perTick = medianMs(run, { runs: 31, warmup: 5 }) / TICKS_PER_RUN;
+  const perTick = timesMs(run, { runs: 31, warmup: 5 }).map((t) => t / TICKS_PER_RUN);
   if (c.nodes.length !== 12 || c.state.activeBuffs.length !== 3) throw new Error('the busy arena lost its setup');
-  record('arena: one tick, full arena and crew', perTick, 0.1, 'ms');
+  goal('arena: one tick, full arena and crew', perTick, 0.1, 'ms');
   c.dispose();
 }
 
@@ -69,13 +75,27 @@ async function simulatedPlay(): Promise<void> {
     await runSim({ seconds, seed: 7, actions: actionsFor(true) });
     return performance.now() - t0;
   };
-  for (let i = 0; i < 2; i++) await once();
-  const times: number[] = [];
-  for (let i = 0; i < 7; i++) times.push(await once());
-  times.sort((a, b) => a - b);
-  const perThousand = (times[Math.floor(times.length / 2)] * 1000) / seconds;
+  const reference = () => {
+    const t0 = performance.now();
+    if (referenceLoop() !== REFERENCE_CHECKSUM)
+      throw new Error('the reference loop is not the one its budgets were set against');
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < 2; i++) {
+    await once();
+    reference();
+  }
+  const perThousand: number[] = [];
+  const references: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    perThousand.push(((await once()) * 1000) / seconds);
+    references.push(reference());
+  }
   // 50 wall-ms per 1000 game-seconds is 20,000 game-seconds per wall-second.
-  record('sim: wall-ms per 1000 game-seconds', perThousand, 50, 'ms');
+  goal('sim: wall-ms per 1000 game-seconds', perThousand, 50, 'ms');
+  const [sim, ref] = [Math.min(...perThousand), Math.min(...references)];
+  console.log(`  fastest runs: sim ${sim.toFixed(1)} ms per 1000 game-seconds, reference loop ${ref.toFixed(1)} ms`);
+  gate(SIM_RATIO, sim / ref, measuredBudget(SIM_RATIO), '×');
 }
 
 export default async function (): Promise<void> {

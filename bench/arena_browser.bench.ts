@@ -1,9 +1,11 @@
-// The mine arena on a slow phone: Chromium at 390 × 844 with the CPU slowed 4×, the production
-// build served by `vite preview`, the game reached through its loading screen as a player would.
+// The mine arena in Chromium at 390 × 844, the production build served by `vite preview`, the
+// game reached through its loading screen as a player would.
+//
+// Goals, timed with the CPU slowed 4×:
 // - 10 s of automatic mining (level 5, companion and drone at work), on each of three pages: the
 //   main thread's work per frame (from the start of the frame's callbacks to the moment after it
 //   was rendered), 95th percentile; script time per frame (CDP Performance metrics); the longest
-//   task. Each figure is the median of the pages' own.
+//   task.
 // - One notification's re-render: every 100 ms game tick is bracketed by performance marks; the
 //   tick's own work ends when its callback returns, and the re-render it set off ends when the
 //   microtasks after it (where React renders and commits) are done. A tick that broke a rock
@@ -18,44 +20,51 @@
 //   ran (checked at every tap). Marking the frame from the page instead (a task posted from that
 //   frame's callbacks) reads late here: while every frame takes most of its 16.7 ms, the slowed
 //   page runs the next frames before the posted task, and the figure grew by those frames.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { medianOfPages, percentile, servePreview } from './browser_bench';
-import { record } from './harness';
+//
+// Gates, at 1× CPU (see page_counts.ts):
+// - on a quiet first floor (nothing mining by itself), the components rendered and DOM nodes
+//   added by a tap on a vein the miner is not at, and by the tap that breaks a vein, each counted
+//   until all it set off has played (the walk, the burst, the frenzy meter emptying), each the
+//   median of three veins after one vein broken first, so what only the first strike and break
+//   mount is not counted;
+// - busy mining, on pages taken in turn with and without the playfield (`?scene=off`: header,
+//   controls, ticks and saves only): the main thread's CPU time per second with the playfield
+//   against without it, the median of the pairs' ratios; and, on the pages with it, the style
+//   recalculations and the layouts per frame.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { BUSY_ARENA_SAVE, QUIET_ARENA_SAVE } from './arena_saves';
+import {
+  PAGES,
+  THROTTLE,
+  goalOverPages,
+  newGamePage,
+  openGame,
+  percentile,
+  startFrames,
+  withBrowser,
+  type GamePageOptions,
+  type PreviewServer,
+} from './browser_bench';
+import { measuredBudget } from './gate_budgets';
+import { gate, goal, median } from './harness';
+import { TICK_COUNTER, browserCounters, counterGrowth, countsOf, readTicks, type PageCounts } from './page_counts';
 
-const port = Number(process.env.THOLM_BENCH_PORT ?? 4392);
-const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
 const RUN_MS = 10_000;
 const WARMUP_MS = 1_500;
 const TAPS = 24;
-const PAGES = Number(process.env.THOLM_BENCH_PAGES ?? 3);
-const SAVE_KEY = 'tholm_quirend_save_v1';
-
-// A player a few levels in, with automatic mining on and both helpers equipped: the busiest arena
-// an early game shows.
-const BUSY_SAVE = {
-  schema: 10,
-  level: 5,
-  autoMine: true,
-  inventory: {
-    starter_pickaxe: 1,
-    tholm_helmet: 1,
-    reinforced_vest: 1,
-    explorer_pack: 1,
-    prospector_gnome: 1,
-    collector_drone: 1,
-  },
-  equipped: {
-    tool: 'starter_pickaxe',
-    head: 'tholm_helmet',
-    body: 'reinforced_vest',
-    pack: 'explorer_pack',
-    companion: 'prospector_gnome',
-    drone: 'collector_drone',
-  },
-  guideDone: ['g_auto'],
-  identityConfigured: true,
-};
+/** Pairs of busy pages, with and without the playfield (`THOLM_BENCH_PAIRS`). */
+const PAIRS = Number(process.env.THOLM_BENCH_PAIRS ?? 5);
+const PAIR_RUN_MS = 8_000;
+/**
+ * A tap on a vein the miner is not at: long enough for the walk across the field and for the
+ * frenzy meter to empty after the strike, so no window ends in the middle of what a tap set off.
+ */
+const WALK_MS = 4_500;
+/** What a break sets off: the rubble, the ore's burst and its flight, the frenzy meter emptying. */
+const BREAK_MS = 4_500;
+const STRIKE_MS = 400;
+/** Veins counted after the first, which is broken to warm the page up. */
+const COUNTED_VEINS = 3;
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 
@@ -84,24 +93,9 @@ const TICK_MARKS = `(() => {
   };
 })();`;
 
-async function openArena(browser: Browser, base: string, save: object | null): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    hasTouch: false,
-  });
-  if (save) {
-    await context.addInitScript(
-      ([key, text]) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(['s', text]));
-      },
-      [SAVE_KEY, JSON.stringify(save)] as const,
-    );
-  }
-  await context.addInitScript(TICK_MARKS);
-  const page = await context.newPage();
-  await page.goto(base);
+async function openArena(browser: Browser, base: string, options: GamePageOptions): Promise<Page> {
+  const page = await newGamePage(browser, options);
+  await openGame(page, base, options.query);
   await page.locator('section[aria-label^="Mining scene"]').waitFor({ timeout: 90_000 });
   return page;
 }
@@ -111,38 +105,13 @@ async function frameRun(page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');
   await page.waitForTimeout(WARMUP_MS);
-  const scriptSeconds = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  };
   await page.evaluate('window.__ticks = []');
-  const before = await scriptSeconds();
-  const result = (await page.evaluate(`new Promise((resolve) => {
-    const work = [];
-    const intervals = [];
-    const longTasks = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longTasks.push(e.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const channel = new MessageChannel();
-    let frameStart = 0;
-    let last = 0;
-    const t0 = performance.now();
-    channel.port1.onmessage = () => work.push(performance.now() - frameStart);
-    const frame = (t) => {
-      frameStart = performance.now();
-      if (last > 0) intervals.push(t - last);
-      last = t;
-      channel.port2.postMessage(0);
-      if (t - t0 < ${RUN_MS}) requestAnimationFrame(frame);
-      else setTimeout(() => { observer.disconnect(); resolve({ work, intervals, longTasks, ticks: window.__ticks }); }, 50);
-    };
-    requestAnimationFrame(frame);
-  })`)) as { work: number[]; intervals: number[]; longTasks: number[]; ticks: [number, number][] };
-  const after = await scriptSeconds();
+  const before = await browserCounters(cdp);
+  const frames = await (await startFrames(page, RUN_MS)).end();
+  const ticks = (await page.evaluate('window.__ticks')) as [number, number][];
+  const grown = counterGrowth(before, await browserCounters(cdp));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...result, scriptMs: (after - before) * 1000 };
+  return { ...frames, ticks, scriptMs: grown.ScriptDuration * 1000 };
 }
 
 async function tapRun(page: Page): Promise<number[]> {
@@ -200,66 +169,224 @@ async function tapRun(page: Page): Promise<number[]> {
   return latencies;
 }
 
-export default async function () {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('arena_browser bench skipped: no Chromium found (set CHROMIUM_PATH).');
-    return;
-  }
-  const server = await servePreview('.tholm-bench-arena-dist', port);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const base = server.base;
-    // This machine's speed drifts from minute to minute: each figure is the median over a few
-    // pages, each mining for the full run, with every page's own figure printed beside it.
-    const pages: {
-      p95: number;
-      script: number;
-      longest: number;
-      tick: number;
-      render: number;
-      render95: number;
-      whole: number;
-    }[] = [];
-    for (let k = 0; k < PAGES; k++) {
-      const busy = await openArena(browser, base, BUSY_SAVE);
-      const run = await frameRun(busy);
-      await busy.context().close();
-      const frames = run.intervals.length + 1;
-      const late = run.intervals.filter((d) => d > 1.5 * (1000 / 60)).length;
-      console.log(
-        `  automatic mining, page ${k + 1}: ${frames} frames in ${RUN_MS / 1000} s, ${late} late, ` +
-          `${run.ticks.length} ticks, ${run.longTasks.length} long tasks`,
-      );
-      const renders = sorted(run.ticks.map(([, r]) => r));
-      pages.push({
-        p95: percentile(sorted(run.work), 0.95),
-        script: run.scriptMs / frames,
-        longest: Math.max(0, ...run.longTasks),
-        tick: percentile(sorted(run.ticks.map(([t]) => t)), 0.5),
-        render: percentile(renders, 0.5),
-        render95: percentile(renders, 0.95),
-        whole: percentile(sorted(run.ticks.map(([t, r]) => t + r)), 0.5),
-      });
-    }
-    const figures: [string, (p: (typeof pages)[number]) => number, number][] = [
-      ['arena auto-mining: frame time p95 (4× CPU)', (p) => p.p95, 16.7],
-      ['arena auto-mining: script per frame (4× CPU)', (p) => p.script, 4],
-      ['arena auto-mining: longest task (4× CPU)', (p) => p.longest, 50],
-      ['arena tick: game step + notify, median (4× CPU)', (p) => p.tick, 4],
-      ['arena tick: re-render of one notification, median (4× CPU)', (p) => p.render, 4],
-      ['arena tick: re-render (+ save after a break), p95 (4× CPU)', (p) => p.render95, 16.7],
-      ['arena tick: whole tick (step, listeners, re-render), median (4× CPU)', (p) => p.whole, 4],
-    ];
-    for (const [name, pick, budget] of figures) record(name, medianOfPages(pages.map(pick)), budget, 'ms');
+/** The veins of the floor that still stand, by their rock's id. */
+async function standingVeins(page: Page, reachable = true): Promise<string[]> {
+  // Reachable: where `tapVein` presses, the vein itself is on top (not the header or a control).
+  return (await page.evaluate(`[...document.querySelectorAll('[data-rocha]')]
+    .filter((r) => r.querySelector('[data-ore]'))
+    .filter((r) => {
+      if (!${reachable}) return true;
+      const b = r.querySelector('[role="button"], button').getBoundingClientRect();
+      return r.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 3));
+    })
+    .map((r) => r.dataset.rocha)`)) as string[];
+}
 
-    const fresh = await openArena(browser, base, null);
-    const taps = sorted(await tapRun(fresh));
-    await fresh.context().close();
-    record('arena tap → health bar frame, median (4× CPU)', percentile(taps, 0.5), 100, 'ms');
-    record('arena tap → health bar frame, worst (4× CPU)', taps[taps.length - 1], 100, 'ms');
-  } finally {
-    await browser.close();
-    server.stop();
+/** Taps the vein in rock `id` as a finger would (a pointer press and release where it shows). */
+async function tapVein(page: Page, id: string): Promise<void> {
+  const box = await page.locator(`[data-rocha="${id}"]`).getByRole('button').first().boundingBox();
+  if (!box) throw new Error(`vein ${id} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+}
+
+/** Strikes vein `id` until it breaks: the counts of its first tap (the walk to it) and of the breaking tap. */
+async function strikeToBreak(page: Page, id: string): Promise<{ first: PageCounts; breaking: PageCounts }> {
+  const broken = async () => !(await standingVeins(page, false)).includes(id);
+  const first = await countsOf(page, async () => {
+    await tapVein(page, id);
+    await page.waitForTimeout(WALK_MS);
+  });
+  for (let strike = 0; strike < 60 && !(await broken()); strike++) {
+    let broke = false;
+    const counts = await countsOf(page, async () => {
+      await tapVein(page, id);
+      await page.waitForTimeout(STRIKE_MS);
+      broke = await broken();
+      if (broke) await page.waitForTimeout(BREAK_MS - STRIKE_MS);
+    });
+    if (broke) return { first, breaking: counts };
   }
+  throw new Error(`vein ${id} did not break`);
+}
+
+/** Taps and breaks on the quiet first floor, at 1× CPU. */
+async function tapAndBreakCounts(browser: Browser, base: string): Promise<void> {
+  const page = await openArena(browser, base, { save: QUIET_ARENA_SAVE });
+  try {
+    await page.waitForTimeout(2_000);
+    const veins = await standingVeins(page);
+    if (veins.length < COUNTED_VEINS + 1) throw new Error(`only ${veins.length} veins on the first floor`);
+    await strikeToBreak(page, veins[0]);
+    const taps: PageCounts[] = [];
+    const breaks: PageCounts[] = [];
+    for (const id of veins.slice(1, 1 + COUNTED_VEINS)) {
+      const { first, breaking } = await strikeToBreak(page, id);
+      taps.push(first);
+      breaks.push(breaking);
+    }
+    const show = (c: PageCounts[]) => c.map((x) => `${x.rendered} components / ${x.nodesAdded} nodes`).join(', ');
+    console.log(`  quiet floor at 1× CPU: taps ${show(taps)}; breaks ${show(breaks)}`);
+    const counted: [string, number][] = [
+      ['arena, tap on a vein: components rendered', median(taps.map((c) => c.rendered))],
+      ['arena, tap on a vein: DOM nodes added', median(taps.map((c) => c.nodesAdded))],
+      ['arena, break: components rendered', median(breaks.map((c) => c.rendered))],
+      ['arena, break: DOM nodes added', median(breaks.map((c) => c.nodesAdded))],
+    ];
+    for (const [name, value] of counted) gate(name, value, measuredBudget(name), '');
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface BusyPage {
+  /** Main-thread CPU milliseconds per second. */
+  cpu: number;
+  frames: number;
+  /** Over the run. */
+  layouts: number;
+  recalcs: number;
+  /** Rocks broken over the run: a heap of rubble put down for each. */
+  breaks: number;
+  /** The controller's ticks over the run. */
+  ticks: number;
+}
+
+/** Counts frames and the rubble heaps put down, which the page without the playfield has neither of. */
+const FRAMES_AND_BREAKS = `(() => {
+  window.__frames = 0;
+  window.__breaks = 0;
+  (function f() { window.__frames++; requestAnimationFrame(f); })();
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n.nodeType === 1 && (n.matches('[data-entulho]') || n.querySelector('[data-entulho]'))) window.__breaks++;
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** PAIR_RUN_MS of busy mining at 1× CPU, with or without the playfield. */
+async function busyPage(browser: Browser, base: string, withScene: boolean): Promise<BusyPage> {
+  const page = await newGamePage(browser, { save: BUSY_ARENA_SAVE, uncounted: true, initScripts: [TICK_COUNTER] });
+  try {
+    await openGame(page, base, withScene ? '' : '?scene=off');
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.waitForTimeout(2_000);
+    // Frames are counted only where the playfield draws them anyway: on the page without it, a
+    // counting loop would make frames of its own.
+    if (withScene) await page.evaluate(FRAMES_AND_BREAKS);
+    const seen = async () =>
+      withScene ? ((await page.evaluate('[window.__frames, window.__breaks]')) as [number, number]) : [NaN, NaN];
+    const before = await browserCounters(cdp);
+    const [frames0, breaks0] = await seen();
+    const ticks0 = await readTicks(page);
+    await page.waitForTimeout(PAIR_RUN_MS);
+    const grown = counterGrowth(before, await browserCounters(cdp));
+    const [frames1, breaks1] = await seen();
+    const ticks = (await readTicks(page)) - ticks0;
+    return {
+      cpu: (grown.ThreadTime * 1000) / grown.Timestamp,
+      frames: frames1 - frames0,
+      layouts: grown.LayoutCount,
+      recalcs: grown.RecalcStyleCount,
+      breaks: breaks1 - breaks0,
+      ticks,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The busy pages, in turn with and without the playfield, each pair in the other order from the last. */
+async function busyCounts(browser: Browser, base: string): Promise<void> {
+  const on: BusyPage[] = [];
+  const off: BusyPage[] = [];
+  for (let k = 0; k < PAIRS; k++) {
+    for (const withScene of k % 2 === 0 ? [true, false] : [false, true]) {
+      (withScene ? on : off).push(await busyPage(browser, base, withScene));
+    }
+  }
+  const ratios = on.map((p, k) => p.cpu / off[k].cpu);
+  console.log(
+    `  busy mining at 1× CPU, main-thread CPU ms per second: with the playfield ${on.map((p) => p.cpu.toFixed(1)).join(', ')}; ` +
+      `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
+      `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s; ` +
+      `layouts ${on.map((p) => p.layouts).join(', ')} in ${on.map((p) => p.ticks).join(', ')} ticks, ` +
+      `with ${on.map((p) => p.breaks).join(', ')} rocks broken`,
+  );
+  // Over all the pages together, per frame: a page slowed by a busy machine draws fewer frames
+  // and lays out less.
+  const sum = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0);
+  const counted: [string, number, string][] = [
+    ['arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)', median(ratios), '×'],
+    ['arena, busy mining: style recalculations per frame (1× CPU)', sum((p) => p.recalcs) / sum((p) => p.frames), ''],
+    ['arena, busy mining: layouts per frame (1× CPU)', sum((p) => p.layouts) / sum((p) => p.frames), ''],
+  ];
+  console.log(
+    `    for reading: layouts per tick ${(sum((p) => p.layouts) / sum((p) => p.ticks)).toFixed(3)}, ` +
+      `per rock broken ${(sum((p) => p.layouts) / sum((p) => p.breaks)).toFixed(2)}`,
+  );
+  for (const [name, value, unit] of counted) gate(name, value, measuredBudget(name), unit);
+}
+
+async function timedRuns(browser: Browser, base: string): Promise<void> {
+  // This machine's speed drifts from minute to minute: each timing is kept over a few pages,
+  // each mining for the full run, with every page's own figure printed beside it.
+  const pages: {
+    p95: number;
+    script: number;
+    longest: number;
+    tick: number;
+    render: number;
+    render95: number;
+    whole: number;
+  }[] = [];
+  for (let k = 0; k < PAGES; k++) {
+    const busy = await openArena(browser, base, { save: BUSY_ARENA_SAVE, uncounted: true, initScripts: [TICK_MARKS] });
+    const run = await frameRun(busy);
+    await busy.context().close();
+    const frames = run.intervals.length + 1;
+    const late = run.intervals.filter((d) => d > 1.5 * (1000 / 60)).length;
+    console.log(
+      `  automatic mining, page ${k + 1}: ${frames} frames in ${RUN_MS / 1000} s, ${late} late, ` +
+        `${run.ticks.length} ticks, ${run.longTasks.length} long tasks`,
+    );
+    const renders = sorted(run.ticks.map(([, r]) => r));
+    pages.push({
+      p95: percentile(sorted(run.work), 0.95),
+      script: run.scriptMs / frames,
+      longest: Math.max(0, ...run.longTasks),
+      tick: percentile(sorted(run.ticks.map(([t]) => t)), 0.5),
+      render: percentile(renders, 0.5),
+      render95: percentile(renders, 0.95),
+      whole: percentile(sorted(run.ticks.map(([t, r]) => t + r)), 0.5),
+    });
+  }
+  const cpu = `(${THROTTLE}× CPU)`;
+  const figures: [string, (p: (typeof pages)[number]) => number, number][] = [
+    [`arena auto-mining: frame time p95 ${cpu}`, (p) => p.p95, 16.7],
+    [`arena auto-mining: script per frame ${cpu}`, (p) => p.script, 4],
+    [`arena auto-mining: longest task ${cpu}`, (p) => p.longest, 50],
+    [`arena tick: game step + notify, median ${cpu}`, (p) => p.tick, 4],
+    [`arena tick: re-render of one notification, median ${cpu}`, (p) => p.render, 4],
+    [`arena tick: re-render (+ save after a break), p95 ${cpu}`, (p) => p.render95, 16.7],
+    [`arena tick: whole tick (step, listeners, re-render), median ${cpu}`, (p) => p.whole, 4],
+  ];
+  for (const [name, pick, budget] of figures) goalOverPages(name, pages.map(pick), budget);
+
+  // A new player's first floor, past the story's first scene.
+  const fresh = await openArena(browser, base, { save: QUIET_ARENA_SAVE, uncounted: true });
+  const taps = await tapRun(fresh);
+  await fresh.context().close();
+  // The taps are the samples here: the median and the worst are the goal's.
+  goal(`arena tap → health bar frame ${cpu}`, taps, 100, 'ms', 'taps');
+}
+
+async function run(browser: Browser, server: PreviewServer): Promise<void> {
+  await timedRuns(browser, server.base);
+  await tapAndBreakCounts(browser, server.base);
+  await busyCounts(browser, server.base);
+}
+
+export default async function () {
+  await withBrowser('arena_browser', { outDirName: '.tholm-bench-arena-dist' }, run);
 }

@@ -10,7 +10,7 @@ import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { FakeLifecycleSource } from '../src/platform/lifecycle';
 import { SeededRandom } from '../src/platform/random';
-import { record } from './harness';
+import { gate, goal } from './harness';
 
 export default async function () {
   const clock = new FakeClock(Date.UTC(2026, 2, 2, 15));
@@ -44,7 +44,7 @@ export default async function () {
     bytes = new TextEncoder().encode(body).length;
   }
   times.sort((a, b) => a - b);
-  record('cloud sync: one exchange on the device (late game)', times[Math.floor(times.length / 2)], 10, 'ms');
-  record('cloud sync: request body (late game)', bytes / 1024, 128, 'KB');
+  goal('cloud sync: one exchange on the device (late game)', times, 10, 'ms');
+  gate('cloud sync: request body (late game)', bytes / 1024, 128, 'KB');
   c.dispose();
 }

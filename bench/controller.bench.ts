@@ -9,7 +9,7 @@ import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { FakeLifecycleSource } from '../src/platform/lifecycle';
 import { SeededRandom } from '../src/platform/random';
-import { record } from './harness';
+import { goal } from './harness';
 
 export default async function () {
   const clock = new FakeClock(Date.UTC(2026, 2, 2, 15));
@@ -31,7 +31,6 @@ export default async function () {
     await c.save();
     if (i >= 10) times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  record('controller: one save (late game)', times[Math.floor(times.length / 2)], 2, 'ms');
+  goal('controller: one save (late game)', times, 2, 'ms');
   c.dispose();
 }

@@ -2,7 +2,7 @@
 // double: the first rock after loading such a save must cost about what an ordinary rock costs.
 // Each run pays a fresh record, so no run sees another's levels.
 import { GameState } from '../src/game/state/game_state';
-import { benchOnFresh, record } from './harness';
+import { benchOnFresh, gate, median } from './harness';
 
 const RUNS = 51;
 const WARMUP = 10;
@@ -11,13 +11,15 @@ const INNER = 20;
 const BUDGET_MS = 0.05;
 
 function gainFigure(label: string, amount: number): number {
-  return benchOnFresh(
-    `experience gain: ${label}`,
-    () => new GameState({ level: 40, nivelDePoder: 40 }),
-    (s) => s.gainXp(amount),
-    BUDGET_MS,
-    { runs: RUNS, warmup: WARMUP, inner: INNER },
-  ).median;
+  return median(
+    benchOnFresh(
+      `experience gain: ${label}`,
+      () => new GameState({ level: 40, nivelDePoder: 40 }),
+      (s) => s.gainXp(amount),
+      BUDGET_MS,
+      { runs: RUNS, warmup: WARMUP, inner: INNER },
+    ),
+  );
 }
 
 const GAINS: readonly (readonly [string, number])[] = [
@@ -29,5 +31,6 @@ const GAINS: readonly (readonly [string, number])[] = [
 export default function () {
   for (let i = 0; i < 300; i++) for (const [, amount] of GAINS) new GameState({ level: 40 }).gainXp(amount);
   const [rock, , largest] = GAINS.map(([label, amount]) => gainFigure(label, amount));
-  record('experience gain: largest double / one rock', largest / rock, 100, 'x');
+  // Timed one after the other in this process, so the machine's speed cancels out.
+  gate('experience gain: largest double / one rock', largest / rock, 100, '×');
 }

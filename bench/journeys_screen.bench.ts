@@ -2,7 +2,7 @@
 // mounts when it opens on the routes of a six-route document, and the components that render in
 // a second in which nothing it shows changes (ten controller ticks, the 15-s timer not due).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -64,10 +64,10 @@ export default async function () {
         h(JornadasScreen, { controller: f.c, initialTab: 0, service, lifecycle: new FakeLifecycleSource() }),
       ),
   );
-  record('journeys page: components mounted on opening the routes', componentsInTree() - before, 140, '');
+  gate('journeys page: components mounted on opening the routes', componentsInTree() - before, 140, '');
   await act(async () => f.run(2));
   const quiet = await componentsRenderedDuring(() => act(async () => f.run(1)));
-  record('journeys page: components rendered in a quiet second', quiet, 0, '');
+  gate('journeys page: components rendered in a quiet second', quiet, 0, '');
   await act(async () => root.unmount());
   host.remove();
   disposeFixtures();

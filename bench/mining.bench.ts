@@ -11,7 +11,7 @@ import { GameState } from '../src/game/state/game_state';
 import { CompanionTrait, EquipmentSlot } from '../src/game/catalogs/inventory_models';
 import { TholmedPickaxe } from '../src/game/catalogs/tholmed_pickaxe';
 import { FakeClock, systemClock } from '../src/platform/clock';
-import { bench, record } from './harness';
+import { bench, gate } from './harness';
 
 function lateGame(): GameState {
   const piece = new TholmedPickaxe({
@@ -151,15 +151,22 @@ export default function () {
   // The rules' own allocation, on a clock that reads a field. The device clock's Date.now() hands
   // back a fresh heap number on each call, which the running-buff check pays for (shown below).
   setGameClock(new FakeClock(Date.now()));
+  // Every reader runs hot before the first is measured: the optimising compiler, which works on
+  // the main thread in this process (see run.ts), is then done with all of them, and none of its
+  // work lands in a measured round.
+  for (const [, read] of READERS) for (let i = 0; i < 30; i++) sink.v += read(s, 100_000);
   for (const [stat, read] of READERS) {
-    record(`mining: ${stat} heap per read`, heapPerRead(read, s, gc, sink), HEAP_BUDGET_B[stat] ?? 0.5, 'B');
+    gate(`mining: ${stat} heap per read`, heapPerRead(read, s, gc, sink), HEAP_BUDGET_B[stat] ?? 0.5, 'B');
   }
 
   setGameClock(systemClock);
   for (const [stat, read] of READERS) {
-    const figure = bench(`mining: ${stat}`, () => void (sink.v += read(s, READS)), BUDGET_MS, { runs: 51, warmup: 50 });
     // The bench times a block of reads; the figure is per read.
-    figure.median /= READS;
+    bench(`mining: ${stat}`, () => void (sink.v += read(s, READS)), BUDGET_MS, {
+      runs: 51,
+      warmup: 50,
+      scale: 1 / READS,
+    });
   }
   for (const [stat, read] of READERS) {
     console.log(`mining: ${stat} heap per read on the device clock: ${heapPerRead(read, s, gc, sink).toFixed(2)} B`);

@@ -4,7 +4,7 @@
 // page's clock), and, on the missions page, what one beat renders when the daily countdown is
 // counting seconds: the countdown alone.
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
-import { record } from './harness';
+import { gate } from './harness';
 
 installScreenCounters();
 
@@ -63,20 +63,20 @@ export default async function () {
     });
   // 09:00 in Brasília: every countdown counts hours or days, and none moves within the second.
   const m = await open(missions, Date.parse('2026-01-14T12:00:00.200Z'));
-  record('missions page: components mounted on opening', m.components, 330, '');
-  record('missions page: DOM nodes on opening', m.nodes, 720, '');
-  record('missions page: components rendered in a quiet second', m.quiet, 0, '');
+  gate('missions page: components mounted on opening', m.components, 330, '');
+  gate('missions page: DOM nodes on opening', m.nodes, 720, '');
+  gate('missions page: components rendered in a quiet second', m.quiet, 0, '');
   await close(m);
 
   // 23:59:10 in Brasília: the daily countdown counts seconds, so each beat moves it alone.
   const s = await open(missions, Date.parse('2026-01-15T02:59:10.200Z'));
   const beat = await componentsRenderedDuring(() => act(async () => s.f.run(1)));
-  record('missions page: components rendered by one beat, daily countdown in seconds', beat, 2, '');
+  gate('missions page: components rendered by one beat, daily countdown in seconds', beat, 2, '');
   await close(s);
 
   const a = await open((c) => h(ConquistasScreen, { controller: c }), Date.parse('2026-01-14T12:00:00.200Z'));
-  record('achievement showcase: components mounted on opening', a.components, 65, '');
-  record('achievement showcase: DOM nodes on opening', a.nodes, 190, '');
-  record('achievement showcase: components rendered in a quiet second', a.quiet, 0, '');
+  gate('achievement showcase: components mounted on opening', a.components, 65, '');
+  gate('achievement showcase: DOM nodes on opening', a.nodes, 190, '');
+  gate('achievement showcase: components rendered in a quiet second', a.quiet, 0, '');
   await close(a);
 }

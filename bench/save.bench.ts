@@ -5,7 +5,7 @@ import { setGameClock } from '../src/game/common/game_clock';
 import { GameState } from '../src/game/state/game_state';
 import { decodeSaveDocument, encodeSaveDocument } from '../src/game/save/save_document';
 import { lateGameRecord } from '../src/game/save/save_test_records';
-import { bench, record } from './harness';
+import { bench, gate } from './harness';
 
 export default function () {
   setGameClock(new FakeClock(Date.UTC(2026, 2, 2, 15)));
@@ -29,5 +29,5 @@ export default function () {
     { runs: 101, warmup: 100 },
   );
   if (read === null) throw new Error('the save did not read back');
-  record('save: document size (late game)', new TextEncoder().encode(text).length / 1024, 128, 'KB');
+  gate('save: document size (late game)', new TextEncoder().encode(text).length / 1024, 128, 'KB');
 }

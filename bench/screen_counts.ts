@@ -2,6 +2,9 @@
 // for commits, through which every commit's fibers are walked. Counts, not times: what a screen
 // mounts when it opens and which of its components render again when nothing they show changed.
 import { GlobalWindow } from 'happy-dom';
+// Types only: React and the game are loaded after the counters are installed.
+import type { ReactElement } from 'react';
+import type { arenaFixture } from '../src/game/controller/arena_test_fixtures';
 
 type Fiber = {
   tag: number;
@@ -76,4 +79,93 @@ export async function componentsRenderedDuring(run: () => Promise<void> | void):
 /** Components in the tree at the last commit. */
 export function componentsInTree(): number {
   return inTree;
+}
+
+/**
+ * A React root in the page-like document holding the app's navigator on an empty home, in
+ * Portuguese: screens and sheets are then opened on `nav`. Call after `installScreenCounters`.
+ */
+export async function mountNavigatorRoot() {
+  const { createElement: h, act } = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const { AppLocalizations } = await import('../src/l10n/app_localizations');
+  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
+  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const nav = new NavigatorController();
+  await act(async () => {
+    root.render(
+      h(
+        AppLocalizationsProvider,
+        { localizations: AppLocalizations.delegate.load('pt') },
+        h(TholmNavigator, { controller: nav, home: h('div') }),
+      ),
+    );
+  });
+  return { h, act, nav, root, host };
+}
+
+type ArenaFixture = ReturnType<typeof arenaFixture>;
+
+/** A page pushed over an empty home in Portuguese, on a mid-game fixture, with its count figures. */
+export interface OpenedPage {
+  readonly f: ArenaFixture;
+  readonly host: HTMLElement;
+  /** Components in the tree before the page was pushed. */
+  readonly before: number;
+  readonly components: number;
+  readonly nodes: number;
+  /** Components rendered in a second (ten ticks) after the opening settled. */
+  readonly quiet: number;
+  close(): Promise<void>;
+}
+
+/**
+ * Pushes `page` (given the fixture's controller) and measures it: what it mounts, then what renders
+ * in a quiet second once the opening has had two seconds to settle. `wall` sets the wall clock.
+ */
+export async function openPushedPage(page: (c: ArenaFixture['c']) => ReactElement, wall?: number): Promise<OpenedPage> {
+  const { createElement: h, act } = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const fixtures = await import('../src/game/controller/arena_test_fixtures');
+  const { AppLocalizations } = await import('../src/l10n/app_localizations');
+  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
+  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
+  const f = fixtures.arenaFixture({ rocksBroken: 40, maxDepth: 12, currentDepth: 12, level: 6 });
+  if (wall !== undefined) f.clock.setWall(wall);
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const nav = new NavigatorController();
+  await act(async () => {
+    root.render(
+      h(
+        AppLocalizationsProvider,
+        { localizations: AppLocalizations.delegate.load('pt') },
+        h(TholmNavigator, { controller: nav, home: h('div') }),
+      ),
+    );
+  });
+  const before = componentsInTree();
+  await act(async () => void nav.push(() => page(f.c)));
+  const components = componentsInTree() - before;
+  const nodes = host.querySelectorAll('*').length;
+  // Let the opening settle (pictures, the tab strip's first measures).
+  await act(async () => f.run(2));
+  const quiet = await componentsRenderedDuring(() => act(async () => f.run(1)));
+  return {
+    f,
+    host,
+    before,
+    components,
+    nodes,
+    quiet,
+    close: async () => {
+      await act(async () => root.unmount());
+      host.remove();
+      fixtures.disposeFixtures();
+    },
+  };
 }

@@ -1,21 +1,23 @@
 // Start-up on a slow phone: Chromium at 390 × 844 with the CPU slowed 4×, a fresh profile for
-// every run (nothing cached), the built page served by `vite preview`. Measures, as medians:
+// every run (nothing cached), the built page served by `vite preview`. Times, as goals over the
+// cold starts:
 // - first paint: from navigation to the first contentful paint, which is the loading screen's
 //   (the page has no other content before it);
-// - ready: from navigation to the app root's first frame, minus the loading screen's 1.2 s minimum;
-// and, from the build's manifest, the JavaScript of the start path, gzip-compressed: every chunk
-// the page loads before the game slot (the entry with its imports, the start-up and the app root).
-import { chromium } from '@playwright/test';
+// - ready − first paint − 1.2 s: from the loading screen's first paint to the app root's first
+//   frame, less the 1.2 s the loading screen stands from its own first render: what loading the
+//   game core and the arena's first render add beyond it;
+// and gates, from the build's manifest, the JavaScript of the start path, gzip-compressed: every
+// chunk the page loads before the game slot (the entry with its imports, the start-up and the
+// app root).
+import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from '../scripts/chromium.mjs';
-import { servePreview } from './browser_bench';
-import { record } from './harness';
+import { THROTTLE, withBrowser, type PreviewServer } from './browser_bench';
+import { measuredBudget } from './gate_budgets';
+import { gate, goal } from './harness';
 
-const port = Number(process.env.THOLM_STARTUP_BENCH_PORT ?? 4393);
 const RUNS = Number(process.env.THOLM_STARTUP_BENCH_RUNS ?? 7);
-const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
 const MIN_LOADING_MS = 1200;
 /** The modules the page loads on its way to the app root; the game slot comes after. */
 const START_PATH = ['index.html', 'src/app/bootstrap_state.ts', 'src/app/app_root.tsx'];
@@ -36,18 +38,11 @@ function startPathFiles(manifest: Record<string, ManifestChunk>): string[] {
   return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+export default async function () {
+  await withBrowser('startup', { outDirName: '.tholm-startup-bench-dist', extraBuildFlags: '--manifest' }, run);
 }
 
-export default async function () {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('startup bench skipped: no Chromium found (set CHROMIUM_PATH).');
-    return;
-  }
-  const server = await servePreview('.tholm-startup-bench-dist', port, '', '--manifest');
+async function run(browser: Browser, server: PreviewServer) {
   const outDir = server.outDir;
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
@@ -56,60 +51,53 @@ export default async function () {
   const files = startPathFiles(manifest);
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
   console.log(`  start path: ${files.join(', ')}`);
-  record('start path JavaScript (gzip)', gzipBytes / 1024, 200, 'KB');
-
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const base = server.base;
-    const firstPaint: number[] = [];
-    const ready: number[] = [];
-    /** What the root took beyond the loading screen's own 1.2 s, counted from its first frame. */
-    const beyond: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      // Sent as text: the bench runner's transform would otherwise wrap the page code in helpers
-      // that do not exist in the page.
-      await page.addInitScript(`(() => {
-        window.__bench = { loading: null, root: null };
-        new MutationObserver(() => {
-          const b = window.__bench;
-          if (b.loading === null && document.querySelector('[data-testid="loading-screen"]')) b.loading = performance.now();
-          if (b.root === null && document.querySelector('[data-top-level]')) {
-            b.root = performance.now();
-            // The root's first frame: the next animation frame after it is in the page.
-            requestAnimationFrame(() => (b.rootFrame = performance.now()));
-          }
-        }).observe(document, { subtree: true, childList: true });
-      })()`);
-      await page.goto(base);
-      // Polled with plain evaluations: a predicate in text would be an eval, which the page's policy forbids.
-      await page.waitForSelector('[data-top-level]', { timeout: 30_000 });
-      while ((await page.evaluate('window.__bench.rootFrame === undefined')) as boolean) await page.waitForTimeout(20);
-      const seen = (await page.evaluate(`({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        loading: window.__bench.loading,
-        rootFrame: window.__bench.rootFrame,
-      })`)) as { fcp: number; loading: number | null; rootFrame: number };
-      if (seen.loading === null || !(seen.loading <= seen.fcp)) {
-        throw new Error(`the first paint (${seen.fcp} ms) came before the loading screen (${seen.loading} ms)`);
-      }
-      firstPaint.push(seen.fcp);
-      ready.push(seen.rootFrame - MIN_LOADING_MS);
-      beyond.push(seen.rootFrame - seen.fcp - MIN_LOADING_MS);
-      await context.close();
+  gate('start path JavaScript (gzip)', gzipBytes / 1024, measuredBudget('start path JavaScript (gzip)'), 'KB');
+  const base = server.base;
+  const firstPaint: number[] = [];
+  const ready: number[] = [];
+  /** What the root took beyond the loading screen's own 1.2 s, counted from its first paint. */
+  const beyond: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // Sent as text: the bench runner's transform would otherwise wrap the page code in helpers
+    // that do not exist in the page.
+    await page.addInitScript(`(() => {
+      window.__bench = { loading: null, root: null };
+      new MutationObserver(() => {
+        const b = window.__bench;
+        if (b.loading === null && document.querySelector('[data-testid="loading-screen"]')) b.loading = performance.now();
+        if (b.root === null && document.querySelector('[data-top-level]')) {
+          b.root = performance.now();
+          // The root's first frame: the next animation frame after it is in the page.
+          requestAnimationFrame(() => (b.rootFrame = performance.now()));
+        }
+      }).observe(document, { subtree: true, childList: true });
+    })()`);
+    await page.goto(base);
+    // Polled with plain evaluations: a predicate in text would be an eval, which the page's policy forbids.
+    await page.waitForSelector('[data-top-level]', { timeout: 30_000 });
+    while ((await page.evaluate('window.__bench.rootFrame === undefined')) as boolean) await page.waitForTimeout(20);
+    const seen = (await page.evaluate(`({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      loading: window.__bench.loading,
+      rootFrame: window.__bench.rootFrame,
+    })`)) as { fcp: number; loading: number | null; rootFrame: number };
+    if (seen.loading === null || !(seen.loading <= seen.fcp)) {
+      throw new Error(`the first paint (${seen.fcp} ms) came before the loading screen (${seen.loading} ms)`);
     }
-    console.log(
-      `  ${RUNS} cold starts at ${THROTTLE}× CPU: first paint ${firstPaint.map((v) => v.toFixed(0)).join(', ')} ms; ` +
-        `ready ${ready.map((v) => (v + MIN_LOADING_MS).toFixed(0)).join(', ')} ms; ` +
-        `beyond the loading screen's 1.2 s ${beyond.map((v) => v.toFixed(0)).join(', ')} ms`,
-    );
-    record('start-up: first paint of the loading screen (4× CPU)', median(firstPaint), 1500, 'ms');
-    record('start-up: ready, minus the 1.2 s minimum (4× CPU)', median(ready), 500, 'ms');
-  } finally {
-    await browser.close();
-    server.stop();
+    firstPaint.push(seen.fcp);
+    ready.push(seen.rootFrame);
+    beyond.push(seen.rootFrame - seen.fcp - MIN_LOADING_MS);
+    await context.close();
   }
+  console.log(
+    `  ${RUNS} cold starts at ${THROTTLE}× CPU: first paint ${firstPaint.map((v) => v.toFixed(0)).join(', ')} ms; ` +
+      `ready ${ready.map((v) => v.toFixed(0)).join(', ')} ms; ` +
+      `ready − first paint − 1.2 s ${beyond.map((v) => v.toFixed(0)).join(', ')} ms`,
+  );
+  goal(`start-up: first paint of the loading screen (${THROTTLE}× CPU)`, firstPaint, 1500, 'ms', 'cold starts');
+  goal(`start-up: ready − first paint − 1.2 s (${THROTTLE}× CPU)`, beyond, 500, 'ms', 'cold starts');
 }

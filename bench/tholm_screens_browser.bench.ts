@@ -6,14 +6,10 @@
 // - One notification's re-render: the page changes a number each screen shows, notifies, and
 //   measures until the microtask after React's commit; the median over 60 notifications, one per
 //   frame.
-import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { medianOfPages, percentile, servePreview } from './browser_bench';
-import { record } from './harness';
+// All are goals, over three pages.
+import type { Browser } from '@playwright/test';
+import { PAGES, THROTTLE, goalOverPages, percentile, withBrowser, type PreviewServer } from './browser_bench';
 
-const port = Number(process.env.THOLM_BENCH_THOLM_PORT ?? 4394);
-const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
-const PAGES = Number(process.env.THOLM_BENCH_PAGES ?? 3);
 const NOTIFICATIONS = 60;
 
 async function slowPage(browser: Browser, url: string) {
@@ -84,29 +80,29 @@ async function rerender(browser: Browser, base: string, scene: string): Promise<
   }
 }
 
+async function run(browser: Browser, server: PreviewServer): Promise<void> {
+  const runs = [];
+  for (let i = 0; i < PAGES; i++) runs.push(await reveal(browser, server.base));
+  goalOverPages(
+    `rank-S reveal: frame time p95 (${THROTTLE}× CPU)`,
+    runs.map((r) => r.p95),
+    16.7,
+  );
+  goalOverPages(
+    `rank-S reveal: longest task (${THROTTLE}× CPU)`,
+    runs.map((r) => r.longest),
+    50,
+  );
+  const bench = [];
+  const foundry = [];
+  for (let i = 0; i < PAGES; i++) {
+    bench.push(await rerender(browser, server.base, 'bancada'));
+    foundry.push(await rerender(browser, server.base, 'fundicao'));
+  }
+  goalOverPages(`signature bench: one notification re-render (${THROTTLE}× CPU)`, bench, 2);
+  goalOverPages(`foundry tab: one notification re-render (${THROTTLE}× CPU)`, foundry, 2);
+}
+
 export default async function () {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('signature bench screens skipped: no Chromium found (set CHROMIUM_PATH).');
-    return;
-  }
-  const server = await servePreview('.tholm-bench-tholm-dist', port, 'kit.html');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const runs = [];
-    for (let i = 0; i < PAGES; i++) runs.push(await reveal(browser, server.base));
-    record('rank-S reveal: frame time p95 (4× CPU)', medianOfPages(runs.map((r) => r.p95)), 16.7, 'ms');
-    record('rank-S reveal: longest task (4× CPU)', medianOfPages(runs.map((r) => r.longest)), 50, 'ms');
-    const bench = [];
-    const foundry = [];
-    for (let i = 0; i < PAGES; i++) {
-      bench.push(await rerender(browser, server.base, 'bancada'));
-      foundry.push(await rerender(browser, server.base, 'fundicao'));
-    }
-    record('signature bench: one notification re-render (4× CPU)', medianOfPages(bench), 2, 'ms');
-    record('foundry tab: one notification re-render (4× CPU)', medianOfPages(foundry), 2, 'ms');
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  await withBrowser('signature bench screens', { outDirName: '.tholm-bench-tholm-dist', page: 'kit.html' }, run);
 }

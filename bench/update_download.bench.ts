@@ -1,5 +1,6 @@
 // The self-updater's download of a 64 MiB package from the contract server into a temporary
 // folder: how far memory grows while it streams to disk, and how fast the digest is read back.
+// Both are goals.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -13,7 +14,7 @@ import { FetchStreamedHttpClient } from '../src/platform/streamed_http';
 import { _sha, baixarApkConferido } from '../src/services/atualizador/baixar_apk_io';
 import { ContractServer } from '../tests/contract/contract_server';
 import { patternBytes, type UpdatesArea } from '../tests/contract/areas/updates';
-import { record } from './harness';
+import { goal } from './harness';
 import { NodeFileStore } from './node_file_store';
 
 const SIZE = 64 * 1_048_576;
@@ -49,7 +50,9 @@ export default async function () {
       () => (peak = Math.max(peak, heldBytes())),
       { files, http: new FetchStreamedHttpClient(), clock: systemClock },
     );
-    record('update download: memory growth, 64 MiB package', (peak - before) / MIB, 16, 'MiB');
+    // A goal, not a gate: how much is held at once depends on how fast the writes drain the
+    // stream against the download, which the machine's load moves.
+    goal('update download: memory growth, 64 MiB package', [(peak - before) / MIB], 16, 'MiB', 'download');
     const times: number[] = [];
     for (let i = 0; i < 3; i++) {
       const t = performance.now();
@@ -57,7 +60,7 @@ export default async function () {
       times.push((performance.now() - t) / 64);
     }
     // A goal of 50 MiB/s is 20 ms for each MiB.
-    record('update download: digest, per MiB read back', times.sort((a, b) => a - b)[1], 20, 'ms');
+    goal('update download: digest, per MiB read back', times, 20, 'ms');
   } finally {
     setAppConfigForTests(null);
     await server.close();

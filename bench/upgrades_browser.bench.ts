@@ -7,13 +7,12 @@
 // - The hangar with its seven drones flying (the installed one and the six of the grid), 5 s: the
 //   main thread's work per frame, from the start of the frame's callbacks to the moment after it
 //   was rendered, 95th percentile.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
-import { percentile, servePreview } from './browser_bench';
-import { record } from './harness';
+// All are goals, each on one page: the notifications' timings with their lowest, median and
+// highest, the 95th percentiles as they are.
+import type { Browser, Page } from '@playwright/test';
+import { THROTTLE, percentile, withBrowser, type PreviewServer } from './browser_bench';
+import { goal } from './harness';
 
-const port = Number(process.env.THOLM_BENCH_PORT ?? 4393);
-const THROTTLE = Number(process.env.THOLM_BENCH_THROTTLE ?? 4);
 const NOTIFICATIONS = 100;
 const RUN_MS = 5_000;
 const WARMUP_MS = 1_000;
@@ -55,38 +54,31 @@ const FRAME_RUN = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
+async function run(browser: Browser, server: PreviewServer): Promise<void> {
+  const viewport = { width: 390, height: 844 };
+  const cpu = `(${THROTTLE}× CPU)`;
+
+  const tab = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
+  await tab.goto(`${server.base}kit.html?cena=oficina&lingua=en`);
+  await tab.locator('[data-key="oficina-conteudo"]').waitFor({ timeout: 60_000 });
+  await tab.getByRole('button', { name: 'Amount MAX' }).click();
+  await throttled(tab);
+  await tab.waitForTimeout(WARMUP_MS);
+  const times = ((await tab.evaluate(NOTIFY_RUN)) as number[]).sort((a, b) => a - b);
+  console.log(`  upgrades tab: ${times.length} notifications, max ${times[times.length - 1].toFixed(2)} ms`);
+  goal(`upgrades tab, MÁX, coins every tick: one notification ${cpu}`, times, 4, 'ms', 'notifications');
+  goal(`upgrades tab, MÁX, coins every tick: one notification, p95 ${cpu}`, [percentile(times, 0.95)], 4, 'ms', 'page');
+
+  const hangar = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
+  await hangar.goto(`${server.base}kit.html?cena=hangar&lingua=en`);
+  await hangar.locator('[data-modelo="void_drone"]').waitFor({ timeout: 60_000 });
+  await throttled(hangar);
+  await hangar.waitForTimeout(WARMUP_MS);
+  const work = ((await hangar.evaluate(FRAME_RUN)) as number[]).sort((a, b) => a - b);
+  console.log(`  hangar: ${work.length} frames in ${RUN_MS / 1000} s`);
+  goal(`drone hangar, seven drones flying: frame time p95 ${cpu}`, [percentile(work, 0.95)], 16.7, 'ms', 'page');
+}
+
 export default async function () {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('upgrades bench skipped: no Chromium found (set CHROMIUM_PATH).');
-    return;
-  }
-  const server = await servePreview('.tholm-bench-dist', port, 'kit.html');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const viewport = { width: 390, height: 844 };
-
-    const tab = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
-    await tab.goto(`${server.base}kit.html?cena=oficina&lingua=en`);
-    await tab.locator('[data-key="oficina-conteudo"]').waitFor({ timeout: 60_000 });
-    await tab.getByRole('button', { name: 'Amount MAX' }).click();
-    await throttled(tab);
-    await tab.waitForTimeout(WARMUP_MS);
-    const times = ((await tab.evaluate(NOTIFY_RUN)) as number[]).sort((a, b) => a - b);
-    console.log(`  upgrades tab: ${times.length} notifications, max ${times[times.length - 1].toFixed(2)} ms`);
-    record('upgrades tab, MÁX, coins every tick: one notification, median (4× CPU)', percentile(times, 0.5), 4, 'ms');
-    record('upgrades tab, MÁX, coins every tick: one notification, p95 (4× CPU)', percentile(times, 0.95), 4, 'ms');
-
-    const hangar = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
-    await hangar.goto(`${server.base}kit.html?cena=hangar&lingua=en`);
-    await hangar.locator('[data-modelo="void_drone"]').waitFor({ timeout: 60_000 });
-    await throttled(hangar);
-    await hangar.waitForTimeout(WARMUP_MS);
-    const work = ((await hangar.evaluate(FRAME_RUN)) as number[]).sort((a, b) => a - b);
-    console.log(`  hangar: ${work.length} frames in ${RUN_MS / 1000} s`);
-    record('drone hangar, seven drones flying: frame time p95 (4× CPU)', percentile(work, 0.95), 16.7, 'ms');
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  await withBrowser('upgrades', { outDirName: '.tholm-bench-dist', page: 'kit.html' }, run);
 }

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { SingleTabGate } from './app/single_tab_gate';
 import { Canal } from './loja/canal';
 import { installErrorHooks } from './platform/error_reporter';
+import { captureResetCode } from './platform/start_reset_code';
 import { browserTabLock } from './platform/tab_lock';
 import { LoadingAtmosphere } from './services/loading_atmosphere';
 import { SessionDevice } from './services/session_device';
@@ -18,6 +19,8 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // 0. A reset link's code leaves the address bar before any request, log line or paint.
+  captureResetCode();
   // 1. The page's bindings: uncaught failures go to the error reporter.
   installErrorHooks(window);
   // 2. Portrait only (not awaited).

@@ -3,23 +3,28 @@
 // page transition, the app-wide layers around it, and the one top-level screen that fits the
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
-import { Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
-import type { CloudSyncService } from '../services/cloud_sync_service';
 import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
 import type { UserPreferences } from '../services/user_preferences';
+import type { CloudSyncService } from '../services/cloud_sync_service';
+import type { NotificationCenterService } from '../services/notification_center';
+import type { SettingsWiring } from '../screens/home/home_openers';
 import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
 import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
+import { homePortsOf, type HomePorts } from './home_ports_of';
 import { lazyScreen } from './lazy_screen';
+import { readTestSwitches } from './test_switches';
+import { useRankingTitle } from '../screens/use_ranking_title';
 import type { AppService, AppServices } from './bootstrap_state';
 
 /** The cross-fade between top-level screens. */
@@ -28,6 +33,10 @@ export const TOP_LEVEL_FADE_MS = 450;
 // Fetched as soon as the root is, so the game is there by the time the loading screen goes.
 const HomeSlot = lazyScreen(() => import('../screens/home/home_screen'));
 HomeSlot.preload().catch(() => {});
+const LoginScreen = lazyScreen(() => import('../screens/login_screen'));
+LoginScreen.preload().catch(() => {});
+const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
+PlayerSetupScreen.preload().catch(() => {});
 
 export type TopLevelKey = 'login' | 'game' | 'identity';
 
@@ -54,7 +63,7 @@ export function TholmQuirendApp(services: AppServices) {
     <AppFrame language={preferences.localeCode} titled>
       <SessionLockLayer languageCode={() => preferences.localeCode}>
         <CamadaDaFila>
-          <PipLayer inWindow={pip.inWindow}>
+          <PipLayer inWindow={pip.inWindow} controller={controller} preferences={preferences}>
             <TholmNavigator
               navigatorKey={rootNavigatorKey}
               transition={TholmTransicaoDeTela}
@@ -67,7 +76,7 @@ export function TholmQuirendApp(services: AppServices) {
   );
 }
 
-function TopLevelScreen({ controller, accountService, cloudSync, preferences, store }: AppServices) {
+function TopLevelScreen({ controller, accountService, cloudSync, notificationInbox, preferences, store }: AppServices) {
   useRebuildOn(accountService);
   useRebuildOn(cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
@@ -75,6 +84,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences, st
   // The offline session counts as a session.
   const hasSession = accountService?.session != null;
   const key = chooseTopLevel(hasSession, identityConfigured);
+  const homePorts = useMemo(() => homePortsOf(cloudSync, notificationInbox), [cloudSync, notificationInbox]);
   // The loading screen is gone: the game's other weights are fetched while the page is idle.
   useEffect(() => warmUpFonts(kTholmTema.fontFamily), []);
   return (
@@ -89,47 +99,77 @@ function TopLevelScreen({ controller, accountService, cloudSync, preferences, st
         controller={controller}
         preferences={preferences}
         accountService={accountService}
-        cloudSync={cloudSync}
+        settings={useSettingsWiring(accountService, cloudSync, notificationInbox)}
         store={store}
+        homePorts={homePorts}
       />
     </AnimatedSwitcher>
   );
 }
 
-/**
- * TEMPORARY: the sign-in (`LoginScreen`) and first-run setup (`PlayerSetupScreen`) screens are
- * not built yet; their slots show the home screen (`HomeScreen`) until they land in their place.
- */
+/** What the settings page needs of the account, the cloud sync and the notices; none before they exist. */
+function useSettingsWiring(
+  auth: AuthService | null,
+  cloudSync: CloudSyncService | null,
+  inbox: NotificationCenterService | null,
+): SettingsWiring | null {
+  return useMemo(
+    () =>
+      auth && cloudSync
+        ? {
+            auth,
+            cloudSync,
+            configureLocalReminder: (on: boolean) => (inbox ? inbox.configureLocalReminder(on) : Promise.resolve(!on)),
+          }
+        : null,
+    [auth, cloudSync, inbox],
+  );
+}
+
+/** The screen of a top-level slot: sign-in, first-run setup or the home screen. */
 function TopLevelSlot({
   which,
   controller,
   preferences,
   accountService,
-  cloudSync,
+  settings,
   store,
+  homePorts,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
-  cloudSync: CloudSyncService | null;
+  settings: SettingsWiring | null;
   store: CommerceService | null;
+  homePorts: HomePorts;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
+  const rankingTitle = useRankingTitle(account);
+  const [sceneOff] = useState(() => readTestSwitches(globalThis.location?.search ?? '').sceneOff);
+  let screen: ReactNode;
+  if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
+  else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={accountService} />;
+  else
+    screen = (
+      <HomeSlot
+        controller={controller}
+        preferences={preferences}
+        account={account}
+        auth={accountService}
+        commerce={store}
+        settings={settings}
+        sceneOff={sceneOff}
+        rankingTitle={rankingTitle}
+        {...homePorts}
+      />
+    );
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
-      <Suspense fallback={null}>
-        <HomeSlot
-          controller={controller}
-          preferences={preferences}
-          account={account}
-          cloudSync={cloudSync ?? undefined}
-          commerce={store}
-        />
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </div>
   );
 }

@@ -19,6 +19,8 @@ import { RegrasDaConta, type RulesAccount } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
 import { FakeHttpClient } from '../platform/http_client';
 import { UserPreferences } from '../services/user_preferences';
+import { CorreioService } from '../services/correio_service';
+import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { TholmScene } from '../widgets/tholm_scene';
 import {
   MIN_LOADING_MS,
@@ -431,5 +433,36 @@ describe('the account at start-up', () => {
     await auth.virarConvidadoNoServidor();
     expect(controller.adoptLocalSave).toBe(true);
     expect(JSON.parse(String(t.http.sentTo('POST /auth/guest')[0].body)).displayName).toBe('Rocha');
+  });
+
+  it('the mail follows the account: loaded at start, after each sync (after the inbox), cleared on sign-out', async () => {
+    const http = new FakeHttpClient();
+    const [store, clock] = [new MemoryKeyValueStore(), new FakeClock()];
+    const mail = new CorreioService({ http, clock, store });
+    const s = setup({ mail, http: () => http, store, clock });
+    await store.setString(SESSION_TOKEN_KEY, 'tok');
+    await store.setString(SESSION_CACHE_KEY, JSON.stringify({ player: { id: 'g', isGuest: true } }));
+    http.answer('GET /me', () => new Promise(() => {}));
+    http.answer('GET /notifications', { json: { items: [], unread: 0 } });
+    http.answer('GET /correio', { json: { itens: [{ id: 4, estado: 'a_resgatar' }], aResgatar: 1 } });
+    s.state.mount();
+    await settle();
+    clock.advance(MIN_LOADING_MS);
+    await settle();
+    const auth = s.state.snapshot.services!.accountService!;
+    expect(mail.aResgatar).toBe(1);
+    expect(EntregaAoVivo.instancia.atualizarCorreio).toBe(mail.refresh);
+    const paths = () => http.requests.map((r) => `${r.method} ${new URL(r.url).pathname.replace(/^.*\/api\/v1/, '')}`);
+    const before = http.requests.length;
+    (s.state.snapshot.services!.cloudSync as CloudSyncService).afterSync!();
+    await settle();
+    expect(
+      paths()
+        .slice(before)
+        .filter((p) => p.startsWith('GET')),
+    ).toEqual(['GET /notifications', 'GET /correio']);
+    await auth.signOut();
+    expect(mail.cartas).toEqual([]);
+    expect(mail.aResgatar).toBe(0);
   });
 });

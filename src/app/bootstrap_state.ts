@@ -18,11 +18,13 @@ import { reportError } from '../platform/error_reporter';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { SeededRandom } from '../platform/random';
 import { registerServiceWorker } from '../platform/service_worker';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
 import { GameNotifications } from '../services/game_notifications';
 import { NotificationCenterService } from '../services/notification_center';
+import { PipService } from '../services/pip_service';
 import { PushService } from '../services/push_service';
 import type { CloudSyncService } from '../services/cloud_sync_service';
 import { CommerceService } from '../services/commerce_service';
@@ -30,6 +32,8 @@ import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase
 import type { PageLocation } from '../platform/page_location';
 import { PedidosDeAmizade } from '../services/pedidos_de_amizade';
 import { JornadasService } from '../services/jornadas_service';
+import { CalendarioMensalService } from '../services/calendario_mensal_service';
+import { CorreioService } from '../services/correio_service';
 import { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
@@ -53,6 +57,7 @@ import {
   restoreSession,
   type AccountWiring,
 } from './account_wiring';
+import { bindMail, followAccountWithMail, handMailToLiveChannel, refreshAfterSync } from './mail_wiring';
 
 /** The live-ops service's cached economy parameters and events. */
 export const LIVEOPS_CACHE_KEY = 'tholm_liveops_v1';
@@ -93,8 +98,12 @@ export interface BootstrapDependencies {
   readonly push?: PushService;
   /** The live dispatcher; the process-wide one by default. */
   readonly liveDispatcher?: EntregaAoVivo;
+  /** The mail; the process-wide one by default. */
+  readonly mail?: CorreioService;
   /** Told of each account service start-up makes. */
   readonly onAccountService?: (auth: AuthService) => void;
+  /** The floating window; the process-wide service by default. */
+  readonly pip?: PipService;
   /** The self-updater's first check and its periodic ones (`UpdateService.start`); none in tests. */
   readonly startUpdater?: () => Promise<void>;
   /** The platform's billing on the store channels; the browser has none. */
@@ -241,6 +250,8 @@ function accountWiring(a: StartAttempt): AccountWiring {
   };
 }
 
+const mailOf = (a: StartAttempt) => a.deps.mail ?? CorreioService.instancia;
+
 function startAccountService(a: StartAttempt): void {
   createAccountService(a, accountWiring(a));
   a.deps.onAccountService?.(a.accountService!);
@@ -253,6 +264,11 @@ function bindJourneys(a: StartAttempt): void {
 
 function bindFriendRequests(a: StartAttempt): void {
   if (a.accountService) PedidosDeAmizade.instancia.ligar(a.accountService);
+}
+
+/** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
+function bindMonthlyCalendar(a: StartAttempt): void {
+  if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
 }
 
 async function startNotificationInbox(a: StartAttempt): Promise<void> {
@@ -315,7 +331,7 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Ajustando efeitos e controles…', 'Tuning effects and controls…', 'エフェクトと操作を調整中…'),
     steps: [
       step('UserPreferences.load', 'awaited', loadPreferences),
-      notYet('PipService.start', 'awaited'),
+      step('PipService.start', 'awaited', (a) => (a.deps.pip ?? PipService.instance).start()),
       step('GameNotifications.start (controller, preferences)', 'awaited', (a) =>
         (a.deps.gameNotifications ?? GameNotifications.instance).start(a.controller!, a.preferences!),
       ),
@@ -357,15 +373,21 @@ export const START_STAGES: readonly StartStage[] = [
     label: tri('Carregando avisos da Tholm…', 'Loading Tholm notices…', 'トルムの通知を読み込み中…'),
     steps: [
       step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
-      notYet(
-        'CorreioService, VitrineService, ColecaoService, EventosRotativosService, ' +
-          'CalendarioMensalService ← account service, cloud sync',
+      step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
+      notYet('VitrineService, ColecaoService, EventosRotativosService ← account service, cloud sync', 'direct'),
+      step(
+        'CalendarioMensalService ← account service, cloud sync; an account change clears and reloads it',
         'direct',
+        bindMonthlyCalendar,
       ),
       step('JornadasService ← account service, cloud sync; an account change clears it', 'direct', bindJourneys),
+      step('account listener: CorreioService.limpar or refresh', 'direct', (a) => followAccountWithMail(a, mailOf(a))),
       notYet('account listener (clears and reloads the other content services)', 'direct'),
-      notYet('CorreioService.refresh, CalendarioMensalService.carregar', 'started'),
-      notYet('CloudSyncService after-sync callback', 'direct'),
+      step('CorreioService.refresh', 'started', (a) => mailOf(a).refresh()),
+      step('CalendarioMensalService.carregar', 'started', () => CalendarioMensalService.instancia.carregar()),
+      step('CloudSyncService after-sync callback: the inbox, then the mail', 'direct', (a) =>
+        refreshAfterSync(a, mailOf(a)),
+      ),
     ],
   },
   {
@@ -376,6 +398,9 @@ export const START_STAGES: readonly StartStage[] = [
       notYet('SeasonService (controller).start', 'started'),
       notYet('EventosDeBonusService.start', 'started'),
       notYet('LiveOpsService (account service, gift callback).start', 'started'),
+      step('EntregaAoVivo mail callback (CorreioService.refresh)', 'direct', (a) =>
+        handMailToLiveChannel(accountWiring(a).live, mailOf(a)),
+      ),
       step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
       step('PedidosDeAmizade.ligar (account service)', 'started', bindFriendRequests),
     ],
@@ -562,8 +587,9 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     loadController: async (options) => {
       const store = failNextLoad && options.store ? refusingFirstWrite(options.store) : options.store;
       failNextLoad = false;
-      const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia };
-      return tally.add(await GameController.load({ ...options, store, neighbours }));
+      const neighbours = { ...options.neighbours, regras: RegrasDaConta.instancia, pip: PipService.instance };
+      const seeded = switches.seed === null ? {} : { random: new SeededRandom(switches.seed) };
+      return tally.add(await GameController.load({ ...options, ...seeded, store, neighbours }));
     },
     loadPreferences: (options) => UserPreferences.load(options),
     packageInfo: readPackageInfo,

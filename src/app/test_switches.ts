@@ -1,9 +1,11 @@
 // Switches that let the browser tests reach paths a healthy device never takes. They are read
 // from the page's query and exist in every build except a release build (VITE_THOLM_RELEASE=1),
 // whose bundle drops them. What they can do stays on the player's own device: make the first
-// load of the game fail (the error form and its retry), and let a test read how many controllers
+// load of the game fail (the error form and its retry), let a test read how many controllers
 // are alive, mark the player's identity as set up, and reach the account service (to sign in
-// before the sign-in screens exist).
+// before the sign-in screens exist), leave the arena's playfield out so the bench can weigh it
+// against the rest of the page, and seed the game's rolls so the bench counts the same floor,
+// ores and strikes in every run.
 import type { GameController } from '../game/controller/game_controller';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { AuthService } from '../services/auth_service';
@@ -13,9 +15,25 @@ export interface TestSwitches {
   readonly failLoad: boolean;
   /** "?sonda": publishes `window.__tholmSonda` (see `TholmProbe`). */
   readonly probe: boolean;
+  /** "?scene=off": the arena shows its header and controls over no playfield. */
+  readonly sceneOff: boolean;
+  /** "?seed=N" (an integer from 0 to 2³² − 1): the seed of the game's random draws; none: the clock's. */
+  readonly seed: number | null;
 }
 
-export const NO_TEST_SWITCHES: TestSwitches = Object.freeze({ failLoad: false, probe: false });
+export const NO_TEST_SWITCHES: TestSwitches = Object.freeze({
+  failLoad: false,
+  probe: false,
+  sceneOff: false,
+  seed: null,
+});
+
+/** The seed a "?seed=" value names, when it is a whole number a 32-bit seed holds. */
+function seedOf(text: string | null): number | null {
+  if (text === null || !/^\d{1,10}$/.test(text)) return null;
+  const n = Number(text);
+  return n <= 0xffffffff ? n : null;
+}
 
 export function testSwitchesBuiltIn(): boolean {
   return import.meta.env.VITE_THOLM_RELEASE !== '1';
@@ -24,7 +42,12 @@ export function testSwitchesBuiltIn(): boolean {
 export function readTestSwitches(search: string, builtIn: boolean = testSwitchesBuiltIn()): TestSwitches {
   if (!builtIn) return NO_TEST_SWITCHES;
   const query = new URLSearchParams(search);
-  return { failLoad: query.get('falhar') === 'load', probe: query.has('sonda') };
+  return {
+    failLoad: query.get('falhar') === 'load',
+    probe: query.has('sonda'),
+    sceneOff: query.get('scene') === 'off',
+    seed: seedOf(query.get('seed')),
+  };
 }
 
 export class ForcedFailure extends Error {

@@ -19,6 +19,7 @@ export interface BuildSettings {
   readonly VITE_THOLM_APP_STORE_URL?: string;
   readonly VITE_THOLM_SOCIAL_BROKER_URL?: string;
   readonly VITE_THOLM_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_THOLM_LOCATION_DATA_URL?: string;
 }
 
 export interface AppConfigValues {
@@ -48,6 +49,8 @@ export interface AppConfigValues {
   readonly socialBrokerUrl: string;
   /** The OAuth web client id the native Google sign-in is initialised with; empty when none. */
   readonly googleClientId: string;
+  /** The IP location data provider's address, shown as text in the staff tools' credit line; empty when none. */
+  readonly locationDataUrl: string;
 }
 
 export { API_PATH };
@@ -86,6 +89,7 @@ export function readAppConfig(settings: BuildSettings, origin: string): AppConfi
     appStoreUrl: setting(settings.VITE_THOLM_APP_STORE_URL, DEFAULT_SETTINGS.appStoreUrl),
     socialBrokerUrl: setting(settings.VITE_THOLM_SOCIAL_BROKER_URL, '').replace(/\/+$/, ''),
     googleClientId: setting(settings.VITE_THOLM_GOOGLE_CLIENT_ID, ''),
+    locationDataUrl: setting(settings.VITE_THOLM_LOCATION_DATA_URL, ''),
   };
 }
 

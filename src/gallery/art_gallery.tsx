@@ -16,6 +16,7 @@ const GROUPS: { id: ArtGroup; title: string }[] = [
   { id: 'vendor', title: 'Caves tiles' },
   { id: 'creatures', title: 'Creatures' },
   { id: 'currency', title: 'Currency' },
+  { id: 'cosmetics', title: 'Cosmetics and faces' },
   { id: 'sectors', title: 'Sectors' },
   { id: 'scenes', title: 'Scenes' },
 ];

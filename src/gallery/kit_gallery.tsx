@@ -42,7 +42,9 @@ import { TholmHeroCard } from '../widgets/tholm_hero_card';
 import { EffectsQuality } from '../platform/effects_quality';
 import { BenchScene, FoundryScene, RevealScene } from './bench_scenes';
 import { HangarScene, UpgradesScene } from './upgrade_scenes';
+import { RestScene } from './rest_scenes';
 import { UpdateNoticesSection } from './update_notices_section';
+import { PortraitListScene, PortraitsSection } from './portrait_scenes';
 import { NoticesDemo } from './notice_scenes';
 
 const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
@@ -750,6 +752,9 @@ function Galeria() {
         <Secao id="atualizacao-pecas" titulo={tr(l, 'Atualização', 'Updates', 'アップデート')}>
           <UpdateNoticesSection />
         </Secao>
+        <Secao id="retratos" titulo={tr(l, 'Retratos', 'Portraits', '肖像')}>
+          <PortraitsSection />
+        </Secao>
       </main>
     </div>
   );
@@ -773,6 +778,10 @@ function Raiz() {
           <UpgradesScene />
         ) : cena === 'hangar' ? (
           <HangarScene />
+        ) : cena === 'retratos' ? (
+          <PortraitListScene />
+        ) : cena === 'descanso' ? (
+          <RestScene floating={params.get('janela') === '1'} />
         ) : cena === 'atmosfera' ? (
           <CenaDaAtmosfera />
         ) : (

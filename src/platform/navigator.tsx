@@ -385,6 +385,8 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
         inert={inertNow}
         style={{
           ...fill,
+          // Each route stacks its own layers: a page's raised parts never show above a later route.
+          isolation: 'isolate',
           transition: still
             ? 'none'
             : `opacity ${coverMs}ms ${transition.coveredEasing}, visibility 0s linear ${covered ? coverMs : 0}ms`,
@@ -400,7 +402,7 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
 
   const dismissible = entry.modal.dismissible !== false;
   return (
-    <div data-route={entry.id} data-route-kind={entry.kind} inert={inertNow} style={fill}>
+    <div data-route={entry.id} data-route-kind={entry.kind} inert={inertNow} style={{ ...fill, isolation: 'isolate' }}>
       <div
         ref={barrier}
         data-barrier=""

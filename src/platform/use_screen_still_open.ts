@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useMaybeNavigator, useRoute } from './navigator';
+import { useMaybeNavigator, useRoute, type NavigatorController, type RouteHandle } from './navigator';
+
+/** Whether a route is still open in its navigator; a screen outside any route counts as open. */
+export function routeStillOpen(navigator: NavigatorController | null, route: RouteHandle | null): boolean {
+  if (!navigator || !route) return true;
+  return navigator.entries.some((e) => e.id === route.id && !e.exiting);
+}
 
 /**
  * Whether the screen is still open: mounted, and its route not closed. A closed route stays in
@@ -17,8 +23,6 @@ export function useScreenStillOpen(): () => boolean {
     };
   }, []);
   return useCallback(() => {
-    if (!mounted.current) return false;
-    if (!navigator || !route) return true;
-    return navigator.entries.some((e) => e.id === route.id && !e.exiting);
+    return mounted.current && routeStillOpen(navigator, route);
   }, [navigator, route]);
 }

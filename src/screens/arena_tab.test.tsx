@@ -68,6 +68,14 @@ describe('ArenaTab', () => {
     expect(screen.getByRole('button', { name: '自動採掘、レベル2で解放' })).toBeTruthy();
   });
 
+  it('with the scene off keeps the controls and leaves the rocks and the miner out', async () => {
+    const f = campo();
+    await arena(f, { sceneOff: true });
+    expect(screen.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeTruthy();
+    expect(document.querySelector('[data-rocha]')).toBeNull();
+    expect(document.querySelector('[data-minerador]')).toBeNull();
+  });
+
   it('shows the equipped companion and drone, and the ore pick-up after the first break', async () => {
     const f = campo();
     const gnome = InventoryCatalog.byId('prospector_gnome')!;

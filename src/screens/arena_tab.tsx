@@ -68,6 +68,7 @@ import { OreNode, PedraAngular } from './arena/ore_node';
 import { textosDaTela } from './textos_da_tela';
 import { EASE_OUT_CUBIC } from '../theme/easing';
 import { observeResize } from '../platform/element_size';
+import { rankingBadgePosition } from '../widgets/ranking_badge_position';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
 // layer is started then, not in the arena's first frame.
@@ -98,12 +99,6 @@ export type PlaceBadge = (args: {
   readonly obstacles: readonly Rectangle[];
   readonly radius: number;
 }) => ArenaPoint;
-
-/** Centred under the miner, held inside the bounds: the crown's place until it learns to dodge. */
-export const badgeUnderMiner: PlaceBadge = ({ size, bounds, anchor, radius }) => ({
-  x: Math.min(Math.max(anchor.x - size.width / 2, bounds.left), Math.max(bounds.left, bounds.right - size.width)),
-  y: Math.min(Math.max(anchor.y + 0.7 * radius, bounds.top), Math.max(bounds.top, bounds.bottom - size.height)),
-});
 
 /** What the cut-scene layer is given. */
 export interface ArenaScenesProps {
@@ -163,7 +158,7 @@ export interface ArenaTabProps {
   onCardHeight?: (height: number) => void;
   /** The player's ranking title; none shows no crown. */
   rankingTitle?: RankingTitle | null;
-  /** Places the crown; the social part of the game brings one that dodges the rocks. */
+  /** Places the crown; beside the miner, clear of the rocks, unless a caller brings another. */
   posicionarEmblema?: PlaceBadge;
   /** A tap on the depth header (the cave map); none leaves the header inert. */
   onOpenMap?: () => void;
@@ -172,6 +167,8 @@ export interface ArenaTabProps {
   /** Vibrates on hits as the settings allow; the device's vibration service by default. */
   vibracao?: ArenaShake;
   slots?: ArenaSlots;
+  /** Leaves the playfield out (its background, atmosphere, rocks, figures and effects), for the bench. */
+  sceneOff?: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -183,11 +180,12 @@ export function ArenaTab({
   topPadding = 0,
   onCardHeight,
   rankingTitle = null,
-  posicionarEmblema = badgeUnderMiner,
+  posicionarEmblema = rankingBadgePosition,
   onOpenMap,
   avisar,
   vibracao = HapticService.instance,
   slots = {},
+  sceneOff = false,
 }: ArenaTabProps) {
   const [cardHeight] = useState(() => new ValueNotifier(50));
   const [skipCounter] = useState(() => new ValueNotifier(0));
@@ -233,6 +231,7 @@ export function ArenaTab({
         posicionarEmblema={posicionarEmblema}
         onOpenMap={onOpenMap}
         slots={slots}
+        sceneOff={sceneOff}
       />
     </AvisoDaArenaProvider>
   );
@@ -268,6 +267,7 @@ interface ArenaProps {
   posicionarEmblema: PlaceBadge;
   onOpenMap?: () => void;
   slots: ArenaSlots;
+  sceneOff: boolean;
 }
 
 interface VistaDoCampo {
@@ -460,7 +460,7 @@ function Arena(props: ArenaProps) {
   const fundo = useMemo(() => <FundoDoSetor controller={controller} reduced={reduced} />, [controller, reduced]);
 
   const scene =
-    W > 0 && H > 0 ? (
+    shown && !props.sceneOff ? (
       <div style={{ position: 'absolute', inset: 0 }}>
         {fundo}
         <ThemedSectorAtmosphere preferences={preferences} location={location} offscreen />
@@ -511,7 +511,7 @@ function Arena(props: ArenaProps) {
             {scene}
           </CamadaDoTremor>
         )}
-        {scene && (
+        {shown && (
           <>
             {slots.Cabecalho && (
               <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>

@@ -26,10 +26,23 @@ export interface ScenePageProps {
   gap: number;
   /** A new key starts the list at the top. */
   listKey?: string | number;
+  /** The test id of the scrolling list. */
+  listTestId?: string;
   children: ReactNode;
 }
 
-export function ScenePage({ testId, title, bottom, actions, scene, padding, gap, listKey, children }: ScenePageProps) {
+export function ScenePage({
+  testId,
+  title,
+  bottom,
+  actions,
+  scene,
+  padding,
+  gap,
+  listKey,
+  listTestId,
+  children,
+}: ScenePageProps) {
   return (
     <div data-testid={testId} style={{ width: '100%', height: '100%' }}>
       <TholmScene
@@ -46,6 +59,7 @@ export function ScenePage({ testId, title, bottom, actions, scene, padding, gap,
             <div
               key={listKey}
               data-lista=""
+              data-testid={listTestId}
               style={{
                 flex: 1,
                 minHeight: 0,
@@ -55,6 +69,7 @@ export function ScenePage({ testId, title, bottom, actions, scene, padding, gap,
                 display: 'grid',
                 alignContent: 'start',
                 gridAutoRows: 'max-content',
+                gridTemplateColumns: 'minmax(0, 1fr)',
                 gap,
               }}
             >

@@ -8,7 +8,7 @@ import type { PlayerSession as AccountSession } from './player_session';
 
 export type AccountSource = Pick<
   AuthService,
-  'session' | 'gameMasterEnabled' | 'refreshGameMasterAccess' | 'subscribe'
+  'session' | 'gameMasterEnabled' | 'refreshGameMasterAccess' | 'subscribe' | 'signOut' | 'virarConvidadoNoServidor'
 >;
 
 export class AccountServicePort implements HomeAccount {
@@ -29,6 +29,7 @@ export class AccountServicePort implements HomeAccount {
         photoUrl: s.avatarUrl,
         token: s.token,
         local: s.isLocal,
+        guest: s.isGuest,
         isAdmin: s.isAdmin,
       };
     }
@@ -42,6 +43,14 @@ export class AccountServicePort implements HomeAccount {
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void> {
     return this.auth.refreshGameMasterAccess(options);
   }
+
+  signOut(): Promise<void> {
+    return this.auth.signOut();
+  }
+
+  virarConvidadoNoServidor(): Promise<boolean> {
+    return this.auth.virarConvidadoNoServidor();
+  }
 }
 
 /** The port while start-up has made no account service: nobody signed in. */
@@ -50,4 +59,6 @@ export const NO_ACCOUNT: HomeAccount = Object.freeze({
   gameMasterEnabled: false,
   subscribe: () => () => {},
   refreshGameMasterAccess: async () => {},
+  signOut: async () => {},
+  virarConvidadoNoServidor: async () => false,
 });

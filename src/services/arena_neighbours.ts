@@ -1,8 +1,8 @@
 // What the arena's scenes ask of services that belong to other parts of the game: the account's
 // rules for skipping cut-scenes, the mail's reward receipts, and the bonus-event agenda that the
-// depth header shows. Each is one small interface; until its service exists the arena runs on the
-// stand-in below it, which behaves like that service on a fresh install (the skip rules' values
-// at creation, a receipt book that only remembers, no bonus event running).
+// depth header shows. Each is one small interface; the skip rules and the agenda have a stand-in
+// below that behaves like their service on a fresh install (the rules' values at creation, no
+// bonus event running); the receipts have a book that only remembers, for tests.
 import type { EventoDeBonus } from '../game/economy/eventos_de_bonus';
 import { ChangeNotifier } from '../platform/notifier';
 
@@ -74,9 +74,8 @@ export interface MailReceipts {
   registrarComprovante(receipt: PrizeReceipt): Promise<void>;
 }
 
-/** Keeps the receipts in memory, as the mail's queue would, without a server to send them to. */
+/** Keeps the receipts in memory, as the mail's queue would, without a server: for tests and benches. */
 export class InMemoryReceipts implements MailReceipts {
-  static readonly instancia = new InMemoryReceipts();
   /** The mail keeps only the newest receipts. */
   static readonly LIMITE = 60;
 

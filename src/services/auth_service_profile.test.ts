@@ -49,7 +49,8 @@ describe('the display name and the photo', () => {
     expect(auth.session?.displayName).toBe('Rocha');
     expect(await store.getString('tholm_quirend_session_cache_v1')).toBe(cache);
     expect(await auth.uploadAvatar('data:image/png;base64,iVBORw0KGgo=')).toBe(true);
-    expect(auth.session?.avatarUrl).toBe('data:image/png;base64,iVBORw0KGgo=');
+    // The server keeps the photo as its own file and answers its relative address.
+    expect(auth.session?.avatarUrl).toMatch(/^\/fotos\/[^/]+\.png$/);
     expect(server().requests('POST /me/avatar')[0].body).toEqual({ image: 'data:image/png;base64,iVBORw0KGgo=' });
   });
 

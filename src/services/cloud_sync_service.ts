@@ -16,7 +16,8 @@
 import { isJsonObject } from '../game/common/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/state/game_state';
-import { tri, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
@@ -42,17 +43,7 @@ export const SYNC_RETRY_MS = 5_000;
 /** The one failure text of a lost connection, in every language. */
 export const NO_CONNECTION_TEXT = 'Sem conexão. O save continua protegido neste aparelho.';
 
-/** `local`, `queued`, `syncing`, `synced`, `offline`, in this order. */
-export const CLOUD_SYNC_PHASES = ['local', 'queued', 'syncing', 'synced', 'offline'] as const;
-export type CloudSyncPhase = (typeof CLOUD_SYNC_PHASES)[number];
-
-const PHASE_LABELS: Readonly<Record<CloudSyncPhase, TextBuilder>> = {
-  local: tri('LOCAL', 'LOCAL', 'ローカル'),
-  queued: tri('NA FILA', 'QUEUED', '待機中'),
-  syncing: tri('ENVIANDO', 'UPLOADING', 'アップロード中'),
-  synced: tri('SALVO', 'SAVED', '保存済み'),
-  offline: tri('OFFLINE', 'OFFLINE', 'オフライン'),
-};
+export { CLOUD_SYNC_PHASES, type CloudSyncPhase };
 
 /** One credit the server put into the state; only its reference is kept. */
 export class CreditoDoServidor {
@@ -172,7 +163,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   }
 
   statusLabel(l: AppLocalizations): string {
-    return PHASE_LABELS[this.phase](l);
+    return syncPhaseLabel(this.phase, l);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -300,6 +300,11 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     return this.products.some((p) => this.emDobro(p));
   }
 
+  /** The signed-in player, or null: the more-diamonds offer words itself after it. */
+  get session(): PlayerSession | null {
+    return this.auth.session;
+  }
+
   /** The cheapest pack that covers the shortfall; else the biggest diamond pack. */
   pacoteParaFaltam(shortfall: number): StoreProduct | null {
     const gems = this.gemProducts;

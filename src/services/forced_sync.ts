@@ -16,6 +16,28 @@ export interface ForcedSyncTarget {
   removeListener(listener: () => void): void;
 }
 
+/** A sync that tells of its changes through `subscribe`, as the home's ports do, as a target of the helper. */
+export function forcedSyncTargetOf(sync: {
+  readonly phase: CloudSyncPhase;
+  syncNow(options: { force: boolean }): Promise<boolean>;
+  subscribe(listener: () => void): () => void;
+}): ForcedSyncTarget {
+  const ends = new Map<() => void, () => void>();
+  return {
+    get phase() {
+      return sync.phase;
+    },
+    syncNow: (options) => sync.syncNow(options),
+    addListener: (listener) => {
+      if (!ends.has(listener)) ends.set(listener, sync.subscribe(listener));
+    },
+    removeListener: (listener) => {
+      ends.get(listener)?.();
+      ends.delete(listener);
+    },
+  };
+}
+
 /**
  * Forces one sync; when it answers false because a round is running (the phase is `syncing`),
  * waits for that round to end (at most `limitMs` on `clock`) and forces once more.

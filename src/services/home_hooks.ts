@@ -2,6 +2,9 @@
 // the diamond store (open it, optionally on one product; the store service the "get more
 // diamonds" offer uses) and the server backpack (a piece left it: count it as pending sale; it
 // changed: force a cloud sync). With no home screen each does nothing.
+import type { LojaOficial } from '../loja/loja_oficial';
+import type { PlayerSession } from './player_session';
+import type { StoreProduct } from './store_records';
 
 /** The two server-backpack hooks (`MochilaDoServidor`'s); the server backpack client runs them, the home sets them. */
 export interface ServerBackpackHooks {
@@ -9,15 +12,29 @@ export interface ServerBackpackHooks {
   aoMudar: (() => void) | null;
 }
 
+/** What the "get more diamonds" offer reads of the store service; `CommerceService` is one. */
+export interface OfferService {
+  readonly oficial: LojaOficial | null;
+  readonly session: PlayerSession | null;
+  pacoteParaFaltam(shortfall: number): StoreProduct | null;
+  diamantesQueEntrega(product: StoreProduct): number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 export type OpenStore = (options?: { focoSku?: string }) => Promise<void>;
 
 /** The store hooks the home publishes. */
-export const storeHooks: { commerce: unknown; openStore: OpenStore | null } = {
+export const storeHooks: { commerce: OfferService | null; openStore: OpenStore | null } = {
   commerce: null,
   openStore: null,
 };
 
 export const AtalhoDaLoja = {
+  /** The store service of the living home, or null. */
+  get servico(): OfferService | null {
+    return storeHooks.commerce;
+  },
   /** Opens the diamond store through the home screen; nothing when none lives. */
   async abrirLoja(options: { focoSku?: string } = {}): Promise<void> {
     await storeHooks.openStore?.(options);

@@ -1,14 +1,16 @@
 // What the home screen needs of the services that other parts of the game build: the account
-// (session and game-master access), the cloud sync, the updater, the notification inbox, the mail,
-// the diamond store and the story catalog. Each is a small interface: the account service reaches
+// (session and game-master access), the cloud sync, the updater, the notification inbox, the
+// diamond store and the story catalog. Each is a small interface: the account service reaches
 // the home through `AccountServicePort`; until the others exist the home runs on the stand-ins below,
 // which behave like those services on a device with no account (no sync, no update, no notices,
-// no mail, no scenes).
+// no scenes).
 import type { GameState } from '../game/state/game_state';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoryScene } from '../game/story/story_catalog';
 import type { CompraConfirmada } from './store_records';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
+import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 
 /** The signed-in player, as the home reads it. */
 export interface PlayerSession {
@@ -18,6 +20,8 @@ export interface PlayerSession {
   readonly token: string | null;
   /** True only for the offline session used without an account. */
   readonly local: boolean;
+  /** A guest account on the server. */
+  readonly guest: boolean;
   readonly isAdmin: boolean;
 }
 
@@ -28,13 +32,20 @@ export interface HomeAccount extends Subscribable {
   readonly gameMasterEnabled: boolean;
   /** Asks the server (at most every 30 s unless forced) and notifies when the answer arrives. */
   refreshGameMasterAccess(options?: { force?: boolean }): Promise<void>;
+  /** Ends the session; the offline player's local save stays. */
+  signOut(): Promise<void>;
+  /** Makes a server guest of the offline player; true when a server account is signed in after. */
+  virarConvidadoNoServidor(): Promise<boolean>;
 }
 
-export type CloudSyncPhase = 'local' | 'queued' | 'syncing' | 'synced' | 'offline';
+export type { CloudSyncPhase };
 
 export interface HomeCloudSync extends Subscribable {
   readonly phase: CloudSyncPhase;
+  /** False when the exchange failed or could not start (offline, a round under way). */
   syncNow(options: { force: boolean }): Promise<boolean>;
+  /** The phase as the player reads it ("SALVO"). */
+  statusLabel(l: AppLocalizations): string;
 }
 
 export type UpdatePhase = 'idle' | 'checking' | 'downloading' | 'verifying' | 'ready' | 'error';
@@ -63,15 +74,41 @@ export interface PlayerNotification {
   readonly read: boolean;
 }
 
+/** A notice as the home announces it: with its reward and the mail letter it refers to. */
+export interface AnnouncedNotice extends PlayerNotification {
+  readonly gems: number;
+  readonly coins: number;
+  /** How many items the reward holds. */
+  readonly itens: number;
+  readonly correioId: number | null;
+  /** The letter's state as the server reports it ("a_resgatar", "entrando"…). */
+  readonly correio: string | null;
+  /** The letter waits to be claimed. */
+  readonly aResgatar: boolean;
+}
+
+/** One notice as the mailbox lists it. */
+export interface InboxNotice extends PlayerNotification {
+  readonly createdAt: Date | null;
+  /** The mail letter the notice points to, or none. */
+  readonly correioId: number | null;
+}
+
 export interface HomeInbox extends Subscribable {
   /** The first unread notice, or none. */
   readonly destaque: PlayerNotification | null;
   readonly unreadCount: number;
-}
-
-export interface HomeMail extends Subscribable {
-  /** Letters waiting to be claimed. */
-  readonly toClaim: number;
+  /** Unread notices not announced yet, in list order. */
+  readonly naoAnunciados: readonly AnnouncedNotice[];
+  /** Marks every notice shown as announced; does not notify. */
+  marcarAnunciados(): Promise<void>;
+  readonly items: readonly InboxNotice[];
+  readonly loading: boolean;
+  /** The last refresh's failure text, or none. */
+  readonly error: string | null;
+  refresh(): Promise<void>;
+  /** A failed request reaches the caller. */
+  markAllRead(): Promise<void>;
 }
 
 export type { StoryScene };
@@ -113,6 +150,9 @@ export class LocalCloudSync extends Settable implements HomeCloudSync {
   async syncNow(): Promise<boolean> {
     return false;
   }
+  statusLabel(l: AppLocalizations): string {
+    return syncPhaseLabel(this.phase, l);
+  }
 }
 
 export class IdleUpdates extends Settable implements HomeUpdates {
@@ -130,10 +170,15 @@ export class IdleUpdates extends Settable implements HomeUpdates {
 export class EmptyInbox extends Settable implements HomeInbox {
   destaque: PlayerNotification | null = null;
   unreadCount = 0;
-}
-
-export class EmptyMail extends Settable implements HomeMail {
-  toClaim = 0;
+  naoAnunciados: readonly AnnouncedNotice[] = [];
+  async marcarAnunciados(): Promise<void> {
+    this.naoAnunciados = [];
+  }
+  items: readonly InboxNotice[] = [];
+  loading = false;
+  error: string | null = null;
+  async refresh(): Promise<void> {}
+  async markAllRead(): Promise<void> {}
 }
 
 export class NoFriendRequests extends Settable implements FriendRequests {

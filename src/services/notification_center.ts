@@ -98,6 +98,11 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
     return this._unread;
   }
 
+  /** The same count, as the home and the mailbox read it. */
+  get unreadCount(): number {
+    return this._unread;
+  }
+
   get loading(): boolean {
     return this._loading;
   }

@@ -3,58 +3,41 @@
 // of the friend ranking. Numbers are truncated to integers, missing or null fields take their
 // defaults, lists keep only their object elements, and a flag is on only when it is exactly true.
 // A field of another kind than its own makes the whole answer unreadable: the reader throws
-// `UnreadableAnswer`, and the operation fails as a server error would.
-import type { JsonObject } from './api_client';
+// `JsonTypeError`, and the operation fails as a server error would.
+import { isJsonObject, JsonTypeError, optionalNumber, optionalText, scalarAsText } from '../game/common/json_read';
 
-/** An answer whose fields are not of their kinds. */
-export class UnreadableAnswer extends Error {
-  constructor(field: string) {
-    super(`unreadable answer: ${field}`);
-    this.name = 'UnreadableAnswer';
-  }
-}
+type Json = Record<string, unknown>;
 
-const absent = (v: unknown) => v === undefined || v === null;
-
-export function integerField(json: JsonObject, key: string, fallback: number): number {
-  const v = json[key];
-  if (absent(v)) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new UnreadableAnswer(key);
+export function integerField(json: Json, key: string, fallback: number): number {
+  const v = optionalNumber(json, key);
+  if (v === undefined) return fallback;
+  if (!Number.isFinite(v)) throw JsonTypeError.of(key, 'number', v);
   return Math.trunc(v);
 }
 
-function intOrNone(json: JsonObject, key: string): number | null {
-  return absent(json[key]) ? null : integerField(json, key, 0);
+function intOrNone(json: Json, key: string): number | null {
+  return json[key] === undefined || json[key] === null ? null : integerField(json, key, 0);
 }
 
-function textOf(json: JsonObject, key: string, fallback: string): string {
-  const v = json[key];
-  if (absent(v)) return fallback;
-  if (typeof v !== 'string') throw new UnreadableAnswer(key);
-  return v;
-}
+const textOf = (json: Json, key: string, fallback: string): string => optionalText(json, key) ?? fallback;
 
-function textOrNone(json: JsonObject, key: string): string | null {
-  return absent(json[key]) ? null : textOf(json, key, '');
-}
+const textOrNone = (json: Json, key: string): string | null => optionalText(json, key) ?? null;
 
-const flagOf = (json: JsonObject, key: string) => json[key] === true;
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const flagOf = (json: Json, key: string) => json[key] === true;
 
 /** A list field's object elements; missing or null is empty. */
-export function objectsOf(json: JsonObject, key: string): JsonObject[] {
+export function objectsOf(json: Json, key: string): Json[] {
   const v = json[key];
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) throw new UnreadableAnswer(key);
-  return v.filter(isObject);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw JsonTypeError.of(key, 'array', v);
+  return v.filter(isJsonObject);
 }
 
 /** An object field; missing or null is an empty object. */
-export function objectOf(json: JsonObject, key: string): JsonObject {
+export function objectOf(json: Json, key: string): Json {
   const v = json[key];
-  if (absent(v)) return {};
-  if (!isObject(v)) throw new UnreadableAnswer(key);
+  if (v === undefined || v === null) return {};
+  if (!isJsonObject(v)) throw JsonTypeError.of(key, 'object', v);
   return v;
 }
 
@@ -79,11 +62,12 @@ export class PerfilPublico {
     readonly eu: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): PerfilPublico {
-    const id = json.id;
+  /** Reads a profile; anything but an object reads as an empty one. The id is a scalar of any kind, as text. */
+  static fromJson(answer: unknown): PerfilPublico {
+    const json: Json = isJsonObject(answer) ? answer : {};
     const relacao = textOrNone(json, 'relacao');
     return new PerfilPublico(
-      absent(id) ? '' : typeof id === 'string' ? id : typeof id === 'object' ? JSON.stringify(id) : String(id),
+      scalarAsText(json.id) ?? '',
       textOf(json, 'nome', ''),
       textOrNone(json, 'avatarUrl'),
       textOrNone(json, 'avatarId'),
@@ -119,7 +103,7 @@ export class PerfilPublico {
 }
 
 /** A JSON list field read into public profiles. */
-export function profilesOf(json: JsonObject, key: string): PerfilPublico[] {
+export function profilesOf(json: Json, key: string): PerfilPublico[] {
   return objectsOf(json, key).map((o) => PerfilPublico.fromJson(o));
 }
 
@@ -147,7 +131,7 @@ export interface PainelDoConvite {
   readonly convidados: readonly Convidado[];
 }
 
-export function painelDoConviteOf(json: JsonObject): PainelDoConvite {
+export function painelDoConviteOf(json: Json): PainelDoConvite {
   return {
     codigo: textOf(json, 'codigo', ''),
     link: textOf(json, 'link', ''),
@@ -177,7 +161,7 @@ export interface AmigoNoRanking {
   readonly eu: boolean;
 }
 
-export function amigoNoRankingOf(json: JsonObject): AmigoNoRanking {
+export function amigoNoRankingOf(json: Json): AmigoNoRanking {
   textOrNone(json, 'avatarUrl');
   return {
     id: textOrNone(json, 'id'),

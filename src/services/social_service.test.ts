@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FriendsArea } from '../../tests/contract/areas/friends';
 import { withContractServer } from '../../tests/contract/with_contract_server';
+import { JsonTypeError } from '../game/common/json_read';
 import { ApiException } from './api_client';
 import { PerfilPublico } from './social_records';
 import { SocialService } from './social_service';
@@ -47,7 +48,7 @@ describe('SocialService records', () => {
   });
 
   it.each([[{ nome: 3 }], [{ nivel: '3' }], [{ relacao: 1 }]])('finds %j unreadable', (json) => {
-    expect(() => profile(json)).toThrow(/unreadable/);
+    expect(() => profile(json)).toThrow(JsonTypeError);
   });
 });
 

@@ -1,7 +1,8 @@
 // The client of the server's friend features: the invitation panel, the friend ranking, the two
 // notice preferences, pending requests both ways, suggestions, search, one player's public
 // profile, and every action that changes a relation. It keeps the last answers and notifies;
-// screens rebuild from it. Each friends screen or profile sheet owns one and disposes it.
+// screens rebuild from it. Each friends screen or profile sheet owns one and disposes it; the
+// sheets opened from elsewhere get theirs from `makeSocialService`, which tests may replace.
 //
 // Loads and searches may overlap. Each field ends with the newest one's answer: a load writes
 // only when no later-started load has written yet, so a slow pull-to-refresh cannot bring back a
@@ -20,8 +21,8 @@ import {
   type AmigoNoRanking,
   type PainelDoConvite,
   type Relacao,
-  UnreadableAnswer,
 } from './social_records';
+import { JsonTypeError } from '../game/common/json_read';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ChangeNotifier } from '../platform/notifier';
 
@@ -50,10 +51,31 @@ export interface SocialServiceOptions {
   readonly pedidos?: Pick<PedidosDeAmizade, 'definir' | 'atualizar'>;
 }
 
+/** The failure of a social call made without a signed-in, non-local player. */
+export function contaNecessaria(): ApiException {
+  return new ApiException('', null, {}, CONTA_NECESSARIA);
+}
+
+/** True when it is an `ApiException` whose code is "conta_necessaria". */
+export function ehContaNecessaria(error: unknown): boolean {
+  return error instanceof ApiException && error.code === CONTA_NECESSARIA;
+}
+
+/** The token of a signed-in player that is not the device-only offline one; none otherwise. */
+function tokenOf(auth: SocialAccount): string | null {
+  const s = auth.session;
+  return s && !s.isLocal && s.token !== null ? s.token : null;
+}
+
+/** Whether the account has a signed-in player that is not the device-only offline one. */
+export function temConta(auth: SocialAccount): boolean {
+  return tokenOf(auth) !== null;
+}
+
 /** A failed GET of a list that may be missing: the value, or none. */
 const optional = <T>(p: Promise<T>): Promise<T | null> =>
   p.catch((error: unknown) => {
-    if (SocialService.ehContaNecessaria(error)) throw error;
+    if (ehContaNecessaria(error)) throw error;
     return null;
   });
 
@@ -87,14 +109,8 @@ export class SocialService extends ChangeNotifier {
     this.pedidos = options.pedidos ?? PedidosDeAmizade.instancia;
   }
 
-  /** True when it is an `ApiException` whose code is "conta_necessaria". */
-  static ehContaNecessaria(error: unknown): boolean {
-    return error instanceof ApiException && error.code === CONTA_NECESSARIA;
-  }
-
   private get token(): string | null {
-    const s = this.auth.session;
-    return s && !s.isLocal && s.token !== null ? s.token : null;
+    return tokenOf(this.auth);
   }
 
   get temConta(): boolean {
@@ -103,7 +119,7 @@ export class SocialService extends ChangeNotifier {
 
   private _exigirToken(): string {
     const token = this.token;
-    if (token === null) throw new ApiException('', null, {}, CONTA_NECESSARIA);
+    if (token === null) throw contaNecessaria();
     return token;
   }
 
@@ -155,7 +171,7 @@ export class SocialService extends ChangeNotifier {
       const count = amigos.pedidosRecebidos ?? pedidos?.contador;
       if (typeof count === 'number') this.pedidos.definir(Math.trunc(count));
     } catch (error) {
-      if (SocialService.ehContaNecessaria(error) && seq >= this.loadWritten) this.contaNecessaria = true;
+      if (ehContaNecessaria(error) && seq >= this.loadWritten) this.contaNecessaria = true;
     } finally {
       if (seq === this.loadsStarted) this.carregando = false;
       this.notifyListeners();
@@ -195,7 +211,7 @@ export class SocialService extends ChangeNotifier {
     const token = this._exigirToken();
     const answer = await this.post('/social/pedidos', token, { playerId, origem });
     const estado = answer.estado === undefined || answer.estado === null ? 'pedido_enviado' : answer.estado;
-    if (typeof estado !== 'string') throw new UnreadableAnswer('estado');
+    if (typeof estado !== 'string') throw JsonTypeError.of('estado', 'string', estado);
     const pedidoId = answer.pedidoId === undefined ? null : integerField(answer, 'pedidoId', 0);
     this._marcar(playerId, estado === 'amigo' ? 'amigo' : 'pedido_enviado', pedidoId);
     await this._depoisDeMudar();
@@ -275,7 +291,7 @@ export class SocialService extends ChangeNotifier {
       const answer = await this.get('/social/buscar', token, { q: texto.trim() });
       if (seq === this.searchesStarted) this.resultados = profilesOf(answer, 'resultados');
     } catch (error) {
-      if (SocialService.ehContaNecessaria(error)) this.contaNecessaria = true;
+      if (ehContaNecessaria(error)) this.contaNecessaria = true;
       throw error;
     } finally {
       if (seq === this.searchesStarted) this.buscando = false;
@@ -321,4 +337,16 @@ export class SocialService extends ChangeNotifier {
       await this.carregar();
     }
   }
+}
+
+let maker: (auth: SocialAccount) => SocialService = (auth) => new SocialService(auth);
+
+/** A social service for an account, for a sheet opened outside the friends screen. */
+export function makeSocialService(auth: SocialAccount): SocialService {
+  return maker(auth);
+}
+
+/** Replaces how `makeSocialService` makes its services (tests and the gallery). */
+export function setSocialServiceMaker(next: (auth: SocialAccount) => SocialService): void {
+  maker = next;
 }

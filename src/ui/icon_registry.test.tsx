@@ -12,12 +12,12 @@ afterEach(() => {
 describe('Icone', () => {
   const table = THOLM_ICON_TABLE.flatMap(([cp, getters]) => getters.map((g) => [g, cp] as const));
 
-  it('has the 146 getters of the font table, on its 101 glyphs', () => {
-    expect(ICON_NAMES).toHaveLength(146);
-    expect(new Set(ICON_NAMES).size).toBe(146);
+  it('has the 153 getters of the font table, on its 107 glyphs', () => {
+    expect(ICON_NAMES).toHaveLength(153);
+    expect(new Set(ICON_NAMES).size).toBe(153);
     expect([...ICON_NAMES].sort()).toEqual(table.map(([g]) => g).sort());
-    expect(new Set(table.map(([, cp]) => cp)).size).toBe(101);
-    expect(Object.keys(Icone)).toHaveLength(146);
+    expect(new Set(table.map(([, cp]) => cp)).size).toBe(107);
+    expect(Object.keys(Icone)).toHaveLength(153);
   });
 
   it.each(table)('%s: the TholmIcons glyph %i while on, a standard icon of its style while off', (getter, cp) => {

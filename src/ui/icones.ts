@@ -59,7 +59,8 @@ export const ICON_NAMES = [
   'swapHorizRounded', 'emojiEventsRounded', 'monetizationOnRounded', 'paidRounded', 'cloudOffRounded',
   'cloudOffOutlined', 'cloudOff', 'systemUpdateAltRounded', 'vibrationRounded', 'smartToyRounded',
   'accountBalanceWalletRounded', 'checklistRounded', 'filterFramesRounded', 'travelExploreRounded',
-  'buildCircleRounded',
+  'buildCircleRounded', 'checkCircleRounded', 'cancelRounded', 'checkRounded', 'chevronRightRounded',
+  'percentRounded', 'sortRounded', 'radioButtonUncheckedRounded',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

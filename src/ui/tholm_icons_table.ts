@@ -47,7 +47,7 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE025, ['badgeOutlined', 'badgeRounded']],
   [0xE026, ['allInclusiveRounded']],
   [0xE027, ['infoOutlineRounded']],
-  [0xE028, ['block', 'blockRounded']],
+  [0xE028, ['block', 'blockRounded', 'cancelRounded']],
   [0xE029, ['keyRounded']],
   [0xE02A, ['passwordRounded']],
   [0xE02B, ['workspacePremiumRounded']],
@@ -109,6 +109,12 @@ export const THOLM_ICON_TABLE: readonly (readonly [codePoint: number, getters: r
   [0xE064, ['filterFramesRounded']],
   [0xE065, ['travelExploreRounded']],
   [0xE066, ['buildCircleRounded']],
+  [0xE067, ['checkRounded']],
+  [0xE068, ['chevronRightRounded']],
+  [0xE069, ['percentRounded']],
+  [0xE06A, ['sortRounded']],
+  [0xE06B, ['checkCircleRounded']],
+  [0xE06C, ['radioButtonUncheckedRounded']],
 ];
 
 /** The glyph code point of a registry getter, or undefined for an unknown getter. */

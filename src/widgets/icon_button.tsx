@@ -9,7 +9,17 @@ import { MATERIAL_FAMILIES } from '../ui/tholm_icons_table';
 import { bareButtonStyle, MIN_TOUCH_TARGET } from './tholm_frame';
 
 /** The standard rounded icons the kit draws, by their ligature names. */
-export type DefaultIconName = 'close' | 'chevron_left' | 'chevron_right' | 'check_circle_outline' | 'menu';
+export type DefaultIconName =
+  | 'close'
+  | 'chevron_left'
+  | 'chevron_right'
+  | 'check_circle_outline'
+  | 'menu'
+  | 'check'
+  | 'arrow_forward'
+  | 'keyboard_double_arrow_right'
+  | 'open_in_new'
+  | 'description';
 
 export interface DefaultIconProps {
   nome: DefaultIconName;

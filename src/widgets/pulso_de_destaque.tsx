@@ -14,7 +14,7 @@ export interface PulseLook {
   readonly alpha: number;
   readonly blur: number;
   readonly spread: number;
-  /** The arrow's top edge relative to the control's top. */
+  /** The arrow's top edge relative to the control's top (it is moved there, from the control's top). */
   readonly arrowTop: number;
 }
 
@@ -35,7 +35,8 @@ export function pulseStrength(loop: number): number {
 
 function paint(glow: HTMLElement, arrow: HTMLElement, color: Argb, look: PulseLook): void {
   glow.style.boxShadow = `0 0 ${look.blur.toFixed(2)}px ${look.spread.toFixed(2)}px ${argbAt(color, look.alpha)}`;
-  arrow.style.top = `${look.arrowTop.toFixed(2)}px`;
+  // Moved, not placed: a new `top` every frame would lay the page out again every frame.
+  arrow.style.transform = `translateY(${look.arrowTop.toFixed(2)}px)`;
 }
 
 export interface PulsoDeDestaqueProps {
@@ -82,7 +83,8 @@ export function PulsoDeDestaque({ hint, color, children }: PulsoDeDestaqueProps)
         style={{
           position: 'absolute',
           left: '50%',
-          top: look.arrowTop,
+          top: 0,
+          transform: `translateY(${look.arrowTop}px)`,
           width: 18,
           height: 18,
           marginLeft: -9,

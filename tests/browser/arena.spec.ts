@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
@@ -12,6 +13,7 @@ async function openArena(page: Page) {
     if (m.type() === 'error') errors.push(m.text());
   });
   await page.goto('/');
+  await enterGame(page);
   const arena = page.getByRole('region', { name: /^Mining scene, SECTOR A · FLOOR 1\/10$/ });
   await expect(arena).toBeVisible();
   return { arena, errors };

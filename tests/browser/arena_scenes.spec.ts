@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import type { ContractServer } from '../contract/contract_server';
 import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
 import type { GameStateInit } from '../../src/game/state/game_state';
 import { seedSave } from './seed_save';
+import { enterGame, withoutGuestCap } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
@@ -12,7 +14,8 @@ const T0 = Date.UTC(2026, 3, 1, 12);
  * Opens the game on a save made from `init`, with the page's clock under the test's hand: it runs
  * while the app starts, then stands still until the test moves it on.
  */
-async function abrir(page: Page, init: GameStateInit): Promise<string[]> {
+async function abrir(page: Page, api: ContractServer, init: GameStateInit): Promise<string[]> {
+  withoutGuestCap(api);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
@@ -21,6 +24,7 @@ async function abrir(page: Page, init: GameStateInit): Promise<string[]> {
   await seedSave(page, init);
   await page.clock.install({ time: T0 });
   await page.goto('/');
+  await enterGame(page);
   await expect(page.locator('[data-depth-header]')).toBeVisible({ timeout: 20_000 });
   await page.clock.pauseAt(T0 + 60_000);
   return errors;
@@ -31,8 +35,9 @@ const fimDoSetorA: GameStateInit = { level: 30, currentDepth: 10, maxDepth: 10, 
 
 test('a descent into a new sector plays the transition and the item card, then the sector panel pays once', async ({
   page,
+  api,
 }) => {
-  const errors = await abrir(page, fimDoSetorA);
+  const errors = await abrir(page, api, fimDoSetorA);
   await page.getByRole('button', { name: 'Descend to the next floor' }).click();
   await page.clock.runFor(900);
   await expect(page.locator('[data-transicao="cheia"]')).toBeVisible();
@@ -64,8 +69,8 @@ test('a descent into a new sector plays the transition and the item card, then t
   expect(errors).toEqual([]);
 });
 
-test('a refused descent shows the locked sector with the level and power it asks for', async ({ page }) => {
-  await abrir(page, { level: 2, currentDepth: 10, maxDepth: 10, floorRocks: 1 });
+test('a refused descent shows the locked sector with the level and power it asks for', async ({ page, api }) => {
+  await abrir(page, api, { level: 2, currentDepth: 10, maxDepth: 10, floorRocks: 1 });
   await page.getByRole('button', { name: 'Descend to the next floor' }).click();
   await page.clock.runFor(700);
   await expect(page.getByText('SECTOR LOCKED', { exact: true })).toBeVisible();
@@ -75,8 +80,8 @@ test('a refused descent shows the locked sector with the level and power it asks
   await expect(page.getByText('SECTOR LOCKED', { exact: true })).toHaveCount(0);
 });
 
-test('hit numbers: at most eight in the air, each gone within 720 ms', async ({ page }) => {
-  await abrir(page, { level: 8, currentDepth: 3, maxDepth: 3 });
+test('hit numbers: at most eight in the air, each gone within 720 ms', async ({ page, api }) => {
+  await abrir(page, api, { level: 8, currentDepth: 3, maxDepth: 3 });
   const layer = page.locator('[data-numeros-do-golpe]');
   let most = 0;
   for (let i = 0; i < 14; i++) {
@@ -89,9 +94,9 @@ test('hit numbers: at most eight in the air, each gone within 720 ms', async ({ 
   await expect(layer).toHaveAttribute('data-vivos', '0');
 });
 
-test('the depth header opens the cave map; the report lists its five sections', async ({ page }) => {
+test('the depth header opens the cave map; the report lists its five sections', async ({ page, api }) => {
   const discoveries = new Map([['D', new Set([OreKind.iron, OreKind.cobalt])]]);
-  await abrir(page, { level: 25, currentDepth: 60, maxDepth: 80, floorRocks: 4, sectorDiscoveries: discoveries });
+  await abrir(page, api, { level: 25, currentDepth: 60, maxDepth: 80, floorRocks: 4, sectorDiscoveries: discoveries });
   const header = page.locator('[data-depth-header]');
   await expect(header).toContainText('D · 15/25');
   await expect(header.locator('[data-cota] > span')).toHaveCount(12);
@@ -106,6 +111,9 @@ test('the depth header opens the cave map; the report lists its five sections', 
   ]);
 
   await header.click();
+  await page.clock.runFor(600);
+  // The map presents itself the first time.
+  await page.locator('[data-apresentacao="mapaDaMina"]').getByRole('button', { name: 'GOT IT' }).click();
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { name: 'CAVE MAP' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'A–D' })).toHaveAttribute('aria-selected', 'true');
@@ -144,16 +152,19 @@ async function tabTo(page: Page, name: RegExp, most = 60) {
   throw new Error(`Tab never reached ${name}`);
 }
 
-test('the keyboard alone opens the cave map from the depth header', async ({ page }) => {
-  await abrir(page, { level: 25, currentDepth: 60, maxDepth: 80, floorRocks: 4 });
+test('the keyboard alone opens the cave map from the depth header', async ({ page, api }) => {
+  await abrir(page, api, { level: 25, currentDepth: 60, maxDepth: 80, floorRocks: 4 });
   await tabTo(page, /^Open the cave map$/);
   await page.keyboard.press('Enter');
   await page.clock.runFor(600);
   await expect(page.getByRole('heading', { name: 'CAVE MAP' })).toBeVisible();
 });
 
-test('the sector-cleared panel holds the focus while it is open and gives it back when it closes', async ({ page }) => {
-  await abrir(page, fimDoSetorA);
+test('the sector-cleared panel holds the focus while it is open and gives it back when it closes', async ({
+  page,
+  api,
+}) => {
+  await abrir(page, api, fimDoSetorA);
   await tabTo(page, /^Descend to the next floor$/);
   await page.keyboard.press('Enter');
   await page.clock.runFor(2400);

@@ -6,15 +6,26 @@ import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ContractServer } from '../contract/contract_server';
+import { dismissGuestReminder } from './dismiss_guest_reminder';
+import { closeDayGift as closeDayGiftOn } from './close_day_gift';
 import { skipStories as skipStoriesOn } from './skip_stories';
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
-// The story's own tests keep its scenes with `test.use({ skipStories: false })`.
-export const test = base.extend<{ api: ContractServer; skipStories: boolean }, { contractServer: ContractServer }>({
+// The story's own tests keep its scenes with `test.use({ skipStories: false })`, the guest
+// strip's own the daily reminder with `test.use({ guestReminder: true })`, and the calendars' own
+// the day's gift with `test.use({ closeDayGift: false })`.
+export const test = base.extend<
+  { api: ContractServer; skipStories: boolean; guestReminder: boolean; closeDayGift: boolean },
+  { contractServer: ContractServer }
+>({
   skipStories: [true, { option: true }],
-  page: async ({ page, skipStories }, provide) => {
+  guestReminder: [false, { option: true }],
+  closeDayGift: [true, { option: true }],
+  page: async ({ page, skipStories, guestReminder, closeDayGift }, provide) => {
     if (skipStories) await skipStoriesOn(page);
+    if (!guestReminder) await dismissGuestReminder(page);
+    if (closeDayGift) await closeDayGiftOn(page);
     await provide(page);
   },
   contractServer: [

@@ -5,23 +5,26 @@ import type { Browser, Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import type { ContractServer } from '../contract/contract_server';
 import { INVITE_PRIZE, type FriendsArea } from '../contract/areas/friends';
+import { closeDayGift } from './close_day_gift';
+import { finishSetup } from './enter_game';
 import { expect, test } from './fixtures';
+import { signInThroughProbe } from './sign_in_through_probe';
 import { skipStories } from './skip_stories';
 
 test.use({ locale: 'pt-BR' });
 
-type Probe = {
-  __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
-};
-
 type Shared = { text: string; files: { name: string; type: string; width: number; height: number }[] };
 
-/** A page of its own context, signed in as a new account of the stand-in, with a recording share sheet. */
+/**
+ * A page of its own context, signed in as a new account of the stand-in through the sign-in screen
+ * and the first-run setup, with a recording share sheet.
+ */
 async function signedIn(browser: Browser, baseURL: string, api: ContractServer, email: string, errors: string[]) {
   const account = api.area<AccountsArea>('accounts').addAccount({ email, password: 'picareta1' });
   const context = await browser.newContext({ baseURL, locale: 'pt-BR', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await skipStories(page);
+  await closeDayGift(page);
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: Shared[] };
     w.__shared = [];
@@ -40,13 +43,9 @@ async function signedIn(browser: Browser, baseURL: string, api: ContractServer, 
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  const ok = await page.evaluate(
-    (e) => (window as unknown as Probe).__tholmSonda.auth.signInWithEmail(e, 'picareta1'),
-    email,
-  );
-  expect(ok).toBe(true);
-  // The sign-in cross-fades the home; the one left is the signed-in one.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await signInThroughProbe(page, email, 'picareta1')).toBe(true);
+  await finishSetup(page, { name: email.split('@')[0] });
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   return { account, page };
 }

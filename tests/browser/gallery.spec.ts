@@ -45,7 +45,7 @@ test('the art gallery shows every picture at its size, with its grid', async ({ 
   }
 });
 
-test('the icon font draws 101 different glyphs', async ({ page }) => {
+test('the icon font draws 107 different glyphs', async ({ page }) => {
   await page.goto('gallery.html');
   const result = await page.evaluate(
     async (codePoints) => {
@@ -78,7 +78,7 @@ test('the icon font draws 101 different glyphs', async ({ page }) => {
   );
   expect(result.loaded).toBe(true);
   expect(result.inked.every((n) => n > 20)).toBe(true);
-  expect(result.distinct).toBe(101);
+  expect(result.distinct).toBe(107);
   await page.locator('#icons').scrollIntoViewIfNeeded();
   await page.locator('#icons').screenshot({ path: 'test-results/gallery/icons.png' });
 });

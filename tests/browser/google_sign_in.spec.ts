@@ -29,7 +29,9 @@ test('Google on the web: the start page opens as a new page, a picked e-mail sig
   await start.waitForLoadState();
   const address = new URL(start.url());
   expect(address.pathname).toBe('/tholm-quirend/api/v1/auth/google/start');
-  expect([...address.searchParams.keys()]).toEqual(['state']);
+  // The sign-in tab's line stands for the terms, so the start page is told they are accepted.
+  expect([...address.searchParams.keys()]).toEqual(['state', 'accept']);
+  expect(address.searchParams.get('accept')).toBe('1.0');
   expect(api.area<SocialArea>('social').googleStarts.size).toBe(1);
 
   // The player has an account with this e-mail: Google signs in to it and links itself.

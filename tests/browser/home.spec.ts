@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { enterGame, finishSetup } from './enter_game';
 import type { AccountsArea } from '../contract/areas/accounts';
 import { expect, test } from './fixtures';
 
@@ -11,6 +12,7 @@ async function openHome(page: Page) {
     if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
   });
   await page.goto('/');
+  await enterGame(page, { name: 'Minerador' });
   await expect(page.getByTestId('home-screen')).toBeVisible();
   return errors;
 }
@@ -72,7 +74,13 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   await expect(rest).toHaveCount(0);
   await page.clock.fastForward('00:02');
   await expect(rest).toBeVisible();
-  await rest.getByRole('button', { name: 'Desbloquear' }).click();
+  // The knob slid the whole way unlocks.
+  const knob = (await rest.getByRole('slider', { name: 'Deslize para liberar o jogo' }).boundingBox())!;
+  const pill = (await rest.getByTestId('slide-to-unlock').boundingBox())!;
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pill.x + pill.width, knob.y + knob.height / 2, { steps: 8 });
+  await page.mouse.up();
   await expect(rest).toHaveCount(0);
   await page.clock.fastForward('04:59');
   await expect(rest).toHaveCount(0);
@@ -92,11 +100,14 @@ test('Game Masters shows only once the server answers enabled for this account, 
   accounts.addAccount({ email: 'mestra@tholm.test', password: 'picareta1', gameMaster: true });
   accounts.addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   const gameMaster = page.getByRole('button', { name: /^Game Masters\./ });
+  // Signed in from the login screen, each account starts on its own new save.
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('[data-top-level="login"]')).toBeVisible();
 
   const held = api.hold('GET /me/game-master');
   expect(await signIn(page, 'mestra@tholm.test')).toBe(true);
+  await finishSetup(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('button', { name: /^Minerador nível 1/ }).click();
   await expect(page.getByRole('dialog', { name: 'JOGADOR' })).toBeVisible();
   await expect(gameMaster).toHaveCount(0);
@@ -105,8 +116,9 @@ test('Game Masters shows only once the server answers enabled for this account, 
 
   expect(await signIn(page, 'mina@tholm.test')).toBe(true);
   await expect(gameMaster).toHaveCount(0);
+  await expect(page.locator('[data-top-level="identity"]')).toBeVisible();
+  await finishSetup(page);
   // Opened again, the drawer asks for the new account, whose answer is "not enabled".
-  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: /^Minerador nível 1/ }).click();
   await expect.poll(() => api.requests('GET /me/game-master').length).toBe(2);
   await expect(page.getByRole('dialog', { name: 'JOGADOR' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { skipStories } from './skip_stories';
 import { seedSave } from './seed_save';
+import { enterGame } from './enter_game';
 
 // Motion reduced, so each screenshot shows the screen at rest rather than mid-transition.
 test.use({ locale: 'ja-JP', reducedMotion: 'reduce' });
@@ -33,12 +34,19 @@ test('the arena, the cave map and the report in Japanese draw every character wi
 }) => {
   await seedSave(page, { level: 25, currentDepth: 3, maxDepth: 80 });
   await page.goto('/');
+  await enterGame(page);
   const header = page.locator('[data-depth-header]');
   await expect(header).toBeVisible({ timeout: 20_000 });
   expect(await uncovered(page)).toBe('');
   await page.screenshot({ path: 'test-results/japanese/arena.png' });
 
   await header.click();
+  // The map presents itself the first time, in the same fonts.
+  const presentation = page.locator('[data-apresentacao="mapaDaMina"]');
+  await expect(presentation).toBeVisible();
+  expect(await uncovered(page)).toBe('');
+  await presentation.getByRole('button', { name: 'わかった' }).click();
+  await expect(presentation).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '洞窟マップ' })).toBeVisible();
   await expect(page.getByText('A · 余燼のトルム')).toBeVisible();
   await expect(page.getByText('B · 水没坑道')).toBeVisible();

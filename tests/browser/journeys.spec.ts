@@ -3,6 +3,7 @@ import type { AccountsArea } from '../contract/areas/accounts';
 import type { ContractServer } from '../contract/contract_server';
 import type { JourneysArea } from '../contract/areas/journeys';
 import { expect, test } from './fixtures';
+import { enterGame, finishSetup } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
 
@@ -15,12 +16,13 @@ async function signedIn(page: Page, api: ContractServer, errors: string[]): Prom
   const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   const ok = await page.evaluate(() =>
     (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
   );
   expect(ok).toBe(true);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await finishSetup(page);
   return account.id;
 }
 
@@ -92,11 +94,14 @@ test('an encounter of a day that ended toasts its text', async ({ page, api }) =
 
 test('offline, the sign-in plate replaces the routes and ECOSYSTEM still shows the six characters', async ({
   page,
+  api,
 }) => {
+  // The server makes no guest of the offline player.
+  api.script('POST /auth/guest', { status: 500, json: { code: 'falha', message: 'Falhou.' } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await enterGame(page);
   await openRoutes(page);
   await expect(page.getByTestId('journey-sign-in')).toContainText(
     'Vincule uma conta para guardar suas escolhas e receber os prêmios.',

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterGame } from './enter_game';
 
 async function openHome(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
+  await enterGame(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   return errors;
 }
@@ -28,6 +30,8 @@ test.describe('missions', () => {
     const coins = await coinsText();
 
     await openEntry(page, 'Mais', 'Missões e sequência de dias');
+    // Opened from the menu, the missions present themselves the first time.
+    await page.getByRole('dialog', { name: 'Apresentação' }).getByRole('button', { name: 'ENTENDI' }).click();
     const screen = page.getByTestId('missions-screen');
     await expect(screen).toBeVisible();
     await expect(screen.getByRole('tab', { name: 'PRINCIPAIS' })).toHaveAttribute('aria-selected', 'true');

@@ -9,12 +9,13 @@ type Auth = {
 };
 type Probe = { __tholmSonda: { auth: Auth } };
 
+/** A device on the login screen, with a save made from `seed` when given. */
 async function device(browser: Browser, baseURL: string | undefined, seed?: { coins: number; currentDepth: number }) {
   const context = await browser.newContext({ baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (seed) await seedSave(page, { ...seed, maxDepth: seed.currentDepth });
   await page.goto('/?sonda');
-  await expect(page.getByRole('region', { name: /^Mining scene, / })).toBeVisible();
+  await expect(page.locator('[data-top-level="login"]')).toBeVisible();
   return { context, page };
 }
 
@@ -27,10 +28,12 @@ test('one account on two devices: the second waits, the first lets it in or keep
   api,
 }) => {
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  // The first account to sign in on the device takes over the save made there without one.
   const one = await device(browser, baseURL, { coins: 12_345, currentDepth: 7 });
+  expect(await signIn(one.page)).toBe(true);
+  await expect(one.page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 7/10' })).toBeVisible();
   const coinsOnOne = await one.page.getByTestId('game-coins').textContent();
   expect(coinsOnOne).toMatch(/^12/);
-  expect(await signIn(one.page)).toBe(true);
   await expect.poll(() => api.requests('POST /session/pulse').length).toBeGreaterThan(0);
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
 

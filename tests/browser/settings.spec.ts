@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
 test('a saved language setting survives reloads of the page', async ({ page }) => {
   await page.goto('/');
+  await enterGame(page);
   await expect(page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 1/10' })).toBeVisible();
   expect(await page.title()).toBe('Quirend Tholm');
 
@@ -13,6 +15,7 @@ test('a saved language setting survives reloads of the page', async ({ page }) =
     await page.reload();
     // The loading screen keeps the device's language; the app root speaks the saved one.
     await expect(page.getByText('GETTING READY')).toBeVisible();
+    await enterGame(page);
     await expect(page.getByRole('region', { name: 'Cenário de mineração, SETOR A · ANDAR 1/10' })).toBeVisible();
     expect(await page.title()).toBe('Tholm Quirend');
   }

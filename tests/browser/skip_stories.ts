@@ -9,11 +9,13 @@ export async function skipStories(page: Page): Promise<void> {
   await page.addInitScript((key) => {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(['b', true]));
   }, SKIP_CONFIRMED_KEY);
-  // The newest one: while the top-level screens cross-fade, the outgoing game can show one too.
-  await page.addLocatorHandler(page.getByTestId('story-overlay').last(), async (overlay) => {
+  // Only an overlay whose skip button can be reached: while the top-level screens cross-fade, the
+  // outgoing screen is hidden from the page's roles but can still show one.
+  const skip = page.getByRole('button', { name: /^(PULAR TUDO|SKIP ALL|すべてスキップ)$/ });
+  await page.addLocatorHandler(page.getByTestId('story-overlay').filter({ has: skip }).last(), async (overlay) => {
     // Dispatched rather than clicked: a test that stopped the page's clock has no frames for the
     // click's stability checks.
     await overlay.getByRole('button', { name: /^(PULAR TUDO|SKIP ALL|すべてスキップ)$/ }).dispatchEvent('click');
-    await expect(page.getByTestId('story-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('story-overlay').filter({ has: skip })).toHaveCount(0);
   });
 }

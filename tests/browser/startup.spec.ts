@@ -71,7 +71,7 @@ test('the loading screen shows every stage in order, stands 1.2 s, then gives wa
   await expect(page.getByTestId('loading-tip')).toContainText('THOLM TIP');
   await expect(page.locator('[data-top-level]')).toBeVisible();
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 1/10' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
 
   const w = await watch();
   expect(w.stages.map((s) => [s.progress, s.text])).toEqual(STAGES_EN);
@@ -130,7 +130,7 @@ test('the loading screen speaks the device language, the app root the saved one'
   await expect(page.getByText('GETTING READY')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('[data-top-level]')).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Cenário de mineração, SETOR A · ANDAR 1/10' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'JOGAR AGORA' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   expect(await page.title()).toBe('Tholm Quirend');
 

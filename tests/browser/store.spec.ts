@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import type { StoreArea } from '../contract/areas/store';
 import { expect, test } from './fixtures';
+import { finishSetup } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
 
@@ -17,8 +18,10 @@ test('a paid checkout named by the return address is celebrated once and its dia
 }) => {
   const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   await page.goto('/?sonda');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The game opens on the sign-in screen for a device without a session.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await signIn(page)).toBe(true);
+  await finishSetup(page);
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
   // Signing in switches the identity, and the outgoing game fades out beside the new one.
   await expect(page.getByTestId('home-screen')).toHaveCount(1);

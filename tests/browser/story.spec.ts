@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'pt-BR', skipStories: false });
 
@@ -21,6 +22,7 @@ test('a new player sees the awakening, then the captain with the chosen name; a 
 }) => {
   await seedSave(page, { authorName: 'Zé Pedreira', storyMoments: [] });
   await page.goto('/');
+  await enterGame(page);
   await expect(overlay(page)).toHaveAttribute('data-scene', 'awakening');
   await expect(page.getByTestId('story-portrait')).toBeVisible();
   await expect(page.getByText('O CHAMADO SOB A THOLM')).toBeVisible();
@@ -31,6 +33,7 @@ test('a new player sees the awakening, then the captain with the chosen name; a 
   await expect(page.getByTestId('story-text')).toContainText('Zé Pedreira');
   await readThrough(page, 'captain_welcome');
   await expect(overlay(page)).toHaveCount(0);
+  // The guest's session is kept: a reload opens the game.
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.waitForTimeout(1500);
@@ -42,6 +45,7 @@ test('the archive counts the memories, keeps locked cards shut, and records a sc
 }) => {
   await seedSave(page, { rocksBroken: 5, maxDepth: 3, storyMoments: ['awakening'] });
   await page.goto('/');
+  await enterGame(page);
   await page.getByTestId('memory-chip').click();
   const archive = page.getByTestId('story-archive');
   await expect(archive.getByText('1 DE 94 MEMÓRIAS RECUPERADAS')).toBeVisible();

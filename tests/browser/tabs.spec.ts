@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closeDayGift } from './close_day_gift';
 import { skipStories } from './skip_stories';
 import { breakOneRock } from './break_one_rock';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
+import { enterGame } from './enter_game';
 
 test.use({ locale: 'en-US' });
 
@@ -33,11 +35,13 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   const open = async () => {
     const page = await context.newPage();
     await skipStories(page);
+    await closeDayGift(page);
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     return page;
   };
   const first = await open();
+  await enterGame(first);
   await expect(arenaOf(first)).toBeVisible();
   await breakOneRock(first);
   await breakOneRock(first);
@@ -59,6 +63,8 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   await expect(first.getByText(NOTICE)).toBeVisible();
   await expect(arenaOf(first)).toHaveCount(0);
   await second.bringToFront();
+  // Without a server the offline session is not kept: the second tab signs in to the same save.
+  await enterGame(second);
   // The second tab starts from the first one's last moment; it wrote nothing before the press, and
   // nothing until the first had written its last.
   await expect(rocksLeft(second, 9)).toBeVisible();
@@ -69,6 +75,7 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   await expect(rocksLeft(second, 8)).toBeVisible();
 
   await second.reload();
+  await enterGame(second);
   await expect(rocksLeft(second, 8)).toBeVisible();
   const saved = await second.evaluate(() => localStorage.getItem('tholm_quirend_save_v1'));
   const document = decodeSaveDocument(JSON.parse(saved!)[1] as string) as { rocksBroken: number };

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
+import { enterGame, withoutGuestCap } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
 
@@ -74,17 +75,23 @@ const cases: {
 ];
 
 for (const c of cases) {
-  test(`the home leads to ${c.name}`, async ({ page }) => {
+  test(`the home leads to ${c.name}`, async ({ page, api }) => {
+    withoutGuestCap(api);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await seedSave(page, {
-      level: 30,
-      maxDepth: 120,
-      currentDepth: 3,
-      resonanceCount: 1,
-      guideDone: c.guideDone ?? allSteps,
-    });
+    await seedSave(
+      page,
+      {
+        level: 30,
+        maxDepth: 120,
+        currentDepth: 3,
+        resonanceCount: 1,
+        guideDone: c.guideDone ?? allSteps,
+      },
+      { presented: true },
+    );
     await page.goto('/');
+    await enterGame(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await c.open(page);
     await expect(c.shows(page)).toBeVisible();

@@ -51,6 +51,11 @@ export interface Area {
    */
   readonly site?: (path: string) => Answer | null;
   /**
+   * Files the game server serves beside its API, at the server's root (the API base without its
+   * "/api/v1"): given the path under that root ("/fotos/…"), an answer, or null for none of this area's.
+   */
+  readonly serverFiles?: (path: string) => Answer | null;
+  /**
    * Pages a person's browser opens under the API base (no app framing): by "GET /path", answered
    * as they are, never logged among the API requests.
    */

@@ -8,7 +8,7 @@
 import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { API_PATH } from '../../src/config/app_config';
 import {
@@ -63,7 +63,8 @@ interface Hold {
   readonly arrived: (held: HeldRequest) => void;
 }
 
-const AREAS_DIR = fileURLToPath(new URL('./areas/', import.meta.url));
+// Read off the module's own path, so it holds under a test page's URL class too.
+const AREAS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'areas');
 
 /** The area modules, by file name: every `areas/*.ts` but the tests. */
 async function loadAreas(): Promise<Map<string, AreaFactory>> {
@@ -143,6 +144,9 @@ function writeAnswer(response: ServerResponse, answer: Answer): void {
   response.end(bytes);
 }
 
+/** Where the game server keeps its own files: the API base without its "/api/v1". */
+const SERVER_ROOT = API_PATH.replace(/\/api\/v1$/, '');
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class ContractServer {
@@ -150,6 +154,8 @@ export class ContractServer {
   readonly log: LoggedRequest[] = [];
   /** The paths under "/site/" asked for since the last reset, in arrival order. */
   readonly siteLog: string[] = [];
+  /** The server's own files (photos) asked for since the last reset, with the request's headers. */
+  readonly fileLog: { path: string; headers: Readonly<Record<string, string>> }[] = [];
   private readonly scripts = new Map<string, Script[]>();
   private holds: Hold[] = [];
   private readonly areas = new Map<string, Area>();
@@ -229,6 +235,7 @@ export class ContractServer {
   reset(): void {
     this.log.length = 0;
     this.siteLog.length = 0;
+    this.fileLog.length = 0;
     this.scripts.clear();
     this.holds = [];
     for (const area of this.areas.values()) area.reset();
@@ -252,6 +259,17 @@ export class ContractServer {
       if (given.delayMs) await sleep(given.delayMs);
       writeAnswer(res, given);
       return;
+    }
+    if (!url.pathname.startsWith(API_PATH + '/') && url.pathname.startsWith(SERVER_ROOT + '/')) {
+      const path = url.pathname.slice(SERVER_ROOT.length);
+      const answer = [...this.areas.values()].map((a) => a.serverFiles?.(path) ?? null).find((a) => a !== null);
+      if (answer) {
+        const headers: Record<string, string> = {};
+        for (const name of Object.keys(req.headers)) headers[name] = headerText(req.headers, name) ?? '';
+        this.fileLog.push({ path, headers });
+        writeAnswer(res, answer);
+        return;
+      }
     }
     if (!url.pathname.startsWith(API_PATH + '/')) {
       if (this.options.staticRoot) await serveStatic(this.options.staticRoot, req, res);
@@ -321,13 +339,19 @@ export class ContractServer {
     return handler ? handler(request) : failure(404, 'not_found', `no route ${route}`);
   }
 
-  /** The handler of a route written "METHOD /folder/*", for any path under the folder. */
+  /**
+   * The handler of a route written "METHOD /folder/*", for any path under the folder; the deepest
+   * folder wins, so an area may answer part of a folder another area answers as a whole.
+   */
   private prefixRoute(request: LoggedRequest): Handler | undefined {
+    let best: { folder: string; handler: Handler } | undefined;
     for (const [route, handler] of this.routes) {
       if (!route.endsWith('/*')) continue;
       const [method, path] = route.split(' ');
-      if (method === request.method && request.path.startsWith(path.slice(0, -1))) return handler;
+      const folder = path.slice(0, -1);
+      if (method !== request.method || !request.path.startsWith(folder)) continue;
+      if (!best || folder.length > best.folder.length) best = { folder, handler };
     }
-    return undefined;
+    return best?.handler;
   }
 }

@@ -1,7 +1,7 @@
 // `npm start`'s server: the built game and the contract server together on one loopback address,
 // so every server road of the game can be tried without the game's real server. It prints the
-// address and the one account it starts with, then each request as it is answered. The account's
-// password is made anew at every start, so no password is built in.
+// address and the two accounts it starts with (a player and an administrator), then each request
+// as it is answered. The passwords are made anew at every start, so no password is built in.
 import { randomBytes } from 'node:crypto';
 import type { AccountsArea } from './areas/accounts';
 import type { StoreArea } from './areas/store';
@@ -19,12 +19,19 @@ try {
   const email = 'mineira@tholm.test';
   const password = randomBytes(9).toString('base64url');
   server.area<AccountsArea>('accounts').addAccount({ email, password, displayName: 'Mineira' });
+  // The demo administrator opens the administration console from the settings.
+  const adminEmail = 'admin@tholm.test';
+  const adminPassword = randomBytes(9).toString('base64url');
+  server
+    .area<AccountsArea>('accounts')
+    .addAccount({ email: adminEmail, password: adminPassword, displayName: 'Administradora', isAdmin: true });
   // The store sells without a payment provider: a card purchase is simulated, and a PIX charge
   // counts as paid 20 seconds after it was opened.
   server.area<StoreArea>('store').configure({ mode: 'sandbox', pixEnabled: true, pixPaidAfterMs: 20_000 });
   console.log(`\n  Tholm: ${server.origin}/`);
   console.log(`  The game's server is a stand-in at ${server.apiBase}; it keeps everything in memory.`);
   console.log(`  It starts with one account: e-mail ${email}, password ${password}`);
+  console.log(`  and one administrator: e-mail ${adminEmail}, password ${adminPassword}`);
   console.log('  Its store simulates card purchases; a PIX charge is paid 20 s after it opens.\n');
 } catch (e) {
   console.error(`Could not serve on 127.0.0.1:${port}: ${e instanceof Error ? e.message : String(e)}`);

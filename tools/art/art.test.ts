@@ -188,14 +188,14 @@ describe('every art path of the game catalogs has a picture', () => {
 });
 
 describe('icon font', () => {
-  it('has one drawing per code point, all different, and maps the 146 getters', () => {
+  it('has one drawing per code point, all different, and maps the 153 getters', () => {
     const cps = THOLM_ICON_TABLE.map(([cp]) => cp);
-    expect(cps.length).toBe(101);
-    expect(new Set(cps).size).toBe(101);
-    expect(cps.every((cp) => cp >= 0xe000 && cp <= 0xe066 && cp !== 0xe017 && cp !== 0xe059)).toBe(true);
-    expect(THOLM_ICON_TABLE.flatMap(([, g]) => g).length).toBe(146);
+    expect(cps.length).toBe(107);
+    expect(new Set(cps).size).toBe(107);
+    expect(cps.every((cp) => cp >= 0xe000 && cp <= 0xe06c && cp !== 0xe017 && cp !== 0xe059)).toBe(true);
+    expect(THOLM_ICON_TABLE.flatMap(([, g]) => g).length).toBe(153);
     const drawings = cps.map((cp) => GLYPHS[cp]().key());
-    expect(new Set(drawings).size).toBe(101);
-    expect(Object.keys(GLYPHS).length).toBe(101);
+    expect(new Set(drawings).size).toBe(107);
+    expect(Object.keys(GLYPHS).length).toBe(107);
   });
 });

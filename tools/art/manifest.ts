@@ -21,7 +21,17 @@ export interface CellMeaning {
 }
 
 export type ArtGroup =
-  'items' | 'actors' | 'skins' | 'ui' | 'effects' | 'vendor' | 'creatures' | 'sectors' | 'scenes' | 'currency';
+  | 'items'
+  | 'actors'
+  | 'skins'
+  | 'ui'
+  | 'effects'
+  | 'vendor'
+  | 'creatures'
+  | 'sectors'
+  | 'scenes'
+  | 'currency'
+  | 'cosmetics';
 
 export interface ArtEntry {
   /** Asset path as the app addresses it; the file is public/<path>. */
@@ -209,6 +219,25 @@ export const JOURNEY_STRIPS: readonly { name: string; pose: 'idle' | 'walk' | 'b
   { name: 'ferro', pose: 'bark', frames: 3 },
 ];
 export const journeyStripPath = (name: string, pose: string): string => `assets/images/jornada_${name}_${pose}.png`;
+/** The painted frames' art keys: "assets/images/cosmeticos/moldura_<key>.webp", 384 px square. */
+// prettier-ignore
+export const FRAME_ART_KEYS: readonly string[] = [
+  'iron', 'copper', 'cobalt', 'ember', 'violet', 'gold', 'abyss', 'prism',
+  'aurora_glacial', 'veio_esmeralda', 'rubi_fundido', 'eclipse_quirend',
+  'fole_bronze', 'grade_ferro_negro', 'lanterna_poco', 'cobre_fundido', 'geodo_cristal', 'trilhos_vagao',
+  'engrenagem_veio', 'veio_da_sorte', 'bigorna_runica', 'brasa_eterna', 'ressonancia_quirend', 'grao_patrono',
+  'top1_semana', 'top3_semana', 'top10_semana',
+];
+
+/** The collection avatars' ids: "assets/images/cosmeticos/avatar_<id>.webp", 256 px square, opaque. */
+// prettier-ignore
+export const AVATAR_ART_IDS: readonly string[] = [
+  'aprendiz_fole', 'carvoeira', 'lampiao_poco', 'fundidor_cobre', 'batedora_geodos', 'guardia_veio',
+  'gnomo_sorte', 'mestre_bigorna', 'sentinela_brasa', 'patrono_abismo', 'eco_ressonante', 'tholmador_primordial',
+];
+
+export const frameArtPath = (key: string): string => `assets/images/cosmeticos/moldura_${key}.webp`;
+export const avatarArtPath = (id: string): string => `assets/images/cosmeticos/avatar_${id}.webp`;
 
 export const CRYSTAL_COLOURS = ['azul', 'vermelho', 'violeta', 'amarelo'] as const;
 
@@ -458,6 +487,44 @@ export const ART: readonly ArtEntry[] = [
     title: `Journey character ${s.name}: ${s.pose}`,
     columns: Array.from({ length: s.frames }, (_, f) => `${s.pose} ${f}`),
     cells: [],
+  })),
+  // Cosmetics ----------------------------------------------------------------
+  sheet4('assets/images/cosmetics_icons_4x4_v1.png', 'cosmetics', 'Cosmetic icons: rings, medals and packs', {
+    cell: 128,
+    rows: ['frame rings (clear within 0.4 of the side)', 'title medals', 'pack crates', 'spare medals'],
+    cells: [
+      c(0, 0, 'gnome_crown'),
+      c(1, 0, 'ember_chain'),
+      c(2, 0, 'void_runes'),
+      c(3, 0, 'captain_compass'),
+      c(0, 1, 'capitao_turno'),
+      c(1, 1, 'amigo_gnomos'),
+      c(2, 1, 'sentinela_vazio'),
+      c(3, 1, 'artifice_brasa'),
+      c(0, 2, 'pack: Cobalt Shift'),
+      c(1, 2, 'pack: Ember Foundry'),
+      c(2, 2, 'pack: Void Watch'),
+      c(3, 2, 'packs: First Descent Kit; Mycelium Crew'),
+    ],
+  }),
+  sheet4('assets/images/cosmetics_icons_4x4_v2.png', 'cosmetics', 'Cosmetic icons B: rings and medals', {
+    cell: 128,
+    rows: ['frame rings', 'frame rings', 'title medals', 'title medals'],
+  }),
+  sheet4('assets/images/colecao_patrono_4x4_v1.png', 'cosmetics', 'The patron collection', {
+    cell: 128,
+    cells: [c(0, 0, 'patron ring'), c(1, 0, 'patron emblem; the showcase’s patron card')],
+  }),
+  sheet4('assets/vendor/ruvo_dungeon/retratos_fauna_4x4.png', 'cosmetics', 'Creature faces (k at k mod 4, k ÷ 4)', {
+    cell: 128,
+  }),
+  ...FRAME_ART_KEYS.map((k) => ({
+    ...picture(frameArtPath(k), 384, `Painted frame: ${k}`),
+    group: 'cosmetics' as const,
+  })),
+  ...AVATAR_ART_IDS.map((id) => ({
+    ...picture(avatarArtPath(id), 256, `Collection avatar: ${id}`),
+    group: 'cosmetics' as const,
   })),
   // Currency ---------------------------------------------------------------
   ...CRYSTAL_COLOURS.map((k) => picture(`assets/images/cristais/diamante_${k}_v1.png`, 128, `Diamond (${k})`)),

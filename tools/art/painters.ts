@@ -3,7 +3,11 @@ import { sheet, type Canvas } from './lib/canvas';
 import {
   APP_ICONS,
   ART,
+  AVATAR_ART_IDS,
+  avatarArtPath,
   CREATURE_STRIPS,
+  FRAME_ART_KEYS,
+  frameArtPath,
   JOURNEY_MAP_KEYS,
   JOURNEY_STRIPS,
   journeyMapPath,
@@ -16,6 +20,14 @@ import {
 import { journeyMap, journeyStrip } from './draw/journey_art';
 import { CREW_FACES, faceRowsSheet, MAIN_FACES, merchantSheet, voicesSheet } from './draw/story_portraits';
 import { appIcon } from './draw/app_icon';
+import {
+  avatarArt,
+  cosmeticsIconsV1,
+  cosmeticsIconsV2,
+  faunaPortraits,
+  frameArt,
+  patronSheet,
+} from './draw/cosmetic_art';
 import {
   drawDrone,
   drawRobot,
@@ -108,7 +120,14 @@ const PAINTERS = new Map<string, Painter>([
   ['assets/images/story_characters_4x4_v4.png', () => faceRowsSheet(CREW_FACES)],
   ['assets/images/story_characters_vesk_4x4_v1.png', merchantSheet],
   ['assets/images/story_characters_4x4_v5.png', voicesSheet],
+  ['assets/images/cosmetics_icons_4x4_v1.png', cosmeticsIconsV1],
+  ['assets/images/cosmetics_icons_4x4_v2.png', cosmeticsIconsV2],
+  ['assets/images/colecao_patrono_4x4_v1.png', patronSheet],
+  ['assets/vendor/ruvo_dungeon/retratos_fauna_4x4.png', faunaPortraits],
 ]);
+
+for (const k of FRAME_ART_KEYS) PAINTERS.set(frameArtPath(k), () => frameArt(k));
+for (const id of AVATAR_ART_IDS) PAINTERS.set(avatarArtPath(id), () => avatarArt(id));
 
 for (const s of SKIN_SHEETS) {
   const look = MINER_LOOKS[s.id];

@@ -55,7 +55,7 @@ const TREINOS_MAX = 1_000_000;
 /** The rift takes one hit per 450 ms whatever the screen sends. */
 const INTERVALO_DO_ATAQUE_MS = 450;
 /** A buff charge costs one diamond; the drone's, which runs the fleet, two. */
-const PRECO_DA_CARGA: ReadonlyMap<BuffKind, number> = new Map([
+export const BUFF_CHARGE_PRICE: ReadonlyMap<BuffKind, number> = new Map([
   [BuffKind.haste, 1],
   [BuffKind.fortune, 1],
   [BuffKind.tholm, 1],
@@ -597,7 +597,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
 
   buyBuff(kind: BuffKind, n: number): number {
     const s = this.state;
-    const price = PRECO_DA_CARGA.get(kind) ?? 1;
+    const price = BUFF_CHARGE_PRICE.get(kind) ?? 1;
     // As many as asked for, while the diamonds last and the charges fit: one purchase per charge,
     // all at once. A charge past the cap is refused rather than paid for and lost.
     const room = BUFF_CHARGES_MAX - s.buffCharge(kind);

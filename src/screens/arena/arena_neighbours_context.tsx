@@ -1,28 +1,24 @@
 // The services and pieces of other parts of the game that the arena's scenes, its header and the
 // cave map use, handed down the tree so a test (or the home screen, once those parts exist) can
-// bring its own. Without a provider every one is its stand-in: the skip rules' values at creation,
-// receipts kept in memory, the celebration as the plain dialog, no bonus event, no live-event
-// banner and no one-time presentation around the map.
+// bring its own. Without a provider: the skip rules' values at creation, the mail's receipt
+// queue, the reward party, no bonus event, no live-event banner, and the map's one-time
+// presentation.
 import { createContext, use, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { GameController } from '../../game/controller/game_controller';
+import { CorreioService } from '../../services/correio_service';
 import {
   EMPTY_SCHEDULE,
-  InMemoryReceipts,
   InMemorySkipRules,
   type AgendaDeBonusDaArena,
   type MailReceipts,
   type SkipRules,
 } from '../../services/arena_neighbours';
-import { celebrationDialog, type MostrarFestaDoPremio } from '../../widgets/ganho_chip';
+import { mostrarFestaDoPremio, type MostrarFestaDoPremio } from '../../widgets/ganho_chip';
+import { ApresentaSistema, type ApresentaSistemaProps } from '../guidance/apresenta_sistema';
 
 /** The guide area whose one-time presentation introduces the cave map. */
 export const AREA_DO_MAPA_DA_MINA = 'mapaDaMina';
 
-export interface ApresentaSistemaProps {
-  area: string;
-  controller: GameController;
-  children: ReactNode;
-}
+export type { ApresentaSistemaProps };
 
 export interface ArenaNeighbours {
   readonly regras: SkipRules;
@@ -36,15 +32,14 @@ export interface ArenaNeighbours {
 }
 
 const SemFaixa: ComponentType = () => null;
-const SemApresentacao: ComponentType<ApresentaSistemaProps> = ({ children }) => <>{children}</>;
 
 export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
   regras: InMemorySkipRules.instancia,
-  comprovantes: InMemoryReceipts.instancia,
-  festa: celebrationDialog,
+  comprovantes: CorreioService.instancia,
+  festa: mostrarFestaDoPremio,
   agenda: EMPTY_SCHEDULE,
   FaixaDoEvento: SemFaixa,
-  ApresentaSistema: SemApresentacao,
+  ApresentaSistema,
 });
 
 const Contexto = createContext<ArenaNeighbours>(DEFAULT_NEIGHBOURS);

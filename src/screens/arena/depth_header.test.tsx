@@ -138,7 +138,7 @@ describe('the depth header', () => {
     [59_900, '59s'],
     [86_400_000, '1d 0h'],
     [3 * 3600_000 + 7 * 60_000 + 30_000, '3h 7min'],
-  ])("an event with %d ms left ends in %s, the missions countdown", (left, text) => {
+  ])('an event with %d ms left ends in %s, the missions countdown', (left, text) => {
     const now = Date.UTC(2026, 3, 1, 12);
     const event = new EventoDeBonus('e1', 'Semana dourada', 'Golden week', 2, 1, 0, (now + left) * 1000);
     header({ currentDepth: firstOf('B') }, { principal: () => event, agora: () => now });

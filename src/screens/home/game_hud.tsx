@@ -19,7 +19,8 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { CorDoCristal, DiamanteIlustrado, MoedaIlustrada } from '../../widgets/arte_da_moeda';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { DefaultIcon } from '../../widgets/icon_button';
-import { PixelSprite } from '../../widgets/pixel_sprite';
+import { AvatarChoice } from '../../game/catalogs/avatar_choice';
+import { ProfileAvatar } from '../../widgets/avatar_jogador';
 
 /** The tint of the floor the player is on. */
 export function useFloorTint(controller: GameController): Argb {
@@ -121,11 +122,14 @@ export function HudCurrency({ art, color, value, onTap, semanticLabel, testId }:
 export interface LevelPortraitProps {
   level: number;
   tint: Argb;
+  avatarId: string;
+  frameId: string;
+  photoUrl: string | null;
   onTap: () => void;
   onEdit: () => void;
 }
 
-export function LevelPortrait({ level, tint, onTap, onEdit }: LevelPortraitProps) {
+export function LevelPortrait({ level, tint, avatarId, frameId, photoUrl, onTap, onEdit }: LevelPortraitProps) {
   const l = useLocalizations();
   return (
     <div style={{ position: 'relative', width: 54, flex: 'none' }}>
@@ -145,13 +149,15 @@ export function LevelPortrait({ level, tint, onTap, onEdit }: LevelPortraitProps
           width: 50,
           height: 50,
           borderRadius: 25,
-          overflow: 'hidden',
-          border: `2px solid ${argb(tint)}`,
-          background: '#0b1222',
         }}
       >
-        <span aria-hidden="true">
-          <PixelSprite column={0} row={0} size={46} />
+        <span aria-hidden="true" style={{ display: 'block' }}>
+          <ProfileAvatar
+            avatar={AvatarChoice.fromId(avatarId)}
+            frame={CosmeticsCatalog.frameById(frameId)}
+            photoUrl={photoUrl}
+            size={50}
+          />
         </span>
       </button>
       <span
@@ -215,6 +221,8 @@ type HudValues = {
   gems: number;
   name: string;
   titleId: string | null;
+  avatarId: string;
+  frameId: string;
 };
 
 export interface GameHudProps {
@@ -225,7 +233,7 @@ export interface GameHudProps {
   onDiamonds: () => void;
 }
 
-export function GameHud({ controller, onPortrait, onEdit, onDiamonds }: GameHudProps) {
+export function GameHud({ controller, session, onPortrait, onEdit, onDiamonds }: GameHudProps) {
   const l = useLocalizations();
   const tint = useFloorTint(controller);
   const v = useNotifier(
@@ -237,6 +245,8 @@ export function GameHud({ controller, onPortrait, onEdit, onDiamonds }: GameHudP
       gems: c.state.gems,
       name: c.state.authorName,
       titleId: c.state.titleId,
+      avatarId: c.state.avatarId,
+      frameId: c.state.frameId,
     }),
     shallowEqual,
   );
@@ -255,7 +265,15 @@ export function GameHud({ controller, onPortrait, onEdit, onDiamonds }: GameHudP
         borderBottom: `1px solid ${argbAt(tint, 0.55)}`,
       }}
     >
-      <LevelPortrait level={v.level} tint={tint} onTap={onPortrait} onEdit={onEdit} />
+      <LevelPortrait
+        level={v.level}
+        tint={tint}
+        avatarId={v.avatarId}
+        frameId={v.frameId}
+        photoUrl={session?.photoUrl ?? null}
+        onTap={onPortrait}
+        onEdit={onEdit}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ display: 'flex', gap: 6, alignItems: 'baseline', minWidth: 0 }}>
           <span

@@ -10,7 +10,8 @@ import { readPackageInfo } from '../../platform/package_info';
 import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
-import type { HomeAccount, HomeCloudSync, HomeInbox, HomeMail } from '../../services/home_ports';
+import type { CorreioService } from '../../services/correio_service';
+import type { HomeAccount, HomeCloudSync, HomeCommerce, HomeInbox } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -22,24 +23,50 @@ import { askBeforeSpending } from '../inventory_tab/vault_card';
 import { PickaxeTholmScreen } from '../pickaxe_tholm_screen';
 import { PrestigeScreen } from '../prestige_screen';
 import { RiftTab } from '../rift_tab/rift_tab';
-import { getMoreDiamondsStandIn } from '../tholm_bench_cards';
-import type { ScreenOrigin } from '../../widgets/tholm_dialog';
+import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
+import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmColors, argb } from '../../theme/colors';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
-import {
-  AtalhosDosMercados,
-  GuideScreen,
-  LaterPage,
-  LeaderboardTab,
-  NotificationsScreen,
-  StoreTab,
-} from './later_screens';
+import { AtalhosDosMercados, CartaoAvisosDesligados, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
+import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
+import { NO_SETTINGS_ACCOUNT, SettingsScreen, type SettingsOpeners } from '../settings_screen';
+import type { SettingsAccount } from '../settings/account_tab';
+import type { SettingsCloudSync } from '../settings/account_card';
+import { UpdateHistoryScreen } from '../update_history_screen';
+import { ComoJogarScreen } from '../guidance/como_jogar_screen';
+import { FormasDeEntrarScreen } from '../formas_de_entrar';
+import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
+import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
+import type { AuthService } from '../../services/auth_service';
+import { GuideScreen } from '../guidance/guide_screen';
+import { WikiScreen } from '../guidance/wiki_screen';
+
+/** The router's pages open without their presentation: the guide took the player there. */
+function Unpresented({ children }: ApresentaSistemaProps) {
+  return <>{children}</>;
+}
+import { RecreioScreen } from '../recreio_screen';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryArchiveScreen } from '../story/story_archive_screen';
+
+/** A letter id a push message names: a whole number, else none. */
+function letterIdOf(foco: string | number): number | null {
+  const n = typeof foco === 'number' ? foco : /^\s*\d+\s*$/.test(foco) ? Number(foco) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The services the settings page needs beyond the home's own ports; none before start-up made them. */
+export interface SettingsWiring {
+  readonly auth: SettingsAccount;
+  readonly cloudSync: SettingsCloudSync;
+  /** The mining reminder (`NotificationCenterService.configureLocalReminder`). */
+  configureLocalReminder(on: boolean): Promise<boolean>;
+}
 
 /** What the openers need of the home. */
 export interface OpenersHost {
@@ -47,9 +74,9 @@ export interface OpenersHost {
   readonly account: HomeAccount;
   readonly cloudSync: HomeCloudSync;
   readonly inbox: HomeInbox;
-  readonly mail: HomeMail;
+  readonly mail: CorreioService;
   readonly preferences: UserPreferences;
-  readonly commerce: unknown;
+  readonly commerce: HomeCommerce | null;
   readonly navigator: NavigatorController;
   readonly origin: ScreenOrigin;
   readonly l: AppLocalizations;
@@ -57,6 +84,9 @@ export interface OpenersHost {
   readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
   /** The mail's reward receipts. */
   readonly receipts: MailReceipts;
+  readonly settings: SettingsWiring | null;
+  /** The account service itself, for the screens that sign in, link and upgrade; none before start-up made it. */
+  readonly auth: AuthService | null;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -87,6 +117,16 @@ function TitledPage({ title, children }: { title: string; children: ReactNode })
   );
 }
 
+/** The cloud sync of a device with no account service: local, and never reaching the cloud. */
+const LOCAL_SYNC: SettingsCloudSync = Object.freeze({
+  phase: 'local',
+  lastSyncedAt: null,
+  lastError: null,
+  statusLabel: () => 'LOCAL',
+  syncNow: async () => false,
+  subscribe: () => () => {},
+});
+
 export class HomeOpeners {
   constructor(private readonly h: OpenersHost) {}
 
@@ -108,20 +148,21 @@ export class HomeOpeners {
     return this.push(area ? this.presented(area, page) : page);
   }
 
-  /** The missions page, with its area's one-time presentation; its way into the journeys opens them on the routes. */
-  openMissions(): Promise<unknown> {
+  /**
+   * The missions page; from the menu with its area's one-time presentation, from the guide's
+   * IR PARA LÁ without. Its way into the journeys opens them on the routes.
+   */
+  openMissions(present = true): Promise<unknown> {
     const { controller, receipts } = this.h;
-    return this.push(
-      this.presented(
-        GuideArea.missoes,
-        <MissionsScreen
-          controller={controller}
-          audio={{ onUserGesture: () => this.h.gesture() }}
-          receipts={receipts}
-          journeys={(c) => this.journeysPage(c, 0)}
-        />,
-      ),
+    const page = (
+      <MissionsScreen
+        controller={controller}
+        audio={{ onUserGesture: () => this.h.gesture() }}
+        receipts={receipts}
+        journeys={(c) => this.journeysPage(c, 0)}
+      />
     );
+    return this.push(present ? this.presented(GuideArea.missoes, page) : page);
   }
 
   /** The journeys page on one of its tabs; a claim counts as a gesture (the mail's refresh comes with the mail). */
@@ -142,12 +183,12 @@ export class HomeOpeners {
     if (target.kind === 'drawer') return this.h.openDrawer('left', target.section);
     switch (target.page) {
       case 'missions':
-        await this.openMissions();
+        await this.openMissions(false);
         return;
       case 'store':
         return this.openStore({ apresentar: true });
       case 'caveMap':
-        return openCaveMap(this.h.navigator, this.h.controller, this.h.ApresentaSistema);
+        return openCaveMap(this.h.navigator, this.h.controller, Unpresented);
       case 'rift':
         return this.openRift();
       case 'prestige':
@@ -235,7 +276,8 @@ export class HomeOpeners {
             audio: AudioService.instance,
             haptics: HapticService.instance,
             confirmDiamondSpend: askBeforeSpending,
-            getMoreDiamonds: getMoreDiamondsStandIn,
+            getMoreDiamonds: (context, shortfall, reason) =>
+              void pegarMaisDiamantes(context, shortfall, { motivo: reason }),
           }}
         />,
       ),
@@ -270,8 +312,71 @@ export class HomeOpeners {
     );
   }
 
-  async openNotifications(foco?: string): Promise<void> {
-    await this.push(<NotificationsScreen inbox={this.h.inbox} mail={this.h.mail} foco={foco} />);
+  /** The ways to sign in and link providers. */
+  openWaysToSignIn(): Promise<unknown> {
+    const { auth } = this.h;
+    if (!auth) return this.later(['Formas de entrar', 'Ways to sign in', 'ログイン方法']);
+    return this.push(<FormasDeEntrarScreen auth={auth} />);
+  }
+
+  /** A guest's save-progress dialog, its upgrade and its notice. */
+  async saveGuestProgress(): Promise<void> {
+    const { auth, origin } = this.h;
+    if (auth) await salvarProgressoDoConvidado(contextOf(origin), auth, () => this.h.isMounted());
+  }
+
+  /** The problem-report sheet, labelled with the version it reports from. */
+  async openReportSheet(label: string): Promise<void> {
+    // Fetched when first opened, as the mailbox is.
+    const { ReportSheet } = await import('../report_sheet');
+    if (!this.h.isMounted()) return;
+    await ReportSheet.abrir(this.h.origin, this.h.account, this.h.controller, label);
+  }
+
+  /** The administration console; its code is fetched when first opened. */
+  async openAdministration(): Promise<void> {
+    const { AdminScreen } = await import('../admin_screen/admin_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<AdminScreen account={this.h.account} />);
+  }
+
+  /** The settings page, on its account tab. */
+  async openSettings(): Promise<void> {
+    const { controller, preferences, settings, origin } = this.h;
+    const openers: SettingsOpeners = {
+      openProfile: () => this.later(['Perfil', 'Profile', 'プロフィール']),
+      showCommunityRules: () => mostrarRegrasDaComunidade(origin),
+      openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
+      openWaysToSignIn: () => this.openWaysToSignIn(),
+      saveGuestProgress: () => this.saveGuestProgress(),
+      openHowToPlay: () => this.push(<ComoJogarScreen controller={controller} />),
+      openReport: (label) => this.openReportSheet(label),
+      openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
+      openGameMasters: (owner) =>
+        this.later(owner ? ['Equipe GM', 'GM team', 'GMチーム'] : ['Game Masters', 'Game Masters', 'ゲームマスター']),
+      openAdministration: () => this.openAdministration(),
+      installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
+    };
+    await this.push(
+      <SettingsScreen
+        controller={controller}
+        auth={settings?.auth ?? NO_SETTINGS_ACCOUNT}
+        cloudSync={settings?.cloudSync ?? LOCAL_SYNC}
+        preferences={preferences}
+        configureLocalReminder={(on) => settings?.configureLocalReminder(on) ?? Promise.resolve(!on)}
+        openers={openers}
+        noticesOffCard={<CartaoAvisosDesligados />}
+      />,
+    );
+  }
+
+  /** The mailbox; opened on a letter (a push message's), it offers that letter's claim at once. */
+  async openNotifications(foco?: string | number): Promise<void> {
+    const id = foco === undefined ? null : letterIdOf(foco);
+    // Fetched when first opened: the game's first screen does not wait for the mailbox's code.
+    const { NotificationsScreen } = await import('../mail/notifications_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
 
   async openFriends(): Promise<void> {
@@ -300,11 +405,13 @@ export class HomeOpeners {
     const { controller, navigator, l } = this.h;
     switch (screen) {
       case 'comoJogar':
-        return void (await this.later(['Como jogar', 'How to play', '遊び方']));
+        return void (await this.push(<ComoJogarScreen controller={controller} />));
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
-        return void (await this.later(['Presente diário', 'Daily gift', 'デイリーギフト']));
+        await abrirCalendarioDeChegada(contextOf(this.h.origin), controller);
+        if (this.h.isMounted()) this.h.rebuild();
+        return;
       case 'routes':
         return void (await this.push(this.journeysPage(controller, 0)));
       case 'guide':
@@ -317,7 +424,7 @@ export class HomeOpeners {
       case 'achievements':
         return void (await this.push(<ConquistasScreen controller={controller} />));
       case 'recess':
-        return void (await this.later(['RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み']));
+        return void (await this.push(<RecreioScreen controller={controller} />));
       case 'drones':
         return this.openDroneHangar();
       case 'tholmDeAutor':
@@ -334,7 +441,7 @@ export class HomeOpeners {
       case 'stats':
         return openReport(navigator, controller);
       case 'compendium':
-        return void (await this.later(['Compêndio', 'Compendium', '図鑑']));
+        return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':
         return void (await this.later(['Vitrine', 'Showcase', 'ショーケース']));
       case 'chat':
@@ -350,9 +457,7 @@ export class HomeOpeners {
       case 'report': {
         const info = await readPackageInfo().catch(() => null);
         if (!this.h.isMounted()) return;
-        const label = `build ${info?.buildNumber ?? ''}`;
-        await navigator.showSheet(() => <LaterPage title={label} />, { label });
-        return;
+        return this.openReportSheet(`build ${info?.buildNumber ?? ''}`);
       }
       case 'floatingWindow': {
         const entered = await this.h.enterFloatingWindow();

@@ -7,7 +7,9 @@ import type { GameStateInit } from '../../game/state/game_state';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
+import { FakeNativeChannel } from '../../platform/native_channel';
 import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
+import { PipService } from '../../services/pip_service';
 import { CompraConfirmada } from '../../services/store_records';
 import { storeHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
@@ -21,6 +23,7 @@ import {
 } from '../../services/home_ports';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { montar, testPreferences } from '../arena/arena_test_support';
+import { fakeDialogServices } from './home_dialogs_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
 
 // Sizes as the page would lay them out: the HUD column is 74 high, 40 more with the update strip;
@@ -62,6 +65,7 @@ const LOCAL_SESSION: PlayerSession = {
   photoUrl: null,
   token: null,
   local: true,
+  guest: false,
   isAdmin: false,
 };
 
@@ -71,6 +75,12 @@ class FakeAccount extends ChangeNotifier implements HomeAccount {
   /** The server's answer to "/me/game-master", by account id. */
   readonly server = new Map<string, boolean>();
   asks = 0;
+  signOuts = 0;
+  async signOut(): Promise<void> {
+    this.signOuts++;
+    this.session = null;
+    this.notifyListeners();
+  }
   async refreshGameMasterAccess(): Promise<void> {
     this.asks++;
     const id = this.session?.id;
@@ -79,6 +89,9 @@ class FakeAccount extends ChangeNotifier implements HomeAccount {
     // An answer counts only for the account it was asked for.
     this.gameMasterEnabled = enabled && this.session?.id === id;
     this.notifyListeners();
+  }
+  async virarConvidadoNoServidor(): Promise<boolean> {
+    return false;
   }
   switchTo(id: string) {
     this.session = { ...LOCAL_SESSION, id, local: false, token: `t-${id}` };
@@ -125,9 +138,11 @@ async function home(
       syncs.push(force);
       return true;
     },
+    statusLabel: () => 'SALVO',
   });
   const nav = new NavigatorController();
   const neighbours: Partial<HomeNeighbours> = {
+    ...fakeDialogServices(),
     audio: sound,
     updates,
     clock: f.clock,
@@ -276,7 +291,7 @@ describe('the home frame', () => {
     const glow = pulse.querySelector<HTMLElement>('[data-pulse-glow]')!;
     // Alpha 0.70, as the colour's byte carries it.
     expect(glow.style.boxShadow).toMatch(/^0 0 18\.00px 3\.00px rgba\(255, 197, 104, 0\.70\d*\)$/);
-    expect(pulse.querySelector<HTMLElement>('[data-pulse-arrow]')!.style.top).toBe('-21px');
+    expect(pulse.querySelector<HTMLElement>('[data-pulse-arrow]')!.style.transform).toBe('translateY(-21.00px)');
     fireEvent.click(slot('Melhorias'));
     expect(bar.queryByTestId('pulso-de-destaque')).toBeNull();
     // The tab's first upgrade takes over the highlight, drawn by the same pulse.
@@ -295,6 +310,25 @@ describe('the home frame', () => {
     expect(screen.getByRole('button', { name: /^Game Masters\./ })).toBeTruthy();
     await act(async () => account.switchTo('bia'));
     expect(screen.queryByRole('button', { name: /^Game Masters\./ })).toBeNull();
+  });
+
+  it.each([
+    ['answered true', (c: FakeNativeChannel) => c.answer('supported', true), true],
+    ['unanswered', (c: FakeNativeChannel) => c.answerNothing('supported'), false],
+  ])('offers the floating window only when the device says so ("supported" %s)', async (_name, script, offered) => {
+    const channel = new FakeNativeChannel().answer('setEnabled', true).answer('enter', false);
+    script(channel);
+    const pip = new PipService(channel);
+    await pip.start();
+    await home({}, { floatingWindow: pip });
+    fireEvent.click(screen.getByRole('button', { name: /^Minerador nível 1/ }));
+    fireEvent.click(screen.getByRole('button', { name: /FERRAMENTAS/ }));
+    const entry = screen.queryByRole('button', { name: /^Janela flutuante/ });
+    expect(entry !== null).toBe(offered);
+    if (!entry) return;
+    await act(async () => fireEvent.click(entry));
+    expect(channel.sent('enter')).toBe(1);
+    expect(screen.getByText('Este aparelho não abriu a janela flutuante.')).toBeTruthy();
   });
 
   it('says at level 2 offline that the store and the ranking need an account, and only says it', async () => {

@@ -6,6 +6,7 @@
 // The controller notifies ten times a second; the home itself re-renders only when something it
 // lays out changes (the tab, a height, a drawer, a flag). Every piece that shows game values
 // subscribes to its own slice.
+import { CommerceService } from '../../services/commerce_service';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
@@ -18,10 +19,11 @@ import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
+import { forceSyncAfterRound, forcedSyncTargetOf } from '../../services/forced_sync';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
+import { CorreioService } from '../../services/correio_service';
 import {
   EmptyInbox,
-  EmptyMail,
   IdleUpdates,
   LocalCloudSync,
   type FriendRequests,
@@ -29,11 +31,11 @@ import {
   type HomeCloudSync,
   type HomeCommerce,
   type HomeInbox,
-  type HomeMail,
   type HomeUpdates,
   type StoryCatalogPort,
 } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
+import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
@@ -52,18 +54,17 @@ import { UpgradesTab, type HighlightPulse } from '../upgrades_tab';
 import { GameHud, UpdateStrip, updateStripShown, useFloorTint } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
-import { HomeOpeners } from './home_openers';
+import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
+import { HomeDialogs } from './home_dialogs';
+import { HomeOpeners, type SettingsWiring } from './home_openers';
+import { HubTab } from './hub_tab';
+import { apresentarSistema } from '../guidance/apresenta_sistema';
+import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
-import {
-  apresentarSistema as presentationStandIn,
-  CamadaDoConvidado,
-  CartaoAvisosDesligados,
-  FaixaDoConvidado,
-  HubTab,
-  LockScreen,
-  PipSupport,
-} from './later_screens';
+import { CamadaDoConvidado, GUEST_WALL_LAYER } from '../convidado_com_limite';
+import { FaixaDoConvidado } from '../faixa_do_convidado';
+import { CartaoAvisosDesligados, LockScreen, PipSupport } from './later_screens';
 import {
   sectionKey,
   sectionStartsOpen,
@@ -91,10 +92,10 @@ export interface HomeSound {
 }
 
 /** The singletons and pieces of other parts the home uses; tests bring their own. */
-export interface HomeNeighbours {
+export interface HomeNeighbours extends HomeDialogNeighbours {
   readonly audio: HomeSound;
   readonly updates: HomeUpdates;
-  readonly mail: HomeMail;
+  readonly mail: CorreioService;
   readonly friendRequests: FriendRequests;
   readonly stories: StoryCatalogPort;
   readonly backpack: ServerBackpackHooks;
@@ -111,28 +112,36 @@ export interface HomeNeighbours {
   readonly floatingWindow: { readonly supported: boolean; enter(): Promise<boolean> };
 }
 
+let gameDialogs: HomeDialogNeighbours | null = null;
+/** The game's own services behind the start-up queue and the announcements, made on first use. */
+function dialogDefaults(): HomeDialogNeighbours {
+  return (gameDialogs ??= gameDialogNeighbours());
+}
+
 const defaults = {
   cloudSync: new LocalCloudSync(),
   inbox: new EmptyInbox(),
   neighbours: {
     audio: AudioService.instance,
     updates: new IdleUpdates(),
-    mail: new EmptyMail(),
+    mail: CorreioService.instancia,
     friendRequests: PedidosDeAmizade.instancia,
     stories: StoryCatalog,
     backpack: MochilaDoServidor,
     clock: systemClock,
     afterFrame: afterNextFrame,
-    apresentarSistema: presentationStandIn,
+    apresentarSistema,
     celebrate: (origin, purchase) => mostrarComemoracaoDaCompra(origin, purchase),
     floatingWindow: PipSupport,
-  } satisfies HomeNeighbours,
+  } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours>,
 };
 
 export interface HomeScreenProps {
   controller: GameController;
   preferences: UserPreferences;
   account: HomeAccount;
+  /** The account service itself, for the guest's wall and strip; none while start-up made none. */
+  auth?: AuthService | null;
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
   /** The store service: its celebrations show here; handed to the store page and its hook. */
@@ -140,6 +149,10 @@ export interface HomeScreenProps {
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
+  /** What the settings page needs of the account, the cloud sync and the notices. */
+  settings?: SettingsWiring | null;
+  /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
+  sceneOff?: boolean;
 }
 
 /** The upgrades tab's highlight, drawn by the home's own pulse. */
@@ -163,13 +176,16 @@ export function HomeScreen({
   controller,
   preferences,
   account,
+  auth = null,
   cloudSync = defaults.cloudSync,
   inbox = defaults.inbox,
   commerce = null,
   neighbours: given,
   rankingTitle = null,
+  settings = null,
+  sceneOff = false,
 }: HomeScreenProps) {
-  const nb = useMemo(() => ({ ...defaults.neighbours, ...given }), [given]);
+  const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
@@ -177,6 +193,7 @@ export function HomeScreen({
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
+  const tutorialAsked = useRef(false);
 
   const [tab, setTabState] = useState<number>(HomeTab.arena);
   const tabRef = useRef(tab);
@@ -200,8 +217,12 @@ export function HomeScreen({
         clock: nb.clock,
         afterFrame: nb.afterFrame,
         changed: rebuild,
-        // The first-access tutorial comes with the story's own part.
-        afterCompleted: () => {},
+        // The first-access tutorial is asked once per life of the home.
+        afterCompleted: () => {
+          if (tutorialAsked.current) return;
+          tutorialAsked.current = true;
+          void TutorialDoPrimeiroAcesso.talvezMostrar(origin, controller, { stillOpen: () => mounted.current });
+        },
       }),
   );
 
@@ -212,7 +233,7 @@ export function HomeScreen({
   const gameMaster = useNotifier(account, (a) => a.session?.isAdmin === true || a.gameMasterEnabled);
   const phase = useNotifier(cloudSync, (c) => c.phase);
   const unread = useNotifier(inbox, (i) => i.unreadCount);
-  const toClaim = useNotifier(nb.mail, (m) => m.toClaim);
+  const toClaim = useNotifier(nb.mail, (m) => m.aResgatar);
   const friendRequests = useNotifier(nb.friendRequests, (f) => f.pendentes);
   const updateShown = useNotifier(nb.updates, (u) => updateStripShown(u, dismissedPhase));
   useNotifier(
@@ -263,6 +284,8 @@ export function HomeScreen({
         reducedMotion,
         ApresentaSistema,
         receipts: comprovantes,
+        settings,
+        auth,
         isMounted: () => mounted.current,
         online: () => onlineRef.current,
         setTab,
@@ -278,6 +301,7 @@ export function HomeScreen({
     [
       controller,
       account,
+      auth,
       inbox,
       nb,
       preferences,
@@ -288,12 +312,54 @@ export function HomeScreen({
       reducedMotion,
       ApresentaSistema,
       comprovantes,
+      settings,
       setTab,
       openDrawer,
       rebuild,
       cloudSync,
     ],
   );
+
+  const originRef = useRef(origin);
+  originRef.current = origin;
+  const openersRef = useRef(openers);
+  openersRef.current = openers;
+  const [dialogs] = useState(
+    () =>
+      new HomeDialogs({
+        controller,
+        account,
+        cloudSync,
+        inbox,
+        updates: nb.updates,
+        clock: nb.clock,
+        neighbours: nb,
+        afterFrame: nb.afterFrame,
+        context: () => originRef.current,
+        isMounted: () => mounted.current,
+        isCurrent: () => originRef.current.route?.isCurrent ?? true,
+        storyPlaying: () => story.scene !== null,
+        reducedMotion: () => preferences.reducedMotion,
+        toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
+        openMailbox: (id) => openersRef.current.openNotifications(String(id)),
+      }),
+  );
+
+  // The queue after the first frame and the listeners of the announcements.
+  useEffect(() => {
+    dialogs.start();
+    const stop = controller.subscribe(() => dialogs.onGameChanged());
+    return () => {
+      stop();
+      dialogs.dispose();
+    };
+  }, [dialogs, controller]);
+
+  // New inbox notices are announced from an effect: the first of each batch, once.
+  useEffect(() => {
+    dialogs.anunciarAvisosNovos();
+    return inbox.subscribe(() => dialogs.anunciarAvisosNovos());
+  }, [dialogs, inbox]);
 
   // Sound, the hooks, the story and the idle lock live as long as the screen.
   useEffect(() => {
@@ -308,8 +374,9 @@ export function HomeScreen({
   useEffect(() => {
     const backpack = nb.backpack;
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
-    backpack.aoMudar = () => void cloudSync.syncNow({ force: true });
-    storeHooks.commerce = commerce;
+    // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
+    backpack.aoMudar = () => void forceSyncAfterRound(forcedSyncTargetOf(cloudSync), nb.clock);
+    storeHooks.commerce = commerce instanceof CommerceService ? commerce : null;
     const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
     storeHooks.openStore = open;
     return () => {
@@ -320,7 +387,7 @@ export function HomeScreen({
         storeHooks.commerce = null;
       }
     };
-  }, [nb.backpack, controller, cloudSync, commerce, openers]);
+  }, [nb.backpack, nb.clock, controller, cloudSync, commerce, openers]);
 
   const celebrate = useCallback((purchase: CompraConfirmada) => nb.celebrate(origin, purchase), [nb, origin]);
   usePurchaseCelebrations(commerce, nb.afterFrame, celebrate);
@@ -382,7 +449,7 @@ export function HomeScreen({
     floatingWindow: nb.floatingWindow.supported,
     openSettings: () => {
       nb.audio.onUserGesture();
-      void openers.later(['Configurações', 'Settings', '設定']);
+      void openers.openSettings();
     },
     openNotifications: () => void openers.openNotifications(),
     openStore,
@@ -400,7 +467,15 @@ export function HomeScreen({
       case HomeTab.upgrades:
         return <UpgradesTab controller={controller} pulse={homePulse} />;
       case HomeTab.commandCenter:
-        return <HubTab controller={controller} account={account} cloudSync={cloudSync} />;
+        return (
+          <HubTab
+            controller={controller}
+            account={account}
+            cloudSync={cloudSync}
+            openProfile={() => void openers.open('profile')}
+            openChronicles={() => void openers.openStoryArchive()}
+          />
+        );
       default:
         return (
           <InventoryTab
@@ -441,6 +516,7 @@ export function HomeScreen({
                   rankingTitle={rankingTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                  sceneOff={sceneOff}
                 />
               ) : (
                 <TholmScene
@@ -480,12 +556,11 @@ export function HomeScreen({
             {updateShown && (
               <UpdateStrip
                 updates={nb.updates}
-                // The update notice comes with the start-up queue.
-                onInstall={() => {}}
+                onInstall={() => void dialogs.installUpdate()}
                 onDismiss={() => setDismissedPhase(nb.updates.phase)}
               />
             )}
-            <FaixaDoConvidado controller={controller} account={account} />
+            <FaixaDoConvidado controller={controller} auth={auth} />
           </MedidorDeAltura>
         </div>
         {tab === HomeTab.arena && (
@@ -583,14 +658,17 @@ export function HomeScreen({
           />
         </TickerModeContext>
       )}
-      <CamadaDoConvidado controller={controller} account={account} />
+      <CamadaDoConvidado controller={controller} auth={auth} />
       {locked && (
-        <LockScreen
-          controller={controller}
-          preferences={preferences}
-          onUnlock={() => lock.release()}
-          floatingWindow={false}
-        />
+        // Over everything, the guest's wall included.
+        <div style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER + 1 }}>
+          <LockScreen
+            controller={controller}
+            preferences={preferences}
+            onUnlock={() => lock.release()}
+            floatingWindow={false}
+          />
+        </div>
       )}
     </div>
   );

@@ -24,6 +24,7 @@ function schedule(init: GameStateInit) {
   const f = arenaFixture(init);
   fixtures.push(f);
   const frames: (() => void)[] = [];
+  const told = { changes: 0 };
   const s = new StorySchedule({
     controller: f.c,
     catalog: CATALOG,
@@ -32,11 +33,11 @@ function schedule(init: GameStateInit) {
       frames.push(run);
       return () => {};
     },
-    changed: () => {},
+    changed: () => void told.changes++,
     afterCompleted: () => {},
   });
   const frame = () => frames.splice(0).forEach((run) => run());
-  return { f, s, frame };
+  return { f, s, frame, told };
 }
 
 describe('story scheduling', () => {
@@ -85,5 +86,32 @@ describe('story scheduling', () => {
     s.skipUnlocked();
     expect(s.scene).toBeNull();
     expect([...f.c.state.storyMoments].sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('tells the home of a new scene or a new count of late memories, and of nothing else the ticks bring', () => {
+    const { f, s, frame, told } = schedule({ rocksBroken: 40, storyMoments: ['a', 'b', 'c'] });
+    const tick = () => {
+      s.schedule();
+      frame();
+    };
+    tick();
+    f.c.state.coins += 5;
+    tick();
+    tick();
+    expect(told.changes).toBe(0);
+    // The archive's count changes when a scene is seen elsewhere: one notice, then quiet again.
+    const withTwoLate = schedule({ rocksBroken: 40, storyMoments: ['a'] });
+    withTwoLate.s.schedule();
+    withTwoLate.frame();
+    expect(withTwoLate.told.changes).toBe(1);
+    withTwoLate.f.c.state.storyMoments.add('b');
+    withTwoLate.s.schedule();
+    withTwoLate.frame();
+    withTwoLate.s.schedule();
+    withTwoLate.frame();
+    expect([withTwoLate.s.lateMemories, withTwoLate.told.changes]).toEqual([['c'], 2]);
+    f.c.state.level = 10;
+    tick();
+    expect([s.scene?.id, told.changes]).toEqual(['late', 1]);
   });
 });

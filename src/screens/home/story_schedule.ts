@@ -36,6 +36,8 @@ export class StorySchedule {
   private disposed = false;
   private cancelFrame: (() => void) | null = null;
   private pause: TimerHandle | null = null;
+  /** The late memories' count the host last heard of. */
+  private memoriesTold = 0;
 
   constructor(private readonly host: StoryScheduleHost) {}
 
@@ -67,7 +69,13 @@ export class StorySchedule {
       this.host.changed();
       return;
     }
-    this.host.changed();
+    // The look runs at every tick of the game: the host hears only of what it shows that moved,
+    // so a tick with nothing new renders nothing.
+    const memories = this.lateMemories.length;
+    if (memories !== this.memoriesTold) {
+      this.memoriesTold = memories;
+      this.host.changed();
+    }
     if (this.completedHere) this.host.afterCompleted();
   }
 

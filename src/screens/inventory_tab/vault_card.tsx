@@ -11,8 +11,9 @@ import { TholmColors, argb, argbAt } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
-import { TholmDialog, useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
+import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
+import { diamondsText, GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { useMountedFlag } from './use_mounted_flag';
 
 /** Asks before diamonds are spent; true to go on. */
@@ -23,28 +24,9 @@ export type DiamondSpendConfirm = (
   held: number,
 ) => Promise<boolean>;
 
-/**
- * Until the store's own spend question is part of the game: no question below one diamond,
- * otherwise a plain confirmation naming the purpose and the balance before and after.
- */
-export const askBeforeSpending: DiamondSpendConfirm = async (context, purpose, cost, held) => {
-  if (cost < 1) return true;
-  const l = context.textos;
-  return TholmDialog.confirmar(
-    context,
-    tr(l, 'AGORA NÃO', 'NOT NOW', 'あとで'),
-    tr(l, 'Usar diamantes', 'Use diamonds', 'ダイヤを使う'),
-    `${purpose}: ${held} → ${held - cost}`,
-    tr(l, 'Usar diamantes?', 'Use diamonds?', 'ダイヤを使いますか？'),
-    { icone: Icone.diamondRounded },
-  );
-};
-
-export function diamondsText(l: AppLocalizations, d: number): string {
-  return d === 1
-    ? tr(l, '1 diamante', '1 diamond', 'ダイヤ1個')
-    : tr(l, `${d} diamantes`, `${d} diamonds`, `ダイヤ${d}個`);
-}
+/** The game's one question before a diamond spend. */
+export const askBeforeSpending: DiamondSpendConfirm = (context, purpose, cost, held) =>
+  GastoDeDiamante.confirmar(context, purpose, cost, held);
 
 function purposeText(l: AppLocalizations, k: number): string {
   return k === 1

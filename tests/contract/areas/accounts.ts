@@ -68,6 +68,9 @@ export function sessionBusy({ handoff = true }: { handoff?: boolean } = {}): Ans
 
 const accountsArea = defineArea(() => {
   const accounts = new Map<string, Account>();
+  /** Uploaded photos by their path under the server's root. */
+  const photos = new Map<string, { type: string; bytes: Uint8Array }>();
+  let photoSerial = 0;
   const tokens = new Map<string, string>();
   const resetTokens = new Map<string, string>();
   const rules = new Map<string, Record<string, unknown>>();
@@ -290,8 +293,12 @@ const accountsArea = defineArea(() => {
       })),
       'POST /me/avatar': me((account, { body = {} }) => {
         const image = text(body.image) ?? '';
-        if (!/^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/]+=*$/.test(image)) return failure(400, 'avatar_format');
-        account.avatarUrl = image;
+        const parts = /^data:image\/(png|jpeg|webp);base64,([A-Za-z0-9+/]+=*)$/.exec(image);
+        if (!parts) return failure(400, 'avatar_format');
+        // Kept as a file of the server, at the relative address the player object then carries.
+        const path = `/fotos/${account.id}-${++photoSerial}.${parts[1] === 'jpeg' ? 'jpg' : parts[1]}`;
+        photos.set(path, { type: `image/${parts[1]}`, bytes: new Uint8Array(Buffer.from(parts[2], 'base64')) });
+        account.avatarUrl = path;
         return { json: { player: playerOf(account) } };
       }),
       'POST /me/delete': me((account, { body = {} }) => {
@@ -312,8 +319,16 @@ const accountsArea = defineArea(() => {
       'POST /admin/*': staffOnly,
     },
 
+    /** Uploaded photos, served at the relative address the player object carries. */
+    serverFiles(path: string): Answer | null {
+      const photo = photos.get(path);
+      return photo ? { body: photo.bytes, contentType: photo.type } : null;
+    },
+
     reset() {
       accounts.clear();
+      photos.clear();
+      photoSerial = 0;
       tokens.clear();
       resetTokens.clear();
       rules.clear();

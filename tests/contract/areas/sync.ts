@@ -1,8 +1,8 @@
 // The cloud save: one stored save and revision per account. A device that sends the revision the
 // server holds has its state stored under the next revision; one that sends an older revision,
 // or asks for the cloud's copy ("adoptCloud"), gets the stored state back as "adopted". Credits a
-// test (or another area) queues for an account come with its next answer, their coins and
-// diamonds added to the state, which then comes back as "adopted", as the server's own credits do.
+// test (or a mail claim) queues for an account come with its next answer; their diamonds and
+// coins are added to the state the server keeps, which that answer hands back as adopted.
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 
@@ -20,13 +20,15 @@ export interface Credit {
   coins: number;
 }
 
-/** The state with the credits' coins and diamonds paid into it. */
-function credited(state: Record<string, unknown>, given: readonly Credit[]): Record<string, unknown> {
-  if (given.length === 0) return state;
-  const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  const coins = given.reduce((sum, c) => sum + c.coins, 0);
-  const gems = given.reduce((sum, c) => sum + c.gems, 0);
-  return { ...state, coins: number(state.coins) + coins, gems: number(state.gems) + gems };
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The state with the credits' diamonds and coins added. */
+function credited(state: Record<string, unknown>, credits: readonly Credit[]): Record<string, unknown> {
+  const gems = credits.reduce((sum, c) => sum + c.gems, 0);
+  const coins = credits.reduce((sum, c) => sum + c.coins, 0);
+  return { ...state, gems: amount(state.gems) + gems, coins: amount(state.coins) + coins };
 }
 
 const syncArea = defineArea((context) => {
@@ -50,10 +52,28 @@ const syncArea = defineArea((context) => {
         const body = request.body ?? {};
         const given = credits.get(account.id) ?? [];
         credits.delete(account.id);
-        const stored = saves.get(account.id);
+        let stored = saves.get(account.id);
         const base = typeof body.baseRevision === 'number' ? body.baseRevision : 0;
+        if (given.some((c) => c.gems !== 0 || c.coins !== 0)) {
+          const fresh = !stored || (body.adoptCloud !== true && base >= stored.revision);
+          const state = fresh ? (isObject(body.state) ? body.state : {}) : stored!.state;
+          stored = {
+            revision: (stored?.revision ?? 0) + 1,
+            state: credited(state, given),
+            deviceId: typeof body.deviceId === 'string' ? body.deviceId : null,
+          };
+          saves.set(account.id, stored);
+          return {
+            json: {
+              revision: stored.revision,
+              state: stored.state,
+              adopted: true,
+              adoptedReason: 'creditos',
+              creditos: given,
+            },
+          };
+        }
         if (stored && (body.adoptCloud === true || base < stored.revision)) {
-          stored.state = credited(stored.state, given);
           return {
             json: {
               revision: stored.revision,
@@ -67,21 +87,10 @@ const syncArea = defineArea((context) => {
         const state = typeof body.state === 'object' && body.state !== null ? body.state : {};
         const save: CloudSave = {
           revision: (stored?.revision ?? 0) + 1,
-          state: credited(state as Record<string, unknown>, given),
+          state: state as Record<string, unknown>,
           deviceId: typeof body.deviceId === 'string' ? body.deviceId : null,
         };
         saves.set(account.id, save);
-        if (given.length > 0) {
-          return {
-            json: {
-              revision: save.revision,
-              state: save.state,
-              adopted: true,
-              adoptedReason: 'creditos',
-              creditos: given,
-            },
-          };
-        }
         return { json: { revision: save.revision, state: save.state, adopted: false, creditos: given } };
       },
     },

@@ -1,4 +1,4 @@
-// Glyph pictures of the game's icon font, second half (0xE034–0xE066).
+// Glyph pictures of the game's icon font, second half (0xE034–0xE068).
 import { Grid } from './grid';
 import { EYE, gear } from './glyphs_a';
 
@@ -542,6 +542,18 @@ export const GLYPHS_B: Record<number, Glyph> = {
     g().o(6.5, 6.5, 6, 1.5).r(6, 1, 1, 11).r(1, 6, 11, 1).o(11.5, 11.5, 3.5, 1.5, 1).l(13.5, 13.5, 15, 15, 2),
   // build circle: a wrench in a circle
   0xe066: () => g().d(8, 8, 7.8).l(4, 12, 9, 7, 2, 0).d(10.5, 5.5, 2.8, 0).d(11.8, 4.2, 1.4).d(12.3, 3.7, 0.8, 0),
+  // check: a tick
+  0xe067: () => g().l(1, 8, 5, 12, 2).l(5, 12, 14, 3, 2),
+  // chevron right: an arrow head pointing on
+  0xe068: () => g().l(5, 2, 10, 7, 2).l(10, 8, 5, 13, 2),
+  // percent: two rings across a slash
+  0xe069: () => g().o(4, 4, 3, 1.5).o(12, 12, 3, 1.5).l(13, 1, 2, 14, 2),
+  // sort: three bars, each shorter
+  0xe06a: () => g().r(0, 2, 16, 2).r(0, 7, 11, 2).r(0, 12, 6, 2),
+  // check circle: a tick cut out of a disc
+  0xe06b: () => g().d(8, 8, 7.8).l(4, 8, 6, 10, 2, 0).l(6, 10, 11, 5, 2, 0),
+  // radio button unchecked: an empty ring
+  0xe06c: () => g().o(8, 8, 7, 1.8),
 };
 
 export { gear };

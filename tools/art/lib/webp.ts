@@ -66,3 +66,35 @@ export async function encodeWebp(img: Canvas, quality: number): Promise<Uint8Arr
   if (!out) throw new Error('WebP encoding failed');
   return new Uint8Array(out);
 }
+
+interface WebpDecoder {
+  decode(data: BufferSource): { data: Uint8ClampedArray; width: number; height: number } | null;
+}
+
+let decoder: Promise<WebpDecoder> | null = null;
+
+async function loadDecoder(): Promise<WebpDecoder> {
+  const require = createRequire(import.meta.url);
+  const wasm = await WebAssembly.compile(readFileSync(require.resolve('@jsquash/webp/codec/dec/webp_dec.wasm')));
+  const factory = (await import('@jsquash/webp/codec/dec/webp_dec.js')).default as (
+    o: Record<string, unknown>,
+  ) => Promise<WebpDecoder>;
+  return factory({
+    noInitialRun: true,
+    instantiateWasm: (imports: WebAssembly.Imports, cb: (i: WebAssembly.Instance) => void) => {
+      const inst = new WebAssembly.Instance(wasm, imports);
+      cb(inst);
+      return inst.exports;
+    },
+  });
+}
+
+/** The pixels of a WebP file, for tests that measure what was shipped. */
+export async function decodeWebp(
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+  decoder ??= loadDecoder();
+  const out = (await decoder).decode(bytes);
+  if (!out) throw new Error('WebP decoding failed');
+  return out;
+}

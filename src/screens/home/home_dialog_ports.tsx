@@ -1,0 +1,174 @@
+// What the home's start-up queue and announcements use of other parts of the game: the release
+// notes and the version notice, push messages and the notices question, the live channel's balance
+// banner, the monthly and arrival calendars, the mail's claim question and the reward dialog (the
+// store's purchase celebrations and the ranking titles have their own hooks). Each is a small
+// interface with the game's own service behind it where that exists, and a stand-in (behaving
+// like a device with no such service: nothing to open, nothing to celebrate) where it does not yet.
+import type { GameController } from '../../game/controller/game_controller';
+import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
+import type { ValueNotifier } from '../../platform/notifier';
+import { readPackageInfo } from '../../platform/package_info';
+import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
+import { EntregaAoVivo, type FaixaAoVivo } from '../../services/entrega_ao_vivo';
+import type { AnnouncedNotice } from '../../services/home_ports';
+import { Novidades } from '../../services/novidades';
+import { PushService, type AvisoNoJogo } from '../../services/push_service';
+import type { UpdateRelease } from '../../services/update_release';
+import { UpdateService } from '../../services/update_service';
+import { CorreioService } from '../../services/correio_service';
+import { onlineSessionOf } from '../../services/account_change';
+import { CalendarioMensalService } from '../../services/calendario_mensal_service';
+import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
+import { abrirCalendarioSemanal } from '../calendars/arrival_calendar';
+import { mostrarPremioRecebido, perguntarResgate, resgatarNaTela, type ClaimingMail } from '../mail/claim_on_screen';
+import { mostrarNovidades } from '../../widgets/novidades_dialog';
+import { perguntarSobreAvisos } from '../../widgets/pedido_de_avisos';
+import { contextOf, type ScreenContext } from '../../widgets/tholm_dialog';
+import { UpdateHistoryScreen } from '../update_history_screen';
+
+/** The release notes of the builds installed since the player last saw any. */
+export interface ReleaseNotesPort {
+  installedBuild(): Promise<number>;
+  paraMostrar(
+    build: number,
+    historico: () => Promise<readonly UpdateRelease[]>,
+    veterano: boolean,
+  ): Promise<readonly UpdateRelease[]>;
+  marcarVista(build: number): Promise<void>;
+  fetchHistory(): Promise<readonly UpdateRelease[]>;
+  show(context: ScreenContext, releases: readonly UpdateRelease[]): Promise<void>;
+}
+
+export interface VersionNoticePort {
+  /** The version notice; `contaOnline` when a session exists and is not the local one. */
+  show(context: ScreenContext, contaOnline: boolean, mounted: () => boolean): Promise<void>;
+}
+
+/** Push messages as the home hears them, and the pacing of the notices question. */
+export interface PushPort {
+  readonly avisoNoJogo: ValueNotifier<AvisoNoJogo | null>;
+  readonly cartaParaAbrir: ValueNotifier<number | null>;
+  deveOferecerAvisos(): Promise<boolean>;
+  respostaDaPergunta(yes: boolean): Promise<void>;
+  /** The game's own question about notices; true for yes. */
+  ask(context: ScreenContext): Promise<boolean>;
+}
+
+export interface LivePort {
+  /** Set when the live channel reported a changed balance. */
+  readonly faixa: ValueNotifier<FaixaAoVivo | null>;
+  /** The live channel runs and is connected. */
+  connected(): boolean;
+}
+
+/** The monthly calendar service and the two calendar dialogs. */
+export interface CalendarPort {
+  /** The calendar service's account is signed in (not the local one) with a token. */
+  onlineAccount(): boolean;
+  carregar(): Promise<void>;
+  /** State of today's monthly gift ("resgatado" once claimed); null with no month or no gift today. */
+  estadoDeHoje(): { loaded: boolean; today: string | null };
+  abrirCalendarioSemanal(context: ScreenContext, controller: GameController): Promise<void>;
+  abrirCalendarioDeChegada(context: ScreenContext, controller: GameController): Promise<void>;
+}
+
+/** The mail's claim question and claim, and the reward dialog of a notice. */
+export interface MailClaimPort {
+  perguntarResgate(context: ScreenContext, notice: AnnouncedNotice): Promise<boolean>;
+  resgatarNaTela(context: ScreenContext, mailId: number, title: string): Promise<void>;
+  mostrarPremioRecebido(context: ScreenContext, notice: AnnouncedNotice): Promise<void>;
+}
+
+export interface HomeDialogNeighbours {
+  readonly releaseNotes: ReleaseNotesPort;
+  readonly versionNotice: VersionNoticePort;
+  readonly push: PushPort;
+  readonly live: LivePort;
+  readonly calendar: CalendarPort;
+  readonly mailClaims: MailClaimPort;
+}
+
+// ---- The game's services --------------------------------------------------------------------
+
+/** The release notes kept in `store`, of the build `installedBuild` reads, from `fetchHistory`. */
+export function releaseNotesPort({
+  store = deviceStore(),
+  installedBuild = async () => Number((await readPackageInfo()).buildNumber),
+  fetchHistory = () => UpdateService.instance.fetchHistory(),
+}: {
+  store?: KeyValueStore;
+  installedBuild?: () => Promise<number>;
+  fetchHistory?: () => Promise<readonly UpdateRelease[]>;
+} = {}): ReleaseNotesPort {
+  const novidades = new Novidades(store);
+  return {
+    installedBuild,
+    paraMostrar: (build, historico, veterano) => novidades.paraMostrar(build, historico, veterano),
+    marcarVista: (build) => novidades.marcarVista(build),
+    fetchHistory,
+    show: (context, releases) =>
+      mostrarNovidades(context, releases, () => void context.navigator?.push(() => <UpdateHistoryScreen />)),
+  };
+}
+
+function gamePush(): PushPort {
+  const push = PushService.instance;
+  return {
+    avisoNoJogo: push.avisoNoJogo,
+    cartaParaAbrir: push.cartaParaAbrir,
+    deveOferecerAvisos: () => push.deveOferecerAvisos(),
+    respostaDaPergunta: (yes) => push.respostaDaPergunta(yes),
+    ask: (context) => perguntarSobreAvisos(context),
+  };
+}
+
+function gameLive(): LivePort {
+  const live = EntregaAoVivo.instancia;
+  return { faixa: live.faixa, connected: () => live._canal?.estado === 'conectado' };
+}
+
+// ---- Stand-ins ------------------------------------------------------------------------------
+
+/** A calendar port with no account, no month and nothing to open, for tests to build on. */
+export const NO_CALENDARS: CalendarPort = {
+  onlineAccount: () => false,
+  carregar: async () => {},
+  estadoDeHoje: () => ({ loaded: false, today: null }),
+  abrirCalendarioSemanal: async () => {},
+  abrirCalendarioDeChegada: async () => {},
+};
+
+/** The monthly calendar service and the two calendar dialogs. */
+export function gameCalendars(service: CalendarioMensalService = CalendarioMensalService.instancia): CalendarPort {
+  return {
+    onlineAccount: () => onlineSessionOf(service.auth?.session) !== null,
+    carregar: () => service.carregar(),
+    estadoDeHoje: () => ({ loaded: service.mes !== null, today: service.mes?.hoje?.estado ?? null }),
+    abrirCalendarioSemanal: (context, controller) => abrirCalendarioSemanal(context, controller),
+    abrirCalendarioDeChegada: (context, controller) => abrirCalendarioDeChegada(context, controller, service),
+  };
+}
+
+/** The mail's claim steps: the question, the claim on screen and the received reward's dialog. */
+export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): MailClaimPort {
+  return {
+    perguntarResgate: (context, notice) =>
+      perguntarResgate(context, notice.gems, notice.title, notice.itens, notice.coins, { corpo: notice.body }),
+    resgatarNaTela: async (context, mailId, title) => {
+      await resgatarNaTela(context, mail, mailId, title);
+    },
+    mostrarPremioRecebido: (context, notice) => mostrarPremioRecebido(context, notice),
+  };
+}
+
+/** The game's services where they exist, the stand-ins above elsewhere. */
+export function gameDialogNeighbours(): HomeDialogNeighbours {
+  return {
+    releaseNotes: releaseNotesPort(),
+    versionNotice: { show: (context, online, mounted) => mostrarAvisoDeVersao(contextOf(context), online, mounted) },
+    push: gamePush(),
+    live: gameLive(),
+    calendar: gameCalendars(),
+    mailClaims: gameMailClaims(),
+  };
+}

@@ -1,0 +1,62 @@
+// The frame of a content service that follows the signed-in account and claims through the claim
+// with receipt: its own API client, the account service and cloud sync that start-up binds, and
+// one account listener, replaced when start-up runs again.
+import { onAccountChange } from './account_change';
+import { ApiClient } from './api_client';
+import { claimWithReceipt, type ClaimRequest, type ClaimResult, type ClaimSync } from './claim_with_receipt';
+import type { SyncAccountSource } from './cloud_sync_service';
+import { systemClock, type Clock } from '../platform/clock';
+import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import { ChangeNotifier } from '../platform/notifier';
+
+export interface AccountBoundServiceOptions {
+  readonly http?: HttpClient;
+  readonly clock?: Clock;
+}
+
+export abstract class AccountBoundService extends ChangeNotifier {
+  auth: SyncAccountSource | null = null;
+  sync: ClaimSync | null = null;
+
+  protected readonly api: ApiClient;
+  protected readonly clock: Clock;
+  private unbindAccount: (() => void) | null = null;
+
+  constructor(options: AccountBoundServiceOptions = {}) {
+    super();
+    this.clock = options.clock ?? systemClock;
+    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+  }
+
+  /** What the service does when the signed-in account's id or token changes. */
+  protected abstract accountChanged(auth: SyncAccountSource): void;
+
+  /** Binds the account service and the cloud sync; returns the unbinding. */
+  bind(auth: SyncAccountSource, sync: ClaimSync | null): () => void {
+    this.unbindAccount?.();
+    this.auth = auth;
+    this.sync = sync;
+    const stop = onAccountChange(auth, () => this.accountChanged(auth));
+    const unbind = () => {
+      stop();
+      if (this.unbindAccount === unbind) this.unbindAccount = null;
+    };
+    this.unbindAccount = unbind;
+    return unbind;
+  }
+
+  protected get currentId(): string | null {
+    return this.auth?.session?.id ?? null;
+  }
+
+  /** The claim with receipt on this service's client, sync and clock. */
+  protected claim(request: Omit<ClaimRequest, 'api' | 'sync' | 'clock' | 'currentAccount'>): Promise<ClaimResult> {
+    return claimWithReceipt({
+      ...request,
+      api: this.api,
+      sync: this.sync,
+      clock: this.clock,
+      currentAccount: () => this.currentId,
+    });
+  }
+}

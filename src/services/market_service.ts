@@ -1,0 +1,328 @@
+// The client side of the player-to-player pickaxe market: the status with its gate, fee and
+// wallet, the paged and sorted board, the player's own listings and trades, the three actions
+// (list, buy, cancel) and a saved copy of the board for when the server cannot be reached. The
+// server holds the pieces and the diamonds: after an action the service only tells the backpack
+// (which counts a listed piece as pending sale and forces a cloud sync) and reads the market again.
+//
+// Made, listened to and disposed by the marketplace screen; never shared.
+//
+// Loads may overlap (a sort change while a page loads, a refresh while a filter loads): each
+// first-page load and each refresh takes a generation, and an answer whose load is no longer the
+// newest changes nothing. The saved copy names the player it belongs to, so one account's trades
+// never show as another's.
+import { isJsonObject, JsonTypeError } from '../game/common/json_read';
+import { LocalDateTime } from '../game/common/local_date_time';
+import { systemClock, type Clock } from '../platform/clock';
+import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
+import { ApiClient, ApiException } from './api_client';
+import {
+  MarketCatalogEntry,
+  MarketGate,
+  MarketListing,
+  MarketSortInfo,
+  MarketStatus,
+  MarketTrade,
+  objectsOf,
+  savedAtOf,
+  type MarketAction,
+  type MarketSort,
+} from './market_models';
+import { MochilaDoServidor } from './mochila_do_servidor';
+import { TradeBoardService, usableToken, type TradingSession } from './trade_board_service';
+
+export const MARKET_CACHE_KEY = 'tholm_market_cache_v1';
+export const MARKET_PAGE_SIZE = 20;
+
+/** What the service tells when the server confirmed a change of the backpack. */
+export interface MarketBackpack {
+  saiu(itemId: string): void;
+  mudou(): void;
+}
+
+export interface MarketServiceOptions {
+  readonly http?: HttpClient;
+  readonly store?: KeyValueStore;
+  readonly backpack?: MarketBackpack;
+  readonly clock?: Clock;
+}
+
+/** The status a saved copy stands for when none was read: closed, with the saved ranges. */
+function statusOfCache(catalog: readonly MarketCatalogEntry[]): MarketStatus {
+  return new MarketStatus(false, MarketGate.closed, 0.08, 0, [], catalog);
+}
+
+const integerOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
+
+export class MarketService extends TradeBoardService<MarketAction> {
+  readonly api: ApiClient;
+  private readonly backpack: MarketBackpack;
+  private readonly clock: Clock;
+
+  savedAt: LocalDateTime | null = null;
+  status: MarketStatus | null = null;
+  listings: readonly MarketListing[] = [];
+  mine: readonly MarketListing[] = [];
+  history: readonly MarketTrade[] = [];
+  historyLoaded = false;
+  total = 0;
+  itemFilter: string | null = null;
+  sortBy: MarketSort = 'cheapest';
+
+  constructor({
+    http = new FetchHttpClient(),
+    store = deviceStore(),
+    backpack = MochilaDoServidor,
+    clock = systemClock,
+  }: MarketServiceOptions = {}) {
+    super(store);
+    this.api = new ApiClient(http, { clock });
+    this.backpack = backpack;
+    this.clock = clock;
+  }
+
+  /** True when the buy, list and cancel controls may be used. */
+  get canAct(): boolean {
+    const s = this.status;
+    return !this.offline && s !== null && s.open && s.gate.allowed;
+  }
+
+  /** The status catalog's range for an item, or none. */
+  entryFor(itemId: string): MarketCatalogEntry | null {
+    return this.status?.catalog.find((e) => e.itemId === itemId) ?? null;
+  }
+
+  // ---- Loading ----------------------------------------------------------------------------------
+
+  /** Reads the status, the first page, the own listings and the trades; or shows the saved copy. */
+  async refresh(session: TradingSession | null): Promise<void> {
+    if (this.loading || this.isDisposed) return;
+    await this.runRefresh(session);
+  }
+
+  protected refreshAfterAction(session: TradingSession | null): Promise<void> {
+    return this.runRefresh(session);
+  }
+
+  private async runRefresh(session: TradingSession | null): Promise<void> {
+    const generation = ++this.refreshGeneration;
+    const current = () => generation === this.refreshGeneration && !this.isDisposed;
+    await this.whileLoading(async () => {
+      this.error = null;
+      this.info = null;
+      this.lastAction = null;
+      this.notifyListeners();
+      const token = usableToken(session);
+      if (token === null) {
+        this.offline = true;
+        await this.loadCache(null);
+        if (!current()) return;
+        this.info = 'precisa_conta';
+        this.error = null;
+        return;
+      }
+      try {
+        const status = MarketStatus.fromJson(await this.api.getJson('/market/status', { token }));
+        if (!current()) return;
+        this.status = status;
+        await this.loadFirstPage(token);
+        if (!current()) return;
+        const mine = objectsOf(await this.api.getJson('/market/mine', { token }), 'listings').map(
+          MarketListing.fromJson,
+        );
+        if (!current()) return;
+        this.mine = mine;
+        await this.loadHistory(token);
+        if (!current()) return;
+        this.offline = false;
+        this.fromCache = false;
+        await this.saveCache(session);
+      } catch (e) {
+        if (!current()) return;
+        if (e instanceof ApiException) {
+          this.error = e.message;
+          this.offline = e.status === null;
+          if (e.status === null) await this.loadCache(session);
+        } else {
+          this.offline = true;
+          this.info = 'catalogo_salvo';
+          this.error = null;
+          await this.loadCache(session);
+        }
+      }
+    });
+    // Also after a dropped answer: `loading` may have ended with it.
+    this.notifyListeners();
+  }
+
+  /** A first page under its own generation; a newer first-page load drops it. */
+  private async loadFirstPage(token: string): Promise<void> {
+    const generation = ++this.boardGeneration;
+    const page = await this.readPage(token, 0);
+    if (generation !== this.boardGeneration || this.isDisposed) return;
+    this.listings = page.listings;
+    this.total = page.total;
+  }
+
+  private async readPage(token: string, offset: number): Promise<{ listings: MarketListing[]; total: number }> {
+    const query: Record<string, string> = {
+      limit: String(MARKET_PAGE_SIZE),
+      offset: String(offset),
+      sort: MarketSortInfo.sent(this.sortBy),
+    };
+    if (this.itemFilter !== null) query.item = this.itemFilter;
+    const answer = await this.api.getJson('/market/listings', { query, token });
+    const listings = objectsOf(answer, 'listings').map(MarketListing.fromJson);
+    const given = answer.total;
+    if (given !== undefined && given !== null && typeof given !== 'number')
+      throw JsonTypeError.of('total', 'number', given);
+    const total = typeof given === 'number' ? Math.max(0, integerOr(given, 0)) : listings.length;
+    // A further page that comes back empty ends the paging at what is loaded.
+    return { listings, total: offset > 0 && listings.length === 0 ? offset : total };
+  }
+
+  /** Appends the next page of the board. */
+  async loadMore(session: TradingSession | null): Promise<void> {
+    const token = usableToken(session);
+    if (token === null || this.loading || this.isDisposed || this.listings.length >= this.total) return;
+    const generation = this.boardGeneration;
+    await this.whileLoading(async () => {
+      this.notifyListeners();
+      try {
+        const page = await this.readPage(token, this.listings.length);
+        if (generation !== this.boardGeneration || this.isDisposed) return;
+        this.listings = [...this.listings, ...page.listings];
+        this.total = page.total;
+      } catch {
+        if (generation !== this.boardGeneration || this.isDisposed) return;
+        this.info = 'mais_anuncios';
+        this.error = null;
+      }
+    });
+    this.notifyListeners();
+  }
+
+  /** Sets the item filter (none removes it) and, when given, the order; then reloads the first page. */
+  async applyFilter(
+    session: TradingSession | null,
+    { itemId = null, sortBy = null }: { itemId?: string | null; sortBy?: MarketSort | null } = {},
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    this.itemFilter = itemId;
+    if (sortBy !== null) this.sortBy = sortBy;
+    const token = usableToken(session);
+    if (token !== null) {
+      await this.whileLoading(async () => {
+        this.notifyListeners();
+        const generation = this.boardGeneration + 1;
+        try {
+          await this.loadFirstPage(token);
+          if (generation !== this.boardGeneration || this.isDisposed) return;
+          this.offline = false;
+          this.fromCache = false;
+        } catch (e) {
+          if (generation !== this.boardGeneration || this.isDisposed) return;
+          if (e instanceof ApiException) {
+            this.error = e.message;
+          } else {
+            this.offline = true;
+            this.info = 'sem_conexao';
+            this.error = null;
+          }
+        }
+      });
+    }
+    this.notifyListeners();
+  }
+
+  private async loadHistory(token: string): Promise<void> {
+    try {
+      const trades = objectsOf(await this.api.getJson('/market/history', { token }), 'trades').map(
+        MarketTrade.fromJson,
+      );
+      if (this.isDisposed) return;
+      this.history = trades;
+      this.historyLoaded = true;
+    } catch {
+      // The trades shown stay as they were.
+    }
+  }
+
+  // ---- Actions ----------------------------------------------------------------------------------
+
+  /** Lists a piece at a price; true when the server took it. */
+  createListing(session: TradingSession | null, itemId: string, price: number): Promise<boolean> {
+    return this.runAction(session, async (token) => {
+      const answer = await this.api.postJson('/market/listings', { itemId, price: Math.trunc(price) }, { token });
+      const credit = integerOr(answer.sellerCredit, Math.trunc(price));
+      this.backpack.saiu(itemId);
+      this.lastAction = { price: Math.trunc(price), credit, kind: 'anunciada' };
+      return true;
+    });
+  }
+
+  /** Buys a listing; true when the purchase closed. The spend is confirmed on the screen first. */
+  buy(session: TradingSession | null, listingId: string): Promise<boolean> {
+    if (listingId === '') return Promise.resolve(false);
+    return this.runAction(session, async (token) => {
+      const answer = await this.api.postJson(`/market/listings/${encodeURIComponent(listingId)}/buy`, {}, { token });
+      this.backpack.mudou();
+      this.lastAction = { price: integerOr(answer.price, 0), credit: 0, kind: 'comprada' };
+      return true;
+    });
+  }
+
+  /** Withdraws one of the player's listings; true when it was withdrawn. */
+  cancelListing(session: TradingSession | null, listingId: string): Promise<boolean> {
+    if (listingId === '') return Promise.resolve(false);
+    return this.runAction(session, async (token) => {
+      await this.api.postJson(`/market/listings/${encodeURIComponent(listingId)}/cancel`, {}, { token });
+      this.backpack.mudou();
+      this.lastAction = { price: 0, credit: 0, kind: 'cancelado' };
+      return true;
+    });
+  }
+
+  // ---- The saved copy ---------------------------------------------------------------------------
+
+  private async saveCache(session: TradingSession | null): Promise<void> {
+    const savedAt = LocalDateTime.fromEpochMicros(this.clock.now() * 1000).toIso();
+    await this.writeCache(MARKET_CACHE_KEY, {
+      savedAt,
+      playerId: session?.id ?? null,
+      listings: this.listings.map((l) => l.toJson()),
+      catalog: (this.status?.catalog ?? []).map((e) => e.toJson()),
+      history: this.history.map((t) => t.toJson()),
+    });
+  }
+
+  /**
+   * Shows the saved copy: its board and ranges to anyone, its trades only to the player they
+   * belong to. What a broken copy let through before it broke stays.
+   */
+  private async loadCache(session: TradingSession | null): Promise<void> {
+    const raw = await this.readCache(MARKET_CACHE_KEY);
+    if (raw === null || this.isDisposed) return;
+    try {
+      const json: unknown = JSON.parse(raw);
+      if (!isJsonObject(json)) return;
+      const listings = objectsOf(json, 'listings').map(MarketListing.fromJson);
+      this.listings = listings;
+      this.total = listings.length;
+      const owner = typeof json.playerId === 'string' ? json.playerId : null;
+      const history = objectsOf(json, 'history').map(MarketTrade.fromJson);
+      if (history.length > 0 && owner !== null && session !== null && session.id === owner) {
+        this.history = history;
+        this.historyLoaded = true;
+      }
+      this.savedAt = savedAtOf(json.savedAt);
+      this.fromCache = true;
+      if (this.status === null) {
+        this.status = statusOfCache(objectsOf(json, 'catalog').map(MarketCatalogEntry.fromJson));
+      }
+    } catch {
+      // A broken copy shows what read before the break.
+    }
+  }
+}

@@ -1,0 +1,53 @@
+// The player market's main road: a signed-in player opens the public market from the store, sees
+// the board and the wallet, buys a listing after the diamond-spend question, reads the result as
+// one toast and finds the purchase among the closed trades.
+import type { Page } from '@playwright/test';
+import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import type { AccountsArea } from '../contract/areas/accounts';
+import type { MarketArea } from '../contract/areas/market';
+import { expect, test } from './fixtures';
+import { finishSetup } from './enter_game';
+import { seedSave } from './seed_save';
+
+test.use({ locale: 'pt-BR' });
+
+type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+const signIn = (page: Page) =>
+  page.evaluate(() => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
+
+test('a signed-in player buys the cheapest listing and finds it among the trades', async ({ page, api }) => {
+  const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  const market = api.area<MarketArea>('market');
+  await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await signIn(page)).toBe(true);
+  await finishSetup(page);
+  // Signing in switches the identity, and the outgoing game fades out beside the new one.
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+
+  await page
+    .getByTestId('game-hud')
+    .getByRole('button', { name: /diamante/i })
+    .click();
+  await page.getByRole('button', { name: 'MERCADO PÚBLICO' }).click();
+  const screen = page.getByTestId('marketplace-screen');
+  await expect(screen.getByText('MERCADO DE PICARETAS')).toBeVisible();
+  await expect(screen.getByTestId('market-listing')).toHaveCount(20);
+  await expect(screen.getByTestId('market-header')).toContainText('500');
+
+  const cheapest = [...market.listings].sort((a, b) => a.price - b.price)[0];
+  await screen.getByTestId('market-listing').first().click();
+  const sheet = page.getByTestId('market-listing-sheet');
+  await sheet.getByRole('button', { name: `COMPRAR POR ${cheapest.price} DIAMANTES` }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Usar diamantes' }).click();
+
+  await expect(page.getByText(`Compra concluída por ${cheapest.price} diamantes.`)).toBeVisible();
+  expect(api.requests().filter((r) => r.path.endsWith('/buy'))).toHaveLength(1);
+  expect(market.balanceOf(account.id)).toBe(500 - cheapest.price);
+  await expect(screen.getByTestId('market-header')).toContainText(String(500 - cheapest.price));
+
+  await screen.getByRole('tab', { name: /HISTÓRICO/ }).click();
+  await expect(screen.getByText('nenhuma venda · 1 compra')).toBeVisible();
+  await expect(screen.getByTestId('market-trade')).toContainText(`\u2212${cheapest.price}`);
+});

@@ -1,0 +1,253 @@
+// The administration console's reads and the origin override: "/admin/summary", "/admin/players",
+// "/admin/leaderboard", "/admin/store/orders", "/admin/audit", "/admin/reports", "/admin/online",
+// "/admin/spenders", "/admin/contas/ultimas" (pages cut by a cursor), "/admin/geo/resumo" and
+// POST "/admin/players/<id>/origem". Every route wants an administrator's token: none or an
+// unknown one gets 401, an account that is no administrator 403 with a message. The lists are
+// seeded with a fixed set of accounts of every origin class, seal and kind of row.
+import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import type { AccountsArea } from './accounts';
+
+const CLASSES = [
+  'real',
+  'bot_google',
+  'qa_google',
+  'bot_apple',
+  'qa_apple',
+  'test_google',
+  'test_apple',
+  'qa_interno',
+  'equipe',
+] as const;
+const SEALS = ['revisao', 'equipe', 'qa', 'google_bot', 'google_rev', 'apple', 'nossa', 'suspensa'] as const;
+const SOURCES = ['auto', 'varredura', 'manual', null] as const;
+const PLACES = [
+  { pais: 'BR', regiao: 'Minas Gerais', cidade: 'Belo Horizonte' },
+  { pais: 'BR', regiao: 'São Paulo', cidade: 'Campinas' },
+  { pais: 'PT', regiao: 'Lisboa', cidade: 'Lisboa' },
+  { pais: 'JP', regiao: 'Osaka', cidade: 'Osaka' },
+  { pais: 'BR', regiao: '—', cidade: '' },
+] as const;
+
+export const SEEDED_PLAYERS = 50;
+export const SEEDED_AUDIT_ROWS = 200;
+const PAGE = 30;
+
+type Json = Record<string, unknown>;
+
+/** A fixed moment the seeded dates count back from. */
+const SEED_EPOCH = Date.UTC(2026, 11, 1, 15, 0, 0);
+const minutesAgo = (n: number) => new Date(SEED_EPOCH - n * 60_000).toISOString();
+
+function seedPlayers(): Json[] {
+  return Array.from({ length: SEEDED_PLAYERS }, (_, i) => {
+    const classe = CLASSES[i % CLASSES.length];
+    const place = PLACES[i % PLACES.length];
+    const origem =
+      i % 10 === 9
+        ? undefined
+        : { classe, motivo: classe === 'real' ? null : `regra ${i}`, fonte: SOURCES[i % 4], em: minutesAgo(i * 90) };
+    return {
+      id: `jogador-${i + 1}`,
+      display_name: `Jogador ${i + 1}`,
+      email: `jogador${i + 1}@tholm.test`,
+      avatar_url: null,
+      banned_at: i % 7 === 3 ? minutesAgo(600) : null,
+      is_admin: i === 0,
+      ranking_hidden: i % 11 === 5,
+      ...(origem ? { origem } : {}),
+      ...place,
+      nivel: 1 + (i % 40),
+      max_depth: 1 + ((i * 7) % 120),
+      score: 100_000 - i * 1500,
+      bosses_defeated: i % 9,
+      segundos_parado: (i * 37) % 400,
+    };
+  });
+}
+
+function seedAudit(players: readonly Json[]): Json[] {
+  const actions = ['suspender', 'reativar', 'origem', 'presente', 'ocultar_ranking'];
+  return Array.from({ length: SEEDED_AUDIT_ROWS }, (_, i) => {
+    const player = players[i % players.length];
+    return {
+      action: actions[i % actions.length],
+      admin_name: 'Administradora',
+      ...(i % 4 === 0 ? {} : { player_name: player.display_name }),
+      player_id: player.id,
+      created_at: minutesAgo(i * 13),
+      detail: i % 3 === 0 ? {} : { motivo: `caso ${i}`, diamantes: i % 50 },
+    };
+  });
+}
+
+function seedLatest(players: readonly Json[]): Json[] {
+  return players.map((p, i) => ({
+    id: p.id,
+    nome: p.display_name,
+    avatarUrl: null,
+    avatarId: `system:${i % 8}`,
+    convidado: i % 6 === 2,
+    login: i % 6 === 2 ? [] : i % 3 === 0 ? ['email', 'google'] : ['email'],
+    criadaEm: minutesAgo(i * 45),
+    plataforma: ['android', 'ios', 'web'][i % 3],
+    aparelho: i % 4 === 0 ? '' : `Aparelho ${i % 5}`,
+    versao: '1.0.0',
+    ...(i % 5 === 4 ? {} : { nivel: p.nivel }),
+    pais: p.pais,
+    regiao: p.regiao,
+    cidade: p.cidade,
+    ...(p.origem ? { origem: p.origem } : {}),
+    selos: [SEALS[i % SEALS.length], ...(p.banned_at ? ['suspensa'] : [])],
+  }));
+}
+
+function orders(players: readonly Json[]): Json[] {
+  const states = ['paid', 'pending', 'refunded'];
+  return players.slice(0, 12).map((p, i) => ({
+    status: states[i % 3],
+    title: `Pacote ${i + 1}`,
+    amount_cents: 990 + i * 1000,
+    reward_gems: 100 * (i + 1),
+    display_name: p.display_name,
+    email: p.email,
+    created_at: minutesAgo(i * 300),
+    player_id: p.id,
+    ...(p.origem ? { origem: p.origem } : {}),
+  }));
+}
+
+const adminArea = defineArea((context) => {
+  const accounts = () => context.area<AccountsArea>('accounts');
+
+  /** Runs `answer` for an administrator's request; 401 without a known token, 403 otherwise. */
+  const adminOnly = (answer: (request: ContractRequest) => Json) => (request: ContractRequest) => {
+    const account = accounts().accountOf(request);
+    if (account === null) return accounts().refused(request);
+    if (!account.isAdmin) return failure(403, 'forbidden', 'Acesso restrito à administração.');
+    return { json: answer(request) };
+  };
+
+  const area: {
+    players: Json[];
+    audit: Json[];
+    latest: Json[];
+    routes: Record<string, (request: ContractRequest) => Answer>;
+    reset(): void;
+  } = {
+    players: seedPlayers(),
+    audit: [],
+    latest: [],
+    routes: {
+      'GET /admin/summary': adminOnly(() => ({
+        players: { total: area.players.length, suspended: area.players.filter((p) => p.banned_at).length, admins: 1 },
+        activeToday: 31,
+        cloudSaves: 44,
+        ranking: { ranked: area.players.length, top_score: 100000 },
+        unreadNotifications: 7,
+        commerce: { paid_orders: 4, pending_orders: 4, revenue_cents: 123456 },
+        kpis: {
+          reais: { agora: 3, hoje: 12, contas: 6, mau: 20, novos: 4 },
+          todas: { agora: 9, hoje: 30, contas: area.players.length, mau: 45, novos: 11 },
+          fora: { agora: 6, hoje: 18, contas: area.players.length - 6, mau: 25, novos: 7 },
+        },
+      })),
+      'GET /admin/players': adminOnly(({ query }) => {
+        const q = (query.q ?? '').toLowerCase();
+        const limit = Number(query.limit ?? 50);
+        return {
+          players: area.players.filter((p) => String(p.display_name).toLowerCase().includes(q)).slice(0, limit),
+        };
+      }),
+      'GET /admin/leaderboard': adminOnly(() => ({
+        entries: area.players.slice(0, 20).map((p, i) => ({ ...p, player_id: p.id, position: i + 1 })),
+      })),
+      'GET /admin/store/orders': adminOnly(() => ({ orders: orders(area.players) })),
+      'GET /admin/audit': adminOnly(() => ({ entries: area.audit })),
+      'GET /admin/reports': adminOnly(() => ({ reports: [] })),
+      'GET /admin/online': adminOnly(() => ({
+        online: area.players.slice(0, 9),
+        counts: { agora: 9, ultima_hora: 14, hoje: 30, contas: area.players.length },
+        fora: { agora: 6 },
+      })),
+      'GET /admin/spenders': adminOnly(() => ({
+        spenders: area.players.slice(0, 5).map((p, i) => ({
+          ...p,
+          compras: 5 - i,
+          diamantes: 1000 * (5 - i),
+          ultima_compra: minutesAgo(i * 200),
+          total_centavos: 50000 - i * 9000,
+        })),
+        total: { centavos: 123456, pedidos: 4 },
+      })),
+      'GET /admin/contas/ultimas': adminOnly(({ query }) => {
+        const limit = Math.min(Number(query.limit ?? PAGE) || PAGE, 100);
+        const from = query.antes === undefined ? 0 : Number(query.antes);
+        const page = area.latest.slice(from, from + limit);
+        const next = from + limit;
+        return { contas: page, proxima: next < area.latest.length ? next : null };
+      }),
+      'GET /admin/geo/resumo': adminOnly(() => ({
+        total: 40,
+        semLocal: 3,
+        paises: [
+          {
+            pais: 'BR',
+            jogadores: 30,
+            ativos30: 18,
+            compradores: 4,
+            receitaCents: 100000,
+            regioes: [
+              {
+                regiao: 'Minas Gerais',
+                jogadores: 20,
+                ativos30: 12,
+                compradores: 3,
+                receitaCents: 80000,
+                cidades: [
+                  { cidade: 'Belo Horizonte', jogadores: 20, ativos30: 12, compradores: 3, receitaCents: 80000 },
+                ],
+              },
+              { regiao: '—', jogadores: 10, ativos30: 6, compradores: 1, receitaCents: 20000, cidades: [] },
+            ],
+          },
+          { pais: 'PT', jogadores: 7, ativos30: 2, compradores: 0, receitaCents: 0, regioes: [] },
+        ],
+      })),
+      'POST /admin/players/*': (request: ContractRequest) => {
+        const match = /^\/admin\/players\/([^/]+)\/origem$/.exec(request.path);
+        if (!match) return failure(404, 'not_found');
+        return adminOnly(({ body = {} }) => {
+          const id = decodeURIComponent(match[1]);
+          const player = area.players.find((p) => p.id === id);
+          const classe = body.classe === 'auto' ? 'real' : String(body.classe);
+          const origem = {
+            classe,
+            motivo: body.motivo ?? null,
+            fonte: body.classe === 'auto' ? 'auto' : 'manual',
+            em: new Date().toISOString(),
+          };
+          if (player) player.origem = origem;
+          area.audit.unshift({
+            action: 'origem',
+            admin_name: 'Administradora',
+            player_name: player?.display_name ?? id,
+            player_id: id,
+            created_at: origem.em,
+            detail: { classe, motivo: origem.motivo },
+          });
+          return { ok: true, origem };
+        })(request);
+      },
+    },
+    reset() {
+      area.players = seedPlayers();
+      area.audit = seedAudit(area.players);
+      area.latest = seedLatest(area.players);
+    },
+  };
+  area.reset();
+  return area;
+});
+
+export type AdminArea = ReturnType<typeof adminArea>;
+export default adminArea;
