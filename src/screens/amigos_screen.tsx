@@ -1,5 +1,6 @@
 // The friends page: what each account situation allows (sign in, create or link an account, or
-// the list), and the invitation section: how invitations pay, the share card with its share and
+// the list), the player sections (search, requests, friend ranking, suggestions), and the
+// invitation section: how invitations pay, the share card with its share and
 // copy actions, the invited players with their rewards, the code field that redeems an
 // invitation or adds a friend, and the two notice switches. The page owns its social service and
 // disposes it when it closes. One invitation action runs at a time; copy is never blocked.
@@ -21,6 +22,8 @@ import { Icone } from '../ui/icones';
 import { CartaoDeCompartilhar, fotografarCartao } from '../widgets/cartao_de_compartilhar';
 import { Spinner, TholmActionButton } from '../widgets/tholm_action_button';
 import { CodeField, Explanation, Gap, Invited, SectionTitle, SwitchRow, Text } from './friends/invitation_sections';
+import { Busca, Pedidos, RankingDosAmigos, Sugestoes } from './friends/player_sections';
+import { useFriendActions } from './friends/use_friend_actions';
 import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
@@ -117,11 +120,18 @@ export function AmigosScreen({
       contaNecessaria: s.contaNecessaria,
       avisosAmigos: s.avisosAmigos,
       avisosEventos: s.avisosEventos,
+      resultados: s.resultados,
+      buscando: s.buscando,
+      recebidos: s.recebidos,
+      enviados: s.enviados,
+      ranking: s.ranking,
+      sugestoes: s.sugestoes,
     }),
     shallowEqual,
   );
   const rulesNeedAccount = useNotifier(rules, (r) => r.recursosPedemConta);
   const [codigo, setCodigo] = useState('');
+  const [textoDaBusca, setTextoDaBusca] = useState('');
   const [ocupado, setOcupado] = useState(false);
   const busy = useRef(false);
   const cardRef = useRef<HTMLCanvasElement | null>(null);
@@ -146,6 +156,9 @@ export function AmigosScreen({
     },
     [origin, stillOpen],
   );
+
+  const { emAndamento, actions, buscar } = useFriendActions({ social, auth, l, origin, notice, stillOpen });
+  const rowContext = { l, actions, emAndamento };
 
   const tentar = async (action: () => Promise<void>) => {
     if (busy.current) return;
@@ -292,6 +305,28 @@ export function AmigosScreen({
     const painel = view.painel;
     body = (
       <div data-testid="amigos-lista" style={{ padding: '4px 14px 28px' }}>
+        <Busca
+          {...rowContext}
+          texto={textoDaBusca}
+          onTexto={setTextoDaBusca}
+          resultados={view.resultados}
+          buscando={view.buscando}
+          buscar={() => void buscar(textoDaBusca)}
+          limpar={() => {
+            setTextoDaBusca('');
+            social.limparBusca();
+          }}
+        />
+        {(view.recebidos.length > 0 || view.enviados.length > 0) && (
+          <>
+            <Gap h={12} />
+            <Pedidos {...rowContext} recebidos={view.recebidos} enviados={view.enviados} />
+          </>
+        )}
+        <Gap h={12} />
+        <RankingDosAmigos l={l} actions={actions} ranking={view.ranking} />
+        <Gap h={12} />
+        <Sugestoes {...rowContext} sugestoes={view.sugestoes} />
         <Gap h={18} />
         <SectionTitle text={tr(l, 'Convide e ganhe diamantes', 'Invite and earn diamonds', '招待してダイヤをゲット')} />
         <Gap h={8} />
