@@ -1,7 +1,9 @@
 // Friends and invitations: each account's invitation code and the players who joined with it,
 // the friend ranking, pending requests both ways (a new one raises a live "aviso" for its
 // receiver), suggestions among three seeded players, search by name, public profiles, and the
-// two notice switches. A code is redeemed once per account and once per device; its diamonds,
+// two notice switches. A block ends the friendship and the requests both ways and hides the two
+// players from each other's search, suggestions and profile; unblocking lifts the hiding only.
+// Player reports are kept as sent for the staff. A code is redeemed once per account and once per device; its diamonds,
 // like the inviter's rewards, are a credit of the account's next "/sync". Small limits let a test
 // reach every refusal code. `link` is the area's own download page: no token, no account id.
 import { API_PATH } from '../../../src/config/api_path';
@@ -54,6 +56,9 @@ const friendsArea = defineArea((context) => {
   /** Level and floor a test gives an account. */
   let stats = new Map<string, { nivel: number; andar: number }>();
   let nextRequest = 1;
+  /** Blocker id → the ids they blocked. */
+  let blocks = new Map<string, Set<string>>();
+  let playerReports: { from: string; body: Record<string, unknown> }[] = [];
 
   const signedIn = (request: ContractRequest): Account | null => accounts().accountOf(request);
   const need = (request: ContractRequest, run: (me: Account) => Answer): Answer => {
@@ -76,6 +81,8 @@ const friendsArea = defineArea((context) => {
       return a === id ? [b] : b === id ? [a] : [];
     });
   const areFriends = (a: string, b: string) => friendships.has(pairKey(a, b));
+  /** Either of the two blocked the other. */
+  const hidden = (a: string, b: string) => (blocks.get(a)?.has(b) ?? false) || (blocks.get(b)?.has(a) ?? false);
   const relationOf = (me: string, other: string) => {
     if (areFriends(me, other)) return { relacao: 'amigo', pedidoId: null };
     const sent = requests.find((r) => r.from === me && r.to === other);
@@ -128,7 +135,9 @@ const friendsArea = defineArea((context) => {
 
   /** Asks `to` to be `from`'s friend, or befriends them when `to` had asked first. */
   const ask = (from: string, to: string): Answer => {
-    if (to === from || nameOf(to) === null) return failure(404, 'jogador_nao_existe', 'Jogador não encontrado.');
+    if (to === from || nameOf(to) === null || hidden(from, to)) {
+      return failure(404, 'jogador_nao_existe', 'Jogador não encontrado.');
+    }
     if (areFriends(from, to)) return { json: { estado: 'amigo' } };
     const theirs = requests.find((r) => r.from === to && r.to === from);
     if (friendsOf(from).length >= FRIEND_CAP) return failure(409, 'amigos_teto', 'Sua lista de amigos está cheia.');
@@ -150,6 +159,17 @@ const friendsArea = defineArea((context) => {
     return { json: { estado: 'pedido_enviado', pedidoId: r.id } };
   };
 
+  /** `by` blocks `who`: their friendship and requests both ways end. */
+  const block = (by: string, who: string): Answer => {
+    if (who === '' || who === by || nameOf(who) === null) {
+      return failure(404, 'jogador_nao_existe', 'Jogador não encontrado.');
+    }
+    blocks.set(by, new Set([...(blocks.get(by) ?? []), who]));
+    friendships.delete(pairKey(by, who));
+    requests = requests.filter((r) => pairKey(r.from, r.to) !== pairKey(by, who));
+    return { json: { ok: true } };
+  };
+
   const area = {
     codeOf,
     /** Gives an account a level and floor, as its synced save would. */
@@ -161,6 +181,12 @@ const friendsArea = defineArea((context) => {
       return requests;
     },
     areFriends,
+    /** The player reports received, in arrival order. */
+    get playerReports(): readonly { from: string; body: Record<string, unknown> }[] {
+      return playerReports;
+    },
+    /** Whether `by` blocked `who`. */
+    blocked: (by: string, who: string) => blocks.get(by)?.has(who) ?? false,
     /** A friend request from one player to another, as the request route makes it. */
     ask(from: string, to: string): Answer {
       return ask(from, to);
@@ -202,7 +228,9 @@ const friendsArea = defineArea((context) => {
       'GET /social/sugestoes': (request: ContractRequest) =>
         need(request, (me) => ({
           json: {
-            sugestoes: SEEDED.filter((s) => relationOf(me.id, s.id).relacao === null).map((s) => profile(me.id, s.id)),
+            sugestoes: SEEDED.filter((s) => relationOf(me.id, s.id).relacao === null && !hidden(me.id, s.id)).map((s) =>
+              profile(me.id, s.id),
+            ),
           },
         })),
       'GET /social/buscar': (request: ContractRequest) =>
@@ -210,13 +238,15 @@ const friendsArea = defineArea((context) => {
           const q = (request.query.q ?? '').toLowerCase();
           const ids = [...SEEDED.map((s) => s.id), ...accounts().accounts.keys()];
           const found =
-            q === '' ? [] : ids.filter((id) => id !== me.id && (nameOf(id) ?? '').toLowerCase().includes(q));
+            q === ''
+              ? []
+              : ids.filter((id) => id !== me.id && !hidden(me.id, id) && (nameOf(id) ?? '').toLowerCase().includes(q));
           return { json: { resultados: found.map((id) => profile(me.id, id)) } };
         }),
       'GET /social/perfil/*': (request: ContractRequest) =>
         need(request, (me) => {
           const id = decodeURIComponent(request.path.slice('/social/perfil/'.length));
-          return nameOf(id) === null
+          return nameOf(id) === null || hidden(me.id, id)
             ? failure(404, 'jogador_nao_existe', 'Jogador não encontrado.')
             : { json: { perfil: profile(me.id, id) } };
         }),
@@ -265,6 +295,27 @@ const friendsArea = defineArea((context) => {
           credit(me.id, INVITE_PRIZE, `convite:${me.id}`);
           return { json: { premio: INVITE_PRIZE } };
         }),
+      'POST /social/block': (request: ContractRequest) =>
+        need(request, (me) => block(me.id, text(request.body?.playerId))),
+      'POST /social/unblock': (request: ContractRequest) =>
+        need(request, (me) => {
+          blocks.get(me.id)?.delete(text(request.body?.playerId));
+          return { json: { ok: true } };
+        }),
+      'GET /social/blocks': (request: ContractRequest) =>
+        need(request, (me) => ({
+          json: { players: [...(blocks.get(me.id) ?? [])].map((id) => ({ id, name: nameOf(id) ?? '' })) },
+        })),
+      'POST /social/report-player': (request: ContractRequest) =>
+        need(request, (me) => {
+          const body = request.body ?? {};
+          const id = text(body.playerId);
+          if (id === '' || id === me.id || nameOf(id) === null) {
+            return failure(404, 'jogador_nao_existe', 'Jogador não encontrado.');
+          }
+          playerReports.push({ from: me.id, body });
+          return body.block === true ? block(me.id, id) : { json: { ok: true } };
+        }),
       'POST /social/convite/premio': (request: ContractRequest) =>
         need(request, (me) => {
           const { prontos } = panel(me, request);
@@ -287,6 +338,8 @@ const friendsArea = defineArea((context) => {
       notices = new Map();
       stats = new Map();
       nextRequest = 1;
+      blocks = new Map();
+      playerReports = [];
     },
   };
   return area;
