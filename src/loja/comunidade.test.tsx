@@ -7,12 +7,12 @@ import { NodeHttpClient } from '../../tests/contract/node_http_client';
 import { signedInAccount } from '../../tests/contract/social_accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { HttpTransportException } from '../platform/http_client';
-import { NavigatorController, TholmNavigator } from '../platform/navigator';
-import { montar } from '../screens/arena/arena_test_support';
-import { shownNotice } from '../screens/screen_test_support';
+import { FakeReducedMotion } from '../platform/motion';
+import { renderNoApp, shownNotice } from '../widgets/kit_test_support';
 import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';
-import { acoesDoJogador, type PlayerActionOptions } from './comunidade';
+import { setCurrentLanguageCode } from '../l10n/current_language';
+import { acoesDoJogador, BloqueadosScreen, mostrarRegrasDaComunidade, type PlayerActionOptions } from './comunidade';
 
 const server = withContractServer();
 const friends = () => server().area<FriendsArea>('friends');
@@ -26,9 +26,7 @@ function page(): ScreenContext {
     context = useScreenContext();
     return <div />;
   }
-  const nav = new NavigatorController();
-  montar('pt', <TholmNavigator controller={nav} home={<div />} />);
-  act(() => void nav.push(() => <Page />));
+  renderNoApp(<Page />, { motion: new FakeReducedMotion() });
   return context!;
 }
 
@@ -154,5 +152,86 @@ describe('acoesDoJogador', () => {
     await act(() => done);
     await noticeSaying(text, true);
     expect(s.aoBloquear).not.toHaveBeenCalled();
+  });
+});
+
+describe('BloqueadosScreen', () => {
+  function openPage(session = signedInAccount(server(), 'Ana').auth.session) {
+    renderNoApp(<BloqueadosScreen auth={{ session }} http={new NodeHttpClient()} />, {
+      motion: new FakeReducedMotion(),
+    });
+  }
+  const unblocks = () =>
+    server()
+      .requests('POST /social/unblock')
+      .map((r) => r.body);
+
+  it.each([
+    ['no players key', {}],
+    ['players null', { players: null }],
+  ])('%s: nobody blocked', async (_name, json) => {
+    server().script('GET /social/blocks', { json });
+    openPage();
+    expect(await screen.findByText('Você não bloqueou nenhum jogador.')).toBeTruthy();
+  });
+
+  it('skips entries that are not objects; an untitled one unblocks by its id as text; a failed reload shows the error', async () => {
+    server().script('GET /social/blocks', { json: { players: [1, { id: 7 }] } }, { times: 1 });
+    server().script('GET /social/blocks', { status: 500, json: {} });
+    openPage();
+    const [row] = await screen.findAllByTestId('bloqueado');
+    expect(screen.getAllByTestId('bloqueado')).toHaveLength(1);
+    fireEvent.click(within(row).getByRole('button', { name: /desbloquear/i }));
+    expect(await screen.findByText('Não foi possível carregar a lista. Tente novamente.')).toBeTruthy();
+    expect(unblocks()).toEqual([{ playerId: '7' }]);
+    expect(screen.queryByTestId('bloqueado')).toBeNull();
+  });
+
+  it('lists the blocked players; two unblocks reload twice and the older answer never wins', async () => {
+    const me = signedInAccount(server(), 'Ana');
+    const [bia, caio] = ['Bia', 'Caio'].map((name) =>
+      server()
+        .area<AccountsArea>('accounts')
+        .addAccount({ email: `${name}@tholm.test`, password: 'picareta1', displayName: name }),
+    );
+    for (const p of [bia, caio]) friends().block(me.account.id, p.id);
+    openPage(me.auth.session);
+    const rows = await screen.findAllByTestId('bloqueado');
+    expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('Bia'), expect.stringContaining('Caio')]);
+    const firstReload = server().hold('GET /social/blocks');
+    fireEvent.click(within(rows[0]).getByRole('button', { name: /desbloquear/i }));
+    const held = await firstReload;
+    fireEvent.click(within(rows[1]).getByRole('button', { name: /desbloquear/i }));
+    expect(await screen.findByText('Você não bloqueou nenhum jogador.')).toBeTruthy();
+    held.release({ json: { players: [{ id: caio.id, name: 'Caio' }] } });
+    await waitFor(() => expect(server().requests('GET /social/blocks')).toHaveLength(3));
+    await act(async () => {});
+    expect(screen.getByText('Você não bloqueou nenhum jogador.')).toBeTruthy();
+    expect(unblocks()).toEqual([{ playerId: bia.id }, { playerId: caio.id }]);
+  });
+
+  it('signed out: loads without a token and shows the error text', async () => {
+    openPage(null);
+    expect(await screen.findByText('Não foi possível carregar a lista. Tente novamente.')).toBeTruthy();
+    expect(server().requests('GET /social/blocks')[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('mostrarRegrasDaComunidade', () => {
+  it.each([
+    ['pt', 'Regras da comunidade', /^fechar$/i],
+    ['en', 'Community rules', /^close$/i],
+    ['ja', 'コミュニティルール', /^閉じる$/],
+  ] as const)('%s: closes by its button and by a tap outside, giving nothing', async (lang, title, close) => {
+    setCurrentLanguageCode(lang);
+    const nav = renderNoApp(<div />, { motion: new FakeReducedMotion(), lang });
+    let shown = mostrarRegrasDaComunidade(nav);
+    fireEvent.click(await screen.findByRole('button', { name: close }));
+    expect(await act(() => shown)).toBeUndefined();
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+    shown = mostrarRegrasDaComunidade(nav);
+    await screen.findByRole('dialog', { name: title });
+    fireEvent.click([...document.querySelectorAll<HTMLElement>('[data-barrier]')].at(-1)!);
+    expect(await act(() => shown)).toBeUndefined();
   });
 });

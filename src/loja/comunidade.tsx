@@ -4,16 +4,30 @@
 // and the market's listing sheet: a choice between reporting and blocking, the report form, the
 // block confirmation, and one request. The device keeps no block list: every caller reloads what
 // it shows once a block succeeded. The blocked players' page is `BloqueadosScreen`.
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isJsonObject, JsonTypeError, scalarAsText } from '../game/common/json_read';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import { routeStillOpen } from '../platform/use_screen_still_open';
+import { routeStillOpen, useScreenStillOpen } from '../platform/use_screen_still_open';
+import { useLocalizations } from '../l10n/localizations_context';
 import { ApiClient, ApiException, type JsonObject } from '../services/api_client';
 import type { SocialAccount } from '../services/social_service';
 import { temConta } from '../services/social_service';
 import { TholmColors, argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
-import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../widgets/tholm_dialog';
+import {
+  TholmDialog,
+  TholmDialogAction,
+  contextOf,
+  useScreenContext,
+  type ScreenOrigin,
+} from '../widgets/tholm_dialog';
+import { Spinner } from '../widgets/tholm_action_button';
+import { TholmAppBar } from '../widgets/tholm_app_bar';
+import { DEFAULT_SCENE_IMAGE, TholmScene } from '../widgets/tholm_scene';
+import { TholmTextButton } from '../widgets/tholm_text_button';
+import { TholmTile } from '../widgets/tholm_tile';
+import { TholmIcon } from '../ui/tholm_icon';
 import { avisar } from '../widgets/tholm_notice';
 
 /** Completes when the dialog is closed. */
@@ -304,4 +318,160 @@ async function denunciar(origem: ScreenOrigin, flow: ReportFlow): Promise<void> 
   if (flow.open())
     avisar(origem, tr(l, 'Denúncia enviada à equipe.', 'Report sent to the team.', '通報を送信しました。'));
   if (body.block === true) flow.aoBloquear();
+}
+
+// ---- The blocked players' page ---------------------------------------------------------------
+
+/** One blocked player as the list shows it: the id sent back to unblock, and the name. */
+export interface BlockedPlayer {
+  readonly id: string;
+  readonly name: string;
+}
+
+/**
+ * The list of "/social/blocks": missing or null is empty, anything but a list is unreadable (the
+ * load fails), entries that are not objects are skipped. A name of another kind shows its JSON.
+ */
+export function blockedPlayersOf(answer: JsonObject): BlockedPlayer[] {
+  const players = answer.players;
+  if (players === undefined || players === null) return [];
+  if (!Array.isArray(players)) throw JsonTypeError.of('players', 'array', players);
+  return players.filter(isJsonObject).map((p) => ({
+    id: scalarAsText(p.id) ?? '',
+    name: p.name === undefined || p.name === null ? '' : typeof p.name === 'string' ? p.name : JSON.stringify(p.name),
+  }));
+}
+
+export interface BloqueadosScreenProps {
+  auth: SocialAccount;
+  /** The HTTP client of the page's requests; the browser's by default. */
+  http?: HttpClient;
+}
+
+export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
+  const l = useLocalizations();
+  const origin = useScreenContext();
+  const stillOpen = useScreenStillOpen();
+  const [players, setPlayers] = useState<readonly BlockedPlayer[] | null>(null);
+  const [erro, setErro] = useState(false);
+  // Loads may overlap (two unblocks reload twice): an answer stands only when no later-started
+  // load has been shown, so an older list never replaces a newer one.
+  const started = useRef(0);
+  const shown = useRef(0);
+  const api = useCallback(() => new ApiClient(http ?? new FetchHttpClient()), [http]);
+
+  const carregar = useCallback(async () => {
+    const seq = ++started.current;
+    const token = auth.session?.token ?? undefined;
+    try {
+      const list = blockedPlayersOf(await api().getJson('/social/blocks', { token }));
+      if (!stillOpen() || seq < shown.current) return;
+      shown.current = seq;
+      setErro(false);
+      setPlayers(list);
+    } catch {
+      if (!stillOpen() || seq < shown.current) return;
+      shown.current = seq;
+      setErro(true);
+    }
+  }, [api, auth, stillOpen]);
+
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void carregar();
+  }, [carregar]);
+
+  const desbloquear = async (playerId: string) => {
+    try {
+      await api().postJson('/social/unblock', { playerId }, { token: auth.session?.token ?? undefined });
+    } catch {
+      if (stillOpen()) avisar(origin, tr(l, ...CONNECTION), { erro: true });
+      return;
+    }
+    await carregar();
+  };
+
+  const centred = (child: ReactNode) => (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', padding: 24 }}>
+      {child}
+    </div>
+  );
+  let body: ReactNode;
+  if (erro) {
+    body = centred(
+      <p style={{ margin: 0, textAlign: 'center', color: argb(TholmColors.nearWhite) }}>
+        {tr(
+          l,
+          'Não foi possível carregar a lista. Tente novamente.',
+          'Could not load the list. Please try again.',
+          'リストを読み込めませんでした。もう一度お試しください。',
+        )}
+      </p>,
+    );
+  } else if (players === null) {
+    body = centred(
+      <div role="progressbar" aria-busy>
+        <Spinner color={DANGER} size={28} />
+      </div>,
+    );
+  } else if (players.length === 0) {
+    body = centred(
+      <p style={{ margin: 0, textAlign: 'center', color: argb(MUTED) }}>
+        {tr(
+          l,
+          'Você não bloqueou nenhum jogador.',
+          'You have not blocked any players.',
+          'ブロックしたプレイヤーはいません。',
+        )}
+      </p>,
+    );
+  } else {
+    body = (
+      <div style={{ padding: '8px 14px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {players.map((p, i) => (
+          <div key={`${p.id}#${i}`} data-testid="bloqueado">
+            <TholmTile
+              leading={<TholmIcon icon={Icone.blockRounded} size={22} color={DANGER} />}
+              title={p.name}
+              trailing={
+                <TholmTextButton
+                  label={tr(l, 'Desbloquear', 'Unblock', 'ブロック解除')}
+                  onPressed={() => void desbloquear(p.id)}
+                />
+              }
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="bloqueados-page" style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}>
+      <TholmScene
+        alignment={[0, 0]}
+        image={DEFAULT_SCENE_IMAGE}
+        tint={DANGER}
+        embers={8}
+        seed={0}
+        animate
+        dim={0.62}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <TholmAppBar
+              backgroundColor={0x00000000}
+              title={
+                <span role="heading" aria-level={1}>
+                  {tr(l, 'Jogadores bloqueados', 'Blocked players', 'ブロックしたプレイヤー')}
+                </span>
+              }
+            />
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+          </div>
+        }
+      />
+    </div>
+  );
 }

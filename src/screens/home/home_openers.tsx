@@ -41,7 +41,7 @@ import { UpdateHistoryScreen } from '../update_history_screen';
 import { ComoJogarScreen } from '../guidance/como_jogar_screen';
 import { FormasDeEntrarScreen } from '../formas_de_entrar';
 import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
-import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
+import { BloqueadosScreen, mostrarRegrasDaComunidade } from '../../loja/comunidade';
 import type { AuthService } from '../../services/auth_service';
 import { GuideScreen } from '../guidance/guide_screen';
 import { WikiScreen } from '../guidance/wiki_screen';
@@ -346,7 +346,7 @@ export class HomeOpeners {
     const openers: SettingsOpeners = {
       openProfile: () => this.later(['Perfil', 'Profile', 'プロフィール']),
       showCommunityRules: () => mostrarRegrasDaComunidade(origin),
-      openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
+      openBlockedPlayers: () => this.push(<BloqueadosScreen auth={this.socialAccount} />),
       openWaysToSignIn: () => this.openWaysToSignIn(),
       saveGuestProgress: () => this.saveGuestProgress(),
       openHowToPlay: () => this.push(<ComoJogarScreen controller={controller} />),
@@ -379,18 +379,23 @@ export class HomeOpeners {
     await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
 
-  async openFriends(): Promise<void> {
-    const { controller, account, cloudSync } = this.h;
-    // The page and its card load when first opened, not with the home.
-    const { AmigosScreen } = await import('../amigos_screen');
-    if (!this.h.isMounted()) return;
-    const auth = {
+  /** The signed-in player as the social pages read it, always the account's current session. */
+  private get socialAccount() {
+    const { account } = this.h;
+    return {
       get session() {
         const s = account.session;
         return s && { id: s.id, token: s.token, isLocal: s.local };
       },
     };
-    await this.push(<AmigosScreen controller={controller} auth={auth} cloudSync={cloudSync} />);
+  }
+
+  async openFriends(): Promise<void> {
+    const { controller, cloudSync } = this.h;
+    // The page and its card load when first opened, not with the home.
+    const { AmigosScreen } = await import('../amigos_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<AmigosScreen controller={controller} auth={this.socialAccount} cloudSync={cloudSync} />);
     this.h.refreshFriendRequests();
   }
 

@@ -185,6 +185,10 @@ const friendsArea = defineArea((context) => {
     get playerReports(): readonly { from: string; body: Record<string, unknown> }[] {
       return playerReports;
     },
+    /** `by` blocks `who`, as the block route does. */
+    block(by: string, who: string): Answer {
+      return block(by, who);
+    },
     /** Whether `by` blocked `who`. */
     blocked: (by: string, who: string) => blocks.get(by)?.has(who) ?? false,
     /** A friend request from one player to another, as the request route makes it. */
