@@ -548,7 +548,7 @@ export function RankingDosAmigos({
       color={TholmColors.gold}
       icon={Icone.emojiEventsRounded}
       title={tr(l, 'Ranking entre amigos', 'Friends ranking', 'フレンドランキング')}
-      subtitle={tr(l, 'Quem desceu mais fundo na Torre', 'Who went deepest into the Tower', '塔の最深处に到達した者')}
+      subtitle={tr(l, 'Quem desceu mais fundo na Torre', 'Who went deepest into the Tower', '塔の最深処に到達した者')}
       gap={6}
     >
       {ranking.length <= 1 && (
