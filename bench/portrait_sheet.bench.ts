@@ -10,7 +10,8 @@ installScreenCounters();
 export default async function () {
   const { AnimationClock, ManualFrameHost, setAnimationClockForTests } =
     await import('../src/platform/animation_clock');
-  const { FakeSocialService, PerfilPublico } = await import('../src/services/social_service');
+  const { FakeSocialService } = await import('../src/services/fake_social_service');
+  const { PerfilPublico } = await import('../src/services/social_records');
   const { FolhaDoPerfil } = await import('../src/screens/perfil_do_jogador');
 
   const host = new ManualFrameHost();

@@ -30,6 +30,7 @@ import type { CloudSyncService } from '../services/cloud_sync_service';
 import { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
+import { PedidosDeAmizade } from '../services/pedidos_de_amizade';
 import { JornadasService } from '../services/jornadas_service';
 import { ColecaoService } from '../services/colecao_service';
 import { CalendarioMensalService } from '../services/calendario_mensal_service';
@@ -267,6 +268,11 @@ function bindShowcase(a: StartAttempt): void {
   if (a.accountService) VitrineService.instancia.bind(a.accountService, a.cloudSync);
 }
 
+/** The count of friend requests follows the signed-in account. */
+function bindFriendRequests(a: StartAttempt): void {
+  if (a.accountService) PedidosDeAmizade.instancia.ligar(a.accountService);
+}
+
 /** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
 function bindMonthlyCalendar(a: StartAttempt): void {
   if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
@@ -470,7 +476,7 @@ export const START_STAGES: readonly StartStage[] = [
         handLiveEventsToLiveChannel(a, accountWiring(a).live),
       ),
       step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
-      notYet('PedidosDeAmizade.ligar', 'started'),
+      step('PedidosDeAmizade.ligar (account service)', 'started', bindFriendRequests),
     ],
   },
 ];

@@ -9,12 +9,9 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { mostrarFichaDoJogador } from '../screens/ficha_do_jogador';
 import { mostrarPerfilDoJogador } from '../screens/perfil_do_jogador';
 import { LeaderboardEntry } from '../services/leaderboard_entry';
-import {
-  FakeSocialService,
-  PerfilPublico,
-  setSocialServiceMaker,
-  type SocialAccount,
-} from '../services/social_service';
+import { FakeSocialService } from '../services/fake_social_service';
+import { PerfilPublico } from '../services/social_records';
+import { setSocialServiceMaker, type SocialAccount } from '../services/social_service';
 import { TholmColors, argb } from '../theme/colors';
 import { ProfileAvatar } from '../widgets/avatar_jogador';
 import { TholmActionButton } from '../widgets/tholm_action_button';
@@ -70,7 +67,7 @@ export function PortraitsSection() {
   const l = useLocalizations();
   const contexto = useScreenContext();
   const openSheet = () => {
-    const social = new FakeSocialService().answer('perfil', sampleProfile).answer('aceitar', undefined);
+    const social = new FakeSocialService().answer('perfil', sampleProfile).answer('aceitar', 'amigo');
     void mostrarPerfilDoJogador(contexto, 'p1', () => {}, viewer, 'Bia', 'amigos', { social });
   };
   const openCard = () => {

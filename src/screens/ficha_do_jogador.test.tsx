@@ -5,7 +5,8 @@ import type { LocaleName } from '../l10n/app_localizations';
 import { ChangeNotifier } from '../platform/notifier';
 import { withManualFrames } from '../platform/motion_test_support';
 import { LeaderboardEntry } from '../services/leaderboard_entry';
-import { FakeSocialService, setSocialServiceMaker, type SocialAccount } from '../services/social_service';
+import { FakeSocialService } from '../services/fake_social_service';
+import { setSocialServiceMaker, type SocialAccount } from '../services/social_service';
 import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { mostrarFichaDoJogador, cardTimePlayed } from './ficha_do_jogador';
 import { mountScreen, noticeText } from './screen_test_support';
@@ -109,7 +110,7 @@ describe('mostrarFichaDoJogador', () => {
     await act(async () => done());
     expect(social.calls).toEqual([{ call: 'pedirAmizade', args: ['p9', 'ranking'] }]);
     expect(noticeText()).toBe('Agora você e Rui são amigos!');
-    expect(social.disposed).toBe(true);
+    expect(social.isDisposed).toBe(true);
   });
 });
 

@@ -4,12 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../platform/notifier';
 import { withManualFrames } from '../platform/motion_test_support';
 import { ApiException } from '../services/api_client';
-import {
-  FakeSocialService,
-  PerfilPublico,
-  setSocialServiceMaker,
-  type SocialAccount,
-} from '../services/social_service';
+import { FakeSocialService } from '../services/fake_social_service';
+import { PerfilPublico } from '../services/social_records';
+import { setSocialServiceMaker, type SocialAccount } from '../services/social_service';
 import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { FolhaDoPerfil, mostrarPerfilDoJogador, tempoDeJogoCurto, textoDoErroSocial } from './perfil_do_jogador';
@@ -209,7 +206,7 @@ describe('mostrarPerfilDoJogador', () => {
     expect(screen.getByTestId('perfil-nome').textContent).toBe('Bia');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Fechar' })));
     await act(async () => closed);
-    expect(made.disposed).toBe(true);
+    expect(made.isDisposed).toBe(true);
   });
 });
 

@@ -12,10 +12,10 @@ import { acoesDoJogador } from '../loja/comunidade';
 import { useNotifier, type Subscribable } from '../platform/use_notifier';
 import { ApiException } from '../services/api_client';
 import { RegrasDaConta } from '../services/regras_da_conta';
+import type { PerfilPublico, Relacao } from '../services/social_records';
 import {
   makeSocialService,
   ehContaNecessaria,
-  type PerfilPublico,
   type SocialAccount,
   type SocialService,
 } from '../services/social_service';
@@ -240,7 +240,7 @@ export function FolhaDoPerfil({
 
   const agir = async (
     call: (p: PerfilPublico) => Promise<string | void>,
-    relation: (answer: string | void) => string | null,
+    relation: (answer: string | void) => Relacao | null,
     notice: (answer: string | void, nome: string) => string,
   ) => {
     const p = perfilRef.current;

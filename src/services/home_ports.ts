@@ -131,7 +131,7 @@ export interface HomeCommerce {
 
 /** Pending friend requests (0 signed out or local). */
 export interface FriendRequests extends Subscribable {
-  readonly count: number;
+  readonly pendentes: number;
   atualizar(): Promise<void>;
 }
 
@@ -182,6 +182,6 @@ export class EmptyInbox extends Settable implements HomeInbox {
 }
 
 export class NoFriendRequests extends Settable implements FriendRequests {
-  count = 0;
+  pendentes = 0;
   async atualizar(): Promise<void> {}
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../game/common/json_read';
 import { LeaderboardEntry } from './leaderboard_entry';
-import { PerfilPublico } from './social_service';
+import { PerfilPublico } from './social_records';
 
 describe('PerfilPublico.fromJson', () => {
   it('gives every missing field its default and reads the id of any kind as text', () => {

@@ -12,7 +12,7 @@ import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
 import type { CorreioService } from '../../services/correio_service';
-import type { HomeAccount, HomeCommerce, HomeInbox } from '../../services/home_ports';
+import type { HomeAccount, HomeCloudSync, HomeCommerce, HomeInbox } from '../../services/home_ports';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -43,7 +43,7 @@ import { UpdateHistoryScreen } from '../update_history_screen';
 import { ComoJogarScreen } from '../guidance/como_jogar_screen';
 import { FormasDeEntrarScreen } from '../formas_de_entrar';
 import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
-import { mostrarRegrasDaComunidade } from '../../loja/comunidade';
+import { BloqueadosScreen, mostrarRegrasDaComunidade } from '../../loja/comunidade';
 import type { AuthService } from '../../services/auth_service';
 import type { ChatService } from '../../services/chat_service';
 import { ChatScreen } from '../chat_screen';
@@ -78,6 +78,7 @@ export interface SettingsWiring {
 export interface OpenersHost {
   readonly controller: GameController;
   readonly account: HomeAccount;
+  readonly cloudSync: HomeCloudSync;
   readonly inbox: HomeInbox;
   readonly mail: CorreioService;
   readonly preferences: UserPreferences;
@@ -373,7 +374,7 @@ export class HomeOpeners {
     const openers: SettingsOpeners = {
       openProfile: () => this.openProfile(),
       showCommunityRules: () => mostrarRegrasDaComunidade(origin),
-      openBlockedPlayers: () => this.later(['Jogadores bloqueados', 'Blocked players', 'ブロック中のプレイヤー']),
+      openBlockedPlayers: () => this.push(<BloqueadosScreen auth={this.socialAccount} />),
       openWaysToSignIn: () => this.openWaysToSignIn(),
       saveGuestProgress: () => this.saveGuestProgress(),
       openHowToPlay: () => this.push(<ComoJogarScreen controller={controller} />),
@@ -406,8 +407,23 @@ export class HomeOpeners {
     await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
 
+  /** The signed-in player as the social pages read it, always the account's current session. */
+  private get socialAccount() {
+    const { account } = this.h;
+    return {
+      get session() {
+        const s = account.session;
+        return s && { id: s.id, token: s.token, isLocal: s.local };
+      },
+    };
+  }
+
   async openFriends(): Promise<void> {
-    await this.later(['Amigos', 'Friends', 'フレンド']);
+    const { controller, cloudSync } = this.h;
+    // The page and its card load when first opened, not with the home.
+    const { AmigosScreen } = await import('../amigos_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<AmigosScreen controller={controller} auth={this.socialAccount} cloudSync={cloudSync} />);
     this.h.refreshFriendRequests();
   }
 

@@ -27,7 +27,6 @@ import {
   EmptyInbox,
   IdleUpdates,
   LocalCloudSync,
-  NoFriendRequests,
   type FriendRequests,
   type HomeAccount,
   type HomeCloudSync,
@@ -79,6 +78,7 @@ import { StorySchedule } from './story_schedule';
 import { usePurchaseCelebrations } from './use_purchase_celebrations';
 import { mostrarComemoracaoDaCompra } from '../store/comemoracao_da_compra';
 import type { CompraConfirmada } from '../../services/store_records';
+import { PedidosDeAmizade } from '../../services/pedidos_de_amizade';
 import { StoryCatalog } from '../../game/story/story_catalog';
 import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
@@ -126,7 +126,7 @@ const defaults = {
     audio: AudioService.instance,
     updates: new IdleUpdates(),
     mail: CorreioService.instancia,
-    friendRequests: new NoFriendRequests(),
+    friendRequests: PedidosDeAmizade.instancia,
     stories: StoryCatalog,
     backpack: MochilaDoServidor,
     clock: systemClock,
@@ -238,7 +238,7 @@ export function HomeScreen({
   const phase = useNotifier(cloudSync, (c) => c.phase);
   const unread = useNotifier(inbox, (i) => i.unreadCount);
   const toClaim = useNotifier(nb.mail, (m) => m.aResgatar);
-  const friendRequests = useNotifier(nb.friendRequests, (f) => f.count);
+  const friendRequests = useNotifier(nb.friendRequests, (f) => f.pendentes);
   const updateShown = useNotifier(nb.updates, (u) => updateStripShown(u, dismissedPhase));
   useNotifier(
     nb.updates,
@@ -316,6 +316,7 @@ export function HomeScreen({
         presentation: (area) => nb.apresentarSistema(origin, controller, area),
         enterFloatingWindow: () => nb.floatingWindow.enter(),
         refreshFriendRequests: () => void nb.friendRequests.atualizar(),
+        cloudSync,
       }),
     [
       controller,
@@ -336,6 +337,7 @@ export function HomeScreen({
       setTab,
       openDrawer,
       rebuild,
+      cloudSync,
     ],
   );
 

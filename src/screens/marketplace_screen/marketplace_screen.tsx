@@ -26,11 +26,13 @@ import { Aviso, MarketColors } from './market_parts';
 import { DEFAULT_FEE_RATE, errorPhrase, feePercent, noticePhrase, savedCatalogPhrase } from './market_texts';
 import { MyListingsTab } from './my_listings_tab';
 import { useServiceToasts } from './use_service_toasts';
+import { acoesDoJogador } from '../../loja/comunidade';
 
 export type MarketTab = 'catalogo' | 'meus' | 'historico';
 
-/** Until the community actions are part of the game, reporting a seller opens nothing. */
-const noPlayerActions: PlayerActions = async () => {};
+/** Reporting or blocking a seller: the community's player actions, the market refreshed after a block. */
+const communityActions: PlayerActions = (context, name, playerId, session, onBlocked) =>
+  acoesDoJogador(context, onBlocked, name, playerId, session);
 
 export interface MarketplaceScreenProps {
   session: TradingSession | null;
@@ -148,7 +150,7 @@ export function MarketplaceScreen({
   session,
   controller,
   confirmSpend = askBeforeSpending,
-  playerActions = noPlayerActions,
+  playerActions = communityActions,
   makeService,
 }: MarketplaceScreenProps) {
   const l = useLocalizations();
