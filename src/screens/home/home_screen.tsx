@@ -274,6 +274,7 @@ export function HomeScreen({
       new HomeOpeners({
         controller,
         account,
+        cloudSync,
         inbox,
         mail: nb.mail,
         preferences,
@@ -300,6 +301,7 @@ export function HomeScreen({
     [
       controller,
       account,
+      cloudSync,
       auth,
       inbox,
       nb,
