@@ -1,9 +1,11 @@
-// The player market's main road: a signed-in player opens the public market from the store, sees
-// the board and the wallet, buys a listing after the diamond-spend question, reads the result as
-// one toast and finds the purchase among the closed trades.
+// The player market's main road: a signed-in player opens the public market from its counter on
+// the store page, reads its presentation once, sees the board and the wallet, buys a listing after
+// the diamond-spend question, reads the result as one toast and finds the purchase among the
+// closed trades.
 import type { Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
 import type { AccountsArea } from '../contract/areas/accounts';
+import type { SwitchesArea } from '../contract/areas/config';
 import type { MarketArea } from '../contract/areas/market';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
@@ -18,6 +20,7 @@ const signIn = (page: Page) =>
 test('a signed-in player buys the cheapest listing and finds it among the trades', async ({ page, api }) => {
   const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   const market = api.area<MarketArea>('market');
+  api.area<SwitchesArea>('config').market = true;
   await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });
   await page.goto('/?sonda');
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -30,7 +33,8 @@ test('a signed-in player buys the cheapest listing and finds it among the trades
     .getByTestId('game-hud')
     .getByRole('button', { name: /diamante/i })
     .click();
-  await page.getByRole('button', { name: 'MERCADO PÚBLICO' }).click();
+  await page.getByRole('button', { name: /^MERCADO PÚBLICO\. Compre e venda com jogadores/ }).click();
+  await page.locator('[data-apresentacao="mercado"]').getByRole('button', { name: 'ENTENDI' }).click();
   const screen = page.getByTestId('marketplace-screen');
   await expect(screen.getByText('MERCADO DE PICARETAS')).toBeVisible();
   await expect(screen.getByTestId('market-listing')).toHaveCount(20);
