@@ -1,20 +1,15 @@
 // The Merchant's main road: a signed-in player far enough in the guide finds both counters open on
 // the store page, opens the private one, sells a piece after the Merchant's quote and reads the
 // sale as one toast, with the coins in the purse.
-import type { Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
 import type { AccountsArea } from '../contract/areas/accounts';
 import type { SwitchesArea } from '../contract/areas/config';
 import type { MerchantArea } from '../contract/areas/merchant';
 import { expect, test } from './fixtures';
-import { finishSetup } from './enter_game';
+import { openSignedIn, openStoreFromHud } from './sign_in_through_probe';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
-
-type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
-const signIn = (page: Page) =>
-  page.evaluate(() => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail('vesk@tholm.test', 'picareta1'));
 
 const ids = GuideCatalog.steps.map((s) => s.id);
 const throughRelics = ids.slice(0, ids.indexOf('g_reliquias') + 1);
@@ -29,16 +24,8 @@ test('both counters open; the Merchant buys a piece after his quote and toasts t
     { level: 35, maxDepth: 71, currentDepth: 3, guideDone: new Set(throughRelics) },
     { presented: true },
   );
-  await page.goto('/?sonda');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await signIn(page)).toBe(true);
-  await finishSetup(page);
-  await expect(page.getByTestId('home-screen')).toHaveCount(1);
-
-  await page
-    .getByTestId('game-hud')
-    .getByRole('button', { name: /diamante/i })
-    .click();
+  await openSignedIn(page, 'vesk@tholm.test', 'picareta1');
+  await openStoreFromHud(page);
   const counters = page.getByTestId('market-counters');
   await expect(counters.getByTestId('loja-mercado-publico')).toHaveAttribute('data-open', 'true');
   await expect(counters.getByTestId('loja-mercado-privado')).toHaveAttribute('data-open', 'true');
