@@ -7,11 +7,20 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http_client';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
 import { PlayerSession } from './player_session';
 
+/** What the tests read of the contract server's accounts. */
+interface Accounts<A extends { id: string }> {
+  addAccount(fields: { email: string; password: string; displayName: string }): A;
+  tokenFor(account: A): string;
+}
+
 /** A new account of the contract server, signed in. */
-export function signedInPlayer(accounts: AccountsArea, email: string, name: string): PlayerSession {
+export function signedInPlayer<A extends { id: string }>(
+  accounts: Accounts<A>,
+  email: string,
+  name: string,
+): PlayerSession {
   const account = accounts.addAccount({ email, password: 'picareta1', displayName: name });
   return new PlayerSession({
     id: account.id,

@@ -7,7 +7,7 @@ import type { AccountsArea } from '../contract/areas/accounts';
 import type { SwitchesArea } from '../contract/areas/config';
 import type { MarketArea } from '../contract/areas/market';
 import { expect, test } from './fixtures';
-import { openSignedIn, openStoreFromHud } from './sign_in_through_probe';
+import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
@@ -18,7 +18,7 @@ test('a signed-in player buys the cheapest listing and finds it among the trades
   api.area<SwitchesArea>('config').market = true;
   await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });
   await openSignedIn(page, 'mina@tholm.test', 'picareta1');
-  await openStoreFromHud(page);
+  await openStoreFromDiamonds(page);
   await page.getByRole('button', { name: /^MERCADO PÚBLICO\. Compre e venda com jogadores/ }).click();
   await page.locator('[data-apresentacao="mercado"]').getByRole('button', { name: 'ENTENDI' }).click();
   const screen = page.getByTestId('marketplace-screen');

@@ -6,7 +6,7 @@ import type { AccountsArea } from '../contract/areas/accounts';
 import type { SwitchesArea } from '../contract/areas/config';
 import type { MerchantArea } from '../contract/areas/merchant';
 import { expect, test } from './fixtures';
-import { openSignedIn, openStoreFromHud } from './sign_in_through_probe';
+import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
@@ -25,7 +25,7 @@ test('both counters open; the Merchant buys a piece after his quote and toasts t
     { presented: true },
   );
   await openSignedIn(page, 'vesk@tholm.test', 'picareta1');
-  await openStoreFromHud(page);
+  await openStoreFromDiamonds(page);
   const counters = page.getByTestId('market-counters');
   await expect(counters.getByTestId('loja-mercado-publico')).toHaveAttribute('data-open', 'true');
   await expect(counters.getByTestId('loja-mercado-privado')).toHaveAttribute('data-open', 'true');

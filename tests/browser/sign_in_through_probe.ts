@@ -26,8 +26,8 @@ export async function openSignedIn(page: Page, email: string, password: string):
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
 }
 
-/** Opens the store page from the HUD's diamonds, without the store's presentation. */
-export async function openStoreFromHud(page: Page): Promise<void> {
+/** Opens the store page from the diamonds at the top of the game, without the store's presentation. */
+export async function openStoreFromDiamonds(page: Page): Promise<void> {
   await page
     .getByTestId('game-hud')
     .getByRole('button', { name: /diamante/i })

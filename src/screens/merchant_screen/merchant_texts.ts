@@ -4,12 +4,12 @@ import { ItemRarity, ItemRarityInfo } from '../../game/catalogs/inventory_models
 import { tholmInteiro } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { MerchantAction } from '../../services/merchant_models';
-import { rarityNamed } from '../../services/merchant_models';
+import { MerchantStatus, rarityNamed } from '../../services/merchant_models';
 import { TholmColors, type Argb } from '../../theme/colors';
 import { feePercent } from '../marketplace_screen/market_texts';
 
 /** The margin a Merchant without a status takes. */
-export const DEFAULT_SPREAD_RATE = 0.45;
+export const DEFAULT_SPREAD_RATE = MerchantStatus.DEFAULT_SPREAD_RATE;
 
 /** The house margin as the banner writes it: "45%". */
 export const marginPercent = (rate: number): string => feePercent(rate);
