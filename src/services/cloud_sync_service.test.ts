@@ -131,6 +131,19 @@ describe('what each exchange sends', () => {
     expect(cloud().saves.get(account.id)?.state.coins).toBe(777);
   });
 
+  it('a sale the server took while a round was under way stays pending after that round takes the cloud state', async () => {
+    mina();
+    const app = await startApp();
+    const held = server().hold('POST /sync');
+    void app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    const request = await held;
+    app.controller.marcarVendaPendente('ember_pickaxe');
+    request.release({ json: { revision: 2, state: { coins: 5 }, adopted: true } });
+    await answered(app, 1);
+    expect(app.controller.state.coins).toBe(5);
+    expect(app.controller.pendingSales.get('ember_pickaxe')).toBe(1);
+  });
+
   it('a save made while the request is held keeps the local state and waits in the queue for the next tick', async () => {
     mina();
     const app = await startApp();

@@ -280,6 +280,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     this.lastError = null;
     this.notifyListeners();
     const startCount = this.controller.saveRevision;
+    const salesAtStart = this.controller.salesMarked;
     try {
       const revisionKey = CLOUD_REVISION_PREFIX + account.id;
       const adopting = this._adoptCloud || this.controller.freshAfterUnreadableSave;
@@ -302,7 +303,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
         if (!current()) throw new StaleExchange();
         // The state first: one the device cannot read fails the exchange before the revision
         // that came with it is kept, so the next exchange still sends the local save as it is.
-        await this.decide(answer, state, startCount);
+        await this.decide(answer, state, startCount, salesAtStart);
         if (typeof answer.revision === 'number' && Number.isFinite(answer.revision)) {
           await this.store.setInt(revisionKey, Math.trunc(answer.revision));
         }
@@ -329,17 +330,22 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
    * The server's state, or the local changes for the next exchange; a state the device cannot
    * read throws before anything is written.
    */
-  private async decide(answer: JsonObject, state: JsonObject | null, startCount: number): Promise<void> {
+  private async decide(
+    answer: JsonObject,
+    state: JsonObject | null,
+    startCount: number,
+    salesAtStart: number,
+  ): Promise<void> {
     const c = this.controller;
     if (answer.adopted === true && state !== null) {
       await c.replaceFromCloud(state);
       if (answer.adoptedReason === undefined) c.consumeOfflineReport();
-      c.limparVendasPendentes();
+      c.limparVendasPendentes({ markedUpTo: salesAtStart });
       this._syncedCounter = c.saveRevision;
       this.phase = 'synced';
     } else if (c.saveRevision === startCount && state !== null) {
       await c.replaceFromCloud(state);
-      c.limparVendasPendentes();
+      c.limparVendasPendentes({ markedUpTo: salesAtStart });
       this._syncedCounter = c.saveRevision;
       this.phase = 'synced';
     } else {

@@ -2,7 +2,7 @@
 // or null key takes its default; a value of the wrong JSON type (a text where a number belongs, a
 // number where a text belongs) throws `JsonTypeError`, which fails the whole answer for the caller.
 // A signature pickaxe inside an answer never fails it: a piece that does not read is left out.
-import { JsonTypeError, isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/common/json_read';
 import { LocalDateTime } from '../game/common/local_date_time';
 import { roundAwayFromZero } from '../game/common/tholm_number';
 import { OreKind } from '../game/catalogs/expedition_models';
@@ -10,58 +10,9 @@ import { InventoryCatalog } from '../game/catalogs/inventory_models';
 import { TholmedPickaxe, type TholmedPickaxeJson } from '../game/catalogs/tholmed_pickaxe';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { JsonObject } from './api_client';
+import { flag, instant, integer, number, objectsOf, text, textOrNull, textsOf, type Json } from './answer_fields';
 
-// ---- Readers ------------------------------------------------------------------------------------
-
-type Json = Record<string, unknown>;
-
-function text(json: Json, key: string, fallback: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw JsonTypeError.of(key, 'string', v);
-  return v;
-}
-
-function textOrNull(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw JsonTypeError.of(key, 'string', v);
-  return v;
-}
-
-function number(json: Json, key: string, fallback: number): number {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number') throw JsonTypeError.of(key, 'number', v);
-  return v;
-}
-
-/** Any JSON number, toward zero ("+ 0" turns a -0 into 0). */
-function integer(json: Json, key: string, fallback: number): number {
-  const v = number(json, key, fallback);
-  return Number.isFinite(v) ? Math.trunc(v) + 0 : fallback;
-}
-
-const flag = (json: Json, key: string): boolean => json[key] === true;
-
-/** An instant from ISO-8601 text; none when absent, of another kind or unparsable. */
-function instant(json: Json, key: string): Date | null {
-  const v = json[key];
-  if (typeof v !== 'string') return null;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** The objects of a list key; an absent or null key is an empty list, other entries are skipped. */
-export function objectsOf(json: Json, key: string): Json[] {
-  const v = json[key];
-  return Array.isArray(v) ? v.filter(isJsonObject) : [];
-}
-
-function textsOf(json: Json, key: string): string[] {
-  const v = json[key];
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
-}
+export { objectsOf } from './answer_fields';
 
 /**
  * A signature pickaxe inside an answer, or none when it does not read. A piece whose author the

@@ -3,13 +3,6 @@ import { OreKind } from '../game/catalogs/expedition_models';
 import { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
 import { LocalDateTime } from '../game/common/local_date_time';
 import { FakeClock } from '../platform/clock';
-import {
-  FetchHttpClient,
-  HttpTransportException,
-  type HttpClient,
-  type HttpRequest,
-  type HttpResponse,
-} from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { AccountsArea } from '../../tests/contract/areas/accounts';
 import type { MarketArea } from '../../tests/contract/areas/market';
@@ -18,6 +11,7 @@ import { setSessionLostHook } from './api_client';
 import { MarketCatalogEntry } from './market_models';
 import { MARKET_CACHE_KEY, MarketService } from './market_service';
 import { PlayerSession } from './player_session';
+import { Network, signedInPlayer } from './trading_test_support';
 
 const server = withContractServer();
 const accounts = () => server().area<AccountsArea>('accounts');
@@ -30,29 +24,7 @@ afterEach(() => {
 });
 
 function sessionOf(email: string, name: string): PlayerSession {
-  const account = accounts().addAccount({ email, password: 'picareta1', displayName: name });
-  return new PlayerSession({
-    id: account.id,
-    displayName: name,
-    email,
-    avatarUrl: null,
-    token: accounts().tokenFor(account),
-    isLocal: false,
-    isAdmin: false,
-    hasGoogle: false,
-    hasPassword: true,
-    isGuest: false,
-  });
-}
-
-/** The device's network: while `down`, every request fails before it leaves. */
-class Network implements HttpClient {
-  down = false;
-  private readonly real = new FetchHttpClient();
-  send(request: HttpRequest): Promise<HttpResponse> {
-    if (this.down) return Promise.reject(new HttpTransportException(new Error('offline')));
-    return this.real.send(request);
-  }
+  return signedInPlayer(accounts(), email, name);
 }
 
 function make(store = new MemoryKeyValueStore()) {

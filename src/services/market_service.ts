@@ -10,12 +10,12 @@
 // first-page load and each refresh takes a generation, and an answer whose load is no longer the
 // newest changes nothing. The saved copy names the player it belongs to, so one account's trades
 // never show as another's.
-import { isJsonObject, JsonTypeError } from '../game/common/json_read';
+import { isJsonObject } from '../game/common/json_read';
 import { LocalDateTime } from '../game/common/local_date_time';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
-import { ApiClient, ApiException } from './api_client';
+import { ApiClient } from './api_client';
 import {
   MarketCatalogEntry,
   MarketGate,
@@ -29,7 +29,8 @@ import {
   type MarketSort,
 } from './market_models';
 import { MochilaDoServidor } from './mochila_do_servidor';
-import { TradeBoardService, usableToken, type TradingSession } from './trade_board_service';
+import { pageTotal } from './answer_fields';
+import { TradeBoardService, type BoardPage, type TradingSession } from './trade_board_service';
 
 export const MARKET_CACHE_KEY = 'tholm_market_cache_v1';
 export const MARKET_PAGE_SIZE = 20;
@@ -55,18 +56,16 @@ function statusOfCache(catalog: readonly MarketCatalogEntry[]): MarketStatus {
 const integerOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
 
-export class MarketService extends TradeBoardService<MarketAction> {
+export class MarketService extends TradeBoardService<MarketAction, MarketListing> {
   readonly api: ApiClient;
   private readonly backpack: MarketBackpack;
   private readonly clock: Clock;
 
   savedAt: LocalDateTime | null = null;
   status: MarketStatus | null = null;
-  listings: readonly MarketListing[] = [];
   mine: readonly MarketListing[] = [];
   history: readonly MarketTrade[] = [];
   historyLoaded = false;
-  total = 0;
   itemFilter: string | null = null;
   sortBy: MarketSort = 'cheapest';
 
@@ -76,7 +75,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
     backpack = MochilaDoServidor,
     clock = systemClock,
   }: MarketServiceOptions = {}) {
-    super(store);
+    super(store, { savedCopy: 'catalogo_salvo', morePages: 'mais_anuncios' });
     this.api = new ApiClient(http, { clock });
     this.backpack = backpack;
     this.clock = clock;
@@ -95,77 +94,28 @@ export class MarketService extends TradeBoardService<MarketAction> {
 
   // ---- Loading ----------------------------------------------------------------------------------
 
-  /** Reads the status, the first page, the own listings and the trades; or shows the saved copy. */
-  async refresh(session: TradingSession | null): Promise<void> {
-    if (this.loading || this.isDisposed) return;
-    await this.runRefresh(session);
+  /** The board's pieces loaded so far. */
+  get listings(): readonly MarketListing[] {
+    return this.board;
+  }
+  set listings(rows: readonly MarketListing[]) {
+    this.board = rows;
   }
 
-  protected refreshAfterAction(session: TradingSession | null): Promise<void> {
-    return this.runRefresh(session);
+  /** The status, the first page, the own listings and the trades. */
+  protected async readAll(token: string, _session: TradingSession, current: () => boolean): Promise<void> {
+    const status = MarketStatus.fromJson(await this.api.getJson('/market/status', { token }));
+    if (!current()) return;
+    this.status = status;
+    await this.loadFirstPage(token);
+    if (!current()) return;
+    const mine = objectsOf(await this.api.getJson('/market/mine', { token }), 'listings').map(MarketListing.fromJson);
+    if (!current()) return;
+    this.mine = mine;
+    await this.loadHistory(token);
   }
 
-  private async runRefresh(session: TradingSession | null): Promise<void> {
-    const generation = ++this.refreshGeneration;
-    const current = () => generation === this.refreshGeneration && !this.isDisposed;
-    await this.whileLoading(async () => {
-      this.error = null;
-      this.info = null;
-      this.lastAction = null;
-      this.notifyListeners();
-      const token = usableToken(session);
-      if (token === null) {
-        this.offline = true;
-        await this.loadCache(null);
-        if (!current()) return;
-        this.info = 'precisa_conta';
-        this.error = null;
-        return;
-      }
-      try {
-        const status = MarketStatus.fromJson(await this.api.getJson('/market/status', { token }));
-        if (!current()) return;
-        this.status = status;
-        await this.loadFirstPage(token);
-        if (!current()) return;
-        const mine = objectsOf(await this.api.getJson('/market/mine', { token }), 'listings').map(
-          MarketListing.fromJson,
-        );
-        if (!current()) return;
-        this.mine = mine;
-        await this.loadHistory(token);
-        if (!current()) return;
-        this.offline = false;
-        this.fromCache = false;
-        await this.saveCache(session);
-      } catch (e) {
-        if (!current()) return;
-        if (e instanceof ApiException) {
-          this.error = e.message;
-          this.offline = e.status === null;
-          if (e.status === null) await this.loadCache(session);
-        } else {
-          this.offline = true;
-          this.info = 'catalogo_salvo';
-          this.error = null;
-          await this.loadCache(session);
-        }
-      }
-    });
-    // Also after a dropped answer: `loading` may have ended with it.
-    this.notifyListeners();
-  }
-
-  /** A first page under its own generation; a newer first-page load drops it. */
-  private async loadFirstPage(token: string): Promise<void> {
-    const generation = ++this.boardGeneration;
-    const page = await this.readPage(token, 0);
-    if (generation !== this.boardGeneration || this.isDisposed) return;
-    this.listings = page.listings;
-    this.total = page.total;
-  }
-
-  private async readPage(token: string, offset: number): Promise<{ listings: MarketListing[]; total: number }> {
+  protected async readPage(token: string, offset: number): Promise<BoardPage<MarketListing>> {
     const query: Record<string, string> = {
       limit: String(MARKET_PAGE_SIZE),
       offset: String(offset),
@@ -173,34 +123,8 @@ export class MarketService extends TradeBoardService<MarketAction> {
     };
     if (this.itemFilter !== null) query.item = this.itemFilter;
     const answer = await this.api.getJson('/market/listings', { query, token });
-    const listings = objectsOf(answer, 'listings').map(MarketListing.fromJson);
-    const given = answer.total;
-    if (given !== undefined && given !== null && typeof given !== 'number')
-      throw JsonTypeError.of('total', 'number', given);
-    const total = typeof given === 'number' ? Math.max(0, integerOr(given, 0)) : listings.length;
-    // A further page that comes back empty ends the paging at what is loaded.
-    return { listings, total: offset > 0 && listings.length === 0 ? offset : total };
-  }
-
-  /** Appends the next page of the board. */
-  async loadMore(session: TradingSession | null): Promise<void> {
-    const token = usableToken(session);
-    if (token === null || this.loading || this.isDisposed || this.listings.length >= this.total) return;
-    const generation = this.boardGeneration;
-    await this.whileLoading(async () => {
-      this.notifyListeners();
-      try {
-        const page = await this.readPage(token, this.listings.length);
-        if (generation !== this.boardGeneration || this.isDisposed) return;
-        this.listings = [...this.listings, ...page.listings];
-        this.total = page.total;
-      } catch {
-        if (generation !== this.boardGeneration || this.isDisposed) return;
-        this.info = 'mais_anuncios';
-        this.error = null;
-      }
-    });
-    this.notifyListeners();
+    const rows = objectsOf(answer, 'listings').map(MarketListing.fromJson);
+    return { rows, total: pageTotal(answer, offset, rows.length) };
   }
 
   /** Sets the item filter (none removes it) and, when given, the order; then reloads the first page. */
@@ -211,29 +135,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
     if (this.isDisposed) return;
     this.itemFilter = itemId;
     if (sortBy !== null) this.sortBy = sortBy;
-    const token = usableToken(session);
-    if (token !== null) {
-      await this.whileLoading(async () => {
-        this.notifyListeners();
-        const generation = this.boardGeneration + 1;
-        try {
-          await this.loadFirstPage(token);
-          if (generation !== this.boardGeneration || this.isDisposed) return;
-          this.offline = false;
-          this.fromCache = false;
-        } catch (e) {
-          if (generation !== this.boardGeneration || this.isDisposed) return;
-          if (e instanceof ApiException) {
-            this.error = e.message;
-          } else {
-            this.offline = true;
-            this.info = 'sem_conexao';
-            this.error = null;
-          }
-        }
-      });
-    }
-    this.notifyListeners();
+    await this.reloadBoard(session);
   }
 
   private async loadHistory(token: string): Promise<void> {
@@ -286,7 +188,7 @@ export class MarketService extends TradeBoardService<MarketAction> {
 
   // ---- The saved copy ---------------------------------------------------------------------------
 
-  private async saveCache(session: TradingSession | null): Promise<void> {
+  protected async saveCache(session: TradingSession | null): Promise<void> {
     const savedAt = LocalDateTime.fromEpochMicros(this.clock.now() * 1000).toIso();
     await this.writeCache(MARKET_CACHE_KEY, {
       savedAt,
@@ -301,15 +203,13 @@ export class MarketService extends TradeBoardService<MarketAction> {
    * Shows the saved copy: its board and ranges to anyone, its trades only to the player they
    * belong to. What a broken copy let through before it broke stays.
    */
-  private async loadCache(session: TradingSession | null): Promise<void> {
+  protected async loadCache(session: TradingSession | null): Promise<void> {
     const raw = await this.readCache(MARKET_CACHE_KEY);
     if (raw === null || this.isDisposed) return;
     try {
       const json: unknown = JSON.parse(raw);
       if (!isJsonObject(json)) return;
-      const listings = objectsOf(json, 'listings').map(MarketListing.fromJson);
-      this.listings = listings;
-      this.total = listings.length;
+      this.showSavedBoard(objectsOf(json, 'listings').map(MarketListing.fromJson));
       const owner = typeof json.playerId === 'string' ? json.playerId : null;
       const history = objectsOf(json, 'history').map(MarketTrade.fromJson);
       if (history.length > 0 && owner !== null && session !== null && session.id === owner) {

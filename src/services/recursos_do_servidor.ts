@@ -1,10 +1,11 @@
 // The server's feature switches, read once at start-up: for now one, whether the public player
-// market is open. Nothing is notified: readers read the switch whenever they draw, and a change on
-// the server shows after the next start.
+// market is open. Listeners hear when a load changes the switch, so a page already shown follows
+// it; a change on the server shows after the next start.
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import { ChangeNotifier } from '../platform/notifier';
 import { ApiClient } from './api_client';
 
-export class RecursosDoServidor {
+export class RecursosDoServidor extends ChangeNotifier {
   private static shared: RecursosDoServidor | null = null;
 
   static get instancia(): RecursosDoServidor {
@@ -21,6 +22,7 @@ export class RecursosDoServidor {
   mercadoPublico = false;
 
   private constructor(http: HttpClient = new FetchHttpClient()) {
+    super();
     this.api = new ApiClient(http);
   }
 
@@ -28,7 +30,10 @@ export class RecursosDoServidor {
   async carregar(): Promise<void> {
     try {
       const config = await this.api.getJson('/config');
-      this.mercadoPublico = config.market === true;
+      const open = config.market === true;
+      if (open === this.mercadoPublico) return;
+      this.mercadoPublico = open;
+      this.notifyListeners();
     } catch {
       // The switch stays.
     }

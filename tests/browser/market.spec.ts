@@ -1,36 +1,26 @@
-// The player market's main road: a signed-in player opens the public market from the store, sees
-// the board and the wallet, buys a listing after the diamond-spend question, reads the result as
-// one toast and finds the purchase among the closed trades.
-import type { Page } from '@playwright/test';
+// The player market's main road: a signed-in player opens the public market from its counter on
+// the store page, reads its presentation once, sees the board and the wallet, buys a listing after
+// the diamond-spend question, reads the result as one toast and finds the purchase among the
+// closed trades.
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
 import type { AccountsArea } from '../contract/areas/accounts';
+import type { SwitchesArea } from '../contract/areas/config';
 import type { MarketArea } from '../contract/areas/market';
 import { expect, test } from './fixtures';
-import { finishSetup } from './enter_game';
+import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
 import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
 
-type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
-const signIn = (page: Page) =>
-  page.evaluate(() => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
-
 test('a signed-in player buys the cheapest listing and finds it among the trades', async ({ page, api }) => {
   const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   const market = api.area<MarketArea>('market');
+  api.area<SwitchesArea>('config').market = true;
   await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });
-  await page.goto('/?sonda');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await signIn(page)).toBe(true);
-  await finishSetup(page);
-  // Signing in switches the identity, and the outgoing game fades out beside the new one.
-  await expect(page.getByTestId('home-screen')).toHaveCount(1);
-
-  await page
-    .getByTestId('game-hud')
-    .getByRole('button', { name: /diamante/i })
-    .click();
-  await page.getByRole('button', { name: 'MERCADO PÚBLICO' }).click();
+  await openSignedIn(page, 'mina@tholm.test', 'picareta1');
+  await openStoreFromDiamonds(page);
+  await page.getByRole('button', { name: /^MERCADO PÚBLICO\. Compre e venda com jogadores/ }).click();
+  await page.locator('[data-apresentacao="mercado"]').getByRole('button', { name: 'ENTENDI' }).click();
   const screen = page.getByTestId('marketplace-screen');
   await expect(screen.getByText('MERCADO DE PICARETAS')).toBeVisible();
   await expect(screen.getByTestId('market-listing')).toHaveCount(20);

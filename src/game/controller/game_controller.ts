@@ -260,6 +260,9 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   currentEvent: SeasonEvent | null = null;
   /** Copies of items put up on the player market and not yet confirmed by a sync. */
   readonly pendingSales = new Map<string, number>();
+  /** Each pending sale with the order it was marked in. */
+  private pendingSaleMarks: { readonly itemId: string; readonly mark: number }[] = [];
+  private pendingSaleCount = 0;
 
   private _tickTimer: TimerHandle | null = null;
   private _autosaveTimer: TimerHandle | null = null;
@@ -556,7 +559,8 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
       if (piece) break;
     }
     if (!piece) return;
-    if (s.autoSellRank !== null && piece.rank.index < s.autoSellRank.index) s.meltTholmed(piece.id);
+    if (s.autoSellRank !== null && piece.rank.index < s.autoSellRank.index && !this.hasPendingSale(piece.id))
+      s.meltTholmed(piece.id);
     this.autoTholmCount += 1;
   }
 
@@ -762,14 +766,32 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   // ---- Sales waiting for the market -----------------------------------------------------------
 
   marcarVendaPendente(itemId: string): void {
+    this.pendingSaleMarks.push({ itemId, mark: ++this.pendingSaleCount });
     this.pendingSales.set(itemId, (this.pendingSales.get(itemId) ?? 0) + 1);
     this.notifyListeners();
   }
 
-  limparVendasPendentes(): void {
-    if (this.pendingSales.size === 0) return;
+  /** How many sales were marked so far: a cloud round notes it as it starts. */
+  get salesMarked(): number {
+    return this.pendingSaleCount;
+  }
+
+  /**
+   * Clears the pending sales once a state from the cloud is taken. A sale marked after the round
+   * that brought the state began stays pending: that state was written before the server had it.
+   */
+  limparVendasPendentes({ markedUpTo = Infinity }: { markedUpTo?: number } = {}): void {
+    const kept = this.pendingSaleMarks.filter((m) => m.mark > markedUpTo);
+    if (kept.length === this.pendingSaleMarks.length) return;
+    this.pendingSaleMarks = kept;
     this.pendingSales.clear();
+    for (const { itemId } of kept) this.pendingSales.set(itemId, (this.pendingSales.get(itemId) ?? 0) + 1);
     this.notifyListeners();
+  }
+
+  /** True while the server has the piece and the next sync has not brought the backpack up to date. */
+  hasPendingSale(itemId: string): boolean {
+    return (this.pendingSales.get(itemId) ?? 0) > 0;
   }
 
   /** Copies owned minus those waiting on the market, never below 0: what the inventory shows. */

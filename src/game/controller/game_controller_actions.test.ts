@@ -252,6 +252,21 @@ describe('signature bench', () => {
     expect(c.renameTholmed(id, 'Outra Vez')).toBe(false);
     expect(c.state.tholmed[3].name).toBe('Lua Nova');
   });
+
+  it('never melts a piece the server already took; a cloud state clears only the sales marked before its round', () => {
+    const { c } = controllerFor(GameState.fromJson(lateDocument));
+    const [listed, sold] = [c.state.tholmed[0].id, c.state.tholmed[1].id];
+    c.marcarVendaPendente(listed);
+    const atRoundStart = c.salesMarked;
+    c.marcarVendaPendente(sold);
+    expect(c.meltTholmed(listed)).toBe(0);
+    expect(c.state.tholmedById(listed)).not.toBeNull();
+    c.limparVendasPendentes({ markedUpTo: atRoundStart });
+    expect([c.hasPendingSale(listed), c.hasPendingSale(sold)]).toEqual([false, true]);
+    expect(c.meltTholmed(sold)).toBe(0);
+    c.limparVendasPendentes();
+    expect(c.meltTholmed(sold)).toBeGreaterThan(0);
+  });
 });
 
 // ---- Equipment ---------------------------------------------------------------------------------

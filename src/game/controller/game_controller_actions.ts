@@ -387,6 +387,8 @@ const members: ThisType<GameController> & Partial<GameController> = {
   },
 
   meltTholmed(id: string): number {
+    // A piece the server already took (listed or sold, waiting for the sync) stays as it is.
+    if (this.hasPendingSale(id)) return 0;
     const coins = this.state.meltTholmed(id);
     return this._seMudou(coins, coins > 0);
   },

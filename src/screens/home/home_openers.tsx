@@ -13,6 +13,7 @@ import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
 import type { CorreioService } from '../../services/correio_service';
 import type { HomeAccount, HomeCloudSync, HomeCommerce, HomeInbox } from '../../services/home_ports';
+import type { TradingSession } from '../../services/trade_board_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
 import { openCaveMap } from '../cave_map_screen';
@@ -32,7 +33,10 @@ import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import { GuildaScreen, guildLinkPages } from '../guilda_screen/guilda_screen';
-import { AtalhosDosMercados, CartaoAvisosDesligados, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
+import { CartaoAvisosDesligados, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
+import { StoreCounters } from './store_counters';
+import { MarketplaceScreen } from '../marketplace_screen/marketplace_screen';
+import { MerchantScreen } from '../merchant_screen/merchant_screen';
 import { JornadasScreen } from '../jornadas_screen';
 import { RelicsSheet } from './relics_sheet';
 import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
@@ -217,13 +221,38 @@ export class HomeOpeners {
           title={tr(l, 'Loja da Tholm', 'Tholm Store', 'Tholm Quirend ストア').toUpperCase()}
           bottom={{
             preferredHeight: 50,
-            child: <AtalhosDosMercados controller={controller} account={account} online={this.h.online()} />,
+            child: (
+              <StoreCounters
+                controller={controller}
+                account={account}
+                cloudSync={this.h.cloudSync}
+                openMarketplace={this.openMarketplace}
+                openMerchant={this.openMerchant}
+              />
+            ),
           }}
         />
         {apresentar ? this.presented(GuideArea.loja, body) : body}
       </div>,
     );
   }
+
+  /** The session of the moment of the tap, as the trading screens read it; none signed out. */
+  private tradingSession(): TradingSession | null {
+    const s = this.h.account.session;
+    return s === null ? null : { id: s.id, token: s.token, isLocal: s.local };
+  }
+
+  /** The public market's counter: its presentation once, then the market. Not awaited. */
+  openMarketplace = (): void => {
+    const page = <MarketplaceScreen session={this.tradingSession()} controller={this.h.controller} />;
+    void this.push(this.presented(GuideArea.mercado, page));
+  };
+
+  /** The private market's counter: its presentation once, then the Merchant. Not awaited. */
+  openMerchant = (): void => {
+    void this.push(this.presented(GuideArea.mercador, <MerchantScreen session={this.tradingSession()} />));
+  };
 
   /** `_abrirLojaDeDiamantes`: the store without its presentation. */
   openDiamondStore = (options: { focoSku?: string } = {}): Promise<void> =>

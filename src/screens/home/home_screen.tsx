@@ -293,6 +293,7 @@ export function HomeScreen({
       new HomeOpeners({
         controller,
         account,
+        cloudSync,
         inbox,
         mail: nb.mail,
         preferences,
@@ -316,11 +317,11 @@ export function HomeScreen({
         presentation: (area) => nb.apresentarSistema(origin, controller, area),
         enterFloatingWindow: () => nb.floatingWindow.enter(),
         refreshFriendRequests: () => void nb.friendRequests.atualizar(),
-        cloudSync,
       }),
     [
       controller,
       account,
+      cloudSync,
       auth,
       inbox,
       nb,
@@ -337,7 +338,6 @@ export function HomeScreen({
       setTab,
       openDrawer,
       rebuild,
-      cloudSync,
     ],
   );
 

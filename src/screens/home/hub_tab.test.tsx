@@ -7,40 +7,16 @@ import type { GameStateInit } from '../../game/state/game_state';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
 import { syncPhaseLabel } from '../../services/cloud_sync_phase';
-import type { CloudSyncPhase, HomeAccount, HomeCloudSync, PlayerSession } from '../../services/home_ports';
+import type { CloudSyncPhase, HomeCloudSync, PlayerSession } from '../../services/home_ports';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { montar } from '../arena/arena_test_support';
+import { SIGNED_IN, TestAccount } from './home_account_test_support';
 import { HubTab } from './hub_tab';
 
 const fixtures: ArenaFixture[] = [];
 afterEach(() => {
   for (const f of fixtures.splice(0)) f.c.dispose();
 });
-
-const SIGNED_IN: PlayerSession = {
-  id: 'ana',
-  displayName: 'Ana',
-  photoUrl: null,
-  token: 't',
-  local: false,
-  isAdmin: false,
-  guest: false,
-};
-
-class Account extends ChangeNotifier implements HomeAccount {
-  gameMasterEnabled = false;
-  constructor(public session: PlayerSession | null) {
-    super();
-  }
-  async refreshGameMasterAccess(): Promise<void> {}
-  async virarConvidadoNoServidor(): Promise<boolean> {
-    return false;
-  }
-  async signOut(): Promise<void> {
-    this.session = null;
-    this.notifyListeners();
-  }
-}
 
 class Sync extends ChangeNotifier implements HomeCloudSync {
   phase: CloudSyncPhase = 'synced';
@@ -60,7 +36,7 @@ class Sync extends ChangeNotifier implements HomeCloudSync {
 async function hub(init: GameStateInit, session: PlayerSession | null, answer = async () => true) {
   const f = arenaFixture(init);
   fixtures.push(f);
-  const account = new Account(session);
+  const account = new TestAccount(session);
   const sync = new Sync(answer);
   montar(
     'pt',

@@ -5,8 +5,6 @@
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { useReducer, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { tr } from '../../l10n/app_localizations';
-import { useLocalizations } from '../../l10n/localizations_context';
 import { CommerceService } from '../../services/commerce_service';
 import type { HomeAccount, HomeCommerce } from '../../services/home_ports';
 import { PipService } from '../../services/pip_service';
@@ -14,10 +12,8 @@ import { TholmColors, argb } from '../../theme/colors';
 import { CartaoDoAvanco } from '../../widgets/avanco_da_tholm';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
-import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
 import { StoreTab as StoreTabScreen } from '../store_tab';
-import { MarketplaceScreen } from '../marketplace_screen/marketplace_screen';
 import { VitrineScreen } from '../vitrine/vitrine_screen';
 
 /** A page with its title and nothing yet under it. */
@@ -47,36 +43,6 @@ export { LockScreen, type LockScreenProps } from '../lock_screen';
 /** The card shown while system notifications are blocked; the browser build has none to ask. */
 export function CartaoAvisosDesligados(): ReactNode {
   return null;
-}
-
-/**
- * The market counters under the store's app bar: until they are part of the game, one plain
- * button into the player market, with the session of the moment it is tapped.
- */
-export function AtalhosDosMercados({
-  controller,
-  account,
-}: {
-  controller: GameController;
-  account: HomeAccount;
-  online: boolean;
-}) {
-  const l = useLocalizations();
-  const context = useScreenContext();
-  const open = () => {
-    const s = account.session;
-    const session = s === null ? null : { id: s.id, token: s.token, isLocal: s.local };
-    void context.navigator?.push(() => <MarketplaceScreen session={session} controller={controller} />);
-  };
-  return (
-    <div style={{ padding: '4px 12px', display: 'flex' }}>
-      <TholmActionButton
-        label={tr(l, 'MERCADO PÚBLICO', 'PUBLIC MARKET', 'パブリックマーケット')}
-        onPressed={open}
-        tint={TholmColors.violet}
-      />
-    </div>
-  );
 }
 
 // ---- Pages --------------------------------------------------------------------------------------

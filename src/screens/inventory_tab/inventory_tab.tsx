@@ -50,7 +50,7 @@ import { CompanionWorkshop } from './companion_workshop';
 import { BOB_PERIOD_MS, EmptySlot, MovimentoDeItem, PieceSprite, RankBadge, SlotBadge } from './inventory_tiles';
 import { showItem } from './item_details';
 import { Loadout } from './loadout';
-import { offlineMerchant, type BackpackAccount, type MerchantFactory } from './merchant_port';
+import { serverMerchant, type BackpackAccount, type MerchantFactory } from './merchant_port';
 import { PickaxeWorkshop } from './pickaxe_workshop';
 import { useMountedFlag } from './use_mounted_flag';
 import { VaultBar, VaultCard, type DiamondSpendConfirm } from './vault_card';
@@ -60,7 +60,7 @@ export interface InventoryTabProps {
   /** The home's store opener. */
   openStore: () => void;
   account: BackpackAccount;
-  /** A merchant for one sale attempt; until the market lands, one that has no connection. */
+  /** A merchant for one sale attempt; the game server's by default. */
   merchant?: MerchantFactory;
   /** Pushes the drone hangar; the home gives it. */
   openDroneHangar?: () => void;
@@ -328,7 +328,7 @@ export function InventoryTab({
   controller,
   openStore,
   account,
-  merchant = offlineMerchant,
+  merchant = serverMerchant,
   openDroneHangar = () => {},
   confirmDiamondSpend,
 }: InventoryTabProps) {

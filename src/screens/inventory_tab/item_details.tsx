@@ -30,7 +30,7 @@ import { backpackHelpText, backpackHelpTitle } from './backpack_help';
 import { isWorn, levelGate } from './backpack_rules';
 import { compararPecas, type Diferenca } from './compare_pieces';
 import { PieceSprite, RankBadge } from './inventory_tiles';
-import type { BackpackAccount, MerchantFactory } from './merchant_port';
+import type { BackpackAccount, MerchantFactory, MerchantSale, SellerSession } from './merchant_port';
 import { useMountedFlag } from './use_mounted_flag';
 
 const GREEN: Argb = 0xff42c987;
@@ -233,6 +233,14 @@ export function ItemDetails({ controller, definition, account, merchant, route }
     }
     setBusy(true);
     const service = merchant();
+    try {
+      await sellOnce(service, session);
+    } finally {
+      service.dispose();
+    }
+  };
+
+  const sellOnce = async (service: MerchantSale, session: SellerSession) => {
     const quote = await service.quote(session, id).catch(() => null);
     if (!mounted()) return;
     setBusy(false);
@@ -266,7 +274,7 @@ export function ItemDetails({ controller, definition, account, merchant, route }
     setBusy(false);
     if (ok) {
       close();
-      soldNotice(bid);
+      soldNotice(tholmInteiro(service.paid ?? quote.bid));
     } else {
       avisar(context, service.lastError ?? offlineText(), { erro: true });
     }

@@ -16,8 +16,13 @@ import {
   SIGNED_IN,
   tab,
 } from './inventory_test_support';
-import type { MerchantService } from './merchant_port';
+import type { AccountsArea } from '../../../tests/contract/areas/accounts';
+import { withContractServer } from '../../../tests/contract/with_contract_server';
+import { MochilaDoServidor } from '../../services/mochila_do_servidor';
+import { merchantOn, type MerchantSale } from './merchant_port';
+import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 
+const server = withContractServer();
 const frames = withManualFrames();
 beforeEach(() => void (frames.motion.value = true));
 afterEach(disposeControllers);
@@ -84,7 +89,7 @@ describe('the item sheet', () => {
       },
     ],
   ])('refuses a sale to the merchant %s without a call', async (_case, account, text, init) => {
-    const merchant = { quote: vi.fn(), sell: vi.fn(), lastError: null } as unknown as MerchantService;
+    const merchant = { quote: vi.fn(), sell: vi.fn(), lastError: null } as unknown as MerchantSale;
     mountTab(controllerFor({ items: { ember_pickaxe: 1 }, ...init }), { account, merchant: () => merchant });
     tab('Mochila');
     openSheet('ember_pickaxe');
@@ -98,8 +103,10 @@ describe('the item sheet', () => {
     const sector = FloorSystem.sectorByCode('C')!.firstFloor;
     const c = controllerFor({ items: { ember_pickaxe: 2 }, level: 50, currentDepth: sector, maxDepth: sector });
     let ok = false;
-    const merchant: MerchantService = {
+    const merchant: MerchantSale = {
       lastError: '<b>Recusado</b>',
+      paid: null,
+      dispose: () => {},
       quote: async () => ({ name: 'x', bid: 120, ask: 300 }),
       sell: async (_s, id) => {
         if (ok) c.marcarVendaPendente(id);
@@ -121,6 +128,29 @@ describe('the item sheet', () => {
     await flush();
     expect(notice()).toMatch(/vendida por 120 moedas\./);
     expect(c.quantidadeVisivel('ember_pickaxe')).toBe(1);
+  });
+});
+
+describe('the sale on the server', () => {
+  afterEach(() => void (MochilaDoServidor.vendaPendente = null));
+
+  it('drops the visible count by one at once and names the coins the server paid', async () => {
+    const accounts = server().area<AccountsArea>('accounts');
+    const account = accounts.addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
+    const session = { token: accounts.tokenFor(account), local: false };
+    const sector = FloorSystem.sectorByCode('C')!.firstFloor;
+    const c = controllerFor({ items: { ember_pickaxe: 2 }, level: 50, currentDepth: sector, maxDepth: sector });
+    MochilaDoServidor.vendaPendente = (id) => c.marcarVendaPendente(id);
+    server().script('POST /merchant/sell', { json: { ok: true, bid: 35, name: 'Picareta Brasaferro' } });
+    mountTab(c, { account: { session }, merchant: merchantOn(new NodeHttpClient()) });
+    tab('Mochila');
+    openSheet('ember_pickaxe');
+    press('VENDER AO MERCADOR');
+    await act(() => vi.waitFor(() => expect(screen.getByText('VENDER POR 40')).toBeTruthy()));
+    press('VENDER POR 40');
+    await act(() => vi.waitFor(() => expect(notice()).toMatch(/vendida por 35 moedas\./)));
+    expect(c.quantidadeVisivel('ember_pickaxe')).toBe(1);
+    expect(server().requests('POST /merchant/sell')[0].body).toEqual({ itemId: 'ember_pickaxe' });
   });
 });
 

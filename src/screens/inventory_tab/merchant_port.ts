@@ -1,6 +1,8 @@
-// What the item sheet needs of the account and of the merchant on the server. The real services
-// satisfy these as they stand; until the market lands, the stand-in merchant answers like one with
-// no connection (no quote, no sale), so a sale attempt ends in the connection notice.
+// What the item sheet needs of the account and of the Merchant on the server. Each sale attempt
+// makes its own Merchant service, asks its quote, then sells, and drops it when the attempt ends.
+import type { HttpClient } from '../../platform/http_client';
+import { MerchantService } from '../../services/merchant_service';
+import type { TradingSession } from '../../services/trade_board_service';
 
 /** The signed-in player, as far as selling reads it. */
 export interface SellerSession {
@@ -22,24 +24,56 @@ export interface MerchantQuote {
 }
 
 /** One sale attempt's merchant: made for the attempt and dropped after it. */
-export interface MerchantService {
+export interface MerchantSale {
   quote(session: SellerSession, itemId: string): Promise<MerchantQuote | null>;
   /** On success the server has the piece and the controller counts it as waiting for sale. */
   sell(session: SellerSession, itemId: string): Promise<boolean>;
   /** The server's message after a refused sale; null when no answer came. */
   readonly lastError: string | null;
+  /** The coins the server says the sale paid; null before a sale closed. */
+  readonly paid: number | null;
+  /** Ends the attempt. */
+  dispose(): void;
 }
 
-export type MerchantFactory = () => MerchantService;
+export type MerchantFactory = () => MerchantSale;
 
-export class OfflineMerchant implements MerchantService {
-  readonly lastError = null;
-  async quote(): Promise<MerchantQuote | null> {
-    return null;
+const tradingSession = (s: SellerSession): TradingSession => ({ id: '', token: s.token, isLocal: s.local });
+
+/** A sale attempt on the game server's Merchant. */
+class ServerMerchantSale implements MerchantSale {
+  private readonly service: MerchantService;
+
+  constructor(http?: HttpClient) {
+    this.service = new MerchantService({ http });
   }
-  async sell(): Promise<boolean> {
-    return false;
+
+  get lastError(): string | null {
+    return this.service.error || null;
+  }
+
+  get paid(): number | null {
+    const last = this.service.lastAction;
+    return last !== null && last.kind === 'vendido' ? last.amount : null;
+  }
+
+  quote(session: SellerSession, itemId: string) {
+    return this.service.quote(tradingSession(session), itemId);
+  }
+
+  sell(session: SellerSession, itemId: string): Promise<boolean> {
+    return this.service.sell(tradingSession(session), itemId);
+  }
+
+  dispose(): void {
+    this.service.dispose();
   }
 }
 
-export const offlineMerchant: MerchantFactory = () => new OfflineMerchant();
+/** Sale attempts on the game server's Merchant, through the given client (the browser's by default). */
+export const merchantOn =
+  (http?: HttpClient): MerchantFactory =>
+  () =>
+    new ServerMerchantSale(http);
+
+export const serverMerchant: MerchantFactory = merchantOn();

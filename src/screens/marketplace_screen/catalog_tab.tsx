@@ -7,13 +7,14 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { MarketSortInfo, type MarketListing } from '../../services/market_models';
 import type { MarketService } from '../../services/market_service';
 import type { TradingSession } from '../../services/trade_board_service';
-import { argb } from '../../theme/colors';
+import { argb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { Chip, ListingCard, MarketColors, PrecoChip, RotuloDeBotao, Vazio } from './market_parts';
 import { listingCount } from './market_texts';
 
-export function Spinner() {
+/** The centred progress ring of a tab that has nothing to show yet. */
+export function Spinner({ color = MarketColors.cyan }: { color?: Argb }) {
   return (
     <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
       <div
@@ -21,7 +22,7 @@ export function Spinner() {
           width: 28,
           height: 28,
           borderRadius: '50%',
-          border: `3px solid ${argb(MarketColors.cyan)}`,
+          border: `3px solid ${argb(color)}`,
           borderTopColor: 'transparent',
         }}
       />
