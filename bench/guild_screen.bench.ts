@@ -1,20 +1,16 @@
 // Count figures of the guild screen, in a page-like document on fake time: the components it
 // mounts when it opens on a guild's members tab, and the components that render during a poll
 // answered with the same reply (none: the objects on screen are kept).
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeClock } = await import('../src/platform/clock');
   const { FakeLifecycleSource } = await import('../src/platform/lifecycle');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { PlayerSession } = await import('../src/services/player_session');
   const { GuildaService } = await import('../src/services/guilda_service');
@@ -42,19 +38,7 @@ export default async function () {
 
   setCurrentLanguageCode('pt');
   const clock = new FakeClock();
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { host, root, nav } = await mountNavigatorRoot();
   const before = componentsInTree();
   await act(
     async () =>

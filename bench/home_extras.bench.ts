@@ -1,20 +1,16 @@
 // Count figures of the command center and the absence report, in a page-like document on fake
 // time: the components and DOM nodes each mounts, and the components that render in a second of
 // ten controller ticks in which nothing they show changes.
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
   const { OfflineReport } = await import('../src/game/state/game_state_progress');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { LocalCloudSync } = await import('../src/services/home_ports');
   const { NO_ACCOUNT } = await import('../src/services/account_service_port');
   const { HubTab } = await import('../src/screens/home/hub_tab');
@@ -22,19 +18,7 @@ export default async function () {
 
   setCurrentLanguageCode('pt');
   const f = arenaFixture({ rocksBroken: 400, maxDepth: 140, currentDepth: 140, level: 40, gems: 50 });
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { host, root, nav } = await mountNavigatorRoot();
 
   let before = componentsInTree();
   await act(

@@ -1,20 +1,16 @@
 // Count figures of the journeys page, in a page-like document on fake time: the components it
 // mounts when it opens on the routes of a six-route document, and the components that render in
 // a second in which nothing it shows changes (ten controller ticks, the 15-s timer not due).
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeLifecycleSource } = await import('../src/platform/lifecycle');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { JornadasService } = await import('../src/services/jornadas_service');
   const { PlayerSession } = await import('../src/services/player_session');
@@ -44,19 +40,7 @@ export default async function () {
 
   setCurrentLanguageCode('pt');
   const f = arenaFixture({ rocksBroken: 40, maxDepth: 12, currentDepth: 12, level: 6 });
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { host, root, nav } = await mountNavigatorRoot();
   const before = componentsInTree();
   await act(
     async () =>

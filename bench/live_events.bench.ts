@@ -2,7 +2,7 @@
 // Events page mounts when it opens on a document of four running challenges, those that render in
 // a quiet second (its 30-s timer not due), and those the event banner's 1-s tick renders under the
 // depth header: the banner alone, never the header around it.
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
@@ -17,7 +17,6 @@ export default async function () {
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeClock } = await import('../src/platform/clock');
   const { FakeLifecycleSource } = await import('../src/platform/lifecycle');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { EventosRotativosService } = await import('../src/services/eventos_rotativos_service');
   const { PlayerSession } = await import('../src/services/player_session');
@@ -54,20 +53,8 @@ export default async function () {
 
   setCurrentLanguageCode('pt');
   const f = arenaFixture({ rocksBroken: 40, maxDepth: 12, currentDepth: 12, level: 6 });
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
   const pageClock = new FakeClock();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { host, root, nav } = await mountNavigatorRoot();
   const before = componentsInTree();
   await act(
     async () =>

@@ -2,20 +2,16 @@
 // the announce sheet, the components it mounts and the components that render in a second in which
 // nothing it shows changes (ten controller ticks); and what a further page of 20 listings renders:
 // its own cards and the frame around the list, never the cards already shown.
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { MemoryKeyValueStore } = await import('../src/platform/key_value_store');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { MarketCatalogEntry, MarketGate, MarketListing, MarketStatus, MarketTrade } =
     await import('../src/services/market_models');
   const { MarketService } = await import('../src/services/market_service');
@@ -55,19 +51,7 @@ export default async function () {
   market.historyLoaded = true;
 
   const f = arenaFixture({ level: 30, maxDepth: 120 });
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { host, root, nav } = await mountNavigatorRoot();
   const session = { id: 'conta-1', token: 'tok', isLocal: false };
   const empty = componentsInTree();
   // A tab is counted with the whole screen around it (the tab it replaces leaves); a sheet by what it adds.

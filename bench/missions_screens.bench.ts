@@ -3,20 +3,16 @@
 // second in which nothing they show changes (ten controller ticks and one beat of the missions
 // page's clock), and, on the missions page, what one beat renders when the daily countdown is
 // counting seconds: the countdown alone.
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeLifecycleSource } = await import('../src/platform/lifecycle');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { InMemoryReceipts } = await import('../src/services/arena_neighbours');
   const { MissionsScreen } = await import('../src/screens/missions_screen');
   const { ConquistasScreen } = await import('../src/screens/conquistas_screen');
@@ -25,19 +21,7 @@ export default async function () {
   const open = async (page: (c: ReturnType<typeof arenaFixture>['c']) => ReturnType<typeof h>, wall: number) => {
     const f = arenaFixture({ rocksBroken: 40, maxDepth: 12, currentDepth: 12, level: 6 });
     f.clock.setWall(wall);
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const nav = new NavigatorController();
-    await act(async () => {
-      root.render(
-        h(
-          AppLocalizationsProvider,
-          { localizations: AppLocalizations.delegate.load('pt') },
-          h(TholmNavigator, { controller: nav, home: h('div') }),
-        ),
-      );
-    });
+    const { host, root, nav } = await mountNavigatorRoot();
     const before = componentsInTree();
     await act(async () => void nav.push(() => page(f.c)));
     const components = componentsInTree() - before;

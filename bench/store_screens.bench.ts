@@ -4,7 +4,7 @@
 // none). The store tab: what it mounts, and what a tick of the game renders on it (none: it does
 // not follow the game). The PIX page: what it mounts, and what one second of its countdown renders
 // (the countdown panel alone).
-import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
+import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
 import { gate } from './harness';
 import type { act, createElement } from 'react';
 import type { NavigatorController } from '../src/platform/navigator';
@@ -13,32 +13,16 @@ installScreenCounters();
 
 export default async function () {
   const { createElement: h, act } = await import('react');
-  const { createRoot } = await import('react-dom/client');
-  const { AppLocalizations } = await import('../src/l10n/app_localizations');
-  const { AppLocalizationsProvider } = await import('../src/l10n/localizations_context');
   const { AnimationClock, ManualFrameHost, setAnimationClockForTests } =
     await import('../src/platform/animation_clock');
   const { FakeReducedMotion, setPlatformReducedMotionForTests } = await import('../src/platform/motion');
-  const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { CompraConfirmada } = await import('../src/services/store_records');
   const { mostrarComemoracaoDaCompra } = await import('../src/screens/store/comemoracao_da_compra');
 
   const frames = new ManualFrameHost();
   setAnimationClockForTests(new AnimationClock(frames));
   setPlatformReducedMotionForTests(new FakeReducedMotion(false));
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  const nav = new NavigatorController();
-  await act(async () => {
-    root.render(
-      h(
-        AppLocalizationsProvider,
-        { localizations: AppLocalizations.delegate.load('pt') },
-        h(TholmNavigator, { controller: nav, home: h('div') }),
-      ),
-    );
-  });
+  const { host, root, nav } = await mountNavigatorRoot();
   const before = componentsInTree();
   await act(async () => {
     void mostrarComemoracaoDaCompra(nav, new CompraConfirmada('site:R-1', 'gems', 1300, 650), {
