@@ -2,11 +2,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vitrine } from '../../game/catalogs/vitrine';
+import { EconomiaDoServidor } from '../../game/economy/economia_do_servidor';
 import { FakeClock } from '../../platform/clock';
 import { FakeHttpClient } from '../../platform/http_client';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { ColecoesService } from '../../services/colecoes_service';
 import { FakeAccount, controllerWith } from '../../../tests/contract/showcase_purchases';
+import { LiveOpsService } from '../../services/live_ops_service';
 import { FimDaCompraNaVitrine, VitrineService } from '../../services/vitrine_service';
 import { PlayerSession } from '../../services/player_session';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -25,6 +27,7 @@ beforeEach(() => {
   service = new VitrineService({ clock, http: new FakeHttpClient() });
 });
 afterEach(() => {
+  EconomiaDoServidor.reiniciar();
   service.dispose();
   setPlatformReducedMotionForTests(null);
 });
@@ -105,6 +108,7 @@ describe('VitrineScreen', () => {
 
   it('a price that changed is told, nothing is charged, and the server prices load again', async () => {
     const loads = vi.spyOn(service, 'carregar');
+    const liveOps = vi.spyOn(LiveOpsService.instancia, 'refresh').mockResolvedValue();
     const buy = vi.spyOn(service, 'comprar').mockResolvedValue(FimDaCompraNaVitrine.precoMudou);
     const controller = mount(100);
     const price = service.precoDe(Vitrine.porId('aura:geada')!, clock.now());
@@ -114,7 +118,26 @@ describe('VitrineScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: /usar diamantes/i }));
     await waitFor(() => expect(noticeText()).toMatch(/^O preço mudou/));
     expect(buy).toHaveBeenCalledWith(controller, Vitrine.porId('aura:geada'), price);
-    expect([loads.mock.calls.length, controller.state.gems]).toEqual([2, 100]);
+    expect([loads.mock.calls.length, liveOps.mock.calls.length, controller.state.gems]).toEqual([2, 1, 100]);
+    liveOps.mockRestore();
+  });
+
+  it("the header shows a running event's showcase discount badge, and none without one", () => {
+    EconomiaDoServidor.reiniciar(clock);
+    EconomiaDoServidor.ler({
+      economia: {},
+      eventos: [
+        {
+          id: 1,
+          titulo: 'Feira',
+          cor: '#FF9F43',
+          segundos_restantes: 600,
+          selos: [{ chave: 'loja_desconto_pct', selo: '-20%' }],
+        },
+      ],
+    });
+    mount(100);
+    expect(document.querySelector('[data-selo-do-evento]')?.textContent).toBe('-20%');
   });
 
   it('with motion reduced, a spark preview stands on sprite column 2', () => {

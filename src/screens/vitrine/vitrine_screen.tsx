@@ -14,6 +14,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { useNotifier } from '../../platform/use_notifier';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
+import { LiveOpsService } from '../../services/live_ops_service';
 import { FimDaCompraNaVitrine, VitrineService } from '../../services/vitrine_service';
 import { TholmColors, argb, argbAt } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
@@ -24,6 +25,7 @@ import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmDialog, TholmDialogAction, useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { Alignments } from '../../widgets/tholm_scene';
 import { TholmTabs } from '../../widgets/tholm_tabs';
+import { SeloDeEvento } from '../events/faixa_do_evento';
 import { ColecoesScreen } from './colecoes_screen';
 import { CartaoDoPatrono } from './cartao_do_patrono';
 import { useMessageBar } from './message_bar';
@@ -439,8 +441,9 @@ export function VitrineScreen({
         return show(VitrineTexts.goOnline(l));
       case FimDaCompraNaVitrine.precoMudou:
         show(VitrineTexts.priceChanged(l));
-        // The next sheet shows the price now: the server's prices are loaded again.
-        await service.carregar();
+        // The next sheet shows the price now: the live event's discount and the server's prices
+        // are loaded again.
+        await Promise.all([LiveOpsService.instancia.refresh(), service.carregar()]);
         return;
       default:
         return show(VitrineTexts.failed(l));
@@ -486,6 +489,7 @@ export function VitrineScreen({
       message={message}
       listStyle={{ overflowY: 'scroll', padding: '4px 12px 28px', gap: 12 }}
       actions={[
+        <SeloDeEvento key="selo" chave="loja_desconto_pct" />,
         <button
           key="ajuda"
           type="button"
