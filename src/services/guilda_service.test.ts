@@ -147,6 +147,7 @@ describe('GuildaService', () => {
 
   it('keeps the answer of a new token of the same account', async () => {
     const auth = new FakeGuildAccount(signedIn());
+    signedIn('bia');
     const held = server().hold('POST /social/block');
     const call = make(auth).post('/social/block', { playerId: 'bia' });
     const request = await held;

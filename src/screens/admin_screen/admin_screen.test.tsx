@@ -43,7 +43,7 @@ function open(session: AdminSession | null) {
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 // Eight reads per load: on a busy machine they take longer than one second to land.
-const landed = { timeout: 8000 };
+const landed = { timeout: 15_000 };
 const summaryShown = () => screen.findByTestId('admin-summary', {}, landed);
 
 afterEach(cleanup);
