@@ -19,6 +19,7 @@ import { GuildKeyCache } from '../../services/guilda_service';
 import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import { guildInput } from '../guilda_widgets';
+import { guildDate } from './guild_date';
 import { askGuildCreate, askGuildEdit, showCombatResult } from './guild_dialogs';
 import { directoryOf, type DirectoryView } from './guild_directory';
 import { membersOf, type MembersView } from './guild_members';
@@ -121,6 +122,11 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
 
   private get language(): string {
     return this.l.localeName;
+  }
+
+  /** A date-time the server sent, in the screen's language; a text that is no date-time as sent. */
+  _date(value: unknown): string {
+    return guildDate(value, this.language);
   }
 
   private stillOn(generation: number): boolean {
