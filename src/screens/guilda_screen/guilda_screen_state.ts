@@ -23,7 +23,7 @@ import { guildDate } from './guild_date';
 import { askGuildCreate, askGuildEdit, showCombatResult } from './guild_dialogs';
 import { directoryOf, type DirectoryView } from './guild_directory';
 import { membersOf, type MembersView } from './guild_members';
-import { CANCEL, CHAT_TAB, CONFIRM, DONE, REQUEST_SENT } from './guild_texts';
+import { CANCEL, CHAT_TAB, CONFIRM, DONE, FIND_BY_CODE, REQUEST_SENT } from './guild_texts';
 
 export const GUILD_POLL_MS = 8000;
 
@@ -289,13 +289,9 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
   async _code({ war = false }: { war?: boolean } = {}): Promise<void> {
     const l = this.l;
     const generation = this.generation;
-    const code = await guildInput(
-      this.context,
-      tr(l, 'Buscar guilda pelo código', 'Find a guild by code', 'コードでギルドを検索'),
-      {
-        max: 6,
-      },
-    );
+    const code = await guildInput(this.context, tr(l, ...FIND_BY_CODE), {
+      max: 6,
+    });
     if (code === null || !this.stillOn(generation)) return;
     try {
       const found = guildMap((await this.api.get('/guilda/buscar', { query: { tag: code } })).guilda);
