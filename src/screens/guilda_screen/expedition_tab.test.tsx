@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../services/api_client';
 import { buttonIn, guildTabs, isOn, notes, replyWith } from './guild_tab_test_support';
 
 const open = guildTabs();
+afterEach(() => void vi.unstubAllGlobals());
 const tab = () => screen.getByTestId('guild-expedition');
 const creature = () => screen.getByRole('img', { name: 'Goblin das Lanternas' });
 const openWith = (expedicao: JsonObject, extra: JsonObject = {}) =>
@@ -32,6 +33,29 @@ describe('the guardian tab', () => {
     await openWith(expedicao);
     expect(notes(tab())[3].split('\n')[0]).toBe(health);
     expect(buttons()).toEqual(state);
+  });
+
+  it.each([
+    ['moves while alive and in view', alive, true, '-280px 0px'],
+    ['stands still while out of view', alive, false, '0px 0px'],
+    ['stands still once beaten', { ...alive, dano: 1000 }, true, '0px 0px'],
+  ])('%s', async (_, expedicao, inView, position) => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          this.report([{ isIntersecting: inView }]);
+        }
+        disconnect() {}
+      },
+    );
+    await openWith(expedicao);
+    // The screen opens without motion, as every screen test does; this one asks for it.
+    act(() => void (open.frames.motion.value = false));
+    act(() => open.frames.host.frame(1));
+    act(() => open.frames.host.frame(360));
+    expect((creature().firstElementChild as HTMLElement).style.backgroundPosition).toBe(position);
   });
 
   it('fades a beaten guardian, empties its bar and turns claimed after the claim', async () => {

@@ -1,7 +1,9 @@
 // The day's guardian: the creature over the camp, the health the team has left it, the player's
 // attempts, the attack (a keyed combat, so a retry after a lost answer never attacks twice) and
-// the claim once it is beaten. The creature moves only while it is alive.
+// the claim once it is beaten. The creature moves only while it is alive and in view.
+import { useRef } from 'react';
 import { tr } from '../../l10n/app_localizations';
+import { useOnScreen } from '../../platform/on_screen';
 import { FaunaCatalog } from '../../game/catalogs/fauna';
 import { assetUrl } from '../../config/assets';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
@@ -14,6 +16,28 @@ import type { GuildaScreenState } from './guilda_screen_state';
 
 /** The largest health a bar divides by. */
 const HEALTH_CAP = 2 ** 30;
+
+/** The creature: moving while alive and in view, still and faded once beaten. */
+function Guardian({ index, name, alive }: { index: number; name: string; alive: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const seen = useOnScreen(ref, alive);
+  return (
+    <div
+      ref={ref}
+      role="img"
+      aria-label={name}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        opacity: alive ? 1 : 0.35,
+      }}
+    >
+      <FaunaSprite index={index} size={140} still={!alive || !seen} />
+    </div>
+  );
+}
 
 export function ExpeditionTab({ state }: { state: GuildaScreenState }) {
   useNotifier(state, (s) => [s.reply?.expedicao, s.active, s.context?.textos], sameItems);
@@ -43,20 +67,7 @@ export function ExpeditionTab({ state }: { state: GuildaScreenState }) {
             }}
           >
             <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }} />
-            <div
-              role="img"
-              aria-label={name}
-              data-guardian-alive={alive}
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%, -50%)',
-                opacity: alive ? 1 : 0.35,
-              }}
-            >
-              <FaunaSprite index={creature} size={140} still={!alive} />
-            </div>
+            <Guardian index={creature} name={name} alive={alive} />
           </div>
           {guildNote(
             tr(

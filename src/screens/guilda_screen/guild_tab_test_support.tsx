@@ -60,7 +60,7 @@ export function guildTabs() {
     document.body.innerHTML = '';
   });
   /** Opens the screen on the tab named `tab`; resolves once `testId` shows. */
-  return async (reply: JsonObject, tab: string, testId: string): Promise<FakeGuildServer> => {
+  const open = async (reply: JsonObject, tab: string, testId: string): Promise<FakeGuildServer> => {
     const server = new FakeGuildServer(reply);
     const auth = new FakeGuildAccount(onlineSession('ana', 'token-ana'));
     mountScreen(
@@ -79,6 +79,7 @@ export function guildTabs() {
     await screen.findByTestId(testId);
     return server;
   };
+  return Object.assign(open, { frames });
 }
 
 export const buttonIn = (root: HTMLElement, name: string) =>
