@@ -1,8 +1,10 @@
-// Count figures of the guild screen, in a page-like document on fake time: the components it
-// mounts when it opens on a guild's members tab, and the components that render during a poll
-// answered with the same reply (none: the objects on screen are kept).
-import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
+// Count figures of the guild screen, in a page-like document on fake time, for each tab that shows
+// the guild's own play (members, camp, missions, expedition, war): the components it mounts when
+// it opens on that tab, and the components that render during a poll answered with the same reply
+// (none: the objects on screen are kept).
+import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
 import { gate } from './harness';
+import { mountPage } from './page_mount';
 
 installScreenCounters();
 
@@ -24,7 +26,24 @@ export default async function () {
     membros: [member('mina', 'Mina', 'lider'), member('b', 'Basalto', 'oficial'), member('c', 'Cobalto', 'membro')],
     pedidos: [member('d', 'Dolomita', 'membro')],
     ranking: [{ id: 1, tag: 'ABIS', nome: 'Guardiões do Abismo', renome: 1850, membros: 3, aberta: false }],
-    limits: { guilda_membros: 30 },
+    limits: { guilda_membros: 30, guilda_buff_pct: 2, guilda_edificio_custo: 100 },
+    missoes: [
+      { chave: 'diaria_1', titulo: 'Picaretas afiadas', objetivo: 'rochas', progresso: 120, meta: 500, premio: 40 },
+      { chave: 'semanal_1', titulo: 'Oficina cheia', objetivo: 'pecas', progresso: 60, meta: 60, premio: 150 },
+    ],
+    expedicao: { criatura: 3, vida: 1000, dano: 250, restantes: 2, premio: 120 },
+    guerra: {
+      eu: { guilda_id: 1, build: 'runas' },
+      ranking: [
+        { guilda_id: 1, tag: 'ABIS', nome: 'Guardiões do Abismo', pontos: 75 },
+        { guilda_id: 2, tag: 'RUNA', nome: 'Círculo das Runas', pontos: 50 },
+      ],
+      restantes: 2,
+      historico: [{ semana: '2025-S9', pontos: 120 }],
+    },
+    warActive: true,
+    semana: '2025-S10',
+    weekEnd: '2025-03-09T23:59:00Z',
   });
   /** A server that answers every poll with a new copy of the same reply. */
   class StillGuild extends GuildaService {
@@ -37,28 +56,32 @@ export default async function () {
   })();
 
   setCurrentLanguageCode('pt');
-  const clock = new FakeClock();
-  const { host, root, nav } = await mountNavigatorRoot();
-  const before = componentsInTree();
-  await act(
-    async () =>
-      void nav.push(() =>
-        h(GuildaScreen, {
-          auth: account,
-          linkPage: () => null,
-          makeService: () => new StillGuild(account),
-          clock,
-          lifecycle: new FakeLifecycleSource(),
-        }),
-      ),
-  );
-  const tab = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find(
-    (t) => t.textContent === 'Membros',
-  );
-  await act(async () => tab?.click());
-  gate('guild page: components mounted on opening the members tab', componentsInTree() - before, 90, '');
-  const quiet = await componentsRenderedDuring(() => act(async () => clock.advance(8000)));
-  gate('guild page: components rendered by a poll with an unchanged reply', quiet, 0, '');
-  await act(async () => root.unmount());
-  host.remove();
+  /** Budgets of components mounted on opening each tab. */
+  const tabs: readonly (readonly [tab: string, figure: string, budget: number])[] = [
+    ['Membros', 'members', 90],
+    ['Acampamento', 'camp', 65],
+    ['Missões', 'missions', 50],
+    ['Expedição', 'expedition', 50],
+    ['Guerra', 'war', 50],
+  ];
+  for (const [name, figure, budget] of tabs) {
+    const clock = new FakeClock();
+    const page = await mountPage(() =>
+      h(GuildaScreen, {
+        auth: account,
+        linkPage: () => null,
+        makeService: () => new StillGuild(account),
+        clock,
+        lifecycle: new FakeLifecycleSource(),
+      }),
+    );
+    const before = componentsInTree();
+    const tab = [...page.host.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) => t.textContent === name);
+    await act(async () => tab?.click());
+    const mounted = page.components + componentsInTree() - before;
+    gate(`guild page: components mounted on opening the ${figure} tab`, mounted, budget, '');
+    const quiet = await componentsRenderedDuring(() => act(async () => clock.advance(8000)));
+    gate(`guild page: components rendered by a poll with an unchanged reply on the ${figure} tab`, quiet, 0, '');
+    await page.close();
+  }
 }

@@ -9,14 +9,19 @@ export interface MeterBarProps {
   color: Argb;
   /** The accessible name of the meter. */
   label?: string;
+  /** A progress bar (a task's advance) rather than a gauge. */
+  progress?: boolean;
+  /** The value as the player reads it beside the bar. */
+  valueText?: string;
 }
 
-export function MeterBar({ value, height, color, label }: MeterBarProps) {
+export function MeterBar({ value, height, color, label, progress = false, valueText }: MeterBarProps) {
   const v = clamp(value, 0, 1);
   return (
     <div
-      role="meter"
+      role={progress ? 'progressbar' : 'meter'}
       aria-label={label}
+      aria-valuetext={valueText}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={v}

@@ -4,7 +4,7 @@ import { tr } from '../../l10n/app_localizations';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { guildText } from '../../services/guild_readers';
 import { guildButton, guildCard, guildNote, guildPhoto } from '../guilda_widgets';
-import { GUILD_RANKING, GUILD_TITLE } from './guild_texts';
+import { CAMPFIRE, GUILD_RANKING, GUILD_TITLE } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
 
 export function DirectoryTab({ state, create }: { state: GuildaScreenState; create: boolean }) {
@@ -17,14 +17,7 @@ export function DirectoryTab({ state, create }: { state: GuildaScreenState; crea
         guildCard(
           tr(l, ...GUILD_TITLE),
           <>
-            {guildNote(
-              tr(
-                l,
-                'Ivo acendeu a fogueira do acampamento. Una sua equipe, abasteça as oficinas e proteja os caminhos do Abismo.',
-                'Ivo lit the campfire. Gather your team, supply the workshops and defend the paths of the Abyss.',
-                'イヴォが野営地の焚き火を灯した。仲間を集め、工房を育て、深淵への道を守ろう。',
-              ),
-            )}
+            {guildNote(tr(l, ...CAMPFIRE))}
             {guildButton(view.create.create.label, view.create.create.run)}
             {guildButton(view.create.code.label, view.create.code.run)}
           </>,

@@ -9,7 +9,7 @@ import { TholmColors, argb } from '../../theme/colors';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { GuildField, guildNote, visibleLength } from '../guilda_widgets';
-import { CANCEL, CONFIRM, CREATE_GUILD, DESCRIPTION, OPEN_MEMBERSHIP } from './guild_texts';
+import { CANCEL, CONFIRM, CREATE_GUILD, DESCRIPTION, OPEN_MEMBERSHIP, POINTS } from './guild_texts';
 
 export async function showCombatResult(origin: ScreenOrigin, answer: JsonObject): Promise<void> {
   const l = contextOf(origin).textos;
@@ -18,7 +18,7 @@ export async function showCombatResult(origin: ScreenOrigin, answer: JsonObject)
     () => [new TholmDialogAction({ label: tr(l, ...CONFIRM), value: () => undefined, primary: true })],
     <div>
       {guildNote(`${tr(l, 'Dano causado', 'Damage dealt', '与えたダメージ')}: ${guildInt(answer.dano)}`)}
-      {'pontos' in answer && guildNote(`${tr(l, 'Pontos', 'Points', 'ポイント')}: ${guildInt(answer.pontos)}`)}
+      {'pontos' in answer && guildNote(`${tr(l, ...POINTS)}: ${guildInt(answer.pontos)}`)}
     </div>,
     answer.vitoria === true
       ? tr(l, 'Vitória!', 'Victory!', '勝利！')

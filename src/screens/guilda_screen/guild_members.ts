@@ -7,7 +7,7 @@ import { guildList, guildText } from '../../services/guild_readers';
 import { TholmColors } from '../../theme/colors';
 import { guildBuild, guildRole } from '../guilda_widgets';
 import { control, type GuildControl } from './guild_control';
-import { BLOCK_PLAYER, DESCRIPTION, LEAVE_GUILD, OPEN_MEMBERSHIP, REPORT } from './guild_texts';
+import { BLOCK_PLAYER, DESCRIPTION, LEAVE_GUILD, OPEN_MEMBERSHIP, REPORT, YOUR_CONTRIBUTION } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
 
 export interface MemberCard {
@@ -67,7 +67,7 @@ export function membersOf(s: GuildaScreenState): MembersView {
     const own = ownId !== null && guildText(member.id) === ownId;
     const note =
       `${guildRole(member.papel, l)} · ${guildBuild(member.build, l)}\n` +
-      `${tr(l, 'Sua contribuição', 'Your contribution', 'あなたの貢献')}: ${guildText(member.contribuicao)}`;
+      `${tr(l, ...YOUR_CONTRIBUTION)}: ${guildText(member.contribuicao)}`;
     const controls: GuildControl[] = [];
     if (!own) {
       controls.push(control('denunciar', tr(l, ...REPORT), idle, () => s._report(member)));

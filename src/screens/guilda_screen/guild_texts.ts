@@ -32,3 +32,16 @@ export const GUILD_TABS: readonly Texts[] = [
   GUILD_RANKING,
 ];
 export const CHAT_TAB = 4;
+export const CAMPFIRE: Texts = [
+  'Ivo acendeu a fogueira do acampamento. Una sua equipe, abasteça as oficinas e proteja os caminhos do Abismo.',
+  'Ivo lit the campfire. Gather your team, supply the workshops and defend the paths of the Abyss.',
+  'イヴォが野営地の焚き火を灯した。仲間を集め、工房を育て、深淵への道を守ろう。',
+];
+export const FIND_BY_CODE: Texts = ['Buscar guilda pelo código', 'Find a guild by code', 'コードでギルドを検索'];
+export const ATTEMPTS_LEFT: Texts = ['Tentativas restantes hoje', 'Attempts left today', '今日の残り挑戦回数'];
+export const MERIT_REWARD: Texts = ['Prêmio em méritos', 'Merit reward', '功績報酬'];
+export const POINTS: Texts = ['Pontos', 'Points', 'ポイント'];
+export const ATTACK: Texts = ['Atacar', 'Attack', '攻撃'];
+export const CLAIM: Texts = ['Resgatar', 'Claim', '受取'];
+export const CLAIMED: Texts = ['Resgatado', 'Claimed', '受取済み'];
+export const YOUR_CONTRIBUTION: Texts = ['Sua contribuição', 'Your contribution', 'あなたの貢献'];

@@ -13,22 +13,26 @@ import { FotoDoJogador } from '../../services/foto_do_jogador';
 import { GUILD_PAUSED, guildLinkText } from '../../services/guild_error';
 import { guildText } from '../../services/guild_readers';
 import { GuildaService } from '../../services/guilda_service';
-import { TholmColors, argb, argbAt } from '../../theme/colors';
+import { TholmColors, argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { Spinner } from '../../widgets/tholm_action_button';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
-import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { TholmScene } from '../../widgets/tholm_scene';
 import { TelaSalveSeuProgresso } from '../convidado_com_limite';
 import { BusyBar, RefreshButton } from '../journeys/journey_kit';
 import { LoginScreen } from '../login_screen';
 import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
+import { CampTab } from './camp_tab';
 import { DirectoryTab } from './directory_tab';
+import { ExpeditionTab } from './expedition_tab';
+import { GuildChip } from './guild_chip';
 import { GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
 import { GuildaScreenState, type GuildaScreenInputs } from './guilda_screen_state';
 import { MembersTab } from './members_tab';
+import { MissionsTab } from './missions_tab';
+import { WarTab } from './war_tab';
 
 export interface GuildaScreenProps {
   auth: SyncAccountSource;
@@ -159,28 +163,13 @@ function GuildHead({ state, context }: { state: GuildaScreenState; context: Scre
           style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 12px', flex: 'none' }}
         >
           {GUILD_TABS.map((texts, i) => (
-            <button
+            <GuildChip
               key={i}
-              type="button"
               role="tab"
-              aria-selected={i === tab}
-              onClick={() => state.selectTab(i)}
-              style={{
-                ...bareButtonStyle,
-                flex: 'none',
-                minHeight: 36,
-                padding: '0 14px',
-                borderRadius: 18,
-                border: `1px solid ${argbAt(TholmColors.gold, i === tab ? 0.9 : 0.35)}`,
-                background: i === tab ? argbAt(TholmColors.gold, 0.22) : argbAt(0xff080d18, 0.7),
-                color: argb(i === tab ? TholmColors.gold : TholmColors.nearWhite),
-                fontSize: 13,
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {tr(l, ...texts)}
-            </button>
+              label={tr(l, ...texts)}
+              selected={i === tab}
+              onPress={() => state.selectTab(i)}
+            />
           ))}
         </div>
       )}
@@ -223,12 +212,20 @@ function GuildContent({ state }: { state: GuildaScreenState }) {
       );
     case 'directory':
       return <DirectoryTab state={state} create />;
+    case 0:
+      return <CampTab state={state} />;
+    case 1:
+      return <MissionsTab state={state} />;
+    case 2:
+      return <ExpeditionTab state={state} />;
+    case 3:
+      return <WarTab state={state} />;
     case 5:
       return <MembersTab state={state} />;
     case 6:
       return <DirectoryTab state={state} create={false} />;
     default:
-      // Camp, missions, expedition, war and the guild chat: their lists are still empty.
+      // The guild chat: its list is still empty.
       return <div data-testid="guild-tab-empty" data-tab={kind} />;
   }
 }

@@ -19,10 +19,11 @@ import { GuildKeyCache } from '../../services/guilda_service';
 import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import { guildInput } from '../guilda_widgets';
+import { guildDate } from './guild_date';
 import { askGuildCreate, askGuildEdit, showCombatResult } from './guild_dialogs';
 import { directoryOf, type DirectoryView } from './guild_directory';
 import { membersOf, type MembersView } from './guild_members';
-import { CANCEL, CHAT_TAB, CONFIRM, DONE, REQUEST_SENT } from './guild_texts';
+import { CANCEL, CHAT_TAB, CONFIRM, DONE, FIND_BY_CODE, REQUEST_SENT } from './guild_texts';
 
 export const GUILD_POLL_MS = 8000;
 
@@ -121,6 +122,11 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
 
   private get language(): string {
     return this.l.localeName;
+  }
+
+  /** A date-time the server sent, in the screen's language; a text that is no date-time as sent. */
+  _date(value: unknown): string {
+    return guildDate(value, this.language);
   }
 
   private stillOn(generation: number): boolean {
@@ -283,13 +289,9 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
   async _code({ war = false }: { war?: boolean } = {}): Promise<void> {
     const l = this.l;
     const generation = this.generation;
-    const code = await guildInput(
-      this.context,
-      tr(l, 'Buscar guilda pelo código', 'Find a guild by code', 'コードでギルドを検索'),
-      {
-        max: 6,
-      },
-    );
+    const code = await guildInput(this.context, tr(l, ...FIND_BY_CODE), {
+      max: 6,
+    });
     if (code === null || !this.stillOn(generation)) return;
     try {
       const found = guildMap((await this.api.get('/guilda/buscar', { query: { tag: code } })).guilda);

@@ -6,6 +6,7 @@
 // report and leaving answers "guilda_pausada".
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
+import type { GuildPlayArea } from './guild_play';
 
 export type GuildRole = 'lider' | 'oficial' | 'membro';
 
@@ -40,6 +41,8 @@ export interface GuildReport {
 }
 
 export const GUILD_MEMBER_CAP = 30;
+/** The treasury cost of one building level. */
+export const BUILDING_COST = 100;
 const TAG = /^[A-Za-z0-9]{2,6}$/;
 const PHOTO = /^data:image\/(png|jpeg|webp);base64,([A-Za-z0-9+/]+=*)$/;
 const PHOTO_MAX_BYTES = 409_600;
@@ -57,6 +60,7 @@ const visible = (t: string) => [...new Intl.Segmenter().segment(t)].length;
 
 const guildsArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
+  const play = () => context.area<GuildPlayArea>('guild_play');
   const guilds = new Map<number, Guild>();
   const photos = new Map<string, { type: string; bytes: Uint8Array }>();
   const reports: GuildReport[] = [];
@@ -96,23 +100,18 @@ const guildsArea = defineArea((context) => {
             foto: g.foto,
             renome: g.renome,
             descricao: g.descricao,
-            tesouro: 0,
+            tesouro: play().treasuryOf(g),
             aberta: g.aberta,
-            edificios: {},
+            edificios: play().buildingsOf(g),
           }
         : {},
-      eu: eu ? { papel: eu.papel, meritos: 0, build: eu.build } : {},
+      eu: eu ? { papel: eu.papel, meritos: play().meritsOf(eu.id), build: eu.build } : {},
       pausada: area.paused,
       membros: g ? g.membros.map((m) => ({ ...m })) : [],
       pedidos: g && isManager ? g.pedidos.map((m) => ({ ...m })) : [],
       ranking: ranking(),
-      limits: { guilda_membros: GUILD_MEMBER_CAP, guilda_buff_pct: 2, guilda_edificio_custo: 1000 },
-      missoes: [],
-      expedicao: {},
-      guerra: {},
-      warActive: false,
-      semana: '',
-      weekEnd: null,
+      limits: { guilda_membros: GUILD_MEMBER_CAP, guilda_buff_pct: 2, guilda_edificio_custo: BUILDING_COST },
+      ...play().replyFor(account.id, g),
     };
   }
 
@@ -190,6 +189,8 @@ const guildsArea = defineArea((context) => {
 
   const area = {
     guilds,
+    guildOf,
+    inGuild,
     /** Every report received, in order. */
     reports,
     /** The administration's pause of every guild activity. */
@@ -233,7 +234,7 @@ const guildsArea = defineArea((context) => {
           m('guilda-1-3', 'Dolomita', 'membro', 75),
         ],
       });
-      area.addGuild({
+      const runes = area.addGuild({
         tag: 'RUNA',
         nome: 'Círculo das Runas',
         descricao: 'Pedidos revisados pelos oficiais.',
@@ -241,6 +242,8 @@ const guildsArea = defineArea((context) => {
         aberta: false,
         membros: [m('guilda-2-1', 'Ametista', 'lider', 610), m('guilda-2-2', 'Esmeralda', 'membro', 130)],
       });
+      // Registered for the war every week, so a new team always has someone to fight.
+      play().register(runes);
       photos.set('/fotos-guilda/semente.png', { type: 'image/png', bytes: SEED_PHOTO });
       area.addGuild({
         tag: 'OURO',
