@@ -25,8 +25,9 @@ import { TelaSalveSeuProgresso } from '../convidado_com_limite';
 import { BusyBar, RefreshButton } from '../journeys/journey_kit';
 import { LoginScreen } from '../login_screen';
 import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
+import { ChatTab } from './chat_tab';
 import { DirectoryTab } from './directory_tab';
-import { GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
+import { CHAT_TAB, GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
 import { GuildaScreenState, type GuildaScreenInputs } from './guilda_screen_state';
 import { MembersTab } from './members_tab';
 
@@ -223,12 +224,14 @@ function GuildContent({ state }: { state: GuildaScreenState }) {
       );
     case 'directory':
       return <DirectoryTab state={state} create />;
+    case CHAT_TAB:
+      return <ChatTab state={state} />;
     case 5:
       return <MembersTab state={state} />;
     case 6:
       return <DirectoryTab state={state} create={false} />;
     default:
-      // Camp, missions, expedition, war and the guild chat: their lists are still empty.
+      // Camp, missions, expedition and war: their lists are still empty.
       return <div data-testid="guild-tab-empty" data-tab={kind} />;
   }
 }
