@@ -1,6 +1,7 @@
 // Count figures of the guild screen, in a page-like document on fake time: the components it
-// mounts when it opens on a guild's members tab, and the components that render during a poll
-// answered with the same reply (none: the objects on screen are kept).
+// mounts when it opens on a guild's members tab and when it turns to the guild chat, and the
+// components that render during a poll answered with the same reply and messages (none: the
+// objects on screen are kept).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
 import { gate } from './harness';
 
@@ -30,10 +31,21 @@ export default async function () {
     ranking: [{ id: 1, tag: 'ABIS', nome: 'Guardiões do Abismo', renome: 1850, membros: 3, aberta: false }],
     limits: { guilda_membros: 30 },
   });
-  /** A server that answers every poll with a new copy of the same reply. */
+  const chat = () => ({
+    mensagens: Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      autor_id: i % 3 === 0 ? 'mina' : 'b',
+      nome: i % 3 === 0 ? 'Mina' : 'Basalto',
+      texto: `Mensagem ${i + 1} para a equipe`,
+      idioma: 'pt',
+      criado_em: '2025-03-05T09:40:00Z',
+      minha: i % 3 === 0,
+    })),
+  });
+  /** A server that answers every poll with a new copy of the same reply and messages. */
   class StillGuild extends GuildaService {
-    override async get(): Promise<Record<string, unknown>> {
-      return reply();
+    override async get(path: string): Promise<Record<string, unknown>> {
+      return path === '/guilda/chat' ? chat() : reply();
     }
   }
   const account = new (class extends ChangeNotifier {
@@ -68,13 +80,18 @@ export default async function () {
         }),
       ),
   );
-  const tab = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find(
-    (t) => t.textContent === 'Membros',
-  );
-  await act(async () => tab?.click());
+  const tab = (name: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) => t.textContent === name);
+  await act(async () => tab('Membros')?.click());
   gate('guild page: components mounted on opening the members tab', componentsInTree() - before, 90, '');
   const quiet = await componentsRenderedDuring(() => act(async () => clock.advance(8000)));
   gate('guild page: components rendered by a poll with an unchanged reply', quiet, 0, '');
+  const onMembers = componentsInTree();
+  await act(async () => tab('Chat da guilda')?.click());
+  const chatTab = componentsInTree() - onMembers;
+  gate('guild page: components added by turning to a chat tab of 20 messages', chatTab, 160, '');
+  const quietChat = await componentsRenderedDuring(() => act(async () => clock.advance(8000)));
+  gate('guild page: components rendered by a poll with unchanged chat messages', quietChat, 0, '');
   await act(async () => root.unmount());
   host.remove();
 }
