@@ -54,7 +54,11 @@ async function openChat(chat: Record<string, unknown>[] = []) {
 
 const answered = () => everyRequestAnswered(() => server().requests());
 
-const message = (id: string) => document.querySelector<HTMLElement>(`[data-guild-message="${id}"]`)!;
+const message = (id: string) => {
+  const el = document.querySelector<HTMLElement>(`[data-guild-message="${id}"]`);
+  if (el === null) throw new Error(`no message ${id} on screen`);
+  return el;
+};
 const messageIds = () =>
   [...document.querySelectorAll<HTMLElement>('[data-guild-message]')].map((e) => e.dataset.guildMessage);
 const button = (name: string, root: HTMLElement = document.body) =>
