@@ -1,7 +1,8 @@
 // What the guild screen holds while it is shown: the last GET "/guilda" answer and its 8-second
 // poll, the account binding, the selected tab, and every operation the tabs share (the action
 // runner, confirmations, the search by code, keyed combats, the photo, reports, the edit and
-// create dialogs, the guild chat's field and its send). It knows no React: the page and each tab subscribe to the slice they show.
+// create dialogs, the guild chat's field and its send). It knows no React: the page and each tab
+// subscribe to the slice they show.
 //
 // A generation number, raised on every account change, makes everything begun before the change
 // drop its answer. That holds for each flow that waits on the player too (a confirmation, an input,

@@ -1,10 +1,11 @@
 // The guilds: GET "/guilda" (the player's guild, membership and the ranking), its chat and the
 // search by code, and the guild actions "criar", "entrar", "gerenciar", "foto", "denunciar", "chat"
 // and "sair". The chat keeps each message as sent and marks it `minha` for its author's reads; the
-// stand-in translates nothing, so a test puts a translated message in a guild's `chat` itself. Membership is per account; stand-in members (no account behind them) fill the seeded
-// guilds. The server decides every right: a member is refused the managers' actions, an officer
-// the leader's (403 "guilda_so_lider"), and while the pause switch is on every action but a
-// report and leaving answers "guilda_pausada".
+// stand-in translates nothing, so a test puts a translated message in a guild's `chat` itself.
+// Membership is per account; stand-in members (no account behind them) fill the seeded guilds.
+// The server decides every right: a member is refused the managers' actions, an officer the
+// leader's (403 "guilda_so_lider"), and while the pause switch is on every action but a report
+// and leaving answers "guilda_pausada".
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 
