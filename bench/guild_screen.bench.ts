@@ -1,5 +1,5 @@
 // Count figures of the guild screen, in a page-like document on fake time, for each tab that shows
-// the guild's own play (members, camp, missions, expedition, war): the components it mounts when
+// the guild's own play (members, camp, missions, expedition, war, a chat of twenty messages): the components it mounts when
 // it opens on that tab, and the components that render during a poll answered with the same reply
 // (none: the objects on screen are kept).
 import { componentsInTree, componentsRenderedDuring, installScreenCounters } from './screen_counts';
@@ -45,10 +45,21 @@ export default async function () {
     semana: '2025-S10',
     weekEnd: '2025-03-09T23:59:00Z',
   });
-  /** A server that answers every poll with a new copy of the same reply. */
+  const chat = () => ({
+    mensagens: Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      autor_id: i % 3 === 0 ? 'mina' : 'b',
+      nome: i % 3 === 0 ? 'Mina' : 'Basalto',
+      texto: `Mensagem ${i + 1} para a equipe`,
+      idioma: 'pt',
+      criado_em: '2025-03-05T09:40:00Z',
+      minha: i % 3 === 0,
+    })),
+  });
+  /** A server that answers every poll with a new copy of the same reply and chat messages. */
   class StillGuild extends GuildaService {
-    override async get(): Promise<Record<string, unknown>> {
-      return reply();
+    override async get(path: string): Promise<Record<string, unknown>> {
+      return path === '/guilda/chat' ? chat() : reply();
     }
   }
   const account = new (class extends ChangeNotifier {
@@ -63,6 +74,8 @@ export default async function () {
     ['Missões', 'missions', 50],
     ['Expedição', 'expedition', 50],
     ['Guerra', 'war', 50],
+    // Twenty messages, with the members tab the page opens on.
+    ['Chat da guilda', 'chat', 227],
   ];
   for (const [name, figure, budget] of tabs) {
     const clock = new FakeClock();

@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { AccountsArea } from '../contract/areas/accounts';
 import type { GuildsArea } from '../contract/areas/guilds';
+import { closeDayGift } from './close_day_gift';
+import { dismissGuestReminder } from './dismiss_guest_reminder';
 import { finishSetup } from './enter_game';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 import { signInThroughProbe } from './sign_in_through_probe';
+import { skipStories } from './skip_stories';
 
 async function openGuild(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Miner level/ }).click();
@@ -104,4 +107,68 @@ test('the guild screen asks every 8 seconds while shown, not while hidden, and a
   await expect.poll(gets).toBe(3);
   await page.clock.runFor(8000);
   await expect.poll(gets).toBe(4);
+});
+
+/** A second device: a browser of its own, prepared as the test's own page is. */
+async function secondDevice(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({ baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await skipStories(page);
+  await dismissGuestReminder(page);
+  await closeDayGift(page);
+  return page;
+}
+
+/** Signed in on the login screen, into the guild screen's chat tab. */
+async function openGuildChat(page: Page, email: string): Promise<void> {
+  await seedSave(page, { level: 2, maxDepth: 3 });
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signIn(page, email);
+  await openGuild(page);
+  await page.getByRole('tab', { name: 'Guild chat' }).click();
+  await expect(page.getByTestId('guild-chat')).toBeVisible();
+}
+
+test('a guild chat message reaches a second account’s chat tab within one poll', async ({
+  page,
+  browser,
+  baseURL,
+  api,
+}) => {
+  test.setTimeout(90_000);
+  const accounts = api.area<AccountsArea>('accounts');
+  const mina = accounts.addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
+  const bia = accounts.addAccount({ email: 'bia@tholm.test', password: 'picareta1', displayName: 'Bia' });
+  const guilds = api.area<GuildsArea>('guilds');
+  guilds.addGuild({
+    tag: 'FRJ',
+    nome: 'Forja',
+    membros: [guilds.standInMember(mina.id, 'Mina', 'lider'), guilds.standInMember(bia.id, 'Bia')],
+  });
+
+  // Bia reads the tab on her own device, whose time moves only when the test says.
+  const other = await secondDevice(browser, baseURL);
+  await other.clock.install();
+  await openGuildChat(other, 'bia@tholm.test');
+  await expect(other.getByText('Start a conversation with your team.')).toBeVisible();
+  const now = await other.evaluate(() => Date.now());
+  await other.clock.pauseAt(new Date(now + 100));
+
+  await openGuildChat(page, 'mina@tholm.test');
+  await page.getByRole('textbox', { name: 'Message your team' }).fill('Hello, team!');
+  await page.getByTestId('guild-chat').getByRole('button', { name: 'SEND' }).click();
+  const mine = page.locator('[data-guild-message][data-own]');
+  await expect(mine).toContainText('Hello, team!');
+  await expect(mine.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Message your team' })).toHaveValue('');
+
+  // Nothing reaches Bia before her screen's next poll; the poll brings it, with report and block.
+  await expect(other.locator('[data-guild-message]')).toHaveCount(0);
+  await other.clock.runFor(8000);
+  const received = other.locator('[data-guild-message]:not([data-own])');
+  await expect(received).toContainText('Hello, team!');
+  await expect(received.getByRole('heading')).toHaveText('Mina');
+  await expect(received.getByRole('button')).toHaveText(['Report', 'Block player']);
+  await other.context().close();
 });

@@ -12,7 +12,7 @@ import { FakeGuildAccount, onlineSession } from '../../services/guild_test_suppo
 import { GuildaService } from '../../services/guilda_service';
 import { PlayerSession } from '../../services/player_session';
 import { TholmNotice } from '../../widgets/tholm_notice';
-import { mountScreen, shownNotice } from '../screen_test_support';
+import { everyRequestAnswered, mountScreen, shownNotice } from '../screen_test_support';
 import { GuildaScreen } from './guilda_screen';
 
 // Each action here is a post and a reload through the stand-in: room for a loaded machine.
@@ -84,14 +84,7 @@ const buttonsOf = (el: HTMLElement) =>
     .map((b) => b.textContent);
 
 /** Every request so far has its answer. */
-const answered = () =>
-  waitFor(() =>
-    expect(
-      server()
-        .requests()
-        .every((r) => r.status !== null),
-    ).toBe(true),
-  );
+const answered = () => everyRequestAnswered(() => server().requests());
 
 async function confirm() {
   fireEvent.click(button('Confirmar', dialog()));

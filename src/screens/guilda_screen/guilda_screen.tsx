@@ -25,10 +25,11 @@ import { BusyBar, RefreshButton } from '../journeys/journey_kit';
 import { LoginScreen } from '../login_screen';
 import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
 import { CampTab } from './camp_tab';
+import { ChatTab } from './chat_tab';
 import { DirectoryTab } from './directory_tab';
 import { ExpeditionTab } from './expedition_tab';
 import { GuildChip } from './guild_chip';
-import { GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
+import { CHAT_TAB, GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
 import { GuildaScreenState, type GuildaScreenInputs } from './guilda_screen_state';
 import { MembersTab } from './members_tab';
 import { MissionsTab } from './missions_tab';
@@ -220,12 +221,13 @@ function GuildContent({ state }: { state: GuildaScreenState }) {
       return <ExpeditionTab state={state} />;
     case 3:
       return <WarTab state={state} />;
+    case CHAT_TAB:
+      return <ChatTab state={state} />;
     case 5:
       return <MembersTab state={state} />;
     case 6:
       return <DirectoryTab state={state} create={false} />;
     default:
-      // The guild chat: its list is still empty.
       return <div data-testid="guild-tab-empty" data-tab={kind} />;
   }
 }

@@ -203,6 +203,28 @@ describe('flows that wait on the player', () => {
     expect(state.hasGuild).toBe(false);
   });
 
+  it('drops a chat send answered after an account switch: the field and the new account’s messages stay', async () => {
+    member();
+    const { state, auth } = open();
+    await vi.waitFor(() => expect(state.hasGuild).toBe(true));
+    state.selectTab(4);
+    await vi.waitFor(() => expect(state.chatMessages).toHaveLength(1));
+    const held = server().hold('POST /guilda/chat');
+    state.chatInput.value = ' oi ';
+    const sending = state._send();
+    const request = await held;
+    auth.set(signIn('bia'));
+    request.release();
+    await sending;
+    expect(
+      server()
+        .requests('POST /guilda/chat')
+        .map((r) => r.body),
+    ).toEqual([{ texto: 'oi' }]);
+    expect(state.chatInput.value).toBe(' oi ');
+    expect(state.chatMessages).toEqual([]);
+  });
+
   it('starts one photo pick at a time, and uploads nothing picked after an account switch', async () => {
     let picked: (uri: string) => void = () => {};
     let picks = 0;

@@ -1,15 +1,16 @@
 // What the guild screen holds while it is shown: the last GET "/guilda" answer and its 8-second
 // poll, the account binding, the selected tab, and every operation the tabs share (the action
 // runner, confirmations, the search by code, keyed combats, the photo, reports, the edit and
-// create dialogs). It knows no React: the page and each tab subscribe to the slice they show.
+// create dialogs, the guild chat's field and its send). It knows no React: the page and each tab
+// subscribe to the slice they show.
 //
 // A generation number, raised on every account change, makes everything begun before the change
 // drop its answer. That holds for each flow that waits on the player too (a confirmation, an input,
 // a dialog, the photo picker): a choice made under one account is never posted under another.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { tr, type AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../../platform/lifecycle';
-import { ChangeNotifier } from '../../platform/notifier';
+import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
 import type { JsonObject } from '../../services/api_client';
 import type { SyncAccountSource } from '../../services/cloud_sync_service';
 import { guildError, guildLinkText } from '../../services/guild_error';
@@ -19,6 +20,7 @@ import { GuildKeyCache } from '../../services/guilda_service';
 import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import { guildInput } from '../guilda_widgets';
+import { chatOf, type ChatView } from './guild_chat';
 import { guildDate } from './guild_date';
 import { askGuildCreate, askGuildEdit, showCombatResult } from './guild_dialogs';
 import { directoryOf, type DirectoryView } from './guild_directory';
@@ -47,8 +49,8 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
   reply: JsonObject | null = null;
   chatMessages: JsonObject[] = [];
   warTarget: JsonObject | null = null;
-  /** The guild chat's message field. */
-  chatInput = '';
+  /** The guild chat's message field: typing redraws the field alone. */
+  readonly chatInput = new ValueNotifier('');
   loading = false;
   busy = false;
   photoBusy = false;
@@ -120,7 +122,7 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
     return this.role === 'lider' || this.role === 'oficial';
   }
 
-  private get language(): string {
+  private get language(): LocaleName {
     return this.l.localeName;
   }
 
@@ -444,7 +446,24 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
     if (body !== null && this.stillOn(generation)) await this._run('criar', body);
   }
 
+  /** Sends the field's text to the guild; the field keeps it unless the send went through. */
+  async _send(): Promise<void> {
+    const texto = this.chatInput.value.trim();
+    if (texto === '') return;
+    const generation = this.generation;
+    const answer = await this._run('chat', { texto }, { notice: false });
+    if (answer === null || !this.stillOn(generation)) return;
+    this.chatInput.value = '';
+    this.chatMessages = guildList(answer.mensagens);
+    this.chatText = JSON.stringify(this.chatMessages);
+    this.notifyListeners();
+  }
+
   // ---- What the tabs offer ----
+
+  _chat(): ChatView {
+    return chatOf(this);
+  }
 
   _members(): MembersView {
     return membersOf(this);

@@ -3,20 +3,9 @@
 import { useNotifier, sameItems } from '../../platform/use_notifier';
 import { tr } from '../../l10n/app_localizations';
 import { guildText } from '../../services/guild_readers';
-import { TholmTextButton } from '../../widgets/tholm_text_button';
 import { guildButton, guildCard, guildNote, guildPortrait } from '../guilda_widgets';
-import type { GuildControl } from './guild_control';
+import { GuildTextButtons } from './guild_text_buttons';
 import type { GuildaScreenState } from './guilda_screen_state';
-
-function TextButtons({ controls }: { controls: readonly GuildControl[] }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-      {controls.map((c) => (
-        <TholmTextButton key={c.key} label={c.label} onPressed={c.run} color={c.tint} />
-      ))}
-    </div>
-  );
-}
 
 export function MembersTab({ state }: { state: GuildaScreenState }) {
   useNotifier(state, (s) => [s.reply, s.busy, s.photoBusy, s.context?.textos], sameItems);
@@ -51,7 +40,7 @@ export function MembersTab({ state }: { state: GuildaScreenState }) {
                 {guildPortrait(request, { size: 28 })}
                 <span style={{ flex: 1, minWidth: 0 }}>{guildText(request.nome)}</span>
               </div>
-              <TextButtons controls={[approve, decline]} />
+              <GuildTextButtons controls={[approve, decline]} />
             </div>
           )),
         )}
@@ -61,7 +50,7 @@ export function MembersTab({ state }: { state: GuildaScreenState }) {
             guildText(member.nome),
             <>
               {guildNote(note)}
-              {controls.length > 0 && <TextButtons controls={controls} />}
+              {controls.length > 0 && <GuildTextButtons controls={controls} />}
             </>,
             { leading: guildPortrait(member, { size: 34 }) },
           )}

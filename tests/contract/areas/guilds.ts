@@ -1,9 +1,11 @@
 // The guilds: GET "/guilda" (the player's guild, membership and the ranking), its chat and the
-// search by code, and the guild actions "criar", "entrar", "gerenciar", "foto", "denunciar" and
-// "sair". Membership is per account; stand-in members (no account behind them) fill the seeded
-// guilds. The server decides every right: a member is refused the managers' actions, an officer
-// the leader's (403 "guilda_so_lider"), and while the pause switch is on every action but a
-// report and leaving answers "guilda_pausada".
+// search by code, and the guild actions "criar", "entrar", "gerenciar", "foto", "denunciar", "chat"
+// and "sair". The chat keeps each message as sent and marks it `minha` for its author's reads; the
+// stand-in translates nothing, so a test puts a translated message in a guild's `chat` itself.
+// Membership is per account; stand-in members (no account behind them) fill the seeded guilds.
+// The server decides every right: a member is refused the managers' actions, an officer the
+// leader's (403 "guilda_so_lider"), and while the pause switch is on every action but a report
+// and leaving answers "guilda_pausada".
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { GuildPlayArea } from './guild_play';
@@ -32,6 +34,7 @@ export interface Guild {
   /** In joining order: the longest-serving first. */
   membros: GuildMember[];
   pedidos: GuildMember[];
+  /** Oldest first; `autor_id` marks a reader's own messages. */
   chat: Record<string, unknown>[];
 }
 
@@ -46,6 +49,7 @@ export const BUILDING_COST = 100;
 const TAG = /^[A-Za-z0-9]{2,6}$/;
 const PHOTO = /^data:image\/(png|jpeg|webp);base64,([A-Za-z0-9+/]+=*)$/;
 const PHOTO_MAX_BYTES = 409_600;
+const CHAT_MAX_LENGTH = 280;
 
 // A 16 × 16 gold disc: the seeded guild's photo.
 const SEED_PHOTO = Uint8Array.from(
@@ -66,6 +70,7 @@ const guildsArea = defineArea((context) => {
   const reports: GuildReport[] = [];
   let nextGuild = 1;
   let photoSerial = 0;
+  let nextMessage = 1;
 
   const guildOf = (id: string) => [...guilds.values()].find((g) => g.membros.some((m) => m.id === id)) ?? null;
   const summary = (g: Guild) => ({
@@ -127,16 +132,28 @@ const guildsArea = defineArea((context) => {
 
   /** An action of a member of a guild; refused while paused unless `whilePaused`. */
   const inGuild = (
-    answer: (account: Account, guild: Guild, me: GuildMember, body: Record<string, unknown>) => Answer,
+    answer: (
+      account: Account,
+      guild: Guild,
+      me: GuildMember,
+      body: Record<string, unknown>,
+      request: ContractRequest,
+    ) => Answer,
     whilePaused = false,
   ) =>
-    signedIn((account, { body = {} }) => {
+    signedIn((account, request) => {
       const guild = guildOf(account.id);
       const me = guild?.membros.find((m) => m.id === account.id);
       if (!guild || !me) return failure(409, 'guilda_sem_guilda');
       if (area.paused && !whilePaused) return failure(423, 'guilda_pausada');
-      return answer(account, guild, me, body);
+      return answer(account, guild, me, request.body ?? {}, request);
     });
+
+  /** The guild's messages as `account` reads them. */
+  const chatFor = (account: Account) => {
+    const guild = guildOf(account.id);
+    return (guild?.chat ?? []).map((m) => ({ ...m, minha: m.autor_id === account.id }));
+  };
 
   const refusedRole = () => failure(403, 'guilda_so_lider', 'Só o líder pode fazer isso.');
   const done = (extra: Record<string, unknown> = {}): Answer => ({ json: { ok: true, ...extra } });
@@ -258,7 +275,23 @@ const guildsArea = defineArea((context) => {
 
     routes: {
       'GET /guilda': signedIn((account) => ({ json: reply(account) })),
-      'GET /guilda/chat': signedIn((account) => ({ json: { mensagens: guildOf(account.id)?.chat ?? [] } })),
+      'GET /guilda/chat': signedIn((account) => ({ json: { mensagens: chatFor(account) } })),
+      'POST /guilda/chat': inGuild((account, guild, me, body, request) => {
+        const texto = text(body.texto).trim();
+        if (texto === '') return failure(400, 'guilda_chat_vazio', 'Escreva alguma coisa.');
+        if (visible(texto) > CHAT_MAX_LENGTH) return failure(400, 'guilda_chat_longo', 'Mensagem longa demais.');
+        guild.chat.push({
+          id: nextMessage++,
+          autor_id: account.id,
+          nome: me.nome,
+          texto,
+          // The language the app writes in stands for the one the text is written in.
+          idioma: request.headers['x-tholm-lingua'] || 'und',
+          criado_em: new Date().toISOString(),
+          foto_url: me.foto_url ?? null,
+        });
+        return { json: { ok: true, mensagens: chatFor(account) } };
+      }),
       'GET /guilda/buscar': signedIn((_account, { query }) => {
         const tag = (query.tag ?? '').trim().toUpperCase();
         const guild = [...guilds.values()].find((g) => g.tag === tag);
@@ -337,6 +370,7 @@ const guildsArea = defineArea((context) => {
       area.paused = false;
       nextGuild = 1;
       photoSerial = 0;
+      nextMessage = 1;
     },
   };
   return area;
