@@ -22,23 +22,11 @@ import { ChatLine } from './chat_line';
 import { ChatMessageList } from './chat_message_list';
 import { PainelCrieSuaConta } from './painel_crie_sua_conta';
 import { mostrarPerfilDoJogador, textoDoErroSocial } from './perfil_do_jogador';
+import { cutToVisible } from '../platform/visible_length';
 
 /** The most characters (as the player sees them) a message may have. */
 export const CHAT_MAX_CHARACTERS = 280;
 export const SNACK_MS = 4_000;
-
-const segmenter = new Intl.Segmenter();
-
-/** The text cut to its first `max` characters as the player sees them. */
-export function cutToCharacters(text: string, max: number): string {
-  let count = 0;
-  let end = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (++count > max) return text.slice(0, end);
-    end += segment.length;
-  }
-  return text;
-}
 
 /** The notice of a send that did not go, or null when there is none to show. */
 function sendFailure(l: AppLocalizations, result: ChatSendResult): string | null {
@@ -208,7 +196,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
             value={text}
             rows={Math.min(3, Math.max(1, text.split('\n').length))}
             enterKeyHint="send"
-            onChange={(e) => setText(cutToCharacters(e.target.value, CHAT_MAX_CHARACTERS))}
+            onChange={(e) => setText(cutToVisible(e.target.value, CHAT_MAX_CHARACTERS))}
             onKeyDown={onKeyDown}
             style={{
               flex: 1,

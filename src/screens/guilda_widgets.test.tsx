@@ -3,15 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { withManualFrames } from '../platform/motion_test_support';
-import {
-  clipVisible,
-  guildBuild,
-  guildInput,
-  guildPhoto,
-  guildPortrait,
-  guildRole,
-  visibleLength,
-} from './guilda_widgets';
+import { guildBuild, guildInput, guildPhoto, guildPortrait, guildRole } from './guilda_widgets';
 import { mountScreen } from './screen_test_support';
 
 const frames = withManualFrames();
@@ -44,11 +36,6 @@ describe('guild UI pieces', () => {
   ])('names the portrait of %j', (item, options, name) => {
     render(<>{guildPortrait(item, options)}</>);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe(name);
-  });
-
-  it('counts and cuts what the player sees', () => {
-    expect(visibleLength('👍🏽ab')).toBe(3);
-    expect(clipVisible('é👍🏽abcdef', 3)).toBe('é👍🏽a');
   });
 
   it('confirms a reason only with three visible characters, and gives it trimmed', async () => {

@@ -17,6 +17,7 @@ import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../widgets/tholm_dialog';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { TholmTextField } from '../widgets/tholm_text_field';
+import { cutToVisible, visibleLength } from '../platform/visible_length';
 
 export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
 
@@ -144,26 +145,6 @@ export function guildBuild(build: unknown, l: AppLocalizations): string {
   return tr(l, 'Escavação', 'Excavation', '採掘');
 }
 
-const segmenter = new Intl.Segmenter();
-
-/** How many characters the player sees in the text. */
-export function visibleLength(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
-
-/** The text cut to its first `max` visible characters. */
-export function clipVisible(text: string, max: number): string {
-  let n = 0;
-  let end = 0;
-  for (const s of segmenter.segment(text)) {
-    if (++n > max) return text.slice(0, end);
-    end = s.index + s.segment.length;
-  }
-  return text;
-}
-
 export type GuildKeyboard = 'numeric' | 'text';
 
 /** One field of a guild dialog: its text in a notifier, cut to `max` visible characters. */
@@ -192,7 +173,7 @@ export function GuildField({
     <TholmTextField
       label={label}
       value={value}
-      onChange={(t) => (text.value = clipVisible(t, max))}
+      onChange={(t) => (text.value = cutToVisible(t, max))}
       multiline={multiline}
       inputMode={keyboard}
       autoFocus={autoFocus}

@@ -9,7 +9,8 @@ import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { guildText } from '../../services/guild_readers';
 import { TholmColors, argb, argbAt } from '../../theme/colors';
 import { MensagemTraduzida } from '../../widgets/mensagem_traduzida';
-import { clipVisible, guildButton, guildCard, guildNote, guildPortrait, visibleLength } from '../guilda_widgets';
+import { cutToVisible, visibleLength } from '../../platform/visible_length';
+import { guildButton, guildCard, guildNote, guildPortrait } from '../guilda_widgets';
 import { GuildTextButtons } from './guild_text_buttons';
 import { GUILD_TABS, CHAT_TAB } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
@@ -33,7 +34,7 @@ function GuildChatField({ text, label }: { text: ValueNotifier<string>; label: s
         data-testid="guild-chat-field"
         value={value}
         rows={lines}
-        onChange={(e) => (text.value = clipVisible(e.target.value, GUILD_CHAT_MAX))}
+        onChange={(e) => (text.value = cutToVisible(e.target.value, GUILD_CHAT_MAX))}
         spellCheck={false}
         style={{
           resize: 'none',

@@ -8,7 +8,8 @@ import type { JsonObject } from '../../services/api_client';
 import { TholmColors, argb } from '../../theme/colors';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
-import { GuildField, guildNote, visibleLength } from '../guilda_widgets';
+import { visibleLength } from '../../platform/visible_length';
+import { GuildField, guildNote } from '../guilda_widgets';
 import { CANCEL, CONFIRM, CREATE_GUILD, DESCRIPTION, OPEN_MEMBERSHIP, POINTS } from './guild_texts';
 
 export async function showCombatResult(origin: ScreenOrigin, answer: JsonObject): Promise<void> {

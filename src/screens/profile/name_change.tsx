@@ -15,6 +15,7 @@ import { CorDoCristal, DiamanteIlustrado } from '../../widgets/arte_da_moeda';
 import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { TholmDialog, TholmDialogAction, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmTextField } from '../../widgets/tholm_text_field';
+import { cutToVisible, visibleLength } from '../../platform/visible_length';
 
 export const NAME_MAX_CHARACTERS = 24;
 const NAME_MIN_CHARACTERS = 3;
@@ -32,19 +33,13 @@ export interface NameChangeHost {
   setQuerying(on: boolean): void;
 }
 
-/** The characters a player sees, counted whole. */
-function graphemes(text: string): string[] {
-  return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-}
-
 /** The text cut to the field's limit, never inside a character. */
 export function limitName(text: string): string {
-  const parts = graphemes(text);
-  return parts.length <= NAME_MAX_CHARACTERS ? text : parts.slice(0, NAME_MAX_CHARACTERS).join('');
+  return cutToVisible(text, NAME_MAX_CHARACTERS);
 }
 
 function tooShort(name: string): boolean {
-  return graphemes(name).length < NAME_MIN_CHARACTERS;
+  return visibleLength(name) < NAME_MIN_CHARACTERS;
 }
 
 /** "n", the time in base 36, then 10 secure random characters. */
