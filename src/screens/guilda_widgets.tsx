@@ -10,12 +10,12 @@ import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { ValueNotifier } from '../platform/notifier';
 import { useNotifier } from '../platform/use_notifier';
 import { guildText } from '../services/guild_readers';
-import { TholmColors, argb, type Argb } from '../theme/colors';
+import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { ProfileAvatar } from '../widgets/avatar_jogador';
 import { AvatarJogador, NetworkPhoto, absolutePhotoUrl } from '../widgets/foto_leve_do_jogador';
 import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../widgets/tholm_dialog';
-import { TholmPlate } from '../widgets/tholm_frame';
+import { TholmPlate, bareButtonStyle } from '../widgets/tholm_frame';
 import { TholmTextField } from '../widgets/tholm_text_field';
 
 export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
@@ -98,6 +98,52 @@ export function guildPhoto(address: string | null | undefined): ReactNode {
       ) : (
         <CampPicture side={side} />
       )}
+    </div>
+  );
+}
+
+/** A horizontally scrolling row of choice chips, the selected one in gold. */
+export function GuildChips({
+  labels,
+  selected,
+  onSelect,
+  testId,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-testid={testId}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 12px', flex: 'none' }}
+    >
+      {labels.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => onSelect(i)}
+          style={{
+            ...bareButtonStyle,
+            flex: 'none',
+            minHeight: 36,
+            padding: '0 14px',
+            borderRadius: 18,
+            border: `1px solid ${argbAt(TholmColors.gold, i === selected ? 0.9 : 0.35)}`,
+            background: i === selected ? argbAt(TholmColors.gold, 0.22) : argbAt(0xff080d18, 0.7),
+            color: argb(i === selected ? TholmColors.gold : TholmColors.nearWhite),
+            fontSize: 13,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
 }

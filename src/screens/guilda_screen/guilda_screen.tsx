@@ -13,18 +13,25 @@ import { FotoDoJogador } from '../../services/foto_do_jogador';
 import { GUILD_PAUSED, guildLinkText } from '../../services/guild_error';
 import { guildText } from '../../services/guild_readers';
 import { GuildaService } from '../../services/guilda_service';
-import { TholmColors, argb, argbAt } from '../../theme/colors';
+import { TholmColors, argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { Spinner } from '../../widgets/tholm_action_button';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
-import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { TholmScene } from '../../widgets/tholm_scene';
 import { TelaSalveSeuProgresso } from '../convidado_com_limite';
 import { BusyBar, RefreshButton } from '../journeys/journey_kit';
 import { LoginScreen } from '../login_screen';
-import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
+import {
+  GUILD_CAMP_PICTURE,
+  GuildChips,
+  guildButton,
+  guildCard,
+  guildNote,
+  guildPhoto,
+  guildRole,
+} from '../guilda_widgets';
 import { DirectoryTab } from './directory_tab';
 import { GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
 import { GuildaScreenState, type GuildaScreenInputs } from './guilda_screen_state';
@@ -153,36 +160,12 @@ function GuildHead({ state, context }: { state: GuildaScreenState; context: Scre
         </div>
       )}
       {guild !== null && (
-        <div
-          role="tablist"
-          data-testid="guild-tabs"
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 12px', flex: 'none' }}
-        >
-          {GUILD_TABS.map((texts, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              onClick={() => state.selectTab(i)}
-              style={{
-                ...bareButtonStyle,
-                flex: 'none',
-                minHeight: 36,
-                padding: '0 14px',
-                borderRadius: 18,
-                border: `1px solid ${argbAt(TholmColors.gold, i === tab ? 0.9 : 0.35)}`,
-                background: i === tab ? argbAt(TholmColors.gold, 0.22) : argbAt(0xff080d18, 0.7),
-                color: argb(i === tab ? TholmColors.gold : TholmColors.nearWhite),
-                fontSize: 13,
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {tr(l, ...texts)}
-            </button>
-          ))}
-        </div>
+        <GuildChips
+          labels={GUILD_TABS.map((texts) => tr(l, ...texts))}
+          selected={tab}
+          onSelect={(i) => state.selectTab(i)}
+          testId="guild-tabs"
+        />
       )}
     </>
   );
