@@ -37,10 +37,10 @@ export function GameMasterScreen({
   state.context = context;
   useEffect(() => {
     state.start();
-    // After the first frame, as the page is drawn empty first.
-    const frame = requestAnimationFrame(() => void state._refresh());
+    // Once the page is drawn, empty but for the progress bar.
+    const first = setTimeout(() => void state._refresh(), 0);
     return () => {
-      cancelAnimationFrame(frame);
+      clearTimeout(first);
       state.stop();
     };
   }, [state]);

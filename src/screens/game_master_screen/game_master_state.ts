@@ -265,24 +265,39 @@ export class GameMasterState extends ChangeNotifier {
   }
 }
 
-const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?))?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_MOMENT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** A server time as the device's local "dd/MM/yyyy HH:mm"; empty for null or a text that is no date. */
-export function _quando(value: unknown): string {
-  const text = guildText(value).trim();
-  const parts = ISO_MOMENT.exec(text);
+const two = (n: number | string) => String(n).padStart(2, '0');
+
+/**
+ * A server time as "dd/MM/yyyy HH:mm" in the device's zone (or `timeZone`); empty for null or a
+ * text that is no date. A time without an offset already is local time and shows as written.
+ */
+export function _quando(value: unknown, timeZone?: string): string {
+  const parts = ISO_MOMENT.exec(guildText(value).trim());
   if (!parts) return '';
-  const [, day, time = '00:00', zone] = parts;
-  let offset = '';
-  if (zone !== undefined) {
-    if (zone.toUpperCase() === 'Z') offset = 'Z';
-    else {
-      const digits = zone.replace(':', '');
-      offset = `${digits.slice(0, 3)}:${digits.slice(3) || '00'}`;
-    }
+  const [, year, month, day, hour = '00', minute = '00', zone] = parts;
+  if (zone === undefined) {
+    const check = new Date(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
+    if (check.getMonth() !== Number(month) - 1 || Number(hour) > 23 || Number(minute) > 59) return '';
+    return `${day}/${month}/${year} ${hour}:${minute}`;
   }
-  const moment = new Date(`${day}T${time}${offset}`);
+  const offset = zone.toUpperCase() === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.replace(':', '').slice(3) || '00'}`;
+  const moment = new Date(`${year}-${month}-${day}T${hour}:${minute}:00${offset}`);
   if (Number.isNaN(moment.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(moment.getDate())}/${two(moment.getMonth() + 1)}/${moment.getFullYear()} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+  const field = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(moment)
+      .map((p) => [p.type, p.value]),
+  );
+  return `${two(field.day)}/${two(field.month)}/${field.year} ${two(field.hour)}:${two(field.minute)}`;
 }

@@ -33,7 +33,7 @@ export const GUILD: Texts = ['Guilda', 'Guild', 'ギルド'];
 export const EVENTS: Texts = ['Eventos', 'Events', 'イベント'];
 export const ACTION_HISTORY: Texts = ['Histórico de ações', 'Action history', '操作履歴'];
 export const RECENT_PURCHASES: Texts = ['Últimas compras', 'Recent purchases', '最近の購入'];
-export const GM_TEAM: Texts = ['Equipe GM', 'GM team', 'GMチーム'];
+export const TEAM: Texts = ['Equipe GM', 'GM team', 'GMチーム'];
 export const APPOINT: Texts = ['Nomear GM', 'Appoint GM', 'GMに任命'];
 export const REVOKE: Texts = ['Revogar acesso', 'Revoke access', '権限を取り消す'];
 export const SEND_GIFTS: Texts = ['Enviar presentes', 'Send gifts', 'プレゼントの送信'];
@@ -55,6 +55,6 @@ export const SECTION_CHIPS: readonly Texts[] = [
   ACTION_HISTORY,
   RECENT_PURCHASES,
   EVENTS,
-  GM_TEAM,
+  TEAM,
 ];
 export const TEAM_TAB = 6;

@@ -18,7 +18,7 @@ export interface Moderation {
   hidden: boolean;
 }
 
-export const GM_LIMITS = {
+export const PANEL_LIMITS = {
   gm_suspensao_dias: 7,
   gm_gemas_envio: 100,
   gm_gemas_dia: 300,
@@ -182,7 +182,7 @@ const gameMastersArea = defineArea((context) => {
               foto: g.foto,
               renome: g.renome,
             })),
-            limits: GM_LIMITS,
+            limits: PANEL_LIMITS,
           },
         };
       }),
@@ -207,7 +207,7 @@ const gameMastersArea = defineArea((context) => {
           case 'suspend': {
             if (m.banned_at) return failure(409, 'gm_ja_suspenso');
             const days = whole(body.dias);
-            if (!account.isAdmin && (days === null || days < 1 || days > GM_LIMITS.gm_suspensao_dias))
+            if (!account.isAdmin && (days === null || days < 1 || days > PANEL_LIMITS.gm_suspensao_dias))
               return failure(400, 'gm_dias_invalido');
             m.banned_at = now();
             m.suspenso_ate = days === null ? null : new Date(store.clock() + days * 86_400_000).toISOString();
@@ -257,12 +257,12 @@ const gameMastersArea = defineArea((context) => {
           gems < 0 ||
           minutes < 0 ||
           gems + minutes === 0 ||
-          gems > GM_LIMITS.gm_gemas_envio ||
-          minutes > GM_LIMITS.gm_moedas_minutos
+          gems > PANEL_LIMITS.gm_gemas_envio ||
+          minutes > PANEL_LIMITS.gm_moedas_minutos
         )
           return failure(400, 'gm_quantidade_invalida');
         const today = given.get(account.id) ?? { count: 0, gems: 0 };
-        if (today.count + 1 > GM_LIMITS.gm_presentes_dia || today.gems + gems > GM_LIMITS.gm_gemas_dia)
+        if (today.count + 1 > PANEL_LIMITS.gm_presentes_dia || today.gems + gems > PANEL_LIMITS.gm_gemas_dia)
           return failure(429, 'gm_limite_dia');
         given.set(account.id, { count: today.count + 1, gems: today.gems + gems });
         const mail = context.area<MailArea>('mail');
