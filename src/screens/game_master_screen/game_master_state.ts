@@ -51,6 +51,7 @@ export class GameMasterState extends ChangeNotifier {
   /** Set by the page at every render: where dialogs and notices open, and the texts' language. */
   context: ScreenContext | null = null;
 
+  private answerText = '';
   private service: GuildaService | null = null;
   private readonly keys: GuildKeyCache;
   private shown = false;
@@ -138,6 +139,7 @@ export class GameMasterState extends ChangeNotifier {
   _account(): void {
     if (!this.shown || (this.deps.auth.session?.id ?? null) === this.api.accountId) return;
     this.answer = null;
+    this.answerText = '';
     this.gameMasters = [];
     this.errorText = tr(this.l, ...ACCESS_GONE);
     this.notifyListeners();
@@ -184,7 +186,10 @@ export class GameMasterState extends ChangeNotifier {
         paused = (await api.get('/guilda')).pausada === true;
       }
       if (this.shown) {
-        this.answer = answer;
+        // An unchanged answer keeps the objects on screen, so nothing draws again.
+        const text = JSON.stringify(answer);
+        if (text !== this.answerText) this.answer = answer;
+        this.answerText = text;
         this.gameMasters = gameMasters;
         this.paused = paused;
         this.errorText = null;
@@ -192,6 +197,7 @@ export class GameMasterState extends ChangeNotifier {
     } catch (e) {
       if (this.shown) {
         this.answer = null;
+        this.answerText = '';
         this.gameMasters = [];
         this.errorText = guildError(e, this.l);
       }

@@ -1,6 +1,6 @@
 // The players section: the counts, the search, and one card per player the server found, with the
 // progress details, the gift through the mail and the moderation actions each row allows.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { ValueNotifier } from '../../platform/notifier';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
@@ -91,11 +91,13 @@ export function giftAllowed(gems: string, minutes: string, reason: string, limit
 }
 
 export function PlayersSection({ state }: { state: GameMasterState }) {
-  const [counts, players, busy, search] = useNotifier(
+  const [counts, players, search] = useNotifier(
     state,
-    (s) => [s.answer?.counts, s.answer?.players, s.busy, s.search] as const,
+    (s) => [s.answer?.counts, s.answer?.players, s.search] as const,
     sameItems,
   );
+  // The rows keep their identity while the answer does, so a card's portrait draws only anew with it.
+  const rows = useMemo(() => guildList(players), [players]);
   const l = state.l;
   const c = guildMap(counts);
   return (
@@ -113,14 +115,19 @@ export function PlayersSection({ state }: { state: GameMasterState }) {
             maxLength={SEARCH_MAX}
             testId="gm-search"
           />
-          {guildButton(tr(l, ...REFRESH), busy ? null : () => void state._refresh())}
+          <RefreshPlayers state={state} />
         </>,
       )}
-      {guildList(players).map((row, i) => (
+      {rows.map((row, i) => (
         <PlayerCard key={`${guildText(row.id)}:${i}`} state={state} row={row} />
       ))}
     </>
   );
+}
+
+function RefreshPlayers({ state }: { state: GameMasterState }) {
+  const busy = useNotifier(state, (s) => s.busy);
+  return guildButton(tr(state.l, ...REFRESH), busy ? null : () => void state._refresh());
 }
 
 /** Drawn only when its row changes: the busy flag going on and off leaves it alone. */
