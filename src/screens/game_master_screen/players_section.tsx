@@ -91,11 +91,7 @@ export function giftAllowed(gems: string, minutes: string, reason: string, limit
 }
 
 export function PlayersSection({ state }: { state: GameMasterState }) {
-  const [counts, players, search] = useNotifier(
-    state,
-    (s) => [s.answer?.counts, s.answer?.players, s.search] as const,
-    sameItems,
-  );
+  const [counts, players] = useNotifier(state, (s) => [s.answer?.counts, s.answer?.players] as const, sameItems);
   // The rows keep their identity while the answer does, so a card's portrait draws only anew with it.
   const rows = useMemo(() => guildList(players), [players]);
   const l = state.l;
@@ -106,15 +102,7 @@ export function PlayersSection({ state }: { state: GameMasterState }) {
         tr(l, ...PLAYERS),
         <>
           {guildNote(`${guildText(c.jogadores)} · ${guildText(c.online)}`)}
-          <TholmTextField
-            label={tr(l, ...PLAYERS)}
-            value={search}
-            onChange={(t) => state.setSearch(t.slice(0, SEARCH_MAX))}
-            onSubmit={() => void state._refresh()}
-            enterKeyHint="done"
-            maxLength={SEARCH_MAX}
-            testId="gm-search"
-          />
+          <SearchField state={state} />
           <RefreshPlayers state={state} />
         </>,
       )}
@@ -122,6 +110,22 @@ export function PlayersSection({ state }: { state: GameMasterState }) {
         <PlayerCard key={`${guildText(row.id)}:${i}`} state={state} row={row} />
       ))}
     </>
+  );
+}
+
+/** The search text: typing draws this field alone; submitting runs the load. */
+function SearchField({ state }: { state: GameMasterState }) {
+  const search = useNotifier(state, (s) => s.search);
+  return (
+    <TholmTextField
+      label={tr(state.l, ...PLAYERS)}
+      value={search}
+      onChange={(t) => state.setSearch(t.slice(0, SEARCH_MAX))}
+      onSubmit={() => void state._refresh()}
+      enterKeyHint="done"
+      maxLength={SEARCH_MAX}
+      testId="gm-search"
+    />
   );
 }
 
@@ -135,7 +139,7 @@ const PlayerPortrait = memo(function PlayerPortrait({ row, size }: { row: JsonOb
   return <>{guildPortrait(row, { gm: true, size })}</>;
 });
 
-function PlayerCard({ state, row }: { state: GameMasterState; row: JsonObject }) {
+const PlayerCard = memo(function PlayerCard({ state, row }: { state: GameMasterState; row: JsonObject }) {
   const [busy, gifts, moderate, owner, days] = useNotifier(
     state,
     (s) => [s.busy, s.allows('gifts'), s.allows('moderate'), s.owner, s._tetoDias] as const,
@@ -194,7 +198,7 @@ function PlayerCard({ state, row }: { state: GameMasterState; row: JsonObject })
     </>,
     { leading: <PlayerPortrait row={row} size={34} /> },
   );
-}
+});
 
 function Gap(): ReactNode {
   return <div style={{ height: 8 }} />;
