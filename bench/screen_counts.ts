@@ -23,6 +23,9 @@ const PERFORMED_WORK = 1;
 let inTree = 0;
 /** Components that rendered, summed over commits since the last reset. */
 let rendered = 0;
+/** Of those, the ones of the named function component. */
+let renderedNamed = 0;
+let watchedName: string | null = null;
 
 function walk(fiber: Fiber | null, visit: (f: Fiber) => void): void {
   for (let f = fiber; f; f = f.sibling) {
@@ -59,7 +62,10 @@ export function installScreenCounters(): void {
       walk(root.current.child, (f) => {
         if (!COMPONENT_TAGS.has(f.tag)) return;
         inTree++;
-        if (f.flags & PERFORMED_WORK) rendered++;
+        if (f.flags & PERFORMED_WORK) {
+          rendered++;
+          if (watchedName !== null && (f.type as { name?: string } | null)?.name === watchedName) renderedNamed++;
+        }
         // A fiber that a later commit does not visit keeps its old flags: cleared here, so each
         // commit counts only the components that rendered in it. Only the developer tools read
         // this flag.
@@ -74,6 +80,18 @@ export async function componentsRenderedDuring(run: () => Promise<void> | void):
   rendered = 0;
   await run();
   return rendered;
+}
+
+/** Renders of the function component named `name` during `run` (summed over its commits). */
+export async function componentRendersDuring(name: string, run: () => Promise<void> | void): Promise<number> {
+  watchedName = name;
+  renderedNamed = 0;
+  try {
+    await run();
+  } finally {
+    watchedName = null;
+  }
+  return renderedNamed;
 }
 
 /** Components in the tree at the last commit. */

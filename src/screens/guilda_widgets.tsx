@@ -18,6 +18,7 @@ import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '..
 import { TholmPlate } from '../widgets/tholm_frame';
 import { TholmTextField } from '../widgets/tholm_text_field';
 import { cutToVisible, visibleLength } from '../platform/visible_length';
+import { GuildChip } from './guilda_screen/guild_chip';
 
 export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
 
@@ -99,6 +100,31 @@ export function guildPhoto(address: string | null | undefined): ReactNode {
       ) : (
         <CampPicture side={side} />
       )}
+    </div>
+  );
+}
+
+/** A horizontally scrolling row of choice chips, the selected one in gold. */
+export function GuildChips({
+  labels,
+  selected,
+  onSelect,
+  testId,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-testid={testId}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 12px', flex: 'none' }}
+    >
+      {labels.map((label, i) => (
+        <GuildChip key={i} role="tab" label={label} selected={i === selected} onPress={() => onSelect(i)} />
+      ))}
     </div>
   );
 }

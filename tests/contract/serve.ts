@@ -4,6 +4,7 @@
 // as it is answered. The passwords are made anew at every start, so no password is built in.
 import { randomBytes } from 'node:crypto';
 import type { AccountsArea } from './areas/accounts';
+import type { GameMastersArea } from './areas/game_masters';
 import type { GuildsArea } from './areas/guilds';
 import type { StoreArea } from './areas/store';
 import { ContractServer } from './contract_server';
@@ -26,6 +27,15 @@ try {
   server
     .area<AccountsArea>('accounts')
     .addAccount({ email: adminEmail, password: adminPassword, displayName: 'Administradora', isAdmin: true });
+  // The demo game master moderates and gifts, but does not switch events; the administrator is
+  // the owner of the game-master team.
+  const gmEmail = 'mestra@tholm.test';
+  const gmPassword = randomBytes(9).toString('base64url');
+  const gameMaster = server
+    .area<AccountsArea>('accounts')
+    .addAccount({ email: gmEmail, password: gmPassword, displayName: 'Mestra' });
+  server.area<GameMastersArea>('game_masters').appoint(gameMaster, ['moderate', 'gifts']);
+  server.area<GameMastersArea>('game_masters').seedDemo();
   // Three guilds with stand-in members to join: one open, one by approval, one with a photo.
   server.area<GuildsArea>('guilds').seedDemo();
   // The store sells without a payment provider: a card purchase is simulated, and a PIX charge
@@ -34,7 +44,8 @@ try {
   console.log(`\n  Tholm: ${server.origin}/`);
   console.log(`  The game's server is a stand-in at ${server.apiBase}; it keeps everything in memory.`);
   console.log(`  It starts with one account: e-mail ${email}, password ${password}`);
-  console.log(`  and one administrator: e-mail ${adminEmail}, password ${adminPassword}`);
+  console.log(`  one administrator: e-mail ${adminEmail}, password ${adminPassword}`);
+  console.log(`  and one game master: e-mail ${gmEmail}, password ${gmPassword}`);
   console.log('  Its store simulates card purchases; a PIX charge is paid 20 s after it opens.\n');
 } catch (e) {
   console.error(`Could not serve on 127.0.0.1:${port}: ${e instanceof Error ? e.message : String(e)}`);

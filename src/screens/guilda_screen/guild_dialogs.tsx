@@ -66,7 +66,7 @@ function MembershipSwitch({ open, label }: { open: ValueNotifier<boolean>; label
 }
 
 /** Merges notifiers into one for a dialog's redraws. */
-function either(...notifiers: ChangeNotifier[]): ChangeNotifier {
+export function either(...notifiers: ChangeNotifier[]): ChangeNotifier {
   const all = new ChangeNotifier();
   for (const n of notifiers) n.addListener(() => all.notifyListeners());
   return all;

@@ -23,12 +23,19 @@ import { TholmScene } from '../../widgets/tholm_scene';
 import { TelaSalveSeuProgresso } from '../convidado_com_limite';
 import { BusyBar, RefreshButton } from '../journeys/journey_kit';
 import { LoginScreen } from '../login_screen';
-import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
+import {
+  GUILD_CAMP_PICTURE,
+  GuildChips,
+  guildButton,
+  guildCard,
+  guildNote,
+  guildPhoto,
+  guildRole,
+} from '../guilda_widgets';
 import { CampTab } from './camp_tab';
 import { ChatTab } from './chat_tab';
 import { DirectoryTab } from './directory_tab';
 import { ExpeditionTab } from './expedition_tab';
-import { GuildChip } from './guild_chip';
 import { CHAT_TAB, GUILD_TABS, GUILD_TITLE, REFRESH, RENOWN } from './guild_texts';
 import { GuildaScreenState, type GuildaScreenInputs } from './guilda_screen_state';
 import { MembersTab } from './members_tab';
@@ -158,21 +165,12 @@ function GuildHead({ state, context }: { state: GuildaScreenState; context: Scre
         </div>
       )}
       {guild !== null && (
-        <div
-          role="tablist"
-          data-testid="guild-tabs"
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 12px', flex: 'none' }}
-        >
-          {GUILD_TABS.map((texts, i) => (
-            <GuildChip
-              key={i}
-              role="tab"
-              label={tr(l, ...texts)}
-              selected={i === tab}
-              onPress={() => state.selectTab(i)}
-            />
-          ))}
-        </div>
+        <GuildChips
+          labels={GUILD_TABS.map((texts) => tr(l, ...texts))}
+          selected={tab}
+          onSelect={(i) => state.selectTab(i)}
+          testId="guild-tabs"
+        />
       )}
     </>
   );

@@ -397,6 +397,15 @@ export class HomeOpeners {
     await this.push(<AdminScreen account={this.h.account} controller={this.h.controller} />);
   }
 
+  /** The game-master panel, on the GM team for `openTeam`; its code is fetched when first opened. */
+  async openGameMasters(openTeam: boolean): Promise<void> {
+    const { auth } = this.h;
+    if (!auth) return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
+    const { GameMasterScreen } = await import('../game_master_screen/game_master_screen');
+    if (!this.h.isMounted()) return;
+    await this.push(<GameMasterScreen auth={auth} openTeam={openTeam} />);
+  }
+
   /** The settings page, on its account tab. */
   async openSettings(): Promise<void> {
     const { controller, preferences, settings, origin } = this.h;
@@ -409,8 +418,7 @@ export class HomeOpeners {
       openHowToPlay: () => this.push(<ComoJogarScreen controller={controller} />),
       openReport: (label) => this.openReportSheet(label),
       openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
-      openGameMasters: (owner) =>
-        this.later(owner ? ['Equipe GM', 'GM team', 'GMチーム'] : ['Game Masters', 'Game Masters', 'ゲームマスター']),
+      openGameMasters: (owner) => this.openGameMasters(owner),
       openAdministration: () => this.openAdministration(),
       installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
     };
@@ -523,7 +531,7 @@ export class HomeOpeners {
       case 'profile':
         return void (await this.openProfile());
       case 'gameMaster':
-        return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
+        return void (await this.openGameMasters(false));
       case 'report': {
         const info = await readPackageInfo().catch(() => null);
         if (!this.h.isMounted()) return;

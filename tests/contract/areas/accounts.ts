@@ -325,7 +325,6 @@ const accountsArea = defineArea(() => {
         for (const [token, id] of tokens) if (id === account.id) tokens.delete(token);
         return { json: { ok: true } };
       }),
-      'GET /me/game-master': me((account) => ({ json: { enabled: account.gameMaster } })),
       'GET /conta/regras': me((account) => ({
         json: rules.get(account.id) ?? (account.isGuest ? GUEST_RULES : FULL_RULES),
       })),
