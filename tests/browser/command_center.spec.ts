@@ -83,16 +83,17 @@ test('signed in: the synced status, CONTA in sync, and the no-connection dialog 
   await expect(panel.locator('[data-key="conta-estado"]')).toHaveText('Progresso sincronizado · SALVO');
 
   const account = panel.getByRole('button', { name: 'CONTA' });
+  // The one that last opened: the one before may still be fading out.
   const dialog = page.getByRole('dialog', { name: 'Sua conta' });
   const close = () => dialog.last().getByRole('button', { name: 'FECHAR' }).click();
   await account.click();
-  await expect(dialog).toContainText('Progresso local e nuvem sincronizados.');
+  await expect(dialog.last()).toContainText('Progresso local e nuvem sincronizados.');
   await close();
 
   const noConnection = 'Sem internet agora. O progresso continua salvo localmente';
   await page.route('**/sync', (route) => route.abort('connectionrefused'));
   await account.click();
-  await expect(dialog).toContainText(noConnection);
+  await expect(dialog.last()).toContainText(noConnection);
   await close();
   await page.unroute('**/sync');
 
@@ -103,7 +104,7 @@ test('signed in: the synced status, CONTA in sync, and the no-connection dialog 
   const request = await held;
   const sent = api.requests('POST /sync').length;
   await account.click();
-  await expect(dialog).toContainText(noConnection);
+  await expect(dialog.last()).toContainText(noConnection);
   expect(api.requests('POST /sync').length).toBe(sent);
   request.release();
   await expect(dialog).toHaveCount(2);
