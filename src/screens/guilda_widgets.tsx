@@ -19,6 +19,10 @@ import { TholmPlate } from '../widgets/tholm_frame';
 import { TholmTextField } from '../widgets/tholm_text_field';
 import { cutToVisible, visibleLength } from '../platform/visible_length';
 import { GuildChip } from './guilda_screen/guild_chip';
+import { TholmScene } from '../widgets/tholm_scene';
+import { TholmAppBar } from '../widgets/tholm_app_bar';
+import { Icone } from '../ui/icones';
+import { BusyBar, RefreshButton } from './journeys/journey_kit';
 
 export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
 
@@ -245,4 +249,59 @@ export async function guildInput(
     { escutar: text },
   );
   return result ?? null;
+}
+
+/**
+ * The page both guild screens stand on: the camp picture in gold, the bar with its title and
+ * refresh (off while `refreshOff`), the busy line while `busyLine`, then the page's own parts.
+ */
+export function GuildCampPage({
+  testId,
+  title,
+  refreshLabel,
+  refreshOff,
+  busyLine,
+  onRefresh,
+  children,
+}: {
+  testId: string;
+  title: string;
+  refreshLabel: string;
+  refreshOff: boolean;
+  busyLine: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <TholmScene
+        alignment={[0, 0]}
+        image={GUILD_CAMP_PICTURE}
+        tint={TholmColors.gold}
+        embers={26}
+        seed={0}
+        animate
+        dim={1}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <TholmAppBar
+              title={title}
+              backgroundColor={0x00000000}
+              actions={[
+                <RefreshButton
+                  key="refresh"
+                  icon={Icone.refresh}
+                  label={refreshLabel}
+                  disabled={refreshOff}
+                  onPress={onRefresh}
+                />,
+              ]}
+            />
+            {busyLine && <BusyBar />}
+            {children}
+          </div>
+        }
+      />
+    </div>
+  );
 }

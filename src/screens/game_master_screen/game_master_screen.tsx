@@ -5,13 +5,8 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../l10n/app_localizations';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { GuildaService } from '../../services/guilda_service';
-import { TholmColors } from '../../theme/colors';
-import { Icone } from '../../ui/icones';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext } from '../../widgets/tholm_dialog';
-import { TholmScene } from '../../widgets/tholm_scene';
-import { BusyBar, RefreshButton } from '../journeys/journey_kit';
-import { GUILD_CAMP_PICTURE, GuildChips, guildButton, guildCard, guildNote } from '../guilda_widgets';
+import { GuildChips, GuildCampPage, guildButton, guildCard, guildNote } from '../guilda_widgets';
 import { GameMasterState, type GameMasterAccount } from './game_master_state';
 import { PANEL_TITLE, REFRESH, SCOPE_NOTE, SECTION_CHIPS, TEAM_TAB } from './game_master_texts';
 import { EventsSection, GuildsSection } from './guild_events_sections';
@@ -47,49 +42,29 @@ export function GameMasterScreen({
   const [busy, working] = useNotifier(state, (s) => [s.busy, s.busy || s.loading] as const, sameItems);
   const l = context.textos;
   return (
-    <div data-testid="game-master-screen" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={[0, 0]}
-        image={GUILD_CAMP_PICTURE}
-        tint={TholmColors.gold}
-        embers={26}
-        seed={0}
-        animate
-        dim={1}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              title={tr(l, ...PANEL_TITLE)}
-              backgroundColor={0x00000000}
-              actions={[
-                <RefreshButton
-                  key="refresh"
-                  icon={Icone.refresh}
-                  label={tr(l, ...REFRESH)}
-                  disabled={busy}
-                  onPress={() => void state._refresh()}
-                />,
-              ]}
-            />
-            {working && <BusyBar />}
-            <SectionChips state={state} />
-            <div
-              data-testid="gm-content"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                padding: 12,
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              <PanelContent state={state} />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <GuildCampPage
+      testId="game-master-screen"
+      title={tr(l, ...PANEL_TITLE)}
+      refreshLabel={tr(l, ...REFRESH)}
+      refreshOff={busy}
+      busyLine={working}
+      onRefresh={() => void state._refresh()}
+    >
+      <SectionChips state={state} />
+      <div
+        data-testid="gm-content"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <PanelContent state={state} />
+      </div>
+    </GuildCampPage>
   );
 }
 

@@ -14,24 +14,12 @@ import { GUILD_PAUSED, guildLinkText } from '../../services/guild_error';
 import { guildText } from '../../services/guild_readers';
 import { GuildaService } from '../../services/guilda_service';
 import { TholmColors, argb } from '../../theme/colors';
-import { Icone } from '../../ui/icones';
 import { Spinner } from '../../widgets/tholm_action_button';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { TholmScene } from '../../widgets/tholm_scene';
 import { TelaSalveSeuProgresso } from '../convidado_com_limite';
-import { BusyBar, RefreshButton } from '../journeys/journey_kit';
 import { LoginScreen } from '../login_screen';
-import {
-  GUILD_CAMP_PICTURE,
-  GuildChips,
-  guildButton,
-  guildCard,
-  guildNote,
-  guildPhoto,
-  guildRole,
-} from '../guilda_widgets';
+import { GuildChips, GuildCampPage, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
 import { CampTab } from './camp_tab';
 import { ChatTab } from './chat_tab';
 import { DirectoryTab } from './directory_tab';
@@ -94,44 +82,24 @@ export function GuildaScreen({
   const busy = useNotifier(state, (s) => s.busy);
   const l = context.textos;
   return (
-    <div data-testid="guilda-screen" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={[0, 0]}
-        image={GUILD_CAMP_PICTURE}
-        tint={TholmColors.gold}
-        embers={26}
-        seed={0}
-        animate
-        dim={1}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              title={tr(l, ...GUILD_TITLE)}
-              backgroundColor={0x00000000}
-              actions={[
-                <RefreshButton
-                  key="refresh"
-                  icon={Icone.refresh}
-                  label={tr(l, ...REFRESH)}
-                  disabled={busy}
-                  onPress={() => void state._refresh()}
-                />,
-              ]}
-            />
-            {busy && <BusyBar />}
-            <GuildHead state={state} context={context} />
-            <PullToRefresh
-              onRefresh={() => state._refresh()}
-              color={TholmColors.gold}
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px 28px' }}
-              testId="guild-content"
-            >
-              <GuildContent state={state} />
-            </PullToRefresh>
-          </div>
-        }
-      />
-    </div>
+    <GuildCampPage
+      testId="guilda-screen"
+      title={tr(l, ...GUILD_TITLE)}
+      refreshLabel={tr(l, ...REFRESH)}
+      refreshOff={busy}
+      busyLine={busy}
+      onRefresh={() => void state._refresh()}
+    >
+      <GuildHead state={state} context={context} />
+      <PullToRefresh
+        onRefresh={() => state._refresh()}
+        color={TholmColors.gold}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px 28px' }}
+        testId="guild-content"
+      >
+        <GuildContent state={state} />
+      </PullToRefresh>
+    </GuildCampPage>
   );
 }
 
