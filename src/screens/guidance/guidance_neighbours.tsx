@@ -7,8 +7,6 @@ import type { GameController } from '../../game/controller/game_controller';
 import { type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { NavigatorController } from '../../platform/navigator';
-import { TholmColors, argb } from '../../theme/colors';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { contextOf } from '../../widgets/tholm_dialog';
 import { JornadasScreen } from '../jornadas_screen';
 import { ColecoesScreen } from '../vitrine/colecoes_screen';
@@ -54,24 +52,6 @@ export interface GuidanceNeighbours {
   readonly openEcosystem: (navigator: NavigatorController, controller: GameController) => void;
   readonly openMonthlyCalendar: (navigator: NavigatorController, controller: GameController) => void;
   readonly openCollections: (navigator: NavigatorController, controller: GameController) => void;
-}
-
-/** A page of a later part: its title only. */
-export function LaterPage({ title, testId }: { title: string; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        width: '100%',
-        height: '100%',
-        background: argb(TholmColors.page),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <TholmAppBar title={title} backgroundColor={0x00000000} />
-    </div>
-  );
 }
 
 let catalogStory: GuidanceStory | null = null;
