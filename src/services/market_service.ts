@@ -30,6 +30,7 @@ import {
 } from './market_models';
 import { MochilaDoServidor } from './mochila_do_servidor';
 import { pageTotal } from './answer_fields';
+import { pathSegment } from './path_segment';
 import { TradeBoardService, type BoardPage, type TradingSession } from './trade_board_service';
 
 export const MARKET_CACHE_KEY = 'tholm_market_cache_v1';
@@ -164,11 +165,15 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
     });
   }
 
-  /** Buys a listing; true when the purchase closed. The spend is confirmed on the screen first. */
+  /**
+   * Buys a listing; true when the purchase closed. The spend is confirmed on the screen first. The id
+   * goes as one path segment, and one that names none ("", ".", "..") is never sent; so for a cancel.
+   */
   buy(session: TradingSession | null, listingId: string): Promise<boolean> {
-    if (listingId === '') return Promise.resolve(false);
+    const id = pathSegment(listingId);
+    if (id === null) return Promise.resolve(false);
     return this.runAction(session, async (token) => {
-      const answer = await this.api.postJson(`/market/listings/${encodeURIComponent(listingId)}/buy`, {}, { token });
+      const answer = await this.api.postJson(`/market/listings/${id}/buy`, {}, { token });
       this.backpack.mudou();
       this.lastAction = { price: integerOr(answer.price, 0), credit: 0, kind: 'comprada' };
       return true;
@@ -177,9 +182,10 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
 
   /** Withdraws one of the player's listings; true when it was withdrawn. */
   cancelListing(session: TradingSession | null, listingId: string): Promise<boolean> {
-    if (listingId === '') return Promise.resolve(false);
+    const id = pathSegment(listingId);
+    if (id === null) return Promise.resolve(false);
     return this.runAction(session, async (token) => {
-      await this.api.postJson(`/market/listings/${encodeURIComponent(listingId)}/cancel`, {}, { token });
+      await this.api.postJson(`/market/listings/${id}/cancel`, {}, { token });
       this.backpack.mudou();
       this.lastAction = { price: 0, credit: 0, kind: 'cancelado' };
       return true;

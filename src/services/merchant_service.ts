@@ -27,6 +27,7 @@ import {
   type MerchantSort,
 } from './merchant_models';
 import { MochilaDoServidor } from './mochila_do_servidor';
+import { pathSegment } from './path_segment';
 import { TradeBoardService, usableToken, type BoardPage, type TradingSession } from './trade_board_service';
 
 export const MERCHANT_CACHE_KEY = 'tholm_merchant_cache_v1';
@@ -171,11 +172,15 @@ export class MerchantService extends TradeBoardService<MerchantAction, MerchantS
     });
   }
 
-  /** Buys a shelf item at once; true when the purchase closed. An item without an id is never sent. */
+  /**
+   * Buys a shelf item at once; true when the purchase closed. The id goes as one path segment: an
+   * item whose id names none ("", ".", "..") is never sent.
+   */
   buy(session: TradingSession | null, stockId: string): Promise<boolean> {
-    if (stockId === '') return Promise.resolve(false);
+    const id = pathSegment(stockId);
+    if (id === null) return Promise.resolve(false);
     return this.runAction(session, async (token) => {
-      const answer = await this.api.postJson(`/merchant/stock/${encodeURIComponent(stockId)}/buy`, {}, { token });
+      const answer = await this.api.postJson(`/merchant/stock/${id}/buy`, {}, { token });
       const ask = typeof answer.ask === 'number' && Number.isFinite(answer.ask) ? Math.trunc(answer.ask) + 0 : 0;
       this.backpack.mudou();
       this.lastAction = { kind: 'comprado', amount: ask, name: '' };

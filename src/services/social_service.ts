@@ -10,6 +10,7 @@
 // notice switches a player flips are not overwritten by a load that was sent before the flip.
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import { PedidosDeAmizade } from './pedidos_de_amizade';
+import { pathSegment } from './path_segment';
 import {
   amigoNoRankingOf,
   integerField,
@@ -313,10 +314,9 @@ export class SocialService extends ChangeNotifier {
    */
   async perfil(playerId: string): Promise<PerfilPublico> {
     const token = this._exigirToken();
-    if (playerId === '' || playerId === '.' || playerId === '..') {
-      throw new ApiException('', null, {}, 'jogador_nao_existe');
-    }
-    const answer = await this.get(`/social/perfil/${encodeURIComponent(playerId)}`, token);
+    const id = pathSegment(playerId);
+    if (id === null) throw new ApiException('', null, {}, 'jogador_nao_existe');
+    const answer = await this.get(`/social/perfil/${id}`, token);
     const fetched = PerfilPublico.fromJson(objectOf(answer, 'perfil'));
     const cached = [...this.recebidos, ...this.enviados].find((p) => p.id === fetched.id);
     return cached ? fetched.comRelacao(fetched.relacao, { pedido: cached.pedidoId }) : fetched;

@@ -15,14 +15,12 @@ import { avisar } from '../../widgets/tholm_notice';
 import { TholmTextField } from '../../widgets/tholm_text_field';
 import { FichaDaConta } from '../admin_player_sheet/ficha_da_conta';
 import type { Row } from './admin_console_load';
-import { _confirmar, _retrato, _tag, _when, asSent } from './admin_row_pieces';
+import { _confirmar, _retrato, _tag, _when, asSent, rowSegment, ACTION_FALLBACK } from './admin_row_pieces';
 import { auth, sessionKey, stillAsked, type AdminAccount, type ConsoleHandle } from './console_handle';
 import { editarOrigemDaConta } from './editar_origem_da_conta';
-import { pathSegment } from './path_segment';
 import { _presentearConta } from './presentear_conta';
 
 export const ACTION_DONE = 'Ação registrada na auditoria.';
-export const ACTION_FALLBACK = 'A ação não foi concluída.';
 export const RESET_DONE = 'Personagem zerado. A expedição recomeça do andar 1.';
 
 const NAME_MAX = 80;
@@ -43,7 +41,7 @@ export async function _act(
   { displayName, motivo, onAccepted }: { displayName?: string; motivo?: string; onAccepted?: () => Promise<void> } = {},
 ): Promise<boolean> {
   const asked = c.session();
-  const id = pathSegment(account.id);
+  const id = rowSegment(account.id);
   if (id === null) {
     if (c.isOpen()) avisar(c.context, ACTION_FALLBACK, { erro: true });
     return false;
@@ -160,10 +158,6 @@ export function actionDispatcher(c: ConsoleHandle, account: Row, own: boolean): 
   return async (action) => {
     switch (action) {
       case 'origem':
-        if (pathSegment(account.id) === null) {
-          avisar(c.context, ACTION_FALLBACK, { erro: true });
-          return;
-        }
         await editarOrigemDaConta(c.context, c.api, account, c.token());
         return;
       case 'gift':
@@ -198,7 +192,7 @@ export async function _abrirFicha(c: ConsoleHandle, row: Row): Promise<void> {
   const mine = ++c.openings.current;
   const asked = stillAsked(c);
   let account: Row = row;
-  const id = pathSegment(row.id);
+  const id = rowSegment(row.id);
   if (id !== null) {
     try {
       const answer = await c.api.getJson(`/admin/players/${id}`, auth(c));

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isJsonObject, scalarAsText } from '../../game/common/json_read';
 import { inteiroDoJson } from '../../services/numero_do_json';
+import { pathSegment } from '../../services/path_segment';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import type { IconData } from '../../ui/icones';
 import { Icone } from '../../ui/icones';
@@ -13,6 +14,9 @@ import { ChipOrigem, OrigemConta, localDateTime, receivedMoment } from '../../wi
 import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { centsText } from '../admin_contas_local';
 import type { Row } from './admin_console_load';
+
+/** Told when an action on an account was not done. */
+export const ACTION_FALLBACK = 'A ação não foi concluída.';
 
 /** The console's lenient integer: a decimal text is truncated ("12.9" gives 12). */
 export const _inteiro = (value: unknown): number => inteiroDoJson(value);
@@ -43,6 +47,12 @@ export function asSent(value: unknown, fallback = '—'): string {
   }
   return scalarAsText(value) ?? fallback;
 }
+
+/**
+ * A row's id as the path segment of a console request: a missing id goes as the text "null", for
+ * the server to refuse; null when no request may carry it ("", "." or "..").
+ */
+export const rowSegment = (id: unknown): string | null => pathSegment(asSent(id, 'null'));
 
 /** A row's name: `display_name`, else `nome`, as text; else `fallback`. */
 export function nameOf(row: Row, fallback: string): string {

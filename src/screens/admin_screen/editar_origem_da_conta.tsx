@@ -1,6 +1,7 @@
 // The override of an account's origin class: a dialog with the class (or back to the server's
 // rule) and a reason kept in the audit log, then one call; the server answers the origin it now
-// holds. Nothing is sent without a reason of at least 3 characters; a failure is only reported.
+// holds. Nothing is sent without a reason of at least 3 characters, nor for an id that is no path
+// segment ("", ".", ".."); a failure is only reported.
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { ChangeNotifier } from '../../platform/notifier';
@@ -11,7 +12,7 @@ import { TholmDialog, TholmDialogAction, type ScreenContext } from '../../widget
 import { avisar } from '../../widgets/tholm_notice';
 import { ORIGIN_CLASSES, OrigemConta, classLabel, dicaDaOrigem } from '../../widgets/origem_conta';
 import type { Row } from './admin_console_load';
-import { consoleFieldStyle } from './admin_row_pieces';
+import { ACTION_FALLBACK, consoleFieldStyle, rowSegment } from './admin_row_pieces';
 
 export const REASON_MAX = 300;
 const REASON_MIN = 3;
@@ -99,6 +100,11 @@ export async function editarOrigemDaConta(
   token: string | null,
 ): Promise<OrigemConta | null> {
   const l = context.textos;
+  const id = rowSegment(record.id);
+  if (id === null) {
+    avisar(context, ACTION_FALLBACK, { erro: true });
+    return null;
+  }
   const current = OrigemConta.daConta(record);
   const draft = new OverrideDraft(current.fonte === 'manual' ? current.classe : 'auto');
   const name = typeof record.display_name === 'string' ? record.display_name : '';
@@ -118,10 +124,9 @@ export async function editarOrigemDaConta(
     { escutar: draft, sobrancelha: name },
   );
   if (answer !== true || !draft.ready) return null;
-  const id = record.id === undefined || record.id === null ? '' : String(record.id as string | number);
   try {
     const reply = await api.postJson(
-      `/admin/players/${encodeURIComponent(id)}/origem`,
+      `/admin/players/${id}/origem`,
       { classe: draft.choice, motivo: draft.reason.trim() },
       token === null ? {} : { token },
     );

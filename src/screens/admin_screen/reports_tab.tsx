@@ -12,9 +12,17 @@ import { GrowingList } from '../../widgets/growing_list';
 import { TholmDialog, TholmDialogAction } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import type { Row } from './admin_console_load';
-import { EmptyText, consoleFieldStyle, _inteiro, _nomeComOrigem, _retrato, _tag, asSent } from './admin_row_pieces';
+import {
+  EmptyText,
+  consoleFieldStyle,
+  _inteiro,
+  _nomeComOrigem,
+  _retrato,
+  _tag,
+  asSent,
+  rowSegment,
+} from './admin_row_pieces';
 import { auth, stillAsked, type ConsoleHandle } from './console_handle';
-import { pathSegment } from './path_segment';
 
 export const CLOSE_FALLBACK = 'Não foi possível fechar.';
 export const REWARDED_NOTICE =
@@ -115,7 +123,7 @@ export async function _resolveReport(c: ConsoleHandle, report: Row, valid: boole
     if (ok !== true || !asked()) return;
     resolution = draft.text.trim();
   }
-  const id = pathSegment(report.id);
+  const id = rowSegment(report.id);
   if (id === null) {
     if (c.isOpen()) avisar(c.context, CLOSE_FALLBACK, { erro: true });
     return;

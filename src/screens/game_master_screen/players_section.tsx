@@ -29,6 +29,7 @@ import {
   VIEW_PROGRESS,
 } from './game_master_texts';
 import { grey, textButton } from './panel_pieces';
+import { pathSegment } from '../../services/path_segment';
 
 const present = (v: unknown) => v !== undefined && v !== null;
 const SEARCH_MAX = 80;
@@ -266,9 +267,8 @@ async function giveGift(state: GameMasterState, row: JsonObject): Promise<void> 
 
 /** The details path: the id as one encoded segment; none for an empty, "." or ".." id. */
 export function detailsPath(id: unknown): string | null {
-  const text = guildText(id);
-  if (text === '' || text === '.' || text === '..') return null;
-  return `/gm/jogador/${encodeURIComponent(text)}`;
+  const segment = pathSegment(guildText(id));
+  return segment === null ? null : `/gm/jogador/${segment}`;
 }
 
 async function showDetails(state: GameMasterState, row: JsonObject): Promise<void> {
