@@ -272,6 +272,32 @@ describe('signature bench', () => {
 // ---- Equipment ---------------------------------------------------------------------------------
 
 describe('equipment', () => {
+  // The strongest pickaxe the player may wear, one copy of it listed on the market.
+  const listedPiece = () => {
+    const pickaxes = InventoryCatalog.pickaxes.filter((d) => d.requiredLevel <= 10);
+    const strongest = pickaxes.reduce((a, b) => (b.power > a.power ? b : a));
+    const weaker = pickaxes.find((d) => d.id !== strongest.id && d.id !== 'starter_pickaxe')!;
+    return { strongest, weaker };
+  };
+  it.each([
+    ['equip', (c: GameController, id: string) => c.equipItem(id)],
+    ['equip best', (c: GameController) => c.equiparMelhorDeCada() > 0],
+    ['dismantle', (c: GameController, id: string) => c.desmontarLote([id, id]).pecas > 0],
+  ])('%s leaves a piece pending sale alone; a second copy is free', (_name, act) => {
+    const { strongest, weaker } = listedPiece();
+    const { c } = controllerFor(
+      player({ level: 10, items: { [strongest.id]: 1, [weaker.id]: 1 }, wear: { tool: weaker.id } }),
+    );
+    c.marcarVendaPendente(strongest.id);
+    act(c, strongest.id);
+    expect(c.state.itemCount(strongest.id)).toBe(1);
+    expect(c.state.equipped.get(EquipmentSlot.tool)).not.toBe(strongest.id);
+    c.state.addItem(strongest.id);
+    expect(act(c, strongest.id)).toBe(true);
+    // The listed copy is still there for the market.
+    expect(c.state.itemCount(strongest.id)).toBeGreaterThanOrEqual(1);
+  });
+
   it('dismantling the last copy of the worn built-in pickaxe puts the starter pickaxe back in the hand', () => {
     const { c } = controllerFor(
       player({ level: 30, maxDepth: 11, items: { ember_pickaxe: 1 }, wear: { tool: 'ember_pickaxe' } }),

@@ -405,7 +405,8 @@ const members: ThisType<GameController> & Partial<GameController> = {
   // ---- Equipment ------------------------------------------------------------------------------
 
   equipItem(id: string): boolean {
-    const ok = this.state.equipItem(id);
+    // A piece held by a listing (every copy pending sale) stays out of the hand.
+    const ok = this.quantidadeVisivel(id) >= 1 && this.state.equipItem(id);
     if (ok) {
       this._reiniciarAjudantes();
       this.equipmentCount += 1;
@@ -433,6 +434,8 @@ const members: ThisType<GameController> & Partial<GameController> = {
     let sum = RetornoDoDesmonte.empty;
     // A copy: the caller may pass the very selection the screen clears as pieces go.
     for (const id of [...ids]) {
+      // A copy pending sale belongs to the market until the sync: only the others go.
+      if (this.quantidadeVisivel(id) < 1) continue;
       const back = this.state.desmontarItem(id);
       if (back !== null) sum = sum.mais(back);
     }
@@ -447,7 +450,10 @@ const members: ThisType<GameController> & Partial<GameController> = {
   equiparMelhorDeCada(): number {
     const s = this.state;
     const reach = (d: InventoryItemDefinition): boolean =>
-      InventoryCatalog.byId(d.id) !== null && s.ownsItem(d.id) && CurvaDeNivel.portao(d.requiredLevel) <= s.level;
+      InventoryCatalog.byId(d.id) !== null &&
+      s.ownsItem(d.id) &&
+      this.quantidadeVisivel(d.id) >= 1 &&
+      CurvaDeNivel.portao(d.requiredLevel) <= s.level;
     // Built-in pieces first, so on a tie the catalog piece stays.
     const all = InventoryCatalog.items;
     let changed = 0;
