@@ -20,7 +20,7 @@ export default async function () {
   /** A service whose loads do nothing: the bench sets its state. */
   class StillMarket extends MarketService {
     constructor() {
-      super({ store: new MemoryKeyValueStore(), backpack: { saiu() {}, mudou() {} } });
+      super({ store: new MemoryKeyValueStore(), backpack: { saiu() {}, mudou() {}, listed() {} } });
     }
     override async refresh(): Promise<void> {}
   }

@@ -23,7 +23,7 @@ const server = withContractServer();
 const frames = withManualFrames();
 afterEach(cleanup);
 
-const quiet = { saiu() {}, mudou() {} };
+const quiet = { saiu() {}, mudou() {}, listed() {} };
 const options = () => ({
   http: nodeHttpClient,
   store: new MemoryKeyValueStore(),

@@ -28,7 +28,11 @@ function sessionOf(email: string, name: string): PlayerSession {
 }
 
 function make(store = new MemoryKeyValueStore()) {
-  const backpack = { saiu: vi.fn<(id: string) => void>(), mudou: vi.fn<() => void>() };
+  const backpack = {
+    saiu: vi.fn<(id: string) => void>(),
+    mudou: vi.fn<() => void>(),
+    listed: vi.fn<(id: string) => void>(),
+  };
   const net = new Network();
   const service = new MarketService({ http: net, store, backpack, clock: new FakeClock(Date.UTC(2026, 2, 5, 12)) });
   live.push(service);
@@ -250,14 +254,14 @@ describe('MarketService: actions', () => {
     ).toEqual([]);
   });
 
-  it('a buy with no answer: every action refused "offline", nothing sent, until a refresh succeeds', async () => {
+  it('a buy with no answer: told as unknown, then every action refused "offline", nothing sent, until a refresh succeeds', async () => {
     const mina = sessionOf('mina@tholm.test', 'Mina');
     const { service, net } = make();
     await service.refresh(mina);
     const id = service.listings[0].id;
     net.down = true;
     expect(await service.buy(mina, id)).toBe(false);
-    expect(service.info).toBe('offline');
+    expect(service.info).toBe('unknown_outcome');
     expect(service.offline).toBe(true);
     net.down = false;
     const posts = () =>

@@ -36,16 +36,22 @@ import { TradeBoardService, type BoardPage, type TradingSession } from './trade_
 export const MARKET_CACHE_KEY = 'tholm_market_cache_v1';
 export const MARKET_PAGE_SIZE = 20;
 
-/** What the service tells when the server confirmed a change of the backpack. */
+/** What the service tells when the server confirmed (or may have made) a change of the backpack. */
 export interface MarketBackpack {
   saiu(itemId: string): void;
   mudou(): void;
 }
 
+/** The market's backpack also learns of the pieces its own live listings hold. */
+export interface ListingBackpack extends MarketBackpack {
+  /** One of the player's own listings holds the piece: counted pending sale, no sync forced. */
+  listed(itemId: string): void;
+}
+
 export interface MarketServiceOptions {
   readonly http?: HttpClient;
   readonly store?: KeyValueStore;
-  readonly backpack?: MarketBackpack;
+  readonly backpack?: ListingBackpack;
   readonly clock?: Clock;
 }
 
@@ -59,7 +65,7 @@ const integerOr = (value: unknown, fallback: number): number =>
 
 export class MarketService extends TradeBoardService<MarketAction, MarketListing> {
   readonly api: ApiClient;
-  private readonly backpack: MarketBackpack;
+  private readonly backpack: ListingBackpack;
   private readonly clock: Clock;
 
   savedAt: LocalDateTime | null = null;
@@ -113,6 +119,7 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
     const mine = objectsOf(await this.api.getJson('/market/mine', { token }), 'listings').map(MarketListing.fromJson);
     if (!current()) return;
     this.mine = mine;
+    this.markListingsOfUnknownOutcome();
     await this.loadHistory(token);
   }
 
@@ -154,15 +161,38 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
 
   // ---- Actions ----------------------------------------------------------------------------------
 
+  /** The own listings known when an action's outcome was lost; none when every outcome is known. */
+  private mineBeforeUnknown: ReadonlySet<string> | null = null;
+
+  /** An action's answer was lost: the backpack is told as for a success, and the next refresh re-marks. */
+  private unknownOutcome(tell: () => void): () => void {
+    return () => {
+      this.mineBeforeUnknown ??= new Set(this.mine.map((l) => l.id));
+      tell();
+    };
+  }
+
+  /** After a lost answer, each live listing of the player's that was not there before holds its piece. */
+  private markListingsOfUnknownOutcome(): void {
+    const before = this.mineBeforeUnknown;
+    if (before === null) return;
+    this.mineBeforeUnknown = null;
+    for (const l of this.mine) if (l.isActive && !before.has(l.id)) this.backpack.listed(l.itemId);
+  }
+
   /** Lists a piece at a price; true when the server took it. */
   createListing(session: TradingSession | null, itemId: string, price: number): Promise<boolean> {
-    return this.runAction(session, async (token) => {
-      const answer = await this.api.postJson('/market/listings', { itemId, price: Math.trunc(price) }, { token });
-      const credit = integerOr(answer.sellerCredit, Math.trunc(price));
-      this.backpack.saiu(itemId);
-      this.lastAction = { price: Math.trunc(price), credit, kind: 'anunciada' };
-      return true;
-    });
+    return this.runAction(
+      session,
+      async (token) => {
+        const answer = await this.api.postJson('/market/listings', { itemId, price: Math.trunc(price) }, { token });
+        const credit = integerOr(answer.sellerCredit, Math.trunc(price));
+        this.backpack.saiu(itemId);
+        this.lastAction = { price: Math.trunc(price), credit, kind: 'anunciada' };
+        return true;
+      },
+      this.unknownOutcome(() => this.backpack.saiu(itemId)),
+    );
   }
 
   /**
@@ -172,24 +202,32 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
   buy(session: TradingSession | null, listingId: string): Promise<boolean> {
     const id = pathSegment(listingId);
     if (id === null) return Promise.resolve(false);
-    return this.runAction(session, async (token) => {
-      const answer = await this.api.postJson(`/market/listings/${id}/buy`, {}, { token });
-      this.backpack.mudou();
-      this.lastAction = { price: integerOr(answer.price, 0), credit: 0, kind: 'comprada' };
-      return true;
-    });
+    return this.runAction(
+      session,
+      async (token) => {
+        const answer = await this.api.postJson(`/market/listings/${id}/buy`, {}, { token });
+        this.backpack.mudou();
+        this.lastAction = { price: integerOr(answer.price, 0), credit: 0, kind: 'comprada' };
+        return true;
+      },
+      this.unknownOutcome(() => this.backpack.mudou()),
+    );
   }
 
   /** Withdraws one of the player's listings; true when it was withdrawn. */
   cancelListing(session: TradingSession | null, listingId: string): Promise<boolean> {
     const id = pathSegment(listingId);
     if (id === null) return Promise.resolve(false);
-    return this.runAction(session, async (token) => {
-      await this.api.postJson(`/market/listings/${id}/cancel`, {}, { token });
-      this.backpack.mudou();
-      this.lastAction = { price: 0, credit: 0, kind: 'cancelado' };
-      return true;
-    });
+    return this.runAction(
+      session,
+      async (token) => {
+        await this.api.postJson(`/market/listings/${id}/cancel`, {}, { token });
+        this.backpack.mudou();
+        this.lastAction = { price: 0, credit: 0, kind: 'cancelado' };
+        return true;
+      },
+      this.unknownOutcome(() => this.backpack.mudou()),
+    );
   }
 
   // ---- The saved copy ---------------------------------------------------------------------------

@@ -221,7 +221,7 @@ describe('MerchantService: selling and buying', () => {
     expect(await service.buy(mina, '')).toBe(false);
   });
 
-  it('a refusal leaves the message; a lost answer turns the service offline and refuses the next action unsent', async () => {
+  it('a refusal leaves the message; a lost answer is told as unknown, turns the service offline and refuses the next action unsent', async () => {
     const mina = player();
     const { service, net } = make();
     await service.refresh(mina);
@@ -229,7 +229,7 @@ describe('MerchantService: selling and buying', () => {
     expect([service.error, service.info]).toEqual(['O Mercador não compra este item agora.', null]);
     net.down = true;
     expect(await service.sell(mina, 'ember_pickaxe')).toBe(false);
-    expect([service.offline, service.info, service.error]).toEqual([true, 'offline', null]);
+    expect([service.offline, service.info, service.error]).toEqual([true, 'unknown_outcome', null]);
     net.down = false;
     const before = merchantRequests().length;
     expect(await service.buy(mina, service.stock[0].id)).toBe(false);

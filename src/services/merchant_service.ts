@@ -159,17 +159,21 @@ export class MerchantService extends TradeBoardService<MerchantAction, MerchantS
 
   /** Sells a piece to the Merchant; true when he bought it. */
   sell(session: TradingSession | null, itemId: string): Promise<boolean> {
-    return this.runAction(session, async (token) => {
-      const answer = await this.api.postJson('/merchant/sell', { itemId }, { token });
-      const name = typeof answer.name === 'string' ? answer.name : '';
-      this.backpack.saiu(itemId);
-      this.lastAction = { kind: 'vendido', amount: inteiroDoJson(answer.bid), name };
-      this.marketplaceHint =
-        answer.suggestMarketplace === true && typeof answer.marketplaceHint === 'string'
-          ? answer.marketplaceHint
-          : null;
-      return true;
-    });
+    return this.runAction(
+      session,
+      async (token) => {
+        const answer = await this.api.postJson('/merchant/sell', { itemId }, { token });
+        const name = typeof answer.name === 'string' ? answer.name : '';
+        this.backpack.saiu(itemId);
+        this.lastAction = { kind: 'vendido', amount: inteiroDoJson(answer.bid), name };
+        this.marketplaceHint =
+          answer.suggestMarketplace === true && typeof answer.marketplaceHint === 'string'
+            ? answer.marketplaceHint
+            : null;
+        return true;
+      },
+      () => this.backpack.saiu(itemId),
+    );
   }
 
   /**
@@ -179,14 +183,18 @@ export class MerchantService extends TradeBoardService<MerchantAction, MerchantS
   buy(session: TradingSession | null, stockId: string): Promise<boolean> {
     const id = pathSegment(stockId);
     if (id === null) return Promise.resolve(false);
-    return this.runAction(session, async (token) => {
-      const answer = await this.api.postJson(`/merchant/stock/${id}/buy`, {}, { token });
-      const ask = typeof answer.ask === 'number' && Number.isFinite(answer.ask) ? Math.trunc(answer.ask) + 0 : 0;
-      this.backpack.mudou();
-      this.lastAction = { kind: 'comprado', amount: ask, name: '' };
-      this.marketplaceHint = null;
-      return true;
-    });
+    return this.runAction(
+      session,
+      async (token) => {
+        const answer = await this.api.postJson(`/merchant/stock/${id}/buy`, {}, { token });
+        const ask = typeof answer.ask === 'number' && Number.isFinite(answer.ask) ? Math.trunc(answer.ask) + 0 : 0;
+        this.backpack.mudou();
+        this.lastAction = { kind: 'comprado', amount: ask, name: '' };
+        this.marketplaceHint = null;
+        return true;
+      },
+      () => this.backpack.mudou(),
+    );
   }
 
   protected override clearForAction(): void {

@@ -1,5 +1,6 @@
 // The notice board for changes the server made to the player's backpack. The market and merchant
-// services call it once the server confirmed a sale, a listing, a purchase or a cancellation; the
+// services call it once the server confirmed a sale, a listing, a purchase or a cancellation (or
+// when its answer was lost, and the server may have made it); the
 // home screen installs the two hooks while it is shown, which mark the sold item as pending in the
 // game and force a cloud sync, so the backpack catches up with the server. Without the hooks (the
 // sign-in screens, for one) nothing happens.
@@ -16,6 +17,11 @@ export class MochilaDoServidor {
   static saiu(itemId: string): void {
     MochilaDoServidor.vendaPendente?.(itemId);
     MochilaDoServidor.aoMudar?.();
+  }
+
+  /** One of the player's own listings holds the item: it is counted pending sale, and no sync is forced. */
+  static listed(itemId: string): void {
+    MochilaDoServidor.vendaPendente?.(itemId);
   }
 
   /** The backpack changed on the server in another way (a purchase, a cancelled listing). */

@@ -29,7 +29,11 @@ export function secureRandomText(count: number, fill: SecureRandom = systemSecur
 }
 
 /** The key of one purchase: its letter, the epoch milliseconds in base 36, ten random characters. */
-export function purchaseKey(kind: PurchaseKeyKind, clock: Pick<Clock, 'now'>, fill: SecureRandom = systemSecureRandom): string {
+export function purchaseKey(
+  kind: PurchaseKeyKind,
+  clock: Pick<Clock, 'now'>,
+  fill: SecureRandom = systemSecureRandom,
+): string {
   return `${kind}${Math.max(0, Math.floor(clock.now())).toString(36)}${secureRandomText(RANDOM_LENGTH, fill)}`;
 }
 

@@ -5,7 +5,8 @@
 // overwriting a newer one, and the saved copy in the device's key-value store.
 //
 // A service lives as long as the screen that made it. Once disposed it applies and sends nothing
-// more; an action the server already confirmed still tells the backpack, since the change is real.
+// more; an action the server already confirmed still tells the backpack, since the change is real,
+// and so does one whose answer was lost, since the change may be.
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../platform/notifier';
 import { ApiException } from './api_client';
@@ -19,6 +20,8 @@ export function usableToken(session: TradingSession | null | undefined): string 
   if (!session || session.isLocal || !session.token) return null;
   return session.token;
 }
+
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 /** Two actions are the same when every value is. */
 function sameAction<A extends object>(a: A | null, b: A | null): boolean {
@@ -217,12 +220,18 @@ export abstract class TradeBoardService<A extends object, R = unknown> extends C
   }
 
   /**
-   * One action at a time: refused without a session or while offline; a failure leaves the
-   * server's message or "offline"; a success keeps its action record across the refresh after it.
+   * One action at a time: refused without a session or while offline; a refusal leaves the
+   * server's message; a success keeps its action record across the refresh after it.
+   *
+   * An action sent without an answer the service could read (the connection lost, a time-out, a
+   * success whose body does not parse) may have been carried out: it is told as "unknown_outcome",
+   * `offline` is set as for any failure without an answer, and `unknown` runs (which tells the
+   * backpack, forcing a sync) so the next sync and refresh bring what the server did.
    */
   protected async runAction(
     session: TradingSession | null,
     action: (token: string) => Promise<boolean>,
+    unknown: () => void = () => {},
   ): Promise<boolean> {
     if (this.acting || this.isDisposed) return false;
     this.error = null;
@@ -243,18 +252,21 @@ export abstract class TradeBoardService<A extends object, R = unknown> extends C
     this.acting = true;
     this.notifyListeners();
     let done = false;
+    let outcomeUnknown = false;
     try {
       done = await action(token);
     } catch (e) {
-      if (e instanceof ApiException && e.status !== null) {
+      if (e instanceof ApiException && e.status !== null && !isSuccess(e.status)) {
         this.error = e.message;
       } else {
         this.offline = true;
         this.error = null;
-        this.info = 'offline';
+        this.info = 'unknown_outcome';
+        outcomeUnknown = true;
       }
     }
     this.acting = false;
+    if (outcomeUnknown) unknown();
     this.notifyListeners();
     if (done && !this.isDisposed) {
       const kept = this.lastAction;

@@ -20,7 +20,7 @@ export class FakeMarket extends MarketService {
   readonly buyResult = vi.fn(async () => true);
 
   constructor() {
-    super({ store: new MemoryKeyValueStore(), backpack: { saiu() {}, mudou() {} } });
+    super({ store: new MemoryKeyValueStore(), backpack: { saiu() {}, mudou() {}, listed() {} } });
   }
 
   override async refresh(_session: TradingSession | null): Promise<void> {

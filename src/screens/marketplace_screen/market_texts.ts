@@ -93,9 +93,20 @@ export function availableCount(l: AppLocalizations, n: number): string {
   );
 }
 
+/** A trade sent whose answer never came: whether the server carried it out is not known yet. */
+export const unknownOutcomePhrase = (l: AppLocalizations): string =>
+  tr(
+    l,
+    'Sem resposta do servidor: não se sabe se a operação foi concluída. A mochila vai sincronizar para conferir.',
+    'No answer from the server: it is not known whether it went through. Your backpack will sync to check.',
+    'サーバーから応答がありません。取引が完了したかは不明です。確認のためバックパックを同期します。',
+  );
+
 /** The toast of a service code; empty for a code it does not know. */
 export function errorPhrase(l: AppLocalizations, info: string): string {
   switch (info) {
+    case 'unknown_outcome':
+      return unknownOutcomePhrase(l);
     case 'offline':
       return tr(
         l,

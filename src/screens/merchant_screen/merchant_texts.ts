@@ -6,7 +6,7 @@ import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { MerchantAction } from '../../services/merchant_models';
 import { MerchantStatus, rarityNamed } from '../../services/merchant_models';
 import { TholmColors, type Argb } from '../../theme/colors';
-import { feePercent } from '../marketplace_screen/market_texts';
+import { feePercent, unknownOutcomePhrase } from '../marketplace_screen/market_texts';
 
 /** The margin a Merchant without a status takes. */
 export const DEFAULT_SPREAD_RATE = MerchantStatus.DEFAULT_SPREAD_RATE;
@@ -64,6 +64,8 @@ export function errorPhrase(l: AppLocalizations, info: string | null, error: str
       return error ?? '';
     case 'offline':
       return offlinePhrase(l);
+    case 'unknown_outcome':
+      return unknownOutcomePhrase(l);
     case 'precisa_conta':
       return tr(
         l,
