@@ -13,7 +13,8 @@ import { UpdatePhase, UpdateInfo } from '../services/update_service';
 import { UserPreferences } from '../services/user_preferences';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { campo } from './arena/arena_test_support';
-import { mountScreen, noticeText } from './screen_test_support';
+import { mountScreen, noticeText, shownNotice } from './screen_test_support';
+import { erroDoServidor } from '../services/texto_do_servidor';
 import { _haQuantoTempo } from './settings/account_card';
 import { legalDocumentsFor, updateSubtitle, type SettingsUpdates } from './settings/about_tab';
 import { matchesDeletionWord } from './settings/account_dialogs';
@@ -188,10 +189,23 @@ describe('SettingsScreen, account tab', () => {
     const t = await open(session());
     expect(t.sync.syncs).toBe(1);
     await act(async () => fireEvent.click(t.row(/^Sincronizar agora/)));
-    expect(noticeText()).toBe('Progresso sincronizado com a nuvem.');
+    expect(shownNotice()).toEqual({ text: 'Progresso sincronizado com a nuvem.', error: false });
     t.sync.answer = false;
     await act(async () => fireEvent.click(t.row(/^Sincronizar agora/)));
-    expect(noticeText()).toBe('Sem conexão. O save local ficou na fila.');
+    expect(shownNotice()).toEqual({ text: 'Sem conexão. O save local ficou na fila.', error: true });
+  });
+
+  it("a refused password change shows the server's reason in the error form", async () => {
+    const t = await open(session());
+    t.auth.answer = false;
+    t.auth.error = erroDoServidor('current_password_wrong');
+    await act(async () => fireEvent.click(t.row(/^Alterar senha/)));
+    const [current, next, repeat] = dialog().querySelectorAll('input[type="password"]');
+    fireEvent.change(current, { target: { value: 'errada123' } });
+    fireEvent.change(next, { target: { value: 'Picareta1' } });
+    fireEvent.change(repeat, { target: { value: 'Picareta1' } });
+    await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: 'SALVAR' })));
+    expect(shownNotice()).toEqual({ text: 'Senha atual incorreta.', error: true });
   });
 
   it('a guest saves its progress and links ways to sign in, in gold, with no password row', async () => {

@@ -328,7 +328,7 @@ describe('the diamonds section', () => {
 });
 
 describe('the payment roads', () => {
-  it('PayPal: the dialog sends paypal; a sandbox purchase shows its message and the paid list, with no second refresh', async () => {
+  it('PayPal: the dialog sends paypal; a sandbox purchase shows its message as a success and the paid list, with no second refresh', async () => {
     const store = new FakeStore();
     store.paypalEnabled = true;
     store.beginPurchase.mockImplementation(async () => {
@@ -341,7 +341,7 @@ describe('the payment roads', () => {
     await click(within(packs()[0]).getByRole('button'));
     await click(screen.getByRole('button', { name: 'PAYPAL' }));
     expect(store.beginPurchase).toHaveBeenCalledWith(store.products[0], true);
-    expect(shownNotice()).toEqual({ text: '100 diamantes creditados. Recibo R-1.', error: true });
+    expect(shownNotice()).toEqual({ text: '100 diamantes creditados. Recibo R-1.', error: false });
     expect(selectedTabs()).toEqual(['RECIBOS', 'RECIBOS']);
     expect(screen.getAllByTestId('receipt-row').length).toBe(1);
     expect(store.refresh).not.toHaveBeenCalled();

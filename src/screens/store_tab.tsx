@@ -281,9 +281,10 @@ export function StoreTab({
     async (p: StoreProduct, paypal: boolean) => {
       const started = await commerce.beginPurchase(p, paypal);
       if (!stillOpen()) return;
+      // A simulated purchase credits at once: its message is a success, as after a paid PIX.
       const message = commerce.purchaseMessage;
-      const text = message ?? commerce.error;
-      if (text) avisar(context, text, { erro: true });
+      if (message) avisar(context, message);
+      else if (commerce.error) avisar(context, commerce.error, { erro: true });
       if (message) commerce.clearPurchaseMessage();
       if (!started) return;
       setSection('receipts');

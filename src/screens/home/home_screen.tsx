@@ -83,6 +83,7 @@ import { StoryCatalog } from '../../game/story/story_catalog';
 import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { TholmQuickMenu } from './tholm_quick_menu';
+import { Icone } from '../../ui/icones';
 
 /** What the home needs of the sound service. */
 export interface HomeSound {
@@ -647,7 +648,7 @@ export function HomeScreen({
                   side={drawer}
                   openSections={sections}
                   onSection={(key, open) => setSections((m) => new Map(m).set(key, open))}
-                  notify={(m) => avisar(origin, m)}
+                  notify={(m) => avisar(origin, m, { icone: Icone.infoOutlineRounded })}
                   closeDrawer={closeDrawer}
                   refreshGameMaster={refreshGameMaster}
                 />

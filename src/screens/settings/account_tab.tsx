@@ -87,6 +87,7 @@ export async function _sync(d: AccountTabInputs): Promise<void> {
           'No connection. The local save is queued.',
           '接続できません。ローカルのセーブは待機中です。',
         ),
+    { erro: !ok },
   );
 }
 
@@ -110,7 +111,7 @@ async function askThenChange<A>(
   if (answer === null || !d.stillShown()) return;
   const ok = await change(answer);
   if (!d.stillShown()) return;
-  avisar(d.context, ok ? tr(d.l, ...done) : failureText(d.l, d.auth.error, COULD_NOT_UPDATE));
+  avisar(d.context, ok ? tr(d.l, ...done) : failureText(d.l, d.auth.error, COULD_NOT_UPDATE), { erro: !ok });
 }
 
 export function _editName(d: AccountTabInputs): Promise<void> {
