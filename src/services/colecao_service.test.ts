@@ -176,7 +176,44 @@ describe('the server panel', () => {
     await late;
     expect(app.service.painel).toBe(mine);
     expect(app.service.carregando).toBe(false);
-    expect(notices).toBe(4);
+    expect(notices).toBe(3);
+  });
+
+  it("account A's panel, then B: B sees nothing of A's before its own load ends", async () => {
+    const app = signedIn();
+    const accounts = server().area<AccountsArea>('accounts');
+    const other = accounts.addAccount({ email: 'brita@tholm.test', password: 'picareta1' });
+    const answerOfA = {
+      itens: [{ id: 'avatar:carvoeira', tipo: 'avatar', chave: 'carvoeira', tem: true, noCorreio: true }],
+      semana: { top: [{ nome: 'Mina', pontos: 9, eu: true }] },
+    };
+    server().script('GET /cosmeticos', { json: answerOfA }, { times: 1 });
+    await app.service.carregar(app.c, 'pt');
+    expect(app.service.painel?.semana?.top[0].eu).toBe(true);
+    const held = server().hold('GET /cosmeticos');
+    app.auth.set(sessionOf(other.id, accounts.tokenFor(other)));
+    expect(app.service.painel).toBeNull();
+    const load = app.service.carregar(app.c, 'pt');
+    (await held).release({ json: { itens: [{ id: 'avatar:carvoeira', tipo: 'avatar', chave: 'carvoeira' }] } });
+    await load;
+    const [item] = app.service.painel!.itens;
+    expect([item.tem, item.noCorreio, app.service.painel!.semana]).toEqual([false, false, null]);
+  });
+
+  it('two held loads released in reverse order keep the newer', async () => {
+    const app = signedIn();
+    const frame = (noCorreio: boolean) => ({ json: { itens: [{ id: 'moldura:x', chave: 'x', noCorreio }] } });
+    const [first, second] = [server().hold('GET /cosmeticos'), server().hold('GET /cosmeticos')];
+    const older = app.service.carregar(app.c, 'pt');
+    const olderHeld = await first;
+    const newer = app.service.carregar(app.c, 'pt');
+    (await second).release(frame(false));
+    await newer;
+    expect(app.service.carregando).toBe(false);
+    olderHeld.release(frame(true));
+    await older;
+    expect(app.service.painel?.itens[0].noCorreio).toBe(false);
+    expect(app.service.carregando).toBe(false);
   });
 });
 

@@ -2,8 +2,10 @@
 // device's own when that is impossible, so the screen always has one) and buys collection items
 // with diamonds on the server. There is no device purchase here: the server owns the collection.
 //
-// Loads are not serialised. A load that ends after the signed-in account changed keeps nothing of
-// its answer, so a late panel never shows one account's items to another.
+// Loads are not serialised, and only the newest one started is applied: an older load that ends
+// late keeps nothing of its answer, and neither does a load that ends after the signed-in account
+// changed. The panel is cleared when the account changes, so one account's items, marks and TOP
+// row never show to another, not even until its own load ends.
 import type { GameController } from '../game/controller/game_controller';
 import { AccountBoundService, type AccountBoundServiceOptions } from './account_bound_service';
 import { onlineSessionOf } from './account_change';
@@ -47,8 +49,15 @@ export class ColecaoService extends AccountBoundService {
   /** The collection key of the purchase under way. */
   comprando: string | null = null;
 
-  /** The panel stays for the next load to replace. */
-  protected accountChanged(): void {}
+  /** Bumped by each load: only the newest one started applies its panel. */
+  private loadsStarted = 0;
+
+  /** Another account's panel goes at once; the screen shows the device's own until its load ends. */
+  protected accountChanged(): void {
+    if (this.painel === null) return;
+    this.painel = null;
+    this.notifyListeners();
+  }
 
   /** The device-only panel for the controller's player record. */
   static local(controller: GameController): PainelDaColecao {
@@ -62,6 +71,7 @@ export class ColecaoService extends AccountBoundService {
 
   /** Loads the panel, the device's own on any failure; never fails to its caller. */
   async carregar(controller: GameController, lg: string): Promise<PainelDaColecao> {
+    const load = ++this.loadsStarted;
     const startedFor = this.currentId;
     const token = onlineSessionOf(this.auth?.session)?.token ?? null;
     this.carregando = true;
@@ -74,10 +84,11 @@ export class ColecaoService extends AccountBoundService {
     } catch {
       next = ColecaoService.local(controller);
     }
+    if (load !== this.loadsStarted) return this.painel ?? ColecaoService.local(controller);
     if (this.currentId === startedFor) this.painel = next;
     this.carregando = false;
     this.notifyListeners();
-    return this.painel ?? next;
+    return this.painel ?? ColecaoService.local(controller);
   }
 
   /** Buys the item on the server for the signed-in account; never throws for server trouble. */
