@@ -55,6 +55,20 @@ const BONUSES: readonly {
   { key: 'offline', factor: 0.25, texts: ['% de produção offline', '% offline output', '% オフライン産出'] },
 ];
 
+/** A bonus's strength for a quality from 0 to 1: from 0.55 to 1.45 times its factor. */
+const bonusStrength = (quality: number): number => 0.9 * quality + 0.55;
+
+/**
+ * A bonus as read: brought inside what the bench can roll for its key (0 when the piece lacks it,
+ * else from the lowest quality's strength to the highest's), so no saved value can turn a strike
+ * into healing, stop the piece's holder or make the absence pay endless.
+ */
+function rolledBonus(key: ItemBonusKey, value: number): number {
+  if (!(value > 0)) return 0;
+  const factor = BONUSES.find((b) => b.key === key)!.factor;
+  return clamp(value, bonusStrength(0) * factor, bonusStrength(1) * factor);
+}
+
 const FIRST_WORDS = [
   'Presa',
   'Lasca',
@@ -266,7 +280,8 @@ export class TholmedPickaxe extends PieceBonuses {
    * power, and for a piece the bench cannot have made: an id not of the bench's form (which could
    * stand in for a built-in item) or a power outside its ore's range. A value of the wrong JSON
    * type under a text or number key raises `JsonTypeError`, which the save reader lets fail the
-   * whole document. Everything else falls back to a default.
+   * whole document. A bonus outside what the bench rolls is brought inside; everything else falls
+   * back to a default.
    */
   static fromJson(value: unknown): TholmedPickaxe | null {
     if (!isJsonObject(value)) return null;
@@ -279,7 +294,7 @@ export class TholmedPickaxe extends PieceBonuses {
     const rawDate = scalarAsText(value.tholmedAt);
     const tholmedAt = (rawDate !== null ? readMakingTime(rawDate) : null) ?? LocalDateTime.fromEpochMicros(0);
     const bonuses = noBonuses();
-    for (const key of ITEM_BONUS_KEYS) bonuses[key] = optionalNumber(value, key) ?? 0;
+    for (const key of ITEM_BONUS_KEYS) bonuses[key] = rolledBonus(key, optionalNumber(value, key) ?? 0);
     const piece = new TholmedPickaxe({
       id,
       name,
@@ -442,7 +457,7 @@ export class TholmRecipes {
     const name = `${FIRST_WORDS[random.nextInt(FIRST_WORDS.length)]} ${ENDINGS[random.nextInt(ENDINGS.length)]}`;
     const power = Number((min + (max - min) * q).toFixed(3));
 
-    const strength = 0.9 * q + 0.55;
+    const strength = bonusStrength(q);
     const bonuses = noBonuses();
     for (const i of chosen) bonuses[BONUSES[i].key] = strength * BONUSES[i].factor;
 

@@ -19,7 +19,8 @@ import {
 } from './game_controller';
 import { GameState } from '../state/game_state';
 import { OfflineReport } from '../state/game_state_progress';
-import { InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
+import { ITEM_BONUS_KEYS, InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
+import { player, signaturePiece } from '../state/game_state_test_fixtures';
 import { MissionCatalog, MissionGoal } from '../catalogs/missions';
 import { InMemoryPictureInPicture, InMemoryAccountRules } from './neighbours';
 import { decodeSaveDocument, encodeSaveDocument } from '../save/save_document';
@@ -647,6 +648,54 @@ describe('the signature bench', () => {
     expect(c.state.barsOf(OreKind.iron)).toBe(92);
     expect(c.state.coins).toBeGreaterThan(coins - 420);
   });
+});
+
+describe('a signature piece read from a save', () => {
+  /** Loads a save whose worn piece carries `bonuses` as written, 8 hours after it was written. */
+  async function loadWith(bonuses: Record<string, number>) {
+    const w = world();
+    const piece = signaturePiece({ base: OreKind.iron, power: 1.2 });
+    const state = player({
+      level: 12,
+      currentDepth: 8,
+      maxDepth: 8,
+      tholmed: [piece],
+      wear: { tool: piece.id },
+      lastSeen: w.clock.now() - 8 * HOUR,
+    });
+    const doc = state.toJson() as Record<string, unknown>;
+    Object.assign((doc.tholmed as Record<string, unknown>[])[0], bonuses);
+    await w.store.setString(SAVE_KEY, encodeSaveDocument(doc as never));
+    const c = await w.load();
+    expect(c.state.activePickaxe?.id).toBe(piece.id);
+    return { w, c };
+  }
+
+  const cases = ITEM_BONUS_KEYS.flatMap((key) => [-100, 1e300].map((value) => [key, value] as const));
+
+  it.each(cases)(
+    '%s at %s: no strike heals a rock, automatic mining earns, the absence pay is finite',
+    async (key, value) => {
+      // The most a piece from the bench can bring away: every bonus at its top.
+      const top = await loadWith({ offline: 1.45 * 0.25 });
+      const { w, c } = await loadWith({ [key]: value });
+      expect(c.offlineReport.ore).toBeGreaterThan(0);
+      expect(c.offlineReport.ore).toBeLessThanOrEqual(top.c.offlineReport.ore * (1 + 1e-9));
+
+      for (let i = 0; i < 200; i++) {
+        const node = c.nodes.find((n) => n.isLive);
+        if (!node) break;
+        const before = node.health;
+        c.selectNode(node.id);
+        expect(node.health).toBeLessThanOrEqual(before);
+      }
+      // The miner walks to the rocks and strikes them by itself.
+      const hits = c.minerHitCount;
+      c.state.autoMine = true;
+      w.clock.advance(10_000);
+      expect(c.minerHitCount).toBeGreaterThan(hits);
+    },
+  );
 });
 
 describe('pending sales and the end', () => {

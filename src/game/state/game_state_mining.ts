@@ -191,7 +191,9 @@ function computeCritChance(s: GameState, pick: InventoryItemDefinition | null): 
 }
 
 function computeCritMultiplier(s: GameState, pick: InventoryItemDefinition | null): void {
-  out[CRIT_MULTIPLIER] = 2 + 0.1 * s._efetivo(DeepUpgrade.critDamage) + (pick === null ? 0 : pick.critDamage);
+  const multiplier = 2 + 0.1 * s._efetivo(DeepUpgrade.critDamage) + (pick === null ? 0 : pick.critDamage);
+  // A critical strike never hits softer than a plain one.
+  out[CRIT_MULTIPLIER] = Math.max(1, multiplier);
 }
 
 function computeStrikeInterval(s: GameState): void {
@@ -320,7 +322,8 @@ defineGetters({
   },
   pickaxeMovementBonus() {
     const pick = this.activePickaxe;
-    return pick === null ? 0 : pick.movement;
+    // A piece may speed its holder up, never slow it below the bare pace.
+    return pick === null ? 0 : Math.max(0, pick.movement);
   },
   moveSpeed() {
     return (
