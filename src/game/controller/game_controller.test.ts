@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../../platform/lifecycle';
 import { SeededRandom } from '../../platform/random';
 import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
-import { OreKind } from '../catalogs/expedition_models';
+import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import {
   AUTO_THOLM_SECONDS,
   GameController,
@@ -696,6 +696,58 @@ describe('a signature piece read from a save', () => {
       expect(c.minerHitCount).toBeGreaterThan(hits);
     },
   );
+});
+
+describe('play at the bounds of a save', () => {
+  const MAX = Number.MAX_VALUE;
+  // Each value the reader takes at the top of its bounds.
+  const bounds: [string, Record<string, unknown>][] = [
+    ['level and xp', { level: 1_000_000, xp: MAX }],
+    ['xp', { xp: MAX }],
+    ['power level and its xp', { nivelPoder: 1_000_000_000, xpPoder: MAX }],
+    ['rocksBroken', { rocksBroken: 1_000_000_000 }],
+    ['bossesDefeated', { bossesDefeated: 1_000_000_000 }],
+    ['chestsOpened', { chestsOpened: 1_000_000_000 }],
+    ['resonance', { resonance: 1_000_000_000, resonanceCount: 1_000_000 }],
+    ['the stocks', { ore: MAX, oreStock: { iron: MAX, copper: MAX }, runOre: MAX, lifetimeOre: MAX }],
+    ['the bars', { ingots: MAX, bars: { iron: MAX, copper: MAX } }],
+    ['coins and diamonds', { coins: MAX, gems: MAX, relicDust: MAX, playedSeconds: MAX }],
+    [
+      'every upgrade and the stocks',
+      {
+        deepUpgrades: Object.fromEntries(DeepUpgrade.values.map((u) => [u.name, 1_000_000])),
+        droneLevel: 100_000,
+        refineryLevel: 100_000,
+        reactorLevel: 100_000,
+        ore: MAX,
+        oreStock: { iron: MAX },
+        lifetimeOre: MAX,
+        runOre: MAX,
+        ingots: MAX,
+        bars: { iron: MAX },
+      },
+    ],
+  ];
+
+  it.each(bounds)('%s: a save after play reads back as written', async (_name, values) => {
+    const w = world();
+    const doc = {
+      ...player({ level: 12, currentDepth: 8, maxDepth: 8, lastSeen: w.clock.now() - 8 * HOUR }).toJson(),
+      ...values,
+    };
+    await w.store.setString(SAVE_KEY, encodeSaveDocument(doc as never));
+    const c = await w.load();
+    c.state.autoMine = true;
+    for (let i = 0; i < 60; i++) {
+      const node = c.nodes.find((n) => n.isLive);
+      if (node) c.selectNode(node.id);
+    }
+    w.clock.advance(30_000);
+    await c.save();
+    const written = decodeSaveDocument((await w.store.getString(SAVE_KEY))!);
+    expect(GameState.fromJson(written).toJson()).toEqual(written);
+    expect(GameState.fromJson(written).toJson()).toEqual(c.state.toJson());
+  });
 });
 
 describe('pending sales and the end', () => {

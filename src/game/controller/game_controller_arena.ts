@@ -10,6 +10,7 @@ import { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem, type FloorLocation } from '../catalogs/floor_system';
 import type { ControllerPart, GameController } from './game_controller';
 import { GameState, type PagamentoDoVeio } from '../state/game_state';
+import { countUp } from '../state/game_state_record';
 import type { InventoryItemDefinition } from '../catalogs/inventory_models';
 import { MissionGoal } from '../catalogs/missions';
 import { clamp } from '../../platform/clamp';
@@ -794,7 +795,7 @@ const members: ThisType<GameController> & Partial<GameController> = {
     state.collectOre(kind, ore);
     state.coins += (pay?.moedas ?? GameState.moedasDaRocha(kind, depth)) * EconomiaDoServidor.moedas;
     state.gainXp((pay?.xp ?? GameState.xpForNode(kind, depth)) * xpFactor);
-    state.rocksBroken += 1;
+    state.rocksBroken = countUp(state.rocksBroken);
     state.floorRocks = Math.min(state.floorRocks + 1, state.rochasPedidasNoAndar);
     this._noteMission(MissionGoal.rochas);
 

@@ -76,11 +76,12 @@ const ROWS: readonly (readonly [string, Row])[] = [
     {
       stored: () => ({ text: documentWith({ level: 5, xp: 1e20, nivelPoder: 5, xpPoder: 1e20 }) }),
       check: (c) => {
-        // The first broken rock pays the whole pile at once; nothing is left that buys a level.
+        // The first broken rock pays the whole pile at once; nothing is left that buys a level, and
+        // the power level stops at the bound a save holds, the rest kept as experience.
         c.state.gainXp(1);
         expect(c.state.level).toBeGreaterThan(5);
         expect(c.state.xp).toBeLessThan(CurvaDeNivel.xpDoNivel(c.state.level));
-        expect(c.state.xpDePoder).toBeLessThan(112 * Math.sqrt(c.state.nivelDePoder));
+        expect(c.state.nivelDePoder).toBe(1_000_000_000);
       },
     },
   ],

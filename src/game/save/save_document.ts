@@ -13,7 +13,7 @@ import { parseDateTime, writeDateTime } from '../common/date_time';
 import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameNow } from '../common/game_clock';
-import { DEFAULT_AUTHOR_NAME, GameState, registerPiece } from '../state/game_state_record';
+import { LEVEL_MAX, COUNT_MAX, DEFAULT_AUTHOR_NAME, GameState, registerPiece } from '../state/game_state_record';
 import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../state/game_state_vault';
 import { GuideCatalog } from '../catalogs/guide_catalog';
 import {
@@ -70,12 +70,8 @@ export const SAVE_SCHEMA = 10;
 
 const MAX_DOUBLE = Number.MAX_VALUE;
 const LAST_FLOOR = FloorSystem.maxGlobalFloor;
-/** Counters that only a broken save could push past a billion. */
-const COUNT_MAX = 1_000_000_000;
 /** Fleet upgrades: far beyond what any price curve lets a player buy. */
 const UPGRADE_MAX = 100_000;
-/** Module levels, item counts, trait levels and pickaxe levels. */
-const LEVEL_MAX = 1_000_000;
 /** Season event progress; no target the server sends is larger. */
 const EVENT_PROGRESS_MAX = 100_000_000;
 /** Only this many season events are kept; the hooks drop the oldest beyond it. */
@@ -220,7 +216,7 @@ export const SAVE_KEYS: readonly SaveKey[] = [
   double('coins', (s) => s.coins),
   double('gems', (s) => s.gems),
   double('diamantesGastos', (s) => s.diamantesGastos),
-  int('level', (s) => s.level, 1, 1, 1_000_000),
+  int('level', (s) => s.level, 1, 1, LEVEL_MAX),
   double('xp', (s) => s.xp),
   key('nivelPoder', 'int', (s) => s.nivelDePoder),
   key('xpPoder', 'double', (s) => s.xpDePoder),

@@ -2,7 +2,7 @@
 // cycle by claims (a missed day never resets it), with coins scaled to the deepest floor's income.
 import { CalendarioDeChegada, type PresenteDoDia } from '../catalogs/calendario_de_chegada';
 import { gameNow } from '../common/game_clock';
-import { GameState } from './game_state_record';
+import { GameState, countUp } from './game_state_record';
 import { MissionCatalog, MissionClock, type Instant } from '../catalogs/missions';
 import './game_state_yields';
 
@@ -45,6 +45,6 @@ GameState.prototype.resgatarPresenteDoDia = function (this: GameState): Presente
   this.calendarioResgatados += 1;
   this.calendarioUltimo = MissionClock.dailyKey(now);
   // The gift is handed over as a chest, and counts as one opened.
-  this.chestsOpened += 1;
+  this.chestsOpened = countUp(this.chestsOpened);
   return gift;
 };

@@ -5,6 +5,7 @@ import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
 import { GameState, type GameStateInit } from './game_state';
 import { OfflineReport } from './game_state_progress';
+import { COUNT_MAX, LEVEL_MAX } from './game_state_record';
 import { fingerprint } from './game_state_test_fixtures';
 import { EquipmentSlot } from '../catalogs/inventory_models';
 import { absenceFixture } from '../../../scripts/absence';
@@ -109,28 +110,36 @@ describe('experience', () => {
 
   // Past 2^53 levels a level more is no longer a different number: there the rounding of the
   // pile itself outweighs a level's cost, and only the totals can be checked.
-  it.each([
-    [1e15, true],
-    [1e20, true],
-    [1e40, true],
-    [Number.MAX_VALUE, false],
-  ])('settles a gain of %d in one call', (amount, countable) => {
-    const s = new GameState({ level: 5, nivelDePoder: 5 });
-    s.gainXp(amount);
-    // A second gain on top of the largest double would overflow the pile; it is held there.
-    if (!countable) s.gainXp(amount);
-    // The levels' costs add up to the amount: 112 × √n summed, and 112 × n^5.5 / 100^4.5 past the
-    // knee, in logarithms since the totals themselves may overflow.
-    const share = (logTotal: number) => Math.exp(logTotal - Math.log(amount));
-    expect(share(Math.log(112 * (2 / 3)) + 1.5 * Math.log(s.nivelDePoder))).toBeCloseTo(1, 3);
-    expect(share(Math.log(112 / 6) + 6 * Math.log(s.level) - 4.5 * Math.log(100))).toBeCloseTo(1, 2);
-    expect(s.gems).toBeGreaterThan(0);
-    expect(s.pendingLevelUps).toBe(s.level - 5);
-    if (countable) {
-      expect(s.xp).toBeLessThan(CurvaDeNivel.xpDoNivel(s.level));
-      expect(s._xpDePoder).toBeLessThan(112 * Math.sqrt(s.nivelDePoder));
-    }
-  });
+  it.each([1e15, 1e20, 1e40, Number.MAX_VALUE])(
+    'settles a gain of %d in one call, up to the bounds a save holds',
+    (amount) => {
+      const s = new GameState({ level: 5, nivelDePoder: 5 });
+      s.gainXp(amount);
+      // A second gain on top of the largest double would overflow the pile; it is held there.
+      s.gainXp(amount);
+      const total = Math.min(2 * amount, Number.MAX_VALUE);
+      // The levels' costs add up to the amount: 112 × √n summed, and 112 × n^5.5 / 100^4.5 past the
+      // knee, in logarithms since the totals themselves may overflow. A level at its bound stops
+      // there and keeps the rest as experience.
+      const share = (logTotal: number) => Math.exp(logTotal - Math.log(total));
+      if (s.nivelDePoder < COUNT_MAX) {
+        expect(share(Math.log(112 * (2 / 3)) + 1.5 * Math.log(s.nivelDePoder))).toBeCloseTo(1, 3);
+        expect(s._xpDePoder).toBeLessThan(112 * Math.sqrt(s.nivelDePoder));
+      } else {
+        expect(s._xpDePoder).toBeGreaterThan(0);
+      }
+      if (s.level < LEVEL_MAX) {
+        expect(share(Math.log(112 / 6) + 6 * Math.log(s.level) - 4.5 * Math.log(100))).toBeCloseTo(1, 2);
+        expect(s.xp).toBeLessThan(CurvaDeNivel.xpDoNivel(s.level));
+      } else {
+        expect(s.xp).toBeGreaterThan(0);
+      }
+      expect(s.gems).toBeGreaterThan(0);
+      expect(s.pendingLevelUps).toBe(s.level - 5);
+      expect(s.level).toBeLessThanOrEqual(LEVEL_MAX);
+      expect(s.nivelDePoder).toBeLessThanOrEqual(COUNT_MAX);
+    },
+  );
 
   it('restarts a power level left below the character level from the character level', () => {
     const s = new GameState({ level: 10, xpDePoder: 50 });

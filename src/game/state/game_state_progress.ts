@@ -5,7 +5,7 @@
 import { CompanionTrait, EquipmentSlot } from '../catalogs/inventory_models';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { GameState } from './game_state_record';
+import { COUNT_MAX, GameState, LEVEL_MAX, stockUp } from './game_state_record';
 import { oreUnitsPerBar } from './game_state_bars';
 import { climbLevels, type PowerLawTail } from './level_climb';
 import './game_state_yields';
@@ -94,11 +94,6 @@ function characterTail(): PowerLawTail {
   return { from: joelho + 1, coefficient: base / Math.pow(joelho, crescimento), exponent: crescimento + 0.5 };
 }
 
-/** Experience held plus a gain, at most the largest double: as much as a save reads back. */
-function pile(held: number, gain: number): number {
-  return Math.min(held + gain, Number.MAX_VALUE);
-}
-
 /** The multiples of k above lo, up to hi. */
 function multiplesBetween(lo: number, hi: number, k: number): number {
   return hi > lo ? Math.floor(hi / k) - Math.floor(lo / k) : 0;
@@ -148,13 +143,13 @@ GameState.prototype.gainXp = function (this: GameState, amount: number): void {
     this._xpDePoder = 0;
   }
   const powerFrom = this._nivelDePoder;
-  const power = climbLevels(powerFrom, pile(this._xpDePoder, x), custoDoNivelDePoder, powerTail);
+  const power = climbLevels(powerFrom, stockUp(this._xpDePoder, x), custoDoNivelDePoder, powerTail, COUNT_MAX);
   this._nivelDePoder = power.level;
   this._xpDePoder = power.xp;
   this.gems += diamondsForPowerLevels(powerFrom, power.level);
 
   const levelFrom = this.level;
-  const levels = climbLevels(levelFrom, pile(this.xp, x), CurvaDeNivel.xpDoNivel, characterTail);
+  const levels = climbLevels(levelFrom, stockUp(this.xp, x), CurvaDeNivel.xpDoNivel, characterTail, LEVEL_MAX);
   this.level = levels.level;
   this.xp = levels.xp;
   this.pendingLevelUps += levels.level - levelFrom;
@@ -235,8 +230,8 @@ GameState.prototype.dobrarRelatorio = function (this: GameState, report: Offline
   const kind = this.highestUnlockedOre;
   this.collectOre(kind, report.ore);
   if (report.bars > 0) {
-    this.bars.set(kind, this.barsOf(kind) + report.bars);
-    this.ingots += report.bars;
+    this.bars.set(kind, stockUp(this.barsOf(kind), report.bars));
+    this.ingots = stockUp(this.ingots, report.bars);
   }
   return true;
 };

@@ -114,6 +114,23 @@ export function registerPiece(piece: TholmedPickaxe): void {
   InventoryCatalog.registerTholmed(piece.toDefinition());
 }
 export const PICKAXE_LEVEL_MAX = 1_000_000;
+/**
+ * The highest character level a save holds, and its bound of module, trait and pickaxe levels,
+ * item counts and resonances: play stops there, so the save reads back as written.
+ */
+export const LEVEL_MAX = 1_000_000;
+/** The highest power level and count (rocks broken, bosses, chests, echoes) a save holds: play stops there too. */
+export const COUNT_MAX = 1_000_000_000;
+
+/** A stock (ore, bars, experience) raised by `gain`, at most the largest double: as much as a save reads back. */
+export function stockUp(held: number, gain: number): number {
+  return Math.min(held + gain, Number.MAX_VALUE);
+}
+
+/** A counter raised by `by`, never past what a save holds. */
+export function countUp(n: number, by = 1, max = COUNT_MAX): number {
+  return Math.min(max, n + by);
+}
 
 function fillEnum<K extends { index: number }>(
   members: readonly K[],

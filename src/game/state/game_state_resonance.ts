@@ -8,7 +8,7 @@ import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { DeepUpgrade } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameNow } from '../common/game_clock';
-import { GameState } from './game_state_record';
+import { LEVEL_MAX, GameState, countUp } from './game_state_record';
 import { defineGetters } from './game_state_mining';
 import './game_state_attributes';
 
@@ -81,7 +81,6 @@ const FIRST_GATE = 1000;
 const GATE_STEP = 0.3;
 // A resonance keeps 72% of the level and the power level.
 const KEPT_FRACTION = 0.72;
-const LEVEL_MAX = 1_000_000;
 const PRIZE_DIAMONDS = 5;
 
 /** Echoes a resonance standing on floor `floor` gives: growing with depth, ever more slowly, at least 1. */
@@ -142,9 +141,9 @@ GameState.prototype.resonancePrizeFor = function (this: GameState, echoes: numbe
 GameState.prototype.resonate = function (this: GameState): number {
   if (this.level < RESONANCE_LEVEL || this.currentDepth < this.portaoDaRessonancia) return 0;
   const echoes = floorEchoes(this.currentDepth);
-  this.resonance += echoes;
+  this.resonance = countUp(this.resonance, echoes);
   const prize = this.resonancePrizeFor(echoes);
-  this.resonanceCount += 1;
+  this.resonanceCount = countUp(this.resonanceCount, 1, LEVEL_MAX);
 
   this.ore = 0;
   this.ingots = 0;

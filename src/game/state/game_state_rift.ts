@@ -2,7 +2,7 @@
 // the full combat power, and the prize of a kill, which moves the ladder one stage on.
 import type { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
-import { GameState } from './game_state_record';
+import { GameState, countUp } from './game_state_record';
 import { RiftThreat, bossMaxHealthFor } from '../catalogs/rift_progress';
 import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from './rock_yields';
 import './game_state_mining';
@@ -91,7 +91,7 @@ GameState.prototype.attackBoss = function (this: GameState): number {
   if (this.bossHealth > 0) return damage;
 
   const prize = this.riftPrizeFor(this.bossLevel, damage);
-  this.bossesDefeated += 1;
+  this.bossesDefeated = countUp(this.bossesDefeated);
   this.prisms += prize.prisms;
   this.gems += prize.diamonds;
   this.coins += prize.coins;

@@ -3,7 +3,7 @@
 // sector prize and the one routine every ore gain goes through.
 import type { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
-import { GameState } from './game_state_record';
+import { GameState, countUp, stockUp } from './game_state_record';
 import {
   PremioDoSetor,
   andarDeGuarda,
@@ -88,10 +88,11 @@ GameState.prototype.stockOf = function (this: GameState, kind: OreKind): number 
 GameState.prototype.collectOre = function (this: GameState, kind: OreKind, amount: number): void {
   if (!(amount > 0)) return;
   this.sectorDiscoveries.get(FloorSystem.locate(this.currentDepth).sector.code)?.add(kind);
-  this.oreStock.set(kind, this.stockOf(kind) + amount);
-  this.ore += amount;
-  this.runOre += amount;
-  this.lifetimeOre += amount;
+  // However large the gain, no stock becomes infinite: each stops where a save's reading does.
+  this.oreStock.set(kind, stockUp(this.stockOf(kind), amount));
+  this.ore = stockUp(this.ore, amount);
+  this.runOre = stockUp(this.runOre, amount);
+  this.lifetimeOre = stockUp(this.lifetimeOre, amount);
 };
 
 // A first completion pays 25 minutes of the mine's income on the sector's last floor, a repeat 5;
@@ -128,7 +129,7 @@ GameState.prototype.receberPremioDoSetor = function (this: GameState, prize: Pre
   this.lifetimeOre += prize.quantidadeDeMinerio;
   this.setoresConcluidos.add(prize.setor);
   // The sector prize is presented as a chest, and counts as one opened.
-  this.chestsOpened += 1;
+  this.chestsOpened = countUp(this.chestsOpened);
 };
 
 export { PagamentoDoVeio, PremioDoSetor } from './rock_yields';

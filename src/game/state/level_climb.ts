@@ -56,9 +56,15 @@ function estimatedEnd(tail: PowerLawTail, a: number, xp: number): number {
 }
 
 /**
- * The highest level m from a on whose costs up to m − 1 the experience covers, with those costs.
+ * The highest level m from a on, at most `top`, whose costs up to m − 1 the experience covers, with
+ * those costs.
  */
-function jumpFrom(tail: PowerLawTail, a: number, xp: number): { readonly to: number; readonly spent: number } {
+function jumpFrom(
+  tail: PowerLawTail,
+  a: number,
+  xp: number,
+  top: number,
+): { readonly to: number; readonly spent: number } {
   const g = costAntiderivative(tail);
   const ga = g(a);
   const spent = (m: number): number => g(m) - ga;
@@ -76,6 +82,8 @@ function jumpFrom(tail: PowerLawTail, a: number, xp: number): { readonly to: num
     if (covers(mid)) lo = mid;
     else hi = mid;
   }
+  // Costs only grow, so the experience that covers a higher end covers `top` too.
+  if (lo > top) lo = Math.max(a, top);
   return { to: lo, spent: lo === a ? 0 : spent(lo) };
 }
 
@@ -84,7 +92,15 @@ function jumpFrom(tail: PowerLawTail, a: number, xp: number): { readonly to: num
  * level reached and the experience left. `tail` describes the cost exactly from its `from` level
  * on, which lets the bulk of a huge gain be paid in one jump; it is asked for only then.
  */
-export function climbLevels(level: number, xp: number, cost: (n: number) => number, tail: () => PowerLawTail): Climb {
+export function climbLevels(
+  level: number,
+  xp: number,
+  levelCost: (n: number) => number,
+  tail: () => PowerLawTail,
+  top = Infinity,
+): Climb {
+  // No level above `top` is ever paid: what would buy one stays as experience.
+  const cost = (n: number): number => (n >= top ? Infinity : levelCost(n));
   // Every ordinary gain ends here, without building anything on the way.
   let n = level;
   let x = xp;
@@ -94,10 +110,10 @@ export function climbLevels(level: number, xp: number, cost: (n: number) => numb
     x -= c;
     n += 1;
   }
-  return climbFar(n, x, cost, tail());
+  return climbFar(n, x, cost, tail(), top);
 }
 
-function climbFar(level: number, xp: number, cost: (n: number) => number, tail: PowerLawTail): Climb {
+function climbFar(level: number, xp: number, cost: (n: number) => number, tail: PowerLawTail, top: number): Climb {
   let n = level;
   let x = xp;
   // True when the experience left buys no further level, or no further level can be counted.
@@ -115,7 +131,7 @@ function climbFar(level: number, xp: number, cost: (n: number) => number, tail: 
   if (n < tail.from && oneByOne(tail.from - n)) return { level: n, xp: x };
   for (let jump = 0; jump < JUMPS_MAX; jump++) {
     const from = n;
-    const { to, spent } = jumpFrom(tail, from, x);
+    const { to, spent } = jumpFrom(tail, from, x, top);
     // The end is chosen so that what it spends is at most x: what is left is never negative.
     x -= spent;
     n = to;
