@@ -331,7 +331,7 @@ describe('the home frame', () => {
     expect(screen.getByText('Este aparelho não abriu a janela flutuante.')).toBeTruthy();
   });
 
-  it('says at level 2 offline that the store and the ranking need an account, and only says it', async () => {
+  it('says at level 2 offline that the store and the ranking need an account, and only says it, as information', async () => {
     const account = new FakeAccount();
     account.session = LOCAL_SESSION;
     const { nav } = await home({ level: 2 }, {}, account);
@@ -342,6 +342,11 @@ describe('the home frame', () => {
     expect(nav.depth).toBe(1);
     expect(screen.getByRole('dialog', { name: 'JOGADOR' })).toBeTruthy();
     expect(document.querySelector('[data-aviso] [data-mensagem]')?.textContent).toBe('Precisa de conta e conexão.');
+    // Neither a success tick nor an error: the notice informs.
+    const notice = document.querySelector('[data-aviso]')!;
+    expect(notice.hasAttribute('data-erro')).toBe(false);
+    expect(notice.querySelector('[data-icon="infoOutlineRounded"]')).not.toBeNull();
+    expect(notice.querySelector('[data-icon="check_circle_outline"]')).toBeNull();
   });
 
   it('publishes the backpack and store hooks while it lives', async () => {
