@@ -1,12 +1,11 @@
 // Quiet doubles of the home's services for component tests and the bench: a device with no
-// account (a local save, no update, no notices, no friend requests). A test sets their fields and
+// account (a local save, no update, no notices). A test sets their fields and
 // calls `changed` to tell the listeners.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ChangeNotifier } from '../platform/notifier';
 import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import type {
   AnnouncedNotice,
-  FriendRequests,
   HomeCloudSync,
   HomeInbox,
   HomeUpdates,
@@ -58,9 +57,4 @@ export class EmptyInbox extends Settable implements HomeInbox {
   error: string | null = null;
   async refresh(): Promise<void> {}
   async markAllRead(): Promise<void> {}
-}
-
-export class NoFriendRequests extends Settable implements FriendRequests {
-  pendentes = 0;
-  async atualizar(): Promise<void> {}
 }
