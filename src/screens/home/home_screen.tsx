@@ -32,8 +32,7 @@ import type {
   StoryCatalogPort,
 } from '../../services/home_ports';
 import { PipService } from '../../services/pip_service';
-import type { UpdatePhase} from '../../services/update_service';
-import { UpdateService } from '../../services/update_service';
+import { UpdateService, type UpdatePhase } from '../../services/update_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';

@@ -106,7 +106,10 @@ describe('the command center', () => {
   });
 
   it('draws the portrait the player chose in the equipped frame, with the photo of the session', async () => {
-    await hub({ avatarId: 'system:3', frameId: 'gnome_crown' }, { ...SIGNED_IN, photoUrl: 'https://example.com/a b.png' });
+    await hub(
+      { avatarId: 'system:3', frameId: 'gnome_crown' },
+      { ...SIGNED_IN, photoUrl: 'https://example.com/a b.png' },
+    );
     const button = screen.getByRole('button', { name: 'Abrir perfil: foto, moldura e título' });
     const portrait = button.querySelector<HTMLElement>('[data-portrait]')!;
     expect(portrait.dataset.frame).toBe('gnome_crown');
