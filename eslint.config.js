@@ -15,6 +15,25 @@ const browserOnly = [
   'performance',
 ];
 
+// A stand-in marks a part built "until the real one lands": once it has landed, every caller takes
+// the real part and the stand-in goes. What ships keeps no such marker; tests and their support
+// files may keep their doubles.
+const MARKERS = [/\bTEMPORARY\b/g, /\bstand-ins?\b/gi];
+const noStandInMarkers = {
+  meta: {
+    type: 'problem',
+    messages: { marker: '"{{text}}" marks a stand-in: switch its callers to the real part and delete it.' },
+  },
+  create(context) {
+    const text = context.sourceCode.text;
+    for (const marker of MARKERS)
+      for (const m of text.matchAll(marker)) {
+        context.report({ loc: context.sourceCode.getLocFromIndex(m.index), messageId: 'marker', data: { text: m[0] } });
+      }
+    return {};
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -40,6 +59,12 @@ export default tseslint.config(
       ],
       'no-restricted-globals': ['error', ...browserOnly],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    plugins: { tholm: { rules: { 'no-stand-in-markers': noStandInMarkers } } },
+    rules: { 'tholm/no-stand-in-markers': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

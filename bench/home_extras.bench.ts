@@ -11,7 +11,7 @@ export default async function () {
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
   const { OfflineReport } = await import('../src/game/state/game_state_progress');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
-  const { LocalCloudSync } = await import('../src/services/home_ports');
+  const { LocalCloudSync } = await import('../src/services/home_ports_test_support');
   const { NO_ACCOUNT } = await import('../src/services/account_service_port');
   const { HubTab } = await import('../src/screens/home/hub_tab');
   const { openOfflineReportSheet } = await import('../src/widgets/offline_report_sheet');

@@ -12,7 +12,7 @@ export default async function () {
   const { createElement: h, act } = await import('react');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeClock } = await import('../src/platform/clock');
-  const { EmptyInbox } = await import('../src/services/home_ports');
+  const { EmptyInbox } = await import('../src/services/home_ports_test_support');
   const { FakeMail } = await import('../src/screens/mail/mail_test_support');
   const { NotificationsScreen } = await import('../src/screens/mail/notifications_screen');
 

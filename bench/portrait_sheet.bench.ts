@@ -13,6 +13,8 @@ export default async function () {
   const { FakeSocialService } = await import('../src/services/fake_social_service');
   const { PerfilPublico } = await import('../src/services/social_records');
   const { FolhaDoPerfil } = await import('../src/screens/perfil_do_jogador');
+  const { ScriptedAccountService } = await import('../src/services/account_service_test_support');
+  const { PlayerSession } = await import('../src/services/player_session');
 
   const host = new ManualFrameHost();
   setAnimationClockForTests(new AnimationClock(host));
@@ -26,7 +28,7 @@ export default async function () {
     void nav.showSheet(() =>
       h(FolhaDoPerfil, {
         playerId: 'p1',
-        auth: { session: { id: 'me', token: 't', isLocal: false } },
+        auth: new ScriptedAccountService(PlayerSession.fromAnswer({ id: 'me', displayName: 'Eu' }, 't')),
         origem: 'amigos',
         social,
         displayName: 'Bia',

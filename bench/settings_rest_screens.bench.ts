@@ -23,9 +23,10 @@ export default async function () {
   const { UserPreferences } = await import('../src/services/user_preferences');
   const { LockScreen } = await import('../src/screens/lock_screen');
   const { SettingsScreen, NO_SETTINGS_ACCOUNT } = await import('../src/screens/settings_screen');
-  const { SmallSpendSwitch } = await import('../src/screens/settings/small_spend_switch');
+  const { GastoDeDiamante } = await import('../src/widgets/gasto_de_diamante');
 
   setCurrentLanguageCode('pt');
+  GastoDeDiamante._paraTestes(new MemoryKeyValueStore());
   const preferences = await UserPreferences.load({ store: new MemoryKeyValueStore(), deviceLocales: ['pt'] });
   const mount = async (child: ReturnType<typeof h>) => {
     const host = document.createElement('div');
@@ -102,7 +103,6 @@ export default async function () {
               failureText: null,
               checkAndDownload: async () => {},
             }),
-            diamondSpend: new SmallSpendSwitch(new MemoryKeyValueStore()),
             channel: CanalApp.web,
             packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
           }),

@@ -8,6 +8,9 @@ import { FakeLifecycleSource } from '../platform/lifecycle';
 import { rootNavigatorKey } from '../platform/navigator';
 import { settingsKey, UserPreferences } from '../services/user_preferences';
 import { AuthService } from '../services/auth_service';
+import { CloudSyncService } from '../services/cloud_sync_service';
+import { CommerceService } from '../services/commerce_service';
+import { NotificationCenterService } from '../services/notification_center';
 import { FakeHttpClient } from '../platform/http_client';
 import { FakeNativeChannel } from '../platform/native_channel';
 import { PipService } from '../services/pip_service';
@@ -25,7 +28,9 @@ beforeAll(async () => {
 
 const controllers: GameController[] = [];
 const accounts: AuthService[] = [];
+const disposables: { dispose(): void }[] = [];
 afterEach(() => {
+  for (const d of disposables.splice(0)) d.dispose();
   for (const c of controllers.splice(0)) c.dispose();
   for (const a of accounts.splice(0)) a.dispose();
 });
@@ -59,14 +64,20 @@ async function showRoot(
   const auth = new AuthService({ store, clock: new FakeClock(), http: new FakeHttpClient() });
   accounts.push(auth);
   if (offline) auth.continueOffline();
+  // The game's services as start-up makes them, never started: nothing asks the server.
+  const quiet = { store, clock: new FakeClock(), http: new FakeHttpClient(), lifecycle: new FakeLifecycleSource() };
+  const cloudSync = new CloudSyncService(auth, controller, quiet);
+  const notificationInbox = new NotificationCenterService(auth, quiet);
+  const commerce = new CommerceService(auth, cloudSync, quiet);
+  disposables.push(commerce, notificationInbox, cloudSync);
   const utils = render(
     <TholmQuirendApp
       controller={controller}
       preferences={preferences}
       accountService={auth}
-      cloudSync={null}
-      notificationInbox={null}
-      store={null}
+      cloudSync={cloudSync}
+      notificationInbox={notificationInbox}
+      store={commerce}
     />,
   );
   // Each screen's code arrives on its own; the first test of a run waits for it to be transformed.

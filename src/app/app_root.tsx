@@ -11,6 +11,7 @@ import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
+import { NotificationCenterPort } from '../services/notification_center_port';
 import type { UserPreferences } from '../services/user_preferences';
 import type { CloudSyncService } from '../services/cloud_sync_service';
 import type { NotificationCenterService } from '../services/notification_center';
@@ -21,7 +22,6 @@ import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
-import { homePortsOf, type HomePorts } from './home_ports_of';
 import { lazyScreen } from './lazy_screen';
 import { readTestSwitches } from './test_switches';
 import { useRankingTitle } from '../screens/use_ranking_title';
@@ -84,7 +84,6 @@ function TopLevelScreen({ controller, accountService, cloudSync, notificationInb
   // The offline session counts as a session.
   const hasSession = accountService?.session != null;
   const key = chooseTopLevel(hasSession, identityConfigured);
-  const homePorts = useMemo(() => homePortsOf(cloudSync, notificationInbox), [cloudSync, notificationInbox]);
   // The loading screen is gone: the game's other weights are fetched while the page is idle.
   useEffect(() => warmUpFonts(kTholmTema.fontFamily), []);
   return (
@@ -100,8 +99,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, notificationInb
         preferences={preferences}
         accountService={accountService}
         settings={useSettingsWiring(accountService, cloudSync, notificationInbox)}
-        store={store}
-        homePorts={homePorts}
+        game={useGameServices(accountService, cloudSync, notificationInbox, store)}
       />
     </AnimatedSwitcher>
   );
@@ -126,6 +124,29 @@ function useSettingsWiring(
   );
 }
 
+/** The services the game screen stands on, once start-up has made them all. */
+interface GameServices {
+  readonly auth: AuthService;
+  readonly cloudSync: CloudSyncService;
+  readonly inbox: NotificationCenterPort;
+  readonly commerce: CommerceService;
+}
+
+function useGameServices(
+  auth: AuthService | null,
+  cloudSync: CloudSyncService | null,
+  inbox: NotificationCenterService | null,
+  commerce: CommerceService | null,
+): GameServices | null {
+  return useMemo(
+    () =>
+      auth && cloudSync && inbox && commerce
+        ? { auth, cloudSync, inbox: new NotificationCenterPort(inbox), commerce }
+        : null,
+    [auth, cloudSync, inbox, commerce],
+  );
+}
+
 /** The screen of a top-level slot: sign-in, first-run setup or the home screen. */
 function TopLevelSlot({
   which,
@@ -133,16 +154,14 @@ function TopLevelSlot({
   preferences,
   accountService,
   settings,
-  store,
-  homePorts,
+  game,
 }: {
   which: TopLevelKey;
   controller: GameController;
   preferences: UserPreferences;
   accountService: AuthService | null;
   settings: SettingsWiring | null;
-  store: CommerceService | null;
-  homePorts: HomePorts;
+  game: GameServices | null;
 }): ReactNode {
   const account = useMemo(
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
@@ -153,20 +172,23 @@ function TopLevelSlot({
   let screen: ReactNode;
   if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;
   else if (which === 'identity') screen = <PlayerSetupScreen controller={controller} auth={accountService} />;
-  else
+  else if (game)
     screen = (
       <HomeSlot
         controller={controller}
         preferences={preferences}
         account={account}
-        auth={accountService}
-        commerce={store}
+        auth={game.auth}
+        cloudSync={game.cloudSync}
+        inbox={game.inbox}
+        commerce={game.commerce}
         settings={settings}
         sceneOff={sceneOff}
         rankingTitle={rankingTitle}
-        {...homePorts}
       />
     );
+  // Start-up hands the root over only once it has made every service the game stands on.
+  else screen = null;
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>
       <Suspense fallback={null}>{screen}</Suspense>

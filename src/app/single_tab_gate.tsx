@@ -32,7 +32,7 @@ export interface SingleTabGateProps {
   atmosphere: LoadingAtmosphere | null;
   /** Draws the look of a start-up once the game has moved here; `LoadingAtmosphere.next` by default. */
   drawAtmosphere?: () => Promise<LoadingAtmosphere>;
-  /** The game: the bootstrap screen, or a stand-in in tests. */
+  /** The game: the bootstrap screen, or a test's own. */
   Game?: ComponentType<GameProps>;
 }
 

@@ -11,7 +11,9 @@ import { mostrarPerfilDoJogador } from '../screens/perfil_do_jogador';
 import { LeaderboardEntry } from '../services/leaderboard_entry';
 import { FakeSocialService } from '../services/fake_social_service';
 import { PerfilPublico } from '../services/social_records';
-import { setSocialServiceMaker, type SocialAccount } from '../services/social_service';
+import { ScriptedAccountService } from '../services/account_service_test_support';
+import { PlayerSession } from '../services/player_session';
+import { setSocialServiceMaker } from '../services/social_service';
 import { TholmColors, argb } from '../theme/colors';
 import { ProfileAvatar } from '../widgets/avatar_jogador';
 import { TholmActionButton } from '../widgets/tholm_action_button';
@@ -25,7 +27,9 @@ const AURAS = [
   ...Vitrine.daCategoria(CategoriaDaVitrine.aura),
   ...Vitrine.patrono.filter((i) => i.categoria === CategoriaDaVitrine.aura),
 ];
-const viewer: SocialAccount = { session: { id: 'gallery', token: 'gallery', isLocal: false } };
+const viewer = new ScriptedAccountService(
+  PlayerSession.fromAnswer({ id: 'gallery', displayName: 'Galeria' }, 'gallery'),
+);
 
 const sampleProfile = PerfilPublico.fromJson({
   id: 'p1',

@@ -94,7 +94,7 @@ export class StoredFrames {
 }
 
 /**
- * Whether this page's copies of an effect carry its keyframes, as browsers' do; a stand-in DOM
+ * Whether this page's copies of an effect carry its keyframes, as browsers' do; a test DOM
  * that copies nothing gets the keyframes anew at each play.
  */
 let copiasFieis: boolean | null = null;

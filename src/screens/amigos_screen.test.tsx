@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
 import { FakeHttpClient, type HttpRequest } from '../platform/http_client';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
-import { ChangeNotifier } from '../platform/notifier';
 import { FakeShareSheet } from '../platform/share_sheet';
+import { ScriptedAccountService } from '../services/account_service_test_support';
 import { PlayerSession } from '../services/player_session';
+import { RegrasDaConta } from '../services/regras_da_conta';
 import { SocialService } from '../services/social_service';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { AmigosScreen } from './amigos_screen';
@@ -19,8 +20,12 @@ afterEach(() => {
   disposeFixtures();
 });
 
-class Rules extends ChangeNotifier {
-  recursosPedemConta = false;
+/** Account rules on a server whose answer gives a full account's rules. */
+function rulesAsking(recursosPedemConta = false) {
+  const http = new FakeHttpClient().answer('GET /conta/regras', { json: { convidado: false } });
+  const rules = new RegrasDaConta(() => http);
+  rules.recursosPedemConta = recursosPedemConta;
+  return rules;
 }
 
 class Sync {
@@ -65,15 +70,13 @@ function friendServer(panel: Record<string, unknown> = {}) {
   return { http, state, posts: (path: string) => http.sentTo(`POST ${path}`).map((r) => JSON.parse(r.body ?? '{}')) };
 }
 
-class Account extends ChangeNotifier {
-  constructor(public session: PlayerSession | null) {
-    super();
-  }
-}
 const signedIn = (token: string | null = 'token') =>
-  new Account(PlayerSession.fromAnswer({ id: 'ana', displayName: 'Ana' }, token));
+  new ScriptedAccountService(PlayerSession.fromAnswer({ id: 'ana', displayName: 'Ana', isGuest: true }, token));
 
-function open(auth: Account, { rules = new Rules(), sheet = new FakeShareSheet(), http = friendServer().http } = {}) {
+function open(
+  auth: ScriptedAccountService,
+  { rules = rulesAsking(), sheet = new FakeShareSheet(), http = friendServer().http } = {},
+) {
   const f = campo();
   const sync = new Sync();
   const nav = new NavigatorController();
@@ -91,7 +94,7 @@ function open(auth: Account, { rules = new Rules(), sheet = new FakeShareSheet()
         />
       )),
   );
-  return { sync, sheet, rules, f };
+  return { sync, sheet, rules, f, nav };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -100,22 +103,19 @@ const noticeSaying = (text: string) => waitFor(() => expect(shownNotice()?.text)
 describe('AmigosScreen account situations', () => {
   it('signed out: the sign-in panel and no request', async () => {
     const { http } = friendServer();
-    open(new Account(null), { http });
+    open(new ScriptedAccountService(null), { http });
     expect(await screen.findByText(/Entre com e-mail ou Google/)).toBeTruthy();
     expect(http.requests).toEqual([]);
   });
 
-  it('rules needing an account show the create-or-link panel, load nothing, and load once they lift', async () => {
+  it("a guest whose rules ask for an account gets the create-or-link panel and no load; its button opens the ways to sign in, and back with a full account's rules the page loads", async () => {
     const { http } = friendServer();
-    const rules = new Rules();
-    rules.recursosPedemConta = true;
-    open(signedIn(), { rules, http });
+    const { nav } = open(signedIn(), { rules: rulesAsking(true), http });
     expect(await screen.findByText(/salve seu progresso numa conta/)).toBeTruthy();
     expect(http.requests).toEqual([]);
-    act(() => {
-      rules.recursosPedemConta = false;
-      rules.notifyListeners();
-    });
+    fireEvent.click(button('Criar ou vincular conta'));
+    expect(await screen.findByTestId('formas-de-entrar')).toBeTruthy();
+    act(() => void nav.pop());
     expect(await screen.findByText(/Copiar convite/)).toBeTruthy();
   });
 

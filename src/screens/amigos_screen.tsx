@@ -10,12 +10,13 @@ import { tholmInteiro } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { ShareSheets, type ShareSheet } from '../platform/share_sheet';
-import { shallowEqual, useNotifier, type Subscribable } from '../platform/use_notifier';
+import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
 import { ApiException } from '../services/api_client';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionDevice } from '../services/session_device';
 import type { PainelDoConvite } from '../services/social_records';
+import type { AuthService } from '../services/auth_service';
 import { SocialService, type SocialAccount } from '../services/social_service';
 import { argb, TholmColors } from '../theme/colors';
 import { Icone } from '../ui/icones';
@@ -24,6 +25,7 @@ import { Spinner, TholmActionButton } from '../widgets/tholm_action_button';
 import { CodeField, Explanation, Gap, Invited, SectionTitle, SwitchRow, Text } from './friends/invitation_sections';
 import { Busca, Pedidos, RankingDosAmigos, Sugestoes } from './friends/player_sections';
 import { useFriendActions } from './friends/use_friend_actions';
+import { PainelCrieSuaConta } from './painel_crie_sua_conta';
 import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
@@ -32,10 +34,11 @@ import { TholmPanel } from '../widgets/tholm_ui';
 
 export interface AmigosScreenProps {
   controller: GameController;
-  auth: SocialAccount;
+  /** The account service: the social calls' session, and the sign-in panel's account. */
+  auth: AuthService;
   cloudSync: { syncNow(options: { force: boolean }): Promise<boolean> };
   /** The account rules; the app's own by default. */
-  rules?: Subscribable & { readonly recursosPedemConta: boolean };
+  rules?: RegrasDaConta;
   shareSheet?: ShareSheet;
   /** Makes the page's service; tests hand their own. */
   makeSocial?: (auth: SocialAccount) => SocialService;
@@ -140,15 +143,12 @@ export function AmigosScreen({
     if (!rules.recursosPedemConta) void social.carregar();
   }, [social, rules]);
 
-  // Back from creating or linking the account: the rules no longer ask for one.
-  const neededBefore = useRef(rulesNeedAccount);
-  useEffect(() => {
-    if (neededBefore.current && !rulesNeedAccount && stillOpen()) {
-      social.contaNecessaria = false;
-      void social.carregar();
-    }
-    neededBefore.current = rulesNeedAccount;
-  }, [rulesNeedAccount, social, stillOpen]);
+  // Back from creating or linking the account, once the rules no longer ask for one.
+  const afterLink = () => {
+    if (!stillOpen() || rules.recursosPedemConta) return;
+    social.contaNecessaria = false;
+    void social.carregar();
+  };
 
   const notice = useCallback(
     (message: string, erro = false) => {
@@ -276,24 +276,18 @@ export function AmigosScreen({
       </div>
     );
   } else if (rulesNeedAccount || view.contaNecessaria) {
-    // The create-or-link panel's place: its text, until the account panel is drawn here.
     body = (
-      <div style={{ padding: 14 }} data-testid="create-account-panel">
-        <TholmPanel
-          borderColor={TholmColors.cyan}
-          padding={16}
-          child={
-            <Text>
-              {tr(
-                l,
-                'Para ter amigos, mandar pedidos e disputar o ranking entre vocês, salve seu progresso numa conta. Nada se perde: é a mesma expedição.',
-                'To have friends, send requests and compete in your friend ranking, save your progress to an account. Nothing is lost: it’s the same expedition.',
-                'フレンドを作り、リクエストを送り、フレンドランキングで競うには、進行状況をアカウントに保存しましょう。何も失われません。同じ探検です。',
-              )}
-            </Text>
-          }
-        />
-      </div>
+      <PainelCrieSuaConta
+        auth={auth}
+        rules={rules}
+        afterLink={afterLink}
+        reason={tr(
+          l,
+          'Para ter amigos, mandar pedidos e disputar o ranking entre vocês, salve seu progresso numa conta. Nada se perde: é a mesma expedição.',
+          'To have friends, send requests and compete in your friend ranking, save your progress to an account. Nothing is lost: it’s the same expedition.',
+          'フレンドを作り、リクエストを送り、フレンドランキングで競うには、進行状況をアカウントに保存しましょう。何も失われません。同じ探検です。',
+        )}
+      />
     );
   } else if (view.painel === null && view.carregando) {
     body = (

@@ -8,6 +8,7 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { systemClock, type Clock } from '../platform/clock';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { useTickerEnabled } from '../platform/motion';
+import { useKeptScroll } from '../platform/use_kept_scroll';
 import { useNotifier, type Subscribable } from '../platform/use_notifier';
 import type { LeaderboardEntry } from '../services/leaderboard_entry';
 import { LeaderboardService, type LeaderboardPlayer } from '../services/leaderboard_service';
@@ -92,6 +93,7 @@ export function LeaderboardTab({
   }, [model]);
   useNotifier(model, (m) => [m.board, m.loading, m.error, m.categoriaPedida, m.scope, m.categories], sameList);
   const guestNeedsAccount = useNotifier(regras, (r) => r.convidado && r.recursosPedemConta);
+  const keptScroll = useKeptScroll<HTMLDivElement>('ranking');
 
   const offline = model.offline;
   const current = model.current;
@@ -130,7 +132,7 @@ export function LeaderboardTab({
         dim={0.62}
         child={
           <div
-            data-page-storage="ranking"
+            {...keptScroll}
             style={{
               height: '100%',
               overflowY: 'auto',

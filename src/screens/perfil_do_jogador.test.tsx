@@ -1,36 +1,37 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../platform/notifier';
+import { FakeHttpClient } from '../platform/http_client';
+import { ScriptedAccountService } from '../services/account_service_test_support';
+import { PlayerSession } from '../services/player_session';
+import { RegrasDaConta } from '../services/regras_da_conta';
 import { withManualFrames } from '../platform/motion_test_support';
 import { ApiException } from '../services/api_client';
 import { FakeSocialService } from '../services/fake_social_service';
 import { PerfilPublico } from '../services/social_records';
-import { setSocialServiceMaker, type SocialAccount } from '../services/social_service';
+import { setSocialServiceMaker } from '../services/social_service';
 import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { FolhaDoPerfil, mostrarPerfilDoJogador, tempoDeJogoCurto, textoDoErroSocial } from './perfil_do_jogador';
 import { mountScreen, noticeText } from './screen_test_support';
 import { AppLocalizations } from '../l10n/app_localizations';
-import type { AccountPanel } from './social/account_invite_panel';
 
 const frames = withManualFrames();
 
-class Rules extends ChangeNotifier {
-  constructor(public recursosPedemConta = false) {
-    super();
-  }
+/** Account rules on a server whose answer gives a full account's rules. */
+function rulesAsking(recursosPedemConta = false) {
+  const http = new FakeHttpClient().answer('GET /conta/regras', { json: { convidado: false } });
+  const rules = new RegrasDaConta(() => http);
+  rules.recursosPedemConta = recursosPedemConta;
+  return rules;
 }
 
-const auth: SocialAccount = { session: { id: 'me', token: 't', isLocal: false } };
+const auth = new ScriptedAccountService(PlayerSession.fromAnswer({ id: 'me', displayName: 'Eu', isGuest: true }, 't'));
 const profile = (fields: Record<string, unknown>) => PerfilPublico.fromJson({ id: 'p7', nome: 'Bia', ...fields });
 
-async function open(
-  social: FakeSocialService,
-  { rules = new Rules(), displayName = 'Bia from the list', painel = undefined as AccountPanel | undefined } = {},
-) {
+async function open(social: FakeSocialService, { rules = rulesAsking(), displayName = 'Bia from the list' } = {}) {
   const onChanged = vi.fn();
-  mountScreen(
+  const nav = mountScreen(
     <FolhaDoPerfil
       playerId="p7"
       auth={auth}
@@ -39,13 +40,12 @@ async function open(
       displayName={displayName}
       onChanged={onChanged}
       regras={rules}
-      painelDaConta={painel}
       fechar={() => {}}
     />,
     { motion: frames.motion },
   );
   await act(async () => {});
-  return onChanged;
+  return Object.assign(onChanged, { nav });
 }
 
 const tap = async (testId: string) => {
@@ -82,8 +82,8 @@ describe('FolhaDoPerfil', () => {
   });
 
   it.each([
-    ['a load answered "conta_necessaria"', new Rules(false), true],
-    ['the rules asking for an account', new Rules(true), false],
+    ['a load answered "conta_necessaria"', rulesAsking(false), true],
+    ['the rules asking for an account', rulesAsking(true), false],
   ])('gives the account panel for %s', async (_case, rules, loads) => {
     const social = new FakeSocialService().answer('perfil', {
       erro: new ApiException('', 403, {}, 'conta_necessaria'),
@@ -94,19 +94,17 @@ describe('FolhaDoPerfil', () => {
     expect(social.calls.length > 0).toBe(loads);
   });
 
-  it('turns into the account panel when an action needs an account, and loads again once linked', async () => {
+  it('turns into the account panel when an action needs an account; its button opens the ways to sign in, and the sheet loads again once back', async () => {
     const social = new FakeSocialService()
       .answer('perfil', profile({ relacao: 'sugestao' }))
       .answer('pedirAmizade', { erro: new ApiException('', 403, {}, 'conta_necessaria') });
-    const painel: AccountPanel = ({ depoisDeVincular }) => (
-      <button type="button" data-testid="linked" onClick={depoisDeVincular}>
-        link
-      </button>
-    );
-    await open(social, { painel });
+    const { nav } = await open(social);
     await tap('perfil-adicionar');
     expect(screen.queryByTestId('perfil-nome')).toBeNull();
-    await tap('linked');
+    await tap('painel-crie-sua-conta-botao');
+    expect(await screen.findByTestId('formas-de-entrar')).toBeTruthy();
+    await act(async () => void nav.pop());
+    await waitFor(() => expect(screen.queryByTestId('formas-de-entrar')).toBeNull());
     expect(social.calls.filter((c) => c.call === 'perfil')).toHaveLength(2);
     expect(screen.getByTestId('perfil-nome').textContent).toBe('Bia');
   });

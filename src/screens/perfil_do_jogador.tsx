@@ -11,6 +11,7 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { acoesDoJogador } from '../loja/comunidade';
 import { useNotifier, type Subscribable } from '../platform/use_notifier';
 import { ApiException } from '../services/api_client';
+import type { AuthService } from '../services/auth_service';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import type { PerfilPublico, Relacao } from '../services/social_records';
 import {
@@ -29,7 +30,7 @@ import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmDialog, useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { bareButtonStyle } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
-import { AccountInvitePanel, type AccountPanel } from './social/account_invite_panel';
+import { PainelCrieSuaConta } from './painel_crie_sua_conta';
 
 const WARNING = 0xffff5c82;
 const GOLD = 0xffffc568;
@@ -97,16 +98,15 @@ export type SocialRules = Subscribable & { readonly recursosPedemConta: boolean 
 
 export interface FolhaDoPerfilProps {
   playerId: string;
-  auth: SocialAccount;
+  /** The account service: the social calls' session, and the sign-in panel's account. */
+  auth: AuthService;
   origem: string;
   social?: SocialService | null;
   displayName: string;
   mensagemId?: number | null;
   onChanged: () => void;
   /** The account rules; the signed-in account's by default. */
-  regras?: SocialRules;
-  /** The panel that invites a guest to create or link an account. */
-  painelDaConta?: AccountPanel;
+  regras?: RegrasDaConta;
   /** Closes the sheet. */
   fechar: () => void;
 }
@@ -197,7 +197,6 @@ export function FolhaDoPerfil({
   mensagemId = null,
   onChanged,
   regras = RegrasDaConta.instancia,
-  painelDaConta = AccountInvitePanel,
   fechar,
 }: FolhaDoPerfilProps) {
   const l = useLocalizations();
@@ -346,17 +345,20 @@ export function FolhaDoPerfil({
 
   let body: ReactNode;
   if (pedemConta || ehContaNecessaria(erro)) {
-    body = painelDaConta({
-      compacto: true,
-      auth,
-      motivo: tr(
-        l,
-        'Para ter amigos, mandar pedidos e disputar o ranking entre vocês, salve seu progresso numa conta. Nada se perde: é a mesma expedição.',
-        "To have friends, send requests and compete in your friend ranking, save your progress to an account. Nothing is lost: it's the same expedition.",
-        'フレンドを作って申請を送り、フレンドランキングで競うには、進行状況をアカウントに保存してください。データは消えず、同じ冒険が続きます。',
-      ),
-      depoisDeVincular: afterLink,
-    });
+    body = (
+      <PainelCrieSuaConta
+        compact
+        auth={auth}
+        rules={regras}
+        afterLink={afterLink}
+        reason={tr(
+          l,
+          'Para ter amigos, mandar pedidos e disputar o ranking entre vocês, salve seu progresso numa conta. Nada se perde: é a mesma expedição.',
+          "To have friends, send requests and compete in your friend ranking, save your progress to an account. Nothing is lost: it's the same expedition.",
+          'フレンドを作って申請を送り、フレンドランキングで競うには、進行状況をアカウントに保存してください。データは消えず、同じ冒険が続きます。',
+        )}
+      />
+    );
   } else if (!perfil && erro === null) {
     body = (
       <div data-testid="perfil-carregando" style={{ height: 160, display: 'grid', placeItems: 'center' }}>
@@ -590,8 +592,7 @@ function Friendship({
 export interface ProfileSheetOptions {
   mensagemId?: number | null;
   social?: SocialService | null;
-  regras?: SocialRules;
-  painelDaConta?: AccountPanel;
+  regras?: RegrasDaConta;
 }
 
 /** Opens another player's profile sheet; completes when it closes, at once for an empty id. */
@@ -599,7 +600,7 @@ export async function mostrarPerfilDoJogador(
   contexto: ScreenContext,
   playerId: string,
   onChanged: () => void,
-  auth: SocialAccount,
+  auth: AuthService,
   displayName: string,
   origem: string,
   options: ProfileSheetOptions = {},

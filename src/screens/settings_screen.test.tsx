@@ -11,6 +11,7 @@ import type { CloudSyncPhase } from '../services/cloud_sync_service';
 import { PlayerSession } from '../services/player_session';
 import { UpdatePhase, UpdateInfo } from '../services/update_service';
 import { UserPreferences } from '../services/user_preferences';
+import { GastoDeDiamante, SKIP_SMALL_SPENDS_KEY } from '../widgets/gasto_de_diamante';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { campo } from './arena/arena_test_support';
 import { mountScreen, noticeText, shownNotice } from './screen_test_support';
@@ -18,7 +19,6 @@ import { erroDoServidor } from '../services/texto_do_servidor';
 import { _haQuantoTempo } from './settings/account_card';
 import { legalDocumentsFor, updateSubtitle, type SettingsUpdates } from './settings/about_tab';
 import { matchesDeletionWord } from './settings/account_dialogs';
-import { SmallSpendSwitch } from './settings/small_spend_switch';
 import { SettingsScreen, type SettingsOpeners } from './settings_screen';
 
 const { motion } = withManualFrames();
@@ -160,7 +160,6 @@ async function open(s: PlayerSession | null, lang: LocaleName = 'pt') {
           preferences={preferences}
           configureLocalReminder={async () => false}
           openers={openers}
-          diamondSpend={new SmallSpendSwitch(new MemoryKeyValueStore())}
           updates={Object.assign(new ChangeNotifier(), {
             phase: UpdatePhase.idle,
             info: null,
@@ -178,7 +177,7 @@ async function open(s: PlayerSession | null, lang: LocaleName = 'pt') {
   const row = (name: RegExp) => within(list()).getByRole('button', { name });
   // The settings page is open, and not on its way out.
   const pageOpen = () => nav.entries.filter((e) => !e.exiting).length === 2;
-  return { f, auth, sync, opened, preferences, list, row, pageOpen };
+  return { f, auth, sync, opened, preferences, list, row, pageOpen, nav };
 }
 
 /** The dialog on top; one closing may still be in the tree. */
@@ -306,5 +305,38 @@ describe('SettingsScreen, account tab', () => {
     await act(async () => fireEvent.click(t.row(/^Sair/)));
     expect(t.auth.calls).toEqual([['signOut']]);
     expect(t.pageOpen()).toBe(false);
+  });
+});
+
+describe('SettingsScreen, game tab', () => {
+  it('the spend switch turned after a spend has read the flag changes the very next spend', async () => {
+    const store = new MemoryKeyValueStore();
+    GastoDeDiamante._paraTestes(store);
+    const t = await open(session());
+    const spend = async () => {
+      let answer: boolean | 'asking' = 'asking';
+      await act(async () => {
+        void GastoDeDiamante.confirmar({ navigator: t.nav, route: null, textos: pt }, 'abrir', 3, 50).then(
+          (v) => (answer = v),
+        );
+      });
+      if (answer === 'asking') {
+        expect(dialog().getAttribute('aria-label')).toBe('Usar diamantes?');
+        await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: 'CANCELAR' })));
+        return 'asked';
+      }
+      return answer ? 'through' : 'refused';
+    };
+    expect(await spend()).toBe('asked');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Jogo' })));
+    const toggle = () => screen.getByRole('switch', { name: 'Confirmar todo gasto de diamante' });
+    expect(toggle().getAttribute('aria-checked')).toBe('true');
+    await act(async () => fireEvent.click(toggle()));
+    expect(toggle().getAttribute('aria-checked')).toBe('false');
+    expect(await spend()).toBe('through');
+    expect(await store.getBool(SKIP_SMALL_SPENDS_KEY)).toBe(true);
+    await act(async () => fireEvent.click(toggle()));
+    expect(await spend()).toBe('asked');
+    expect(await store.getBool(SKIP_SMALL_SPENDS_KEY)).toBe(false);
   });
 });

@@ -24,15 +24,15 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { IconButton } from '../widgets/icon_button';
 import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
+import { GastoDeDiamante } from '../widgets/gasto_de_diamante';
 import { avisar } from '../widgets/tholm_notice';
 import { DEFAULT_SCENE_IMAGE, Alignments, TholmScene } from '../widgets/tholm_scene';
 import { TholmTabs } from '../widgets/tholm_tabs';
 import { _abaSobre, currentChannel, type AboutOpeners, type SettingsUpdates } from './settings/about_tab';
 import type { SettingsCloudSync } from './settings/account_card';
 import { _abaConta, type AccountOpeners, type SettingsAccount } from './settings/account_tab';
-import { _abaJogo, type DiamondSpendSwitch, type GameTabInputs } from './settings/game_tab';
+import { _abaJogo, type GameTabInputs } from './settings/game_tab';
 import type { ScrollPlaces } from './settings/settings_rows';
-import { SmallSpendSwitch } from './settings/small_spend_switch';
 
 export enum _SettingsTab {
   conta = 'conta',
@@ -68,15 +68,12 @@ export interface SettingsScreenProps {
   noticesOffCard?: ReactNode;
   notices?: GameTabInputs['notices'] & Subscribable;
   updates?: SettingsUpdates & Subscribable;
-  diamondSpend?: DiamondSpendSwitch & Subscribable;
   audio?: GameTabInputs['audio'];
   channel?: CanalApp;
   packageInfo?: () => Promise<PackageInfo>;
   rules?: { readonly nivelMin: number };
   clock?: Clock;
 }
-
-let sharedSmallSpend: SmallSpendSwitch | null = null;
 
 /** Rebuilds the caller on every notification of each source. */
 function useRebuildOn(sources: readonly (Subscribable | null | undefined)[]): void {
@@ -99,7 +96,6 @@ export function SettingsScreen({
   noticesOffCard = null,
   notices = GameNotifications.instance,
   updates = UpdateService.instance,
-  diamondSpend = (sharedSmallSpend ??= new SmallSpendSwitch()),
   audio = AudioService.instance,
   channel = currentChannel(),
   packageInfo = readPackageInfo,
@@ -114,7 +110,7 @@ export function SettingsScreen({
   const [tab, setTab] = useState(_SettingsTab.conta);
   const [version, setVersion] = useState({ version: '…', build: '…' });
   const [places] = useState<ScrollPlaces>(() => new Map());
-  useRebuildOn([preferences, cloudSync, updates, auth, notices, diamondSpend]);
+  useRebuildOn([preferences, cloudSync, updates, auth, notices, GastoDeDiamante.pularPequenos]);
 
   // Opening: the installed version, and a forced sync for a signed-in account.
   useEffect(() => {
@@ -136,8 +132,8 @@ export function SettingsScreen({
     void auth.refreshGameMasterAccess().catch(() => undefined);
   });
   useEffect(() => {
-    void diamondSpend.carregar().catch(() => undefined);
-  }, [diamondSpend]);
+    void GastoDeDiamante.carregar().catch(() => undefined);
+  }, []);
 
   const close = useCallback(() => {
     if (route) route.close();
@@ -178,7 +174,6 @@ export function SettingsScreen({
       l,
       preferences,
       notices,
-      diamondSpend,
       audio,
       skipLevel: rules.nivelMin,
       places,

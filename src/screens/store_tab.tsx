@@ -26,6 +26,7 @@ import { AvisoLoja } from '../loja/loja_oficial';
 import { pegarMaisDiamantes } from '../loja/pegar_mais_diamantes';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useMaybeNavigator } from '../platform/navigator';
+import { useKeptScroll } from '../platform/use_kept_scroll';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
 import { StoreModeInfo, type PixCharge, type StoreProduct } from '../services/store_records';
 import { argb, TholmColors } from '../theme/colors';
@@ -84,9 +85,8 @@ function siteHost(): string {
   return URL.canParse(address) ? new URL(address).host : address;
 }
 
-/** The list's scroll offset, kept for the app's life so the store reopens where it was left. */
-const scrollMemory = new Map<string, number>();
-export const SCROLL_KEY = 'store-scroll';
+/** The list's page-storage key: the store reopens where it was left. */
+const SCROLL_KEY = 'store-scroll';
 
 /** Where a focused pack card comes to rest in the list's view, from its top. */
 const FOCUS_ALIGNMENT = 0.35;
@@ -182,8 +182,6 @@ export function StoreTab({
   }, [oficial, context, stillOpen]);
 
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list && !focoSku) list.scrollTop = scrollMemory.get(SCROLL_KEY) ?? 0;
     if (focoSku) scrollToFocus();
     // Only the focus the tab was opened with scrolls on its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -382,6 +380,8 @@ export function StoreTab({
 
   const notice = noticeFor(l, section, commerce, noServerAccount, guest.failed, oficial !== null);
   const pull = usePullToRefresh(listRef, refresh);
+  // Opened on a product, the list scrolls to it instead.
+  const keptScroll = useKeptScroll(SCROLL_KEY, { ref: listRef, restore: !focoSku });
 
   return (
     <div data-testid="store-tab" style={{ width: '100%', height: '100%' }}>
@@ -398,7 +398,8 @@ export function StoreTab({
             ref={pull.ref}
             data-testid="store-list"
             {...pull.handlers}
-            onScroll={(e) => void scrollMemory.set(SCROLL_KEY, e.currentTarget.scrollTop)}
+            onScroll={keptScroll.onScroll}
+            data-page-storage={keptScroll['data-page-storage']}
             style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${topPadding}px 12px 0` }}
           >
             {refreshing && (

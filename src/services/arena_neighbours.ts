@@ -1,8 +1,8 @@
 // What the arena's scenes ask of services that belong to other parts of the game: the account's
 // rules for skipping cut-scenes, the mail's reward receipts, and the bonus-event agenda that the
-// depth header shows. Each is one small interface; the skip rules have a stand-in below that
-// behaves like their service on a fresh install (the rules' values at creation), the agenda is
-// the process-wide one, and the receipts have a book that only remembers, for tests.
+// depth header shows. Each is one small interface: the arena reads the account rules' skip fields
+// (tests set theirs on the in-memory rules below), the agenda is the process-wide one, and the
+// receipts have a book that only remembers, for tests.
 import { AgendaDeBonus } from '../game/economy/agenda_de_bonus';
 import type { EventoDeBonus } from '../game/economy/eventos_de_bonus';
 import { ChangeNotifier } from '../platform/notifier';

@@ -1,16 +1,15 @@
 // What the home screen needs of the services that other parts of the game build: the account
 // (session and game-master access), the cloud sync, the updater, the notification inbox, the
-// diamond store and the story catalog. Each is a small interface: the account service reaches
-// the home through `AccountServicePort`; until the others exist the home runs on the stand-ins below,
-// which behave like those services on a device with no account (no sync, no update, no notices,
-// no scenes).
+// diamond store and the story catalog. Each is a small interface the game's own service meets
+// (the account service through `AccountServicePort`, the inbox through `NotificationCenterPort`);
+// the home's component tests bring doubles of them.
 import type { GameState } from '../game/state/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoryScene } from '../game/story/story_catalog';
 import type { CompraConfirmada } from './store_records';
-import { ChangeNotifier } from '../platform/notifier';
 import type { Subscribable } from '../platform/use_notifier';
-import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
+import type { CloudSyncPhase } from './cloud_sync_phase';
+import type { UpdateService } from './update_service';
 
 /** The signed-in player, as the home reads it. */
 export interface PlayerSession {
@@ -48,22 +47,12 @@ export interface HomeCloudSync extends Subscribable {
   statusLabel(l: AppLocalizations): string;
 }
 
-export type UpdatePhase = 'idle' | 'checking' | 'downloading' | 'verifying' | 'ready' | 'error';
-
-export interface HomeUpdates extends Subscribable {
-  readonly phase: UpdatePhase;
-  /** The installed package differs from the manifest's (side-loaded channel). */
-  readonly newEdition: boolean;
-  /** A store channel sees a newer public build. */
-  readonly storeUpdate: boolean;
-  readonly version: string | null;
-  readonly storeVersion: string | null;
-  /** 0 … 1 while downloading. */
-  readonly progress: number;
-  readonly progressLabel: string;
-  readonly errorText: string | null;
-  checkAndDownload(options: { forced: boolean }): Promise<void>;
-}
+/** What the home reads of the updater: its strip, the new-edition notice and the quiet check. */
+export type HomeUpdates = Subscribable &
+  Pick<
+    UpdateService,
+    'phase' | 'newEdition' | 'storeNewer' | 'info' | 'progress' | 'progressLabel' | 'failureText' | 'checkAndDownload'
+  >;
 
 /** One notice of the server inbox. */
 export interface PlayerNotification {
@@ -133,55 +122,4 @@ export interface HomeCommerce {
 export interface FriendRequests extends Subscribable {
   readonly pendentes: number;
   atualizar(): Promise<void>;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Stand-ins
-
-/** A notifier whose fields a test (or a later service) sets; `changed` tells the listeners. */
-class Settable extends ChangeNotifier {
-  changed(): void {
-    this.notifyListeners();
-  }
-}
-
-export class LocalCloudSync extends Settable implements HomeCloudSync {
-  phase: CloudSyncPhase = 'local';
-  async syncNow(): Promise<boolean> {
-    return false;
-  }
-  statusLabel(l: AppLocalizations): string {
-    return syncPhaseLabel(this.phase, l);
-  }
-}
-
-export class IdleUpdates extends Settable implements HomeUpdates {
-  phase: UpdatePhase = 'idle';
-  newEdition = false;
-  storeUpdate = false;
-  version: string | null = null;
-  storeVersion: string | null = null;
-  progress = 0;
-  progressLabel = '';
-  errorText: string | null = null;
-  async checkAndDownload(): Promise<void> {}
-}
-
-export class EmptyInbox extends Settable implements HomeInbox {
-  destaque: PlayerNotification | null = null;
-  unreadCount = 0;
-  naoAnunciados: readonly AnnouncedNotice[] = [];
-  async marcarAnunciados(): Promise<void> {
-    this.naoAnunciados = [];
-  }
-  items: readonly InboxNotice[] = [];
-  loading = false;
-  error: string | null = null;
-  async refresh(): Promise<void> {}
-  async markAllRead(): Promise<void> {}
-}
-
-export class NoFriendRequests extends Settable implements FriendRequests {
-  pendentes = 0;
-  async atualizar(): Promise<void> {}
 }

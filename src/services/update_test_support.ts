@@ -7,7 +7,7 @@ import { readAppConfig, setAppConfigForTests, type BuildSettings } from '../conf
 import { Canal, browserCanalPlatform } from '../loja/canal';
 import { FakeClock } from '../platform/clock';
 import { MemoryFileStore } from '../platform/file_store';
-import { FetchHttpClient } from '../platform/http_client';
+import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { FakeNativeStore } from '../platform/native_store';
@@ -37,8 +37,11 @@ export async function updateRig(
     answers = {},
     settings = {},
     packagedNews = () => Promise.reject(new Error('no packaged notes')),
+    http = new FetchHttpClient(),
   }: {
     installedBuild?: string;
+    /** How the manifest is read; a page-like test document needs a client of its own. */
+    http?: HttpClient;
     answers?: Record<string, unknown>;
     settings?: BuildSettings;
     packagedNews?: () => Promise<Uint8Array>;
@@ -64,7 +67,7 @@ export async function updateRig(
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycleSource();
   const service = new UpdateService({
-    http: new FetchHttpClient(),
+    http,
     download: new FetchStreamedHttpClient(),
     files,
     store,

@@ -603,7 +603,7 @@ export interface ImpactPainting {
   readonly folhaDeParticulas: HTMLImageElement | null;
 }
 
-/** Where the cells come from; `ReadyCells` in the app, a stand-in in tests. */
+/** Where the cells come from; `ReadyCells` in the app, a test's own in tests. */
 export type CellSource = Pick<ReadyCells, 'get'>;
 
 /**

@@ -1,7 +1,8 @@
 // What the game controller needs of two services that live outside the game core: the account
 // rules (the guest level cap of a save owner) and picture-in-picture (whether the app is shown in
-// the floating window). Until those services exist the controller runs on the in-memory stand-ins
-// below: no owner has a cap and the app is never in the floating window.
+// the floating window). The app hands the controller the services themselves; a controller made
+// without them (tests, the headless tools) runs on the in-memory ones below: no owner has a cap and
+// the app is never in the floating window.
 import type { KeyValueStore } from '../../platform/key_value_store';
 
 export interface RegrasDaConta {

@@ -1,12 +1,12 @@
 // The services and pieces of other parts of the game that the arena's scenes, its header and the
 // cave map use, handed down the tree so a test (or the home screen) can bring its own. Without a
-// provider: the skip rules' values at creation, the mail's receipt queue, the reward party, the
+// provider: the account rules' skip fields, the mail's receipt queue, the reward party, the
 // bonus-event agenda, the live-event banner, and the map's one-time presentation.
 import { createContext, use, useMemo, type ComponentType, type ReactNode } from 'react';
 import { CorreioService } from '../../services/correio_service';
+import { RegrasDaConta } from '../../services/regras_da_conta';
 import {
   BONUS_AGENDA,
-  InMemorySkipRules,
   type AgendaDeBonusDaArena,
   type MailReceipts,
   type SkipRules,
@@ -32,7 +32,7 @@ export interface ArenaNeighbours {
 }
 
 export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
-  regras: InMemorySkipRules.instancia,
+  regras: RegrasDaConta.instancia,
   comprovantes: CorreioService.instancia,
   festa: mostrarFestaDoPremio,
   agenda: BONUS_AGENDA,

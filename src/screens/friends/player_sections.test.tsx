@@ -8,8 +8,10 @@ import { signedInAccount } from '../../../tests/contract/social_accounts';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
-import { ChangeNotifier } from '../../platform/notifier';
+import { FakeHttpClient } from '../../platform/http_client';
 import { FakeShareSheet } from '../../platform/share_sheet';
+import { ScriptedAccountService } from '../../services/account_service_test_support';
+import { RegrasDaConta } from '../../services/regras_da_conta';
 import { SocialService } from '../../services/social_service';
 import { TholmColors } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
@@ -29,10 +31,6 @@ afterEach(() => {
 
 const NO_COUNTER = { definir: (n: number) => n, atualizar: async () => {} };
 
-class Rules extends ChangeNotifier {
-  recursosPedemConta = false;
-}
-
 /** Another account of the server, by name. */
 function other(name: string) {
   return server()
@@ -51,9 +49,9 @@ async function openPage(before: (myId: string) => void = () => {}) {
       void nav.push(() => (
         <AmigosScreen
           controller={campo().c}
-          auth={me.auth}
+          auth={new ScriptedAccountService(me.auth.session)}
           cloudSync={{ syncNow: async () => true }}
-          rules={new Rules()}
+          rules={new RegrasDaConta(() => new FakeHttpClient())}
           shareSheet={new FakeShareSheet()}
           makeSocial={(a) => new SocialService(a, { http: new NodeHttpClient(), pedidos: NO_COUNTER })}
         />

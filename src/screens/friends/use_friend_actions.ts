@@ -5,14 +5,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { PerfilPublico } from '../../services/social_records';
-import { ehContaNecessaria, type SocialAccount, type SocialService } from '../../services/social_service';
+import type { AuthService } from '../../services/auth_service';
+import { ehContaNecessaria, type SocialService } from '../../services/social_service';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { friendsNotice, mostrarPerfilDoJogador, requestSentNotice, textoDoErroSocial } from '../perfil_do_jogador';
 import type { FriendActions } from './player_sections';
 
 export interface FriendActionsHost {
   social: SocialService;
-  auth: SocialAccount;
+  auth: AuthService;
   l: AppLocalizations;
   origin: ScreenContext;
   /** Shows a notice while the page is open. */

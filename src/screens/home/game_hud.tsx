@@ -13,6 +13,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import type { HomeUpdates, PlayerSession } from '../../services/home_ports';
+import { UpdatePhase } from '../../services/update_service';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -351,11 +352,11 @@ export function updateText(u: HomeUpdates, l: ReturnType<typeof useLocalizations
       'A new edition of the app is available.',
       'アプリの新バージョンが利用可能です。',
     );
-  const sv = u.storeVersion ?? '';
-  const v = u.version ?? '';
+  const sv = u.info?.storeVersion ?? '';
+  const v = u.info?.version ?? '';
   switch (u.phase) {
-    case 'ready':
-      if (u.storeUpdate)
+    case UpdatePhase.ready:
+      if (u.storeNewer)
         return tr(l, `Atualização ${sv} disponível`, `Update ${sv} available`, `アップデート ${sv} 配信中`);
       return tr(
         l,
@@ -363,27 +364,27 @@ export function updateText(u: HomeUpdates, l: ReturnType<typeof useLocalizations
         `Version ${v} ready to install`,
         `バージョン ${v} がインストール可能です`,
       );
-    case 'checking':
+    case UpdatePhase.checking:
       return tr(l, 'Conferindo atualização…', 'Checking for updates…', '更新を確認中…');
-    case 'downloading':
+    case UpdatePhase.downloading:
       return tr(
         l,
         `Baixando ${u.progressLabel}`,
         `Downloading ${u.progressLabel}`,
         `ダウンロード中 ${u.progressLabel}`,
       );
-    case 'verifying':
+    case UpdatePhase.verifying:
       return tr(l, 'Verificando integridade do APK…', 'Checking the APK integrity…', 'APKの整合性を確認中…');
-    case 'error':
-      return u.errorText ?? tr(l, 'Atualização interrompida', 'Update interrupted', '更新中断');
+    case UpdatePhase.error:
+      return u.failureText ?? tr(l, 'Atualização interrompida', 'Update interrupted', '更新中断');
     default:
       return '';
   }
 }
 
 /** Whether the strip shows: not while idle, nor in the phase the player dismissed (a new edition always). */
-export function updateStripShown(u: HomeUpdates, dismissedPhase: string | null): boolean {
-  if (u.phase === 'idle' && !u.newEdition) return false;
+export function updateStripShown(u: HomeUpdates, dismissedPhase: UpdatePhase | null): boolean {
+  if (u.phase === UpdatePhase.idle && !u.newEdition) return false;
   return u.newEdition || u.phase !== dismissedPhase;
 }
 
@@ -396,15 +397,15 @@ export interface UpdateStripProps {
 export function UpdateStrip({ updates, onInstall, onDismiss }: UpdateStripProps) {
   const l = useLocalizations();
   const u = updates;
-  const error = u.phase === 'error';
-  const ready = u.phase === 'ready';
+  const error = u.phase === UpdatePhase.error;
+  const ready = u.phase === UpdatePhase.ready;
   const tap = ready ? onInstall : error ? () => void u.checkAndDownload({ forced: true }) : undefined;
   const icon = ready ? Icone.buildCircleRounded : error ? Icone.replayRounded : Icone.downloadingRounded;
   const iconColor = ready ? TholmColors.gold : TholmColors.cyan;
   return (
     <div
       data-testid="update-strip"
-      data-phase={u.phase}
+      data-phase={u.phase.name}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -431,9 +432,9 @@ export function UpdateStrip({ updates, onInstall, onDismiss }: UpdateStripProps)
         <TholmIcon icon={icon} size={18} color={iconColor} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <span style={{ color: argb(TholmColors.nearWhite), fontSize: 12, fontWeight: 700 }}>{updateText(u, l)}</span>
-          {(u.phase === 'downloading' || u.phase === 'verifying') && (
+          {(u.phase === UpdatePhase.downloading || u.phase === UpdatePhase.verifying) && (
             <progress
-              value={u.phase === 'downloading' ? u.progress : undefined}
+              value={u.phase === UpdatePhase.downloading ? u.progress : undefined}
               max={1}
               style={{ width: '100%', height: 3 }}
             />
@@ -441,7 +442,7 @@ export function UpdateStrip({ updates, onInstall, onDismiss }: UpdateStripProps)
         </span>
         {ready && (
           <span style={{ color: argb(TholmColors.gold), fontWeight: 900, fontSize: 12 }}>
-            {u.storeUpdate ? tr(l, 'ATUALIZAR', 'UPDATE', '更新') : tr(l, 'INSTALAR', 'INSTALL', 'インストール')}
+            {u.storeNewer ? tr(l, 'ATUALIZAR', 'UPDATE', '更新') : tr(l, 'INSTALAR', 'INSTALL', 'インストール')}
           </span>
         )}
       </button>

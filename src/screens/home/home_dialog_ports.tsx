@@ -2,8 +2,7 @@
 // notes and the version notice, push messages and the notices question, the live channel's balance
 // banner, the monthly and arrival calendars, the mail's claim question and the reward dialog (the
 // store's purchase celebrations and the ranking titles have their own hooks). Each is a small
-// interface with the game's own service behind it where that exists, and a stand-in (behaving
-// like a device with no such service: nothing to open, nothing to celebrate) where it does not yet.
+// interface with the game's own service behind it; tests bring their own.
 import type { GameController } from '../../game/controller/game_controller';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { ValueNotifier } from '../../platform/notifier';
@@ -127,17 +126,6 @@ function gameLive(): LivePort {
   return { faixa: live.faixa, connected: () => live._canal?.estado === 'conectado' };
 }
 
-// ---- Stand-ins ------------------------------------------------------------------------------
-
-/** A calendar port with no account, no month and nothing to open, for tests to build on. */
-export const NO_CALENDARS: CalendarPort = {
-  onlineAccount: () => false,
-  carregar: async () => {},
-  estadoDeHoje: () => ({ loaded: false, today: null }),
-  abrirCalendarioSemanal: async () => {},
-  abrirCalendarioDeChegada: async () => {},
-};
-
 /** The monthly calendar service and the two calendar dialogs. */
 export function gameCalendars(service: CalendarioMensalService = CalendarioMensalService.instancia): CalendarPort {
   return {
@@ -161,7 +149,7 @@ export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): M
   };
 }
 
-/** The game's services where they exist, the stand-ins above elsewhere. */
+/** The game's own services behind the start-up queue and the announcements. */
 export function gameDialogNeighbours(): HomeDialogNeighbours {
   return {
     releaseNotes: releaseNotesPort(),

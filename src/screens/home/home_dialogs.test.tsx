@@ -12,14 +12,8 @@ import { AppLifecycleState } from '../../platform/lifecycle';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
-import {
-  type HomeInbox,
-  IdleUpdates,
-  LocalCloudSync,
-  type AnnouncedNotice,
-  type HomeAccount,
-  type PlayerSession,
-} from '../../services/home_ports';
+import type { HomeInbox, AnnouncedNotice, HomeAccount, PlayerSession } from '../../services/home_ports';
+import { IdleUpdates, LocalCloudSync } from '../../services/home_ports_test_support';
 import { LAST_SEEN_BUILD_KEY } from '../../services/novidades';
 import { UpdateRelease } from '../../services/update_release';
 import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';
@@ -27,6 +21,7 @@ import { montar, testPreferences } from '../arena/arena_test_support';
 import { releaseNotesPort } from './home_dialog_ports';
 import { doublingOffered, guideDoneText } from './home_dialogs';
 import { fakeDialogServices, type FakeDialogServices } from './home_dialogs_test_support';
+import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
 
 class NoResize {
@@ -152,6 +147,7 @@ async function home(
           account={new Account()}
           inbox={inbox}
           cloudSync={cloudSync}
+          {...quietHomeServices()}
           neighbours={{
             ...services,
             updates,

@@ -4,7 +4,16 @@ import { ValueNotifier } from '../../platform/notifier';
 import type { AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
 import type { FaixaAoVivo } from '../../services/entrega_ao_vivo';
-import { NO_CALENDARS, type HomeDialogNeighbours } from './home_dialog_ports';
+import type { CalendarPort, HomeDialogNeighbours } from './home_dialog_ports';
+
+/** A calendar port with no account, no month and nothing to open, for tests to build on. */
+export const NO_CALENDARS: CalendarPort = {
+  onlineAccount: () => false,
+  carregar: async () => {},
+  estadoDeHoje: () => ({ loaded: false, today: null }),
+  abrirCalendarioSemanal: async () => {},
+  abrirCalendarioDeChegada: async () => {},
+};
 
 export interface FakeDialogServices extends HomeDialogNeighbours {
   /** What the player answers the notices question; the questions asked. */

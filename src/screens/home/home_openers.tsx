@@ -12,7 +12,8 @@ import type { MailReceipts } from '../../services/arena_neighbours';
 import { AudioService } from '../../services/audio_service';
 import { HapticService } from '../../services/haptic_service';
 import type { CorreioService } from '../../services/correio_service';
-import type { HomeAccount, HomeCloudSync, HomeCommerce, HomeInbox } from '../../services/home_ports';
+import type { CommerceService } from '../../services/commerce_service';
+import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_ports';
 import type { TradingSession } from '../../services/trade_board_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
@@ -33,7 +34,9 @@ import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import { GuildaScreen, guildLinkPages } from '../guilda_screen/guilda_screen';
-import { CartaoAvisosDesligados, LaterPage, LeaderboardTab, StoreTab } from './later_screens';
+import { LeaderboardTab } from '../leaderboard_tab';
+import { StoreTab } from '../store_tab';
+import { CartaoAvisosDesligados } from '../../widgets/cartao_avisos_desligados';
 import { StoreCounters } from './store_counters';
 import { MarketplaceScreen } from '../marketplace_screen/marketplace_screen';
 import { MerchantScreen } from '../merchant_screen/merchant_screen';
@@ -86,7 +89,7 @@ export interface OpenersHost {
   readonly inbox: HomeInbox;
   readonly mail: CorreioService;
   readonly preferences: UserPreferences;
-  readonly commerce: HomeCommerce | null;
+  readonly commerce: CommerceService;
   readonly navigator: NavigatorController;
   readonly origin: ScreenOrigin;
   readonly l: AppLocalizations;
@@ -95,10 +98,10 @@ export interface OpenersHost {
   /** The mail's reward receipts. */
   readonly receipts: MailReceipts;
   readonly settings: SettingsWiring | null;
-  /** The account service itself, for the screens that sign in, link and upgrade; none before start-up made it. */
-  readonly auth: AuthService | null;
-  /** `_chat`: the home's one global-chat service, made on first use; none without an account service. */
-  chat(): ChatService | null;
+  /** The account service itself, for the screens that sign in, link and upgrade. */
+  readonly auth: AuthService;
+  /** `_chat`: the home's one global-chat service, made on first use. */
+  chat(): ChatService;
   isMounted(): boolean;
   online(): boolean;
   setTab(index: number): void;
@@ -155,11 +158,6 @@ export class HomeOpeners {
     );
   }
 
-  later(title: [string, string, string], area?: GuideArea): Promise<unknown> {
-    const page = <LaterPage title={tr(this.h.l, ...title)} />;
-    return this.push(area ? this.presented(area, page) : page);
-  }
-
   /**
    * The missions page; from the menu with its area's one-time presentation, from the guide's
    * IR PARA LÁ without. Its way into the journeys opens them on the routes.
@@ -212,7 +210,14 @@ export class HomeOpeners {
   async openStore({ apresentar = true, focoSku }: { apresentar?: boolean; focoSku?: string } = {}): Promise<void> {
     const { controller, account, commerce, l } = this.h;
     const body = (
-      <StoreTab controller={controller} account={account} commerce={commerce} focoSku={focoSku} topPadding={56 + 50} />
+      <StoreTab
+        commerce={commerce}
+        account={account}
+        controller={controller}
+        focoSku={focoSku}
+        topPadding={56 + 50}
+        onShowcase={() => void this.push(<VitrineScreen controller={controller} />)}
+      />
     );
     await this.push(
       <div data-testid="store-page" style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}>
@@ -365,21 +370,19 @@ export class HomeOpeners {
   /** The guild screen, for the account signed in at each moment. */
   openGuild(): Promise<unknown> {
     const { auth } = this.h;
-    if (!auth) return this.later(['Guilda', 'Guild', 'ギルド']);
     return this.push(<GuildaScreen auth={auth} linkPage={guildLinkPages(auth)} />);
   }
 
   /** The ways to sign in and link providers. */
   openWaysToSignIn(): Promise<unknown> {
     const { auth } = this.h;
-    if (!auth) return this.later(['Formas de entrar', 'Ways to sign in', 'ログイン方法']);
     return this.push(<FormasDeEntrarScreen auth={auth} />);
   }
 
   /** A guest's save-progress dialog, its upgrade and its notice. */
   async saveGuestProgress(): Promise<void> {
     const { auth, origin } = this.h;
-    if (auth) await salvarProgressoDoConvidado(contextOf(origin), auth, () => this.h.isMounted());
+    await salvarProgressoDoConvidado(contextOf(origin), auth, () => this.h.isMounted());
   }
 
   /** The problem-report sheet, labelled with the version it reports from. */
@@ -400,7 +403,6 @@ export class HomeOpeners {
   /** The game-master panel, on the GM team for `openTeam`; its code is fetched when first opened. */
   async openGameMasters(openTeam: boolean): Promise<void> {
     const { auth } = this.h;
-    if (!auth) return void (await this.later(['Game Masters', 'Game Masters', 'ゲームマスター']));
     const { GameMasterScreen } = await import('../game_master_screen/game_master_screen');
     if (!this.h.isMounted()) return;
     await this.push(<GameMasterScreen auth={auth} openTeam={openTeam} />);
@@ -456,11 +458,11 @@ export class HomeOpeners {
   }
 
   async openFriends(): Promise<void> {
-    const { controller, cloudSync } = this.h;
+    const { controller, cloudSync, auth } = this.h;
     // The page and its card load when first opened, not with the home.
     const { AmigosScreen } = await import('../amigos_screen');
     if (!this.h.isMounted()) return;
-    await this.push(<AmigosScreen controller={controller} auth={this.socialAccount} cloudSync={cloudSync} />);
+    await this.push(<AmigosScreen controller={controller} auth={auth} cloudSync={cloudSync} />);
     this.h.refreshFriendRequests();
   }
 
@@ -519,10 +521,7 @@ export class HomeOpeners {
       case 'showcase':
         return void (await this.push(<VitrineScreen controller={controller} />));
       case 'chat': {
-        const { auth } = this.h;
-        const chat = this.h.chat();
-        if (!auth || !chat) return void (await this.later(['Conversa', 'Chat', 'チャット']));
-        return void (await this.push(<ChatScreen chat={chat} auth={auth} />));
+        return void (await this.push(<ChatScreen chat={this.h.chat()} auth={this.h.auth} />));
       }
       case 'ranking':
         return void (await this.rankingPage());

@@ -8,22 +8,18 @@ import { StoryCatalog } from '../../game/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { FakeNativeChannel } from '../../platform/native_channel';
-import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
+import { ChangeNotifier } from '../../platform/notifier';
 import { PipService } from '../../services/pip_service';
 import { CompraConfirmada } from '../../services/store_records';
 import { storeHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
-import {
-  EmptyInbox,
-  IdleUpdates,
-  type HomeAccount,
-  type HomeCommerce,
-  type PlayerSession,
-  type StoryCatalogPort,
-} from '../../services/home_ports';
+import type { HomeAccount, PlayerSession, StoryCatalogPort } from '../../services/home_ports';
+import { EmptyInbox, IdleUpdates } from '../../services/home_ports_test_support';
+import { UpdatePhase } from '../../services/update_service';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';
+import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
 
 // Sizes as the page would lay them out: the HUD column is 74 high, 40 more with the update strip;
@@ -122,7 +118,7 @@ async function home(
   init: GameStateInit = {},
   over: Partial<HomeNeighbours> = {},
   account = new FakeAccount(),
-  commerce: HomeCommerce | null = null,
+  { auth, commerce } = quietHomeServices(),
 ) {
   const f = arenaFixture(init);
   fixtures.push(f);
@@ -165,6 +161,7 @@ async function home(
           cloudSync={cloudSync}
           inbox={inbox}
           neighbours={neighbours}
+          auth={auth}
           commerce={commerce}
         />
       }
@@ -178,18 +175,18 @@ const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('
 
 describe('the purchase celebrations', () => {
   it('celebrates each purchase on show after its frame, one at a time, and tells the store when one closes', async () => {
-    const queue = [new CompraConfirmada('site:R-2', 'gems', 40, 0)];
-    const commerce = {
-      comemoracao: new ValueNotifier<CompraConfirmada | null>(new CompraConfirmada('site:R-1', 'gems', 100, 0)),
-      comemoracaoMostrada: vi.fn(() => void (commerce.comemoracao.value = queue.shift() ?? null)),
-    };
+    const services = quietHomeServices();
+    const { commerce } = services;
+    commerce.comemoracao.value = new CompraConfirmada('site:R-1', 'gems', 100, 0);
+    commerce._filaDeComemoracoes.push(new CompraConfirmada('site:R-2', 'gems', 40, 0));
+    const shownOnes = vi.spyOn(commerce, 'comemoracaoMostrada');
     const shown: string[] = [];
     const closes: (() => void)[] = [];
     const celebrate = async (_o: unknown, p: CompraConfirmada) => {
       shown.push(p.id);
       await new Promise<void>((done) => closes.push(done));
     };
-    await home({}, { celebrate }, new FakeAccount(), commerce);
+    await home({}, { celebrate }, new FakeAccount(), services);
     expect(shown).toEqual([]);
     frame();
     expect(shown).toEqual(['site:R-1']);
@@ -197,7 +194,7 @@ describe('the purchase celebrations', () => {
     frame();
     expect(shown).toEqual(['site:R-1']);
     await act(async () => closes.shift()!());
-    expect(commerce.comemoracaoMostrada).toHaveBeenCalledTimes(1);
+    expect(shownOnes).toHaveBeenCalledTimes(1);
     frame();
     expect(shown).toEqual(['site:R-1', 'site:R-2']);
     await act(async () => closes.shift()!());
@@ -238,7 +235,7 @@ describe('the home frame', () => {
     frame();
     expect(TholmNotice.faixaSuperior.value).toBe(74);
     act(() => {
-      updates.phase = 'checking';
+      updates.phase = UpdatePhase.checking;
       updates.changed();
     });
     layout();
@@ -249,7 +246,7 @@ describe('the home frame', () => {
   it('brings a dismissed update strip back when the phase moves on; a new edition has no close', async () => {
     const { updates } = await home();
     act(() => {
-      updates.phase = 'downloading';
+      updates.phase = UpdatePhase.downloading;
       updates.progressLabel = '40%';
       updates.changed();
     });
@@ -257,7 +254,7 @@ describe('the home frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Esconder o lembrete' }));
     expect(screen.queryByTestId('update-strip')).toBeNull();
     act(() => {
-      updates.phase = 'verifying';
+      updates.phase = UpdatePhase.verifying;
       updates.changed();
     });
     expect(screen.getByText('Verificando integridade do APK…')).toBeTruthy();

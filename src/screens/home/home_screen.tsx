@@ -6,7 +6,7 @@
 // The controller notifies ten times a second; the home itself re-renders only when something it
 // lays out changes (the tab, a height, a drawer, a flag). Every piece that shows game values
 // subscribes to its own slice.
-import { CommerceService } from '../../services/commerce_service';
+import type { CommerceService } from '../../services/commerce_service';
 import { ChatService } from '../../services/chat_service';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GuideArea } from '../../game/catalogs/guide_catalog';
@@ -23,18 +23,16 @@ import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks'
 import { forceSyncAfterRound, forcedSyncTargetOf } from '../../services/forced_sync';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import { CorreioService } from '../../services/correio_service';
-import {
-  EmptyInbox,
-  IdleUpdates,
-  LocalCloudSync,
-  type FriendRequests,
-  type HomeAccount,
-  type HomeCloudSync,
-  type HomeCommerce,
-  type HomeInbox,
-  type HomeUpdates,
-  type StoryCatalogPort,
+import type {
+  FriendRequests,
+  HomeAccount,
+  HomeCloudSync,
+  HomeInbox,
+  HomeUpdates,
+  StoryCatalogPort,
 } from '../../services/home_ports';
+import { PipService } from '../../services/pip_service';
+import { UpdateService, type UpdatePhase } from '../../services/update_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';
@@ -65,7 +63,8 @@ import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
 import { CamadaDoConvidado, GUEST_WALL_LAYER } from '../convidado_com_limite';
 import { FaixaDoConvidado } from '../faixa_do_convidado';
-import { CartaoAvisosDesligados, LockScreen, PipSupport } from './later_screens';
+import { LockScreen } from '../lock_screen';
+import { CartaoAvisosDesligados } from '../../widgets/cartao_avisos_desligados';
 import {
   sectionKey,
   sectionStartsOpen,
@@ -121,11 +120,8 @@ function dialogDefaults(): HomeDialogNeighbours {
 }
 
 const defaults = {
-  cloudSync: new LocalCloudSync(),
-  inbox: new EmptyInbox(),
   neighbours: {
     audio: AudioService.instance,
-    updates: new IdleUpdates(),
     mail: CorreioService.instancia,
     friendRequests: PedidosDeAmizade.instancia,
     stories: StoryCatalog,
@@ -134,20 +130,20 @@ const defaults = {
     afterFrame: afterNextFrame,
     apresentarSistema,
     celebrate: (origin, purchase) => mostrarComemoracaoDaCompra(origin, purchase),
-    floatingWindow: PipSupport,
-  } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours>,
+    floatingWindow: PipService.instance,
+  } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours | 'updates'>,
 };
 
 export interface HomeScreenProps {
   controller: GameController;
   preferences: UserPreferences;
   account: HomeAccount;
-  /** The account service itself, for the guest's wall and strip; none while start-up made none. */
-  auth?: AuthService | null;
-  cloudSync?: HomeCloudSync;
-  inbox?: HomeInbox;
+  /** The account service itself: the guest's wall and strip, the chat, and the screens that sign in, link and upgrade. */
+  auth: AuthService;
+  cloudSync: HomeCloudSync;
+  inbox: HomeInbox;
   /** The store service: its celebrations show here; handed to the store page and its hook. */
-  commerce?: HomeCommerce | null;
+  commerce: CommerceService;
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
@@ -178,16 +174,20 @@ export function HomeScreen({
   controller,
   preferences,
   account,
-  auth = null,
-  cloudSync = defaults.cloudSync,
-  inbox = defaults.inbox,
-  commerce = null,
+  auth,
+  cloudSync,
+  inbox,
+  commerce,
   neighbours: given,
   rankingTitle = null,
   settings = null,
   sceneOff = false,
 }: HomeScreenProps) {
-  const nb: HomeNeighbours = useMemo(() => ({ ...defaults.neighbours, ...dialogDefaults(), ...given }), [given]);
+  // The app's one updater, as it stands when the home is built.
+  const nb: HomeNeighbours = useMemo(
+    () => ({ ...defaults.neighbours, updates: UpdateService.instance, ...dialogDefaults(), ...given }),
+    [given],
+  );
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
@@ -209,7 +209,7 @@ export function HomeScreen({
   const stripRef = useRef(STRIP_START);
   const [drawer, setDrawer] = useState<TholmQuickSide | null>(null);
   const [sections, setSections] = useState(initialSections);
-  const [dismissedPhase, setDismissedPhase] = useState<string | null>(null);
+  const [dismissedPhase, setDismissedPhase] = useState<UpdatePhase | null>(null);
   const [dismissedNotice, setDismissedNotice] = useState<number | null>(null);
   const [dismissedObjective, setDismissedObjective] = useState<string | null>(null);
   const [chipHidden, setChipHidden] = useState(false);
@@ -243,7 +243,7 @@ export function HomeScreen({
   const updateShown = useNotifier(nb.updates, (u) => updateStripShown(u, dismissedPhase));
   useNotifier(
     nb.updates,
-    (u) => `${u.phase}|${u.newEdition}|${u.storeUpdate}|${u.progressLabel}|${u.progress}|${u.errorText}`,
+    (u) => `${u.phase.name}|${u.newEdition}|${u.storeNewer}|${u.progressLabel}|${u.progress}|${u.failureText}`,
   );
   const online = session !== null && !session.local && phase !== 'offline';
   const onlineRef = useRef(online);
@@ -276,8 +276,7 @@ export function HomeScreen({
 
   // `_chat`: made on first use, disposed with the home.
   const chatRef = useRef<ChatService | null>(null);
-  const chat = useCallback((): ChatService | null => {
-    if (!auth) return null;
+  const chat = useCallback((): ChatService => {
     chatRef.current ??= new ChatService(auth);
     return chatRef.current;
   }, [auth]);
@@ -398,7 +397,7 @@ export function HomeScreen({
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
     // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
     backpack.aoMudar = () => void forceSyncAfterRound(forcedSyncTargetOf(cloudSync), nb.clock);
-    storeHooks.commerce = commerce instanceof CommerceService ? commerce : null;
+    storeHooks.commerce = commerce;
     const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
     storeHooks.openStore = open;
     return () => {

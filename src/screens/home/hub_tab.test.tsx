@@ -105,6 +105,18 @@ describe('the command center', () => {
     expect(sync.asked).toBe(1);
   });
 
+  it('draws the portrait the player chose in the equipped frame, with the photo of the session', async () => {
+    await hub(
+      { avatarId: 'system:3', frameId: 'gnome_crown' },
+      { ...SIGNED_IN, photoUrl: 'https://example.com/a b.png' },
+    );
+    const button = screen.getByRole('button', { name: 'Abrir perfil: foto, moldura e título' });
+    const portrait = button.querySelector<HTMLElement>('[data-portrait]')!;
+    expect(portrait.dataset.frame).toBe('gnome_crown');
+    expect(portrait.style.width).toBe('46px');
+    expect(button.innerHTML).not.toContain('url("https://example.com/a b.png")');
+  });
+
   it('gives the no-connection text when the sync throws', async () => {
     await hub({}, SIGNED_IN, async () => {
       throw new Error('down');

@@ -3,6 +3,7 @@
 // explored, the story chronicles and live figures of this expedition. Each panel follows the slice
 // of the record it shows, so the tab is current on every tick without rendering whole.
 import { useEffect, useRef } from 'react';
+import { AvatarChoice } from '../../game/catalogs/avatar_choice';
 import { FloorSystem, type FloorSector } from '../../game/catalogs/floor_system';
 import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
 import { tholmNumber } from '../../game/common/tholm_number';
@@ -13,6 +14,7 @@ import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import type { HomeAccount, HomeCloudSync, PlayerSession } from '../../services/home_ports';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
+import { ProfileAvatar } from '../../widgets/avatar_jogador';
 import { PixelSprite } from '../../widgets/pixel_sprite';
 import { oneLine, upperCase } from '../../widgets/scale_down_line';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
@@ -258,9 +260,10 @@ function AccountPanel({
   const l = useLocalizations();
   const session = useNotifier(account, (a) => a.session);
   const status = useNotifier(cloudSync, (c) => c.statusLabel(l));
-  const [resonance, maxDepth, score, titleId] = useNotifier(
+  const [resonance, maxDepth, score, titleId, avatarId, frameId] = useNotifier(
     controller,
-    (c) => [c.state.resonance, c.state.maxDepth, c.state.score, c.state.titleId] as const,
+    (c) =>
+      [c.state.resonance, c.state.maxDepth, c.state.score, c.state.titleId, c.state.avatarId, c.state.frameId] as const,
     shallowEqual,
   );
   const offline = playingOffline(session);
@@ -286,7 +289,14 @@ function AccountPanel({
                 onClick={openProfile}
                 style={{ ...bareButtonStyle, cursor: 'pointer', borderRadius: '50%', flex: 'none' }}
               >
-                <Portrait name={name} photoUrl={session?.photoUrl ?? null} />
+                <span aria-hidden="true" style={{ display: 'block' }}>
+                  <ProfileAvatar
+                    avatar={AvatarChoice.fromId(avatarId)}
+                    frame={CosmeticsCatalog.frameById(frameId)}
+                    photoUrl={session?.photoUrl ?? null}
+                    size={46}
+                  />
+                </span>
               </button>
               <div style={{ minWidth: 0, flex: 1 }}>
                 <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontSize: 15, fontWeight: 900 }}>
@@ -348,34 +358,6 @@ function AccountPanel({
         }
       />
     </div>
-  );
-}
-
-/**
- * The player's round portrait: the photo when the session has one, else the name's initial.
- * It stands in for the app-wide portrait with its avatar and frame until the profile lands.
- */
-function Portrait({ name, photoUrl }: { name: string; photoUrl: string | null }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 46,
-        height: 46,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `2px solid ${argb(TholmColors.cyan)}`,
-        background: photoUrl ? `center / cover no-repeat url("${encodeURI(photoUrl)}")` : argb(0xff0a101c),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: argb(TholmColors.cyan),
-        fontSize: 18,
-        fontWeight: 900,
-      }}
-    >
-      {photoUrl ? '' : upperCase(name.slice(0, 1))}
-    </span>
   );
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GuideCatalog } from '../../game/catalogs/guide_catalog';
 import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { LocalCloudSync } from '../../services/home_ports';
+import { LocalCloudSync } from '../../services/home_ports_test_support';
 import { mountScreen } from '../screen_test_support';
 import { SIGNED_IN, TestAccount } from './home_account_test_support';
 import { StoreCounters } from './store_counters';

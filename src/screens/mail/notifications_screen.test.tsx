@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { CartaDoCorreio } from '../../services/carta_do_correio';
-import { EmptyInbox, type InboxNotice } from '../../services/home_ports';
+import { jornadaTexto } from '../../game/catalogs/jornadas_textos';
+import type { InboxNotice } from '../../services/home_ports';
+import { EmptyInbox } from '../../services/home_ports_test_support';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { mountScreen } from '../screen_test_support';
 import { tituloLocalizado } from './letter_texts';
@@ -36,7 +38,7 @@ const notice = (id: number, correioId: number | null = null): InboxNotice => ({
 
 async function open(
   letters: Record<string, unknown>[],
-  { notices = [] as InboxNotice[], cartaId = null as number | null } = {},
+  { notices = [] as InboxNotice[], cartaId = null as number | null, lang = 'en' as LocaleName } = {},
 ) {
   const correio = new FakeMail();
   correio.set(letters);
@@ -45,7 +47,7 @@ async function open(
   inbox.unreadCount = notices.length;
   mountScreen(<NotificationsScreen inbox={inbox} correio={correio} cartaId={cartaId} clock={clock} />, {
     motion: frames.motion,
-    lang: 'en',
+    lang,
   });
   await act(async () => {});
   return { correio, inbox };
@@ -68,6 +70,13 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId('aviso-10')).toBeNull();
     expect(screen.getByTestId('aviso-11')).toBeTruthy();
     expect(screen.getByText('NOTICES')).toBeTruthy();
+  });
+
+  it("a journey letter reads its step's title and the ending of its choice", async () => {
+    await open([letter(5, { origem: 'jornada', titulo: 'jornada:j_2_1', corpo: 'jornada:j_2_1:0' })], { lang: 'pt' });
+    const row = within(screen.getByTestId('carta-5'));
+    expect(row.getByText('O fio que desce')).toBeTruthy();
+    expect(row.getByText(jornadaTexto(AppLocalizations.delegate.load('pt'), 'jornadaFim1_0'))).toBeTruthy();
   });
 
   it('lists every notice when the mail is empty', async () => {

@@ -18,6 +18,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { assetUrl } from '../../config/assets';
 import { clamp } from '../../platform/clamp';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { useKeptScroll } from '../../platform/use_kept_scroll';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, type Argb } from '../../theme/colors';
@@ -119,6 +120,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   const { regras, festa } = useArenaNeighbours();
   useNotifier(controller, (c) => riftSlice(c.state), shallowEqual);
   const s = controller.state;
+  const keptScroll = useKeptScroll<HTMLDivElement>('rift');
 
   const fight = useRef<Fight>(START);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -212,7 +214,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   return (
     <div
       data-testid="rift-tab"
-      data-page-storage-key="rift"
+      {...keptScroll}
       style={{
         height: '100%',
         overflowY: 'auto',

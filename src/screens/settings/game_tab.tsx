@@ -1,6 +1,6 @@
 // The settings screen's game tab: gameplay, look and performance, notifications and language.
 // Every change is stored at once by the preferences (or the planner of local notices, or the
-// diamond-spend switch) and heard back through their notifications; there is no save button.
+// diamond-spend question's own flag) and heard back through their notifications; there is no save button.
 import type { ReactNode } from 'react';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { EffectsQuality } from '../../platform/effects_quality';
@@ -9,16 +9,9 @@ import { UserPreferences } from '../../services/user_preferences';
 import { TholmColors, argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
+import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { DefaultIcon } from '../../widgets/icon_button';
 import { _Chave, _Escolha, _Linha, _Section, _Volume, _lista, type ScrollPlaces } from './settings_rows';
-
-/** The switch that lets small diamond spends go through without a question. */
-export interface DiamondSpendSwitch {
-  /** True when spends of at most 5 diamonds skip the question. */
-  readonly pularPequenos: boolean;
-  carregar(): Promise<void>;
-  definirPularPequenos(value: boolean): Promise<void>;
-}
 
 export interface GameTabInputs {
   readonly l: AppLocalizations;
@@ -27,7 +20,6 @@ export interface GameTabInputs {
     readonly desligados: ReadonlySet<AvisoDeJogo>;
     definirAviso(kind: AvisoDeJogo, on: boolean): Promise<void>;
   };
-  readonly diamondSpend: DiamondSpendSwitch;
   readonly audio: { onUserGesture(): void; previewEffects(): Promise<void> };
   /** The level from which descents to cleared floors may be skipped. */
   readonly skipLevel: number;
@@ -150,7 +142,7 @@ function Badge({ text }: { text: string }) {
 }
 
 export function _abaJogo(d: GameTabInputs): ReactNode {
-  const { l, preferences: p, notices, diamondSpend, audio } = d;
+  const { l, preferences: p, notices, audio } = d;
   const stored = <T,>(write: Promise<T>) => void write.catch(() => undefined);
   const gameplay = (
     <_Section icon={Icone.sportsEsportsOutlined} title={tr(l, 'Jogabilidade', 'Gameplay', 'ゲームプレイ')}>
@@ -163,8 +155,8 @@ export function _abaJogo(d: GameTabInputs): ReactNode {
           'When on, the game always asks before using diamonds. When off, spends of up to 5 diamonds go through without asking.',
           'オンでは、ダイヤを使う前に毎回確認します。オフでは、5個までの使用は確認なしで進みます。',
         )}
-        value={!diamondSpend.pularPequenos}
-        onChange={(v) => stored(diamondSpend.definirPularPequenos(!v))}
+        value={!GastoDeDiamante.pularPequenos.value}
+        onChange={(v) => stored(GastoDeDiamante.definirPularPequenos(!v))}
       />
       <_Chave
         icon={Icone.musicNoteRounded}

@@ -1,7 +1,8 @@
 // The parts every tab of the settings screen is built from: the section card, the row, the
 // switch row, the segmented choice, the volume slider and the tab's scrolling list. They hold no
 // state: each is drawn from what its tab gives it and calls back on a change.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useKeptScroll, type ScrollPlaces } from '../../platform/use_kept_scroll';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import type { IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -220,8 +221,8 @@ export function _Volume({
   );
 }
 
-/** Each tab's scroll position while the screen is open, by list name. */
-export type ScrollPlaces = Map<string, number>;
+/** Each tab's scroll position while the screen is open, by page-storage key ("settings-conta"…). */
+export type { ScrollPlaces };
 
 /** A tab's scrolling list of sections, back at the tab's own place. */
 export function _lista(name: string, places: ScrollPlaces, sections: ReactNode): ReactNode {
@@ -233,15 +234,11 @@ export function _lista(name: string, places: ScrollPlaces, sections: ReactNode):
 }
 
 function ScrollingList({ name, places, children }: { name: string; places: ScrollPlaces; children: ReactNode }) {
-  const el = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (el.current) el.current.scrollTop = places.get(name) ?? 0;
-  }, [name, places]);
+  const kept = useKeptScroll<HTMLDivElement>(`settings-${name}`, { places });
   return (
     <div
-      ref={el}
+      {...kept}
       data-list={`settings-${name}`}
-      onScroll={(e) => places.set(name, e.currentTarget.scrollTop)}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 14px 28px' }}
     >
       {children}
