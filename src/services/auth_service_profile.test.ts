@@ -6,7 +6,7 @@ import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import type { SessionGuard } from '../session/session_lock';
-import { playerOf, type AccountsArea } from '../../tests/contract/areas/accounts';
+import { playerOf, type AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { GUEST_KEY_KEY, SESSION_TOKEN_KEY } from './account_storage';
 import { ApiClient } from './api_client';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { MerchantArea } from '../../tests/contract/areas/merchant';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { MerchantArea } from '../../server/areas/merchant';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { setSessionLostHook } from './api_client';
 import { MerchantStatus } from './merchant_models';

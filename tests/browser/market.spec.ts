@@ -3,9 +3,9 @@
 // the diamond-spend question, reads the result as one toast and finds the purchase among the
 // closed trades.
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { SwitchesArea } from '../contract/areas/config';
-import type { MarketArea } from '../contract/areas/market';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SwitchesArea } from '../../server/areas/config';
+import type { MarketArea } from '../../server/areas/market';
 import { expect, test } from './fixtures';
 import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
 import { seedSave } from './seed_save';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AvatarChoice } from '../../src/game/catalogs/avatar_choice';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
 import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 

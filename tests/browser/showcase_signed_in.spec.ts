@@ -2,9 +2,9 @@
 // purchase goes to the server with the price shown, and the item and the charge come back with
 // the cloud save.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ContractServer } from '../contract/contract_server';
-import type { SyncArea } from '../contract/areas/sync';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
+import type { SyncArea } from '../../server/areas/sync';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { signInThroughProbe } from './sign_in_through_probe';

@@ -4,7 +4,7 @@
 // the game's own reader where the server's runtime can load it, for the pickaxe's damage); the
 // weekly contest counts floors gained since Monday 00:00 in Brasília.
 // A guest is left out of every list with the reason "conta"; friends are whatever a test sets.
-import { FloorSystem } from '../../../src/game/catalogs/floor_system';
+import { FloorSystem } from '../../src/game/catalogs/floor_system';
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
@@ -90,7 +90,7 @@ type SaveReader = (json: unknown) => { pickaxeDamage: number };
 let saveReader: SaveReader | null = null;
 // The game's save reader pulls in the package manifest, which only a bundler-backed runtime (the
 // unit tests) can load; elsewhere the pickaxe's damage ranks as 0.
-void import('../../../src/game/save/save_document').then((m) => (saveReader = m.gameStateFromJson)).catch(() => {});
+void import('../../src/game/save/save_document').then((m) => (saveReader = m.gameStateFromJson)).catch(() => {});
 
 function powerOf(state: Record<string, unknown>): number {
   try {

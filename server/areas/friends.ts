@@ -6,7 +6,7 @@
 // Player reports are kept as sent for the staff. A code is redeemed once per account and once per device; its diamonds,
 // like the inviter's rewards, are a credit of the account's next "/sync". Small limits let a test
 // reach every refusal code. `link` is the area's own download page: no token, no account id.
-import { API_PATH } from '../../../src/config/api_path';
+import { API_PATH } from '../../src/config/api_path';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { LiveArea } from './live';

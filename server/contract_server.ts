@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { API_PATH } from '../../src/config/app_config';
+import { API_PATH } from '../src/config/app_config';
 import {
   failure,
   headerText,
