@@ -4,7 +4,7 @@
 // details of one player, the switch of events, the owner's pause of every guild activity and his
 // team ("/admin/gms", appointments and revocations), and the game-master check "/me/game-master".
 // Every action is written to the action history the panel lists.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { GuildsArea } from './guilds';
 import type { MailArea } from './mail';
@@ -187,8 +187,8 @@ const gameMastersArea = defineArea((context) => {
         };
       }),
       'GET /gm/jogador/*': staff('view', (_account, { path }) => {
-        const id = decodeURIComponent(path.slice('/gm/jogador/'.length));
-        const target = accounts().accounts.get(id);
+        const id = decodedSegment(path.slice('/gm/jogador/'.length));
+        const target = id === null ? undefined : accounts().accounts.get(id);
         if (!target) return failure(404, 'gm_destino_invalido');
         return {
           json: {

@@ -2,7 +2,7 @@
 // receipts the device sends. A claim credits the letter's amounts to the account's next cloud
 // exchange under "pending_rewards:<id>" and the letter reads claimed from then on; an expired
 // letter answers 410. Tests set the letters and script any other answer.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
 
@@ -62,7 +62,7 @@ const mailArea = defineArea((context) => {
       'POST /correio/*': me((id, request) => {
         const match = /^\/correio\/([^/]+)\/resgatar$/.exec(request.path);
         if (!match) return failure(404, 'not_found', 'Nada aqui.');
-        const letter = (letters.get(id) ?? []).find((l) => String(l.id) === decodeURIComponent(match[1]));
+        const letter = (letters.get(id) ?? []).find((l) => String(l.id) === decodedSegment(match[1]));
         if (!letter) return failure(404, 'not_found', 'Carta não encontrada.');
         if (letter.estado === 'expirado') return failure(410, 'expirada', 'Este prêmio venceu.');
         if (letter.estado !== 'a_resgatar') return { json: { ja: true, carta: letter } };

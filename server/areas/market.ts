@@ -4,7 +4,7 @@
 // actions. Actions move pieces between the accounts' listable lists and diamonds between the
 // market wallets; they never touch a cloud save. Every route needs a signed-in account. The
 // board starts with 45 listings of one seller, so paging has three pages.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 
 export interface CatalogRange {
@@ -280,12 +280,8 @@ const marketArea = defineArea((context) => {
       'POST /market/listings/*': signedIn((account, request) => {
         const match = /^\/market\/listings\/([^/]+)\/([a-z]+)$/.exec(request.path);
         if (!match) return failure(404, 'not_found', 'Nada aqui.');
-        let id: string;
-        try {
-          id = decodeURIComponent(match[1]);
-        } catch {
-          return failure(400, 'bad_id', 'Anúncio inválido.');
-        }
+        const id = decodedSegment(match[1]);
+        if (id === null) return failure(400, 'bad_id', 'Anúncio inválido.');
         return act(account, id, match[2]);
       }),
     },

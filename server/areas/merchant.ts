@@ -3,7 +3,7 @@
 // account's trades. The coins live in the Merchant's own wallet of each account, never in a cloud
 // save; a sold piece joins the shelf at its ask. Every route needs a signed-in account. The shelf
 // starts with 25 items, so paging has two pages.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 
 export interface MerchantEntry {
@@ -246,12 +246,8 @@ const merchantArea = defineArea((context) => {
       'POST /merchant/stock/*': signedIn((account, request) => {
         const match = /^\/merchant\/stock\/([^/]+)\/buy$/.exec(request.path);
         if (!match) return failure(404, 'not_found', 'Nada aqui.');
-        let id: string;
-        try {
-          id = decodeURIComponent(match[1]);
-        } catch {
-          return failure(400, 'bad_id', 'Item inválido.');
-        }
+        const id = decodedSegment(match[1]);
+        if (id === null) return failure(400, 'bad_id', 'Item inválido.');
         return buy(account, id);
       }),
     },
