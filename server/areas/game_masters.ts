@@ -8,6 +8,7 @@ import { decodedSegment, defineArea, failure, type Answer, type ContractRequest 
 import type { Account, AccountsArea } from './accounts';
 import type { GuildsArea } from './guilds';
 import type { MailArea } from './mail';
+import type { SyncArea } from './sync';
 
 export type Permission = 'view' | 'moderate' | 'gifts' | 'events';
 const ALL: Permission[] = ['view', 'moderate', 'gifts', 'events'];
@@ -193,7 +194,13 @@ const gameMastersArea = defineArea((context) => {
         return {
           json: {
             player: { id: target.id, nome: target.displayName, email: target.email },
-            progresso: { level: 1, gems: target.diamonds, maxDepth: 0, coins: 0, ore: 0 },
+            progresso: {
+              level: 1,
+              gems: context.area<SyncArea>('sync').diamondsOf(target.id),
+              maxDepth: 0,
+              coins: 0,
+              ore: 0,
+            },
           },
         };
       }),

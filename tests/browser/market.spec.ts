@@ -13,7 +13,9 @@ import { seedSave } from './seed_save';
 test.use({ locale: 'pt-BR' });
 
 test('a signed-in player buys the cheapest listing and finds it among the trades', async ({ page, api }) => {
-  const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  const account = api
+    .area<AccountsArea>('accounts')
+    .addAccount({ email: 'mina@tholm.test', password: 'picareta1', diamonds: 500 });
   const market = api.area<MarketArea>('market');
   api.area<SwitchesArea>('config').market = true;
   await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });
