@@ -101,6 +101,8 @@ describe('the server', () => {
       'text/html; charset=utf-8',
       '<p>game</p>',
     ]);
+    // No other site may frame the page: a policy only a header can carry.
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect((await fetch(server.origin + '/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404);
     expect((await fetch(server.origin + '/missing.js')).status).toBe(404);
   });

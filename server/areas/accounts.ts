@@ -163,8 +163,19 @@ const accountsArea = defineArea((context) => {
      */
     sessionGate: null as ((account: Account, request: ContractRequest) => Answer | null) | null,
 
+    /**
+     * Told of each reset link the server would e-mail: the game's page with the code, which opens
+     * its new-password step. Set once by `npm start`, which prints it; kept across resets.
+     */
+    resetLinkSent: null as ((email: string, link: string) => void) | null,
+
     /** The 401 a request with an unusable token gets. */
     refused,
+
+    /** The open sessions' tokens of an account. */
+    tokensOf(accountId: string): string[] {
+      return [...tokens].filter(([, id]) => id === accountId).map(([token]) => token);
+    },
 
     /** Ends a session: its token gets `answer` (a 401) from then on. */
     endSession(token: string, answer: Answer): void {
@@ -262,9 +273,14 @@ const accountsArea = defineArea((context) => {
         }
         return signIn(account, request, { guestKey: account.guestKey });
       },
-      'POST /auth/password/forgot': ({ body = {} }: ContractRequest) => {
+      'POST /auth/password/forgot': ({ body = {}, headers }: ContractRequest) => {
         const account = byEmail(body.email);
-        if (account?.email) resetTokens.set(account.email, secret());
+        if (account?.email) {
+          // As long as the game's own reset code, so the link's code opens its redeeming step.
+          const token = secret(24);
+          resetTokens.set(account.email, token);
+          area.resetLinkSent?.(account.email, `http://${headers.host ?? '127.0.0.1'}/?reset=${token}`);
+        }
         return { json: { code: 'password_reset_sent' } };
       },
       'POST /auth/password/reset': ({ body = {} }: ContractRequest) => {
