@@ -4,6 +4,7 @@
 // details of one player, the switch of events, the owner's pause of every guild activity and his
 // team ("/admin/gms", appointments and revocations), and the game-master check "/me/game-master".
 // Every action is written to the action history the panel lists.
+import { visibleLengthUpTo } from '../../src/platform/visible_length';
 import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { GuildsArea } from './guilds';
@@ -31,7 +32,8 @@ type Json = Record<string, unknown>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const whole = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const visible = (t: string) => [...new Intl.Segmenter().segment(t)].length;
+// Every limit here is far below this count, which bounds the work on a long text.
+const visible = (t: string) => visibleLengthUpTo(t, 1000);
 
 const gameMastersArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');

@@ -6,6 +6,7 @@
 // The server decides every right: a member is refused the managers' actions, an officer the
 // leader's (403 "guilda_so_lider"), and while the pause switch is on every action but a report
 // and leaving answers "guilda_pausada".
+import { visibleLengthUpTo } from '../../src/platform/visible_length';
 import { inLingua, type Texts } from '../lingua';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
@@ -61,7 +62,8 @@ const SEED_PHOTO = Uint8Array.from(
 );
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const visible = (t: string) => [...new Intl.Segmenter().segment(t)].length;
+// Every limit here is far below this count, which bounds the work on a long text.
+const visible = (t: string) => visibleLengthUpTo(t, 1000);
 
 /** The seeded guilds' descriptions in the three languages, by their Portuguese text. */
 const SEEDED_DESCRIPTIONS: readonly Texts[] = [
