@@ -50,10 +50,10 @@ module.exports = {
     },
     {
       name: 'app-code-without-tools',
-      comment: 'What ships imports nothing from the tests, the benchmarks or the scripts.',
+      comment: 'What ships imports nothing from the stand-in server, the tests, the benchmarks or the scripts.',
       severity: 'error',
       from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(tests|bench|scripts)/' },
+      to: { path: '^(server|tests|bench|scripts)/' },
     },
   ],
   options: {

@@ -7,7 +7,7 @@ export default defineConfig({
     include: [
       'src/**/*.test.{ts,tsx}',
       'tests/unit/**/*.test.{ts,tsx}',
-      'tests/contract/**/*.test.ts',
+      'server/**/*.test.ts',
       'tools/**/*.test.ts',
     ],
     environment: 'node',

@@ -4,7 +4,7 @@
 // first paint out of 500 reports.
 import { installScreenCounters } from './screen_counts';
 import { gate } from './harness';
-import type { AccountsArea } from '../tests/contract/areas/accounts';
+import type { AccountsArea } from '../server/areas/accounts';
 
 installScreenCounters();
 
@@ -18,7 +18,7 @@ export default async function () {
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { readAppConfig, setAppConfigForTests } = await import('../src/config/app_config');
   const { AdminScreen } = await import('../src/screens/admin_screen/admin_screen');
-  const { ContractServer } = await import('../tests/contract/contract_server');
+  const { ContractServer } = await import('../server/contract_server');
   const { nodeHttpClient } = await import('../tests/contract/node_http_client');
 
   const server = await ContractServer.start();

@@ -12,8 +12,8 @@ import { readAppConfig, setAppConfigForTests } from '../src/config/app_config';
 import { systemClock } from '../src/platform/clock';
 import { FetchStreamedHttpClient } from '../src/platform/streamed_http';
 import { _sha, baixarApkConferido } from '../src/services/atualizador/baixar_apk_io';
-import { ContractServer } from '../tests/contract/contract_server';
-import { patternBytes, type UpdatesArea } from '../tests/contract/areas/updates';
+import { ContractServer } from '../server/contract_server';
+import { patternBytes, type UpdatesArea } from '../server/areas/updates';
 import { goal } from './harness';
 import { NodeFileStore } from './node_file_store';
 

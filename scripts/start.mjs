@@ -5,5 +5,5 @@ import { ensureDependencies } from './ensure.mjs';
 
 ensureDependencies();
 execSync('npx vite build', { stdio: 'inherit' });
-const server = spawn('npx', ['tsx', 'tests/contract/serve.ts'], { stdio: 'inherit' });
+const server = spawn('npx', ['tsx', 'server/serve.ts'], { stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -7,7 +7,7 @@ const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 const policyOf = (html: string) => /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
 
 describe('the page policy', () => {
-  const rest = "worker-src 'self'; manifest-src 'self'";
+  const rest = "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'self'";
   it.each([
     [undefined, `default-src 'self'; img-src 'self' data: blob:; connect-src 'self'; ${rest}`],
     ['/tholm-quirend/api/v1', `default-src 'self'; img-src 'self' data: blob:; connect-src 'self'; ${rest}`],

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { FriendsArea } from '../../tests/contract/areas/friends';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { FriendsArea } from '../../server/areas/friends';
 import { NodeHttpClient } from '../../tests/contract/node_http_client';
-import { signedInAccount } from '../../tests/contract/social_accounts';
+import { signedInAccount } from '../../server/social_accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { HttpTransportException } from '../platform/http_client';
 import { FakeReducedMotion } from '../platform/motion';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutToVisible, visibleLength } from './visible_length';
+import { cutToVisible, visibleLength, visibleLengthUpTo } from './visible_length';
 
 describe('visible characters', () => {
   it.each([
@@ -9,5 +9,13 @@ describe('visible characters', () => {
   ])('%s counts %i; %s cut to %i is %s', (counted, count, long, max, cut) => {
     expect(visibleLength(counted)).toBe(count);
     expect(cutToVisible(long, max)).toBe(cut);
+  });
+
+  it.each([
+    ['👍🏽'.repeat(5), 3, 4],
+    ['é👍🏽a', 3, 3],
+    ['x'.repeat(1_000_000), 280, 281],
+  ])('counts no further than one past the limit', (text, max, counted) => {
+    expect(visibleLengthUpTo(text, max)).toBe(counted);
   });
 });

@@ -10,6 +10,17 @@ export function visibleLength(text: string): number {
   return n;
 }
 
+/**
+ * The visible length, counted no further than one past `max`: a text longer than `max` costs no
+ * more work than `max` characters, however long it is.
+ */
+export function visibleLengthUpTo(text: string, max: number): number {
+  if (text.length <= max) return visibleLength(text);
+  let n = 0;
+  for (const _ of segmenter === null ? text : segmenter.segment(text)) if (++n > max) break;
+  return n;
+}
+
 /** The text cut to its first `max` visible characters. */
 export function cutToVisible(text: string, max: number): string {
   if (segmenter === null) return [...text].slice(0, max).join('');

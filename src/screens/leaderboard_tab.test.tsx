@@ -7,7 +7,7 @@ import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PlayerSession as HomeSession } from '../services/home_ports';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { NodeHttpClient } from '../../tests/contract/node_http_client';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { LeaderboardService } from '../services/leaderboard_service';

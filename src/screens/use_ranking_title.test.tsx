@@ -5,7 +5,7 @@ import { FakeClock } from '../platform/clock';
 import type { PlayerSession as HomeSession } from '../services/home_ports';
 import { LeaderboardService } from '../services/leaderboard_service';
 import { NodeHttpClient } from '../../tests/contract/node_http_client';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { TITLES_PERIOD_MS, useRankingTitle } from './use_ranking_title';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContractServer } from '../../tests/contract/contract_server';
+import { ContractServer } from '../../server/contract_server';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { setAppVersion } from '../platform/package_info';

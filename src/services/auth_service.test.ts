@@ -4,8 +4,8 @@ import { AppLocalizationsEn, type TextBuilder } from '../l10n/app_localizations'
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { SessionLockException, type SessionGuard } from '../session/session_lock';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import { sessionBusy } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
+import { sessionBusy } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { GUEST_KEY_KEY, SESSION_CACHE_KEY, SESSION_TOKEN_KEY } from './account_storage';
 import type { JsonObject } from './api_client';

@@ -6,7 +6,8 @@ import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import type { SessionGuard } from '../session/session_lock';
-import { playerOf, type AccountsArea } from '../../tests/contract/areas/accounts';
+import { playerOf, type AccountsArea } from '../../server/areas/accounts';
+import type { SyncArea } from '../../server/areas/sync';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { GUEST_KEY_KEY, SESSION_TOKEN_KEY } from './account_storage';
 import { ApiClient } from './api_client';
@@ -87,7 +88,7 @@ describe('the display name and the photo', () => {
 describe('the paid name change', () => {
   it('sends name, price, key and the device’s language, and reads the outcome', async () => {
     const { auth, account } = await signedIn();
-    account.diamonds = 60;
+    server().area<SyncArea>('sync').setDiamonds(account.id, 60);
     const result = await auth.trocarNome('Rocha', 'chave-1', 50);
     expect([result.fim, result.cobrado]).toEqual([FimDaTrocaDeNome.trocou, 50]);
     expect(auth.session?.displayName).toBe('Rocha');

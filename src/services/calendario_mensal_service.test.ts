@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { FakeClock } from '../platform/clock';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { MonthlyArea } from '../../tests/contract/areas/monthly';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { MonthlyArea } from '../../server/areas/monthly';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { CalendarioMensalService } from './calendario_mensal_service';
 import { FakeAccount, FakeSync, sessionOf } from './claim_test_support';

@@ -5,8 +5,8 @@ import { HttpTransportException } from '../platform/http_client';
 import { ChangeNotifier } from '../platform/notifier';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { NodeHttpClient } from '../../tests/contract/node_http_client';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { ChatArea } from '../../tests/contract/areas/chat';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ChatArea } from '../../server/areas/chat';
 import { ChatService, type ChatAccount } from './chat_service';
 
 const server = withContractServer();

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Vitrine } from '../game/catalogs/vitrine';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { FakeClock } from '../platform/clock';
-import { BUNDLES, type ShowcaseArea } from '../../tests/contract/areas/showcase';
+import { BUNDLES, type ShowcaseArea } from '../../server/areas/showcase';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { ColecoesService } from './colecoes_service';
 import { PlayerSession } from './player_session';
-import { ContractSync, contractAccount, controllerWith, settleOn } from '../../tests/contract/showcase_purchases';
+import { ContractSync, contractAccount, controllerWith, settleOn } from '../../server/showcase_purchases';
 import { FimDaCompraNaVitrine, VitrineService } from './vitrine_service';
 
 const server = withContractServer();

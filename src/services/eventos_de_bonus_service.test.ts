@@ -5,7 +5,7 @@ import { FakeClock } from '../platform/clock';
 import { FetchHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
-import type { LiveEventsArea } from '../../tests/contract/areas/live_events';
+import type { LiveEventsArea } from '../../server/areas/live_events';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { ApiClient } from './api_client';
 import { BONUS_CACHE_KEY, BONUS_REFRESH_MS, EventosDeBonusService } from './eventos_de_bonus_service';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/clock';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { LiveEventsArea } from '../../tests/contract/areas/live_events';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { LiveEventsArea } from '../../server/areas/live_events';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { FakeAccount, FakeSync, sessionOf } from './claim_test_support';
 import { EventosRotativosService } from './eventos_rotativos_service';

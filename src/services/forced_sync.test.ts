@@ -4,7 +4,7 @@ import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { SessionLock } from '../session/session_lock';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { AuthService } from './auth_service';
 import { CloudSyncService } from './cloud_sync_service';

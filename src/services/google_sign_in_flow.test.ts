@@ -8,8 +8,8 @@ import { FakeGoogleSignIn, GoogleSignInException } from '../platform/google_sign
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeNativeStore } from '../platform/native_store';
 import type { SessionGuard } from '../session/session_lock';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { SocialArea } from '../../tests/contract/areas/social';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SocialArea } from '../../server/areas/social';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { GOOGLE_BROWSER_KEY } from './account_storage';
 import { AuthService } from './auth_service';

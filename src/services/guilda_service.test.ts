@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { NodeHttpClient } from '../../tests/contract/node_http_client';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { AppLocalizations } from '../l10n/app_localizations';

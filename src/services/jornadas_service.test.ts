@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { JourneysArea } from '../../tests/contract/areas/journeys';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { JourneysArea } from '../../server/areas/journeys';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { CreditoDoServidor, type CloudSyncPhase } from './cloud_sync_service';
 import { JornadasService } from './jornadas_service';

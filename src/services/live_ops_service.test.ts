@@ -4,8 +4,8 @@ import { currentLanguageCode, setCurrentLanguageCode } from '../l10n/current_lan
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { LiveEventsArea } from '../../tests/contract/areas/live_events';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { LiveEventsArea } from '../../server/areas/live_events';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { FakeAccount, sessionOf } from './claim_test_support';
 import { LIVEOPS_ACCOUNT_KEY, LIVEOPS_CACHE_KEY, LIVEOPS_REFRESH_MS, LiveOpsService } from './live_ops_service';

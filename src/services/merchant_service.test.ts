@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { MerchantArea } from '../../tests/contract/areas/merchant';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { MerchantArea } from '../../server/areas/merchant';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { setSessionLostHook } from './api_client';
 import { MerchantStatus } from './merchant_models';
@@ -173,7 +173,7 @@ describe('MerchantService: selling and buying', () => {
     expect(await service.sell(mina, 'cobalt_pickaxe')).toBe(true);
     expect(backpack.saiu).toHaveBeenCalledWith('cobalt_pickaxe');
     expect(order).toEqual(['saiu', 'status']);
-    expect(service.lastAction).toEqual({ kind: 'vendido', amount: 90, name: 'Picareta Maré de Cobalto' });
+    expect(service.lastAction).toEqual({ kind: 'vendido', amount: 90, name: 'Cobalt Tide Pickaxe' });
     expect(service.status?.balance).toBe(590);
     expect(service.total).toBe(26);
     expect(server().requests('POST /merchant/sell')[0].body).toEqual({ itemId: 'cobalt_pickaxe' });
@@ -242,7 +242,7 @@ describe('MerchantService: selling and buying', () => {
     const { service } = make();
     await service.refresh(mina);
     const quote = await service.quote(mina, 'void_pickaxe');
-    expect([quote?.name, quote?.bid, quote?.ask]).toEqual(['Picareta do Vazio', 850, 1233]);
+    expect([quote?.name, quote?.bid, quote?.ask]).toEqual(['Void Pickaxe', 850, 1233]);
     expect(await service.quote(mina, 'tholm_helmet')).toBeNull();
     expect(await service.quote(null, 'void_pickaxe')).toBeNull();
     expect([service.error, service.info]).toEqual([null, null]);

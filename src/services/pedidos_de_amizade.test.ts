@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { LiveArea } from '../../tests/contract/areas/live';
+import type { LiveArea } from '../../server/areas/live';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { PedidosDeAmizade } from './pedidos_de_amizade';
 import { SocialService } from './social_service';
-import { FakeAccount, sessionOf, signedInAccount } from '../../tests/contract/social_accounts';
+import { FakeAccount, sessionOf, signedInAccount } from '../../server/social_accounts';
 
 const server = withContractServer();
 

@@ -4,7 +4,7 @@ import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { browserPushMessaging, FakePushMessaging, type PushMessage } from '../platform/push_messaging';
 import type { SessionGuard } from '../session/session_lock';
-import { playerOf, type Account, type AccountsArea } from '../../tests/contract/areas/accounts';
+import { playerOf, type Account, type AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { AuthService } from './auth_service';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SwitchesArea } from '../../tests/contract/areas/config';
+import type { SwitchesArea } from '../../server/areas/config';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { RecursosDoServidor } from './recursos_do_servidor';
 

@@ -5,7 +5,7 @@ import { encodeSaveDocument } from '../game/save/save_document';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { RegrasDaConta, rulesKeyFor, type RulesAccount } from './regras_da_conta';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { FriendsArea } from '../../tests/contract/areas/friends';
+import type { FriendsArea } from '../../server/areas/friends';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { JsonTypeError } from '../game/common/json_read';
 import { ApiException } from './api_client';
 import { PerfilPublico } from './social_records';
 import { SocialService } from './social_service';
-import { FakeAccount, sessionOf, signedInAccount } from '../../tests/contract/social_accounts';
+import { FakeAccount, sessionOf, signedInAccount } from '../../server/social_accounts';
 
 const server = withContractServer();
 const friends = () => server().area<FriendsArea>('friends');

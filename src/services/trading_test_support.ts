@@ -11,17 +11,17 @@ import { PlayerSession } from './player_session';
 
 /** What the tests read of the contract server's accounts. */
 interface Accounts<A extends { id: string }> {
-  addAccount(fields: { email: string; password: string; displayName: string }): A;
+  addAccount(fields: { email: string; password: string; displayName: string; diamonds: number }): A;
   tokenFor(account: A): string;
 }
 
-/** A new account of the contract server, signed in. */
+/** A new account of the contract server with 500 diamonds, signed in. */
 export function signedInPlayer<A extends { id: string }>(
   accounts: Accounts<A>,
   email: string,
   name: string,
 ): PlayerSession {
-  const account = accounts.addAccount({ email, password: 'picareta1', displayName: name });
+  const account = accounts.addAccount({ email, password: 'picareta1', displayName: name, diamonds: 500 });
   return new PlayerSession({
     id: account.id,
     displayName: name,

@@ -3,10 +3,10 @@ import { Vitrine, type ItemDaVitrine } from '../game/catalogs/vitrine';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { FakeClock } from '../platform/clock';
 import { FilaDoServidor } from '../servidores/fila_do_servidor';
-import type { ShowcaseArea } from '../../tests/contract/areas/showcase';
+import type { ShowcaseArea } from '../../server/areas/showcase';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { PlayerSession } from './player_session';
-import { ContractSync, contractAccount, controllerWith, settleOn } from '../../tests/contract/showcase_purchases';
+import { ContractSync, contractAccount, controllerWith, settleOn } from '../../server/showcase_purchases';
 import { FimDaCompraNaVitrine, VitrineService } from './vitrine_service';
 
 const server = withContractServer();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullServer } from '../../tests/contract/contract_server';
-import type { QueueArea } from '../../tests/contract/areas/queue';
+import { fullServer } from '../../server/contract_server';
+import type { QueueArea } from '../../server/areas/queue';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { FakeClock } from '../platform/clock';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { ContractServer } from '../contract/contract_server';
+import type { ContractServer } from '../../server/contract_server';
 import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/catalogs/expedition_models';
 import type { GameStateInit } from '../../src/game/state/game_state';

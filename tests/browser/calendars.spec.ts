@@ -2,7 +2,7 @@
 // kept across a reload, and the monthly calendar for a signed-in account, its claim credited
 // through the cloud save.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
 import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';

@@ -2,9 +2,9 @@
 // room, one's own message at once, another player's English message in Portuguese with the way to
 // the original, and the room's poll every 5 s only while the page is open and in view.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ChatArea } from '../contract/areas/chat';
-import type { ContractServer } from '../contract/contract_server';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ChatArea } from '../../server/areas/chat';
+import type { ContractServer } from '../../server/contract_server';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';

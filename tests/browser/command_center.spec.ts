@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';

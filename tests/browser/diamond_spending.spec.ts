@@ -1,7 +1,7 @@
 // The store's packs against the stand-in server: an offline player short of diamonds for a pack
 // is offered more, and the offer lands on the proposed diamond pack.
 import type { Page } from '@playwright/test';
-import type { StoreArea } from '../contract/areas/store';
+import type { StoreArea } from '../../server/areas/store';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { GUEST_RULES } from '../contract/areas/accounts';
-import type { ContractServer } from '../contract/contract_server';
+import { GUEST_RULES } from '../../server/areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
 
 const PLAY_NOW = /^(JOGAR AGORA|PLAY NOW|今すぐプレイ)$/;
 

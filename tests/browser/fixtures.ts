@@ -5,7 +5,7 @@
 import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ContractServer } from '../contract/contract_server';
+import { ContractServer } from '../../server/contract_server';
 import { dismissGuestReminder } from './dismiss_guest_reminder';
 import { closeDayGift as closeDayGiftOn } from './close_day_gift';
 import { skipStories as skipStoriesOn } from './skip_stories';

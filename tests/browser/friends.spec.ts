@@ -3,9 +3,9 @@
 // the HUD rise by the prize; a request from B lights A's Amigos badge through the live channel.
 // Then finding, befriending, blocking and unblocking another player.
 import type { Browser, Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ContractServer } from '../contract/contract_server';
-import { INVITE_PRIZE, type FriendsArea } from '../contract/areas/friends';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
+import { INVITE_PRIZE, type FriendsArea } from '../../server/areas/friends';
 import { closeDayGift } from './close_day_gift';
 import { finishSetup } from './enter_game';
 import { expect, test } from './fixtures';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { GameMastersArea } from '../contract/areas/game_masters';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { GameMastersArea } from '../../server/areas/game_masters';
 import { finishSetup } from './enter_game';
 import { expect, test } from './fixtures';
 

@@ -1,5 +1,5 @@
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { SocialArea } from '../contract/areas/social';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SocialArea } from '../../server/areas/social';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-US' });

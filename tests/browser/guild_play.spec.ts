@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { GuildPlayArea } from '../contract/areas/guild_play';
-import type { GuildsArea } from '../contract/areas/guilds';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { GuildPlayArea } from '../../server/areas/guild_play';
+import type { GuildsArea } from '../../server/areas/guilds';
 import { finishSetup } from './enter_game';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';

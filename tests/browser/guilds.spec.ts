@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { GuildsArea } from '../contract/areas/guilds';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { GuildsArea } from '../../server/areas/guilds';
 import { closeDayGift } from './close_day_gift';
 import { dismissGuestReminder } from './dismiss_guest_reminder';
 import { finishSetup } from './enter_game';

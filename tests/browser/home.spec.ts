@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { enterGame, finishSetup } from './enter_game';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'pt-BR' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ContractServer } from '../contract/contract_server';
-import type { JourneysArea } from '../contract/areas/journeys';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
+import type { JourneysArea } from '../../server/areas/journeys';
 import { expect, test } from './fixtures';
 import { enterGame, finishSetup } from './enter_game';
 

@@ -1,5 +1,5 @@
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { LeaderboardArea } from '../contract/areas/leaderboard';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { LeaderboardArea } from '../../server/areas/leaderboard';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 import { finishSetup } from './enter_game';

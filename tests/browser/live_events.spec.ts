@@ -2,9 +2,9 @@
 // its detail, still there from the cache after a reload with the server unreachable, and the
 // Tholm Events page from the quick menu, whose join is answered by the server.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { LiveEventsArea } from '../contract/areas/live_events';
-import type { ContractServer } from '../contract/contract_server';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { LiveEventsArea } from '../../server/areas/live_events';
+import type { ContractServer } from '../../server/contract_server';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { signInThroughProbe } from './sign_in_through_probe';

@@ -2,10 +2,10 @@
 // mailbox claims them all and the credit reaches the HUD through the cloud save; the quick
 // menu's report goes to the server.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ContractServer } from '../contract/contract_server';
-import type { MailArea } from '../contract/areas/mail';
-import type { ReportsArea } from '../contract/areas/reports';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
+import type { MailArea } from '../../server/areas/mail';
+import type { ReportsArea } from '../../server/areas/reports';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';

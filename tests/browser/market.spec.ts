@@ -3,9 +3,9 @@
 // the diamond-spend question, reads the result as one toast and finds the purchase among the
 // closed trades.
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { SwitchesArea } from '../contract/areas/config';
-import type { MarketArea } from '../contract/areas/market';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SwitchesArea } from '../../server/areas/config';
+import type { MarketArea } from '../../server/areas/market';
 import { expect, test } from './fixtures';
 import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
 import { seedSave } from './seed_save';
@@ -13,7 +13,9 @@ import { seedSave } from './seed_save';
 test.use({ locale: 'pt-BR' });
 
 test('a signed-in player buys the cheapest listing and finds it among the trades', async ({ page, api }) => {
-  const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  const account = api
+    .area<AccountsArea>('accounts')
+    .addAccount({ email: 'mina@tholm.test', password: 'picareta1', diamonds: 500 });
   const market = api.area<MarketArea>('market');
   api.area<SwitchesArea>('config').market = true;
   await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });

@@ -2,9 +2,9 @@
 // the store page, opens the private one, sells a piece after the Merchant's quote and reads the
 // sale as one toast, with the coins in the purse.
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { SwitchesArea } from '../contract/areas/config';
-import type { MerchantArea } from '../contract/areas/merchant';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SwitchesArea } from '../../server/areas/config';
+import type { MerchantArea } from '../../server/areas/merchant';
 import { expect, test } from './fixtures';
 import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
 import { seedSave } from './seed_save';

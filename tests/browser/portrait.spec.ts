@@ -1,4 +1,4 @@
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AvatarChoice } from '../../src/game/catalogs/avatar_choice';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SyncArea } from '../../server/areas/sync';
 import { expect, test } from './fixtures';
 import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
@@ -66,7 +67,7 @@ test.describe('the profile in Portuguese', () => {
       .click();
     await expect(page.getByText('Agora você é Duda. Foram usados 8 diamantes.')).toBeVisible();
     await expect(page.getByTestId('perfil-nome')).toHaveText('Duda');
-    expect(account.diamonds).toBe(22);
+    expect(api.area<SyncArea>('sync').diamondsOf(account.id)).toBe(22);
     expect(errors).toEqual([]);
   });
 });

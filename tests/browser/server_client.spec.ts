@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fullServer } from '../contract/contract_server';
+import { fullServer } from '../../server/contract_server';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-US' });

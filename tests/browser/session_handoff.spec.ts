@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { SessionArea } from '../../server/areas/session';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 
@@ -10,8 +11,13 @@ type Auth = {
 type Probe = { __tholmSonda: { auth: Auth } };
 
 /** A device on the login screen, with a save made from `seed` when given. */
-async function device(browser: Browser, baseURL: string | undefined, seed?: { coins: number; currentDepth: number }) {
-  const context = await browser.newContext({ baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
+async function device(
+  browser: Browser,
+  baseURL: string | undefined,
+  seed?: { coins: number; currentDepth: number },
+  locale = 'en-US',
+) {
+  const context = await browser.newContext({ baseURL, locale, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (seed) await seedSave(page, { ...seed, maxDepth: seed.currentDepth });
   await page.goto('/?sonda');
@@ -63,4 +69,27 @@ test('one account on two devices: the second waits, the first lets it in or keep
   await expect(one.page.getByTestId('sessao-aviso-saida')).toBeHidden();
   await one.context.close();
   await two.context.close();
+});
+
+test.describe('a session the server ends', () => {
+  test('signs the device out under "Sessão encerrada", or names the device that took over', async ({
+    browser,
+    baseURL,
+    api,
+  }) => {
+    const account = api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+    for (const [replacedBy, title] of [
+      [undefined, 'Sessão encerrada'],
+      ['Pixel 9', 'Sua conta foi aberta em outro aparelho'],
+    ] as const) {
+      const { context, page } = await device(browser, baseURL, { coins: 10, currentDepth: 3 }, 'pt-BR');
+      expect(await signIn(page)).toBe(true);
+      await expect.poll(() => api.area<SessionArea>('session').holders.has(account.id)).toBe(true);
+      api.area<SessionArea>('session').endSessions(account.id, { replacedBy });
+      const notice = page.getByTestId('sessao-aviso-saida');
+      await expect(notice).toContainText(title);
+      if (replacedBy) await expect(notice).toContainText(replacedBy);
+      await context.close();
+    }
+  });
 });

@@ -2,9 +2,9 @@
 // purchase goes to the server with the price shown, and the item and the charge come back with
 // the cloud save.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ContractServer } from '../contract/contract_server';
-import type { SyncArea } from '../contract/areas/sync';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
+import type { SyncArea } from '../../server/areas/sync';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 import { signInThroughProbe } from './sign_in_through_probe';
@@ -37,7 +37,10 @@ test('"Aura de Brasa" is bought on the server at the price shown and worn from t
   const card = page.getByTestId('vitrine-aura:brasa');
   const price = Number(await card.locator('[data-preco]').getAttribute('data-preco'));
   await card.click();
-  await page.getByRole('dialog', { name: 'Aura de Brasa' }).getByRole('button', { name: /comprar/i }).click();
+  await page
+    .getByRole('dialog', { name: 'Aura de Brasa' })
+    .getByRole('button', { name: /comprar/i })
+    .click();
   await page.getByRole('button', { name: /usar diamantes/i }).click();
   const won = page.getByRole('dialog', { name: 'Você ganhou!' });
   await expect(won.getByText('Aura de Brasa já é seu.')).toBeVisible();

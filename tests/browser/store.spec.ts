@@ -1,8 +1,8 @@
 // The return from the payment page: the game verifies the checkout it names, celebrates the
 // purchase once, the credited diamonds come with the forced cloud sync, and the address is clean.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { StoreArea } from '../contract/areas/store';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { StoreArea } from '../../server/areas/store';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 

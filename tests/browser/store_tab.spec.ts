@@ -1,8 +1,8 @@
 // The store page against the stand-in store in its sandbox with PIX on: a card purchase is
 // credited at once with its receipt and celebration, and a PIX charge is seen paid on its page.
 import type { Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { StoreArea } from '../contract/areas/store';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { StoreArea } from '../../server/areas/store';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
 

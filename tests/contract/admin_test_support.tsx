@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsProvider } from '../../src/l10n/localizations_context';
 import { ApiClient } from '../../src/services/api_client';
-import type { ContractServer } from './contract_server';
-import type { AccountsArea } from './areas/accounts';
+import type { ContractServer } from '../../server/contract_server';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { nodeHttpClient } from './node_http_client';
 
 export const adminApi = new ApiClient(nodeHttpClient);

@@ -2,7 +2,7 @@
 // reset before each test, with the app's API base pointed at it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../../src/config/app_config';
-import { ContractServer } from './contract_server';
+import { ContractServer } from '../../server/contract_server';
 
 /** The file's server; read it inside a test or hook. */
 export function withContractServer(): () => ContractServer {

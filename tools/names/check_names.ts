@@ -11,7 +11,7 @@ import ts from 'typescript';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 /** The folders whose files and exports are checked. */
-const FOLDERS = ['src', 'tools', 'bench', 'scripts', 'tests'];
+const FOLDERS = ['src', 'server', 'tools', 'bench', 'scripts', 'tests'];
 const SOURCE = new Set(['.ts', '.tsx', '.mts', '.mjs', '.js', '.cjs']);
 
 function readList(file: string): string[] {

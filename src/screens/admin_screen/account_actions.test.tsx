@@ -8,7 +8,7 @@ import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
 import { withManualFrames } from '../../platform/motion_test_support';
-import type { AdminArea } from '../../../tests/contract/areas/admin';
+import type { AdminArea } from '../../../server/areas/admin';
 import {
   holdNotices,
   landed,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/notifier';
 import { withManualFrames } from '../../platform/motion_test_support';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../../server/areas/accounts';
 import { nodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { mountScreen } from '../screen_test_support';

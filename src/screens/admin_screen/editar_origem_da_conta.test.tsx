@@ -5,7 +5,7 @@ import { withManualFrames } from '../../platform/motion_test_support';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import type { OrigemConta } from '../../widgets/origem_conta';
 import { adminApi, adminToken } from '../../../tests/contract/admin_test_support';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../../server/areas/accounts';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { mountScreen, shownNotice } from '../screen_test_support';
 import { editarOrigemDaConta } from './editar_origem_da_conta';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Answer } from '../../../tests/contract/area';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
+import type { Answer } from '../../../server/area';
+import type { AccountsArea } from '../../../server/areas/accounts';
 import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { withManualFrames } from '../../platform/motion_test_support';

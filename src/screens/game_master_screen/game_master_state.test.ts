@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
-import type { GameMastersArea } from '../../../tests/contract/areas/game_masters';
-import type { MailArea } from '../../../tests/contract/areas/mail';
-import type { ContractRequest } from '../../../tests/contract/area';
+import type { AccountsArea } from '../../../server/areas/accounts';
+import type { GameMastersArea } from '../../../server/areas/game_masters';
+import type { MailArea } from '../../../server/areas/mail';
+import type { ContractRequest } from '../../../server/area';
 import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { AppLocalizations } from '../../l10n/app_localizations';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
-import type { GuildsArea } from '../../../tests/contract/areas/guilds';
+import type { AccountsArea } from '../../../server/areas/accounts';
+import type { GuildsArea } from '../../../server/areas/guilds';
 import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { FakeClock } from '../../platform/clock';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../../server/areas/accounts';
 import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -8,7 +8,7 @@ import { FakeLifecycleSource } from '../../platform/lifecycle';
 import { FakeGuildAccount, onlineSession } from '../../services/guild_test_support';
 import { GuildaService } from '../../services/guilda_service';
 import type { NavigatorController } from '../../platform/navigator';
-import type { GuildsArea } from '../../../tests/contract/areas/guilds';
+import type { GuildsArea } from '../../../server/areas/guilds';
 import { GuildaScreenState } from './guilda_screen_state';
 
 const server = withContractServer();

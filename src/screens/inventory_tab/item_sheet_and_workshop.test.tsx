@@ -16,7 +16,7 @@ import {
   SIGNED_IN,
   tab,
 } from './inventory_test_support';
-import type { AccountsArea } from '../../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../../server/areas/accounts';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import { merchantOn, type MerchantSale } from './merchant_port';

@@ -7,7 +7,7 @@ import { FakeClock } from '../../platform/clock';
 import { FakeHttpClient } from '../../platform/http_client';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { ColecoesService } from '../../services/colecoes_service';
-import { FakeAccount, controllerWith } from '../../../tests/contract/showcase_purchases';
+import { FakeAccount, controllerWith } from '../../../server/showcase_purchases';
 import { LiveOpsService } from '../../services/live_ops_service';
 import { FimDaCompraNaVitrine, VitrineService } from '../../services/vitrine_service';
 import { PlayerSession } from '../../services/player_session';

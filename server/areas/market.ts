@@ -1,11 +1,16 @@
-// The player market: the status (open, each account's gate, the fee, the market's own wallet of
-// each account, what each account may list and the price ranges), the board of active listings
-// by limit, offset, sort and item, each account's listings and closed trades, and the three
-// actions. Actions move pieces between the accounts' listable lists and diamonds between the
-// market wallets; they never touch a cloud save. Every route needs a signed-in account. The
-// board starts with 45 listings of one seller, so paging has three pages.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+// The player market: the status (open, each account's gate, the fee, the account's diamonds,
+// what it may list and the price ranges), the board of active listings by limit, offset, sort and
+// item, each account's listings and closed trades, and the three actions. The diamonds are the
+// account's one balance (its cloud save's, see the sync area), and the actions change the saves as
+// the game's server does: a listed piece leaves the seller's backpack into escrow, a sale charges
+// the buyer and brings the piece into the buyer's backpack, pays the seller the price less the
+// fee, and a cancellation gives the piece back, each with the account's next "/sync". An account
+// with no cloud save yet may list the two pickaxes of `START_LISTABLE`. Every route needs a
+// signed-in account. The board starts with 45 listings of one seller, so paging has three pages.
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { itemName } from '../lingua';
 import type { Account, AccountsArea } from './accounts';
+import type { PieceMove, SyncArea } from './sync';
 
 export interface CatalogRange {
   itemId: string;
@@ -88,7 +93,6 @@ export interface Trade {
 export const SEED_SELLER = { id: 'vendedor-duda', name: 'Duda' };
 export const SEED_LISTINGS = 45;
 const FEE_RATE = 0.08;
-const START_BALANCE = 500;
 const START_LISTABLE = ['ember_pickaxe', 'cobalt_pickaxe'];
 /** The form of a signature pickaxe's id, which any account may list in the full range. */
 const PIECE_ID = /^tholmed_[0-9a-z]{5,17}$/;
@@ -97,17 +101,36 @@ const at = (n: number) => new Date(Date.UTC(2026, 0, 1, 12, n)).toISOString();
 
 const marketArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
+  const sync = () => context.area<SyncArea>('sync');
   let open = true;
   let listings: Listing[] = [];
-  const balances = new Map<string, number>();
+  /** What a test (or an account without a cloud save) may list, over the backpack's pieces. */
   const listable = new Map<string, string[]>();
   const gates = new Map<string, boolean>();
   const trades = new Map<string, Trade[]>();
   let next = 1;
 
   const fee = (price: number) => Math.min(price, Math.max(1, Math.ceil(Number((price * FEE_RATE).toFixed(9)))));
-  const balanceOf = (id: string) => balances.get(id) ?? START_BALANCE;
-  const listableOf = (id: string) => listable.get(id) ?? [...START_LISTABLE];
+  const balanceOf = (id: string) => sync().diamondsOf(id);
+  /** The built-in pickaxes the account may list: a test's list, else the backpack's, else the first two. */
+  const listableOf = (id: string): string[] => {
+    const set = listable.get(id);
+    if (set) return set;
+    const backpack = sync().backpackOf(id);
+    if (backpack === null) return [...START_LISTABLE];
+    return MARKET_CATALOG.map((r) => r.itemId).filter((itemId) => backpack.includes(itemId));
+  };
+  /** A piece comes back to (1) or leaves (-1) a list a test set or the first two; a backpack counts itself. */
+  const moveListable = (id: string, itemId: string, count: number) => {
+    if (!listable.has(id) && sync().backpackOf(id) !== null) return;
+    const own = listableOf(id);
+    const i = own.indexOf(itemId);
+    if (count > 0) listable.set(id, [...own, itemId]);
+    else if (i >= 0) listable.set(id, [...own.slice(0, i), ...own.slice(i + 1)]);
+  };
+  /** Queues a trade's change to an account's save: diamonds, and the piece in or out. */
+  const settle = (accountId: string, reference: string, gems: number, pieces: PieceMove[]) =>
+    sync().credit(accountId, { origem: 'mercado', referencia: `mercado:${reference}`, gems, coins: 0, pieces });
 
   const listing = (fields: Partial<Listing> & { itemId: string; price: number }): Listing => {
     const range = MARKET_CATALOG.find((r) => r.itemId === fields.itemId);
@@ -158,17 +181,20 @@ const marketArea = defineArea((context) => {
     if (action === 'cancel') {
       if (found.sellerId !== account.id) return failure(403, 'nao_e_seu', 'Este anúncio não é seu.');
       found.state = 'cancelled';
-      if (found.tholmed === null) listable.set(account.id, [...listableOf(account.id), found.itemId]);
+      if (found.tholmed === null) moveListable(account.id, found.itemId, 1);
+      settle(account.id, `${found.id}:cancelado`, 0, [{ itemId: found.itemId, count: 1, tholmed: found.tholmed }]);
       return { json: { ok: true } };
     }
     if (action !== 'buy') return failure(404, 'not_found', 'Nada aqui.');
     if (found.sellerId === account.id)
       return failure(409, 'proprio_anuncio', 'Você não pode comprar o seu próprio anúncio.');
     if (balanceOf(account.id) < found.price) return failure(409, 'saldo_insuficiente', 'Diamantes insuficientes.');
-    balances.set(account.id, balanceOf(account.id) - found.price);
-    balances.set(found.sellerId, balanceOf(found.sellerId) + found.price - found.fee);
     found.state = 'sold';
-    if (found.tholmed === null) listable.set(account.id, [...listableOf(account.id), found.itemId]);
+    settle(account.id, `${found.id}:comprado`, -found.price, [
+      { itemId: found.itemId, count: 1, tholmed: found.tholmed },
+    ]);
+    settle(found.sellerId, `${found.id}:vendido`, found.price - found.fee, []);
+    if (found.tholmed === null) moveListable(account.id, found.itemId, 1);
     const common = {
       itemId: found.itemId,
       name: found.name,
@@ -201,8 +227,9 @@ const marketArea = defineArea((context) => {
     setGate(accountId: string, allowed: boolean): void {
       gates.set(accountId, allowed);
     },
+    /** Puts the account's diamonds (its one balance) at `diamonds`. */
     setBalance(accountId: string, diamonds: number): void {
-      balances.set(accountId, diamonds);
+      sync().setDiamonds(accountId, diamonds);
     },
     balanceOf,
     setListable(accountId: string, ids: string[]): void {
@@ -223,7 +250,7 @@ const marketArea = defineArea((context) => {
     },
 
     routes: {
-      'GET /market/status': signedIn((account) => ({
+      'GET /market/status': signedIn((account, request) => ({
         json: {
           open,
           gate: {
@@ -239,7 +266,7 @@ const marketArea = defineArea((context) => {
           maxActiveListings: 10,
           wallet: { balance: balanceOf(account.id) },
           listable: listableOf(account.id),
-          catalog: MARKET_CATALOG,
+          catalog: MARKET_CATALOG.map((r) => ({ ...r, name: itemName(request, r.itemId, r.name) })),
         },
       })),
       'GET /market/listings': signedIn((_account, request) => {
@@ -250,7 +277,10 @@ const marketArea = defineArea((context) => {
         if (query.sort === 'expensive') rows = [...rows].sort((a, b) => b.price - a.price);
         else if (query.sort === 'recent') rows = [...rows].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
         else rows = [...rows].sort((a, b) => a.price - b.price);
-        return { json: { listings: rows.slice(offset, offset + limit), total: rows.length } };
+        const named = rows
+          .slice(offset, offset + limit)
+          .map((l) => ({ ...l, name: itemName(request, l.itemId, l.name) }));
+        return { json: { listings: named, total: rows.length } };
       }),
       'GET /market/mine': signedIn((account) => ({
         json: { listings: listings.filter((l) => l.sellerId === account.id) },
@@ -262,37 +292,35 @@ const marketArea = defineArea((context) => {
         const price = typeof body.price === 'number' ? body.price : NaN;
         const range = rangeFor(itemId);
         const own = listableOf(account.id);
+        const held = sync().pieceOf(account.id, itemId);
         if (!open || !(gates.get(account.id) ?? true))
           return failure(403, 'mercado_fechado', 'O mercado está fechado.');
-        if (range === null || (!PIECE_ID.test(itemId) && !own.includes(itemId))) {
+        const mayList = PIECE_ID.test(itemId) ? held === null || held.count > 0 : own.includes(itemId);
+        if (range === null || !mayList) {
           return failure(409, 'item_indisponivel', 'Esta picareta não pode ser anunciada.');
         }
         if (!Number.isInteger(price) || price < range.minPrice || price > range.maxPrice) {
           return failure(400, 'preco_fora_da_faixa', `Use um preço entre ${range.minPrice} e ${range.maxPrice}.`);
         }
-        const i = own.indexOf(itemId);
-        if (i >= 0) listable.set(account.id, [...own.slice(0, i), ...own.slice(i + 1)]);
-        const created = listing({ itemId, price, sellerId: account.id, sellerName: account.displayName });
+        moveListable(account.id, itemId, -1);
+        const tholmed = held?.tholmed ?? null;
+        const created = listing({ itemId, price, sellerId: account.id, sellerName: account.displayName, tholmed });
         listings.push(created);
+        settle(account.id, `${created.id}:anunciado`, 0, [{ itemId, count: -1 }]);
         return { json: { listing: created, sellerCredit: price - created.fee } };
       }),
       // "/market/listings/<id>/buy" and ".../cancel", the id percent-encoded.
       'POST /market/listings/*': signedIn((account, request) => {
         const match = /^\/market\/listings\/([^/]+)\/([a-z]+)$/.exec(request.path);
         if (!match) return failure(404, 'not_found', 'Nada aqui.');
-        let id: string;
-        try {
-          id = decodeURIComponent(match[1]);
-        } catch {
-          return failure(400, 'bad_id', 'Anúncio inválido.');
-        }
+        const id = decodedSegment(match[1]);
+        if (id === null) return failure(400, 'bad_id', 'Anúncio inválido.');
         return act(account, id, match[2]);
       }),
     },
 
     reset() {
       open = true;
-      balances.clear();
       listable.clear();
       gates.clear();
       trades.clear();

@@ -1,7 +1,9 @@
 // `npm start`'s server: the built game and the contract server together on one loopback address,
 // so every server road of the game can be tried without the game's real server. It prints the
-// address and the two accounts it starts with (a player and an administrator), then each request
-// as it is answered. The passwords are made anew at every start, so no password is built in.
+// address and the three accounts it starts with (a player, an administrator and a game master),
+// then each request as it is answered, and in place of the e-mail the game's server would send,
+// each password-reset link asked for. The passwords are made anew at every start, so no password
+// is built in.
 import { randomBytes } from 'node:crypto';
 import type { AccountsArea } from './areas/accounts';
 import type { GameMastersArea } from './areas/game_masters';
@@ -18,6 +20,9 @@ try {
     staticRoot: 'dist',
     onAnswered: (request) => console.log(requestLine(request)),
   });
+  // A reset link opens the game on its new-password step, the code filled in.
+  server.area<AccountsArea>('accounts').resetLinkSent = (to, link) =>
+    console.log(`\n  Password reset for ${to} (the e-mail the game's server would send):\n  ${link}\n`);
   const email = 'mineira@tholm.test';
   const password = randomBytes(9).toString('base64url');
   server.area<AccountsArea>('accounts').addAccount({ email, password, displayName: 'Mineira' });
@@ -46,7 +51,8 @@ try {
   console.log(`  It starts with one account: e-mail ${email}, password ${password}`);
   console.log(`  one administrator: e-mail ${adminEmail}, password ${adminPassword}`);
   console.log(`  and one game master: e-mail ${gmEmail}, password ${gmPassword}`);
-  console.log('  Its store simulates card purchases; a PIX charge is paid 20 s after it opens.\n');
+  console.log('  Its store simulates card purchases; a PIX charge is paid 20 s after it opens.');
+  console.log('  A password reset asked for in the game prints its link here.\n');
 } catch (e) {
   console.error(`Could not serve on 127.0.0.1:${port}: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);

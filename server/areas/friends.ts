@@ -2,12 +2,13 @@
 // the friend ranking, pending requests both ways (a new one raises a live "aviso" for its
 // receiver), suggestions among three seeded players, search by name, public profiles, and the
 // two notice switches. A block ends the friendship and the requests both ways and hides the two
-// players from each other's search, suggestions and profile; unblocking lifts the hiding only.
+// players from each other's search, suggestions, profile, requests and friend codes (and, through
+// `hidden`, from each other's global chat and leaderboard rows); unblocking lifts the hiding only.
 // Player reports are kept as sent for the staff. A code is redeemed once per account and once per device; its diamonds,
 // like the inviter's rewards, are a credit of the account's next "/sync". Small limits let a test
 // reach every refusal code. `link` is the area's own download page: no token, no account id.
-import { API_PATH } from '../../../src/config/api_path';
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { API_PATH } from '../../src/config/api_path';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { LiveArea } from './live';
 import type { SyncArea } from './sync';
@@ -191,6 +192,8 @@ const friendsArea = defineArea((context) => {
     },
     /** Whether `by` blocked `who`. */
     blocked: (by: string, who: string) => blocks.get(by)?.has(who) ?? false,
+    /** Whether either of the two blocked the other: they no longer see each other anywhere social. */
+    hidden,
     /** A friend request from one player to another, as the request route makes it. */
     ask(from: string, to: string): Answer {
       return ask(from, to);
@@ -249,8 +252,8 @@ const friendsArea = defineArea((context) => {
         }),
       'GET /social/perfil/*': (request: ContractRequest) =>
         need(request, (me) => {
-          const id = decodeURIComponent(request.path.slice('/social/perfil/'.length));
-          return nameOf(id) === null || hidden(me.id, id)
+          const id = decodedSegment(request.path.slice('/social/perfil/'.length));
+          return id === null || nameOf(id) === null || hidden(me.id, id)
             ? failure(404, 'jogador_nao_existe', 'Jogador não encontrado.')
             : { json: { perfil: profile(me.id, id) } };
         }),
@@ -278,7 +281,9 @@ const friendsArea = defineArea((context) => {
       'POST /social/amigos/adicionar': (request: ContractRequest) =>
         need(request, (me) => {
           const other = accountByCode(text(request.body?.codigo));
-          if (!other || other.id === me.id) return failure(404, 'codigo_invalido', 'Código não encontrado.');
+          // A block answers as an unknown code: the blocked player learns nothing of it.
+          if (!other || other.id === me.id || hidden(me.id, other.id))
+            return failure(404, 'codigo_invalido', 'Código não encontrado.');
           if (friendsOf(me.id).length >= FRIEND_CAP)
             return failure(409, 'amigos_teto', 'Sua lista de amigos está cheia.');
           befriend(me.id, other.id);

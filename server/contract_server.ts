@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { API_PATH } from '../../src/config/app_config';
+import { API_PATH } from '../src/config/app_config';
 import {
   failure,
   headerText,
@@ -91,11 +91,34 @@ export function fullServer(fila: Readonly<Record<string, unknown>> = {}): Answer
   };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+/**
+ * The largest request body the server reads: the late game's sync document is about a tenth of
+ * it and the largest photo upload under a third. A longer one is answered 413 unread.
+ */
+export const BODY_LIMIT = 2 * 1024 * 1024;
+
+/** The body as text, or null past `BODY_LIMIT` (the rest is then let through unread, not kept). */
+function readBody(request: IncomingMessage): Promise<string | null> {
+  if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT) {
+    request.resume();
+    return Promise.resolve(null);
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (c: Buffer) => chunks.push(c));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    const take = (c: Buffer) => {
+      size += c.length;
+      if (size <= BODY_LIMIT) {
+        chunks.push(c);
+        return;
+      }
+      chunks.length = 0;
+      request.off('data', take);
+      request.resume();
+      resolve(null);
+    };
+    request.on('data', take);
+    request.on('end', () => resolve(size > BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
 }
@@ -144,6 +167,9 @@ function writeAnswer(response: ServerResponse, answer: Answer): void {
   response.end(bytes);
 }
 
+/** The policy every answer carries: the page may be framed by no one. */
+export const FRAME_POLICY = "frame-ancestors 'none'";
+
 /** Where the game server keeps its own files: the API base without its "/api/v1". */
 const SERVER_ROOT = API_PATH.replace(/\/api\/v1$/, '');
 
@@ -191,6 +217,8 @@ export class ContractServer {
     }
     await Promise.all([...contract.areas.values()].map((area) => area.ready));
     server.on('request', (req, res) => {
+      // No other site may frame the game's page (a page's own policy tag cannot say so).
+      res.setHeader('content-security-policy', FRAME_POLICY);
       contract.handle(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500).end();
       });
@@ -206,6 +234,11 @@ export class ContractServer {
   /** The API base the app is given: the origin and the API path. */
   get apiBase(): string {
     return this.origin + API_PATH;
+  }
+
+  /** Every route the areas answer ("POST /chat", "GET /social/perfil/*"). */
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
   }
 
   /** An area's instance, by its module's name. */
@@ -290,6 +323,11 @@ export class ContractServer {
       return;
     }
     const rawBody = await readBody(req);
+    if (rawBody === null) {
+      res.setHeader('connection', 'close');
+      writeAnswer(res, failure(413, 'corpo_grande_demais', 'Pedido grande demais.'));
+      return;
+    }
     const method = req.method as Method;
     if (method !== 'GET' && method !== 'POST') {
       writeAnswer(res, failure(405, 'method_not_allowed'));

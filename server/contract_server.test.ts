@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SwitchesArea } from './areas/config';
-import { ContractServer } from './contract_server';
+import type { AccountsArea } from './areas/accounts';
+import { BODY_LIMIT, ContractServer } from './contract_server';
 import { requestLine } from './request_line';
 
 let server: ContractServer;
@@ -100,8 +101,53 @@ describe('the server', () => {
       'text/html; charset=utf-8',
       '<p>game</p>',
     ]);
+    // No other site may frame the page: a policy only a header can carry.
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect((await fetch(server.origin + '/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404);
     expect((await fetch(server.origin + '/missing.js')).status).toBe(404);
+  });
+});
+
+describe('a request past its bounds', () => {
+  const signedIn = (staff = false) => {
+    const accounts = server.area<AccountsArea>('accounts');
+    const email = `${staff ? 'staff' : 'a'}@tholm.test`;
+    const token = accounts.tokenFor(
+      accounts.addAccount({ email, password: 'picareta1', isAdmin: staff, gameMaster: staff }),
+    );
+    return { ...GOOD, authorization: `Bearer ${token}` };
+  };
+
+  it('answers a 10 MB chat post 413 unread, and the server answers the next request', async () => {
+    const texto = 'x'.repeat(10 * 1024 * 1024);
+    const response = await call('/chat', signedIn(), JSON.stringify({ texto }));
+    expect(response.status).toBe(413);
+    expect(server.log).toEqual([]);
+    expect([(await call('/config', GOOD)).status, (await fetch(server.origin + '/')).status]).toEqual([200, 200]);
+  });
+
+  it('takes a body up to the limit; a long chat text is refused by its length at once', async () => {
+    const texto = '👍🏽'.repeat((BODY_LIMIT - 100) / 8);
+    const response = await call('/chat', signedIn(), JSON.stringify({ texto }));
+    expect([response.status, ((await response.json()) as { code: string }).code]).toEqual([400, 'chat_longo']);
+  });
+
+  it.each([
+    ['a player', false],
+    ['a game master', true],
+  ])('answers %s on every route 4xx or 2xx, never 500, whatever types the body holds', async (_who, staff) => {
+    const headers = signedIn(staff);
+    const odd = { texto: 7, email: [], password: {}, playerId: null, codigo: 1, itemId: {}, price: 'x', token: [1] };
+    const paths = server.routeNames.flatMap((route) =>
+      route.endsWith('*') ? [route.replace(/\*$/, 'x%E0'), route.replace(/\*$/, 'x%E0/y')] : [route],
+    );
+    for (const route of paths) {
+      const [method, path] = route.split(' ');
+      for (const body of method === 'POST' ? ['{}', JSON.stringify(odd)] : [undefined]) {
+        const response = await call(path, headers, body);
+        expect.soft(response.status, `${route} ${body ?? ''}`).toBeLessThan(500);
+      }
+    }
   });
 });
 

@@ -6,6 +6,8 @@
 // The server decides every right: a member is refused the managers' actions, an officer the
 // leader's (403 "guilda_so_lider"), and while the pause switch is on every action but a report
 // and leaving answers "guilda_pausada".
+import { visibleLengthUpTo } from '../../src/platform/visible_length';
+import { inLingua, type Texts } from '../lingua';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { GuildPlayArea } from './guild_play';
@@ -60,7 +62,21 @@ const SEED_PHOTO = Uint8Array.from(
 );
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const visible = (t: string) => [...new Intl.Segmenter().segment(t)].length;
+// Every limit here is far below this count, which bounds the work on a long text.
+const visible = (t: string) => visibleLengthUpTo(t, 1000);
+
+/** The seeded guilds' descriptions in the three languages, by their Portuguese text. */
+const SEEDED_DESCRIPTIONS: readonly Texts[] = [
+  ['Entrada livre: venha cavar conosco.', 'Open to all: come and dig with us.', '誰でも参加OK：一緒に掘ろう。'],
+  ['Pedidos revisados pelos oficiais.', 'Requests are reviewed by the officers.', '申請は幹部が審査します。'],
+  ['A guilda da fogueira dourada.', 'The guild of the golden campfire.', '黄金のたき火のギルド。'],
+];
+
+/** A description as the request reads it: a seeded one in its language, a player's as written. */
+const descriptionFor = (request: ContractRequest, text: string): string => {
+  const seeded = SEEDED_DESCRIPTIONS.find((t) => t[0] === text);
+  return seeded ? inLingua(request, seeded) : text;
+};
 
 const guildsArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
@@ -92,7 +108,7 @@ const guildsArea = defineArea((context) => {
     foto_url: account.avatarUrl,
   });
 
-  function reply(account: Account): Record<string, unknown> {
+  function reply(account: Account, request: ContractRequest): Record<string, unknown> {
     const g = guildOf(account.id);
     const eu = g?.membros.find((m) => m.id === account.id);
     const isManager = eu !== undefined && eu.papel !== 'membro';
@@ -104,7 +120,7 @@ const guildsArea = defineArea((context) => {
             nome: g.nome,
             foto: g.foto,
             renome: g.renome,
-            descricao: g.descricao,
+            descricao: descriptionFor(request, g.descricao),
             tesouro: play().treasuryOf(g),
             aberta: g.aberta,
             edificios: play().buildingsOf(g),
@@ -242,7 +258,7 @@ const guildsArea = defineArea((context) => {
       area.addGuild({
         tag: 'ABIS',
         nome: 'Guardiões do Abismo',
-        descricao: 'Entrada livre: venha cavar conosco.',
+        descricao: SEEDED_DESCRIPTIONS[0][0],
         renome: 1850,
         aberta: true,
         membros: [
@@ -254,7 +270,7 @@ const guildsArea = defineArea((context) => {
       const runes = area.addGuild({
         tag: 'RUNA',
         nome: 'Círculo das Runas',
-        descricao: 'Pedidos revisados pelos oficiais.',
+        descricao: SEEDED_DESCRIPTIONS[1][0],
         renome: 1320,
         aberta: false,
         membros: [m('guilda-2-1', 'Ametista', 'lider', 610), m('guilda-2-2', 'Esmeralda', 'membro', 130)],
@@ -265,7 +281,7 @@ const guildsArea = defineArea((context) => {
       area.addGuild({
         tag: 'OURO',
         nome: 'Veio de Ouro',
-        descricao: 'A guilda da fogueira dourada.',
+        descricao: SEEDED_DESCRIPTIONS[2][0],
         foto: '/fotos-guilda/semente.png',
         renome: 640,
         aberta: true,
@@ -274,7 +290,7 @@ const guildsArea = defineArea((context) => {
     },
 
     routes: {
-      'GET /guilda': signedIn((account) => ({ json: reply(account) })),
+      'GET /guilda': signedIn((account, request) => ({ json: reply(account, request) })),
       'GET /guilda/chat': signedIn((account) => ({ json: { mensagens: chatFor(account) } })),
       'POST /guilda/chat': inGuild((account, guild, me, body, request) => {
         const texto = text(body.texto).trim();

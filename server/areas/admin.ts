@@ -9,7 +9,7 @@
 // none or an unknown one gets 401, an account that is no administrator 403 with a message; an
 // unknown id gets 404. The lists are seeded with a fixed set of accounts of every origin class,
 // seal and kind of row.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { Letter, MailArea } from './mail';
 import type { NotificationsArea } from './notifications';
@@ -227,7 +227,7 @@ const adminArea = defineArea((context) => {
     if (!path.startsWith(prefix) || !path.endsWith(suffix)) return null;
     const segment = path.slice(prefix.length, path.length - suffix.length);
     if (segment === '' || segment.includes('/')) return null;
-    return decodeURIComponent(segment);
+    return decodedSegment(segment);
   };
 
   /** Runs `answer` for an administrator's request; 401 without a known token, 403 otherwise. */

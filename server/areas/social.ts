@@ -6,8 +6,8 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { API_PATH } from '../../../src/config/api_path';
-import { emailOfFakeIdentityToken } from '../../../src/platform/google_sign_in';
+import { API_PATH } from '../../src/config/api_path';
+import { emailOfFakeIdentityToken } from '../../src/platform/google_sign_in';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import { playerOf, type Account, type AccountsArea } from './accounts';
 

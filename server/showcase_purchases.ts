@@ -1,20 +1,20 @@
 // The showcase services in tests: a signed-in account of the contract server, and a cloud sync
 // that trades the player record with the contract's "/sync" route directly, so the server's
 // charges and items reach the record the way a real exchange brings them.
-import { FakeClock } from '../../src/platform/clock';
-import { MemoryKeyValueStore } from '../../src/platform/key_value_store';
-import { FakeLifecycleSource } from '../../src/platform/lifecycle';
-import { ChangeNotifier } from '../../src/platform/notifier';
-import { Vitrine } from '../../src/game/catalogs/vitrine';
-import { GameController } from '../../src/game/controller/game_controller';
-import { GameState } from '../../src/game/state/game_state';
-import { OfflineReport } from '../../src/game/state/game_state_progress';
+import { FakeClock } from '../src/platform/clock';
+import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { FakeLifecycleSource } from '../src/platform/lifecycle';
+import { ChangeNotifier } from '../src/platform/notifier';
+import { Vitrine } from '../src/game/catalogs/vitrine';
+import { GameController } from '../src/game/controller/game_controller';
+import { GameState } from '../src/game/state/game_state';
+import { OfflineReport } from '../src/game/state/game_state_progress';
 import type { AccountsArea } from './areas/accounts';
 import type { SyncArea } from './areas/sync';
 import type { ContractServer } from './contract_server';
-import type { CloudSyncPhase, CreditoDoServidor } from '../../src/services/cloud_sync_service';
-import { FakeAccount } from '../../src/services/claim_test_support';
-import { PlayerSession } from '../../src/services/player_session';
+import type { CloudSyncPhase, CreditoDoServidor } from '../src/services/cloud_sync_service';
+import { FakeAccount } from '../src/services/claim_test_support';
+import { PlayerSession } from '../src/services/player_session';
 
 export { FakeAccount };
 

@@ -83,6 +83,15 @@ export function failure(status: number, code: string, message?: string): Answer 
   return { status, json: message === undefined ? { code } : { code, message } };
 }
 
+/** A percent-encoded path segment decoded, or null when its encoding is broken. */
+export function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /** A header's value, repeated values joined. */
 export function headerText(headers: IncomingHttpHeaders, name: string): string | undefined {
   const v = headers[name];

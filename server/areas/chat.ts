@@ -1,11 +1,13 @@
 // GET and POST "/chat": the one public room. A full account reads the messages above `depois`
-// (the newest 50 for "0") and the translations finished since its opaque `trad_desde`; a guest is
+// (the newest 50 for "0"), none of a player it blocked or who blocked it, and the translations finished since its opaque `trad_desde`; a guest is
 // refused with "conta_necessaria". The stand-in translates nothing itself: a message the app sends
 // carries the language of its request, and a test posts as another player, finishes a
 // translation later or slips in a malformed message through the area's own calls.
 import { defineArea, failure, type ContractRequest } from '../area';
 import { accountIdOf } from '../account_of_request';
+import { visibleLengthUpTo } from '../../src/platform/visible_length';
 import type { AccountsArea } from './accounts';
+import type { FriendsArea } from './friends';
 
 const FIRST_PAGE = 50;
 const MAX_LENGTH = 280;
@@ -105,7 +107,11 @@ const chatArea = defineArea((context) => {
         const { account, refusal } = await reader(request);
         if (!account) return refusal;
         const after = Number.parseInt(request.query.depois ?? '0', 10) || 0;
-        const above = messages.filter((m) => Number(m.json.id) > after);
+        const blocks = context.area<FriendsArea>('friends');
+        // A block hides the two players' messages from each other, old and new.
+        const above = messages.filter(
+          (m) => Number(m.json.id) > after && (m.authorId === null || !blocks.hidden(account.id, m.authorId)),
+        );
         const page = after === 0 ? above.slice(-FIRST_PAGE) : above;
         const json: Record<string, unknown> = {
           mensagens: page.map((m) => ({ ...m.json, meu: m.authorId === account.id })),
@@ -125,7 +131,7 @@ const chatArea = defineArea((context) => {
         if (!account) return refusal;
         const texto = typeof request.body?.texto === 'string' ? request.body.texto.trim() : '';
         if (texto === '') return failure(400, 'chat_vazio', 'Escreva alguma coisa.');
-        if ([...new Intl.Segmenter().segment(texto)].length > MAX_LENGTH)
+        if (visibleLengthUpTo(texto, MAX_LENGTH) > MAX_LENGTH)
           return failure(400, 'chat_longo', 'Mensagem longa demais.');
         const id = add(
           {

@@ -2,11 +2,25 @@
 // receipts the device sends. A claim credits the letter's amounts to the account's next cloud
 // exchange under "pending_rewards:<id>" and the letter reads claimed from then on; an expired
 // letter answers 410. Tests set the letters and script any other answer.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { inLingua, type Texts } from '../lingua';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
 
 export type Letter = Record<string, unknown> & { id: number };
+
+/** The titles the staff's letters are sent with, in the three languages, by their Portuguese text. */
+const STAFF_TITLES: readonly Texts[] = [
+  ['Presente da equipe', 'A gift from the team', 'チームからの贈り物'],
+  ['Obrigado pelo relato', 'Thank you for the report', 'ご報告ありがとうございます'],
+  ['Presente', 'Gift', '贈り物'],
+];
+
+/** A letter as the request reads it: a staff title in its language, any other as sent. */
+const letterFor = (request: ContractRequest, letter: Letter): Letter => {
+  const title = STAFF_TITLES.find((t) => t[0] === letter.titulo);
+  return title ? { ...letter, titulo: inLingua(request, title) } : letter;
+};
 
 const mailArea = defineArea((context) => {
   const letters = new Map<string, Letter[]>();
@@ -47,13 +61,18 @@ const mailArea = defineArea((context) => {
     },
 
     routes: {
-      'GET /correio': me((id) => {
+      'GET /correio': me((id, request) => {
         const list = letters.get(id) ?? [];
-        return { json: { itens: list, aResgatar: list.filter((l) => l.estado === 'a_resgatar').length } };
+        return {
+          json: {
+            itens: list.map((l) => letterFor(request, l)),
+            aResgatar: list.filter((l) => l.estado === 'a_resgatar').length,
+          },
+        };
       }),
-      'POST /correio/resgatar-tudo': me((id) => {
+      'POST /correio/resgatar-tudo': me((id, request) => {
         const waiting = (letters.get(id) ?? []).filter((l) => l.estado === 'a_resgatar');
-        return { json: { cartas: waiting.map((l) => claim(id, l)) } };
+        return { json: { cartas: waiting.map((l) => letterFor(request, claim(id, l))) } };
       }),
       'POST /correio/comprovante': me((id, request) => {
         receipts.set(id, [...(receipts.get(id) ?? []), request.body ?? {}]);
@@ -62,11 +81,11 @@ const mailArea = defineArea((context) => {
       'POST /correio/*': me((id, request) => {
         const match = /^\/correio\/([^/]+)\/resgatar$/.exec(request.path);
         if (!match) return failure(404, 'not_found', 'Nada aqui.');
-        const letter = (letters.get(id) ?? []).find((l) => String(l.id) === decodeURIComponent(match[1]));
+        const letter = (letters.get(id) ?? []).find((l) => String(l.id) === decodedSegment(match[1]));
         if (!letter) return failure(404, 'not_found', 'Carta não encontrada.');
         if (letter.estado === 'expirado') return failure(410, 'expirada', 'Este prêmio venceu.');
-        if (letter.estado !== 'a_resgatar') return { json: { ja: true, carta: letter } };
-        return { json: { ja: false, carta: claim(id, letter) } };
+        if (letter.estado !== 'a_resgatar') return { json: { ja: true, carta: letterFor(request, letter) } };
+        return { json: { ja: false, carta: letterFor(request, claim(id, letter)) } };
       }),
     },
 

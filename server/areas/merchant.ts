@@ -3,7 +3,8 @@
 // account's trades. The coins live in the Merchant's own wallet of each account, never in a cloud
 // save; a sold piece joins the shelf at its ask. Every route needs a signed-in account. The shelf
 // starts with 25 items, so paging has two pages.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { inLingua, itemName, type Texts } from '../lingua';
 import type { Account, AccountsArea } from './accounts';
 
 export interface MerchantEntry {
@@ -21,6 +22,18 @@ export interface MerchantEntry {
 }
 
 const SPREAD_RATE = 0.45;
+
+const MARKETPLACE_HINT: Texts = [
+  'No marketplace esta peça costuma valer mais.',
+  'On the marketplace this piece usually fetches more.',
+  'マーケットプレイスではこのアイテムの方が高値になりがちです。',
+];
+
+/** A row with its item's name in the request's language, the game catalog's where it knows the item. */
+const named = <T extends { itemId: string; name: string }>(request: ContractRequest, row: T): T => ({
+  ...row,
+  name: itemName(request, row.itemId, row.name),
+});
 
 const entry = (
   itemId: string,
@@ -177,7 +190,7 @@ const merchantArea = defineArea((context) => {
     },
 
     routes: {
-      'GET /merchant/status': signedIn((account) => ({
+      'GET /merchant/status': signedIn((account, request) => ({
         json: {
           open,
           spreadRate: SPREAD_RATE,
@@ -186,7 +199,7 @@ const merchantArea = defineArea((context) => {
           maxDepth: 80,
           wallet: { balance: balanceOf(account.id), earned: 0, spent: 0 },
           sellable: sellableOf(account.id),
-          catalog: MERCHANT_CATALOG,
+          catalog: MERCHANT_CATALOG.map((e) => named(request, e)),
         },
       })),
       'GET /merchant/stock': signedIn((_account, request) => {
@@ -197,7 +210,9 @@ const merchantArea = defineArea((context) => {
         if (query.sort === 'expensive') rows = [...rows].sort((a, b) => b.ask - a.ask);
         else if (query.sort === 'recent') rows = [...rows].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
         else rows = [...rows].sort((a, b) => a.ask - b.ask);
-        return { json: { stock: rows.slice(offset, offset + limit), total: rows.length } };
+        return {
+          json: { stock: rows.slice(offset, offset + limit).map((row) => named(request, row)), total: rows.length },
+        };
       }),
       'GET /merchant/history': signedIn((account) => ({ json: { trades: trades.get(account.id) ?? [] } })),
       'GET /merchant/quote': signedIn((account, request) => {
@@ -207,13 +222,13 @@ const merchantArea = defineArea((context) => {
         return {
           json: {
             itemId: e.itemId,
-            name: e.name,
+            name: itemName(request, e.itemId, e.name),
             rarity: e.rarity,
             bid: e.bid,
             ask: e.ask,
             spread: e.spread,
             suggestMarketplace: e.suggestMarketplace,
-            marketplaceHint: e.suggestMarketplace ? 'No marketplace esta peça costuma valer mais.' : null,
+            marketplaceHint: e.suggestMarketplace ? inLingua(request, MARKETPLACE_HINT) : null,
           },
         };
       }),
@@ -236,9 +251,9 @@ const merchantArea = defineArea((context) => {
           json: {
             ok: true,
             bid: e.bid,
-            name: e.name,
+            name: itemName(request, e.itemId, e.name),
             suggestMarketplace: e.suggestMarketplace,
-            marketplaceHint: e.suggestMarketplace ? 'No marketplace esta peça costuma valer mais.' : null,
+            marketplaceHint: e.suggestMarketplace ? inLingua(request, MARKETPLACE_HINT) : null,
           },
         };
       }),
@@ -246,12 +261,8 @@ const merchantArea = defineArea((context) => {
       'POST /merchant/stock/*': signedIn((account, request) => {
         const match = /^\/merchant\/stock\/([^/]+)\/buy$/.exec(request.path);
         if (!match) return failure(404, 'not_found', 'Nada aqui.');
-        let id: string;
-        try {
-          id = decodeURIComponent(match[1]);
-        } catch {
-          return failure(400, 'bad_id', 'Item inválido.');
-        }
+        const id = decodedSegment(match[1]);
+        if (id === null) return failure(400, 'bad_id', 'Item inválido.');
         return buy(account, id);
       }),
     },

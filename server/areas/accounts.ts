@@ -4,7 +4,14 @@
 // refused with 401. Staff routes ("/gm/…", "/admin/…") are refused to every account without staff
 // access, whatever the app shows.
 import { randomBytes } from 'node:crypto';
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { defineArea, failure, type Answer, type Area, type ContractRequest } from '../area';
+import type { Credit } from './sync';
+
+/** What the accounts need of the cloud save's area: the one diamond balance and its charges. */
+interface DiamondLedger extends Area {
+  diamondsOf(accountId: string): number;
+  credit(accountId: string, credit: Credit): void;
+}
 
 export interface Account {
   id: string;
@@ -19,7 +26,6 @@ export interface Account {
   gameMaster: boolean;
   /** The guest key a guest account was made with. */
   guestKey: string | null;
-  diamonds: number;
   /** The next name change costs nothing; it is used up by a change. */
   freeNameChange?: boolean;
   /** Diamonds of a paid name change; `NAME_CHANGE_PRICE` when absent. */
@@ -73,7 +79,7 @@ export function sessionBusy({ handoff = true }: { handoff?: boolean } = {}): Ans
 }
 
 /** A name change with a confirmed price: free once when the account has it, else charged. */
-function paidNameChange(account: Account, name: string, confirmed: unknown): Answer {
+function paidNameChange(account: Account, name: string, confirmed: unknown, sync: DiamondLedger): Answer {
   if (name === account.displayName) return { json: { player: playerOf(account), ja: true, cobrado: 0 } };
   if (account.freeNameChange === true) {
     account.freeNameChange = false;
@@ -83,17 +89,19 @@ function paidNameChange(account: Account, name: string, confirmed: unknown): Ans
   const price = account.nameChangePrice ?? NAME_CHANGE_PRICE;
   if (confirmed !== price)
     return { status: 409, json: { code: 'nome_troca_preco', message: 'O preço mudou.', preco: price } };
-  if (account.diamonds < price)
+  const balance = sync.diamondsOf(account.id);
+  if (balance < price)
     return {
       status: 409,
-      json: { code: 'saldo_insuficiente', message: 'Diamantes insuficientes.', preco: price, saldo: account.diamonds },
+      json: { code: 'saldo_insuficiente', message: 'Diamantes insuficientes.', preco: price, saldo: balance },
     };
-  account.diamonds -= price;
+  sync.credit(account.id, { origem: 'nome', referencia: `nome:${account.id}:${name}`, gems: -price, coins: 0 });
   account.displayName = name;
   return { json: { player: playerOf(account), cobrado: price } };
 }
 
-const accountsArea = defineArea(() => {
+const accountsArea = defineArea((context) => {
+  const sync = () => context.area<DiamondLedger>('sync');
   const accounts = new Map<string, Account>();
   /** Uploaded photos by their path under the server's root. */
   const photos = new Map<string, { type: string; bytes: Uint8Array }>();
@@ -155,8 +163,19 @@ const accountsArea = defineArea(() => {
      */
     sessionGate: null as ((account: Account, request: ContractRequest) => Answer | null) | null,
 
+    /**
+     * Told of each reset link the server would e-mail: the game's page with the code, which opens
+     * its new-password step. Set once by `npm start`, which prints it; kept across resets.
+     */
+    resetLinkSent: null as ((email: string, link: string) => void) | null,
+
     /** The 401 a request with an unusable token gets. */
     refused,
+
+    /** The open sessions' tokens of an account. */
+    tokensOf(accountId: string): string[] {
+      return [...tokens].filter(([, id]) => id === accountId).map(([token]) => token);
+    },
 
     /** Ends a session: its token gets `answer` (a 401) from then on. */
     endSession(token: string, answer: Answer): void {
@@ -164,8 +183,12 @@ const accountsArea = defineArea(() => {
       ended.set(token, answer);
     },
 
-    /** Adds a full account with a password, as registered; gives it. */
-    addAccount(fields: Partial<Account> & { email: string; password: string }): Account {
+    /**
+     * Adds a full account with a password, as registered; gives it. Its `diamonds` come as a
+     * credit of its first exchange.
+     */
+    addAccount(fields: Partial<Account> & { email: string; password: string; diamonds?: number }): Account {
+      const { diamonds = 0, ...given } = fields;
       const id = fields.id ?? `conta-${next++}`;
       const account: Account = {
         id,
@@ -176,11 +199,11 @@ const accountsArea = defineArea(() => {
         hasGoogle: false,
         gameMaster: false,
         guestKey: null,
-        diamonds: 0,
-        ...fields,
+        ...given,
         email: fields.email.toLowerCase(),
       };
       accounts.set(id, account);
+      if (diamonds !== 0) sync().credit(id, { origem: 'conta', referencia: `conta:${id}`, gems: diamonds, coins: 0 });
       return account;
     },
 
@@ -245,15 +268,19 @@ const accountsArea = defineArea(() => {
             hasGoogle: false,
             gameMaster: false,
             guestKey: secret(),
-            diamonds: 0,
           };
           accounts.set(id, account);
         }
         return signIn(account, request, { guestKey: account.guestKey });
       },
-      'POST /auth/password/forgot': ({ body = {} }: ContractRequest) => {
+      'POST /auth/password/forgot': ({ body = {}, headers }: ContractRequest) => {
         const account = byEmail(body.email);
-        if (account?.email) resetTokens.set(account.email, secret());
+        if (account?.email) {
+          // As long as the game's own reset code, so the link's code opens its redeeming step.
+          const token = secret(24);
+          resetTokens.set(account.email, token);
+          area.resetLinkSent?.(account.email, `http://${headers.host ?? '127.0.0.1'}/?reset=${token}`);
+        }
         return { json: { code: 'password_reset_sent' } };
       },
       'POST /auth/password/reset': ({ body = {} }: ContractRequest) => {
@@ -294,7 +321,7 @@ const accountsArea = defineArea(() => {
         const key = `${account.id}:${text(body.chave) ?? ''}`;
         const repeated = nameChanges.get(key);
         if (repeated) return repeated;
-        const answer = paidNameChange(account, name, body.precoConfirmado);
+        const answer = paidNameChange(account, name, body.precoConfirmado, sync());
         if ((answer.status ?? 200) < 300) nameChanges.set(key, answer);
         return answer;
       }),
@@ -302,7 +329,7 @@ const accountsArea = defineArea(() => {
         json: {
           gratis_disponivel: account.freeNameChange === true,
           preco: account.nameChangePrice ?? NAME_CHANGE_PRICE,
-          saldo: account.diamonds,
+          saldo: sync().diamondsOf(account.id),
           intervalo_h: account.nameChangeWaitHours ?? 24,
           proxima_troca_em: null,
         },

@@ -4,6 +4,7 @@
 // checkout is credited once, on its first verification, through the account's next "/sync".
 import { randomUUID } from 'node:crypto';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { inLingua, type Texts } from '../lingua';
 import type { Account, AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
 
@@ -34,7 +35,10 @@ const SWITCHES: StoreSwitches = {
 
 export interface CatalogRow {
   id: string;
-  title: string;
+  /** The game's own text key of the title (its number is `rewardGems`), where it has one. */
+  titleKey?: string;
+  title: Texts;
+  badgeKey?: string;
   rewardGems: number;
   priceCents: number;
   kind: string;
@@ -44,14 +48,53 @@ export interface CatalogRow {
 
 /** The four diamond packs, the first-purchase offer and the weekly pack of mining time. */
 export const CATALOG: readonly CatalogRow[] = [
-  { id: 'gem_40', title: 'Bolsa de 40 diamantes', rewardGems: 40, priceCents: 290, kind: 'gems' },
-  { id: 'gem_100', title: 'Cofre de 100 diamantes', rewardGems: 100, priceCents: 690, kind: 'gems', badge: 'POPULAR' },
-  { id: 'gem_260', title: 'Veio de 260 diamantes', rewardGems: 260, priceCents: 1490, kind: 'gems', badge: '+ BÔNUS' },
-  { id: 'gem_650', title: 'Núcleo de 650 diamantes', rewardGems: 650, priceCents: 2990, kind: 'gems' },
-  { id: 'oferta_estreia', title: 'Oferta de estreia', rewardGems: 300, priceCents: 990, kind: 'estreia' },
+  {
+    id: 'gem_40',
+    titleKey: 'lojaPreviaBolsa',
+    title: ['Bolsa de 40 diamantes', 'Pouch of 40 diamonds', '40 ダイヤのポーチ'],
+    rewardGems: 40,
+    priceCents: 290,
+    kind: 'gems',
+  },
+  {
+    id: 'gem_100',
+    titleKey: 'lojaPreviaCofre',
+    title: ['Cofre de 100 diamantes', 'Vault of 100 diamonds', '100 ダイヤの金庫'],
+    rewardGems: 100,
+    priceCents: 690,
+    kind: 'gems',
+    badgeKey: 'lojaBadgePopular',
+    badge: 'POPULAR',
+  },
+  {
+    id: 'gem_260',
+    titleKey: 'lojaPreviaVeio',
+    title: ['Veio de 260 diamantes', 'Vein of 260 diamonds', '260 ダイヤの鉱脈'],
+    rewardGems: 260,
+    priceCents: 1490,
+    kind: 'gems',
+    badgeKey: 'lojaBadgeBonus',
+    badge: '+ BÔNUS',
+  },
+  {
+    id: 'gem_650',
+    titleKey: 'lojaPreviaNucleo',
+    title: ['Núcleo de 650 diamantes', 'Core of 650 diamonds', '650 ダイヤのコア'],
+    rewardGems: 650,
+    priceCents: 2990,
+    kind: 'gems',
+  },
+  {
+    id: 'oferta_estreia',
+    titleKey: 'lojaOfertaEstreiaTitulo',
+    title: ['Oferta de estreia', 'Starter offer', 'スターターオファー'],
+    rewardGems: 300,
+    priceCents: 990,
+    kind: 'estreia',
+  },
   {
     id: 'recurso_semanal',
-    title: 'Turno extra da mina',
+    title: ['Turno extra da mina', 'Extra mine shift', '鉱山の追加シフト'],
     rewardGems: 0,
     priceCents: 1290,
     kind: 'recurso',
@@ -113,15 +156,27 @@ const storeArea = defineArea((context) => {
       (c) => c.accountId === accountId && c.method === 'pix' && !c.receipt && (c.expiresAt ?? 0) > Date.now(),
     ) ?? null;
 
+  /** A row's title for the request: its text key, and the text in the request's language. */
+  const titleFor = (request: ContractRequest, row: CatalogRow) => ({
+    ...(row.titleKey ? { titleKey: row.titleKey } : {}),
+    title: inLingua(request, row.title),
+  });
+  /** A receipt as the request reads it: the title of its product in the request's language. */
+  const receiptFor = (request: ContractRequest, receipt: Record<string, unknown>) => {
+    const row = rowOf(receipt.productId);
+    return row ? { ...receipt, ...titleFor(request, row) } : receipt;
+  };
+
   /** A PIX charge as the server sends it. */
-  const chargeOf = (c: Checkout) => {
+  const chargeOf = (c: Checkout, request: ContractRequest) => {
     const row = rowOf(c.productId)!;
     return {
       txid: c.id,
       copiaCola: `00020126PIX.THOLM.${c.id}`,
       amountCents: row.priceCents,
       expiresAt: new Date(c.expiresAt!).toISOString(),
-      productTitle: row.title,
+      ...(row.titleKey ? { productTitleKey: row.titleKey } : {}),
+      productTitle: inLingua(request, row.title),
       rewardGems: row.rewardGems,
     };
   };
@@ -142,7 +197,8 @@ const storeArea = defineArea((context) => {
       id: `rcpt_${++counter}`,
       orderId: `ord_${c.id}`,
       productId: row.id,
-      title: row.title,
+      ...(row.titleKey ? { titleKey: row.titleKey } : {}),
+      title: row.title[0],
       rewardGems: row.rewardGems,
       amountCents: row.priceCents,
       currency: 'brl',
@@ -156,7 +212,7 @@ const storeArea = defineArea((context) => {
     return { gems, bonus };
   };
 
-  const products = (account: Account, tipos: string) => {
+  const products = (account: Account, tipos: string, request: ContractRequest) => {
     const shelf = shelfOf(account.id);
     const kinds = new Set([
       'gems',
@@ -165,6 +221,7 @@ const storeArea = defineArea((context) => {
     ]);
     return CATALOG.filter((r) => kinds.has(r.kind) && !(r.kind === 'estreia' && shelf.starterBought)).map((r) => ({
       ...r,
+      ...titleFor(request, r),
       ...(r.kind === 'recurso' && shelf.weeklyUntil !== null && shelf.weeklyUntil > Date.now()
         ? { liberaEm: new Date(shelf.weeklyUntil).toISOString() }
         : {}),
@@ -223,7 +280,7 @@ const storeArea = defineArea((context) => {
               paypalEnabled: s.paypalEnabled,
               firstPurchaseBonus: s.firstPurchaseBonus && shelfOf(account.id).bought === 0,
               notice: s.notice,
-              products: products(account, request.query.tipos ?? ''),
+              products: products(account, request.query.tipos ?? '', request),
             },
           };
         }),
@@ -237,20 +294,22 @@ const storeArea = defineArea((context) => {
               orders: open.map((c) => {
                 const r = rowOf(c.productId)!;
                 return {
-                  title: r.title,
+                  ...titleFor(request, r),
                   status: 'pending',
                   amount_cents: r.priceCents,
                   reward_gems: r.rewardGems,
                   created_at: new Date(c.openedAt).toISOString(),
                 };
               }),
-              pixPending: pix && !isPaid(pix) ? chargeOf(pix) : null,
+              pixPending: pix && !isPaid(pix) ? chargeOf(pix, request) : null,
             },
           };
         }),
 
       'GET /store/receipts': (request: ContractRequest) =>
-        signedIn(request, (account) => ({ json: { receipts: shelfOf(account.id).receipts } })),
+        signedIn(request, (account) => ({
+          json: { receipts: shelfOf(account.id).receipts.map((r) => receiptFor(request, r)) },
+        })),
 
       'POST /store/checkout': (request: ContractRequest) =>
         signedIn(request, (account) => {
@@ -275,7 +334,7 @@ const storeArea = defineArea((context) => {
           };
           checkouts.set(c.id, c);
           if (method === 'pix') {
-            return { json: { pix: { ...chargeOf(c), orderId: `ord_${c.id}` } } };
+            return { json: { pix: { ...chargeOf(c, request), orderId: `ord_${c.id}` } } };
           }
           if (s.mode === 'sandbox') return { json: { sessionId: c.id, sandbox: true } };
           return { json: { sessionId: c.id, sandbox: false, checkoutUrl: `https://checkout.example.com/pay/${c.id}` } };
@@ -290,13 +349,30 @@ const storeArea = defineArea((context) => {
             return failure(404, 'checkout_desconhecido', 'Pagamento não encontrado.');
           if (c.receipt) {
             const r = c.receipt;
-            return { json: { status: 'paid', receipt: r, gems: r.rewardGems, credited: false, queued: false } };
+            return {
+              json: {
+                status: 'paid',
+                receipt: receiptFor(request, r),
+                gems: r.rewardGems,
+                credited: false,
+                queued: false,
+              },
+            };
           }
           if (!isPaid(c)) {
             return { json: { status: c.expiresAt !== null && c.expiresAt <= Date.now() ? 'expired' : 'pending' } };
           }
           const { gems, bonus } = credit(c);
-          return { json: { status: 'paid', receipt: c.receipt, gems, credited: true, queued: false, bonus } };
+          return {
+            json: {
+              status: 'paid',
+              receipt: receiptFor(request, c.receipt!),
+              gems,
+              credited: true,
+              queued: false,
+              bonus,
+            },
+          };
         }),
 
       'POST /iap/catalog': (request: ContractRequest) =>

@@ -3,10 +3,12 @@
 // Progress contests rank what the accounts posted; save contests read the stored cloud save (with
 // the game's own reader where the server's runtime can load it, for the pickaxe's damage); the
 // weekly contest counts floors gained since Monday 00:00 in Brasília.
-// A guest is left out of every list with the reason "conta"; friends are whatever a test sets.
-import { FloorSystem } from '../../../src/game/catalogs/floor_system';
+// A guest is left out of every list with the reason "conta"; friends are whatever a test sets; a
+// player blocked either way is left out of the other's lists.
+import { FloorSystem } from '../../src/game/catalogs/floor_system';
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
+import type { FriendsArea } from './friends';
 import type { SyncArea } from './sync';
 import type { WorldsArea } from './worlds';
 
@@ -90,7 +92,7 @@ type SaveReader = (json: unknown) => { pickaxeDamage: number };
 let saveReader: SaveReader | null = null;
 // The game's save reader pulls in the package manifest, which only a bundler-backed runtime (the
 // unit tests) can load; elsewhere the pickaxe's damage ranks as 0.
-void import('../../../src/game/save/save_document').then((m) => (saveReader = m.gameStateFromJson)).catch(() => {});
+void import('../../src/game/save/save_document').then((m) => (saveReader = m.gameStateFromJson)).catch(() => {});
 
 function powerOf(state: Record<string, unknown>): number {
   try {
@@ -208,7 +210,9 @@ const leaderboardArea = defineArea((context) => {
         const scope = request.query.escopo ?? 'global';
         const limit = Math.max(1, Math.min(100, Number(request.query.limit ?? 50) || 50));
         const me = area.minerOf(account.id);
-        const all = area.ranked(key, scope, me, account.id);
+        const blocks = context.area<FriendsArea>('friends');
+        // A player blocked either way has no row on the other's board.
+        const all = area.ranked(key, scope, me, account.id).filter((m) => !blocks.hidden(account.id, m.id));
         const shown = all.filter((m) => !m.isGuest && !area.hidden.has(m.id));
         const place = all.findIndex((m) => m.id === account.id);
         const wouldBe =

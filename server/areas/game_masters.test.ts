@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../src/services/api_client';
-import { FakeGuildAccount, onlineSession } from '../../../src/services/guild_test_support';
-import { GuildaService } from '../../../src/services/guilda_service';
-import { NodeHttpClient } from '../node_http_client';
-import { withContractServer } from '../with_contract_server';
+import { ApiException } from '../../src/services/api_client';
+import { FakeGuildAccount, onlineSession } from '../../src/services/guild_test_support';
+import { GuildaService } from '../../src/services/guilda_service';
+import { NodeHttpClient } from '../../tests/contract/node_http_client';
+import { withContractServer } from '../../tests/contract/with_contract_server';
 import type { AccountsArea } from './accounts';
 import type { GameMastersArea } from './game_masters';
 import type { MailArea } from './mail';

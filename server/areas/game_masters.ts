@@ -4,10 +4,12 @@
 // details of one player, the switch of events, the owner's pause of every guild activity and his
 // team ("/admin/gms", appointments and revocations), and the game-master check "/me/game-master".
 // Every action is written to the action history the panel lists.
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { visibleLengthUpTo } from '../../src/platform/visible_length';
+import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
 import type { GuildsArea } from './guilds';
 import type { MailArea } from './mail';
+import type { SyncArea } from './sync';
 
 export type Permission = 'view' | 'moderate' | 'gifts' | 'events';
 const ALL: Permission[] = ['view', 'moderate', 'gifts', 'events'];
@@ -30,7 +32,8 @@ type Json = Record<string, unknown>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const whole = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const visible = (t: string) => [...new Intl.Segmenter().segment(t)].length;
+// Every limit here is far below this count, which bounds the work on a long text.
+const visible = (t: string) => visibleLengthUpTo(t, 1000);
 
 const gameMastersArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
@@ -187,13 +190,19 @@ const gameMastersArea = defineArea((context) => {
         };
       }),
       'GET /gm/jogador/*': staff('view', (_account, { path }) => {
-        const id = decodeURIComponent(path.slice('/gm/jogador/'.length));
-        const target = accounts().accounts.get(id);
+        const id = decodedSegment(path.slice('/gm/jogador/'.length));
+        const target = id === null ? undefined : accounts().accounts.get(id);
         if (!target) return failure(404, 'gm_destino_invalido');
         return {
           json: {
             player: { id: target.id, nome: target.displayName, email: target.email },
-            progresso: { level: 1, gems: target.diamonds, maxDepth: 0, coins: 0, ore: 0 },
+            progresso: {
+              level: 1,
+              gems: context.area<SyncArea>('sync').diamondsOf(target.id),
+              maxDepth: 0,
+              coins: 0,
+              ore: 0,
+            },
           },
         };
       }),

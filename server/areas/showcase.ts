@@ -6,7 +6,7 @@
 // ("sem_diamantes") and what it owns ("ja_tem"); a repeated key answers as before and charges
 // nothing. The charge and the items come with a later "/sync" (after `rounds` exchanges), or,
 // in letter mode, only by mail.
-import { Vitrine } from '../../../src/game/catalogs/vitrine';
+import { Vitrine } from '../../src/game/catalogs/vitrine';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
@@ -66,15 +66,6 @@ const showcaseArea = defineArea((context) => {
       return kept || coming || (byMail.get(accountId) ?? []).includes(key);
     },
 
-    /** The cloud save's diamonds with the charges on their way. */
-    balance(accountId: string): number {
-      const gems = sync().saves.get(accountId)?.state.gems;
-      const coming = sync()
-        .pending(accountId)
-        .reduce((sum, c) => sum + c.gems, 0);
-      return (typeof gems === 'number' ? gems : 0) + coming;
-    },
-
     /** A bundle as the account sees it: its missing items and their price. */
     bundleFor(accountId: string, bundle: (typeof BUNDLES)[number]) {
       const faltam = bundle.itens.filter((k) => !area.owns(accountId, k));
@@ -126,7 +117,7 @@ const showcaseArea = defineArea((context) => {
       if (itens.length === 0 || (!offer && area.owns(accountId, key))) return failure(409, 'ja_tem', 'Você já tem.');
       const price = offer ? offer.preco : area.priceOf(key);
       if (body.precoConfirmado !== price) return failure(409, 'preco_mudou', 'O preço mudou.');
-      if (area.balance(accountId) < price) return failure(409, 'sem_diamantes', 'Diamantes insuficientes.');
+      if (sync().diamondsOf(accountId) < price) return failure(409, 'sem_diamantes', 'Diamantes insuficientes.');
       const cartaId = nextLetter++;
       if (area.byLetter) byMail.set(accountId, [...(byMail.get(accountId) ?? []), ...itens]);
       sync().credit(accountId, {

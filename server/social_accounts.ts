@@ -1,8 +1,8 @@
 // A signed-in account of the contract server as the social services see it, for their tests.
 import type { AccountsArea } from './areas/accounts';
 import type { ContractServer } from './contract_server';
-import { ChangeNotifier } from '../../src/platform/notifier';
-import { PlayerSession } from '../../src/services/player_session';
+import { ChangeNotifier } from '../src/platform/notifier';
+import { PlayerSession } from '../src/services/player_session';
 
 /** The account service as the social services read it: a session a test sets. */
 export class FakeAccount extends ChangeNotifier {

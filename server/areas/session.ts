@@ -30,6 +30,15 @@ interface Handoff {
 
 /** A holder that has not pulsed for this long no longer holds its account. */
 const HOLD_MS = 10_000;
+/** The 401 of a session signed out, here or elsewhere. */
+const ENDED: Answer = { status: 401, json: { code: 'session_ended' } };
+
+/** The 401 of a session another device took over. */
+const replaced = (deviceLabel: string): Answer => ({
+  status: 401,
+  json: { code: 'session_replaced', message: 'Sessão aberta em outro aparelho.', by: { deviceLabel } },
+});
+
 /** A held poll answers "pending" after this long. */
 const POLL_HOLD_MS = 1500;
 
@@ -58,14 +67,7 @@ const sessionArea = defineArea((context) => {
     if (!account) return settle(h, 'cancelled');
     const holder = holders.get(h.accountId);
     if (holder) {
-      accounts().endSession(holder.token, {
-        status: 401,
-        json: {
-          code: 'session_replaced',
-          message: 'Sessão aberta em outro aparelho.',
-          by: { deviceLabel: h.deviceLabel },
-        },
-      });
+      accounts().endSession(holder.token, replaced(h.deviceLabel));
       holders.delete(h.accountId);
     }
     h.granted = { status: 'granted', token: accounts().tokenFor(account), player: playerOf(account) };
@@ -86,6 +88,16 @@ const sessionArea = defineArea((context) => {
     handoffMs: 30_000,
     /** Whether the holding device can answer (an older version cannot). */
     activeCanAnswer: true,
+
+    /**
+     * Ends every session of the account from the server's side, as a sign-out on another device
+     * does ("session_ended"), or as a hand-off to the device `replacedBy` does ("session_replaced").
+     */
+    endSessions(accountId: string, { replacedBy }: { replacedBy?: string } = {}): void {
+      const answer = replacedBy === undefined ? ENDED : replaced(replacedBy);
+      for (const token of accounts().tokensOf(accountId)) accounts().endSession(token, answer);
+      holders.delete(accountId);
+    },
 
     routes: {
       'POST /session/pulse': (request: ContractRequest): Answer => {
@@ -152,7 +164,7 @@ const sessionArea = defineArea((context) => {
         const account = accounts().accountOf(request);
         if (account !== null && request.token !== null) {
           if (holders.get(account.id)?.token === request.token) holders.delete(account.id);
-          accounts().endSession(request.token, { status: 401, json: { code: 'session_ended' } });
+          accounts().endSession(request.token, ENDED);
         }
         return { json: { ok: true } };
       },
@@ -210,7 +222,7 @@ const sessionArea = defineArea((context) => {
   function refusal(request: ContractRequest): Answer {
     const given = accounts().refused(request);
     const code = (given.json as { code?: string } | undefined)?.code;
-    return code === 'unauthorized' ? { status: 401, json: { code: 'session_ended' } } : given;
+    return code === 'unauthorized' ? ENDED : given;
   }
 
   // The accounts area (made before this one) asks the gate before every sign-in; its own
