@@ -4,9 +4,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { adminApi, adminToken } from '../../tests/contract/admin_test_support';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { nodeHttpClient } from '../../tests/contract/node_http_client';
-import { signedInAccount } from '../../tests/contract/social_accounts';
+import { signedInAccount } from '../../server/social_accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';

@@ -2,10 +2,10 @@
 // known, a sync follows, the piece a listing may hold stays out of reach, and the next refresh
 // shows what the server did.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Answer, ContractRequest } from '../../tests/contract/area';
-import type { AccountsArea } from '../../tests/contract/areas/accounts';
-import type { MarketArea } from '../../tests/contract/areas/market';
-import type { MerchantArea } from '../../tests/contract/areas/merchant';
+import type { Answer, ContractRequest } from '../../server/area';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { MarketArea } from '../../server/areas/market';
+import type { MerchantArea } from '../../server/areas/merchant';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { arenaFixture } from '../game/controller/arena_test_fixtures';
 import { AppLocalizationsPt } from '../l10n/app_localizations';

@@ -2,8 +2,8 @@
 // through their back button and opened again the way the player opened them.
 import type { Locator, Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { LeaderboardArea } from '../contract/areas/leaderboard';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { LeaderboardArea } from '../../server/areas/leaderboard';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 import { enterGame, finishSetup, withoutGuestCap } from './enter_game';

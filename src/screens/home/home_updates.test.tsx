@@ -3,7 +3,7 @@
 // follows the updater's phase, and a new edition opens its notice by itself.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UpdatesArea } from '../../../tests/contract/areas/updates';
+import type { UpdatesArea } from '../../../server/areas/updates';
 import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { setAppConfigForTests } from '../../config/app_config';
