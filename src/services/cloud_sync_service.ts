@@ -29,6 +29,7 @@ import {
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { forceSyncAfterRound } from './forced_sync';
 import type { PlayerSession } from './player_session';
 import { RegrasDaConta } from './regras_da_conta';
 
@@ -239,8 +240,18 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     await this.syncNow({ force: true });
   }
 
-  /** One exchange; see the class comment. Throws only when the account switch before it fails. */
-  syncNow({ force = false }: { force?: boolean } = {}): Promise<boolean> {
+  /** A round runs, in any phase: an account switch runs its round while the phase is still `queued`. */
+  get roundUnderWay(): boolean {
+    return this._busy;
+  }
+
+  /**
+   * One exchange; see the class comment. Throws only when the account switch before it fails.
+   * Answers false at once while a round runs; with `afterRound`, as every forced sync the app
+   * makes asks, it waits that round out (bounded) and then forces one of its own.
+   */
+  syncNow({ force = false, afterRound = false }: { force?: boolean; afterRound?: boolean } = {}): Promise<boolean> {
+    if (afterRound) return forceSyncAfterRound(this, this.clock);
     if (this._busy || this._prefs === null || this.isDisposed) return Promise.resolve(false);
     const session = onlineOf(this.auth.session);
     if (session === null) return Promise.resolve(false);

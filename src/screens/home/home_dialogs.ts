@@ -288,7 +288,7 @@ export class HomeDialogs {
     if (reward && n.correio === 'entrando') {
       if (!this.syncedArriving.has(n.id)) {
         this.syncedArriving.add(n.id);
-        void this.h.cloudSync.syncNow({ force: true }).catch(() => false);
+        void this.h.cloudSync.syncNow({ force: true, afterRound: true }).catch(() => false);
       }
       return;
     }
