@@ -12,7 +12,11 @@
 // - the server's state is read before anything of the answer is kept, so a state the device
 //   cannot read leaves the stored revision and the local save as they were;
 // - a save the device could not read asks the server for its copy ("adoptCloud") until an
-//   answer comes, so the fresh game that stands in never overwrites the cloud's.
+//   answer comes, so the fresh game that stands in never overwrites the cloud's;
+// - when the cloud's copy is asked for (signing in again to an account this device synced
+//   before), the absence report measured on the local record waits for the answer: the copy that
+//   comes back is the record that plays, so the absence is measured and reported on it instead.
+//   A failed exchange lets the local record's report go.
 import { isJsonObject } from '../game/common/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/state/game_state';
@@ -200,6 +204,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
         if (this._accountId !== null) this.accountEpoch++;
         this._accountId = null;
         this._adoptCloud = false;
+        this.controller.releaseOfflineReport();
         this.phase = 'local';
         this.lastError = null;
         try {
@@ -218,6 +223,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
       }
       this.phase = 'queued';
       this.notifyListeners();
+      if (this._adoptCloud) this.controller.holdOfflineReport();
       await this.controller.switchAccount(id);
       return true;
     });
@@ -273,6 +279,16 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   }
 
   private async exchange(): Promise<boolean | 'stale'> {
+    const askedForCloud = this._adoptCloud;
+    try {
+      return await this.exchangeOnce();
+    } finally {
+      // The answer to the request for the cloud's copy decided which record plays.
+      if (askedForCloud) this.controller.releaseOfflineReport();
+    }
+  }
+
+  private async exchangeOnce(): Promise<boolean | 'stale'> {
     // Step 3: the save belongs to the account signed in when this exchange's turn comes.
     const account = await this.serial(async () => {
       const session = onlineOf(this.auth.session);
@@ -314,7 +330,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
         if (!current()) throw new StaleExchange();
         // The state first: one the device cannot read fails the exchange before the revision
         // that came with it is kept, so the next exchange still sends the local save as it is.
-        await this.decide(answer, state, startCount, salesAtStart);
+        await this.decide(answer, state, startCount, salesAtStart, adopting);
         if (typeof answer.revision === 'number' && Number.isFinite(answer.revision)) {
           await this.store.setInt(revisionKey, Math.trunc(answer.revision));
         }
@@ -346,11 +362,14 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     state: JsonObject | null,
     startCount: number,
     salesAtStart: number,
+    askedForCloud: boolean,
   ): Promise<void> {
     const c = this.controller;
     if (answer.adopted === true && state !== null) {
       await c.replaceFromCloud(state);
-      if (answer.adoptedReason === undefined) c.consumeOfflineReport();
+      // The cloud's own copy plays from now on: its absence, not the local record's, is paid.
+      if (askedForCloud) c.measureAbsenceOfCloudCopy();
+      else if (answer.adoptedReason === undefined) c.consumeOfflineReport();
       c.limparVendasPendentes({ markedUpTo: salesAtStart });
       this._syncedCounter = c.saveRevision;
       this.phase = 'synced';

@@ -252,8 +252,10 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   levelUpCount = 0;
   /** The level reached at the last drain. */
   lastLevelUp = 1;
-  /** +1 each time a resume produced a report with a duration. */
+  /** +1 each time a resume produced a report with a duration, or a held one was let go. */
   offlineReportCount = 0;
+  /** The pending report waits: the cloud may yet replace the record it was measured on. */
+  offlineReportHeld = false;
   /** The guide step the tick completed last, until `consumeGuideDone` takes it. */
   lastGuideStepDone: GuideStep | null = null;
   /** The running season event; mission notes also feed it. */
@@ -754,6 +756,29 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
 
   consumeOfflineReport(): void {
     this.offlineReport = OfflineReport.empty;
+  }
+
+  /** Keeps the pending absence report from being shown until `releaseOfflineReport`. */
+  holdOfflineReport(): void {
+    this.offlineReportHeld = true;
+  }
+
+  /** Ends the hold; a pending report is then announced as a new one. */
+  releaseOfflineReport(): void {
+    if (!this.offlineReportHeld) return;
+    this.offlineReportHeld = false;
+    if (this.offlineReport.duration > 0) this.offlineReportCount += 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * The cloud's own copy took the place of the record the pending report was measured on: the
+   * absence since that copy's last save is paid to it instead, and it alone is reported.
+   */
+  measureAbsenceOfCloudCopy(): void {
+    this.offlineReport = ausenciaComTeto(this.state, this.tetoDoConvidado, this.clock.now());
+    this.notifyListeners();
+    this.requestSave();
   }
 
   /** The guide step completed last, once; none afterwards. */

@@ -132,7 +132,7 @@ export class HomeDialogs {
   async showOfflineReport(): Promise<void> {
     const c = this.h.controller;
     const report = c.offlineReport;
-    if (report.duration === 0 || !this.alive() || this.reportShowing) return;
+    if (report.duration === 0 || c.offlineReportHeld || !this.alive() || this.reportShowing) return;
     this.reportShowing = true;
     this.lastReportCount = c.offlineReportCount;
     c.consumeOfflineReport();
