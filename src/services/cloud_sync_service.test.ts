@@ -136,7 +136,6 @@ describe('what each exchange sends', () => {
     app.clock.setWall(app.clock.now() + 9 * 60_000);
 
     const held = server().hold('POST /sync');
-    const shown = c.offlineReportCount;
     await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
     const request = await held;
     expect(request.request.body?.adoptCloud).toBe(true);
@@ -146,7 +145,7 @@ describe('what each exchange sends', () => {
     await answered(app, 5);
     const gained = copy.applyOffline(app.clock.now());
     expect(gained.duration).toBeGreaterThan(0);
-    expect([c.offlineReport, c.offlineReportHeld, c.offlineReportCount]).toEqual([gained, false, shown + 1]);
+    expect([c.offlineReport, c.offlineReportHeld]).toEqual([gained, false]);
     await c.save();
     const saved = GameState.fromJson(decodeSaveDocument((await app.store.getString(saveKeyFor(a.id)))!));
     expect([saved.level, saved.ore, saved.xp]).toEqual([copy.level, copy.ore, copy.xp]);
@@ -164,10 +163,9 @@ describe('what each exchange sends', () => {
     await vi.waitFor(() => expect(c.ownerId).toBe('local'));
     app.clock.setWall(app.clock.now() + 9 * 60_000);
     server().script('POST /sync', { status: 503, json: {} }, { times: 1 });
-    const shown = c.offlineReportCount;
     await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
     await answered(app, 3);
-    expect([c.offlineReport.duration > 0, c.offlineReportHeld, c.offlineReportCount]).toEqual([true, false, shown + 1]);
+    expect([c.offlineReport.duration > 0, c.offlineReportHeld]).toEqual([true, false]);
   });
 
   it('a save the device could not read asks for the cloud copy, also at start-up, and takes it', async () => {

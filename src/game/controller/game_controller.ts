@@ -252,7 +252,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   levelUpCount = 0;
   /** The level reached at the last drain. */
   lastLevelUp = 1;
-  /** +1 each time a resume produced a report with a duration, or a held one was let go. */
+  /** +1 each time a resume produced a report with a duration. */
   offlineReportCount = 0;
   /** The pending report waits: the cloud may yet replace the record it was measured on. */
   offlineReportHeld = false;
@@ -763,11 +763,10 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     this.offlineReportHeld = true;
   }
 
-  /** Ends the hold; a pending report is then announced as a new one. */
+  /** Ends the hold, with a notice: a screen that found the report held shows it now. */
   releaseOfflineReport(): void {
     if (!this.offlineReportHeld) return;
     this.offlineReportHeld = false;
-    if (this.offlineReport.duration > 0) this.offlineReportCount += 1;
     this.notifyListeners();
   }
 
