@@ -1,7 +1,6 @@
 // Start-up's account steps: the account service is made and heard by the session guard and the
 // account rules before the session is restored, so nothing misses its first change; the hooks
 // that need the game controller come at the next stage.
-import { forceSyncAfterRound } from '../services/forced_sync';
 import type { HttpClient } from '../platform/http_client';
 import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
@@ -123,7 +122,7 @@ export function installSyncHooks(a: StartAttempt): void {
   const auth = accountOf(a);
   const sync = a.cloudSync!;
   auth.antesDeSair = () => sync.flush();
-  auth.sincronizarAgora = () => forceSyncAfterRound(sync, a.deps.clock);
+  auth.sincronizarAgora = () => sync.syncNow({ force: true, afterRound: true });
 }
 
 export async function startCloudSync(a: StartAttempt): Promise<void> {
@@ -137,7 +136,8 @@ export async function startCloudSync(a: StartAttempt): Promise<void> {
 export function bindLiveDispatch(a: StartAttempt, wiring: AccountWiring): void {
   const live = wiring.live;
   const sync = a.cloudSync!;
-  live.sincronizar = () => sync.syncNow({ force: true });
+  // A round under way may have started before the server's change: one more follows it.
+  live.sincronizar = () => sync.syncNow({ force: true, afterRound: true });
   live.ligar(accountOf(a), {
     store: a.deps.store,
     http: wiring.http(),

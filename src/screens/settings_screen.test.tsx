@@ -20,8 +20,15 @@ import { _haQuantoTempo } from './settings/account_card';
 import { legalDocumentsFor, updateSubtitle, type SettingsUpdates } from './settings/about_tab';
 import { matchesDeletionWord } from './settings/account_dialogs';
 import { SettingsScreen, type SettingsOpeners } from './settings_screen';
+import type { SettingsCloudSync } from './settings/account_card';
+import { CloudSyncService } from '../services/cloud_sync_service';
+import { FakeLifecycleSource } from '../platform/lifecycle';
+import type { AccountsArea } from '../../server/areas/accounts';
+import { NodeHttpClient } from '../../tests/contract/node_http_client';
+import { withContractServer } from '../../tests/contract/with_contract_server';
 
 const { motion } = withManualFrames();
+const server = withContractServer();
 // The world card asks the server for its worlds; nothing answers here.
 beforeEach(() => vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline'))));
 afterEach(() => {
@@ -140,7 +147,7 @@ function session(fields: Partial<PlayerSession> = {}): PlayerSession {
   });
 }
 
-async function open(s: PlayerSession | null, lang: LocaleName = 'pt') {
+async function open(s: PlayerSession | null, lang: LocaleName = 'pt', cloudSync?: SettingsCloudSync) {
   const f = campo({});
   const preferences = await UserPreferences.load({ store: new MemoryKeyValueStore(), deviceLocales: [lang] });
   const auth = new FakeAuth(s);
@@ -156,7 +163,7 @@ async function open(s: PlayerSession | null, lang: LocaleName = 'pt') {
         <SettingsScreen
           controller={f.c}
           auth={auth}
-          cloudSync={sync}
+          cloudSync={cloudSync ?? sync}
           preferences={preferences}
           configureLocalReminder={async () => false}
           openers={openers}
@@ -205,6 +212,39 @@ describe('SettingsScreen, account tab', () => {
     fireEvent.change(repeat, { target: { value: 'Picareta1' } });
     await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: 'SALVAR' })));
     expect(shownNotice()).toEqual({ text: 'Senha atual incorreta.', error: true });
+  });
+
+  it('"Sincronizar agora" during a round under way waits for it, then runs one more: no failure notice', async () => {
+    const account = server()
+      .area<AccountsArea>('accounts')
+      .addAccount({ email: 'rocha@tholm.test', password: 'picareta1', displayName: 'Rocha' });
+    const signedIn = session({ id: account.id, token: server().area<AccountsArea>('accounts').tokenFor(account) });
+    const auth = new FakeAuth(signedIn);
+    const f = campo({});
+    const sync = new CloudSyncService(auth, f.c, {
+      store: new MemoryKeyValueStore(),
+      http: new NodeHttpClient(),
+      lifecycle: new FakeLifecycleSource(),
+    });
+    const syncs = () => server().requests('POST /sync');
+    try {
+      await sync.start();
+      const t = await open(signedIn, 'pt', sync);
+      // The start's round and the opening's.
+      await vi.waitFor(() =>
+        expect([syncs().filter((r) => r.status === 200).length, sync.roundUnderWay]).toEqual([2, false]),
+      );
+      const held = server().hold('POST /sync');
+      void sync.syncNow({ force: true });
+      const request = await held;
+      await act(async () => fireEvent.click(t.row(/^Sincronizar agora/)));
+      expect(noticeText()).toBeNull();
+      request.release();
+      await vi.waitFor(() => expect(noticeText()).toBe('Progresso sincronizado com a nuvem.'));
+      expect(syncs().map((r) => r.status)).toEqual([200, 200, 200, 200]);
+    } finally {
+      sync.dispose();
+    }
   });
 
   it('a guest saves its progress and links ways to sign in, in gold, with no password row', async () => {

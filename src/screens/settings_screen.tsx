@@ -119,7 +119,7 @@ export function SettingsScreen({
       .then((info) => open && setVersion({ version: info.version, build: info.buildNumber }))
       .catch(() => undefined);
     const s = auth.session;
-    if (s !== null && !s.isLocal) void cloudSync.syncNow({ force: true }).catch(() => false);
+    if (s !== null && !s.isLocal) void cloudSync.syncNow({ force: true, afterRound: true }).catch(() => false);
     return () => {
       open = false;
     };

@@ -438,17 +438,36 @@ describe('signing out', () => {
     expect([guard.logouts, notified(), synced, await store.keys()]).toEqual([1, 1, false, []]);
   });
 
-  it('during a name change leaves no session, and `busy` false once the answer comes', async () => {
+  it('during a name change ends it: `busy` clears at once, another account signs in, the late answer changes nothing', async () => {
     const { auth, store } = setup();
     mina();
+    accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
     await auth.signInWithEmail('mina@tholm.test', 'picareta1');
     const held = server().hold('POST /me/profile');
-    const renaming = auth.updateDisplayName('Rocha');
+    const renaming = auth.updateDisplayName('Pedra');
     const request = await held;
     await auth.signOut();
-    request.release();
-    await renaming;
     expect([auth.session, auth.busy]).toEqual([null, false]);
+    expect(await store.keys()).toEqual([]);
+    expect(await auth.signInWithEmail('rocha@tholm.test', 'picareta2')).toBe(true);
+    const cached = await storedCache(store);
+    request.release();
+    expect(await renaming).toBe(false);
+    expect([auth.session?.displayName, auth.busy, auth.error]).toEqual(['Rocha', false, null]);
+    expect(await storedCache(store)).toEqual(cached);
+  });
+
+  it('during a sign-in drops its late answer: nobody is signed in and nothing is stored', async () => {
+    const { auth, store } = setup();
+    mina();
+    const held = server().hold('POST /auth/login');
+    const signingIn = auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    const request = await held;
+    await auth.signOut();
+    expect(auth.busy).toBe(false);
+    request.release();
+    expect(await signingIn).toBe(false);
+    expect([auth.session, auth.busy, auth.error]).toEqual([null, false, null]);
     expect(await store.keys()).toEqual([]);
   });
 });

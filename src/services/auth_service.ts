@@ -6,7 +6,9 @@
 //
 // An answer for the signed-in account that arrives after the token changed (a sign-out or another
 // sign-in while it was on its way) touches neither the session nor a stored key: it would bring a
-// signed-out player back or end the next account's session. Only `busy` still clears.
+// signed-out player back or end the next account's session. A sign-out ends the operation under
+// way at once: `busy` clears, the next sign-in may start, and the late answer changes nothing,
+// shows no failure and reports no success.
 import { isJsonObject } from '../game/common/json_read';
 import { canonicalLocaleTag, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock, waitAtMost, type Clock } from '../platform/clock';
@@ -101,6 +103,8 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   private readonly social: SocialSignInFlow;
   /** Grows whenever the session's token changes (a sign-out included). */
   private tokenEpoch = 0;
+  /** Grows with every operation started and with every sign-out, which ends the one under way. */
+  private operationEpoch = 0;
 
   // ---- Hooks other parts install; a missing hook is skipped ----
   /** Start-up: the forced cloud sync, before sign-out. */
@@ -326,6 +330,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   }
 
   async signOut(): Promise<void> {
+    this.endOperation();
     const token = this._session?.token;
     const sync = this.antesDeSair;
     if (token && sync) await waitAtMost(this.clock, sync, SIGN_OUT_SYNC_LIMIT_MS);
@@ -361,22 +366,41 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
 
   // ---- The shape of every account operation ---------------------------------------------------
 
+  /** A sign-out: the operation under way is over for the player now, whenever its answer comes. */
+  private endOperation(): void {
+    this.operationEpoch++;
+    if (!this._busy) return;
+    this._busy = false;
+    this.notifyListeners();
+  }
+
   /**
    * Refused at once (false, nothing touched) unless `allowed` and not busy; else `busy` is set and
-   * `error` cleared around `work`, whose failure becomes `error`.
+   * `error` cleared around `work`, whose failure becomes `error`. `work` is told whether the
+   * operation still stands (no sign-out since it began); once ended, its outcome is false and
+   * neither `busy` nor `error` is touched.
    */
-  private async operation(allowed: boolean, fallback: TextBuilder, work: () => Promise<void>): Promise<boolean> {
+  private async operation(
+    allowed: boolean,
+    fallback: TextBuilder,
+    work: (standing: () => boolean) => Promise<void>,
+  ): Promise<boolean> {
     if (!allowed || this._busy) return false;
+    const epoch = ++this.operationEpoch;
+    const standing = () => epoch === this.operationEpoch;
     this._busy = true;
     this._error = null;
     this.notifyListeners();
     let done = false;
+    let failure: unknown = null;
     try {
-      await work();
+      await work(standing);
       done = true;
     } catch (e) {
-      this._error = failureText(e, fallback);
+      failure = e;
     }
+    if (!standing()) return false;
+    if (!done) this._error = failureText(failure, fallback);
     this._busy = false;
     this.notifyListeners();
     return done;
@@ -394,8 +418,8 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     const session = this._session;
     const allowed = session !== null && session.isSignedIn && (!guestOnly || session.isGuest);
     const epoch = this.tokenEpoch;
-    return this.operation(allowed, fallback, () =>
-      work(session as PlayerSession & { token: string }, () => epoch === this.tokenEpoch),
+    return this.operation(allowed, fallback, (standing) =>
+      work(session as PlayerSession & { token: string }, () => standing() && epoch === this.tokenEpoch),
     );
   }
 
@@ -415,8 +439,10 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   }
 
   private _emailAuth(path: string, body: JsonObject): Promise<boolean> {
-    return this.operation(true, SIGN_IN_FAILED, async () => {
-      await this._guardarSessao(await this._entrar(() => this.api.postJson(path, body)));
+    return this.operation(true, SIGN_IN_FAILED, async (standing) => {
+      const answer = await this._entrar(() => this.api.postJson(path, body));
+      // Signed out while it was on its way: the player asked for no session.
+      if (standing()) await this._guardarSessao(answer);
     });
   }
 
@@ -465,22 +491,27 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
       const after = this._session;
       return after !== null && !after.isLocal && !!after.token;
     }
+    const epoch = ++this.operationEpoch;
+    const standing = () => epoch === this.operationEpoch;
     this._busy = true;
     this._error = null;
     this.notifyListeners();
     let done = false;
+    let failure: unknown = null;
     try {
-      await this.createGuest();
+      await this.createGuest(standing);
       done = true;
     } catch (e) {
-      this._error = silencioso ? null : failureText(e, SIGN_IN_FAILED);
+      failure = e;
     }
+    if (!standing()) return false;
+    if (!done) this._error = silencioso ? null : failureText(failure, SIGN_IN_FAILED);
     this._busy = false;
     this.notifyListeners();
     return done;
   }
 
-  private async createGuest(): Promise<void> {
+  private async createGuest(standing: () => boolean): Promise<void> {
     const key = await this.storage.readGuestKey();
     const body: JsonObject = { lang: this.lang(), acceptedLegalVersion: ACCEPTED_LEGAL_VERSION };
     const name = this.nomeDoJogador?.()?.trim();
@@ -501,8 +532,10 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     PlayerSession.fromAnswer(answer, token);
     if (typeof answer.guestKey === 'string' && answer.guestKey !== '')
       await this.storage.writeGuestKey(answer.guestKey);
+    // Signed out while it was on its way: the key stays for a later guest, the session does not.
+    if (!standing()) return;
     if (this._session === null || this._session.isLocal) await this.aoCriarConvidado?.();
-    await this._guardarSessao(answer);
+    if (standing()) await this._guardarSessao(answer);
   }
 
   /** The guest becomes a full account with an e-mail and a password. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController, saveKeyFor } from '../game/controller/game_controller';
+import { decodeSaveDocument } from '../game/save/save_document';
+import { GameState } from '../game/state/game_state';
 import { OfflineReport } from '../game/state/game_state_progress';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
@@ -109,6 +111,61 @@ describe('what each exchange sends', () => {
     expect(sent(1).adoptCloud).toBe(true);
     await app.sync.syncNow({ force: true });
     expect(sent(2).adoptCloud).toBeUndefined();
+  });
+
+  it('signing in again after another account: the absence report waits for the cloud copy and is what that copy gained', async () => {
+    const a = mina();
+    rocha();
+    const app = await startApp();
+    const c = app.controller;
+    // As the start-up wires it: a sign-out sends the last progress first.
+    app.auth.antesDeSair = () => app.sync.flush();
+    await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    await answered(app, 1);
+    // Plays a little, then signs out; the other account comes and goes on the same device.
+    c.state.xp += 7;
+    await c.save();
+    await app.auth.signOut();
+    await answered(app, 2);
+    await app.auth.signInWithEmail('rocha@tholm.test', 'picareta2');
+    await answered(app, 3);
+    await app.auth.signOut();
+    await answered(app, 4);
+    await vi.waitFor(() => expect(c.ownerId).toBe('local'));
+    const copy = GameState.fromJson(cloud().saves.get(a.id)!.state);
+    app.clock.setWall(app.clock.now() + 9 * 60_000);
+
+    const held = server().hold('POST /sync');
+    await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    const request = await held;
+    expect(request.request.body?.adoptCloud).toBe(true);
+    // The local record's absence is measured, but it waits: the cloud's copy may take its place.
+    expect([c.offlineReport.duration > 0, c.offlineReportHeld]).toEqual([true, true]);
+    request.release();
+    await answered(app, 5);
+    const gained = copy.applyOffline(app.clock.now());
+    expect(gained.duration).toBeGreaterThan(0);
+    expect([c.offlineReport, c.offlineReportHeld]).toEqual([gained, false]);
+    await c.save();
+    const saved = GameState.fromJson(decodeSaveDocument((await app.store.getString(saveKeyFor(a.id)))!));
+    expect([saved.level, saved.ore, saved.xp]).toEqual([copy.level, copy.ore, copy.xp]);
+  });
+
+  it('a failed request for the cloud copy lets the local record’s report go', async () => {
+    mina();
+    const app = await startApp();
+    const c = app.controller;
+    app.auth.antesDeSair = () => app.sync.flush();
+    await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    await answered(app, 1);
+    await app.auth.signOut();
+    await answered(app, 2);
+    await vi.waitFor(() => expect(c.ownerId).toBe('local'));
+    app.clock.setWall(app.clock.now() + 9 * 60_000);
+    server().script('POST /sync', { status: 503, json: {} }, { times: 1 });
+    await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    await answered(app, 3);
+    expect([c.offlineReport.duration > 0, c.offlineReportHeld]).toEqual([true, false]);
   });
 
   it('a save the device could not read asks for the cloud copy, also at start-up, and takes it', async () => {

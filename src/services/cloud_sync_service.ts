@@ -12,7 +12,11 @@
 // - the server's state is read before anything of the answer is kept, so a state the device
 //   cannot read leaves the stored revision and the local save as they were;
 // - a save the device could not read asks the server for its copy ("adoptCloud") until an
-//   answer comes, so the fresh game that stands in never overwrites the cloud's.
+//   answer comes, so the fresh game that stands in never overwrites the cloud's;
+// - when the cloud's copy is asked for (signing in again to an account this device synced
+//   before), the absence report measured on the local record waits for the answer: the copy that
+//   comes back is the record that plays, so the absence is measured and reported on it instead.
+//   A failed exchange lets the local record's report go.
 import { isJsonObject } from '../game/common/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/state/game_state';
@@ -29,6 +33,7 @@ import {
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { forceSyncAfterRound } from './forced_sync';
 import type { PlayerSession } from './player_session';
 import { RegrasDaConta } from './regras_da_conta';
 
@@ -199,6 +204,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
         if (this._accountId !== null) this.accountEpoch++;
         this._accountId = null;
         this._adoptCloud = false;
+        this.controller.releaseOfflineReport();
         this.phase = 'local';
         this.lastError = null;
         try {
@@ -217,6 +223,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
       }
       this.phase = 'queued';
       this.notifyListeners();
+      if (this._adoptCloud) this.controller.holdOfflineReport();
       await this.controller.switchAccount(id);
       return true;
     });
@@ -239,8 +246,18 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     await this.syncNow({ force: true });
   }
 
-  /** One exchange; see the class comment. Throws only when the account switch before it fails. */
-  syncNow({ force = false }: { force?: boolean } = {}): Promise<boolean> {
+  /** A round runs, in any phase: an account switch runs its round while the phase is still `queued`. */
+  get roundUnderWay(): boolean {
+    return this._busy;
+  }
+
+  /**
+   * One exchange; see the class comment. Throws only when the account switch before it fails.
+   * Answers false at once while a round runs; with `afterRound`, as every forced sync the app
+   * makes asks, it waits that round out (bounded) and then forces one of its own.
+   */
+  syncNow({ force = false, afterRound = false }: { force?: boolean; afterRound?: boolean } = {}): Promise<boolean> {
+    if (afterRound) return forceSyncAfterRound(this, this.clock);
     if (this._busy || this._prefs === null || this.isDisposed) return Promise.resolve(false);
     const session = onlineOf(this.auth.session);
     if (session === null) return Promise.resolve(false);
@@ -262,6 +279,16 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   }
 
   private async exchange(): Promise<boolean | 'stale'> {
+    const askedForCloud = this._adoptCloud;
+    try {
+      return await this.exchangeOnce();
+    } finally {
+      // The answer to the request for the cloud's copy decided which record plays.
+      if (askedForCloud) this.controller.releaseOfflineReport();
+    }
+  }
+
+  private async exchangeOnce(): Promise<boolean | 'stale'> {
     // Step 3: the save belongs to the account signed in when this exchange's turn comes.
     const account = await this.serial(async () => {
       const session = onlineOf(this.auth.session);
@@ -303,7 +330,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
         if (!current()) throw new StaleExchange();
         // The state first: one the device cannot read fails the exchange before the revision
         // that came with it is kept, so the next exchange still sends the local save as it is.
-        await this.decide(answer, state, startCount, salesAtStart);
+        await this.decide(answer, state, startCount, salesAtStart, adopting);
         if (typeof answer.revision === 'number' && Number.isFinite(answer.revision)) {
           await this.store.setInt(revisionKey, Math.trunc(answer.revision));
         }
@@ -335,11 +362,14 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     state: JsonObject | null,
     startCount: number,
     salesAtStart: number,
+    askedForCloud: boolean,
   ): Promise<void> {
     const c = this.controller;
     if (answer.adopted === true && state !== null) {
       await c.replaceFromCloud(state);
-      if (answer.adoptedReason === undefined) c.consumeOfflineReport();
+      // The cloud's own copy plays from now on: its absence, not the local record's, is paid.
+      if (askedForCloud) c.measureAbsenceOfCloudCopy();
+      else if (answer.adoptedReason === undefined) c.consumeOfflineReport();
       c.limparVendasPendentes({ markedUpTo: salesAtStart });
       this._syncedCounter = c.saveRevision;
       this.phase = 'synced';

@@ -6,7 +6,7 @@ import { FakeClock } from '../platform/clock';
 import { FakeBilling, platformPurchase } from '../platform/fake_billing';
 import { FetchHttpClient, HttpTimeoutException, type HttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { FakeLifecycleSource } from '../platform/lifecycle';
+import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import { FakePageLocation } from '../platform/page_location';
 import { SessionLock } from '../session/session_lock';
 import type { AccountsArea } from '../../server/areas/accounts';
@@ -99,6 +99,39 @@ describe('loading the store', () => {
     expect(ids(c)).toEqual(['gem_40', 'gem_100', 'gem_260', 'gem_650', 'oferta_estreia', 'recurso_semanal']);
     expect(c.temOferta).toBe(true);
     expect([c.loading, c.error]).toEqual([false, null]);
+  });
+
+  it('of two loads answered in reverse order, the newer one’s lists stay and only it ends `loading`', async () => {
+    mina();
+    const app = await startApp();
+    const c = app.commerce;
+    const heldOld = server().hold('GET /store/products');
+    const older = c.refresh();
+    const oldRequest = await heldOld;
+    const heldNew = server().hold('GET /store/products');
+    const newer = c.refresh();
+    const newRequest = await heldNew;
+    newRequest.release();
+    await newer;
+    expect([ids(c).length, c.loading]).toEqual([6, false]);
+    // The older answer, from before a purchase took the first-purchase offer off the list.
+    oldRequest.release({ json: { enabled: false, mode: 'off', products: [] } });
+    await older;
+    expect([ids(c).length, c.enabled, c.loading]).toEqual([6, true, false]);
+
+    // The older one ending first leaves `loading` to the newer one.
+    const heldFirst = server().hold('GET /store/products');
+    const first = c.refresh();
+    const firstRequest = await heldFirst;
+    const heldSecond = server().hold('GET /store/products');
+    const second = c.refresh();
+    const secondRequest = await heldSecond;
+    firstRequest.release();
+    await first;
+    expect(c.loading).toBe(true);
+    secondRequest.release();
+    await second;
+    expect(c.loading).toBe(false);
   });
 
   it('keeps the last good lists on a failure, with the server message or the fixed text for a time-out', async () => {
@@ -426,6 +459,40 @@ describe('the return from the payment page', () => {
     expect(app.commerce.error).toBeNull();
     expect(app.commerce.comemoracao.value?.diamonds).toBe(40);
     expect(await store.getString(PENDING_CHECKOUT_KEY)).toBeNull();
+  });
+});
+
+describe('a PIX charge left by a reload', () => {
+  it('paid after the reload, is verified quietly at the next return to the app: credited and celebrated once', async () => {
+    mina();
+    shop().configure({ pixEnabled: true });
+    const store = new MemoryKeyValueStore();
+    const first = await startApp({ store });
+    await first.commerce.beginPixPurchase(first.commerce.products[0]);
+    // The page reloads at once: the start finds the charge still pending and listed.
+    const app = await startApp({ store, signIn: null });
+    await vi.waitFor(() => expect(app.sync.phase).toBe('synced'));
+    expect(server().requests('POST /store/verify')).toHaveLength(1);
+    expect(app.commerce.pendingPix?.txid).toBe('pix_1');
+    const gems = app.controller.state.gems;
+
+    // Listed as the open charge, it is left to its screen.
+    app.lifecycle.send(AppLifecycleState.resumed);
+    await vi.waitFor(() => expect(app.commerce.loading).toBe(false));
+    expect(server().requests('POST /store/verify')).toHaveLength(1);
+
+    shop().pay('pix_1');
+    app.lifecycle.send(AppLifecycleState.resumed);
+    await vi.waitFor(() => expect(app.commerce.comemoracao.value?.diamonds).toBe(40));
+    await vi.waitFor(() => expect(app.controller.state.gems).toBe(gems + 40));
+    expect([app.commerce.error, await store.getString(PENDING_CHECKOUT_KEY)]).toEqual([null, null]);
+    app.commerce.comemoracaoMostrada();
+
+    app.lifecycle.send(AppLifecycleState.resumed);
+    await vi.waitFor(() => expect(app.commerce.loading).toBe(false));
+    await app.sync.syncNow({ force: true });
+    expect(server().requests('POST /store/verify')).toHaveLength(2);
+    expect([app.controller.state.gems, app.commerce.comemoracao.value]).toEqual([gems + 40, null]);
   });
 });
 

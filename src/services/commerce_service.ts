@@ -10,6 +10,12 @@
 // charge and the payment message go at once, and an answer that arrives for an account no longer
 // signed in is dropped. The pending checkout id is kept with the account that opened it, so a
 // payment is only ever verified, and celebrated, under that account.
+//
+// Loads overlap (a verification, a return to the app, a new token, a paid PIX poll): only the one
+// started last is applied, and only it ends `loading`, so a late answer from before a purchase
+// never brings the old lists back. A load the player or the app asks for (not the one inside a
+// verification) also verifies the account's stored pending charge quietly when the server lists
+// no open charge for it: a PIX paid after a reload is found without waiting for the next start.
 import { isJsonObject, scalarAsText } from '../game/common/json_read';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { tr } from '../l10n/app_localizations';
@@ -129,6 +135,10 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
   /** The session id and token last acted on. */
   private seenKey: string | null = null;
   private started = false;
+  /** Counts the loads started; only the newest is applied. */
+  private loadsStarted = 0;
+  /** The newest load has not ended yet: `loading` is its to end. */
+  private loadOpen = false;
   private readonly onAuth = () => this._authChanged();
 
   constructor(
@@ -167,7 +177,8 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     this.seenKey = online ? `${online.id}|${online.token}` : null;
     this.holder = online?.id ?? null;
     if (online) {
-      await this.refresh();
+      // The return from the payment page below checks the pending checkout itself.
+      await this.load({ checkPending: false });
       void this.oficial?.load();
       void this.oficial?.restore();
     }
@@ -228,12 +239,20 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   // ---- Loading ----------------------------------------------------------------------------------
 
-  async refresh(): Promise<void> {
+  /** Loads the catalog, the open orders and the receipts; then the quiet check of the pending charge. */
+  refresh(): Promise<void> {
+    return this.load({ checkPending: true });
+  }
+
+  private async load({ checkPending }: { checkPending: boolean }): Promise<void> {
     const online = onlineOf(this.auth.session);
     if (!online || this.isDisposed) return;
     const id = online.id;
     // Before the account listener has run (a load called before `start`), the data is this account's.
     this.holder ??= id;
+    const load = ++this.loadsStarted;
+    const newest = () => load === this.loadsStarted;
+    this.loadOpen = true;
     this.loading = true;
     this.error = null;
     this.changed();
@@ -244,7 +263,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
         this.api.getJson('/store/orders', { token }),
         this.api.getJson('/store/receipts', { token }),
       ]);
-      if (this.holds(id)) {
+      if (this.holds(id) && newest()) {
         this.enabled = catalog.enabled === true;
         this.pixEnabled = catalog.pixEnabled === true;
         this.paypalEnabled = catalog.paypalEnabled === true;
@@ -258,11 +277,23 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
         await this.forcedSync();
       }
     } catch (e) {
-      if (this.holds(id)) this.error = e instanceof ApiException ? e.message : StoreTexts.unavailable;
+      if (this.holds(id) && newest()) this.error = e instanceof ApiException ? e.message : StoreTexts.unavailable;
     }
+    // A newer load is under way: it has the last word, and it ends `loading`.
+    if (!newest()) return;
+    this.loadOpen = false;
     this.loading = false;
     this.changed();
     await this.soltarComemoracoes();
+    if (checkPending && newest() && this.holds(id)) await this.verifyUnlistedPending(id);
+  }
+
+  /** The account's stored pending id, verified quietly unless the server still lists it as the open charge. */
+  private async verifyUnlistedPending(account: string): Promise<void> {
+    const pending = await this.readPending();
+    if (pending === null || (pending.account ?? account) !== account) return;
+    if (!this.holds(account) || this.pendingPix?.txid === pending.id) return;
+    await this.verify(pending.id, { quiet: true });
   }
 
   // ---- Catalog views ----------------------------------------------------------------------------
@@ -457,8 +488,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     } catch (e) {
       this.error = failureText(e, fallback);
     }
-    this.loading = false;
-    this.changed();
+    this.endLoading();
     return result;
   }
 
@@ -473,11 +503,16 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     try {
       const answer = await this.post('/store/verify', { sessionId: id });
       if (answer.status === 'paid' && this.holds(online.id)) await this.applyPaid(answer, id, online.id);
-      await this.refresh();
+      await this.load({ checkPending: false });
     } catch (e) {
       if (!quiet && this.holds(online.id)) this.error = failureText(e, StoreTexts.notConfirmed);
     }
-    this.loading = false;
+    this.endLoading();
+  }
+
+  /** The end of a checkout or a verification: `loading` ends unless a load still runs. */
+  private endLoading(): void {
+    if (!this.loadOpen) this.loading = false;
     this.changed();
   }
 
@@ -492,7 +527,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
       if (status === 'paid') {
         await this.applyPaid(answer, txid, online.id);
         this.pendingPix = null;
-        await this.refresh();
+        await this.load({ checkPending: false });
       } else if (status === 'expired') {
         await this.removePending(txid);
         this.pendingPix = null;

@@ -370,6 +370,36 @@ describe('CorreioService receipts', () => {
     expect((await queued(store)).map((r) => r.chave)).toEqual(['b']);
   });
 
+  it('receipts queued under one account wait for it: another account’s pass sends nothing of them', async () => {
+    const { correio, store, auth, network } = setup();
+    const a = account('a');
+    const b = account('b');
+    await signIn(auth, a);
+    network.offline = true;
+    await correio.registrarComprovante(receipt('m1'));
+    await correio.registrarComprovante(receipt('s1', { origem: 'setor' }));
+    expect((await queued(store)).map((r) => [r.chave, r.account])).toEqual([
+      ['m1', a.id],
+      ['s1', a.id],
+    ]);
+    network.offline = false;
+
+    await signIn(auth, b);
+    await correio.enviarComprovantesPendentes();
+    expect(server().requests('POST /correio/comprovante')).toHaveLength(0);
+    expect(await queued(store)).toHaveLength(2);
+
+    await signIn(auth, a);
+    await correio.enviarComprovantesPendentes();
+    expect(await queued(store)).toEqual([]);
+    expect(mail().receipts.get(b.id)).toBeUndefined();
+    // Sent as they were queued, without the account they were kept with.
+    expect(mail().receipts.get(a.id)).toEqual([
+      { origem: 'missao', chave: 'm1', titulo: 't m1', corpo: '', gems: 1, coins: 0 },
+      { origem: 'setor', chave: 's1', titulo: 't s1', corpo: '', gems: 1, coins: 0 },
+    ]);
+  });
+
   it('a receipt registered while a pass runs survives it, and the next pass sends it', async () => {
     const { correio, store, auth } = setup();
     await correio.registrarComprovante(receipt('old'));

@@ -19,7 +19,7 @@ import { ApiClient, ApiException, type JsonObject } from './api_client';
 import type { MailReceipts, PrizeReceipt } from './arena_neighbours';
 import { CartaDoCorreio, EstadoDaCarta, FimDoResgate, ResultadoDoResgate } from './carta_do_correio';
 import type { CreditoDoServidor } from './cloud_sync_service';
-import { ReceiptQueue, storedReceipt } from './receipt_queue';
+import { bodyOf, ReceiptQueue, receiptOf, sentBy, storedReceipt } from './receipt_queue';
 import { inteiroDoJson, parseIntegerText } from './numero_do_json';
 
 /** The forced syncs of one wait for a credit, and the pause after each that does not end it. */
@@ -336,16 +336,17 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
 
   // ---- Receipts -------------------------------------------------------------------------------
 
-  /** Queues a receipt that pays something and sends the queue. */
+  /** Queues a receipt that pays something, for the account playing now, and sends the queue. */
   async registrarComprovante(receipt: PrizeReceipt): Promise<void> {
     if (receipt.gems <= 0 && receipt.coins <= 0) return;
-    await this.queue.add(storedReceipt(receipt));
+    await this.queue.add(receiptOf(storedReceipt(receipt), this.online()?.id ?? null));
     await this.enviarComprovantesPendentes();
   }
 
   /**
-   * One pass over the queue, one receipt at a time: a receipt leaves once the server took it or
-   * refused it for good (a status below 500); a server failure or no connection keeps it.
+   * One pass over the signed-in account's receipts (and those of no account), one at a time: a
+   * receipt leaves once the server took it or refused it for good (a status below 500); a server
+   * failure or no connection keeps it. Another account's receipts wait for it.
    */
   async enviarComprovantesPendentes(): Promise<void> {
     const s = this.online();
@@ -353,9 +354,9 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
     this._enviando = true;
     try {
       const sent: Record<string, unknown>[] = [];
-      for (const receipt of await this.queue.read()) {
+      for (const receipt of (await this.queue.read()).filter((r) => sentBy(r, s.id))) {
         try {
-          await this.api.postJson('/correio/comprovante', receipt, { token: s.token });
+          await this.api.postJson('/correio/comprovante', bodyOf(receipt), { token: s.token });
           sent.push(receipt);
         } catch (e) {
           if (e instanceof ApiException && e.status !== null && e.status < 500) sent.push(receipt);

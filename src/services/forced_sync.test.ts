@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../game/controller/game_controller';
 import { FakeClock } from '../platform/clock';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { FakeLifecycleSource } from '../platform/lifecycle';
-import { SessionLock } from '../session/session_lock';
 import type { AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
-import { AuthService } from './auth_service';
-import { CloudSyncService } from './cloud_sync_service';
+import type { CloudSyncPhase } from './cloud_sync_service';
+import { FakeSync } from './claim_test_support';
 import { forceSyncAfterRound, ROUND_WAIT_LIMIT_MS } from './forced_sync';
+import { roundUnderWay, signedInApp, turnUntil } from './forced_sync_test_support';
 
 const server = withContractServer();
 const syncs = () => server().requests('POST /sync');
@@ -17,36 +14,12 @@ const live: { dispose(): void }[] = [];
 afterEach(() => {
   for (const s of live.splice(0).reverse()) s.dispose();
 });
-
-/** A signed-in app whose first exchange has been answered. */
-async function signedIn() {
+/** Mina signed in, her first exchange answered. */
+function signedIn() {
   server()
     .area<AccountsArea>('accounts')
     .addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
-  const store = new MemoryKeyValueStore();
-  const clock = new FakeClock();
-  const lifecycle = new FakeLifecycleSource();
-  const controller = await GameController.load({ store, clock, lifecycle });
-  const auth = new AuthService({ store, clock, sessionLock: new SessionLock(), deviceLocales: () => ['pt-BR'] });
-  await auth.restoreSession();
-  const sync = new CloudSyncService(auth, controller, { store, clock, lifecycle });
-  live.push(controller, auth, sync);
-  await sync.start();
-  await auth.signInWithEmail('mina@tholm.test', 'picareta1');
-  await vi.waitFor(() => {
-    expect(syncs().filter((r) => r.status !== null)).toHaveLength(1);
-    expect(sync._busy).toBe(false);
-  });
-  return { clock, sync };
-}
-
-/** Starts a round the server holds, as a return to the app does. */
-async function roundUnderWay(sync: CloudSyncService) {
-  const held = server().hold('POST /sync');
-  void sync.syncNow({ force: true });
-  const request = await held;
-  expect(sync.phase).toBe('syncing');
-  return request;
+  return signedInApp(syncs, live);
 }
 
 describe('forceSyncAfterRound', () => {
@@ -62,7 +35,7 @@ describe('forceSyncAfterRound', () => {
 
   it('waits for the round under way, then forces its own', async () => {
     const { clock, sync } = await signedIn();
-    const request = await roundUnderWay(sync);
+    const request = await roundUnderWay(server().hold('POST /sync'), sync);
     let result: boolean | null = null;
     const forced = forceSyncAfterRound(sync, clock).then((ok) => (result = ok));
     await vi.waitFor(() => expect(syncs()).toHaveLength(2));
@@ -75,9 +48,36 @@ describe('forceSyncAfterRound', () => {
     expect(syncs()).toHaveLength(3);
   });
 
+  it('a round whose phase is still `queued` (an account switch) is waited out too', async () => {
+    const clock = new FakeClock();
+    const sync = Object.assign(new FakeSync(), { phase: 'queued' as CloudSyncPhase, roundUnderWay: true });
+    sync.answers = [false];
+    const forced = forceSyncAfterRound(sync, clock);
+    await vi.waitFor(() => expect(sync.calls).toBe(1));
+    sync.phase = 'syncing';
+    sync.notifyListeners();
+    // The round's last notice comes before it clears its own mark.
+    sync.phase = 'synced';
+    sync.notifyListeners();
+    sync.roundUnderWay = false;
+    clock.advance(0);
+    expect(await forced).toBe(true);
+    expect(sync.calls).toBe(2);
+  });
+
+  it('two callers waiting for one round each end true; the one that comes second waits out the first one’s round', async () => {
+    const { clock, sync } = await signedIn();
+    const request = await roundUnderWay(server().hold('POST /sync'), sync);
+    const results: boolean[] = [];
+    for (let i = 0; i < 2; i++) void forceSyncAfterRound(sync, clock).then((ok) => results.push(ok));
+    request.release();
+    await turnUntil(clock, () => expect(results).toEqual([true, true]));
+    expect(syncs()).toHaveLength(4);
+  });
+
   it('a round that outlasts the limit gives false without a further exchange', async () => {
     const { clock, sync } = await signedIn();
-    const request = await roundUnderWay(sync);
+    const request = await roundUnderWay(server().hold('POST /sync'), sync);
     const timers = clock.pendingTimers;
     const forced = forceSyncAfterRound(sync, clock);
     await vi.waitFor(() => expect(clock.pendingTimers).toBe(timers + 1));

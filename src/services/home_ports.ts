@@ -41,8 +41,11 @@ export type { CloudSyncPhase };
 
 export interface HomeCloudSync extends Subscribable {
   readonly phase: CloudSyncPhase;
-  /** False when the exchange failed or could not start (offline, a round under way). */
-  syncNow(options: { force: boolean }): Promise<boolean>;
+  /**
+   * False when the exchange failed or could not start (offline, a round under way); with
+   * `afterRound`, a round under way is waited out and one more is forced.
+   */
+  syncNow(options: { force: boolean; afterRound?: boolean }): Promise<boolean>;
   /** The phase as the player reads it ("SALVO"). */
   statusLabel(l: AppLocalizations): string;
 }

@@ -2,6 +2,10 @@
 // waiting to reach the server, which files them in the account's mail. One queue per device,
 // oldest first, stored as one JSON array under one key. Every change of the stored queue runs in
 // one line, so a receipt registered while a sending pass runs is never lost to the pass's write.
+//
+// Each receipt carries the account that was playing when it was earned (`account`), so it is only
+// ever sent with that account's session; one earned with nobody signed in, or queued before
+// receipts carried an account, has none and goes with the first account that sends.
 import { isJsonObject } from '../game/common/json_read';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { PrizeReceipt } from './arena_neighbours';
@@ -31,6 +35,27 @@ export function storedReceipt(r: PrizeReceipt): StoredReceipt {
     gems: Number.isFinite(r.gems) ? Math.trunc(r.gems) : 0,
     coins: Number.isFinite(r.coins) ? r.coins : 0,
   };
+}
+
+/** The stored field that names the receipt's account; never sent. */
+const ACCOUNT_FIELD = 'account';
+
+/** The receipt bound to `account` (none: whoever sends first). */
+export function receiptOf(receipt: StoredReceipt, account: string | null): Record<string, unknown> {
+  return account === null ? { ...receipt } : { ...receipt, [ACCOUNT_FIELD]: account };
+}
+
+/** Whether the account signed in now may send the stored receipt. */
+export function sentBy(stored: Record<string, unknown>, account: string): boolean {
+  const owner = stored[ACCOUNT_FIELD];
+  return typeof owner !== 'string' || owner === account;
+}
+
+/** The body sent for a stored receipt: everything but its account. */
+export function bodyOf(stored: Record<string, unknown>): Record<string, unknown> {
+  const body = { ...stored };
+  delete body[ACCOUNT_FIELD];
+  return body;
 }
 
 export class ReceiptQueue {
@@ -65,10 +90,12 @@ export class ReceiptQueue {
     return run;
   }
 
-  /** Replaces a receipt of the same kind and identity, appends the new one, keeps the newest 60. */
-  add(receipt: StoredReceipt): Promise<void> {
+  /** Replaces a receipt of the same kind, identity and account, appends the new one, keeps the newest 60. */
+  add(receipt: Record<string, unknown>): Promise<void> {
     return this.update((list) => {
-      const kept = list.filter((r) => !(r.origem === receipt.origem && r.chave === receipt.chave));
+      const same = (r: Record<string, unknown>) =>
+        r.origem === receipt.origem && r.chave === receipt.chave && r[ACCOUNT_FIELD] === receipt[ACCOUNT_FIELD];
+      const kept = list.filter((r) => !same(r));
       kept.push(receipt);
       return kept.slice(-RECEIPT_QUEUE_LIMIT);
     });

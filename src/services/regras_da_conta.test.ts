@@ -135,6 +135,26 @@ describe('RegrasDaConta.carregar', () => {
     expect([rules._contaId, rules.convidado, rules.nivelMax]).toEqual([null, false, 0]);
   });
 
+  it('a switch to an account with no cached rules drops the last one’s cap and refusal, even when the server fails', async () => {
+    const store = new MemoryKeyValueStore();
+    const rules = new RegrasDaConta();
+    await rules.carregar({ store, session: signedIn('a', { isGuest: true, rules: { pular: { andarConferido: 4 } } }) });
+    rules.recusouPorLimite(20);
+    expect([rules.convidado, rules.nivelMax, rules.andarConferido, rules.recusado.value]).toEqual([true, 20, 4, 20]);
+    const held = server().hold('GET /conta/regras');
+    const loading = rules.carregar({ store, session: signedIn('b') });
+    const request = await held;
+    const dropped = { convidado: false, nivelMax: 0, andarConferido: 1, recusado: null };
+    const now = () => {
+      const { convidado, nivelMax, andarConferido } = rules;
+      return { convidado, nivelMax, andarConferido, recusado: rules.recusado.value };
+    };
+    expect([now(), rules.tetoPara('b')]).toEqual([dropped, 0]);
+    request.release({ status: 503, json: {} });
+    await loading;
+    expect(now()).toEqual(dropped);
+  });
+
   it('an offline server leaves the cached rules in force; signing out clears some and keeps the skip rules', async () => {
     const store = new MemoryKeyValueStore();
     const rules = new RegrasDaConta();

@@ -6,7 +6,8 @@
 //
 // An answer applies only while its account is still the current one: one that comes back after
 // the player switched accounts or signed out is stored under its own account's key and changes
-// nothing else.
+// nothing else. A switch to another account drops the last one's guest flag, cap, social switch,
+// checked floor and refusal at once, before its cache or answer.
 import { isJsonObject, JsonTypeError } from '../game/common/json_read';
 import type { RegrasDaConta as CoreAccountRules } from '../game/controller/neighbours';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
@@ -107,6 +108,9 @@ export class RegrasDaConta extends ChangeNotifier implements CoreAccountRules {
     const store = auth.store;
     const current = () => this._contaId === id;
     if (!current()) {
+      // Nothing of the last account's rules carries over, whether or not this one has a cache
+      // and whether or not the server answers.
+      this.resetAccountFields();
       this._contaId = id;
       const cached = await store.getString(rulesKeyFor(id)).catch(() => null);
       if (!current()) return;
@@ -150,12 +154,17 @@ export class RegrasDaConta extends ChangeNotifier implements CoreAccountRules {
   /** Drops the account's rules; the skip level and the after-victory switch keep their last values. */
   limpar(): void {
     this._contaId = null;
+    this.resetAccountFields();
+    this.notifyListeners();
+  }
+
+  /** The fields that belong to one account; the skip level and the after-victory switch stay. */
+  private resetAccountFields(): void {
     this.convidado = false;
     this.nivelMax = 0;
     this.recursosPedemConta = false;
     this.andarConferido = 1;
     this.recusado.value = null;
-    this.notifyListeners();
   }
 
   /** The guest level cap of any account, 0 for none: the current one's from memory, others' from their cache. */

@@ -179,6 +179,24 @@ describe('failures', () => {
     expect([service.phase, service.failureText]).toEqual([UpdatePhase.idle, null]);
   });
 
+  it('a quiet check that fails keeps a verified download on offer; a forced one shows the failure', async () => {
+    offer19();
+    const { service } = await updateRig(server(), 'site', { answers: { podeInstalar: true, instalarApk: true } });
+    await service.checkAndDownload();
+    expect([service.phase, service.apkPath]).toEqual([UpdatePhase.ready, 'atualizacoes/tholm-19.apk']);
+    server().script('GET /app/manifest', { status: 502, json: { code: 'x' } });
+    await service.checkAndDownload();
+    expect([service.phase, service.failureText, service.apkPath]).toEqual([
+      UpdatePhase.ready,
+      null,
+      'atualizacoes/tholm-19.apk',
+    ]);
+    expect(await service.install()).toBe(true);
+    server().script('GET /app/manifest', { status: 502, json: { code: 'x' } });
+    await service.checkAndDownload({ forced: true });
+    expect(service.phase).toBe(UpdatePhase.error);
+  });
+
   it('keeps a store install idle when the store block is not public, whatever its build', async () => {
     updates().manifest = { latestBuild: 30, lojas: { play: { publico: false, latestBuild: 30, version: '1.0' } } };
     const { service } = await updateRig(server(), 'play');

@@ -271,6 +271,7 @@ export class UpdateService extends ChangeNotifier {
     }
     const site = Canal.atual === CanalApp.site;
     const visible = site || (forced && this.conferePelaLoja);
+    const wasReady = this.phase === UpdatePhase.ready;
     if (visible) {
       this.phase = UpdatePhase.checking;
       this.failureText = null;
@@ -306,7 +307,8 @@ export class UpdateService extends ChangeNotifier {
         this.phase = UpdatePhase.error;
         this.failureText = describeFailure(e);
       } else {
-        this.phase = UpdatePhase.idle;
+        // A quiet check that fails keeps an update already offered (a verified package stays on offer).
+        this.phase = wasReady ? UpdatePhase.ready : UpdatePhase.idle;
         this.failureText = null;
       }
       this.notifyListeners();

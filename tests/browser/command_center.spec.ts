@@ -62,7 +62,7 @@ test('offline: the rose panel with ENTRAR, which leads to sign-in; back offline,
   await expect(home.getByTestId('game-coins')).toHaveText(coins!);
 });
 
-test('signed in: the synced status, CONTA in sync, and the no-connection dialog with the server gone or a round under way', async ({
+test('signed in: the synced status, CONTA in sync, the no-connection dialog with the server gone, and a round under way waited out', async ({
   page,
   api,
 }) => {
@@ -97,16 +97,17 @@ test('signed in: the synced status, CONTA in sync, and the no-connection dialog 
   await close();
   await page.unroute('**/sync');
 
-  // Back online, then one round held under way: a second CONTA sends nothing and says so.
+  // Back online, then one round held under way: a second CONTA waits for it, then sends one more.
   await expect(panel.locator('[data-key="conta-estado"]')).toHaveText('Progresso sincronizado · SALVO');
   const held = api.hold('POST /sync');
   await account.click();
   const request = await held;
   const sent = api.requests('POST /sync').length;
   await account.click();
-  await expect(dialog.last()).toContainText(noConnection);
+  await expect(dialog).toHaveCount(0);
   expect(api.requests('POST /sync').length).toBe(sent);
   request.release();
+  await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(sent);
   await expect(dialog).toHaveCount(2);
-  await expect(dialog.last()).toContainText('Progresso local e nuvem sincronizados.');
+  for (const shown of await dialog.all()) await expect(shown).toContainText('Progresso local e nuvem sincronizados.');
 });

@@ -65,6 +65,56 @@ test('signed in: a card purchase is credited with its receipt; a PIX charge is s
   await expect(page.getByTestId('game-gems')).toHaveText('140');
 });
 
+test('a PIX charge left by a reload and paid later: +40 diamonds once, celebrated once', async ({ page, api }) => {
+  const store = api.area<StoreArea>('store');
+  store.configure({ mode: 'sandbox', pixEnabled: true });
+  api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
+  await page.goto('/?sonda');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await signIn(page)).toBe(true);
+  await finishSetup(page);
+  await expect(page.getByTestId('game-gems')).toHaveText('0');
+  await openStore(page);
+  await page.getByTestId('pacote-gem_40').getByRole('button', { name: 'PIX' }).click();
+  await expect(page.getByTestId('pix-qr')).toBeVisible();
+  const charge = [...store.checkouts.values()].find((c) => c.method === 'pix')!;
+
+  // The page reloads at once; its start finds the charge not paid yet.
+  const polled = api.requests('POST /store/verify').length;
+  await page.reload();
+  await expect(page.locator('[data-top-level="game"]')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => api.requests('POST /store/verify').filter((r) => r.status === 200).length)
+    .toBeGreaterThan(polled);
+  await expect(page.getByTestId('game-gems')).toHaveText('0');
+
+  // The player pays in the bank's app and comes back to the game.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  store.pay(charge.id);
+  await setHidden(false);
+  const celebration = page.getByRole('dialog', { name: 'APROVEITAR' });
+  await expect(celebration.getByText('+40 diamantes')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('game-gems')).toHaveText('40', { timeout: 30_000 });
+  await celebration.getByRole('button', { name: 'APROVEITAR' }).click();
+  await expect(celebration).toHaveCount(0);
+
+  // Another return to the game finds nothing more to verify.
+  const verified = api.requests('POST /store/verify').length;
+  await setHidden(true);
+  await setHidden(false);
+  await expect
+    .poll(() => api.requests('GET /store/products').filter((r) => r.status === 200).length)
+    .toBeGreaterThan(2);
+  await expect(celebration).toHaveCount(0);
+  expect(api.requests('POST /store/verify')).toHaveLength(verified);
+  await expect(page.getByTestId('game-gems')).toHaveText('40');
+});
+
 test('offline: the preparation text, then the prices once the guest account exists', async ({ page, api }) => {
   api.area<StoreArea>('store').configure({ mode: 'sandbox' });
   await page.goto('/?sonda');

@@ -91,6 +91,27 @@ describe('availability', () => {
     expect(record.ultimo).toBe(MissionClock.dailyKey(clock.now()));
   });
 
+  it.each([
+    // The clock's moves in days after a claim at noon in Brasília on 2026-12-28; whether a claim pays after each.
+    ['the same day', [0], [false]],
+    ['the next day', [1], [true]],
+    ['a week later', [7], [true]],
+    ['one day back', [-1], [false]],
+    ['back, then forward to the claim day, then past it', [-1, 1, 1], [false, false, true]],
+  ])('after a claim, %s', (_, moves, paid) => {
+    const clock = new FakeClock(Date.UTC(2026, 11, 28, 15));
+    const record = new Record(clock);
+    expect(record.resgatar()).not.toBeNull();
+    expect(record.ultimo).toBe('2026-12-28');
+    const seen = moves.map((days) => {
+      clock.setWall(clock.now() + days * 24 * HOUR);
+      const offered = CalendarioDeChegada.disponivel(record.ultimo, clock.now());
+      return [offered, record.resgatar() !== null];
+    });
+    expect(seen).toEqual(paid.map((p) => [p, p]));
+    expect(record.resgatados).toBe(1 + paid.filter(Boolean).length);
+  });
+
   it('treats a day as a Brasília date whatever the device time zone', () => {
     // 01:00 UTC is still the previous evening in Brasília.
     const lastEvening = MissionClock.dailyKey(Date.UTC(2026, 0, 6, 1));

@@ -32,16 +32,20 @@ const CICLO: readonly PresenteDoDia[] = Object.freeze([
   gift(0, 25, 0, BuffKind.tholm, 1),
 ]);
 
+/** A day key as the record keeps it; any other text counts as no claim yet. */
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
 export const CalendarioDeChegada = {
   /** The seven gifts, day 1 to day 7. */
   ciclo: CICLO,
 
   /**
-   * True when the last claim (a Brasília day key, empty before the first) was not on the Brasília
-   * day of `now`: one claim per day, however many days have passed since.
+   * True when the Brasília day of `now` is later than the last claim's (a day key, empty before
+   * the first): one claim per day, however many days have passed since. Keys compare as text, so
+   * a clock set back offers nothing until the date passes the last claim again.
    */
   disponivel(ultimo: string, now: Instant): boolean {
-    return ultimo !== MissionClock.dailyKey(now);
+    return !DAY_KEY.test(ultimo) || MissionClock.dailyKey(now) > ultimo;
   },
 
   /** Position in the cycle after `claims` claims, 0..6; a negative count wraps backwards. */

@@ -254,6 +254,8 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   lastLevelUp = 1;
   /** +1 each time a resume produced a report with a duration. */
   offlineReportCount = 0;
+  /** The pending report waits: the cloud may yet replace the record it was measured on. */
+  offlineReportHeld = false;
   /** The guide step the tick completed last, until `consumeGuideDone` takes it. */
   lastGuideStepDone: GuideStep | null = null;
   /** The running season event; mission notes also feed it. */
@@ -754,6 +756,28 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
 
   consumeOfflineReport(): void {
     this.offlineReport = OfflineReport.empty;
+  }
+
+  /** Keeps the pending absence report from being shown until `releaseOfflineReport`. */
+  holdOfflineReport(): void {
+    this.offlineReportHeld = true;
+  }
+
+  /** Ends the hold, with a notice: a screen that found the report held shows it now. */
+  releaseOfflineReport(): void {
+    if (!this.offlineReportHeld) return;
+    this.offlineReportHeld = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The cloud's own copy took the place of the record the pending report was measured on: the
+   * absence since that copy's last save is paid to it instead, and it alone is reported.
+   */
+  measureAbsenceOfCloudCopy(): void {
+    this.offlineReport = ausenciaComTeto(this.state, this.tetoDoConvidado, this.clock.now());
+    this.notifyListeners();
+    this.requestSave();
   }
 
   /** The guide step completed last, once; none afterwards. */

@@ -161,7 +161,8 @@ const ROWS: readonly Row[] = [
   { action: 'resgatarConquista', pattern: NOTIFY_SAVE, fresh: 'refused', late: 'done', run: (c) => c.resgatarConquista(floorsFeat) },
   { action: 'resgatarEvento', pattern: NOTIFY_SAVE, fresh: 'refused', late: 'refused', run: (c) => c.resgatarEvento() },
   { action: 'definirEvento', pattern: NOTIFY_ONLY, fresh: 'done', late: 'done', run: (c) => c.definirEvento(event) },
-  { action: 'resgatarPresenteDoDia', pattern: NOTIFY_SAVE, fresh: 'done', late: 'done', run: (c) => c.resgatarPresenteDoDia() },
+  // The late record's last claim (2026-03-02) is after the test clock's day: nothing until that day has passed.
+  { action: 'resgatarPresenteDoDia', pattern: NOTIFY_SAVE, fresh: 'done', late: 'refused', run: (c) => c.resgatarPresenteDoDia() },
   { action: 'dobrarRelatorioOffline', pattern: NOTIFY_SAVE, fresh: 'refused', late: 'done', run: (c) => c.dobrarRelatorioOffline(report) },
   { action: 'registrarTreino', pattern: NOTIFY_SAVE, fresh: 'done', late: 'refused', run: (c) => c.registrarTreino(1200, true) },
   // Story and guide

@@ -210,6 +210,16 @@ describe('the absence report in the queue', { timeout: 15_000 }, () => {
     expect(doublingOffered(report, gems)).toBe(offered);
   });
 
+  it('a report held for the cloud’s answer waits, then shows once the hold ends', async () => {
+    const { f } = await home({}, { report: new OfflineReport(600_000, 10, 0, 0, 0) });
+    f.c.holdOfflineReport();
+    await frame();
+    expect(reportShown()).toBe(false);
+    act(() => f.c.releaseOfflineReport());
+    await frame();
+    expect(reportShown()).toBe(true);
+  });
+
   it('shows a pending report after the first frame, without the doubling for an XP-only report', async () => {
     await home({ gems: 50 }, { report: new OfflineReport(3_600_000, 0, 0, 40, 0) });
     expect(reportShown()).toBe(false);

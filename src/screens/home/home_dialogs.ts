@@ -70,6 +70,8 @@ export class HomeDialogs {
   /** The controller's report count when the last report was shown. */
   lastReportCount = 0;
   reportShowing = false;
+  /** The report found at the start was held for the cloud's answer: it shows once the hold ends. */
+  reportAwaitsCloud = false;
   noticesOffered = false;
   migrationShown = false;
   letterOpening = false;
@@ -133,6 +135,11 @@ export class HomeDialogs {
     const c = this.h.controller;
     const report = c.offlineReport;
     if (report.duration === 0 || !this.alive() || this.reportShowing) return;
+    if (c.offlineReportHeld) {
+      this.reportAwaitsCloud = true;
+      return;
+    }
+    this.reportAwaitsCloud = false;
     this.reportShowing = true;
     this.lastReportCount = c.offlineReportCount;
     c.consumeOfflineReport();
@@ -217,7 +224,8 @@ export class HomeDialogs {
   onGameChanged(): void {
     const c = this.h.controller;
     if (!this.noticesOffered && c.state.level >= 5) this.h.afterFrame(() => void this.oferecerAvisos());
-    if (c.offlineReportCount !== this.lastReportCount) {
+    if (c.offlineReportCount !== this.lastReportCount || (this.reportAwaitsCloud && !c.offlineReportHeld)) {
+      this.reportAwaitsCloud = false;
       this.lastReportCount = c.offlineReportCount;
       this.h.afterFrame(() => void this.showOfflineReport());
     }
@@ -288,7 +296,7 @@ export class HomeDialogs {
     if (reward && n.correio === 'entrando') {
       if (!this.syncedArriving.has(n.id)) {
         this.syncedArriving.add(n.id);
-        void this.h.cloudSync.syncNow({ force: true }).catch(() => false);
+        void this.h.cloudSync.syncNow({ force: true, afterRound: true }).catch(() => false);
       }
       return;
     }

@@ -20,7 +20,6 @@ import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { AudioService } from '../../services/audio_service';
 import { storeHooks, type ServerBackpackHooks } from '../../services/home_hooks';
-import { forceSyncAfterRound, forcedSyncTargetOf } from '../../services/forced_sync';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import { CorreioService } from '../../services/correio_service';
 import type {
@@ -396,7 +395,7 @@ export function HomeScreen({
     const backpack = nb.backpack;
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
     // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
-    backpack.aoMudar = () => void forceSyncAfterRound(forcedSyncTargetOf(cloudSync), nb.clock);
+    backpack.aoMudar = () => void cloudSync.syncNow({ force: true, afterRound: true }).catch(() => false);
     storeHooks.commerce = commerce;
     const open = (o?: { focoSku?: string }) => openers.openDiamondStore(o);
     storeHooks.openStore = open;

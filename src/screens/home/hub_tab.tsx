@@ -85,7 +85,7 @@ export function HubTab({ controller, account, cloudSync, openProfile, openChroni
     }
     let ok: boolean;
     try {
-      ok = await cloudSync.syncNow({ force: true });
+      ok = await cloudSync.syncNow({ force: true, afterRound: true });
     } catch {
       ok = false;
     }

@@ -69,7 +69,7 @@ function failureText(l: AppLocalizations, error: TextBuilder | null, fallback: [
 // ---- The actions ------------------------------------------------------------------------------
 
 export async function _sync(d: AccountTabInputs): Promise<void> {
-  const ok = await d.sync.syncNow({ force: true });
+  const ok = await d.sync.syncNow({ force: true, afterRound: true });
   if (!d.stillShown()) return;
   const { l } = d;
   avisar(
@@ -203,7 +203,7 @@ export function _abaConta(d: AccountTabInputs): ReactNode {
       busy={busy}
       now={d.now}
       onSync={() => {
-        void sync.syncNow({ force: true });
+        void sync.syncNow({ force: true, afterRound: true }).catch(() => false);
         avisar(
           d.context,
           tr(l, 'Tentando falar com a nuvem...', 'Trying to reach the cloud...', 'クラウドに接続しています...'),
