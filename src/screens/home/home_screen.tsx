@@ -38,6 +38,7 @@ import {
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';
+import { StackingOrder } from '../../theme/stacking_order';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
@@ -63,7 +64,7 @@ import { apresentarSistema } from '../guidance/apresenta_sistema';
 import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
-import { CamadaDoConvidado, GUEST_WALL_LAYER } from '../convidado_com_limite';
+import { CamadaDoConvidado } from '../convidado_com_limite';
 import { FaixaDoConvidado } from '../faixa_do_convidado';
 import { CartaoAvisosDesligados, LockScreen, PipSupport } from './later_screens';
 import {
@@ -206,6 +207,8 @@ export function HomeScreen({
   const hudRef = useRef(HUD_START);
   const [strip, setStrip] = useState(STRIP_START);
   const stripRef = useRef(STRIP_START);
+  const [strips, setStrips] = useState(0);
+  const stripsRef = useRef(0);
   const [drawer, setDrawer] = useState<TholmQuickSide | null>(null);
   const [sections, setSections] = useState(initialSections);
   const [dismissedPhase, setDismissedPhase] = useState<string | null>(null);
@@ -359,6 +362,8 @@ export function HomeScreen({
         context: () => originRef.current,
         isMounted: () => mounted.current,
         isCurrent: () => originRef.current.route?.isCurrent ?? true,
+        whenCurrent: () =>
+          whenNothingAbove(navigator, () => !mounted.current || (originRef.current.route?.isCurrent ?? true)),
         storyPlaying: () => story.scene !== null,
         reducedMotion: () => preferences.reducedMotion,
         toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
@@ -448,6 +453,17 @@ export function HomeScreen({
     [nb],
   );
 
+  const onStripsHeight = useCallback(
+    (h: number) => {
+      if (Math.abs(h - stripsRef.current) < 0.5) return;
+      stripsRef.current = h;
+      nb.afterFrame(() => {
+        if (mounted.current) setStrips(h);
+      });
+    },
+    [nb],
+  );
+
   const onNavTap = (slot: number) => {
     nb.audio.onUserGesture();
     void nb.audio.playUi();
@@ -525,7 +541,12 @@ export function HomeScreen({
             key={index}
             data-home-tab={index}
             inert={index !== tab}
-            style={{ position: 'absolute', inset: 0, visibility: index === tab ? 'visible' : 'hidden' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: StackingOrder.tabs,
+              visibility: index === tab ? 'visible' : 'hidden',
+            }}
           >
             <TickerModeContext value={!locked && index === tab}>
               {index === HomeTab.arena ? (
@@ -534,6 +555,8 @@ export function HomeScreen({
                   preferences={preferences}
                   topPadding={hud + 6}
                   onCardHeight={onCardHeight}
+                  // The veins stand below the HUD, the depth header and the strips under it.
+                  coveredTop={hud + strip + 10 + strips}
                   rankingTitle={rankingTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
@@ -544,15 +567,20 @@ export function HomeScreen({
                   controller={controller}
                   reducedMotion={reducedMotion}
                   page={
+                    // The padding sits outside the scrolling box: the tab scrolls below the HUD,
+                    // never behind it, and ends above the bar.
                     <div
                       style={{
                         height: '100%',
                         boxSizing: 'border-box',
-                        overflowY: 'auto',
+                        display: 'flex',
+                        flexDirection: 'column',
                         padding: `calc(env(safe-area-inset-top, 0px) + ${hud - 8}px) 0 78px`,
                       }}
                     >
-                      {tabBody(index)}
+                      <div data-tab-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                        {tabBody(index)}
+                      </div>
                     </div>
                   }
                 />
@@ -560,7 +588,16 @@ export function HomeScreen({
             </TickerModeContext>
           </div>
         ))}
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            zIndex: StackingOrder.hud,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+          }}
+        >
           <MedidorDeAltura onHeight={onHudHeight}>
             <GameHud
               controller={controller}
@@ -598,12 +635,14 @@ export function HomeScreen({
               }}
               onObjective={(o) => void openers.openGuideArea(o.area)}
               onCloseObjective={setDismissedObjective}
+              onHeight={onStripsHeight}
             />
             <div
               style={{
                 position: 'absolute',
                 right: 8,
                 top: `calc(env(safe-area-inset-top, 0px) + ${hud + strip + 16}px)`,
+                zIndex: StackingOrder.arenaStrips,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: 8,
@@ -685,7 +724,7 @@ export function HomeScreen({
       <CamadaDoConvidado controller={controller} auth={auth} />
       {locked && (
         // Over everything, the guest's wall included.
-        <div style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER + 1 }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.restScreen }}>
           <LockScreen
             controller={controller}
             preferences={preferences}
@@ -696,6 +735,18 @@ export function HomeScreen({
       )}
     </div>
   );
+}
+
+/** Resolves once `free` holds, checked now and at every change of the navigator's stack. */
+function whenNothingAbove(navigator: { subscribe(l: () => void): () => void }, free: () => boolean): Promise<void> {
+  if (free()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (!free()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 function FloatingAction({

@@ -11,6 +11,7 @@ import { ActionSprite } from '../../widgets/action_sprite';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { HomeTab } from './guide_area_router';
+import { StackingOrder } from '../../theme/stacking_order';
 
 const ATLAS = 'assets/images/tholm_pixel_atlas_v3.png';
 const INVENTORY = 'assets/images/companions_inventory_4x4_v2.png';
@@ -167,6 +168,7 @@ export function TholmNavBar({ selected, onTap, tint, items }: TholmNavBarProps) 
         left: 0,
         right: 0,
         bottom: 0,
+        zIndex: StackingOrder.navBar,
         display: 'flex',
         alignItems: 'flex-end',
         gap: 4,
