@@ -85,7 +85,7 @@ test('hit numbers: at most eight in the air, each gone within 720 ms', async ({ 
   const layer = page.locator('[data-numeros-do-golpe]');
   let most = 0;
   for (let i = 0; i < 14; i++) {
-    await page.locator(`[data-rocha="${i % 12}"]`).click({ force: true });
+    await page.locator(`[data-rocha="${i % 12}"]`).click();
     await page.clock.runFor(40);
     most = Math.max(most, Number(await layer.getAttribute('data-vivos')));
   }

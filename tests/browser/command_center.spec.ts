@@ -83,17 +83,19 @@ test('signed in: the synced status, CONTA in sync, and the no-connection dialog 
   await expect(panel.locator('[data-key="conta-estado"]')).toHaveText('Progresso sincronizado · SALVO');
 
   const account = panel.getByRole('button', { name: 'CONTA' });
-  // The one that last opened: the one before may still be fading out.
   const dialog = page.getByRole('dialog', { name: 'Sua conta' });
-  const close = () => dialog.last().getByRole('button', { name: 'FECHAR' }).click();
+  const close = async () => {
+    await dialog.getByRole('button', { name: 'FECHAR' }).click();
+    await expect(dialog).toHaveCount(0);
+  };
   await account.click();
-  await expect(dialog.last()).toContainText('Progresso local e nuvem sincronizados.');
+  await expect(dialog).toContainText('Progresso local e nuvem sincronizados.');
   await close();
 
   const noConnection = 'Sem internet agora. O progresso continua salvo localmente';
   await page.route('**/sync', (route) => route.abort('connectionrefused'));
   await account.click();
-  await expect(dialog.last()).toContainText(noConnection);
+  await expect(dialog).toContainText(noConnection);
   await close();
   await page.unroute('**/sync');
 
@@ -104,9 +106,10 @@ test('signed in: the synced status, CONTA in sync, and the no-connection dialog 
   const request = await held;
   const sent = api.requests('POST /sync').length;
   await account.click();
-  await expect(dialog.last()).toContainText(noConnection);
+  await expect(dialog).toContainText(noConnection);
   expect(api.requests('POST /sync').length).toBe(sent);
   request.release();
+  // The held round's own answer opens over it: two live dialogs, the newest on top.
   await expect(dialog).toHaveCount(2);
-  await expect(dialog.last()).toContainText('Progresso local e nuvem sincronizados.');
+  await expect(dialog.nth(1)).toContainText('Progresso local e nuvem sincronizados.');
 });

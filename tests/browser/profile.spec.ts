@@ -102,8 +102,7 @@ test.describe('the profile collection in Portuguese', () => {
       .click();
     await expect(page.getByText('Bronze do Fole é seu!')).toBeVisible({ timeout: 15_000 });
     await card.getByRole('button').click();
-    // The newest sheet: the purchase's may still be fading out.
-    await page.locator('[data-key="colecao-equipar"]').last().getByRole('button').click();
+    await page.locator('[data-key="colecao-equipar"]').getByRole('button').click();
     await expect(card).toContainText('EM USO');
     await page.locator('[data-key="colecao-lista"]').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.getByTestId('perfil-cartao').locator('[aria-label="Bronze do Fole"]')).toHaveCount(1);

@@ -37,7 +37,10 @@ test('"Aura de Brasa" is bought on the server at the price shown and worn from t
   const card = page.getByTestId('vitrine-aura:brasa');
   const price = Number(await card.locator('[data-preco]').getAttribute('data-preco'));
   await card.click();
-  await page.getByRole('dialog', { name: 'Aura de Brasa' }).getByRole('button', { name: /comprar/i }).click();
+  await page
+    .getByRole('dialog', { name: 'Aura de Brasa' })
+    .getByRole('button', { name: /comprar/i })
+    .click();
   await page.getByRole('button', { name: /usar diamantes/i }).click();
   const won = page.getByRole('dialog', { name: 'Você ganhou!' });
   await expect(won.getByText('Aura de Brasa já é seu.')).toBeVisible();
