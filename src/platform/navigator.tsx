@@ -68,23 +68,33 @@ interface Entry {
   /** A page still playing its entrance. */
   entering: boolean;
   /** What the page shows, to know the same page pushed twice; none for other routes. */
-  identity: unknown;
+  identity: string | null;
   promise: Promise<unknown> | null;
   resolve: (value: unknown) => void;
 }
 
+const typeIds = new WeakMap<object, number>();
+let lastTypeId = 0;
+
+function typeName(type: unknown): string {
+  if (typeof type === 'string') return type;
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return String(type);
+  let id = typeIds.get(type);
+  if (id === undefined) typeIds.set(type, (id = ++lastTypeId));
+  return `#${id}`;
+}
+
 /**
- * What a page shows: the component type of its innermost element, through the wrappers that hold
- * a single element (a presentation, a titled frame). None when it is not an element.
+ * What a page shows, to tell the same page pushed twice: the component types of its element tree,
+ * a few levels down through `children` and `child`; none when it is not an element.
  */
-function pageIdentity(node: ReactNode): unknown {
-  let el: unknown = node;
-  for (;;) {
-    if (!isValidElement<{ children?: ReactNode }>(el)) return null;
-    const inner = el.props.children;
-    if (!isValidElement(inner)) return el.type;
-    el = inner;
-  }
+function pageIdentity(node: ReactNode, depth = 6): string | null {
+  if (Array.isArray(node)) return node.map((n: ReactNode) => pageIdentity(n, depth) ?? '').join(',');
+  if (!isValidElement<{ children?: ReactNode; child?: ReactNode }>(node)) return null;
+  const name = typeName(node.type);
+  if (depth === 0) return name;
+  const { children, child } = node.props;
+  return `${name}(${pageIdentity(children, depth - 1) ?? ''}|${pageIdentity(child, depth - 1) ?? ''})`;
 }
 
 // ---------------------------------------------------------------------------------------------

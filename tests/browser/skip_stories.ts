@@ -11,7 +11,9 @@ export async function skipStories(page: Page): Promise<void> {
   await page.addInitScript((key) => {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(['b', true]));
   }, SKIP_CONFIRMED_KEY);
-  const overlay = page.getByTestId('story-overlay');
+  // The live one: while the top-level screens cross-fade, the outgoing one can still show a
+  // scene, out of reach.
+  const overlay = page.locator('[data-testid="story-overlay"]:not([data-troca-item="saindo"] *)');
   await page.addLocatorHandler(overlay, async () => {
     await overlay.getByRole('button', { name: SKIP_ALL }).click();
     await expect(overlay).toHaveCount(0);

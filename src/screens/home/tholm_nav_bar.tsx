@@ -169,6 +169,9 @@ export function TholmNavBar({ selected, onTap, tint, items }: TholmNavBarProps) 
         right: 0,
         bottom: 0,
         zIndex: StackingOrder.navBar,
+        // The bar's faded top takes no taps: the end of a tab's list shows through it and stays
+        // within reach. The slots take their own.
+        pointerEvents: 'none',
         display: 'flex',
         alignItems: 'flex-end',
         gap: 4,
@@ -179,7 +182,7 @@ export function TholmNavBar({ selected, onTap, tint, items }: TholmNavBarProps) 
       {items.map((item, slot) => {
         const node = <TholmNavSlot item={item} selected={slot === selected} tint={tint} onTap={() => onTap(slot)} />;
         return (
-          <div key={slot} style={{ flex: item.main ? 13 : 10, minWidth: 0 }}>
+          <div key={slot} style={{ flex: item.main ? 13 : 10, minWidth: 0, pointerEvents: 'auto' }}>
             {item.pulse && slot !== selected ? (
               <PulsoDeDestaque
                 hint={tr(l, 'Melhoria disponível', 'Upgrade available', '強化できます')}
