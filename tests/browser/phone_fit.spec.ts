@@ -123,6 +123,22 @@ test.describe('with the story', () => {
       await sweep.check(`the story over ${tab.name}`, story(page));
       // At once: a covered skip button cannot be tapped to reach the next tab.
       sweep.expectClean();
+      // The dialogue card is drawn whole, nothing over any of its corners.
+      const whole = await story(page)
+        .getByTestId('story-card')
+        .evaluate((card) => {
+          const r = card.getBoundingClientRect();
+          const points = [
+            [r.left + 2, r.top + 2],
+            [r.right - 2, r.top + 2],
+            [r.left + 2, r.bottom - 2],
+            [r.right - 2, r.bottom - 2],
+            [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+          ];
+          const inScreen = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+          return inScreen && points.every(([x, y]) => card.contains(document.elementFromPoint(x, y)));
+        });
+      expect(whole, `the dialogue card over ${tab.name} is drawn whole`).toBe(true);
       if (i + 1 === TABS.length) break;
       // The clock stands still from the skip to the next tab: the next scene opens over that tab.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
