@@ -123,20 +123,24 @@ test.describe('with the story', () => {
       await sweep.check(`the story over ${tab.name}`, story(page));
       // At once: a covered skip button cannot be tapped to reach the next tab.
       sweep.expectClean();
-      // The dialogue card is drawn whole, nothing over any of its corners.
+      // The dialogue card is drawn whole: nothing of the game over any of its edges.
       const whole = await story(page)
         .getByTestId('story-card')
         .evaluate((card) => {
           const r = card.getBoundingClientRect();
+          // The middle of each edge, inside the rounded corners, and the centre.
+          const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
           const points = [
-            [r.left + 2, r.top + 2],
-            [r.right - 2, r.top + 2],
-            [r.left + 2, r.bottom - 2],
-            [r.right - 2, r.bottom - 2],
-            [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+            [x, r.top + 4],
+            [x, r.bottom - 4],
+            [r.left + 4, y],
+            [r.right - 4, y],
+            [x, y],
           ];
           const inScreen = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
-          return inScreen && points.every(([x, y]) => card.contains(document.elementFromPoint(x, y)));
+          // The scene's own title and portrait may stand on its edge; nothing of the game may.
+          const scene = card.closest('[data-testid="story-overlay"]')!;
+          return inScreen && points.every(([x, y]) => scene.contains(document.elementFromPoint(x, y)));
         });
       expect(whole, `the dialogue card over ${tab.name} is drawn whole`).toBe(true);
       if (i + 1 === TABS.length) break;
