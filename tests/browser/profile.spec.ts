@@ -58,10 +58,9 @@ test.describe('the profile in Portuguese', () => {
     await expect(dialog).toContainText('Depois de uma troca paga, a próxima só fica liberada 2 dias depois.');
     await dialog.getByLabel('Novo nome').fill('Duda');
     await dialog.getByRole('button', { name: /Trocar por 8 diamantes/i }).click();
-    // The app's own spend confirmation.
+    // The app's own spend confirmation, over the dialog that asked for it.
     await page
       .getByRole('dialog')
-      .last()
       .getByRole('button', { name: /Usar diamantes/i })
       .click();
     await expect(page.getByText('Agora você é Duda. Foram usados 8 diamantes.')).toBeVisible();
@@ -95,9 +94,9 @@ test.describe('the profile collection in Portuguese', () => {
       .locator('[data-key="colecao-comprar"]')
       .getByRole('button', { name: /COMPRAR · 20/ })
       .click();
+    // The app's spend confirmation, over the dialog that asked for it.
     await page
       .getByRole('dialog')
-      .last()
       .getByRole('button', { name: /Usar diamantes/i })
       .click();
     await expect(page.getByText('Bronze do Fole é seu!')).toBeVisible({ timeout: 15_000 });
