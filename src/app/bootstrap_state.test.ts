@@ -2,7 +2,7 @@ import { CloudSyncService } from '../services/cloud_sync_service';
 import { LIVEOPS_ACCOUNT_KEY, LIVEOPS_CACHE_KEY, LiveOpsService } from '../services/live_ops_service';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { CommerceService } from '../services/commerce_service';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument } from '../game/save/save_document';
 import { CategoriaDaVitrine, Vitrine } from '../game/catalogs/vitrine';
@@ -35,6 +35,11 @@ import {
 } from './bootstrap_state';
 import { START_FAILED_TEXT } from './opening_stage';
 import { appVersion, setAppVersion } from '../platform/package_info';
+
+// The process-wide content services (the mail, the friend requests, the monthly calendar) ask
+// on clients of their own: here the network they find has no server.
+beforeEach(() => vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in this test'))));
+afterEach(() => vi.unstubAllGlobals());
 
 const en = new AppLocalizationsEn();
 

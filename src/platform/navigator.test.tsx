@@ -75,6 +75,56 @@ describe('pages', () => {
     expect(screen.queryByText('done')).toBeNull();
   });
 
+  it('hides a leaving route from roles and test ids at once, while its exit still plays', async () => {
+    motion.value = false;
+    vi.useFakeTimers();
+    const { nav, container } = setup();
+    act(() => {
+      void nav.push(() => <RouteInfo name="settings" />);
+      void nav.showDialog(() => <RouteInfo name="question" />, { label: 'Sure?' });
+    });
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    // Both are still drawn, fading out, but neither is a dialog or answers by its test id.
+    const leaving = [...container.querySelectorAll<HTMLElement>('[data-exiting]')];
+    expect(leaving.map((e) => e.dataset.routeKind)).toEqual(['page', 'dialog']);
+    for (const e of leaving) expect(e.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(container.querySelector('[aria-modal]')).toBeNull();
+    expect(screen.queryByTestId('settings')).toBeNull();
+    expect(screen.queryByTestId('question')).toBeNull();
+    expect(screen.getByText(/^settings/)).toBeTruthy();
+    // The same page opened at once is the only one found.
+    act(() => {
+      void nav.push(() => <RouteInfo name="settings" />);
+    });
+    expect(screen.getAllByTestId('settings')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(plainPageTransition.reverseDurationMs));
+    expect(container.querySelectorAll('[data-exiting]')).toHaveLength(0);
+  });
+
+  it('does not push the same page twice while it enters; once it has entered, it may', async () => {
+    motion.value = false;
+    vi.useFakeTimers();
+    const { nav } = setup();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = nav.push(() => <RouteInfo name="store" />);
+      second = nav.push(() => <RouteInfo name="store" />);
+    });
+    expect(second).toBe(first);
+    expect(nav.depth).toBe(2);
+    // Another page is another page, even while the first enters.
+    act(() => void nav.push(() => <p>mail</p>));
+    expect(nav.depth).toBe(3);
+    act(() => vi.advanceTimersByTime(plainPageTransition.durationMs));
+    act(() => void nav.push(() => <p>mail</p>));
+    expect(nav.depth).toBe(4);
+  });
+
   it('lets a component reach its navigator to push the next page', async () => {
     function Open() {
       const nav = useNavigator();

@@ -3,12 +3,16 @@
 // transient notices. Its controller is a plain object, so services without a screen (the session
 // guard, the start-up queue) can open a dialog through the process-wide `rootNavigatorKey`.
 //
-// A closed route resolves its promise at once and then plays its exit before it leaves the tree.
+// A closed route resolves its promise at once and then plays its exit before it leaves the tree;
+// from the moment it starts to leave it is out of the accessibility tree and carries no test ids,
+// so what the player (or a test) finds is only the live routes. A page pushed again while the
+// same page is still entering (a double tap) is the one already there.
 // Pages covered by another page keep their state but are hidden once the cover has arrived, and
 // their animations pause; everything under the top route is inert, so focus and screen readers
 // stay in the route the player sees.
 import {
   createContext,
+  isValidElement,
   use,
   useEffect,
   useLayoutEffect,
@@ -61,7 +65,36 @@ interface Entry {
   readonly modal: ModalOptions<unknown>;
   readonly handle: RouteHandle<unknown>;
   exiting: boolean;
+  /** A page still playing its entrance. */
+  entering: boolean;
+  /** What the page shows, to know the same page pushed twice; none for other routes. */
+  identity: string | null;
+  promise: Promise<unknown> | null;
   resolve: (value: unknown) => void;
+}
+
+const typeIds = new WeakMap<object, number>();
+let lastTypeId = 0;
+
+function typeName(type: unknown): string {
+  if (typeof type === 'string') return type;
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return String(type);
+  let id = typeIds.get(type);
+  if (id === undefined) typeIds.set(type, (id = ++lastTypeId));
+  return `#${id}`;
+}
+
+/**
+ * What a page shows, to tell the same page pushed twice: the component types of its element tree,
+ * a few levels down through `children` and `child`; none when it is not an element.
+ */
+function pageIdentity(node: ReactNode, depth = 6): string | null {
+  if (Array.isArray(node)) return node.map((n: ReactNode) => pageIdentity(n, depth) ?? '').join(',');
+  if (!isValidElement<{ children?: ReactNode; child?: ReactNode }>(node)) return null;
+  const name = typeName(node.type);
+  if (depth === 0) return name;
+  const { children, child } = node.props;
+  return `${name}(${pageIdentity(children, depth - 1) ?? ''}|${pageIdentity(child, depth - 1) ?? ''})`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -158,8 +191,16 @@ export class NavigatorController extends ChangeNotifier {
     return this.depth > 1;
   }
 
-  /** Pushes a page; resolves with its result when it is closed. */
+  /**
+   * Pushes a page; resolves with its result when it is closed. While the same page is still
+   * entering on top, it is not pushed again: the promise is that page's.
+   */
   push<T = undefined>(build: RouteBuilder<T>): Promise<T | undefined> {
+    const top = this.active.at(-1);
+    if (top && top.kind === 'page' && top.entering && top.identity !== null && top.promise) {
+      if (pageIdentity(build(top.handle as RouteHandle<T>)) === top.identity)
+        return top.promise as Promise<T | undefined>;
+    }
     return this.open('page', build, {});
   }
 
@@ -194,6 +235,12 @@ export class NavigatorController extends ChangeNotifier {
     for (const e of this.active.slice(1).reverse()) this.close(e, undefined);
   }
 
+  /** @internal The view calls it when a page has finished its entrance. */
+  markEntered(id: number): void {
+    const entry = this.list.find((e) => e.id === id);
+    if (entry) entry.entering = false;
+  }
+
   /** @internal The view calls it when a closed route has finished its exit. */
   removeExited(id: number): void {
     const next = this.list.filter((e) => !(e.id === id && e.exiting));
@@ -203,11 +250,18 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   private open<T>(kind: RouteKind, build: RouteBuilder<T>, options: ModalOptions<T>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(kind, build as RouteBuilder<never>, options, resolve as (v: unknown) => void);
-      this.list = [...this.list, entry];
-      this.notifyListeners();
+    let entry!: Entry;
+    const promise = new Promise<T | undefined>((resolve) => {
+      entry = this.makeEntry(kind, build as RouteBuilder<never>, options, resolve as (v: unknown) => void);
     });
+    entry.promise = promise;
+    if (kind === 'page') {
+      entry.entering = true;
+      entry.identity = pageIdentity(build(entry.handle as RouteHandle<T>));
+    }
+    this.list = [...this.list, entry];
+    this.notifyListeners();
+    return promise;
   }
 
   private close(entry: Entry, result: unknown): void {
@@ -233,6 +287,9 @@ export class NavigatorController extends ChangeNotifier {
       build,
       modal,
       exiting: false,
+      entering: false,
+      identity: null,
+      promise: null,
       resolve,
       handle: {
         id,
@@ -330,17 +387,27 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
 
   // The entrance, once, as the route arrives (the home is simply there).
   useLayoutEffect(() => {
-    if (still || isHome) return;
-    if (modal) {
-      const m = MODAL_MOTION[entry.kind as 'dialog' | 'sheet'];
-      play(barrier.current, BARRIER_FADE, m.ms, EASE_OUT_CUBIC);
-      play(content.current, m.enter, m.ms, EASE_OUT_CUBIC);
-    } else {
-      play(box.current, transition.enter, transition.durationMs, transition.enterEasing);
+    if (isHome) return;
+    if (!modal) {
+      // A page is entering until its entrance ends; without motion, until the next task.
+      const timer = setTimeout(() => nav.markEntered(entry.id), still ? 0 : transition.durationMs);
+      if (!still) play(box.current, transition.enter, transition.durationMs, transition.enterEasing);
+      return () => clearTimeout(timer);
     }
+    if (still) return;
+    const m = MODAL_MOTION[entry.kind as 'dialog' | 'sheet'];
+    play(barrier.current, BARRIER_FADE, m.ms, EASE_OUT_CUBIC);
+    play(content.current, m.enter, m.ms, EASE_OUT_CUBIC);
     // Only on arrival: later changes of the motion setting do not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A leaving route carries no test ids: only the live routes answer a query by test id.
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!entry.exiting || !root) return;
+    return dropTestIds(root);
+  }, [entry.exiting]);
 
   // The exit, then the route leaves the tree.
   useLayoutEffect(() => {
@@ -382,6 +449,8 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
         ref={box}
         data-route={entry.id}
         data-route-kind="page"
+        data-exiting={entry.exiting ? '' : undefined}
+        aria-hidden={entry.exiting || undefined}
         inert={inertNow}
         style={{
           ...fill,
@@ -402,7 +471,15 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
 
   const dismissible = entry.modal.dismissible !== false;
   return (
-    <div data-route={entry.id} data-route-kind={entry.kind} inert={inertNow} style={{ ...fill, isolation: 'isolate' }}>
+    <div
+      ref={box}
+      data-route={entry.id}
+      data-route-kind={entry.kind}
+      data-exiting={entry.exiting ? '' : undefined}
+      aria-hidden={entry.exiting || undefined}
+      inert={inertNow}
+      style={{ ...fill, isolation: 'isolate' }}
+    >
       <div
         ref={barrier}
         data-barrier=""
@@ -422,9 +499,10 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
       >
         <div
           ref={content}
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.modal.label}
+          // A leaving modal is no longer a dialog.
+          role={entry.exiting ? undefined : 'dialog'}
+          aria-modal={entry.exiting ? undefined : 'true'}
+          aria-label={entry.exiting ? undefined : entry.modal.label}
           tabIndex={-1}
           style={{
             pointerEvents: 'auto',
@@ -441,6 +519,26 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
       </div>
     </div>
   );
+}
+
+const TEST_ID = 'data-testid';
+
+/** Takes the test ids off `root`'s subtree, and off whatever joins it, until the returned stop. */
+function dropTestIds(root: HTMLElement): () => void {
+  const strip = (el: Element) => {
+    el.removeAttribute(TEST_ID);
+    for (const inner of el.querySelectorAll(`[${TEST_ID}]`)) inner.removeAttribute(TEST_ID);
+  };
+  strip(root);
+  if (typeof MutationObserver === 'undefined') return () => {};
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes' && r.target instanceof Element) r.target.removeAttribute(TEST_ID);
+      for (const n of r.addedNodes) if (n instanceof Element) strip(n);
+    }
+  });
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: [TEST_ID] });
+  return () => observer.disconnect();
 }
 
 function OverlayLayer({ overlay }: { overlay: OverlayController }) {

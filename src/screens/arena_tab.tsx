@@ -57,6 +57,7 @@ import { MovingBox, type BoxPlace, type Tracking } from './arena/moving_box';
 import {
   arenaSizes,
   collectionBox,
+  fieldTop,
   rockBox,
   helperBox,
   minerBox,
@@ -156,6 +157,12 @@ export interface ArenaTabProps {
   topPadding?: number;
   /** Told the depth header card's measured height at every layout. */
   onCardHeight?: (height: number) => void;
+  /**
+   * Where what the host draws over the arena's top ends (the HUD, the depth header, the strips
+   * under it): the field starts low enough for its top veins to stand clear of it. None keeps the
+   * field the whole arena.
+   */
+  coveredTop?: number;
   /** The player's ranking title; none shows no crown. */
   rankingTitle?: RankingTitle | null;
   /** Places the crown; beside the miner, clear of the rocks, unless a caller brings another. */
@@ -179,6 +186,7 @@ export function ArenaTab({
   preferences,
   topPadding = 0,
   onCardHeight,
+  coveredTop = 0,
   rankingTitle = null,
   posicionarEmblema = rankingBadgePosition,
   onOpenMap,
@@ -224,6 +232,7 @@ export function ArenaTab({
         controller={controller}
         preferences={preferences}
         topPadding={topPadding}
+        coveredTop={coveredTop}
         medirCartao={medirCartao}
         cardHeight={cardHeight}
         skipCounter={skipCounter}
@@ -260,6 +269,7 @@ interface ArenaProps {
   controller: GameController;
   preferences: UserPreferences;
   topPadding: number;
+  coveredTop: number;
   medirCartao: (h: number) => void;
   cardHeight: ValueNotifier<number>;
   skipCounter: ValueNotifier<number>;
@@ -313,9 +323,12 @@ function Arena(props: ArenaProps) {
   const campo = useNotifier(controller, vistaDoCampo, shallowEqual);
 
   // The field's size reaches the controller as it is measured, before the render that places the
-  // rocks: the controller fits their x to the field's aspect.
+  // rocks: the controller fits their x to the field's aspect. The field is the arena below the
+  // top it keeps clear of the host's strips.
+  const coveredTop = useRef(props.coveredTop);
+  coveredTop.current = props.coveredTop;
   useMedida(root, (r) => {
-    controller.setViewportSize(r.width, r.height);
+    controller.setViewportSize(r.width, r.height - fieldTop(coveredTop.current, r.height, arenaSizes(r.width).vein));
     setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
   });
   useLayoutEffect(() => {
@@ -325,6 +338,9 @@ function Arena(props: ArenaProps) {
 
   const W = box.width;
   const H = box.height;
+  // The field: the rocks, the figures and their effects stand in it; the scenery fills the arena.
+  const F = fieldTop(props.coveredTop, H, arenaSizes(W).vein);
+  const HF = H - F;
   // On a narrow phone the pills and the frenzy meter do not fit side by side: the meter then
   // stands above the pills' row instead of under them.
   const shown = W > 0 && H > 0;
@@ -349,7 +365,7 @@ function Arena(props: ArenaProps) {
     shown,
   );
   // A controller that comes in for a field already measured.
-  useLayoutEffect(() => controller.setViewportSize(W, H), [controller, W, H]);
+  useLayoutEffect(() => controller.setViewportSize(W, HF), [controller, W, HF]);
 
   const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
   const label = tr(
@@ -376,15 +392,15 @@ function Arena(props: ArenaProps) {
             key="coroa-do-ranking"
             controller={controller}
             w={W}
-            h={H}
-            top={T}
+            h={HF}
+            top={T - F}
             cardHeight={cardHeight}
             posicionar={posicionarEmblema}
           >
             <slots.Coroa title={rankingTitle} />
           </PosicaoDaCoroa>
         )}
-        <PosicaoDoMinerador key="minerador" controller={controller} w={W} h={H}>
+        <PosicaoDoMinerador key="minerador" controller={controller} w={W} h={HF}>
           <MinerActor controller={controller} size={sizes.actor} reduced={reduced} />
         </PosicaoDoMinerador>
         {AJUDANTES.map(({ field, slotWord, rank }) => {
@@ -396,7 +412,7 @@ function Arena(props: ArenaProps) {
               controller={controller}
               field={field}
               w={W}
-              h={H}
+              h={HF}
               rank={rank}
             >
               {/* Keyed by the item: equipping another one brings a fresh figure. */}
@@ -413,7 +429,21 @@ function Arena(props: ArenaProps) {
         })}
       </div>
     ),
-    [controller, W, H, T, sizes.actor, reduced, companion, drone, slots, rankingTitle, cardHeight, posicionarEmblema],
+    [
+      controller,
+      W,
+      HF,
+      T,
+      F,
+      sizes.actor,
+      reduced,
+      companion,
+      drone,
+      slots,
+      rankingTitle,
+      cardHeight,
+      posicionarEmblema,
+    ],
   );
   const efeitos = useMemo(
     () => (
@@ -431,10 +461,10 @@ function Arena(props: ArenaProps) {
             />
           </div>
         )}
-        <CamadaDaColeta controller={controller} w={W} h={H} reduced={reduced} />
+        <CamadaDaColeta controller={controller} w={W} h={HF} reduced={reduced} />
       </>
     ),
-    [controller, W, H, sizes.vein, reduced, slots, fontFamily],
+    [controller, W, HF, sizes.vein, reduced, slots, fontFamily],
   );
 
   const controles = useMemo(
@@ -470,18 +500,20 @@ function Arena(props: ArenaProps) {
             background: `linear-gradient(to bottom, ${argbAt(0x22000000, 0x22 / 255)}, rgba(0, 0, 0, 0) 50%, ${argbAt(0x66030912, 0x66 / 255)})`,
           }}
         />
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
-          <RochasDoCampo
-            controller={controller}
-            rocks={campo.rocks}
-            w={W}
-            h={H}
-            vein={sizes.vein}
-            keystone={sizes.keystone}
-          />
+        <div data-campo="" style={{ position: 'absolute', left: 0, right: 0, top: F, bottom: 0 }}>
+          <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
+            <RochasDoCampo
+              controller={controller}
+              rocks={campo.rocks}
+              w={W}
+              h={HF}
+              vein={sizes.vein}
+              keystone={sizes.keystone}
+            />
+          </div>
+          {atores}
+          {efeitos}
         </div>
-        {atores}
-        {efeitos}
       </div>
     ) : null;
 

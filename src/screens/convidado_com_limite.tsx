@@ -23,13 +23,11 @@ import { Alignments, TholmScene } from '../widgets/tholm_scene';
 import { TholmTextButton } from '../widgets/tholm_text_button';
 import { BotaoSocial, continueWithLabel } from './botao_social';
 import { salvarProgressoDoConvidado } from './salvar_progresso_do_convidado';
+import { StackingOrder } from '../theme/stacking_order';
 import { useMountedFlag } from './inventory_tab/use_mounted_flag';
 import { textosDaTela } from './textos_da_tela';
 
 const WALL_SCENE = 'assets/images/sector_a_ember_tholm_v1.png';
-
-/** The wall's stacking level over the home: above its tabs' own layers and its drawers. */
-export const GUEST_WALL_LAYER = 10;
 
 export const ConvidadoComLimite = {
   /** True while the guest has closed the wall: the mine stays frozen and the strip shows instead. */
@@ -79,7 +77,7 @@ export function CamadaDoConvidado({
   );
   if (!need || closed || auth === null) return null;
   return (
-    <div data-testid="camada-do-convidado" style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER }}>
+    <div data-testid="camada-do-convidado" style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.guestWall }}>
       <TelaSalveSeuProgresso
         auth={auth}
         wall

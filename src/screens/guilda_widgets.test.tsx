@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { withManualFrames } from '../platform/motion_test_support';
+import { setPhotoSourceForTests } from '../platform/photo_loader';
 import { guildBuild, guildInput, guildPhoto, guildPortrait, guildRole } from './guilda_widgets';
 import { mountScreen } from './screen_test_support';
 
 const frames = withManualFrames();
 const pt = AppLocalizations.delegate.load('pt');
+
+// No photo arrives here: a portrait's name does not wait on one.
+beforeAll(() => setPhotoSourceForTests({ load: () => Promise.reject(new Error('no photos here')), peek: () => null }));
+afterAll(() => setPhotoSourceForTests(null));
 
 describe('guild UI pieces', () => {
   it('names roles and specializations, falling back to member and excavation', () => {

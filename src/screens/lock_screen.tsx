@@ -10,6 +10,7 @@ import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { ScreenRestService } from '../services/screen_rest_service';
 import type { UserPreferences } from '../services/user_preferences';
 import { argb } from '../theme/colors';
+import { StackingOrder } from '../theme/stacking_order';
 import { useBoxSize } from '../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../widgets/tholm_scene';
 import { LockBelt, LockDiorama, LockHeader, LockNumbers, restElapsedText } from './lock/lock_scene_parts';
@@ -82,7 +83,12 @@ export function LockScreen({
       ref={box}
       data-testid={floatingWindow ? 'floating-rest-screen' : 'lock-screen'}
       data-mode={floatingWindow ? 'floatingWindow' : 'rest'}
-      style={{ position: 'absolute', inset: 0, zIndex: 60, background: argb(floatingWindow ? 0xff050914 : 0xff000000) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: StackingOrder.restScreen,
+        background: argb(floatingWindow ? 0xff050914 : 0xff000000),
+      }}
     >
       <TholmScene
         alignment={Alignments.center}

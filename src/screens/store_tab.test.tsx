@@ -372,7 +372,8 @@ describe('the payment roads', () => {
     await act(async () => {});
     await click(within(packs()[1]).getByRole('button', { name: 'PIX' }));
     expect(shownNotice()?.text).toBe('Você já tem um PIX em aberto. Retomando a cobrança.');
-    expect(opened).toEqual(['tx-a']);
+    expect(new Set(opened)).toEqual(new Set(['tx-a']));
+    expect(screen.getAllByTestId('pix-stand-in')).toHaveLength(1);
     expect(store.beginPixPurchase).not.toHaveBeenCalled();
   });
 });

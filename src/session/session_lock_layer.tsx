@@ -6,6 +6,7 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { holdModalFocus } from '../platform/modal_focus';
 import { argb, TholmColors } from '../theme/colors';
+import { StackingOrder } from '../theme/stacking_order';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { TholmActionButton } from '../widgets/tholm_action_button';
@@ -98,7 +99,7 @@ function CardLayer({ shown, lock }: { shown: NonNullable<Shown>; lock: SessionLo
       style={{
         position: 'absolute',
         inset: 0,
-        zIndex: 1000,
+        zIndex: StackingOrder.sessionLock,
         background: argb(BACKDROP),
         display: 'flex',
         alignItems: 'center',

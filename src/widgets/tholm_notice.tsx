@@ -10,6 +10,7 @@ import type { OverlayEntry } from '../platform/navigator';
 import { ValueNotifier } from '../platform/notifier';
 import { showHeld } from '../platform/sampled_frames';
 import { TholmColors, argb, type Argb } from '../theme/colors';
+import { StackingOrder } from '../theme/stacking_order';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { barBottomEdge, BAR_HEIGHT } from './tholm_app_bar';
@@ -142,7 +143,7 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
         left: lugar.esquerda,
         right: lugar.direita,
         pointerEvents: 'none',
-        zIndex: 1,
+        zIndex: StackingOrder.notices,
         // Hidden under a full-screen scene; the notice keeps its place and its time.
         opacity: cenas >= 1 ? 0 : 1,
         transition: still ? 'none' : `opacity ${ESMAECER_MS}ms ease-out`,

@@ -85,7 +85,7 @@ test('hit numbers: at most eight in the air, each gone within 720 ms', async ({ 
   const layer = page.locator('[data-numeros-do-golpe]');
   let most = 0;
   for (let i = 0; i < 14; i++) {
-    await page.locator(`[data-rocha="${i % 12}"]`).click({ force: true });
+    await page.locator(`[data-rocha="${i % 12}"]`).click();
     await page.clock.runFor(40);
     most = Math.max(most, Number(await layer.getAttribute('data-vivos')));
   }
@@ -125,7 +125,7 @@ test('the depth header opens the cave map; the report lists its five sections', 
   await page.clock.runFor(600);
   await expect(page.getByText('ORES ALONG THIS STRETCH (2/4)')).toBeVisible();
   await page.screenshot({ path: 'test-results/arena_scenes/cave_map.png' });
-  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await page.clock.runFor(600);
   await page.locator('[data-tholm-app-bar] button').first().click();
   await page.clock.runFor(600);

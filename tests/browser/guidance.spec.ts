@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterGame } from './enter_game';
+import { readThroughStory } from './read_through_story';
 
 test.use({ locale: 'pt-BR' });
 
@@ -55,15 +56,7 @@ test.describe('the first-access tutorial', () => {
   test('shows once the first scenes are read, and not again after a reload', async ({ page }) => {
     await page.goto('/');
     await enterGame(page, { name: 'Mina' });
-    for (const id of ['awakening', 'captain_welcome']) {
-      const scene = page.locator(`[data-testid="story-overlay"][data-scene="${id}"]`);
-      await expect(scene).toBeVisible();
-      while ((await scene.count()) > 0)
-        await scene
-          .getByTestId('story-card')
-          .click({ timeout: 2000 })
-          .catch(() => {});
-    }
+    for (const id of ['awakening', 'captain_welcome']) await readThroughStory(page, id);
     const tutorial = page.getByTestId('tutorial-primeiro-acesso');
     await expect(tutorial.getByText('COMO JOGAR · 1 DE 5')).toBeVisible();
     await page.screenshot({ path: 'test-results/guidance/tutorial.png' });

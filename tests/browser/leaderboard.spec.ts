@@ -18,7 +18,7 @@ test('the Ranking plate opens the board on the player’s world; the own row sta
   expect(await signInThroughProbe(page, 'mina@tholm.test', 'picareta1')).toBe(true);
   await finishSetup(page);
 
-  await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
+  await page.getByRole('button', { name: 'Ranking', exact: true }).click();
   const tab = page.getByTestId('leaderboard-tab');
   await expect(tab).toBeVisible();
   // The first visit opens on the board's introduction, over the rows until it is dismissed.
@@ -44,7 +44,7 @@ test('once the titles load, the arena’s crown reads TOP and the place, clear o
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await signInThroughProbe(page, 'mina@tholm.test', 'picareta1')).toBe(true);
   await finishSetup(page);
-  await page.locator('[data-key="ranking-flutuante"]:visible').first().click();
+  await page.getByRole('button', { name: 'Ranking', exact: true }).click();
   await expect(page.getByTestId('ranking-linha').first()).toBeVisible();
 
   // The home reads the titles when it starts: a reload opens on the cached player.

@@ -68,7 +68,7 @@ test('the badge counts three letters; claiming all adds their diamonds to the HU
   await page.screenshot({ path: 'test-results/mail/credit.png' });
   await credit.getByRole('button', { name: 'ENJOY' }).click();
   await expect(mailbox.getByText('CLAIMED')).toHaveCount(4);
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await mailbox.getByRole('button', { name: /back/i }).click();
   await expect(gems).toHaveText(String(before + 12));
 });
 

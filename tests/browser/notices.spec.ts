@@ -1,6 +1,7 @@
 // The notices question and the red card while notices are blocked, on the kit gallery, with the
 // browser's Notification API replaced by one the test controls.
 import { expect, test, type Page } from '@playwright/test';
+import { tapAt } from './tap_at';
 
 interface NoticesControl {
   permission: string;
@@ -37,7 +38,8 @@ test('the card warns while notices are blocked, asks once for two quick taps and
   await expect(card.getByText('NOTIFICATIONS OFF')).toBeVisible();
   const turnOn = card.getByRole('button', { name: 'TURN ON' });
   await turnOn.click();
-  await turnOn.click({ force: true });
+  // The second of two quick taps lands on the button while it waits for the answer.
+  await tapAt(page, turnOn);
   expect(await page.evaluate(() => (window as unknown as Controlled).noticesControl.requests)).toBe(1);
   // Refused: the card stays and the button comes back.
   await page.evaluate(() => (window as unknown as Controlled).noticesControl.answer?.('denied'));

@@ -59,10 +59,9 @@ test.describe('the profile in Portuguese', () => {
     await expect(dialog).toContainText('Depois de uma troca paga, a próxima só fica liberada 2 dias depois.');
     await dialog.getByLabel('Novo nome').fill('Duda');
     await dialog.getByRole('button', { name: /Trocar por 8 diamantes/i }).click();
-    // The app's own spend confirmation.
+    // The app's own spend confirmation, over the dialog that asked for it.
     await page
       .getByRole('dialog')
-      .last()
       .getByRole('button', { name: /Usar diamantes/i })
       .click();
     await expect(page.getByText('Agora você é Duda. Foram usados 8 diamantes.')).toBeVisible();
@@ -96,15 +95,14 @@ test.describe('the profile collection in Portuguese', () => {
       .locator('[data-key="colecao-comprar"]')
       .getByRole('button', { name: /COMPRAR · 20/ })
       .click();
+    // The app's spend confirmation, over the dialog that asked for it.
     await page
       .getByRole('dialog')
-      .last()
       .getByRole('button', { name: /Usar diamantes/i })
       .click();
     await expect(page.getByText('Bronze do Fole é seu!')).toBeVisible({ timeout: 15_000 });
     await card.getByRole('button').click();
-    // The newest sheet: the purchase's may still be fading out.
-    await page.locator('[data-key="colecao-equipar"]').last().getByRole('button').click();
+    await page.locator('[data-key="colecao-equipar"]').getByRole('button').click();
     await expect(card).toContainText('EM USO');
     await page.locator('[data-key="colecao-lista"]').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.getByTestId('perfil-cartao').locator('[aria-label="Bronze do Fole"]')).toHaveCount(1);

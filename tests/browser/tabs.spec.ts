@@ -4,6 +4,7 @@ import { skipStories } from './skip_stories';
 import { breakOneRock } from './break_one_rock';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
 import { enterGame } from './enter_game';
+import { tapAt } from './tap_at';
 
 test.use({ locale: 'en-US' });
 
@@ -59,7 +60,8 @@ test('one tab of the browser plays; "play here" moves the game, with its progres
   // Pressed while the first tab is still in front, so that what it hands over is its own last save,
   // not the one a tab writes as it is hidden.
   const pressed = await now(second);
-  await second.getByRole('button', { name: 'Play here instead' }).dispatchEvent('click');
+  // A tab behind another draws no frames: the tap goes straight to where the button is.
+  await tapAt(second, second.getByRole('button', { name: 'Play here instead' }));
   await expect(first.getByText(NOTICE)).toBeVisible();
   await expect(arenaOf(first)).toHaveCount(0);
   await second.bringToFront();

@@ -1,5 +1,6 @@
 // The UI kit in a real browser, on its gallery page (kit.html).
 import { expect, test, type Page } from '@playwright/test';
+import { tapAt } from './tap_at';
 
 async function openKit(page: Page, query = ''): Promise<void> {
   const errors: string[] = [];
@@ -174,8 +175,8 @@ test.describe('tabs, buttons and cards', () => {
     await expect(wrapper.locator('[data-spinner]')).toBeVisible();
     await expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(await button.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.4');
-    await button.click({ force: true });
-    await button.click({ force: true });
+    await tapAt(page, button);
+    await tapAt(page, button);
     await expect(page.getByTestId('toques-botao')).toHaveText('Toques: 1');
   });
 

@@ -109,6 +109,8 @@ const SLOTS: readonly (readonly [baseX: number, y: number])[] = [
   [0.6889, 0.3815], [0.4959, 0.436], [0.2879, 0.4983], [0.6924, 0.5079],
   [0.5021, 0.5618], [0.3081, 0.6156], [0.7145, 0.6639], [0.5028, 0.6905],
 ];
+/** The height of the field's top row of rocks, as a share of the field's height. */
+export const FIRST_ROW_Y = Math.min(...SLOTS.map(([, y]) => y));
 // The keystone stands where the middle rock would.
 const PEDRA_ANGULAR_X = SLOTS[5][0];
 const PEDRA_ANGULAR_Y = SLOTS[5][1];

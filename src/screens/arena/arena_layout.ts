@@ -2,7 +2,7 @@
 // laid-out size and the controller's normalised coordinates, so every size and position the
 // screen draws can be checked as numbers. Nothing here keeps state.
 import type { GameController } from '../../game/controller/game_controller';
-import type { ArenaPoint, MineNode } from '../../game/controller/game_controller_arena';
+import { FIRST_ROW_Y, type ArenaPoint, type MineNode } from '../../game/controller/game_controller_arena';
 import { Vitrine } from '../../game/catalogs/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
 import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from '../../widgets/ore_collection_effect';
@@ -45,6 +45,21 @@ export function arenaSizes(width: number): ArenaSizes {
     keystoneWidth: Math.min(0.62 * width, 250),
     keystone: 2.1 * vein,
   };
+}
+
+/** Room kept between what is drawn over the field's top and its top row of veins. */
+const FIELD_TOP_GAP = 6;
+
+/**
+ * Where the field starts in an arena `height` pixels tall when its top `covered` pixels lie under
+ * the HUD and the strips: just low enough for the top row of veins of side `vein` to stand clear
+ * of them. Nothing covered leaves the field the whole arena; it never starts below the middle.
+ */
+export function fieldTop(covered: number, height: number, vein: number): number {
+  if (!(covered > 0) || !(height > 0)) return 0;
+  const needed = covered + FIELD_TOP_GAP - (FIRST_ROW_Y * height - vein / 2);
+  if (needed <= 0) return 0;
+  return Math.min(Math.ceil(needed / (1 - FIRST_ROW_Y)), Math.floor(height / 2));
 }
 
 /** A box in playfield pixels. */

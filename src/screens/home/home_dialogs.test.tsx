@@ -322,6 +322,19 @@ describe('the announcements', { timeout: 15_000 }, () => {
     expect(services.calendarsOpened).toEqual(opened);
   });
 
+  it('opens the day’s gift only once nothing another part opened is still above the home', async () => {
+    const { nav, services } = await home({ rocksBroken: 4 });
+    // Something else (a presentation, a page the player went to) opens before the queue's turn.
+    let close!: () => void;
+    act(() => void nav.showDialog((route) => ((close = () => route.close()), (<p>another dialog</p>))));
+    await frame();
+    await frame();
+    expect(services.calendarsOpened).toEqual([]);
+    act(() => close());
+    await frame();
+    expect(services.calendarsOpened).toEqual(['chegada']);
+  });
+
   it.each([
     [true, null],
     [false, 'Aviso — Olá'],

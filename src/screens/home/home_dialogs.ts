@@ -39,6 +39,8 @@ export interface HomeDialogsHost {
   isMounted(): boolean;
   /** Nothing is open above the home. */
   isCurrent(): boolean;
+  /** Resolves once nothing is open above the home (at once when nothing is), or the home is gone. */
+  whenCurrent(): Promise<void>;
   storyPlaying(): boolean;
   reducedMotion(): boolean;
   toast(message: string, icon?: IconData | null): void;
@@ -117,13 +119,24 @@ export class HomeDialogs {
     for (const stop of this.stops.splice(0)) stop();
   }
 
+  /**
+   * One dialog at a time: each step opens its dialog only once nothing is open above the home,
+   * whoever opened what is there (an earlier step, a page the player went to, another part's
+   * dialog), and waits for its own to close.
+   */
   async runQueue(): Promise<void> {
+    const free = async () => {
+      await this.h.whenCurrent();
+      return this.alive();
+    };
+    if (!(await free())) return;
     await this.showOfflineReport();
-    if (!this.alive()) return;
+    if (!(await free())) return;
     await this.mostrarNovidadesSeVersaoNova();
-    if (!this.alive()) return;
-    this.stops.push(this.h.updates.subscribe(() => this.avisarMigracaoSePreciso()));
-    this.avisarMigracaoSePreciso();
+    if (!(await free())) return;
+    this.stops.push(this.h.updates.subscribe(() => void this.avisarMigracaoSePreciso()));
+    await this.avisarMigracaoSePreciso();
+    if (!(await free())) return;
     await this.abrirCalendarioSeFizerSentido();
     if (!this.alive()) return;
     void this.checkUpdate();
@@ -178,12 +191,17 @@ export class HomeDialogs {
     }
   }
 
-  avisarMigracaoSePreciso(): void {
-    if (!this.h.updates.newEdition || this.migrationShown || !this.alive() || !this.h.isCurrent()) return;
+  /** The new-edition notice, once; the queue waits for it to close. */
+  avisarMigracaoSePreciso(): Promise<void> {
+    if (!this.h.updates.newEdition || this.migrationShown || !this.alive() || !this.h.isCurrent())
+      return Promise.resolve();
     this.migrationShown = true;
-    this.h.afterFrame(() => {
-      if (this.alive()) void this.installUpdate();
-    });
+    return new Promise((resolve) =>
+      this.h.afterFrame(() => {
+        if (!this.alive()) return resolve();
+        this.installUpdate().then(resolve, resolve);
+      }),
+    );
   }
 
   /** The version notice; also the update strip's install action. */

@@ -6,6 +6,7 @@ import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { closeLabel, DefaultIcon } from '../../widgets/icon_button';
 import { TholmColors, argb, type Argb } from '../../theme/colors';
+import { StackingOrder } from '../../theme/stacking_order';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
@@ -49,7 +50,7 @@ export function HomeDrawer({ side, tint, reducedMotion, onClose, children }: Hom
       )
     : tr(l, 'Escolha sua próxima aventura', 'Choose your next adventure', '次の冒険を選ぼう');
   return (
-    <div data-testid={`drawer-${side}`} style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+    <div data-testid={`drawer-${side}`} style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.drawer }}>
       <div
         data-drawer-backdrop=""
         aria-hidden="true"

@@ -35,6 +35,7 @@ import { UpdateService, type UpdatePhase } from '../../services/update_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { TholmColors } from '../../theme/colors';
+import { StackingOrder } from '../../theme/stacking_order';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
@@ -60,7 +61,7 @@ import { apresentarSistema } from '../guidance/apresenta_sistema';
 import { TutorialDoPrimeiroAcesso } from '../guidance/tutorial_do_primeiro_acesso';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
-import { CamadaDoConvidado, GUEST_WALL_LAYER } from '../convidado_com_limite';
+import { CamadaDoConvidado } from '../convidado_com_limite';
 import { FaixaDoConvidado } from '../faixa_do_convidado';
 import { LockScreen } from '../lock_screen';
 import { CartaoAvisosDesligados } from '../../widgets/cartao_avisos_desligados';
@@ -206,6 +207,8 @@ export function HomeScreen({
   const hudRef = useRef(HUD_START);
   const [strip, setStrip] = useState(STRIP_START);
   const stripRef = useRef(STRIP_START);
+  const [strips, setStrips] = useState(0);
+  const stripsRef = useRef(0);
   const [drawer, setDrawer] = useState<TholmQuickSide | null>(null);
   const [sections, setSections] = useState(initialSections);
   const [dismissedPhase, setDismissedPhase] = useState<UpdatePhase | null>(null);
@@ -358,6 +361,8 @@ export function HomeScreen({
         context: () => originRef.current,
         isMounted: () => mounted.current,
         isCurrent: () => originRef.current.route?.isCurrent ?? true,
+        whenCurrent: () =>
+          whenNothingAbove(navigator, () => !mounted.current || (originRef.current.route?.isCurrent ?? true)),
         storyPlaying: () => story.scene !== null,
         reducedMotion: () => preferences.reducedMotion,
         toast: (m, icone = null) => avisar(originRef.current, m, { icone }),
@@ -447,6 +452,17 @@ export function HomeScreen({
     [nb],
   );
 
+  const onStripsHeight = useCallback(
+    (h: number) => {
+      if (Math.abs(h - stripsRef.current) < 0.5) return;
+      stripsRef.current = h;
+      nb.afterFrame(() => {
+        if (mounted.current) setStrips(h);
+      });
+    },
+    [nb],
+  );
+
   const onNavTap = (slot: number) => {
     nb.audio.onUserGesture();
     void nb.audio.playUi();
@@ -524,7 +540,12 @@ export function HomeScreen({
             key={index}
             data-home-tab={index}
             inert={index !== tab}
-            style={{ position: 'absolute', inset: 0, visibility: index === tab ? 'visible' : 'hidden' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: StackingOrder.tabs,
+              visibility: index === tab ? 'visible' : 'hidden',
+            }}
           >
             <TickerModeContext value={!locked && index === tab}>
               {index === HomeTab.arena ? (
@@ -533,6 +554,8 @@ export function HomeScreen({
                   preferences={preferences}
                   topPadding={hud + 6}
                   onCardHeight={onCardHeight}
+                  // The veins stand below the HUD, the depth header and the strips under it.
+                  coveredTop={hud + strip + 10 + strips}
                   rankingTitle={rankingTitle}
                   slots={ARENA_SPACES}
                   onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
@@ -543,15 +566,20 @@ export function HomeScreen({
                   controller={controller}
                   reducedMotion={reducedMotion}
                   page={
+                    // The padding sits outside the scrolling box: the tab scrolls below the HUD,
+                    // never behind it, and ends above the bar.
                     <div
                       style={{
                         height: '100%',
                         boxSizing: 'border-box',
-                        overflowY: 'auto',
+                        display: 'flex',
+                        flexDirection: 'column',
                         padding: `calc(env(safe-area-inset-top, 0px) + ${hud - 8}px) 0 78px`,
                       }}
                     >
-                      {tabBody(index)}
+                      <div data-tab-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                        {tabBody(index)}
+                      </div>
                     </div>
                   }
                 />
@@ -559,7 +587,16 @@ export function HomeScreen({
             </TickerModeContext>
           </div>
         ))}
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            zIndex: StackingOrder.hud,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+          }}
+        >
           <MedidorDeAltura onHeight={onHudHeight}>
             <GameHud
               controller={controller}
@@ -597,12 +634,14 @@ export function HomeScreen({
               }}
               onObjective={(o) => void openers.openGuideArea(o.area)}
               onCloseObjective={setDismissedObjective}
+              onHeight={onStripsHeight}
             />
             <div
               style={{
                 position: 'absolute',
                 right: 8,
                 top: `calc(env(safe-area-inset-top, 0px) + ${hud + strip + 16}px)`,
+                zIndex: StackingOrder.arenaStrips,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: 8,
@@ -684,7 +723,7 @@ export function HomeScreen({
       <CamadaDoConvidado controller={controller} auth={auth} />
       {locked && (
         // Over everything, the guest's wall included.
-        <div style={{ position: 'absolute', inset: 0, zIndex: GUEST_WALL_LAYER + 1 }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.restScreen }}>
           <LockScreen
             controller={controller}
             preferences={preferences}
@@ -695,6 +734,18 @@ export function HomeScreen({
       )}
     </div>
   );
+}
+
+/** Resolves once `free` holds, checked now and at every change of the navigator's stack. */
+function whenNothingAbove(navigator: { subscribe(l: () => void): () => void }, free: () => boolean): Promise<void> {
+  if (free()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (!free()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 function FloatingAction({

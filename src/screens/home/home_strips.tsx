@@ -1,10 +1,12 @@
 // The arena tab's column of strips under the HUD: the highlighted unread notice, or else the
 // late-memory chip beside the next-objective compass. The column fades out and takes no touches
 // while a full-screen scene covers the game.
+import { useLayoutEffect, useRef } from 'react';
 import { FonteDaBussola, type ObjetivoDaBussola } from '../../game/state/bussola';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
+import { followSize } from '../../platform/element_size';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { useNotifier } from '../../platform/use_notifier';
 import type { HomeInbox, PlayerNotification } from '../../services/home_ports';
@@ -14,6 +16,7 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { DefaultIcon } from '../../widgets/icon_button';
 import { bareButtonStyle, TholmPlate } from '../../widgets/tholm_frame';
 import { TholmNotice } from '../../widgets/tholm_notice';
+import { StackingOrder } from '../../theme/stacking_order';
 
 function compassAccent(o: ObjetivoDaBussola): Argb {
   if (o.destaque) return TholmColors.cyan;
@@ -290,10 +293,22 @@ export interface ArenaStripColumnProps {
   onMemories: () => void;
   onObjective: (o: ObjetivoDaBussola) => void;
   onCloseObjective: (id: string) => void;
+  /** Told the column's laid-out height at once and after every change. */
+  onHeight?: (height: number) => void;
 }
 
 export function ArenaStripColumn(p: ArenaStripColumnProps) {
   const still = usePlatformReducedMotion();
+  const column = useRef<HTMLDivElement | null>(null);
+  const onHeight = useRef(p.onHeight);
+  useLayoutEffect(() => {
+    onHeight.current = p.onHeight;
+  });
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    return followSize(el, (_w, h) => onHeight.current?.(h));
+  }, []);
   const scenes = useNotifier(TholmNotice.cenasCheias, (c) => c.value);
   const objective = useNotifier(p.controller, (c) => c.bussola);
   const highlight = useNotifier(p.inbox, (i) => i.destaque);
@@ -301,6 +316,7 @@ export function ArenaStripColumn(p: ArenaStripColumnProps) {
   const notice = highlight && highlight.id !== p.dismissedNotice ? highlight : null;
   return (
     <div
+      ref={column}
       data-testid="arena-strips"
       aria-hidden={covered || undefined}
       style={{
@@ -308,6 +324,7 @@ export function ArenaStripColumn(p: ArenaStripColumnProps) {
         left: 8,
         right: 78,
         top: p.top,
+        zIndex: StackingOrder.arenaStrips,
         opacity: covered ? 0 : 1,
         pointerEvents: covered ? 'none' : undefined,
         transition: still ? 'none' : 'opacity 160ms ease-out',

@@ -11,6 +11,7 @@ import { ActionSprite } from '../../widgets/action_sprite';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { HomeTab } from './guide_area_router';
+import { StackingOrder } from '../../theme/stacking_order';
 
 const ATLAS = 'assets/images/tholm_pixel_atlas_v3.png';
 const INVENTORY = 'assets/images/companions_inventory_4x4_v2.png';
@@ -167,6 +168,10 @@ export function TholmNavBar({ selected, onTap, tint, items }: TholmNavBarProps) 
         left: 0,
         right: 0,
         bottom: 0,
+        zIndex: StackingOrder.navBar,
+        // The bar's faded top takes no taps: the end of a tab's list shows through it and stays
+        // within reach. The slots take their own.
+        pointerEvents: 'none',
         display: 'flex',
         alignItems: 'flex-end',
         gap: 4,
@@ -177,7 +182,7 @@ export function TholmNavBar({ selected, onTap, tint, items }: TholmNavBarProps) 
       {items.map((item, slot) => {
         const node = <TholmNavSlot item={item} selected={slot === selected} tint={tint} onTap={() => onTap(slot)} />;
         return (
-          <div key={slot} style={{ flex: item.main ? 13 : 10, minWidth: 0 }}>
+          <div key={slot} style={{ flex: item.main ? 13 : 10, minWidth: 0, pointerEvents: 'auto' }}>
             {item.pulse && slot !== selected ? (
               <PulsoDeDestaque
                 hint={tr(l, 'Melhoria disponível', 'Upgrade available', '強化できます')}

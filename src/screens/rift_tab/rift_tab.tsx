@@ -221,6 +221,8 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
         boxSizing: 'border-box',
         padding: '6px 14px 28px',
         display: 'grid',
+        // One column as wide as the page: a wide row shrinks into it instead of widening the page.
+        gridTemplateColumns: 'minmax(0, 1fr)',
         alignContent: 'start',
         gridAutoRows: 'max-content',
         gap: 12,

@@ -192,6 +192,7 @@ export function _AccountCard({ l, session, sync, busy, now, onSync, onWaysToSign
     alignItems: 'center',
     gap: 10,
     width: '100%',
+    boxSizing: 'border-box',
     padding: '8px 10px',
     borderRadius: 12,
     border: `1px solid ${argbAt(color, 0.6)}`,

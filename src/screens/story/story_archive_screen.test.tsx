@@ -60,13 +60,11 @@ describe('the story archive', () => {
     expect(card('captain_welcome').dataset.state).toBe('new');
 
     fireEvent.click(within(card('captain_welcome')).getByText('O nome no quadro'));
-    const again = await screen.findByTestId('story-overlay');
-    const tap = () => fireEvent.click(within(again).getByTestId('story-card'));
-    tap();
-    tap();
-    tap();
-    tap();
-    tap();
+    await screen.findByTestId('story-overlay');
+    // Taps on the card until the scene has ended and its dialog is leaving.
+    for (let taps = 0; taps < 10 && screen.queryByTestId('story-card'); taps++)
+      fireEvent.click(screen.getByTestId('story-card'));
+    expect(screen.queryByTestId('story-card')).toBeNull();
     await act(async () => {
       for (let i = 0; i < 5; i++) clock.host.frame(16);
     });

@@ -13,6 +13,7 @@ import { AudioService } from '../../services/audio_service';
 import { UserPreferences } from '../../services/user_preferences';
 import { TholmColors, argb, withOpacity } from '../../theme/colors';
 import { easeOutBack, easeOutCubic } from '../../theme/easing';
+import { StackingOrder } from '../../theme/stacking_order';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import type { IconData } from '../../ui/icones';
@@ -194,7 +195,13 @@ export function StoryDialogueOverlay({
     <div
       data-testid="story-overlay"
       data-scene={scene.id}
-      style={{ position: 'absolute', inset: 0, background: '#03060d', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: StackingOrder.story,
+        background: '#03060d',
+        overflow: 'hidden',
+      }}
     >
       <div ref={entry} style={{ position: 'absolute', inset: 0, opacity: reduced ? 1 : 0 }}>
         <TholmScene
