@@ -39,14 +39,24 @@ export interface CatalogRow {
   priceCents: number;
   kind: string;
   badge?: string;
+  /** The key of the badge's text in the game's table; the server sends both. */
+  badgeKey?: string;
   resourceMinutes?: number;
 }
 
 /** The four diamond packs, the first-purchase offer and the weekly pack of mining time. */
 export const CATALOG: readonly CatalogRow[] = [
   { id: 'gem_40', title: 'Bolsa de 40 diamantes', rewardGems: 40, priceCents: 290, kind: 'gems' },
-  { id: 'gem_100', title: 'Cofre de 100 diamantes', rewardGems: 100, priceCents: 690, kind: 'gems', badge: 'POPULAR' },
-  { id: 'gem_260', title: 'Veio de 260 diamantes', rewardGems: 260, priceCents: 1490, kind: 'gems', badge: '+ BÔNUS' },
+  { id: 'gem_100', title: 'Cofre de 100 diamantes', rewardGems: 100, priceCents: 690, kind: 'gems', badge: 'POPULAR', badgeKey: 'lojaBadgePopular' },
+  {
+    id: 'gem_260',
+    title: 'Veio de 260 diamantes',
+    rewardGems: 260,
+    priceCents: 1490,
+    kind: 'gems',
+    badge: '+ BÔNUS',
+    badgeKey: 'lojaBadgeBonus',
+  },
   { id: 'gem_650', title: 'Núcleo de 650 diamantes', rewardGems: 650, priceCents: 2990, kind: 'gems' },
   { id: 'oferta_estreia', title: 'Oferta de estreia', rewardGems: 300, priceCents: 990, kind: 'estreia' },
   {
