@@ -1,7 +1,7 @@
-// How the game writes a date and a time of day where a screen has no form of its own: one numeric
-// form per language (day before month in Portuguese and English, as the receipts write it; year
-// first in Japanese) and the 24-hour clock in all three. Built on the platform's date formats.
-const LOCALES: Readonly<Record<string, string>> = { pt: 'pt-BR', en: 'en-GB', ja: 'ja-JP' };
+// The game's one numeric date and time of day per language, for every screen that writes a date
+// "in the language's own form" (the guild's times, the name change): the language's numeric
+// year-month-day form and the 24-hour clock, from the platform's date formats. Screens whose
+// form is fixed (the store's "dd/MM/yyyy", the staff tools' "dd/MM/yy HH:mm") keep their own.
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -9,11 +9,10 @@ function formatFor(kind: 'date' | 'time', language: string, timeZone: string | u
   const key = `${kind}|${language}|${timeZone ?? ''}`;
   let found = formats.get(key);
   if (!found) {
-    const locale = LOCALES[language] ?? LOCALES.en;
     found = new Intl.DateTimeFormat(
-      locale,
+      language,
       kind === 'date'
-        ? { year: 'numeric', month: '2-digit', day: '2-digit', timeZone }
+        ? { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }
         : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone },
     );
     formats.set(key, found);
@@ -21,7 +20,7 @@ function formatFor(kind: 'date' | 'time', language: string, timeZone: string | u
   return found;
 }
 
-/** The day of `at` in `language` ("pt", "en", "ja"): "28/12/2026", or "2026/12/28" in Japanese. */
+/** The day of `at` in `language` ("pt", "en", "ja"): "28/12/2026", "12/28/2026", "2026/12/28". */
 export function dateText(at: number, language: string, timeZone?: string): string {
   return formatFor('date', language, timeZone).format(at);
 }

@@ -5,7 +5,6 @@ import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
 import { tholmNumber } from '../../game/common/tholm_number';
 import { readInstant } from '../../game/economy/economia_do_servidor';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { dateTimeText } from '../../l10n/date_text';
 import type { Argb } from '../../theme/colors';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -188,9 +187,11 @@ export function periodLabel(l: AppLocalizations, periodo: string): string {
   return tr(l, 'Diário', 'Daily', 'デイリー');
 }
 
-/** "inicio → fim", each in Brasília time as the game's date and time of day. */
+/** "inicio → fim", each in Brasília time as the locale's short date and time of day. */
 export function datesText(l: AppLocalizations, o: Occurrence): string {
-  const at = (ms: number) => dateTimeText(ms - BRASILIA_MS, l.localeName, 'UTC');
+  const date = new Intl.DateTimeFormat(l.localeName, { dateStyle: 'short', timeZone: 'UTC' });
+  const time = new Intl.DateTimeFormat(l.localeName, { timeStyle: 'short', timeZone: 'UTC' });
+  const at = (ms: number) => `${date.format(ms - BRASILIA_MS)} ${time.format(ms - BRASILIA_MS)}`;
   return `${at(o.inicio)} → ${at(o.fim)}`;
 }
 

@@ -81,10 +81,11 @@ export function ChatTab({ state }: { state: GuildaScreenState }) {
             name,
             <>
               <MensagemTraduzida texto={texto} idioma={idioma} traducoes={traducoes} />
+              {/* The time under the text, smaller than it, as the global chat writes its times. */}
               {time !== null && (
                 <>
                   <div style={{ height: 8 }} />
-                  {guildNote(time)}
+                  {guildNote(time, { small: true })}
                 </>
               )}
               {controls.length > 0 && <GuildTextButtons controls={controls} />}

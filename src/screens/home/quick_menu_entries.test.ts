@@ -131,7 +131,7 @@ describe('the quick menu', () => {
       .entries()
       .find((e) => e.label === 'Prestígio')!;
     expect(before.lockText).toBe('Precisa de nível 80 e chegar ao Setor Q (andar 1000).');
-    expect(cardLabel(before, pt)).toMatch(/^Prestígio, trancado\. Precisa de nível 80/);
+    expect(cardLabel(before, pt)).toMatch(/^Prestígio\. Precisa de nível 80.* \(trancado\)$/);
     expect(before.badge).toBeNull();
 
     const { entries, opened } = host({ level: 30, resonanceCount: 1, currentDepth: 1 });

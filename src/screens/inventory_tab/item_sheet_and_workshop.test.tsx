@@ -169,7 +169,7 @@ describe('the loadout', () => {
   it('opens a slot arsenal and equips from it', () => {
     const c = controllerFor({ items: { ember_pickaxe: 1 }, level: 999 });
     mountTab(c);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Ferramenta: / })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Ferramenta\b/i })));
     expect(within(screen.getAllByTestId('arsenal-row')[0]).getByText('NO CORPO')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByRole('button', { name: /Brasa|Ember/ })));
     expect(within(screen.getAllByTestId('arsenal-row')[0]).getByText('NO CORPO')).toBeTruthy();

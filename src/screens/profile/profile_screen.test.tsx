@@ -252,7 +252,7 @@ it.each([
 
 it.each([
   ['pt', '25/12/2026 14:05'],
-  ['en', '25/12/2026 14:05'],
+  ['en', '12/25/2026 14:05'],
   ['ja', '2026/12/25 14:05'],
 ] as const)('writes the next change date in %s as %s', (lang, text) => {
   expect(changeDate(AppLocalizations.of(lang), new Date(2026, 11, 25, 14, 5).getTime())).toBe(text);
