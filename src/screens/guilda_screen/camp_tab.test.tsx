@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../services/api_client';
 import { shownNotice } from '../screen_test_support';
-import { buttonIn, guildTabs, isOn, metrics, notes, replyWith } from './guild_tab_test_support';
+import { buttonIn, guildTabs, isOn, metrics, replyWith } from './guild_tab_test_support';
 
 const open = guildTabs();
 const building = (id: string) => document.querySelector<HTMLElement>(`[data-guild-building="${id}"]`)!;
