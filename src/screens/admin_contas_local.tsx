@@ -104,7 +104,8 @@ export function flagAsText(flag: string): string {
   return Array.from(flag, (c) => {
     const p = c.codePointAt(0)!;
     if (p >= 0x1f1e6 && p <= 0x1f1ff) return String.fromCharCode(p - 127397);
-    return /[\p{Extended_Pictographic}\u{e0020}-\u{e007f}\ufe0f\u200d]/u.test(c) ? '' : c;
+    const joiner = p === 0xfe0f || p === 0x200d || (p >= 0xe0020 && p <= 0xe007f);
+    return joiner || /\p{Extended_Pictographic}/u.test(c) ? '' : c;
   })
     .join('')
     .trim();
