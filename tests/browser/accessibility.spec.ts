@@ -18,18 +18,23 @@ test.use({ locale: 'pt-BR' });
 // Evaluated rather than added as a script tag: the page's policy allows no inline script.
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The critical and serious findings on the page as it stands, one line each. */
-async function graveFindings(page: Page): Promise<string[]> {
+/**
+ * The critical and serious findings on the page as it stands, one line each, and those of the
+ * rules in `also` whatever their impact.
+ */
+async function graveFindings(page: Page, also: readonly string[] = []): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(o: object): Promise<AxeResults> } }).axe.run({ resultTypes: ['violations'] }),
   );
-  console.log(new Date().toISOString(), JSON.stringify(results.violations.filter((v) => v.impact !== 'moderate').map((v) => `${v.impact} ${v.id} ${v.nodes.length} ${v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.html.slice(0, 300)).join(' | ')}`)));
-  console.log(await page.evaluate(() => [...document.querySelectorAll('[data-testid="loadout-row"] button, [data-testid="arena-strips"] button')].map((b) => `${b.getAttribute('aria-label')} ## ${JSON.stringify(b.textContent)}`).join('\n')));
   return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || also.includes(v.id))
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
 }
+
+// The home's tabs also keep all their content in landmarks (its head, its tab, its side column
+// and its navigation bar).
+const HOME_RULES = ['region'];
 
 const TABS = ['Fundição', 'Melhorias', 'Expedição', 'Mochila', 'Mais'];
 
@@ -65,7 +70,7 @@ test('the sign-in screen, the home on each tab, the store, the settings and the 
       await expect(menu).toHaveCount(0);
     } else {
       await expect(slot).toHaveAttribute('aria-pressed', 'true');
-      found[`home: ${tab}`] = await graveFindings(page);
+      found[`home: ${tab}`] = await graveFindings(page, HOME_RULES);
     }
   }
   await page.getByTestId('nav-bar').getByRole('button', { name: 'Expedição', exact: true }).click();
