@@ -90,7 +90,11 @@ export function fichasDoPremio(l: AppLocalizations, diamantes: number, itens: nu
     chips.push({ icone: Icone.diamondRounded, cor: REWARD_COLORS.diamonds, quantia: tholmInteiro(diamantes) });
   // Rounded first, so 999.5 coins read as the thousand they are paid as.
   if (moedas > 0)
-    chips.push({ icone: Icone.paidRounded, cor: REWARD_COLORS.coins, quantia: tholmInteiro(roundAwayFromZero(moedas)) });
+    chips.push({
+      icone: Icone.paidRounded,
+      cor: REWARD_COLORS.coins,
+      quantia: tholmInteiro(roundAwayFromZero(moedas)),
+    });
   if (itens > 0)
     chips.push({ icone: Icone.autoAwesomeRounded, cor: REWARD_COLORS.cosmetics, quantia: cosmeticsText(l, itens) });
   return (

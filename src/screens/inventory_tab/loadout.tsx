@@ -260,9 +260,7 @@ function LoadoutSlot({
             {name}
           </ScaleDownLine>
           {definition.isTholmed ? (
-            <div style={{ ...oneLine, color: argb(TholmColors.gold), fontSize: 10, fontWeight: 700 }}>
-              {footer}
-            </div>
+            <div style={{ ...oneLine, color: argb(TholmColors.gold), fontSize: 10, fontWeight: 700 }}>{footer}</div>
           ) : (
             <div style={{ ...oneLine, color: muted, fontSize: 10 }}>{upperCase(footer)}</div>
           )}

@@ -145,7 +145,8 @@ export function BusyBar() {
       role="progressbar"
       aria-busy="true"
       aria-label={tr(l, 'Carregando', 'Loading', '読み込み中')}
-      style={{ margin: 8, height: 4, borderRadius: 2, overflow: 'hidden' }}>
+      style={{ margin: 8, height: 4, borderRadius: 2, overflow: 'hidden' }}
+    >
       <div
         style={{
           height: '100%',

@@ -47,7 +47,15 @@ export interface CatalogRow {
 /** The four diamond packs, the first-purchase offer and the weekly pack of mining time. */
 export const CATALOG: readonly CatalogRow[] = [
   { id: 'gem_40', title: 'Bolsa de 40 diamantes', rewardGems: 40, priceCents: 290, kind: 'gems' },
-  { id: 'gem_100', title: 'Cofre de 100 diamantes', rewardGems: 100, priceCents: 690, kind: 'gems', badge: 'POPULAR', badgeKey: 'lojaBadgePopular' },
+  {
+    id: 'gem_100',
+    title: 'Cofre de 100 diamantes',
+    rewardGems: 100,
+    priceCents: 690,
+    kind: 'gems',
+    badge: 'POPULAR',
+    badgeKey: 'lojaBadgePopular',
+  },
   {
     id: 'gem_260',
     title: 'Veio de 260 diamantes',
