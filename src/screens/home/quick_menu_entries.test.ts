@@ -101,7 +101,8 @@ describe('the quick menu', () => {
       ['ferramentas', ['Relatar problema', 'Tela de bloqueio', 'Janela flutuante']],
     ]);
     const missions = entries().find((e) => e.label === 'Missões e sequência de dias')!;
-    expect(cardLabel(missions, pt)).toBe('Missões e sequência de dias. Tarefas do dia e sequência');
+    // The words on the card first (its short title and its line), then the full title.
+    expect(cardLabel(missions, pt)).toBe('Missões. Tarefas do dia e sequência (Missões e sequência de dias)');
   });
 
   it('leaves out Game Masters, the chat and the floating window when they do not apply', () => {
