@@ -412,7 +412,7 @@ export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
     );
   } else if (players === null) {
     body = centred(
-      <div role="progressbar" aria-busy>
+      <div role="progressbar" aria-busy aria-label={tr(l, 'Carregando', 'Loading', '読み込み中')}>
         <Spinner color={DANGER} size={28} />
       </div>,
     );

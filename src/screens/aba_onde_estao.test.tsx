@@ -47,8 +47,9 @@ test('the revenue sums the countries only; flags, unnamed places and decimal tex
     },
   });
   mount(<AbaOndeEstao api={api} token={tokenOn(server())} />);
-  const portugal = await screen.findByText('🇵🇹 PT');
-  expect(screen.getByText('🏴 BR')).toBeTruthy();
+  // Flags are written as their codes: the page's faces draw no flag (nor the sent "🏴").
+  const portugal = await screen.findByText('PT');
+  expect(screen.getByText('BR')).toBeTruthy();
   expect(figures(document.body)).toEqual(['12Jogadores', '2Países', '0Sem localização', 'R$ 2.000,00Receita']);
   const block = portugal.closest('[data-place-block]')!;
   expect(block.querySelector('[data-figure-line="Jogadores"]')!.textContent).toBe('Jogadores 0');

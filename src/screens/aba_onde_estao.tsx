@@ -16,6 +16,7 @@ import {
   _linhas,
   _reais,
   adminBandeira,
+  flagAsText,
   type JsonRecord,
 } from './admin_contas_local';
 
@@ -128,8 +129,8 @@ const revenueLabel = (l: AppLocalizations) => tr(l, 'Receita', 'Revenue', '売�
 export function countryTitle(country: JsonRecord): string {
   const code = typeof country.pais === 'string' ? country.pais : '';
   const given = typeof country.bandeira === 'string' && country.bandeira !== '' ? country.bandeira : null;
-  const flag = given ?? adminBandeira(code);
-  return flag === '' ? code : `${flag} ${code}`;
+  const flag = flagAsText(given ?? adminBandeira(code));
+  return flag === '' || flag === code ? code : `${flag} ${code}`;
 }
 
 /** A region's or a city's name; "não identificada" for none, an empty one or "—". */

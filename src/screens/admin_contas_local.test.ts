@@ -4,6 +4,7 @@ import {
   _linhas,
   _reais,
   adminBandeira,
+  flagAsText,
   adminLocal,
   adminLogins,
   adminOrigemDaConta,
@@ -65,21 +66,23 @@ test('seals, platforms and flags', () => {
   ]);
   expect([adminPlataforma(pt, undefined), adminPlataforma(pt, 'linux')]).toEqual(['—', 'linux']);
   expect(adminBandeira('BR')).toBe('🇧🇷');
+  expect(flagAsText('🇧🇷')).toBe('BR');
+  expect(flagAsText('🏴')).toBe('');
   expect(['br', 'BRA', null].map(adminBandeira)).toEqual(['', '', '']);
 });
 
 test.each([
-  ['only the country', { geo_pais: 'BR' }, '🇧🇷 BR'],
+  ['only the country', { geo_pais: 'BR' }, 'BR'],
   [
     'a city and its region',
     { pais: 'BR', regiao: 'Minas Gerais', cidade: 'Ouro Preto' },
-    '🇧🇷 Ouro Preto, Minas Gerais',
+    'BR Ouro Preto, Minas Gerais',
   ],
-  ['a city named like its region', { pais: 'BR', regiao: 'Brasília', cidade: 'Brasília' }, '🇧🇷 Brasília'],
+  ['a city named like its region', { pais: 'BR', regiao: 'Brasília', cidade: 'Brasília' }, 'BR Brasília'],
   ['a region alone', { regiao: 'Bahia' }, ''],
-  ['a country and a region', { pais: 'PT', regiao: 'Lisboa' }, '🇵🇹 Lisboa'],
-  ['a given flag', { pais: 'Kosovo', bandeira: '🏳️', cidade: 'Pristina' }, '🏳️ Pristina'],
-  ['the geo keys', { geo_pais: 'JP', geo_cidade: 'Osaka' }, '🇯🇵 Osaka'],
+  ['a country and a region', { pais: 'PT', regiao: 'Lisboa' }, 'PT Lisboa'],
+  ['a given flag', { pais: 'Kosovo', bandeira: '🏳️', cidade: 'Pristina' }, 'Pristina'],
+  ['the geo keys', { geo_pais: 'JP', geo_cidade: 'Osaka' }, 'JP Osaka'],
 ])('the place of %s', (_, record, place) => {
   expect(adminLocal(record)).toBe(place);
 });
@@ -102,7 +105,7 @@ describe('origin and access rows', () => {
       ['Conta', 'com conta · e-mail + Apple'],
       ['Último acesso', '—'],
       ['Local agora', 'sem local'],
-      ['Local do cadastro', '🇧🇷 Recife (aprox. — conta antiga)'],
+      ['Local do cadastro', 'BR Recife (aprox. — conta antiga)'],
       ['Revisão das lojas', 'não'],
     ]);
   });

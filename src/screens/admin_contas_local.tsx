@@ -95,6 +95,22 @@ export function adminBandeira(code: unknown): string {
   return String.fromCodePoint(code.charCodeAt(0) + 127397, code.charCodeAt(1) + 127397);
 }
 
+/**
+ * A flag as the page can write it: the letters of its regional indicator symbols ("🇧🇷" reads
+ * "BR"), since the game's faces have no flag pictures; other pictographs (a sent "🏴") are left
+ * out for the same reason, and any other text stays as it is.
+ */
+export function flagAsText(flag: string): string {
+  return Array.from(flag, (c) => {
+    const p = c.codePointAt(0)!;
+    if (p >= 0x1f1e6 && p <= 0x1f1ff) return String.fromCharCode(p - 127397);
+    const joiner = p === 0xfe0f || p === 0x200d || (p >= 0xe0020 && p <= 0xe007f);
+    return joiner || /\p{Extended_Pictographic}/u.test(c) ? '' : c;
+  })
+    .join('')
+    .trim();
+}
+
 const either = (record: JsonRecord, key: string, fallback: string): string | null => {
   const first = record[key];
   const v = first === undefined || first === null ? record[fallback] : first;
@@ -107,11 +123,11 @@ export function adminLocal(record: JsonRecord): string {
   const region = either(record, 'regiao', 'geo_regiao') ?? '';
   const city = either(record, 'cidade', 'geo_cidade') ?? '';
   if (country === '' && city === '') return '';
-  const flag = nonEmptyText(record.bandeira) ?? adminBandeira(country);
+  const flag = flagAsText(nonEmptyText(record.bandeira) ?? adminBandeira(country));
   let place: string;
   if (city !== '') place = region !== '' && region !== city ? `${city}, ${region}` : city;
   else place = region !== '' ? region : country;
-  return flag === '' ? place : `${flag} ${place}`;
+  return flag === '' || flag === place ? place : `${flag} ${place}`;
 }
 
 /** The "origin and access" rows of an account record: (label, value) pairs. */

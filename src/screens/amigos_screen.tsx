@@ -291,7 +291,12 @@ export function AmigosScreen({
     );
   } else if (view.painel === null && view.carregando) {
     body = (
-      <div role="progressbar" aria-busy style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+      <div
+        role="progressbar"
+        aria-busy
+        aria-label={tr(l, 'Carregando', 'Loading', '読み込み中')}
+        style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
+      >
         <Spinner color={TholmColors.gold} size={28} />
       </div>
     );

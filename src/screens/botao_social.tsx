@@ -12,6 +12,10 @@ import { ScaleDownLine, upperCase } from '../widgets/scale_down_line';
 const APPLE_PATH =
   'M16.4 12.6c0-2.3 1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9-.7 0-1.8-.8-3-.8-1.5 0-3 .9-3.8 2.3-1.6 2.8-.4 7 1.2 9.3.8 1.1 1.7 2.4 2.9 2.3 1.2 0 1.6-.7 3-.7s1.8.7 3 .7c1.3 0 2.1-1.1 2.8-2.3.9-1.3 1.3-2.6 1.3-2.6s-2.5-1-2.5-3.8zM14.2 5.8c.6-.8 1.1-1.8 1-2.9-.9 0-2.1.6-2.7 1.4-.6.7-1.1 1.8-1 2.8 1 .1 2.1-.5 2.7-1.3z';
 
+/** The provider's letter as strokes: the open ring and bar of a G, the hook and bar of an f. */
+const GOOGLE_G = 'M18.4 6.9A8 8 0 1 0 20 12.6H12.5';
+const FACEBOOK_F = 'M16.5 4.5h-2.2c-2 0-3.3 1.3-3.3 3.4V22M7.5 11.5h8';
+
 export function MarcaDoProvedor({ provider, size }: { provider: string; size: number }) {
   const circle = (fill: Argb) => ({
     width: size,
@@ -31,19 +35,22 @@ export function MarcaDoProvedor({ provider, size }: { provider: string; size: nu
       </span>
     );
   const facebook = provider === 'facebook';
+  // Drawn, not written: a letter would be read as part of the button's text.
   return (
     <span
       aria-hidden="true"
       data-marca={facebook ? 'facebook' : 'google'}
-      style={{
-        ...circle(facebook ? 0xff1877f2 : 0xffffffff),
-        color: facebook ? '#fff' : argb(0xff4285f4),
-        fontSize: size * 0.66,
-        fontWeight: 900,
-        lineHeight: 1.05,
-      }}
+      style={circle(facebook ? 0xff1877f2 : 0xffffffff)}
     >
-      {facebook ? 'f' : 'G'}
+      <svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24">
+        <path
+          d={facebook ? FACEBOOK_F : GOOGLE_G}
+          fill="none"
+          stroke={facebook ? '#fff' : argb(0xff4285f4)}
+          strokeWidth={facebook ? 3.4 : 3.6}
+          strokeLinecap="butt"
+        />
+      </svg>
     </span>
   );
 }

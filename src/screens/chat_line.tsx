@@ -6,6 +6,7 @@ import { AvatarChoice } from '../game/catalogs/avatar_choice';
 import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
+import { timeText } from '../l10n/date_text';
 import type { ChatMensagem } from '../services/chat_service';
 import { TholmColors, argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
@@ -31,18 +32,6 @@ const bare: CSSProperties = {
   cursor: 'pointer',
   minWidth: 0,
 };
-
-const timeFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Hours and minutes in local time, 24-hour form. */
-function hoursAndMinutes(locale: string, at: number): string {
-  let f = timeFormats.get(locale);
-  if (!f) {
-    f = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    timeFormats.set(locale, f);
-  }
-  return f.format(at);
-}
 
 /** A tappable element when there is an action, else the plain content. */
 function Tappable({
@@ -136,7 +125,7 @@ function ChatLineView({ mensagem: m, onProfile, onCommunity }: ChatLineProps) {
             </button>
           )}
           <span data-testid="chat-hora" style={{ fontSize: 10, color: argb(TholmColors.mutedGrey) }}>
-            {m.criadoEm === null ? '' : hoursAndMinutes(l.localeName, m.criadoEm)}
+            {m.criadoEm === null ? '' : timeText(m.criadoEm, l.localeName)}
           </span>
         </div>
         <div style={{ marginTop: 2 }}>

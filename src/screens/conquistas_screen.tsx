@@ -217,7 +217,12 @@ const AchievementCard = memo(function AchievementCard({
           </span>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-            <MeterBar value={clamp(progress / threshold, 0, 1)} height={5} color={CYAN} />
+            <MeterBar
+              value={clamp(progress / threshold, 0, 1)}
+              height={5}
+              color={CYAN}
+              label={tr(l, 'Progresso', 'Progress', '進捗')}
+            />
             <span
               style={{ fontSize: 9.5, color: argb(GREY) }}
             >{`${tholmInteiro(progress)} / ${tholmInteiro(threshold)}`}</span>

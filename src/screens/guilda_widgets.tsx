@@ -10,7 +10,7 @@ import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { ValueNotifier } from '../platform/notifier';
 import { useNotifier } from '../platform/use_notifier';
 import { guildText } from '../services/guild_readers';
-import { TholmColors, argb, type Argb } from '../theme/colors';
+import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { ProfileAvatar } from '../widgets/avatar_jogador';
 import { AvatarJogador, NetworkPhoto, absolutePhotoUrl } from '../widgets/foto_leve_do_jogador';
 import { TholmActionButton } from '../widgets/tholm_action_button';
@@ -21,15 +21,27 @@ import { cutToVisible, visibleLength } from '../platform/visible_length';
 import { GuildChip } from './guilda_screen/guild_chip';
 import { TholmScene } from '../widgets/tholm_scene';
 import { TholmAppBar } from '../widgets/tholm_app_bar';
-import { Icone } from '../ui/icones';
+import { Icone, type IconData } from '../ui/icones';
+import { TholmMetric } from '../widgets/tholm_ui';
+import { ScaleDownLine } from '../widgets/scale_down_line';
+import { visuallyHidden } from '../widgets/live_region';
+import { TholmIcon } from '../ui/tholm_icon';
 import { BusyBar, RefreshButton } from './journeys/journey_kit';
 
 export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
 
+/**
+ * A titled plate: the kit's section-title row (the card's icon in its tinted tile, or the leading
+ * piece, then the title in capitals on one line, scaled down when long), then the children.
+ */
 export function guildCard(
   title: string,
   children: ReactNode,
-  { leading = null, tint = TholmColors.gold }: { leading?: ReactNode; tint?: Argb } = {},
+  {
+    leading = null,
+    tint = TholmColors.gold,
+    icon = Icone.shieldRounded,
+  }: { leading?: ReactNode; tint?: Argb; icon?: IconData } = {},
 ): ReactNode {
   return (
     <TholmPlate
@@ -41,11 +53,35 @@ export function guildCard(
       style={{ marginBottom: 12 }}
       child={
         <div data-guild-card={title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            {leading}
-            <h3 style={{ margin: 0, flex: 1, minWidth: 0, color: argb(tint), fontSize: 16, fontWeight: 700 }}>
-              {title}
-            </h3>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
+            {leading ?? (
+              <span
+                style={{
+                  width: 31,
+                  height: 31,
+                  flex: 'none',
+                  borderRadius: 9,
+                  background: argbAt(tint, 0.11),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <TholmIcon icon={icon} size={18} color={tint} />
+              </span>
+            )}
+            {/* Capitals by the page's language, so the title's own text stays as written. */}
+            <ScaleDownLine
+              style={{
+                flex: 1,
+                fontSize: 14,
+                fontWeight: 900,
+                letterSpacing: 0.6,
+                textTransform: 'uppercase',
+              }}
+            >
+              <h3 style={{ margin: 0, font: 'inherit', color: argb(tint) }}>{title}</h3>
+            </ScaleDownLine>
           </div>
           <div style={{ height: 10 }} />
           {children}
@@ -55,11 +91,44 @@ export function guildCard(
   );
 }
 
-export function guildNote(text: string): ReactNode {
+export interface GuildFigure {
+  readonly icon: IconData;
+  readonly label: string;
+  readonly value: string;
+  readonly color?: Argb;
+}
+
+/**
+ * A card's figures as the kit's metrics, in a wrapping row; a reader hears each as one line,
+ * "label: value".
+ */
+export function guildMetrics(figures: readonly GuildFigure[]): ReactNode {
+  return (
+    <div data-guild-metrics="" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 10 }}>
+      {figures.map((f) => (
+        <div key={f.label} data-guild-metric={f.label} style={{ maxWidth: '100%' }}>
+          <span style={visuallyHidden}>{`${f.label}: ${f.value}`}</span>
+          <div aria-hidden="true">
+            <TholmMetric icon={f.icon} label={f.label} value={f.value} color={f.color ?? TholmColors.gold} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A paragraph in the theme's body size and muted grey; `small` for a side line such as a time. */
+export function guildNote(text: string, { small = false }: { small?: boolean } = {}): ReactNode {
   return (
     <p
       data-guild-note=""
-      style={{ margin: '0 0 10px', color: argb(TholmColors.mutedGrey), lineHeight: 1.4, whiteSpace: 'pre-line' }}
+      style={{
+        margin: small ? 0 : '0 0 10px',
+        color: argb(TholmColors.mutedGrey),
+        fontSize: small ? 10.5 : 13.5,
+        lineHeight: 1.4,
+        whiteSpace: 'pre-line',
+      }}
     >
       {text}
     </p>

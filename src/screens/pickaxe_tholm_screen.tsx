@@ -350,7 +350,8 @@ function OreCard({
         semanticLabel={tr(l, `${name}, rank ${range}`, `${name}, rank ${range}`, `${name}、ランク ${range}`)}
         child={
           <div style={{ display: 'grid', gap: 3, fontSize: 11 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {/* The lock's body is as wide as its square: the gap keeps it clear of the ore's name. */}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <TholmIcon icon={locked ? Icone.lockRounded : Icone.hexagonRounded} size={14} color={color} />
               <span style={{ ...oneLine, color: argb(color), fontWeight: 900, fontSize: 12.5 }}>{name}</span>
             </div>

@@ -269,7 +269,9 @@ describe('the diamonds section', () => {
     mount(store);
     await act(async () => {});
     const card = within(packs()[0]).getByRole('button');
-    expect(card.getAttribute('aria-label')).toBe('100 diamantes por R$ 6,90, comprar');
+    // Named by what it shows (the amount, the price), then the action.
+    expect(card.getAttribute('aria-label')).toBeNull();
+    expect(card.textContent).toMatch(/100.*DIAMANTES.*R\$ 6,90.*, comprar$/);
     expect(within(card).queryAllByRole('button')).toEqual([]);
     await click(card);
     expect(store.beginPurchase).toHaveBeenCalledWith(store.products[0], false);

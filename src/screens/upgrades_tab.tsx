@@ -286,6 +286,7 @@ function CharacterProgress({ controller }: { controller: GameController }) {
             </div>
             <div
               role="progressbar"
+              aria-label={tr(l, 'Experiência do nível', 'Level experience', 'レベルの経験値')}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(fill * 100)}

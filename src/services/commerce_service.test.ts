@@ -97,6 +97,9 @@ describe('loading the store', () => {
       'Manutenção às 3h',
     ]);
     expect(ids(c)).toEqual(['gem_40', 'gem_100', 'gem_260', 'gem_650', 'oferta_estreia', 'recurso_semanal']);
+    // The badges come by their keys, through the game's table, in the player's language.
+    const badge = (id: string) => c.products.find((p) => p.id === id)?.badge?.(en);
+    expect([badge('gem_100'), badge('gem_260')]).toEqual(['POPULAR', '+ BONUS']);
     expect(c.temOferta).toBe(true);
     expect([c.loading, c.error]).toEqual([false, null]);
   });

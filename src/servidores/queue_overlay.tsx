@@ -46,10 +46,12 @@ function MovingStripe() {
 }
 
 function ProgressBar({ info }: { info: FilaInfo }) {
+  const l = useLocalizations();
   const value = queueProgress(info);
   return (
     <div
       role="progressbar"
+      aria-label={tr(l, 'Sua vez na fila', 'Your turn in the queue', '列の順番')}
       aria-valuemin={value === null ? undefined : 0}
       aria-valuemax={value === null ? undefined : 100}
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}

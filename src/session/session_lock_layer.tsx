@@ -214,6 +214,7 @@ function IncomingCard({
       <p style={{ ...bodyStyle, fontWeight: 700 }}>{sessionText('incomingCountdown', { s: String(seconds) })}</p>
       <div
         role="progressbar"
+        aria-label={sessionText('incomingCountdown', { s: String(seconds) })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}

@@ -82,6 +82,7 @@ function Balcao({
               {title}
             </span>
           </span>
+          {/* Not drawn between flex items; keeps the two lines two words apart for a reader. */}{' '}
           <span style={{ ...oneLine, fontSize: 10, color: argb(TholmColors.mutedGrey) }}>{lock ?? subtitle}</span>
         </div>
       }

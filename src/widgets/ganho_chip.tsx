@@ -2,7 +2,7 @@
 // glyph), the row of chips of a mail reward, and the reward party, the dialog that celebrates a
 // prize with its chips growing in one after the other.
 import { useRef, type ReactNode } from 'react';
-import { tholmInteiro } from '../game/common/tholm_number';
+import { roundAwayFromZero, tholmInteiro } from '../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useOneShotAnimation } from '../platform/one_shot_animation';
@@ -88,7 +88,13 @@ export function fichasDoPremio(l: AppLocalizations, diamantes: number, itens: nu
   const chips: GanhoDaFesta[] = [];
   if (diamantes > 0)
     chips.push({ icone: Icone.diamondRounded, cor: REWARD_COLORS.diamonds, quantia: tholmInteiro(diamantes) });
-  if (moedas > 0) chips.push({ icone: Icone.paidRounded, cor: REWARD_COLORS.coins, quantia: tholmInteiro(moedas) });
+  // Rounded first, so 999.5 coins read as the thousand they are paid as.
+  if (moedas > 0)
+    chips.push({
+      icone: Icone.paidRounded,
+      cor: REWARD_COLORS.coins,
+      quantia: tholmInteiro(roundAwayFromZero(moedas)),
+    });
   if (itens > 0)
     chips.push({ icone: Icone.autoAwesomeRounded, cor: REWARD_COLORS.cosmetics, quantia: cosmeticsText(l, itens) });
   return (

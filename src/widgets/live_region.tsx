@@ -32,7 +32,7 @@ export class LiveAnnouncer {
 const AnnouncerContext = createContext<LiveAnnouncer | null>(null);
 
 /** Out of sight, still in the accessibility tree. */
-const visuallyHidden: CSSProperties = {
+export const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -110,6 +110,7 @@ export async function mostrarNovidades(
           onClick={() => route.close(undefined)}
           style={{
             ...bareButtonStyle,
+            textAlign: 'center',
             minHeight: 44,
             borderRadius: 10,
             background: argbAt(TholmColors.cyan, 0.18),

@@ -298,6 +298,7 @@ export function OfflineReportSheet({
           onClick={onClose}
           style={{
             ...bareButtonStyle,
+            textAlign: 'center',
             cursor: 'pointer',
             minHeight: 46,
             borderRadius: 12,

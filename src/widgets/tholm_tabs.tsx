@@ -80,11 +80,13 @@ interface AbaProps<T> {
   selected: boolean;
   accent: Argb;
   minWidth: number;
+  /** The strip is short of room: narrower padding and smaller letters, so a few more tabs fit. */
+  tight: boolean;
   onTap: () => void;
   tabRef?: (el: HTMLButtonElement | null) => void;
 }
 
-function Aba<T>({ item, selected, accent, minWidth, onTap, tabRef }: AbaProps<T>) {
+function Aba<T>({ item, selected, accent, minWidth, tight, onTap, tabRef }: AbaProps<T>) {
   const tone = selected ? TholmColors.nearWhite : TholmColors.mutedGrey;
   const badge = item.badge ?? 0;
   return (
@@ -102,7 +104,7 @@ function Aba<T>({ item, selected, accent, minWidth, onTap, tabRef }: AbaProps<T>
         boxSizing: 'border-box',
         minWidth,
         height: '100%',
-        padding: '0 12px',
+        padding: tight ? '0 7px' : '0 12px',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -116,9 +118,9 @@ function Aba<T>({ item, selected, accent, minWidth, onTap, tabRef }: AbaProps<T>
           ...oneLine,
           maxWidth: 160,
           color: argb(tone),
-          fontSize: 11.5,
+          fontSize: tight ? 10 : 11.5,
           fontWeight: 800,
-          letterSpacing: 0.6,
+          letterSpacing: tight ? 0.2 : 0.6,
         }}
       >
         {upperCase(item.label)}
@@ -156,6 +158,12 @@ export function TholmTabs<T>({
   const selectedTab = useRef<HTMLButtonElement | null>(null);
   const { width } = useBoxSize(strip);
   const [overflows, setOverflows] = useState(false);
+  // Decided once per width and set of labels, from the tabs at their full size, so the strip never
+  // flips between the two looks.
+  const labels = items.map((i) => i.label).join('\n');
+  const [tightFor, setTightFor] = useState<string | null>(null);
+  const fitKey = `${Math.round(width)}|${labels}`;
+  const tight = tightFor === fitKey;
   const scrollRef = useRef(scrollToSelected);
   scrollRef.current = scrollToSelected;
 
@@ -176,6 +184,7 @@ export function TholmTabs<T>({
     let cancel: (() => void) | null = null;
     const check = () => {
       const now = r.scrollWidth - r.clientWidth > 0.5;
+      if (now && !tight && width > 0) setTightFor(fitKey);
       cancel?.();
       cancel = depoisDoQuadro(() => {
         if (!r.isConnected) return;
@@ -188,7 +197,7 @@ export function TholmTabs<T>({
       stop();
       cancel?.();
     };
-  }, [items.length, width]);
+  }, [items.length, width, tight, fitKey]);
 
   // Alignment: when first shown, when the selection changes, and after each change of overflow.
   useLayoutEffect(() => depoisDoQuadro(() => alinhar.current()), [selected, overflows]);
@@ -229,6 +238,7 @@ export function TholmTabs<T>({
               selected={isSelected}
               accent={accentColor}
               minWidth={minWidth}
+              tight={tight}
               onTap={() => onSelecionar(item.value)}
               tabRef={
                 isSelected && scrollToSelected

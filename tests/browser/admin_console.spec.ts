@@ -63,7 +63,8 @@ test.describe('the administration console', () => {
     await console_.getByRole('tab', { name: 'ÚLTIMAS' }).click();
     await expect(console_.getByTestId('latest-account').first()).toBeVisible();
     await console_.getByRole('tab', { name: 'ONDE' }).click();
-    await expect(console_.getByText('🇧🇷 BR')).toBeVisible();
+    // The country's flag is written as its code.
+    await expect(console_.getByText('BR', { exact: true }).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/admin/where.png' });
 
     const token = api.requests('GET /admin/summary')[0].headers.authorization.replace('Bearer ', '');

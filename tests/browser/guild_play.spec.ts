@@ -84,7 +84,8 @@ test('a guild of two beats the guardian, spends the reward on the workshop and f
   const workshop = camp.locator('[data-guild-building="oficina"]');
   await workshop.getByRole('button', { name: 'UPGRADE' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
-  await expect(workshop).toContainText('Level: 1/5 · Strength bonus: +2%');
+  await expect(workshop).toContainText('Level: 1/5');
+  await expect(workshop).toContainText('Strength bonus: +2%');
   await expect(workshop).toContainText('Treasury cost: 200');
 
   // The war: registered in its phase, then the seeded guild found by its code and attacked.

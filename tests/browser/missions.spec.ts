@@ -29,7 +29,7 @@ test.describe('missions', () => {
     const amount = (text: string) => Number(text.replace(',', '.'));
     const coins = await coinsText();
 
-    await openEntry(page, 'Mais', 'Missões e sequência de dias');
+    await openEntry(page, 'Mais', 'Missões\\. Tarefas do dia');
     // Opened from the menu, the missions present themselves the first time.
     await page.getByRole('dialog', { name: 'Apresentação' }).getByRole('button', { name: 'ENTENDI' }).click();
     const screen = page.getByTestId('missions-screen');

@@ -102,7 +102,7 @@ describe('now playing', () => {
     cleanup();
     const row = { id: 'p', display_name: 'Pá', pais: 'BR', cidade: 'Natal', nivel: 3, segundos_parado: 61 };
     show(_onlineTab({ online: [row], counts: {}, outside: {}, onOpenAccount: open }));
-    expect(screen.getByText('🇧🇷 Natal · nível 3 · andar 1 · 0 pts')).toBeTruthy();
+    expect(screen.getByText('BR Natal · nível 3 · andar 1 · 0 pts')).toBeTruthy();
     fireEvent.click(screen.getByText('Pá'));
     expect(open).toHaveBeenCalledWith(row);
   });

@@ -789,14 +789,9 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
         text={tr(l, `PEDRA ANGULAR · SETOR ${code}`, `KEYSTONE · SECTOR ${code}`, `要石 · 区域${code}`)}
         color={tint}
       />
+      {/* The health under the ribbon and over the stone: the miner, who strikes from below, never
+          stands on its numbers. */}
       <div style={{ height: 5 }} />
-      <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
-        <CouracaDaPedra progress={v.progress} tint={tint} size={size} />
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <PixelSprite column={cell.column} row={cell.row} size={size} />
-        </div>
-      </div>
-      <div style={{ height: 6 }} />
       <HealthBar progress={v.progress} width="100%" height={10} radius={6} track={0xe6080c14} fill={tint} />
       <div style={{ height: 3 }} />
       <div style={{ color: argb(TholmColors.nearWhite), fontSize: 10, fontWeight: 800, lineHeight: 1.2 }}>
@@ -824,6 +819,13 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
           )}
         </div>
       )}
+      <div style={{ height: 6 }} />
+      <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+        <CouracaDaPedra progress={v.progress} tint={tint} size={size} />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PixelSprite column={cell.column} row={cell.row} size={size} />
+        </div>
+      </div>
     </button>
   );
 }

@@ -85,6 +85,7 @@ export function WideButton({
       style={{
         ...bareButtonStyle,
         width: '100%',
+        textAlign: 'center',
         minHeight: 46,
         borderRadius: 10,
         fontWeight: 900,

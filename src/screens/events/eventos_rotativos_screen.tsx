@@ -310,6 +310,7 @@ function Tarefas({ l, o }: { l: AppLocalizations; o: Occurrence }) {
             <span style={{ color: argb(LIGHT), fontSize: 13 }}>{objetivo(l, { goal: g.goal, target: g.target })}</span>
             <div
               role="progressbar"
+              aria-label={objetivo(l, { goal: g.goal, target: g.target })}
               aria-valuenow={fill}
               style={{ height: 5, borderRadius: 3, background: argbAt(o.cor, 0.18) }}
             >

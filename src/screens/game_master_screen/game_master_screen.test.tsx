@@ -105,7 +105,9 @@ describe('the frame', () => {
 
   it('opened on the GM team by a game master shows the players with no chip selected', async () => {
     open(panel(), { openTeam: true });
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
+    // The header's two figures, each with its label.
+    expect(screen.getByText('Online agora: 3')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Equipe GM' })).toBeNull();
     expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toEqual([]);
     expect(
@@ -129,7 +131,7 @@ describe('the frame', () => {
           { permissions },
         ),
       );
-      await screen.findByText('12 · 3');
+      await screen.findByText('Jogadores: 12');
       expect(labels(card('Pita'))).toEqual(['ver progresso do jogador']);
       fireEvent.click(await chip('Denúncias e relatos'));
       expect(labels(card('#3'))).toEqual([]);
@@ -142,7 +144,7 @@ describe('the frame', () => {
 
   it('after signing out shows the access text; its refresh then shows the link text', async () => {
     open(panel());
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     act(() => auth.set(null));
     expect(screen.getByText('Seu acesso de GM não está disponível ou foi revogado.')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
@@ -152,7 +154,7 @@ describe('the frame', () => {
 
   it('after a failed load asks the access check again, and a later load brings the sections back', async () => {
     open(panel());
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     const good = answering;
     answering = { status: 500, json: {} };
     fireEvent.click(button('Atualizar', card('Jogadores')));
@@ -160,7 +162,7 @@ describe('the frame', () => {
     expect(auth.checks).toBe(1);
     answering = good;
     fireEvent.click(button('Atualizar', card('Game Masters')));
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
   });
 });
 
@@ -179,7 +181,7 @@ describe('players', () => {
     'the protected row %s shows only the progress button',
     async (name) => {
       open(panel({ players: rows }));
-      await screen.findByText('12 · 3');
+      await screen.findByText('Jogadores: 12');
       expect(labels(card(name))).toEqual(['ver progresso do jogador']);
     },
   );
@@ -194,13 +196,13 @@ describe('players', () => {
     [true, 'Livre', [view, 'presente pelo correio', 'suspender jogador', ...always]],
   ])('for the owner %s, %s offers %j', async (owner, name, expected) => {
     open(panel({ players: rows }, { owner }));
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     expect(labels(card(name))).toEqual(expected);
   });
 
   it('shows the suspension end in local time', async () => {
     open(panel({ players: rows }));
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     expect(within(card('Temporária')).getByText(/^Suspenso até \d\d\/03\/2026 \d\d:05$/)).toBeTruthy();
   });
 
@@ -210,7 +212,7 @@ describe('players', () => {
   ])('a suspension by the owner %s sends %j with the reason, then says "Concluído."', async (owner, extra) => {
     open(panel({ players: rows }, { owner }));
     server().script('POST /gm/moderar', { json: { ok: true } });
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     fireEvent.click(button(owner ? 'Suspender jogador' : 'Suspender por 7 dias', card('Livre')));
     await reason('  spam no chat ');
     await waitFor(() => expect(noticeText()).toBe('Concluído.'));
@@ -221,7 +223,7 @@ describe('players', () => {
 
   it('a cancelled new name sends nothing and asks no reason', async () => {
     open(panel({ players: rows }));
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     fireEvent.click(button('Corrigir nome inadequado', card('Livre')));
     await screen.findByRole('dialog');
     fireEvent.click(button('Cancelar', dialog()));
@@ -243,7 +245,7 @@ describe('players', () => {
     'the gift form with %j diamonds, %j minutes and reason %j has Confirm enabled: %s',
     async (gems, minutes, why, on) => {
       open(panel({ players: rows }));
-      await screen.findByText('12 · 3');
+      await screen.findByText('Jogadores: 12');
       fireEvent.click(button('Presente pelo Correio', card('Livre')));
       await screen.findByRole('dialog');
       type('gm-gift-gems', gems);
@@ -255,7 +257,7 @@ describe('players', () => {
 
   it('without limits no gift can be confirmed', async () => {
     open({ ...panel({ players: rows }), limits: 'x' });
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     fireEvent.click(button('Presente pelo Correio', card('Livre')));
     await screen.findByRole('dialog');
     type('gm-gift-minutes', '1');
@@ -265,7 +267,7 @@ describe('players', () => {
 
   it('sends a gift with a key and shows its limits', async () => {
     open(panel({ players: rows }));
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     fireEvent.click(button('Presente pelo Correio', card('Livre')));
     await screen.findByRole('dialog');
     expect(within(dialog()).getByText(/Diamantes: 100 \/ 300/)).toBeTruthy();
@@ -281,7 +283,7 @@ describe('players', () => {
   it('shows the details with zeros without progress, and the e-mail when sent', async () => {
     open(panel({ players: rows }));
     server().script('GET /gm/jogador/ok', { json: { player: { email: 'livre@tholm.test' } } });
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     fireEvent.click(button('Ver progresso do jogador', card('Livre')));
     const details = await screen.findByTestId('gm-details');
     expect(details.textContent).toContain('livre@tholm.test');
@@ -299,7 +301,7 @@ describe('players', () => {
         ],
       }),
     );
-    await screen.findByText('12 · 3');
+    await screen.findByText('Jogadores: 12');
     fireEvent.click(button('Ver progresso do jogador', card('Barra')));
     await waitFor(() =>
       expect(

@@ -11,7 +11,16 @@ import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmDialog, TholmDialogAction } from '../../widgets/tholm_dialog';
 import { TholmTextField } from '../../widgets/tholm_text_field';
 import { either } from '../guilda_screen/guild_dialogs';
-import { GuildField, guildButton, guildCard, guildInput, guildNote, guildPortrait } from '../guilda_widgets';
+import { Icone } from '../../ui/icones';
+import {
+  GuildField,
+  guildButton,
+  guildCard,
+  guildInput,
+  guildMetrics,
+  guildNote,
+  guildPortrait,
+} from '../guilda_widgets';
 import { visibleLength } from '../../platform/visible_length';
 import { _quando, type GameMasterState } from './game_master_state';
 import {
@@ -95,7 +104,19 @@ export function PlayersSection({ state }: { state: GameMasterState }) {
       {guildCard(
         tr(l, ...PLAYERS),
         <>
-          {guildNote(`${guildText(c.jogadores)} · ${guildText(c.online)}`)}
+          {guildMetrics([
+            {
+              icon: Icone.personRounded,
+              label: tr(l, 'Jogadores', 'Players', 'プレイヤー'),
+              value: guildText(c.jogadores),
+            },
+            {
+              icon: Icone.boltRounded,
+              label: tr(l, 'Online agora', 'Online now', 'オンライン中'),
+              value: guildText(c.online),
+              color: TholmColors.cyan,
+            },
+          ])}
           <SearchField state={state} />
           <RefreshPlayers state={state} />
         </>,
@@ -181,9 +202,18 @@ const PlayerCard = memo(function PlayerCard({ state, row }: { state: GameMasterS
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
           {moderationsOf(row, owner, days, l).map(([action, label]) => (
             <span key={action}>
-              {textButton(
-                label,
-                off(() => void moderatePlayer(state, row, action, label)),
+              {/* Suspending is the one that takes the game away: the kit's danger button, apart from the quiet ones. */}
+              {action === 'suspend' ? (
+                <TholmActionButton
+                  label={label}
+                  tint={TholmColors.red}
+                  onPressed={off(() => void moderatePlayer(state, row, action, label))}
+                />
+              ) : (
+                textButton(
+                  label,
+                  off(() => void moderatePlayer(state, row, action, label)),
+                )
               )}
             </span>
           ))}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../services/api_client';
 import { shownNotice } from '../screen_test_support';
-import { buttonIn, guildTabs, isOn, notes, replyWith } from './guild_tab_test_support';
+import { buttonIn, guildTabs, isOn, metrics, replyWith } from './guild_tab_test_support';
 
 const open = guildTabs();
 const building = (id: string) => document.querySelector<HTMLElement>(`[data-guild-building="${id}"]`)!;
@@ -19,12 +19,12 @@ function reply({ role = 'lider', edificios = {} as unknown, meritos = 0, pausada
 describe('the camp tab', () => {
   it('shows each building’s level, bonus and next price, and "Evoluir" to a manager below level 5', async () => {
     await open(reply({ edificios: { oficina: 2, baluarte: 5 } }), 'Acampamento', 'guild-camp');
-    expect(notes(building('oficina'))).toEqual(['Nível: 2/5 · Bônus de força: +6%', 'Custo no tesouro: 300']);
-    expect(notes(building('baluarte'))).toEqual(['Nível: 5/5 · Bônus de força: +15%']);
+    expect(metrics(building('oficina'))).toEqual(['Nível: 2/5', 'Bônus de força: +6%', 'Custo no tesouro: 300']);
+    expect(metrics(building('baluarte'))).toEqual(['Nível: 5/5', 'Bônus de força: +15%']);
     expect(within(building('baluarte')).queryByRole('button')).toBeNull();
-    expect(notes(building('observatorio'))).toEqual(['Nível: 0/5 · Bônus de força: +0%', 'Custo no tesouro: 100']);
+    expect(metrics(building('observatorio'))).toEqual(['Nível: 0/5', 'Bônus de força: +0%', 'Custo no tesouro: 100']);
     expect(isOn(buttonIn(building('oficina'), 'Evoluir'))).toBe(true);
-    expect(notes(camp())).toContain('Tesouro coletivo: 450\nSeus méritos: 0');
+    expect(metrics(camp())).toEqual(expect.arrayContaining(['Tesouro coletivo: 450', 'Seus méritos: 0']));
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('the camp tab', () => {
     ['no buildings object', reply({ role: 'membro', edificios: 'oficina' }), 'Custo no tesouro: 100'],
   ])('shows %s the costs without "Evoluir"', async (_, r, cost) => {
     await open(r, 'Acampamento', 'guild-camp');
-    expect(notes(building('oficina'))[1]).toBe(cost);
+    expect(metrics(building('oficina'))[2]).toBe(cost);
     expect(within(camp()).queryByRole('button', { name: 'Evoluir' })).toBeNull();
   });
 

@@ -4,7 +4,9 @@
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { guildInt, guildMap, guildText } from '../../services/guild_readers';
-import { guildBuild, guildButton, guildCard, guildInput, guildNote } from '../guilda_widgets';
+import { TholmColors } from '../../theme/colors';
+import { Icone } from '../../ui/icones';
+import { guildBuild, guildButton, guildCard, guildInput, guildMetrics, guildNote } from '../guilda_widgets';
 import { GuildChip } from './guild_chip';
 import { CAMPFIRE } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
@@ -49,11 +51,27 @@ function buildingCard(state: GuildaScreenState, l: AppLocalizations, id: string,
       {guildCard(
         name,
         <>
-          {guildNote(
-            `${tr(l, 'Nível', 'Level', 'レベル')}: ${level}/${BUILDING_MAX_LEVEL} · ` +
-              `${tr(l, 'Bônus de força', 'Strength bonus', '戦力ボーナス')}: +${bonus}%`,
-          )}
-          {open && guildNote(`${tr(l, 'Custo no tesouro', 'Treasury cost', '共有資金の費用')}: ${cost}`)}
+          {guildMetrics([
+            {
+              icon: Icone.stairsRounded,
+              label: tr(l, 'Nível', 'Level', 'レベル'),
+              value: `${level}/${BUILDING_MAX_LEVEL}`,
+            },
+            {
+              icon: Icone.trendingUpRounded,
+              label: tr(l, 'Bônus de força', 'Strength bonus', '戦力ボーナス'),
+              value: `+${bonus}%`,
+            },
+            ...(open
+              ? [
+                  {
+                    icon: Icone.savingsRounded,
+                    label: tr(l, 'Custo no tesouro', 'Treasury cost', '共有資金の費用'),
+                    value: String(cost),
+                  },
+                ]
+              : []),
+          ])}
           {open &&
             state.manager &&
             guildButton(
@@ -61,6 +79,7 @@ function buildingCard(state: GuildaScreenState, l: AppLocalizations, id: string,
               state.active ? () => void upgradeBuilding(state, id, name) : null,
             )}
         </>,
+        { icon: Icone.foundationRounded },
       )}
     </div>
   );
@@ -81,10 +100,19 @@ export function CampTab({ state }: { state: GuildaScreenState }) {
         <>
           {guildNote(guildText(guild.descricao))}
           {guildNote(tr(l, ...CAMPFIRE))}
-          {guildNote(
-            `${tr(l, 'Tesouro coletivo', 'Shared treasury', '共有資金')}: ${guildInt(guild.tesouro)}\n` +
-              `${tr(l, 'Seus méritos', 'Your merits', 'あなたの功績')}: ${merits}`,
-          )}
+          {guildMetrics([
+            {
+              icon: Icone.savingsRounded,
+              label: tr(l, 'Tesouro coletivo', 'Shared treasury', '共有資金'),
+              value: String(guildInt(guild.tesouro)),
+            },
+            {
+              icon: Icone.militaryTechRounded,
+              label: tr(l, 'Seus méritos', 'Your merits', 'あなたの功績'),
+              value: String(merits),
+              color: TholmColors.cyan,
+            },
+          ])}
           {guildNote(
             tr(
               l,
@@ -98,6 +126,7 @@ export function CampTab({ state }: { state: GuildaScreenState }) {
             active && merits > 0 ? () => void donateMerits(state) : null,
           )}
         </>,
+        { icon: Icone.localFireDepartmentRounded },
       )}
       {guildCard(
         tr(l, 'Sua especialização', 'Your specialization', 'あなたの専門'),
@@ -121,6 +150,7 @@ export function CampTab({ state }: { state: GuildaScreenState }) {
             ))}
           </div>
         </>,
+        { icon: Icone.hubRounded },
       )}
       {BUILDINGS.map(([id, name]) => buildingCard(state, l, id, tr(l, ...name), guildInt(levels[id])))}
     </div>

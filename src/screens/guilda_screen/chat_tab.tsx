@@ -10,6 +10,7 @@ import { guildText } from '../../services/guild_readers';
 import { TholmColors, argb, argbAt } from '../../theme/colors';
 import { MensagemTraduzida } from '../../widgets/mensagem_traduzida';
 import { cutToVisible, visibleLength } from '../../platform/visible_length';
+import { Icone } from '../../ui/icones';
 import { guildButton, guildCard, guildNote, guildPortrait } from '../guilda_widgets';
 import { GuildTextButtons } from './guild_text_buttons';
 import { GUILD_TABS, CHAT_TAB } from './guild_texts';
@@ -81,10 +82,11 @@ export function ChatTab({ state }: { state: GuildaScreenState }) {
             name,
             <>
               <MensagemTraduzida texto={texto} idioma={idioma} traducoes={traducoes} />
+              {/* The time under the text, smaller than it, as the global chat writes its times. */}
               {time !== null && (
                 <>
                   <div style={{ height: 8 }} />
-                  {guildNote(time)}
+                  {guildNote(time, { small: true })}
                 </>
               )}
               {controls.length > 0 && <GuildTextButtons controls={controls} />}
@@ -102,6 +104,7 @@ export function ChatTab({ state }: { state: GuildaScreenState }) {
           />
           {guildButton(view.send.label, view.send.run)}
         </>,
+        { icon: Icone.sendRounded },
       )}
     </div>
   );

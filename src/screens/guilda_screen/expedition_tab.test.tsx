@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../services/api_client';
-import { buttonIn, guildTabs, isOn, notes, replyWith } from './guild_tab_test_support';
+import { buttonIn, guildTabs, isOn, metrics, notes, replyWith } from './guild_tab_test_support';
 
 const open = guildTabs();
 afterEach(() => void vi.unstubAllGlobals());
@@ -19,7 +19,8 @@ describe('the guardian tab', () => {
     await openWith(alive);
     expect(creature().style.opacity).toBe('1');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.6');
-    expect(notes(tab()).slice(2)).toEqual(['Prêmio em méritos: 120', '600 / 1000\nTentativas restantes hoje: 2']);
+    expect(notes(tab())).toHaveLength(2);
+    expect(metrics(tab())).toEqual(['Vida: 600 / 1000', 'Tentativas restantes hoje: 2', 'Prêmio em méritos: 120']);
     expect(buttons()).toEqual([true, false]);
   });
 
@@ -31,7 +32,7 @@ describe('the guardian tab', () => {
     ['without a health key', { criatura: 0, restantes: 2 }, '0 / 0', [false, true]],
   ])('with %s: the health line and which of attack and claim are on', async (_, expedicao, health, state) => {
     await openWith(expedicao);
-    expect(notes(tab())[3].split('\n')[0]).toBe(health);
+    expect(metrics(tab())[0]).toBe(`Vida: ${health}`);
     expect(buttons()).toEqual(state);
   });
 

@@ -9,7 +9,9 @@ import { assetUrl } from '../../config/assets';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { guildInt, guildMap, guildText } from '../../services/guild_readers';
 import { FaunaSprite } from '../../widgets/fauna_sprite';
-import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildNote } from '../guilda_widgets';
+import { TholmColors } from '../../theme/colors';
+import { Icone } from '../../ui/icones';
+import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildMetrics, guildNote } from '../guilda_widgets';
 import { GuildBar } from './guild_bar';
 import { ATTACK, ATTEMPTS_LEFT, CLAIM, CLAIMED, MERIT_REWARD } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
@@ -85,18 +87,35 @@ export function ExpeditionTab({ state }: { state: GuildaScreenState }) {
               '討伐すると攻撃者に功績、ギルドに名声と共有資金が付与されます。',
             ),
           )}
-          {guildNote(`${tr(l, ...MERIT_REWARD)}: ${guildText(e.premio)}`)}
           <GuildBar share={(vida - dano) / Math.min(HEALTH_CAP, Math.max(1, vida))} label={name} value={health} />
-          {guildNote(`${health}\n${tr(l, ...ATTEMPTS_LEFT)}: ${guildText(e.restantes)}`)}
-          {guildButton(
-            tr(l, ...ATTACK),
-            state.active && alive && guildInt(e.restantes) > 0 ? () => void state._combat('expedicao') : null,
-          )}
-          {guildButton(
-            tr(l, ...(claimed ? CLAIMED : CLAIM)),
-            state.active && !alive && !claimed ? () => void state._run('expedicao/resgatar', {}) : null,
-          )}
+          <div style={{ height: 10 }} />
+          {guildMetrics([
+            {
+              icon: Icone.favoriteRounded,
+              label: tr(l, 'Vida', 'Health', 'HP'),
+              value: health,
+              color: TholmColors.red,
+            },
+            { icon: Icone.boltRounded, label: tr(l, ...ATTEMPTS_LEFT), value: guildText(e.restantes) },
+            {
+              icon: Icone.militaryTechRounded,
+              label: tr(l, ...MERIT_REWARD),
+              value: guildText(e.premio),
+              color: TholmColors.cyan,
+            },
+          ])}
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {guildButton(
+              tr(l, ...ATTACK),
+              state.active && alive && guildInt(e.restantes) > 0 ? () => void state._combat('expedicao') : null,
+            )}
+            {guildButton(
+              tr(l, ...(claimed ? CLAIMED : CLAIM)),
+              state.active && !alive && !claimed ? () => void state._run('expedicao/resgatar', {}) : null,
+            )}
+          </div>
         </>,
+        { icon: Icone.shieldRounded },
       )}
     </div>
   );

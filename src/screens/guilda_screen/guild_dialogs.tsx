@@ -9,21 +9,32 @@ import { TholmColors, argb } from '../../theme/colors';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { visibleLength } from '../../platform/visible_length';
-import { GuildField, guildNote } from '../guilda_widgets';
+import { Icone } from '../../ui/icones';
+import { GuildField, guildMetrics } from '../guilda_widgets';
 import { CANCEL, CONFIRM, CREATE_GUILD, DESCRIPTION, OPEN_MEMBERSHIP, POINTS } from './guild_texts';
 
+/** The combat's outcome on the kit's dialog: its title, and the damage (and war points) as metrics. */
 export async function showCombatResult(origin: ScreenOrigin, answer: JsonObject): Promise<void> {
   const l = contextOf(origin).textos;
+  const victory = answer.vitoria === true;
   await TholmDialog.mostrar(
     origin,
     () => [new TholmDialogAction({ label: tr(l, ...CONFIRM), value: () => undefined, primary: true })],
-    <div>
-      {guildNote(`${tr(l, 'Dano causado', 'Damage dealt', '与えたダメージ')}: ${guildInt(answer.dano)}`)}
-      {'pontos' in answer && guildNote(`${tr(l, ...POINTS)}: ${guildInt(answer.pontos)}`)}
+    <div data-combat-result="">
+      {guildMetrics([
+        {
+          icon: Icone.boltRounded,
+          label: tr(l, 'Dano causado', 'Damage dealt', '与えたダメージ'),
+          value: String(guildInt(answer.dano)),
+          color: TholmColors.red,
+        },
+        ...('pontos' in answer
+          ? [{ icon: Icone.emojiEventsRounded, label: tr(l, ...POINTS), value: String(guildInt(answer.pontos)) }]
+          : []),
+      ])}
     </div>,
-    answer.vitoria === true
-      ? tr(l, 'Vitória!', 'Victory!', '勝利！')
-      : tr(l, 'Combate concluído', 'Battle complete', '戦闘終了'),
+    victory ? tr(l, 'Vitória!', 'Victory!', '勝利！') : tr(l, 'Combate concluído', 'Battle complete', '戦闘終了'),
+    { accent: TholmColors.gold, icone: victory ? Icone.emojiEventsRounded : Icone.shieldRounded },
   );
 }
 

@@ -88,3 +88,7 @@ export const isOn = (el: HTMLElement) =>
   !(el as HTMLButtonElement).disabled && el.getAttribute('aria-disabled') !== 'true';
 export const notes = (root: HTMLElement) =>
   [...root.querySelectorAll('[data-guild-note]')].map((n) => n.textContent ?? '');
+
+/** Each figure of the cards as a reader hears it, "label: value". */
+export const metrics = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-guild-metric] > span')].map((n) => n.textContent ?? '');

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../services/api_client';
 import { shownNotice } from '../screen_test_support';
-import { buttonIn, guildTabs, isOn, notes, replyWith, type FakeGuildServer } from './guild_tab_test_support';
+import { buttonIn, guildTabs, isOn, metrics, notes, replyWith, type FakeGuildServer } from './guild_tab_test_support';
 
 const open = guildTabs();
 const tab = () => screen.getByTestId('guild-war');
@@ -90,7 +90,7 @@ describe('the war tab', () => {
     fireEvent.click(buttonIn(entry('42'), 'Atacar'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Combate concluído');
-    expect(notes(dialog)).toEqual(['Dano causado: 300', 'Pontos: 25']);
+    expect(metrics(dialog)).toEqual(['Dano causado: 300', 'Pontos: 25']);
     expect(server.posts.map((p) => [p.path, p.body.guildaId])).toEqual([['/guilda/guerra/atacar', '42']]);
   });
 

@@ -338,7 +338,7 @@ describe('the home frame', () => {
     const { nav } = await home({ level: 2 }, {}, account);
     fireEvent.click(screen.getByRole('button', { name: /^Minerador nível 2/ }));
     fireEvent.click(screen.getByRole('button', { name: 'LOJA E MERCADOS' }));
-    const store = screen.getByRole('button', { name: 'Loja, trancado. Precisa de conta e conexão.' });
+    const store = screen.getByRole('button', { name: 'Loja. Precisa de conta e conexão. (trancado)' });
     fireEvent.click(store);
     expect(nav.depth).toBe(1);
     expect(screen.getByRole('dialog', { name: 'JOGADOR' })).toBeTruthy();

@@ -535,8 +535,9 @@ export function HomeScreen({
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <TickerModeContext value={!locked}>
+        {/* Each tab is the page's main content while it shows; the hidden ones leave the reading order. */}
         {[0, 1, 2, 3, 4].map((index) => (
-          <div
+          <main
             key={index}
             data-home-tab={index}
             inert={index !== tab}
@@ -585,9 +586,9 @@ export function HomeScreen({
                 />
               )}
             </TickerModeContext>
-          </div>
+          </main>
         ))}
-        <div
+        <header
           style={{
             position: 'absolute',
             left: 0,
@@ -614,9 +615,13 @@ export function HomeScreen({
             )}
             <FaixaDoConvidado controller={controller} auth={auth} />
           </MedidorDeAltura>
-        </div>
+        </header>
         {tab === HomeTab.arena && (
-          <>
+          // The arena's side column: notices, the objective and the two floating actions.
+          <aside
+            aria-label={tr(l, 'Atalhos da expedição', 'Expedition shortcuts', '遠征のショートカット')}
+            style={{ display: 'contents' }}
+          >
             <ArenaStripColumn
               controller={controller}
               inbox={inbox}
@@ -663,7 +668,7 @@ export function HomeScreen({
                 onTap={() => openDrawer('right')}
               />
             </div>
-          </>
+          </aside>
         )}
         <FloorTinted controller={controller}>
           {(tint) => (
@@ -772,7 +777,8 @@ function FloatingAction({
         corner={8}
         rivets={false}
         onTap={onTap}
-        semanticLabel={label}
+        // The short label on the plate is part of the name a reader hears.
+        semanticLabel={shortLabel ? `${label} · ${shortLabel}` : label}
         style={{ width: '100%' }}
         child={
           <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>

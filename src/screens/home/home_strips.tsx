@@ -13,6 +13,7 @@ import type { HomeInbox, PlayerNotification } from '../../services/home_ports';
 import { TholmColors, argb, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
+import { visuallyHidden } from '../../widgets/live_region';
 import { DefaultIcon } from '../../widgets/icon_button';
 import { bareButtonStyle, TholmPlate } from '../../widgets/tholm_frame';
 import { TholmNotice } from '../../widgets/tholm_notice';
@@ -78,7 +79,6 @@ export function BussolaStrip({
         corner={8}
         rivets
         onTap={onTap}
-        semanticLabel={tr(l, `Próximo objetivo: ${title}`, `Next objective: ${title}`, `次の目標：${title}`)}
         style={{ width: '100%' }}
         child={
           <div
@@ -87,6 +87,8 @@ export function BussolaStrip({
             style={{ display: 'flex', gap: 8, alignItems: 'center', textAlign: 'left' }}
           >
             <TholmIcon icon={compassIcon(objective)} size={20} color={accent} />
+            {/* The button is named by what it shows, after this word for a reader. */}
+            <span style={visuallyHidden}>{tr(l, 'Próximo objetivo:', 'Next objective:', '次の目標：')}</span>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <span
                 style={{

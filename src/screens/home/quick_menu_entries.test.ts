@@ -101,7 +101,8 @@ describe('the quick menu', () => {
       ['ferramentas', ['Relatar problema', 'Tela de bloqueio', 'Janela flutuante']],
     ]);
     const missions = entries().find((e) => e.label === 'Missões e sequência de dias')!;
-    expect(cardLabel(missions, pt)).toBe('Missões e sequência de dias. Tarefas do dia e sequência');
+    // The words on the card first (its short title and its line), then the full title.
+    expect(cardLabel(missions, pt)).toBe('Missões. Tarefas do dia e sequência (Missões e sequência de dias)');
   });
 
   it('leaves out Game Masters, the chat and the floating window when they do not apply', () => {
@@ -131,7 +132,7 @@ describe('the quick menu', () => {
       .entries()
       .find((e) => e.label === 'Prestígio')!;
     expect(before.lockText).toBe('Precisa de nível 80 e chegar ao Setor Q (andar 1000).');
-    expect(cardLabel(before, pt)).toMatch(/^Prestígio, trancado\. Precisa de nível 80/);
+    expect(cardLabel(before, pt)).toMatch(/^Prestígio\. Precisa de nível 80.* \(trancado\)$/);
     expect(before.badge).toBeNull();
 
     const { entries, opened } = host({ level: 30, resonanceCount: 1, currentDepth: 1 });

@@ -546,15 +546,16 @@ export function cardLine(e: QuickButton): string | null {
   return e.subtitle && e.subtitle !== '' ? e.subtitle : null;
 }
 
-/** The card's accessible name. */
+/**
+ * The card's accessible name: the words it shows, in their order, then in brackets what it does
+ * not show (the full name behind a short one, the lock).
+ */
 export function cardLabel(e: QuickButton, l: AppLocalizations): string {
-  if (e.lockText !== null)
-    return tr(
-      l,
-      `${e.label}, trancado. ${e.lockText}`,
-      `${e.label}, locked. ${e.lockText}`,
-      `${e.label}、ロック中。${e.lockText}`,
-    );
+  const title = cardTitle(e);
   const line = cardLine(e);
-  return line ? `${e.label}. ${line}` : e.label;
+  const notes = [
+    ...(title !== e.label ? [e.label] : []),
+    ...(e.lockText !== null ? [tr(l, 'trancado', 'locked', 'ロック中')] : []),
+  ];
+  return `${line ? `${title}. ${line}` : title}${notes.length > 0 ? ` (${notes.join(', ')})` : ''}`;
 }

@@ -10,6 +10,7 @@ import { easeOutCubic } from '../../theme/easing';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { TholmPlate } from '../../widgets/tholm_frame';
+import { ScaleDownLine } from '../../widgets/scale_down_line';
 import { HomeTab } from './guide_area_router';
 import { StackingOrder } from '../../theme/stacking_order';
 
@@ -131,19 +132,10 @@ export function TholmNavSlot({ item, selected, tint, onTap }: TholmNavSlotProps)
             <div style={{ transform: `scale(${scale.toFixed(3)})`, opacity: main ? 1 : 0.55 + 0.45 * t }}>
               <ActionSprite sheet={item.sheet} column={item.column} row={item.row} size={cell} />
             </div>
-            <span
-              style={{
-                color: labelColor,
-                fontSize: 10,
-                fontWeight: 800,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                maxWidth: '100%',
-              }}
-            >
+            {/* A label longer than the slot (the Japanese ones) shrinks to fit instead of being cut. */}
+            <ScaleDownLine style={{ color: labelColor, fontSize: 10, fontWeight: 800, maxWidth: '100%' }}>
               {item.label}
-            </span>
+            </ScaleDownLine>
           </div>
         }
       />

@@ -78,6 +78,7 @@ function Card({ e, l, onTap }: { e: QuickButton; l: AppLocalizations; onTap: () 
             </span>
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <span style={{ color: argb(color), fontSize: 14, fontWeight: 900 }}>{cardTitle(e)}</span>
+              {/* Not drawn between flex items; keeps the two lines two words apart for a reader. */}{' '}
               {line && <span style={{ color: argb(TholmColors.mutedGrey), fontSize: 12 }}>{line}</span>}
             </span>
           </div>

@@ -71,7 +71,8 @@ function CompanionSprite({
       <ActionSprite
         sheet={definition.spriteSheet}
         column={0}
-        row={definition.isDrone ? definition.spriteRow : 1}
+        // Each companion's own row: a gnome's sheet holds drones and moths on its row 1.
+        row={definition.spriteRow}
         size={size}
       />
     </div>

@@ -169,7 +169,7 @@ describe('the loadout', () => {
   it('opens a slot arsenal and equips from it', () => {
     const c = controllerFor({ items: { ember_pickaxe: 1 }, level: 999 });
     mountTab(c);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Ferramenta: / })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Ferramenta\b/i })));
     expect(within(screen.getAllByTestId('arsenal-row')[0]).getByText('NO CORPO')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByRole('button', { name: /Brasa|Ember/ })));
     expect(within(screen.getAllByTestId('arsenal-row')[0]).getByText('NO CORPO')).toBeTruthy();
@@ -249,6 +249,11 @@ describe('the workshop', () => {
     tab('Oficina');
     tab('Gnomos');
     expect(screen.getAllByTestId('companion-card')).toHaveLength(3);
+    // Each card draws its gnome's own row of its sheet (row 1 of those sheets holds a drone and a moth).
+    const cells = screen
+      .getAllByTestId('companion-card')
+      .map((c) => c.querySelector<HTMLElement>('[data-sheet]')!.style.backgroundPosition);
+    expect(cells.map((p) => p.split(' ')[1])).toEqual(['-102px', '-68px', '-102px']);
     expect(screen.queryByTestId('hangar-entry')).toBeNull();
     act(() => void fireEvent.click(screen.getAllByTestId('companion-card')[0]));
     const levelButtons = screen.getAllByTestId('trait-row').map((r) => r.querySelector<HTMLElement>('[aria-label]')!);

@@ -209,13 +209,8 @@ function LoadoutSlot({
         padding={8}
         corner={8}
         rivets={false}
+        // Named by what it shows: the slot and "tap to equip".
         onTap={onTap}
-        semanticLabel={tr(
-          l,
-          `${label}: encaixe vazio, toque para equipar`,
-          `${label}: empty slot, tap to equip`,
-          `${label}: 空のスロット、タップして装備`,
-        )}
         style={{ flex: 1, minWidth: 0 }}
         child={
           <div
@@ -233,6 +228,9 @@ function LoadoutSlot({
     );
   }
   const name = definition.name(l);
+  const footer = definition.isTholmed
+    ? authorLine(l, definition.authorName ?? '')
+    : ItemRarityInfo.label(definition.rarity, l);
   return (
     <TholmPlate
       tint={TholmColors.cyan}
@@ -240,8 +238,8 @@ function LoadoutSlot({
       padding={8}
       corner={8}
       rivets={false}
+      // Named by what it shows: the slot, the rank of a tool, the piece and its rarity or maker.
       onTap={onTap}
-      semanticLabel={`${label}: ${name}`}
       style={{ flex: 1, minWidth: 0 }}
       child={
         <div
@@ -256,19 +254,15 @@ function LoadoutSlot({
             {slot === EquipmentSlot.tool && <RankBadge rank={definition.rank} compact />}
           </div>
           <MovimentoDeItem phase={0.17 * index} amplitude={1.35} motion={motion}>
-            <PieceSprite definition={definition} size={48} label={name} />
+            <PieceSprite definition={definition} size={48} />
           </MovimentoDeItem>
           <ScaleDownLine style={{ color: argb(TholmColors.nearWhite), fontSize: 12, fontWeight: 800 }}>
             {name}
           </ScaleDownLine>
           {definition.isTholmed ? (
-            <div style={{ ...oneLine, color: argb(TholmColors.gold), fontSize: 10, fontWeight: 700 }}>
-              {authorLine(l, definition.authorName ?? '')}
-            </div>
+            <div style={{ ...oneLine, color: argb(TholmColors.gold), fontSize: 10, fontWeight: 700 }}>{footer}</div>
           ) : (
-            <div style={{ ...oneLine, color: muted, fontSize: 10 }}>
-              {upperCase(ItemRarityInfo.label(definition.rarity, l))}
-            </div>
+            <div style={{ ...oneLine, color: muted, fontSize: 10 }}>{upperCase(footer)}</div>
           )}
         </div>
       }

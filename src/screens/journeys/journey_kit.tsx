@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { MissionGoalInfo } from '../../game/catalogs/missions';
 import { jornadaTexto } from '../../game/catalogs/jornadas_textos';
 import { inteiroDoJson } from '../../game/common/numero_do_json';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { useLocalizations } from '../../l10n/localizations_context';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -138,8 +139,14 @@ export function RefreshButton({
 
 /** The indeterminate bar shown while the service loads or acts. */
 export function BusyBar() {
+  const l = useLocalizations();
   return (
-    <div role="progressbar" aria-busy="true" style={{ margin: 8, height: 4, borderRadius: 2, overflow: 'hidden' }}>
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label={tr(l, 'Carregando', 'Loading', '読み込み中')}
+      style={{ margin: 8, height: 4, borderRadius: 2, overflow: 'hidden' }}
+    >
       <div
         style={{
           height: '100%',

@@ -171,7 +171,7 @@ const MissionCard = memo(function MissionCard({
                 <div style={{ fontSize: 11, color: argb(GREY) }}>{rewardLine(l, m.reward.summary(l))}</div>
               </div>
             </div>
-            <MeterBar value={m.ratio} height={9} color={color} />
+            <MeterBar value={m.ratio} height={9} color={color} label={m.title(l)} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <span
                 data-status=""
@@ -259,7 +259,7 @@ const MainMissionCard = memo(function MainMissionCard({
                 <div style={{ fontSize: 11, color: argb(GREY) }}>{rewardLine(l, b.reward.summary(l))}</div>
               </div>
             </div>
-            <MeterBar value={ratio} height={8} color={m.claimable ? GOLD : CYAN} />
+            <MeterBar value={ratio} height={8} color={m.claimable ? GOLD : CYAN} label={b.text(l)} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <span
                 data-status=""

@@ -83,7 +83,7 @@ export const SeasonCard = memo(function SeasonCard({
             </div>
             <div style={{ fontSize: 14, fontWeight: 900, color: argb(TholmColors.nearWhite) }}>{event.titulo(l)}</div>
             {event.description !== '' && <div style={{ fontSize: 11.5, color: argb(GREY) }}>{event.description}</div>}
-            <MeterBar value={clamp(progress / event.target, 0, 1)} height={7} color={PURPLE} />
+            <MeterBar value={clamp(progress / event.target, 0, 1)} height={7} color={PURPLE} label={event.titulo(l)} />
             <div style={{ display: 'flex', gap: 8, fontSize: 11.5, fontWeight: 800 }}>
               <span data-season-progress="" style={{ flex: 1, color: argb(TholmColors.nearWhite) }}>
                 {`${tholmInteiro(progress)}${tr(l, ' de ', ' of ', ' / ')}${tholmInteiro(event.target)} · ${event.goal.id}`}

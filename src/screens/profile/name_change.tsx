@@ -6,6 +6,7 @@ import { useState } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { dateTimeText } from '../../l10n/date_text';
 import type { AuthService } from '../../services/auth_service';
 import { textoDoServidor } from '../../services/texto_do_servidor';
 import { FimDaTrocaDeNome, type ConsultaDoNome } from '../../services/troca_de_nome';
@@ -47,14 +48,9 @@ export function newNameKey(now: number = Date.now()): string {
   return purchaseKey('n', { now: () => now });
 }
 
-/** The locale's numeric date, then the 24-hour time. */
+/** The game's date and 24-hour time in the player's language. */
 export function changeDate(l: AppLocalizations, at: number): string {
-  const d = new Date(at);
-  const date = new Intl.DateTimeFormat(l.localeName, { year: 'numeric', month: '2-digit', day: '2-digit' }).format(d);
-  const time = new Intl.DateTimeFormat(l.localeName, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-    d,
-  );
-  return `${date} ${time}`;
+  return dateTimeText(at, l.localeName);
 }
 
 function tooFewLetters(l: AppLocalizations): string {

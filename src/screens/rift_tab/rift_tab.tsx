@@ -313,6 +313,7 @@ function LockView({ lifetimeOre }: { lifetimeOre: number }) {
       </div>
       <div
         role="progressbar"
+        aria-label={tr(l, 'Sinal da Sentinela', "The Sentinel's signal", '哨兵の信号')}
         aria-valuenow={Math.round(progress * 100)}
         aria-valuemin={0}
         aria-valuemax={100}

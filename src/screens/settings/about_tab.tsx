@@ -251,11 +251,18 @@ function updateLeading(u: SettingsUpdates): ReactNode | IconData {
   return Icone.systemUpdateAltRounded;
 }
 
-/** The credits of what the build ships; one text in every language. */
-export const CREDITS_TEXT =
+/** The credits of what the build ships, in the player's language. */
+export const CREDITS_TEXT: readonly [pt: string, en: string, ja: string] = [
   'Arte, ícones TholmIcons, músicas e efeitos sonoros feitos pelos geradores do próprio jogo. ' +
-  'Fontes Oxanium (Severin Meyer) e Noto Sans JP (Google), sob a SIL Open Font License 1.1. ' +
-  'Ícones Material Icons (Google), sob a Apache License 2.0.';
+    'Fontes Oxanium (Severin Meyer) e Noto Sans JP (Google), sob a SIL Open Font License 1.1. ' +
+    'Ícones Material Icons (Google), sob a Apache License 2.0.',
+  "Art, TholmIcons icons, music and sound effects made by the game's own generators. " +
+    'Fonts Oxanium (Severin Meyer) and Noto Sans JP (Google), under the SIL Open Font License 1.1. ' +
+    'Material Icons (Google), under the Apache License 2.0.',
+  'アート、TholmIconsアイコン、音楽、効果音はゲーム自身のジェネレーターで作成。' +
+    'フォントはOxanium（Severin Meyer）とNoto Sans JP（Google）、SIL Open Font License 1.1。' +
+    'Material Icons（Google）、Apache License 2.0。',
+];
 
 // ---- The tab ----------------------------------------------------------------------------------
 
@@ -375,7 +382,7 @@ export function _abaSobre(d: AboutTabInputs): ReactNode {
         data-testid="credits"
         style={{ margin: '4px 2px 8px', color: argb(TholmColors.mutedGrey), fontSize: 10.5, lineHeight: 1.4 }}
       >
-        {CREDITS_TEXT}
+        {tr(l, ...CREDITS_TEXT)}
       </p>
     </_Section>
   );

@@ -14,6 +14,7 @@ import { centsPerDiamond, centsText } from './store_formats';
 import type { ProductRules } from './store_service';
 import { StoreBadge, StoreButton, StoreColors } from './store_parts';
 import { SeloDeEvento } from '../events/faixa_do_evento';
+import { visuallyHidden } from '../../widgets/live_region';
 
 function crystalOf(color: Argb): CorDoCristal {
   if (color === StoreColors.violet) return CorDoCristal.violeta;
@@ -126,7 +127,7 @@ export const DiamondPackCard = forwardRef<HTMLDivElement, DiamondPackCardProps>(
         corner={12}
         rivets
         onTap={cardTap}
-        semanticLabel={cardTap ? label : undefined}
+        // A card that is the button is named by what it shows, then the action for a reader.
         style={{ height: '100%' }}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -174,6 +175,7 @@ export const DiamondPackCard = forwardRef<HTMLDivElement, DiamondPackCardProps>(
               )}
             </div>
             {buttons}
+            {cardTap && <span style={visuallyHidden}>{`, ${action}`}</span>}
           </div>
         }
       />
