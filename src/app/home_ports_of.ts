@@ -1,19 +1,18 @@
 // The home screen's sync and inbox ports on the services start-up made; none where start-up made
 // none, so the home runs on its stand-ins.
-import { CloudSyncService } from '../services/cloud_sync_service';
+import type { CloudSyncService } from '../services/cloud_sync_service';
 import type { HomeCloudSync, HomeInbox } from '../services/home_ports';
 import type { NotificationCenterService } from '../services/notification_center';
 import { NotificationCenterPort } from '../services/notification_center_port';
-import type { AppService } from './bootstrap_state';
 
 export interface HomePorts {
   cloudSync?: HomeCloudSync;
   inbox?: HomeInbox;
 }
 
-export function homePortsOf(cloudSync: AppService | null, inbox: NotificationCenterService | null): HomePorts {
+export function homePortsOf(cloudSync: CloudSyncService | null, inbox: NotificationCenterService | null): HomePorts {
   const ports: HomePorts = {};
-  if (cloudSync instanceof CloudSyncService) ports.cloudSync = cloudSync;
+  if (cloudSync) ports.cloudSync = cloudSync;
   if (inbox) ports.inbox = new NotificationCenterPort(inbox);
   return ports;
 }
