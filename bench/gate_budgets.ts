@@ -33,7 +33,8 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // The opening counts the sign-in screen the game starts on and the home around the arena (its
   // HUD, navigation bar and strips); the other tabs are built when first shown.
   'arena, opening: components mounted': fifthOver(451, '2026-12-28'),
-  'arena, opening: DOM nodes added': fifthOver(994, '2026-12-28'),
+  // Nodes in the page's body only: the head's links to the build's files are left out.
+  'arena, opening: DOM nodes added': fifthOver(925, '2026-12-28'),
   'arena, quiet: components rendered per tick': fifthOver(0, '2026-12-28'),
 
   // arena_browser.bench.ts
@@ -56,7 +57,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
 
   // ui_kit.bench.ts
   'UI kit atmosphere page, opening: components mounted': fifthOver(5, '2026-12-28'),
-  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(45, '2026-12-28'),
+  // Nodes in the page's body only: the head's links to the build's files, which moved with how
+  // the build splits its chunks, are left out.
+  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(10, '2026-12-28'),
   'UI kit atmosphere page: components rendered per strike': fifthOver(2, '2026-12-28'),
   'UI kit atmosphere page: DOM nodes added per strike': fifthOver(0, '2026-12-28'),
   'UI kit atmosphere page: style recalculations per frame (1× CPU)': fifthOver(0.17, '2026-12-28'),
