@@ -4,7 +4,11 @@
 // listens to it, the session before push and the cloud sync, the cloud sync before the content
 // services are bound to it, the store before the live events. Each stage shows its label and
 // fraction; when every stage has passed and the loading screen has stood for 1.2 seconds, the
-// services go to the app root in one update.
+// services made so far go to the app root in one update.
+//
+// Only what the loading screen, the game core and the arena's first frame use is made before
+// that: the other steps are deferred, and run in the same order once the game is playable, from
+// a chunk of their own (`deferred_services.ts`); the app root is then given their services too.
 //
 // The stages and their steps are the table `START_STAGES`, in start-up order. A step whose
 // service has not been built yet is listed with no action (`notYet`) and skipped, so what is
