@@ -576,9 +576,13 @@ export class TholmBootstrapState extends ChangeNotifier {
 
 // ---- In the browser ---------------------------------------------------------------------------
 
-/** The first idle moment after the next frame, or a second at most when the page stays busy. */
+/**
+ * The first idle moment after the next frame, or a second at most when the page stays busy; a
+ * page in the background draws no frame, and its services start after the same second.
+ */
 function afterFirstFrame(): Promise<void> {
   return new Promise((done) => {
+    setTimeout(done, 1000);
     requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
       else setTimeout(done, 0);
