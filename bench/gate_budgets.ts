@@ -20,7 +20,9 @@ function fifthOver(value: number, on: string): Budget {
 
 const BUDGETS: Readonly<Record<string, Budget>> = {
   // arena.bench.ts
-  'sim: wall time per 1000 game-seconds / reference loop, fastest runs': fifthOver(1.02, '2026-12-28'),
+  // In CPU time since today: by wall time it read 1.02 on a quiet machine and up to 1.43 beside
+  // eight busy loops; by CPU time 0.93 to 1.16 over the same runs.
+  'sim: CPU time per 1000 game-seconds / reference loop, fastest runs': fifthOver(1.02, '2026-12-28'),
 
   // startup.bench.ts. With no headroom: the services the first arena frame does not use come
   // after the game is playable. What is left is React (67 KB), the game core with its catalogs
