@@ -1,8 +1,9 @@
 // The mine arena inside the controller: the cost of one 100 ms tick with everything on the field,
 // and how much game time the headless run gets through per second of wall time. That one is
-// gated as a ratio: the run's wall time against the reference loop's, the two timed in turn in
+// gated as a ratio: the run's CPU time against the reference loop's, the two timed in turn in
 // this process, each by its fastest run. On a busy machine most runs are slowed by waiting for a
-// core, by how much is chance; the fastest of many is the one that waited least.
+// core, by how much is chance: CPU time leaves that wait out, and the fastest of many is the one
+// that other processes' use of the caches slowed least.
 import { BuffKind } from '../src/game/catalogs/buffs';
 import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { GameController } from '../src/game/controller/game_controller';
@@ -19,7 +20,7 @@ import { gate, goal, timesMs } from './harness';
 import { REFERENCE_CHECKSUM, referenceLoop } from './reference_loop';
 
 const TICKS_PER_RUN = 100;
-const SIM_RATIO = 'sim: wall time per 1000 game-seconds / reference loop, fastest runs';
+const SIM_RATIO = 'sim: CPU time per 1000 game-seconds / reference loop, fastest runs';
 
 /**
  * A mid-game player on an ordinary floor with a companion, a drone, automatic mining and three
@@ -67,35 +68,46 @@ function tickFigure(): void {
   c.dispose();
 }
 
+/** Wall and CPU milliseconds of `fn`: the CPU time leaves out the moments another process held the core. */
+async function timed(fn: () => unknown): Promise<{ wall: number; cpu: number }> {
+  const [t0, c0] = [performance.now(), process.cpuUsage()];
+  await fn();
+  const c = process.cpuUsage(c0);
+  return { wall: performance.now() - t0, cpu: (c.user + c.system) / 1000 };
+}
+
 async function simulatedPlay(): Promise<void> {
   // The documented headless run: `npm run sim -- --seconds 900 --auto --seed 7`.
   const seconds = 900;
-  const once = async () => {
-    const t0 = performance.now();
-    await runSim({ seconds, seed: 7, actions: actionsFor(true) });
-    return performance.now() - t0;
-  };
-  const reference = () => {
-    const t0 = performance.now();
-    if (referenceLoop() !== REFERENCE_CHECKSUM)
-      throw new Error('the reference loop is not the one its budgets were set against');
-    return performance.now() - t0;
-  };
+  const once = () => timed(() => runSim({ seconds, seed: 7, actions: actionsFor(true) }));
+  const reference = () =>
+    timed(() => {
+      if (referenceLoop() !== REFERENCE_CHECKSUM)
+        throw new Error('the reference loop is not the one its budgets were set against');
+    });
   for (let i = 0; i < 2; i++) {
     await once();
-    reference();
+    await reference();
   }
-  const perThousand: number[] = [];
-  const references: number[] = [];
+  const sims: { wall: number; cpu: number }[] = [];
+  const references: { wall: number; cpu: number }[] = [];
   for (let i = 0; i < 21; i++) {
-    perThousand.push(((await once()) * 1000) / seconds);
-    references.push(reference());
+    sims.push(await once());
+    references.push(await reference());
   }
+  const perThousand = sims.map((t) => (t.wall * 1000) / seconds);
   // 50 wall-ms per 1000 game-seconds is 20,000 game-seconds per wall-second.
   goal('sim: wall-ms per 1000 game-seconds', perThousand, 50, 'ms');
-  const [sim, ref] = [Math.min(...perThousand), Math.min(...references)];
-  console.log(`  fastest runs: sim ${sim.toFixed(1)} ms per 1000 game-seconds, reference loop ${ref.toFixed(1)} ms`);
-  gate(SIM_RATIO, sim / ref, measuredBudget(SIM_RATIO), '×');
+  // Each by its fastest run, in CPU time: what the run cost this process, without the moments
+  // another process held the core (the wall times are printed beside it).
+  const fastest = (xs: { wall: number; cpu: number }[], k: 'wall' | 'cpu') => Math.min(...xs.map((x) => x[k]));
+  const [sim, ref] = [fastest(sims, 'wall') * (1000 / seconds), fastest(references, 'wall')];
+  const [simCpu, refCpu] = [fastest(sims, 'cpu') * (1000 / seconds), fastest(references, 'cpu')];
+  console.log(
+    `  fastest runs: sim ${simCpu.toFixed(1)} ms of CPU time per 1000 game-seconds, reference loop ${refCpu.toFixed(1)} ms; ` +
+      `by wall time ${sim.toFixed(1)} and ${ref.toFixed(1)} ms, ratio ${(sim / ref).toFixed(3)}`,
+  );
+  gate(SIM_RATIO, simCpu / refCpu, measuredBudget(SIM_RATIO), '×');
 }
 
 export default async function (): Promise<void> {

@@ -27,10 +27,14 @@
 //   until all it set off has played (the walk, the burst, the frenzy meter emptying), each the
 //   median of three veins after one vein broken first, so what only the first strike and break
 //   mount is not counted;
-// - busy mining, on pages taken in turn with and without the playfield (`?scene=off`: header,
-//   controls, ticks and saves only): the main thread's CPU time per second with the playfield
-//   against without it, the median of the pairs' ratios; and, on the pages with it, the style
-//   recalculations and the layouts per frame.
+// - busy mining, on pairs of pages with and without the playfield (`?scene=off`: header,
+//   controls, ticks and saves only), the two of a pair open side by side and measured over the
+//   same seconds, so that whatever else the machine runs weighs on both: the main thread's CPU
+//   time per second with the playfield against without it (the browser's own thread time, which
+//   leaves out the moments another process held the core), the median of the pairs' ratios; on
+//   the pages with it, the style recalculations and the layouts per frame, and the tasks that
+//   took 50 ms of the main thread's CPU time or more (from the browser's trace: 0), with the
+//   longest task's wall time as a goal.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { BUSY_ARENA_SAVE, QUIET_ARENA_SAVE } from './arena_saves';
 import {
@@ -241,6 +245,8 @@ async function tapAndBreakCounts(browser: Browser, base: string): Promise<void> 
 interface BusyPage {
   /** Main-thread CPU milliseconds per second. */
   cpu: number;
+  /** Main-thread task milliseconds per second. */
+  task: number;
   frames: number;
   /** Over the run. */
   layouts: number;
@@ -249,12 +255,54 @@ interface BusyPage {
   breaks: number;
   /** The controller's ticks over the run. */
   ticks: number;
+  /** The tasks of 50 ms and more over the run, their durations (the page's long-task entries). */
+  longTasks: number[];
 }
 
-/** Counts frames and the rubble heaps put down, which the page without the playfield has neither of. */
-const FRAMES_AND_BREAKS = `(() => {
+/** A task of the page's main thread, from the browser's trace: its wall time and its CPU time, in ms. */
+interface TracedTask {
+  wall: number;
+  cpu: number;
+}
+
+/**
+ * The main-thread tasks of `page` in a trace of the browser: the renderer the trace names for the
+ * page, its main thread, every task with its thread (CPU) time beside its wall time.
+ */
+function tasksOfPage(trace: Buffer): TracedTask[] {
+  type Frame = { processId: number; isOutermostMainFrame?: boolean };
+  type Event = {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    dur?: number;
+    tdur?: number;
+    args?: { name?: string; data?: { frames?: Frame[] } };
+  };
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: Event[] }).traceEvents;
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const frames = started?.args?.data?.frames ?? [];
+  const pid = (frames.find((f) => f.isOutermostMainFrame) ?? frames[0])?.processId;
+  const main = events.find((e) => e.ph === 'M' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid;
+  if (pid === undefined || main === undefined) throw new Error("the trace does not name the page's main thread");
+  return events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === main)
+    .map((e) => ({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 }));
+}
+
+/**
+ * Counts frames and the rubble heaps put down, which the page without the playfield has neither
+ * of, and the long tasks.
+ */
+const FRAMES_AND_BREAKS = (withScene: boolean) => `(() => {
   window.__frames = 0;
   window.__breaks = 0;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  if (!${withScene}) return;
   (function f() { window.__frames++; requestAnimationFrame(f); })();
   new MutationObserver((records) => {
     for (const r of records) for (const n of r.addedNodes) {
@@ -263,55 +311,82 @@ const FRAMES_AND_BREAKS = `(() => {
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
 
-/** PAIR_RUN_MS of busy mining at 1× CPU, with or without the playfield. */
-async function busyPage(browser: Browser, base: string, withScene: boolean): Promise<BusyPage> {
+/** A busy page at 1× CPU, with or without the playfield, open and warmed up; `measure` counts PAIR_RUN_MS of it. */
+async function openBusyPage(
+  browser: Browser,
+  base: string,
+  withScene: boolean,
+): Promise<{ page: Page; measure(): Promise<BusyPage>; close(): Promise<void> }> {
   const page = await newGamePage(browser, { save: BUSY_ARENA_SAVE, uncounted: true, initScripts: [TICK_COUNTER] });
-  try {
-    await openGame(page, base, withScene ? '' : '?scene=off');
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.waitForTimeout(2_000);
-    // Frames are counted only where the playfield draws them anyway: on the page without it, a
-    // counting loop would make frames of its own.
-    if (withScene) await page.evaluate(FRAMES_AND_BREAKS);
-    const seen = async () =>
-      withScene ? ((await page.evaluate('[window.__frames, window.__breaks]')) as [number, number]) : [NaN, NaN];
-    const before = await browserCounters(cdp);
-    const [frames0, breaks0] = await seen();
-    const ticks0 = await readTicks(page);
-    await page.waitForTimeout(PAIR_RUN_MS);
-    const grown = counterGrowth(before, await browserCounters(cdp));
-    const [frames1, breaks1] = await seen();
-    const ticks = (await readTicks(page)) - ticks0;
-    return {
-      cpu: (grown.ThreadTime * 1000) / grown.Timestamp,
-      frames: frames1 - frames0,
-      layouts: grown.LayoutCount,
-      recalcs: grown.RecalcStyleCount,
-      breaks: breaks1 - breaks0,
-      ticks,
-    };
-  } finally {
-    await page.context().close();
-  }
+  await openGame(page, base, withScene ? '' : '?scene=off');
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(2_000);
+  // Frames are counted only where the playfield draws them anyway: on the page without it, a
+  // counting loop would make frames of its own.
+  await page.evaluate(FRAMES_AND_BREAKS(withScene));
+  return {
+    page,
+    async measure() {
+      const seen = async () =>
+        withScene ? ((await page.evaluate('[window.__frames, window.__breaks]')) as [number, number]) : [NaN, NaN];
+      const before = await browserCounters(cdp);
+      const [frames0, breaks0] = await seen();
+      const ticks0 = await readTicks(page);
+      await page.evaluate('window.__longTasks = []');
+      await page.waitForTimeout(PAIR_RUN_MS);
+      const grown = counterGrowth(before, await browserCounters(cdp));
+      const [frames1, breaks1] = await seen();
+      const ticks = (await readTicks(page)) - ticks0;
+      return {
+        cpu: (grown.ThreadTime * 1000) / grown.Timestamp,
+        task: (grown.TaskDuration * 1000) / grown.Timestamp,
+        frames: frames1 - frames0,
+        layouts: grown.LayoutCount,
+        recalcs: grown.RecalcStyleCount,
+        breaks: breaks1 - breaks0,
+        ticks,
+        longTasks: (await page.evaluate('window.__longTasks')) as number[],
+      };
+    },
+    close: () => page.context().close(),
+  };
 }
 
-/** The busy pages, in turn with and without the playfield, each pair in the other order from the last. */
+/**
+ * The busy pages in pairs, one with and one without the playfield, each pair open side by side
+ * and measured over the same seconds: whatever else the machine runs then weighs on both.
+ */
 async function busyCounts(browser: Browser, base: string): Promise<void> {
   const on: BusyPage[] = [];
   const off: BusyPage[] = [];
+  /** The tasks of the pages with the playfield, from the browser's trace of each pair. */
+  const traced: TracedTask[][] = [];
   for (let k = 0; k < PAIRS; k++) {
-    for (const withScene of k % 2 === 0 ? [true, false] : [false, true]) {
-      (withScene ? on : off).push(await busyPage(browser, base, withScene));
+    const pair = [await openBusyPage(browser, base, true), await openBusyPage(browser, base, false)];
+    try {
+      await browser.startTracing(pair[0].page, { categories: ['disabled-by-default-devtools.timeline'] });
+      const [a, b] = await Promise.all(pair.map((p) => p.measure()));
+      traced.push(tasksOfPage(await browser.stopTracing()));
+      on.push(a);
+      off.push(b);
+    } finally {
+      await Promise.all(pair.map((p) => p.close()));
     }
   }
   const ratios = on.map((p, k) => p.cpu / off[k].cpu);
+  const taskRatios = on.map((p, k) => p.task / off[k].task);
+  // A task is long by what it cost the page's thread: its wall time also counts the moments
+  // another process held the core.
+  const long = traced.map((tasks) => tasks.filter((t) => t.cpu >= 50));
   console.log(
     `  busy mining at 1× CPU, main-thread CPU ms per second: with the playfield ${on.map((p) => p.cpu.toFixed(1)).join(', ')}; ` +
       `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
       `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s; ` +
       `layouts ${on.map((p) => p.layouts).join(', ')} in ${on.map((p) => p.ticks).join(', ')} ticks, ` +
-      `with ${on.map((p) => p.breaks).join(', ')} rocks broken`,
+      `with ${on.map((p) => p.breaks).join(', ')} rocks broken; ` +
+      `tasks of 50 ms and more: by CPU time ${long.map((t) => t.length).join(', ')}, ` +
+      `by wall time ${on.map((p) => p.longTasks.length).join(', ')} (without the playfield ${off.map((p) => p.longTasks.length).join(', ')})`,
   );
   // Over all the pages together, per frame: a page slowed by a busy machine draws fewer frames
   // and lays out less.
@@ -323,9 +398,18 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
   ];
   console.log(
     `    for reading: layouts per tick ${(sum((p) => p.layouts) / sum((p) => p.ticks)).toFixed(3)}, ` +
-      `per rock broken ${(sum((p) => p.layouts) / sum((p) => p.breaks)).toFixed(2)}`,
+      `per rock broken ${(sum((p) => p.layouts) / sum((p) => p.breaks)).toFixed(2)}; ` +
+      `main-thread task time, playfield on / off: ${taskRatios.map((r) => r.toFixed(2)).join(', ')}`,
   );
   for (const [name, value, unit] of counted) gate(name, value, measuredBudget(name), unit);
+  gate('arena, busy mining: tasks of 50 ms of CPU time and more (1× CPU)', long.flat().length, 0, '');
+  goal(
+    'arena, busy mining: longest task (1× CPU)',
+    traced.map((tasks) => Math.max(0, ...tasks.map((t) => t.wall))),
+    50,
+    'ms',
+    'pages',
+  );
 }
 
 async function timedRuns(browser: Browser, base: string): Promise<void> {

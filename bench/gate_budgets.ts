@@ -8,6 +8,11 @@
 // bench file.
 import type { Budget } from './harness';
 
+/** A budget of `value` itself, measured on the day `on`: a figure that grows fails. */
+function asMeasured(value: number, on: string): Budget {
+  return { max: value, measured: { value, on } };
+}
+
 /** A budget a fifth over `value`, as measured on the day `on`. */
 function fifthOver(value: number, on: string): Budget {
   return { max: Math.round(value * 1.2 * 1000) / 1000, measured: { value, on } };
@@ -15,18 +20,23 @@ function fifthOver(value: number, on: string): Budget {
 
 const BUDGETS: Readonly<Record<string, Budget>> = {
   // arena.bench.ts
-  'sim: wall time per 1000 game-seconds / reference loop, fastest runs': fifthOver(1.02, '2026-12-28'),
+  // In CPU time since today: by wall time it read 1.02 on a quiet machine and up to 1.43 beside
+  // eight busy loops; by CPU time 0.93 to 1.16 over the same runs.
+  'sim: CPU time per 1000 game-seconds / reference loop, fastest runs': fifthOver(1.02, '2026-12-28'),
 
-  // startup.bench.ts. Raised from 200 KB: the start-up creates every long-lived service before
-  // the app root (sign-in, the cloud sync, push, the updater with its digest), and they have
-  // grown past it.
-  'start path JavaScript (gzip)': fifthOver(232, '2026-12-28'),
+  // startup.bench.ts. With no headroom: the services the first arena frame does not use come
+  // after the game is playable. What is left is React (67 KB), the game core with its catalogs
+  // (about 90 KB), the loading screen with the theme and the kit it draws with (31 KB), and the
+  // account service with the session guard (about 30 KB, its sign-in flows and server texts
+  // among them).
+  'start path JavaScript (gzip)': asMeasured(223, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its
   // HUD, navigation bar and strips); the other tabs are built when first shown.
   'arena, opening: components mounted': fifthOver(451, '2026-12-28'),
-  'arena, opening: DOM nodes added': fifthOver(994, '2026-12-28'),
+  // Nodes in the page's body only: the head's links to the build's files are left out.
+  'arena, opening: DOM nodes added': fifthOver(925, '2026-12-28'),
   'arena, quiet: components rendered per tick': fifthOver(0, '2026-12-28'),
 
   // arena_browser.bench.ts
@@ -49,7 +59,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
 
   // ui_kit.bench.ts
   'UI kit atmosphere page, opening: components mounted': fifthOver(5, '2026-12-28'),
-  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(45, '2026-12-28'),
+  // Nodes in the page's body only: the head's links to the build's files, which moved with how
+  // the build splits its chunks, are left out.
+  'UI kit atmosphere page, opening: DOM nodes added': fifthOver(10, '2026-12-28'),
   'UI kit atmosphere page: components rendered per strike': fifthOver(2, '2026-12-28'),
   'UI kit atmosphere page: DOM nodes added per strike': fifthOver(0, '2026-12-28'),
   'UI kit atmosphere page: style recalculations per frame (1× CPU)': fifthOver(0.17, '2026-12-28'),

@@ -153,7 +153,7 @@ export function report(): string[] {
       fmt(f.value, f.unit),
       unset ? 'none' : fmt(f.budget.max, f.unit),
       unset ? 'NO BUDGET' : `${ratio.toFixed(2)}${isOver ? '  OVER' : ''}`,
-      m ? `${fmt(m.value, f.unit)} + a fifth, ${m.on}` : '',
+      m ? `${fmt(m.value, f.unit)}${m.value === f.budget.max ? '' : ' + a fifth'}, ${m.on}` : '',
     ]);
   }
   const goalRows = [['goal', 'min', 'median', 'max', 'budget', 'median/budget', 'over']];

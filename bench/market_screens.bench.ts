@@ -1,8 +1,15 @@
 // Count figures of the player market, in a page-like document on fake time: for each tab and for
 // the announce sheet, the components it mounts and the components that render in a second in which
 // nothing it shows changes (ten controller ticks); and what a further page of 20 listings renders:
-// its own cards and the frame around the list, never the cards already shown.
-import { componentsInTree, componentsRenderedDuring, installScreenCounters, mountNavigatorRoot } from './screen_counts';
+// its own cards (20, and no other) and the frame around the list; the cards already shown keep
+// their elements.
+import {
+  componentRendersDuring,
+  componentsInTree,
+  componentsRenderedDuring,
+  installScreenCounters,
+  mountNavigatorRoot,
+} from './screen_counts';
 import { gate } from './harness';
 
 installScreenCounters();
@@ -75,12 +82,22 @@ export default async function () {
     'market catalog tab',
     270,
   );
-  const more = await componentsRenderedDuring(() =>
-    act(async () => {
-      market.listings = [...market.listings, ...page(20, 20)];
-      market.notifyListeners();
-    }),
-  );
+  // The cards shown keep their elements; only the page's own 20 cards render, each with its parts.
+  const cards = () => [...host.querySelectorAll('[data-testid="market-listing"]')];
+  const shown = cards();
+  let rows = 0;
+  const more = await componentsRenderedDuring(async () => {
+    rows = await componentRendersDuring('CatalogCard', () =>
+      act(async () => {
+        market.listings = [...market.listings, ...page(20, 20)];
+        market.notifyListeners();
+      }),
+    );
+  });
+  if (shown.length === 0 || shown.some((card, i) => cards()[i] !== card)) {
+    throw new Error('a further page of listings replaced the cards already shown');
+  }
+  gate('market catalog: listing cards rendered by a further page of 20', rows, 20, '');
   gate('market catalog: components rendered by a further page of 20', more, 240, '');
   await opened(() => click('MEUS ANÚNCIOS'), 'market my listings tab', 90);
   await opened(() => click('HISTÓRICO'), 'market history tab', 140);

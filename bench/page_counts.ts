@@ -18,7 +18,7 @@ export interface PageCounts {
   rendered: number;
   /** Of those, the ones that mounted. */
   mounted: number;
-  /** DOM nodes put into the document, each node of an inserted subtree counted once. */
+  /** DOM nodes put into the page's body, each node of an inserted subtree counted once. */
   nodesAdded: number;
 }
 
@@ -69,7 +69,9 @@ export const PAGE_COUNTERS = `(() => {
     const seen = new Set();
     for (const r of records) {
       for (const n of r.addedNodes) {
-        if (!n.isConnected) continue;
+        // The page's content only: the links and scripts the build puts in the head are how its
+        // code is split into files, which no screen does.
+        if (!n.isConnected || !document.body?.contains(n)) continue;
         const walker = document.createTreeWalker(n);
         for (let x = n; x !== null; x = walker.nextNode()) {
           if (seen.has(x)) continue;

@@ -89,6 +89,12 @@ async function storeTab(h: H, act: Act, nav: Nav) {
     void nav.push(() => h(StoreTab, { commerce, account, controller: f.c, topPadding: 0, channel: CanalApp.site }));
   });
   gate('store tab: components mounted on opening', componentsInTree() - before, 140, '');
+  // What the opening set off (its first frames and their timers) plays out before a tick is
+  // counted: on a busy machine it may not have by the first tick.
+  await act(async () => {
+    f.run(2);
+    await new Promise((done) => setTimeout(done, 250));
+  });
   const perTick = await componentsRenderedDuring(() => act(async () => f.run(0.1)));
   gate('store tab: React renders per game tick', perTick, 0, '');
   await act(async () => void nav.popToFirst());

@@ -7,6 +7,7 @@ import { Canal } from './loja/canal';
 import { installErrorHooks } from './platform/error_reporter';
 import { captureResetCode } from './platform/start_reset_code';
 import { browserTabLock } from './platform/tab_lock';
+import { keepUnheardEventsFromReact } from './platform/unheard_events';
 import { LoadingAtmosphere } from './services/loading_atmosphere';
 import { SessionDevice } from './services/session_device';
 import './theme/tholm_theme.css';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   captureResetCode();
   // 1. The page's bindings: uncaught failures go to the error reporter.
   installErrorHooks(window);
+  // The page's transitions and animations are not React's business.
+  keepUnheardEventsFromReact(window);
   // 2. Portrait only (not awaited).
   lockPortrait();
   // 3. The device id and label of the request headers, before any request.

@@ -1,13 +1,11 @@
 // Start-up's account steps: the account service is made and heard by the session guard and the
 // account rules before the session is restored, so nothing misses its first change; the hooks
-// that need the game controller come at the next stage.
-import type { HttpClient } from '../platform/http_client';
+// that need the game controller come later, with the cloud sync.
+import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
-import { CloudSyncService } from '../services/cloud_sync_service';
-import type { EntregaAoVivo } from '../services/entrega_ao_vivo';
-import type { RegrasDaConta } from '../services/regras_da_conta';
-import type { SessionLock } from '../session/session_lock';
+import { RegrasDaConta } from '../services/regras_da_conta';
+import { SessionLock } from '../session/session_lock';
 import type { StartAttempt } from './bootstrap_state';
 
 /** What the account steps need; start-up's dependencies give them. */
@@ -15,7 +13,15 @@ export interface AccountWiring {
   readonly http: () => HttpClient;
   readonly sessionLock: SessionLock;
   readonly rules: RegrasDaConta;
-  readonly live: EntregaAoVivo;
+}
+
+/** The account steps' dependencies: start-up's own, or the device's. */
+export function accountWiring(a: StartAttempt): AccountWiring {
+  return {
+    http: a.deps.http ?? (() => new FetchHttpClient()),
+    sessionLock: a.deps.sessionLock ?? SessionLock.instance,
+    rules: a.deps.accountRules ?? RegrasDaConta.instancia,
+  };
 }
 
 function accountOf(a: StartAttempt): AuthService {
@@ -99,51 +105,4 @@ export function installAccountHooks(a: StartAttempt): void {
     controller.adoptLocalSave = true;
   };
   auth.nomeDoJogador = () => (controller.state.identityConfigured ? controller.state.authorName : null);
-}
-
-/** The cloud sync, given the account service and the controller; the guard's flush reaches it from now on. */
-export function createCloudSync(a: StartAttempt, wiring: AccountWiring): void {
-  a.cloudSync = new CloudSyncService(accountOf(a), a.controller!, {
-    store: a.deps.store,
-    clock: a.deps.clock,
-    http: wiring.http(),
-    lifecycle: a.deps.lifecycle,
-    rules: wiring.rules,
-    report: a.deps.report,
-  });
-}
-
-/**
- * Sign-out waits for the exchange under way and then sends the last progress (the account
- * service bounds the wait); the forced-sync hook waits out a round under way and yields its
- * result.
- */
-export function installSyncHooks(a: StartAttempt): void {
-  const auth = accountOf(a);
-  const sync = a.cloudSync!;
-  auth.antesDeSair = () => sync.flush();
-  auth.sincronizarAgora = () => sync.syncNow({ force: true, afterRound: true });
-}
-
-export async function startCloudSync(a: StartAttempt): Promise<void> {
-  await a.cloudSync!.start();
-}
-
-/**
- * The live dispatcher's callbacks, then `ligar`: a forced cloud sync for the kinds that change
- * the save. The inbox, the mail and the live events install their refreshes when they exist.
- */
-export function bindLiveDispatch(a: StartAttempt, wiring: AccountWiring): void {
-  const live = wiring.live;
-  const sync = a.cloudSync!;
-  // A round under way may have started before the server's change: one more follows it.
-  live.sincronizar = () => sync.syncNow({ force: true, afterRound: true });
-  live.ligar(accountOf(a), {
-    store: a.deps.store,
-    http: wiring.http(),
-    clock: a.deps.clock,
-    lifecycle: a.deps.lifecycle,
-    lostSession: (body) => wiring.sessionLock.reportLost(body),
-  });
-  a.stops.push(() => live.desligar());
 }

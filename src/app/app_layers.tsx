@@ -3,10 +3,13 @@
 // servidores), and the rest screen that covers everything while the app is shown in the floating
 // window.
 
-import type { ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import type { UserPreferences } from '../services/user_preferences';
-import { LockScreen } from '../screens/lock_screen';
+import { lazyScreen } from './lazy_screen';
+
+// Only the floating window shows it: its code is fetched once the game is on screen.
+const LockScreen = lazyScreen(() => import('../screens/lock_screen').then((m) => ({ default: m.LockScreen })));
 
 export { SessionLockLayer } from '../session/session_lock_layer';
 
@@ -24,11 +27,14 @@ export function PipLayer({
   preferences: UserPreferences;
   children: ReactNode;
 }) {
+  useEffect(() => void LockScreen.preload().catch(() => {}), []);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children ?? <div />}
       {inWindow && (
-        <LockScreen controller={controller} preferences={preferences} onUnlock={stayInWindow} floatingWindow />
+        <Suspense fallback={null}>
+          <LockScreen controller={controller} preferences={preferences} onUnlock={stayInWindow} floatingWindow />
+        </Suspense>
       )}
     </div>
   );

@@ -171,8 +171,7 @@ describe('the floating window', () => {
     expect(compact()).toBeNull();
 
     act(() => void channel.deliver('changed', true));
-    const view = compact()!;
-    expect(view).toBeTruthy();
+    const view = await screen.findByTestId('floating-rest-screen');
     // Laid after the navigator, whose pages and dialogs it covers.
     const dialog = screen.getByText('A question');
     expect(dialog.compareDocumentPosition(view) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

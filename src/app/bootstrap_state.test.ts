@@ -45,7 +45,7 @@ const en = new AppLocalizationsEn();
 
 /** Lets every pending promise of the start-up run (the fake clock's timers do not). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 /** The guard's watching as start-up drives it. */
@@ -135,10 +135,15 @@ describe('a start-up', () => {
     expect(services.controller).toBe(t.controllers[0]);
     expect(services.preferences.localeCode).toBe('en');
     expect(services.accountService).toBeInstanceOf(AuthService);
-    expect(services.notificationInbox).toBeInstanceOf(NotificationCenterService);
-    expect(services.cloudSync).toBeInstanceOf(CloudSyncService);
-    expect(services.store).toBeInstanceOf(CommerceService);
     expect(appVersion()).toBe('1.2.3+45');
+    // The rest is made once the game is playable, and handed over as it exists.
+    await t.state.settled();
+    const later = t.state.snapshot.services!;
+    expect(later.controller).toBe(services.controller);
+    expect(later.accountService).toBe(services.accountService);
+    expect(later.notificationInbox).toBeInstanceOf(NotificationCenterService);
+    expect(later.cloudSync).toBeInstanceOf(CloudSyncService);
+    expect(later.store).toBeInstanceOf(CommerceService);
     expect(t.reports).toEqual([]);
   });
 
@@ -267,6 +272,7 @@ describe('a failed start-up', () => {
       await settle();
 
       expect(t.state.ready).toBe(true);
+      await t.state.settled();
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
       // The tick, the autosave, the inbox's poll, the sync's tick and retry, the season's, the bonus
       // schedule's and the live events' refreshes; the lifecycle observers of one controller, one
@@ -396,7 +402,7 @@ describe('the account at start-up', () => {
     t.state.mount();
     await settle();
     t.clock.advance(MIN_LOADING_MS);
-    await settle();
+    await t.state.settled();
     return t.state.snapshot.services!.accountService!;
   }
 
@@ -457,7 +463,7 @@ describe('the account at start-up', () => {
     s.state.mount();
     await settle();
     clock.advance(MIN_LOADING_MS);
-    await settle();
+    await s.state.settled();
     const auth = s.state.snapshot.services!.accountService!;
     expect(mail.aResgatar).toBe(1);
     expect(EntregaAoVivo.instancia.atualizarCorreio).toBe(mail.refresh);
@@ -494,7 +500,7 @@ describe('the live events at start-up', () => {
     t.state.mount();
     await settle();
     t.clock.advance(MIN_LOADING_MS);
-    await settle();
+    await t.state.settled();
     expect(t.state.ready).toBe(true);
     expect([oreAtLoad, EconomiaDoServidor.minerio]).toEqual([2, 1]);
   });

@@ -4,14 +4,17 @@
 // listens to it, the session before push and the cloud sync, the cloud sync before the content
 // services are bound to it, the store before the live events. Each stage shows its label and
 // fraction; when every stage has passed and the loading screen has stood for 1.2 seconds, the
-// services go to the app root in one update.
+// services made so far go to the app root in one update.
+//
+// Only what the loading screen, the game core and the arena's first frame use is made before
+// that: the other steps are deferred, and run in the same order once the game is playable, from
+// a chunk of their own (`deferred_services.ts`); the app root is then given their services too.
 //
 // The stages and their steps are the table `START_STAGES`, in start-up order. A step whose
 // service has not been built yet is listed with no action (`notYet`) and skipped, so what is
 // still missing is plain to see and each lands in its place.
 import { GameController, type GameControllerLoadOptions } from '../game/controller/game_controller';
 import { Vitrine } from '../game/catalogs/vitrine';
-import { VitrineService } from '../services/vitrine_service';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { reportError } from '../platform/error_reporter';
@@ -20,53 +23,41 @@ import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { SeededRandom } from '../platform/random';
 import { registerServiceWorker } from '../platform/service_worker';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import type { AuthService } from '../services/auth_service';
-import { GameNotifications } from '../services/game_notifications';
-import { NotificationCenterService } from '../services/notification_center';
+import type { GameNotifications } from '../services/game_notifications';
+import type { NotificationCenterService } from '../services/notification_center';
 import { PipService } from '../services/pip_service';
-import { PushService } from '../services/push_service';
+import type { PushService } from '../services/push_service';
 import type { CloudSyncService } from '../services/cloud_sync_service';
-import { CommerceService } from '../services/commerce_service';
+import type { CommerceService } from '../services/commerce_service';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import type { PageLocation } from '../platform/page_location';
-import { PedidosDeAmizade } from '../services/pedidos_de_amizade';
-import { JornadasService } from '../services/jornadas_service';
-import { ColecaoService } from '../services/colecao_service';
-import { CalendarioMensalService } from '../services/calendario_mensal_service';
-import { CorreioService } from '../services/correio_service';
-import { EntregaAoVivo } from '../services/entrega_ao_vivo';
-import { ApiClient } from '../services/api_client';
-import { EventosDeBonusService } from '../services/eventos_de_bonus_service';
-import { EventosRotativosService } from '../services/eventos_rotativos_service';
+import type { CorreioService } from '../services/correio_service';
+import type { EntregaAoVivo } from '../services/entrega_ao_vivo';
+import type { EventosDeBonusService } from '../services/eventos_de_bonus_service';
 import { LiveOpsService } from '../services/live_ops_service';
-import { SeasonService } from '../services/season_service';
 import { RecursosDoServidor } from '../services/recursos_do_servidor';
 import { RegrasDaConta } from '../services/regras_da_conta';
-import { SessionLock } from '../session/session_lock';
-import { UpdateService } from '../services/update_service';
+import type { SessionLock } from '../session/session_lock';
 import { UserPreferences, type LoadOptions } from '../services/user_preferences';
 import { TholmScene } from '../widgets/tholm_scene';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
 import { readPackageInfo, setAppVersion, versionTextOf, type PackageInfo } from '../platform/package_info';
 import { ControllerTally, refusingFirstWrite, type TestSwitches, type TholmProbe } from './test_switches';
 import {
-  bindLiveDispatch,
+  accountWiring,
   configureSessionLock,
   createAccountService,
-  createCloudSync,
-  installSyncHooks,
-  startCloudSync,
   followRestoredSession,
   installAccountHooks,
   listenToAccount,
   restoreSession,
-  type AccountWiring,
 } from './account_wiring';
-import { bindMail, followAccountWithMail, handMailToLiveChannel, refreshAfterSync } from './mail_wiring';
+import type * as Deferred from './deferred_services';
 
-/** How long the checkout waits for the cloud save before the payment page replaces the game. */
-export const LEAVE_SYNC_LIMIT_MS = 5000;
+/** What start-up makes once the game is playable (`deferred_services.ts`), as a module. */
+export type DeferredServices = typeof Deferred;
 
 /** The loading screen stands at least this long, counted from the start of each attempt. */
 export const MIN_LOADING_MS = 1200;
@@ -115,6 +106,18 @@ export interface BootstrapDependencies {
   readonly page?: PageLocation;
   /** The live events; the process-wide service by default. */
   readonly liveOps?: LiveOpsService;
+  /** Resolves when the page has a moment to spare after the app root's first frame; at once by default. */
+  readonly whenIdle?: () => Promise<void>;
+}
+
+let deferredModule: Promise<DeferredServices> | null = null;
+
+/** The deferred services' chunk, fetched once. */
+function loadDeferredServices(): Promise<DeferredServices> {
+  return (deferredModule ??= import('./deferred_services').catch((e: unknown) => {
+    deferredModule = null;
+    throw e;
+  }));
 }
 
 /** A long-lived service that start-up creates and the app disposes when it goes. */
@@ -190,8 +193,14 @@ export interface StartStep {
   /** The service and operation the step calls. */
   readonly service: string;
   readonly mode: StepMode;
+  /**
+   * Run once the game is playable, in table order, with the deferred services' module (its code
+   * is not on the start path); "awaited" and "direct" then order the steps among themselves, and
+   * a failure is reported and ends no start-up.
+   */
+  readonly deferred: boolean;
   /** The step's action; null while its service has not been built (the step is skipped). */
-  readonly run: ((attempt: StartAttempt) => unknown) | null;
+  readonly run: ((attempt: StartAttempt, services: DeferredServices) => unknown) | null;
 }
 
 export interface StartStage {
@@ -203,9 +212,16 @@ export interface StartStage {
 const step = (service: string, mode: StepMode, run: (attempt: StartAttempt) => unknown): StartStep => ({
   service,
   mode,
+  deferred: false,
   run,
 });
-const notYet = (service: string, mode: StepMode): StartStep => ({ service, mode, run: null });
+/** A step run once the game is playable, with the deferred services' module. */
+const later = (
+  service: string,
+  mode: StepMode,
+  run: (services: DeferredServices, attempt: StartAttempt) => unknown,
+): StartStep => ({ service, mode, deferred: true, run: (a, m) => run(m, a) });
+const notYet = (service: string, mode: StepMode): StartStep => ({ service, mode, deferred: true, run: null });
 
 async function loadController(a: StartAttempt): Promise<void> {
   a.controller = await a.deps.loadController({ store: a.deps.store, clock: a.deps.clock, lifecycle: a.deps.lifecycle });
@@ -237,150 +253,17 @@ async function readAppVersion(a: StartAttempt): Promise<void> {
   }
 }
 
-function accountWiring(a: StartAttempt): AccountWiring {
-  return {
-    http: a.deps.http ?? (() => new FetchHttpClient()),
-    sessionLock: a.deps.sessionLock ?? SessionLock.instance,
-    rules: a.deps.accountRules ?? RegrasDaConta.instancia,
-    live: a.deps.liveDispatcher ?? EntregaAoVivo.instancia,
-  };
-}
-
-const mailOf = (a: StartAttempt) => a.deps.mail ?? CorreioService.instancia;
-
 function startAccountService(a: StartAttempt): void {
   createAccountService(a, accountWiring(a));
   a.deps.onAccountService?.(a.accountService!);
 }
 
-/** The journeys follow the signed-in account: its data goes when the session's id or token changes. */
-function bindJourneys(a: StartAttempt): void {
-  if (a.accountService) JornadasService.instancia.bind(a.accountService, a.cloudSync);
-}
-
-/** The profile collection reads the account at each load and purchase; its panel waits for the next load. */
-function bindCollection(a: StartAttempt): void {
-  if (a.accountService) ColecaoService.instancia.bind(a.accountService, a.cloudSync);
-}
-
-/** The showcase buys on the server for the signed-in account and waits for the credit through the sync. */
-function bindShowcase(a: StartAttempt): void {
-  if (a.accountService) VitrineService.instancia.bind(a.accountService, a.cloudSync);
-}
-
-/** The count of friend requests follows the signed-in account. */
-function bindFriendRequests(a: StartAttempt): void {
-  if (a.accountService) PedidosDeAmizade.instancia.ligar(a.accountService);
-}
-
-/** The monthly calendar follows the signed-in account the way the journeys do, reloading for the new one. */
-function bindMonthlyCalendar(a: StartAttempt): void {
-  if (a.accountService) CalendarioMensalService.instancia.bind(a.accountService, a.cloudSync);
-}
-
-async function startNotificationInbox(a: StartAttempt): Promise<void> {
-  const auth = a.accountService;
-  if (!auth) return;
-  const notices = a.deps.gameNotifications ?? GameNotifications.instance;
-  const inbox = new NotificationCenterService(auth, {
-    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
-    clock: a.deps.clock,
-    lifecycle: a.deps.lifecycle,
-    reminder: (enabled) => notices.ligar(enabled),
-  });
-  a.notificationInbox = inbox;
-  // A sync exchange and a notice from the live channel both bring the inbox up to date.
-  if (a.cloudSync) a.cloudSync.afterSync = () => void inbox.refresh();
-  accountWiring(a).live.atualizarAvisos = inbox.refresh;
-  await inbox.start();
-}
-
-/** The store: its catalog, the payment page's return and the pending payment, before the game shows. */
-async function startStore(a: StartAttempt): Promise<void> {
-  const auth = a.accountService;
-  const sync = a.cloudSync;
-  if (!auth || !sync) return;
-  const controller = a.controller!;
-  const store = new CommerceService(auth, sync, {
-    store: a.deps.store,
-    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
-    clock: a.deps.clock,
-    lifecycle: a.deps.lifecycle,
-    billing: a.deps.billing,
-    page: a.deps.page,
-    // The payment page replaces the game in its tab: the save is written, then sent (for a
-    // bounded time: the local save already holds it).
-    beforeLeaving: async () => {
-      await controller.save();
-      await Promise.race([
-        sync.flush(),
-        new Promise<void>((done) => a.deps.clock.setTimeout(done, LEAVE_SYNC_LIMIT_MS)),
-      ]);
-    },
-  });
-  a.store = store;
-  await store.start();
-}
-
-/** The rotating events follow the signed-in account: their document goes when the session's id or token changes. */
-function bindRotatingEvents(a: StartAttempt): void {
-  if (a.accountService) EventosRotativosService.instancia.bind(a.accountService, a.cloudSync);
-}
-
-/** The season's event, fed to the controller hourly. */
-function startSeason(a: StartAttempt): Promise<void> {
-  const season = new SeasonService(a.controller!, {
-    http: (a.deps.http ?? (() => new FetchHttpClient()))(),
-    clock: a.deps.clock,
-    lifecycle: a.deps.lifecycle,
-  });
-  a.stops.push(() => season.dispose());
-  return season.start();
-}
-
-/** The bonus schedule, cached for offline play and fetched hourly. */
-function startBonusEvents(a: StartAttempt): Promise<void> {
-  const bonus = new EventosDeBonusService(
-    new ApiClient((a.deps.http ?? (() => new FetchHttpClient()))(), { clock: a.deps.clock }),
-    { store: a.deps.store, clock: a.deps.clock, lifecycle: a.deps.lifecycle },
-  );
-  a.bonusEvents = bonus;
-  a.stops.push(() => bonus.dispose());
-  return bonus.start();
-}
-
-/** The live-ops service with the account, the gift callback (the mail and the inbox) and the device. */
-function startLiveOps(a: StartAttempt): Promise<void> {
-  const live = a.deps.liveOps ?? LiveOpsService.instancia;
-  const mail = mailOf(a);
-  live.attach(
-    a.accountService,
-    () => {
-      void mail.refresh();
-      void a.notificationInbox?.refresh();
-    },
-    {
-      store: a.deps.store,
-      http: (a.deps.http ?? (() => new FetchHttpClient()))(),
-      clock: a.deps.clock,
-      lifecycle: a.deps.lifecycle,
-    },
-  );
-  a.stops.push(() => {
-    live.stop();
-    live.attach(null, null);
-  });
-  return live.start();
-}
-
-/** A live-channel event refreshes the live events, the bonus schedule and the rotating events together. */
-function handLiveEventsToLiveChannel(a: StartAttempt, channel: EntregaAoVivo): void {
-  const live = a.deps.liveOps ?? LiveOpsService.instancia;
-  channel.atualizarEventos = () =>
-    Promise.all([live.refresh(), a.bonusEvents?.refresh(), EventosRotativosService.instancia.carregar()]);
-}
-
-/** Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. */
+/**
+ * Stages 1 to 6; stage 0, "Opening the mine gates…", is the loading screen's first look. The
+ * steps the loading screen, the game core and the arena's first frame do not need are deferred:
+ * they run in this order once the game is playable, and the app root is given the services they
+ * make as they exist.
+ */
 export const START_STAGES: readonly StartStage[] = [
   {
     fraction: 0.12,
@@ -397,9 +280,7 @@ export const START_STAGES: readonly StartStage[] = [
     steps: [
       step('UserPreferences.load', 'awaited', loadPreferences),
       step('PipService.start', 'awaited', (a) => (a.deps.pip ?? PipService.instance).start()),
-      step('GameNotifications.start (controller, preferences)', 'awaited', (a) =>
-        (a.deps.gameNotifications ?? GameNotifications.instance).start(a.controller!, a.preferences!),
-      ),
+      later('GameNotifications.start (controller, preferences)', 'awaited', (m, a) => m.startGameNotifications(a)),
     ],
   },
   {
@@ -418,46 +299,49 @@ export const START_STAGES: readonly StartStage[] = [
         followRestoredSession(a, accountWiring(a)),
       ),
       step('AuthService.retomarLoginDoNavegador', 'started', (a) => a.accountService!.retomarLoginDoNavegador()),
-      step('PushService.start (account service)', 'started', (a) =>
-        a.accountService ? (a.deps.push ?? PushService.instance).start(a.accountService) : undefined,
-      ),
+      later('PushService.start (account service)', 'started', (m, a) => m.startPush(a)),
     ],
   },
   {
     fraction: 0.61,
     label: tri('Sincronizando a nuvem…', 'Syncing the cloud…', 'クラウドと同期中…'),
     steps: [
-      step('CloudSyncService (account service, controller)', 'direct', (a) => createCloudSync(a, accountWiring(a))),
-      step('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct', installSyncHooks),
+      // A new guest made on the sign-in screen takes over the local save from the first frame.
       step('AuthService hooks: guest adoption, display name', 'direct', installAccountHooks),
-      step('CloudSyncService.start', 'awaited', startCloudSync),
+      later('CloudSyncService (account service, controller)', 'direct', (m, a) => m.createCloudSync(a)),
+      later('AuthService hooks: before sign-out, forced sync (the cloud sync)', 'direct', (m, a) =>
+        m.installSyncHooks(a),
+      ),
+      later('CloudSyncService.start', 'awaited', (m, a) => m.startCloudSync(a)),
     ],
   },
   {
     fraction: 0.76,
     label: tri('Carregando avisos da Tholm…', 'Loading Tholm notices…', 'トルムの通知を読み込み中…'),
     steps: [
-      step('NotificationCenterService (account service).start', 'awaited', startNotificationInbox),
-      step('CorreioService ← account service, cloud sync', 'direct', (a) => bindMail(a, mailOf(a))),
-      step('VitrineService ← account service, cloud sync', 'direct', bindShowcase),
-      step('ColecaoService ← account service, cloud sync', 'direct', bindCollection),
-      step(
-        'EventosRotativosService ← account service, cloud sync; an account change clears it',
-        'direct',
-        bindRotatingEvents,
+      later('NotificationCenterService (account service).start', 'awaited', (m, a) => m.startNotificationInbox(a)),
+      later('CorreioService ← account service, cloud sync', 'direct', (m, a) => m.bindMail(a, m.mailOf(a))),
+      later('VitrineService ← account service, cloud sync', 'direct', (m, a) => m.bindShowcase(a)),
+      later('ColecaoService ← account service, cloud sync', 'direct', (m, a) => m.bindCollection(a)),
+      later('EventosRotativosService ← account service, cloud sync; an account change clears it', 'direct', (m, a) =>
+        m.bindRotatingEvents(a),
       ),
-      step(
+      later(
         'CalendarioMensalService ← account service, cloud sync; an account change clears and reloads it',
         'direct',
-        bindMonthlyCalendar,
+        (m, a) => m.bindMonthlyCalendar(a),
       ),
-      step('JornadasService ← account service, cloud sync; an account change clears it', 'direct', bindJourneys),
-      step('account listener: CorreioService.limpar or refresh', 'direct', (a) => followAccountWithMail(a, mailOf(a))),
+      later('JornadasService ← account service, cloud sync; an account change clears it', 'direct', (m, a) =>
+        m.bindJourneys(a),
+      ),
+      later('account listener: CorreioService.limpar or refresh', 'direct', (m, a) =>
+        m.followAccountWithMail(a, m.mailOf(a)),
+      ),
       notYet('account listener (clears and reloads the other content services)', 'direct'),
-      step('CorreioService.refresh', 'started', (a) => mailOf(a).refresh()),
-      step('CalendarioMensalService.carregar', 'started', () => CalendarioMensalService.instancia.carregar()),
-      step('CloudSyncService after-sync callback: the inbox, then the mail', 'direct', (a) =>
-        refreshAfterSync(a, mailOf(a)),
+      later('CorreioService.refresh', 'started', (m, a) => m.mailOf(a).refresh()),
+      later('CalendarioMensalService.carregar', 'started', (m) => m.loadMonthlyCalendar()),
+      later('CloudSyncService after-sync callback: the inbox, then the mail', 'direct', (m, a) =>
+        m.refreshAfterSync(a, m.mailOf(a)),
       ),
     ],
   },
@@ -465,18 +349,18 @@ export const START_STAGES: readonly StartStage[] = [
     fraction: 0.9,
     label: tri('Aquecendo o núcleo…', 'Warming up the core…', 'コアを起動中…'),
     steps: [
-      step('CommerceService (account service, cloud sync).start', 'awaited', startStore),
-      step('SeasonService (controller).start', 'started', startSeason),
-      step('EventosDeBonusService.start', 'started', startBonusEvents),
-      step('LiveOpsService (account service, gift callback).start', 'started', startLiveOps),
-      step('EntregaAoVivo mail callback (CorreioService.refresh)', 'direct', (a) =>
-        handMailToLiveChannel(accountWiring(a).live, mailOf(a)),
+      later('CommerceService (account service, cloud sync).start', 'awaited', (m, a) => m.startStore(a)),
+      later('SeasonService (controller).start', 'started', (m, a) => m.startSeason(a)),
+      later('EventosDeBonusService.start', 'started', (m, a) => m.startBonusEvents(a)),
+      later('LiveOpsService (account service, gift callback).start', 'started', (m, a) => m.startLiveOps(a)),
+      later('EntregaAoVivo mail callback (CorreioService.refresh)', 'direct', (m, a) =>
+        m.handMailToLiveChannel(m.liveOf(a), m.mailOf(a)),
       ),
-      step('EntregaAoVivo event callback: live-ops, bonus events and rotating events together', 'direct', (a) =>
-        handLiveEventsToLiveChannel(a, accountWiring(a).live),
+      later('EntregaAoVivo event callback: live-ops, bonus events and rotating events together', 'direct', (m, a) =>
+        m.handLiveEventsToLiveChannel(a),
       ),
-      step('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (a) => bindLiveDispatch(a, accountWiring(a))),
-      step('PedidosDeAmizade.ligar (account service)', 'started', bindFriendRequests),
+      later('EntregaAoVivo callbacks, EntregaAoVivo.ligar', 'started', (m, a) => m.bindLiveDispatch(a)),
+      later('PedidosDeAmizade.ligar (account service)', 'started', (m, a) => m.bindFriendRequests(a)),
     ],
   },
 ];
@@ -534,6 +418,11 @@ export class TholmBootstrapState extends ChangeNotifier {
 
   get ready(): boolean {
     return this.current.services !== null;
+  }
+
+  /** Resolves when the attempt under way has ended, the services made once the game is playable included. */
+  async settled(): Promise<void> {
+    await this.attempt;
   }
 
   /** The screen is shown: start-up begins, once, right after the current task. */
@@ -597,11 +486,20 @@ export class TholmBootstrapState extends ChangeNotifier {
     const began = this.shownAt ?? clock.monotonic();
     this.shownAt = null;
     this.update({ errorText: null });
+    const deferred: StartStep[] = [];
     try {
       for (const stage of this.stages) {
         this._stage(stage.label, stage.fraction);
-        for (const s of stage.steps) await this.runStep(s, attempt);
+        for (const s of stage.steps) {
+          if (s.deferred) deferred.push(s);
+          else await this.runStep(s, attempt);
+        }
+        // Each label reaches the screen, even of a stage whose steps now all come later.
+        await new Promise<void>((done) => setTimeout(done, 0));
       }
+      // Fetched while the loading screen stands its last moments.
+      const services = loadDeferredServices();
+      services.catch(() => {});
       const elapsed = clock.monotonic() - began;
       if (elapsed < MIN_LOADING_MS) await new Promise<void>((done) => clock.setTimeout(done, MIN_LOADING_MS - elapsed));
       if (!this.mounted) {
@@ -619,9 +517,34 @@ export class TholmBootstrapState extends ChangeNotifier {
       } else {
         attempt.dispose();
       }
+      return;
     } finally {
       this.running = false;
     }
+    await this.runDeferred(deferred, attempt);
+  }
+
+  /**
+   * The deferred steps, in order, once the page is idle after the root's first frame; then the
+   * root is given the services they made. A failure is reported; the game plays on without what
+   * that step makes.
+   */
+  private async runDeferred(steps: readonly StartStep[], attempt: StartAttempt): Promise<void> {
+    try {
+      await (this.deps.whenIdle ?? (() => Promise.resolve()))();
+      const services = await loadDeferredServices();
+      for (const s of steps) {
+        if (this.handedOver !== attempt) return;
+        try {
+          await this.runStep(s, attempt, services);
+        } catch (e) {
+          this.deps.report(e, `in ${s.service}`);
+        }
+      }
+    } catch (e) {
+      this.deps.report(e, 'while loading the services made once the game is playable');
+    }
+    if (this.handedOver === attempt) this.update({ services: attempt.services() });
   }
 
   /** Shows a stage: progress and label change together; nothing once the screen has gone. */
@@ -630,17 +553,19 @@ export class TholmBootstrapState extends ChangeNotifier {
     this.update({ progress: fraction, stageText: label });
   }
 
-  private async runStep(s: StartStep, attempt: StartAttempt): Promise<void> {
+  private async runStep(s: StartStep, attempt: StartAttempt, services?: DeferredServices): Promise<void> {
     const run = s.run;
     if (run === null) return;
+    // Only a deferred step reads the deferred services, and it is given them.
+    const act = () => run(attempt, services!);
     if (s.mode === 'started') {
       // Its failures are its own; one that slips through still reaches the reporter.
       void Promise.resolve()
-        .then(() => run(attempt))
+        .then(act)
         .catch((e: unknown) => this.deps.report(e, `in ${s.service}`));
       return;
     }
-    await run(attempt);
+    await act();
   }
 
   private update(change: Partial<BootstrapSnapshot>): void {
@@ -650,6 +575,20 @@ export class TholmBootstrapState extends ChangeNotifier {
 }
 
 // ---- In the browser ---------------------------------------------------------------------------
+
+/**
+ * The first idle moment after the next frame, or a second at most when the page stays busy; a
+ * page in the background draws no frame, and its services start after the same second.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(done, 1000);
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+      else setTimeout(done, 0);
+    });
+  });
+}
 
 /** Start-up on this device, with the test switches the page asked for. */
 export function browserBootstrap(switches: TestSwitches, shownAt?: number): TholmBootstrapState {
@@ -671,7 +610,9 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     report: reportError,
     registerServiceWorker,
     onAccountService: (auth) => tally.addAccountService(auth),
-    startUpdater: () => UpdateService.instance.start(),
+    // The updater's digest and release notes are not on the start path either.
+    startUpdater: () => import('../services/update_service').then((m) => m.UpdateService.instance.start()),
+    whenIdle: afterFirstFrame,
   };
   if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);

@@ -3,7 +3,7 @@
 // the odds of each rank, tempering, the anvil, the last piece made here, then the vault, the
 // automation and the history. Every rule is the game core's; the page shows them, calls the
 // controller and opens the reveal. It renders again only when a number it shows moved.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { OreKind } from '../game/catalogs/expedition_models';
 import { EquipmentSlot, ItemRankInfo, type ItemRank } from '../game/catalogs/inventory_models';
 import { TholmRecipes, type TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
@@ -31,7 +31,13 @@ import { TholmPlate } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
 import { Alignments, TholmScene } from '../widgets/tholm_scene';
 import { TholmPanel } from '../widgets/tholm_ui';
-import { AutomationCard, BenchVaultCard, TholmHistory, type DiamondStore } from './tholm_bench_cards';
+import {
+  AutomationCard,
+  BenchVaultCard,
+  TholmHistory,
+  type DiamondStore,
+  type TholmHistoryProps,
+} from './tholm_bench_cards';
 import {
   authorIdOf,
   authorNameOf,
@@ -69,16 +75,17 @@ export interface PickaxeTholmScreenProps {
   services: BenchServices;
 }
 
-/** Everything the page shows, as a flat list: the page renders again only when one of them moved. */
-function shownSlice(c: GameController): unknown[] {
+/**
+ * Everything the page shows but the coins and diamonds, as a flat list: the parts that show
+ * neither render again only when one of these moved.
+ */
+function shownButPurse(c: GameController): unknown[] {
   const s = c.state;
   const out: unknown[] = [
     s.level,
     s.maxDepth,
     s.nivelDePoder,
     s.relicDust,
-    s.coins,
-    s.gems,
     s.vaultUpgrades,
     s.autoSellRank,
     s.equipped.get(EquipmentSlot.tool) ?? null,
@@ -90,6 +97,29 @@ function shownSlice(c: GameController): unknown[] {
   for (let i = Math.max(0, s.tholmed.length - 12); i < s.tholmed.length; i++) out.push(s.tholmed[i]);
   return out;
 }
+
+/** Everything the page shows, as a flat list: the page renders again only when one of them moved. */
+function shownSlice(c: GameController): unknown[] {
+  return [c.state.coins, c.state.gems, ...shownButPurse(c)];
+}
+
+// The parts that show no coins or diamonds follow the controller themselves, so a notification
+// that only moved the purse (every tick of a mining player) leaves them as they are.
+const StillOreChooser = memo(function StillOreChooser(props: OreChooserProps) {
+  useNotifier(props.controller, shownButPurse, shallowEqual);
+  return <OreChooser {...props} />;
+});
+const StillAutomationCard = memo(function StillAutomationCard({ controller }: { controller: GameController }) {
+  useNotifier(controller, shownButPurse, shallowEqual);
+  return <AutomationCard controller={controller} />;
+});
+const StillHistory = memo(function StillHistory(props: TholmHistoryProps) {
+  useNotifier(props.controller, shownButPurse, shallowEqual);
+  return <TholmHistory {...props} />;
+});
+const StillIntro = memo(function StillIntro({ author }: { author: string }) {
+  return <Intro author={author} />;
+});
 
 export function PickaxeTholmScreen({ controller, session, reducedMotion, services }: PickaxeTholmScreenProps) {
   const l = textosDaTela();
@@ -152,10 +182,20 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
       avisar(context, tr(l, `${name} equipada.`, `${name} equipped.`, `${name}を装備しました。`));
     }
   };
-  const name = (id: string) =>
-    void namePiece(context, controller, id, () => shown.current).then(() => {
-      if (shown.current) redraw((n) => n + 1);
-    });
+  const name = useCallback(
+    (id: string) =>
+      void namePiece(context, controller, id, () => shown.current).then(() => {
+        if (shown.current) redraw((n) => n + 1);
+      }),
+    [context, controller],
+  );
+  const equipFromHistory = useCallback(
+    (id: string) => {
+      controller.equipItem(id);
+      redraw((n) => n + 1);
+    },
+    [controller],
+  );
 
   const current = last ? (s.tholmedById(last.id) ?? last) : null;
   const tool = s.equipped.get(EquipmentSlot.tool) ?? null;
@@ -193,8 +233,8 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
                 gap: 12,
               }}
             >
-              <Intro author={authorName} />
-              <OreChooser controller={controller} selected={ore} onChoose={setOre} />
+              <StillIntro author={authorName} />
+              <StillOreChooser controller={controller} selected={ore} onChoose={setOre} />
               <CostCard ore={ore} blocker={blocker ? blocker(l) : null} />
               <RankOdds odds={odds} />
               <TemperCard controller={controller} ore={ore} on={tempering} onToggle={setTempering} />
@@ -209,15 +249,8 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
                 />
               )}
               <BenchVaultCard controller={controller} store={services} />
-              <AutomationCard controller={controller} />
-              <TholmHistory
-                controller={controller}
-                onEquip={(id) => {
-                  controller.equipItem(id);
-                  redraw((n) => n + 1);
-                }}
-                onName={name}
-              />
+              <StillAutomationCard controller={controller} />
+              <StillHistory controller={controller} onEquip={equipFromHistory} onName={name} />
             </div>
           </div>
         }
@@ -267,15 +300,13 @@ function Intro({ author }: { author: string }) {
   );
 }
 
-function OreChooser({
-  controller,
-  selected,
-  onChoose,
-}: {
+interface OreChooserProps {
   controller: GameController;
   selected: OreKind;
   onChoose: (ore: OreKind) => void;
-}) {
+}
+
+function OreChooser({ controller, selected, onChoose }: OreChooserProps) {
   const l = textosDaTela();
   const still = usePlatformReducedMotion();
   const list = useRef<HTMLDivElement | null>(null);

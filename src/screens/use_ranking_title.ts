@@ -5,18 +5,21 @@ import { useEffect, useState } from 'react';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import type { PlayerSession as HomeSession } from '../services/home_ports';
 import type { PlayerTitle } from '../services/leaderboard_category';
-import { LeaderboardService } from '../services/leaderboard_service';
+import type { LeaderboardService } from '../services/leaderboard_service';
 
 export const TITLES_PERIOD_MS = 1_800_000;
 
 export interface TitlesOptions {
   readonly clock?: Clock;
-  readonly makeService?: () => LeaderboardService;
+  readonly makeService?: () => LeaderboardService | Promise<LeaderboardService>;
 }
+
+/** The leaderboard's client; its code is fetched at the first read, after the game shows. */
+const leaderboardService = async () => new (await import('../services/leaderboard_service')).LeaderboardService();
 
 export function useRankingTitle(
   account: { readonly session: HomeSession | null },
-  { clock = systemClock, makeService = () => new LeaderboardService() }: TitlesOptions = {},
+  { clock = systemClock, makeService = leaderboardService }: TitlesOptions = {},
 ): PlayerTitle | null {
   const [title, setTitle] = useState<PlayerTitle | null>(null);
   useEffect(() => {
@@ -25,7 +28,9 @@ export function useRankingTitle(
     const load = async () => {
       const s = account.session;
       if (s === null) return;
-      const titles = await makeService().loadTitles({
+      const titles = await (
+        await makeService()
+      ).loadTitles({
         isLocal: s.local,
         token: s.token,
         displayName: s.displayName,

@@ -2,9 +2,9 @@
 // 390 × 844: every control (button, field, tab, switch) is drawn in the game's face, and no label
 // of a tab, a chip or a navigation slot is cut (its text fits the box it is drawn in).
 import type { Locator, Page } from '@playwright/test';
-import type { AccountsArea } from '../contract/areas/accounts';
-import type { ChatArea } from '../contract/areas/chat';
-import type { GuildsArea } from '../contract/areas/guilds';
+import type { AccountsArea } from '../../server/areas/accounts';
+import type { ChatArea } from '../../server/areas/chat';
+import type { GuildsArea } from '../../server/areas/guilds';
 import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
 import { finishSetup, withoutGuestCap } from './enter_game';
 import { expect, test } from './fixtures';

@@ -7,7 +7,7 @@ import { SessionLock } from '../session/session_lock';
 import type { LiveArea } from '../../server/areas/live';
 import type { AccountsArea } from '../../server/areas/accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
-import { bindLiveDispatch } from './account_wiring';
+import { bindLiveDispatch } from './deferred_services';
 import type { StartAttempt } from './bootstrap_state';
 
 const server = withContractServer();
@@ -31,13 +31,21 @@ describe('the live dispatcher as the start-up wires it', () => {
     const { clock, sync, auth, store, lifecycle } = await signedIn();
     const request = await roundUnderWay(server().hold('POST /sync'), sync);
     const dispatcher = new EntregaAoVivo(clock);
-    const attempt = { accountService: auth, cloudSync: sync, deps: { store, clock, lifecycle }, stops: [] };
-    bindLiveDispatch(attempt as unknown as StartAttempt, {
-      http: () => new FetchHttpClient(),
-      sessionLock: new SessionLock(),
-      rules: new RegrasDaConta(),
-      live: dispatcher,
-    });
+    const attempt = {
+      accountService: auth,
+      cloudSync: sync,
+      deps: {
+        store,
+        clock,
+        lifecycle,
+        http: () => new FetchHttpClient(),
+        sessionLock: new SessionLock(),
+        accountRules: new RegrasDaConta(),
+        liveDispatcher: dispatcher,
+      },
+      stops: [],
+    };
+    bindLiveDispatch(attempt as unknown as StartAttempt);
     live.push({ dispose: () => dispatcher.desligar() });
     const timers = clock.pendingTimers;
     server().area<LiveArea>('live').emit(auth.session!.id, 'compra');
