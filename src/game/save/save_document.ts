@@ -13,7 +13,14 @@ import { parseDateTime, writeDateTime } from '../common/date_time';
 import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameNow } from '../common/game_clock';
-import { LEVEL_MAX, COUNT_MAX, DEFAULT_AUTHOR_NAME, GameState, registerPiece } from '../state/game_state_record';
+import {
+  COUNT_MAX,
+  DEFAULT_AUTHOR_NAME,
+  LEVEL_MAX,
+  registerPiece,
+  type GameStateInit,
+  type GameStateRecord,
+} from '../state/game_state_record';
 import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../state/game_state_vault';
 import { GuideCatalog } from '../catalogs/guide_catalog';
 import {
@@ -50,22 +57,6 @@ export type { JsonObject, JsonValue } from './save_codec';
 /** The document as `toJson` gives it: text keys to JSON values, in the key table's order. */
 export type SaveDocument = JsonObject;
 
-declare module '../state/game_state_record' {
-  interface GameState {
-    /** The save document of the record (schema 10), keys in the key table's order. */
-    toJson(): SaveDocument;
-  }
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace GameState {
-    /**
-     * A new record read from a save document. Any key may be missing; a value of the wrong JSON
-     * type where the document allows only one fails with `SaveDocumentError`. Every signature
-     * pickaxe read is registered with the equipment catalog, even when a later key fails.
-     */
-    function fromJson(map: unknown): GameState;
-  }
-}
-
 export const SAVE_SCHEMA = 10;
 
 const MAX_DOUBLE = Number.MAX_VALUE;
@@ -88,12 +79,12 @@ export type SaveKey = {
   readonly key: string;
   readonly shape: JsonShape;
   /** The value written; undefined leaves the key out of the document. */
-  readonly write: (s: GameState) => JsonValue | undefined;
+  readonly write: (s: GameStateRecord) => JsonValue | undefined;
   /**
    * The value's text under its shape, where the record can give it more cheaply than writing
    * `write`'s value; always the same text.
    */
-  readonly text?: (s: GameState) => string;
+  readonly text?: (s: GameStateRecord) => string;
   /** Set on the plain numeric keys; the others are read by the reader below. */
   readonly read?: NumberRead;
 };
@@ -118,15 +109,15 @@ const THOLMED_SHAPE: JsonShape = {
   },
 };
 
-function double(key: string, write: (s: GameState) => number, fresh = 0): SaveKey {
+function double(key: string, write: (s: GameStateRecord) => number, fresh = 0): SaveKey {
   return { key, shape: 'double', write, read: { fresh, min: 0, max: MAX_DOUBLE } };
 }
 
-function int(key: string, write: (s: GameState) => number, fresh: number, min: number, max: number): SaveKey {
+function int(key: string, write: (s: GameStateRecord) => number, fresh: number, min: number, max: number): SaveKey {
   return { key, shape: 'int', write, read: { fresh, min, max } };
 }
 
-function key(key: string, shape: JsonShape, write: (s: GameState) => JsonValue | undefined): SaveKey {
+function key(key: string, shape: JsonShape, write: (s: GameStateRecord) => JsonValue | undefined): SaveKey {
   return { key, shape, write };
 }
 
@@ -158,7 +149,7 @@ const nameOf = (k: { name: string }): string => k.name;
 const itself = (k: string): string => k;
 
 /** Counts by id, in the record's order; the text is written straight from the record's map. */
-function idCounts(key: string, read: (s: GameState) => ReadonlyMap<string, number>): SaveKey {
+function idCounts(key: string, read: (s: GameStateRecord) => ReadonlyMap<string, number>): SaveKey {
   return { key, shape: INT_MAP, write: (s) => idMap(read(s)), text: (s) => encodeEntries(read(s), itself, 'int') };
 }
 
@@ -166,7 +157,7 @@ function idCounts(key: string, read: (s: GameState) => ReadonlyMap<string, numbe
 function enumCounts<K extends { name: string }>(
   key: string,
   leaf: 'int' | 'double',
-  read: (s: GameState) => ReadonlyMap<K, number>,
+  read: (s: GameStateRecord) => ReadonlyMap<K, number>,
 ): SaveKey {
   return {
     key,
@@ -177,7 +168,7 @@ function enumCounts<K extends { name: string }>(
 }
 
 /** The ores found in each sector, by sector code. */
-function discoveries(s: GameState): [string, string[]][] {
+function discoveries(s: GameStateRecord): [string, string[]][] {
   return [...s.sectorDiscoveries].map(([code, ores]) => [code, [...ores].map(nameOf)]);
 }
 
@@ -308,7 +299,7 @@ const NUMBER_READS: ReadonlyMap<string, NumberRead> = new Map(
 
 // ---- Writing ----------------------------------------------------------------------------------
 
-export function gameStateToJson(s: GameState): SaveDocument {
+export function gameStateToJson(s: GameStateRecord): SaveDocument {
   const entries: [string, JsonValue][] = [];
   for (const row of SAVE_KEYS) {
     const value = row.write(s);
@@ -337,7 +328,7 @@ export type SaveTexts = { readonly full: string; readonly content: string };
  * (what a change counter compares), written straight from the record: no document is built, and
  * the signature pieces' texts are reused from earlier saves.
  */
-export function saveDocumentTexts(s: GameState): SaveTexts {
+export function saveDocumentTexts(s: GameStateRecord): SaveTexts {
   const members: string[] = [];
   let saveTime: string | undefined;
   for (const { row, prefix, encode } of MEMBERS) {
@@ -566,7 +557,7 @@ function identityOfOlderDocument(json: JsonObject, schema: number, authorName: s
   return authorName !== DEFAULT_AUTHOR_NAME || rocksBroken >= 1 || (Array.isArray(story) && story.length > 0);
 }
 
-function readDocument(json: JsonObject): GameState {
+function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init: GameStateInit) => S): S {
   const tholmed = readTholmed(json);
 
   const oreStockIn = objectOrNone(json, 'oreStock') ?? {};
@@ -696,7 +687,7 @@ function readDocument(json: JsonObject): GameState {
   const seenText = textAt(json, 'lastSeen');
   const lastSeen = (seenText === undefined ? null : parseDateTime(seenText)) ?? gameNow();
 
-  const s = new GameState({
+  const s = create({
     ore: n('ore'),
     ingots: n('ingots'),
     prisms: n('prisms'),
@@ -826,7 +817,7 @@ function showcaseChoice(v: JsonValue | undefined, prefix: string, owned: Readonl
  * game's areas as they opened: count every open area, and every guide step's area within reach,
  * as presented.
  */
-function presentedByOlderGame(s: GameState): Set<string> {
+function presentedByOlderGame(s: GameStateRecord): Set<string> {
   const names = new Set<string>();
   if (s.rocksBroken <= 0) return names;
   for (const area of GuideCatalog.unlockedAreas(s)) names.add(area.name);
@@ -834,10 +825,10 @@ function presentedByOlderGame(s: GameState): Set<string> {
   return names;
 }
 
-export function gameStateFromJson(map: unknown): GameState {
+export function gameStateFromJson<S extends GameStateRecord>(map: unknown, create: (init: GameStateInit) => S): S {
   if (!isJsonObject(map)) throw new SaveDocumentError('the save document is not a JSON object');
   try {
-    return readDocument(map as JsonObject);
+    return readDocument(map as JsonObject, create);
   } catch (e) {
     if (e instanceof JsonTypeError) throw new SaveDocumentError(e.message, e.key, { cause: e });
     // Only a forged document nests deeply enough to exhaust the stack of a value's reader.
@@ -847,8 +838,3 @@ export function gameStateFromJson(map: unknown): GameState {
     throw e;
   }
 }
-
-GameState.prototype.toJson = function (this: GameState): SaveDocument {
-  return gameStateToJson(this);
-};
-Object.assign(GameState, { fromJson: gameStateFromJson });

@@ -3,30 +3,8 @@
 // ore transmuted into one bar of the next. Every rule refuses quietly and changes nothing then.
 import type { Random } from '../../platform/random';
 import { OreKind } from '../catalogs/expedition_models';
-import { GameState } from './game_state_record';
+import type { GameStateRecord } from './game_state_record';
 import { roundAwayFromZero } from '../common/tholm_number';
-import './game_state_yields';
-
-declare module './game_state_record' {
-  interface GameState {
-    /** Bars of the ore held, 0 when absent. */
-    barsOf(kind: OreKind): number;
-    /** One smelt: exactly one bar, never a double. */
-    craft(kind: OreKind): boolean;
-    /** Up to `max` smelts with the double-bar chance; the number of smelts done (not of bars). */
-    craftBatch(kind: OreKind, max: number, random: Random): number;
-    /** Sells up to `amount` bars; the coins paid. */
-    sellBars(kind: OreKind, amount: number): number;
-    /** The ore one step richer, while it is below the richest ore of the current floor. */
-    transmuteTarget(kind: OreKind): OreKind | null;
-    /** How many transmutations the bars of the ore allow now. */
-    transmutable(kind: OreKind): number;
-    /** Up to `count` transmutations; the number of bars made. */
-    transmuteBars(kind: OreKind, count: number): number;
-    /** Takes `oreUsed` ore of the kind (neither stock nor total below 0) and adds `barsMade` bars. */
-    _fundir(kind: OreKind, oreUsed: number, barsMade: number): void;
-  }
-}
 
 /** Ore units one bar costs: 4 for iron, two more for each richer ore (18 for prism). */
 export function oreUnitsPerBar(kind: OreKind): number {
@@ -55,60 +33,60 @@ function barrasExtras(n: number, p: number, random: Random): number {
   return Math.min(n, Math.max(0, e));
 }
 
-GameState.prototype.barsOf = function (this: GameState, kind: OreKind): number {
-  return this.bars.get(kind) ?? 0;
-};
+export function barsOf(state: GameStateRecord, kind: OreKind): number {
+  return state.bars.get(kind) ?? 0;
+}
 
-GameState.prototype._fundir = function (this: GameState, kind: OreKind, oreUsed: number, barsMade: number): void {
-  this.oreStock.set(kind, Math.max(this.stockOf(kind) - oreUsed, 0));
-  this.ore = Math.max(this.ore - oreUsed, 0);
-  this.bars.set(kind, this.barsOf(kind) + barsMade);
-  this.ingots += barsMade;
-};
+export function _fundir(state: GameStateRecord, kind: OreKind, oreUsed: number, barsMade: number): void {
+  state.oreStock.set(kind, Math.max(state.stockOf(kind) - oreUsed, 0));
+  state.ore = Math.max(state.ore - oreUsed, 0);
+  state.bars.set(kind, state.barsOf(kind) + barsMade);
+  state.ingots += barsMade;
+}
 
-GameState.prototype.craft = function (this: GameState, kind: OreKind): boolean {
+export function craft(state: GameStateRecord, kind: OreKind): boolean {
   const cost = oreUnitsPerBar(kind);
-  if (!(this.stockOf(kind) >= cost)) return false;
-  this._fundir(kind, cost, 1);
+  if (!(state.stockOf(kind) >= cost)) return false;
+  state._fundir(kind, cost, 1);
   return true;
-};
+}
 
-GameState.prototype.craftBatch = function (this: GameState, kind: OreKind, max: number, random: Random): number {
+export function craftBatch(state: GameStateRecord, kind: OreKind, max: number, random: Random): number {
   const cost = oreUnitsPerBar(kind);
-  const n = Math.min(Math.floor(this.stockOf(kind) / cost), Math.floor(max));
+  const n = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(max));
   if (!(n > 0)) return 0;
-  const p = Math.min(1, Math.max(0, this.doubleCraftChance));
+  const p = Math.min(1, Math.max(0, state.doubleCraftChance));
   const e = barrasExtras(n, p, random);
-  this._fundir(kind, n * cost, n + e);
+  state._fundir(kind, n * cost, n + e);
   return n;
-};
+}
 
-GameState.prototype.sellBars = function (this: GameState, kind: OreKind, amount: number): number {
-  const n = Math.min(amount, this.barsOf(kind));
+export function sellBars(state: GameStateRecord, kind: OreKind, amount: number): number {
+  const n = Math.min(amount, state.barsOf(kind));
   if (!(n > 0)) return 0;
-  this.bars.set(kind, this.barsOf(kind) - n);
-  this.ingots = Math.max(this.ingots - n, 0);
-  const coins = n * kind.sellValue * this.sellMultiplier;
-  this.coins += coins;
+  state.bars.set(kind, state.barsOf(kind) - n);
+  state.ingots = Math.max(state.ingots - n, 0);
+  const coins = n * kind.sellValue * state.sellMultiplier;
+  state.coins += coins;
   return coins;
-};
+}
 
-GameState.prototype.transmuteTarget = function (this: GameState, kind: OreKind): OreKind | null {
-  return kind.index < this.highestUnlockedOre.index ? OreKind.values[kind.index + 1] : null;
-};
+export function transmuteTarget(state: GameStateRecord, kind: OreKind): OreKind | null {
+  return kind.index < state.highestUnlockedOre.index ? OreKind.values[kind.index + 1] : null;
+}
 
-GameState.prototype.transmutable = function (this: GameState, kind: OreKind): number {
-  return this.transmuteTarget(kind) === null ? 0 : Math.floor(this.barsOf(kind) / BARRAS_POR_TRANSMUTACAO);
-};
+export function transmutable(state: GameStateRecord, kind: OreKind): number {
+  return state.transmuteTarget(kind) === null ? 0 : Math.floor(state.barsOf(kind) / BARRAS_POR_TRANSMUTACAO);
+}
 
-GameState.prototype.transmuteBars = function (this: GameState, kind: OreKind, count: number): number {
-  const target = this.transmuteTarget(kind);
+export function transmuteBars(state: GameStateRecord, kind: OreKind, count: number): number {
+  const target = state.transmuteTarget(kind);
   if (target === null || !(count > 0)) return 0;
-  const n = Math.min(this.transmutable(kind), Math.floor(count));
+  const n = Math.min(state.transmutable(kind), Math.floor(count));
   if (!(n > 0)) return 0;
-  this.bars.set(kind, this.barsOf(kind) - BARRAS_POR_TRANSMUTACAO * n);
-  this.bars.set(target, this.barsOf(target) + n);
+  state.bars.set(kind, state.barsOf(kind) - BARRAS_POR_TRANSMUTACAO * n);
+  state.bars.set(target, state.barsOf(target) + n);
   // Three bars became one: the total loses two per transmutation.
-  this.ingots = Math.max(this.ingots - (BARRAS_POR_TRANSMUTACAO - 1) * n, 0);
+  state.ingots = Math.max(state.ingots - (BARRAS_POR_TRANSMUTACAO - 1) * n, 0);
   return n;
-};
+}

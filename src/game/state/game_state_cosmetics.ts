@@ -10,34 +10,9 @@ import {
   type ProfileFrame,
   type ProfileTitle,
 } from '../catalogs/cosmetics';
-import { GameState } from './game_state_record';
+import type { GameStateRecord } from './game_state_record';
 import { InventoryCatalog } from '../catalogs/inventory_models';
 import { CategoriaDaVitrine, type ItemDaVitrine } from '../catalogs/vitrine';
-
-declare module './game_state_record' {
-  interface GameState {
-    /** Diamonds down and the diamonds-spent total up by the same amount. Callers check the balance. */
-    gastarDiamantes(amount: number): void;
-    buySkin(skin: PlayerSkin): boolean;
-    buyFrame(frame: ProfileFrame): boolean;
-    buyTitle(title: ProfileTitle): boolean;
-    packOwned(pack: CosmeticPack): boolean;
-    /** Diamonds for the parts still missing; 0 when the pack is complete. */
-    packPrice(pack: CosmeticPack): number;
-    buyPack(pack: CosmeticPack): boolean;
-    readonly nameChangeGemPrice: number;
-    readonly nameChangeCoinPrice: number;
-    /** Counts and charges a name change (the first is free); the caller sets the name. */
-    payNameChange(withDiamonds: boolean): boolean;
-    possuiDaVitrine(item: ItemDaVitrine): boolean;
-    emUsoDaVitrine(item: ItemDaVitrine): boolean;
-    /** Wears an owned showcase item, or with `usar` false takes its category's item off. */
-    usarDaVitrine(item: ItemDaVitrine, options: { usar: boolean }): boolean;
-    receberDaVitrine(item: ItemDaVitrine): void;
-    /** A showcase item bought on the device for the price shown. */
-    comprarDaVitrineLocal(item: ItemDaVitrine, price: number): boolean;
-  }
-}
 
 const DEFAULT_SKIN = 'turn_miner';
 const DEFAULT_TITLE = 'none';
@@ -56,15 +31,15 @@ const NAME_COINS_GROWTH = 4;
  * falls back to its default when emptied.
  */
 type Lugar = {
-  possuidos(s: GameState): Set<string>;
+  possuidos(s: GameStateRecord): Set<string>;
   chaveDe(item: ItemDaVitrine): string;
-  emUso(s: GameState): string | null;
-  vestir(s: GameState, chave: string | null): void;
+  emUso(s: GameStateRecord): string | null;
+  vestir(s: GameStateRecord, chave: string | null): void;
 };
 
 /** Frames, titles and skins: kept by catalog id in their own set, worn in their own field. */
 function perfil(
-  possuidos: (s: GameState) => Set<string>,
+  possuidos: (s: GameStateRecord) => Set<string>,
   campo: 'frameId' | 'titleId' | 'skinId',
   padrao: string,
 ): Lugar {
@@ -105,7 +80,7 @@ function lugarDe(item: ItemDaVitrine): Lugar {
 
 /** The purchase shared by skins, frames and titles: diamonds only, never twice. */
 function buyWithGems(
-  s: GameState,
+  s: GameStateRecord,
   row: { id: string; unlock: UnlockKind; price: number },
   owned: boolean,
   forSale: boolean,
@@ -117,115 +92,105 @@ function buyWithGems(
   return true;
 }
 
-GameState.prototype.gastarDiamantes = function (this: GameState, amount: number): void {
+export function gastarDiamantes(state: GameStateRecord, amount: number): void {
   if (!(amount > 0)) return;
-  this.gems -= amount;
-  this.diamantesGastos += amount;
-};
+  state.gems -= amount;
+  state.diamantesGastos += amount;
+}
 
-GameState.prototype.buySkin = function (this: GameState, skin: PlayerSkin): boolean {
-  return buyWithGems(this, skin, this.skinOwned(skin), true, this.ownedSkins);
-};
+export function buySkin(state: GameStateRecord, skin: PlayerSkin): boolean {
+  return buyWithGems(state, skin, state.skinOwned(skin), true, state.ownedSkins);
+}
 
-GameState.prototype.buyFrame = function (this: GameState, frame: ProfileFrame): boolean {
+export function buyFrame(state: GameStateRecord, frame: ProfileFrame): boolean {
   // The monthly frames are the calendar's last-day gift and are never sold.
-  return buyWithGems(this, frame, this.frameOwned(frame), !monthlyFrameIds.has(frame.id), this.ownedFrames);
-};
+  return buyWithGems(state, frame, state.frameOwned(frame), !monthlyFrameIds.has(frame.id), state.ownedFrames);
+}
 
-GameState.prototype.buyTitle = function (this: GameState, title: ProfileTitle): boolean {
-  return buyWithGems(this, title, this.titleOwned(title), true, this.ownedTitles);
-};
+export function buyTitle(state: GameStateRecord, title: ProfileTitle): boolean {
+  return buyWithGems(state, title, state.titleOwned(title), true, state.ownedTitles);
+}
 
-GameState.prototype.packOwned = function (this: GameState, pack: CosmeticPack): boolean {
-  return pack.ownedBy(this);
-};
+export function packOwned(state: GameStateRecord, pack: CosmeticPack): boolean {
+  return pack.ownedBy(state);
+}
 
-GameState.prototype.packPrice = function (this: GameState, pack: CosmeticPack): number {
-  return pack.priceFor(this);
-};
+export function packPrice(state: GameStateRecord, pack: CosmeticPack): number {
+  return pack.priceFor(state);
+}
 
-GameState.prototype.buyPack = function (this: GameState, pack: CosmeticPack): boolean {
-  const price = this.packPrice(pack);
-  if (price < 1 || this.gems < price) return false;
-  this.gastarDiamantes(price);
-  if (pack.skinId !== null) this.ownedSkins.add(pack.skinId);
-  if (pack.frameId !== null) this.ownedFrames.add(pack.frameId);
-  if (pack.titleId !== null) this.ownedTitles.add(pack.titleId);
+export function buyPack(state: GameStateRecord, pack: CosmeticPack): boolean {
+  const price = state.packPrice(pack);
+  if (price < 1 || state.gems < price) return false;
+  state.gastarDiamantes(price);
+  if (pack.skinId !== null) state.ownedSkins.add(pack.skinId);
+  if (pack.frameId !== null) state.ownedFrames.add(pack.frameId);
+  if (pack.titleId !== null) state.ownedTitles.add(pack.titleId);
   for (const id of pack.items) {
-    if (this.itemCount(id) < 1 && InventoryCatalog.byId(id)) this.inventory.set(id, 1);
+    if (state.itemCount(id) < 1 && InventoryCatalog.byId(id)) state.inventory.set(id, 1);
   }
-  this._repairInventory();
+  state._repairInventory();
   // A new helper goes straight to work when its slot is free and the player may wear it.
   for (const id of pack.items) {
     const def = InventoryCatalog.byId(id);
-    if (def && this.equipped.get(def.slot) == null && this.equipBlocker(id) === null) this.equipped.set(def.slot, id);
+    if (def && state.equipped.get(def.slot) == null && state.equipBlocker(id) === null)
+      state.equipped.set(def.slot, id);
   }
   return true;
-};
+}
 
-Object.defineProperties(GameState.prototype, {
-  nameChangeGemPrice: {
-    get(this: GameState): number {
-      return this.nameChanges === 0 ? 0 : NAME_GEMS_STEP * this.nameChanges + NAME_GEMS_BASE;
-    },
-    configurable: true,
-  },
-  nameChangeCoinPrice: {
-    get(this: GameState): number {
-      return this.nameChanges === 0 ? 0 : NAME_COINS_BASE * NAME_COINS_GROWTH ** (this.nameChanges - 1);
-    },
-    configurable: true,
-  },
-});
+export function nameChangeGemPrice(state: GameStateRecord): number {
+  return state.nameChanges === 0 ? 0 : NAME_GEMS_STEP * state.nameChanges + NAME_GEMS_BASE;
+}
 
-GameState.prototype.payNameChange = function (this: GameState, withDiamonds: boolean): boolean {
-  if (this.nameChanges === 0) {
-    this.nameChanges = 1;
+export function nameChangeCoinPrice(state: GameStateRecord): number {
+  return state.nameChanges === 0 ? 0 : NAME_COINS_BASE * NAME_COINS_GROWTH ** (state.nameChanges - 1);
+}
+
+export function payNameChange(state: GameStateRecord, withDiamonds: boolean): boolean {
+  if (state.nameChanges === 0) {
+    state.nameChanges = 1;
     return true;
   }
   if (withDiamonds) {
-    const price = this.nameChangeGemPrice;
-    if (this.gems < price) return false;
-    this.gastarDiamantes(price);
+    const price = state.nameChangeGemPrice;
+    if (state.gems < price) return false;
+    state.gastarDiamantes(price);
   } else {
-    const price = this.nameChangeCoinPrice;
-    if (this.coins < price) return false;
-    this.coins -= price;
+    const price = state.nameChangeCoinPrice;
+    if (state.coins < price) return false;
+    state.coins -= price;
   }
-  this.nameChanges += 1;
+  state.nameChanges += 1;
   return true;
-};
+}
 
-GameState.prototype.possuiDaVitrine = function (this: GameState, item: ItemDaVitrine): boolean {
+export function possuiDaVitrine(state: GameStateRecord, item: ItemDaVitrine): boolean {
   const lugar = lugarDe(item);
-  return lugar.possuidos(this).has(lugar.chaveDe(item));
-};
+  return lugar.possuidos(state).has(lugar.chaveDe(item));
+}
 
-GameState.prototype.receberDaVitrine = function (this: GameState, item: ItemDaVitrine): void {
+export function receberDaVitrine(state: GameStateRecord, item: ItemDaVitrine): void {
   const lugar = lugarDe(item);
-  lugar.possuidos(this).add(lugar.chaveDe(item));
-};
+  lugar.possuidos(state).add(lugar.chaveDe(item));
+}
 
-GameState.prototype.emUsoDaVitrine = function (this: GameState, item: ItemDaVitrine): boolean {
+export function emUsoDaVitrine(state: GameStateRecord, item: ItemDaVitrine): boolean {
   const lugar = lugarDe(item);
-  return lugar.emUso(this) === lugar.chaveDe(item);
-};
+  return lugar.emUso(state) === lugar.chaveDe(item);
+}
 
-GameState.prototype.usarDaVitrine = function (
-  this: GameState,
-  item: ItemDaVitrine,
-  { usar }: { usar: boolean },
-): boolean {
-  if (usar && !this.possuiDaVitrine(item)) return false;
+export function usarDaVitrine(state: GameStateRecord, item: ItemDaVitrine, { usar }: { usar: boolean }): boolean {
+  if (usar && !state.possuiDaVitrine(item)) return false;
   const lugar = lugarDe(item);
-  lugar.vestir(this, usar ? lugar.chaveDe(item) : null);
+  lugar.vestir(state, usar ? lugar.chaveDe(item) : null);
   return true;
-};
+}
 
-GameState.prototype.comprarDaVitrineLocal = function (this: GameState, item: ItemDaVitrine, price: number): boolean {
+export function comprarDaVitrineLocal(state: GameStateRecord, item: ItemDaVitrine, price: number): boolean {
   // A price that is not a number between 0 and the balance is refused like a short balance.
-  if (item.patrono || this.possuiDaVitrine(item) || !(price >= 0 && price <= this.gems)) return false;
-  this.gastarDiamantes(price);
-  this.receberDaVitrine(item);
+  if (item.patrono || state.possuiDaVitrine(item) || !(price >= 0 && price <= state.gems)) return false;
+  state.gastarDiamantes(price);
+  state.receberDaVitrine(item);
   return true;
-};
+}

@@ -2,49 +2,33 @@
 // cycle by claims (a missed day never resets it), with coins scaled to the deepest floor's income.
 import { CalendarioDeChegada, type PresenteDoDia } from '../catalogs/calendario_de_chegada';
 import { gameNow } from '../common/game_clock';
-import { GameState, countUp } from './game_state_record';
+import { countUp, type GameStateRecord } from './game_state_record';
+import { rockYieldStatics } from './rock_yields';
 import { MissionCatalog, MissionClock, type Instant } from '../catalogs/missions';
-import './game_state_yields';
 
-declare module './game_state_record' {
-  interface GameState {
-    /** The gift the next claim would give. */
-    readonly presenteDeHoje: PresenteDoDia;
-    /** The coins that gift pays now, scaled by the income of the deepest floor reached. */
-    moedasDoPresente(gift: PresenteDoDia): number;
-    /** Whether a gift can be claimed at that time (default now): once per Brasília day. */
-    calendarioDisponivel(at?: Instant): boolean;
-    /** Pays today's gift; none (and no change) when today's was already claimed. */
-    resgatarPresenteDoDia(): PresenteDoDia | null;
-  }
+export function presenteDeHoje(state: GameStateRecord): PresenteDoDia {
+  return CalendarioDeChegada.presenteDoResgate(state.calendarioResgatados);
 }
 
-Object.defineProperty(GameState.prototype, 'presenteDeHoje', {
-  get(this: GameState): PresenteDoDia {
-    return CalendarioDeChegada.presenteDoResgate(this.calendarioResgatados);
-  },
-  configurable: true,
-});
+export function moedasDoPresente(state: GameStateRecord, gift: PresenteDoDia): number {
+  return gift.coins * MissionCatalog.fatorDaRenda(rockYieldStatics, state.maxDepth);
+}
 
-GameState.prototype.moedasDoPresente = function (this: GameState, gift: PresenteDoDia): number {
-  return gift.coins * MissionCatalog.fatorDaRenda(GameState, this.maxDepth);
-};
+export function calendarioDisponivel(state: GameStateRecord, at: Instant = gameNow()): boolean {
+  return CalendarioDeChegada.disponivel(state.calendarioUltimo, at);
+}
 
-GameState.prototype.calendarioDisponivel = function (this: GameState, at: Instant = gameNow()): boolean {
-  return CalendarioDeChegada.disponivel(this.calendarioUltimo, at);
-};
-
-GameState.prototype.resgatarPresenteDoDia = function (this: GameState): PresenteDoDia | null {
+export function resgatarPresenteDoDia(state: GameStateRecord): PresenteDoDia | null {
   const now = gameNow();
-  if (!this.calendarioDisponivel(now)) return null;
-  const gift = this.presenteDeHoje;
-  this.coins += this.moedasDoPresente(gift);
-  this.gems += gift.diamonds;
-  this.relicDust += gift.relicDust;
-  if (gift.buff !== null) this.grantBuff(gift.buff, gift.buffAmount);
-  this.calendarioResgatados += 1;
-  this.calendarioUltimo = MissionClock.dailyKey(now);
+  if (!state.calendarioDisponivel(now)) return null;
+  const gift = state.presenteDeHoje;
+  state.coins += state.moedasDoPresente(gift);
+  state.gems += gift.diamonds;
+  state.relicDust += gift.relicDust;
+  if (gift.buff !== null) state.grantBuff(gift.buff, gift.buffAmount);
+  state.calendarioResgatados += 1;
+  state.calendarioUltimo = MissionClock.dailyKey(now);
   // The gift is handed over as a chest, and counts as one opened.
-  this.chestsOpened = countUp(this.chestsOpened);
+  state.chestsOpened = countUp(state.chestsOpened);
   return gift;
-};
+}

@@ -5,57 +5,12 @@
 import { CompanionTrait, EquipmentSlot } from '../catalogs/inventory_models';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { COUNT_MAX, GameState, LEVEL_MAX, stockUp } from './game_state_record';
+import { COUNT_MAX, LEVEL_MAX, stockUp, type GameStateRecord } from './game_state_record';
+import { OfflineReport } from './offline_report';
+export { OfflineReport };
+import { xpPorSegundoAtivo } from './rock_yields';
 import { oreUnitsPerBar } from './game_state_bars';
 import { climbLevels, type PowerLawTail } from './level_climb';
-import './game_state_yields';
-
-/** What an absence paid; already credited to the record when it is made. */
-export class OfflineReport {
-  constructor(
-    /** Milliseconds of absence that were paid, after the ceiling. */
-    readonly duration: number,
-    /** Ore gained (never negative). */
-    readonly ore: number,
-    /** Bars gained (never negative). */
-    readonly bars: number,
-    /** Experience as the player received it (tripled below level 5). */
-    readonly xp: number,
-    /** Character levels gained. */
-    readonly levels: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The one report of an absence too short to pay anything. */
-  static readonly empty = new OfflineReport(0, 0, 0, 0, 0);
-}
-
-declare module './game_state_record' {
-  interface GameState {
-    /** Turns experience into character levels and power levels (tripled below level 5). */
-    gainXp(amount: number): void;
-    /** Pays the absence since `lastSeen` and moves `lastSeen` to `now` (epoch milliseconds). */
-    applyOffline(now: number): OfflineReport;
-    /** The experience an absence of `duration` milliseconds pays before `gainXp`. */
-    xpDaAusencia(duration: number): number;
-    /** The absence factor of one helper (1 for none), with the night-watch path. */
-    companionOfflineMultiplierFor(itemId: string | null): number;
-    /** The better absence factor of the equipped companion and drone. */
-    readonly companionOfflineMultiplier: number;
-    /** Pays the report's ore and bars once more for diamonds; false (no change) when refused. */
-    dobrarRelatorio(report: OfflineReport): boolean;
-  }
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace GameState {
-    /** The productive seconds of an absence of `duration` milliseconds. */
-    const offlineYieldSeconds: (duration: number) => number;
-    /** Diamonds to double a report of an absence of `duration` milliseconds. */
-    const custoDoDobro: (duration: number) => number;
-    /** The absence ceiling in milliseconds. */
-    const tetoOffline: number;
-  }
-}
 
 const HOUR_MS = 3_600_000;
 
@@ -111,7 +66,7 @@ function diamondsForPowerLevels(from: number, to: number): number {
   );
 }
 
-function offlineYieldSeconds(duration: number): number {
+export function offlineYieldSeconds(duration: number): number {
   const s = duration > 0 ? duration / 1000 : 0;
   return (
     RENDIMENTO *
@@ -122,116 +77,110 @@ function offlineYieldSeconds(duration: number): number {
 }
 
 /** Whole hours of the absence, from 3 to 8 diamonds. */
-function custoDoDobro(duration: number): number {
+export function custoDoDobro(duration: number): number {
   const hours = Math.floor(duration / HOUR_MS);
   return Number.isNaN(hours) ? 3 : Math.min(8, Math.max(3, hours));
 }
+export function tetoOffline(): number {
+  return EconomiaDoServidor.horasOffline * HOUR_MS;
+}
 
-Object.assign(GameState, { offlineYieldSeconds, custoDoDobro });
-Object.defineProperty(GameState, 'tetoOffline', {
-  get: (): number => EconomiaDoServidor.horasOffline * HOUR_MS,
-  configurable: true,
-});
-
-GameState.prototype.gainXp = function (this: GameState, amount: number): void {
-  const x = this.level < 5 ? amount * 3 : amount;
+export function gainXp(state: GameStateRecord, amount: number): void {
+  const x = state.level < 5 ? amount * 3 : amount;
   // An infinite amount would buy infinitely many levels.
   if (!(x > 0) || !Number.isFinite(x)) return;
 
-  if (this._nivelDePoder < this.level) {
-    this._nivelDePoder = this.level;
-    this._xpDePoder = 0;
+  if (state._nivelDePoder < state.level) {
+    state._nivelDePoder = state.level;
+    state._xpDePoder = 0;
   }
-  const powerFrom = this._nivelDePoder;
-  const power = climbLevels(powerFrom, stockUp(this._xpDePoder, x), custoDoNivelDePoder, powerTail, COUNT_MAX);
-  this._nivelDePoder = power.level;
-  this._xpDePoder = power.xp;
-  this.gems += diamondsForPowerLevels(powerFrom, power.level);
+  const powerFrom = state._nivelDePoder;
+  const power = climbLevels(powerFrom, stockUp(state._xpDePoder, x), custoDoNivelDePoder, powerTail, COUNT_MAX);
+  state._nivelDePoder = power.level;
+  state._xpDePoder = power.xp;
+  state.gems += diamondsForPowerLevels(powerFrom, power.level);
 
-  const levelFrom = this.level;
-  const levels = climbLevels(levelFrom, stockUp(this.xp, x), CurvaDeNivel.xpDoNivel, characterTail, LEVEL_MAX);
-  this.level = levels.level;
-  this.xp = levels.xp;
-  this.pendingLevelUps += levels.level - levelFrom;
-};
+  const levelFrom = state.level;
+  const levels = climbLevels(levelFrom, stockUp(state.xp, x), CurvaDeNivel.xpDoNivel, characterTail, LEVEL_MAX);
+  state.level = levels.level;
+  state.xp = levels.xp;
+  state.pendingLevelUps += levels.level - levelFrom;
+}
 
-GameState.prototype.xpDaAusencia = function (this: GameState, duration: number): number {
-  const rate = GameState.xpPorSegundoAtivo(this.currentDepth);
+export function xpDaAusencia(state: GameStateRecord, duration: number): number {
+  const rate = xpPorSegundoAtivo(state.currentDepth);
   const raw = rate * offlineYieldSeconds(duration) * FRACAO_DE_XP * EconomiaDoServidor.xpOffline;
-  const p = this.nivelDePoder;
-  let cap = -this.xpDePoder;
+  const p = state.nivelDePoder;
+  let cap = -state.xpDePoder;
   for (let i = 0; i < NIVEIS_DE_PODER_NO_TETO; i++) cap += custoDoNivelDePoder(p + i);
   return Math.max(0, Math.min(raw, cap));
-};
+}
 
-GameState.prototype.companionOfflineMultiplierFor = function (this: GameState, itemId: string | null): number {
-  const helper = itemId === null || itemId === '' ? 1 : 1 + 0.12 * this._tracoEfetivo(itemId, CompanionTrait.autonomy);
-  return helper * this.pathOffline;
-};
+export function companionOfflineMultiplierFor(state: GameStateRecord, itemId: string | null): number {
+  const helper = itemId === null || itemId === '' ? 1 : 1 + 0.12 * state._tracoEfetivo(itemId, CompanionTrait.autonomy);
+  return helper * state.pathOffline;
+}
 
-Object.defineProperty(GameState.prototype, 'companionOfflineMultiplier', {
-  get(this: GameState): number {
-    return Math.max(
-      this.companionOfflineMultiplierFor(this.equipped.get(EquipmentSlot.companion) ?? null),
-      this.companionOfflineMultiplierFor(this.equipped.get(EquipmentSlot.drone) ?? null),
-    );
-  },
-  configurable: true,
-});
+export function companionOfflineMultiplier(state: GameStateRecord): number {
+  return Math.max(
+    state.companionOfflineMultiplierFor(state.equipped.get(EquipmentSlot.companion) ?? null),
+    state.companionOfflineMultiplierFor(state.equipped.get(EquipmentSlot.drone) ?? null),
+  );
+}
 
-GameState.prototype.applyOffline = function (this: GameState, now: number): OfflineReport {
-  const elapsed = now - this.lastSeen;
+export function applyOffline(state: GameStateRecord, now: number): OfflineReport {
+  const elapsed = now - state.lastSeen;
   // A clock that went backwards reads as a short absence: only the anchor moves.
   if (!(elapsed >= AUSENCIA_MINIMA_MS)) {
-    this.lastSeen = now;
+    state.lastSeen = now;
     return OfflineReport.empty;
   }
-  const d = Math.min(elapsed, GameState.tetoOffline);
+  const d = Math.min(elapsed, tetoOffline());
   const s = d / 1000;
   const produtivos = offlineYieldSeconds(d);
-  const oreBefore = this.ore;
-  const ingotsBefore = this.ingots;
-  const levelBefore = this.level;
+  const oreBefore = state.ore;
+  const ingotsBefore = state.ingots;
+  const levelBefore = state.level;
 
   const rate =
-    Math.max(MINERIO_MINIMO_POR_SEGUNDO, this.passiveOrePerSecond) *
-    this.companionOfflineMultiplier *
-    (1 + (this.activePickaxe?.offline ?? 0)) *
+    Math.max(MINERIO_MINIMO_POR_SEGUNDO, state.passiveOrePerSecond) *
+    state.companionOfflineMultiplier *
+    (1 + (state.activePickaxe?.offline ?? 0)) *
     EconomiaDoServidor.offline;
-  this.collectOre(this.highestUnlockedOre, rate * produtivos);
+  state.collectOre(state.highestUnlockedOre, rate * produtivos);
 
-  const x = this.xpDaAusencia(d);
-  if (x > 0) this.gainXp(x);
+  const x = state.xpDaAusencia(d);
+  if (x > 0) state.gainXp(x);
 
-  if (this.refineryLevel > 0) {
+  if (state.refineryLevel > 0) {
     // Up to one bar per 90 seconds, as far as the stock of the richest ore goes; smelted in one
     // step, the same as that many single smelts.
-    const kind = this.highestUnlockedOre;
+    const kind = state.highestUnlockedOre;
     const cost = oreUnitsPerBar(kind);
-    const crafts = Math.min(Math.floor(this.stockOf(kind) / cost), Math.floor(s / SEGUNDOS_POR_BARRA));
-    if (crafts > 0) this._fundir(kind, crafts * cost, crafts);
+    const crafts = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(s / SEGUNDOS_POR_BARRA));
+    if (crafts > 0) state._fundir(kind, crafts * cost, crafts);
   }
 
-  this.lastSeen = now;
+  state.lastSeen = now;
   return new OfflineReport(
     d,
-    Math.max(0, this.ore - oreBefore),
-    Math.max(0, this.ingots - ingotsBefore),
+    Math.max(0, state.ore - oreBefore),
+    Math.max(0, state.ingots - ingotsBefore),
     levelBefore < 5 ? x * 3 : x,
-    this.level - levelBefore,
+    state.level - levelBefore,
   );
-};
+}
 
-GameState.prototype.dobrarRelatorio = function (this: GameState, report: OfflineReport): boolean {
+export function dobrarRelatorio(state: GameStateRecord, report: OfflineReport): boolean {
   const cost = custoDoDobro(report.duration);
-  if (cost > this.gems) return false;
+  if (cost > state.gems) return false;
   if (!(report.ore > 0) && !(report.bars > 0)) return false;
-  this.gastarDiamantes(cost);
-  const kind = this.highestUnlockedOre;
-  this.collectOre(kind, report.ore);
+  state.gastarDiamantes(cost);
+  const kind = state.highestUnlockedOre;
+  state.collectOre(kind, report.ore);
   if (report.bars > 0) {
-    this.bars.set(kind, stockUp(this.barsOf(kind), report.bars));
-    this.ingots = stockUp(this.ingots, report.bars);
+    state.bars.set(kind, stockUp(state.barsOf(kind), report.bars));
+    state.ingots = stockUp(state.ingots, report.bars);
   }
   return true;
-};
+}

@@ -1,29 +1,36 @@
-// The one record of a player's game: its fields, its constructor with the normalisation, and the
-// repairs every construction runs. Rules live in the game_state_* files beside this one and are
-// members of the same class; import the record from `game_state.ts`, which loads them all.
-import { AbyssPaths } from '../catalogs/abyss_paths';
-import { Attribute, type AttributeMap } from '../catalogs/attributes';
-import { BuffKind, type ActiveBuff } from '../catalogs/buffs';
-import {
-  CosmeticsCatalog,
-  type PlayerSkin,
-  type ProfileFrame,
-  type ProfileTitle,
-  UnlockKind,
-} from '../catalogs/cosmetics';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { gameNow } from '../common/game_clock';
-import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type ItemRank } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/missions';
-import { bossMaxHealthFor } from '../catalogs/rift_progress';
-import type { JsonObject } from '../save/save_codec';
+// What the player record offers its rules: every field, every named getter and every method of
+// `GameState`, as a type. The rule modules beside each game part take the record as this type and
+// `GameState` implements it, so the class can call its rules without the rules importing the class.
+import type { TextBuilder } from '../../l10n/app_localizations';
+import type { Random } from '../../platform/random';
+import type { Attribute, AttributeMap } from '../catalogs/attributes';
+import type { ActiveBuff, BuffKind } from '../catalogs/buffs';
+import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
+import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../catalogs/cosmetics';
+import type { DeepUpgrade, OreKind, UpgradeType } from '../catalogs/expedition_models';
+import type { CompanionTrait, EquipmentSlot, InventoryItemDefinition, ItemRank } from '../catalogs/inventory_models';
+import type {
+  Instant,
+  MainMission,
+  Mission,
+  MissionBook,
+  MissionGoal,
+  MissionPeriod,
+  MissionReward,
+} from '../catalogs/missions';
+import type { RiftThreat } from '../catalogs/rift_progress';
 import type { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
-import type { ResonancePrize } from './game_state_resonance';
-import type { RiftPrize } from './game_state_rift';
-
-export { UpgradeType } from '../catalogs/expedition_models';
+import type { ItemDaVitrine } from '../catalogs/vitrine';
+import type { SeasonEvent } from '../economy/season_event';
+import type { JsonObject } from '../save/save_codec';
+import type { AvancoDaTholm } from './avanco_da_tholm';
+import type { OfflineReport } from './offline_report';
+import type { ResonancePrize } from './resonance_prize';
+import type { RetornoDoDesmonte } from './retorno_do_desmonte';
+import type { RiftPrize } from './rift_prize';
+import type { PremioDoSetor } from './rock_yields';
+import type { UpgradePrice } from './upgrade_price';
+import { InventoryCatalog } from '../catalogs/inventory_models';
 
 /** What an avatar choice needs for the ownership test: its collection id, when it has one. */
 export type AvatarOwnershipView = { readonly colecaoId?: string | null };
@@ -132,15 +139,8 @@ export function countUp(n: number, by = 1, max = COUNT_MAX): number {
   return Math.min(max, n + by);
 }
 
-function fillEnum<K extends { index: number }>(
-  members: readonly K[],
-  given: ReadonlyMap<K, number> | undefined,
-  fresh: (k: K) => number,
-): Map<K, number> {
-  return new Map(members.map((k) => [k, given?.get(k) ?? fresh(k)]));
-}
-
-export class GameState {
+/** The record's members as its rules and its save see them; `GameState` is the one implementation. */
+export interface GameStateRecord {
   // Currencies
   coins: number;
   gems: number;
@@ -164,7 +164,7 @@ export class GameState {
   pedraAngularVida: number;
   rocksBroken: number;
   readonly sectorDiscoveries: Map<string, Set<OreKind>>;
-  setoresConcluidos = new Set<string>();
+  setoresConcluidos: Set<string>;
   autoMine: boolean;
 
   // Ores and bars
@@ -194,7 +194,7 @@ export class GameState {
   vaultUpgrades: number;
   readonly autoTholm: Set<OreKind>;
   autoSellRank: ItemRank | null;
-  pecasRemovidas: string[] = [];
+  pecasRemovidas: string[];
 
   // Attributes
   readonly attributePoints: Map<Attribute, number>;
@@ -203,10 +203,10 @@ export class GameState {
   // Buffs, daily gift and time leap
   readonly buffCharges: Map<BuffKind, number>;
   activeBuffs: ActiveBuff[];
-  calendarioResgatados = 0;
-  calendarioUltimo = '';
-  avancoDia = '';
-  avancosNoDia = 0;
+  calendarioResgatados: number;
+  calendarioUltimo: string;
+  avancoDia: string;
+  avancosNoDia: number;
 
   // Resonance and abyss paths
   resonance: number;
@@ -220,9 +220,9 @@ export class GameState {
 
   // Missions, achievements, guide, story and live events
   missions: MissionBook;
-  conquistasResgatadas = new Set<string>();
+  conquistasResgatadas: Set<string>;
   readonly guideDone: Set<string>;
-  sistemasApresentados = new Set<string>();
+  sistemasApresentados: Set<string>;
   readonly storyMoments: Set<string>;
   readonly storyAnnounced: Set<string>;
   readonly eventProgress: Map<string, number>;
@@ -244,246 +244,240 @@ export class GameState {
   readonly ownedSkins: Set<string>;
   readonly ownedAvatars: Set<string>;
   nameChanges: number;
-  vaidades = new Set<string>();
-  auraId: string | null = null;
-  faiscaId: string | null = null;
-  temaId: string | null = null;
+  vaidades: Set<string>;
+  auraId: string | null;
+  faiscaId: string | null;
+  temaId: string | null;
 
   // Time, statistics and carried data
   playedSeconds: number;
   /** Epoch milliseconds of the last save; absence is measured from it. */
   lastSeen: number;
   /** Carried from the document and written back unchanged; no rule reads it. */
-  livroAplicado: JsonObject = {};
+  livroAplicado: JsonObject;
 
   // Memory only: never saved, fresh for every record.
-  _autoDistribuicaoNivel = '';
-  _autoDistribuicaoCache: AttributeMap = new Map();
-  pendingLevelUps = 0;
+  _autoDistribuicaoNivel: string;
+  _autoDistribuicaoCache: AttributeMap;
+  pendingLevelUps: number;
   /** The prize of the latest sentinel defeated since the game started. */
-  lastRiftPrize: RiftPrize | null = null;
+  lastRiftPrize: RiftPrize | null;
   /** The prize of the latest resonance since the game started. */
-  lastResonancePrize: ResonancePrize | null = null;
+  lastResonancePrize: ResonancePrize | null;
 
-  static bossMaxHealthFor(stage: number): number {
-    return bossMaxHealthFor(stage);
-  }
+  // Read through by every rule
+  readonly nivelDePoder: number;
+  readonly xpDePoder: number;
+  skinOwned(skin: PlayerSkin): boolean;
+  frameOwned(frame: ProfileFrame): boolean;
+  titleOwned(title: ProfileTitle): boolean;
+  avatarOwned(avatar: AvatarOwnershipView): boolean;
+  itemCount(itemId: string): number;
+  _isDismantled(itemId: string): boolean;
+  _grantLegacyPackRewards(): void;
+  _repairInventory(): void;
 
-  constructor(p: GameStateInit = {}) {
-    // Scalars are stored as given: bounds are the document reader's and the rules' business.
-    this.ore = p.ore ?? 0;
-    this.ingots = p.ingots ?? 0;
-    this.prisms = p.prisms ?? 0;
-    this.resonance = p.resonance ?? 0;
-    this.hammerLevel = p.hammerLevel ?? 1;
-    this.refineryLevel = p.refineryLevel ?? 0;
-    this.droneLevel = p.droneLevel ?? 0;
-    this.reactorLevel = p.reactorLevel ?? 0;
-    this.currentDepth = p.currentDepth ?? 1;
-    this.maxDepth = p.maxDepth ?? 1;
-    this.bossLevel = p.bossLevel ?? 1;
-    // Whatever the stage, a record without a sentinel health starts at stage 1's full health.
-    this.bossHealth = p.bossHealth ?? bossMaxHealthFor(1);
-    this.runOre = p.runOre ?? 0;
-    this.lifetimeOre = p.lifetimeOre ?? 0;
-    this.playedSeconds = p.playedSeconds ?? 0;
-    this.bossesDefeated = p.bossesDefeated ?? 0;
-    this.coins = p.coins ?? 0;
-    this.gems = p.gems ?? 0;
-    this.diamantesGastos = p.diamantesGastos ?? 0;
-    this.level = p.level ?? 1;
-    this.xp = p.xp ?? 0;
-    this.rocksBroken = p.rocksBroken ?? 0;
-    this.treinoRunasRecorde = p.treinoRunasRecorde ?? 0;
-    this.treinoVeiosRecorde = p.treinoVeiosRecorde ?? 0;
-    this.floorRocks = p.floorRocks ?? 0;
-    this.pedraAngularVida = p.pedraAngularVida ?? 1.0;
-    this.chestsOpened = p.chestsOpened ?? 0;
-    this.relicDust = p.relicDust ?? 0;
-    this.resonanceCount = p.resonanceCount ?? 0;
-    this.autoMine = p.autoMine ?? false;
-    this.vaultUpgrades = p.vaultUpgrades ?? 0;
-    this.autoSellRank = p.autoSellRank ?? null;
-    this.authorName = p.authorName ?? DEFAULT_AUTHOR_NAME;
-    this.authorId = p.authorId ?? 'local';
-    this.identityConfigured = p.identityConfigured ?? false;
-    this.avatarId = p.avatarId ?? 'system:0';
-    this.frameId = p.frameId ?? 'iron';
-    this.titleId = p.titleId ?? 'none';
-    this.skinId = p.skinId ?? 'turn_miner';
-    this.nameChanges = p.nameChanges ?? 0;
-
-    // Power level never below the level; without power values it mirrors level and experience.
-    this._nivelDePoder = Math.max(p.nivelDePoder ?? this.level, this.level);
-    if (p.nivelDePoder !== undefined && p.nivelDePoder < this.level) this._xpDePoder = 0;
-    else this._xpDePoder = p.xpDePoder ?? this.xp;
-
-    this.ownedFrames = new Set(p.ownedFrames ?? []);
-    this.ownedTitles = new Set(p.ownedTitles ?? []);
-    this.ownedSkins = new Set(p.ownedSkins ?? []);
-    this.ownedAvatars = new Set(p.ownedAvatars ?? []);
-    this.autoTholm = new Set(p.autoTholm ?? []);
-    this.picaretasConcedidas = new Set(p.picaretasConcedidas ?? []);
-    this._picaretasConcedidasValidas = p.picaretasConcedidas !== undefined;
-    this.guideDone = new Set(p.guideDone ?? []);
-    this.eventClaimed = new Set(p.eventClaimed ?? []);
-    this.storyAnnounced = new Set(p.storyAnnounced ?? []);
-    this.storyMoments = new Set(p.storyMoments ?? []);
-    this.tholmed = [...(p.tholmed ?? [])];
-
-    this.itensDesmontados = new Map([...(p.itensDesmontados ?? [])].filter(([, n]) => n > 0));
-
-    this.oreStock = fillEnum(OreKind.values, p.oreStock, () => 0);
-    this.bars = fillEnum(OreKind.values, p.bars, () => 0);
-    this.deepUpgrades = fillEnum(DeepUpgrade.values, p.deepUpgrades, (u) => (u === DeepUpgrade.pickaxe ? 1 : 0));
-    this.attributePoints = fillEnum(Attribute.values, p.attributePoints, () => 0);
-    this.buffCharges = fillEnum(BuffKind.values, p.buffCharges, () => 0);
-    this.attributesAuto = p.attributesAuto ?? true;
-
-    this.abyssPaths = new Map();
-    for (const node of AbyssPaths.nodes) {
-      const level = p.abyssPaths?.get(node.id) ?? 0;
-      if (level > 0) this.abyssPaths.set(node.id, Math.min(3, level));
-    }
-
-    this.eventProgress = new Map(p.eventProgress ?? []);
-
-    this.inventory = new Map(p.inventory ?? InventoryCatalog.starterInventory(this.droneLevel));
-    this.equipped = new Map(p.equipped ?? InventoryCatalog.starterEquipment(this.droneLevel));
-
-    this.sectorDiscoveries = new Map(
-      FloorSystem.sectors.map((s) => [s.code, new Set<OreKind>(p.sectorDiscoveries?.get(s.code) ?? [])]),
-    );
-
-    this.companionTraits = new Map([...(p.companionTraits ?? [])].map(([id, traits]) => [id, new Map(traits)]));
-
-    this.pickaxeLevels = new Map(InventoryCatalog.pickaxes.map((d) => [d.id, 0]));
-    for (const [id, level] of p.pickaxeLevels ?? []) {
-      // NaN takes the low bound, like every clamp of the record.
-      this.pickaxeLevels.set(id, level > 0 ? Math.min(PICKAXE_LEVEL_MAX, level) : 0);
-    }
-
-    this.activeBuffs = [...(p.activeBuffs ?? [])];
-    this.missions = p.missions ?? new MissionBook();
-    this.lastSeen = p.lastSeen ?? gameNow();
-
-    for (const piece of this.tholmed) registerPiece(piece);
-
-    this._grantLegacyPackRewards();
-    this._repairInventory();
-
-    if (!CosmeticsCatalog.skins.some((s) => s.id === this.skinId && this.skinOwned(s))) this.skinId = 'turn_miner';
-  }
-
-  get nivelDePoder(): number {
-    return Math.max(this._nivelDePoder, this.level);
-  }
-
-  get xpDePoder(): number {
-    return this._nivelDePoder < this.level ? 0 : this._xpDePoder;
-  }
-
-  // ---- Ownership of cosmetics ----------------------------------------------------------------
-
-  skinOwned(skin: PlayerSkin): boolean {
-    return skin.unlock === UnlockKind.free || this.ownedSkins.has(skin.id);
-  }
-
-  frameOwned(frame: ProfileFrame): boolean {
-    return (
-      frame.unlock === UnlockKind.free ||
-      this.ownedFrames.has(frame.id) ||
-      frame.earnedBy(this.tholmed.length, this.level, this.maxDepth)
-    );
-  }
-
-  titleOwned(title: ProfileTitle): boolean {
-    return (
-      title.unlock === UnlockKind.free ||
-      this.ownedTitles.has(title.id) ||
-      title.earnedBy(this.tholmed.length, this.level, this.maxDepth)
-    );
-  }
-
-  avatarOwned(avatar: AvatarOwnershipView): boolean {
-    const id = avatar.colecaoId;
-    return id === null || id === undefined || id === '' || this.ownedAvatars.has(id);
-  }
-
-  /** Copies owned of an item (0 when absent). */
-  itemCount(itemId: string): number {
-    return this.inventory.get(itemId) ?? 0;
-  }
-
-  _isDismantled(itemId: string): boolean {
-    return (this.itensDesmontados.get(itemId) ?? 0) > 0;
-  }
-
-  // ---- Repairs run by every construction ------------------------------------------------------
-
-  /** Owners of a legacy pack's cosmetics get back its items they never had. */
-  _grantLegacyPackRewards(): void {
-    for (const pack of CosmeticsCatalog.packs) {
-      if (!pack.legacyRewards || !pack.cosmeticsOwnedBy(this)) continue;
-      for (const id of pack.items) {
-        if (this.itemCount(id) >= 1 || this._isDismantled(id) || !InventoryCatalog.byId(id)) continue;
-        this.inventory.set(id, this.itemCount(id) + 1);
-      }
-    }
-  }
-
-  _repairInventory(): void {
-    for (const [id, n] of [...this.inventory]) {
-      if (!InventoryCatalog.byId(id) || n < 1) this.inventory.delete(id);
-    }
-    for (const id of [...this.pickaxeLevels.keys()]) {
-      if (!InventoryCatalog.byId(id)) this.pickaxeLevels.delete(id);
-    }
-    if (this.droneLevel > 0) {
-      this.inventory.set('collector_drone', Math.max(this.droneLevel, this.itemCount('collector_drone')));
-    }
-    for (const drone of InventoryCatalog.drones) {
-      if (drone.requiredDroneLevel <= this.droneLevel && !this._isDismantled(drone.id)) {
-        this.inventory.set(drone.id, Math.max(this.itemCount(drone.id), 1));
-      }
-    }
-    // Each built-in pickaxe is granted once, when its unlock floor is first reached: a pickaxe the
-    // player sold stays gone. A record without the grant list gets every reached one once more.
-    for (const pick of InventoryCatalog.pickaxes) {
-      if (pick.unlockFloor > this.maxDepth) continue;
-      const grant = !this._picaretasConcedidasValidas || !this.picaretasConcedidas.has(pick.id);
-      if (grant && !this._isDismantled(pick.id)) this.inventory.set(pick.id, Math.max(this.itemCount(pick.id), 1));
-      this.picaretasConcedidas.add(pick.id);
-    }
-    this._picaretasConcedidasValidas = true;
-
-    for (const slot of EquipmentSlot.values) {
-      const id = this.equipped.get(slot) ?? null;
-      if (id === null) {
-        this.equipped.set(slot, null);
-        continue;
-      }
-      const def = InventoryCatalog.byId(id);
-      const fits =
-        def !== null &&
-        def.slot === slot &&
-        this.itemCount(id) >= 1 &&
-        CurvaDeNivel.portao(def.requiredLevel) <= this.level;
-      if (!fits) this.equipped.set(slot, null);
-    }
-    if (this.equipped.get(EquipmentSlot.tool) === null && this.itemCount('starter_pickaxe') >= 1) {
-      this.equipped.set(EquipmentSlot.tool, 'starter_pickaxe');
-    }
-    if (this.equipped.get(EquipmentSlot.drone) === null) {
-      let pick: string | null = null;
-      for (const drone of InventoryCatalog.drones) {
-        if (this.itemCount(drone.id) >= 1 && CurvaDeNivel.portao(drone.requiredLevel) <= this.level) pick = drone.id;
-      }
-      this.equipped.set(EquipmentSlot.drone, pick);
-    }
-    // Keep the slots in slot order whatever order the given map had.
-    const slots = EquipmentSlot.values.map((s) => [s, this.equipped.get(s) ?? null] as const);
-    this.equipped.clear();
-    for (const [s, id] of slots) this.equipped.set(s, id);
-  }
+  // The rules, by game part
+  ownsItem(id: string): boolean;
+  vezesDesmontado(id: string): number;
+  equipBlocker(id: string): TextBuilder | null;
+  podeDesequipar(id: string): boolean;
+  podeDescartar(id: string): boolean;
+  addItem(id: string): void;
+  concederPicareta(id: string): boolean;
+  equipItem(id: string): boolean;
+  desequiparItem(id: string): boolean;
+  descartarItem(id: string): boolean;
+  _reporPicaretaInicial(): void;
+  gastarDiamantes(amount: number): void;
+  buySkin(skin: PlayerSkin): boolean;
+  buyFrame(frame: ProfileFrame): boolean;
+  buyTitle(title: ProfileTitle): boolean;
+  packOwned(pack: CosmeticPack): boolean;
+  packPrice(pack: CosmeticPack): number;
+  buyPack(pack: CosmeticPack): boolean;
+  readonly nameChangeGemPrice: number;
+  readonly nameChangeCoinPrice: number;
+  payNameChange(withDiamonds: boolean): boolean;
+  possuiDaVitrine(item: ItemDaVitrine): boolean;
+  emUsoDaVitrine(item: ItemDaVitrine): boolean;
+  usarDaVitrine(item: ItemDaVitrine, options: { usar: boolean }): boolean;
+  receberDaVitrine(item: ItemDaVitrine): void;
+  comprarDaVitrineLocal(item: ItemDaVitrine, price: number): boolean;
+  readonly vaultSlots: number;
+  readonly vaultFull: boolean;
+  readonly vaultSlotsLeft: number;
+  readonly vaultCoinPrice: number;
+  vaultCoinPriceFor(count: number): number;
+  vaultGemPriceFor(count: number): number;
+  buyVaultSlot(count: number, withDiamonds: boolean): boolean;
+  tholmedById(id: string): TholmedPickaxe | null;
+  refundValue(piece: TholmedPickaxe): number;
+  meltTholmed(id: string): number;
+  _lembrarRemovida(id: string): void;
+  _retirarTholmed(id: string): void;
+  toggleAutoTholm(ore: OreKind): boolean;
+  readonly highestUnlockedOre: OreKind;
+  readonly rochasPedidasNoAndar: number;
+  readonly rochasQueFaltam: number;
+  readonly descidaPronta: boolean;
+  stockOf(kind: OreKind): number;
+  collectOre(kind: OreKind, amount: number): void;
+  premioDoSetor(code: string): PremioDoSetor;
+  receberPremioDoSetor(prize: PremioDoSetor): void;
+  barsOf(kind: OreKind): number;
+  craft(kind: OreKind): boolean;
+  craftBatch(kind: OreKind, max: number, random: Random): number;
+  sellBars(kind: OreKind, amount: number): number;
+  transmuteTarget(kind: OreKind): OreKind | null;
+  transmutable(kind: OreKind): number;
+  transmuteBars(kind: OreKind, count: number): number;
+  _fundir(kind: OreKind, oreUsed: number, barsMade: number): void;
+  readonly presenteDeHoje: PresenteDoDia;
+  moedasDoPresente(gift: PresenteDoDia): number;
+  calendarioDisponivel(at?: Instant): boolean;
+  resgatarPresenteDoDia(): PresenteDoDia | null;
+  gainXp(amount: number): void;
+  applyOffline(now: number): OfflineReport;
+  xpDaAusencia(duration: number): number;
+  companionOfflineMultiplierFor(itemId: string | null): number;
+  readonly companionOfflineMultiplier: number;
+  dobrarRelatorio(report: OfflineReport): boolean;
+  toJson(): JsonObject;
+  buffCharge(kind: BuffKind): number;
+  grantBuff(kind: BuffKind, amount?: number): void;
+  hasBuff(kind: BuffKind): boolean;
+  buffMultiplier(kind: BuffKind): number;
+  refreshBuffs(timeMs?: number): ActiveBuff[];
+  activateBuff(kind: BuffKind): boolean;
+  syncMissions(): boolean;
+  noteMission(goal: MissionGoal, amount: number): void;
+  missionsOf(period: MissionPeriod): Mission[];
+  readonly mainMissions: MainMission[];
+  readonly claimableMissions: number;
+  claimMission(id: string): MissionReward | null;
+  noteEvent(event: SeasonEvent | null, goal: MissionGoal, amount: number): void;
+  eventProgressOf(id: string): number;
+  eventClaimedOf(id: string): boolean;
+  eventDone(event: SeasonEvent): boolean;
+  claimEvent(event: SeasonEvent): boolean;
+  completeStoryMoment(id: string): boolean;
+  _grantRotatingCharges(count: number): void;
+  readonly strengthBase: number;
+  readonly strength: number;
+  readonly luckBase: number;
+  readonly luck: number;
+  readonly agilityBase: number;
+  readonly agility: number;
+  readonly enduranceBase: number;
+  readonly endurance: number;
+  readonly levelDamageMultiplier: number;
+  readonly levelLuckBonus: number;
+  readonly levelMovementBonus: number;
+  upgradeLevel(upgrade: DeepUpgrade): number;
+  pickaxeLevel(itemId: string): number;
+  companionTraitLevel(itemId: string, trait: CompanionTrait): number;
+  _ateOJoelho(upgrade: DeepUpgrade): number;
+  _efetivo(upgrade: DeepUpgrade): number;
+  _tracoEfetivo(itemId: string, trait: CompanionTrait): number;
+  readonly activePickaxe: InventoryItemDefinition | null;
+  readonly activeCompanion: InventoryItemDefinition | null;
+  readonly activeDrone: InventoryItemDefinition | null;
+  readonly equippedToolMultiplier: number;
+  readonly pickaxeDamage: number;
+  readonly critChance: number;
+  readonly critMultiplier: number;
+  readonly strikeInterval: number;
+  readonly passiveOrePerSecond: number;
+  readonly danoPorSegundo: number;
+  readonly bombMultiplier: number;
+  readonly combatPower: number;
+  readonly rareRockBonus: number;
+  readonly doubleCraftChance: number;
+  readonly oreYieldMultiplier: number;
+  readonly sellMultiplier: number;
+  readonly pickaxeMovementBonus: number;
+  readonly moveSpeed: number;
+  readonly score: number;
+  companionYieldMultiplierFor(itemId: string): number;
+  companionSpeedMultiplierFor(itemId: string): number;
+  companionLeashFor(itemId: string): number;
+  companionRoamsFreely(itemId: string): boolean;
+  readonly companionBuffMultiplier: number;
+  readonly _autoDistribuicao: AttributeMap;
+  attributePointsIn(attribute: Attribute): number;
+  readonly attributePointsTotal: number;
+  readonly attributePointsSpent: number;
+  readonly attributePointsFree: number;
+  attributeBase(attribute: Attribute): number;
+  _attributeCap(attribute: Attribute): number;
+  spendAttributePoint(attribute: Attribute): boolean;
+  resetAttributePoints(): void;
+  automaticAttributes(): void;
+  customizeAttributes(): void;
+  applySuggestedAttributes(): void;
+  clampAttributePoints(): void;
+  readonly resonanceGain: number;
+  readonly portaoDaRessonancia: number;
+  readonly resonanceLockReason: TextBuilder | null;
+  readonly ecosPrevistosNoPortao: number;
+  readonly multiplicadorPrevistoNoPortao: number;
+  resonancePrizeFor(echoes: number): ResonancePrize;
+  resonate(): number;
+  readonly selosGanhos: number;
+  readonly selosGastos: number;
+  readonly selosDisponiveis: number;
+  pathLevel(id: string): number;
+  pathBlocker(id: string): TextBuilder | null;
+  investirSelo(id: string): boolean;
+  redistribuirSelos(): void;
+  readonly pathTouchDamage: number;
+  readonly pathDoubleTouchChance: number;
+  readonly pathStrikeFloor: number;
+  readonly pathCompanionYield: number;
+  readonly pathOffline: number;
+  readonly pathLeash: number;
+  readonly pathOreYield: number;
+  readonly pathFaxina: number;
+  readonly pathResonanceDust: number;
+  pickaxeUpgradeOre(id: string): OreKind;
+  pickaxeUpgradeOreForCatalog(id: string): OreKind;
+  comCustoDoServidor(x: number): number;
+  pickaxeUpgradeCoinCost(id: string): number;
+  pickaxeUpgradeBarCost(id: string): number;
+  canUpgradePickaxe(id: string): boolean;
+  upgradePickaxe(id: string): boolean;
+  pickaxeUpgradeBlocker(id: string): TextBuilder | null;
+  companionOre(id: string): OreKind;
+  companionBuildCost(id: string): number;
+  companionBuildBlocker(id: string): TextBuilder | null;
+  canBuildCompanion(id: string): boolean;
+  buildCompanion(id: string): boolean;
+  companionTraitCost(id: string, trait: CompanionTrait): number;
+  upgradeCompanionTrait(id: string, trait: CompanionTrait): boolean;
+  podeDesmontar(id: string): boolean;
+  retornoDoDesmonte(id: string): RetornoDoDesmonte;
+  retornoDoLote(ids: Iterable<string>): RetornoDoDesmonte;
+  desmontarItem(id: string): RetornoDoDesmonte | null;
+  deepUpgradePrice(upgrade: DeepUpgrade): UpgradePrice;
+  canBuyDeepUpgrade(upgrade: DeepUpgrade): boolean;
+  buyDeepUpgrade(upgrade: DeepUpgrade): boolean;
+  readonly primeiraMelhoriaAoAlcance: boolean;
+  efeitoDoModulo(upgrade: DeepUpgrade, options?: { nivel?: number }): number;
+  upgradeCost(type: UpgradeType): number;
+  canBuy(type: UpgradeType): boolean;
+  buy(type: UpgradeType): boolean;
+  readonly droneBuildCost: number;
+  readonly bossMaxHealth: number;
+  readonly bossProgress: number;
+  readonly riftThreat: RiftThreat;
+  readonly riftOpen: boolean;
+  attackBoss(): number;
+  riftPrizeFor(stage: number, damage: number): RiftPrize;
+  avancosHoje(now?: number): number;
+  podeAvancarHoje(now?: number): boolean;
+  precoDoAvanco(now: number): number;
+  readonly duracaoDoAvanco: number;
+  previaDoAvanco(now?: number): AvancoDaTholm;
+  avancar(): AvancoDaTholm | null;
 }

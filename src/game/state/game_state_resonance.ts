@@ -8,71 +8,9 @@ import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { DeepUpgrade } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameNow } from '../common/game_clock';
-import { LEVEL_MAX, GameState, countUp } from './game_state_record';
-import { defineGetters } from './game_state_mining';
-import './game_state_attributes';
-
-/** What one resonance paid besides its echoes. Immutable. */
-export class ResonancePrize {
-  constructor(
-    readonly relicDust: number,
-    readonly buff: BuffKind,
-    readonly diamonds: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-declare module './game_state_record' {
-  interface GameState {
-    /** Echoes a resonance would give now. */
-    readonly resonanceGain: number;
-    /** The floor a resonance asks for; 300 floors deeper after each one. */
-    readonly portaoDaRessonancia: number;
-    /** Null when resonating is allowed, else what is missing. */
-    readonly resonanceLockReason: TextBuilder | null;
-    /** Echoes a resonance would give at the deeper of the current floor and the gate. */
-    readonly ecosPrevistosNoPortao: number;
-    /** The pickaxe damage factor from echoes after such a resonance. */
-    readonly multiplicadorPrevistoNoPortao: number;
-    /** The prize of a resonance worth `echoes`, at the current resonance count. */
-    resonancePrizeFor(echoes: number): ResonancePrize;
-    /** Resets the run; the echoes gained, 0 (and no change) when refused. */
-    resonate(): number;
-
-    /** One seal per resonance. */
-    readonly selosGanhos: number;
-    readonly selosGastos: number;
-    readonly selosDisponiveis: number;
-    /** Level of a path node, 0 when absent. */
-    pathLevel(id: string): number;
-    /** Null when one more level of the node can be bought, else why not. */
-    pathBlocker(id: string): TextBuilder | null;
-    /** Buys the node's next level; false (and no change) when refused. */
-    investirSelo(id: string): boolean;
-    /** Takes back every invested seal, free of charge. */
-    redistribuirSelos(): void;
-
-    /** Multiplies the damage of a tap strike. */
-    readonly pathTouchDamage: number;
-    /** Chance that a tap strikes a second time. */
-    readonly pathDoubleTouchChance: number;
-    /** Scales the shortest automatic swing interval. */
-    readonly pathStrikeFloor: number;
-    /** Multiplies a helper's yield. */
-    readonly pathCompanionYield: number;
-    /** Multiplies a helper's output while the game is closed. */
-    readonly pathOffline: number;
-    /** Added to a helper's free radius. */
-    readonly pathLeash: number;
-    /** Multiplies the ore of every rock. */
-    readonly pathOreYield: number;
-    /** Multiplies the reward for clearing a floor. */
-    readonly pathFaxina: number;
-    /** Multiplies the relic dust of a resonance. */
-    readonly pathResonanceDust: number;
-  }
-}
+import { LEVEL_MAX, countUp, type GameStateRecord } from './game_state_record';
+import { ResonancePrize } from './resonance_prize';
+export { ResonancePrize };
 
 // The level and the first gate floor of the first resonance; each resonance moves the gate 30%
 // of that first floor deeper.
@@ -88,119 +26,117 @@ export function floorEchoes(floor: number): number {
   return Math.max(1, Math.floor(10 * Math.pow(floor / FIRST_GATE, 0.6)));
 }
 
-defineGetters({
-  resonanceGain() {
-    return floorEchoes(this.currentDepth);
-  },
-  portaoDaRessonancia() {
-    const gate = Math.round((1 + GATE_STEP * this.resonanceCount) * FIRST_GATE);
-    return Math.min(gate, FloorSystem.maxGlobalFloor);
-  },
-  ecosPrevistosNoPortao() {
-    return floorEchoes(Math.max(this.currentDepth, this.portaoDaRessonancia));
-  },
-  multiplicadorPrevistoNoPortao() {
-    return 1 + 0.22 * (this.resonance + this.ecosPrevistosNoPortao);
-  },
-});
+export function resonanceGain(state: GameStateRecord): number {
+  return floorEchoes(state.currentDepth);
+}
 
-Object.defineProperty(GameState.prototype, 'resonanceLockReason', {
-  get(this: GameState): TextBuilder | null {
-    const gate = this.portaoDaRessonancia;
-    const levelOk = this.level >= RESONANCE_LEVEL;
-    const floorOk = this.currentDepth >= gate;
-    if (levelOk && floorOk) return null;
-    const sector = FloorSystem.locate(gate).sector.code;
-    const floorPart = (l: AppLocalizations) =>
-      tr(
-        l,
-        `chegar ao Setor ${sector} (andar ${gate})`,
-        `to reach Sector ${sector} (floor ${gate})`,
-        `区域 ${sector}（フロア ${gate}）に到達するため`,
-      );
-    const levelPart = (l: AppLocalizations) =>
-      tr(l, `nível ${RESONANCE_LEVEL}`, `level ${RESONANCE_LEVEL}`, `レベル${RESONANCE_LEVEL}`);
-    const missing = (l: AppLocalizations) => {
-      if (levelOk) return floorPart(l);
-      if (floorOk) return levelPart(l);
-      return levelPart(l) + tr(l, ' e ', ' and ', 'と') + floorPart(l);
-    };
-    return (l) => tr(l, `Precisa de ${missing(l)}.`, `You need ${missing(l)}.`, `${missing(l)}が必要です。`);
-  },
-  configurable: true,
-});
+export function portaoDaRessonancia(state: GameStateRecord): number {
+  const gate = Math.round((1 + GATE_STEP * state.resonanceCount) * FIRST_GATE);
+  return Math.min(gate, FloorSystem.maxGlobalFloor);
+}
 
-GameState.prototype.resonancePrizeFor = function (this: GameState, echoes: number): ResonancePrize {
-  const count = this.resonanceCount;
+export function ecosPrevistosNoPortao(state: GameStateRecord): number {
+  return floorEchoes(Math.max(state.currentDepth, state.portaoDaRessonancia));
+}
+
+export function multiplicadorPrevistoNoPortao(state: GameStateRecord): number {
+  return 1 + 0.22 * (state.resonance + state.ecosPrevistosNoPortao);
+}
+
+export function resonanceLockReason(state: GameStateRecord): TextBuilder | null {
+  const gate = state.portaoDaRessonancia;
+  const levelOk = state.level >= RESONANCE_LEVEL;
+  const floorOk = state.currentDepth >= gate;
+  if (levelOk && floorOk) return null;
+  const sector = FloorSystem.locate(gate).sector.code;
+  const floorPart = (l: AppLocalizations) =>
+    tr(
+      l,
+      `chegar ao Setor ${sector} (andar ${gate})`,
+      `to reach Sector ${sector} (floor ${gate})`,
+      `区域 ${sector}（フロア ${gate}）に到達するため`,
+    );
+  const levelPart = (l: AppLocalizations) =>
+    tr(l, `nível ${RESONANCE_LEVEL}`, `level ${RESONANCE_LEVEL}`, `レベル${RESONANCE_LEVEL}`);
+  const missing = (l: AppLocalizations) => {
+    if (levelOk) return floorPart(l);
+    if (floorOk) return levelPart(l);
+    return levelPart(l) + tr(l, ' e ', ' and ', 'と') + floorPart(l);
+  };
+  return (l) => tr(l, `Precisa de ${missing(l)}.`, `You need ${missing(l)}.`, `${missing(l)}が必要です。`);
+}
+
+export function resonancePrizeFor(state: GameStateRecord, echoes: number): ResonancePrize {
+  const count = state.resonanceCount;
   // The buffs take turns; the first resonance and every fifth one also pay diamonds.
   const buff = BuffKind.values[count % BuffKind.values.length];
   const diamonds = count === 0 || (count + 1) % 5 === 0 ? PRIZE_DIAMONDS : 0;
-  return new ResonancePrize(echoes * this.pathResonanceDust, buff, diamonds);
-};
+  return new ResonancePrize(echoes * state.pathResonanceDust, buff, diamonds);
+}
 
-GameState.prototype.resonate = function (this: GameState): number {
-  if (this.level < RESONANCE_LEVEL || this.currentDepth < this.portaoDaRessonancia) return 0;
-  const echoes = floorEchoes(this.currentDepth);
-  this.resonance = countUp(this.resonance, echoes);
-  const prize = this.resonancePrizeFor(echoes);
-  this.resonanceCount = countUp(this.resonanceCount, 1, LEVEL_MAX);
+export function resonate(state: GameStateRecord): number {
+  if (state.level < RESONANCE_LEVEL || state.currentDepth < state.portaoDaRessonancia) return 0;
+  const echoes = floorEchoes(state.currentDepth);
+  state.resonance = countUp(state.resonance, echoes);
+  const prize = state.resonancePrizeFor(echoes);
+  state.resonanceCount = countUp(state.resonanceCount, 1, LEVEL_MAX);
 
-  this.ore = 0;
-  this.ingots = 0;
-  this.coins = 0;
+  state.ore = 0;
+  state.ingots = 0;
+  state.coins = 0;
 
-  const power = Math.max(1, Math.floor(this.nivelDePoder * KEPT_FRACTION));
-  this._nivelDePoder = power;
-  this._xpDePoder = 0;
-  const level = Math.min(Math.max(Math.floor(this.level * KEPT_FRACTION), CurvaDeNivel.portao(power)), this.level);
-  this.level = Math.min(LEVEL_MAX, Math.max(1, level));
-  this.clampAttributePoints();
+  const power = Math.max(1, Math.floor(state.nivelDePoder * KEPT_FRACTION));
+  state._nivelDePoder = power;
+  state._xpDePoder = 0;
+  const level = Math.min(Math.max(Math.floor(state.level * KEPT_FRACTION), CurvaDeNivel.portao(power)), state.level);
+  state.level = Math.min(LEVEL_MAX, Math.max(1, level));
+  state.clampAttributePoints();
 
-  this.xp = 0;
-  this.currentDepth = 1;
-  this.runOre = 0;
-  this.rocksBroken = 0;
-  this.floorRocks = 0;
-  this.pedraAngularVida = 1.0;
-  for (const kind of this.oreStock.keys()) this.oreStock.set(kind, 0);
-  for (const kind of this.bars.keys()) this.bars.set(kind, 0);
-  for (const upgrade of this.deepUpgrades.keys())
-    this.deepUpgrades.set(upgrade, upgrade === DeepUpgrade.pickaxe ? 1 : 0);
-  this.hammerLevel = 1;
-  this.refineryLevel = 0;
-  this.reactorLevel = 0;
+  state.xp = 0;
+  state.currentDepth = 1;
+  state.runOre = 0;
+  state.rocksBroken = 0;
+  state.floorRocks = 0;
+  state.pedraAngularVida = 1.0;
+  for (const kind of state.oreStock.keys()) state.oreStock.set(kind, 0);
+  for (const kind of state.bars.keys()) state.bars.set(kind, 0);
+  for (const upgrade of state.deepUpgrades.keys())
+    state.deepUpgrades.set(upgrade, upgrade === DeepUpgrade.pickaxe ? 1 : 0);
+  state.hammerLevel = 1;
+  state.refineryLevel = 0;
+  state.reactorLevel = 0;
   // The level just dropped: pieces above it come off, and the starter pickaxe and the best
   // drone still allowed fill the empty slots.
-  this._repairInventory();
+  state._repairInventory();
 
-  this.relicDust += prize.relicDust;
-  this.gems += prize.diamonds;
-  this.grantBuff(prize.buff);
-  this.lastResonancePrize = prize;
-  this.lastSeen = gameNow();
+  state.relicDust += prize.relicDust;
+  state.gems += prize.diamonds;
+  state.grantBuff(prize.buff);
+  state.lastResonancePrize = prize;
+  state.lastSeen = gameNow();
   return echoes;
-};
+}
 
 // ---- Seals and paths ---------------------------------------------------------------------------
 
-defineGetters({
-  selosGanhos() {
-    return this.resonanceCount;
-  },
-  selosGastos() {
-    // Level n of a node costs n seals, so a node at level L has taken 1 + 2 + … + L.
-    let spent = 0;
-    for (const level of this.abyssPaths.values()) spent += (level * (level + 1)) / 2;
-    return spent;
-  },
-  selosDisponiveis() {
-    return Math.max(0, this.selosGanhos - this.selosGastos);
-  },
-});
+export function selosGanhos(state: GameStateRecord): number {
+  return state.resonanceCount;
+}
 
-GameState.prototype.pathLevel = function (this: GameState, id: string): number {
-  return this.abyssPaths.get(id) ?? 0;
-};
+export function selosGastos(state: GameStateRecord): number {
+  // Level n of a node costs n seals, so a node at level L has taken 1 + 2 + … + L.
+  let spent = 0;
+  for (const level of state.abyssPaths.values()) spent += (level * (level + 1)) / 2;
+  return spent;
+}
+
+export function selosDisponiveis(state: GameStateRecord): number {
+  return Math.max(0, state.selosGanhos - state.selosGastos);
+}
+
+export function pathLevel(state: GameStateRecord, id: string): number {
+  return state.abyssPaths.get(id) ?? 0;
+}
 
 function sealCount(l: AppLocalizations, n: number): string {
   if (n === 1) return tr(l, '1 selo', '1 seal', '封印 1');
@@ -208,57 +144,63 @@ function sealCount(l: AppLocalizations, n: number): string {
   return tr(l, `${n} selos`, `${n} seals`, `封印 ${n}`);
 }
 
-GameState.prototype.pathBlocker = function (this: GameState, id: string): TextBuilder | null {
+export function pathBlocker(state: GameStateRecord, id: string): TextBuilder | null {
   const node = AbyssPaths.byId(id);
   if (node === undefined) return (l) => tr(l, 'Marco desconhecido.', 'Unknown node.', '不明なノード。');
-  const level = this.pathLevel(id);
+  const level = state.pathLevel(id);
   if (level >= node.maxLevel) {
     return (l) => tr(l, 'Já está no último nível.', 'Already at the top level.', 'すでに最上位です。');
   }
-  const missing = level + 1 - this.selosDisponiveis;
+  const missing = level + 1 - state.selosDisponiveis;
   if (missing <= 0) return null;
   return (l) => {
     const count = sealCount(l, missing);
     return tr(l, `Falta ${count}.`, `You still need ${count}.`, `${count}がまだ必要です。`);
   };
-};
+}
 
-GameState.prototype.investirSelo = function (this: GameState, id: string): boolean {
-  if (this.pathBlocker(id) !== null) return false;
-  this.abyssPaths.set(id, this.pathLevel(id) + 1);
+export function investirSelo(state: GameStateRecord, id: string): boolean {
+  if (state.pathBlocker(id) !== null) return false;
+  state.abyssPaths.set(id, state.pathLevel(id) + 1);
   return true;
-};
+}
 
-GameState.prototype.redistribuirSelos = function (this: GameState): void {
-  this.abyssPaths.clear();
-};
+export function redistribuirSelos(state: GameStateRecord): void {
+  state.abyssPaths.clear();
+}
 
-defineGetters({
-  pathTouchDamage() {
-    return 1 + 0.35 * this.pathLevel('golpe_pesado');
-  },
-  pathDoubleTouchChance() {
-    return Math.min(0.36, Math.max(0, 0.12 * this.pathLevel('eco_do_martelo')));
-  },
-  pathStrikeFloor() {
-    return Math.pow(0.92, this.pathLevel('folego'));
-  },
-  pathCompanionYield() {
-    return 1 + 0.25 * this.pathLevel('turno_dobrado');
-  },
-  pathOffline() {
-    return 1 + 0.3 * this.pathLevel('sentinela_noturna');
-  },
-  pathLeash() {
-    return 0.45 * this.pathLevel('coleira_longa');
-  },
-  pathOreYield() {
-    return 1 + 0.18 * this.pathLevel('veio_generoso');
-  },
-  pathFaxina() {
-    return 1 + this.pathLevel('faxina_rendosa');
-  },
-  pathResonanceDust() {
-    return 1 + 0.25 * this.pathLevel('po_fino');
-  },
-});
+export function pathTouchDamage(state: GameStateRecord): number {
+  return 1 + 0.35 * state.pathLevel('golpe_pesado');
+}
+
+export function pathDoubleTouchChance(state: GameStateRecord): number {
+  return Math.min(0.36, Math.max(0, 0.12 * state.pathLevel('eco_do_martelo')));
+}
+
+export function pathStrikeFloor(state: GameStateRecord): number {
+  return Math.pow(0.92, state.pathLevel('folego'));
+}
+
+export function pathCompanionYield(state: GameStateRecord): number {
+  return 1 + 0.25 * state.pathLevel('turno_dobrado');
+}
+
+export function pathOffline(state: GameStateRecord): number {
+  return 1 + 0.3 * state.pathLevel('sentinela_noturna');
+}
+
+export function pathLeash(state: GameStateRecord): number {
+  return 0.45 * state.pathLevel('coleira_longa');
+}
+
+export function pathOreYield(state: GameStateRecord): number {
+  return 1 + 0.18 * state.pathLevel('veio_generoso');
+}
+
+export function pathFaxina(state: GameStateRecord): number {
+  return 1 + state.pathLevel('faxina_rendosa');
+}
+
+export function pathResonanceDust(state: GameStateRecord): number {
+  return 1 + 0.25 * state.pathLevel('po_fino');
+}

@@ -1,43 +1,12 @@
 // The rift sentinel on the player record: the current sentinel's health and threat, an attack with
 // the full combat power, and the prize of a kill, which moves the ladder one stage on.
-import type { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
-import { GameState, countUp } from './game_state_record';
+import { countUp, type GameStateRecord } from './game_state_record';
+import { RiftPrize } from './rift_prize';
+export { RiftPrize };
 import { RiftThreat, bossMaxHealthFor } from '../catalogs/rift_progress';
 import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from './rock_yields';
-import './game_state_mining';
 import { clamp } from '../../platform/clamp';
-
-/** What one sentinel paid. Immutable. */
-export class RiftPrize {
-  constructor(
-    readonly stage: number,
-    readonly coins: number,
-    readonly oreKind: OreKind,
-    readonly ore: number,
-    readonly prisms: number,
-    /** Always 1. */
-    readonly diamonds: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-declare module './game_state_record' {
-  interface GameState {
-    /** Full health of the sentinel now faced. */
-    readonly bossMaxHealth: number;
-    /** How much of it is worn down, 0..1. */
-    readonly bossProgress: number;
-    readonly riftThreat: RiftThreat;
-    /** The rift stays closed until floor 6 or 250 ore in all. */
-    readonly riftOpen: boolean;
-    /** One hit with the whole combat power; the damage dealt, 0 while the rift is closed. */
-    attackBoss(): number;
-    /** The prize of stage `stage` for a killing blow of `damage`. */
-    riftPrizeFor(stage: number, damage: number): RiftPrize;
-  }
-}
 
 const RIFT_OPENS_AT_FLOOR = 6;
 const RIFT_OPENS_AT_ORE = 250;
@@ -55,62 +24,51 @@ const MIN_ORE = 3;
 const ORE_SHARE = 0.1;
 /** One prism more every three stages. */
 const STAGES_PER_PRISM = 3;
-Object.defineProperties(GameState.prototype, {
-  bossMaxHealth: {
-    get(this: GameState): number {
-      return bossMaxHealthFor(this.bossLevel);
-    },
-    configurable: true,
-  },
-  bossProgress: {
-    get(this: GameState): number {
-      const max = this.bossMaxHealth;
-      if (!(max > 0)) return 0;
-      return clamp(1 - this.bossHealth / max, 0, 1);
-    },
-    configurable: true,
-  },
-  riftThreat: {
-    get(this: GameState): RiftThreat {
-      return RiftThreat.of(this.bossMaxHealth, this.combatPower);
-    },
-    configurable: true,
-  },
-  riftOpen: {
-    get(this: GameState): boolean {
-      return this.currentDepth >= RIFT_OPENS_AT_FLOOR || this.lifetimeOre >= RIFT_OPENS_AT_ORE;
-    },
-    configurable: true,
-  },
-});
+export function bossMaxHealth(state: GameStateRecord): number {
+  return bossMaxHealthFor(state.bossLevel);
+}
 
-GameState.prototype.attackBoss = function (this: GameState): number {
-  if (!this.riftOpen) return 0;
-  const damage = this.combatPower;
-  this.bossHealth = Math.max(0, this.bossHealth - damage);
-  if (this.bossHealth > 0) return damage;
+export function bossProgress(state: GameStateRecord): number {
+  const max = state.bossMaxHealth;
+  if (!(max > 0)) return 0;
+  return clamp(1 - state.bossHealth / max, 0, 1);
+}
 
-  const prize = this.riftPrizeFor(this.bossLevel, damage);
-  this.bossesDefeated = countUp(this.bossesDefeated);
-  this.prisms += prize.prisms;
-  this.gems += prize.diamonds;
-  this.coins += prize.coins;
+export function riftThreat(state: GameStateRecord): RiftThreat {
+  return RiftThreat.of(state.bossMaxHealth, state.combatPower);
+}
+
+export function riftOpen(state: GameStateRecord): boolean {
+  return state.currentDepth >= RIFT_OPENS_AT_FLOOR || state.lifetimeOre >= RIFT_OPENS_AT_ORE;
+}
+
+export function attackBoss(state: GameStateRecord): number {
+  if (!state.riftOpen) return 0;
+  const damage = state.combatPower;
+  state.bossHealth = Math.max(0, state.bossHealth - damage);
+  if (state.bossHealth > 0) return damage;
+
+  const prize = state.riftPrizeFor(state.bossLevel, damage);
+  state.bossesDefeated = countUp(state.bossesDefeated);
+  state.prisms += prize.prisms;
+  state.gems += prize.diamonds;
+  state.coins += prize.coins;
   // The rift is not a floor of the run: no run ore and no sector discovery.
-  this.oreStock.set(prize.oreKind, this.stockOf(prize.oreKind) + prize.ore);
-  this.ore += prize.ore;
-  this.lifetimeOre += prize.ore;
-  this.lastRiftPrize = prize;
+  state.oreStock.set(prize.oreKind, state.stockOf(prize.oreKind) + prize.ore);
+  state.ore += prize.ore;
+  state.lifetimeOre += prize.ore;
+  state.lastRiftPrize = prize;
   // The last sentinel stands again at full health after each kill.
-  if (this.bossLevel < FloorSystem.maxGlobalFloor) this.bossLevel += 1;
-  this.bossHealth = bossMaxHealthFor(this.bossLevel);
+  if (state.bossLevel < FloorSystem.maxGlobalFloor) state.bossLevel += 1;
+  state.bossHealth = bossMaxHealthFor(state.bossLevel);
   return damage;
-};
+}
 
-GameState.prototype.riftPrizeFor = function (this: GameState, stage: number, damage: number): RiftPrize {
+export function riftPrizeFor(state: GameStateRecord, stage: number, damage: number): RiftPrize {
   const b = FloorSystem.clampFloor(stage);
   const hits = Math.ceil(bossMaxHealthFor(b) / Math.max(1, damage));
   const minutes = clamp(((hits * SECONDS_PER_HIT) / 60) * FIGHT_OVERHEAD, MIN_FIGHT_MINUTES, MAX_FIGHT_MINUTES);
-  const deepest = Math.max(this.maxDepth, 1);
+  const deepest = Math.max(state.maxDepth, 1);
   // Coins and rocks follow the deeper of the stage and the player's floor; the ore kind only what
   // both have reached, so the rift never hands out an ore the mine has not shown yet.
   const reference = Math.max(b, deepest);
@@ -119,6 +77,6 @@ GameState.prototype.riftPrizeFor = function (this: GameState, stage: number, dam
   const coins = Math.ceil(Math.max(MIN_COINS, minutes * moedasPorMinutoDaMina(reference)));
   const ore = Math.ceil(Math.max(MIN_ORE, minutes * rocksPerMinute * ORE_SHARE * oreForNode(kind, reference)));
   return new RiftPrize(b, coins, kind, ore, Math.floor(b / STAGES_PER_PRISM) + 1, 1);
-};
+}
 
 export { RiftThreat } from '../catalogs/rift_progress';

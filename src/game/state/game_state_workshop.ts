@@ -5,7 +5,7 @@ import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { OreKind } from '../catalogs/expedition_models';
-import { GameState, PICKAXE_LEVEL_MAX } from './game_state_record';
+import { PICKAXE_LEVEL_MAX, type GameStateRecord } from './game_state_record';
 import { invalidItem, needsLevel } from './game_state_inventory';
 import {
   EquipmentSlot,
@@ -14,43 +14,6 @@ import {
   type InventoryItemDefinition,
 } from '../catalogs/inventory_models';
 import { tholmInteiro } from '../common/tholm_number';
-import './game_state_bars';
-import './game_state_mining';
-import './game_state_vault';
-
-declare module './game_state_record' {
-  interface GameState {
-    /** The ore a pickaxe's levels are paid in: a signature piece's own ore, else its catalog place. */
-    pickaxeUpgradeOre(id: string): OreKind;
-    /** The ore of a built-in pickaxe's levels by its place among the built-in pickaxes (iron for others). */
-    pickaxeUpgradeOreForCatalog(id: string): OreKind;
-    /** A coin price after the server's upgrade cost factor (rounded up unless the factor is 1). */
-    comCustoDoServidor(x: number): number;
-    /** Coins of the pickaxe's next level; infinite for anything that is not a tool. */
-    pickaxeUpgradeCoinCost(id: string): number;
-    /** Bars of the pickaxe's next level, in its upgrade ore. */
-    pickaxeUpgradeBarCost(id: string): number;
-    canUpgradePickaxe(id: string): boolean;
-    /** One level for bars and coins; false (and no change) when refused. */
-    upgradePickaxe(id: string): boolean;
-    /** Why the pickaxe's next level cannot be bought, or null (also at the level cap). */
-    pickaxeUpgradeBlocker(id: string): TextBuilder | null;
-
-    /** The ore a companion or drone is built and trained with. */
-    companionOre(id: string): OreKind;
-    /** Bars of its ore that building the piece takes. */
-    companionBuildCost(id: string): number;
-    /** Why the piece cannot be built, or null (also when it is already owned). */
-    companionBuildBlocker(id: string): TextBuilder | null;
-    canBuildCompanion(id: string): boolean;
-    /** Builds one copy for bars; false (and no change) when refused. */
-    buildCompanion(id: string): boolean;
-    /** Bars of the trait's next level, in the piece's ore. */
-    companionTraitCost(id: string, trait: CompanionTrait): number;
-    /** One trait level for bars; false (and no change) when refused. */
-    upgradeCompanionTrait(id: string, trait: CompanionTrait): boolean;
-  }
-}
 
 /** Trait levels stop here, like pickaxe levels. */
 export const TRAIT_LEVEL_MAX = 1_000_000;
@@ -144,129 +107,125 @@ function shortfall(b: number, ore: OreKind, c: number): TextBuilder | null {
 }
 
 /** Takes bars of an ore for something built or trained; the bar total never goes below 0. */
-function spendBars(s: GameState, ore: OreKind, amount: number): void {
+function spendBars(s: GameStateRecord, ore: OreKind, amount: number): void {
   s.bars.set(ore, s.barsOf(ore) - amount);
   s.ingots = Math.max(0, s.ingots - amount);
 }
 
 // ---- Pickaxes ---------------------------------------------------------------------------------
 
-GameState.prototype.pickaxeUpgradeOreForCatalog = function (this: GameState, id: string): OreKind {
+export function pickaxeUpgradeOreForCatalog(state: GameStateRecord, id: string): OreKind {
   // The first eight built-in pickaxes each ask for the ore of their own sector, in ore order;
   // every later one stays on prism, the richest ore there is.
   const at = InventoryCatalog.pickaxes.findIndex((d) => d.id === id);
   return OreKind.values[Math.min(Math.max(at, 0), OreKind.values.length - 1)];
-};
+}
 
-GameState.prototype.pickaxeUpgradeOre = function (this: GameState, id: string): OreKind {
-  return this.tholmedById(id)?.base ?? this.pickaxeUpgradeOreForCatalog(id);
-};
+export function pickaxeUpgradeOre(state: GameStateRecord, id: string): OreKind {
+  return state.tholmedById(id)?.base ?? state.pickaxeUpgradeOreForCatalog(id);
+}
 
-GameState.prototype.comCustoDoServidor = function (this: GameState, x: number): number {
-  return comCustoDoServidor(x);
-};
+export function pickaxeUpgradeCoinCost(state: GameStateRecord, id: string): number {
+  return pickaxeCoinCostAt(InventoryCatalog.byId(id), state.pickaxeLevel(id));
+}
 
-GameState.prototype.pickaxeUpgradeCoinCost = function (this: GameState, id: string): number {
-  return pickaxeCoinCostAt(InventoryCatalog.byId(id), this.pickaxeLevel(id));
-};
+export function pickaxeUpgradeBarCost(state: GameStateRecord, id: string): number {
+  return pickaxeBarCostAt(state.pickaxeLevel(id));
+}
 
-GameState.prototype.pickaxeUpgradeBarCost = function (this: GameState, id: string): number {
-  return pickaxeBarCostAt(this.pickaxeLevel(id));
-};
-
-GameState.prototype.canUpgradePickaxe = function (this: GameState, id: string): boolean {
+export function canUpgradePickaxe(state: GameStateRecord, id: string): boolean {
   const def = InventoryCatalog.byId(id);
   return (
     def !== null &&
     def.slot === EquipmentSlot.tool &&
-    this.ownsItem(id) &&
-    this.level >= CurvaDeNivel.portao(def.requiredLevel) &&
-    this.pickaxeLevel(id) < PICKAXE_LEVEL_MAX &&
-    this.barsOf(this.pickaxeUpgradeOre(id)) >= this.pickaxeUpgradeBarCost(id) &&
-    this.coins >= this.pickaxeUpgradeCoinCost(id)
+    state.ownsItem(id) &&
+    state.level >= CurvaDeNivel.portao(def.requiredLevel) &&
+    state.pickaxeLevel(id) < PICKAXE_LEVEL_MAX &&
+    state.barsOf(state.pickaxeUpgradeOre(id)) >= state.pickaxeUpgradeBarCost(id) &&
+    state.coins >= state.pickaxeUpgradeCoinCost(id)
   );
-};
+}
 
-GameState.prototype.upgradePickaxe = function (this: GameState, id: string): boolean {
-  if (!this.canUpgradePickaxe(id)) return false;
-  const ore = this.pickaxeUpgradeOre(id);
+export function upgradePickaxe(state: GameStateRecord, id: string): boolean {
+  if (!state.canUpgradePickaxe(id)) return false;
+  const ore = state.pickaxeUpgradeOre(id);
   // Only that ore's bars: the workshop leaves the bar total as it is.
-  this.bars.set(ore, this.barsOf(ore) - this.pickaxeUpgradeBarCost(id));
-  this.coins -= this.pickaxeUpgradeCoinCost(id);
-  this.pickaxeLevels.set(id, this.pickaxeLevel(id) + 1);
+  state.bars.set(ore, state.barsOf(ore) - state.pickaxeUpgradeBarCost(id));
+  state.coins -= state.pickaxeUpgradeCoinCost(id);
+  state.pickaxeLevels.set(id, state.pickaxeLevel(id) + 1);
   return true;
-};
+}
 
-GameState.prototype.pickaxeUpgradeBlocker = function (this: GameState, id: string): TextBuilder | null {
+export function pickaxeUpgradeBlocker(state: GameStateRecord, id: string): TextBuilder | null {
   const def = InventoryCatalog.byId(id);
   if (def === null || def.slot !== EquipmentSlot.tool) return invalidItem;
-  if (!this.ownsItem(id)) return pickaxeNotOwned;
+  if (!state.ownsItem(id)) return pickaxeNotOwned;
   // A pickaxe at the cap simply has no next level to explain.
-  if (this.pickaxeLevel(id) >= PICKAXE_LEVEL_MAX) return null;
+  if (state.pickaxeLevel(id) >= PICKAXE_LEVEL_MAX) return null;
   const gate = CurvaDeNivel.portao(def.requiredLevel);
-  if (this.level < gate) return needsLevel(gate);
-  const ore = this.pickaxeUpgradeOre(id);
-  const b = Math.ceil(this.pickaxeUpgradeBarCost(id) - this.barsOf(ore));
-  const c = Math.ceil(this.pickaxeUpgradeCoinCost(id) - this.coins);
+  if (state.level < gate) return needsLevel(gate);
+  const ore = state.pickaxeUpgradeOre(id);
+  const b = Math.ceil(state.pickaxeUpgradeBarCost(id) - state.barsOf(ore));
+  const c = Math.ceil(state.pickaxeUpgradeCoinCost(id) - state.coins);
   return shortfall(b, ore, c);
-};
+}
 
 // ---- Companions and drones --------------------------------------------------------------------
 
-GameState.prototype.companionOre = function (this: GameState, id: string): OreKind {
+export function companionOre(state: GameStateRecord, id: string): OreKind {
   return buildOf(id)[0];
-};
+}
 
-GameState.prototype.companionBuildCost = function (this: GameState, id: string): number {
+export function companionBuildCost(state: GameStateRecord, id: string): number {
   return buildOf(id)[1];
-};
+}
 
-GameState.prototype.companionBuildBlocker = function (this: GameState, id: string): TextBuilder | null {
+export function companionBuildBlocker(state: GameStateRecord, id: string): TextBuilder | null {
   const def = InventoryCatalog.byId(id);
   if (def === null || !isHelper(def)) return invalidCompanion;
-  if (this.ownsItem(id)) return null;
+  if (state.ownsItem(id)) return null;
   const gate = CurvaDeNivel.portao(def.requiredLevel);
-  if (this.level < gate) return needsLevel(gate);
-  const ore = this.companionOre(id);
-  return shortfall(Math.ceil(this.companionBuildCost(id) - this.barsOf(ore)), ore, 0);
-};
+  if (state.level < gate) return needsLevel(gate);
+  const ore = state.companionOre(id);
+  return shortfall(Math.ceil(state.companionBuildCost(id) - state.barsOf(ore)), ore, 0);
+}
 
-GameState.prototype.canBuildCompanion = function (this: GameState, id: string): boolean {
+export function canBuildCompanion(state: GameStateRecord, id: string): boolean {
   const def = InventoryCatalog.byId(id);
   return (
     def !== null &&
     // The bench builds helpers only: a pickaxe or a piece of gear is never made from 8 iron bars.
     isHelper(def) &&
-    !this.ownsItem(id) &&
-    this.level >= CurvaDeNivel.portao(def.requiredLevel) &&
-    this.barsOf(this.companionOre(id)) >= this.companionBuildCost(id)
+    !state.ownsItem(id) &&
+    state.level >= CurvaDeNivel.portao(def.requiredLevel) &&
+    state.barsOf(state.companionOre(id)) >= state.companionBuildCost(id)
   );
-};
+}
 
-GameState.prototype.buildCompanion = function (this: GameState, id: string): boolean {
-  if (!this.canBuildCompanion(id)) return false;
-  spendBars(this, this.companionOre(id), this.companionBuildCost(id));
-  this.addItem(id);
+export function buildCompanion(state: GameStateRecord, id: string): boolean {
+  if (!state.canBuildCompanion(id)) return false;
+  spendBars(state, state.companionOre(id), state.companionBuildCost(id));
+  state.addItem(id);
   return true;
-};
+}
 
-GameState.prototype.companionTraitCost = function (this: GameState, id: string, trait: CompanionTrait): number {
-  return traitCostAt(trait, this.companionTraitLevel(id, trait));
-};
+export function companionTraitCost(state: GameStateRecord, id: string, trait: CompanionTrait): number {
+  return traitCostAt(trait, state.companionTraitLevel(id, trait));
+}
 
-GameState.prototype.upgradeCompanionTrait = function (this: GameState, id: string, trait: CompanionTrait): boolean {
-  if (!this.ownsItem(id)) return false;
-  const level = this.companionTraitLevel(id, trait);
+export function upgradeCompanionTrait(state: GameStateRecord, id: string, trait: CompanionTrait): boolean {
+  if (!state.ownsItem(id)) return false;
+  const level = state.companionTraitLevel(id, trait);
   if (level >= TRAIT_LEVEL_MAX) return false;
-  const ore = this.companionOre(id);
-  const cost = this.companionTraitCost(id, trait);
-  if (cost > this.barsOf(ore)) return false;
-  spendBars(this, ore, cost);
-  let traits = this.companionTraits.get(id);
+  const ore = state.companionOre(id);
+  const cost = state.companionTraitCost(id, trait);
+  if (cost > state.barsOf(ore)) return false;
+  spendBars(state, ore, cost);
+  let traits = state.companionTraits.get(id);
   if (!traits) {
     traits = new Map();
-    this.companionTraits.set(id, traits);
+    state.companionTraits.set(id, traits);
   }
   traits.set(trait, level + 1);
   return true;
-};
+}

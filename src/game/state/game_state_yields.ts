@@ -3,7 +3,7 @@
 // sector prize and the one routine every ore gain goes through.
 import type { OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
-import { GameState, countUp, stockUp } from './game_state_record';
+import { countUp, stockUp, type GameStateRecord } from './game_state_record';
 import {
   PremioDoSetor,
   andarDeGuarda,
@@ -12,98 +12,47 @@ import {
   oreForNode,
   sectorPace,
   rocksForFloor,
-  rockYieldStatics,
 } from './rock_yields';
 
-declare module './game_state_record' {
-  interface GameState {
-    /** The richest ore whose rocks appear on the current floor (iron at worst). */
-    readonly highestUnlockedOre: OreKind;
-    /** Rocks to break on the current floor: one keystone on a guard floor. */
-    readonly rochasPedidasNoAndar: number;
-    readonly rochasQueFaltam: number;
-    readonly descidaPronta: boolean;
-    /** The `oreStock` entry of the ore, 0 when absent. */
-    stockOf(kind: OreKind): number;
-    /** Every ore gain goes through here: stock, totals and the sector's discoveries. */
-    collectOre(kind: OreKind, amount: number): void;
-    /** The completion prize of the sector with that code (the first sector for an unknown code). */
-    premioDoSetor(code: string): PremioDoSetor;
-    receberPremioDoSetor(prize: PremioDoSetor): void;
-  }
-  // The per-floor formulas are statics of the record, as its callers name them.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace GameState {
-    const nodeHealthFor: typeof rockYieldStatics.nodeHealthFor;
-    const veinHealthFor: typeof rockYieldStatics.veinHealthFor;
-    const depthRewardFactor: typeof rockYieldStatics.depthRewardFactor;
-    const oreForNode: typeof rockYieldStatics.oreForNode;
-    const xpForNode: typeof rockYieldStatics.xpForNode;
-    const moedasDaRocha: typeof rockYieldStatics.moedasDaRocha;
-    const fatorDeMoedasDoAndar: typeof rockYieldStatics.fatorDeMoedasDoAndar;
-    const mediaDoVeio: typeof rockYieldStatics.mediaDoVeio;
-    const andarDeGuarda: typeof rockYieldStatics.andarDeGuarda;
-    const pedraAngularEmVeios: typeof rockYieldStatics.pedraAngularEmVeios;
-    const pedraAngularSegundos: typeof rockYieldStatics.pedraAngularSegundos;
-    const pedraAngularVidaCheia: typeof rockYieldStatics.pedraAngularVidaCheia;
-    const pedraAngularPagamento: typeof rockYieldStatics.pedraAngularPagamento;
-    const moedasPorMinutoDaMina: typeof rockYieldStatics.moedasPorMinutoDaMina;
-    const xpPorSegundoAtivo: typeof rockYieldStatics.xpPorSegundoAtivo;
-  }
+export function highestUnlockedOre(state: GameStateRecord): OreKind {
+  return richestOreUpTo(state.currentDepth);
 }
 
-Object.assign(GameState, rockYieldStatics);
+export function rochasPedidasNoAndar(state: GameStateRecord): number {
+  return andarDeGuarda(state.currentDepth) ? 1 : rocksForFloor(state.currentDepth);
+}
 
-Object.defineProperties(GameState.prototype, {
-  highestUnlockedOre: {
-    get(this: GameState): OreKind {
-      return richestOreUpTo(this.currentDepth);
-    },
-    configurable: true,
-  },
-  rochasPedidasNoAndar: {
-    get(this: GameState): number {
-      return andarDeGuarda(this.currentDepth) ? 1 : rocksForFloor(this.currentDepth);
-    },
-    configurable: true,
-  },
-  rochasQueFaltam: {
-    get(this: GameState): number {
-      return Math.max(this.rochasPedidasNoAndar - this.floorRocks, 0);
-    },
-    configurable: true,
-  },
-  descidaPronta: {
-    get(this: GameState): boolean {
-      return this.rochasPedidasNoAndar - this.floorRocks < 1;
-    },
-    configurable: true,
-  },
-});
+export function rochasQueFaltam(state: GameStateRecord): number {
+  return Math.max(state.rochasPedidasNoAndar - state.floorRocks, 0);
+}
 
-GameState.prototype.stockOf = function (this: GameState, kind: OreKind): number {
-  return this.oreStock.get(kind) ?? 0;
-};
+export function descidaPronta(state: GameStateRecord): boolean {
+  return state.rochasPedidasNoAndar - state.floorRocks < 1;
+}
 
-GameState.prototype.collectOre = function (this: GameState, kind: OreKind, amount: number): void {
+export function stockOf(state: GameStateRecord, kind: OreKind): number {
+  return state.oreStock.get(kind) ?? 0;
+}
+
+export function collectOre(state: GameStateRecord, kind: OreKind, amount: number): void {
   if (!(amount > 0)) return;
-  this.sectorDiscoveries.get(FloorSystem.locate(this.currentDepth).sector.code)?.add(kind);
+  state.sectorDiscoveries.get(FloorSystem.locate(state.currentDepth).sector.code)?.add(kind);
   // However large the gain, no stock becomes infinite: each stops where a save's reading does.
-  this.oreStock.set(kind, stockUp(this.stockOf(kind), amount));
-  this.ore = stockUp(this.ore, amount);
-  this.runOre = stockUp(this.runOre, amount);
-  this.lifetimeOre = stockUp(this.lifetimeOre, amount);
-};
+  state.oreStock.set(kind, stockUp(state.stockOf(kind), amount));
+  state.ore = stockUp(state.ore, amount);
+  state.runOre = stockUp(state.runOre, amount);
+  state.lifetimeOre = stockUp(state.lifetimeOre, amount);
+}
 
 // A first completion pays 25 minutes of the mine's income on the sector's last floor, a repeat 5;
 // the coin floor (120 per floor of the sector, a quarter on a repeat) keeps early sectors worth it.
 const MINUTOS_DA_PRIMEIRA_VEZ = 25;
 const MINUTOS_DA_REPETICAO = 5;
 
-GameState.prototype.premioDoSetor = function (this: GameState, code: string): PremioDoSetor {
+export function premioDoSetor(state: GameStateRecord, code: string): PremioDoSetor {
   const sector = FloorSystem.sectorByCode(code) ?? FloorSystem.sectors[0];
   const last = sector.firstFloor + sector.floorCount - 1;
-  const primeiraVez = !this.setoresConcluidos.has(sector.code);
+  const primeiraVez = !state.setoresConcluidos.has(sector.code);
   const c = primeiraVez ? MINUTOS_DA_PRIMEIRA_VEZ : MINUTOS_DA_REPETICAO;
   const kind = richestOreUpTo(last);
 
@@ -119,17 +68,17 @@ GameState.prototype.premioDoSetor = function (this: GameState, code: string): Pr
   const diamantes = primeiraVez ? Math.floor((letter - 65) / 5) + (letter % 3) + 1 : 1;
 
   return new PremioDoSetor(sector.code, moedas, kind, quantidade, diamantes, primeiraVez);
-};
+}
 
-GameState.prototype.receberPremioDoSetor = function (this: GameState, prize: PremioDoSetor): void {
-  this.coins += prize.moedas;
-  this.gems += prize.diamantes;
-  this.oreStock.set(prize.minerio, this.stockOf(prize.minerio) + prize.quantidadeDeMinerio);
-  this.ore += prize.quantidadeDeMinerio;
-  this.lifetimeOre += prize.quantidadeDeMinerio;
-  this.setoresConcluidos.add(prize.setor);
+export function receberPremioDoSetor(state: GameStateRecord, prize: PremioDoSetor): void {
+  state.coins += prize.moedas;
+  state.gems += prize.diamantes;
+  state.oreStock.set(prize.minerio, state.stockOf(prize.minerio) + prize.quantidadeDeMinerio);
+  state.ore += prize.quantidadeDeMinerio;
+  state.lifetimeOre += prize.quantidadeDeMinerio;
+  state.setoresConcluidos.add(prize.setor);
   // The sector prize is presented as a chest, and counts as one opened.
-  this.chestsOpened = countUp(this.chestsOpened);
-};
+  state.chestsOpened = countUp(state.chestsOpened);
+}
 
 export { PagamentoDoVeio, PremioDoSetor } from './rock_yields';

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { GuideArea } from '../../game/catalogs/guide_catalog';
-import { gameStateFromJson, gameStateToJson } from '../../game/save/save_document';
+import { gameStateToJson } from '../../game/save/save_document';
 import { GameState, type GameStateInit } from '../../game/state/game_state';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
@@ -71,7 +71,7 @@ describe('the system presentations', () => {
   it('lets an old save with broken rocks skip the areas it already had open, not the others', async () => {
     const old = gameStateToJson(new GameState({ rocksBroken: 40, level: 3, guideDone: new Set(['g_primeira_rocha']) }));
     delete (old as Record<string, unknown>).sistemasApresentados;
-    const restored = gameStateFromJson(JSON.parse(JSON.stringify(old)));
+    const restored = GameState.fromJson(JSON.parse(JSON.stringify(old)));
     const { f, nav } = setUp();
     f.c.state.sistemasApresentados = restored.sistemasApresentados;
     await act(() => apresentarSistema(nav, f.c, GuideArea.melhorias));

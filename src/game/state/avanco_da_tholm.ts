@@ -1,0 +1,24 @@
+import type { OreKind } from '../catalogs/expedition_models';
+
+/** One leap: what it pays and costs, and in a result the levels it brought. Immutable. */
+export class AvancoDaTholm {
+  constructor(
+    /** Milliseconds of mining the leap is worth, a whole number of hours. */
+    readonly duracao: number,
+    readonly moedas: number,
+    readonly minerio: number,
+    readonly tipoDeMinerio: OreKind,
+    readonly xp: number,
+    /** Diamonds. */
+    readonly preco: number,
+    /** Levels the leap's experience produced; 0 in a preview. */
+    readonly niveisGanhos: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The same leap reporting `n` levels gained. */
+  comNiveis(n: number): AvancoDaTholm {
+    return new AvancoDaTholm(this.duracao, this.moedas, this.minerio, this.tipoDeMinerio, this.xp, this.preco, n);
+  }
+}

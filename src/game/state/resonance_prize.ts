@@ -1,0 +1,12 @@
+import type { BuffKind } from '../catalogs/buffs';
+
+/** What one resonance paid besides its echoes. Immutable. */
+export class ResonancePrize {
+  constructor(
+    readonly relicDust: number,
+    readonly buff: BuffKind,
+    readonly diamonds: number,
+  ) {
+    Object.freeze(this);
+  }
+}
