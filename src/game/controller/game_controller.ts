@@ -4,8 +4,9 @@
 // listen to it and rebuild when it notifies; one-shot events (level-ups, absence reports, hits,
 // floor changes) are integer counters that a listener compares with the value it saw last.
 //
-// The arena and the floor descent live in their own files as parts: each adds its fields and
-// members to the controller (see `ControllerPart`) and is listed in `PARTS` below.
+// The arena, the floor descent and the player's actions are function modules beside this file,
+// `(controller, …) => …`: their state is declared here with the rest, and each of their members
+// below only hands the controller to its function.
 import type { TextBuilder } from '../../l10n/app_localizations';
 import { tr, tri } from '../../l10n/app_localizations';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
@@ -20,9 +21,39 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { SeededRandom, type Random } from '../../platform/random';
 import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
 import type { OreKind } from '../catalogs/expedition_models';
-import { actionsPart } from './game_controller_actions';
-import { TIME_SLACK, arenaPart } from './game_controller_arena';
-import { descentPart } from './game_controller_descent';
+import * as actionsPart from './game_controller_actions';
+import * as arenaPart from './game_controller_arena';
+import {
+  ALTURA_INICIAL,
+  BOMBAS_MAX,
+  CORRENTES_MAX,
+  LARGURA_INICIAL,
+  MINER_X,
+  MINER_Y,
+  ORDEM_DO_COMPANHEIRO,
+  ORDEM_DO_DRONE,
+  REFERENCE_ASPECT,
+  TEMPO_DE_REPOSICAO,
+  TIME_SLACK,
+} from './game_controller_arena';
+import { ActorDirection } from './actor_direction';
+import { AjudanteEmCampo } from './ajudante_em_campo';
+import type { ArenaPoint, MineNode } from './mine_node';
+import { AgulhaDaBussola, type ObjetivoDaBussola } from '../state/bussola';
+import type { CompraEmCache, GameControllerShape } from './game_controller_shape';
+import type { Attribute } from '../catalogs/attributes';
+import type { BuffKind } from '../catalogs/buffs';
+import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
+import type { Conquista, GrauDaConquista } from '../catalogs/conquistas';
+import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../catalogs/cosmetics';
+import type { DeepUpgrade, UpgradeType } from '../catalogs/expedition_models';
+import type { FloorLocation } from '../catalogs/floor_system';
+import type { GuideArea } from '../catalogs/guide_catalog';
+import type { CompanionTrait, InventoryItemDefinition, ItemRank } from '../catalogs/inventory_models';
+import type { MissionReward } from '../catalogs/missions';
+import type { ItemDaVitrine } from '../catalogs/vitrine';
+import type { AvancoDaTholm, PremioDoSetor, RetornoDoDesmonte } from '../state/game_state';
+import * as descentPart from './game_controller_descent';
 import { setGameClock } from '../common/game_clock';
 import { GameState } from '../state/game_state';
 import { OfflineReport } from '../state/game_state_progress';
@@ -80,19 +111,6 @@ const TRAINING_RECORDS = [
   { key: 'treinoRunasRecorde', bound: 1600 },
   { key: 'treinoVeiosRecorde', bound: 1000 },
 ] as const;
-
-// ---- Parts ------------------------------------------------------------------------------------
-
-/**
- * A part of the controller kept in its own file: it declares its fields and members on
- * `GameController` (module augmentation), sets its fields in `init` (run first by the
- * constructor) and brings its methods and getters in `members`, installed on the prototype.
- * A part imports this file for types only, so the files load without a cycle.
- */
-export interface ControllerPart {
-  readonly init: (c: GameController) => void;
-  readonly members: ThisType<GameController>;
-}
 
 export type GameControllerOptions = {
   clock?: Clock;
@@ -217,7 +235,7 @@ function registerOnly(pieces: readonly TholmedPickaxe[]): void {
 
 // ---- The controller ---------------------------------------------------------------------------
 
-export class GameController extends ChangeNotifier implements AppLifecycleObserver {
+export class GameController extends ChangeNotifier implements AppLifecycleObserver, GameControllerShape {
   /** The player record; replaced whole on an account switch, a cloud replacement or a reset. */
   state: GameState;
   /** Where the saves and the owner keys live. */
@@ -273,6 +291,84 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   /** Changes whenever `state` is replaced; a save of an older record does not touch the counter. */
   private _generation = 0;
 
+  // ---- The arena, the descent and the actions keep their state here ----
+  nodes: MineNode[] = [];
+  viewportWidth: number = LARGURA_INICIAL;
+  viewportHeight: number = ALTURA_INICIAL;
+  viewportAspect: number = REFERENCE_ASPECT;
+  targetNodeId: number | null = null;
+  minerX: number = MINER_X;
+  minerY: number = MINER_Y;
+  minerWalking = false;
+  minerFacing: ActorDirection = ActorDirection.down;
+  swingTimer = 0;
+  respawnTimer: number = TEMPO_DE_REPOSICAO;
+  /** While above 0 the arena holds still (floor changes set it). */
+  arenaPause = 0;
+  companion: AjudanteEmCampo = new AjudanteEmCampo(0.4, 0.6, ORDEM_DO_COMPANHEIRO);
+  drone: AjudanteEmCampo = new AjudanteEmCampo(0.62, 0.42, ORDEM_DO_DRONE);
+  bombCharges: number = BOMBAS_MAX;
+  chainCharges: number = CORRENTES_MAX;
+  bombRecharge = 0;
+  chainRecharge = 0;
+  bombCount = 0;
+  lastBombChain = false;
+  blastOrigin: ArenaPoint = { x: MINER_X, y: MINER_Y };
+  blastPoints: ArenaPoint[] = [];
+  lastHitAmount = 0;
+  lastHitCritical = false;
+  lastHitNodeId = 0;
+  hitCount = 0;
+  minerHitCritical = false;
+  minerHitCount = 0;
+  breakCount = 0;
+  lastBreakOre: OreKind | null = null;
+  lastBreakAmount = 0;
+  lastBreakPosition: ArenaPoint = { x: 0.5, y: 0.5 };
+  /** Arena seconds: the sum of the ticks' dt, also while paused or locked. */
+  arenaClock = 0;
+  recentTaps: number[] = [];
+  frenzyEndsAt = -1;
+  frenzyReadyAt = -1;
+  frenzyCount = 0;
+  /** +1 per floor change of any kind; the arena plays its floor transition when it changes. */
+  descentCount = 0;
+  descentFrom = 1;
+  descentTo = 1;
+  /** +1 each time a descent was refused at a sector gate. */
+  gateBlockedCount = 0;
+  /** The level the refused gate asks for. */
+  gateRequiredLevel = 0;
+  /** The combat power the refused gate asks for. */
+  gateRequiredPower = 0;
+  /** +1 each time a sector's completion prize was prepared. */
+  sectorClearedCount = 0;
+  /** The sector whose completion prize waits to be claimed. */
+  pendingSectorCode: string | null = null;
+  pendingSectorPrize: PremioDoSetor | null = null;
+  /** +1 each time entering a sector granted its built-in pickaxe. */
+  grantedPickaxeCount = 0;
+  grantedPickaxeId: string | null = null;
+  /** Seconds the automatic descent has waited on a finished floor. */
+  autoDescentTimer = 0;
+  /** +1 when a smelt made at least one bar. */
+  barsCraftedCount = 0;
+  /** +1 when a sale earned coins. */
+  salesCount = 0;
+  /** +1 when a transmutation made at least one bar. */
+  transmuteCount = 0;
+  /** +1 per purchase of a module, pickaxe level, trait, drone or seal (once per call). */
+  upgradeCount = 0;
+  /** +1 whenever the equipment changed. */
+  equipmentCount = 0;
+  /** +1 when new story moments were recorded. */
+  storyCount = 0;
+  /** Monotonic time of the last rift hit taken; −∞ until the first. */
+  lastBossAttack: number = Number.NEGATIVE_INFINITY;
+  /** The compass and its cache. */
+  readonly compass: AgulhaDaBussola = new AgulhaDaBussola();
+  _comprasEmCache: Map<string, CompraEmCache> = new Map();
+
   /** Used by `load`; tests build controllers directly. */
   constructor(
     state: GameState,
@@ -289,7 +385,6 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     this.random = options.random ?? new SeededRandom();
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.neighbours = { ...defaultNeighbours(), ...options.neighbours };
-    for (const part of PARTS) part.init(this);
     this._lastTick = this.clock.now();
     this.state.syncMissions();
     this._spawnArena();
@@ -846,9 +941,383 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     this._saveQueued = false;
     this._closed = true;
   }
-}
 
-const PARTS: readonly ControllerPart[] = [arenaPart, descentPart, actionsPart];
-for (const part of PARTS) {
-  Object.defineProperties(GameController.prototype, Object.getOwnPropertyDescriptors(part.members));
+  // ---- arena (game_controller_arena) ----
+  /** The player tapped a rock. */
+  selectNode(id: number): void {
+    arenaPart.selectNode(this, id);
+  }
+  /** Throws a normal or a chain bomb; false (nothing spent) without a charge or at the guest wall. */
+  fireBomb(options?: { chain?: boolean }): boolean {
+    return arenaPart.fireBomb(this, options);
+  }
+  /** Switches automatic mining (from level 2). */
+  toggleAutoMine(): void {
+    arenaPart.toggleAutoMine(this);
+  }
+  /** The arena screen reports its box on every layout. */
+  setViewportSize(width: number, height: number): void {
+    arenaPart.setViewportSize(this, width, height);
+  }
+  setViewportAspect(aspect: number): void {
+    arenaPart.setViewportAspect(this, aspect);
+  }
+  /** A rock's place in a box of another aspect (the rest screen's miniature). */
+  posicaoEmCaixa(node: MineNode, aspect: number): ArenaPoint {
+    return arenaPart.posicaoEmCaixa(this, node, aspect);
+  }
+  /** The keystone while it stands, else null. */
+  get pedraAngularEmPe(): MineNode | null {
+    return arenaPart.pedraAngularEmPe(this);
+  }
+  /** The frenzy meter while charging, 0..1. */
+  get frenesiCarga(): number {
+    return arenaPart.frenesiCarga(this);
+  }
+  /** The share of the running frenzy still to come, 0..1. */
+  get frenesiRestante(): number {
+    return arenaPart.frenesiRestante(this);
+  }
+  get floor(): FloorLocation {
+    return arenaPart.floor(this);
+  }
+  /** Actor size in pixels. */
+  get tamanhoDoAtorNaTela(): number {
+    return arenaPart.tamanhoDoAtorNaTela(this);
+  }
+  /** How far from a rock (in pixels) an actor stands to work it. */
+  get raioDaVaga(): number {
+    return arenaPart.raioDaVaga(this);
+  }
+  /** Smallest gap in pixels between two actors' spots. */
+  get folgaEntreAtores(): number {
+    return arenaPart.folgaEntreAtores(this);
+  }
+  _toViewport(baseX: number): number {
+    return arenaPart._toViewport(this, baseX);
+  }
+  _rollOre(): OreKind {
+    return arenaPart._rollOre(this);
+  }
+  _spawnArena(): void {
+    arenaPart._spawnArena(this);
+  }
+  _advanceArena(dt: number): void {
+    arenaPart._advanceArena(this, dt);
+  }
+  _recarregarBombas(dt: number): void {
+    arenaPart._recarregarBombas(this, dt);
+  }
+  _nodeById(id: number | null): MineNode | null {
+    return arenaPart._nodeById(this, id);
+  }
+  _nearestActiveNode(): MineNode | null {
+    return arenaPart._nearestActiveNode(this);
+  }
+  _closestNodes(count: number): MineNode[] {
+    return arenaPart._closestNodes(this, count);
+  }
+  _faceToward(dx: number, dy: number): void {
+    arenaPart._faceToward(this, dx, dy);
+  }
+  _vagaAoRedor(
+    order: readonly number[],
+    occupied: readonly ArenaPoint[],
+    cx: number,
+    cy: number,
+    aneis?: readonly number[],
+  ): ArenaPoint {
+    return arenaPart._vagaAoRedor(this, order, occupied, cx, cy, aneis);
+  }
+  _tickAjudante(definition: InventoryItemDefinition | null, helper: AjudanteEmCampo, auto: boolean, dt: number): void {
+    arenaPart._tickAjudante(this, definition, helper, auto, dt);
+  }
+  _moveCompanion(helper: AjudanteEmCampo, definition: InventoryItemDefinition, dt: number): boolean {
+    return arenaPart._moveCompanion(this, helper, definition, dt);
+  }
+  _companionTarget(
+    definition: InventoryItemDefinition,
+    helper: AjudanteEmCampo,
+    other: number | null,
+  ): MineNode | null {
+    return arenaPart._companionTarget(this, definition, helper, other);
+  }
+  _pontoDoMinerador(): ArenaPoint {
+    return arenaPart._pontoDoMinerador(this);
+  }
+  _vagasEscolhidasAntesDe(helper: AjudanteEmCampo): ArenaPoint[] {
+    return arenaPart._vagasEscolhidasAntesDe(this, helper);
+  }
+  _vagaDeAjudante(helper: AjudanteEmCampo, occupied: readonly ArenaPoint[]): ArenaPoint {
+    return arenaPart._vagaDeAjudante(this, helper, occupied);
+  }
+  _acompanharMinerador(definition: InventoryItemDefinition, helper: AjudanteEmCampo, dt: number): void {
+    arenaPart._acompanharMinerador(this, definition, helper, dt);
+  }
+  _andarAte(
+    helper: AjudanteEmCampo,
+    spot: ArenaPoint,
+    definition: InventoryItemDefinition,
+    look: ArenaPoint,
+    dt: number,
+  ): boolean {
+    return arenaPart._andarAte(this, helper, spot, definition, look, dt);
+  }
+  _virarAjudante(helper: AjudanteEmCampo, dx: number, dy: number): void {
+    arenaPart._virarAjudante(this, helper, dx, dy);
+  }
+  _strike(node: MineNode, damage: number, options?: { ajudante?: AjudanteEmCampo }): number {
+    return arenaPart._strike(this, node, damage, options);
+  }
+  _breakNode(node: MineNode): void {
+    arenaPart._breakNode(this, node);
+  }
+  _registrarToque(): void {
+    arenaPart._registrarToque(this);
+  }
+  get _frenesiAtivo(): boolean {
+    return arenaPart._frenesiAtivo(this);
+  }
+
+  // ---- descent (game_controller_descent) ----
+  /** One floor down; false (nothing changed) when refused. */
+  descendFloor(): boolean {
+    return descentPart.descendFloor(this);
+  }
+  /** Jumps to another reached floor of the current sector; false when there is none. */
+  revisitRandomFloor(): boolean {
+    return descentPart.revisitRandomFloor(this);
+  }
+  /** Pays the pending sector prize; false when none is pending. */
+  claimSectorReward(): boolean {
+    return descentPart.claimSectorReward(this);
+  }
+  /** Step 4 of the tick. */
+  _descerSozinho(dt: number): void {
+    descentPart._descerSozinho(this, dt);
+  }
+  /** Whether the automatic descent may go down now. */
+  _descidaLivreParaOAutomatico(): boolean {
+    return descentPart._descidaLivreParaOAutomatico(this);
+  }
+  /** Puts the miner back at the floor's start and builds the floor. */
+  _entrarNoAndar(pause: number): void {
+    descentPart._entrarNoAndar(this, pause);
+  }
+
+  // ---- actions (game_controller_actions) ----
+  // Identity and cosmetics
+  configureIdentity(name: string, skinId: string): boolean {
+    return actionsPart.configureIdentity(this, name, skinId);
+  }
+  setAvatar(avatarId: string): void {
+    actionsPart.setAvatar(this, avatarId);
+  }
+  setFrame(frameId: string): void {
+    actionsPart.setFrame(this, frameId);
+  }
+  setTitle(titleId: string): void {
+    actionsPart.setTitle(this, titleId);
+  }
+  setSkin(skinId: string): void {
+    actionsPart.setSkin(this, skinId);
+  }
+  buySkin(skin: PlayerSkin): boolean {
+    return actionsPart.buySkin(this, skin);
+  }
+  buyTitle(title: ProfileTitle): boolean {
+    return actionsPart.buyTitle(this, title);
+  }
+  buyFrame(frame: ProfileFrame): boolean {
+    return actionsPart.buyFrame(this, frame);
+  }
+  buyCosmeticPack(pack: CosmeticPack): boolean {
+    return actionsPart.buyCosmeticPack(this, pack);
+  }
+  payNameChange(withDiamonds: boolean): boolean {
+    return actionsPart.payNameChange(this, withDiamonds);
+  }
+  /** Undoes the last paid name change when the account could not store the new name. */
+  refundNameChange(withDiamonds: boolean): void {
+    actionsPart.refundNameChange(this, withDiamonds);
+  }
+  setTholmAuthor(authorId: string, authorName: string): void {
+    actionsPart.setTholmAuthor(this, authorId, authorName);
+  }
+  usarDaVitrine(item: ItemDaVitrine, options?: { usar?: boolean }): boolean {
+    return actionsPart.usarDaVitrine(this, item, options);
+  }
+  comprarDaVitrineLocal(item: ItemDaVitrine, price: number): boolean {
+    return actionsPart.comprarDaVitrineLocal(this, item, price);
+  }
+  // Signature bench
+  renameTholmed(id: string, name: string): boolean {
+    return actionsPart.renameTholmed(this, id, name);
+  }
+  meltTholmed(id: string): number {
+    return actionsPart.meltTholmed(this, id);
+  }
+  toggleAutoTholm(ore: OreKind): boolean {
+    return actionsPart.toggleAutoTholm(this, ore);
+  }
+  setAutoSellRank(rank: ItemRank | null): void {
+    actionsPart.setAutoSellRank(this, rank);
+  }
+  // Equipment
+  equipItem(id: string): boolean {
+    return actionsPart.equipItem(this, id);
+  }
+  desequiparItem(id: string): boolean {
+    return actionsPart.desequiparItem(this, id);
+  }
+  descartarItem(id: string): boolean {
+    return actionsPart.descartarItem(this, id);
+  }
+  desmontarLote(ids: Iterable<string>): RetornoDoDesmonte {
+    return actionsPart.desmontarLote(this, ids);
+  }
+  equiparMelhorDeCada(): number {
+    return actionsPart.equiparMelhorDeCada(this);
+  }
+  // Economy and upgrades
+  sell(ore: OreKind, amount: number): number {
+    return actionsPart.sell(this, ore, amount);
+  }
+  craftableBars(ore: OreKind): number {
+    return actionsPart.craftableBars(this, ore);
+  }
+  craftMany(ore: OreKind, n: number): number {
+    return actionsPart.craftMany(this, ore, n);
+  }
+  transmute(ore: OreKind, n: number): number {
+    return actionsPart.transmute(this, ore, n);
+  }
+  buy(type: UpgradeType): boolean {
+    return actionsPart.buy(this, type);
+  }
+  buildDrone(): boolean {
+    return actionsPart.buildDrone(this);
+  }
+  upgradePickaxe(id: string): boolean {
+    return actionsPart.upgradePickaxe(this, id);
+  }
+  subirPicaretaAoMaximo(id: string): number {
+    return actionsPart.subirPicaretaAoMaximo(this, id);
+  }
+  treinarTracoAoMaximo(id: string, trait: CompanionTrait): number {
+    return actionsPart.treinarTracoAoMaximo(this, id, trait);
+  }
+  affordableDeepUpgrades(upgrade: DeepUpgrade, n: number): number {
+    return actionsPart.affordableDeepUpgrades(this, upgrade, n);
+  }
+  buyDeepUpgrades(upgrade: DeepUpgrade, n: number): number {
+    return actionsPart.buyDeepUpgrades(this, upgrade, n);
+  }
+  buyVaultSlot(withDiamonds: boolean, options?: { quantidade?: number }): boolean {
+    return actionsPart.buyVaultSlot(this, withDiamonds, options);
+  }
+  // Attributes
+  applySuggestedAttributes(): void {
+    actionsPart.applySuggestedAttributes(this);
+  }
+  resetAttributePoints(): void {
+    actionsPart.resetAttributePoints(this);
+  }
+  automaticAttributes(): void {
+    actionsPart.automaticAttributes(this);
+  }
+  customizeAttributes(): void {
+    actionsPart.customizeAttributes(this);
+  }
+  spendAttributePoint(attribute: Attribute): boolean {
+    return actionsPart.spendAttributePoint(this, attribute);
+  }
+  // Buffs
+  activateBuff(kind: BuffKind): boolean {
+    return actionsPart.activateBuff(this, kind);
+  }
+  buyBuff(kind: BuffKind, n: number): number {
+    return actionsPart.buyBuff(this, kind, n);
+  }
+  // Prestige, rift and time leap
+  resonate(): number {
+    return actionsPart.resonate(this);
+  }
+  investirSelo(nodeId: string): boolean {
+    return actionsPart.investirSelo(this, nodeId);
+  }
+  redistribuirSelos(): void {
+    actionsPart.redistribuirSelos(this);
+  }
+  attackBoss(): number {
+    return actionsPart.attackBoss(this);
+  }
+  avancar(): AvancoDaTholm | null {
+    return actionsPart.avancar(this);
+  }
+  // Rewards
+  claimMission(id: string): MissionReward | null {
+    return actionsPart.claimMission(this, id);
+  }
+  resgatarConquista(conquista: Conquista): GrauDaConquista | null {
+    return actionsPart.resgatarConquista(this, conquista);
+  }
+  resgatarEvento(): boolean {
+    return actionsPart.resgatarEvento(this);
+  }
+  definirEvento(event: SeasonEvent | null): void {
+    actionsPart.definirEvento(this, event);
+  }
+  resgatarPresenteDoDia(): PresenteDoDia | null {
+    return actionsPart.resgatarPresenteDoDia(this);
+  }
+  dobrarRelatorioOffline(report: OfflineReport): boolean {
+    return actionsPart.dobrarRelatorioOffline(this, report);
+  }
+  registrarTreino(score: number, runas: boolean): void {
+    actionsPart.registrarTreino(this, score, runas);
+  }
+  // Story and guide
+  completeStoryMoment(id: string): void {
+    actionsPart.completeStoryMoment(this, id);
+  }
+  completeStoryMoments(ids: Iterable<string>): void {
+    actionsPart.completeStoryMoments(this, ids);
+  }
+  marcarSistemaApresentado(area: GuideArea): boolean {
+    return actionsPart.marcarSistemaApresentado(this, area);
+  }
+  get guideStep(): GuideStep | null {
+    return actionsPart.guideStep(this);
+  }
+  get guideAreas(): Set<GuideArea> {
+    return actionsPart.guideAreas(this);
+  }
+  get bussola(): ObjetivoDaBussola {
+    return actionsPart.bussola(this);
+  }
+  /** A change the screens must show at once, then written. */
+  _avisarESalvar(): void {
+    actionsPart._avisarESalvar(this);
+  }
+  /** The attribute board's order: the save is asked for before the board redraws. */
+  _salvarEAvisar(): void {
+    actionsPart._salvarEAvisar(this);
+  }
+  /** The common ending: when `ok`, notify and save; the result goes back as it was. */
+  _seMudou<T>(result: T, ok: boolean): T {
+    return actionsPart._seMudou(this, result, ok);
+  }
+  /** The same for a rule that answers true or false. */
+  _aceito(ok: boolean): boolean {
+    return actionsPart._aceito(this, ok);
+  }
+  /** The ending of a purchase: when `ok`, one upgrade more for the sounds, then notify and save. */
+  _comprou<T>(result: T, ok: boolean): T {
+    return actionsPart._comprou(this, result, ok);
+  }
+  /** Both arena helpers start their swing over (the loadout they swing with changed). */
+  _reiniciarAjudantes(): void {
+    actionsPart._reiniciarAjudantes(this);
+  }
 }
