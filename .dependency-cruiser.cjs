@@ -35,10 +35,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'No module reaches itself again through the imports that run.',
+      comment: 'No module reaches itself again through its imports, type-only ones included.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     ...upwardImports,
     {

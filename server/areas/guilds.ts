@@ -8,9 +8,8 @@
 // and leaving answers "guilda_pausada".
 import { visibleLengthUpTo } from '../../src/platform/visible_length';
 import { inLingua, type Texts } from '../lingua';
-import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { defineArea, failure, type Answer, type Area, type ContractRequest } from '../area';
 import type { Account, AccountsArea } from './accounts';
-import type { GuildPlayArea } from './guild_play';
 
 export type GuildRole = 'lider' | 'oficial' | 'membro';
 
@@ -78,9 +77,21 @@ const descriptionFor = (request: ContractRequest, text: string): string => {
   return seeded ? inLingua(request, seeded) : text;
 };
 
+/**
+ * What this area asks of the guild play area (`guild_play.ts`), which reads the guilds back from
+ * here: declared here, so the two modules do not import each other.
+ */
+type GuildPlay = Area & {
+  meritsOf(memberId: string): number;
+  treasuryOf(guild: Guild): number;
+  buildingsOf(guild: Guild): Record<string, number>;
+  register(guild: Guild): void;
+  replyFor(accountId: string, guild: Guild | null): Record<string, unknown>;
+};
+
 const guildsArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
-  const play = () => context.area<GuildPlayArea>('guild_play');
+  const play = () => context.area<GuildPlay>('guild_play');
   const guilds = new Map<number, Guild>();
   const photos = new Map<string, { type: string; bytes: Uint8Array }>();
   const reports: GuildReport[] = [];

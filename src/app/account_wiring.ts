@@ -6,7 +6,7 @@ import { ApiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
-import type { StartAttempt } from './bootstrap_state';
+import type { StartAttempt } from './start_attempt';
 
 /** What the account steps need; start-up's dependencies give them. */
 export interface AccountWiring {

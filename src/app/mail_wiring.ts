@@ -3,7 +3,7 @@
 // after every cloud exchange (after the inbox) and on every batch of the live channel.
 import type { CorreioService } from '../services/correio_service';
 import type { EntregaAoVivo } from '../services/entrega_ao_vivo';
-import type { StartAttempt } from './bootstrap_state';
+import type { StartAttempt } from './start_attempt';
 
 export function bindMail(a: StartAttempt, mail: CorreioService): void {
   const auth = a.accountService;

@@ -1,8 +1,8 @@
 // What the loading screen shows before the start-up's own code has arrived: its first look and
 // the words of a failed start-up. Kept apart from the stages, so the first frame needs nothing of
 // the services they load.
+import type { AppServices } from './start_attempt';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
-import type { BootstrapSnapshot } from './bootstrap_state';
 
 export const OPENING_STAGE: { readonly fraction: number; readonly label: TextBuilder } = Object.freeze({
   fraction: 0.04,
@@ -14,6 +14,15 @@ export const START_FAILED_TEXT: TextBuilder = tri(
   'Could not get the Tholm ready.',
   'トルムの準備ができませんでした。',
 );
+
+export interface BootstrapSnapshot {
+  readonly progress: number;
+  readonly stageText: TextBuilder;
+  /** Set when the start-up failed. */
+  readonly errorText: TextBuilder | null;
+  /** Set, all at once, when the start-up has finished; the app root is shown from then on. */
+  readonly services: AppServices | null;
+}
 
 /** The bootstrap's state before the first stage. */
 export const OPENING_SNAPSHOT: BootstrapSnapshot = Object.freeze({

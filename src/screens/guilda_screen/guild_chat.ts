@@ -7,7 +7,7 @@ import { guildText } from '../../services/guild_readers';
 import { traducoesDoJson, type Traducoes } from '../../widgets/mensagem_traduzida';
 import { control, type GuildControl } from './guild_control';
 import { BLOCK_PLAYER, REPORT } from './guild_texts';
-import type { GuildaScreenState } from './guilda_screen_state';
+import type { GuildaScreenShape } from './guilda_screen_shape';
 
 export interface ChatCard {
   readonly message: JsonObject;
@@ -30,7 +30,7 @@ export interface ChatView {
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
-export function chatOf(s: GuildaScreenState): ChatView {
+export function chatOf(s: GuildaScreenShape): ChatView {
   const l = s.l;
   const idle = !s.busy;
   const messages = s.chatMessages.map((message): ChatCard => {

@@ -6,7 +6,7 @@ import { guildList, guildMap, guildText } from '../../services/guild_readers';
 import { TholmColors } from '../../theme/colors';
 import { control, type GuildControl } from './guild_control';
 import { CREATE_GUILD, MEMBERS, RENOWN, REPORT } from './guild_texts';
-import type { GuildaScreenState } from './guilda_screen_state';
+import type { GuildaScreenShape } from './guilda_screen_shape';
 
 export interface DirectoryEntry {
   readonly summary: JsonObject;
@@ -21,7 +21,7 @@ export interface DirectoryView {
   readonly guilds: readonly DirectoryEntry[];
 }
 
-export function directoryOf(s: GuildaScreenState, { create = false }: { create?: boolean } = {}): DirectoryView {
+export function directoryOf(s: GuildaScreenShape, { create = false }: { create?: boolean } = {}): DirectoryView {
   const l = s.l;
   const active = s.active;
   const cap = guildText(guildMap(s.reply?.limits).guilda_membros);

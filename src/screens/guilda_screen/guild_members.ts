@@ -8,7 +8,7 @@ import { TholmColors } from '../../theme/colors';
 import { guildBuild, guildRole } from '../guilda_widgets';
 import { control, type GuildControl } from './guild_control';
 import { BLOCK_PLAYER, DESCRIPTION, LEAVE_GUILD, OPEN_MEMBERSHIP, REPORT, YOUR_CONTRIBUTION } from './guild_texts';
-import type { GuildaScreenState } from './guilda_screen_state';
+import type { GuildaScreenShape } from './guilda_screen_shape';
 
 export interface MemberCard {
   readonly member: JsonObject;
@@ -32,7 +32,7 @@ export interface MembersView {
   readonly leave: GuildControl;
 }
 
-export function membersOf(s: GuildaScreenState): MembersView {
+export function membersOf(s: GuildaScreenShape): MembersView {
   const l = s.l;
   const idle = !s.busy;
   const active = s.active;

@@ -21,6 +21,7 @@ import { TholmDialog, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import { guildInput } from '../guilda_widgets';
 import { chatOf, type ChatView } from './guild_chat';
+import type { GuildaScreenShape } from './guilda_screen_shape';
 import { guildDate } from './guild_date';
 import { askGuildCreate, askGuildEdit, showCombatResult } from './guild_dialogs';
 import { directoryOf, type DirectoryView } from './guild_directory';
@@ -45,7 +46,7 @@ export interface GuildaScreenInputs {
 
 const hasValue = (v: unknown) => v !== undefined && v !== null;
 
-export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObserver {
+export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObserver, GuildaScreenShape {
   reply: JsonObject | null = null;
   chatMessages: JsonObject[] = [];
   warTarget: JsonObject | null = null;
