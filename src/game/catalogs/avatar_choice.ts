@@ -4,6 +4,7 @@
 // stored or received id can never break a portrait.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { ColecaoCosmetica } from './colecao_cosmetica';
+import { CREATURE_NAMES } from './fauna';
 
 type Names = readonly [pt: string, en: string, ja: string];
 
@@ -61,22 +62,7 @@ const NAMES: readonly Names[] = [
   ['Caçadora do Horizonte', 'Horizon Hunter', '地平の狩人'],
   ['Arauto do Núcleo', 'Core Herald', '核の伝令'],
   // 48–63: the creatures, by fauna index.
-  ['Eco de Cinzas', 'Ash Echo', '灰の残響'],
-  ['Goblin das Lanternas', 'Lantern Goblin', 'ランタンゴブリン'],
-  ['Faísca Travessa', 'Mischievous Spark', '悪戯な火花'],
-  ['Vigia de Marfim', 'Ivory Watcher', '象牙の監視者'],
-  ['Lodo da Galeria', 'Gallery Sludge', 'ギャラリーの泥'],
-  ['Musgo Andarilho', 'Wandering Moss', '放浪の苔'],
-  ['Xamã de Cobalto', 'Cobalt Shaman', 'コバルトのシャーマン'],
-  ['Sentinela Mascarada', 'Masked Sentinel', '仮面の見張り'],
-  ['Patrulheiro Basáltico', 'Basalt Patroller', '玄武岩の巡回者'],
-  ['Relojoeiro Rubro', 'Crimson Clockmaker', '緋色の時計職人'],
-  ['Chifre do Abismo', 'Abyss Horn', '深淵の角'],
-  ['Guardião de Musgo', 'Moss Guardian', '苔の守護者'],
-  ['Colosso da Pedreira', 'Quarry Colossus', '採石場の巨像'],
-  ['Arauto da Brasa', 'Ember Herald', '余燼の伝令'],
-  ['Lesma de Mercúrio', 'Mercury Slug', '水銀のナメクジ'],
-  ['Anjo de Quartzo', 'Quartz Angel', '石英の天使'],
+  ...CREATURE_NAMES,
 ];
 
 /** The four sheets of the system faces, 16 faces each, in index order. */

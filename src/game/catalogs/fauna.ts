@@ -3,8 +3,9 @@
 // order never changes.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 
+/** The creatures' names in Portuguese, English and Japanese, by fauna index. */
 // prettier-ignore
-const NAMES: readonly (readonly [pt: string, en: string, ja: string])[] = [
+export const CREATURE_NAMES: readonly (readonly [pt: string, en: string, ja: string])[] = [
   ['Eco de Cinzas',         'Ash Echo',           '灰の残響'],
   ['Goblin das Lanternas',  'Lantern Goblin',     'ランタンゴブリン'],
   ['Faísca Travessa',       'Mischievous Spark',  '悪戯な火花'],
@@ -26,11 +27,11 @@ const NAMES: readonly (readonly [pt: string, en: string, ja: string])[] = [
 export class FaunaCatalog {
   private constructor() {}
 
-  static readonly count = NAMES.length;
+  static readonly count = CREATURE_NAMES.length;
 
   /** The creature's name; an index outside 0..15 is clamped to the nearest creature. */
   static nome(l: AppLocalizations, index: number): string {
-    const i = Number.isNaN(index) ? 0 : Math.min(NAMES.length - 1, Math.max(0, Math.trunc(index)));
-    return tr(l, ...NAMES[i]);
+    const i = Number.isNaN(index) ? 0 : Math.min(CREATURE_NAMES.length - 1, Math.max(0, Math.trunc(index)));
+    return tr(l, ...CREATURE_NAMES[i]);
   }
 }
