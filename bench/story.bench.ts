@@ -3,7 +3,7 @@
 // derives its counts from the same rules on every notification it lets through.
 import { StoryCatalog } from '../src/game/story/story_catalog';
 import { GameState } from '../src/game/state/game_state';
-import { MissionBook } from '../src/game/catalogs/missions';
+import { MissionBook } from '../src/game/catalogs/mission_book';
 import { archiveCounts } from '../src/screens/story/story_archive_screen';
 import { bench } from './harness';
 

@@ -8,7 +8,9 @@
 // values, and the one-second clock moves only the countdowns. The page always opens on the main
 // missions.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MissionPeriod, MissionPeriodInfo, type MainMission, type Mission } from '../game/catalogs/missions';
+import { MissionPeriod, MissionPeriodInfo } from '../game/catalogs/mission_clock';
+import { type MainMission } from '../game/catalogs/missions';
+import { type Mission } from '../game/catalogs/mission_book';
 import type { GameController } from '../game/controller/game_controller';
 import type { MissionReward } from '../game/catalogs/missions';
 import type { SeasonEvent } from '../game/economy/season_event';

@@ -3,7 +3,7 @@
 // day never resets it. The player record keeps the claim count and the day of the last claim and
 // pays the gift; this file holds the cycle and the once-a-day rule.
 import { BuffKind } from './buffs';
-import { MissionClock, type Instant } from './missions';
+import { MissionClock, type Instant } from './mission_clock';
 
 /** One gift of the cycle. Coins are a base amount; the record scales them by the income factor. */
 export class PresenteDoDia {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { ConquistaCatalog, GrauDaConquista, type Conquista, type AchievementView } from './conquistas';
-import { MissionBook, MissionGoal } from './missions';
+import { MissionBook } from './mission_book';
+import { MissionGoal } from './missions';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();

@@ -5,7 +5,8 @@
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { MissionGoal, type MissionBook } from './missions';
+import { MissionGoal } from './missions';
+import { type MissionBook } from './mission_book';
 import { tholmInteiro } from '../common/tholm_number';
 
 export class GrauDaConquista extends EnumMember {

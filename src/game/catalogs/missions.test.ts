@@ -5,18 +5,15 @@ import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { JsonTypeError } from '../common/json_read';
 import {
   MainMissionCatalog,
-  Mission,
-  MissionBook,
   MissionCatalog,
-  MissionClock,
   MissionGoal,
   MissionGoalInfo,
-  MissionPeriod,
   MissionReward,
-  formatMissionCountdown,
   type MainMissionView,
   type MineIncome,
 } from './missions';
+import { Mission, MissionBook } from './mission_book';
+import { MissionClock, MissionPeriod, formatMissionCountdown } from './mission_clock';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();

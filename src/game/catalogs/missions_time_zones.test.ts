@@ -4,9 +4,11 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { MissionBook, MissionClock, MissionPeriod } from './missions';
+import { MissionBook } from './mission_book';
+import { MissionClock, MissionPeriod } from './mission_clock';
 
-const missionsModule = fileURLToPath(new URL('./missions.ts', import.meta.url));
+const clockModule = fileURLToPath(new URL('./mission_clock.ts', import.meta.url));
+const bookModule = fileURLToPath(new URL('./mission_book.ts', import.meta.url));
 
 /** Instants around every kind of turnover, as epoch milliseconds. */
 const INSTANTS = [
@@ -38,9 +40,10 @@ function calendar(clock: Clock, Book: Book, periods: Periods, instants: number[]
 
 function inZone(tz: string): { offset: number } & Record<string, unknown> {
   const script = `
-    const m = await import(${JSON.stringify(missionsModule)});
+    const c = await import(${JSON.stringify(clockModule)});
+    const b = await import(${JSON.stringify(bookModule)});
     const calendar = ${calendar.toString()};
-    process.stdout.write(JSON.stringify(calendar(m.MissionClock, m.MissionBook, m.MissionPeriod, ${JSON.stringify(INSTANTS)})));
+    process.stdout.write(JSON.stringify(calendar(c.MissionClock, b.MissionBook, c.MissionPeriod, ${JSON.stringify(INSTANTS)})));
   `;
   const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     env: { ...process.env, TZ: tz },

@@ -24,23 +24,23 @@ import type { OreKind } from '../catalogs/expedition_models';
 import * as actionsPart from './game_controller_actions';
 import * as arenaPart from './game_controller_arena';
 import {
-  ALTURA_INICIAL,
-  BOMBAS_MAX,
-  CORRENTES_MAX,
-  LARGURA_INICIAL,
+  INITIAL_VIEWPORT_HEIGHT,
+  BOMB_CHARGES_MAX,
+  CHAIN_CHARGES_MAX,
+  INITIAL_VIEWPORT_WIDTH,
   MINER_X,
   MINER_Y,
-  ORDEM_DO_COMPANHEIRO,
-  ORDEM_DO_DRONE,
+  COMPANION_DIRECTIONS,
+  DRONE_DIRECTIONS,
   REFERENCE_ASPECT,
-  TEMPO_DE_REPOSICAO,
+  REFILL_SECONDS,
   TIME_SLACK,
 } from './game_controller_arena';
 import { ActorDirection } from './actor_direction';
 import { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';
 import { AgulhaDaBussola, type ObjetivoDaBussola } from '../state/bussola';
-import type { CompraEmCache, GameControllerShape } from './game_controller_shape';
+import type { CachedPurchase, GameControllerShape } from './game_controller_shape';
 import type { Attribute } from '../catalogs/attributes';
 import type { BuffKind } from '../catalogs/buffs';
 import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
@@ -293,8 +293,8 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
 
   // ---- The arena, the descent and the actions keep their state here ----
   nodes: MineNode[] = [];
-  viewportWidth: number = LARGURA_INICIAL;
-  viewportHeight: number = ALTURA_INICIAL;
+  viewportWidth: number = INITIAL_VIEWPORT_WIDTH;
+  viewportHeight: number = INITIAL_VIEWPORT_HEIGHT;
   viewportAspect: number = REFERENCE_ASPECT;
   targetNodeId: number | null = null;
   minerX: number = MINER_X;
@@ -302,13 +302,13 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   minerWalking = false;
   minerFacing: ActorDirection = ActorDirection.down;
   swingTimer = 0;
-  respawnTimer: number = TEMPO_DE_REPOSICAO;
+  respawnTimer: number = REFILL_SECONDS;
   /** While above 0 the arena holds still (floor changes set it). */
   arenaPause = 0;
-  companion: AjudanteEmCampo = new AjudanteEmCampo(0.4, 0.6, ORDEM_DO_COMPANHEIRO);
-  drone: AjudanteEmCampo = new AjudanteEmCampo(0.62, 0.42, ORDEM_DO_DRONE);
-  bombCharges: number = BOMBAS_MAX;
-  chainCharges: number = CORRENTES_MAX;
+  companion: AjudanteEmCampo = new AjudanteEmCampo(0.4, 0.6, COMPANION_DIRECTIONS);
+  drone: AjudanteEmCampo = new AjudanteEmCampo(0.62, 0.42, DRONE_DIRECTIONS);
+  bombCharges: number = BOMB_CHARGES_MAX;
+  chainCharges: number = CHAIN_CHARGES_MAX;
   bombRecharge = 0;
   chainRecharge = 0;
   bombCount = 0;
@@ -367,7 +367,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   lastBossAttack: number = Number.NEGATIVE_INFINITY;
   /** The compass and its cache. */
   readonly compass: AgulhaDaBussola = new AgulhaDaBussola();
-  _comprasEmCache: Map<string, CompraEmCache> = new Map();
+  _comprasEmCache: Map<string, CachedPurchase> = new Map();
 
   /** Used by `load`; tests build controllers directly. */
   constructor(
@@ -1005,9 +1005,6 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   _advanceArena(dt: number): void {
     arenaPart._advanceArena(this, dt);
   }
-  _recarregarBombas(dt: number): void {
-    arenaPart._recarregarBombas(this, dt);
-  }
   _nodeById(id: number | null): MineNode | null {
     return arenaPart._nodeById(this, id);
   }
@@ -1075,9 +1072,6 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   _registrarToque(): void {
     arenaPart._registrarToque(this);
   }
-  get _frenesiAtivo(): boolean {
-    return arenaPart._frenesiAtivo(this);
-  }
 
   // ---- descent (game_controller_descent) ----
   /** One floor down; false (nothing changed) when refused. */
@@ -1099,10 +1093,6 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   /** Whether the automatic descent may go down now. */
   _descidaLivreParaOAutomatico(): boolean {
     return descentPart._descidaLivreParaOAutomatico(this);
-  }
-  /** Puts the miner back at the floor's start and builds the floor. */
-  _entrarNoAndar(pause: number): void {
-    descentPart._entrarNoAndar(this, pause);
   }
 
   // ---- actions (game_controller_actions) ----
@@ -1295,29 +1285,5 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   }
   get bussola(): ObjetivoDaBussola {
     return actionsPart.bussola(this);
-  }
-  /** A change the screens must show at once, then written. */
-  _avisarESalvar(): void {
-    actionsPart._avisarESalvar(this);
-  }
-  /** The attribute board's order: the save is asked for before the board redraws. */
-  _salvarEAvisar(): void {
-    actionsPart._salvarEAvisar(this);
-  }
-  /** The common ending: when `ok`, notify and save; the result goes back as it was. */
-  _seMudou<T>(result: T, ok: boolean): T {
-    return actionsPart._seMudou(this, result, ok);
-  }
-  /** The same for a rule that answers true or false. */
-  _aceito(ok: boolean): boolean {
-    return actionsPart._aceito(this, ok);
-  }
-  /** The ending of a purchase: when `ok`, one upgrade more for the sounds, then notify and save. */
-  _comprou<T>(result: T, ok: boolean): T {
-    return actionsPart._comprou(this, result, ok);
-  }
-  /** Both arena helpers start their swing over (the loadout they swing with changed). */
-  _reiniciarAjudantes(): void {
-    actionsPart._reiniciarAjudantes(this);
   }
 }

@@ -115,31 +115,31 @@ function comprarNiveis(s: GameState, upgrade: DeepUpgrade, n: number): number {
   return bought;
 }
 
-export function _avisarESalvar(c: GameControllerShape): void {
+function _avisarESalvar(c: GameControllerShape): void {
   c.notifyListeners();
   c.requestSave();
 }
 
-export function _salvarEAvisar(c: GameControllerShape): void {
+function _salvarEAvisar(c: GameControllerShape): void {
   c.requestSave();
   c.notifyListeners();
 }
 
-export function _seMudou<T>(c: GameControllerShape, result: T, ok: boolean): T {
-  if (ok) c._avisarESalvar();
+function _seMudou<T>(c: GameControllerShape, result: T, ok: boolean): T {
+  if (ok) _avisarESalvar(c);
   return result;
 }
 
-export function _aceito(c: GameControllerShape, ok: boolean): boolean {
-  return c._seMudou(ok, ok);
+function _aceito(c: GameControllerShape, ok: boolean): boolean {
+  return _seMudou(c, ok, ok);
 }
 
-export function _comprou<T>(c: GameControllerShape, result: T, ok: boolean): T {
+function _comprou<T>(c: GameControllerShape, result: T, ok: boolean): T {
   if (ok) c.upgradeCount += 1;
-  return c._seMudou(result, ok);
+  return _seMudou(c, result, ok);
 }
 
-export function _reiniciarAjudantes(c: GameControllerShape): void {
+function _reiniciarAjudantes(c: GameControllerShape): void {
   c.companion.tempoDeTrabalho = 0;
   c.drone.tempoDeTrabalho = 0;
 }
@@ -156,44 +156,44 @@ export function configureIdentity(c: GameControllerShape, name: string, skinId: 
   s.skinId = skinId;
   s.avatarId = skin.body === PlayerBody.woman ? AVATAR_DELA : AVATAR_DELE;
   s.identityConfigured = true;
-  c._avisarESalvar();
+  _avisarESalvar(c);
   return true;
 }
 
 export function setAvatar(c: GameControllerShape, avatarId: string): void {
   c.state.avatarId = avatarId;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function setFrame(c: GameControllerShape, frameId: string): void {
   c.state.frameId = frameId;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function setTitle(c: GameControllerShape, titleId: string): void {
   c.state.titleId = titleId;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function setSkin(c: GameControllerShape, skinId: string): void {
   const skin = CosmeticsCatalog.skinById(skinId);
   if (skin.id !== skinId || !c.state.skinOwned(skin)) return;
   c.state.skinId = skinId;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function buySkin(c: GameControllerShape, skin: PlayerSkin): boolean {
   const ok = c.state.buySkin(skin);
   if (ok) c.state.skinId = skin.id;
-  return c._aceito(ok);
+  return _aceito(c, ok);
 }
 
 export function buyTitle(c: GameControllerShape, title: ProfileTitle): boolean {
-  return c._aceito(c.state.buyTitle(title));
+  return _aceito(c, c.state.buyTitle(title));
 }
 
 export function buyFrame(c: GameControllerShape, frame: ProfileFrame): boolean {
-  return c._aceito(c.state.buyFrame(frame));
+  return _aceito(c, c.state.buyFrame(frame));
 }
 
 export function buyCosmeticPack(c: GameControllerShape, pack: CosmeticPack): boolean {
@@ -204,11 +204,11 @@ export function buyCosmeticPack(c: GameControllerShape, pack: CosmeticPack): boo
     if (pack.frameId !== null) s.frameId = pack.frameId;
     if (pack.titleId !== null) s.titleId = pack.titleId;
   }
-  return c._aceito(ok);
+  return _aceito(c, ok);
 }
 
 export function payNameChange(c: GameControllerShape, withDiamonds: boolean): boolean {
-  return c._aceito(c.state.payNameChange(withDiamonds));
+  return _aceito(c, c.state.payNameChange(withDiamonds));
 }
 
 export function refundNameChange(c: GameControllerShape, withDiamonds: boolean): void {
@@ -221,7 +221,7 @@ export function refundNameChange(c: GameControllerShape, withDiamonds: boolean):
     if (withDiamonds) s.gems += s.nameChangeGemPrice;
     else s.coins += s.nameChangeCoinPrice;
   }
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function setTholmAuthor(c: GameControllerShape, authorId: string, authorName: string): void {
@@ -238,11 +238,11 @@ export function usarDaVitrine(
   item: ItemDaVitrine,
   { usar = true }: { usar?: boolean } = {},
 ): boolean {
-  return c._aceito(c.state.usarDaVitrine(item, { usar }));
+  return _aceito(c, c.state.usarDaVitrine(item, { usar }));
 }
 
 export function comprarDaVitrineLocal(c: GameControllerShape, item: ItemDaVitrine, price: number): boolean {
-  return c._aceito(c.state.comprarDaVitrineLocal(item, price));
+  return _aceito(c, c.state.comprarDaVitrineLocal(item, price));
 }
 
 // ---- Signature bench ------------------------------------------------------------------------
@@ -257,7 +257,7 @@ export function renameTholmed(c: GameControllerShape, id: string, name: string):
   const named = pieces[at].batizar(clean);
   pieces[at] = named;
   registerPiece(named);
-  c._avisarESalvar();
+  _avisarESalvar(c);
   return true;
 }
 
@@ -265,16 +265,16 @@ export function meltTholmed(c: GameControllerShape, id: string): number {
   // A piece the server already took (listed or sold, waiting for the sync) stays as it is.
   if (c.hasPendingSale(id)) return 0;
   const coins = c.state.meltTholmed(id);
-  return c._seMudou(coins, coins > 0);
+  return _seMudou(c, coins, coins > 0);
 }
 
 export function toggleAutoTholm(c: GameControllerShape, ore: OreKind): boolean {
-  return c._aceito(c.state.toggleAutoTholm(ore));
+  return _aceito(c, c.state.toggleAutoTholm(ore));
 }
 
 export function setAutoSellRank(c: GameControllerShape, rank: ItemRank | null): void {
   c.state.autoSellRank = rank;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 // ---- Equipment ------------------------------------------------------------------------------
@@ -283,10 +283,10 @@ export function equipItem(c: GameControllerShape, id: string): boolean {
   // A piece held by a listing (every copy pending sale) stays out of the hand.
   const ok = c.quantidadeVisivel(id) >= 1 && c.state.equipItem(id);
   if (ok) {
-    c._reiniciarAjudantes();
+    _reiniciarAjudantes(c);
     c.equipmentCount += 1;
   }
-  return c._aceito(ok);
+  return _aceito(c, ok);
 }
 
 export function desequiparItem(c: GameControllerShape, id: string): boolean {
@@ -296,13 +296,13 @@ export function desequiparItem(c: GameControllerShape, id: string): boolean {
     c.companion.tempoDeTrabalho = 0;
     c.equipmentCount += 1;
   }
-  return c._aceito(ok);
+  return _aceito(c, ok);
 }
 
 export function descartarItem(c: GameControllerShape, id: string): boolean {
   const ok = c.state.descartarItem(id);
   if (ok) c.equipmentCount += 1;
-  return c._aceito(ok);
+  return _aceito(c, ok);
 }
 
 export function desmontarLote(c: GameControllerShape, ids: Iterable<string>): RetornoDoDesmonte {
@@ -316,10 +316,10 @@ export function desmontarLote(c: GameControllerShape, ids: Iterable<string>): Re
   }
   const changed = sum.pecas >= 1;
   if (changed) {
-    c._reiniciarAjudantes();
+    _reiniciarAjudantes(c);
     c.equipmentCount += 1;
   }
-  return c._seMudou(sum, changed);
+  return _seMudou(c, sum, changed);
 }
 
 export function equiparMelhorDeCada(c: GameControllerShape): number {
@@ -348,10 +348,10 @@ export function equiparMelhorDeCada(c: GameControllerShape): number {
     changed += 1;
   }
   if (changed > 0) {
-    c._reiniciarAjudantes();
+    _reiniciarAjudantes(c);
     c.equipmentCount += 1;
   }
-  return c._seMudou(changed, changed > 0);
+  return _seMudou(c, changed, changed > 0);
 }
 
 // ---- Economy and upgrades -------------------------------------------------------------------
@@ -362,7 +362,7 @@ export function sell(c: GameControllerShape, ore: OreKind, amount: number): numb
     c._noteMission(MissionGoal.moedas, Math.floor(coins));
     c.salesCount += 1;
   }
-  return c._seMudou(coins, coins > 0);
+  return _seMudou(c, coins, coins > 0);
 }
 
 export function craftableBars(c: GameControllerShape, ore: OreKind): number {
@@ -375,18 +375,18 @@ export function craftMany(c: GameControllerShape, ore: OreKind, n: number): numb
     c._noteMission(MissionGoal.barras, made);
     c.barsCraftedCount += 1;
   }
-  return c._seMudou(made, made > 0);
+  return _seMudou(c, made, made > 0);
 }
 
 export function transmute(c: GameControllerShape, ore: OreKind, n: number): number {
   const made = c.state.transmuteBars(ore, n);
   if (made > 0) c.transmuteCount += 1;
-  return c._seMudou(made, made > 0);
+  return _seMudou(c, made, made > 0);
 }
 
 export function buy(c: GameControllerShape, type: UpgradeType): boolean {
   const ok = c.state.buy(type);
-  return c._comprou(ok, ok);
+  return _comprou(c, ok, ok);
 }
 
 export function buildDrone(c: GameControllerShape): boolean {
@@ -395,26 +395,26 @@ export function buildDrone(c: GameControllerShape): boolean {
   const ok = s.buy(UpgradeType.drone);
   // The first drone of the fleet takes the slot at once.
   if (ok && first) s.equipItem('collector_drone');
-  return c._comprou(ok, ok);
+  return _comprou(c, ok, ok);
 }
 
 export function upgradePickaxe(c: GameControllerShape, id: string): boolean {
   const ok = c.state.upgradePickaxe(id);
-  return c._comprou(ok, ok);
+  return _comprou(c, ok, ok);
 }
 
 export function subirPicaretaAoMaximo(c: GameControllerShape, id: string): number {
   const s = c.state;
   let levels = 0;
   while (levels < NIVEIS_DA_PICARETA_POR_VEZ && s.canUpgradePickaxe(id) && s.upgradePickaxe(id)) levels++;
-  return c._comprou(levels, levels > 0);
+  return _comprou(c, levels, levels > 0);
 }
 
 export function treinarTracoAoMaximo(c: GameControllerShape, id: string, trait: CompanionTrait): number {
   const s = c.state;
   let levels = 0;
   while (levels < TREINOS_MAX && s.upgradeCompanionTrait(id, trait)) levels++;
-  return c._comprou(levels, levels > 0);
+  return _comprou(c, levels, levels > 0);
 }
 
 export function affordableDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgrade, n: number): number {
@@ -432,7 +432,7 @@ export function affordableDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgr
 
 export function buyDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgrade, n: number): number {
   const levels = comprarNiveis(c.state, upgrade, n);
-  return c._comprou(levels, levels > 0);
+  return _comprou(c, levels, levels > 0);
 }
 
 export function buyVaultSlot(
@@ -440,7 +440,7 @@ export function buyVaultSlot(
   withDiamonds: boolean,
   { quantidade = 1 }: { quantidade?: number } = {},
 ): boolean {
-  return c._aceito(c.state.buyVaultSlot(quantidade, withDiamonds));
+  return _aceito(c, c.state.buyVaultSlot(quantidade, withDiamonds));
 }
 
 // ---- Attributes -----------------------------------------------------------------------------
@@ -448,29 +448,29 @@ export function buyVaultSlot(
 
 export function applySuggestedAttributes(c: GameControllerShape): void {
   c.state.applySuggestedAttributes();
-  c._salvarEAvisar();
+  _salvarEAvisar(c);
 }
 
 export function resetAttributePoints(c: GameControllerShape): void {
   c.state.resetAttributePoints();
-  c._salvarEAvisar();
+  _salvarEAvisar(c);
 }
 
 export function automaticAttributes(c: GameControllerShape): void {
   c.state.automaticAttributes();
-  c._salvarEAvisar();
+  _salvarEAvisar(c);
 }
 
 export function customizeAttributes(c: GameControllerShape): void {
   c.state.customizeAttributes();
-  c._salvarEAvisar();
+  _salvarEAvisar(c);
 }
 
 export function spendAttributePoint(c: GameControllerShape, attribute: Attribute): boolean {
   const wasAuto = c.state.attributesAuto;
   const ok = c.state.spendAttributePoint(attribute);
   // A refused point still leaves the board in manual mode; that switch is shown and kept too.
-  if (ok || (wasAuto && !c.state.attributesAuto)) c._salvarEAvisar();
+  if (ok || (wasAuto && !c.state.attributesAuto)) _salvarEAvisar(c);
   return ok;
 }
 
@@ -479,7 +479,7 @@ export function spendAttributePoint(c: GameControllerShape, attribute: Attribute
 export function activateBuff(c: GameControllerShape, kind: BuffKind): boolean {
   const ok = c.state.activateBuff(kind);
   if (ok) c._noteMission(MissionGoal.impulsos);
-  return c._aceito(ok);
+  return _aceito(c, ok);
 }
 
 export function buyBuff(c: GameControllerShape, kind: BuffKind, n: number): number {
@@ -493,7 +493,7 @@ export function buyBuff(c: GameControllerShape, kind: BuffKind, n: number): numb
     s.gastarDiamantes(price * bought);
     s.grantBuff(kind, bought);
   }
-  return c._seMudou(bought, bought > 0);
+  return _seMudou(c, bought, bought > 0);
 }
 
 // ---- Prestige -------------------------------------------------------------------------------
@@ -511,17 +511,17 @@ export function resonate(c: GameControllerShape): number {
     c.descentTo = 1;
     c.descentCount += 1;
   }
-  return c._seMudou(echoes, echoes > 0);
+  return _seMudou(c, echoes, echoes > 0);
 }
 
 export function investirSelo(c: GameControllerShape, nodeId: string): boolean {
   const ok = c.state.investirSelo(nodeId);
-  return c._comprou(ok, ok);
+  return _comprou(c, ok, ok);
 }
 
 export function redistribuirSelos(c: GameControllerShape): void {
   c.state.redistribuirSelos();
-  c._comprou(undefined, true);
+  _comprou(c, undefined, true);
 }
 
 // ---- Rift -----------------------------------------------------------------------------------
@@ -534,7 +534,7 @@ export function attackBoss(c: GameControllerShape): number {
   const defeated = c.state.bossesDefeated;
   const damage = c.state.attackBoss();
   if (damage > 0) c._noteMission(MissionGoal.guardioes, c.state.bossesDefeated - defeated);
-  return c._seMudou(damage, damage > 0);
+  return _seMudou(c, damage, damage > 0);
 }
 
 // ---- Time leap ------------------------------------------------------------------------------
@@ -549,7 +549,7 @@ export function avancar(c: GameControllerShape): AvancoDaTholm | null {
   const reached = s.level;
   c._cortarNoTeto(s, c.tetoDoConvidado, level0, xp0);
   c._drainLevelUps();
-  c._avisarESalvar();
+  _avisarESalvar(c);
   // A guest held at the cap is told the levels actually kept, not those the leap would have given.
   return s.level === reached ? result : result.comNiveis(Math.max(0, s.level - level0));
 }
@@ -558,7 +558,7 @@ export function avancar(c: GameControllerShape): AvancoDaTholm | null {
 
 export function claimMission(c: GameControllerShape, id: string): MissionReward | null {
   const reward = c.state.claimMission(id);
-  return c._seMudou(reward, reward !== null);
+  return _seMudou(c, reward, reward !== null);
 }
 
 export function resgatarConquista(c: GameControllerShape, conquista: Conquista): GrauDaConquista | null {
@@ -567,14 +567,14 @@ export function resgatarConquista(c: GameControllerShape, conquista: Conquista):
   if (grade === null) return null;
   s.conquistasResgatadas.add(conquista.chave(grade));
   s.gems += grade.diamantes;
-  c._avisarESalvar();
+  _avisarESalvar(c);
   return grade;
 }
 
 export function resgatarEvento(c: GameControllerShape): boolean {
   const event = c.currentEvent;
   if (event === null) return false;
-  return c._aceito(c.state.claimEvent(event));
+  return _aceito(c, c.state.claimEvent(event));
 }
 
 export function definirEvento(c: GameControllerShape, event: SeasonEvent | null): void {
@@ -588,11 +588,11 @@ export function resgatarPresenteDoDia(c: GameControllerShape): PresenteDoDia | n
   const gift = c.state.resgatarPresenteDoDia();
   // The gift is handed over as a chest: the chest goal (and the season event) count it.
   if (gift !== null) c._noteMission(MissionGoal.baus);
-  return c._seMudou(gift, gift !== null);
+  return _seMudou(c, gift, gift !== null);
 }
 
 export function dobrarRelatorioOffline(c: GameControllerShape, report: OfflineReport): boolean {
-  return c._aceito(c.state.dobrarRelatorio(report));
+  return _aceito(c, c.state.dobrarRelatorio(report));
 }
 
 export function registrarTreino(c: GameControllerShape, score: number, runas: boolean): void {
@@ -601,7 +601,7 @@ export function registrarTreino(c: GameControllerShape, score: number, runas: bo
   const s = c.state;
   if (!(value > s[key])) return;
   s[key] = value;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 // ---- Story and guide ------------------------------------------------------------------------
@@ -609,7 +609,7 @@ export function registrarTreino(c: GameControllerShape, score: number, runas: bo
 export function completeStoryMoment(c: GameControllerShape, id: string): void {
   if (!c.state.completeStoryMoment(id)) return;
   c.storyCount += 1;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function completeStoryMoments(c: GameControllerShape, ids: Iterable<string>): void {
@@ -618,7 +618,7 @@ export function completeStoryMoments(c: GameControllerShape, ids: Iterable<strin
   for (const id of ids) seen.add(id);
   if (seen.size === before) return;
   c.storyCount += 1;
-  c._avisarESalvar();
+  _avisarESalvar(c);
 }
 
 export function marcarSistemaApresentado(c: GameControllerShape, area: GuideArea): boolean {

@@ -21,8 +21,8 @@ import { clamp } from '../../platform/clamp';
 
 // The aspect the slot layout was drawn for: the arena art is 941 × 1672.
 export const REFERENCE_ASPECT = 941 / 1672;
-export const LARGURA_INICIAL = 360;
-export const ALTURA_INICIAL = 360 / REFERENCE_ASPECT;
+export const INITIAL_VIEWPORT_WIDTH = 360;
+export const INITIAL_VIEWPORT_HEIGHT = 360 / REFERENCE_ASPECT;
 
 // Rocks, actors and spots stay this far from the edges so nothing is drawn cut in half.
 const BORDA_MIN = 0.06;
@@ -55,8 +55,8 @@ const DIRECOES: readonly (readonly [number, number])[] = [
 ];
 // The miner stands below a rock first; the companion prefers its left side, the drone its top.
 const ORDEM_DO_MINEIRO: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
-export const ORDEM_DO_COMPANHEIRO: readonly number[] = [4, 2, 6, 7, 3, 1, 5, 0];
-export const ORDEM_DO_DRONE: readonly number[] = [7, 5, 6, 3, 4, 1, 2, 0];
+export const COMPANION_DIRECTIONS: readonly number[] = [4, 2, 6, 7, 3, 1, 5, 0];
+export const DRONE_DIRECTIONS: readonly number[] = [7, 5, 6, 3, 4, 1, 2, 0];
 const ANEIS_DA_ROCHA: readonly number[] = [1.0, 1.45];
 // Following the miner, the helpers keep a wider berth than around a rock.
 const ANEIS_DO_SEGUIDOR: readonly number[] = [1.3, 1.75];
@@ -78,16 +78,16 @@ const RITMO_NO_FRENESI = 1.5;
 const FATOR_DO_TOQUE = 0.45;
 
 // Bombs: the normal one hits the five rocks nearest the miner, the chain bomb every rock.
-export const BOMBAS_MAX = 3;
+export const BOMB_CHARGES_MAX = 3;
 const BOMBAS_RECARGA = 8;
-export const CORRENTES_MAX = 2;
+export const CHAIN_CHARGES_MAX = 2;
 const CORRENTES_RECARGA = 28;
 const ALVOS_DA_BOMBA = 5;
 const DANO_DA_BOMBA = 2.7;
 const DANO_DA_CORRENTE = 5.2;
 
 /** An emptied floor refills all at once this long after its last rock broke. */
-export const TEMPO_DE_REPOSICAO = 1.2;
+export const REFILL_SECONDS = 1.2;
 
 // Helpers: a companion swings every 1.45 s; a drone gets faster with its level, never faster than
 // 0.28 s. Their strikes are weaker than the miner's and never critical.
@@ -180,19 +180,19 @@ export function pedraAngularEmPe(c: GameControllerShape): MineNode | null {
   return c.nodes.find((n) => n.isKeystone && n.isLive) ?? null;
 }
 
-export function _frenesiAtivo(c: GameControllerShape): boolean {
+function _frenesiAtivo(c: GameControllerShape): boolean {
   return c.arenaClock < c.frenzyEndsAt;
 }
 
 export function frenesiCarga(c: GameControllerShape): number {
-  if (c._frenesiAtivo || c.arenaClock < c.frenzyReadyAt) return 0;
+  if (_frenesiAtivo(c) || c.arenaClock < c.frenzyReadyAt) return 0;
   let recent = 0;
   for (const t of c.recentTaps) if (c.arenaClock - t <= JANELA_DO_FRENESI) recent++;
   return clamp(recent / TOQUES_DO_FRENESI, 0, 1);
 }
 
 export function frenesiRestante(c: GameControllerShape): number {
-  if (!c._frenesiAtivo) return 0;
+  if (!_frenesiAtivo(c)) return 0;
   return clamp((c.frenzyEndsAt - c.arenaClock) / DURACAO_DO_FRENESI, 0, 1);
 }
 
@@ -249,11 +249,11 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
     c.minerWalking = false;
     return;
   }
-  c._recarregarBombas(dt);
+  _recarregarBombas(c, dt);
 
   const state = c.state;
   if (c.nodes.some((n) => n.isLive) || GameState.andarDeGuarda(state.currentDepth)) {
-    c.respawnTimer = TEMPO_DE_REPOSICAO;
+    c.respawnTimer = REFILL_SECONDS;
   } else {
     c.respawnTimer -= dt;
     if (c.respawnTimer <= TIME_SLACK) {
@@ -262,7 +262,7 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
         node.kind = c._rollOre();
         node.maxHealth = node.health = vidaDoVeio(node.kind, depth);
       }
-      c.respawnTimer = TEMPO_DE_REPOSICAO;
+      c.respawnTimer = REFILL_SECONDS;
     }
   }
 
@@ -292,7 +292,7 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
       c._faceToward(target.x - c.minerX, target.y - c.minerY);
       if (auto) {
         c.swingTimer += dt;
-        const interval = state.strikeInterval / (c._frenesiAtivo ? RITMO_NO_FRENESI : 1);
+        const interval = state.strikeInterval / (_frenesiAtivo(c) ? RITMO_NO_FRENESI : 1);
         if (c.swingTimer >= interval - TIME_SLACK) {
           c.swingTimer = 0;
           c._strike(target, state.pickaxeDamage);
@@ -308,9 +308,15 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
   c._tickAjudante(state.activeDrone, c.drone, auto, dt);
 }
 
-export function _recarregarBombas(c: GameControllerShape, dt: number): void {
-  [c.bombCharges, c.bombRecharge] = recarregar(c.bombCharges, BOMBAS_MAX, c.bombRecharge, BOMBAS_RECARGA, dt);
-  [c.chainCharges, c.chainRecharge] = recarregar(c.chainCharges, CORRENTES_MAX, c.chainRecharge, CORRENTES_RECARGA, dt);
+function _recarregarBombas(c: GameControllerShape, dt: number): void {
+  [c.bombCharges, c.bombRecharge] = recarregar(c.bombCharges, BOMB_CHARGES_MAX, c.bombRecharge, BOMBAS_RECARGA, dt);
+  [c.chainCharges, c.chainRecharge] = recarregar(
+    c.chainCharges,
+    CHAIN_CHARGES_MAX,
+    c.chainRecharge,
+    CORRENTES_RECARGA,
+    dt,
+  );
 }
 
 // ---- Searching rocks and spots -----------------------------------------------------------------
@@ -507,7 +513,7 @@ export function _acompanharMinerador(
   const miner: ArenaPoint = { x: c.minerX, y: c.minerY };
   const occupied: ArenaPoint[] = [miner];
   if (helper === c.drone && c.state.activeCompanion !== null) {
-    occupied.push(c._vagaAoRedor(ORDEM_DO_COMPANHEIRO, [miner], miner.x, miner.y, ANEIS_DO_SEGUIDOR));
+    occupied.push(c._vagaAoRedor(COMPANION_DIRECTIONS, [miner], miner.x, miner.y, ANEIS_DO_SEGUIDOR));
   }
   const spot = c._vagaAoRedor(helper.ordem, occupied, miner.x, miner.y, ANEIS_DO_SEGUIDOR);
   c._andarAte(helper, spot, definition, miner, dt);
@@ -628,7 +634,7 @@ export function selectNode(c: GameControllerShape, id: number): void {
   c._registrarToque();
   const state = c.state;
   const damage =
-    state.pickaxeDamage * FATOR_DO_TOQUE * state.pathTouchDamage * (c._frenesiAtivo ? GOLPE_NO_FRENESI : 1);
+    state.pickaxeDamage * FATOR_DO_TOQUE * state.pathTouchDamage * (_frenesiAtivo(c) ? GOLPE_NO_FRENESI : 1);
   c._strike(node, damage);
   if (node.isLive && c.random.nextDouble() < state.pathDoubleTouchChance) c._strike(node, damage);
   c.notifyListeners();
@@ -638,7 +644,7 @@ export function _registrarToque(c: GameControllerShape): void {
   const now = c.arenaClock;
   c.recentTaps.push(now);
   c.recentTaps = c.recentTaps.filter((t) => now - t <= JANELA_DO_FRENESI);
-  if (c._frenesiAtivo || now < c.frenzyReadyAt || c.recentTaps.length < TOQUES_DO_FRENESI) return;
+  if (_frenesiAtivo(c) || now < c.frenzyReadyAt || c.recentTaps.length < TOQUES_DO_FRENESI) return;
   c.frenzyEndsAt = now + DURACAO_DO_FRENESI;
   c.frenzyReadyAt = now + DURACAO_DO_FRENESI + DESCANSO_DO_FRENESI;
   c.recentTaps = [];

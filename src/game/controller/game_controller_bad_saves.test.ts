@@ -12,7 +12,8 @@ import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { GameController, SAVE_BACKUP_KEY, SAVE_KEY } from './game_controller';
 import { GameState } from '../state/game_state';
 import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { MissionCatalog, MissionClock, MissionGoal } from '../catalogs/missions';
+import { MissionCatalog, MissionGoal } from '../catalogs/missions';
+import { MissionClock } from '../catalogs/mission_clock';
 import { InMemoryAccountRules, InMemoryPictureInPicture } from './neighbours';
 
 const live: GameController[] = [];

@@ -60,7 +60,7 @@ export function descendFloor(c: GameControllerShape): boolean {
   }
 
   c.swingTimer = 0;
-  c._entrarNoAndar(newSector ? PAUSA_NOVO_SETOR : PAUSA_NO_SETOR);
+  _entrarNoAndar(c, newSector ? PAUSA_NOVO_SETOR : PAUSA_NO_SETOR);
   c._noteMission(MissionGoal.andares);
   c.notifyListeners();
   c.requestSave();
@@ -108,7 +108,7 @@ export function revisitRandomFloor(c: GameControllerShape): boolean {
   state.floorRocks = 0;
   state.pedraAngularVida = 1.0;
   c.descentCount += 1;
-  c._entrarNoAndar(PAUSA_DA_REVISITA);
+  _entrarNoAndar(c, PAUSA_DA_REVISITA);
   c.notifyListeners();
   c.requestSave();
   return true;
@@ -128,7 +128,7 @@ export function claimSectorReward(c: GameControllerShape): boolean {
   return true;
 }
 
-export function _entrarNoAndar(c: GameControllerShape, pause: number): void {
+function _entrarNoAndar(c: GameControllerShape, pause: number): void {
   c.arenaPause = pause;
   c.minerX = MINER_X;
   c.minerY = MINER_Y;

@@ -22,7 +22,7 @@ import type { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';
 
 /** A purchase preview kept while the record it was computed on stays the same. */
-export type CompraEmCache = { readonly leitura: readonly number[]; readonly niveis: number };
+export type CachedPurchase = { readonly leitura: readonly number[]; readonly niveis: number };
 
 /** The controller as its arena, descent and action modules see it; `GameController` implements it. */
 export interface GameControllerShape {
@@ -99,7 +99,7 @@ export interface GameControllerShape {
   storyCount: number;
   lastBossAttack: number;
   readonly compass: AgulhaDaBussola;
-  _comprasEmCache: Map<string, CompraEmCache>;
+  _comprasEmCache: Map<string, CachedPurchase>;
   selectNode(id: number): void;
   fireBomb(options?: { chain?: boolean }): boolean;
   toggleAutoMine(): void;
@@ -117,7 +117,6 @@ export interface GameControllerShape {
   _rollOre(): OreKind;
   _spawnArena(): void;
   _advanceArena(dt: number): void;
-  _recarregarBombas(dt: number): void;
   _nodeById(id: number | null): MineNode | null;
   _nearestActiveNode(): MineNode | null;
   _closestNodes(count: number): MineNode[];
@@ -147,13 +146,11 @@ export interface GameControllerShape {
   _strike(node: MineNode, damage: number, options?: { ajudante?: AjudanteEmCampo }): number;
   _breakNode(node: MineNode): void;
   _registrarToque(): void;
-  readonly _frenesiAtivo: boolean;
   descendFloor(): boolean;
   revisitRandomFloor(): boolean;
   claimSectorReward(): boolean;
   _descerSozinho(dt: number): void;
   _descidaLivreParaOAutomatico(): boolean;
-  _entrarNoAndar(pause: number): void;
   configureIdentity(name: string, skinId: string): boolean;
   setAvatar(avatarId: string): void;
   setFrame(frameId: string): void;
@@ -214,10 +211,4 @@ export interface GameControllerShape {
   readonly guideStep: GuideStep | null;
   readonly guideAreas: Set<GuideArea>;
   readonly bussola: ObjetivoDaBussola;
-  _avisarESalvar(): void;
-  _salvarEAvisar(): void;
-  _seMudou<T>(result: T, ok: boolean): T;
-  _aceito(ok: boolean): boolean;
-  _comprou<T>(result: T, ok: boolean): T;
-  _reiniciarAjudantes(): void;
 }

@@ -13,7 +13,9 @@ import { FloorSystem } from '../catalogs/floor_system';
 import { setGameClock } from '../common/game_clock';
 import { GameState, type GameStateInit } from '../state/game_state';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
-import { MainMissionCatalog, MissionBook, MissionGoal, MissionPeriod } from '../catalogs/missions';
+import { MainMissionCatalog, MissionGoal } from '../catalogs/missions';
+import { MissionBook } from '../catalogs/mission_book';
+import { MissionPeriod } from '../catalogs/mission_clock';
 import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from './save_codec';
 import {
   SAVE_KEYS,

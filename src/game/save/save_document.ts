@@ -31,7 +31,7 @@ import {
   ItemRank,
 } from '../catalogs/inventory_models';
 import { JsonTypeError, isJsonObject } from '../common/json_read';
-import { MissionBook } from '../catalogs/missions';
+import { MissionBook } from '../catalogs/mission_book';
 import { bossMaxHealthFor } from '../catalogs/rift_progress';
 import {
   SaveDocumentError,

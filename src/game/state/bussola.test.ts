@@ -7,7 +7,9 @@ import { FloorSystem } from '../catalogs/floor_system';
 import { gameClock, setGameClock } from '../common/game_clock';
 import { GameState, type GameStateInit } from './game_state';
 import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
-import { MainMissionCatalog, MissionPeriod, type Mission } from '../catalogs/missions';
+import { MainMissionCatalog } from '../catalogs/missions';
+import { MissionPeriod } from '../catalogs/mission_clock';
+import { type Mission } from '../catalogs/mission_book';
 import { tholmInteiro } from '../common/tholm_number';
 
 const pt = new AppLocalizationsPt();

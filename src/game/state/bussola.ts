@@ -9,7 +9,8 @@ import { DeepUpgrade } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import type { GameState } from './game_state';
 import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
-import { MainMissionMetric, MissionGoalInfo, MissionPeriod, MissionPeriodInfo } from '../catalogs/missions';
+import { MainMissionMetric, MissionGoalInfo } from '../catalogs/missions';
+import { MissionPeriod, MissionPeriodInfo } from '../catalogs/mission_clock';
 import { tholmInteiro } from '../common/tholm_number';
 import { clamp } from '../../platform/clamp';
 

@@ -16,7 +16,7 @@ import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
 import { FloorSystem } from '../catalogs/floor_system';
 import { gameNow } from '../common/game_clock';
 import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type ItemRank } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/missions';
+import { MissionBook } from '../catalogs/mission_book';
 import { bossMaxHealthFor } from '../catalogs/rift_progress';
 import type { JsonObject } from '../save/save_codec';
 import type { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
@@ -26,7 +26,9 @@ import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
 import type { CosmeticPack } from '../catalogs/cosmetics';
 import type { UpgradeType } from '../catalogs/expedition_models';
 import type { InventoryItemDefinition } from '../catalogs/inventory_models';
-import type { Instant, MainMission, Mission, MissionGoal, MissionPeriod, MissionReward } from '../catalogs/missions';
+import type { Instant, MissionPeriod } from '../catalogs/mission_clock';
+import type { MainMission, MissionGoal, MissionReward } from '../catalogs/missions';
+import type { Mission } from '../catalogs/mission_book';
 import type { RiftThreat } from '../catalogs/rift_progress';
 import type { ItemDaVitrine } from '../catalogs/vitrine';
 import type { SeasonEvent } from '../economy/season_event';
@@ -521,7 +523,7 @@ export class GameState implements GameStateRecord {
 
   /** Puts the starter pickaxe into an empty tool slot when it is owned. */
   _reporPicaretaInicial(): void {
-    inventoryRules._reporPicaretaInicial(this);
+    inventoryRules.restoreStarterPickaxe(this);
   }
 
   // ---- Cosmetics, diamonds and the showcase (game_state_cosmetics) ----
@@ -653,7 +655,7 @@ export class GameState implements GameStateRecord {
    * empty tool slot. Pays nothing.
    */
   _retirarTholmed(id: string): void {
-    vaultRules._retirarTholmed(this, id);
+    vaultRules.withdrawSignaturePiece(this, id);
   }
 
   /** Switches an ore of the automatic bench; false only when a fourth ore would go on. */

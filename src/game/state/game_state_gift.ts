@@ -4,7 +4,8 @@ import { CalendarioDeChegada, type PresenteDoDia } from '../catalogs/calendario_
 import { gameNow } from '../common/game_clock';
 import { countUp, type GameStateRecord } from './game_state_record';
 import { rockYieldStatics } from './rock_yields';
-import { MissionCatalog, MissionClock, type Instant } from '../catalogs/missions';
+import { MissionCatalog } from '../catalogs/missions';
+import { MissionClock, type Instant } from '../catalogs/mission_clock';
 
 export function presenteDeHoje(state: GameStateRecord): PresenteDoDia {
   return CalendarioDeChegada.presenteDoResgate(state.calendarioResgatados);

@@ -3,7 +3,9 @@ import { FakeClock, systemClock } from '../../platform/clock';
 import { BuffKind } from '../catalogs/buffs';
 import { setGameClock } from '../common/game_clock';
 import { GameState } from './game_state';
-import { MainMissionCatalog, MissionBook, MissionGoal, MissionPeriod } from '../catalogs/missions';
+import { MainMissionCatalog, MissionGoal } from '../catalogs/missions';
+import { MissionBook } from '../catalogs/mission_book';
+import { MissionPeriod } from '../catalogs/mission_clock';
 import { decodeSaveDocument, encodeSaveDocument } from '../save/save_document';
 import { SeasonEvent, type SeasonEventInit } from '../economy/season_event';
 

@@ -6,14 +6,9 @@ import { BuffKind } from '../catalogs/buffs';
 import { gameNow } from '../common/game_clock';
 import type { GameStateRecord } from './game_state_record';
 import { rockYieldStatics } from './rock_yields';
-import {
-  MainMissionCatalog,
-  type MainMission,
-  type Mission,
-  type MissionGoal,
-  type MissionPeriod,
-  type MissionReward,
-} from '../catalogs/missions';
+import { MainMissionCatalog, type MainMission, type MissionGoal, type MissionReward } from '../catalogs/missions';
+import { type Mission } from '../catalogs/mission_book';
+import { type MissionPeriod } from '../catalogs/mission_clock';
 import { EVENT_ENTRIES_KEPT } from '../save/save_document';
 import type { SeasonEvent } from '../economy/season_event';
 

@@ -103,7 +103,7 @@ export function descartarItem(state: GameStateRecord, id: string): boolean {
   return true;
 }
 
-export function _reporPicaretaInicial(state: GameStateRecord): void {
+export function restoreStarterPickaxe(state: GameStateRecord): void {
   if (state.equipped.get(EquipmentSlot.tool) == null && state.ownsItem(STARTER_PICKAXE)) {
     state.equipped.set(EquipmentSlot.tool, STARTER_PICKAXE);
   }

@@ -7,7 +7,7 @@ import type { GameStateRecord } from './game_state_record';
 import { AvancoDaTholm } from './avanco_da_tholm';
 export { AvancoDaTholm };
 import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from './rock_yields';
-import { MissionClock } from '../catalogs/missions';
+import { MissionClock } from '../catalogs/mission_clock';
 import { roundAwayFromZero } from '../common/tholm_number';
 
 /** Leaps allowed per Brasília day. */

@@ -8,7 +8,7 @@ import { FloorSystem } from '../catalogs/floor_system';
 import { setGameClock } from '../common/game_clock';
 import { GameState, type GameStateInit } from './game_state';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/missions';
+import { MissionBook } from '../catalogs/mission_book';
 
 const STARTERS = ['starter_pickaxe', 'tholm_helmet', 'reinforced_vest', 'explorer_pack'];
 const NOW = Date.UTC(2026, 2, 2, 12, 0, 0);

@@ -9,15 +9,9 @@ import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
 import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../catalogs/cosmetics';
 import type { DeepUpgrade, OreKind, UpgradeType } from '../catalogs/expedition_models';
 import type { CompanionTrait, EquipmentSlot, InventoryItemDefinition, ItemRank } from '../catalogs/inventory_models';
-import type {
-  Instant,
-  MainMission,
-  Mission,
-  MissionBook,
-  MissionGoal,
-  MissionPeriod,
-  MissionReward,
-} from '../catalogs/missions';
+import type { Instant, MissionPeriod } from '../catalogs/mission_clock';
+import type { MainMission, MissionGoal, MissionReward } from '../catalogs/missions';
+import type { Mission, MissionBook } from '../catalogs/mission_book';
 import type { RiftThreat } from '../catalogs/rift_progress';
 import type { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
 import type { ItemDaVitrine } from '../catalogs/vitrine';

@@ -93,7 +93,7 @@ export function meltTholmed(state: GameStateRecord, id: string): number {
   return refund;
 }
 
-export function _retirarTholmed(state: GameStateRecord, id: string): void {
+export function withdrawSignaturePiece(state: GameStateRecord, id: string): void {
   if (state.equipped.get(EquipmentSlot.tool) === id) state.equipped.set(EquipmentSlot.tool, null);
   // Every copy of the id goes: a doubled entry in an old save must not leave a ghost behind.
   for (let i = state.tholmed.length - 1; i >= 0; i--) if (state.tholmed[i].id === id) state.tholmed.splice(i, 1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuffKind } from '../catalogs/buffs';
 import { ItemRank } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/missions';
+import { MissionBook } from '../catalogs/mission_book';
 import { GameState, type GameStateInit } from '../state/game_state';
 import { signaturePiece } from '../state/game_state_test_fixtures';
 import { StoryCatalog } from './story_catalog';

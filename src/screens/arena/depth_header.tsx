@@ -6,7 +6,7 @@
 import { memo, type CSSProperties } from 'react';
 import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
 import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/catalogs/floor_system';
-import { formatMissionCountdown } from '../../game/catalogs/missions';
+import { formatMissionCountdown } from '../../game/catalogs/mission_clock';
 import type { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/state/game_state';
 import { roundAwayFromZero, tholmNumber } from '../../game/common/tholm_number';

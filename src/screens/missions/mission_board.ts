@@ -3,14 +3,9 @@
 // changes, so a selector may hand back the same array (and the component not render) on every
 // tick that changed nothing of it. Also the page's one-second clock, which only runs while the
 // page is shown and catches up at once when it comes back.
-import {
-  MainMissionMetric,
-  MissionCatalog,
-  MissionPeriod,
-  type MainMission,
-  type Mission,
-  type MissionReward,
-} from '../../game/catalogs/missions';
+import { MainMissionMetric, MissionCatalog, type MainMission, type MissionReward } from '../../game/catalogs/missions';
+import { MissionPeriod } from '../../game/catalogs/mission_clock';
+import { type Mission } from '../../game/catalogs/mission_book';
 import type { GameController } from '../../game/controller/game_controller';
 import type { GameState } from '../../game/state/game_state';
 import type { Clock, TimerHandle } from '../../platform/clock';

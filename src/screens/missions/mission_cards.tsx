@@ -2,14 +2,16 @@
 // streak line of the dailies, one card per mission and the turnover warning) and the chain of
 // main missions. Each card is given its values and is drawn again only when they change.
 import { memo } from 'react';
-import type { MainMission, Mission, MissionPeriod } from '../../game/catalogs/missions';
+import type { MainMission } from '../../game/catalogs/missions';
+import type { Mission } from '../../game/catalogs/mission_book';
+import type { MissionPeriod } from '../../game/catalogs/mission_clock';
 import {
   MissionClock,
-  MissionGoalInfo,
   MissionPeriod as Period,
   MissionPeriodInfo,
   formatMissionCountdown,
-} from '../../game/catalogs/missions';
+} from '../../game/catalogs/mission_clock';
+import { MissionGoalInfo } from '../../game/catalogs/missions';
 import { fixedText, tholmInteiro } from '../../game/common/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -2,7 +2,7 @@
 // one), the daily streak with its bonus, and the claim-all button of the selected tab.
 import { memo } from 'react';
 import type { SeasonEvent } from '../../game/economy/season_event';
-import { formatMissionCountdown } from '../../game/catalogs/missions';
+import { formatMissionCountdown } from '../../game/catalogs/mission_clock';
 import { tholmInteiro } from '../../game/common/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
