@@ -2,11 +2,11 @@
 // runs: how many module levels the coins buy (the upgrade screen's "max" buttons) and the compass
 // objective (the home screen's chip). A first answer may cost a fraction of a frame; a repeat on
 // an unchanged record must cost next to nothing.
-import { DeepUpgrade } from '../src/game/catalogs/expedition_models';
-import { AgulhaDaBussola } from '../src/game/state/bussola';
+import { DeepUpgrade } from '../src/game/parts/mining/expedition_models';
+import { AgulhaDaBussola } from '../src/game/controller/bussola';
 import { GameController } from '../src/game/controller/game_controller';
-import { setGameClock } from '../src/game/common/game_clock';
-import { OfflineReport } from '../src/game/state/game_state_progress';
+import { setGameClock } from '../src/game/core/game_clock';
+import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
 import { lateGameRecord } from '../src/game/save/save_test_records';
 import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';

@@ -4,12 +4,12 @@
 // this process, each by its fastest run. On a busy machine most runs are slowed by waiting for a
 // core, by how much is chance: CPU time leaves that wait out, and the fastest of many is the one
 // that other processes' use of the caches slowed least.
-import { BuffKind } from '../src/game/catalogs/buffs';
+import { BuffKind } from '../src/game/parts/buffs/buffs';
 import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { GameController } from '../src/game/controller/game_controller';
-import { GameState } from '../src/game/state/game_state';
-import { OfflineReport } from '../src/game/state/game_state_progress';
-import { EquipmentSlot } from '../src/game/catalogs/inventory_models';
+import { GameState } from '../src/game/core/game_state';
+import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
+import { EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { FakeLifecycleSource } from '../src/platform/lifecycle';

@@ -1,7 +1,7 @@
 // The saves the arena benches open the game on, as the save document's text. Each player has
 // seen every story scene, so none comes over the arena while it is measured.
-import { MissionClock } from '../src/game/catalogs/mission_clock';
-import { StoryCatalog } from '../src/game/story/story_catalog';
+import { MissionClock } from '../src/game/parts/missions/mission_clock';
+import { StoryCatalog } from '../src/game/parts/story/story_catalog';
 
 const storyMoments = StoryCatalog.scenes.map((s) => s.id);
 /**

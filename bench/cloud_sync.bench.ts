@@ -3,8 +3,8 @@
 // runs on the UI thread at every exchange, so it must stay inside a frame or so; the body must
 // stay small enough for a phone on a slow network.
 import { GameController } from '../src/game/controller/game_controller';
-import { OfflineReport } from '../src/game/state/game_state_progress';
-import { setGameClock } from '../src/game/common/game_clock';
+import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
+import { setGameClock } from '../src/game/core/game_clock';
 import { lateGameRecord } from '../src/game/save/save_test_records';
 import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';

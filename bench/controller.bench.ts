@@ -2,8 +2,8 @@
 // time, for the change counter) and written to the store. It runs at every autosave, broken rock
 // and player action, so it must stay well inside one frame.
 import { GameController } from '../src/game/controller/game_controller';
-import { OfflineReport } from '../src/game/state/game_state_progress';
-import { setGameClock } from '../src/game/common/game_clock';
+import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
+import { setGameClock } from '../src/game/core/game_clock';
 import { lateGameRecord } from '../src/game/save/save_test_records';
 import { FakeClock } from '../src/platform/clock';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';

@@ -9,7 +9,7 @@ installScreenCounters();
 export default async function () {
   const { createElement: h, act } = await import('react');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
-  const { OfflineReport } = await import('../src/game/state/game_state_progress');
+  const { OfflineReport } = await import('../src/game/parts/experience/game_state_progress');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { LocalCloudSync } = await import('../src/services/home_ports_test_support');
   const { NO_ACCOUNT } = await import('../src/services/account_service_port');

@@ -8,7 +8,7 @@ import { gate } from './harness';
 installScreenCounters();
 
 export default async function () {
-  const { GuideCatalog } = await import('../src/game/catalogs/guide_catalog');
+  const { GuideCatalog } = await import('../src/game/parts/guide/guide_catalog');
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { MemoryKeyValueStore } = await import('../src/platform/key_value_store');

@@ -2,14 +2,14 @@
 // 2 µs and allocate nothing once warm, on a late-game record with every modifier in play.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { Attribute } from '../src/game/catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../src/game/catalogs/buffs';
-import { LocalDateTime } from '../src/game/common/local_date_time';
-import { DeepUpgrade, OreKind } from '../src/game/catalogs/expedition_models';
-import { gameNow, setGameClock } from '../src/game/common/game_clock';
-import { GameState } from '../src/game/state/game_state';
-import { CompanionTrait, EquipmentSlot } from '../src/game/catalogs/inventory_models';
-import { TholmedPickaxe } from '../src/game/catalogs/tholmed_pickaxe';
+import { Attribute } from '../src/game/parts/attributes/attributes';
+import { ActiveBuff, BuffKind } from '../src/game/parts/buffs/buffs';
+import { LocalDateTime } from '../src/game/core/local_date_time';
+import { DeepUpgrade, OreKind } from '../src/game/parts/mining/expedition_models';
+import { gameNow, setGameClock } from '../src/game/core/game_clock';
+import { GameState } from '../src/game/core/game_state';
+import { CompanionTrait, EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
+import { TholmedPickaxe } from '../src/game/parts/vault/tholmed_pickaxe';
 import { FakeClock, systemClock } from '../src/platform/clock';
 import { bench, gate } from './harness';
 

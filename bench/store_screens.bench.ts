@@ -103,7 +103,7 @@ async function storeTab(h: H, act: Act, nav: Nav) {
 
 async function pixPage(h: H, act: Act, nav: Nav) {
   const { FakeClock } = await import('../src/platform/clock');
-  const { setGameClock } = await import('../src/game/common/game_clock');
+  const { setGameClock } = await import('../src/game/core/game_clock');
   const { systemClock } = await import('../src/platform/clock');
   const { FakeLifecycleSource } = await import('../src/platform/lifecycle');
   const { PixCharge } = await import('../src/services/store_records');

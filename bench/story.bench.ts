@@ -1,9 +1,9 @@
 // The home asks for the next story scene after every game change, so the walk over the 94 unlock
 // tests must stay far below a frame on a late-game record that has seen most scenes; the archive
 // derives its counts from the same rules on every notification it lets through.
-import { StoryCatalog } from '../src/game/story/story_catalog';
-import { GameState } from '../src/game/state/game_state';
-import { MissionBook } from '../src/game/catalogs/mission_book';
+import { StoryCatalog } from '../src/game/parts/story/story_catalog';
+import { GameState } from '../src/game/core/game_state';
+import { MissionBook } from '../src/game/parts/missions/mission_book';
 import { archiveCounts } from '../src/screens/story/story_archive_screen';
 import { bench } from './harness';
 

@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { OreKind } from '../src/game/catalogs/expedition_models';
-import { GameState } from '../src/game/state/game_state';
-import type { OfflineReport } from '../src/game/state/game_state_progress';
-import { CompanionTrait, EquipmentSlot } from '../src/game/catalogs/inventory_models';
+import { OreKind } from '../src/game/parts/mining/expedition_models';
+import { GameState } from '../src/game/core/game_state';
+import type { OfflineReport } from '../src/game/parts/experience/game_state_progress';
+import { CompanionTrait, EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 
 const HOUR_MS = 3_600_000;
 

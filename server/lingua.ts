@@ -1,6 +1,6 @@
 // The language a request asks its texts in ("x-tholm-lingua": pt, en or ja; framing lets no other
 // through), and the stand-in's seeded texts in it. A known item's name is the game catalog's own.
-import { InventoryCatalog } from '../src/game/catalogs/inventory_models';
+import { InventoryCatalog } from '../src/game/parts/inventory/inventory_models';
 import { AppLocalizations } from '../src/l10n/app_localizations';
 import type { ContractRequest } from './area';
 

@@ -5,7 +5,7 @@
 // balance of the cloud save below it ("sem_diamantes"), answers a repeated key without charging
 // again, and delivers the item, its diamonds taken, with the account's next "/sync". A test adds
 // items, marks one as waiting in the mail, or replaces the week.
-import { ColecaoCosmetica, FonteCosmetica, RaridadeCosmetica } from '../../src/game/catalogs/colecao_cosmetica';
+import { ColecaoCosmetica, FonteCosmetica, RaridadeCosmetica } from '../../src/game/parts/cosmetics/colecao_cosmetica';
 import { defineArea, failure, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';

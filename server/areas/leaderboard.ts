@@ -5,7 +5,7 @@
 // weekly contest counts floors gained since Monday 00:00 in Brasília.
 // A guest is left out of every list with the reason "conta"; friends are whatever a test sets; a
 // player blocked either way is left out of the other's lists.
-import { FloorSystem } from '../../src/game/catalogs/floor_system';
+import { FloorSystem } from '../../src/game/parts/floors/floor_system';
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { FriendsArea } from './friends';
@@ -92,7 +92,7 @@ type SaveReader = (json: unknown) => { pickaxeDamage: number };
 let saveReader: SaveReader | null = null;
 // The game's save reader pulls in the package manifest, which only a bundler-backed runtime (the
 // unit tests) can load; elsewhere the pickaxe's damage ranks as 0.
-void import('../../src/game/state/game_state')
+void import('../../src/game/core/game_state')
   .then((m) => (saveReader = (json) => m.GameState.fromJson(json)))
   .catch(() => {});
 

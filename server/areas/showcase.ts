@@ -6,7 +6,7 @@
 // ("sem_diamantes") and what it owns ("ja_tem"); a repeated key answers as before and charges
 // nothing. The charge and the items come with a later "/sync" (after `rounds` exchanges), or,
 // in letter mode, only by mail.
-import { Vitrine } from '../../src/game/catalogs/vitrine';
+import { Vitrine } from '../../src/game/parts/cosmetics/vitrine';
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';

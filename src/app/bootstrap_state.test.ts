@@ -5,7 +5,7 @@ import { CommerceService } from '../services/commerce_service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameController, LOCAL_OWNER, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument } from '../game/save/save_document';
-import { CategoriaDaVitrine, Vitrine } from '../game/catalogs/vitrine';
+import { CategoriaDaVitrine, Vitrine } from '../game/parts/cosmetics/vitrine';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';

@@ -14,7 +14,7 @@
 // service has not been built yet is listed with no action (`notYet`) and skipped, so what is
 // still missing is plain to see and each lands in its place.
 import { GameController } from '../game/controller/game_controller';
-import { Vitrine } from '../game/catalogs/vitrine';
+import { Vitrine } from '../game/parts/cosmetics/vitrine';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock } from '../platform/clock';
 import { reportError } from '../platform/error_reporter';

@@ -3,9 +3,9 @@
 // frame hosts them. `window.tholmScene.notify()` changes one number each screen shows and
 // notifies, and resolves with the milliseconds until React committed the re-render.
 import { useEffect, useState, type ReactNode } from 'react';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
-import { LocalDateTime } from '../game/common/local_date_time';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { arenaFixture } from '../game/controller/arena_test_fixtures';
 import type { GameController } from '../game/controller/game_controller';
 import { TholmNavigator, rootNavigatorKey } from '../platform/navigator';

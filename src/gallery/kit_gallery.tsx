@@ -8,8 +8,8 @@
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import { AppLocalizations, supportedLanguageCode, tr } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { TickerModeContext } from '../platform/motion';

@@ -1,9 +1,9 @@
 // The round portrait on the kit gallery: every frame at the profile card's size (the dated ranking
 // frames by one week each), the 64 system faces, the six auras, and the public profile sheet and
 // the leaderboard card over a scripted social service.
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
-import { CategoriaDaVitrine, Vitrine } from '../game/catalogs/vitrine';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
+import { CategoriaDaVitrine, Vitrine } from '../game/parts/cosmetics/vitrine';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { mostrarFichaDoJogador } from '../screens/ficha_do_jogador';

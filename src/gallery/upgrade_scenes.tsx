@@ -3,11 +3,11 @@
 // clock with its saves kept in memory; the upgrades scene leaves it on `window.__oficina`, so a
 // bench can move the coins and time one notification.
 import { useState } from 'react';
-import { DeepUpgrade, OreKind } from '../game/catalogs/expedition_models';
-import { EquipmentSlot, InventoryCatalog } from '../game/catalogs/inventory_models';
+import { DeepUpgrade, OreKind } from '../game/parts/mining/expedition_models';
+import { EquipmentSlot, InventoryCatalog } from '../game/parts/inventory/inventory_models';
 import { GameController } from '../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../game/state/game_state';
-import { OfflineReport } from '../game/state/game_state_progress';
+import { GameState, type GameStateInit } from '../game/core/game_state';
+import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { TholmNavigator, rootNavigatorKey } from '../platform/navigator';
 import { DroneWorkshopScreen } from '../screens/drone_workshop_screen';

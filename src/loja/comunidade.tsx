@@ -5,7 +5,7 @@
 // block confirmation, and one request. The device keeps no block list: every caller reloads what
 // it shows once a block succeeded. The blocked players' page is `BloqueadosScreen`.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { isJsonObject, JsonTypeError, scalarAsText } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError, scalarAsText } from '../game/core/json_read';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { routeStillOpen, useScreenStillOpen } from '../platform/use_screen_still_open';

@@ -4,7 +4,7 @@
 // the platform, so a purchase the server did not confirm is sent again by the store. Purchase
 // updates run strictly one after another, and an account change between a request and its
 // answer drops the answer.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import {
   browserBilling,
   type CobrancaInAppPurchase,

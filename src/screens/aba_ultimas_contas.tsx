@@ -4,7 +4,7 @@
 // older answer, a further page included, lands nowhere, so a page cut by an old cursor never
 // joins the new list.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject, scalarAsText } from '../game/common/json_read';
+import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import type { ApiClient } from '../services/api_client';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AbyssPaths } from '../game/catalogs/abyss_paths';
+import { AbyssPaths } from '../game/parts/resonance/abyss_paths';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
-import { GameState, type GameStateInit } from '../game/state/game_state';
+import { GameState, type GameStateInit } from '../game/core/game_state';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { withManualFrames } from '../platform/motion_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';

@@ -2,9 +2,9 @@
 // with the price of each next level. A tap invests a seal; the app bar's button takes every seal
 // back after a confirmation. The seal arithmetic and the nodes' effects are the game's; the page
 // follows the part of the state it shows.
-import { AbyssPaths, PathBranch, type AbyssNode } from '../game/catalogs/abyss_paths';
+import { AbyssPaths, PathBranch, type AbyssNode } from '../game/parts/resonance/abyss_paths';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/state/game_state';
+import type { GameState } from '../game/core/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';

@@ -5,7 +5,7 @@
 // only reads its arguments and never fails on a missing member.
 import { useRef, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
-import { isJsonObject, scalarAsText } from '../game/common/json_read';
+import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';

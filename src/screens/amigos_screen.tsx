@@ -6,7 +6,7 @@
 // disposes it when it closes. One invitation action runs at a time; copy is never blocked.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmInteiro } from '../game/common/tholm_number';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { ShareSheets, type ShareSheet } from '../platform/share_sheet';

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../game/controller/arena_test_fixtures';
-import { EquipmentSlot, InventoryCatalog } from '../game/catalogs/inventory_models';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { EquipmentSlot, InventoryCatalog } from '../game/parts/inventory/inventory_models';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import { FakeHaptics } from '../platform/haptics';
 import { withManualFrames } from '../platform/motion_test_support';
 import { HapticService } from '../services/haptic_service';

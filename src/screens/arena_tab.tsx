@@ -22,10 +22,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
 import type { ArenaPoint } from '../game/controller/game_controller_arena';
-import type { OreKind } from '../game/catalogs/expedition_models';
+import type { OreKind } from '../game/parts/mining/expedition_models';
 import { tr } from '../l10n/app_localizations';
 import { afterNextFrame } from '../platform/animation_clock';
 import { useStaggeredMount } from '../platform/use_staggered_mount';

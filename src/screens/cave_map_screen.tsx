@@ -3,11 +3,11 @@
 // there the player has found in it. A reached sector opens a sheet with its art, its gates and its
 // ores, where what has not been found yet stays "???". The map only reads the game.
 import { useState, type CSSProperties } from 'react';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { FloorSystem, type FloorSector } from '../game/catalogs/floor_system';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { FloorSystem, type FloorSector } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/state/game_state';
-import { fixedText } from '../game/common/tholm_number';
+import type { GameState } from '../game/core/game_state';
+import { fixedText } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, useNavigator, type NavigatorController } from '../platform/navigator';
 import { assetCssUrl } from '../config/assets';

@@ -2,8 +2,8 @@
 // with its translation. Another player's line leads to the community actions (the gear and a tap
 // on the text) and, when the author has an id, to the author's profile (the portrait and name).
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { timeText } from '../l10n/date_text';

@@ -3,9 +3,9 @@
 // game's (record the grade, pay, save); the page follows the claimed grades and progress it
 // shows, so a claim moves its card on to the next grade at once.
 import { memo, useCallback } from 'react';
-import { ConquistaCatalog, GrauDaConquista, type Conquista } from '../game/catalogs/conquistas';
+import { ConquistaCatalog, GrauDaConquista, type Conquista } from '../game/parts/missions/conquistas';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmInteiro } from '../game/common/tholm_number';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { clamp } from '../platform/clamp';

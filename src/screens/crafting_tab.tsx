@@ -3,9 +3,9 @@
 // number is read from the game at each render and every action is one controller call; the tab
 // re-renders only when one of the numbers it shows moved, not at every tick of the mine.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { OreKind } from '../game/catalogs/expedition_models';
+import { OreKind } from '../game/parts/mining/expedition_models';
 import type { GameController } from '../game/controller/game_controller';
-import { fixedText, roundAwayFromZero, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
+import { fixedText, roundAwayFromZero, tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';

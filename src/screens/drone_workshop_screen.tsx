@@ -4,10 +4,10 @@
 // install button. Costs, grants and equipping are the game's; each block subscribes to what it
 // shows, so bars arriving while the hangar is open light the button at once.
 import { useRef } from 'react';
-import { UpgradeType } from '../game/catalogs/expedition_models';
-import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../game/catalogs/inventory_models';
+import { UpgradeType } from '../game/parts/mining/expedition_models';
+import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmNumber } from '../game/common/tholm_number';
+import { tholmNumber } from '../game/core/tholm_number';
 import { CurvaDeNivel } from '../game/economy/curva_de_nivel';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../platform/motion';

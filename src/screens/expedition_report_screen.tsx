@@ -4,12 +4,12 @@
 // every number stays current while the page is open.
 import type { ReactNode } from 'react';
 import { CurvaDeNivel } from '../game/economy/curva_de_nivel';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/state/game_state';
-import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/catalogs/inventory_models';
-import { fixedText, tholmInteiro, tholmNumber } from '../game/common/tholm_number';
+import type { GameState } from '../game/core/game_state';
+import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/parts/inventory/inventory_models';
+import { fixedText, tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { NavigatorController } from '../platform/navigator';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';

@@ -1,10 +1,10 @@
 // The card of a leaderboard row: the ranked player's portrait, title, place, eight numbers and
 // equipped items, all from the row itself (no server call). From it a signed-in player may send
 // a friend request or open the report-and-block entry.
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
-import { InventoryCatalog } from '../game/catalogs/inventory_models';
-import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
+import { InventoryCatalog } from '../game/parts/inventory/inventory_models';
+import { tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { acoesDoJogador } from '../loja/comunidade';
 import type { LeaderboardEntry } from '../services/leaderboard_entry';

@@ -3,8 +3,8 @@
 // a one-field input dialog. None holds state of its own. Guild names, notes and messages are plain
 // text: nothing the server sends is read as markup.
 import type { ReactNode } from 'react';
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
 import { assetUrl } from '../config/assets';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { ValueNotifier } from '../platform/notifier';

@@ -5,11 +5,11 @@
 // the foreground with an online account, and on every return to the app; a result that arrives
 // after the page closed is dropped.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { JornadaNode } from '../game/catalogs/jornadas';
-import { JourneysDocument, type JourneyRoute } from '../game/catalogs/jornadas';
+import type { JornadaNode } from '../game/parts/journeys/jornadas';
+import { JourneysDocument, type JourneyRoute } from '../game/parts/journeys/jornadas';
 import type { GameController } from '../game/controller/game_controller';
-import { inteiroDoJson } from '../game/common/numero_do_json';
-import { tholmNumber } from '../game/common/tholm_number';
+import { inteiroDoJson } from '../game/core/numero_do_json';
+import { tholmNumber } from '../game/core/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { appLifecycle, AppLifecycleState, type AppLifecycleSource } from '../platform/lifecycle';

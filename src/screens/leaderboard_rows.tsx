@@ -1,9 +1,9 @@
 // The body of the ranking screen: the loading, unavailable and empty panels, the player's own
 // place and the board's rows, each row drawn again only when what it shows changes.
 import { memo, useMemo, type ReactNode } from 'react';
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
-import { tholmNumber } from '../game/common/tholm_number';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
+import { tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { type LeaderboardBoard, type LeaderboardCategory } from '../services/leaderboard_category';

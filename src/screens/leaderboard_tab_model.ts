@@ -1,7 +1,7 @@
 // What the ranking screen holds while it is open: the chosen contest, scope and period, the board
 // on screen and its loads. A generation number makes only the latest load count, so an answer that
 // arrives after a newer request, or after the screen is gone, changes nothing.
-import type { GameState } from '../game/state/game_state';
+import type { GameState } from '../game/core/game_state';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';

@@ -8,11 +8,11 @@
 // values, and the one-second clock moves only the countdowns. The page always opens on the main
 // missions.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MissionPeriod, MissionPeriodInfo } from '../game/catalogs/mission_clock';
-import { type MainMission } from '../game/catalogs/missions';
-import { type Mission } from '../game/catalogs/mission_book';
+import { MissionPeriod, MissionPeriodInfo } from '../game/parts/missions/mission_clock';
+import { type MainMission } from '../game/parts/missions/missions';
+import { type Mission } from '../game/parts/missions/mission_book';
 import type { GameController } from '../game/controller/game_controller';
-import type { MissionReward } from '../game/catalogs/missions';
+import type { MissionReward } from '../game/parts/missions/missions';
 import type { SeasonEvent } from '../game/economy/season_event';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';

@@ -3,9 +3,9 @@
 // and the entry to report or block. The profile and every action go through the social service;
 // one action runs at a time, and results that arrive after the sheet closed are dropped.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
-import { tholmInteiro } from '../game/common/tholm_number';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { acoesDoJogador } from '../loja/comunidade';

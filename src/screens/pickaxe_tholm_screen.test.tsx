@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { EquipmentSlot } from '../game/catalogs/inventory_models';
-import { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
-import { LocalDateTime } from '../game/common/local_date_time';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { EquipmentSlot } from '../game/parts/inventory/inventory_models';
+import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/state/game_state';
+import type { GameStateInit } from '../game/core/game_state';
 import type { LocaleName } from '../l10n/app_localizations';
 import { withManualFrames } from '../platform/motion_test_support';
 import { PickaxeTholmScreen, type BenchServices } from './pickaxe_tholm_screen';

@@ -4,11 +4,11 @@
 // automation and the history. Every rule is the game core's; the page shows them, calls the
 // controller and opens the reveal. It renders again only when a number it shows moved.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { EquipmentSlot, ItemRankInfo, type ItemRank } from '../game/catalogs/inventory_models';
-import { TholmRecipes, type TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { EquipmentSlot, ItemRankInfo, type ItemRank } from '../game/parts/inventory/inventory_models';
+import { TholmRecipes, type TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
+import { tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { currentLanguageCode } from '../l10n/current_language';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGameClock } from '../game/common/game_clock';
+import { setGameClock } from '../game/core/game_clock';
 import { FakeClipboard } from '../platform/clipboard';
 import { FakeClock, systemClock } from '../platform/clock';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';

@@ -2,7 +2,7 @@
 // starting look. Once the controller takes the identity the app root moves on; the screen itself
 // never navigates.
 import { useRef, useState } from 'react';
-import { CosmeticsCatalog, PlayerBody, UnlockKind, type PlayerSkin } from '../game/catalogs/cosmetics';
+import { CosmeticsCatalog, PlayerBody, UnlockKind, type PlayerSkin } from '../game/parts/cosmetics/cosmetics';
 import type { GameController } from '../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';

@@ -4,12 +4,12 @@
 // the page follows the part of the state it shows, so a descent that reaches the gate while the
 // player watches opens the cards and the button at once.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import { fixedText, tholmInteiro } from '../game/common/tholm_number';
-import { floorEchoes, RESONANCE_LEVEL, type ResonancePrize } from '../game/state/game_state_resonance';
-import type { GameState } from '../game/state/game_state';
-import { BuffKind } from '../game/catalogs/buffs';
+import { fixedText, tholmInteiro } from '../game/core/tholm_number';
+import { floorEchoes, RESONANCE_LEVEL, type ResonancePrize } from '../game/parts/resonance/game_state_resonance';
+import type { GameState } from '../game/core/game_state';
+import { BuffKind } from '../game/parts/buffs/buffs';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { clamp } from '../platform/clamp';

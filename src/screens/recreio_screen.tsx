@@ -2,9 +2,9 @@
 // nothing; a finished game's score only becomes the personal record when it beats it. Both games
 // live as long as the screen, and each keeps its state when the player switches to the other.
 import { useEffect, useRef, useState } from 'react';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { FloorSystem } from '../game/catalogs/floor_system';
-import { EcosDeRunita, MAZE_CRYSTAL, VeiosPerdidos } from '../game/catalogs/recess_games';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { FloorSystem } from '../game/parts/floors/floor_system';
+import { EcosDeRunita, MAZE_CRYSTAL, VeiosPerdidos } from '../game/parts/recess/recess_games';
 import type { GameController } from '../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';

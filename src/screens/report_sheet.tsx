@@ -4,7 +4,7 @@
 // on-screen keyboard, so the field stays in sight.
 import { useEffect, useRef, useState } from 'react';
 import type { GameController } from '../game/controller/game_controller';
-import { roundAwayFromZero } from '../game/common/tholm_number';
+import { roundAwayFromZero } from '../game/core/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';

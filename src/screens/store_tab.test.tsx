@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import { setGameClock } from '../game/common/game_clock';
+import { setGameClock } from '../game/core/game_clock';
 import type { LocaleName } from '../l10n/app_localizations';
 import { CanalApp } from '../loja/canal';
 import { AvisoLoja, LojaOficial } from '../loja/loja_oficial';

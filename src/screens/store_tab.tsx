@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { AppConfig, siteAddress } from '../config/app_config';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmInteiro } from '../game/common/tholm_number';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { Canal, CanalApp } from '../loja/canal';

@@ -3,13 +3,13 @@
 // such pieces are melted at once) and the history of the newest pieces with name, equip and melt.
 // The game core owns every rule; these cards show, ask and call.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { EquipmentSlot, ItemRank, ItemRankInfo } from '../game/catalogs/inventory_models';
-import type { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { EquipmentSlot, ItemRank, ItemRankInfo } from '../game/parts/inventory/inventory_models';
+import type { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import { AUTO_THOLM_SECONDS, type GameController } from '../game/controller/game_controller';
-import { cardDate } from '../game/common/local_date_time';
-import { tholmNumber } from '../game/common/tholm_number';
-import { AUTO_THOLM_MAX, VAULT_MAX_UPGRADES } from '../game/state/game_state_vault';
+import { cardDate } from '../game/core/local_date_time';
+import { tholmNumber } from '../game/core/tholm_number';
+import { AUTO_THOLM_MAX, VAULT_MAX_UPGRADES } from '../game/parts/vault/game_state_vault';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';

@@ -1,11 +1,11 @@
 // What the signature bench works out for itself, apart from drawing: who signs the pieces, which
 // ore it opens on, and the texts of odds, ranges and the tempering shortfall.
-import { OreKind } from '../game/catalogs/expedition_models';
-import { ItemRank, ItemRankInfo } from '../game/catalogs/inventory_models';
-import { TholmRecipes } from '../game/catalogs/tholmed_pickaxe';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { ItemRank, ItemRankInfo } from '../game/parts/inventory/inventory_models';
+import { TholmRecipes } from '../game/parts/vault/tholmed_pickaxe';
 import type { GameController } from '../game/controller/game_controller';
-import { fixedText } from '../game/common/tholm_number';
-import { DEFAULT_AUTHOR_NAME, type GameState } from '../game/state/game_state';
+import { fixedText } from '../game/core/tholm_number';
+import { DEFAULT_AUTHOR_NAME, type GameState } from '../game/core/game_state';
 
 /** What the bench reads of the signed-in player; absent without a session. */
 export interface BenchSession {

@@ -2,10 +2,10 @@
 // naming), the rank seal the history rows share, and the naming flow both use. The card pops in
 // on the shared animation clock each time a new piece comes off the anvil.
 import { useEffect, useRef, useState } from 'react';
-import { ItemRankInfo, type ItemRank } from '../game/catalogs/inventory_models';
-import type { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
+import { ItemRankInfo, type ItemRank } from '../game/parts/inventory/inventory_models';
+import type { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import type { GameController } from '../game/controller/game_controller';
-import { cardDate } from '../game/common/local_date_time';
+import { cardDate } from '../game/core/local_date_time';
 import { tr } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';
 import { usePlatformReducedMotion } from '../platform/motion';

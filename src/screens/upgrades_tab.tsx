@@ -4,13 +4,13 @@
 // Every block subscribes to the slice of the game it shows, so the coins and ore coming in at
 // each tick redraw only the counts, colours and texts that move.
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { Attribute } from '../game/catalogs/attributes';
-import { DeepUpgrade } from '../game/catalogs/expedition_models';
-import { FloorSystem, type FloorSector } from '../game/catalogs/floor_system';
+import { Attribute } from '../game/parts/attributes/attributes';
+import { DeepUpgrade } from '../game/parts/mining/expedition_models';
+import { FloorSystem, type FloorSector } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmNumber } from '../game/common/tholm_number';
+import { tholmNumber } from '../game/core/tholm_number';
 import { CurvaDeNivel } from '../game/economy/curva_de_nivel';
-import type { GameState } from '../game/state/game_state';
+import type { GameState } from '../game/core/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { sameItems, shallowEqual, useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';

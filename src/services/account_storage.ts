@@ -3,8 +3,8 @@
 // device build can keep them in its secure store instead of the key-value store; nothing here
 // logs, and the cached player never carries the token or the guest key. The pending browser
 // sign-ins are kept here too: their state and poll key are as secret as a token.
-import { parseDateTime, writeLocalDateTime } from '../game/common/date_time';
-import { isJsonObject } from '../game/common/json_read';
+import { parseDateTime, writeLocalDateTime } from '../game/core/date_time';
+import { isJsonObject } from '../game/core/json_read';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { JsonObject } from './api_client';
 import { playerObjectOf } from './player_session';

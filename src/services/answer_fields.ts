@@ -2,7 +2,7 @@
 // merchant's). An absent or null key takes its default; a value of the wrong JSON type (a text
 // where a number belongs, a number where a text belongs) throws `JsonTypeError`, which fails the
 // whole answer for the caller. Flags are true only for the boolean true; dates are lenient.
-import { JsonTypeError, isJsonObject } from '../game/common/json_read';
+import { JsonTypeError, isJsonObject } from '../game/core/json_read';
 
 export type Json = Record<string, unknown>;
 

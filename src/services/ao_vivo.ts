@@ -3,7 +3,7 @@
 // a new cursor, stored per account so a restart asks only for what it has not seen. Events already
 // delivered are dropped; after three failures in a row the channel falls back to short polls every
 // 30 seconds until an answer comes.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { systemClock, type Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/key_value_store';
 import {

@@ -6,7 +6,7 @@
 // an `ApiException`. It logs nothing: requests carry tokens and answers may carry secrets.
 import { isReleaseBuild, AppConfig, secureOrLocalAddress } from '../config/app_config';
 import { appVersion } from '../platform/package_info';
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { currentLanguageCode } from '../l10n/current_language';
 import { Canal } from '../loja/canal';
 import { systemClock, type Clock } from '../platform/clock';

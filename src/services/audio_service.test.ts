@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import { FakeAudioPort } from '../platform/audio';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';

@@ -4,7 +4,7 @@
 // few effects directly. Music waits for the player's first touch and stops whenever the app
 // leaves the foreground; a returning track starts from its beginning. Nothing that goes wrong in
 // the audio ever reaches the player: failures are logged and the service carries on.
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import { ambientMixing, deviceAudio, type AudioPlayer, type AudioPort, type MixingContext } from '../platform/audio';
 import { systemClock, type Clock } from '../platform/clock';
 import {

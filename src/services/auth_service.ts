@@ -9,7 +9,7 @@
 // signed-out player back or end the next account's session. A sign-out ends the operation under
 // way at once: `busy` clears, the next sign-in may start, and the late answer changes nothing,
 // shows no failure and reports no success.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { canonicalLocaleTag, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock, waitAtMost, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';

@@ -2,7 +2,7 @@
 // with the outcome records of a claim. The server's letter is flat (the amounts at its top
 // level). Amounts are read leniently; a text field or the item list holding a value of another
 // kind means the answer was not written for this game, and the reader fails as a whole.
-import { isJsonObject, JsonTypeError, optionalText } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError, optionalText } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
 import { decimalDoJson, inteiroDoJson } from './numero_do_json';
 

@@ -7,8 +7,8 @@
 // value, so one bad message can never hold every later poll back. Only a message whose id is
 // above the highest one held is taken, so overlapping refreshes never append one twice. A change
 // of account and `recarregar` raise an epoch: an answer to a refresh begun before changes nothing.
-import { isJsonObject } from '../game/common/json_read';
-import { parseDateTime } from '../game/common/date_time';
+import { isJsonObject } from '../game/core/json_read';
+import { parseDateTime } from '../game/core/date_time';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import {

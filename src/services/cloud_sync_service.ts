@@ -17,9 +17,9 @@
 //   before), the absence report measured on the local record waits for the answer: the copy that
 //   comes back is the record that plays, so the absence is measured and reported on it instead.
 //   A failed exchange lets the local record's report go.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/state/game_state';
+import { GameState } from '../game/core/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Vitrine } from '../game/catalogs/vitrine';
+import { Vitrine } from '../game/parts/cosmetics/vitrine';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { FakeClock } from '../platform/clock';
 import { BUNDLES, type ShowcaseArea } from '../../server/areas/showcase';

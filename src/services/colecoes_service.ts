@@ -3,8 +3,8 @@
 // server through the showcase's purchase road, sharing the showcase's account, cloud sync and
 // purchase guard, so a bundle and a single item are never bought at once. Without a signed-in
 // account there is no list and no purchase.
-import { Vitrine } from '../game/catalogs/vitrine';
-import { isJsonObject } from '../game/common/json_read';
+import { Vitrine } from '../game/parts/cosmetics/vitrine';
+import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';

@@ -16,7 +16,7 @@
 // never brings the old lists back. A load the player or the app asks for (not the one inside a
 // verification) also verifies the account's stored pending charge quietly when the server lists
 // no open charge for it: a PIX paid after a reload is found without waiting for the next start.
-import { isJsonObject, scalarAsText } from '../game/common/json_read';
+import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { tr } from '../l10n/app_localizations';
 import { CanalApp, Canal } from '../loja/canal';

@@ -10,7 +10,7 @@
 //
 // One claim per letter at a time: the ids being claimed guard it, and a claim refused because
 // its letter is already being claimed leaves the guard to the claim that set it.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';

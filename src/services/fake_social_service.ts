@@ -1,7 +1,7 @@
 // A scripted social service for tests and the gallery: each call takes the next scripted outcome
 // for its name (a value, or an error to throw), and records what it was asked. It never reaches
 // a server.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { PerfilPublico } from './social_records';
 import { SocialService } from './social_service';
 

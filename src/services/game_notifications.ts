@@ -4,8 +4,8 @@
 // system permission and the daily reminder's switch. Each kind can be switched off by the player,
 // and nothing is planned while the notifications setting is off. Failures of the channel never
 // reach the player: a call that fails counts as done, permission as allowed, requests as refused.
-import { MissionClock, MissionPeriod } from '../game/catalogs/mission_clock';
-import { BuffKind } from '../game/catalogs/buffs';
+import { MissionClock, MissionPeriod } from '../game/parts/missions/mission_clock';
+import { BuffKind } from '../game/parts/buffs/buffs';
 import type { GameController } from '../game/controller/game_controller';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { AppLocalizations } from '../l10n/app_localizations';

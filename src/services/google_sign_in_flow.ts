@@ -6,7 +6,7 @@
 // logs keep it: the browser link is therefore not offered, and the player is told how the link
 // happens on its own instead.
 import { AppConfig } from '../config/app_config';
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { Canal } from '../loja/canal';
 import { openExternalLink } from '../platform/external_links';

@@ -1,7 +1,7 @@
 // Readers of the guild server's loosely typed answers. Every key a guild screen reads goes through
 // one of them, so a key that is absent or holds another JSON type reads as empty or 0 and never
 // breaks a screen. Each gives a new value the caller may change freely.
-import { isJsonObject, scalarAsText } from '../game/common/json_read';
+import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
 
 /** A copy of a JSON object; an empty map for anything else. */

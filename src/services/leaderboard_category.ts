@@ -1,8 +1,8 @@
 // The contests of the leaderboards, the result of one board load, a ranking place the player
 // holds, and the end of the ranking week. Plain values: nothing here talks to the server.
-import { RiftStage } from '../game/catalogs/rift_progress';
-import { optionalText } from '../game/common/json_read';
-import { roundAwayFromZero, tholmNumber } from '../game/common/tholm_number';
+import { RiftStage } from '../game/parts/rift/rift_progress';
+import { optionalText } from '../game/core/json_read';
+import { roundAwayFromZero, tholmNumber } from '../game/core/tholm_number';
 import { tri, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import type { LeaderboardEntry } from './leaderboard_entry';
 import { textoDoServidor } from './texto_do_servidor';

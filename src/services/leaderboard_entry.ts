@@ -1,8 +1,8 @@
 // One row of a leaderboard, as the player card reads it. Each key takes its JSON type or is
 // absent or null, which gives its default; numbers the server may send as text (level, seconds
 // played, item count) are read leniently. A key of another type makes the row unreadable.
-import { EquipmentSlot } from '../game/catalogs/inventory_models';
-import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/common/json_read';
+import { EquipmentSlot } from '../game/parts/inventory/inventory_models';
+import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/core/json_read';
 import { decimalDoJson, inteiroDoJson } from './numero_do_json';
 
 type Json = Record<string, unknown>;

@@ -1,9 +1,9 @@
 // The client of the game server's leaderboards: submits the player's progress, reads one board
 // and reads the ranking places the player holds. A player without an account gets a one-row
 // board of the local record instead, so the ranking screen works offline. No state between calls.
-import { FloorSystem } from '../game/catalogs/floor_system';
-import { isJsonObject } from '../game/common/json_read';
-import type { GameState } from '../game/state/game_state';
+import { FloorSystem } from '../game/parts/floors/floor_system';
+import { isJsonObject } from '../game/core/json_read';
+import type { GameState } from '../game/core/game_state';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ApiClient, type JsonObject } from './api_client';
 import { kLeaderboardCategories, LeaderboardBoard, LeaderboardCategory, PlayerTitle } from './leaderboard_category';

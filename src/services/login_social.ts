@@ -5,7 +5,7 @@
 // server. Its operations are static and keep no state; the platform they run on is replaceable
 // for tests. Nothing here logs: the state and the poll key are the credential.
 import { AppConfig, isReleaseBuild, secureOrLocalAddress } from '../config/app_config';
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { tri, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import { Canal, CanalApp } from '../loja/canal';
 import { systemClock, type Clock } from '../platform/clock';

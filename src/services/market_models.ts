@@ -2,12 +2,12 @@
 // or null key takes its default; a value of the wrong JSON type (a text where a number belongs, a
 // number where a text belongs) throws `JsonTypeError`, which fails the whole answer for the caller.
 // A signature pickaxe inside an answer never fails it: a piece that does not read is left out.
-import { isJsonObject } from '../game/common/json_read';
-import { LocalDateTime } from '../game/common/local_date_time';
-import { roundAwayFromZero } from '../game/common/tholm_number';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { InventoryCatalog } from '../game/catalogs/inventory_models';
-import { TholmedPickaxe, type TholmedPickaxeJson } from '../game/catalogs/tholmed_pickaxe';
+import { isJsonObject } from '../game/core/json_read';
+import { LocalDateTime } from '../game/core/local_date_time';
+import { roundAwayFromZero } from '../game/core/tholm_number';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { InventoryCatalog } from '../game/parts/inventory/inventory_models';
+import { TholmedPickaxe, type TholmedPickaxeJson } from '../game/parts/vault/tholmed_pickaxe';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { JsonObject } from './api_client';
 import { flag, instant, integer, number, objectsOf, text, textOrNull, textsOf, type Json } from './answer_fields';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
-import { LocalDateTime } from '../game/common/local_date_time';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { AccountsArea } from '../../server/areas/accounts';

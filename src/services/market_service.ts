@@ -10,8 +10,8 @@
 // first-page load and each refresh takes a generation, and an answer whose load is no longer the
 // newest changes nothing. The saved copy names the player it belongs to, so one account's trades
 // never show as another's.
-import { isJsonObject } from '../game/common/json_read';
-import { LocalDateTime } from '../game/common/local_date_time';
+import { isJsonObject } from '../game/core/json_read';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';

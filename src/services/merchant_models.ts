@@ -1,9 +1,9 @@
 // What the Merchant's server answers hold, read from one decoded JSON object each, by the same
 // rules as the player market's answers; every "bid" is read leniently, also from a number written
 // as a text, and anything else there gives 0.
-import { isJsonObject } from '../game/common/json_read';
-import { inteiroDoJson } from '../game/common/numero_do_json';
-import { ItemRarity } from '../game/catalogs/inventory_models';
+import { isJsonObject } from '../game/core/json_read';
+import { inteiroDoJson } from '../game/core/numero_do_json';
+import { ItemRarity } from '../game/parts/inventory/inventory_models';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { JsonObject } from './api_client';
 import { flag, instant, integer, number, objectsOf, text, textOrNull, textsOf, type Json } from './answer_fields';

@@ -7,9 +7,9 @@
 // Made and disposed by the screen (or the item sheet's sale attempt) that uses it; never shared.
 // Each refresh and each first-page load takes a generation, so a late answer never overwrites a
 // newer one.
-import { isJsonObject } from '../game/common/json_read';
-import { inteiroDoJson } from '../game/common/numero_do_json';
-import { LocalDateTime } from '../game/common/local_date_time';
+import { isJsonObject } from '../game/core/json_read';
+import { inteiroDoJson } from '../game/core/numero_do_json';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';

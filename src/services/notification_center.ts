@@ -18,7 +18,7 @@ import {
   type AppLifecycleSource,
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
-import { isJsonObject, JsonTypeError } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { PlayerNotification } from './player_notification';

@@ -2,10 +2,10 @@
 // avatar with what is known about it, and the weekly TOP whose winners receive dated frames.
 // Flags are true only for JSON true; every other field holds its JSON kind or is absent, and a
 // value of another kind makes the whole answer unusable rather than half read.
-import { ColecaoCosmetica, FonteCosmetica, RaridadeCosmetica } from '../game/catalogs/colecao_cosmetica';
-import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../game/catalogs/cosmetics';
-import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/common/json_read';
-import type { GameState } from '../game/state/game_state';
+import { ColecaoCosmetica, FonteCosmetica, RaridadeCosmetica } from '../game/parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../game/parts/cosmetics/cosmetics';
+import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/core/json_read';
+import type { GameState } from '../game/core/game_state';
 import type { JsonObject } from './api_client';
 
 const flag = (json: JsonObject, key: string): boolean => json[key] === true;

@@ -1,7 +1,7 @@
 // The ownership proof: when a provider identity meets an existing account with the same e-mail,
 // the server refuses the sign-in with a proof ticket ("link_required"), and the player proves the
 // account is theirs with its password or a code mailed to them.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import type { TextBuilder } from '../l10n/app_localizations';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));

@@ -1,7 +1,7 @@
 // One notice of the player's server inbox: a reward credited, a purchase confirmed, a message of
 // the game's staff. Its texts are plain text, shown as such and never as markup. A field that
 // must be text and holds something else is a malformed inbox, and the whole refresh fails.
-import { isJsonObject, JsonTypeError } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
 import { inteiroDoJson } from './numero_do_json';
 

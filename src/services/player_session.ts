@@ -1,7 +1,7 @@
 // The player as the app knows it, read from the server's player object. Each key of that object
 // holds its JSON type or is absent or null; any other type makes the whole answer unusable, so a
 // session is never half read.
-import { isJsonObject, JsonTypeError } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
 
 /** The name of a player object without one. */

@@ -6,7 +6,7 @@
 // Each receipt carries the account that was playing when it was earned (`account`), so it is only
 // ever sent with that account's session; one earned with nobody signed in, or queued before
 // receipts carried an account, has none and goes with the first account that sends.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { PrizeReceipt } from './arena_neighbours';
 

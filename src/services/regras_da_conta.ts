@@ -8,7 +8,7 @@
 // the player switched accounts or signed out is stored under its own account's key and changes
 // nothing else. A switch to another account drops the last one's guest flag, cap, social switch,
 // checked floor and refusal at once, before its cache or answer.
-import { isJsonObject, JsonTypeError } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import type { RegrasDaConta as CoreAccountRules } from '../game/controller/neighbours';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';

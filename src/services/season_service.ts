@@ -1,7 +1,7 @@
 // The season's expedition event from the server's public document, fetched hourly without an
 // account and handed to the game controller, which keeps it, counts toward its goal and pays it.
 import { SeasonEvent } from '../game/economy/season_event';
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';

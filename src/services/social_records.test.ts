@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../game/common/json_read';
+import { JsonTypeError } from '../game/core/json_read';
 import { LeaderboardEntry } from './leaderboard_entry';
 import { PerfilPublico } from './social_records';
 

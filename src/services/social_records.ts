@@ -4,7 +4,7 @@
 // defaults, lists keep only their object elements, and a flag is on only when it is exactly true.
 // A field of another kind than its own makes the whole answer unreadable: the reader throws
 // `JsonTypeError`, and the operation fails as a server error would.
-import { isJsonObject, JsonTypeError, optionalNumber, optionalText, scalarAsText } from '../game/common/json_read';
+import { isJsonObject, JsonTypeError, optionalNumber, optionalText, scalarAsText } from '../game/core/json_read';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FriendsArea } from '../../server/areas/friends';
 import { withContractServer } from '../../tests/contract/with_contract_server';
-import { JsonTypeError } from '../game/common/json_read';
+import { JsonTypeError } from '../game/core/json_read';
 import { ApiException } from './api_client';
 import { PerfilPublico } from './social_records';
 import { SocialService } from './social_service';

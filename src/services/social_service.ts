@@ -23,7 +23,7 @@ import {
   type PainelDoConvite,
   type Relacao,
 } from './social_records';
-import { JsonTypeError } from '../game/common/json_read';
+import { JsonTypeError } from '../game/core/json_read';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ChangeNotifier } from '../platform/notifier';
 

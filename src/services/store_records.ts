@@ -2,9 +2,9 @@
 // the open PIX charge, each read leniently (a wrong type gives the field's default), and the
 // confirmed purchase that waits for its celebration. Titles are text functions of the language:
 // a server text key wins, then the server's own title, then the store's fallback.
-import { isJsonObject } from '../game/common/json_read';
-import { parseDateTime } from '../game/common/date_time';
-import { gameNow } from '../game/common/game_clock';
+import { isJsonObject } from '../game/core/json_read';
+import { parseDateTime } from '../game/core/date_time';
+import { gameNow } from '../game/core/game_clock';
 import { tri, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import { textoDoServidorOuReserva } from './texto_do_servidor';
 

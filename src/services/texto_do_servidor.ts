@@ -3,7 +3,7 @@
 // the server, of the API client, of the account service) to a text, and the rules that choose,
 // for a failure, between a table text, the server's own message and the caller's fallback. Every
 // text is plain text: a server value put into one is never read as markup.
-import { scalarAsText } from '../game/common/json_read';
+import { scalarAsText } from '../game/core/json_read';
 import { tr, type TextBuilder } from '../l10n/app_localizations';
 import { ApiException } from './api_client';
 

@@ -1,8 +1,8 @@
 // The paid name change: the quote of the next change ("/me/nome") and the outcome of one, which
 // the profile screen turns into texts, the offer of more diamonds or a waiting date. Every failure
 // is an outcome here, never an exception.
-import { parseDateTime } from '../game/common/date_time';
-import { scalarAsText } from '../game/common/json_read';
+import { parseDateTime } from '../game/core/date_time';
+import { scalarAsText } from '../game/core/json_read';
 import { defineMembers, EnumMember } from '../platform/enum_member';
 import { ApiException, type JsonObject } from './api_client';
 

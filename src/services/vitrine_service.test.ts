@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vitrine, type ItemDaVitrine } from '../game/catalogs/vitrine';
+import { Vitrine, type ItemDaVitrine } from '../game/parts/cosmetics/vitrine';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { FakeClock } from '../platform/clock';
 import { FilaDoServidor } from '../servidores/fila_do_servidor';

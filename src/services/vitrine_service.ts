@@ -6,8 +6,8 @@
 // The price a purchase tests and sends is the one the player confirmed, never one computed again
 // at the moment of buying: a week that turns, or a discount that changes, while the confirmation
 // is open would otherwise charge a price the player never saw.
-import { Vitrine, type Instante, type ItemDaVitrine } from '../game/catalogs/vitrine';
-import { isJsonObject } from '../game/common/json_read';
+import { Vitrine, type Instante, type ItemDaVitrine } from '../game/parts/cosmetics/vitrine';
+import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { EnumMember, defineMembers } from '../platform/enum_member';

@@ -4,7 +4,7 @@
 // and figures of the latest answer, the pending waits and their timers, the leave and the end.
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { parseIntegerText } from '../services/numero_do_json';
 
 const MAX_PLACE = 1073741824;

@@ -2,7 +2,7 @@
 // applies to the account, lists the worlds with their state and marks the account's own; within a
 // window the server decides, the player may move the account to another. The device keeps no world
 // state of its own: it shows the server's list and sends the choice.
-import { isJsonObject, optionalNumber, scalarAsText, JsonTypeError } from '../game/common/json_read';
+import { isJsonObject, optionalNumber, scalarAsText, JsonTypeError } from '../game/core/json_read';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ApiClient } from '../services/api_client';
 

@@ -7,7 +7,7 @@
 //
 // A hand-off's secret travels only in the poll and cancel bodies: it is never logged, shown or
 // put in an address.
-import { isJsonObject } from '../game/common/json_read';
+import { isJsonObject } from '../game/core/json_read';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import {
   appLifecycle,

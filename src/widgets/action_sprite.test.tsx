@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OreKind } from '../game/catalogs/expedition_models';
+import { OreKind } from '../game/parts/mining/expedition_models';
 import { ActionSprite } from './action_sprite';
 import { AtlasSprite, ILLUSTRATION_ATLAS } from './atlas_sprite';
 import { PALLOW_SHEET, PallowSprite } from './pallow_sprite';

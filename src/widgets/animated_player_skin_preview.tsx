@@ -2,8 +2,8 @@
 // and four swings of the starter pickaxe, 350 ms each. With animations disabled it holds the first
 // idle frame. Only the loop's ticks redraw the figure, and only when its frame changes.
 import { memo, useSyncExternalStore } from 'react';
-import { InventoryCatalog } from '../game/catalogs/inventory_models';
-import type { PlayerSkin } from '../game/catalogs/cosmetics';
+import { InventoryCatalog } from '../game/parts/inventory/inventory_models';
+import type { PlayerSkin } from '../game/parts/cosmetics/cosmetics';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useRepeatingAnimation } from '../platform/motion';

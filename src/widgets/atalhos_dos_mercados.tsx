@@ -3,7 +3,7 @@
 // reason; a tap only repeats the reason). A counter is locked until the guide opens its area, and
 // then while the player is not online. The row holds no state: the store page hands it the
 // market switch, the online flag and what each counter opens.
-import { GuideArea, GuideCatalog, type GuideAreasView } from '../game/catalogs/guide_catalog';
+import { GuideArea, GuideCatalog, type GuideAreasView } from '../game/parts/guide/guide_catalog';
 import type { GameController } from '../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';

@@ -3,7 +3,7 @@
 // it changes; this thread keeps the loop clock and paints every frame that shows something new,
 // so a moving layer costs the page's own thread nothing per frame.
 /// <reference lib="webworker" />
-import { FloorSystem, type FloorSector } from '../game/catalogs/floor_system';
+import { FloorSystem, type FloorSector } from '../game/parts/floors/floor_system';
 import type { AtmosphereMessage } from './atmosphere_thread';
 import { ATMOSPHERE_PERIOD_MS, SpriteCache, paintSectorAtmosphere } from './sector_atmosphere_painter';
 

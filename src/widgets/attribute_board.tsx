@@ -3,9 +3,9 @@
 // the rules, the mode and the points are the game state's, and every control is one controller
 // action that saves and notifies, so the board redraws from the state it subscribes to.
 import { memo } from 'react';
-import { Attribute } from '../game/catalogs/attributes';
+import { Attribute } from '../game/parts/attributes/attributes';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/state/game_state';
+import type { GameState } from '../game/core/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { sameItems, useNotifier } from '../platform/use_notifier';

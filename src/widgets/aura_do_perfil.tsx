@@ -2,7 +2,7 @@
 // patron's aura, a counter-turning crown ring with four star gems. It draws past its box (the
 // halo reaches 1.22 × the radius) on a canvas laid over it, and only for a showcase aura key:
 // any other key draws nothing.
-import { CategoriaDaVitrine, Vitrine } from '../game/catalogs/vitrine';
+import { CategoriaDaVitrine, Vitrine } from '../game/parts/cosmetics/vitrine';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { auraShapes, paintAura, STILL_AURA_PHASE } from './portrait_painters';
 import { PortraitCanvas } from './portrait_canvas';

@@ -5,8 +5,8 @@
 // game produces is `AvancoDaTholm`, re-exported here with the card that shows it.
 import { useEffect, useRef } from 'react';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmNumber } from '../game/common/tholm_number';
-import { LEAPS_PER_DAY } from '../game/state/game_state_leap';
+import { tholmNumber } from '../game/core/tholm_number';
+import { LEAPS_PER_DAY } from '../game/parts/leap/game_state_leap';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, argbAt } from '../theme/colors';
@@ -18,7 +18,7 @@ import { useScreenContext, type ScreenContext } from './tholm_dialog';
 import { TholmPlate } from './tholm_frame';
 import { avisar } from './tholm_notice';
 
-export { AvancoDaTholm } from '../game/state/game_state_leap';
+export { AvancoDaTholm } from '../game/parts/leap/game_state_leap';
 
 const HOUR_MS = 3_600_000;
 const GREY = TholmColors.mutedGrey;

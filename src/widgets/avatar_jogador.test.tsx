@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AvatarChoice } from '../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
+import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
 import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { withManualFrames } from '../platform/motion_test_support';

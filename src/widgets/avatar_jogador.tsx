@@ -6,8 +6,8 @@
 // that wears it.
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../config/assets';
-import type { AvatarChoice } from '../game/catalogs/avatar_choice';
-import type { ProfileFrame } from '../game/catalogs/cosmetics';
+import type { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
+import type { ProfileFrame } from '../game/parts/cosmetics/cosmetics';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { argb, argbAt, type Argb } from '../theme/colors';

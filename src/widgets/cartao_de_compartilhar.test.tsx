@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../l10n/app_localizations';
 import { cardTexts, fotografarCartao } from './cartao_de_compartilhar';
 

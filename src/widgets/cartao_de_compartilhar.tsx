@@ -6,9 +6,9 @@
 import { useEffect, type RefObject } from 'react';
 import { AppConfig } from '../config/app_config';
 import { assetUrl } from '../config/assets';
-import { CosmeticsCatalog } from '../game/catalogs/cosmetics';
-import { FloorSystem } from '../game/catalogs/floor_system';
-import { tholmInteiro } from '../game/common/tholm_number';
+import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
+import { FloorSystem } from '../game/parts/floors/floor_system';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { DEFAULT_SCENE_IMAGE } from './tholm_scene';
 

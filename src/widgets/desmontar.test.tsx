@@ -2,8 +2,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
-import { player } from '../game/state/game_state_test_fixtures';
-import { OfflineReport } from '../game/state/game_state_progress';
+import { player } from '../game/core/game_state_test_fixtures';
+import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';

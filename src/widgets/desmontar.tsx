@@ -2,10 +2,10 @@
 // may still be dismantled, shows what they give back with the warnings for worn and rare pieces,
 // and on a yes has the controller dismantle them. The item sheet asks it for one piece, the
 // backpack's selection for several; both then show the same notice.
-import { InventoryCatalog, type InventoryItemDefinition } from '../game/catalogs/inventory_models';
+import { InventoryCatalog, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
 import type { GameController } from '../game/controller/game_controller';
-import { tholmInteiro } from '../game/common/tholm_number';
-import type { RetornoDoDesmonte } from '../game/state/game_state';
+import { tholmInteiro } from '../game/core/tholm_number';
+import type { RetornoDoDesmonte } from '../game/core/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';

@@ -12,7 +12,7 @@ import { ValueNotifier } from '../platform/notifier';
 import { argb, blueOf, greenOf, lerpArgb, redOf } from '../theme/colors';
 import { pixelatedLayerStyle, useCanvasLayer } from './canvas_layer';
 import { browserSurface, type SurfaceFactory } from './sector_atmosphere_painter';
-import { CountWatcher } from '../game/common/count_watcher';
+import { CountWatcher } from '../game/core/count_watcher';
 
 /** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
 export class TipoDoGolpe extends EnumMember {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { EquipmentSlot, InventoryCatalog, ItemRarity } from '../game/catalogs/inventory_models';
+import { EquipmentSlot, InventoryCatalog, ItemRarity } from '../game/parts/inventory/inventory_models';
 import {
   AZ_PICKAXES_SHEET,
   EquippedMiningSprite,

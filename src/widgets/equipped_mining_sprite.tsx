@@ -3,7 +3,7 @@
 // tool's angle and size for each body, facing and frame are measured off the body sheets and
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/catalogs/inventory_models';
+import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
 import { AMONG_FEW, showHeld } from '../platform/sampled_frames';
 import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';

@@ -2,7 +2,7 @@
 // glyph), the row of chips of a mail reward, and the reward party, the dialog that celebrates a
 // prize with its chips growing in one after the other.
 import { useRef, type ReactNode } from 'react';
-import { roundAwayFromZero, tholmInteiro } from '../game/common/tholm_number';
+import { roundAwayFromZero, tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useOneShotAnimation } from '../platform/one_shot_animation';

@@ -1,7 +1,7 @@
 // The one question every diamond spend of the game asks first. Spends of up to 5 diamonds may go
 // through unasked once the player ticks "don't ask again" (or turns the setting off); the choice is
 // kept on the device, and a store that fails to read or write it leaves the question on.
-import { tholmInteiro } from '../game/common/tholm_number';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { ValueNotifier } from '../platform/notifier';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OreKind } from '../game/catalogs/expedition_models';
-import { ItemRank } from '../game/catalogs/inventory_models';
-import { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
-import { LocalDateTime } from '../game/common/local_date_time';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { ItemRank } from '../game/parts/inventory/inventory_models';
+import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { withManualFrames } from '../platform/motion_test_support';
 import { renderNoApp } from './kit_test_support';
 import {

@@ -5,9 +5,9 @@
 // shared animation clock, which stops while the page is hidden; the two canvases repaint only
 // when what they draw changed.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ItemRankInfo, type ItemRank } from '../game/catalogs/inventory_models';
-import type { TholmedPickaxe } from '../game/catalogs/tholmed_pickaxe';
-import { fixedText, roundAwayFromZero } from '../game/common/tholm_number';
+import { ItemRankInfo, type ItemRank } from '../game/parts/inventory/inventory_models';
+import type { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { fixedText, roundAwayFromZero } from '../game/core/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { Ticker } from '../platform/animation_clock';

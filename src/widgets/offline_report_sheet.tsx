@@ -7,8 +7,8 @@
 // The count-up writes its figures straight into the page on the shared animation clock, so it costs
 // no render per frame; the gnome's swing renders only when its frame changes.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { tholmNumber } from '../game/common/tholm_number';
-import type { OfflineReport } from '../game/state/game_state_progress';
+import { tholmNumber } from '../game/core/tholm_number';
+import type { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useRepeatingAnimation } from '../platform/motion';

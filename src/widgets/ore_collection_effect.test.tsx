@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OreKind } from '../game/catalogs/expedition_models';
+import { OreKind } from '../game/parts/mining/expedition_models';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';

@@ -3,8 +3,8 @@
 // burst plays once per instance; a caller shows a new one by placing a new instance.
 import { easeOutBack } from '../theme/easing';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { OreKind } from '../game/catalogs/expedition_models';
-import { tholmInteiro, tholmNumber } from '../game/common/tholm_number';
+import type { OreKind } from '../game/parts/mining/expedition_models';
+import { tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Ticker } from '../platform/animation_clock';
 import { StoredFrames, sampleFrames, playsAnimations } from '../platform/sampled_frames';

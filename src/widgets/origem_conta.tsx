@@ -4,8 +4,8 @@
 // and split the key figures by it. The class is the server's; the device only reads and shows it,
 // and never fails on a malformed origin: anything it cannot read is a real player.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { parseDateTime } from '../game/common/date_time';
-import { isJsonObject, scalarAsText } from '../game/common/json_read';
+import { parseDateTime } from '../game/core/date_time';
+import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import { followSize } from '../platform/element_size';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';

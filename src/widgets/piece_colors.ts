@@ -1,8 +1,8 @@
 // The colours of ores, rarities and ranks, one table each, shared by every equipment screen, the
 // signature bench, its reveal and the expedition report, so a rank or an ore reads the same
 // wherever it is drawn.
-import type { OreKind } from '../game/catalogs/expedition_models';
-import type { InventoryItemDefinition, ItemRank, ItemRarity } from '../game/catalogs/inventory_models';
+import type { OreKind } from '../game/parts/mining/expedition_models';
+import type { InventoryItemDefinition, ItemRank, ItemRarity } from '../game/parts/inventory/inventory_models';
 import type { Argb } from '../theme/colors';
 
 /** Display colour of each ore (0xAARRGGBB), by `OreKind` index. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { CosmeticsCatalog, UnlockKind } from '../game/catalogs/cosmetics';
+import { CosmeticsCatalog, UnlockKind } from '../game/parts/cosmetics/cosmetics';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { FakeReducedMotion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';

@@ -1,8 +1,8 @@
 // One row of a skin list — the animated preview, the skin's texts, the "cosmetic only" note and its
 // state pill — and the dialog that asks before a skin is unlocked for diamonds. The dialog only
 // asks; its caller buys when it answers yes.
-import type { PlayerSkin } from '../game/catalogs/cosmetics';
-import { tholmInteiro } from '../game/common/tholm_number';
+import type { PlayerSkin } from '../game/parts/cosmetics/cosmetics';
+import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { platformReducedMotion, usePlatformReducedMotion } from '../platform/motion';

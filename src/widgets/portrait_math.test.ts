@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RaridadeCosmetica } from '../game/catalogs/colecao_cosmetica';
+import { RaridadeCosmetica } from '../game/parts/cosmetics/colecao_cosmetica';
 import { absolutePhotoUrl, corDoJogador, inicialDe } from './foto_leve_do_jogador';
 import {
   auraShapes,

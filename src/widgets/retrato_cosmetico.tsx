@@ -6,7 +6,7 @@
 // without rendering again.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl, assetCssUrl } from '../config/assets';
-import { RaridadeCosmetica } from '../game/catalogs/colecao_cosmetica';
+import { RaridadeCosmetica } from '../game/parts/cosmetics/colecao_cosmetica';
 import type { RepeatingAnimation } from '../platform/animation_clock';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { useOnScreen } from '../platform/on_screen';

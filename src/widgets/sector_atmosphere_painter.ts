@@ -4,7 +4,7 @@
 // the particle's index and the sector letter, so the layer allocates no particle lists, cannot
 // drift, and shows the same layout on every floor of a sector. No page and no React here: the
 // painter runs on the page or in the background thread that paints the arena's layer.
-import type { FloorSector } from '../game/catalogs/floor_system';
+import type { FloorSector } from '../game/parts/floors/floor_system';
 import { argbAt, lerpArgb } from '../theme/colors';
 
 /** One loop of every recipe: speeds below count crossings (or turns) per 12 seconds. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FloorSystem } from '../game/catalogs/floor_system';
+import { FloorSystem } from '../game/parts/floors/floor_system';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion';
 import {

@@ -2,7 +2,7 @@
 // `sector_atmosphere_painter`, and runs on the page or, where the browser can hand a canvas to a
 // background thread, off it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { FloorLocation } from '../game/catalogs/floor_system';
+import type { FloorLocation } from '../game/parts/floors/floor_system';
 import { followSize } from '../platform/element_size';
 import { sampleFrames, playsAnimations, playLooped } from '../platform/sampled_frames';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';

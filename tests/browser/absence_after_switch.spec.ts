@@ -2,9 +2,9 @@
 // out, another account comes and goes, and the seeded player signs in again nine minutes later.
 // The cloud's copy is the record that plays then, and the sheet shows what that record gained.
 import type { Page } from '@playwright/test';
-import { tholmNumber } from '../../src/game/common/tholm_number';
+import { tholmNumber } from '../../src/game/core/tholm_number';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
-import { GameState } from '../../src/game/state/game_state';
+import { GameState } from '../../src/game/core/game_state';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SyncArea } from '../../server/areas/sync';
 import { breakOneRock } from './break_one_rock';

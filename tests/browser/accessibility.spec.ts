@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { GuildsArea } from '../../server/areas/guilds';
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import { finishSetup } from './enter_game';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';

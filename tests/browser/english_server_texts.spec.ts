@@ -1,6 +1,6 @@
 // An English game on the stand-in reads the server's seeded texts in English: the card purchase's
 // pack by its text key, and the Merchant's pickaxe by the game catalog's name.
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SwitchesArea } from '../../server/areas/config';
 import type { StoreArea } from '../../server/areas/store';

@@ -1,7 +1,7 @@
 // Lists that come back where the player left them: the rift and the ranking, scrolled down, left
 // through their back button and opened again the way the player opened them.
 import type { Locator, Page } from '@playwright/test';
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { LeaderboardArea } from '../../server/areas/leaderboard';
 import { expect, test } from './fixtures';

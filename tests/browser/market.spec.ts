@@ -2,7 +2,7 @@
 // the store page, reads its presentation once, sees the board and the wallet, buys a listing after
 // the diamond-spend question, reads the result as one toast and finds the purchase among the
 // closed trades.
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SwitchesArea } from '../../server/areas/config';
 import type { MarketArea } from '../../server/areas/market';

@@ -3,7 +3,7 @@
 // HUD, the market, the name change) and A's rises by the price less the fee, each with the
 // player's next sync.
 import type { Browser, Page } from '@playwright/test';
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SwitchesArea } from '../../server/areas/config';
 import type { MarketArea } from '../../server/areas/market';

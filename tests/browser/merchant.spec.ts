@@ -1,7 +1,7 @@
 // The Merchant's main road: a signed-in player far enough in the guide finds both counters open on
 // the store page, opens the private one, sells a piece after the Merchant's quote and reads the
 // sale as one toast, with the coins in the purse.
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SwitchesArea } from '../../server/areas/config';
 import type { MerchantArea } from '../../server/areas/merchant';

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { ChatArea } from '../../server/areas/chat';
 import type { GuildsArea } from '../../server/areas/guilds';
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import { finishSetup, withoutGuestCap } from './enter_game';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';

@@ -2,8 +2,8 @@
 // player reaches it, is checked for anything that ends past the screen's right edge and for any
 // button whose centre lies under something else. A failure names the screen and the control.
 import type { Locator, Page } from '@playwright/test';
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
-import type { GameStateInit } from '../../src/game/state/game_state';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
+import type { GameStateInit } from '../../src/game/core/game_state';
 import { enterGame, withoutGuestCap } from './enter_game';
 import { expect, test } from './fixtures';
 import { fitProblems } from './phone_fit_check';

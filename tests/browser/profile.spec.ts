@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AvatarChoice } from '../../src/game/catalogs/avatar_choice';
+import { AvatarChoice } from '../../src/game/parts/cosmetics/avatar_choice';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SyncArea } from '../../server/areas/sync';
 import { expect, test } from './fixtures';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { GameState, type GameStateInit } from '../../src/game/state/game_state';
+import { GameState, type GameStateInit } from '../../src/game/core/game_state';
 import { saveDocumentTexts } from '../../src/game/save/save_document';
-import { StoryCatalog } from '../../src/game/story/story_catalog';
-import { GuideArea } from '../../src/game/catalogs/guide_catalog';
+import { StoryCatalog } from '../../src/game/parts/story/story_catalog';
+import { GuideArea } from '../../src/game/parts/guide/guide_catalog';
 
 /**
  * Makes the page's first load start on a save made from `init`, a player who has set up their

@@ -2,7 +2,7 @@
 // of the quick menu, the backpack's drone page, the compass, the diamonds on the HUD. Each case
 // ends on the screen's title or first text.
 import type { Page } from '@playwright/test';
-import { GuideCatalog } from '../../src/game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import { expect, test } from './fixtures';
 import { seedSave } from './seed_save';
 import { enterGame, withoutGuestCap } from './enter_game';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { actionsFor, describeSteps, runSim, stepsFor } from '../../scripts/sim';
-import { DeepUpgrade, OreKind } from '../../src/game/catalogs/expedition_models';
+import { DeepUpgrade, OreKind } from '../../src/game/parts/mining/expedition_models';
 
 const script = (names: string) => stepsFor(names.split(','));
 

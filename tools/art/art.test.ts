@@ -4,10 +4,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CosmeticsCatalog } from '../../src/game/catalogs/cosmetics';
-import { FaunaCatalog } from '../../src/game/catalogs/fauna';
-import { FloorSystem } from '../../src/game/catalogs/floor_system';
-import { InventoryCatalog } from '../../src/game/catalogs/inventory_models';
+import { CosmeticsCatalog } from '../../src/game/parts/cosmetics/cosmetics';
+import { FaunaCatalog } from '../../src/game/parts/rift/fauna';
+import { FloorSystem } from '../../src/game/parts/floors/floor_system';
+import { InventoryCatalog } from '../../src/game/parts/inventory/inventory_models';
 import { THOLM_ICON_TABLE } from '../../src/ui/tholm_icons_table';
 import { FAUNA_STRIPS } from '../../src/widgets/fauna_sprite';
 import { buildFonts, GLYPHS, NOTO_WEIGHTS, notoFile } from './fonts';

@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AvatarChoice, SYSTEM_AVATAR_SHEETS } from '../../src/game/catalogs/avatar_choice';
-import { ColecaoCosmetica } from '../../src/game/catalogs/colecao_cosmetica';
-import { CosmeticsCatalog } from '../../src/game/catalogs/cosmetics';
-import { allArtPaths, Vitrine } from '../../src/game/catalogs/vitrine';
+import { AvatarChoice, SYSTEM_AVATAR_SHEETS } from '../../src/game/parts/cosmetics/avatar_choice';
+import { ColecaoCosmetica } from '../../src/game/parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog } from '../../src/game/parts/cosmetics/cosmetics';
+import { allArtPaths, Vitrine } from '../../src/game/parts/cosmetics/vitrine';
 import { PUBLIC } from './generate';
 import { decodeWebp } from './lib/webp';
 import { ART, artByPath, AVATAR_ART_IDS, FRAME_ART_KEYS, frameArtPath } from './manifest';

@@ -1,6 +1,6 @@
 // Every picture the story addresses is a packaged picture of the manifest, at its size.
 import { describe, expect, it } from 'vitest';
-import { StoryCatalog } from '../../src/game/story/story_catalog';
+import { StoryCatalog } from '../../src/game/parts/story/story_catalog';
 import { ART } from './manifest';
 
 describe('the story’s pictures', () => {

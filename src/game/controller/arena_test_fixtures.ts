@@ -6,8 +6,8 @@ import { FakeLifecycleSource } from '../../platform/lifecycle';
 import type { Random } from '../../platform/random';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { GameController, TICK_MS } from './game_controller';
-import { GameState, type GameStateInit } from '../state/game_state';
-import { OfflineReport } from '../state/game_state_progress';
+import { GameState, type GameStateInit } from '../core/game_state';
+import { OfflineReport } from '../parts/experience/game_state_progress';
 import { InMemoryAccountRules } from './neighbours';
 
 /**

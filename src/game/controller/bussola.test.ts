@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
-import { DeepUpgrade } from '../catalogs/expedition_models';
+import { DeepUpgrade } from '../parts/mining/expedition_models';
 import { AgulhaDaBussola, Bussola, FonteDaBussola, type ObjetivoDaBussola } from './bussola';
-import { FloorSystem } from '../catalogs/floor_system';
-import { gameClock, setGameClock } from '../common/game_clock';
-import { GameState, type GameStateInit } from './game_state';
-import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
-import { MainMissionCatalog } from '../catalogs/missions';
-import { MissionPeriod } from '../catalogs/mission_clock';
-import { type Mission } from '../catalogs/mission_book';
-import { tholmInteiro } from '../common/tholm_number';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { gameClock, setGameClock } from '../core/game_clock';
+import { GameState, type GameStateInit } from '../core/game_state';
+import { GuideArea, GuideCatalog } from '../parts/guide/guide_catalog';
+import { MainMissionCatalog } from '../parts/missions/missions';
+import { MissionPeriod } from '../parts/missions/mission_clock';
+import { type Mission } from '../parts/missions/mission_book';
+import { tholmInteiro } from '../core/tholm_number';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();

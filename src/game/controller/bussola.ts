@@ -5,13 +5,13 @@
 // one of the figures it was drawn from moved.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { DeepUpgrade } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import type { GameState } from './game_state';
-import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
-import { MainMissionMetric, MissionGoalInfo } from '../catalogs/missions';
-import { MissionPeriod, MissionPeriodInfo } from '../catalogs/mission_clock';
-import { tholmInteiro } from '../common/tholm_number';
+import { DeepUpgrade } from '../parts/mining/expedition_models';
+import { FloorSystem } from '../parts/floors/floor_system';
+import type { GameState } from '../core/game_state';
+import { GuideArea, GuideCatalog } from '../parts/guide/guide_catalog';
+import { MainMissionMetric, MissionGoalInfo } from '../parts/missions/missions';
+import { MissionPeriod, MissionPeriodInfo } from '../parts/missions/mission_clock';
+import { tholmInteiro } from '../core/tholm_number';
 import { clamp } from '../../platform/clamp';
 
 /** Where an objective comes from. */

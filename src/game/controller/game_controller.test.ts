@@ -4,8 +4,8 @@ import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../../platform/lifecycle';
 import { SeededRandom } from '../../platform/random';
-import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
+import { ColecaoCosmetica } from '../parts/cosmetics/colecao_cosmetica';
+import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import {
   AUTO_THOLM_SECONDS,
   GameController,
@@ -17,11 +17,11 @@ import {
   saveKeyFor,
   type GameControllerLoadOptions,
 } from './game_controller';
-import { GameState } from '../state/game_state';
-import { OfflineReport } from '../state/game_state_progress';
-import { ITEM_BONUS_KEYS, InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
-import { player, signaturePiece } from '../state/game_state_test_fixtures';
-import { MissionCatalog, MissionGoal } from '../catalogs/missions';
+import { GameState } from '../core/game_state';
+import { OfflineReport } from '../parts/experience/game_state_progress';
+import { ITEM_BONUS_KEYS, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
+import { player, signaturePiece } from '../core/game_state_test_fixtures';
+import { MissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { InMemoryPictureInPicture, InMemoryAccountRules } from './neighbours';
 import { decodeSaveDocument, encodeSaveDocument } from '../save/save_document';
 import { lateGameRecord } from '../save/save_test_records';

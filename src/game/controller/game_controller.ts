@@ -19,8 +19,8 @@ import {
 } from '../../platform/lifecycle';
 import { ChangeNotifier } from '../../platform/notifier';
 import { SeededRandom, type Random } from '../../platform/random';
-import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
-import type { OreKind } from '../catalogs/expedition_models';
+import { ColecaoCosmetica } from '../parts/cosmetics/colecao_cosmetica';
+import type { OreKind } from '../parts/mining/expedition_models';
 import * as actionsPart from './game_controller_actions';
 import * as arenaPart from './game_controller_arena';
 import {
@@ -39,33 +39,33 @@ import {
 import { ActorDirection } from './actor_direction';
 import { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';
-import { AgulhaDaBussola, type ObjetivoDaBussola } from '../state/bussola';
+import { AgulhaDaBussola, type ObjetivoDaBussola } from './bussola';
 import type { CachedPurchase, GameControllerShape } from './game_controller_shape';
-import type { Attribute } from '../catalogs/attributes';
-import type { BuffKind } from '../catalogs/buffs';
-import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
-import type { Conquista, GrauDaConquista } from '../catalogs/conquistas';
-import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../catalogs/cosmetics';
-import type { DeepUpgrade, UpgradeType } from '../catalogs/expedition_models';
-import type { FloorLocation } from '../catalogs/floor_system';
-import type { GuideArea } from '../catalogs/guide_catalog';
-import type { CompanionTrait, InventoryItemDefinition, ItemRank } from '../catalogs/inventory_models';
-import type { MissionReward } from '../catalogs/missions';
-import type { ItemDaVitrine } from '../catalogs/vitrine';
-import type { AvancoDaTholm, PremioDoSetor, RetornoDoDesmonte } from '../state/game_state';
+import type { Attribute } from '../parts/attributes/attributes';
+import type { BuffKind } from '../parts/buffs/buffs';
+import type { PresenteDoDia } from '../parts/gift/calendario_de_chegada';
+import type { Conquista, GrauDaConquista } from '../parts/missions/conquistas';
+import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../parts/cosmetics/cosmetics';
+import type { DeepUpgrade, UpgradeType } from '../parts/mining/expedition_models';
+import type { FloorLocation } from '../parts/floors/floor_system';
+import type { GuideArea } from '../parts/guide/guide_catalog';
+import type { CompanionTrait, InventoryItemDefinition, ItemRank } from '../parts/inventory/inventory_models';
+import type { MissionReward } from '../parts/missions/missions';
+import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
+import type { AvancoDaTholm, PremioDoSetor, RetornoDoDesmonte } from '../core/game_state';
 import * as descentPart from './game_controller_descent';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from '../state/game_state';
-import { OfflineReport } from '../state/game_state_progress';
-import { GuideCatalog, type GuideStep } from '../catalogs/guide_catalog';
-import { InventoryCatalog } from '../catalogs/inventory_models';
-import { isJsonObject } from '../common/json_read';
-import { MissionCatalog, MissionGoal } from '../catalogs/missions';
+import { setGameClock } from '../core/game_clock';
+import { GameState } from '../core/game_state';
+import { OfflineReport } from '../parts/experience/game_state_progress';
+import { GuideCatalog, type GuideStep } from '../parts/guide/guide_catalog';
+import { InventoryCatalog } from '../parts/inventory/inventory_models';
+import { isJsonObject } from '../core/json_read';
+import { MissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { defaultNeighbours, type GameControllerNeighbours } from './neighbours';
 import { decodeSaveDocument, saveDocumentTexts, SaveDocumentError, type SaveDocument } from '../save/save_document';
 import type { SeasonEvent } from '../economy/season_event';
-import { tholmInteiro, tholmNumber } from '../common/tholm_number';
-import { TholmRecipes, type TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
+import { tholmInteiro, tholmNumber } from '../core/tholm_number';
+import { TholmRecipes, type TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 
 // ---- Storage keys -----------------------------------------------------------------------------
 

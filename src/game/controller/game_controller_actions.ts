@@ -4,9 +4,9 @@
 // notify the listeners and ask for a save; a refused action changes nothing, tells nobody and
 // writes nothing. The few exceptions say so where they stand. One-shot events the sound service
 // and the screens react to are the integer counters below.
-import type { ObjetivoDaBussola } from '../state/bussola';
-import type { Conquista, GrauDaConquista } from '../catalogs/conquistas';
-import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
+import type { ObjetivoDaBussola } from './bussola';
+import type { Conquista, GrauDaConquista } from '../parts/missions/conquistas';
+import type { PresenteDoDia } from '../parts/gift/calendario_de_chegada';
 import {
   CosmeticsCatalog,
   PlayerBody,
@@ -15,17 +15,17 @@ import {
   type PlayerSkin,
   type ProfileFrame,
   type ProfileTitle,
-} from '../catalogs/cosmetics';
-import type { Attribute } from '../catalogs/attributes';
-import { BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
+} from '../parts/cosmetics/cosmetics';
+import type { Attribute } from '../parts/attributes/attributes';
+import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { OreKind, UpgradeType, type DeepUpgrade } from '../catalogs/expedition_models';
+import { OreKind, UpgradeType, type DeepUpgrade } from '../parts/mining/expedition_models';
 import type { GameControllerShape } from './game_controller_shape';
 import { MINER_X, MINER_Y } from './game_controller_arena';
-import { GameState, RetornoDoDesmonte, type AvancoDaTholm, type OfflineReport } from '../state/game_state';
-import { oreUnitsPerBar } from '../state/game_state_bars';
-import { registerPiece } from '../state/game_state_record';
-import { GuideCatalog, type GuideArea, type GuideStep } from '../catalogs/guide_catalog';
+import { GameState, RetornoDoDesmonte, type AvancoDaTholm, type OfflineReport } from '../core/game_state';
+import { oreUnitsPerBar } from '../parts/bars/game_state_bars';
+import { registerPiece } from '../core/game_state_record';
+import { GuideCatalog, type GuideArea, type GuideStep } from '../parts/guide/guide_catalog';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import {
   EquipmentSlot,
@@ -33,10 +33,10 @@ import {
   type CompanionTrait,
   type InventoryItemDefinition,
   type ItemRank,
-} from '../catalogs/inventory_models';
-import { MissionGoal, type MissionReward } from '../catalogs/missions';
+} from '../parts/inventory/inventory_models';
+import { MissionGoal, type MissionReward } from '../parts/missions/missions';
 import type { SeasonEvent } from '../economy/season_event';
-import type { ItemDaVitrine } from '../catalogs/vitrine';
+import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
 
 // ---- Numbers of the actions -------------------------------------------------------------------
 

@@ -2,16 +2,16 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
 import { arenaFixture, disposeFixtures, hardenRocks, QueuedRandom, settle } from './arena_test_fixtures';
-import { BuffKind } from '../catalogs/buffs';
+import { BuffKind } from '../parts/buffs/buffs';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { OreKind } from '../catalogs/expedition_models';
+import { OreKind } from '../parts/mining/expedition_models';
 import { GameController, SAVE_KEY } from './game_controller';
 import { ActorDirection, REFERENCE_ASPECT, type MineNode } from './game_controller_arena';
 import { AgendaDeBonus } from '../economy/agenda_de_bonus';
 import { EventoDeBonus } from '../economy/eventos_de_bonus';
-import { GameState } from '../state/game_state';
-import { EquipmentSlot } from '../catalogs/inventory_models';
-import { MissionGoal } from '../catalogs/missions';
+import { GameState } from '../core/game_state';
+import { EquipmentSlot } from '../parts/inventory/inventory_models';
+import { MissionGoal } from '../parts/missions/missions';
 
 afterEach(() => {
   disposeFixtures();

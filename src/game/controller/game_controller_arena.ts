@@ -5,18 +5,18 @@
 // viewport. Nothing here is saved except through the player record.
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { AgendaDeBonus } from '../economy/agenda_de_bonus';
-import { OreKind } from '../catalogs/expedition_models';
-import { FloorSystem, type FloorLocation } from '../catalogs/floor_system';
+import { OreKind } from '../parts/mining/expedition_models';
+import { FloorSystem, type FloorLocation } from '../parts/floors/floor_system';
 import type { GameControllerShape } from './game_controller_shape';
 import { ActorDirection } from './actor_direction';
 import { AjudanteEmCampo } from './ajudante_em_campo';
 import { MineNode, type ArenaPoint } from './mine_node';
 
 export { ActorDirection, AjudanteEmCampo, MineNode, type ArenaPoint };
-import { GameState } from '../state/game_state';
-import { countUp } from '../state/game_state_record';
-import type { InventoryItemDefinition } from '../catalogs/inventory_models';
-import { MissionGoal } from '../catalogs/missions';
+import { GameState } from '../core/game_state';
+import { countUp } from '../core/game_state_record';
+import type { InventoryItemDefinition } from '../parts/inventory/inventory_models';
+import { MissionGoal } from '../parts/missions/missions';
 import { clamp } from '../../platform/clamp';
 
 // The aspect the slot layout was drawn for: the arena art is 941 × 1672.

@@ -7,13 +7,13 @@ import { FakeStorage } from '../../platform/fake_storage';
 import { LocalStorageKeyValueStore } from '../../platform/key_value_store';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
 import { SeededRandom } from '../../platform/random';
-import { BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
+import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { GameController, SAVE_BACKUP_KEY, SAVE_KEY } from './game_controller';
-import { GameState } from '../state/game_state';
-import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { MissionCatalog, MissionGoal } from '../catalogs/missions';
-import { MissionClock } from '../catalogs/mission_clock';
+import { GameState } from '../core/game_state';
+import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
+import { MissionCatalog, MissionGoal } from '../parts/missions/missions';
+import { MissionClock } from '../parts/missions/mission_clock';
 import { InMemoryAccountRules, InMemoryPictureInPicture } from './neighbours';
 
 const live: GameController[] = [];

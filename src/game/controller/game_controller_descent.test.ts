@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arenaFixture, disposeFixtures, settle } from './arena_test_fixtures';
-import { FloorSystem } from '../catalogs/floor_system';
-import { MissionGoal } from '../catalogs/missions';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { MissionGoal } from '../parts/missions/missions';
 
 afterEach(disposeFixtures);
 

@@ -2,11 +2,11 @@
 // an earlier floor of the current sector, and the prize for completing a sector. Every floor
 // change rebuilds the arena and holds it still while the screen plays its transition; what the
 // cut-scenes need (sector gate, sector cleared, pickaxe found) is left in counters and values.
-import { FloorSystem } from '../catalogs/floor_system';
+import { FloorSystem } from '../parts/floors/floor_system';
 import type { GameControllerShape } from './game_controller_shape';
 import { MINER_X, MINER_Y, TIME_SLACK } from './game_controller_arena';
-import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { MissionGoal } from '../catalogs/missions';
+import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
+import { MissionGoal } from '../parts/missions/missions';
 
 // How long the arena holds still after a floor change: entering a sector plays the longest scene.
 const PAUSA_NOVO_SETOR = 2.4;

@@ -1,5 +1,5 @@
-import type { OreKind } from '../catalogs/expedition_models';
-import type { PagamentoDoVeio } from '../state/game_state';
+import type { OreKind } from '../parts/mining/expedition_models';
+import type { PagamentoDoVeio } from '../core/game_state';
 import { clamp } from '../../platform/clamp';
 
 /** A normalised position in the arena box. */

@@ -1,44 +1,44 @@
 // The one record of a player's game: its fields, its constructor with the normalisation and the
 // repairs every construction runs, and every rule as a member. Each rule is a function in the
 // module of its game part, `(state, …) => …`; the members here only hand the record to it.
-import { AbyssPaths } from '../catalogs/abyss_paths';
-import { Attribute, type AttributeMap } from '../catalogs/attributes';
-import { BuffKind, type ActiveBuff } from '../catalogs/buffs';
+import { AbyssPaths } from '../parts/resonance/abyss_paths';
+import { Attribute, type AttributeMap } from '../parts/attributes/attributes';
+import { BuffKind, type ActiveBuff } from '../parts/buffs/buffs';
 import {
   CosmeticsCatalog,
   type PlayerSkin,
   type ProfileFrame,
   type ProfileTitle,
   UnlockKind,
-} from '../catalogs/cosmetics';
+} from '../parts/cosmetics/cosmetics';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { gameNow } from '../common/game_clock';
-import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type ItemRank } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/mission_book';
-import { bossMaxHealthFor } from '../catalogs/rift_progress';
+import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { gameNow } from './game_clock';
+import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type ItemRank } from '../parts/inventory/inventory_models';
+import { MissionBook } from '../parts/missions/mission_book';
+import { bossMaxHealthFor } from '../parts/rift/rift_progress';
 import type { JsonObject } from '../save/save_codec';
-import type { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
+import type { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import type { TextBuilder } from '../../l10n/app_localizations';
 import type { Random } from '../../platform/random';
-import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
-import type { CosmeticPack } from '../catalogs/cosmetics';
-import type { UpgradeType } from '../catalogs/expedition_models';
-import type { InventoryItemDefinition } from '../catalogs/inventory_models';
-import type { Instant, MissionPeriod } from '../catalogs/mission_clock';
-import type { MainMission, MissionGoal, MissionReward } from '../catalogs/missions';
-import type { Mission } from '../catalogs/mission_book';
-import type { RiftThreat } from '../catalogs/rift_progress';
-import type { ItemDaVitrine } from '../catalogs/vitrine';
+import type { PresenteDoDia } from '../parts/gift/calendario_de_chegada';
+import type { CosmeticPack } from '../parts/cosmetics/cosmetics';
+import type { UpgradeType } from '../parts/mining/expedition_models';
+import type { InventoryItemDefinition } from '../parts/inventory/inventory_models';
+import type { Instant, MissionPeriod } from '../parts/missions/mission_clock';
+import type { MainMission, MissionGoal, MissionReward } from '../parts/missions/missions';
+import type { Mission } from '../parts/missions/mission_book';
+import type { RiftThreat } from '../parts/rift/rift_progress';
+import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
 import type { SeasonEvent } from '../economy/season_event';
-import type { AvancoDaTholm } from './avanco_da_tholm';
-import type { OfflineReport } from './offline_report';
-import type { ResonancePrize } from './resonance_prize';
-import type { RetornoDoDesmonte } from './retorno_do_desmonte';
-import type { RiftPrize } from './rift_prize';
-import type { PremioDoSetor } from './rock_yields';
-import type { UpgradePrice } from './upgrade_price';
+import type { AvancoDaTholm } from '../parts/leap/avanco_da_tholm';
+import type { OfflineReport } from '../parts/experience/offline_report';
+import type { ResonancePrize } from '../parts/resonance/resonance_prize';
+import type { RetornoDoDesmonte } from '../parts/inventory/retorno_do_desmonte';
+import type { RiftPrize } from '../parts/rift/rift_prize';
+import type { PremioDoSetor } from '../parts/mining/rock_yields';
+import type { UpgradePrice } from '../parts/upgrades/upgrade_price';
 import {
   DEFAULT_AUTHOR_NAME,
   PICKAXE_LEVEL_MAX,
@@ -48,35 +48,35 @@ import {
   type GameStateRecord,
 } from './game_state_record';
 import type { SaveDocument } from '../save/save_document';
-import * as rockYields from './rock_yields';
-import * as inventoryRules from './game_state_inventory';
-import * as cosmeticsRules from './game_state_cosmetics';
-import * as vaultRules from './game_state_vault';
-import * as yieldsRules from './game_state_yields';
-import * as barsRules from './game_state_bars';
-import * as giftRules from './game_state_gift';
-import * as progressRules from './game_state_progress';
+import * as rockYields from '../parts/mining/rock_yields';
+import * as inventoryRules from '../parts/inventory/game_state_inventory';
+import * as cosmeticsRules from '../parts/cosmetics/game_state_cosmetics';
+import * as vaultRules from '../parts/vault/game_state_vault';
+import * as yieldsRules from '../parts/mining/game_state_yields';
+import * as barsRules from '../parts/bars/game_state_bars';
+import * as giftRules from '../parts/gift/game_state_gift';
+import * as progressRules from '../parts/experience/game_state_progress';
 import * as saveDocument from '../save/save_document';
-import * as buffsRules from './game_state_buffs';
-import * as hooksRules from './game_state_hooks';
-import * as miningRules from './game_state_mining';
-import * as attributesRules from './game_state_attributes';
-import * as resonanceRules from './game_state_resonance';
-import * as workshopRules from './game_state_workshop';
-import * as dismantleRules from './game_state_dismantle';
-import * as upgradesRules from './game_state_upgrades';
-import * as riftRules from './game_state_rift';
-import * as leapRules from './game_state_leap';
+import * as buffsRules from '../parts/buffs/game_state_buffs';
+import * as hooksRules from '../parts/missions/game_state_hooks';
+import * as miningRules from '../parts/mining/game_state_mining';
+import * as attributesRules from '../parts/attributes/game_state_attributes';
+import * as resonanceRules from '../parts/resonance/game_state_resonance';
+import * as workshopRules from '../parts/workshop/game_state_workshop';
+import * as dismantleRules from '../parts/inventory/game_state_dismantle';
+import * as upgradesRules from '../parts/upgrades/game_state_upgrades';
+import * as riftRules from '../parts/rift/game_state_rift';
+import * as leapRules from '../parts/leap/game_state_leap';
 
-export { UpgradeType } from '../catalogs/expedition_models';
+export { UpgradeType } from '../parts/mining/expedition_models';
 export { DEFAULT_AUTHOR_NAME, type GameStateInit } from './game_state_record';
-export { PagamentoDoVeio, PremioDoSetor } from './rock_yields';
-export { OfflineReport } from './offline_report';
-export { RetornoDoDesmonte } from './retorno_do_desmonte';
-export { UpgradePrice } from './upgrade_price';
-export { RiftPrize } from './rift_prize';
-export { AvancoDaTholm } from './avanco_da_tholm';
-export { ResonancePrize } from './resonance_prize';
+export { PagamentoDoVeio, PremioDoSetor } from '../parts/mining/rock_yields';
+export { OfflineReport } from '../parts/experience/offline_report';
+export { RetornoDoDesmonte } from '../parts/inventory/retorno_do_desmonte';
+export { UpgradePrice } from '../parts/upgrades/upgrade_price';
+export { RiftPrize } from '../parts/rift/rift_prize';
+export { AvancoDaTholm } from '../parts/leap/avanco_da_tholm';
+export { ResonancePrize } from '../parts/resonance/resonance_prize';
 
 function fillEnum<K extends { index: number }>(
   members: readonly K[],

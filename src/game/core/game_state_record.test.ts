@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../platform/clock';
-import { Attribute } from '../catalogs/attributes';
-import { BuffKind } from '../catalogs/buffs';
-import { CosmeticsCatalog, UnlockKind } from '../catalogs/cosmetics';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { setGameClock } from '../common/game_clock';
+import { Attribute } from '../parts/attributes/attributes';
+import { BuffKind } from '../parts/buffs/buffs';
+import { CosmeticsCatalog, UnlockKind } from '../parts/cosmetics/cosmetics';
+import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { setGameClock } from './game_clock';
 import { GameState, type GameStateInit } from './game_state';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/mission_book';
+import { CompanionTrait, EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
+import { MissionBook } from '../parts/missions/mission_book';
 
 const STARTERS = ['starter_pickaxe', 'tholm_helmet', 'reinforced_vest', 'explorer_pack'];
 const NOW = Date.UTC(2026, 2, 2, 12, 0, 0);

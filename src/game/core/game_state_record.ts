@@ -3,28 +3,28 @@
 // `GameState` implements it, so the class can call its rules without the rules importing the class.
 import type { TextBuilder } from '../../l10n/app_localizations';
 import type { Random } from '../../platform/random';
-import type { Attribute, AttributeMap } from '../catalogs/attributes';
-import type { ActiveBuff, BuffKind } from '../catalogs/buffs';
-import type { PresenteDoDia } from '../catalogs/calendario_de_chegada';
-import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../catalogs/cosmetics';
-import type { DeepUpgrade, OreKind, UpgradeType } from '../catalogs/expedition_models';
-import type { CompanionTrait, EquipmentSlot, InventoryItemDefinition, ItemRank } from '../catalogs/inventory_models';
-import type { Instant, MissionPeriod } from '../catalogs/mission_clock';
-import type { MainMission, MissionGoal, MissionReward } from '../catalogs/missions';
-import type { Mission, MissionBook } from '../catalogs/mission_book';
-import type { RiftThreat } from '../catalogs/rift_progress';
-import type { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
-import type { ItemDaVitrine } from '../catalogs/vitrine';
+import type { Attribute, AttributeMap } from '../parts/attributes/attributes';
+import type { ActiveBuff, BuffKind } from '../parts/buffs/buffs';
+import type { PresenteDoDia } from '../parts/gift/calendario_de_chegada';
+import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../parts/cosmetics/cosmetics';
+import type { DeepUpgrade, OreKind, UpgradeType } from '../parts/mining/expedition_models';
+import type { CompanionTrait, EquipmentSlot, InventoryItemDefinition, ItemRank } from '../parts/inventory/inventory_models';
+import type { Instant, MissionPeriod } from '../parts/missions/mission_clock';
+import type { MainMission, MissionGoal, MissionReward } from '../parts/missions/missions';
+import type { Mission, MissionBook } from '../parts/missions/mission_book';
+import type { RiftThreat } from '../parts/rift/rift_progress';
+import type { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
+import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
 import type { SeasonEvent } from '../economy/season_event';
 import type { JsonObject } from '../save/save_codec';
-import type { AvancoDaTholm } from './avanco_da_tholm';
-import type { OfflineReport } from './offline_report';
-import type { ResonancePrize } from './resonance_prize';
-import type { RetornoDoDesmonte } from './retorno_do_desmonte';
-import type { RiftPrize } from './rift_prize';
-import type { PremioDoSetor } from './rock_yields';
-import type { UpgradePrice } from './upgrade_price';
-import { InventoryCatalog } from '../catalogs/inventory_models';
+import type { AvancoDaTholm } from '../parts/leap/avanco_da_tholm';
+import type { OfflineReport } from '../parts/experience/offline_report';
+import type { ResonancePrize } from '../parts/resonance/resonance_prize';
+import type { RetornoDoDesmonte } from '../parts/inventory/retorno_do_desmonte';
+import type { RiftPrize } from '../parts/rift/rift_prize';
+import type { PremioDoSetor } from '../parts/mining/rock_yields';
+import type { UpgradePrice } from '../parts/upgrades/upgrade_price';
+import { InventoryCatalog } from '../parts/inventory/inventory_models';
 
 /** What an avatar choice needs for the ownership test: its collection id, when it has one. */
 export type AvatarOwnershipView = { readonly colecaoId?: string | null };

@@ -1,10 +1,10 @@
 // Small players for the rule tests of the record: a starter kit with chosen extras, signature
 // pieces, and a fingerprint of every field so a refused rule can be shown to change nothing.
-import { LocalDateTime } from '../common/local_date_time';
-import { OreKind } from '../catalogs/expedition_models';
+import { LocalDateTime } from './local_date_time';
+import { OreKind } from '../parts/mining/expedition_models';
 import { GameState, type GameStateInit } from './game_state';
-import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { TholmedPickaxe, type TholmedPickaxeFields } from '../catalogs/tholmed_pickaxe';
+import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
+import { TholmedPickaxe, type TholmedPickaxeFields } from '../parts/vault/tholmed_pickaxe';
 
 const STARTER_KIT: Readonly<Record<string, number>> = {
   starter_pickaxe: 1,

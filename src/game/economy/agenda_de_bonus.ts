@@ -3,7 +3,7 @@
 // so a reader always sees one complete list. Simultaneous events do not stack: the largest
 // multiplier of those running applies.
 import { systemClock, type Clock } from '../../platform/clock';
-import { isJsonObject } from '../common/json_read';
+import { isJsonObject } from '../core/json_read';
 import { EventoDeBonus } from './eventos_de_bonus';
 
 export class AgendaDeBonus {

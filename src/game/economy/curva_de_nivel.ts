@@ -10,7 +10,7 @@
 // 100 as written and lowers a larger one to the level that the same total of experience reaches
 // on the curve with the knee, so those requirements stay reachable.
 import { EconomiaDoServidor } from './economia_do_servidor';
-import { roundAwayFromZero } from '../common/tholm_number';
+import { roundAwayFromZero } from '../core/tholm_number';
 
 /** The curve the catalogs' requirements are converted against; never tuned by the server. */
 const BASE = 112;

@@ -7,7 +7,7 @@
 // All state is process-wide and static. Each table is replaced as a whole, only once it is
 // complete, so a broken answer never leaves half a table behind.
 import { systemClock, type Clock } from '../../platform/clock';
-import { roundAwayFromZero } from '../common/tholm_number';
+import { roundAwayFromZero } from '../core/tholm_number';
 
 /** One tunable number: its value while the server has set nothing, and its safe range. */
 export type EconomyRow = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventoDeBonus } from './eventos_de_bonus';
-import { JsonTypeError } from '../common/json_read';
+import { JsonTypeError } from '../core/json_read';
 
 const START = '2026-05-01T12:00:00.000Z';
 const END = '2026-05-03T12:00:00.000Z';

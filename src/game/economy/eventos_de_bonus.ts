@@ -2,8 +2,8 @@
 // sends a list of them; the bonus-event service keeps it in the device's store in this JSON form
 // and asks which one is active. Instants keep the microseconds the server wrote, so a stored list
 // reads back exactly as it was received.
-import { parseDateTime, writeDateTime } from '../common/date_time';
-import { isJsonObject, optionalNumber, scalarAsText } from '../common/json_read';
+import { parseDateTime, writeDateTime } from '../core/date_time';
+import { isJsonObject, optionalNumber, scalarAsText } from '../core/json_read';
 
 /** Multipliers outside this range are a server mistake; the event is dropped, never clamped. */
 const MIN_MULTIPLIER = 1.0;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
-import { JsonTypeError } from '../common/json_read';
-import { MissionGoal } from '../catalogs/missions';
+import { JsonTypeError } from '../core/json_read';
+import { MissionGoal } from '../parts/missions/missions';
 import { SeasonEvent } from './season_event';
 
 const pt = new AppLocalizationsPt();

@@ -3,10 +3,10 @@
 // progress on it from the same goal reports that feed the missions and pays it once.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { systemClock, type Clock } from '../../platform/clock';
-import { parseDateTime, writeDateTime } from '../common/date_time';
-import { isJsonObject, optionalNumber as number, optionalText as text } from '../common/json_read';
-import { MissionGoalInfo, type MissionGoal } from '../catalogs/missions';
-import { roundAwayFromZero, tholmInteiro } from '../common/tholm_number';
+import { parseDateTime, writeDateTime } from '../core/date_time';
+import { isJsonObject, optionalNumber as number, optionalText as text } from '../core/json_read';
+import { MissionGoalInfo, type MissionGoal } from '../parts/missions/missions';
+import { roundAwayFromZero, tholmInteiro } from '../core/tholm_number';
 
 /** The season every expedition belonged to before the server started naming them. */
 const DEFAULT_SEASON = 'fundadores';

@@ -5,11 +5,11 @@ import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../platform/clock';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from '../state/game_state';
-import { BuffKind } from '../catalogs/buffs';
-import { OreKind } from '../catalogs/expedition_models';
-import { InventoryCatalog } from '../catalogs/inventory_models';
+import { setGameClock } from '../core/game_clock';
+import { GameState } from '../core/game_state';
+import { BuffKind } from '../parts/buffs/buffs';
+import { OreKind } from '../parts/mining/expedition_models';
+import { InventoryCatalog } from '../parts/inventory/inventory_models';
 import {
   MAX_DEPTH,
   SaveDocumentError,

@@ -2,20 +2,20 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../platform/clock';
-import { AbyssPaths } from '../catalogs/abyss_paths';
-import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
-import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
-import { CosmeticsCatalog } from '../catalogs/cosmetics';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
+import { AbyssPaths } from '../parts/resonance/abyss_paths';
+import { Attribute } from '../parts/attributes/attributes';
+import { ActiveBuff, BuffKind } from '../parts/buffs/buffs';
+import { ColecaoCosmetica } from '../parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
+import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { EnumMember } from '../../platform/enum_member';
-import { FloorSystem } from '../catalogs/floor_system';
-import { setGameClock } from '../common/game_clock';
-import { GameState, type GameStateInit } from '../state/game_state';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
-import { MainMissionCatalog, MissionGoal } from '../catalogs/missions';
-import { MissionBook } from '../catalogs/mission_book';
-import { MissionPeriod } from '../catalogs/mission_clock';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { setGameClock } from '../core/game_clock';
+import { GameState, type GameStateInit } from '../core/game_state';
+import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
+import { MainMissionCatalog, MissionGoal } from '../parts/missions/missions';
+import { MissionBook } from '../parts/missions/mission_book';
+import { MissionPeriod } from '../parts/missions/mission_clock';
 import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from './save_codec';
 import {
   SAVE_KEYS,
@@ -26,8 +26,8 @@ import {
 } from './save_document';
 import { lateGameRecord, scriptedRecord, signaturePieces } from './save_test_records';
 import { SeasonEvent } from '../economy/season_event';
-import { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
-import { Vitrine } from '../catalogs/vitrine';
+import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
+import { Vitrine } from '../parts/cosmetics/vitrine';
 
 const NOW = Date.UTC(2026, 2, 2, 15, 0, 0);
 const LAST = FloorSystem.maxGlobalFloor;

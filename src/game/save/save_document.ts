@@ -4,15 +4,15 @@
 // defaults, numbers clamp, unknown ids drop, older documents migrate) but a value of the wrong JSON
 // type under a key that is read without a test means the text was not written by this game: the
 // whole reading then fails with `SaveDocumentError` and the caller falls back.
-import { AbyssPaths } from '../catalogs/abyss_paths';
-import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
-import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
-import { CosmeticsCatalog } from '../catalogs/cosmetics';
-import { parseDateTime, writeDateTime } from '../common/date_time';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { gameNow } from '../common/game_clock';
+import { AbyssPaths } from '../parts/resonance/abyss_paths';
+import { Attribute } from '../parts/attributes/attributes';
+import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
+import { ColecaoCosmetica } from '../parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
+import { parseDateTime, writeDateTime } from '../core/date_time';
+import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { gameNow } from '../core/game_clock';
 import {
   COUNT_MAX,
   DEFAULT_AUTHOR_NAME,
@@ -20,19 +20,19 @@ import {
   registerPiece,
   type GameStateInit,
   type GameStateRecord,
-} from '../state/game_state_record';
-import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../state/game_state_vault';
-import { GuideCatalog } from '../catalogs/guide_catalog';
+} from '../core/game_state_record';
+import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../parts/vault/game_state_vault';
+import { GuideCatalog } from '../parts/guide/guide_catalog';
 import {
   CompanionTrait,
   EquipmentSlot,
   ITEM_BONUS_KEYS,
   InventoryCatalog,
   ItemRank,
-} from '../catalogs/inventory_models';
-import { JsonTypeError, isJsonObject } from '../common/json_read';
-import { MissionBook } from '../catalogs/mission_book';
-import { bossMaxHealthFor } from '../catalogs/rift_progress';
+} from '../parts/inventory/inventory_models';
+import { JsonTypeError, isJsonObject } from '../core/json_read';
+import { MissionBook } from '../parts/missions/mission_book';
+import { bossMaxHealthFor } from '../parts/rift/rift_progress';
 import {
   SaveDocumentError,
   copyJson,
@@ -47,8 +47,8 @@ import {
   type JsonShape,
   type JsonValue,
 } from './save_codec';
-import { TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
-import { Vitrine } from '../catalogs/vitrine';
+import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
+import { Vitrine } from '../parts/cosmetics/vitrine';
 import { clamp } from '../../platform/clamp';
 
 export { SaveDocumentError } from './save_codec';

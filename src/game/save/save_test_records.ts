@@ -1,24 +1,24 @@
 // Player records for the save tests and the save benchmark: a late-game player who owns a bit of
 // everything, and a small player driven through the record's own rules.
 import { SeededRandom } from '../../platform/random';
-import { AbyssPaths } from '../catalogs/abyss_paths';
-import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
-import { ColecaoCosmetica } from '../catalogs/colecao_cosmetica';
-import { CosmeticsCatalog } from '../catalogs/cosmetics';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { gameClock, gameNow } from '../common/game_clock';
-import { GameState } from '../state/game_state';
-import { GuideArea, GuideCatalog } from '../catalogs/guide_catalog';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../catalogs/inventory_models';
-import { MainMissionCatalog, MissionCatalog, MissionGoal } from '../catalogs/missions';
-import { MissionBook } from '../catalogs/mission_book';
-import { MissionPeriod } from '../catalogs/mission_clock';
+import { AbyssPaths } from '../parts/resonance/abyss_paths';
+import { Attribute } from '../parts/attributes/attributes';
+import { ActiveBuff, BuffKind } from '../parts/buffs/buffs';
+import { ColecaoCosmetica } from '../parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
+import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
+import { FloorSystem } from '../parts/floors/floor_system';
+import { gameClock, gameNow } from '../core/game_clock';
+import { GameState } from '../core/game_state';
+import { GuideArea, GuideCatalog } from '../parts/guide/guide_catalog';
+import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
+import { MainMissionCatalog, MissionCatalog, MissionGoal } from '../parts/missions/missions';
+import { MissionBook } from '../parts/missions/mission_book';
+import { MissionPeriod } from '../parts/missions/mission_clock';
 import { orderedObject } from './save_codec';
 import { SeasonEvent } from '../economy/season_event';
-import { TholmRecipes, type TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
-import { Vitrine } from '../catalogs/vitrine';
+import { TholmRecipes, type TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
+import { Vitrine } from '../parts/cosmetics/vitrine';
 
 /** `count` signature pickaxes made one second apart, every ore in turn. */
 export function signaturePieces(count: number, seed = 7): TholmedPickaxe[] {

@@ -1,7 +1,7 @@
 // The readers and boxes of the account sheet: numbers as the server sent them, the time played,
 // the sign-in methods, and the framed grid, block and list the sheet's pages are made of.
 import type { ReactNode } from 'react';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { TholmColors, argb } from '../../theme/colors';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
 import { asSent } from '../admin_screen/admin_row_pieces';

@@ -3,7 +3,7 @@
 // failure is shown as a notice. A flow prepared under one session (a dialog, a confirmation)
 // posts nothing once the signed-in session changed.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { isJsonObject } from '../../game/common/json_read';
+import { isJsonObject } from '../../game/core/json_read';
 import { ChangeNotifier } from '../../platform/notifier';
 import { useRoute } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';

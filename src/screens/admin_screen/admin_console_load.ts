@@ -1,7 +1,7 @@
 // The console's one load: eight server reads at once, all or nothing. Each answer is read as the
 // server's JSON maps as they arrive; a list key holding another kind of value, or a counts map
 // that is not a map, fails the whole load like a failed read.
-import { isJsonObject } from '../../game/common/json_read';
+import { isJsonObject } from '../../game/core/json_read';
 import { ApiException, type ApiClient, type JsonObject } from '../../services/api_client';
 
 export type Row = Readonly<Record<string, unknown>>;

@@ -3,7 +3,7 @@
 // label, the lenient integer, the console's money and date forms and the writer of a value shown
 // as sent.
 import type { CSSProperties, ReactNode } from 'react';
-import { isJsonObject, scalarAsText } from '../../game/common/json_read';
+import { isJsonObject, scalarAsText } from '../../game/core/json_read';
 import { inteiroDoJson } from '../../services/numero_do_json';
 import { pathSegment } from '../../services/path_segment';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';

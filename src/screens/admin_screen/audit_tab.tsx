@@ -1,6 +1,6 @@
 // "AUDITORIA": the trail of administrative actions, who acted on whom and when.
 import { Fragment } from 'react';
-import { isJsonObject } from '../../game/common/json_read';
+import { isJsonObject } from '../../game/core/json_read';
 import { TholmColors } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';

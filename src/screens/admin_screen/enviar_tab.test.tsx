@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Vitrine } from '../../game/catalogs/vitrine';
+import { Vitrine } from '../../game/parts/cosmetics/vitrine';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
 import {

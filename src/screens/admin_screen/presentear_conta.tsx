@@ -1,8 +1,8 @@
 // The gift dialog of one account, opened from its sheet: diamonds, coins and, optionally, one
 // showcase cosmetic, then a summary naming everything that goes before it is sent. Nothing is sent
 // until there is something to give.
-import { tholmInteiro } from '../../game/common/tholm_number';
-import { CategoriaDaVitrineInfo, Vitrine } from '../../game/catalogs/vitrine';
+import { tholmInteiro } from '../../game/core/tholm_number';
+import { CategoriaDaVitrineInfo, Vitrine } from '../../game/parts/cosmetics/vitrine';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { ChangeNotifier } from '../../platform/notifier';
 import { useNotifier } from '../../platform/use_notifier';

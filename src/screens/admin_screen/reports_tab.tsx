@@ -2,7 +2,7 @@
 // with how far the server's automatic agent got; each open report closes as no bug at once, or as
 // confirmed with the fix, which the server may reward.
 import type { ReactNode } from 'react';
-import { isJsonObject } from '../../game/common/json_read';
+import { isJsonObject } from '../../game/core/json_read';
 import { ChangeNotifier } from '../../platform/notifier';
 import { useNotifier } from '../../platform/use_notifier';
 import { ApiException } from '../../services/api_client';

@@ -1,6 +1,6 @@
 // "RESUMO": the origin legend, the origin key figures when the server sends them, the service's
 // headline numbers and the store's.
-import { isJsonObject } from '../../game/common/json_read';
+import { isJsonObject } from '../../game/core/json_read';
 import { KpisDeOrigem, LegendaOrigem } from '../../widgets/origem_conta';
 import type { Row } from './admin_console_load';
 import { _int, _money, asSent } from './admin_row_pieces';

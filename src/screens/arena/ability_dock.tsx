@@ -15,8 +15,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/state/game_state';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { GameState } from '../../game/core/game_state';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { writeText } from '../../platform/write_text';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';

@@ -6,9 +6,9 @@
 // or end); the cells of its loops and swings and the drone's bob are written straight to its
 // elements at each frame that moves them.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import type { GameController } from '../../game/controller/game_controller';
-import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
+import type { InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
@@ -19,7 +19,7 @@ import { ActionSprite, showGridCell, showSheet } from '../../widgets/action_spri
 import { EquippedMiningSprite, showFacing, type SwingParts } from '../../widgets/equipped_mining_sprite';
 import { textosDaTela } from '../textos_da_tela';
 import { OneShotAnimation } from '../../platform/one_shot_animation';
-import { CountWatcher } from '../../game/common/count_watcher';
+import { CountWatcher } from '../../game/core/count_watcher';
 
 export const STEP_MS = 520;
 export const MINER_SWING_MS = 440;

@@ -3,7 +3,7 @@
 // screen draws can be checked as numbers. Nothing here keeps state.
 import type { GameController } from '../../game/controller/game_controller';
 import { FIRST_ROW_Y, type ArenaPoint, type MineNode } from '../../game/controller/game_controller_arena';
-import { Vitrine } from '../../game/catalogs/vitrine';
+import { Vitrine } from '../../game/parts/cosmetics/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
 import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from '../../widgets/ore_collection_effect';
 import { clamp } from '../../platform/clamp';

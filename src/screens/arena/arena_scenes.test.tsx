@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
-import { FloorSystem } from '../../game/catalogs/floor_system';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { ValueNotifier } from '../../platform/notifier';
 import { withManualFrames } from '../../platform/motion_test_support';

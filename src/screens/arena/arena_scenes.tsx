@@ -5,10 +5,10 @@
 // Whether a skip button shows, and whether scenes are shortened, follows the account's skip rules
 // and the player's settings.
 import { useCallback, useSyncExternalStore } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { FloorSystem } from '../../game/catalogs/floor_system';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
 import type { GameController } from '../../game/controller/game_controller';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { skipAllowed, type SkipRules, type SkipRuleValues } from '../../services/arena_neighbours';

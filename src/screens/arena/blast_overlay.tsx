@@ -14,7 +14,7 @@ import type { RankingTitle } from '../arena_tab';
 import { OneShotAnimation } from '../../platform/one_shot_animation';
 import { easeOutCubic } from '../../theme/easing';
 import { clamp } from '../../platform/clamp';
-import { CountWatcher } from '../../game/common/count_watcher';
+import { CountWatcher } from '../../game/core/count_watcher';
 
 // ---------------------------------------------------------------------------------------------
 // The blast

@@ -5,11 +5,11 @@
 // the controller at every notification, and only its colour and height changes ease between them.
 import { memo, type CSSProperties } from 'react';
 import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
-import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/catalogs/floor_system';
-import { formatMissionCountdown } from '../../game/catalogs/mission_clock';
+import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/parts/floors/floor_system';
+import { formatMissionCountdown } from '../../game/parts/missions/mission_clock';
 import type { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/state/game_state';
-import { roundAwayFromZero, tholmNumber } from '../../game/common/tholm_number';
+import { GameState } from '../../game/core/game_state';
+import { roundAwayFromZero, tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';

@@ -11,9 +11,9 @@
 // opacities that the closed formulas below give for its value, so the same value always gives
 // the same picture and a frame costs no React render.
 import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { PlayerSkin } from '../../game/catalogs/cosmetics';
-import type { FloorLocation } from '../../game/catalogs/floor_system';
-import { tholmNumber } from '../../game/common/tholm_number';
+import type { PlayerSkin } from '../../game/parts/cosmetics/cosmetics';
+import type { FloorLocation } from '../../game/parts/floors/floor_system';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { showHeld } from '../../platform/sampled_frames';
 import { argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';

@@ -4,7 +4,7 @@
 // above the centre that rises and fades in and out, announcing the pickaxe the mine just gave.
 // Both let every touch through.
 import { useRef, type CSSProperties } from 'react';
-import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
+import type { InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { showHeld } from '../../platform/sampled_frames';
 import { argb, argbAt, type Argb } from '../../theme/colors';

@@ -10,7 +10,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import type { MineNode } from '../../game/controller/game_controller_arena';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
 import { StoredFrames, sampleFrames, playsAnimations } from '../../platform/sampled_frames';
 import { writeText } from '../../platform/write_text';
@@ -18,7 +18,7 @@ import { argb, type Argb } from '../../theme/colors';
 import { easeOutCubic } from '../../theme/easing';
 import { clamp } from '../../platform/clamp';
 import { observeResize } from '../../platform/element_size';
-import { CountWatcher } from '../../game/common/count_watcher';
+import { CountWatcher } from '../../game/core/count_watcher';
 
 /** At most this many numbers are in the air; a new one drops the oldest. */
 export const MAX_NUMBERS = 8;

@@ -14,9 +14,9 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
-import type { OreKind } from '../../game/catalogs/expedition_models';
+import type { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { Ticker, whenIdle } from '../../platform/animation_clock';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -28,7 +28,7 @@ import { veinColor } from './arena_layout';
 import { textosDaTela } from '../textos_da_tela';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
 import { easeOutCubic, easeOut } from '../../theme/easing';
-import { CountWatcher } from '../../game/common/count_watcher';
+import { CountWatcher } from '../../game/core/count_watcher';
 
 /** The miner's target stands this much larger. */
 const ESCALA_DO_ALVO = 1.12;

@@ -3,10 +3,10 @@
 // that pays, and three ways on: claim the reward, keep descending, or stay in the sector on
 // floors already reached. A skip brings it in at once.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { FloorSystem, type FloorSector } from '../../game/catalogs/floor_system';
+import { FloorSystem, type FloorSector } from '../../game/parts/floors/floor_system';
 import type { GameController } from '../../game/controller/game_controller';
-import type { PremioDoSetor } from '../../game/state/game_state';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
+import type { PremioDoSetor } from '../../game/core/game_state';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { holdModalFocus } from '../../platform/modal_focus';
 import type { ValueNotifier } from '../../platform/notifier';

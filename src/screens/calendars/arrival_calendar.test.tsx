@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuffKind } from '../../game/catalogs/buffs';
+import { BuffKind } from '../../game/parts/buffs/buffs';
 import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { useScreenContext } from '../../widgets/tholm_dialog';

@@ -2,9 +2,9 @@
 // lives on the device, so it works offline and for every kind of player. The dialog reads the game
 // state when it opens and again after its own claim only.
 import { useState } from 'react';
-import { BuffKindInfo } from '../../game/catalogs/buffs';
-import { CalendarioDeChegada, type PresenteDoDia } from '../../game/catalogs/calendario_de_chegada';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
+import { BuffKindInfo } from '../../game/parts/buffs/buffs';
+import { CalendarioDeChegada, type PresenteDoDia } from '../../game/parts/gift/calendario_de_chegada';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

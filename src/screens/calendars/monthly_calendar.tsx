@@ -4,9 +4,9 @@
 // claim with the reward party or a notice.
 import { pageTextScale } from '../../platform/page_text_scale';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { MissionGoalInfo } from '../../game/catalogs/missions';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
+import { MissionGoalInfo } from '../../game/parts/missions/missions';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FonteCosmetica, RaridadeCosmetica } from '../../game/catalogs/colecao_cosmetica';
+import { FonteCosmetica, RaridadeCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import { GameController } from '../../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../../game/state/game_state';
-import { OfflineReport } from '../../game/state/game_state_progress';
+import { GameState, type GameStateInit } from '../../game/core/game_state';
+import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { FakeLifecycleSource } from '../../platform/lifecycle';

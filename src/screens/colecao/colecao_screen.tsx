@@ -3,8 +3,8 @@
 // comes from the collection service (the server's, or the device's own without one); the device's
 // knowledge of ownership is laid over whatever panel is shown.
 import { useEffect, useRef, useState } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { RaridadeCosmetica } from '../../game/catalogs/colecao_cosmetica';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { RaridadeCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../platform/use_notifier';

@@ -1,7 +1,7 @@
 // The detail sheet of one collection item: its preview, chips, how to get it, progress, chance and
 // share, and the one action that applies — wear it, claim it from the mail, or buy it on the server.
 // Every step that waited checks the sheet is still open before it goes on.
-import { FonteCosmetica } from '../../game/catalogs/colecao_cosmetica';
+import { FonteCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useNotifier } from '../../platform/use_notifier';

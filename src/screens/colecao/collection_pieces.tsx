@@ -1,14 +1,14 @@
 // The collection's pieces: the portrait preview of an item, its card in the grid, and the weekly
 // TOP card whose time left renews each minute while it is shown.
 import { useEffect, useState } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import type { GameState } from '../../game/state/game_state';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
 import { useTickerEnabled } from '../../platform/motion';
 import type { ItemDaColecao, SemanaDaColecao } from '../../services/colecao_service';
-import { RaridadeCosmetica } from '../../game/catalogs/colecao_cosmetica';
+import { RaridadeCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import { TholmColors, argb, argbAt } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';

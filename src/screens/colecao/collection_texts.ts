@@ -1,8 +1,8 @@
 // The collection's small readings of an item and its numbers: the source label, the display name,
 // the device's own word on ownership, percentages, thousands and the TOP's time left.
-import { ColecaoCosmetica, FonteCosmetica } from '../../game/catalogs/colecao_cosmetica';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import type { GameState } from '../../game/state/game_state';
+import { ColecaoCosmetica, FonteCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ItemDaColecao } from '../../services/colecao_service';
 

@@ -3,7 +3,7 @@
 // its detail dialog. The page keeps no copy of the document: every build reads the service. It
 // loads on opening, every 30 s while the app is in front, on every return and when pulled down.
 import { useEffect, useState } from 'react';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { systemClock, type Clock } from '../../platform/clock';

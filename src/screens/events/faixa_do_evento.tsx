@@ -4,7 +4,7 @@
 // it notifies; the banner also ticks every second while an event is held, alone, so the countdown
 // moves and an ended event goes within a second.
 import { useEffect, useState } from 'react';
-import { formatMissionCountdown } from '../../game/catalogs/mission_clock';
+import { formatMissionCountdown } from '../../game/parts/missions/mission_clock';
 import { EconomiaDoServidor, type EventoAoVivo } from '../../game/economy/economia_do_servidor';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

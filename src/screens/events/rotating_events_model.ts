@@ -1,8 +1,8 @@
 // What the rotating-events page reads of the server's document: the occurrences it can show, the
 // day the schedule view filters on, and the page's texts. An occurrence that lacks a required key,
 // holds one of another type, or whose start or end does not read is left out of every list.
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { readInstant } from '../../game/economy/economia_do_servidor';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb } from '../../theme/colors';

@@ -3,9 +3,9 @@
 // button that ends a row. They show what the page's social service holds and run the friend
 // actions the page hands them; the page keeps one action running at a time.
 import { memo, type ReactNode } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { shallowEqual } from '../../platform/use_notifier';
 import type { AmigoNoRanking, PerfilPublico } from '../../services/social_records';

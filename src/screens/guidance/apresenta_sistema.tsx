@@ -2,7 +2,7 @@
 // The area is recorded (and saved) before the card shows, so a presentation never shows twice,
 // even when the app stops while it is open.
 import { useEffect, type ReactNode } from 'react';
-import { GuideArea } from '../../game/catalogs/guide_catalog';
+import { GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

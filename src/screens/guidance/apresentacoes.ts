@@ -1,7 +1,7 @@
 // The one-time presentations of the game's areas: which character introduces each area, with which
 // portrait, and what they say. Fourteen rows, fixed for the life of the app; `mina`, `atributos`
 // and `boletim` have none.
-import { GuideArea } from '../../game/catalogs/guide_catalog';
+import { GuideArea } from '../../game/parts/guide/guide_catalog';
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
 
 const SHEET_V2 = 'assets/images/story_characters_4x4_v2.png';

@@ -11,8 +11,8 @@ import { contextOf } from '../../widgets/tholm_dialog';
 import { JornadasScreen } from '../jornadas_screen';
 import { ColecoesScreen } from '../vitrine/colecoes_screen';
 import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
-import { StoryCatalog } from '../../game/story/story_catalog';
-import { StorySpeaker } from '../../game/story/story_people';
+import { StoryCatalog } from '../../game/parts/story/story_catalog';
+import { StorySpeaker } from '../../game/parts/story/story_people';
 
 /** One line of a scene, as the compendium shows it. */
 export interface GuidanceStoryLine {

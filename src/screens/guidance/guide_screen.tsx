@@ -3,11 +3,11 @@
 // it follows only the slice it shows (the steps done, the level and the sector), so a tick that
 // changes none of them draws nothing.
 import type { CSSProperties } from 'react';
-import { FloorSystem } from '../../game/catalogs/floor_system';
-import { GuideCatalog, GuideStep, type GuideArea } from '../../game/catalogs/guide_catalog';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
+import { GuideCatalog, GuideStep, type GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmInteiro } from '../../game/common/tholm_number';
-import type { GameState } from '../../game/state/game_state';
+import { tholmInteiro } from '../../game/core/tholm_number';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useNavigator } from '../../platform/navigator';

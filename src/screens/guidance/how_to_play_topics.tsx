@@ -1,6 +1,6 @@
 // The ten topics that explain the game's loop, shared by the how-to-play page and the first-access
 // tutorial: each with its title, its text, its colour and its art.
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { tri, type TextBuilder } from '../../l10n/app_localizations';
 import { TholmColors, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';

@@ -2,20 +2,20 @@
 // card per ore, item, pickaxe, helper, boost, character, guardian and creature, locked (with what
 // is missing) until the player has met it.
 import type { ReactNode } from 'react';
-import { BuffKind, BuffKindInfo } from '../../game/catalogs/buffs';
-import { OreKind } from '../../game/catalogs/expedition_models';
-import { FaunaCatalog } from '../../game/catalogs/fauna';
-import { FloorSystem } from '../../game/catalogs/floor_system';
+import { BuffKind, BuffKindInfo } from '../../game/parts/buffs/buffs';
+import { OreKind } from '../../game/parts/mining/expedition_models';
+import { FaunaCatalog } from '../../game/parts/rift/fauna';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
 import {
   EquipmentSlot,
   InventoryCatalog,
   ItemRankInfo,
   ItemRarityInfo,
   type InventoryItemDefinition,
-} from '../../game/catalogs/inventory_models';
-import { fixedText, tholmNumber } from '../../game/common/tholm_number';
+} from '../../game/parts/inventory/inventory_models';
+import { fixedText, tholmNumber } from '../../game/core/tholm_number';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameState } from '../../game/state/game_state';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

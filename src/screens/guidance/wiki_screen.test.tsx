@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameStateInit } from '../../game/state/game_state';
+import type { GameStateInit } from '../../game/core/game_state';
 import { AppLocalizations, tri } from '../../l10n/app_localizations';
-import { StoryCatalog } from '../../game/story/story_catalog';
-import { StorySpeaker } from '../../game/story/story_people';
+import { StoryCatalog } from '../../game/parts/story/story_catalog';
+import { StorySpeaker } from '../../game/parts/story/story_people';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar, type Lingua } from '../arena/arena_test_support';

@@ -2,11 +2,11 @@
 // the catalogs and the player's record. The screen follows only what the open tab shows, so a
 // tick that changes none of it draws nothing.
 import { useState, type CSSProperties } from 'react';
-import { BuffKind } from '../../game/catalogs/buffs';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
-import { OreKind } from '../../game/catalogs/expedition_models';
+import { BuffKind } from '../../game/parts/buffs/buffs';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
+import { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/state/game_state';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';

@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { tr } from '../../l10n/app_localizations';
 import { useOnScreen } from '../../platform/on_screen';
-import { FaunaCatalog } from '../../game/catalogs/fauna';
+import { FaunaCatalog } from '../../game/parts/rift/fauna';
 import { assetUrl } from '../../config/assets';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { guildInt, guildMap, guildText } from '../../services/guild_readers';

@@ -1,7 +1,7 @@
 // How the guild screen writes a date-time the server sends (a mission's deadline, the week's end,
 // a chat message's time): the game's one date and time form for the language. A text that is not
 // a date-time shows as sent, so a server that writes "amanhã" is still read.
-import { parseDateTime } from '../../game/common/date_time';
+import { parseDateTime } from '../../game/core/date_time';
 import { dateTimeText } from '../../l10n/date_text';
 import { guildText } from '../../services/guild_readers';
 

@@ -1,7 +1,7 @@
 // A drone model in flight: its sprite row's four frames on a 1100 ms loop, a small hover and a
 // breathing glow in the model's accent behind it; still, it shows frame 0 in place.
 import { useEffect, useRef } from 'react';
-import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
+import type { InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { useTickerEnabled } from '../../platform/motion';
 import { playLooped, playsAnimations, sampleFrames } from '../../platform/sampled_frames';

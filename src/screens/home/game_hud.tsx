@@ -3,9 +3,9 @@
 // say. Each piece subscribes to the few values it shows, so a tick re-renders only the numbers
 // that moved.
 import type { ReactNode } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { FloorSystem } from '../../game/catalogs/floor_system';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
 import { tr } from '../../l10n/app_localizations';
@@ -20,7 +20,7 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { CorDoCristal, DiamanteIlustrado, MoedaIlustrada } from '../../widgets/arte_da_moeda';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { DefaultIcon } from '../../widgets/icon_button';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
 import { ProfileAvatar } from '../../widgets/avatar_jogador';
 
 /** The tint of the floor the player is on. */

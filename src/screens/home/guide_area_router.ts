@@ -1,6 +1,6 @@
 // Where each game area takes the player from the compass, the guide and the quick menu: a tab of
 // the home, the player drawer opened on the section that holds the area's entry, or a page.
-import { GuideArea } from '../../game/catalogs/guide_catalog';
+import { GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GrupoDoMenu } from './quick_menu_entries';
 
 /** The tabs of the home, by index. */

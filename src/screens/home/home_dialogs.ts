@@ -8,9 +8,9 @@
 // one kind never open at once.
 import { createElement } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/state/game_state';
-import type { OfflineReport } from '../../game/state/game_state_progress';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { GameState } from '../../game/core/game_state';
+import type { OfflineReport } from '../../game/parts/experience/game_state_progress';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
 import type { AnnouncedNotice, HomeAccount, HomeCloudSync, HomeInbox, HomeUpdates } from '../../services/home_ports';

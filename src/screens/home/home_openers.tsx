@@ -3,7 +3,7 @@
 // step that waits checks the home is still there before it goes on.
 import { VitrineScreen } from '../vitrine/vitrine_screen';
 import type { ComponentType, ReactNode } from 'react';
-import { GuideArea, GuideCatalog } from '../../game/catalogs/guide_catalog';
+import { GuideArea, GuideCatalog } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { NavigatorController } from '../../platform/navigator';

@@ -9,7 +9,7 @@
 import type { CommerceService } from '../../services/commerce_service';
 import { ChatService } from '../../services/chat_service';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { GuideArea } from '../../game/catalogs/guide_catalog';
+import type { GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { tr } from '../../l10n/app_localizations';
@@ -78,7 +78,7 @@ import { usePurchaseCelebrations } from './use_purchase_celebrations';
 import { mostrarComemoracaoDaCompra } from '../store/comemoracao_da_compra';
 import type { CompraConfirmada } from '../../services/store_records';
 import { PedidosDeAmizade } from '../../services/pedidos_de_amizade';
-import { StoryCatalog } from '../../game/story/story_catalog';
+import { StoryCatalog } from '../../game/parts/story/story_catalog';
 import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { TholmQuickMenu } from './tholm_quick_menu';

@@ -2,7 +2,7 @@
 // late-memory chip beside the next-objective compass. The column fades out and takes no touches
 // while a full-screen scene covers the game.
 import { useLayoutEffect, useRef } from 'react';
-import { FonteDaBussola, type ObjetivoDaBussola } from '../../game/state/bussola';
+import { FonteDaBussola, type ObjetivoDaBussola } from '../../game/controller/bussola';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

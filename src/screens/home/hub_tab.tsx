@@ -3,10 +3,10 @@
 // explored, the story chronicles and live figures of this expedition. Each panel follows the slice
 // of the record it shows, so the tab is current on every tick without rendering whole.
 import { useEffect, useRef } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { FloorSystem, type FloorSector } from '../../game/catalogs/floor_system';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { FloorSystem, type FloorSector } from '../../game/parts/floors/floor_system';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -1,9 +1,9 @@
 // The quick menu's entries: what each card says, its icon, its badge, whether it is locked and
 // why, and what a tap does. Built afresh from the game state at every build of the menu, so the
 // drawers always show the current situation.
-import { ConquistaCatalog } from '../../game/catalogs/conquistas';
-import { FloorSystem } from '../../game/catalogs/floor_system';
-import { GuideArea, GuideCatalog } from '../../game/catalogs/guide_catalog';
+import { ConquistaCatalog } from '../../game/parts/missions/conquistas';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
+import { GuideArea, GuideCatalog } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { TholmColors, type Argb } from '../../theme/colors';

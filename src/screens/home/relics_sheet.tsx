@@ -1,6 +1,6 @@
 // The relics sheet of the quick menu: the dust stored, the global bonus and multiplier it gives,
 // and the chests opened. The two fixed-decimal figures use a point in every language.
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GuideCatalog } from '../../game/catalogs/guide_catalog';
+import { GuideCatalog } from '../../game/parts/guide/guide_catalog';
 import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { LocalCloudSync } from '../../services/home_ports_test_support';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { compararPecas, resumoEfeito } from './compare_pieces';

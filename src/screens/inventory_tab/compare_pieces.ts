@@ -1,6 +1,6 @@
 // How a piece differs from the one worn in its slot, row by row, and the one-line summary of a
 // piece's effect. Both depend on their inputs only.
-import type { InventoryItemDefinition } from '../../game/catalogs/inventory_models';
+import type { InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 
 /** One row of a comparison: what differs, by how much (signed text), and whether it is a gain. */

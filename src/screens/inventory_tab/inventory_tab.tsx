@@ -2,9 +2,9 @@
 // the backpack and the workshop, and the chosen section. The tab owns no game rule: it reads the
 // state, asks the game core what a piece allows, and hands every change to the part that makes it.
 import { memo, useCallback, useReducer, useRef, useState } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { EquipmentSlot, type InventoryItemDefinition } from '../../game/catalogs/inventory_models';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { EquipmentSlot, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

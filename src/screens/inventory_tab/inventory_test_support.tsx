@@ -1,10 +1,10 @@
 // Mounting the backpack tab in component tests: a controller over a small player on fake time,
 // the tab on the first page of a navigator, and helpers to reach its controls.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { GameController } from '../../game/controller/game_controller';
-import { player, type PlayerSetup } from '../../game/state/game_state_test_fixtures';
-import { OfflineReport } from '../../game/state/game_state_progress';
+import { player, type PlayerSetup } from '../../game/core/game_state_test_fixtures';
+import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { AppLocalizationsProvider } from '../../l10n/localizations_context';

@@ -1,7 +1,7 @@
 // The small pieces the backpack, the loadout and the pickaxe workshop draw equipment with: the
 // rank badge, the idle bob of a piece, the rarity stripe, the dark cell label and the free cell.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ItemRankInfo, type InventoryItemDefinition, type ItemRank } from '../../game/catalogs/inventory_models';
+import { ItemRankInfo, type InventoryItemDefinition, type ItemRank } from '../../game/parts/inventory/inventory_models';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { RepeatingAnimation } from '../../platform/animation_clock';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';

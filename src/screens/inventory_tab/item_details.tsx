@@ -2,7 +2,7 @@
 // may be done with it — equip or unequip, dismantle, sell (a signature piece melts for coins at
 // once, a catalogue pickaxe goes to the merchant on the server) and discard.
 import { useState, type ReactNode } from 'react';
-import { GuideArea, GuideCatalog } from '../../game/catalogs/guide_catalog';
+import { GuideArea, GuideCatalog } from '../../game/parts/guide/guide_catalog';
 import {
   EquipmentSlot,
   EquipmentSlotInfo,
@@ -10,8 +10,8 @@ import {
   ItemRankInfo,
   ItemRarityInfo,
   type InventoryItemDefinition,
-} from '../../game/catalogs/inventory_models';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
+} from '../../game/parts/inventory/inventory_models';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

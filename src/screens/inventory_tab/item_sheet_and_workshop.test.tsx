@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OreKind } from '../../game/catalogs/expedition_models';
-import { FloorSystem } from '../../game/catalogs/floor_system';
-import { EquipmentSlot } from '../../game/catalogs/inventory_models';
-import { signaturePiece } from '../../game/state/game_state_test_fixtures';
+import { OreKind } from '../../game/parts/mining/expedition_models';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
+import { EquipmentSlot } from '../../game/parts/inventory/inventory_models';
+import { signaturePiece } from '../../game/core/game_state_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import {
   controllerFor,

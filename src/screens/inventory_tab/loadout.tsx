@@ -1,18 +1,18 @@
 // The Equipped section: the six slots with the miner, four metrics and five attribute chips; a
 // tap on a slot shows that slot's arsenal, best first, and a tap on a piece there wears it.
 import { useRef, useState } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { FloorSystem } from '../../game/catalogs/floor_system';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
 import {
   EquipmentSlot,
   EquipmentSlotInfo,
   InventoryCatalog,
   ItemRarityInfo,
   type InventoryItemDefinition,
-} from '../../game/catalogs/inventory_models';
-import { tholmNumber } from '../../game/common/tholm_number';
+} from '../../game/parts/inventory/inventory_models';
+import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/state/game_state';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { RepeatingAnimation } from '../../platform/animation_clock';

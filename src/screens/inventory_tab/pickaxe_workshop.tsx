@@ -1,12 +1,12 @@
 // The pickaxes page of the workshop: every pickaxe as a tile (signature pieces first), and the
 // pickaxe sheet where an owned one is levelled one step or as far as the bars and coins go.
 import { useRef } from 'react';
-import { FloorSystem } from '../../game/catalogs/floor_system';
-import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../../game/catalogs/inventory_models';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
+import { FloorSystem } from '../../game/parts/floors/floor_system';
+import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/state/game_state';
-import { PICKAXE_LEVEL_MAX } from '../../game/state/game_state_record';
+import type { GameState } from '../../game/core/game_state';
+import { PICKAXE_LEVEL_MAX } from '../../game/core/game_state_record';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { ValueNotifier } from '../../platform/notifier';

@@ -1,10 +1,10 @@
 // The vault of signature pieces as the backpack shows it: the card that sells more slots (one,
 // five or ten, for coins or diamonds) and the slim bar under the pickaxe filter.
 import { useRef, useState } from 'react';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/state/game_state';
-import { VAULT_MAX_UPGRADES } from '../../game/state/game_state_vault';
+import type { GameState } from '../../game/core/game_state';
+import { VAULT_MAX_UPGRADES } from '../../game/parts/vault/game_state_vault';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { TholmColors, argb, argbAt } from '../../theme/colors';

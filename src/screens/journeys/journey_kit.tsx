@@ -2,16 +2,16 @@
 // styles, and the builders every section of the page uses (a framed plate, a button that is busy
 // while the journeys service works, a journey text by key, a task's goal sentence).
 import type { ReactNode } from 'react';
-import { MissionGoalInfo } from '../../game/catalogs/missions';
-import { jornadaTexto } from '../../game/catalogs/jornadas_textos';
-import { inteiroDoJson } from '../../game/common/numero_do_json';
+import { MissionGoalInfo } from '../../game/parts/missions/missions';
+import { jornadaTexto } from '../../game/parts/journeys/jornadas_textos';
+import { inteiroDoJson } from '../../game/core/numero_do_json';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { journeyMapPath } from '../../../tools/art/manifest';
-import type { JornadaNode } from '../../game/catalogs/jornadas';
+import type { JornadaNode } from '../../game/parts/journeys/jornadas';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmPlate, bareButtonStyle } from '../../widgets/tholm_frame';
 

@@ -1,7 +1,7 @@
 // The journeys page's other sections: the day's encounters (TODAY), the journal of past
 // decisions (JOURNAL) and the six route characters (ECOSYSTEM, shown also without an account).
 import type { ReactNode } from 'react';
-import { JornadaNode, jornadaTitulo, type JourneysDocument } from '../../game/catalogs/jornadas';
+import { JornadaNode, jornadaTitulo, type JourneysDocument } from '../../game/parts/journeys/jornadas';
 import { JornadaSprite } from '../../widgets/jornada_sprite';
 import { Botao, Gap, Placa, Texto, routeLook, type JourneyKit } from './journey_kit';
 

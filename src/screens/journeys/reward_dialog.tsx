@@ -1,9 +1,9 @@
 // The reward dialog of a journey claim: the character barking, the ending of the approach taken,
 // the coins and diamonds granted and, once the reward is in the save, the balance before and after.
-import type { JornadaNode } from '../../game/catalogs/jornadas';
-import { isJsonObject } from '../../game/common/json_read';
-import { decimalDoJson, inteiroDoJson } from '../../game/common/numero_do_json';
-import { tholmNumber } from '../../game/common/tholm_number';
+import type { JornadaNode } from '../../game/parts/journeys/jornadas';
+import { isJsonObject } from '../../game/core/json_read';
+import { decimalDoJson, inteiroDoJson } from '../../game/core/numero_do_json';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { MoedaIlustrada } from '../../widgets/arte_da_moeda';
 import { JornadaSprite } from '../../widgets/jornada_sprite';

@@ -1,7 +1,7 @@
 // The trail map heading a route's detail: the route's map picture under a dark veil, the trail
 // joining the stations, and one numbered station per chapter (at most four) that selects it.
 import { memo, useRef } from 'react';
-import type { JornadaNode } from '../../game/catalogs/jornadas';
+import type { JornadaNode } from '../../game/parts/journeys/jornadas';
 import { argbAt, type Argb } from '../../theme/colors';
 import { assetCssUrl } from '../../config/assets';
 import { TholmPlate, useBoxSize } from '../../widgets/tholm_frame';

@@ -3,10 +3,10 @@
 // pickaxes reached so far, and the five numbers. Each part subscribes to the slice it shows, so a
 // controller tick that changes nothing shown draws nothing.
 import { useEffect, useRef } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { OreKind } from '../../game/catalogs/expedition_models';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { OreKind } from '../../game/parts/mining/expedition_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
+import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

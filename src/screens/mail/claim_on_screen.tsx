@@ -3,7 +3,7 @@
 // share: the question before a claim and the dialog of a notice that carried a reward. Nothing
 // here adds an amount to the save: the server credits it and the cloud save brings it.
 import type { ReactNode } from 'react';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { routeStillOpen } from '../../platform/use_screen_still_open';
 import { FimDoResgate, type ResultadoDoResgate } from '../../services/carta_do_correio';

@@ -2,7 +2,7 @@
 // words, except for the kinds of reward whose texts the game writes itself.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { CartaDoCorreio } from '../../services/carta_do_correio';
-import { jornadaCorpoDoCorreio, jornadaTitulo } from '../../game/catalogs/jornadas';
+import { jornadaCorpoDoCorreio, jornadaTitulo } from '../../game/parts/journeys/jornadas';
 
 const GIFT_TITLES = new Set(['Presente da Tholm', 'Tholm gift', 'トルムからのプレゼント']);
 const GUILD_WAR_TITLES = new Set([

@@ -5,7 +5,7 @@ import { AppLocalizations, type LocaleName } from '../../l10n/app_localizations'
 import { FakeClock } from '../../platform/clock';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { CartaDoCorreio } from '../../services/carta_do_correio';
-import { jornadaTexto } from '../../game/catalogs/jornadas_textos';
+import { jornadaTexto } from '../../game/parts/journeys/jornadas_textos';
 import type { InboxNotice } from '../../services/home_ports';
 import { EmptyInbox } from '../../services/home_ports_test_support';
 import { TholmNotice } from '../../widgets/tholm_notice';

@@ -1,7 +1,7 @@
 // The board of pickaxes other players listed: the sort and item chips, the cards in the service's
 // order, and the footer that loads the next page or counts the listings.
 import { memo } from 'react';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { MarketSortInfo, type MarketListing } from '../../services/market_models';

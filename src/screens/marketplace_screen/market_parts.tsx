@@ -2,9 +2,9 @@
 // panel, the notice box, the chips, the price tag, the authorship seal, the listing card and the
 // definition a listing or trade shows.
 import type { CSSProperties, ReactNode } from 'react';
-import { InventoryCatalog, type InventoryItemDefinition } from '../../game/catalogs/inventory_models';
-import type { TholmedPickaxe } from '../../game/catalogs/tholmed_pickaxe';
-import type { ItemRank } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
+import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
+import type { ItemRank } from '../../game/parts/inventory/inventory_models';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { MarketListing } from '../../services/market_models';

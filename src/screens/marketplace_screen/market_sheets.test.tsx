@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
-import type { TholmedPickaxe } from '../../game/catalogs/tholmed_pickaxe';
+import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
 import { withManualFrames } from '../../platform/motion_test_support';
 import type { MarketCatalogEntry } from '../../services/market_models';
 import { TholmNotice } from '../../widgets/tholm_notice';

@@ -1,9 +1,9 @@
 // The listing detail sheet (the item, its price, the player's balance and the seller, the buy
 // button, the report entry), and the two openers the screen calls: each waits for its sheet's
 // answer and acts on it only once the sheet has closed and while the screen still lives.
-import { ItemRarityInfo } from '../../game/catalogs/inventory_models';
+import { ItemRarityInfo } from '../../game/parts/inventory/inventory_models';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { TholmedPickaxe } from '../../game/catalogs/tholmed_pickaxe';
+import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useRoute } from '../../platform/navigator';

@@ -1,9 +1,9 @@
 // A market service for component tests: its state is set by the test, its loads do nothing, and
 // its calls are recorded. `show` tells the screen of the new state.
 import { vi } from 'vitest';
-import { OreKind } from '../../game/catalogs/expedition_models';
-import { TholmedPickaxe, type TholmedPickaxeFields } from '../../game/catalogs/tholmed_pickaxe';
-import { LocalDateTime } from '../../game/common/local_date_time';
+import { OreKind } from '../../game/parts/mining/expedition_models';
+import { TholmedPickaxe, type TholmedPickaxeFields } from '../../game/parts/vault/tholmed_pickaxe';
+import { LocalDateTime } from '../../game/core/local_date_time';
 import { arenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { LocaleName } from '../../l10n/app_localizations';
 import type { FakeReducedMotion } from '../../platform/motion';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../../game/common/local_date_time';
+import { LocalDateTime } from '../../game/core/local_date_time';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { feePercent, houseFee, listingCount, savedCatalogPhrase } from './market_texts';
 

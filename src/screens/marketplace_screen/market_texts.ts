@@ -1,7 +1,7 @@
 // The market's words and numbers: the toast phrases of the service's codes and actions, the
 // counts, the dates, the house fee. Every amount is a plain integer in decimal digits.
-import type { LocalDateTime } from '../../game/common/local_date_time';
-import { roundAwayFromZero } from '../../game/common/tholm_number';
+import type { LocalDateTime } from '../../game/core/local_date_time';
+import { roundAwayFromZero } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { MarketAction } from '../../services/market_models';
 

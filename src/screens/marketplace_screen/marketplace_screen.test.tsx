@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OreKind } from '../../game/catalogs/expedition_models';
-import { LocalDateTime } from '../../game/common/local_date_time';
+import { OreKind } from '../../game/parts/mining/expedition_models';
+import { LocalDateTime } from '../../game/core/local_date_time';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { Icone } from '../../ui/icones';

@@ -4,7 +4,7 @@
 // it closes; every result and failure of the service is one toast.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import type { TholmedPickaxe } from '../../game/catalogs/tholmed_pickaxe';
+import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { sameItems, useNotifier } from '../../platform/use_notifier';

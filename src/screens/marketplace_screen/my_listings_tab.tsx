@@ -1,7 +1,7 @@
 // The player's own listings: the entry to list a pickaxe, the live listings with their cancel
 // button (asked once more before anything is sent), and the closed ones, dimmed.
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
-import type { TholmedPickaxe } from '../../game/catalogs/tholmed_pickaxe';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
+import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { MarketListing } from '../../services/market_models';

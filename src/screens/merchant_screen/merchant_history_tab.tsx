@@ -1,7 +1,7 @@
 // The player's trades with the Merchant, newest first, with the amount and the purse after each;
 // the list refreshes when pulled down.
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { MerchantTrade } from '../../services/merchant_models';

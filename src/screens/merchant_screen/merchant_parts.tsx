@@ -1,7 +1,7 @@
 // The pieces the Merchant's tabs share: the warning box, the empty state, the item sprite, the
 // small plate button, the marketplace seal and the coin tag.
 import type { ReactNode } from 'react';
-import { InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';

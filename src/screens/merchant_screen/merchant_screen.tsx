@@ -4,7 +4,7 @@
 // closes; every result and failure of the service is one toast.
 import { useEffect, useRef, useState } from 'react';
 import type { Alignment } from '../../widgets/tholm_scene';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { MerchantService } from '../../services/merchant_service';

@@ -1,7 +1,7 @@
 // The Merchant's words and numbers: the rarity of a row, the toasts of the service's codes and
 // actions, the history's phrase, the moment of a trade and the house margin.
-import { ItemRarity, ItemRarityInfo } from '../../game/catalogs/inventory_models';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { ItemRarity, ItemRarityInfo } from '../../game/parts/inventory/inventory_models';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { MerchantAction } from '../../services/merchant_models';
 import { MerchantStatus, rarityNamed } from '../../services/merchant_models';

@@ -1,6 +1,6 @@
 // Selling to the Merchant: the pieces the server says the player may sell now, each with the
 // coins he pays; a sale asks for his quote first and confirms it in a dialog.
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { MerchantCatalogEntry } from '../../services/merchant_models';

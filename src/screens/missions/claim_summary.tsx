@@ -1,8 +1,8 @@
 // The reward summary after one claim or a claim-all: how many missions were claimed and one row
 // per kind of reward paid, over a dimmed backdrop. It grows in over 520 ms from its first frame.
 import { useRef, type ReactNode } from 'react';
-import type { MissionReward } from '../../game/catalogs/missions';
-import { tholmNumber } from '../../game/common/tholm_number';
+import type { MissionReward } from '../../game/parts/missions/missions';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { clamp } from '../../platform/clamp';

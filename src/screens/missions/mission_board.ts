@@ -3,11 +3,11 @@
 // changes, so a selector may hand back the same array (and the component not render) on every
 // tick that changed nothing of it. Also the page's one-second clock, which only runs while the
 // page is shown and catches up at once when it comes back.
-import { MainMissionMetric, MissionCatalog, type MainMission, type MissionReward } from '../../game/catalogs/missions';
-import { MissionPeriod } from '../../game/catalogs/mission_clock';
-import { type Mission } from '../../game/catalogs/mission_book';
+import { MainMissionMetric, MissionCatalog, type MainMission, type MissionReward } from '../../game/parts/missions/missions';
+import { MissionPeriod } from '../../game/parts/missions/mission_clock';
+import { type Mission } from '../../game/parts/missions/mission_book';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/state/game_state';
+import type { GameState } from '../../game/core/game_state';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../../platform/lifecycle';
 import { ValueNotifier } from '../../platform/notifier';

@@ -2,17 +2,17 @@
 // streak line of the dailies, one card per mission and the turnover warning) and the chain of
 // main missions. Each card is given its values and is drawn again only when they change.
 import { memo } from 'react';
-import type { MainMission } from '../../game/catalogs/missions';
-import type { Mission } from '../../game/catalogs/mission_book';
-import type { MissionPeriod } from '../../game/catalogs/mission_clock';
+import type { MainMission } from '../../game/parts/missions/missions';
+import type { Mission } from '../../game/parts/missions/mission_book';
+import type { MissionPeriod } from '../../game/parts/missions/mission_clock';
 import {
   MissionClock,
   MissionPeriod as Period,
   MissionPeriodInfo,
   formatMissionCountdown,
-} from '../../game/catalogs/mission_clock';
-import { MissionGoalInfo } from '../../game/catalogs/missions';
-import { fixedText, tholmInteiro } from '../../game/common/tholm_number';
+} from '../../game/parts/missions/mission_clock';
+import { MissionGoalInfo } from '../../game/parts/missions/missions';
+import { fixedText, tholmInteiro } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { clamp } from '../../platform/clamp';

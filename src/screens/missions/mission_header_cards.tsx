@@ -2,8 +2,8 @@
 // one), the daily streak with its bonus, and the claim-all button of the selected tab.
 import { memo } from 'react';
 import type { SeasonEvent } from '../../game/economy/season_event';
-import { formatMissionCountdown } from '../../game/catalogs/mission_clock';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { formatMissionCountdown } from '../../game/parts/missions/mission_clock';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { clamp } from '../../platform/clamp';

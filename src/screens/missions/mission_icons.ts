@@ -1,6 +1,6 @@
 // The pictures of the missions page: one per goal and one per main-mission metric. Registry icons
 // follow the player's icon style; bars, days and sectors keep one fixed glyph in either style.
-import { MainMissionMetric, MissionGoal } from '../../game/catalogs/missions';
+import { MainMissionMetric, MissionGoal } from '../../game/parts/missions/missions';
 import { Icone, type IconData } from '../../ui/icones';
 import { MATERIAL_FAMILIES, THOLM_ICONS_FAMILY } from '../../ui/tholm_icons_table';
 

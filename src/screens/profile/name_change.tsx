@@ -4,7 +4,7 @@
 import { purchaseKey } from '../../services/purchase_key';
 import { useState } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { dateTimeText } from '../../l10n/date_text';
 import type { AuthService } from '../../services/auth_service';

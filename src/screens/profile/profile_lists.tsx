@@ -1,7 +1,7 @@
 // The four lists of the profile: skins, portraits, frames and titles. Each row shows whether the
 // item is worn, owned, sold here for diamonds or earned elsewhere; the screen decides what a tap does.
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { ColecaoCosmetica } from '../../game/catalogs/colecao_cosmetica';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { ColecaoCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import {
   CosmeticsCatalog,
   UnlockKind,
@@ -9,8 +9,8 @@ import {
   type PlayerSkin,
   type ProfileFrame,
   type ProfileTitle,
-} from '../../game/catalogs/cosmetics';
-import type { GameState } from '../../game/state/game_state';
+} from '../../game/parts/cosmetics/cosmetics';
+import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { TholmColors, argb, withOpacity, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../../config/app_config';
-import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../../game/catalogs/cosmetics';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../../game/parts/cosmetics/cosmetics';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { GameController } from '../../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../../game/state/game_state';
-import { OfflineReport } from '../../game/state/game_state_progress';
+import { GameState, type GameStateInit } from '../../game/core/game_state';
+import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
 import { FakeGoogleSignIn } from '../../platform/google_sign_in';

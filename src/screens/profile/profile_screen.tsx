@@ -3,7 +3,7 @@
 // portrait, frame and title is worn, bought for diamonds on the device, sent to the collection or
 // explained. Everything shown comes from the game state and the account's session.
 import { useCallback, useState } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
 import {
   CosmeticsCatalog,
   UnlockKind,
@@ -11,7 +11,7 @@ import {
   type PlayerSkin,
   type ProfileFrame,
   type ProfileTitle,
-} from '../../game/catalogs/cosmetics';
+} from '../../game/parts/cosmetics/cosmetics';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ImagePicker } from '../../platform/image_picker';

@@ -1,10 +1,10 @@
 // The rift's two lower panels: the reactor, which turns the sentinels' prisms into pickaxe damage for
 // the run, and the resonance shortcut, which resonates without leaving the rift. Both read the
 // state at every build and act through the controller.
-import { UpgradeType } from '../../game/catalogs/expedition_models';
+import { UpgradeType } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmDecimal, tholmInteiro } from '../../game/common/tholm_number';
-import { floorEchoes, RESONANCE_LEVEL, type ResonancePrize } from '../../game/state/game_state_resonance';
+import { tholmDecimal, tholmInteiro } from '../../game/core/tholm_number';
+import { floorEchoes, RESONANCE_LEVEL, type ResonancePrize } from '../../game/parts/resonance/game_state_resonance';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { TholmColors, argb } from '../../theme/colors';

@@ -6,13 +6,13 @@
 // the part of the state it shows, so the fight opens while the crew mines on and the attack's power
 // keeps up with the crew.
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { FaunaCatalog } from '../../game/catalogs/fauna';
-import { RiftStage, RiftThreat } from '../../game/catalogs/rift_progress';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { FaunaCatalog } from '../../game/parts/rift/fauna';
+import { RiftStage, RiftThreat } from '../../game/parts/rift/rift_progress';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmInteiro, tholmNumber } from '../../game/common/tholm_number';
-import type { GameState } from '../../game/state/game_state';
-import type { RiftPrize } from '../../game/state/game_state_rift';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
+import type { GameState } from '../../game/core/game_state';
+import type { RiftPrize } from '../../game/parts/rift/game_state_rift';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { assetUrl } from '../../config/assets';

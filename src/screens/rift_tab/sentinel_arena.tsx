@@ -6,10 +6,10 @@
 // stops it while the page is hidden. Moving parts write their styles straight onto their elements
 // or canvases, so a playing scene costs no React render per frame.
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { RiftStage } from '../../game/catalogs/rift_progress';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { RiftStage } from '../../game/parts/rift/rift_progress';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmNumber } from '../../game/common/tholm_number';
+import { tholmNumber } from '../../game/core/tholm_number';
 import { assetCssUrl } from '../../config/assets';
 import { RepeatingAnimation } from '../../platform/animation_clock';
 import { clamp } from '../../platform/clamp';

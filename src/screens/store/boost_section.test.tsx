@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuffKind } from '../../game/catalogs/buffs';
-import { setGameClock } from '../../game/common/game_clock';
+import { BuffKind } from '../../game/parts/buffs/buffs';
+import { setGameClock } from '../../game/core/game_clock';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import type { GameController } from '../../game/controller/game_controller';
 import { systemClock } from '../../platform/clock';

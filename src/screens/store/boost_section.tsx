@@ -1,8 +1,8 @@
 // The store's boosts: the leap card above four rows of timed boosts, bought one or five charges at
 // a time and switched on whenever the player wants. The rows show what the player record held at
 // the tab's last rebuild; the tab does not follow the game's ticks.
-import { BuffKind, BuffKindInfo } from '../../game/catalogs/buffs';
-import { gameNow } from '../../game/common/game_clock';
+import { BuffKind, BuffKindInfo } from '../../game/parts/buffs/buffs';
+import { gameNow } from '../../game/core/game_clock';
 import { BUFF_CHARGE_PRICE } from '../../game/controller/game_controller_actions';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { argb, argbAt, TholmColors, type Argb } from '../../theme/colors';

@@ -3,7 +3,7 @@
 // the button (and its price plate only looks like one); with PIX the card holds the PIX and card
 // buttons and is not tappable itself.
 import { forwardRef } from 'react';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { StoreProduct } from '../../services/store_records';
 import { argb, argbAt, type Argb } from '../../theme/colors';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import type { GameController } from '../../game/controller/game_controller';
 import { AppLocalizations } from '../../l10n/app_localizations';

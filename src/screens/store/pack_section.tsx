@@ -3,11 +3,11 @@
 // yes to is the price paid: when it changed while the dialog was open (a cloud save adopted, a pack
 // item sold), nothing is spent and the card shows the new price.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { CosmeticsCatalog, type CosmeticPack } from '../../game/catalogs/cosmetics';
-import { EquipmentSlotInfo, InventoryCatalog } from '../../game/catalogs/inventory_models';
+import { CosmeticsCatalog, type CosmeticPack } from '../../game/parts/cosmetics/cosmetics';
+import { EquipmentSlotInfo, InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameState } from '../../game/state/game_state';
+import type { GameState } from '../../game/core/game_state';
 import { argb, TholmColors, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { ActionSprite } from '../../widgets/action_sprite';

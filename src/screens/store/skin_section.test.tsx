@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CosmeticsCatalog, UnlockKind } from '../../game/catalogs/cosmetics';
+import { CosmeticsCatalog, UnlockKind } from '../../game/parts/cosmetics/cosmetics';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

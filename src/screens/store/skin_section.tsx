@@ -1,5 +1,5 @@
 // The store's character skins: one card per skin, bought for diamonds or worn when owned.
-import { CosmeticsCatalog, type PlayerSkin } from '../../game/catalogs/cosmetics';
+import { CosmeticsCatalog, type PlayerSkin } from '../../game/parts/cosmetics/cosmetics';
 import { tr } from '../../l10n/app_localizations';
 import { argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

@@ -3,7 +3,7 @@
 // a skip or a back gesture records nothing. Locked scenes show only their title and hint, seen
 // or not. The page renders again only when the seen or the open scenes change.
 import type { GameController } from '../../game/controller/game_controller';
-import { StoryCatalog, type StoryScene } from '../../game/story/story_catalog';
+import { StoryCatalog, type StoryScene } from '../../game/parts/story/story_catalog';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useNavigator } from '../../platform/navigator';

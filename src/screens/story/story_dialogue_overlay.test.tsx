@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { StoryCatalog, type StoryScene } from '../../game/story/story_catalog';
+import { StoryCatalog, type StoryScene } from '../../game/parts/story/story_catalog';
 import { AppLocalizationsPt } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { renderNoApp } from '../../widgets/kit_test_support';

@@ -4,7 +4,7 @@
 // of its three callbacks once: after that, taps and skips do nothing, so a quick double tap cannot
 // close the host twice, and a skip flow still asking ignores further presses.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { StoryScene } from '../../game/story/story_catalog';
+import type { StoryScene } from '../../game/parts/story/story_catalog';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';

@@ -2,7 +2,7 @@
 // with the first speaker's portrait at the bottom. Each backdrop is decoded once, 128 pixels wide,
 // and shared by every miniature that shows it; a picture that fails to load leaves the dark fill.
 import { memo, useEffect, useRef } from 'react';
-import type { StoryScene } from '../../game/story/story_catalog';
+import type { StoryScene } from '../../game/parts/story/story_catalog';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 

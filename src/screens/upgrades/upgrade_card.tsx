@@ -3,11 +3,11 @@
 // The card subscribes to its own module, so income that changes its count or colours redraws it
 // and nothing else.
 import { memo, type ReactNode } from 'react';
-import { OreKind, type DeepUpgrade } from '../../game/catalogs/expedition_models';
+import { OreKind, type DeepUpgrade } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
-import { tholmDecimal, tholmNumber } from '../../game/common/tholm_number';
-import type { GameState } from '../../game/state/game_state';
-import { DEEP_UPGRADE_LEVEL_MAX } from '../../game/state/game_state_upgrades';
+import { tholmDecimal, tholmNumber } from '../../game/core/tholm_number';
+import type { GameState } from '../../game/core/game_state';
+import { DEEP_UPGRADE_LEVEL_MAX } from '../../game/parts/upgrades/game_state_upgrades';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';

@@ -1,6 +1,6 @@
 // The four groups the upgrades tab sorts the eight modules into, each with its accent, its texts
 // and its icon, and the pixel-atlas cell that pictures each module.
-import { DeepUpgrade } from '../../game/catalogs/expedition_models';
+import { DeepUpgrade } from '../../game/parts/mining/expedition_models';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { TholmColors, type Argb } from '../../theme/colors';
 import { iconOf, type IconData, type IconName } from '../../ui/icones';

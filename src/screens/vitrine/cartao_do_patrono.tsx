@@ -1,6 +1,6 @@
 // The patron collection: the four items never sold for diamonds, each previewed and opened like
 // any showcase item, and, while the collection waits in the mailbox, the button that claims it.
-import { Vitrine, type ItemDaVitrine } from '../../game/catalogs/vitrine';
+import { Vitrine, type ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

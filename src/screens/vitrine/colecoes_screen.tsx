@@ -3,9 +3,9 @@
 // is missing with both prices, and buys the bundle with diamonds. Without a signed-in account the
 // page only explains itself.
 import { useCallback, useEffect, useState } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { CategoriaDaVitrine, Vitrine, type ItemDaVitrine } from '../../game/catalogs/vitrine';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { CategoriaDaVitrine, Vitrine, type ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -2,9 +2,9 @@
 // burst over the mining effect, a theme's scenery, a frame on the portrait, a title under the
 // name, an outfit on the miner. Decorative motion stops on one frame when the platform asks.
 import { memo, useSyncExternalStore } from 'react';
-import { AvatarChoice } from '../../game/catalogs/avatar_choice';
-import { CosmeticsCatalog } from '../../game/catalogs/cosmetics';
-import { CategoriaDaVitrine, type ItemDaVitrine } from '../../game/catalogs/vitrine';
+import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
+import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
+import { CategoriaDaVitrine, type ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
 import type { GameController } from '../../game/controller/game_controller';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { clamp } from '../../platform/clamp';

@@ -2,7 +2,7 @@
 // app bar, one scrolling list, and the screen's message bar above it all.
 import type { ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import type { ItemDaVitrine } from '../../game/catalogs/vitrine';
+import type { ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
 import { useNotifier } from '../../platform/use_notifier';
 import { argb } from '../../theme/colors';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';

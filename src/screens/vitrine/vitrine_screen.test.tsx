@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vitrine } from '../../game/catalogs/vitrine';
+import { Vitrine } from '../../game/parts/cosmetics/vitrine';
 import { EconomiaDoServidor } from '../../game/economy/economia_do_servidor';
 import { FakeClock } from '../../platform/clock';
 import { FakeHttpClient } from '../../platform/http_client';

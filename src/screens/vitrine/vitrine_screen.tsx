@@ -6,8 +6,8 @@
 // The screen confirms the price it shows and hands that same price to the purchase, so a price
 // that changed while the confirmation was open is refused rather than charged.
 import { useEffect, useState, type ReactNode } from 'react';
-import { CategoriaDaVitrine, Vitrine, type ItemDaVitrine } from '../../game/catalogs/vitrine';
-import { tholmInteiro } from '../../game/common/tholm_number';
+import { CategoriaDaVitrine, Vitrine, type ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
+import { tholmInteiro } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -3,8 +3,8 @@
 // bust on an opaque backdrop), the icon sheets' rings, medals and pack crates, the patron's sheet
 // and the creature heads of the system faces. Colours come from the catalogs, so a frame's art
 // and its painted ring agree.
-import { ColecaoCosmetica, RaridadeCosmetica } from '../../../src/game/catalogs/colecao_cosmetica';
-import { CosmeticsCatalog } from '../../../src/game/catalogs/cosmetics';
+import { ColecaoCosmetica, RaridadeCosmetica } from '../../../src/game/parts/cosmetics/colecao_cosmetica';
+import { CosmeticsCatalog } from '../../../src/game/parts/cosmetics/cosmetics';
 import { Canvas, sheet } from '../lib/canvas';
 import { darken, lighten, mix, type Hex } from '../lib/color';
 import { Rng, seedOf } from '../lib/rng';

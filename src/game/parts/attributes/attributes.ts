@@ -1,5 +1,5 @@
 // The four character attributes and the fixed rules that distribute attribute points.
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 
 export class Attribute extends EnumMember {
   protected get typeName(): string {

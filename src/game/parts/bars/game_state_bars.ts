@@ -1,10 +1,10 @@
 // The foundry on the player record: ore smelted into bars (one at a time for the absence refinery,
 // in batches with the double-bar chance for the player), bars sold for coins, and three bars of an
 // ore transmuted into one bar of the next. Every rule refuses quietly and changes nothing then.
-import type { Random } from '../../platform/random';
-import { OreKind } from '../catalogs/expedition_models';
-import type { GameStateRecord } from './game_state_record';
-import { roundAwayFromZero } from '../common/tholm_number';
+import type { Random } from '../../../platform/random';
+import { OreKind } from '../mining/expedition_models';
+import type { GameStateRecord } from '../../core/game_state_record';
+import { roundAwayFromZero } from '../../core/tholm_number';
 
 /** Ore units one bar costs: 4 for iron, two more for each richer ore (18 for prism). */
 export function oreUnitsPerBar(kind: OreKind): number {

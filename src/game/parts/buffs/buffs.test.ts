@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActiveBuff, BuffKind, BuffKindInfo } from './buffs';
-import { parseDateTime, writeDateTime } from '../common/date_time';
+import { parseDateTime, writeDateTime } from '../../core/date_time';
 
 describe('ActiveBuff', () => {
   it('is over exactly at its end time', () => {

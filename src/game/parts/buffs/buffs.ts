@@ -1,9 +1,9 @@
 // Timed boosts: a charge runs a buff for a fixed time; while it runs one factor of the simulation
 // is multiplied. Buffs run on wall-clock time, so they also run out while the app is closed.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { parseDateTime, writeDateTime } from '../common/date_time';
-import { scalarAsText } from '../common/json_read';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
+import { parseDateTime, writeDateTime } from '../../core/date_time';
+import { scalarAsText } from '../../core/json_read';
 
 export class BuffKind extends EnumMember {
   protected get typeName(): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, systemClock } from '../../platform/clock';
-import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from '../catalogs/buffs';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from './game_state';
+import { FakeClock, systemClock } from '../../../platform/clock';
+import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from './buffs';
+import { setGameClock } from '../../core/game_clock';
+import { GameState } from '../../core/game_state';
 
 const START = Date.UTC(2026, 2, 2, 12, 0, 0);
 let clock: FakeClock;

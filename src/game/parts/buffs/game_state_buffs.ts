@@ -1,9 +1,9 @@
 // Buff charges and running buffs on the player record. A charge starts its kind's run; starting a
 // kind that is already running adds a full run to its end. Runs follow the wall clock, so they
 // also end while the game is closed; an ended entry stays in the list until the next refresh.
-import { ActiveBuff, BUFF_CHARGES_MAX, type BuffKind } from '../catalogs/buffs';
-import { gameNow } from '../common/game_clock';
-import type { GameStateRecord } from './game_state_record';
+import { ActiveBuff, BUFF_CHARGES_MAX, type BuffKind } from './buffs';
+import { gameNow } from '../../core/game_clock';
+import type { GameStateRecord } from '../../core/game_state_record';
 
 export function buffCharge(state: GameStateRecord, kind: BuffKind): number {
   return state.buffCharges.get(kind) ?? 0;

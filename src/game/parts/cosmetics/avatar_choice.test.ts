@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AvatarChoice, SYSTEM_AVATAR_SHEETS } from './avatar_choice';
 
 const [first, second, third, creatures] = SYSTEM_AVATAR_SHEETS;

@@ -2,9 +2,9 @@
 // photo), "cosm:<id>" (a collection avatar) or "system:<n>" (one of the 64 system faces, a cell of
 // one of four 4 × 4 sheets). Every text that is not one of these reads as system face 0, so a
 // stored or received id can never break a portrait.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
 import { ColecaoCosmetica } from './colecao_cosmetica';
-import { CREATURE_NAMES } from './fauna';
+import { CREATURE_NAMES } from '../rift/fauna';
 
 type Names = readonly [pt: string, en: string, ja: string];
 

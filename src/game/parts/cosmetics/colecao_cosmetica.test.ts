@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColecaoCosmetica, FonteCosmetica, RaridadeCosmetica } from './colecao_cosmetica';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
 
 const pt = new AppLocalizationsPt();
 

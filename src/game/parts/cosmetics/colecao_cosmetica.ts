@@ -2,8 +2,8 @@
 // bands of the weekly TOP whose winners receive dated ranking frames, and the two small tables that
 // tie frame ids to their painted art (the rarity of every frame the game knows, and the opening
 // where the face shows in each painted frame). Data only: no state, nothing stored, nobody called.
-import { EnumMember, byName, defineMembers } from '../../platform/enum_member';
-import { tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
+import { EnumMember, byName, defineMembers } from '../../../platform/enum_member';
+import { tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
 
 /** Rarity of a collection item or frame. The order is used: colours and grouping go by it. */
 export class RaridadeCosmetica extends EnumMember {

@@ -14,7 +14,7 @@ import {
   AppLocalizationsPt,
   tri,
   type AppLocalizations,
-} from '../../l10n/app_localizations';
+} from '../../../l10n/app_localizations';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();

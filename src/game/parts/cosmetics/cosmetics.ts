@@ -3,10 +3,10 @@
 // say what each cosmetic is called, how it looks and how it is obtained. Ids travel as plain text
 // (saves, server answers, other players' profiles), so every look-up falls back to the first row
 // and a stale or foreign id always draws something.
-import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
 import { ColecaoCosmetica, type RaridadeCosmetica } from './colecao_cosmetica';
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
 
 /** How a frame, title or skin is obtained. */
 export class UnlockKind extends EnumMember {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CosmeticsCatalog } from '../catalogs/cosmetics';
-import { GameState, type GameStateInit } from './game_state';
-import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { Vitrine } from '../catalogs/vitrine';
-import { fingerprint, player } from './game_state_test_fixtures';
+import { CosmeticsCatalog } from './cosmetics';
+import { GameState, type GameStateInit } from '../../core/game_state';
+import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
+import { Vitrine } from './vitrine';
+import { fingerprint, player } from '../../core/game_state_test_fixtures';
 
 afterEach(() => {
   InventoryCatalog.clearTholmed();

@@ -9,10 +9,10 @@ import {
   type PlayerSkin,
   type ProfileFrame,
   type ProfileTitle,
-} from '../catalogs/cosmetics';
-import type { GameStateRecord } from './game_state_record';
-import { InventoryCatalog } from '../catalogs/inventory_models';
-import { CategoriaDaVitrine, type ItemDaVitrine } from '../catalogs/vitrine';
+} from './cosmetics';
+import type { GameStateRecord } from '../../core/game_state_record';
+import { InventoryCatalog } from '../inventory/inventory_models';
+import { CategoriaDaVitrine, type ItemDaVitrine } from './vitrine';
 
 const DEFAULT_SKIN = 'turn_miner';
 const DEFAULT_TITLE = 'none';

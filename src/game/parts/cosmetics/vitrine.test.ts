@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import { CategoriaDaVitrine, RaridadeDaVitrine, Vitrine, allArtPaths, type ItemDaVitrine } from './vitrine';
 import { CosmeticsCatalog, monthlyFrameIds } from './cosmetics';
 import { ColecaoCosmetica } from './colecao_cosmetica';
-import { EconomiaDoServidor, ParametroDaEconomia } from '../economy/economia_do_servidor';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { EconomiaDoServidor, ParametroDaEconomia } from '../../economy/economia_do_servidor';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations';
 
 const en = new AppLocalizationsEn();
 const WEEK = 604_800_000;

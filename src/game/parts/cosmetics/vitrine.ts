@@ -3,11 +3,11 @@
 // drawn the same on every device. Auras, sparks and themes exist only here; frames, titles and
 // outfits are the diamond rows of the cosmetic catalogs seen again, rebuilt on each read so they
 // always follow those catalogs.
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 import { CosmeticsCatalog, UnlockKind, monthlyFrameIds, type PlayerSkin } from './cosmetics';
 import { ColecaoCosmetica } from './colecao_cosmetica';
-import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
+import { tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
 
 export class CategoriaDaVitrine extends EnumMember {
   protected get typeName(): string {

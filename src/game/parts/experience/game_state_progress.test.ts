@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { OreKind } from '../catalogs/expedition_models';
-import { GameState, type GameStateInit } from './game_state';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
+import { OreKind } from '../mining/expedition_models';
+import { GameState, type GameStateInit } from '../../core/game_state';
 import { OfflineReport } from './game_state_progress';
-import { COUNT_MAX, LEVEL_MAX } from './game_state_record';
-import { fingerprint } from './game_state_test_fixtures';
-import { EquipmentSlot } from '../catalogs/inventory_models';
-import { absenceFixture } from '../../../scripts/absence';
-import { FakeClock } from '../../platform/clock';
+import { COUNT_MAX, LEVEL_MAX } from '../../core/game_state_record';
+import { fingerprint } from '../../core/game_state_test_fixtures';
+import { EquipmentSlot } from '../inventory/inventory_models';
+import { absenceFixture } from '../../../../scripts/absence';
+import { FakeClock } from '../../../platform/clock';
 
 const SECOND = 1000;
 const HOUR = 3_600_000;

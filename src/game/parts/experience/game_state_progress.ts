@@ -2,14 +2,14 @@
 // `gainXp`, which raises character levels and, beside them, power levels that pay diamonds. An
 // absence is paid as a closed form over its length (ore, experience and refinery bars at once),
 // so returning after a month costs no more than returning after a minute.
-import { CompanionTrait, EquipmentSlot } from '../catalogs/inventory_models';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { COUNT_MAX, LEVEL_MAX, stockUp, type GameStateRecord } from './game_state_record';
+import { CompanionTrait, EquipmentSlot } from '../inventory/inventory_models';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
+import { COUNT_MAX, LEVEL_MAX, stockUp, type GameStateRecord } from '../../core/game_state_record';
 import { OfflineReport } from './offline_report';
 export { OfflineReport };
-import { xpPorSegundoAtivo } from './rock_yields';
-import { oreUnitsPerBar } from './game_state_bars';
+import { xpPorSegundoAtivo } from '../mining/rock_yields';
+import { oreUnitsPerBar } from '../bars/game_state_bars';
 import { climbLevels, type PowerLawTail } from './level_climb';
 
 const HOUR_MS = 3_600_000;

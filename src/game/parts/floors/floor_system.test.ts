@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { OreKind } from './expedition_models';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
+import { OreKind } from '../mining/expedition_models';
 import { FloorSystem, SectorAtmosphere, lerpColor } from './floor_system';
 
 const pt = new AppLocalizationsPt();

@@ -1,9 +1,9 @@
 // The mine is one column of floors numbered globally from 1, cut into 26 lettered sectors. Every
 // question about depth (current and deepest floor, gates, rift stages, yields per floor) goes
 // through `FloorSystem.locate`.
-import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { tr, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 
 /** The particle recipe of a sector's atmosphere; position i belongs to the i-th letter. */
 export class SectorAtmosphere extends EnumMember {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
 import { CalendarioDeChegada, type PresenteDoDia } from './calendario_de_chegada';
-import { MissionClock } from './mission_clock';
+import { MissionClock } from '../missions/mission_clock';
 
 const HOUR = 3_600_000;
 

@@ -2,8 +2,8 @@
 // that lives entirely on the device. The cycle advances by claims, not by calendar days, so a missed
 // day never resets it. The player record keeps the claim count and the day of the last claim and
 // pays the gift; this file holds the cycle and the once-a-day rule.
-import { BuffKind } from './buffs';
-import { MissionClock, type Instant } from './mission_clock';
+import { BuffKind } from '../buffs/buffs';
+import { MissionClock, type Instant } from '../missions/mission_clock';
 
 /** One gift of the cycle. Coins are a base amount; the record scales them by the income factor. */
 export class PresenteDoDia {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, systemClock } from '../../platform/clock';
-import { BuffKind } from '../catalogs/buffs';
-import { CalendarioDeChegada } from '../catalogs/calendario_de_chegada';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from './game_state';
-import { fingerprint } from './game_state_test_fixtures';
-import { GuideCatalog } from '../catalogs/guide_catalog';
-import { MainMissionCatalog, MissionCatalog } from '../catalogs/missions';
+import { FakeClock, systemClock } from '../../../platform/clock';
+import { BuffKind } from '../buffs/buffs';
+import { CalendarioDeChegada } from './calendario_de_chegada';
+import { setGameClock } from '../../core/game_clock';
+import { GameState } from '../../core/game_state';
+import { fingerprint } from '../../core/game_state_test_fixtures';
+import { GuideCatalog } from '../guide/guide_catalog';
+import { MainMissionCatalog, MissionCatalog } from '../missions/missions';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

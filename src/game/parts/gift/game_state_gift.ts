@@ -1,11 +1,11 @@
 // The daily arrival gift on the player record: one claim per Brasília day, walking the seven-gift
 // cycle by claims (a missed day never resets it), with coins scaled to the deepest floor's income.
-import { CalendarioDeChegada, type PresenteDoDia } from '../catalogs/calendario_de_chegada';
-import { gameNow } from '../common/game_clock';
-import { countUp, type GameStateRecord } from './game_state_record';
-import { rockYieldStatics } from './rock_yields';
-import { MissionCatalog } from '../catalogs/missions';
-import { MissionClock, type Instant } from '../catalogs/mission_clock';
+import { CalendarioDeChegada, type PresenteDoDia } from './calendario_de_chegada';
+import { gameNow } from '../../core/game_clock';
+import { countUp, type GameStateRecord } from '../../core/game_state_record';
+import { rockYieldStatics } from '../mining/rock_yields';
+import { MissionCatalog } from '../missions/missions';
+import { MissionClock, type Instant } from '../missions/mission_clock';
 
 export function presenteDeHoje(state: GameStateRecord): PresenteDoDia {
   return CalendarioDeChegada.presenteDoResgate(state.calendarioResgatados);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { DeepUpgrade, OreKind } from './expedition_models';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
+import { DeepUpgrade, OreKind } from '../mining/expedition_models';
 import { GuideArea, GuideCatalog, GuideStep, type GuideStateView } from './guide_catalog';
 
 const pt = new AppLocalizationsPt();

@@ -2,10 +2,10 @@
 // the rules that decide which areas are open. Exactly one step is current at a time (the first one
 // not done); the simulation tick completes it when its test holds and pays its reward. Completed
 // step ids live in the player record (`guideDone`), so this file holds no state of its own.
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { DeepUpgrade, type OreKind } from './expedition_models';
-import { FloorSystem } from './floor_system';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
+import { DeepUpgrade, type OreKind } from '../mining/expedition_models';
+import { FloorSystem } from '../floors/floor_system';
 
 /** The game areas the guide opens and points to. The index drives the home screen's router. */
 export class GuideArea extends EnumMember {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OreKind } from '../catalogs/expedition_models';
-import { RetornoDoDesmonte } from './game_state';
-import { fingerprint, player, signaturePiece } from './game_state_test_fixtures';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
+import { OreKind } from '../mining/expedition_models';
+import { RetornoDoDesmonte } from '../../core/game_state';
+import { fingerprint, player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { CompanionTrait, EquipmentSlot, InventoryCatalog } from './inventory_models';
 
 const { iron, copper, cobalt, emerald, amber, amethyst, runite, prism } = OreKind;
 

@@ -1,12 +1,12 @@
 // Dismantling on the player record: a piece of equipment goes back into bars (and, for pickaxes,
 // coins). A piece that was built or upgraded returns half of what that cost; a piece that came
 // for free returns a fixed handful of bars. The preview values pieces on the unchanged record.
-import { OreKind } from '../catalogs/expedition_models';
-import type { GameStateRecord } from './game_state_record';
+import { OreKind } from '../mining/expedition_models';
+import type { GameStateRecord } from '../../core/game_state_record';
 import { RetornoDoDesmonte } from './retorno_do_desmonte';
 export { RetornoDoDesmonte };
-import { pickaxeBarCostAt, pickaxeCoinCostAt, traitCostAt } from './game_state_workshop';
-import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRarity } from '../catalogs/inventory_models';
+import { pickaxeBarCostAt, pickaxeCoinCostAt, traitCostAt } from '../workshop/game_state_workshop';
+import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRarity } from './inventory_models';
 
 /** The starter pickaxe and the fleet's scavenger come back by themselves, so they are kept. */
 const NEVER_DISMANTLED: ReadonlySet<string> = new Set(['starter_pickaxe', 'collector_drone']);

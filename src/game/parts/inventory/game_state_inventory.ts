@@ -1,10 +1,10 @@
 // What the player owns and wears: counting and adding pieces, the one-time grant of a built-in
 // pickaxe, equipping, taking off and throwing a pickaxe away. The rules change the record and
 // report what they did; the controller notifies and saves.
-import { tr, tri, type TextBuilder } from '../../l10n/app_localizations';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import type { GameStateRecord } from './game_state_record';
-import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../catalogs/inventory_models';
+import { tr, tri, type TextBuilder } from '../../../l10n/app_localizations';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import type { GameStateRecord } from '../../core/game_state_record';
+import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from './inventory_models';
 
 const STARTER_PICKAXE = 'starter_pickaxe';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { LocalDateTime } from '../common/local_date_time';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
+import { LocalDateTime } from '../../core/local_date_time';
 import {
   CompanionTrait,
   CompanionTraitInfo,

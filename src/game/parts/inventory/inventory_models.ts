@@ -2,11 +2,11 @@
 // of the game refers to a piece by its text id only; the player's signature pickaxes get
 // definitions of their own that are registered here, so every look-up treats them like built-in
 // pickaxes.
-import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import type { LocalDateTime } from '../common/local_date_time';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { FloorSystem } from './floor_system';
+import { tr, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import type { LocalDateTime } from '../../core/local_date_time';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
+import { FloorSystem } from '../floors/floor_system';
 
 type Texts = readonly [pt: string, en: string, ja: string];
 

@@ -1,4 +1,4 @@
-import type { OreKind } from '../catalogs/expedition_models';
+import type { OreKind } from '../mining/expedition_models';
 
 /** What dismantling gives back. Immutable. */
 export class RetornoDoDesmonte {

@@ -6,9 +6,9 @@
 // The server is trusted with the shape of its document, but one entry it got wrong must not take
 // the page down: a node whose id breaks the grammar, or whose route is outside 0 to 5, is left
 // out, and a route missing from its place in the list reads as a closed route without chapters.
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { isJsonObject } from '../common/json_read';
-import { decimalDoJson, inteiroDoJson } from '../common/numero_do_json';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { isJsonObject } from '../../core/json_read';
+import { decimalDoJson, inteiroDoJson } from '../../core/numero_do_json';
 import { jornadaTexto } from './jornadas_textos';
 
 type JsonMap = Record<string, unknown>;

@@ -7,8 +7,8 @@ import {
   AppLocalizationsJa,
   AppLocalizationsPt,
   type AppLocalizations,
-} from '../../l10n/app_localizations';
-import { MissionCatalog } from './missions';
+} from '../../../l10n/app_localizations';
+import { MissionCatalog } from '../missions/missions';
 
 /** One row: Portuguese, Japanese, English. */
 type Row = readonly [pt: string, ja: string, en: string];

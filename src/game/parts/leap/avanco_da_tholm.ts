@@ -1,4 +1,4 @@
-import type { OreKind } from '../catalogs/expedition_models';
+import type { OreKind } from '../mining/expedition_models';
 
 /** One leap: what it pays and costs, and in a result the levels it brought. Immutable. */
 export class AvancoDaTholm {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, systemClock } from '../../platform/clock';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EconomiaDoServidor, ParametroDaEconomia } from '../economy/economia_do_servidor';
-import { OreKind } from '../catalogs/expedition_models';
-import { setGameClock } from '../common/game_clock';
-import { AvancoDaTholm, GameState } from './game_state';
-import { fingerprint, player } from './game_state_test_fixtures';
-import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from './rock_yields';
+import { FakeClock, systemClock } from '../../../platform/clock';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { EconomiaDoServidor, ParametroDaEconomia } from '../../economy/economia_do_servidor';
+import { OreKind } from '../mining/expedition_models';
+import { setGameClock } from '../../core/game_clock';
+import { AvancoDaTholm, GameState } from '../../core/game_state';
+import { fingerprint, player } from '../../core/game_state_test_fixtures';
+import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from '../mining/rock_yields';
 
 // 12:00 UTC is 09:00 in Brasília, on 5 January 2026.
 const NOON_UTC = Date.UTC(2026, 0, 5, 12, 0, 0);

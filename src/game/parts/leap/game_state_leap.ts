@@ -1,14 +1,14 @@
 // The time leap on the player record: diamonds buy a few hours of mining on the current floor,
 // paid at once in coins, ore of the richest unlocked kind and experience. Ten leaps a Brasília
 // day at most, each dearer than the one before.
-import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { gameNow } from '../common/game_clock';
-import type { GameStateRecord } from './game_state_record';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
+import { gameNow } from '../../core/game_clock';
+import type { GameStateRecord } from '../../core/game_state_record';
 import { AvancoDaTholm } from './avanco_da_tholm';
 export { AvancoDaTholm };
-import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from './rock_yields';
-import { MissionClock } from '../catalogs/mission_clock';
-import { roundAwayFromZero } from '../common/tholm_number';
+import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from '../mining/rock_yields';
+import { MissionClock } from '../missions/mission_clock';
+import { roundAwayFromZero } from '../../core/tholm_number';
 
 /** Leaps allowed per Brasília day. */
 export const LEAPS_PER_DAY = 10;

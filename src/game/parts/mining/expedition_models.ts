@@ -1,7 +1,7 @@
 // The eight ores, the eight mine modules and the four fleet upgrades. The member order is fixed:
 // the index is used in arithmetic everywhere (rock rewards, bar costs, transmutation, prices).
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 
 // Each ore is a fixed step up from the one before: a rock is 2.05 times as hard and a bar sells
 // for 2.62 times as much, so richer ores always pay a little better per hit than they cost.

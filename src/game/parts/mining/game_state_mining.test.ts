@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, systemClock } from '../../platform/clock';
-import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
-import { DeepUpgrade } from '../catalogs/expedition_models';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from './game_state';
-import { player, signaturePiece } from './game_state_test_fixtures';
-import { CompanionTrait } from '../catalogs/inventory_models';
+import { FakeClock, systemClock } from '../../../platform/clock';
+import { Attribute } from '../attributes/attributes';
+import { ActiveBuff, BuffKind } from '../buffs/buffs';
+import { DeepUpgrade } from './expedition_models';
+import { setGameClock } from '../../core/game_clock';
+import { GameState } from '../../core/game_state';
+import { player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { CompanionTrait } from '../inventory/inventory_models';
 
 const NOW = Date.UTC(2026, 0, 5, 12);
 

@@ -4,18 +4,18 @@
 // getter is plain arithmetic over map lookups and allocates nothing. (The pickaxe's bonuses are
 // read behind an explicit null test rather than `?.` and `??`: the optional chain mixes undefined
 // into the value and makes the engine box the real number on every read.)
-import { Attribute } from '../catalogs/attributes';
-import { BuffKind } from '../catalogs/buffs';
-import { DeepUpgrade } from '../catalogs/expedition_models';
-import type { GameStateRecord } from './game_state_record';
+import { Attribute } from '../attributes/attributes';
+import { BuffKind } from '../buffs/buffs';
+import { DeepUpgrade } from './expedition_models';
+import type { GameStateRecord } from '../../core/game_state_record';
 import {
   CompanionTrait,
   EquipmentSlot,
   InventoryCatalog,
   type InventoryItemDefinition,
-} from '../catalogs/inventory_models';
-import { roundAwayFromZero } from '../common/tholm_number';
-import { clamp } from '../../platform/clamp';
+} from '../inventory/inventory_models';
+import { roundAwayFromZero } from '../../core/tholm_number';
+import { clamp } from '../../../platform/clamp';
 
 /**
  * Softened level past a knee: each level beyond it adds less than the one before, so a module

@@ -1,9 +1,9 @@
 // Rock and floor yields on the player record: the per-floor formulas as statics, plus the rules
 // that read the current floor (its richest ore, its rock count, whether the descent is open), the
 // sector prize and the one routine every ore gain goes through.
-import type { OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { countUp, stockUp, type GameStateRecord } from './game_state_record';
+import type { OreKind } from './expedition_models';
+import { FloorSystem } from '../floors/floor_system';
+import { countUp, stockUp, type GameStateRecord } from '../../core/game_state_record';
 import {
   PremioDoSetor,
   andarDeGuarda,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
+import { OreKind } from './expedition_models';
+import { FloorSystem } from '../floors/floor_system';
 import {
   andarDeGuarda,
   depthRewardFactor,

@@ -2,8 +2,8 @@
 // many rocks a floor asks for, the keystone of a sector's last floor and the expected income of a
 // floor. Everything here is a pure function of the floor number (and the ore); the player record
 // exposes them as its statics and adds the few rules that read the current floor.
-import { OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
+import { OreKind } from './expedition_models';
+import { FloorSystem } from '../floors/floor_system';
 
 /** The fixed pay of a keystone. */
 export class PagamentoDoVeio {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsPt } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsPt } from '../../../l10n/app_localizations';
 import { ConquistaCatalog, GrauDaConquista, type Conquista, type AchievementView } from './conquistas';
 import { MissionBook } from './mission_book';
 import { MissionGoal } from './missions';

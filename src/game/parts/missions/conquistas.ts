@@ -2,12 +2,12 @@
 // into bronze, silver and gold. Each reached grade is claimed once, in grade order, for diamonds.
 // Nothing here is stored apart from the claimed keys ("rochas:bronze", …) in the player record;
 // the claim itself (record the key, pay, save) is the game controller's.
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 import { MissionGoal } from './missions';
 import { type MissionBook } from './mission_book';
-import { tholmInteiro } from '../common/tholm_number';
+import { tholmInteiro } from '../../core/tholm_number';
 
 export class GrauDaConquista extends EnumMember {
   protected get typeName(): string {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, systemClock } from '../../platform/clock';
-import { BuffKind } from '../catalogs/buffs';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from './game_state';
-import { MainMissionCatalog, MissionGoal } from '../catalogs/missions';
-import { MissionBook } from '../catalogs/mission_book';
-import { MissionPeriod } from '../catalogs/mission_clock';
-import { decodeSaveDocument, encodeSaveDocument } from '../save/save_document';
-import { SeasonEvent, type SeasonEventInit } from '../economy/season_event';
+import { FakeClock, systemClock } from '../../../platform/clock';
+import { BuffKind } from '../buffs/buffs';
+import { setGameClock } from '../../core/game_clock';
+import { GameState } from '../../core/game_state';
+import { MainMissionCatalog, MissionGoal } from './missions';
+import { MissionBook } from './mission_book';
+import { MissionPeriod } from './mission_clock';
+import { decodeSaveDocument, encodeSaveDocument } from '../../save/save_document';
+import { SeasonEvent, type SeasonEventInit } from '../../economy/season_event';
 
 const START = Date.UTC(2026, 2, 2, 15, 0, 0);
 let clock: FakeClock;

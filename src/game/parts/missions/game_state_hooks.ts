@@ -2,15 +2,15 @@
 // counted actions go into the mission book and the current event, claims pay their rewards into
 // the record, and story moments are marked as seen. The period clock, the draw and the streak
 // belong to the mission book itself.
-import { BuffKind } from '../catalogs/buffs';
-import { gameNow } from '../common/game_clock';
-import type { GameStateRecord } from './game_state_record';
-import { rockYieldStatics } from './rock_yields';
-import { MainMissionCatalog, type MainMission, type MissionGoal, type MissionReward } from '../catalogs/missions';
-import { type Mission } from '../catalogs/mission_book';
-import { type MissionPeriod } from '../catalogs/mission_clock';
-import { EVENT_ENTRIES_KEPT } from '../save/save_document';
-import type { SeasonEvent } from '../economy/season_event';
+import { BuffKind } from '../buffs/buffs';
+import { gameNow } from '../../core/game_clock';
+import type { GameStateRecord } from '../../core/game_state_record';
+import { rockYieldStatics } from '../mining/rock_yields';
+import { MainMissionCatalog, type MainMission, type MissionGoal, type MissionReward } from './missions';
+import { type Mission } from './mission_book';
+import { type MissionPeriod } from './mission_clock';
+import { EVENT_ENTRIES_KEPT } from '../../save/save_document';
+import type { SeasonEvent } from '../../economy/season_event';
 
 /** Reward charges are dealt over the kinds in this order. */
 const CHARGE_ROTATION: readonly BuffKind[] = [BuffKind.haste, BuffKind.fortune, BuffKind.tholm, BuffKind.drone];

@@ -4,9 +4,9 @@
 // Periodic missions are never stored. Every device of one account draws them again from the
 // period key (and the save owner), so the book keeps only what the player did: goal counters,
 // claimed ids and the daily streak.
-import { type AppLocalizations } from '../../l10n/app_localizations';
-import { FloorSystem } from './floor_system';
-import { JsonTypeError, isJsonObject, optionalNumber } from '../common/json_read';
+import { type AppLocalizations } from '../../../l10n/app_localizations';
+import { FloorSystem } from '../floors/floor_system';
+import { JsonTypeError, isJsonObject, optionalNumber } from '../../core/json_read';
 import { MissionClock, MissionPeriod, isNextDay, type Instant } from './mission_clock';
 import type { MissionBlueprint, MissionReward } from './missions';
 import { MainMissionCatalog, MissionCatalog, MissionGoal, MissionGoalInfo, type MineIncome } from './missions';

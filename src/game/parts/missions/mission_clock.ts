@@ -1,7 +1,7 @@
 // The Brasília calendar the recurring content turns over on: the three periods, the day, week
 // and month keys, the time left until a turnover and the one countdown text that shows it.
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 
 /** An instant: milliseconds since the epoch, as the injected clock gives it. */
 export type Instant = number;

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { setCurrentLanguageCode } from '../../l10n/current_language';
-import { JsonTypeError } from '../common/json_read';
+import { AppLocalizationsEn, AppLocalizationsPt } from '../../../l10n/app_localizations';
+import { setCurrentLanguageCode } from '../../../l10n/current_language';
+import { JsonTypeError } from '../../core/json_read';
 import {
   MainMissionCatalog,
   MissionCatalog,

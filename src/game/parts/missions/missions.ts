@@ -1,10 +1,10 @@
 // Missions: the vocabulary of goals, the catalogs the periodic missions are drawn from, the seeded
 // draw, and the one-time chain of main missions. The calendar is `mission_clock`, the book kept in
 // the save `mission_book`.
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
-import { FloorSystem } from './floor_system';
-import { tholmInteiro } from '../common/tholm_number';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
+import { FloorSystem } from '../floors/floor_system';
+import { tholmInteiro } from '../../core/tholm_number';
 import { MissionPeriod } from './mission_clock';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedRandom } from '../../platform/random';
+import { ScriptedRandom } from '../../../platform/random';
 import { EcosDeRunita, VeiosPerdidos } from './recess_games';
 
 /** A memory game whose deck is 0,0,1,1,…,7,7 (every draw keeps the card where it is). */

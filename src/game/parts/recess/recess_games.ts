@@ -1,6 +1,6 @@
 // The two recess games. They pay nothing: each only scores a finished game for the player's
 // personal record. Both draw from the generator they are given, so a test can script a board.
-import type { Random } from '../../platform/random';
+import type { Random } from '../../../platform/random';
 
 const CARDS = 16;
 const PAIRS = 8;

@@ -1,7 +1,7 @@
 // The nine permanent nodes in which resonance seals are invested, three per branch. The record
 // keeps only node ids and levels; what a level is worth lives with the resonance rules.
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 
 type Texts = readonly [pt: string, en: string, ja: string];
 

@@ -4,16 +4,16 @@ import {
   AppLocalizationsJa,
   AppLocalizationsPt,
   type TextBuilder,
-} from '../../l10n/app_localizations';
-import { FakeClock, systemClock } from '../../platform/clock';
-import { Attribute } from '../catalogs/attributes';
-import { ActiveBuff, BuffKind } from '../catalogs/buffs';
-import { DeepUpgrade, OreKind } from '../catalogs/expedition_models';
-import { setGameClock } from '../common/game_clock';
-import { GameState } from './game_state';
+} from '../../../l10n/app_localizations';
+import { FakeClock, systemClock } from '../../../platform/clock';
+import { Attribute } from '../attributes/attributes';
+import { ActiveBuff, BuffKind } from '../buffs/buffs';
+import { DeepUpgrade, OreKind } from '../mining/expedition_models';
+import { setGameClock } from '../../core/game_clock';
+import { GameState } from '../../core/game_state';
 import { ResonancePrize, floorEchoes } from './game_state_resonance';
-import { fingerprint, player, signaturePiece } from './game_state_test_fixtures';
-import { EquipmentSlot } from '../catalogs/inventory_models';
+import { fingerprint, player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { EquipmentSlot } from '../inventory/inventory_models';
 
 const NOW = Date.UTC(2026, 2, 1, 15);
 beforeEach(() => setGameClock(new FakeClock(NOW)));

@@ -1,14 +1,14 @@
 // Resonance, the prestige reset, and the abyss paths its seals are invested in. A resonance ends
 // the run for echoes that last forever (each adds 22% pickaxe damage), relic dust, a buff charge,
 // now and then diamonds, and one seal; the nine path nodes turn seals into permanent bonuses.
-import { tr, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { AbyssPaths } from '../catalogs/abyss_paths';
-import { BuffKind } from '../catalogs/buffs';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { DeepUpgrade } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { gameNow } from '../common/game_clock';
-import { LEVEL_MAX, countUp, type GameStateRecord } from './game_state_record';
+import { tr, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { AbyssPaths } from './abyss_paths';
+import { BuffKind } from '../buffs/buffs';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { DeepUpgrade } from '../mining/expedition_models';
+import { FloorSystem } from '../floors/floor_system';
+import { gameNow } from '../../core/game_clock';
+import { LEVEL_MAX, countUp, type GameStateRecord } from '../../core/game_state_record';
 import { ResonancePrize } from './resonance_prize';
 export { ResonancePrize };
 

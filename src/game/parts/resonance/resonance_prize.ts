@@ -1,4 +1,4 @@
-import type { BuffKind } from '../catalogs/buffs';
+import type { BuffKind } from '../buffs/buffs';
 
 /** What one resonance paid besides its echoes. Immutable. */
 export class ResonancePrize {

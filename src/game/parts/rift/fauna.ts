@@ -1,7 +1,7 @@
 // The sixteen creatures fought as elites on every fifth rift stage (and shown by the guild boss,
 // the bestiary and the contract cards). The index also picks the creature's sprite strip, so the
 // order never changes.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
 
 /** The creatures' names in Portuguese, English and Japanese, by fauna index. */
 // prettier-ignore

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OreKind } from '../catalogs/expedition_models';
-import { FloorSystem } from '../catalogs/floor_system';
-import { GameState, RiftPrize } from './game_state';
-import { fingerprint } from './game_state_test_fixtures';
-import { RiftThreat, bossMaxHealthFor } from '../catalogs/rift_progress';
-import { moedasPorMinutoDaMina } from './rock_yields';
+import { OreKind } from '../mining/expedition_models';
+import { FloorSystem } from '../floors/floor_system';
+import { GameState, RiftPrize } from '../../core/game_state';
+import { fingerprint } from '../../core/game_state_test_fixtures';
+import { RiftThreat, bossMaxHealthFor } from './rift_progress';
+import { moedasPorMinutoDaMina } from '../mining/rock_yields';
 
 describe('threat grade', () => {
   it.each([

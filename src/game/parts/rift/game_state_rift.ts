@@ -1,12 +1,12 @@
 // The rift sentinel on the player record: the current sentinel's health and threat, an attack with
 // the full combat power, and the prize of a kill, which moves the ladder one stage on.
-import { FloorSystem } from '../catalogs/floor_system';
-import { countUp, type GameStateRecord } from './game_state_record';
+import { FloorSystem } from '../floors/floor_system';
+import { countUp, type GameStateRecord } from '../../core/game_state_record';
 import { RiftPrize } from './rift_prize';
 export { RiftPrize };
-import { RiftThreat, bossMaxHealthFor } from '../catalogs/rift_progress';
-import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from './rock_yields';
-import { clamp } from '../../platform/clamp';
+import { RiftThreat, bossMaxHealthFor } from './rift_progress';
+import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from '../mining/rock_yields';
+import { clamp } from '../../../platform/clamp';
 
 const RIFT_OPENS_AT_FLOOR = 6;
 const RIFT_OPENS_AT_ORE = 250;
@@ -79,4 +79,4 @@ export function riftPrizeFor(state: GameStateRecord, stage: number, damage: numb
   return new RiftPrize(b, coins, kind, ore, Math.floor(b / STAGES_PER_PRISM) + 1, 1);
 }
 
-export { RiftThreat } from '../catalogs/rift_progress';
+export { RiftThreat } from './rift_progress';

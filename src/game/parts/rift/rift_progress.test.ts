@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FloorSystem } from './floor_system';
+import { FloorSystem } from '../floors/floor_system';
 import { RiftStage, bossMaxHealthFor } from './rift_progress';
 
 describe('bossMaxHealthFor', () => {

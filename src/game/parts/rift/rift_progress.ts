@@ -1,8 +1,8 @@
 // The rift's ladder of sentinels runs beside the mine and is numbered like its floors, so a stage
 // borrows its sector, code and colour from the floor of the same number.
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 import { FaunaCatalog } from './fauna';
-import { FloorSystem, type FloorLocation } from './floor_system';
+import { FloorSystem, type FloorLocation } from '../floors/floor_system';
 
 // Every fifth stage is an elite; the sixteen creatures take turns, so the cycle repeats every 80.
 const ELITE_EVERY = 5;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { FloorSystem } from '../catalogs/floor_system';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
+import { FloorSystem } from '../floors/floor_system';
 import { StoryCatalog, StoryChapter, StorySpeaker } from './story_catalog';
 import { ruledSceneIds } from './story_unlock_rules';
 

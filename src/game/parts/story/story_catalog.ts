@@ -2,9 +2,9 @@
 // column) and its backdrop; the words live in the chapter text tables and the unlock rules in
 // their own module. The catalog is built on first use and never changes while the app runs, and
 // its order is the order in which scenes play and are listed.
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { FloorSystem } from '../catalogs/floor_system';
-import type { GameState } from '../state/game_state';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { FloorSystem } from '../floors/floor_system';
+import type { GameState } from '../../core/game_state';
 import { ACT_FIVE_TEXTS } from './texts/act_five_texts';
 import { ACT_FOUR_TEXTS } from './texts/act_four_texts';
 import { ACT_ONE_TEXTS } from './texts/act_one_texts';
@@ -25,7 +25,7 @@ import {
   type LineText,
   type Trio,
 } from './story_texts';
-import { tr } from '../../l10n/app_localizations';
+import { tr } from '../../../l10n/app_localizations';
 
 export { StoryChapter, StoryChapterInfo, StorySpeaker, StorySpeakerInfo, type StoryBackdrop } from './story_people';
 

@@ -1,7 +1,7 @@
 // The story's chapters and speakers with their labels, the four portrait sheets, and the backdrops
 // the scenes share. A speaker's portrait row and sheet are fixed; a line picks only the column.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
+import { EnumMember, defineMembers } from '../../../platform/enum_member';
 import type { Trio } from './story_texts';
 
 export class StoryChapter extends EnumMember {

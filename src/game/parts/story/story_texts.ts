@@ -1,7 +1,7 @@
 // The shapes of the story's text tables, one table per chapter, and the four hint sentences that
 // many scenes share (reach a sector, reach the middle of one, a notebook's floor, rift sentinels).
 // Every text comes in Portuguese, English and Japanese, in that order.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
 
 export type Trio = readonly [pt: string, en: string, ja: string];
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BuffKind } from '../catalogs/buffs';
-import { ItemRank } from '../catalogs/inventory_models';
-import { MissionBook } from '../catalogs/mission_book';
-import { GameState, type GameStateInit } from '../state/game_state';
-import { signaturePiece } from '../state/game_state_test_fixtures';
+import { BuffKind } from '../buffs/buffs';
+import { ItemRank } from '../inventory/inventory_models';
+import { MissionBook } from '../missions/mission_book';
+import { GameState, type GameStateInit } from '../../core/game_state';
+import { signaturePiece } from '../../core/game_state_test_fixtures';
 import { StoryCatalog } from './story_catalog';
 
 const pieceOfRank = (rank: ItemRank) => {

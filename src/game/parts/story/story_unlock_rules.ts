@@ -1,9 +1,9 @@
 // What opens each story scene, read from the player record alone. Every comparison is "at least":
 // the threshold itself opens. Several rules read amounts the player can spend or lose to a
 // resonance, so a scene can read as locked again after it opened; once seen it stays seen.
-import { FloorSystem } from '../catalogs/floor_system';
-import { ItemRank } from '../catalogs/inventory_models';
-import type { GameState } from '../state/game_state';
+import { FloorSystem } from '../floors/floor_system';
+import { ItemRank } from '../inventory/inventory_models';
+import type { GameState } from '../../core/game_state';
 
 export type UnlockTest = (s: GameState) => boolean;
 

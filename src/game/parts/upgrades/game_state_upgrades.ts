@@ -1,11 +1,11 @@
 // The permanent upgrades on the player record: the eight mine modules, bought level by level with
 // coins (and ore from level 3), and the fleet upgrades bought with the ore total, the bar total or
 // prisms. The module preview computes a stat as if the module stood at another level.
-import { DeepUpgrade, OreKind, UpgradeType } from '../catalogs/expedition_models';
-import type { GameStateRecord } from './game_state_record';
+import { DeepUpgrade, OreKind, UpgradeType } from '../mining/expedition_models';
+import type { GameStateRecord } from '../../core/game_state_record';
 import { UpgradePrice } from './upgrade_price';
 export { UpgradePrice };
-import { comCustoDoServidor } from './game_state_workshop';
+import { comCustoDoServidor } from '../workshop/game_state_workshop';
 
 /** A module stops here. */
 export const DEEP_UPGRADE_LEVEL_MAX = 1_000_000;

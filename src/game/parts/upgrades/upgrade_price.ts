@@ -1,4 +1,4 @@
-import type { OreKind } from '../catalogs/expedition_models';
+import type { OreKind } from '../mining/expedition_models';
 
 /** The price of a module's next level. Immutable. */
 export class UpgradePrice {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OreKind } from '../catalogs/expedition_models';
-import { GameState } from './game_state';
-import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { fingerprint, player, signaturePiece } from './game_state_test_fixtures';
+import { OreKind } from '../mining/expedition_models';
+import { GameState } from '../../core/game_state';
+import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
+import { fingerprint, player, signaturePiece } from '../../core/game_state_test_fixtures';
 
 afterEach(() => InventoryCatalog.clearTholmed());
 

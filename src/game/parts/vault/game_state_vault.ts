@@ -1,10 +1,10 @@
 // The vault of signature pickaxes: its slots, what more slots cost in coins or diamonds, melting a
 // piece for coins, the record of removed pieces and the ores the bench works on its own.
-import type { OreKind } from '../catalogs/expedition_models';
-import type { GameStateRecord } from './game_state_record';
-import { EquipmentSlot, InventoryCatalog } from '../catalogs/inventory_models';
-import { TholmRecipes, type TholmedPickaxe } from '../catalogs/tholmed_pickaxe';
-import { clamp } from '../../platform/clamp';
+import type { OreKind } from '../mining/expedition_models';
+import type { GameStateRecord } from '../../core/game_state_record';
+import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
+import { TholmRecipes, type TholmedPickaxe } from './tholmed_pickaxe';
+import { clamp } from '../../../platform/clamp';
 
 /** Slots every player starts with. */
 export const VAULT_FREE_SLOTS = 24;

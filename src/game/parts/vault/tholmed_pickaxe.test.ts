@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
-import { FakeClock } from '../../platform/clock';
-import { ScriptedRandom, SeededRandom } from '../../platform/random';
-import { LocalDateTime } from '../common/local_date_time';
-import { OreKind } from './expedition_models';
-import { ItemRank, ItemRarity } from './inventory_models';
-import { JsonTypeError } from '../common/json_read';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
+import { FakeClock } from '../../../platform/clock';
+import { ScriptedRandom, SeededRandom } from '../../../platform/random';
+import { LocalDateTime } from '../../core/local_date_time';
+import { OreKind } from '../mining/expedition_models';
+import { ItemRank, ItemRarity } from '../inventory/inventory_models';
+import { JsonTypeError } from '../../core/json_read';
 import { TholmRecipes, TholmedPickaxe, type TholmedPickaxeFields } from './tholmed_pickaxe';
 
 const pt = new AppLocalizationsPt();

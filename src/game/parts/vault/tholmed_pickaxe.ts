@@ -1,11 +1,11 @@
 // Signature pickaxes: one-off pickaxes the player makes at the bench from the bars of one ore. A
 // random quality places the power inside the ore's range and decides how many bonuses the piece
 // carries and how strong they are. The record travels whole in saves and in market listings.
-import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import type { Clock } from '../../platform/clock';
-import type { Random } from '../../platform/random';
-import { LocalDateTime, cardDate } from '../common/local_date_time';
-import { OreKind } from './expedition_models';
+import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
+import type { Clock } from '../../../platform/clock';
+import type { Random } from '../../../platform/random';
+import { LocalDateTime, cardDate } from '../../core/local_date_time';
+import { OreKind } from '../mining/expedition_models';
 import {
   EquipmentSlot,
   ITEM_BONUS_KEYS,
@@ -18,10 +18,10 @@ import {
   noBonuses,
   type ItemBonusKey,
   type ItemBonuses,
-} from './inventory_models';
-import { isJsonObject, optionalNumber, optionalText, scalarAsText } from '../common/json_read';
-import { roundAwayFromZero, fixedText } from '../common/tholm_number';
-import { clamp } from '../../platform/clamp';
+} from '../inventory/inventory_models';
+import { isJsonObject, optionalNumber, optionalText, scalarAsText } from '../../core/json_read';
+import { roundAwayFromZero, fixedText } from '../../core/tholm_number';
+import { clamp } from '../../../platform/clamp';
 
 const SHEET = 'assets/images/equipment_tiers_4x4_v2.png';
 

@@ -4,13 +4,13 @@ import {
   AppLocalizationsJa,
   AppLocalizationsPt,
   type TextBuilder,
-} from '../../l10n/app_localizations';
-import { EconomiaDoServidor, ParametroDaEconomia } from '../economy/economia_do_servidor';
-import { OreKind } from '../catalogs/expedition_models';
-import { GameState, type GameStateInit } from './game_state';
-import { fingerprint, player, signaturePiece, type PlayerSetup } from './game_state_test_fixtures';
-import { CompanionTrait, InventoryCatalog } from '../catalogs/inventory_models';
-import { tholmInteiro } from '../common/tholm_number';
+} from '../../../l10n/app_localizations';
+import { EconomiaDoServidor, ParametroDaEconomia } from '../../economy/economia_do_servidor';
+import { OreKind } from '../mining/expedition_models';
+import { GameState, type GameStateInit } from '../../core/game_state';
+import { fingerprint, player, signaturePiece, type PlayerSetup } from '../../core/game_state_test_fixtures';
+import { CompanionTrait, InventoryCatalog } from '../inventory/inventory_models';
+import { tholmInteiro } from '../../core/tholm_number';
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();

@@ -1,19 +1,19 @@
 // The workshop on the player record: raising a pickaxe's level with bars and coins, building a
 // companion or drone from bars, and training the three traits of a helper. Each rule that can
 // refuse has its reason beside it; the action repeats the checks and changes nothing when refused.
-import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
-import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { OreKind } from '../catalogs/expedition_models';
-import { PICKAXE_LEVEL_MAX, type GameStateRecord } from './game_state_record';
-import { invalidItem, needsLevel } from './game_state_inventory';
+import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { CurvaDeNivel } from '../../economy/curva_de_nivel';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
+import { OreKind } from '../mining/expedition_models';
+import { PICKAXE_LEVEL_MAX, type GameStateRecord } from '../../core/game_state_record';
+import { invalidItem, needsLevel } from '../inventory/game_state_inventory';
 import {
   EquipmentSlot,
   InventoryCatalog,
   type CompanionTrait,
   type InventoryItemDefinition,
-} from '../catalogs/inventory_models';
-import { tholmInteiro } from '../common/tholm_number';
+} from '../inventory/inventory_models';
+import { tholmInteiro } from '../../core/tholm_number';
 
 /** Trait levels stop here, like pickaxe levels. */
 export const TRAIT_LEVEL_MAX = 1_000_000;
