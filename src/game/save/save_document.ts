@@ -22,7 +22,6 @@ import {
   type GameStateRecord,
 } from '../core/game_state_record';
 import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../parts/vault/game_state_vault';
-import { GuideCatalog } from '../parts/guide/guide_catalog';
 import {
   CompanionTrait,
   EquipmentSlot,
@@ -50,6 +49,14 @@ import {
 import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import { Vitrine } from '../parts/cosmetics/vitrine';
 import { clamp } from '../../platform/clamp';
+import {
+  droneOutOfCompanionSlot,
+  identityOfOlderDocument,
+  keystoneOfOlderDocument,
+  pickaxeModuleOverHammer,
+  presentedByOlderGame,
+  vaultSlotsOfDocument,
+} from './migrations';
 
 export { SaveDocumentError } from './save_codec';
 export type { JsonObject, JsonValue } from './save_codec';
@@ -445,10 +452,7 @@ function readEnumCounts<K extends { name: string }>(
   );
 }
 
-/**
- * The equipped slots of a document. An older game let drones ride in the companion slot: such a
- * drone moves to an empty drone slot (or is dropped when that slot is taken).
- */
+/** The equipped slots of a document, a drone in the companion slot moved out of it. */
 function lerEquipado(value: JsonObject | undefined): Map<EquipmentSlot, string | null> | undefined {
   if (value === undefined) return undefined;
   const equipped = new Map<EquipmentSlot, string | null>();
@@ -459,11 +463,7 @@ function lerEquipado(value: JsonObject | undefined): Map<EquipmentSlot, string |
     }
     equipped.set(slot, v ?? null);
   }
-  const companion = equipped.get(EquipmentSlot.companion) ?? null;
-  if (companion !== null && InventoryCatalog.byId(companion)?.isDrone) {
-    if (equipped.get(EquipmentSlot.drone) === null) equipped.set(EquipmentSlot.drone, companion);
-    equipped.set(EquipmentSlot.companion, null);
-  }
+  droneOutOfCompanionSlot(equipped);
   return equipped;
 }
 
@@ -547,16 +547,6 @@ function readEventProgress(json: JsonObject): Map<string, number> {
   return out;
 }
 
-/**
- * Documents of schema 6 and before had no "identityConfigured": a player who had named
- * themselves, broken a rock or seen a story scene had clearly been through the first-run setup.
- */
-function identityOfOlderDocument(json: JsonObject, schema: number, authorName: string, rocksBroken: number): boolean {
-  if (schema > 6) return false;
-  const story = own(json, 'storyMoments');
-  return authorName !== DEFAULT_AUTHOR_NAME || rocksBroken >= 1 || (Array.isArray(story) && story.length > 0);
-}
-
 function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init: GameStateInit) => S): S {
   const tholmed = readTholmed(json);
 
@@ -607,8 +597,7 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   const storedFloorRocks = numberAt(json, 'floorRocks') ?? 0;
 
   const storedKeystone = numberAt(json, 'keystoneHealth');
-  // An older save without the keystone: a floor already under way had worn its keystone down.
-  const keystone = clamp(storedKeystone ?? (storedFloorRocks <= 0 ? 1 : 0), 0, 1);
+  const keystone = clamp(storedKeystone ?? keystoneOfOlderDocument(storedFloorRocks), 0, 1);
 
   const nivelPoderIn = own(json, 'nivelPoder');
   const xpPoderIn = own(json, 'xpPoder');
@@ -632,8 +621,10 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   }
   const bars = readEnumCounts(barsIn, OreKind.values, 'bars', (v) => clamp(v, 0, MAX_DOUBLE));
   const deepUpgrades = readEnumCounts(deepIn, DeepUpgrade.values, 'deepUpgrades', (v) => Math.trunc(v));
-  // The pickaxe module replaced the hammer level, so it never starts below it.
-  deepUpgrades.set(DeepUpgrade.pickaxe, Math.max(deepUpgrades.get(DeepUpgrade.pickaxe) ?? 0, Math.trunc(storedHammer)));
+  deepUpgrades.set(
+    DeepUpgrade.pickaxe,
+    pickaxeModuleOverHammer(deepUpgrades.get(DeepUpgrade.pickaxe) ?? 0, storedHammer),
+  );
   for (const [u, v] of deepUpgrades) deepUpgrades.set(u, intIn(v, 0, LEVEL_MAX));
   const attributePoints = readEnumCounts(attributesIn, Attribute.values, 'attributePoints', (v) =>
     intIn(v, 0, 1_048_576),
@@ -658,9 +649,8 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
     if (typeof v === 'number') itensDesmontados.set(id, Math.trunc(v));
   }
 
-  // Vault slots were once sold in rows of six; documents before schema 8 count rows.
   const storedVault = Math.trunc(numberAt(json, 'vaultUpgrades') ?? 0);
-  const vaultUpgrades = clamp(schema < 8 ? storedVault * 6 : storedVault, 0, 176);
+  const vaultUpgrades = clamp(vaultSlotsOfDocument(storedVault, schema), 0, 176);
   const autoTholm = oresOf(arrayAt(json, 'autoTholm'));
   const rankIn = own(json, 'autoSellRank');
   const autoSellRank = (typeof rankIn === 'string' ? ItemRank.byName(rankIn) : undefined) ?? null;
@@ -669,7 +659,8 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   const authorId = textAt(json, 'authorId') ?? 'local';
   const rocksBroken = n('rocksBroken');
   const identityConfigured =
-    boolAt(json, 'identityConfigured') ?? identityOfOlderDocument(json, schema, authorName, rocksBroken);
+    boolAt(json, 'identityConfigured') ??
+    identityOfOlderDocument(schema, authorName, rocksBroken, own(json, 'storyMoments'));
   const avatarId = textAt(json, 'avatarId') ?? 'system:0';
   const frameId = textAt(json, 'frameId') ?? 'iron';
   const titleId = textAt(json, 'titleId') ?? 'none';
@@ -810,19 +801,6 @@ function dayKey(v: JsonValue | undefined): string {
 
 function showcaseChoice(v: JsonValue | undefined, prefix: string, owned: ReadonlySet<string>): string | null {
   return typeof v === 'string' && v.startsWith(prefix) && owned.has(v) ? v : null;
-}
-
-/**
- * Before the one-time presentations were recorded, a player who had already mined had seen the
- * game's areas as they opened: count every open area, and every guide step's area within reach,
- * as presented.
- */
-function presentedByOlderGame(s: GameStateRecord): Set<string> {
-  const names = new Set<string>();
-  if (s.rocksBroken <= 0) return names;
-  for (const area of GuideCatalog.unlockedAreas(s)) names.add(area.name);
-  for (const step of GuideCatalog.steps) if (step.liberadoPara(s)) names.add(step.area.name);
-  return names;
 }
 
 export function gameStateFromJson<S extends GameStateRecord>(map: unknown, create: (init: GameStateInit) => S): S {
