@@ -5,7 +5,7 @@
 // access, whatever the app shows.
 import { randomBytes } from 'node:crypto';
 import { defineArea, failure, type Answer, type Area, type ContractRequest } from '../area';
-import type { Credit } from './sync';
+import type { Credit } from '../credit';
 
 /** What the accounts need of the cloud save's area: the one diamond balance and its charges. */
 interface DiamondLedger extends Area {

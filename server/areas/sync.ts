@@ -7,6 +7,7 @@
 // account's diamonds, wherever the server spends or reads them, are that save's with the credits
 // on their way: one balance.
 import { defineArea, type ContractRequest } from '../area';
+import type { Credit, PieceMove } from '../credit';
 import type { AccountsArea } from './accounts';
 
 export interface CloudSave {
@@ -16,28 +17,7 @@ export interface CloudSave {
   deviceId: string | null;
 }
 
-export interface Credit {
-  origem: string;
-  referencia: string;
-  gems: number;
-  coins: number;
-  /** Frame and avatar ids the credit adds to the save's owned sets. */
-  frames?: readonly string[];
-  avatars?: readonly string[];
-  /** Showcase keys the credit adds to the player record. */
-  itens?: readonly string[];
-  /** Exchanges the credit waits out before it comes. */
-  rounds?: number;
-  /** Backpack pieces the credit moves: one copy in (`count` 1) or out (-1), a made piece with its record. */
-  pieces?: readonly PieceMove[];
-}
-
-export interface PieceMove {
-  itemId: string;
-  count: number;
-  /** A player-made pickaxe's record, which goes with it. */
-  tholmed?: Record<string, unknown> | null;
-}
+export type { Credit, PieceMove } from '../credit';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -24,7 +24,7 @@ import { PushService } from '../services/push_service';
 import { SeasonService } from '../services/season_service';
 import { VitrineService } from '../services/vitrine_service';
 import { accountWiring } from './account_wiring';
-import type { StartAttempt } from './bootstrap_state';
+import type { StartAttempt } from './start_attempt';
 
 export { bindMail, followAccountWithMail, handMailToLiveChannel, refreshAfterSync } from './mail_wiring';
 

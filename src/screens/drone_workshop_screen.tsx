@@ -5,7 +5,11 @@
 // shows, so bars arriving while the hangar is open light the button at once.
 import { useRef } from 'react';
 import { UpgradeType } from '../game/parts/mining/expedition_models';
-import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
+import {
+  EquipmentSlot,
+  InventoryCatalog,
+  type InventoryItemDefinition,
+} from '../game/parts/inventory/inventory_models';
 import type { GameController } from '../game/controller/game_controller';
 import { tholmNumber } from '../game/core/tholm_number';
 import { CurvaDeNivel } from '../game/economy/curva_de_nivel';

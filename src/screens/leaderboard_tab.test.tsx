@@ -37,7 +37,15 @@ function signedIn(id = 'ana'): LeaderboardAccount {
   const accounts = server().area<AccountsArea>('accounts');
   const account = accounts.addAccount({ id, email: `${id}@tholm.test`, password: 'picareta1', displayName: id });
   return {
-    session: { id, displayName: id, photoUrl: null, token: accounts.tokenFor(account), local: false, isAdmin: false, guest: false },
+    session: {
+      id,
+      displayName: id,
+      photoUrl: null,
+      token: accounts.tokenFor(account),
+      local: false,
+      isAdmin: false,
+      guest: false,
+    },
   };
 }
 

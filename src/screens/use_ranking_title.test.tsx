@@ -14,7 +14,15 @@ const server = withContractServer();
 function session(): HomeSession {
   const accounts = server().area<AccountsArea>('accounts');
   const a = accounts.addAccount({ email: 'lia@tholm.test', password: 'picareta1' });
-  return { id: a.id, displayName: 'Lia', photoUrl: null, token: accounts.tokenFor(a), local: false, isAdmin: false, guest: false };
+  return {
+    id: a.id,
+    displayName: 'Lia',
+    photoUrl: null,
+    token: accounts.tokenFor(a),
+    local: false,
+    isAdmin: false,
+    guest: false,
+  };
 }
 
 const mount = (s: HomeSession | null, clock: FakeClock, account = { session: s }) =>

@@ -15,7 +15,12 @@ import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
 import { gameNow } from './game_clock';
-import { EquipmentSlot, InventoryCatalog, type CompanionTrait, type ItemRank } from '../parts/inventory/inventory_models';
+import {
+  EquipmentSlot,
+  InventoryCatalog,
+  type CompanionTrait,
+  type ItemRank,
+} from '../parts/inventory/inventory_models';
 import { MissionBook } from '../parts/missions/mission_book';
 import { bossMaxHealthFor } from '../parts/rift/rift_progress';
 import type { JsonObject } from '../save/save_codec';

@@ -8,7 +8,12 @@ import type { ActiveBuff, BuffKind } from '../parts/buffs/buffs';
 import type { PresenteDoDia } from '../parts/gift/calendario_de_chegada';
 import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../parts/cosmetics/cosmetics';
 import type { DeepUpgrade, OreKind, UpgradeType } from '../parts/mining/expedition_models';
-import type { CompanionTrait, EquipmentSlot, InventoryItemDefinition, ItemRank } from '../parts/inventory/inventory_models';
+import type {
+  CompanionTrait,
+  EquipmentSlot,
+  InventoryItemDefinition,
+  ItemRank,
+} from '../parts/inventory/inventory_models';
 import type { Instant, MissionPeriod } from '../parts/missions/mission_clock';
 import type { MainMission, MissionGoal, MissionReward } from '../parts/missions/missions';
 import type { Mission, MissionBook } from '../parts/missions/mission_book';

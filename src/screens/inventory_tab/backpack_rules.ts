@@ -1,6 +1,10 @@
 // What the backpack shows and in what order: the filters, the three orders, the owned list and the
 // grid's shape by width. Plain functions over the game state, so the tab and the bench share them.
-import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
+import {
+  EquipmentSlot,
+  InventoryCatalog,
+  type InventoryItemDefinition,
+} from '../../game/parts/inventory/inventory_models';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
 import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';

@@ -2,7 +2,11 @@
 // pickaxe sheet where an owned one is levelled one step or as far as the bars and coins go.
 import { useRef } from 'react';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
-import { EquipmentSlot, InventoryCatalog, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
+import {
+  EquipmentSlot,
+  InventoryCatalog,
+  type InventoryItemDefinition,
+} from '../../game/parts/inventory/inventory_models';
 import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import type { GameState } from '../../game/core/game_state';

@@ -2,7 +2,11 @@
 // player list, or a signature piece from the vault) and a price inside its range, sees the house
 // fee and what the sale pays, and the sheet closes with that request. It never sends anything.
 import { useState, type ReactNode } from 'react';
-import { InventoryCatalog, ItemRarityInfo, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
+import {
+  InventoryCatalog,
+  ItemRarityInfo,
+  type InventoryItemDefinition,
+} from '../../game/parts/inventory/inventory_models';
 import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
 import { roundAwayFromZero } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';

@@ -3,7 +3,12 @@
 // changes, so a selector may hand back the same array (and the component not render) on every
 // tick that changed nothing of it. Also the page's one-second clock, which only runs while the
 // page is shown and catches up at once when it comes back.
-import { MainMissionMetric, MissionCatalog, type MainMission, type MissionReward } from '../../game/parts/missions/missions';
+import {
+  MainMissionMetric,
+  MissionCatalog,
+  type MainMission,
+  type MissionReward,
+} from '../../game/parts/missions/missions';
 import { MissionPeriod } from '../../game/parts/missions/mission_clock';
 import { type Mission } from '../../game/parts/missions/mission_book';
 import type { GameController } from '../../game/controller/game_controller';
