@@ -4,10 +4,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { GameStateInit } from '../../src/game/core/game_state';
+import type { AccountsArea } from '../../server/areas/accounts';
 import { enterGame, withoutGuestCap } from './enter_game';
 import { expect, test } from './fixtures';
 import { fitProblems } from './phone_fit_check';
 import { seedSave } from './seed_save';
+import { openSignedIn } from './sign_in_through_probe';
 
 test.use({ locale: 'pt-BR', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
@@ -290,5 +292,34 @@ test('fits the phone: the absence sheet and the sector-cleared panel', async ({ 
   const panel = page.getByRole('dialog', { name: 'SETOR A CONCLUÍDO' });
   await expect(panel).toBeVisible({ timeout: 15_000 });
   await sweep.check('the sector-cleared panel');
+  sweep.expectClean();
+});
+
+test('fits the phone: the guild of a signed-in leader, with its tabs', async ({ page, api }) => {
+  test.setTimeout(90_000);
+  api
+    .area<AccountsArea>('accounts')
+    .addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
+  await seedSave(page, { level: 2, maxDepth: 3 }, { presented: true });
+  await openSignedIn(page, 'mina@tholm.test', 'picareta1');
+  const sweep = new Sweep(page);
+  await page.getByRole('button', { name: /^Minerador nível/ }).click();
+  const drawer = page.getByRole('dialog', { name: 'JOGADOR' });
+  const social = drawer.getByRole('button', { name: 'SOCIAL', exact: true });
+  if ((await social.getAttribute('aria-expanded')) !== 'true') await social.click();
+  await drawer.getByRole('button', { name: /^Guilda\./ }).click();
+  const screen = page.getByTestId('guilda-screen');
+  await expect(screen).toBeVisible();
+  await sweep.check('the guild list');
+  await screen.getByRole('button', { name: /^criar guilda$/i }).click();
+  const dialog = page.getByRole('dialog');
+  await sweep.check('the new guild dialog');
+  await dialog.getByTestId('guild-create-name').fill('Forja');
+  await dialog.getByTestId('guild-create-tag').fill('FRJ');
+  await dialog.getByRole('button', { name: /^criar guilda$/i }).click();
+  await expect(page.getByTestId('guild-tabs').getByRole('tab')).toHaveCount(7);
+  await sweep.check('the guild');
+  await eachTab(page, sweep, 'the guild');
+  expect(sweep.seen.filter((name) => name.startsWith('the guild · tab')).length).toBeGreaterThanOrEqual(7);
   sweep.expectClean();
 });
