@@ -70,7 +70,8 @@ export default async function () {
   /** Budgets of components mounted on opening each tab. */
   const tabs: readonly (readonly [tab: string, figure: string, budget: number])[] = [
     ['Membros', 'members', 90],
-    ['Acampamento', 'camp', 65],
+    // Five titled cards and eleven figures drawn as the kit's metrics (86 when they came in).
+    ['Acampamento', 'camp', 90],
     ['Missões', 'missions', 50],
     ['Expedição', 'expedition', 50],
     ['Guerra', 'war', 50],
