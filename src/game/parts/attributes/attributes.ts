@@ -76,3 +76,6 @@ export const AttributeRules = {
     return repartir(total, w);
   },
 };
+
+// Luck is capped so the rare-rock and double-craft rolls stay bounded.
+export const LUCK_CAP = 75;

@@ -1,9 +1,8 @@
 // Attribute points on the player record: three per power level after the first, spread
 // automatically by fixed weights until the player places one by hand. Resonance lowers the power
 // level, and the hand-placed points beyond the new total are then taken back.
-import { Attribute, AttributeRules, type AttributeMap } from './attributes';
+import { Attribute, AttributeRules, LUCK_CAP, type AttributeMap } from './attributes';
 import type { GameStateRecord } from '../../core/game_state_record';
-import { LUCK_CAP } from '../mining/game_state_mining';
 
 const OTHER_CAP = 9999;
 const POINTS_FREE_MAX = 2 ** 30;

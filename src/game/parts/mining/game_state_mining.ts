@@ -4,6 +4,8 @@
 // getter is plain arithmetic over map lookups and allocates nothing. (The pickaxe's bonuses are
 // read behind an explicit null test rather than `?.` and `??`: the optional chain mixes undefined
 // into the value and makes the engine box the real number on every read.)
+import { attributePointsIn } from '../attributes/game_state_attributes';
+import { LUCK_CAP } from '../attributes/attributes';
 import { Attribute } from '../attributes/attributes';
 import { BuffKind } from '../buffs/buffs';
 import { DeepUpgrade } from './expedition_models';
@@ -41,8 +43,6 @@ function pastTheKnee(level: number, top: number): number {
 const PICKAXE_UPGRADE_KNEE = 20;
 // Trait levels of helpers soften past 10.
 const TRAIT_KNEE = 10;
-// Luck is capped so the rare-rock and double-craft rolls stay bounded.
-export const LUCK_CAP = 75;
 // The slowest automatic swing, and the fastest one before the haste buff and the breath path.
 const STRIKE_INTERVAL_MAX = 0.48;
 const STRIKE_INTERVAL_FLOOR = 0.2;
@@ -60,15 +60,15 @@ export function companionTraitLevel(state: GameStateRecord, itemId: string, trai
 }
 
 export function _ateOJoelho(state: GameStateRecord, upgrade: DeepUpgrade): number {
-  return Math.min(state.upgradeLevel(upgrade), upgrade.knee);
+  return Math.min(upgradeLevel(state, upgrade), upgrade.knee);
 }
 
 export function _efetivo(state: GameStateRecord, upgrade: DeepUpgrade): number {
-  return soften(state.upgradeLevel(upgrade), upgrade.knee);
+  return soften(upgradeLevel(state, upgrade), upgrade.knee);
 }
 
 export function _tracoEfetivo(state: GameStateRecord, itemId: string, trait: CompanionTrait): number {
-  return soften(state.companionTraitLevel(itemId, trait), TRAIT_KNEE);
+  return soften(companionTraitLevel(state, itemId, trait), TRAIT_KNEE);
 }
 
 export function activePickaxe(state: GameStateRecord): InventoryItemDefinition | null {
@@ -95,14 +95,14 @@ const INTERVAL = 3;
 const CREW = 4;
 
 function toolMultiplier(s: GameStateRecord, pick: InventoryItemDefinition | null): number {
-  return pick === null ? 1 : pick.power * (1 + 0.07 * soften(s.pickaxeLevel(pick.id), PICKAXE_UPGRADE_KNEE));
+  return pick === null ? 1 : pick.power * (1 + 0.07 * soften(pickaxeLevel(s, pick.id), PICKAXE_UPGRADE_KNEE));
 }
 
 function computeDamage(s: GameStateRecord, pick: InventoryItemDefinition | null): void {
   const damage =
     13.6 *
-    Math.pow(1.09, s._efetivo(DeepUpgrade.pickaxe)) *
-    s.levelDamageMultiplier *
+    Math.pow(1.09, _efetivo(s, DeepUpgrade.pickaxe)) *
+    levelDamageMultiplier(s) *
     toolMultiplier(s, pick) *
     (1 + 0.22 * s.resonance) *
     (1 + 0.15 * s.reactorLevel) *
@@ -113,19 +113,19 @@ function computeDamage(s: GameStateRecord, pick: InventoryItemDefinition | null)
 
 function computeCritChance(s: GameStateRecord, pick: InventoryItemDefinition | null): void {
   const linear =
-    0.04 + 0.016 * s._ateOJoelho(DeepUpgrade.critChance) + s.levelLuckBonus + (pick === null ? 0 : pick.crit);
-  out[CRIT_CHANCE] = clamp(linear, 0, 0.58) + pastTheKnee(s.upgradeLevel(DeepUpgrade.critChance), 0.17);
+    0.04 + 0.016 * _ateOJoelho(s, DeepUpgrade.critChance) + levelLuckBonus(s) + (pick === null ? 0 : pick.crit);
+  out[CRIT_CHANCE] = clamp(linear, 0, 0.58) + pastTheKnee(upgradeLevel(s, DeepUpgrade.critChance), 0.17);
 }
 
 function computeCritMultiplier(s: GameStateRecord, pick: InventoryItemDefinition | null): void {
-  const multiplier = 2 + 0.1 * s._efetivo(DeepUpgrade.critDamage) + (pick === null ? 0 : pick.critDamage);
+  const multiplier = 2 + 0.1 * _efetivo(s, DeepUpgrade.critDamage) + (pick === null ? 0 : pick.critDamage);
   // A critical strike never hits softer than a plain one.
   out[CRIT_MULTIPLIER] = Math.max(1, multiplier);
 }
 
 function computeStrikeInterval(s: GameStateRecord): void {
   const haste = s.buffMultiplier(BuffKind.haste);
-  const interval = STRIKE_INTERVAL_MAX / ((1 + 0.004 * (s.agility - 8)) * haste);
+  const interval = STRIKE_INTERVAL_MAX / ((1 + 0.004 * (agility(s) - 8)) * haste);
   out[INTERVAL] = clamp(interval, (STRIKE_INTERVAL_FLOOR * s.pathStrikeFloor) / haste, STRIKE_INTERVAL_MAX);
 }
 
@@ -134,8 +134,8 @@ function computeStrikeInterval(s: GameStateRecord): void {
  * below level 1), the companion at a fixed 6%, each scaled by its efficiency.
  */
 function computeCrewShare(s: GameStateRecord): void {
-  const drone = s.activeDrone;
-  const companion = s.activeCompanion;
+  const drone = activeDrone(s);
+  const companion = activeCompanion(s);
   const fromDrone = drone !== null && s.droneLevel >= 1 ? s.droneLevel * 0.16 * drone.efficiency : 0;
   const fromCompanion = companion !== null ? 0.06 * companion.efficiency : 0;
   out[CREW] = fromDrone + fromCompanion;
@@ -146,7 +146,7 @@ export function strengthBase(state: GameStateRecord): number {
 }
 
 export function strength(state: GameStateRecord): number {
-  return state.strengthBase + state.attributePointsIn(Attribute.forca);
+  return strengthBase(state) + attributePointsIn(state, Attribute.forca);
 }
 
 export function luckBase(state: GameStateRecord): number {
@@ -154,7 +154,7 @@ export function luckBase(state: GameStateRecord): number {
 }
 
 export function luck(state: GameStateRecord): number {
-  return Math.min(state.luckBase + state.attributePointsIn(Attribute.sorte), LUCK_CAP);
+  return Math.min(luckBase(state) + attributePointsIn(state, Attribute.sorte), LUCK_CAP);
 }
 
 export function agilityBase(state: GameStateRecord): number {
@@ -162,7 +162,7 @@ export function agilityBase(state: GameStateRecord): number {
 }
 
 export function agility(state: GameStateRecord): number {
-  return state.agilityBase + state.attributePointsIn(Attribute.agilidade);
+  return agilityBase(state) + attributePointsIn(state, Attribute.agilidade);
 }
 
 export function enduranceBase(state: GameStateRecord): number {
@@ -170,20 +170,20 @@ export function enduranceBase(state: GameStateRecord): number {
 }
 
 export function endurance(state: GameStateRecord): number {
-  return state.enduranceBase + state.attributePointsIn(Attribute.vigor);
+  return enduranceBase(state) + attributePointsIn(state, Attribute.vigor);
 }
 
 // Each bonus is counted from the fresh character's value (strength 10, luck 4, agility 8).
 export function levelDamageMultiplier(state: GameStateRecord): number {
-  return 1 + 0.025 * (state.strength - 10);
+  return 1 + 0.025 * (strength(state) - 10);
 }
 
 export function levelLuckBonus(state: GameStateRecord): number {
-  return 0.001 * (state.luck - 4);
+  return 0.001 * (luck(state) - 4);
 }
 
 export function levelMovementBonus(state: GameStateRecord): number {
-  return Math.min(0.42, 0.0022 * (state.agility - 8)) + Math.min(0.9, 0.004 * state.resonance);
+  return Math.min(0.42, 0.0022 * (agility(state) - 8)) + Math.min(0.9, 0.004 * state.resonance);
 }
 
 export function equippedToolMultiplier(state: GameStateRecord): number {
@@ -229,7 +229,7 @@ export function danoPorSegundo(state: GameStateRecord): number {
 }
 
 export function bombMultiplier(state: GameStateRecord): number {
-  return 1 + 0.18 * state._efetivo(DeepUpgrade.bombDamage);
+  return 1 + 0.18 * _efetivo(state, DeepUpgrade.bombDamage);
 }
 
 export function combatPower(state: GameStateRecord): number {
@@ -241,30 +241,30 @@ export function combatPower(state: GameStateRecord): number {
 export function rareRockBonus(state: GameStateRecord): number {
   const pick = state.activePickaxe;
   const linear =
-    0.012 * state._ateOJoelho(DeepUpgrade.rareRock) + 0.0014 * (state.luck - 4) + (pick === null ? 0 : pick.rareRock);
-  return clamp(linear, 0, 0.32) + pastTheKnee(state.upgradeLevel(DeepUpgrade.rareRock), 0.1);
+    0.012 * _ateOJoelho(state, DeepUpgrade.rareRock) + 0.0014 * (luck(state) - 4) + (pick === null ? 0 : pick.rareRock);
+  return clamp(linear, 0, 0.32) + pastTheKnee(upgradeLevel(state, DeepUpgrade.rareRock), 0.1);
 }
 
 export function doubleCraftChance(state: GameStateRecord): number {
   const pick = state.activePickaxe;
   const linear =
-    0.022 * state._ateOJoelho(DeepUpgrade.doubleCraft) +
-    0.0005 * (state.luck - 4) +
+    0.022 * _ateOJoelho(state, DeepUpgrade.doubleCraft) +
+    0.0005 * (luck(state) - 4) +
     (pick === null ? 0 : pick.doubleCraft);
-  return clamp(linear, 0, 0.55) + pastTheKnee(state.upgradeLevel(DeepUpgrade.doubleCraft), 0.15);
+  return clamp(linear, 0, 0.55) + pastTheKnee(upgradeLevel(state, DeepUpgrade.doubleCraft), 0.15);
 }
 
 export function oreYieldMultiplier(state: GameStateRecord): number {
   const pick = state.activePickaxe;
   return (
-    (1 + 0.004 * (state.luck - 4) + (pick === null ? 0 : pick.ore)) *
+    (1 + 0.004 * (luck(state) - 4) + (pick === null ? 0 : pick.ore)) *
     state.buffMultiplier(BuffKind.fortune) *
     state.pathOreYield
   );
 }
 
 export function sellMultiplier(state: GameStateRecord): number {
-  return (1 + 0.08 * state._efetivo(DeepUpgrade.sellPrice)) * state.buffMultiplier(BuffKind.tholm);
+  return (1 + 0.08 * _efetivo(state, DeepUpgrade.sellPrice)) * state.buffMultiplier(BuffKind.tholm);
 }
 
 export function pickaxeMovementBonus(state: GameStateRecord): number {
@@ -275,7 +275,8 @@ export function pickaxeMovementBonus(state: GameStateRecord): number {
 
 export function moveSpeed(state: GameStateRecord): number {
   return (
-    (0.28 + 0.0034 * state._efetivo(DeepUpgrade.radius) + state.levelMovementBonus) * (1 + state.pickaxeMovementBonus)
+    (0.28 + 0.0034 * _efetivo(state, DeepUpgrade.radius) + levelMovementBonus(state)) *
+    (1 + pickaxeMovementBonus(state))
   );
 }
 
@@ -297,20 +298,20 @@ export function companionBuffMultiplier(state: GameStateRecord): number {
 }
 
 export function companionYieldMultiplierFor(state: GameStateRecord, itemId: string): number {
-  return (1 + 0.09 * state._tracoEfetivo(itemId, CompanionTrait.intellect)) * state.pathCompanionYield;
+  return (1 + 0.09 * _tracoEfetivo(state, itemId, CompanionTrait.intellect)) * state.pathCompanionYield;
 }
 
 export function companionSpeedMultiplierFor(state: GameStateRecord, itemId: string): number {
-  return 1 + 0.07 * state._tracoEfetivo(itemId, CompanionTrait.reflex);
+  return 1 + 0.07 * _tracoEfetivo(state, itemId, CompanionTrait.reflex);
 }
 
 export function companionLeashFor(state: GameStateRecord, itemId: string): number {
   // The leash follows the trained level as stored: intellect training is what sets a helper free.
-  return 0.26 + 0.16 * state.companionTraitLevel(itemId, CompanionTrait.intellect) + state.pathLeash;
+  return 0.26 + 0.16 * companionTraitLevel(state, itemId, CompanionTrait.intellect) + state.pathLeash;
 }
 
 // A helper this far from the miner covers the whole arena.
 const FREE_ROAM_LEASH = 1.5;
 export function companionRoamsFreely(state: GameStateRecord, itemId: string): boolean {
-  return state.companionLeashFor(itemId) >= FREE_ROAM_LEASH;
+  return companionLeashFor(state, itemId) >= FREE_ROAM_LEASH;
 }
