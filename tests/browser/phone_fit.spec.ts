@@ -204,7 +204,9 @@ test('fits the phone: each entry of the quick menu, with its tabs', async ({ pag
     const closed = drawer.locator('section > button[aria-expanded="false"]');
     while ((await closed.count()) > 0) await closed.first().click();
     await sweep.check(`the ${side.title} drawer`, drawer);
+    // The menu's own entries: the drawer's other cards (the notices' question) are no entries.
     const entries = await drawer
+      .getByRole('group', { name: 'Atalhos do jogador' })
       .locator('section [role="button"], section button:not([aria-expanded])')
       .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim()));
     await page.keyboard.press('Escape');
