@@ -858,9 +858,13 @@ let builtInById: ReadonlyMap<string, InventoryItemDefinition> | undefined;
 function builtInCatalog(): readonly InventoryItemDefinition[] {
   if (!builtIn) {
     builtIn = Object.freeze(builtInRows().map(fromRow));
-    builtInById = new Map(builtIn.map((d) => [d.id, d]));
   }
   return builtIn;
+}
+
+function builtInIndex(): ReadonlyMap<string, InventoryItemDefinition> {
+  builtInById ??= new Map(builtInCatalog().map((d) => [d.id, d]));
+  return builtInById;
 }
 
 /** The equipment catalog. Every member is static. */
@@ -878,8 +882,10 @@ export class InventoryCatalog {
   /** Signature pieces first, then the built-in rows; exact, case-sensitive ids. */
   static byId(id: string | null | undefined): InventoryItemDefinition | null {
     if (id == null) return null;
-    builtInCatalog();
-    return InventoryCatalog._tholmed.get(id) ?? builtInById?.get(id) ?? null;
+    // The strike stats look the pickaxe up on every read: once the index exists the lookup never
+    // reaches the code that builds it, which keeps those readers small enough to inline.
+    const builtInIds = builtInById ?? builtInIndex();
+    return InventoryCatalog._tholmed.get(id) ?? builtInIds.get(id) ?? null;
   }
 
   /** A new list: the built-in rows, then the registered signature pickaxes. */
