@@ -92,7 +92,8 @@ test('the ranking scrolled down, left and opened again is where it was', async (
   const ranking = await openRanking();
   const top = await scrollDown(page, ranking);
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByTestId('leaderboard-tab')).toHaveCount(0);
+  // Gone once its exit has played: a leaving page loses its test ids at once, not its list.
+  await expect(page.locator('[data-page-storage="ranking"]')).toHaveCount(0);
 
   const again = await openRanking();
   await expect.poll(() => scrollTopOf(again)).toBe(top);
