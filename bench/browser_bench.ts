@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
 import { SAVE_KEY } from '../src/game/controller/game_controller';
+import { LAST_SEEN_BUILD_KEY } from '../src/services/novidades';
 import { goal } from './harness';
 import { PAGE_COUNTERS, TICK_COUNTER } from './page_counts';
 
@@ -163,12 +164,14 @@ export async function newGamePage(browser: Browser, options: GamePageOptions): P
   });
   if (options.save !== null) {
     await context.addInitScript(
-      ([key, text]) => {
+      ([key, text, notesKey]) => {
         if (sessionStorage.getItem('tholm_bench_seeded')) return;
         sessionStorage.setItem('tholm_bench_seeded', '1');
         localStorage.setItem(key, JSON.stringify(['s', text]));
+        // A returning player who has read every build's release notes: none opens over the game.
+        localStorage.setItem(notesKey, JSON.stringify(['i', 2 ** 31 - 1]));
       },
-      [SAVE_KEY, options.save] as const,
+      [SAVE_KEY, options.save, LAST_SEEN_BUILD_KEY] as const,
     );
   }
   if (!options.uncounted) {
