@@ -1,14 +1,21 @@
 // The import rules of the source tree, checked by `npm test`. Each layer imports only itself and
 // the layers below it, and no module reaches itself again through its imports.
 //
-//   app, gallery, the entry files  →  screens  →  services, session, servidores, loja, legal
-//   →  widgets, ui  →  game  →  platform  →  config, l10n, theme
+//   app, gallery, the entry files  →  screens  →  services group  →  widgets, ui  →  game
+//   →  platform  →  config, l10n, theme
+//
+// Inside the services group, too, each tier imports only itself and the tiers below it:
+//
+//   servidores, loja, legal (the worlds, the queue screen, the store's and community's pieces)
+//   →  services (the server client and every service)  →  session (the one-device guard)
 const layers = [
   { name: 'base', folders: ['config', 'l10n', 'theme'] },
   { name: 'platform', folders: ['platform'] },
   { name: 'game', folders: ['game'] },
   { name: 'widgets', folders: ['widgets', 'ui'] },
-  { name: 'services', folders: ['services', 'session', 'servidores', 'loja', 'legal'] },
+  { name: 'session', folders: ['session'] },
+  { name: 'services', folders: ['services'] },
+  { name: 'servidores-loja', folders: ['servidores', 'loja', 'legal'] },
   { name: 'screens', folders: ['screens'] },
 ];
 

@@ -18,7 +18,7 @@ export default async function () {
   const { MemoryKeyValueStore } = await import('../src/platform/key_value_store');
   const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { ChangeNotifier } = await import('../src/platform/notifier');
-  const { CanalApp } = await import('../src/loja/canal');
+  const { CanalApp } = await import('../src/platform/canal');
   const { UpdatePhase } = await import('../src/services/update_service');
   const { UserPreferences } = await import('../src/services/user_preferences');
   const { LockScreen } = await import('../src/screens/lock_screen');

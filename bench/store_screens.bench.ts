@@ -48,7 +48,7 @@ type Nav = NavigatorController;
 
 async function storeTab(h: H, act: Act, nav: Nav) {
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
-  const { CanalApp } = await import('../src/loja/canal');
+  const { CanalApp } = await import('../src/platform/canal');
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { previewProducts } = await import('../src/services/store_records');
   const { StoreTab } = await import('../src/screens/store_tab');

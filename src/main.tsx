@@ -3,7 +3,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SingleTabGate } from './app/single_tab_gate';
-import { Canal } from './loja/canal';
+import { Canal } from './platform/canal';
 import { installErrorHooks } from './platform/error_reporter';
 import { captureResetCode } from './platform/start_reset_code';
 import { browserTabLock } from './platform/tab_lock';

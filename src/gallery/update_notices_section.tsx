@@ -3,7 +3,7 @@
 // dialog of what changed or the release history. `?abrir=falha` makes every link fail to open.
 import { AppConfig } from '../config/app_config';
 import { tr } from '../l10n/app_localizations';
-import { Canal, CanalApp, browserCanalPlatform } from '../loja/canal';
+import { Canal, CanalApp, browserCanalPlatform } from '../platform/canal';
 import { mostrarAvisoDeVersao } from '../loja/aviso_versao';
 import { FakeExternalLinkOpener, setExternalLinkOpenerForTests } from '../platform/external_links';
 import { FakeNativeStore } from '../platform/native_store';

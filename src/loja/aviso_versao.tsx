@@ -9,7 +9,7 @@ import { TholmColors, argb, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmDialog, TholmDialogAction, contextOf, type ScreenOrigin } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
-import { Canal } from './canal';
+import { Canal } from '../platform/canal';
 
 const RED_BORDER: Argb = 0xffff5c82;
 const RED_FILL: Argb = 0x33e24c5a;

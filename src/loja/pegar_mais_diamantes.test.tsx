@@ -11,7 +11,7 @@ import { storeHooks } from '../services/home_hooks';
 import type { PlayerSession } from '../services/player_session';
 import { KIND_STARTER, StoreProduct } from '../services/store_records';
 import { renderNoApp } from '../widgets/kit_test_support';
-import { LojaOficial } from './loja_oficial';
+import { LojaOficial } from '../services/loja_oficial';
 import { pegarMaisDiamantes } from './pegar_mais_diamantes';
 
 const frames = withManualFrames();

@@ -5,7 +5,7 @@ import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/core/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeHttpClient } from '../platform/http_client';

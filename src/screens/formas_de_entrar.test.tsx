@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, expect, it } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import type { LocaleName } from '../l10n/app_localizations';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';

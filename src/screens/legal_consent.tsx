@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { AppConfig, siteAddress } from '../config/app_config';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { Canal, CanalApp } from '../loja/canal';
+import { Canal, CanalApp } from '../platform/canal';
 import { mostrarRegrasDaComunidade } from '../loja/comunidade';
 import { openExternalLink } from '../platform/external_links';
 import { ValueNotifier } from '../platform/notifier';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tholmAppTitle } from '../config/app_config';
 import { tr } from '../l10n/app_localizations';
-import { Canal, CanalApp } from '../loja/canal';
+import { Canal, CanalApp } from '../platform/canal';
 import { legalCopyright } from '../legal/legal_lines';
 import { useNavigator } from '../platform/navigator';
 import { takeResetCode } from '../platform/start_reset_code';

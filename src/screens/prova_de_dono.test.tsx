@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { FakeExternalLinkOpener, setExternalLinkOpenerForTests } from '../platform/external_links';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';

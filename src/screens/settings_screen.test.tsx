@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
 import { AppLocalizations, tri, type LocaleName } from '../l10n/app_localizations';
-import { CanalApp } from '../loja/canal';
+import { CanalApp } from '../platform/canal';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { withManualFrames } from '../platform/motion_test_support';
 import { ChangeNotifier } from '../platform/notifier';

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import type { GameController } from '../game/controller/game_controller';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
-import type { CanalApp } from '../loja/canal';
+import type { CanalApp } from '../platform/canal';
 import { systemClock, type Clock } from '../platform/clock';
 import { useMaybeNavigator, useRoute } from '../platform/navigator';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';

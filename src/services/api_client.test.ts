@@ -14,7 +14,7 @@ import {
 } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeNativeStore } from '../platform/native_store';
-import { FilaDoServidor } from '../servidores/fila_do_servidor';
+import { FilaDoServidor } from './fila_do_servidor';
 import { ApiClient, ApiException, apiBaseAllowed, InsecureApiBaseException, setSessionLostHook } from './api_client';
 import { SessionDevice } from './session_device';
 

@@ -8,7 +8,7 @@ import { isReleaseBuild, AppConfig, secureOrLocalAddress } from '../config/app_c
 import { appVersion } from '../platform/package_info';
 import { isJsonObject } from '../game/core/json_read';
 import { currentLanguageCode } from '../l10n/current_language';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { systemClock, type Clock } from '../platform/clock';
 import {
   HttpTimeoutException,
@@ -17,8 +17,9 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../platform/http_client';
-import { FilaDoServidor, FilaInfo, type LineOutcome } from '../servidores/fila_do_servidor';
+import { FilaDoServidor, FilaInfo, type LineOutcome } from './fila_do_servidor';
 import { SessionDevice } from './session_device';
+import { SessionHttpResult } from '../session/session_lock';
 
 /** The limit of each attempt of `getJson` and `postJson`, and of the leave call. */
 export const REQUEST_TIMEOUT_MS = 12_000;
@@ -48,15 +49,6 @@ export class ApiException extends Error {
   override toString(): string {
     return `ApiException(${this.status ?? ''})`;
   }
-}
-
-/** What `sessionCall` gives for every status: the caller reads it itself. */
-export class SessionHttpResult {
-  constructor(
-    readonly status: number,
-    /** The answer's JSON object; empty when the body is not one. */
-    readonly body: JsonObject,
-  ) {}
 }
 
 /** The API base is not https (nor, outside a release build, http on this machine): nothing is sent. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
 import { AppLocalizationsEn, AppLocalizationsPt } from '../l10n/app_localizations';
-import { CanalApp } from '../loja/canal';
+import { CanalApp } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { FakeBilling, platformPurchase } from '../platform/fake_billing';
 import { FetchHttpClient, HttpTimeoutException, type HttpClient } from '../platform/http_client';

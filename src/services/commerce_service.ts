@@ -19,8 +19,8 @@
 import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { tr } from '../l10n/app_localizations';
-import { CanalApp, Canal } from '../loja/canal';
-import { LojaOficial } from '../loja/loja_oficial';
+import { CanalApp, Canal } from '../platform/canal';
+import { LojaOficial } from './loja_oficial';
 import { systemClock, type Clock } from '../platform/clock';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import { isHttpsLink } from '../platform/external_links';

@@ -1,7 +1,7 @@
 // The ways an account signs in, read from the "/me/social" answer: each provider of this channel
 // with its link state, an Apple sign-in linked elsewhere, and whether the account has a password.
 import { isJsonObject, JsonTypeError } from '../game/core/json_read';
-import { Canal, CanalApp } from '../loja/canal';
+import { Canal, CanalApp } from '../platform/canal';
 import { LoginSocial } from './login_social';
 
 export class FormaDeEntrar {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { AppLocalizationsEn, type TextBuilder } from '../l10n/app_localizations';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { FakeExternalLinkOpener, setExternalLinkOpenerForTests } from '../platform/external_links';
 import { FakeGoogleSignIn, GoogleSignInException } from '../platform/google_sign_in';

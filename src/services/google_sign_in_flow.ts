@@ -8,7 +8,7 @@
 import { AppConfig } from '../config/app_config';
 import { isJsonObject } from '../game/core/json_read';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { openExternalLink } from '../platform/external_links';
 import {
   GoogleSignInException,

@@ -2,7 +2,7 @@
 // the diamond store (open it, optionally on one product; the store service the "get more
 // diamonds" offer uses) and the server backpack (a piece left it: count it as pending sale; it
 // changed: force a cloud sync). With no home screen each does nothing.
-import type { LojaOficial } from '../loja/loja_oficial';
+import type { LojaOficial } from './loja_oficial';
 import type { PlayerSession } from './player_session';
 import type { StoreProduct } from './store_records';
 

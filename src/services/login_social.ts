@@ -7,7 +7,7 @@
 import { AppConfig, isReleaseBuild, secureOrLocalAddress } from '../config/app_config';
 import { isJsonObject } from '../game/core/json_read';
 import { tri, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
-import { Canal, CanalApp } from '../loja/canal';
+import { Canal, CanalApp } from '../platform/canal';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, HttpTimeoutException, type HttpClient } from '../platform/http_client';
 import { browserStore, type NativeStore } from '../platform/native_store';

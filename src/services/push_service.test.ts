@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CanalApp } from '../loja/canal';
+import { CanalApp } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { browserPushMessaging, FakePushMessaging, type PushMessage } from '../platform/push_messaging';

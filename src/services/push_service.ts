@@ -6,7 +6,7 @@
 // paces the game's own question whether the player wants notices. No failure here reaches the
 // player: each is logged or ignored and the service keeps what it had.
 import { AppConfig } from '../config/app_config';
-import { CanalApp, Canal } from '../loja/canal';
+import { CanalApp, Canal } from '../platform/canal';
 import { openExternalLink } from '../platform/external_links';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';

@@ -4,7 +4,7 @@
 // Only one broker wait is current: every new wait and every cancel moves the attempt on, and a
 // wait that is no longer current ends without a credential and touches nothing.
 import type { TextBuilder } from '../l10n/app_localizations';
-import { Canal, CanalApp } from '../loja/canal';
+import { Canal, CanalApp } from '../platform/canal';
 import { openExternalLink } from '../platform/external_links';
 import { SessionLockException } from '../session/session_lock';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfigForTests } from '../config/app_config';
-import { Canal } from '../loja/canal';
+import { Canal } from '../platform/canal';
 import { FakeExternalLinkOpener, setExternalLinkOpenerForTests } from '../platform/external_links';
 import { AppLifecycleState } from '../platform/lifecycle';
 import { ContractServer } from '../../server/contract_server';

@@ -7,7 +7,7 @@
 // build only reads the manifest. Its state drives the update strip, the settings row and the
 // version notice; it also gives the release history.
 import { AppConfig, isOnSite, siteAddress } from '../config/app_config';
-import { Canal, CanalApp } from '../loja/canal';
+import { Canal, CanalApp } from '../platform/canal';
 import { systemClock, type Clock } from '../platform/clock';
 import { EnumMember, defineMembers } from '../platform/enum_member';
 import { openExternalLink } from '../platform/external_links';

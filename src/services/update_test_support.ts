@@ -4,7 +4,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { readAppConfig, setAppConfigForTests, type BuildSettings } from '../config/app_config';
-import { Canal, browserCanalPlatform } from '../loja/canal';
+import { Canal, browserCanalPlatform } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { MemoryFileStore } from '../platform/file_store';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vitrine, type ItemDaVitrine } from '../game/parts/cosmetics/vitrine';
 import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { FakeClock } from '../platform/clock';
-import { FilaDoServidor } from '../servidores/fila_do_servidor';
+import { FilaDoServidor } from './fila_do_servidor';
 import type { ShowcaseArea } from '../../server/areas/showcase';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { PlayerSession } from './player_session';

@@ -6,7 +6,7 @@ import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
 import { withManualFrames } from '../platform/motion_test_support';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
-import { FilaDoServidor, FilaInfo } from './fila_do_servidor';
+import { FilaDoServidor, FilaInfo } from '../services/fila_do_servidor';
 import { CamadaDaFila, queueProgress } from './queue_overlay';
 
 withManualFrames();

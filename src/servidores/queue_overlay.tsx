@@ -13,7 +13,7 @@ import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmPlate } from '../widgets/tholm_frame';
-import { FilaDoServidor, type FilaInfo } from './fila_do_servidor';
+import { FilaDoServidor, type FilaInfo } from '../services/fila_do_servidor';
 
 const BACKDROP = 0xf2050914;
 const BAR_TRACK = 0x33ffc568;

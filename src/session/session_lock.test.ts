@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import { NavigatorKey } from '../platform/navigator';
-import { SessionHttpResult, type JsonObject } from '../services/api_client';
-import { SessionLock, SessionLockException } from './session_lock';
+import { SessionHttpResult, SessionLock, SessionLockException } from './session_lock';
 import { setGuardLanguage } from './session_lock_texts';
+
+type JsonObject = Record<string, unknown>;
 
 type Reply = { status?: number; body?: JsonObject; afterMs?: number; fail?: boolean } | 'hang';
 

@@ -17,7 +17,6 @@ import {
 } from '../platform/lifecycle';
 import { rootNavigatorKey, type NavigatorKey } from '../platform/navigator';
 import { ChangeNotifier } from '../platform/notifier';
-import type { JsonObject, SessionHttpResult } from '../services/api_client';
 import { sessionText } from './session_lock_texts';
 
 /** How a hand-off that never granted the session ends: a text to show, or nothing when the player cancelled. */
@@ -29,6 +28,17 @@ export class SessionLockException extends Error {
     super(message);
     this.name = 'SessionLockException';
   }
+}
+
+type JsonObject = Record<string, unknown>;
+
+/** What `ApiClient.sessionCall` gives for every status: the guard reads it itself. */
+export class SessionHttpResult {
+  constructor(
+    readonly status: number,
+    /** The answer's JSON object; empty when the body is not one. */
+    readonly body: JsonObject,
+  ) {}
 }
 
 /** The guard's `call`: `ApiClient.sessionCall`. */

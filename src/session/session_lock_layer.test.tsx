@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { NavigatorKey } from '../platform/navigator';
-import { SessionHttpResult } from '../services/api_client';
+import { SessionHttpResult } from './session_lock';
 import { IncomingHandoff, OutgoingHandoff, SessionLock } from './session_lock';
 import { SessionLockLayer } from './session_lock_layer';
 import { setGuardLanguage } from './session_lock_texts';

@@ -8,7 +8,7 @@ import { NodeHttpClient } from '../../../tests/contract/node_http_client';
 import { withContractServer } from '../../../tests/contract/with_contract_server';
 import { setAppConfigForTests } from '../../config/app_config';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
-import { Canal } from '../../loja/canal';
+import { Canal } from '../../platform/canal';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { LocalCloudSync, EmptyInbox } from '../../services/home_ports_test_support';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { AppConfig, siteAddress } from '../../config/app_config';
 import { legalOwnershipText } from '../../legal/legal_lines';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { Canal, CanalApp } from '../../loja/canal';
+import { Canal, CanalApp } from '../../platform/canal';
 import { openExternalLink } from '../../platform/external_links';
 import { useRoute } from '../../platform/navigator';
 import { UpdatePhase, type UpdateInfo } from '../../services/update_service';

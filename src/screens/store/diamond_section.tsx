@@ -3,7 +3,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { AvisoLoja, type LojaOficial } from '../../loja/loja_oficial';
+import { AvisoLoja, type LojaOficial } from '../../services/loja_oficial';
 import { KIND_STARTER, type StoreProduct } from '../../services/store_records';
 import { argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

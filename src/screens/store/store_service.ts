@@ -3,7 +3,7 @@
 // derive their buttons from the same rules.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { tr } from '../../l10n/app_localizations';
-import type { LojaOficial } from '../../loja/loja_oficial';
+import type { LojaOficial } from '../../services/loja_oficial';
 import type { Subscribable } from '../../platform/use_notifier';
 import type { CommerceService } from '../../services/commerce_service';
 import type { StoreProduct } from '../../services/store_records';

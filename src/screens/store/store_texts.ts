@@ -1,6 +1,6 @@
 // The words of the official store's notices, shared by the store tab's toasts and its footer.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { AvisoLoja } from '../../loja/loja_oficial';
+import { AvisoLoja } from '../../services/loja_oficial';
 
 export function textoDoAviso(l: AppLocalizations, aviso: AvisoLoja): string {
   switch (aviso) {

@@ -5,7 +5,7 @@
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
 import { isJsonObject } from '../game/core/json_read';
-import { parseIntegerText } from '../services/numero_do_json';
+import { parseIntegerText } from './numero_do_json';
 
 const MAX_PLACE = 1073741824;
 

@@ -5,7 +5,7 @@ import { withContractServer } from '../../tests/contract/with_contract_server';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { FakeClock } from '../platform/clock';
 import { FetchHttpClient, HttpTimeoutException } from '../platform/http_client';
-import { ApiClient, ApiException } from '../services/api_client';
+import { ApiClient, ApiException } from './api_client';
 import { FilaDoServidor, FilaInfo } from './fila_do_servidor';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

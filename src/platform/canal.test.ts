@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readAppConfig, type BuildSettings } from '../config/app_config';
-import { FakeNativeStore } from '../platform/native_store';
+import { FakeNativeStore } from './native_store';
 import { Canal, CanalApp, browserCanalPlatform, type CanalPlatform } from './canal';
 
 function platform(

@@ -4,8 +4,8 @@
 // others, so their rules can be exercised in a browser as well. On a phone edition the installer
 // decides between the Play Store and the side-loaded APK from the game's site.
 import { AppConfig, type AppConfigValues } from '../config/app_config';
-import { EnumMember, defineMembers } from '../platform/enum_member';
-import { browserStore, type NativeStore } from '../platform/native_store';
+import { EnumMember, defineMembers } from './enum_member';
+import { browserStore, type NativeStore } from './native_store';
 
 export class CanalApp extends EnumMember {
   protected get typeName(): string {
