@@ -1,6 +1,7 @@
 // Effects whose motion is a closed formula of time can be handed whole to the browser's own
 // animations, which cost the page's thread no script per frame, only the restyling of the element
 // they move: the formula is sampled into keyframes that the browser joins with straight steps.
+import { clamp } from './clamp';
 
 /** Styles of the parts of an effect at one moment, in a fixed order of parts. */
 export type PartsPose = readonly Omit<Keyframe, 'offset'>[];
@@ -259,7 +260,7 @@ export class HeldCurve {
   ) {}
 
   mostrar(el: HTMLElement, t: number): void {
-    this.valor = Math.min(1, Math.max(0, t));
+    this.valor = clamp(t, 0, 1);
     const alvo: Element = el;
     if (!playsAnimations(alvo)) {
       escreverNoEstilo(el, this.pose(this.valor));

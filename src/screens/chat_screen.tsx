@@ -23,6 +23,7 @@ import { ChatMessageList } from './chat_message_list';
 import { PainelCrieSuaConta } from './painel_crie_sua_conta';
 import { mostrarPerfilDoJogador, textoDoErroSocial } from './perfil_do_jogador';
 import { cutToVisible } from '../platform/visible_length';
+import { clamp } from '../platform/clamp';
 
 /** The most characters (as the player sees them) a message may have. */
 export const CHAT_MAX_CHARACTERS = 280;
@@ -194,7 +195,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
             aria-label={hint}
             placeholder={hint}
             value={text}
-            rows={Math.min(3, Math.max(1, text.split('\n').length))}
+            rows={clamp(text.split('\n').length, 1, 3)}
             enterKeyHint="send"
             onChange={(e) => setText(cutToVisible(e.target.value, CHAT_MAX_CHARACTERS))}
             onKeyDown={onKeyDown}

@@ -19,6 +19,7 @@ import { ActionSprite } from '../widgets/action_sprite';
 import { TholmScene } from '../widgets/tholm_scene';
 import { TholmPanel } from '../widgets/tholm_ui';
 import { useLocalizations } from '../l10n/localizations_context';
+import { clamp } from '../platform/clamp';
 
 export const GNOME_SHEET = 'assets/images/gnome_mine_4x4_v1.png';
 export const TIP_INTERVAL_MS = 4500;
@@ -105,7 +106,7 @@ export function percentOf(progress: number): string {
 }
 
 export function clampProgress(progress: number): number {
-  return Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return Number.isFinite(progress) ? clamp(progress, 0, 1) : 0;
 }
 
 /** The gnome's frame at swing value t: the four cells of its row in turn. */

@@ -51,6 +51,7 @@ import {
 } from './tholm_bench_rules';
 import { ResultCard, namePiece } from './tholm_result_card';
 import { textosDaTela } from './textos_da_tela';
+import { clamp } from '../platform/clamp';
 
 const GOLD = TholmColors.gold;
 const CYAN = TholmColors.cyan;
@@ -315,7 +316,7 @@ function OreChooser({ controller, selected, onChoose }: OreChooserProps) {
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const target = Math.min(Math.max(0, selected.index * CARD_STEP), Math.max(0, el.scrollWidth - el.clientWidth));
+    const target = clamp(selected.index * CARD_STEP, 0, Math.max(0, el.scrollWidth - el.clientWidth));
     const from = el.scrollLeft;
     if (still || from === target) {
       el.scrollLeft = target;

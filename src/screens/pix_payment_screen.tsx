@@ -31,6 +31,7 @@ import { oneLine, upperCase } from '../widgets/scale_down_line';
 import { PixQrCode } from './store/pix_qr';
 import { brl, clockText } from './store/store_formats';
 import { StoreColors } from './store/store_parts';
+import { clamp } from '../platform/clamp';
 
 export const COUNTDOWN_MS = 1000;
 export const POLL_MS = 4000;
@@ -349,7 +350,7 @@ function CountdownPanel({ l, state, total }: { l: AppLocalizations; state: PixSt
   useNotifier(state.remaining, (r) => Math.floor(r.value / 1000));
   const ms = state.remaining.value;
   const accent = pixAccent(false, state.remaining.value);
-  const fill = total <= 0 ? 0 : Math.min(1, Math.max(0, ms / total));
+  const fill = total <= 0 ? 0 : clamp(ms / total, 0, 1);
   const over = state.remaining.value <= 0;
   return (
     <TholmPanel

@@ -22,6 +22,7 @@ import { TholmPanel } from '../widgets/tholm_ui';
 import { RankSeal, renameLabel } from './tholm_result_card';
 import { powerText } from './tholm_bench_rules';
 import { textosDaTela } from './textos_da_tela';
+import { clamp } from '../platform/clamp';
 
 const GREY = TholmColors.mutedGrey;
 const GOLD = TholmColors.gold;
@@ -144,7 +145,7 @@ export function BenchVaultCard({ controller, store }: { controller: GameControll
             <div style={{ height: 5, borderRadius: 3, background: argb(0xff121a2b), overflow: 'hidden' }}>
               <div
                 style={{
-                  width: `${Math.min(1, Math.max(0, held / slots)) * 100}%`,
+                  width: `${clamp(held / slots, 0, 1) * 100}%`,
                   height: '100%',
                   background: argb(color),
                 }}

@@ -20,6 +20,7 @@ import { upperCase } from '../widgets/scale_down_line';
 import { TholmDialog, TholmDialogAction, type ScreenContext } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
 import { textosDaTela } from './textos_da_tela';
+import { clamp } from '../platform/clamp';
 
 const GREY = TholmColors.mutedGrey;
 export const NAME_MAX = 28;
@@ -87,7 +88,7 @@ export function ResultCard({ piece, popRun, equipped, onEquip, onName }: ResultC
   const l = textosDaTela();
   const v = usePop(popRun);
   const color = rankColor(piece.rank);
-  const g = Math.min(1, Math.max(0, Math.sin(Math.PI * v)));
+  const g = clamp(Math.sin(Math.PI * v), 0, 1);
   const date = cardDate(piece.tholmedAt);
   const serial = piece.serial;
   const ore = piece.base.label(l);

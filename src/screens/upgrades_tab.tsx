@@ -33,6 +33,7 @@ import {
   groupTitle,
   type UpgradeWorkshopGroup,
 } from './upgrades/upgrade_workshop_group';
+import { clamp } from '../platform/clamp';
 
 /** The highlight the home frame draws around a control the player should use now. */
 export type HighlightPulse = ComponentType<{ child: ReactNode; hint: string; color: Argb }>;
@@ -248,7 +249,7 @@ function characterSlice(c: GameController) {
 function CharacterProgress({ controller }: { controller: GameController }) {
   const l = textosDaTela();
   const p = useNotifier(controller, characterSlice, shallowEqual);
-  const fill = Math.min(1, Math.max(0, p.need > 0 ? p.xp / p.need : 0));
+  const fill = clamp(p.need > 0 ? p.xp / p.need : 0, 0, 1);
   const level = String(p.level);
   const power = tholmNumber(p.power);
   return (

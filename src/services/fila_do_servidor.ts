@@ -6,6 +6,7 @@ import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
 import { isJsonObject } from '../game/core/json_read';
 import { parseIntegerText } from './numero_do_json';
+import { clamp } from '../platform/clamp';
 
 const MAX_PLACE = 1073741824;
 
@@ -15,7 +16,7 @@ function figure(value: unknown, fallback: number, min: number, max: number): num
   if (typeof value === 'number') n = Number.isFinite(value) ? Math.trunc(value) : null;
   else if (typeof value === 'string') n = parseIntegerText(value);
   else n = null;
-  return Math.min(max, Math.max(min, n ?? fallback));
+  return clamp(n ?? fallback, min, max);
 }
 
 /** One answer of the full server: the ticket and the figures the queue screen shows. */

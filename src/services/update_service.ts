@@ -23,6 +23,7 @@ import { baixarApkConferido, limparApksAntigos } from './atualizador/baixar_apk_
 import { BUILT_IN_RELEASES } from './built_in_releases';
 import { NovidadesFonte, packagedFromPage } from './novidades_fonte';
 import { UpdateRelease } from './update_release';
+import { clamp } from '../platform/clamp';
 
 export class UpdatePhase extends EnumMember {
   protected get typeName(): string {
@@ -336,7 +337,7 @@ export class UpdateService extends ChangeNotifier {
         (received, announced) => {
           this.received = received;
           this.contentLength = announced;
-          this.progress = announced < 1 ? 0 : Math.min(1, Math.max(0, received / announced));
+          this.progress = announced < 1 ? 0 : clamp(received / announced, 0, 1);
           this.notifyListeners();
         },
         () => {

@@ -14,6 +14,7 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { TholmActionButton } from '../widgets/tholm_action_button';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { FilaDoServidor, type FilaInfo } from '../services/fila_do_servidor';
+import { clamp } from '../platform/clamp';
 
 const BACKDROP = 0xf2050914;
 const BAR_TRACK = 0x33ffc568;
@@ -21,7 +22,7 @@ const BAR_TRACK = 0x33ffc568;
 /** How far the line has moved for the player, 0 to 1; null when the bar cannot tell (one person in line). */
 export function queueProgress(info: FilaInfo): number | null {
   if (info.total <= 1) return null;
-  return Math.min(1, Math.max(0, (info.total - info.posicao + 1) / info.total));
+  return clamp((info.total - info.posicao + 1) / info.total, 0, 1);
 }
 
 /** The bar's stripe, sweeping across while the line's length is unknown; still when motion is reduced. */

@@ -12,6 +12,7 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { TholmActionButton } from '../widgets/tholm_action_button';
 import { SessionLock, type IncomingHandoff, type OutgoingHandoff, type SessionNotice } from './session_lock';
 import { sessionText, setGuardLanguage } from './session_lock_texts';
+import { clamp } from '../platform/clamp';
 
 /** The full bar stands for this many seconds, whatever the request's own length. */
 const FULL_BAR_SECONDS = 30;
@@ -182,7 +183,7 @@ function IncomingCard({
   seconds: number;
   lock: SessionLock;
 }) {
-  const fill = Math.min(1, Math.max(0, seconds / FULL_BAR_SECONDS));
+  const fill = clamp(seconds / FULL_BAR_SECONDS, 0, 1);
   return (
     <CardShell
       testId="sessao-aviso-troca"

@@ -9,7 +9,6 @@ export function easeOutCubic(p: number): number {
   return 1 - Math.pow(1 - p, 3);
 }
 
-/** Overshoots a little past 1 before it settles. */
 export function easeInCubic(p: number): number {
   return p * p * p;
 }
@@ -18,6 +17,7 @@ export function easeInOutCubic(p: number): number {
   return p < 0.5 ? 4 * p * p * p : 1 - Math.pow(-2 * p + 2, 3) / 2;
 }
 
+/** Overshoots a little past 1 before it settles. */
 export function easeOutBack(x: number): number {
   const c1 = 1.70158;
   const c3 = c1 + 1;

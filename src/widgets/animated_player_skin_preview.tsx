@@ -9,12 +9,13 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { useRepeatingAnimation } from '../platform/motion';
 import { ActionSprite } from './action_sprite';
 import { EquippedMiningSprite } from './equipped_mining_sprite';
+import { clamp } from '../platform/clamp';
 
 export const SKIN_PREVIEW_LOOP_MS = 4200;
 
 /** The frame 0 … 11 at loop value v. */
 export function skinPreviewFrame(v: number, disabled: boolean): number {
-  return disabled ? 0 : Math.min(11, Math.max(0, Math.floor(12 * v)));
+  return disabled ? 0 : clamp(Math.floor(12 * v), 0, 11);
 }
 
 export const AnimatedPlayerSkinPreview = memo(function AnimatedPlayerSkinPreview({

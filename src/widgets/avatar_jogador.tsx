@@ -18,6 +18,7 @@ import { AuraDoPerfil } from './aura_do_perfil';
 import { absolutePhotoUrl, FotoLeveDoJogador, NetworkPhoto } from './foto_leve_do_jogador';
 import { paintFrameRing } from './portrait_painters';
 import { PORTRAIT_BACKDROP, RetratoComArte } from './retrato_cosmetico';
+import { clamp } from '../platform/clamp';
 
 /** The tile behind a face that could not be shown. */
 export const FAILED_FACE_TILE: Argb = 0xff121a2b;
@@ -32,7 +33,7 @@ export function ringPaintCount(): number {
 
 /** The ring picture of a colour list at a size, as an image address; null where the page cannot paint. */
 export function ringImage(colors: readonly Argb[], size: number): string | null {
-  const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
+  const dpr = clamp(globalThis.devicePixelRatio || 1, 1, 3);
   const key = `${colors.join(',')}|${size}|${dpr}`;
   const found = rings.get(key);
   if (found !== undefined) return found;

@@ -6,6 +6,7 @@
 // the compositor, and on a phone without a fast graphics path that copy grows with the pixels.
 import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { followSize } from '../platform/element_size';
+import { clamp } from '../platform/clamp';
 
 export interface LayerSize {
   /** Logical pixels. */
@@ -40,7 +41,7 @@ export const pixelatedLayerStyle: CSSProperties = { ...layerStyle, imageRenderin
 
 function escalaDaTela(maxima: number): number {
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return Math.min(maxima, Math.max(1, dpr));
+  return clamp(dpr, 1, maxima);
 }
 
 /**

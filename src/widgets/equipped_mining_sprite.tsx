@@ -7,6 +7,7 @@ import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game
 import { AMONG_FEW, showHeld } from '../platform/sampled_frames';
 import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';
+import { clamp } from '../platform/clamp';
 
 /** What the sprite reads of an equipment piece. */
 export type MiningTool = Pick<
@@ -84,7 +85,7 @@ export class MiningToolPose {
    * mirrored; an unknown row takes the default body's downward pose.
    */
   static forFrame(bodySheet: string, row: number, column: number): MiningToolPose {
-    const frame = Math.min(3, Math.max(0, Math.trunc(column) || 0));
+    const frame = clamp(Math.trunc(column) || 0, 0, 3);
     const table = bodySheet === FEMALE_RECRUIT_MINING_SHEET ? FEMALE_RECRUIT_POSES : DEFAULT_POSES;
     if (row === 2) {
       const [dx, dy, rotation, scale] = table[1][frame];

@@ -6,6 +6,7 @@ import { useNotifier } from '../platform/use_notifier';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { CREATURE_STRIPS } from '../../tools/art/manifest';
 import { SheetCell } from './action_sprite';
+import { clamp } from '../platform/clamp';
 
 /** The strips by creature index, as the art manifest lists the pack. */
 export const FAUNA_STRIPS = CREATURE_STRIPS;
@@ -15,13 +16,13 @@ export const FAUNA_LOOP_MS = 720;
 
 /** The strip of creature `index` (clamped to the pack). */
 export function faunaStrip(index: number): string {
-  const i = Math.min(FAUNA_STRIPS.length - 1, Math.max(0, Math.trunc(index) || 0));
+  const i = clamp(Math.trunc(index) || 0, 0, FAUNA_STRIPS.length - 1);
   return `assets/vendor/ruvo_dungeon/${FAUNA_STRIPS[i]}.png`;
 }
 
 /** The frame shown at loop value t (0 … 1). */
 export function faunaFrame(t: number): number {
-  return Math.min(3, Math.max(0, Math.floor(4 * t)));
+  return clamp(Math.floor(4 * t), 0, 3);
 }
 
 export interface FaunaSpriteProps {

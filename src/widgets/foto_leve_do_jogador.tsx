@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { photoSource, type DecodedPhoto } from '../platform/photo_loader';
 import { argb, lerpArgb, type Argb } from '../theme/colors';
+import { clamp } from '../platform/clamp';
 
 // prettier-ignore
 const PALETTE: readonly Argb[] = [
@@ -39,7 +40,7 @@ export function absolutePhotoUrl(address: string, apiBaseUrl: string = AppConfig
 /** The decoding width of the light photo: the side at the display's density, within 16 … 512. */
 function lightPhotoWidth(side: number): number {
   const dpr = globalThis.devicePixelRatio || 1;
-  return Math.min(512, Math.max(16, Math.round(side * dpr)));
+  return clamp(Math.round(side * dpr), 16, 512);
 }
 
 type Loaded = { readonly address: string; readonly photo: DecodedPhoto } | null;

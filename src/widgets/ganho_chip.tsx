@@ -12,6 +12,7 @@ import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { arteDaMoeda } from './arte_da_moeda';
 import { TholmDialog, TholmDialogAction, type ScreenOrigin } from './tholm_dialog';
+import { clamp } from '../platform/clamp';
 
 /** The colours of the rewards, on every chip and reward dialog. */
 export const REWARD_COLORS = Object.freeze({
@@ -139,7 +140,7 @@ function PartyEntry({ ganho, index }: { ganho: GanhoDaFesta; index: number }) {
     if (!el) return;
     // Under reduced motion the entry stands at once, from its first paint.
     const e = still ? 1 : easeOutBack(t);
-    el.style.opacity = String(Math.min(1, Math.max(0, e)));
+    el.style.opacity = String(clamp(e, 0, 1));
     el.style.transform = `scale(${0.6 + 0.4 * e})`;
   });
   return (

@@ -6,6 +6,7 @@ import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } fro
 import { useNotifier } from '../platform/use_notifier';
 import { journeyStripPath } from '../../tools/art/manifest';
 import { SheetCell } from './action_sprite';
+import { clamp } from '../platform/clamp';
 
 export const JORNADA_SPRITE_LOOP_MS = 920;
 
@@ -26,7 +27,7 @@ export function journeySheet(route: number, pose: JourneyPose): { sheet: string;
 
 /** The frame shown at clock value t (0 … 1). */
 export function journeyFrame(t: number, frames: number): number {
-  return Math.min(frames - 1, Math.max(0, Math.floor(t * frames)));
+  return clamp(Math.floor(t * frames), 0, frames - 1);
 }
 
 export interface JornadaSpriteProps {

@@ -13,6 +13,7 @@ import { useLocalizations } from '../l10n/localizations_context';
 import { Ticker } from '../platform/animation_clock';
 import { usePlatformReducedMotion } from '../platform/motion';
 import type { RouteHandle } from '../platform/navigator';
+import { clamp } from '../platform/clamp';
 import { argb, argbAt, lerpArgb, withOpacity, type Argb } from '../theme/colors';
 import { ActionSprite } from './action_sprite';
 import { useCanvasLayer, layerStyle } from './canvas_layer';
@@ -56,13 +57,9 @@ export function feixesDoRank(rank: ItemRank): number {
   return 32;
 }
 
-function clamp01(x: number): number {
-  return Math.min(1, Math.max(0, x));
-}
-
 /** Everything a frame shows at clock value t (0..1). */
 export function revealFrame(t: number): { p: number; pop: number; text: number; flash: number; shake: number } {
-  const p = clamp01((t - BELL_MOMENT) / (1 - BELL_MOMENT));
+  const p = clamp((t - BELL_MOMENT) / (1 - BELL_MOMENT), 0, 1);
   let flash = 0;
   let shake = 0;
   for (const s of STRIKE_MOMENTS) {
@@ -72,7 +69,7 @@ export function revealFrame(t: number): { p: number; pop: number; text: number; 
       shake = Math.sin(900 * d) * 5 * flash;
     }
   }
-  return { p, pop: easeOutBack(clamp01(p / 0.45)), text: clamp01((p - 0.35) / 0.3), flash, shake };
+  return { p, pop: easeOutBack(clamp(p / 0.45, 0, 1)), text: clamp((p - 0.35) / 0.3, 0, 1), flash, shake };
 }
 
 /** Sounds each strike and the bell once, whatever jumps the clock makes. */
@@ -142,7 +139,7 @@ function PieceReveal({ route, piece, previousPower, skip, feedback }: PieceRevea
     if (skip) return;
     const sounds = new RevealSounds(piece.rank, feedback);
     const ticker = new Ticker((elapsed) => {
-      const v = clamp01(elapsed / REVEAL_MS);
+      const v = clamp(elapsed / REVEAL_MS, 0, 1);
       sounds.hear(v);
       setT(v);
       if (v >= 1) ticker.stop();

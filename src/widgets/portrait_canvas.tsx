@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useOnScreen } from '../platform/on_screen';
 import type { RepeatingAnimation } from '../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
+import { clamp } from '../platform/clamp';
 
 export type PortraitPaint = (ctx: CanvasRenderingContext2D, side: number, t: number) => void;
 
@@ -68,7 +69,7 @@ export function PortraitCanvas({
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const scale = Math.min(maxScale, Math.max(1, globalThis.devicePixelRatio || 1));
+    const scale = clamp(globalThis.devicePixelRatio || 1, 1, maxScale);
     const px = Math.max(1, Math.round(side * scale));
     if (canvas.width !== px) canvas.width = px;
     if (canvas.height !== px) canvas.height = px;

@@ -3,6 +3,7 @@
 // picture is first worked out as shapes (`auraShapes`, `mythicRingColors`, `sparkDots`) so what it
 // holds can be read without a canvas, then stroked and filled by the matching painter.
 import { type Argb, lerpArgb, withOpacity } from '../theme/colors';
+import { clamp } from '../platform/clamp';
 
 const TAU = Math.PI * 2;
 
@@ -105,7 +106,7 @@ export function sparkDots(cx: number, cy: number, radius: number, t: number, col
     const q = (t + k / 9) % 1;
     const phi = (TAU * k) / 9 + 0.8 * t;
     const d = radius * (1 + 0.25 * q);
-    const alpha = 0.9 * Math.min(Math.max(Math.sin(Math.PI * q), 0), 1);
+    const alpha = 0.9 * clamp(Math.sin(Math.PI * q), 0, 1);
     return {
       x: cx + Math.cos(phi) * d,
       y: cy + Math.sin(phi) * d - 0.35 * q * radius,

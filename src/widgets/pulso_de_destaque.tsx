@@ -5,6 +5,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { argb, argbAt, type Argb } from '../theme/colors';
+import { easeInOutCubic } from '../theme/easing';
 
 /** One breath out and back: 900 ms each way. */
 export const PULSE_PERIOD_MS = 1800;
@@ -18,10 +19,6 @@ export interface PulseLook {
   readonly arrowTop: number;
 }
 
-function easeInOut(x: number): number {
-  return x < 0.5 ? 4 * x * x * x : 1 - Math.pow(-2 * x + 2, 3) / 2;
-}
-
 /** The look at strength `t` (0 … 1 after the curve). */
 export function pulseLook(t: number): PulseLook {
   return { alpha: 0.25 + 0.45 * t, blur: 8 + 10 * t, spread: 1 + 2 * t, arrowTop: -16 - 5 * t };
@@ -30,7 +27,7 @@ export function pulseLook(t: number): PulseLook {
 /** The strength at a loop value: up for the first half, down for the second, eased. */
 export function pulseStrength(loop: number): number {
   const tri = loop < 0.5 ? loop * 2 : 2 - loop * 2;
-  return easeInOut(tri);
+  return easeInOutCubic(tri);
 }
 
 function paint(glow: HTMLElement, arrow: HTMLElement, color: Argb, look: PulseLook): void {

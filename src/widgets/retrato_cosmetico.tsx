@@ -14,6 +14,7 @@ import { argb, type Argb } from '../theme/colors';
 import { AuraDoPerfil } from './aura_do_perfil';
 import { PortraitCanvas, outsideStyle } from './portrait_canvas';
 import { canvasColor, colorOfHue, paintDots, paintMythicRing, sparkDots } from './portrait_painters';
+import { clamp } from '../platform/clamp';
 
 /** The portrait's backdrop behind the face. */
 export const PORTRAIT_BACKDROP: Argb = 0xff0a101c;
@@ -27,7 +28,7 @@ export interface Medidas {
 
 /** The art's square and the face's radius for a portrait of side `a` and the art's opening `miolo`. */
 export function medidas(a: number, miolo: number): Medidas {
-  const m = Math.min(0.48, Math.max(0.12, miolo));
+  const m = clamp(miolo, 0.12, 0.48);
   const e = Math.min(1.45 * a, (0.42 * a) / m);
   return { lado: Math.max(a, e), raio: Math.min(0.41 * a, m * e * 1.04) };
 }
@@ -64,8 +65,6 @@ export interface PortraitLook {
   readonly shine: readonly [number, number, number] | null;
 }
 
-const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1);
-
 /** One picture's glow and shine at loop phase t; `still` is the drawing made once. */
 export function portraitLook(r: RaridadeCosmetica, t: number, still: boolean): PortraitLook {
   const d = dressOf(r);
@@ -75,8 +74,8 @@ export function portraitLook(r: RaridadeCosmetica, t: number, still: boolean): P
   let shine: PortraitLook['shine'] = null;
   const shineNow = !still && d.loopMs !== null && (r !== RaridadeCosmetica.raro || t < 0.46);
   if (shineNow) {
-    const v = r === RaridadeCosmetica.raro ? clamp01(2.2 * t) : t;
-    shine = [clamp01(1.6 * v - 0.3), clamp01(1.6 * v - 0.15), clamp01(1.6 * v)];
+    const v = r === RaridadeCosmetica.raro ? clamp(2.2 * t, 0, 1) : t;
+    shine = [clamp(1.6 * v - 0.3, 0, 1), clamp(1.6 * v - 0.15, 0, 1), clamp(1.6 * v, 0, 1)];
   }
   return { glowColour, glowAlpha, shine };
 }
@@ -84,7 +83,7 @@ export function portraitLook(r: RaridadeCosmetica, t: number, still: boolean): P
 function glowShadow(look: PortraitLook, a: number): string {
   if (look.glowAlpha <= 0) return 'none';
   const c = look.glowColour;
-  const rgba = canvasColor(((Math.round(clamp01(look.glowAlpha) * 255) << 24) | (c & 0xffffff)) >>> 0);
+  const rgba = canvasColor(((Math.round(clamp(look.glowAlpha, 0, 1) * 255) << 24) | (c & 0xffffff)) >>> 0);
   return `0 0 ${round(0.22 * a)}px ${round(0.02 * a)}px ${rgba}`;
 }
 

@@ -12,6 +12,7 @@ import { ValueNotifier } from '../platform/notifier';
 import { SeededRandom } from '../platform/random';
 import { argb, argbAt, lerpArgb, type Argb } from '../theme/colors';
 import { layerStyle, useCanvasLayer } from './canvas_layer';
+import { clamp } from '../platform/clamp';
 
 /** A point of a box, each axis from −1 (left, top) to 1 (right, bottom). */
 export type Alignment = readonly [x: number, y: number];
@@ -63,7 +64,7 @@ export function makeEmbers(count: number, seed: number): Ember[] {
 /** Where an ember is at loop value t in a W × H box, and how bright (f, 0 … 1). */
 export function emberAt(e: Ember, t: number, width: number, height: number): { x: number; y: number; f: number } {
   const p = (((t * e.speed + e.phase) % 1) + 1) % 1;
-  const f = Math.min(1, Math.max(0, Math.sin(Math.PI * p)));
+  const f = clamp(Math.sin(Math.PI * p), 0, 1);
   return { x: (e.x + Math.sin(3 * Math.PI * p) * e.sway) * width, y: height * (1.05 - 1.15 * p), f };
 }
 
@@ -87,7 +88,7 @@ export function sceneDriftCss(t: number): string {
 
 /** The darkening gradient, top to bottom, for `dim` clamped to 0 … 1. */
 export function sceneDarkening(dim: number, tint: Argb): string {
-  const d = Math.min(1, Math.max(0, Number.isFinite(dim) ? dim : 0));
+  const d = clamp(Number.isFinite(dim) ? dim : 0, 0, 1);
   const middle = lerpArgb(0xff070c16, tint, 0.16);
   return `linear-gradient(180deg, ${argbAt(0xff060a12, 0.9 * d)} 0%, ${argbAt(middle, 0.74 * d)} 45%, ${argbAt(0xff050810, 0.95 * d)} 100%)`;
 }

@@ -8,6 +8,7 @@
 // complete, so a broken answer never leaves half a table behind.
 import { systemClock, type Clock } from '../../platform/clock';
 import { roundAwayFromZero } from '../core/tholm_number';
+import { clamp } from '../../platform/clamp';
 
 /** One tunable number: its value while the server has set nothing, and its safe range. */
 export type EconomyRow = {
@@ -262,7 +263,7 @@ export class EconomiaDoServidor {
     const p = EconomiaDoServidor.parametros.get(chave);
     const v = p ? p.em(EconomiaDoServidor.relogio.now()) : linha.padrao;
     if (!Number.isFinite(v)) return linha.padrao;
-    return Math.min(linha.max, Math.max(linha.min, v));
+    return clamp(v, linha.min, linha.max);
   }
 
   static get xp(): number {

@@ -46,6 +46,7 @@ import {
   miningMinutes,
 } from './calendar_kit';
 import { contractLook, monthlyGridColumns, temaMensal } from './monthly_texts';
+import { clamp } from '../../platform/clamp';
 
 /** How often the open panel reloads the month. */
 export const MONTHLY_REFRESH_MS = 60_000;
@@ -235,7 +236,7 @@ function ContratoCard({
 }) {
   const look = contractLook(l, position);
   const goal = MissionGoalInfo.byId(contract.goal);
-  const ratio = contract.target <= 0 ? 1 : Math.min(1, Math.max(0, contract.progresso / contract.target));
+  const ratio = contract.target <= 0 ? 1 : clamp(contract.progresso / contract.target, 0, 1);
   const button =
     contract.estado === 'resgatado'
       ? claimedLabel(l)
@@ -331,7 +332,7 @@ export function CalendarioMensal({
     mes === null
       ? ''
       : new Intl.DateTimeFormat(l.localeName, { month: 'long', timeZone: 'UTC' }).format(
-          new Date(Date.UTC(mes.ano, Math.min(11, Math.max(0, mes.mes - 1)), 1)),
+          new Date(Date.UTC(mes.ano, clamp(mes.mes - 1, 0, 11), 1)),
         );
 
   return (

@@ -1,5 +1,6 @@
 // The monthly calendar's own words: the month themes and the four contract positions.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { clamp } from '../../platform/clamp';
 
 type Tri = readonly [string, string, string];
 
@@ -20,7 +21,7 @@ const THEMES: readonly Tri[] = [
 
 /** The month's theme name; months outside 1–12 take the nearest. */
 export function temaMensal(l: AppLocalizations, mes: number): string {
-  return tr(l, ...THEMES[Math.min(11, Math.max(0, mes - 1))]);
+  return tr(l, ...THEMES[clamp(mes - 1, 0, 11)]);
 }
 
 export interface ContractLook {
@@ -83,5 +84,5 @@ export function contractLook(l: AppLocalizations, position: number): ContractLoo
 /** Columns of the day grid at width `width` and text scale `textScale`. */
 export function monthlyGridColumns(width: number, textScale: number): number {
   const cell = textScale > 1.4 ? 120 : 84;
-  return Math.min(6, Math.max(2, Math.floor(width / cell)));
+  return clamp(Math.floor(width / cell), 2, 6);
 }

@@ -20,6 +20,7 @@ import { avisar } from '../../widgets/tholm_notice';
 import { resgatarNaTela, resgatarTudoNaTela } from '../mail/claim_on_screen';
 import { Previa, RarityChip } from './collection_pieces';
 import { _milhares, _pct, comPosseLocal, inUse, nomeDoItemDaColecao, rotuloDoCanal } from './collection_texts';
+import { clamp } from '../../platform/clamp';
 
 /** The offer of diamonds for a shortfall. */
 export type GetMoreDiamonds = (context: ScreenContext, shortfall: number) => unknown;
@@ -215,9 +216,7 @@ export function Detalhe({
         tr(l, ' — não volta', ' — never returns', '・復刻なし')
       : rotuloDoCanal(l, item);
   const progress =
-    item.meta !== null && !item.tem
-      ? Math.min(1, Math.max(0, (item.atual ?? 0) / Math.min(1073741824, Math.max(1, item.meta))))
-      : null;
+    item.meta !== null && !item.tem ? clamp((item.atual ?? 0) / clamp(item.meta, 1, 1073741824), 0, 1) : null;
 
   return (
     <div

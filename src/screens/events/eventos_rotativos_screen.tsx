@@ -39,6 +39,7 @@ import {
   succeeded,
   type Occurrence,
 } from './rotating_events_model';
+import { clamp } from '../../platform/clamp';
 
 export const ROTATING_REFRESH_MS = 30_000;
 
@@ -304,7 +305,7 @@ function Tarefas({ l, o }: { l: AppLocalizations; o: Occurrence }) {
   return (
     <div style={{ display: 'grid', gap: 8 }}>
       {o.objetivos.map((g, i) => {
-        const fill = g.target <= 0 ? 1 : Math.min(1, Math.max(0, g.progresso / g.target));
+        const fill = g.target <= 0 ? 1 : clamp(g.progresso / g.target, 0, 1);
         return (
           <div key={i} data-objetivo="" style={{ display: 'grid', gap: 3 }}>
             <span style={{ color: argb(LIGHT), fontSize: 13 }}>{objetivo(l, { goal: g.goal, target: g.target })}</span>

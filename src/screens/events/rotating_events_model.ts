@@ -6,6 +6,7 @@ import { tholmNumber } from '../../game/core/tholm_number';
 import { readInstant } from '../../game/economy/economia_do_servidor';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb } from '../../theme/colors';
+import { clamp } from '../../platform/clamp';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -130,7 +131,7 @@ export function listed(doc: Json | null, schedule: boolean, day: number | null):
 
 /** The day the schedule filters on: the chosen one or the server's, within the month. */
 export function shownDay(month: { dia: number; dias: number }, day: number | null): number {
-  return Math.min(month.dias, Math.max(1, day ?? month.dia));
+  return clamp(day ?? month.dia, 1, month.dias);
 }
 
 // ---- Texts ------------------------------------------------------------------------------------

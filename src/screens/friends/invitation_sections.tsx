@@ -9,6 +9,7 @@ import { Icone } from '../../ui/icones';
 import { CorDoCristal, DiamanteIlustrado } from '../../widgets/arte_da_moeda';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmPanel, TholmSectionTitle } from '../../widgets/tholm_ui';
+import { clamp } from '../../platform/clamp';
 
 export function Text({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <div style={{ color: argb(TholmColors.nearWhite), fontSize: 13, lineHeight: 1.35, ...style }}>{children}</div>;
@@ -71,7 +72,7 @@ export function Explanation({ painel, l }: { painel: PainelDoConvite; l: AppLoca
 /** An invited player's progress toward the required level, 0 … 1; a required level of 0 or less is reached. */
 export function invitedProgress(nivel: number, nivelExigido: number): number {
   if (nivelExigido <= 0) return 1;
-  return Math.min(1, Math.max(0, nivel / nivelExigido));
+  return clamp(nivel / nivelExigido, 0, 1);
 }
 
 export function Invited({

@@ -15,6 +15,7 @@ import { guildButton, guildCard, guildNote, guildPortrait } from '../guilda_widg
 import { GuildTextButtons } from './guild_text_buttons';
 import { GUILD_TABS, CHAT_TAB } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
+import { clamp } from '../../platform/clamp';
 
 /** The most characters (as the player sees them) a guild message may have. */
 export const GUILD_CHAT_MAX = 280;
@@ -24,7 +25,7 @@ const MAX_LINES = 4;
 function GuildChatField({ text, label }: { text: ValueNotifier<string>; label: string }) {
   const value = useNotifier(text, (t) => t.value);
   const id = useId();
-  const lines = Math.min(MAX_LINES, Math.max(1, value.split('\n').length));
+  const lines = clamp(value.split('\n').length, 1, MAX_LINES);
   return (
     <div style={{ display: 'grid', gap: 4 }}>
       <label htmlFor={id} style={{ color: argb(TholmColors.mutedGrey), fontSize: 11.5, fontWeight: 700 }}>

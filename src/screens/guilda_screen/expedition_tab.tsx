@@ -15,6 +15,7 @@ import { GUILD_CAMP_PICTURE, guildButton, guildCard, guildMetrics, guildNote } f
 import { GuildBar } from './guild_bar';
 import { ATTACK, ATTEMPTS_LEFT, CLAIM, CLAIMED, MERIT_REWARD } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
+import { clamp } from '../../platform/clamp';
 
 /** The largest health a bar divides by. */
 const HEALTH_CAP = 2 ** 30;
@@ -87,7 +88,7 @@ export function ExpeditionTab({ state }: { state: GuildaScreenState }) {
               '討伐すると攻撃者に功績、ギルドに名声と共有資金が付与されます。',
             ),
           )}
-          <GuildBar share={(vida - dano) / Math.min(HEALTH_CAP, Math.max(1, vida))} label={name} value={health} />
+          <GuildBar share={(vida - dano) / clamp(vida, 1, HEALTH_CAP)} label={name} value={health} />
           <div style={{ height: 10 }} />
           {guildMetrics([
             {

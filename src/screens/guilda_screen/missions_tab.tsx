@@ -8,6 +8,7 @@ import { guildButton, guildCard, guildNote } from '../guilda_widgets';
 import { GuildBar } from './guild_bar';
 import { CLAIM, CLAIMED, MERIT_REWARD, YOUR_CONTRIBUTION } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
+import { clamp } from '../../platform/clamp';
 
 /** The largest target a bar divides by: beyond it a share no longer shows. */
 const META_CAP = 2 ** 40;
@@ -25,7 +26,7 @@ function missionCard(state: GuildaScreenState, l: AppLocalizations, mission: Jso
   const contribution = guildInt(mission.minhaContribuicao);
   const claimed = mission.resgatada === true;
   const completed = mission.concluida_em !== undefined && mission.concluida_em !== null;
-  const meta = Math.min(META_CAP, Math.max(1, guildInt(mission.meta)));
+  const meta = clamp(guildInt(mission.meta), 1, META_CAP);
   const progress = `${guildText(mission.progresso)} / ${guildText(mission.meta)}`;
   const canClaim = state.active && !claimed && completed && contribution >= 1;
   const title = guildText(mission.titulo);

@@ -22,6 +22,7 @@ import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { DefaultIcon } from '../../widgets/icon_button';
 import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
 import { ProfileAvatar } from '../../widgets/avatar_jogador';
+import { clamp } from '../../platform/clamp';
 
 /** The tint of the floor the player is on. */
 export function useFloorTint(controller: GameController): Argb {
@@ -45,7 +46,7 @@ export function FloorTinted({
 
 /** The experience bar's fill: never quite empty, never past full. */
 export function experienceFill(progress: number): number {
-  return Math.min(1, Math.max(0.02, Number.isFinite(progress) ? progress : 0));
+  return clamp(Number.isFinite(progress) ? progress : 0, 0.02, 1);
 }
 
 export function XpBar({ progress }: { progress: number }) {

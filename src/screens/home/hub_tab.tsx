@@ -22,6 +22,7 @@ import { TholmDialog, TholmDialogAction, useScreenContext } from '../../widgets/
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { TholmHeroCard } from '../../widgets/tholm_hero_card';
 import { TholmMetric, TholmPanel, TholmSectionTitle } from '../../widgets/tholm_ui';
+import { clamp } from '../../platform/clamp';
 
 const VIOLET: Argb = 0xff9b70ff;
 const ROSE: Argb = TholmColors.red;
@@ -56,7 +57,7 @@ export function sectorLine(l: AppLocalizations, sector: FloorSector, maxDepth: n
     const f = sector.firstFloor;
     return tr(l, `a partir do andar ${f}`, `from floor ${f} on`, `${f}階以降`);
   }
-  const reached = Math.min(sector.floorCount, Math.max(0, maxDepth - sector.firstFloor + 1));
+  const reached = clamp(maxDepth - sector.firstFloor + 1, 0, sector.floorCount);
   return l.nucleoSetorProgresso(ores, reached, sector.floorCount);
 }
 
@@ -423,7 +424,7 @@ function SectorRow({
 }) {
   const l = useLocalizations();
   const locked = maxDepth < sector.firstFloor;
-  const reached = Math.min(sector.floorCount, Math.max(0, maxDepth - sector.firstFloor + 1));
+  const reached = clamp(maxDepth - sector.firstFloor + 1, 0, sector.floorCount);
   const color = sector.tintStart;
   const border = locked ? argb(0x334fd9ff) : current ? argb(color) : argbAt(color, 0.6);
   return (

@@ -29,6 +29,7 @@ import { avisar } from '../../widgets/tholm_notice';
 import { compararPecas, resumoEfeito } from './compare_pieces';
 import { ChipDeDiferenca } from './item_details';
 import { FitaDeRaridade, MovimentoDeItem, PieceSprite, RankBadge } from './inventory_tiles';
+import { clamp } from '../../platform/clamp';
 
 export const SLOT_ICONS: ReadonlyMap<EquipmentSlot, IconData> = new Map([
   [EquipmentSlot.tool, Icone.hardwareRounded],
@@ -43,7 +44,7 @@ export const SLOT_ICONS: ReadonlyMap<EquipmentSlot, IconData> = new Map([
 export function slotAreaShape(w: number, h: number) {
   const columns = w >= 700 ? 5 : w >= 470 ? 3 : 2;
   const gap = w >= 470 ? 9 : 7;
-  const band = !Number.isFinite(h) || h <= 0 ? (w < 470 ? 118 : 128) : Math.min(200, Math.max(96, 0.34 * h));
+  const band = !Number.isFinite(h) || h <= 0 ? (w < 470 ? 118 : 128) : clamp(0.34 * h, 96, 200);
   return { columns, gap, band, metricsInOneRow: w >= 620 };
 }
 

@@ -15,6 +15,7 @@ import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog
 import { avisar } from '../../widgets/tholm_notice';
 import { diamondsText, GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { useMountedFlag } from './use_mounted_flag';
+import { clamp } from '../../platform/clamp';
 
 /** Asks before diamonds are spent; true to go on. */
 export type DiamondSpendConfirm = (
@@ -37,7 +38,7 @@ function purposeText(l: AppLocalizations, k: number): string {
 function ProgressBar({ value, color, track }: { value: number; color: number; track: number }) {
   return (
     <div style={{ height: 5, borderRadius: 3, background: argb(track), overflow: 'hidden' }}>
-      <div style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%`, height: '100%', background: argb(color) }} />
+      <div style={{ width: `${clamp(value, 0, 1) * 100}%`, height: '100%', background: argb(color) }} />
     </div>
   );
 }
@@ -60,7 +61,7 @@ export function VaultCard({ controller, state: s, onChanged, confirmSpend = askB
   const full = s.vaultFull;
   const atCap = s.vaultUpgrades >= VAULT_MAX_UPGRADES;
   const left = s.vaultSlotsLeft;
-  const k = Math.min(Math.max(chosen, 1), Math.max(left, 1));
+  const k = clamp(chosen, 1, Math.max(left, 1));
   const coinPrice = s.vaultCoinPriceFor(k);
   const gemPrice = s.vaultGemPriceFor(k);
   const accent = full ? TholmColors.red : TholmColors.gold;

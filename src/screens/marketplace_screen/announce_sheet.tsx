@@ -23,6 +23,7 @@ import { DefaultIcon } from '../../widgets/icon_button';
 import { AcaoPrincipal, Sheet } from './market_sheet_frame';
 import { ItemArt, MarketColors, SeloAutoria, Vazio, oneLine, rankLetter } from './market_parts';
 import { DEFAULT_FEE_RATE, availableCount, houseFee } from './market_texts';
+import { clamp } from '../../platform/clamp';
 
 /** What the announce sheet answers: list this item at this price. */
 export interface AnnounceRequest {
@@ -199,7 +200,7 @@ export function AnnounceSheet({ market, pecasDoBau }: AnnounceSheetProps) {
   let rangeBlock: ReactNode = null;
   if (entry !== null) {
     const { minPrice: min, maxPrice: max } = entry;
-    const steps = Math.min(Math.max(max - min, 1), MAX_SLIDER_STEPS);
+    const steps = clamp(max - min, 1, MAX_SLIDER_STEPS);
     const suggested = roundAwayFromZero((min + max) / 2);
     const maxDigits = String(Math.max(max, 0)).length;
     const onPriceText = (text: string) => {
@@ -223,7 +224,7 @@ export function AnnounceSheet({ market, pecasDoBau }: AnnounceSheetProps) {
           min={min}
           max={max}
           step={(max - min) / steps || 1}
-          value={Math.min(Math.max(price, min), max)}
+          value={clamp(price, min, max)}
           onChange={(e) => setPriceText(String(roundAwayFromZero(Number(e.target.value))))}
           style={{ width: '100%', accentColor: argb(MarketColors.cyan) }}
         />

@@ -17,6 +17,7 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../../platform/lifecycle';
 import { ValueNotifier } from '../../platform/notifier';
 import type { MailReceipts } from '../../services/arena_neighbours';
+import { clamp } from '../../platform/clamp';
 
 /** The tabs in order: the main missions, then the three periods. */
 export const MISSION_TABS: readonly (MissionPeriod | null)[] = [
@@ -28,7 +29,7 @@ export const MISSION_TABS: readonly (MissionPeriod | null)[] = [
 
 /** The streak bonus of the dailies: 5% a day, counted up to 14 days. */
 export function streakFactorOf(streak: number): number {
-  return 1 + 0.05 * Math.min(Math.max(0, streak), 14);
+  return 1 + 0.05 * clamp(streak, 0, 14);
 }
 
 function periodSignature(s: GameState, period: MissionPeriod): string {

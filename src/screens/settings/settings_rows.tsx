@@ -8,6 +8,7 @@ import type { IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { TholmTabs, type TholmTabItem } from '../../widgets/tholm_tabs';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
+import { clamp } from '../../platform/clamp';
 
 const GREY = TholmColors.mutedGrey;
 
@@ -184,7 +185,7 @@ export function _Escolha<T>({
 
 /** A volume as its percentage text. */
 export function percentText(value: number): string {
-  return `${Math.round(Math.min(1, Math.max(0, value)) * 100)}%`;
+  return `${Math.round(clamp(value, 0, 1) * 100)}%`;
 }
 
 export function _Volume({
@@ -198,7 +199,7 @@ export function _Volume({
   value: number;
   onChange: (value: number) => void;
 }) {
-  const shown = Math.min(1, Math.max(0, value));
+  const shown = clamp(value, 0, 1);
   return (
     <label style={{ minHeight: 44, display: 'flex', alignItems: 'center', gap: 10, padding: '6px 2px' }}>
       <span style={{ width: 26, flex: 'none', display: 'flex', justifyContent: 'center' }}>

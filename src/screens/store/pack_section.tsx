@@ -18,6 +18,7 @@ import { TholmPlate } from '../../widgets/tholm_frame';
 import { StoreBadge, StoreColors } from './store_parts';
 import type { SpendSectionProps } from './spend_section_props';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
+import { clamp } from '../../platform/clamp';
 
 const COSMETIC_ICONS = 'assets/images/cosmetics_icons_4x4_v1.png';
 
@@ -29,7 +30,7 @@ interface Reward {
   picture: { sheet: string; column: number; row: number } | null;
 }
 
-const clampColumn = (c: number) => Math.min(3, Math.max(0, Math.trunc(c)));
+const clampColumn = (c: number) => clamp(Math.trunc(c), 0, 3);
 
 /** The pack's rewards in order: skin, frame, title, then each item the catalog knows. */
 export function packRewards(l: AppLocalizations, pack: CosmeticPack, state: GameState): Reward[] {

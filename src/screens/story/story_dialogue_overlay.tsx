@@ -21,6 +21,7 @@ import { ActionSprite } from '../../widgets/action_sprite';
 import { TholmDialog, useScreenContext } from '../../widgets/tholm_dialog';
 import { MIN_TOUCH_TARGET } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { clamp } from '../../platform/clamp';
 
 /** The one-time skip confirmation, as the overlay reads and stores it. */
 export interface SkipConfirmation {
@@ -52,8 +53,7 @@ export interface StoryDialogueOverlayProps {
 export const typingMs = (length: number): number => Math.max(18 * length, 650);
 
 /** The characters shown at reveal `t`, rounded half up and kept within the line. */
-export const typedCount = (length: number, t: number): number =>
-  Math.min(length, Math.max(0, Math.floor(length * t + 0.5)));
+export const typedCount = (length: number, t: number): number => clamp(Math.floor(length * t + 0.5), 0, length);
 
 const CARD_MIN_HEIGHT = 205;
 const MEDALLION = 158;

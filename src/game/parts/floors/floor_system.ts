@@ -4,6 +4,7 @@
 import { tr, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
 import { CurvaDeNivel } from '../../economy/curva_de_nivel';
 import { EnumMember, defineMembers } from '../../../platform/enum_member';
+import { clamp } from '../../../platform/clamp';
 
 /** The particle recipe of a sector's atmosphere; position i belongs to the i-th letter. */
 export class SectorAtmosphere extends EnumMember {
@@ -264,7 +265,7 @@ export class FloorSystem {
   /** Clamps a floor number into 1..maxGlobalFloor; a fraction is cut and NaN reads as floor 1. */
   static clampFloor(globalFloor: number): number {
     if (Number.isNaN(globalFloor)) return 1;
-    return Math.min(FloorSystem.maxGlobalFloor, Math.max(1, Math.trunc(globalFloor)));
+    return clamp(Math.trunc(globalFloor), 1, FloorSystem.maxGlobalFloor);
   }
 
   static locate(globalFloor: number): FloorLocation {

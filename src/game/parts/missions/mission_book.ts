@@ -10,6 +10,7 @@ import { JsonTypeError, isJsonObject, optionalNumber } from '../../core/json_rea
 import { MissionClock, MissionPeriod, isNextDay, type Instant } from './mission_clock';
 import type { MissionBlueprint, MissionReward } from './missions';
 import { MainMissionCatalog, MissionCatalog, MissionGoal, MissionGoalInfo, type MineIncome } from './missions';
+import { clamp } from '../../../platform/clamp';
 
 // ---------------------------------------------------------------------------------------------
 // The mission book
@@ -330,7 +331,7 @@ function readKey(value: unknown): string {
 
 function readStreak(value: number | undefined): number {
   if (value === undefined || Number.isNaN(value)) return 0;
-  return Math.min(MAX_STREAK, Math.max(0, Math.trunc(value)));
+  return clamp(Math.trunc(value), 0, MAX_STREAK);
 }
 
 function readCounts(json: Record<string, unknown>, key: string): Map<MissionGoal, number> {

@@ -14,6 +14,7 @@ import {
   type InventoryItemDefinition,
 } from '../inventory/inventory_models';
 import { tholmInteiro } from '../../core/tholm_number';
+import { clamp } from '../../../platform/clamp';
 
 /** Trait levels stop here, like pickaxe levels. */
 export const TRAIT_LEVEL_MAX = 1_000_000;
@@ -118,7 +119,7 @@ export function pickaxeUpgradeOreForCatalog(state: GameStateRecord, id: string):
   // The first eight built-in pickaxes each ask for the ore of their own sector, in ore order;
   // every later one stays on prism, the richest ore there is.
   const at = InventoryCatalog.pickaxes.findIndex((d) => d.id === id);
-  return OreKind.values[Math.min(Math.max(at, 0), OreKind.values.length - 1)];
+  return OreKind.values[clamp(at, 0, OreKind.values.length - 1)];
 }
 
 export function pickaxeUpgradeOre(state: GameStateRecord, id: string): OreKind {
