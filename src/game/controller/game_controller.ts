@@ -66,6 +66,7 @@ import { decodeSaveDocument, saveDocumentTexts, SaveDocumentError, type SaveDocu
 import type { SeasonEvent } from '../economy/season_event';
 import { tholmInteiro, tholmNumber } from '../core/tholm_number';
 import { TholmRecipes, type TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
+import { clamp } from '../../platform/clamp';
 
 // ---- Storage keys -----------------------------------------------------------------------------
 
@@ -790,7 +791,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     let changed = false;
     for (const { key, bound } of TRAINING_RECORDS) {
       const v = doc[key];
-      const incoming = typeof v === 'number' && Number.isFinite(v) ? Math.min(bound, Math.max(0, Math.trunc(v))) : 0;
+      const incoming = typeof v === 'number' && Number.isFinite(v) ? clamp(Math.trunc(v), 0, bound) : 0;
       if (incoming > s[key]) {
         s[key] = incoming;
         changed = true;

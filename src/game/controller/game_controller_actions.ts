@@ -37,6 +37,7 @@ import {
 import { MissionGoal, type MissionReward } from '../parts/missions/missions';
 import type { SeasonEvent } from '../economy/season_event';
 import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
+import { clamp } from '../../platform/clamp';
 
 // ---- Numbers of the actions -------------------------------------------------------------------
 
@@ -597,7 +598,7 @@ export function dobrarRelatorioOffline(c: GameControllerShape, report: OfflineRe
 
 export function registrarTreino(c: GameControllerShape, score: number, runas: boolean): void {
   const { key, bound } = runas ? RECORDE_DOS_RUNAS : RECORDE_DOS_VEIOS;
-  const value = Number.isFinite(score) ? Math.min(bound, Math.max(0, Math.trunc(score))) : 0;
+  const value = Number.isFinite(score) ? clamp(Math.trunc(score), 0, bound) : 0;
   const s = c.state;
   if (!(value > s[key])) return;
   s[key] = value;

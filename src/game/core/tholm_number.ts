@@ -4,6 +4,7 @@
 // amounts in a long run reach far beyond 1e21, where the built-in fixed writer would switch to
 // "1e+21".
 import { currentLanguageCode } from '../../l10n/current_language';
+import { clamp } from '../../platform/clamp';
 
 /** Thousand, million, … up to ten to the thirtieth; index k − 1 for the k-th power of a thousand. */
 const SUFIXOS = ['K', 'M', 'B', 'T', 'Qa', 'Qi', 'Sx', 'Sp', 'Oc', 'No'] as const;
@@ -36,7 +37,7 @@ export function roundAwayFromZero(x: number): number {
  * "Infinity" or "-Infinity".
  */
 export function fixedText(x: number, casas: number): string {
-  const d = Number.isFinite(casas) ? Math.min(CASAS_MAXIMAS, Math.max(0, Math.trunc(casas))) : 0;
+  const d = Number.isFinite(casas) ? clamp(Math.trunc(casas), 0, CASAS_MAXIMAS) : 0;
   if (!Number.isFinite(x) || Math.abs(x) < LIMITE_DO_TO_FIXED) return x.toFixed(d);
   // From 1e21 on a double is a whole number, so its exact decimal digits are those of the
   // integer, and every decimal place is zero.

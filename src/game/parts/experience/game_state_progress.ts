@@ -11,6 +11,7 @@ export { OfflineReport };
 import { xpPorSegundoAtivo } from '../mining/rock_yields';
 import { oreUnitsPerBar } from '../bars/game_state_bars';
 import { climbLevels, type PowerLawTail } from './level_climb';
+import { clamp } from '../../../platform/clamp';
 
 const HOUR_MS = 3_600_000;
 
@@ -79,7 +80,7 @@ export function offlineYieldSeconds(duration: number): number {
 /** Whole hours of the absence, from 3 to 8 diamonds. */
 export function custoDoDobro(duration: number): number {
   const hours = Math.floor(duration / HOUR_MS);
-  return Number.isNaN(hours) ? 3 : Math.min(8, Math.max(3, hours));
+  return Number.isNaN(hours) ? 3 : clamp(hours, 3, 8);
 }
 export function tetoOffline(): number {
   return EconomiaDoServidor.horasOffline * HOUR_MS;

@@ -4,6 +4,7 @@
 // exposes them as its statics and adds the few rules that read the current floor.
 import { OreKind } from './expedition_models';
 import { FloorSystem } from '../floors/floor_system';
+import { clamp } from '../../../platform/clamp';
 
 /** The fixed pay of a keystone. */
 export class PagamentoDoVeio {
@@ -198,7 +199,7 @@ export function pedraAngularPagamento(f: number, offset: number): PagamentoDoVei
 
 /** Expected seconds to clear one floor of the sector with that index (clamped to A..Z). */
 export function sectorPace(sectorIndex: number): number {
-  const i = Math.min(RITMO_DO_SETOR.length - 1, Math.max(0, Math.trunc(sectorIndex) || 0));
+  const i = clamp(Math.trunc(sectorIndex) || 0, 0, RITMO_DO_SETOR.length - 1);
   return RITMO_DO_SETOR[i];
 }
 

@@ -2,6 +2,7 @@
 // the bestiary and the contract cards). The index also picks the creature's sprite strip, so the
 // order never changes.
 import { tr, type AppLocalizations } from '../../../l10n/app_localizations';
+import { clamp } from '../../../platform/clamp';
 
 /** The creatures' names in Portuguese, English and Japanese, by fauna index. */
 // prettier-ignore
@@ -31,7 +32,7 @@ export class FaunaCatalog {
 
   /** The creature's name; an index outside 0..15 is clamped to the nearest creature. */
   static nome(l: AppLocalizations, index: number): string {
-    const i = Number.isNaN(index) ? 0 : Math.min(CREATURE_NAMES.length - 1, Math.max(0, Math.trunc(index)));
+    const i = Number.isNaN(index) ? 0 : clamp(Math.trunc(index), 0, CREATURE_NAMES.length - 1);
     return tr(l, ...CREATURE_NAMES[i]);
   }
 }
