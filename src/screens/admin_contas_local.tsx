@@ -7,6 +7,7 @@ import { useRef, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { DurationStyles, durationText, largestUnit, type DurationStyle } from '../l10n/duration_text';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
@@ -52,15 +53,18 @@ export function adminQuando(l: AppLocalizations, value: unknown, now: number = D
   const age = Math.trunc((now - moment) / 1000);
   let ago: string;
   if (age < 60) ago = tr(l, 'agora', 'just now', 'たった今');
-  else if (age < 3600) ago = agoText(l, Math.trunc(age / 60), 'min', '分前');
-  else if (age < 86400) ago = agoText(l, Math.trunc(age / 3600), 'h', '時間前');
-  else ago = agoText(l, Math.trunc(age / 86400), 'd', '日前');
+  else {
+    const units = [largestUnit(age * 1000)];
+    const span = (style: DurationStyle) => durationText(age * 1000, units, style);
+    ago = tr(
+      l,
+      `há ${span(DurationStyles.spaced)}`,
+      `${span(DurationStyles.spaced)} ago`,
+      `${span(DurationStyles.japanese)}前`,
+    );
+  }
   const zone = tr(l, ' (Brasília)', ' (Brasília time)', '（ブラジリア時間）');
   return `${ago} · ${staffClockDateTime(moment)}${zone}`;
-}
-
-function agoText(l: AppLocalizations, n: number, unit: string, ja: string): string {
-  return tr(l, `há ${n} ${unit}`, `${n} ${unit} ago`, `${n}${ja}`);
 }
 
 const SEALS: Readonly<Record<string, readonly [string, string, string, Argb]>> = {

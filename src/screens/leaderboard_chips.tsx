@@ -1,6 +1,7 @@
 // The ranking screen's chips: the contest strip, the scope and period filters, and the banner
 // with the time left in the ranking week.
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { DurationStyles, durationText, type DurationStyle } from '../l10n/duration_text';
 import { fimDaSemanaDoRanking, type LeaderboardCategory } from '../services/leaderboard_category';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
@@ -177,8 +178,7 @@ export function Filters({
 /** The time left in the ranking week, worked out at render; it does not tick by itself. */
 export function WeekEnd({ l, now }: { l: AppLocalizations; now: number }) {
   const left = fimDaSemanaDoRanking(now) - now;
-  const d = Math.floor(left / 86_400_000);
-  const h = Math.floor(left / 3_600_000) - 24 * d;
+  const span = (style: DurationStyle) => durationText(left, ['day', 'hour'], style);
   return (
     <div
       data-testid="ranking-fim-da-semana"
@@ -194,9 +194,9 @@ export function WeekEnd({ l, now }: { l: AppLocalizations; now: number }) {
       <TholmIcon icon={Icone.timerRounded} size={16} color={TholmColors.gold} />
       {tr(
         l,
-        `Fecha em ${d}d ${h}h · segunda 00:00 (Brasília)`,
-        `Closes in ${d}d ${h}h · Monday 00:00 (Brasília)`,
-        `締切まで${d}日${h}時間・月曜0:00（ブラジリア時間）`,
+        `Fecha em ${span(DurationStyles.letters)} · segunda 00:00 (Brasília)`,
+        `Closes in ${span(DurationStyles.letters)} · Monday 00:00 (Brasília)`,
+        `締切まで${span(DurationStyles.japanese)}・月曜0:00（ブラジリア時間）`,
       )}
     </div>
   );

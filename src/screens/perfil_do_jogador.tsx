@@ -7,6 +7,7 @@ import { AvatarChoice } from '../game/parts/cosmetics/avatar_choice';
 import { CosmeticsCatalog } from '../game/parts/cosmetics/cosmetics';
 import { tholmInteiro } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { DurationStyles, durationText } from '../l10n/duration_text';
 import { useLocalizations } from '../l10n/localizations_context';
 import { acoesDoJogador } from '../loja/comunidade';
 import { useNotifier, type Subscribable } from '../platform/use_notifier';
@@ -64,9 +65,7 @@ export function tempoDeJogoCurto(segundos: number): string {
 
 /** Whole seconds as "59min" or "2h 2min". */
 export function hoursAndMinutes(s: number): string {
-  const h = Math.floor(s / 3600);
-  const m = Math.floor(s / 60);
-  return h === 0 ? `${m}min` : `${h}h ${m % 60}min`;
+  return durationText(s * 1000, Math.floor(s / 3600) === 0 ? ['minute'] : ['hour', 'minute'], DurationStyles.compact);
 }
 
 /** A muted label on one line, cut with an ellipsis. */

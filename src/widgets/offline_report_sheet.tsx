@@ -10,6 +10,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { tholmNumber } from '../game/core/tholm_number';
 import type { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { DurationStyles, durationText, type DurationUnit } from '../l10n/duration_text';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useRepeatingAnimation } from '../platform/motion';
 import type { RouteHandle } from '../platform/navigator';
@@ -39,10 +40,12 @@ export function absenceDurationText(l: AppLocalizations, durationMs: number): st
   const h = Math.floor(totalMinutes / 60);
   const m = totalMinutes % 60;
   if (h < 24) {
-    const ja = l.localeName === 'ja';
-    if (h >= 1 && m > 0) return ja ? `${h}時間${m}分` : `${h}h ${m}min`;
-    if (h >= 1) return ja ? `${h}時間` : `${h}h`;
-    return ja ? `${m}分` : `${m}min`;
+    const units: DurationUnit[] = h < 1 ? ['minute'] : m > 0 ? ['hour', 'minute'] : ['hour'];
+    return durationText(
+      totalMinutes * 60_000,
+      units,
+      l.localeName === 'ja' ? DurationStyles.japanese : DurationStyles.compact,
+    );
   }
   const d = Math.floor(h / 24);
   const r = h % 24;

@@ -5,6 +5,7 @@ import { tholmNumber } from '../../game/core/tholm_number';
 import { TholmColors, argb } from '../../theme/colors';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
 import { asSent } from '../admin_screen/admin_row_pieces';
+import { DurationStyles, durationText, largestUnit } from '../../l10n/duration_text';
 
 export type AccountRow = Readonly<Record<string, unknown>>;
 
@@ -31,10 +32,9 @@ export function _numero(value: unknown, { vazio = '0' }: { vazio?: string } = {}
 export function _tempoJogado(seconds: unknown): string {
   const n = numberOf(seconds);
   if (n === null || !(n > 0)) return '—';
-  const s = Math.round(n);
-  if (s < 60) return `${s}s`;
-  if (s < 3600) return `${Math.floor(s / 60)}min`;
-  return `${Math.floor(s / 3600)}h ${Math.floor((s % 3600) / 60)}min`;
+  const ms = Math.round(n) * 1000;
+  const unit = largestUnit(ms);
+  return durationText(ms, unit === 'second' || unit === 'minute' ? [unit] : ['hour', 'minute'], DurationStyles.compact);
 }
 
 const METHOD_NAMES: Readonly<Record<string, string>> = {

@@ -5,11 +5,12 @@ import { CreditoDoLocal, adminLocal } from '../admin_contas_local';
 import type { Row } from './admin_console_load';
 import { EmptyText, _inteiro, _nomeComOrigem, _retrato, asSent, nameOf, nameStyle } from './admin_row_pieces';
 import { CounterRow } from './console_figures';
+import { DurationStyles, durationText } from '../../l10n/duration_text';
 
 /** "há 59s" under a minute, else the whole minutes: "há 2min". */
 export function idleText(seconds: unknown): string {
   const s = _inteiro(seconds);
-  return s > 59 ? `há ${Math.floor(s / 60)}min` : `há ${s}s`;
+  return `há ${durationText(s * 1000, [s > 59 ? 'minute' : 'second'], DurationStyles.compact)}`;
 }
 
 /** The playing-now counter: as sent, with " +n" of the accounts outside the real players when n ≥ 1. */

@@ -4,6 +4,7 @@ import { ColecaoCosmetica, FonteCosmetica } from '../../game/parts/cosmetics/col
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { DurationStyles, durationText, largestUnit } from '../../l10n/duration_text';
 import type { ItemDaColecao } from '../../services/colecao_service';
 
 /** The item's source, as its card and chip name it. */
@@ -81,8 +82,5 @@ export function _milhares(n: number): string {
 export function _tempo(fechaEm: number, nowMs: number): string {
   const left = fechaEm - nowMs;
   if (left < 0) return '0h';
-  const minutes = Math.floor(left / 60_000);
-  const hours = Math.floor(minutes / 60);
-  const days = Math.floor(hours / 24);
-  return days >= 1 ? `${days}d ${hours % 24}h` : `${hours}h ${minutes % 60}m`;
+  return durationText(left, largestUnit(left) === 'day' ? ['day', 'hour'] : ['hour', 'minute'], DurationStyles.letters);
 }

@@ -9,6 +9,7 @@ import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { DurationStyles, durationText, largestUnit, type DurationUnit } from '../../l10n/duration_text';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { playLooped, playsAnimations } from '../../platform/sampled_frames';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
@@ -29,13 +30,11 @@ const SHADOW = '0 0 8px #000, 0 0 18px #000';
 
 /** The time at rest in whole units: seconds, then minutes, then hours and minutes. */
 export function restElapsedText(l: AppLocalizations, elapsedMs: number): string {
-  const s = Math.max(0, Math.floor(elapsedMs / 1000));
-  if (s < 60) return tr(l, `${s}s em descanso`, `${s}s at rest`, `${s}秒 休憩中`);
-  const m = Math.floor(s / 60);
-  if (m < 60) return tr(l, `${m}min em descanso`, `${m}min at rest`, `${m}分 休憩中`);
-  const h = Math.floor(m / 60);
-  const r = m % 60;
-  return tr(l, `${h}h ${r}min em descanso`, `${h}h ${r}min at rest`, `${h}時間${r}分 休憩中`);
+  const ms = Math.max(0, Math.floor(elapsedMs / 1000)) * 1000;
+  const unit = largestUnit(ms);
+  const units: DurationUnit[] = unit === 'second' || unit === 'minute' ? [unit] : ['hour', 'minute'];
+  const span = durationText(ms, units, DurationStyles.compact);
+  return tr(l, `${span} em descanso`, `${span} at rest`, `${durationText(ms, units, DurationStyles.japanese)} 休憩中`);
 }
 
 function floorLook(c: GameController) {

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { DurationStyles, durationText, largestUnit } from '../../l10n/duration_text';
 import type { CloudSyncPhase, CloudSyncService } from '../../services/cloud_sync_service';
 import type { PlayerSession } from '../../services/player_session';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
@@ -18,16 +19,10 @@ export type SettingsCloudSync = Pick<
 
 /** How long ago, in whole units cut toward zero: seconds, minutes, hours, then days. */
 export function _haQuantoTempo(l: AppLocalizations, time: number, now: number): string {
-  const s = Math.max(0, Math.floor((now - time) / 1000));
-  const [n, pt, en, ja] =
-    s < 60
-      ? [s, 's', 's ago', '秒前']
-      : s < 3600
-        ? [Math.floor(s / 60), 'min', 'min ago', '分前']
-        : s < 86_400
-          ? [Math.floor(s / 3600), 'h', 'h ago', '時間前']
-          : [Math.floor(s / 86_400), 'd', 'd ago', '日前'];
-  return tr(l, `há ${n}${pt}`, `${n}${en}`, `${n}${ja}`);
+  const ms = Math.max(0, Math.floor((now - time) / 1000)) * 1000;
+  const units = [largestUnit(ms)];
+  const span = durationText(ms, units, DurationStyles.compact);
+  return tr(l, `há ${span}`, `${span} ago`, `${durationText(ms, units, DurationStyles.japanese)}前`);
 }
 
 const PHASE_LOOK: Readonly<Record<CloudSyncPhase, readonly [Argb, IconData | null]>> = {

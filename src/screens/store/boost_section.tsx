@@ -5,6 +5,7 @@ import { BuffKind, BuffKindInfo } from '../../game/parts/buffs/buffs';
 import { gameNow } from '../../game/core/game_clock';
 import { BUFF_CHARGE_PRICE } from '../../game/controller/game_controller_actions';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { DurationStyles, durationText, type DurationStyle } from '../../l10n/duration_text';
 import { argb, argbAt, TholmColors, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -23,7 +24,8 @@ import { StoreColors } from './store_parts';
 const KIND_COLORS: readonly Argb[] = [0xff3be8c0, 0xffb779ff, 0xffffb13d, 0xff55e6ff];
 
 const priceOf = (kind: BuffKind) => BUFF_CHARGE_PRICE.get(kind) ?? 1;
-const durationText = (kind: BuffKind) => `${Math.floor(kind.durationSeconds / 60)} min`;
+/** How long a charge lasts: "30 min". */
+const chargeLength = (kind: BuffKind) => durationText(kind.durationSeconds * 1000, ['minute'], DurationStyles.spaced);
 
 /** "sem carga", "1 guardada", "<n> guardadas". */
 export function storedText(l: AppLocalizations, n: number): string {
@@ -95,19 +97,23 @@ function BoostRow({ kind, context, ...props }: SpendSectionProps & { kind: BuffK
       context,
       tr(
         l,
-        `${label} ligado por ${durationText(kind)}.`,
-        `${label} on for ${durationText(kind)}.`,
-        `${label}を${durationText(kind)}オンにしました。`,
+        `${label} ligado por ${chargeLength(kind)}.`,
+        `${label} on for ${chargeLength(kind)}.`,
+        `${label}を${chargeLength(kind)}オンにしました。`,
       ),
     );
   };
 
   let chip: string | null = null;
   if (active) {
-    const seconds = Math.floor(active.remaining(gameNow()) / 1000);
-    const m = Math.floor(seconds / 60);
-    const s = seconds % 60;
-    chip = tr(l, `Ativo agora · faltam ${m}min ${s}s`, `Active now · ${m}m ${s}s left`, `発動中 · 残り${m}分${s}秒`);
+    const ms = Math.floor(active.remaining(gameNow()) / 1000) * 1000;
+    const left = (style: DurationStyle) => durationText(ms, ['minute', 'second'], style);
+    chip = tr(
+      l,
+      `Ativo agora · faltam ${left(DurationStyles.compact)}`,
+      `Active now · ${left(DurationStyles.letters)} left`,
+      `発動中 · 残り${left(DurationStyles.japanese)}`,
+    );
   }
 
   return (
@@ -137,7 +143,7 @@ function BoostRow({ kind, context, ...props }: SpendSectionProps & { kind: BuffK
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 12.5, fontWeight: 900, color: argb(color) }}>{label.toUpperCase()}</div>
                 <div style={{ fontSize: 11, color: argb(StoreColors.grey) }}>
-                  {`${BuffKindInfo.effect(kind, l)} · ${durationText(kind)}`}
+                  {`${BuffKindInfo.effect(kind, l)} · ${chargeLength(kind)}`}
                 </div>
               </div>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>

@@ -1,6 +1,7 @@
 // How the store writes money, dates and times: the reais format is the official store's neighbour's;
 // receipt and order dates use one pattern in every language.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { DurationStyles, durationText } from '../../l10n/duration_text';
 import type { StoreProduct } from '../../services/store_records';
 
 export { brl, storeMoney } from '../../loja/store_money';
@@ -52,14 +53,12 @@ export function wholeHours(minutes: number): number {
 
 /** Minutes and seconds, "mm:ss", the minutes not capped at 59. */
 export function clockText(ms: number): string {
-  const seconds = Math.floor(Math.max(0, ms) / 1000);
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+  return durationText(Math.max(0, ms), ['minute', 'second'], DurationStyles.clock);
 }
 
 /** The banner's time left: whole minutes and " min", or less than a minute. */
 export function timeLeftText(l: AppLocalizations, ms: number): string {
-  const minutes = Math.floor(Math.max(0, ms) / 60_000);
-  if (minutes >= 1) return `${minutes} min`;
+  if (ms >= 60_000) return durationText(ms, ['minute'], DurationStyles.spaced);
   return tr(l, 'menos de 1 minuto', 'less than 1 minute', '1分未満');
 }
 

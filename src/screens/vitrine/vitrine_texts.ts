@@ -1,17 +1,25 @@
 // The words of the showcase screen and its purchase outcomes.
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import {
+  DurationStyles,
+  durationText,
+  largestUnit,
+  type DurationStyle,
+  type DurationUnit,
+} from '../../l10n/duration_text';
 import { tr } from '../../l10n/app_localizations';
 
 /** The time left until the offers change: hours and minutes under a day, else days and hours. */
 export function tempoAteTroca(l: AppLocalizations, leftMs: number): string {
   const d = Math.max(0, leftMs);
-  const days = Math.floor(d / 86_400_000);
-  const hours = Math.floor(d / 3_600_000) % 24;
-  if (days < 1) {
-    const minutes = Math.floor(d / 60_000) % 60;
-    return tr(l, `${hours} h ${minutes} min`, `${hours}h ${minutes}m`, `${hours}時間 ${minutes}分`);
-  }
-  return tr(l, `${days} d ${hours} h`, `${days}d ${hours}h`, `${days}日 ${hours}時間`);
+  const units: DurationUnit[] = largestUnit(d) === 'day' ? ['day', 'hour'] : ['hour', 'minute'];
+  const text = (style: DurationStyle) => durationText(d, units, style);
+  return tr(
+    l,
+    text(DurationStyles.spaced),
+    text(DurationStyles.letters),
+    text({ ...DurationStyles.japanese, join: ' ' }),
+  );
 }
 
 /** "comprar <name>", in the player's language. */

@@ -1,6 +1,7 @@
 // The Brasília calendar the recurring content turns over on: the three periods, the day, week
 // and month keys, the time left until a turnover and the one countdown text that shows it.
 import { tr, tri, type AppLocalizations, type TextBuilder } from '../../../l10n/app_localizations';
+import { DurationStyles, durationText, largestUnit, type DurationUnit } from '../../../l10n/duration_text';
 import { EnumMember, defineMembers } from '../../../platform/enum_member';
 
 /** An instant: milliseconds since the epoch, as the injected clock gives it. */
@@ -133,14 +134,9 @@ export class MissionClock {
  */
 export function formatMissionCountdown(ms: number, l: AppLocalizations): string {
   if (!(ms * 1000 >= 1)) return tr(l, 'virando agora', 'turning over now', 'まもなく切り替わり');
-  const seconds = Math.floor(ms / 1000);
-  const minutes = Math.floor(ms / 60_000);
-  const hours = Math.floor(ms / 3_600_000);
-  const days = Math.floor(ms / DAY_MS);
-  if (days >= 1) return `${days}d ${hours - 24 * days}h`;
-  if (hours >= 1) return `${hours}h ${minutes - 60 * hours}min`;
-  if (minutes >= 1) return `${minutes}min`;
-  return `${seconds}s`;
+  const unit = largestUnit(ms);
+  const units: DurationUnit[] = unit === 'day' ? ['day', 'hour'] : unit === 'hour' ? ['hour', 'minute'] : [unit];
+  return durationText(ms, units, DurationStyles.compact);
 }
 
 function midnightOf(d: Date): number {
