@@ -23,8 +23,8 @@ import {
   type ScreenOrigin,
 } from '../widgets/tholm_dialog';
 import { Spinner } from '../widgets/tholm_action_button';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
-import { DEFAULT_SCENE_IMAGE, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
 import { TholmTextButton } from '../widgets/tholm_text_button';
 import { TholmTile } from '../widgets/tholm_tile';
 import { TholmIcon } from '../ui/tholm_icon';
@@ -449,29 +449,17 @@ export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
   }
 
   return (
-    <div data-testid="bloqueados-page" style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}>
-      <TholmScene
-        alignment={[0, 0]}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={DANGER}
-        embers={8}
-        seed={0}
-        animate
-        dim={0.62}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={
-                <span role="heading" aria-level={1}>
-                  {tr(l, 'Jogadores bloqueados', 'Blocked players', 'ブロックしたプレイヤー')}
-                </span>
-              }
-            />
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="bloqueados-page"
+      background={TholmColors.page}
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: DANGER, embers: 8, dim: 0.62, alignment: [0, 0] }}
+      title={
+        <span role="heading" aria-level={1}>
+          {tr(l, 'Jogadores bloqueados', 'Blocked players', 'ブロックしたプレイヤー')}
+        </span>
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </ScenePage>
   );
 }

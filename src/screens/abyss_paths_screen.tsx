@@ -19,7 +19,7 @@ import { TholmDialog, useScreenContext } from '../widgets/tholm_dialog';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
 import { TholmPanel } from '../widgets/tholm_ui';
-import { ScenePage } from './scene_page';
+import { ScenePage } from '../widgets/scene_page';
 
 /** What the resonance screens need of the sound service: a touch may start the music. */
 export type UserGestureSink = Pick<AudioService, 'onUserGesture'>;

@@ -26,10 +26,10 @@ import { CodeField, Explanation, Gap, Invited, SectionTitle, SwitchRow, Text } f
 import { Busca, Pedidos, RankingDosAmigos, Sugestoes } from './friends/player_sections';
 import { useFriendActions } from './friends/use_friend_actions';
 import { PainelCrieSuaConta } from './painel_crie_sua_conta';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
-import { DEFAULT_SCENE_IMAGE, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
 import { TholmPanel } from '../widgets/tholm_ui';
 
 export interface AmigosScreenProps {
@@ -425,31 +425,19 @@ export function AmigosScreen({
   }
 
   return (
-    <div data-testid="amigos-page" style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}>
-      <TholmScene
-        alignment={[0.36, 0]}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={TholmColors.gold}
-        embers={26}
-        seed={0}
-        animate
-        dim={0.62}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={
-                <span role="heading" aria-level={1} style={{ fontSize: 15, fontWeight: 900, letterSpacing: 1.2 }}>
-                  {tr(l, 'AMIGOS', 'FRIENDS', 'フレンド')}
-                </span>
-              }
-            />
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              <div style={{ maxWidth: 560, margin: '0 auto' }}>{body}</div>
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="amigos-page"
+      background={TholmColors.page}
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: TholmColors.gold, embers: 26, dim: 0.62, alignment: [0.36, 0] }}
+      title={
+        <span role="heading" aria-level={1} style={{ fontSize: 15, fontWeight: 900, letterSpacing: 1.2 }}>
+          {tr(l, 'AMIGOS', 'FRIENDS', 'フレンド')}
+        </span>
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ maxWidth: 560, margin: '0 auto' }}>{body}</div>
+      </div>
+    </ScenePage>
   );
 }

@@ -15,9 +15,9 @@ import { contaNecessaria } from '../services/social_service';
 import { TholmColors, argb, argbAt } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmActionButton } from '../widgets/tholm_action_button';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
-import { Alignments, DEFAULT_SCENE_IMAGE, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
 import { ChatLine } from './chat_line';
 import { ChatMessageList } from './chat_message_list';
 import { PainelCrieSuaConta } from './painel_crie_sua_conta';
@@ -228,45 +228,37 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
     );
 
   return (
-    <div data-testid="chat-screen" style={{ width: '100%', height: '100%', position: 'relative' }}>
-      <TholmScene
-        alignment={Alignments.center}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={TholmColors.cyan}
-        embers={10}
-        seed={0}
-        animate
-        dim={0.62}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar backgroundColor={0x00000000} title={tr(l, 'Conversa', 'Chat', 'チャット')} />
-            <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{body}</div>
-          </div>
-        }
-      />
-      <div
-        role="status"
-        aria-live="polite"
-        style={{ position: 'absolute', left: 12, right: 12, bottom: 76, pointerEvents: 'none' }}
-      >
-        {snack && (
-          <div
-            key={snack.serial}
-            data-testid="chat-aviso"
-            style={{
-              padding: '10px 14px',
-              borderRadius: 10,
-              background: argb(0xff1b2233),
-              border: `1px solid ${argbAt(TholmColors.red, 0.6)}`,
-              color: argb(TholmColors.nearWhite),
-              fontSize: 13,
-              boxShadow: '0 6px 18px rgba(0,0,0,0.45)',
-            }}
-          >
-            {snack.text}
-          </div>
-        )}
-      </div>
-    </div>
+    <ScenePage
+      testId="chat-screen"
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: TholmColors.cyan, embers: 10, dim: 0.62 }}
+      title={tr(l, 'Conversa', 'Chat', 'チャット')}
+      overlay={
+        <div
+          role="status"
+          aria-live="polite"
+          style={{ position: 'absolute', left: 12, right: 12, bottom: 76, pointerEvents: 'none' }}
+        >
+          {snack && (
+            <div
+              key={snack.serial}
+              data-testid="chat-aviso"
+              style={{
+                padding: '10px 14px',
+                borderRadius: 10,
+                background: argb(0xff1b2233),
+                border: `1px solid ${argbAt(TholmColors.red, 0.6)}`,
+                color: argb(TholmColors.nearWhite),
+                fontSize: 13,
+                boxShadow: '0 6px 18px rgba(0,0,0,0.45)',
+              }}
+            >
+              {snack.text}
+            </div>
+          )}
+        </div>
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{body}</div>
+    </ScenePage>
   );
 }

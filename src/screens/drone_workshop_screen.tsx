@@ -29,7 +29,7 @@ import { avisar } from '../widgets/tholm_notice';
 import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
 import { TholmMetric, TholmPanel, TholmSectionTitle } from '../widgets/tholm_ui';
 import { AnimatedDrone, droneAccent } from './hangar/animated_drone';
-import { ScenePage } from './scene_page';
+import { ScenePage } from '../widgets/scene_page';
 import { textosDaTela } from './textos_da_tela';
 
 /** The app's reduced-motion setting, as the hangar reads it. */

@@ -19,8 +19,7 @@ import { TholmPlate } from '../widgets/tholm_frame';
 import { TholmTextField } from '../widgets/tholm_text_field';
 import { cutToVisible, visibleLength } from '../platform/visible_length';
 import { GuildChip } from './guilda_screen/guild_chip';
-import { TholmScene } from '../widgets/tholm_scene';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
+import { ScenePage } from '../widgets/scene_page';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmMetric } from '../widgets/tholm_ui';
 import { ScaleDownLine } from '../widgets/scale_down_line';
@@ -342,35 +341,22 @@ export function GuildCampPage({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={[0, 0]}
-        image={GUILD_CAMP_PICTURE}
-        tint={TholmColors.gold}
-        embers={26}
-        seed={0}
-        animate
-        dim={1}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              title={title}
-              backgroundColor={0x00000000}
-              actions={[
-                <RefreshButton
-                  key="refresh"
-                  icon={Icone.refresh}
-                  label={refreshLabel}
-                  disabled={refreshOff}
-                  onPress={onRefresh}
-                />,
-              ]}
-            />
-            {busyLine && <BusyBar />}
-            {children}
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId={testId}
+      scene={{ image: GUILD_CAMP_PICTURE, tint: TholmColors.gold, embers: 26, dim: 1, alignment: [0, 0] }}
+      title={title}
+      actions={[
+        <RefreshButton
+          key="refresh"
+          icon={Icone.refresh}
+          label={refreshLabel}
+          disabled={refreshOff}
+          onPress={onRefresh}
+        />,
+      ]}
+    >
+      {busyLine && <BusyBar />}
+      {children}
+    </ScenePage>
   );
 }

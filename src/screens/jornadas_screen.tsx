@@ -20,11 +20,11 @@ import { JornadasService } from '../services/jornadas_service';
 import type { PlayerSession } from '../services/player_session';
 import { JornadaSprite } from '../widgets/jornada_sprite';
 import { MeterBar } from '../widgets/meter_bar';
-import { BotaoVoltarDaTholm, TholmAppBar } from '../widgets/tholm_app_bar';
+import { BotaoVoltarDaTholm } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
-import { Alignments, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
 import type { UserGestureSink } from './abyss_paths_screen';
 import {
@@ -412,55 +412,35 @@ export function JornadasScreen({
   ];
 
   return (
-    <div data-testid="journeys-page" style={{ width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={Alignments.center}
-        image={routeLook(route ?? 0).map}
-        tint={accent}
-        embers={10}
-        seed={0}
-        animate
-        dim={0.82}
-        child={
-          <div style={{ position: 'relative', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
-              title={<span style={{ fontSize: 15, fontWeight: 900 }}>{tx('jornadaTitulo')}</span>}
-              leading={
-                route !== null ? <BotaoVoltarDaTholm fullscreen={false} onPressed={clearSelection} /> : undefined
-              }
-              actions={[
-                <RefreshButton
-                  key="refresh"
-                  label={tx('jornadaAtualizar')}
-                  disabled={view.ocupado}
-                  onPress={refresh}
-                />,
-              ]}
-            />
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ height: 56 + 46, flex: 'none' }} />
-              <div style={{ padding: '0 12px', flex: 'none' }}>
-                <TholmTabs
-                  items={tabs}
-                  selected={aba}
-                  accentColor={accent}
-                  scrollToSelected
-                  onSelecionar={(v) => {
-                    setAba(v);
-                    clearSelection();
-                    topo();
-                  }}
-                />
-              </div>
-              <div ref={list} data-testid="journeys-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <div style={{ maxWidth: 780, margin: '0 auto', padding: 12, boxSizing: 'border-box' }}>{items}</div>
-              </div>
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="journeys-page"
+      scene={{ image: routeLook(route ?? 0).map, tint: accent, embers: 10, dim: 0.82 }}
+      floatingBar
+      title={<span style={{ fontSize: 15, fontWeight: 900 }}>{tx('jornadaTitulo')}</span>}
+      leading={route !== null ? <BotaoVoltarDaTholm fullscreen={false} onPressed={clearSelection} /> : undefined}
+      actions={[
+        <RefreshButton key="refresh" label={tx('jornadaAtualizar')} disabled={view.ocupado} onPress={refresh} />,
+      ]}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ height: 56 + 46, flex: 'none' }} />
+        <div style={{ padding: '0 12px', flex: 'none' }}>
+          <TholmTabs
+            items={tabs}
+            selected={aba}
+            accentColor={accent}
+            scrollToSelected
+            onSelecionar={(v) => {
+              setAba(v);
+              clearSelection();
+              topo();
+            }}
+          />
+        </div>
+        <div ref={list} data-testid="journeys-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ maxWidth: 780, margin: '0 auto', padding: 12, boxSizing: 'border-box' }}>{items}</div>
+        </div>
+      </div>
+    </ScenePage>
   );
 }

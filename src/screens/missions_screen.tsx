@@ -24,10 +24,10 @@ import type { MailReceipts } from '../services/arena_neighbours';
 import type { Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmActionButton } from '../widgets/tholm_action_button';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
-import { DEFAULT_SCENE_IMAGE, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
 import type { UserGestureSink } from './abyss_paths_screen';
 import { showClaimSummary } from './missions/claim_summary';
@@ -208,64 +208,49 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
   const openJourneys = () => void navigator?.push(() => journeys(controller));
 
   return (
-    <div data-testid="missions-screen" style={{ width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={[-0.78, 0] as const}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={tint}
-        embers={18}
-        seed={0}
-        animate
-        dim={0.62}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={missionsTitle(l)}
-              bottom={{
-                preferredHeight: 54,
-                child: <MissionTabStrip board={board} selected={tab} onSelect={selectTab} accent={tint} />,
-              }}
-            />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '6px 14px 8px', flex: 'none' }}>
-              {event && (
-                <SeasonSection controller={controller} event={event} seconds={seconds} onClaim={resgatarEvento} />
-              )}
-              <StreakSection controller={controller} />
-              <ReadyButton board={board} period={period} accent={tint} onTap={resgatarTudo} />
-              <TholmActionButton
-                label={tr(l, 'EXPLORAR JORNADAS', 'EXPLORE JOURNEYS', 'ジャーニーを探索')}
-                icon={Icone.routeRounded}
-                tint={CYAN}
-                onPressed={openJourneys}
-              />
-            </div>
-            <div
-              ref={pages}
-              data-testid="mission-pages"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: 'flex',
-                overflowX: 'auto',
-                overflowY: 'hidden',
-                scrollSnapType: 'x mandatory',
-                scrollbarWidth: 'none',
-              }}
-            >
-              <Page index={0}>
-                <MainPage board={board} onClaim={resgatarPrincipal} />
-              </Page>
-              {[MissionPeriod.daily, MissionPeriod.weekly, MissionPeriod.monthly].map((p, i) => (
-                <Page key={p.name} index={i + 1}>
-                  <PeriodPage board={board} period={p} seconds={seconds} onClaim={resgatar} />
-                </Page>
-              ))}
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="missions-screen"
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint, embers: 18, dim: 0.62, alignment: [-0.78, 0] as const }}
+      title={missionsTitle(l)}
+      bottom={{
+        preferredHeight: 54,
+        child: <MissionTabStrip board={board} selected={tab} onSelect={selectTab} accent={tint} />,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '6px 14px 8px', flex: 'none' }}>
+        {event && <SeasonSection controller={controller} event={event} seconds={seconds} onClaim={resgatarEvento} />}
+        <StreakSection controller={controller} />
+        <ReadyButton board={board} period={period} accent={tint} onTap={resgatarTudo} />
+        <TholmActionButton
+          label={tr(l, 'EXPLORAR JORNADAS', 'EXPLORE JOURNEYS', 'ジャーニーを探索')}
+          icon={Icone.routeRounded}
+          tint={CYAN}
+          onPressed={openJourneys}
+        />
+      </div>
+      <div
+        ref={pages}
+        data-testid="mission-pages"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <Page index={0}>
+          <MainPage board={board} onClaim={resgatarPrincipal} />
+        </Page>
+        {[MissionPeriod.daily, MissionPeriod.weekly, MissionPeriod.monthly].map((p, i) => (
+          <Page key={p.name} index={i + 1}>
+            <PeriodPage board={board} period={p} seconds={seconds} onClaim={resgatar} />
+          </Page>
+        ))}
+      </div>
+    </ScenePage>
   );
 }
 

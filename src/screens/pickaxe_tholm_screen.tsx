@@ -25,11 +25,10 @@ import { easeOutCubic } from '../theme/easing';
 import { mostrarRevelacaoDaPeca, type RevealFeedback } from '../widgets/mostrar_revelacao_da_peca';
 import { oreColor, rankColor } from '../widgets/piece_colors';
 import { oneLine, upperCase } from '../widgets/scale_down_line';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
-import { Alignments, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
 import { TholmPanel } from '../widgets/tholm_ui';
 import {
   AutomationCard,
@@ -202,61 +201,48 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
   const tool = s.equipped.get(EquipmentSlot.tool) ?? null;
 
   return (
-    <div data-testid="tholm-de-autor" style={{ width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={Alignments.center}
-        image={SCENE}
-        tint={GOLD}
-        embers={26}
-        seed={0}
-        animate
-        dim={1}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={tr(l, 'THOLM DE AUTOR', 'SIGNATURE THOLM', 'シグネチャートルム')}
-              actions={[
-                <span key="ajuda" data-key="tholm-ajuda">
-                  <BotaoDeAjuda titulo={helpTitle(l)} texto={helpText(l)} />
-                </span>,
-              ]}
-            />
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                padding: '6px 14px 28px',
-                display: 'grid',
-                alignContent: 'start',
-                gridAutoRows: 'max-content',
-                gap: 12,
-              }}
-            >
-              <StillIntro author={authorName} />
-              <StillOreChooser controller={controller} selected={ore} onChoose={setOre} />
-              <CostCard ore={ore} blocker={blocker ? blocker(l) : null} />
-              <RankOdds odds={odds} />
-              <TemperCard controller={controller} ore={ore} on={tempering} onToggle={setTempering} />
-              <AnvilButton enabled={blocker === null} onTap={() => void strike()} />
-              {current && (
-                <ResultCard
-                  piece={current}
-                  popRun={popRun}
-                  equipped={tool === current.id}
-                  onEquip={equipLast}
-                  onName={() => name(current.id)}
-                />
-              )}
-              <BenchVaultCard controller={controller} store={services} />
-              <StillAutomationCard controller={controller} />
-              <StillHistory controller={controller} onEquip={equipFromHistory} onName={name} />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="tholm-de-autor"
+      scene={{ image: SCENE, tint: GOLD, embers: 26, dim: 1 }}
+      title={tr(l, 'THOLM DE AUTOR', 'SIGNATURE THOLM', 'シグネチャートルム')}
+      actions={[
+        <span key="ajuda" data-key="tholm-ajuda">
+          <BotaoDeAjuda titulo={helpTitle(l)} texto={helpText(l)} />
+        </span>,
+      ]}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '6px 14px 28px',
+          display: 'grid',
+          alignContent: 'start',
+          gridAutoRows: 'max-content',
+          gap: 12,
+        }}
+      >
+        <StillIntro author={authorName} />
+        <StillOreChooser controller={controller} selected={ore} onChoose={setOre} />
+        <CostCard ore={ore} blocker={blocker ? blocker(l) : null} />
+        <RankOdds odds={odds} />
+        <TemperCard controller={controller} ore={ore} on={tempering} onToggle={setTempering} />
+        <AnvilButton enabled={blocker === null} onTap={() => void strike()} />
+        {current && (
+          <ResultCard
+            piece={current}
+            popRun={popRun}
+            equipped={tool === current.id}
+            onEquip={equipLast}
+            onName={() => name(current.id)}
+          />
+        )}
+        <BenchVaultCard controller={controller} store={services} />
+        <StillAutomationCard controller={controller} />
+        <StillHistory controller={controller} onEquip={equipFromHistory} onName={name} />
+      </div>
+    </ScenePage>
   );
 }
 

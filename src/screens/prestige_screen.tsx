@@ -28,7 +28,7 @@ import { TholmPlate, useBoxSize } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
 import { TholmMetric, TholmPanel } from '../widgets/tholm_ui';
 import { AbyssPathsScreen, VOID_CORE_SCENE, type UserGestureSink } from './abyss_paths_screen';
-import { ScenePage } from './scene_page';
+import { ScenePage } from '../widgets/scene_page';
 
 export interface PrestigeScreenProps {
   controller: GameController;

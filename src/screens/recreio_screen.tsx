@@ -15,9 +15,8 @@ import { TholmColors, argb, argbAt } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { PixelSprite } from '../widgets/pixel_sprite';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { bareButtonStyle } from '../widgets/tholm_frame';
-import { Alignments, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
 
 /** How long a mismatched pair stays face up. */
 export const MISMATCH_MS = 900;
@@ -220,112 +219,99 @@ export function RecreioScreen({ controller, random, clock = systemClock }: Recre
   };
 
   return (
-    <div data-testid="recreio" style={{ width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={Alignments.center}
-        image={SCENE}
-        tint={tint}
-        embers={12}
-        seed={0}
-        animate
-        dim={1}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={tr(l, 'RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み')}
-            />
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                padding: '6px 14px 28px',
-                display: 'grid',
-                alignContent: 'start',
-                gap: 12,
-                color: argb(TholmColors.nearWhite),
-              }}
-            >
-              <p style={{ margin: 0, color: argb(TholmColors.mutedGrey), fontSize: 12.5 }}>
-                {tr(
-                  l,
-                  'Treino gratuito • Recordes pessoais • Sem moedas ou pontos de ranking',
-                  'Free practice • Personal records • No currency or leaderboard points',
-                  '無料の練習・自己ベスト・コインやランキングポイントはなし',
-                )}
-              </p>
-              <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-                <Chip
-                  label={tr(l, 'ECOS DE RUNITA', 'RUNITE ECHOES', 'ルーナイトのこだま')}
-                  selected={memory}
-                  onPress={() => setKind('runas')}
-                />
-                <Chip
-                  label={tr(l, 'VEIOS PERDIDOS', 'LOST VEINS', '失われた鉱脈')}
-                  selected={!memory}
-                  onPress={() => setKind('veios')}
-                />
-              </div>
-              <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4 }}>
-                {memory
-                  ? tr(
-                      l,
-                      'Encontre os oito pares de minérios. Menos tentativas dão mais pontos. Um novo tabuleiro aparece a cada partida.',
-                      'Find all eight ore pairs. Fewer attempts mean more points. Each new game shuffles the board.',
-                      '8組の鉱石のペアをすべて見つけよう。試行回数が少ないほど高得点。毎回新しい盤面になります。',
-                    )
-                  : tr(
-                      l,
-                      'Toque em uma casa livre ao lado do explorador para chegar ao cristal. Evite as rochas. Menos passos dão mais pontos. Sempre existe um caminho.',
-                      'Tap an open tile next to the explorer to reach the crystal. Avoid rocks. Fewer steps mean more points. There is always a path.',
-                      '探検家の隣の通路をタップしてクリスタルへ向かおう。岩は避けて。歩数が少ないほど高得点。道は必ずあります。',
-                    )}
-              </p>
-              <strong style={{ color: argb(TholmColors.gold), fontSize: 13 }}>
-                {`${tr(l, 'Recorde pessoal: ', 'Personal best: ', '自己ベスト: ')}${memory ? runasRecord : veiosRecord}`}
-              </strong>
-              <span style={{ fontSize: 12.5 }}>
-                {memory
-                  ? `${tr(l, 'Pares: ', 'Pairs: ', 'ペア: ')}${ecos.pares}${tr(l, '/8 • Tentativas: ', '/8 • Attempts: ', '/8・試行: ')}${ecos.tentativas}`
-                  : `${tr(l, 'Passos: ', 'Steps: ', '歩数: ')}${veios.passos}`}
-              </span>
-              {finished && (
-                <strong data-key="recreio-resultado" role="status" style={{ color: argb(TholmColors.cyan) }}>
-                  {`${tr(l, 'Concluído! ', 'Complete! ', '完了！ ')}${points}${tr(l, ' pontos', ' points', 'ポイント')}`}
-                </strong>
+    <ScenePage
+      testId="recreio"
+      scene={{ image: SCENE, tint, embers: 12, dim: 1 }}
+      title={tr(l, 'RECREIO DA THOLM', 'THOLM BREAK', 'トルムのひと休み')}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '6px 14px 28px',
+          display: 'grid',
+          alignContent: 'start',
+          gap: 12,
+          color: argb(TholmColors.nearWhite),
+        }}
+      >
+        <p style={{ margin: 0, color: argb(TholmColors.mutedGrey), fontSize: 12.5 }}>
+          {tr(
+            l,
+            'Treino gratuito • Recordes pessoais • Sem moedas ou pontos de ranking',
+            'Free practice • Personal records • No currency or leaderboard points',
+            '無料の練習・自己ベスト・コインやランキングポイントはなし',
+          )}
+        </p>
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <Chip
+            label={tr(l, 'ECOS DE RUNITA', 'RUNITE ECHOES', 'ルーナイトのこだま')}
+            selected={memory}
+            onPress={() => setKind('runas')}
+          />
+          <Chip
+            label={tr(l, 'VEIOS PERDIDOS', 'LOST VEINS', '失われた鉱脈')}
+            selected={!memory}
+            onPress={() => setKind('veios')}
+          />
+        </div>
+        <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4 }}>
+          {memory
+            ? tr(
+                l,
+                'Encontre os oito pares de minérios. Menos tentativas dão mais pontos. Um novo tabuleiro aparece a cada partida.',
+                'Find all eight ore pairs. Fewer attempts mean more points. Each new game shuffles the board.',
+                '8組の鉱石のペアをすべて見つけよう。試行回数が少ないほど高得点。毎回新しい盤面になります。',
+              )
+            : tr(
+                l,
+                'Toque em uma casa livre ao lado do explorador para chegar ao cristal. Evite as rochas. Menos passos dão mais pontos. Sempre existe um caminho.',
+                'Tap an open tile next to the explorer to reach the crystal. Avoid rocks. Fewer steps mean more points. There is always a path.',
+                '探検家の隣の通路をタップしてクリスタルへ向かおう。岩は避けて。歩数が少ないほど高得点。道は必ずあります。',
               )}
-              <div
-                data-key={memory ? 'recreio-runas' : 'recreio-veios'}
-                style={{
-                  width: '100%',
-                  maxWidth: 480,
-                  justifySelf: 'center',
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${memory ? 4 : 5}, 1fr)`,
-                  gap: GAP,
-                }}
-              >
-                {memory
-                  ? ecos.cartas.map((_, i) => (
-                      <MemoryCard key={i} game={ecos} position={i} l={l} enabled={!finished} onTap={() => tap(i)} />
-                    ))
-                  : Array.from({ length: 25 }, (_, i) => (
-                      <MazeTile key={i} game={veios} cell={i} l={l} enabled={!finished} onTap={() => tap(i)} />
-                    ))}
-              </div>
-              <div style={{ display: 'flex', gap: 10 }}>
-                <ActionButton
-                  label={tr(l, 'NOVA PARTIDA', 'NEW GAME', '新しいゲーム')}
-                  testId="recreio-novo"
-                  onPress={newGame}
-                />
-                {!memory && <ActionButton label={tr(l, 'RECOMEÇAR', 'RESTART', 'やり直す')} onPress={restart} />}
-              </div>
-            </div>
-          </div>
-        }
-      />
-    </div>
+        </p>
+        <strong style={{ color: argb(TholmColors.gold), fontSize: 13 }}>
+          {`${tr(l, 'Recorde pessoal: ', 'Personal best: ', '自己ベスト: ')}${memory ? runasRecord : veiosRecord}`}
+        </strong>
+        <span style={{ fontSize: 12.5 }}>
+          {memory
+            ? `${tr(l, 'Pares: ', 'Pairs: ', 'ペア: ')}${ecos.pares}${tr(l, '/8 • Tentativas: ', '/8 • Attempts: ', '/8・試行: ')}${ecos.tentativas}`
+            : `${tr(l, 'Passos: ', 'Steps: ', '歩数: ')}${veios.passos}`}
+        </span>
+        {finished && (
+          <strong data-key="recreio-resultado" role="status" style={{ color: argb(TholmColors.cyan) }}>
+            {`${tr(l, 'Concluído! ', 'Complete! ', '完了！ ')}${points}${tr(l, ' pontos', ' points', 'ポイント')}`}
+          </strong>
+        )}
+        <div
+          data-key={memory ? 'recreio-runas' : 'recreio-veios'}
+          style={{
+            width: '100%',
+            maxWidth: 480,
+            justifySelf: 'center',
+            display: 'grid',
+            gridTemplateColumns: `repeat(${memory ? 4 : 5}, 1fr)`,
+            gap: GAP,
+          }}
+        >
+          {memory
+            ? ecos.cartas.map((_, i) => (
+                <MemoryCard key={i} game={ecos} position={i} l={l} enabled={!finished} onTap={() => tap(i)} />
+              ))
+            : Array.from({ length: 25 }, (_, i) => (
+                <MazeTile key={i} game={veios} cell={i} l={l} enabled={!finished} onTap={() => tap(i)} />
+              ))}
+        </div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <ActionButton
+            label={tr(l, 'NOVA PARTIDA', 'NEW GAME', '新しいゲーム')}
+            testId="recreio-novo"
+            onPress={newGame}
+          />
+          {!memory && <ActionButton label={tr(l, 'RECOMEÇAR', 'RESTART', 'やり直す')} onPress={restart} />}
+        </div>
+      </div>
+    </ScenePage>
   );
 }

@@ -22,11 +22,11 @@ import { TholmColors } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { IconButton } from '../widgets/icon_button';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { GastoDeDiamante } from '../widgets/gasto_de_diamante';
 import { avisar } from '../widgets/tholm_notice';
-import { DEFAULT_SCENE_IMAGE, Alignments, TholmScene } from '../widgets/tholm_scene';
+import { ScenePage } from '../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
 import { TholmTabs } from '../widgets/tholm_tabs';
 import { _abaSobre, currentChannel, type AboutOpeners, type SettingsUpdates } from './settings/about_tab';
 import type { SettingsCloudSync } from './settings/account_card';
@@ -195,41 +195,30 @@ export function SettingsScreen({
 
   const history = tr(l, 'Novidades', "What's new", '新着情報');
   return (
-    <TholmScene
-      alignment={Alignments.center}
-      image={DEFAULT_SCENE_IMAGE}
-      tint={TholmColors.gold}
-      embers={14}
-      seed={0}
-      animate
-      dim={0.82}
-      child={
-        <div data-testid="settings-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <TholmAppBar
-            backgroundColor={0x00000000}
-            title={tr(l, 'Configurações', 'Settings', '設定').toUpperCase()}
-            actions={[
-              <IconButton key="history" rotulo={history} onPress={() => void openers.openReleaseNotes()}>
-                <TholmIcon icon={Icone.historyRounded} size={22} color={TholmColors.nearWhite} />
-              </IconButton>,
-            ]}
-          />
-          {noticesOffCard}
-          <div style={{ padding: '4px 14px 0' }}>
-            <TholmTabs
-              items={[
-                { value: _SettingsTab.conta, label: tr(l, 'Conta', 'Account', 'アカウント') },
-                { value: _SettingsTab.jogo, label: tr(l, 'Jogo', 'Game', 'ゲーム') },
-                { value: _SettingsTab.sobre, label: tr(l, 'Sobre', 'About', '情報') },
-              ]}
-              selected={tab}
-              onSelecionar={setTab}
-              accentColor={TholmColors.cyan}
-            />
-          </div>
-          {body}
-        </div>
-      }
-    />
+    <ScenePage
+      testId="settings-screen"
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: TholmColors.gold, embers: 14, dim: 0.82 }}
+      title={tr(l, 'Configurações', 'Settings', '設定').toUpperCase()}
+      actions={[
+        <IconButton key="history" rotulo={history} onPress={() => void openers.openReleaseNotes()}>
+          <TholmIcon icon={Icone.historyRounded} size={22} color={TholmColors.nearWhite} />
+        </IconButton>,
+      ]}
+    >
+      {noticesOffCard}
+      <div style={{ padding: '4px 14px 0' }}>
+        <TholmTabs
+          items={[
+            { value: _SettingsTab.conta, label: tr(l, 'Conta', 'Account', 'アカウント') },
+            { value: _SettingsTab.jogo, label: tr(l, 'Jogo', 'Game', 'ゲーム') },
+            { value: _SettingsTab.sobre, label: tr(l, 'Sobre', 'About', '情報') },
+          ]}
+          selected={tab}
+          onSelecionar={setTab}
+          accentColor={TholmColors.cyan}
+        />
+      </div>
+      {body}
+    </ScenePage>
   );
 }

@@ -14,7 +14,7 @@ import { _rotuloDaVersao } from '../widgets/novidades_dialog';
 import { Spinner } from '../widgets/tholm_action_button';
 import { bareButtonStyle } from '../widgets/tholm_frame';
 import { TholmPanel } from '../widgets/tholm_ui';
-import { ScenePage } from './scene_page';
+import { ScenePage } from '../widgets/scene_page';
 import { textosDaTela } from './textos_da_tela';
 
 const SCENE = 'assets/images/sector_k_clockwork_hive_v1.png';

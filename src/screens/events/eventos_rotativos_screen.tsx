@@ -20,11 +20,11 @@ import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmDialog, TholmDialogAction, useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { avisar } from '../../widgets/tholm_notice';
-import { DEFAULT_SCENE_IMAGE, Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { BusyBar, objetivo } from '../journeys/journey_kit';
 import {
   REFRESH_FAILED,
@@ -104,17 +104,24 @@ export function EventosRotativosScreen({
   const close = tr(l, 'Entendi', 'Got it', 'わかった');
 
   return (
-    <div data-testid="eventos-rotativos" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={Alignments.center}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={TholmColors.gold}
-        embers={26}
-        seed={0}
-        animate
-        dim={0.62}
-        child={null}
-      />
+    <ScenePage
+      testId="eventos-rotativos"
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: TholmColors.gold, embers: 26, dim: 0.62 }}
+      floatingBar
+      title={tr(l, 'Eventos da Tholm', 'Tholm Events', 'トルムイベント')}
+      actions={[
+        <button
+          key="close"
+          type="button"
+          aria-label={close}
+          title={close}
+          onClick={() => navigator?.pop()}
+          style={{ background: 'none', border: 'none', minWidth: 48, minHeight: 48, cursor: 'pointer' }}
+        >
+          <TholmIcon icon={Icone.cancelRounded} size={24} color={0xffffffff} />
+        </button>,
+      ]}
+    >
       <PullToRefresh
         onRefresh={() => service.carregar({ sincronizar })}
         color={TholmColors.gold}
@@ -189,25 +196,7 @@ export function EventosRotativosScreen({
           <p style={{ margin: 0, color: argb(GREY), fontSize: 12, lineHeight: 1.4 }}>{RULES_NOTE(l)}</p>
         </div>
       </PullToRefresh>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <TholmAppBar
-          title={tr(l, 'Eventos da Tholm', 'Tholm Events', 'トルムイベント')}
-          backgroundColor={0x00000000}
-          actions={[
-            <button
-              key="close"
-              type="button"
-              aria-label={close}
-              title={close}
-              onClick={() => navigator?.pop()}
-              style={{ background: 'none', border: 'none', minWidth: 48, minHeight: 48, cursor: 'pointer' }}
-            >
-              <TholmIcon icon={Icone.cancelRounded} size={24} color={0xffffffff} />
-            </button>,
-          ]}
-        />
-      </div>
-    </div>
+    </ScenePage>
   );
 }
 

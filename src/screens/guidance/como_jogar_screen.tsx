@@ -13,7 +13,7 @@ import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmHeroCard } from '../../widgets/tholm_hero_card';
 import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
-import { ScenePage } from '../scene_page';
+import { ScenePage } from '../../widgets/scene_page';
 import { useGuidanceNeighbours } from './guidance_neighbours';
 import { ArteDoTopico, TOPICS, TOPIC_PINK, topicNamed, type Topico } from './how_to_play_topics';
 import { TutorialDoPrimeiroAcesso } from './tutorial_do_primeiro_acesso';

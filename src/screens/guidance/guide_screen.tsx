@@ -19,7 +19,7 @@ import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { TholmHeroCard } from '../../widgets/tholm_hero_card';
 import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { TholmMetric } from '../../widgets/tholm_ui';
-import { ScenePage } from '../scene_page';
+import { ScenePage } from '../../widgets/scene_page';
 import { ComoJogarScreen } from './como_jogar_screen';
 
 const CYAN = TholmColors.cyan;

@@ -22,7 +22,7 @@ import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { TholmTabs, type TholmTabItem } from '../../widgets/tholm_tabs';
 import { TholmPanel } from '../../widgets/tholm_ui';
 import { oneLine } from '../../widgets/scale_down_line';
-import { ScenePage } from '../scene_page';
+import { ScenePage } from '../../widgets/scene_page';
 import { useGuidanceNeighbours, type GuidanceSpeaker, type GuidanceStoryScene } from './guidance_neighbours';
 import {
   bestiaryEntries,

@@ -30,7 +30,7 @@ import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmColors, argb } from '../../theme/colors';
-import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
 import { GuildaScreen, guildLinkPages } from '../guilda_screen/guilda_screen';
@@ -267,21 +267,16 @@ export class HomeOpeners {
     const { controller, reducedMotion } = this.h;
     this.h.gesture();
     await this.push(
-      <TholmScene
-        alignment={Alignments.center}
-        image="assets/images/sector_d_living_obsidian_v1.png"
-        tint={0xffff5c82}
-        embers={reducedMotion ? 0 : 18}
-        seed={0}
-        animate
-        dim={1}
-        child={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <TholmAppBar backgroundColor={0x00000000} />
-            {this.presented(GuideArea.fenda, <RiftTab controller={controller} />)}
-          </div>
-        }
-      />,
+      <ScenePage
+        scene={{
+          image: 'assets/images/sector_d_living_obsidian_v1.png',
+          tint: 0xffff5c82,
+          embers: reducedMotion ? 0 : 18,
+          dim: 1,
+        }}
+      >
+        {this.presented(GuideArea.fenda, <RiftTab controller={controller} />)}
+      </ScenePage>,
     );
     if (this.h.isMounted()) this.h.rebuild();
   }

@@ -18,11 +18,10 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { fichasDoPremio } from '../../widgets/ganho_chip';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { Spinner, TholmActionButton } from '../../widgets/tholm_action_button';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { TholmHeroCard } from '../../widgets/tholm_hero_card';
-import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { upperCase } from '../../widgets/scale_down_line';
 import { perguntarResgate, resgatarNaTela, resgatarTudoNaTela } from './claim_on_screen';
@@ -521,20 +520,13 @@ export function NotificationsScreen({ inbox, correio, cartaId = null, clock = sy
   }).current;
 
   return (
-    <div
-      data-testid="mailbox"
-      style={{ position: 'relative', width: '100%', height: '100%', background: argb(TholmColors.page) }}
+    <ScenePage
+      testId="mailbox"
+      background={TholmColors.page}
+      scene={{ image: 'assets/images/sector_k_clockwork_hive_v1.png', tint: TholmColors.gold, embers: 12, dim: 0.7 }}
+      floatingBar
+      title={upperCase(title)}
     >
-      <TholmScene
-        alignment={Alignments.center}
-        image="assets/images/sector_k_clockwork_hive_v1.png"
-        tint={TholmColors.gold}
-        embers={12}
-        seed={0}
-        animate
-        dim={0.7}
-        child={null}
-      />
       <PullToRefresh
         onRefresh={refresh}
         color={TholmColors.gold}
@@ -543,9 +535,6 @@ export function NotificationsScreen({ inbox, correio, cartaId = null, clock = sy
         <MailboxHeader inbox={inbox} correio={correio} />
         <MailboxBody inbox={inbox} correio={correio} cartaId={cartaId} now={now} onClaim={onClaim} />
       </PullToRefresh>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <TholmAppBar title={upperCase(title)} backgroundColor={0x00000000} />
-      </div>
-    </div>
+    </ScenePage>
   );
 }

@@ -12,9 +12,8 @@ import type { MarketListing } from '../../services/market_models';
 import { MarketService } from '../../services/market_service';
 import type { TradingSession } from '../../services/trade_board_service';
 import { Icone } from '../../ui/icones';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
-import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
 import { TholmTabs } from '../../widgets/tholm_tabs';
 import { TholmMetric, TholmPanel } from '../../widgets/tholm_ui';
 import { askBeforeSpending, type DiamondSpendConfirm } from '../inventory_tab/vault_card';
@@ -191,39 +190,26 @@ export function MarketplaceScreen({
     );
 
   return (
-    <div data-testid="marketplace-screen" style={{ width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={Alignments.center}
-        image="assets/images/sector_k_clockwork_hive_v1.png"
-        tint={MarketColors.cyan}
-        embers={14}
-        seed={0}
-        animate
-        dim={1.0}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={tr(l, 'MERCADO DE PICARETAS', 'PICKAXE MARKET', 'つるはし市場')}
-            />
-            <MarketHeader market={market} />
-            <div style={{ padding: '0 12px' }}>
-              <TholmTabs<MarketTab>
-                items={[
-                  { value: 'catalogo', label: tr(l, 'CATÁLOGO', 'CATALOG', 'カタログ') },
-                  { value: 'meus', label: tr(l, 'MEUS ANÚNCIOS', 'MY LISTINGS', '出品中'), badge: activeCount },
-                  { value: 'historico', label: tr(l, 'HISTÓRICO', 'HISTORY', '履歴') },
-                ]}
-                selected={tab}
-                onSelecionar={setTab}
-                accentColor={MarketColors.cyan}
-                scrollToSelected={false}
-              />
-            </div>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>{body}</div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="marketplace-screen"
+      scene={{ image: 'assets/images/sector_k_clockwork_hive_v1.png', tint: MarketColors.cyan, embers: 14, dim: 1.0 }}
+      title={tr(l, 'MERCADO DE PICARETAS', 'PICKAXE MARKET', 'つるはし市場')}
+    >
+      <MarketHeader market={market} />
+      <div style={{ padding: '0 12px' }}>
+        <TholmTabs<MarketTab>
+          items={[
+            { value: 'catalogo', label: tr(l, 'CATÁLOGO', 'CATALOG', 'カタログ') },
+            { value: 'meus', label: tr(l, 'MEUS ANÚNCIOS', 'MY LISTINGS', '出品中'), badge: activeCount },
+            { value: 'historico', label: tr(l, 'HISTÓRICO', 'HISTORY', '履歴') },
+          ]}
+          selected={tab}
+          onSelecionar={setTab}
+          accentColor={MarketColors.cyan}
+          scrollToSelected={false}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>{body}</div>
+    </ScenePage>
   );
 }

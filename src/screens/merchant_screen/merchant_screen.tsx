@@ -3,6 +3,7 @@
 // screen makes its own merchant service when it opens, refreshes it once, and disposes it when it
 // closes; every result and failure of the service is one toast.
 import { useEffect, useRef, useState } from 'react';
+import { ScenePage } from '../../widgets/scene_page';
 import type { Alignment } from '../../widgets/tholm_scene';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
@@ -12,9 +13,8 @@ import type { TradingSession } from '../../services/trade_board_service';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { IconButton } from '../../widgets/icon_button';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext } from '../../widgets/tholm_dialog';
-import { DEFAULT_SCENE_IMAGE, TholmScene } from '../../widgets/tholm_scene';
+import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { TholmTabs } from '../../widgets/tholm_tabs';
 import { TholmMetric, TholmPanel } from '../../widgets/tholm_ui';
 import { useServiceToasts } from '../marketplace_screen/use_service_toasts';
@@ -138,45 +138,39 @@ export function MerchantScreen({ session, makeService }: MerchantScreenProps) {
   const reloadLabel = tr(l, 'Recarregar', 'Reload', '再読み込み');
 
   return (
-    <div data-testid="merchant-screen" style={{ width: '100%', height: '100%' }}>
-      <TholmScene
-        alignment={SCENE_ALIGNMENT}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={MerchantColors.gold}
-        embers={16}
-        seed={0}
-        animate
-        dim={0.62}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0xcc0a0f18}
-              title={tr(l, 'MERCADOR DA THOLM', 'THOLM MERCHANT', 'トルムの商人')}
-              actions={[
-                <IconButton key="reload" rotulo={reloadLabel} onPress={reload}>
-                  <TholmIcon icon={Icone.refreshRounded} size={22} color={MerchantColors.gold} />
-                </IconButton>,
-              ]}
-            />
-            <div style={{ height: 8, flex: 'none' }} />
-            <Banner merchant={merchant} l={l} />
-            <div style={{ padding: '0 12px' }}>
-              <TholmTabs<MerchantTab>
-                items={[
-                  { value: 'vitrine', label: tr(l, 'VITRINE', 'SHELF', '棚'), icon: Icone.storefrontRounded },
-                  { value: 'vender', label: tr(l, 'VENDER', 'SELL', '売却'), icon: Icone.savingsRounded },
-                  { value: 'historico', label: tr(l, 'HISTÓRICO', 'HISTORY', '履歴'), icon: Icone.receiptLongRounded },
-                ]}
-                selected={tab}
-                onSelecionar={changeTab}
-                accentColor={MerchantColors.gold}
-                scrollToSelected={false}
-              />
-            </div>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>{body}</div>
-          </div>
-        }
-      />
-    </div>
+    <ScenePage
+      testId="merchant-screen"
+      scene={{
+        image: DEFAULT_SCENE_IMAGE,
+        tint: MerchantColors.gold,
+        embers: 16,
+        dim: 0.62,
+        alignment: SCENE_ALIGNMENT,
+      }}
+      barColor={0xcc0a0f18}
+      title={tr(l, 'MERCADOR DA THOLM', 'THOLM MERCHANT', 'トルムの商人')}
+      actions={[
+        <IconButton key="reload" rotulo={reloadLabel} onPress={reload}>
+          <TholmIcon icon={Icone.refreshRounded} size={22} color={MerchantColors.gold} />
+        </IconButton>,
+      ]}
+    >
+      <div style={{ height: 8, flex: 'none' }} />
+      <Banner merchant={merchant} l={l} />
+      <div style={{ padding: '0 12px' }}>
+        <TholmTabs<MerchantTab>
+          items={[
+            { value: 'vitrine', label: tr(l, 'VITRINE', 'SHELF', '棚'), icon: Icone.storefrontRounded },
+            { value: 'vender', label: tr(l, 'VENDER', 'SELL', '売却'), icon: Icone.savingsRounded },
+            { value: 'historico', label: tr(l, 'HISTÓRICO', 'HISTORY', '履歴'), icon: Icone.receiptLongRounded },
+          ]}
+          selected={tab}
+          onSelecionar={changeTab}
+          accentColor={MerchantColors.gold}
+          scrollToSelected={false}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>{body}</div>
+    </ScenePage>
   );
 }

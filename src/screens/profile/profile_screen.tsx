@@ -25,10 +25,9 @@ import { ProfileAvatar } from '../../widgets/avatar_jogador';
 import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { confirmPlayerSkinPurchase } from '../../widgets/player_skin_card';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
-import { Alignments, TholmScene } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
 import { TholmTabs } from '../../widgets/tholm_tabs';
 import { getMoreDiamondsStandIn } from '../tholm_bench_cards';
 import { textosDaTela } from '../textos_da_tela';
@@ -329,136 +328,127 @@ export function ProfileScreen({
   ];
 
   return (
-    <TholmScene
-      alignment={Alignments.center}
-      image="assets/images/sector_c_mycelium_garden_v1.png"
-      tint={TholmColors.violet}
-      embers={18}
-      seed={0}
-      animate
-      dim={1}
-      child={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <TholmAppBar backgroundColor={0x00000000} title={tr(l, 'PERFIL', 'PROFILE', 'プロフィール')} />
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: '0 14px 20px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
-            <section
-              data-testid="perfil-cartao"
+    <ScenePage
+      scene={{ image: 'assets/images/sector_c_mycelium_garden_v1.png', tint: TholmColors.violet, embers: 18, dim: 1 }}
+      title={tr(l, 'PERFIL', 'PROFILE', 'プロフィール')}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 14px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <section
+          data-testid="perfil-cartao"
+          style={{
+            display: 'flex',
+            gap: 12,
+            padding: 12,
+            borderRadius: 16,
+            background: 'rgba(8, 13, 24, 0.82)',
+            border: `1px solid ${argb(TholmColors.hairline)}`,
+          }}
+        >
+          <ProfileAvatar
+            size={74}
+            animar
+            avatar={AvatarChoice.fromId(s.avatarId)}
+            frame={CosmeticsCatalog.frameById(s.frameId)}
+            photoUrl={photoUrl}
+            auraId={s.auraId}
+          />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div
+              data-testid="perfil-nome"
               style={{
-                display: 'flex',
-                gap: 12,
-                padding: 12,
-                borderRadius: 16,
-                background: 'rgba(8, 13, 24, 0.82)',
-                border: `1px solid ${argb(TholmColors.hairline)}`,
+                fontWeight: 900,
+                fontSize: 17,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
-              <ProfileAvatar
-                size={74}
-                animar
-                avatar={AvatarChoice.fromId(s.avatarId)}
-                frame={CosmeticsCatalog.frameById(s.frameId)}
-                photoUrl={photoUrl}
-                auraId={s.auraId}
-              />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <div
-                  data-testid="perfil-nome"
-                  style={{
-                    fontWeight: 900,
-                    fontSize: 17,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {session?.displayName ?? tr(l, 'Minerador Anônimo', 'Nameless Miner', '名もなき鉱夫')}
-                </div>
-                {title.id !== 'none' && (
-                  <div
-                    data-testid="perfil-titulo"
-                    style={{ fontSize: 12, fontWeight: 800, color: argb(title.color >>> 0) }}
-                  >
-                    {title.name(l)}
-                  </div>
-                )}
-                <div style={{ fontSize: 11, color: argb(TholmColors.mutedGrey) }}>
-                  {levelLine(l, s.level, s.maxDepth, s.tholmed.length)}
-                </div>
-                <div data-testid="perfil-abrir-vitrine">
-                  <TholmActionButton
-                    label={tr(l, 'Vitrine', 'Showcase', 'ショーケース')}
-                    icon={Icone.autoAwesomeRounded}
-                    tint={TholmColors.cyan}
-                    primary
-                    onPressed={() => openShowcase(context)}
-                  />
-                </div>
-                <TholmActionButton
-                  label={nameButtonLabel(l, deviceOnly, s.nameChanges)}
-                  icon={Icone.editRounded}
-                  tint={TholmColors.violet}
-                  busy={querying}
-                  onPressed={() => void changeName(nameHost)}
-                />
-              </div>
-            </section>
-            <div style={{ display: 'flex', gap: 10 }}>
-              <div data-testid="perfil-colecao" style={{ flex: 1 }}>
-                <TholmActionButton
-                  label={tr(l, 'COLEÇÃO', 'COLLECTION', 'コレクション')}
-                  icon={Icone.autoAwesomeRounded}
-                  tint={TholmColors.gold}
-                  primary
-                  onPressed={() => openCollection(context)}
-                />
-              </div>
-              <div data-testid="perfil-minha-foto" style={{ flex: 1 }}>
-                <TholmActionButton
-                  label={tr(l, 'Minha foto', 'My photo', '自分の写真')}
-                  icon={Icone.addAPhotoRounded}
-                  tint={TholmColors.violet}
-                  primary
-                  busy={sendingPhoto}
-                  onPressed={() => {
-                    setTab('avatar');
-                    void enviarFoto();
-                  }}
-                />
-              </div>
+              {session?.displayName ?? tr(l, 'Minerador Anônimo', 'Nameless Miner', '名もなき鉱夫')}
             </div>
-            <TholmTabs
-              items={tabs}
-              selected={tab}
-              onSelecionar={setTab}
-              accentColor={TholmColors.violet}
-              scrollToSelected={false}
-            />
-            {tab === 'skins' && <SkinList s={s} onTap={(skin) => void tocarSkin(skin)} />}
-            {tab === 'avatar' && (
-              <AvatarGrid
-                l={l}
-                s={s}
-                photoUrl={photoUrl}
-                busy={accountBusy}
-                onChoose={escolherAvatar}
-                onUpload={() => void enviarFoto()}
-              />
+            {title.id !== 'none' && (
+              <div
+                data-testid="perfil-titulo"
+                style={{ fontSize: 12, fontWeight: 800, color: argb(title.color >>> 0) }}
+              >
+                {title.name(l)}
+              </div>
             )}
-            {tab === 'frames' && <FrameList l={l} s={s} onTap={(f) => void tocarMoldura(f)} />}
-            {tab === 'titles' && <TitleList l={l} s={s} onTap={(t) => void tocarTitulo(t)} />}
+            <div style={{ fontSize: 11, color: argb(TholmColors.mutedGrey) }}>
+              {levelLine(l, s.level, s.maxDepth, s.tholmed.length)}
+            </div>
+            <div data-testid="perfil-abrir-vitrine">
+              <TholmActionButton
+                label={tr(l, 'Vitrine', 'Showcase', 'ショーケース')}
+                icon={Icone.autoAwesomeRounded}
+                tint={TholmColors.cyan}
+                primary
+                onPressed={() => openShowcase(context)}
+              />
+            </div>
+            <TholmActionButton
+              label={nameButtonLabel(l, deviceOnly, s.nameChanges)}
+              icon={Icone.editRounded}
+              tint={TholmColors.violet}
+              busy={querying}
+              onPressed={() => void changeName(nameHost)}
+            />
+          </div>
+        </section>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <div data-testid="perfil-colecao" style={{ flex: 1 }}>
+            <TholmActionButton
+              label={tr(l, 'COLEÇÃO', 'COLLECTION', 'コレクション')}
+              icon={Icone.autoAwesomeRounded}
+              tint={TholmColors.gold}
+              primary
+              onPressed={() => openCollection(context)}
+            />
+          </div>
+          <div data-testid="perfil-minha-foto" style={{ flex: 1 }}>
+            <TholmActionButton
+              label={tr(l, 'Minha foto', 'My photo', '自分の写真')}
+              icon={Icone.addAPhotoRounded}
+              tint={TholmColors.violet}
+              primary
+              busy={sendingPhoto}
+              onPressed={() => {
+                setTab('avatar');
+                void enviarFoto();
+              }}
+            />
           </div>
         </div>
-      }
-    />
+        <TholmTabs
+          items={tabs}
+          selected={tab}
+          onSelecionar={setTab}
+          accentColor={TholmColors.violet}
+          scrollToSelected={false}
+        />
+        {tab === 'skins' && <SkinList s={s} onTap={(skin) => void tocarSkin(skin)} />}
+        {tab === 'avatar' && (
+          <AvatarGrid
+            l={l}
+            s={s}
+            photoUrl={photoUrl}
+            busy={accountBusy}
+            onChoose={escolherAvatar}
+            onUpload={() => void enviarFoto()}
+          />
+        )}
+        {tab === 'frames' && <FrameList l={l} s={s} onTap={(f) => void tocarMoldura(f)} />}
+        {tab === 'titles' && <TitleList l={l} s={s} onTap={(t) => void tocarTitulo(t)} />}
+      </div>
+    </ScenePage>
   );
 }

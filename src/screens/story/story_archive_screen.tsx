@@ -11,10 +11,10 @@ import { useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { TholmHeroCard } from '../../widgets/tholm_hero_card';
-import { DEFAULT_SCENE_IMAGE, TholmScene } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { StoryDialogueOverlay } from './story_dialogue_overlay';
 import { StoryMiniature } from './story_miniature';
@@ -81,17 +81,12 @@ export function StoryArchiveScreen({ controller }: { controller: GameController 
     );
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: argb(TholmColors.page) }}>
-      <TholmScene
-        alignment={[0.36, 0]}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={TholmColors.violet}
-        embers={12}
-        seed={0}
-        animate
-        dim={0.62}
-        child={null}
-      />
+    <ScenePage
+      background={TholmColors.page}
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: TholmColors.violet, embers: 12, dim: 0.62, alignment: [0.36, 0] }}
+      floatingBar
+      title={title}
+    >
       <div
         data-testid="story-archive"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '64px 14px 28px' }}
@@ -151,10 +146,7 @@ export function StoryArchiveScreen({ controller }: { controller: GameController 
           );
         })}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <TholmAppBar title={title} backgroundColor={0x00000000} />
-      </div>
-    </div>
+    </ScenePage>
   );
 }
 

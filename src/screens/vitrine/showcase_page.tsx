@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import type { ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
 import { useNotifier } from '../../platform/use_notifier';
-import { argb } from '../../theme/colors';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
-import { DEFAULT_SCENE_IMAGE, TholmScene, type Alignment } from '../../widgets/tholm_scene';
+import { ScenePage } from '../../widgets/scene_page';
+import { DEFAULT_SCENE_IMAGE, type Alignment } from '../../widgets/tholm_scene';
 import { MessageBar } from './message_bar';
 
 export const SHOWCASE_GOLD = 0xffffc568;
@@ -39,26 +38,15 @@ export function ShowcasePage({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ position: 'relative', width: '100%', height: '100%', background: argb(0xff03060d) }}
+    <ScenePage
+      testId={testId}
+      background={0xff03060d}
+      scene={{ image: DEFAULT_SCENE_IMAGE, tint: SHOWCASE_GOLD, embers: 26, dim, alignment }}
+      title={title}
+      actions={actions}
+      overlay={<MessageBar message={message} />}
     >
-      <TholmScene
-        alignment={alignment}
-        image={DEFAULT_SCENE_IMAGE}
-        tint={SHOWCASE_GOLD}
-        embers={26}
-        seed={0}
-        animate
-        dim={dim}
-        child={
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <TholmAppBar title={title} backgroundColor={0x00000000} actions={actions} />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', ...listStyle }}>{children}</div>
-          </div>
-        }
-      />
-      <MessageBar message={message} />
-    </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', ...listStyle }}>{children}</div>
+    </ScenePage>
   );
 }
