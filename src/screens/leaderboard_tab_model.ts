@@ -4,6 +4,7 @@
 import type { GameState } from '../game/core/game_state';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
+import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier } from '../platform/notifier';
 import {
   kLeaderboardCategories,
@@ -29,7 +30,8 @@ export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleO
   board: LeaderboardBoard | null = null;
   loading = true;
   error = false;
-  private generation = 0;
+  /** Only the newest load applies its board. */
+  private readonly loads = new NewestLoad();
   private scopeChosen = false;
   private foreground = true;
   private mounted = false;
@@ -132,13 +134,13 @@ export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleO
       this.notifyListeners();
       return;
     }
-    const generation = ++this.generation;
+    const newest = this.loads.begin();
     if (!silencioso) {
       this.loading = true;
       this.error = false;
       this.notifyListeners();
     }
-    const stale = () => !this.mounted || generation !== this.generation;
+    const stale = () => !this.mounted || !newest();
     let board: LeaderboardBoard;
     try {
       board = await this.deps.service().load(player, this.deps.state(), this.categoriaPedida, this.scope, pushProgress);

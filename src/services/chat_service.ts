@@ -19,6 +19,7 @@ import {
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { traducoesDoJson, type Traducoes } from '../widgets/mensagem_traduzida';
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import { inteiroDoJson } from './numero_do_json';
 
@@ -123,7 +124,7 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
   private open = false;
   private inView = true;
   private epoch = 0;
-  private accountId: string | null;
+  private readonly follower = new AccountFollower(() => this.accountChanged());
   private readonly api: ApiClient;
   private readonly clock: Clock;
   private readonly lifecycle: AppLifecycleSource;
@@ -136,8 +137,7 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
     this.clock = options.clock ?? systemClock;
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
-    this.accountId = auth.session?.id ?? null;
-    auth.addListener(this.onAccount);
+    this.follower.follow(auth);
   }
 
   private token(): string | null {
@@ -146,16 +146,13 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
   }
 
   /** Another account: its room starts from nothing, and answers meant for the last one are dropped. */
-  private readonly onAccount = (): void => {
-    const id = this.auth.session?.id ?? null;
-    if (id === this.accountId) return;
-    this.accountId = id;
+  private accountChanged(): void {
     this.epoch++;
     this.cursor = null;
     this.mensagens = [];
     this.notifyListeners();
     if (this.open && this.inView) void this.atualizar();
-  };
+  }
 
   abrir(): void {
     void this.atualizar();
@@ -287,7 +284,7 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
 
   override dispose(): void {
     this.fechar();
-    this.auth.removeListener(this.onAccount);
+    this.follower.stop();
     super.dispose();
   }
 }

@@ -9,6 +9,7 @@
 // below only hands the controller to its function.
 import type { TextBuilder } from '../../l10n/app_localizations';
 import { tr, tri } from '../../l10n/app_localizations';
+import { accountKey } from '../../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import {
@@ -80,12 +81,13 @@ export const SAVE_OWNER_KEY = 'tholm_quirend_save_owner_v1';
 /** Where a save text that could not be read is kept before a fresh game is saved over it. */
 export const SAVE_BACKUP_KEY = 'tholm_quirend_save_backup_v1';
 
+/** The save of the player without an account has the plain key; an account's has its id after it. */
 export function saveKeyFor(owner: string): string {
-  return owner === LOCAL_OWNER ? SAVE_KEY : `${SAVE_KEY}_${owner}`;
+  return owner === LOCAL_OWNER ? SAVE_KEY : accountKey(`${SAVE_KEY}_`, owner);
 }
 
 export function backupKeyFor(owner: string): string {
-  return owner === LOCAL_OWNER ? SAVE_BACKUP_KEY : `${SAVE_BACKUP_KEY}_${owner}`;
+  return owner === LOCAL_OWNER ? SAVE_BACKUP_KEY : accountKey(`${SAVE_BACKUP_KEY}_`, owner);
 }
 
 // ---- Timing -----------------------------------------------------------------------------------

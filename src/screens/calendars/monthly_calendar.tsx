@@ -13,7 +13,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { systemClock, type Clock } from '../../platform/clock';
 import { useNotifier, shallowEqual } from '../../platform/use_notifier';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
-import { onlineSessionOf } from '../../services/account_change';
+import { onlineSessionOf } from '../../services/account/account_follower';
 import { CalendarioMensalService, type ResgateMensal } from '../../services/calendario_mensal_service';
 import type { ContratoMensal, PresenteMensal } from '../../services/mes_da_tholm';
 import { TholmColors, argb, argbAt } from '../../theme/colors';

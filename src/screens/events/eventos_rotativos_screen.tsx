@@ -13,7 +13,7 @@ import { useMaybeNavigator } from '../../platform/navigator';
 import { pageTextScale } from '../../platform/page_text_scale';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { onlineSessionOf } from '../../services/account_change';
+import { onlineSessionOf } from '../../services/account/account_follower';
 import { CorreioService } from '../../services/correio_service';
 import { EventosRotativosService } from '../../services/eventos_rotativos_service';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
