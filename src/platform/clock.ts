@@ -7,7 +7,6 @@ export interface Clock {
   /** Monotonic milliseconds, only for measuring intervals. */
   monotonic(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
-  setInterval(fn: () => void, ms: number): TimerHandle;
 }
 
 export const systemClock: Clock = {
@@ -16,10 +15,6 @@ export const systemClock: Clock = {
   setTimeout(fn, ms) {
     const id = globalThis.setTimeout(fn, ms);
     return { cancel: () => globalThis.clearTimeout(id) };
-  },
-  setInterval(fn, ms) {
-    const id = globalThis.setInterval(fn, ms);
-    return { cancel: () => globalThis.clearInterval(id) };
   },
 };
 
@@ -38,7 +33,7 @@ export async function waitAtMost(clock: Clock, work: () => Promise<unknown>, ms:
   }
 }
 
-type FakeTimer = { id: number; due: number; every: number | null; fn: () => void; alive: boolean };
+type FakeTimer = { id: number; due: number; fn: () => void; alive: boolean };
 
 /** A clock that only moves when told to; timers fire in due order during `advance`. */
 export class FakeClock implements Clock {
@@ -65,11 +60,7 @@ export class FakeClock implements Clock {
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
-    return this.add(fn, ms, null);
-  }
-
-  setInterval(fn: () => void, ms: number): TimerHandle {
-    return this.add(fn, ms, Math.max(1, ms));
+    return this.add(fn, ms);
   }
 
   get pendingTimers(): number {
@@ -86,8 +77,7 @@ export class FakeClock implements Clock {
       if (!next) break;
       this.wall += next.due - this.mono;
       this.mono = next.due;
-      if (next.every === null) next.alive = false;
-      else next.due += next.every;
+      next.alive = false;
       next.fn();
     }
     this.wall += target - this.mono;
@@ -95,8 +85,8 @@ export class FakeClock implements Clock {
     this.timers = this.timers.filter((t) => t.alive);
   }
 
-  private add(fn: () => void, ms: number, every: number | null): TimerHandle {
-    const timer: FakeTimer = { id: ++this.seq, due: this.mono + Math.max(0, ms), every, fn, alive: true };
+  private add(fn: () => void, ms: number): TimerHandle {
+    const timer: FakeTimer = { id: ++this.seq, due: this.mono + Math.max(0, ms), fn, alive: true };
     this.timers.push(timer);
     return { cancel: () => void (timer.alive = false) };
   }

@@ -24,6 +24,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { foregroundInterval } from '../platform/foreground_interval';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import {
@@ -157,10 +158,10 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     await prefs.setString(SYNC_DEVICE_KEY, id);
     this.lifecycle.addObserver(this);
     this.auth.addListener(this.onAuthChanged);
-    this._tickTimer = this.clock.setInterval(() => this._tick(), SYNC_TICK_MS);
-    this._retryTimer = this.clock.setInterval(() => {
+    this._tickTimer = foregroundInterval(this.clock, this.lifecycle, SYNC_TICK_MS, () => this._tick());
+    this._retryTimer = foregroundInterval(this.clock, this.lifecycle, SYNC_RETRY_MS, () => {
       if (this.phase === 'offline' && onlineSessionOf(this.auth.session)) this.syncInBackground();
-    }, SYNC_RETRY_MS);
+    });
     await this._applyAuthChange({ entrouAgora: false });
   }
 

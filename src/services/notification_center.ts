@@ -12,12 +12,8 @@ import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
-import {
-  AppLifecycleState,
-  appLifecycle,
-  type AppLifecycleObserver,
-  type AppLifecycleSource,
-} from '../platform/lifecycle';
+import { foregroundInterval } from '../platform/foreground_interval';
+import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import { AccountFollower } from './account/account_follower';
@@ -61,7 +57,7 @@ function unreadOf(answer: JsonObject): number {
   return Math.trunc(v) + 0;
 }
 
-export class NotificationCenterService extends ChangeNotifier implements AppLifecycleObserver {
+export class NotificationCenterService extends ChangeNotifier {
   private readonly api: ApiClient;
   private readonly clock: Clock;
   private readonly lifecycle: AppLifecycleSource;
@@ -137,9 +133,11 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
   }
 
   async start(): Promise<void> {
-    this.lifecycle.addObserver(this);
     this.follower.follow(this.auth);
-    this.timer = this.clock.setInterval(() => void this.refresh(), INBOX_POLL_MS);
+    // Every return to the app refreshes too.
+    this.timer = foregroundInterval(this.clock, this.lifecycle, INBOX_POLL_MS, () => void this.refresh(), {
+      onEveryResume: true,
+    });
     const s = this.auth.session;
     if (s && !s.isLocal) await this.refresh();
   }
@@ -201,12 +199,7 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
     return this.reminder ? this.reminder(enabled) : Promise.resolve(false);
   }
 
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) void this.refresh();
-  }
-
   override dispose(): void {
-    this.lifecycle.removeObserver(this);
     this.follower.stop();
     this.timer?.cancel();
     this.timer = null;

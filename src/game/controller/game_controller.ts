@@ -10,6 +10,7 @@
 import type { TextBuilder } from '../../l10n/app_localizations';
 import { tr, tri } from '../../l10n/app_localizations';
 import { accountKey } from '../../platform/account_key';
+import { foregroundInterval } from '../../platform/foreground_interval';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import {
@@ -500,8 +501,9 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   // ---- Timers and the tick --------------------------------------------------------------------
 
   _ligarRelogios(): void {
-    this._tickTimer ??= this.clock.setInterval(() => this._onTick(), TICK_MS);
-    this._autosaveTimer ??= this.clock.setInterval(() => this._saveInBackground(), AUTOSAVE_MS);
+    // The controller follows the lifecycle itself: its clocks also run in the floating window.
+    this._tickTimer ??= foregroundInterval(this.clock, null, TICK_MS, () => this._onTick());
+    this._autosaveTimer ??= foregroundInterval(this.clock, null, AUTOSAVE_MS, () => this._saveInBackground());
   }
 
   _desligarRelogios(): void {

@@ -7,7 +7,7 @@ import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { systemClock, type Clock } from '../../platform/clock';
-import { foregroundInterval } from '../../platform/foreground_interval';
+import { useForegroundInterval } from '../../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../../platform/lifecycle';
 import { useMaybeNavigator } from '../../platform/navigator';
 import { pageTextScale } from '../../platform/page_text_scale';
@@ -82,19 +82,12 @@ export function EventosRotativosScreen({
   const [schedule, setSchedule] = useState(false);
   const [day, setDay] = useState<number | null>(null);
 
-  useEffect(() => {
-    void service.carregar({ sincronizar });
-    const timer = foregroundInterval(
-      clock,
-      lifecycle,
-      ROTATING_REFRESH_MS,
-      () => void service.carregar({ sincronizar }),
-      {
-        onEveryResume: true,
-      },
-    );
-    return () => timer.cancel();
-  }, [service, sincronizar, clock, lifecycle]);
+  useEffect(() => void service.carregar({ sincronizar }), [service, sincronizar]);
+  useForegroundInterval(ROTATING_REFRESH_MS, () => void service.carregar({ sincronizar }), {
+    clock,
+    lifecycle,
+    onEveryResume: true,
+  });
 
   const doc = view.documento;
   const shown = listed(doc, schedule, day);

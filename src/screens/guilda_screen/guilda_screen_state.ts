@@ -9,7 +9,8 @@
 // a dialog, the photo picker): a choice made under one account is never posted under another.
 import { tr, type AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../../platform/lifecycle';
+import { foregroundInterval } from '../../platform/foreground_interval';
+import type { AppLifecycleSource } from '../../platform/lifecycle';
 import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
 import type { JsonObject } from '../../services/api_client';
 import type { SyncAccountSource } from '../../services/cloud_sync_service';
@@ -46,7 +47,7 @@ export interface GuildaScreenInputs {
 
 const hasValue = (v: unknown) => v !== undefined && v !== null;
 
-export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObserver, GuildaScreenShape {
+export class GuildaScreenState extends ChangeNotifier implements GuildaScreenShape {
   reply: JsonObject | null = null;
   chatMessages: JsonObject[] = [];
   warTarget: JsonObject | null = null;
@@ -141,7 +142,6 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
   start(): void {
     if (this.shown) return;
     this.shown = true;
-    this.deps.lifecycle.addObserver(this);
     this.deps.auth.addListener(this.onAccount);
     this.startPolling();
   }
@@ -150,19 +150,15 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
     this.shown = false;
     this.cancelTimer();
     this.deps.auth.removeListener(this.onAccount);
-    this.deps.lifecycle.removeObserver(this);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this.shown) return;
-    if (state === AppLifecycleState.resumed) this.startPolling();
-    else this.cancelTimer();
   }
 
   private startPolling(): void {
     void this._refresh();
     this.cancelTimer();
-    this.timer = this.deps.clock.setInterval(() => void this._refresh(), GUILD_POLL_MS);
+    // Every return to the app refreshes too.
+    this.timer = foregroundInterval(this.deps.clock, this.deps.lifecycle, GUILD_POLL_MS, () => void this._refresh(), {
+      onEveryResume: true,
+    });
   }
 
   private cancelTimer(): void {
