@@ -1,18 +1,10 @@
 // The frame of the arena's full pages (the expedition report, the cave map): the animated scene
 // behind everything, the transparent app bar with its title (and an optional strip under it), and
-// one scrolling list below. Such a page reads its values straight from the game, so it is drawn
-// again at every notification of the controller.
-import { useEffect, useReducer, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../platform/notifier';
+// one scrolling list below.
+import type { ReactNode } from 'react';
 import type { Argb } from '../theme/colors';
 import { TholmAppBar, type BarBackground } from '../widgets/tholm_app_bar';
 import { Alignments, TholmScene, type Alignment } from '../widgets/tholm_scene';
-
-/** Draws the component again at every notification of `notifier`. */
-export function useRedrawOn(notifier: ChangeNotifier): void {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.subscribe(redesenhar), [notifier]);
-}
 
 export interface ScenePageProps {
   testId: string;
