@@ -7,6 +7,8 @@ export interface Clock {
   /** Monotonic milliseconds, only for measuring intervals. */
   monotonic(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
+  /** The periodic timer's primitive: only `foregroundInterval` calls it, so every period stops while the page is away. */
+  setInterval(fn: () => void, ms: number): TimerHandle;
 }
 
 export const systemClock: Clock = {
@@ -15,6 +17,10 @@ export const systemClock: Clock = {
   setTimeout(fn, ms) {
     const id = globalThis.setTimeout(fn, ms);
     return { cancel: () => globalThis.clearTimeout(id) };
+  },
+  setInterval(fn, ms) {
+    const id = globalThis.setInterval(fn, ms);
+    return { cancel: () => globalThis.clearInterval(id) };
   },
 };
 
@@ -33,7 +39,7 @@ export async function waitAtMost(clock: Clock, work: () => Promise<unknown>, ms:
   }
 }
 
-type FakeTimer = { id: number; due: number; fn: () => void; alive: boolean };
+type FakeTimer = { id: number; due: number; every: number | null; fn: () => void; alive: boolean };
 
 /** A clock that only moves when told to; timers fire in due order during `advance`. */
 export class FakeClock implements Clock {
@@ -60,7 +66,11 @@ export class FakeClock implements Clock {
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
-    return this.add(fn, ms);
+    return this.add(fn, ms, null);
+  }
+
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    return this.add(fn, ms, Math.max(1, ms));
   }
 
   get pendingTimers(): number {
@@ -77,7 +87,8 @@ export class FakeClock implements Clock {
       if (!next) break;
       this.wall += next.due - this.mono;
       this.mono = next.due;
-      next.alive = false;
+      if (next.every === null) next.alive = false;
+      else next.due += next.every;
       next.fn();
     }
     this.wall += target - this.mono;
@@ -85,8 +96,8 @@ export class FakeClock implements Clock {
     this.timers = this.timers.filter((t) => t.alive);
   }
 
-  private add(fn: () => void, ms: number): TimerHandle {
-    const timer: FakeTimer = { id: ++this.seq, due: this.mono + Math.max(0, ms), fn, alive: true };
+  private add(fn: () => void, ms: number, every: number | null): TimerHandle {
+    const timer: FakeTimer = { id: ++this.seq, due: this.mono + Math.max(0, ms), every, fn, alive: true };
     this.timers.push(timer);
     return { cancel: () => void (timer.alive = false) };
   }

@@ -26,10 +26,8 @@ export function foregroundInterval(
   let cancelled = false;
   const arm = () => {
     nextDue = clock.monotonic() + period;
-    timer = clock.setTimeout(() => {
-      timer = null;
-      // Armed before the work runs, so a failing tick leaves the next one in place.
-      arm();
+    timer = clock.setInterval(() => {
+      nextDue = clock.monotonic() + period;
       work();
     }, period);
   };

@@ -27,14 +27,10 @@ describe('FakeClock', () => {
   it('fires timers in due order and keeps wall and monotonic time apart', () => {
     const c = new FakeClock(1_000_000);
     const log: string[] = [];
-    c.setTimeout(() => log.push(`a${c.monotonic()}`), 300);
-    c.setTimeout(() => {
-      log.push(`b${c.monotonic()}`);
-      c.setTimeout(() => log.push(`c${c.monotonic()}`), 100);
-    }, 100);
+    c.setInterval(() => log.push(`i${c.monotonic()}`), 100);
     const t = c.setTimeout(() => log.push(`t${c.monotonic()}`), 250);
     c.advance(300);
-    expect(log).toEqual(['b100', 'c200', 't250', 'a300']);
+    expect(log).toEqual(['i100', 'i200', 't250', 'i300']);
     t.cancel();
     c.setWall(0);
     c.advance(100);
