@@ -12,6 +12,7 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import { foregroundInterval } from '../../platform/foreground_interval';
 import type { AppLifecycleSource } from '../../platform/lifecycle';
 import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
+import { AccountFollower } from '../../services/account/account_follower';
 import type { JsonObject } from '../../services/api_client';
 import type { SyncAccountSource } from '../../services/cloud_sync_service';
 import { guildError, guildLinkText } from '../../services/guild_error';
@@ -68,7 +69,7 @@ export class GuildaScreenState extends ChangeNotifier implements GuildaScreenSha
   private shown = false;
   private replyText = '';
   private chatText = '[]';
-  private readonly onAccount = () => this.accountChanged();
+  private readonly follower = new AccountFollower(() => this.accountChanged());
 
   constructor(private readonly deps: GuildaScreenInputs) {
     super();
@@ -142,14 +143,14 @@ export class GuildaScreenState extends ChangeNotifier implements GuildaScreenSha
   start(): void {
     if (this.shown) return;
     this.shown = true;
-    this.deps.auth.addListener(this.onAccount);
+    this.follower.follow(this.deps.auth);
     this.startPolling();
   }
 
   stop(): void {
     this.shown = false;
     this.cancelTimer();
-    this.deps.auth.removeListener(this.onAccount);
+    this.follower.stop();
   }
 
   private startPolling(): void {
