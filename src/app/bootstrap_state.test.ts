@@ -276,9 +276,9 @@ describe('a failed start-up', () => {
       expect(t.live()).toEqual([t.state.snapshot.services!.controller]);
       // The tick, the autosave, the inbox's poll, the sync's tick and retry, the season's, the bonus
       // schedule's and the live events' refreshes; the lifecycle observers of one controller, one
-      // account service, one inbox, one cloud sync, one store and those three refreshes.
+      // account service, one cloud sync, one store and the six timers that run in view only.
       expect(t.clock.pendingTimers).toBe(8);
-      expect(t.lifecycle.observerCount).toBe(8);
+      expect(t.lifecycle.observerCount).toBe(10);
     },
   );
 

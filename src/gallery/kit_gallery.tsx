@@ -15,6 +15,7 @@ import { setCurrentLanguageCode } from '../l10n/current_language';
 import { TickerModeContext } from '../platform/motion';
 import { TholmNavigator, rootNavigatorKey } from '../platform/navigator';
 import { ChangeNotifier } from '../platform/notifier';
+import { useForegroundInterval } from '../platform/foreground_interval';
 import { useNotifier } from '../platform/use_notifier';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { TholmColors, argb } from '../theme/colors';
@@ -91,11 +92,7 @@ function CenaDoBench() {
       offscreen
     />
   ));
-  useEffect(() => {
-    if (!golpes) return;
-    const id = setInterval(() => setContador((c) => c + 1), BENCH_STRIKE_MS);
-    return () => clearInterval(id);
-  }, [golpes]);
+  useForegroundInterval(golpes ? BENCH_STRIKE_MS : null, () => setContador((c) => c + 1));
   const golpe = new GolpeNaTela({
     x: 0.3 + (0.4 * ((contador * 37) % 11)) / 10,
     y: 0.35 + (0.3 * ((contador * 53) % 7)) / 6,

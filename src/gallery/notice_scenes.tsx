@@ -18,7 +18,13 @@ import { useScreenContext } from '../widgets/tholm_dialog';
 
 const store = new MemoryKeyValueStore();
 const push = new PushService({ messaging: new FakePushMessaging(), store, log: () => {} });
-const nobody: PushAccount = { session: null, store, addListener: () => {}, removerTokenDoPush: null };
+const nobody: PushAccount = {
+  session: null,
+  store,
+  addListener: () => {},
+  removeListener: () => {},
+  removerTokenDoPush: null,
+};
 let started: Promise<void> | null = null;
 
 function startNotices(languageCode: string): Promise<void> {

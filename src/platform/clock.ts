@@ -7,6 +7,7 @@ export interface Clock {
   /** Monotonic milliseconds, only for measuring intervals. */
   monotonic(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
+  /** The periodic timer's primitive: only `foregroundInterval` calls it, so every period stops while the page is away. */
   setInterval(fn: () => void, ms: number): TimerHandle;
 }
 

@@ -1,44 +1,79 @@
-// A periodic timer that does no work while the app is away. A tick that comes due while the page
-// is hidden is held and runs once when the app is resumed, so a long absence costs one refresh,
-// not one per missed period.
-import type { Clock, TimerHandle } from './clock';
-import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from './lifecycle';
+// The one periodic timer of the app. It runs only while the page is in view: leaving stops it, and
+// returning restarts the period from the return. A tick that came due while the page was away
+// runs once on the return, so a long absence costs one refresh, not one per missed period.
+//
+// A caller that follows the lifecycle itself (the game's own clock, which also keeps running in
+// the floating window) passes no lifecycle: its timer then runs until cancelled.
+import { useEffect, useEffectEvent } from 'react';
+import { systemClock, type Clock, type TimerHandle } from './clock';
+import { appLifecycle, AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from './lifecycle';
 
 export interface ForegroundIntervalOptions {
-  /** Runs the work on every resume, whether or not a tick was missed. */
+  /** Runs the work on every return, whether or not a tick came due while away. */
   readonly onEveryResume?: boolean;
 }
 
 export function foregroundInterval(
   clock: Clock,
-  lifecycle: AppLifecycleSource,
+  lifecycle: AppLifecycleSource | null,
   ms: number,
   work: () => void,
   { onEveryResume = false }: ForegroundIntervalOptions = {},
 ): TimerHandle {
-  let foreground = true;
-  let missed = false;
-  const timer = clock.setInterval(() => {
-    if (foreground) work();
-    else missed = true;
-  }, ms);
+  const period = Math.max(1, ms);
+  let timer: TimerHandle | null = null;
+  let nextDue = 0;
+  let cancelled = false;
+  const arm = () => {
+    nextDue = clock.monotonic() + period;
+    timer = clock.setInterval(() => {
+      nextDue = clock.monotonic() + period;
+      work();
+    }, period);
+  };
   const observer: AppLifecycleObserver = {
     didChangeAppLifecycleState(state) {
+      if (cancelled) return;
       if (state !== AppLifecycleState.resumed) {
-        foreground = false;
+        timer?.cancel();
+        timer = null;
         return;
       }
-      foreground = true;
-      const due = missed || onEveryResume;
-      missed = false;
+      // A return while running (no leave was heard) is a return all the same.
+      const due = onEveryResume || (timer === null && clock.monotonic() >= nextDue);
+      if (timer !== null && !due) return;
+      timer?.cancel();
+      arm();
       if (due) work();
     },
   };
-  lifecycle.addObserver(observer);
+  arm();
+  lifecycle?.addObserver(observer);
   return {
     cancel() {
-      timer.cancel();
-      lifecycle.removeObserver(observer);
+      cancelled = true;
+      timer?.cancel();
+      timer = null;
+      lifecycle?.removeObserver(observer);
     },
   };
+}
+
+export interface ForegroundIntervalHookOptions extends ForegroundIntervalOptions {
+  readonly clock?: Clock;
+  readonly lifecycle?: AppLifecycleSource;
+}
+
+/** `foregroundInterval` for a component's lifetime; a null period stops it. The work may change freely. */
+export function useForegroundInterval(
+  ms: number | null,
+  work: () => void,
+  { clock = systemClock, lifecycle, onEveryResume = false }: ForegroundIntervalHookOptions = {},
+): void {
+  const tick = useEffectEvent(work);
+  useEffect(() => {
+    if (ms === null) return;
+    const timer = foregroundInterval(clock, lifecycle ?? appLifecycle(), ms, () => tick(), { onEveryResume });
+    return () => timer.cancel();
+  }, [ms, clock, lifecycle, onEveryResume]);
 }

@@ -10,6 +10,7 @@ import type { GameState } from '../game/core/game_state';
 import { fixedText } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, useNavigator, type NavigatorController } from '../platform/navigator';
+import { useNotifier } from '../platform/use_notifier';
 import { assetCssUrl } from '../config/assets';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
@@ -18,7 +19,6 @@ import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
 import { DefaultIcon } from '../widgets/icon_button';
 import { AREA_DO_MAPA_DA_MINA, useArenaNeighbours, type ArenaNeighbours } from './arena/arena_neighbours_context';
-import { useRedrawOn } from './scene_page';
 import { ScenePage } from '../widgets/scene_page';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
@@ -97,7 +97,7 @@ export function useOpenCaveMap(controller: GameController): (() => void) | undef
 export function DungeonMapScreen({ controller }: { controller: GameController }) {
   const l = useLocalizations();
   const navigator = useNavigator();
-  useRedrawOn(controller);
+  useNotifier(controller);
   const [grupo, setGrupo] = useState(() => grupoAtual(controller.state));
   const s = controller.state;
   const accent = FloorSystem.locate(s.currentDepth).sector.tintStart;

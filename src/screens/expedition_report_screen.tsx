@@ -12,13 +12,13 @@ import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/parts/inv
 import { fixedText, tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { NavigatorController } from '../platform/navigator';
+import { useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
-import { useRedrawOn } from './scene_page';
 import { ScenePage } from '../widgets/scene_page';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmHeroCard } from '../widgets/tholm_hero_card';
@@ -183,7 +183,7 @@ export function reportSections(l: AppLocalizations, s: GameState): ReportSection
 
 export function StatsScreen({ controller }: { controller: GameController }) {
   const l = useLocalizations();
-  useRedrawOn(controller);
+  useNotifier(controller);
   const s = controller.state;
   const here = FloorSystem.locate(s.currentDepth);
   return (

@@ -12,7 +12,8 @@ import { inteiroDoJson } from '../game/core/numero_do_json';
 import { tholmNumber } from '../game/core/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
-import { appLifecycle, AppLifecycleState, type AppLifecycleSource } from '../platform/lifecycle';
+import { useForegroundInterval } from '../platform/foreground_interval';
+import type { AppLifecycleSource } from '../platform/lifecycle';
 import { useMaybeNavigator } from '../platform/navigator';
 import { useNotifier, shallowEqual } from '../platform/use_notifier';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
@@ -105,28 +106,16 @@ export function JornadasScreen({
   const [chapter, setChapter] = useState<JornadaNode | null>(null);
   const [guide, setGuide] = useState(false);
   const list = useRef<HTMLDivElement | null>(null);
-  const foreground = useRef(true);
 
-  // Loads at once, every 15 s in the foreground with an online account, and on every return.
-  useEffect(() => {
-    const source = lifecycle ?? appLifecycle();
-    const load = () => void s.carregar({ sincronizar: true });
-    const observer = {
-      didChangeAppLifecycleState(state: AppLifecycleState) {
-        foreground.current = state === AppLifecycleState.resumed;
-        if (foreground.current) load();
-      },
-    };
-    source.addObserver(observer);
-    load();
-    const timer = controller.clock.setInterval(() => {
-      if (foreground.current && online(s.auth?.session)) load();
-    }, JOURNEYS_REFRESH_MS);
-    return () => {
-      timer.cancel();
-      source.removeObserver(observer);
-    };
-  }, [s, controller, lifecycle]);
+  // Loads at once, then every 15 s in the foreground and on every return, with an online account.
+  useEffect(() => void s.carregar({ sincronizar: true }), [s]);
+  useForegroundInterval(
+    JOURNEYS_REFRESH_MS,
+    () => {
+      if (online(s.auth?.session)) void s.carregar({ sincronizar: true });
+    },
+    { clock: controller.clock, lifecycle, onEveryResume: true },
+  );
 
   const topo = useCallback(() => {
     requestAnimationFrame(() => {

@@ -1,9 +1,11 @@
 // What the ranking screen holds while it is open: the chosen contest, scope and period, the board
-// on screen and its loads. A generation number makes only the latest load count, so an answer that
-// arrives after a newer request, or after the screen is gone, changes nothing.
+// on screen and its loads. Only the newest load counts, so an answer that arrives after a newer
+// request, or after the screen is gone, changes nothing.
 import type { GameState } from '../game/core/game_state';
 import type { Clock, TimerHandle } from '../platform/clock';
-import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
+import { foregroundInterval } from '../platform/foreground_interval';
+import type { AppLifecycleSource } from '../platform/lifecycle';
+import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier } from '../platform/notifier';
 import {
   kLeaderboardCategories,
@@ -21,7 +23,7 @@ export interface LeaderboardModelInputs {
   readonly refreshMs: number;
 }
 
-export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleObserver {
+export class LeaderboardTabModel extends ChangeNotifier {
   categories: readonly LeaderboardCategory[] = kLeaderboardCategories();
   selectedKey = kLeaderboardCategories()[0].key;
   scope = 'global';
@@ -29,9 +31,9 @@ export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleO
   board: LeaderboardBoard | null = null;
   loading = true;
   error = false;
-  private generation = 0;
+  /** Only the newest load applies its board. */
+  private readonly loads = new NewestLoad();
   private scopeChosen = false;
-  private foreground = true;
   private mounted = false;
   private timer: TimerHandle | null = null;
   /** Whether the page is on top and its tickers run; the screen tells it at every render. */
@@ -78,27 +80,24 @@ export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleO
 
   start(): void {
     this.mounted = true;
-    this.deps.lifecycle.addObserver(this);
     void this.recarregar({ pushProgress: true });
     this.timer?.cancel();
-    this.timer = this.offline ? null : this.deps.clock.setInterval(() => this.tick(), this.deps.refreshMs);
+    // Every return to the app reloads too.
+    this.timer = this.offline
+      ? null
+      : foregroundInterval(this.deps.clock, this.deps.lifecycle, this.deps.refreshMs, () => this.tick(), {
+          onEveryResume: true,
+        });
   }
 
   stop(): void {
     this.mounted = false;
     this.timer?.cancel();
     this.timer = null;
-    this.deps.lifecycle.removeObserver(this);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const was = this.foreground;
-    this.foreground = state === AppLifecycleState.resumed;
-    if (!was && this.foreground && this.mounted) void this.recarregar({ silencioso: true });
   }
 
   private tick(): void {
-    if (!this.mounted || !this.foreground || this.loading || !this.onStage || this.cardOpen) return;
+    if (!this.mounted || this.loading || !this.onStage || this.cardOpen) return;
     void this.recarregar({ silencioso: true });
   }
 
@@ -132,13 +131,13 @@ export class LeaderboardTabModel extends ChangeNotifier implements AppLifecycleO
       this.notifyListeners();
       return;
     }
-    const generation = ++this.generation;
+    const newest = this.loads.begin();
     if (!silencioso) {
       this.loading = true;
       this.error = false;
       this.notifyListeners();
     }
-    const stale = () => !this.mounted || generation !== this.generation;
+    const stale = () => !this.mounted || !newest();
     let board: LeaderboardBoard;
     try {
       board = await this.deps.service().load(player, this.deps.state(), this.categoriaPedida, this.scope, pushProgress);

@@ -8,6 +8,7 @@ import { readPackageInfo } from '../platform/package_info';
 import { tholmAppTitle } from '../config/app_config';
 import { tr, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
+import { useForegroundInterval } from '../platform/foreground_interval';
 import { useNotifier } from '../platform/use_notifier';
 import type { LoadingAtmosphere } from '../services/loading_atmosphere';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
@@ -135,10 +136,7 @@ export function LoadingScreen({ progress, message, error, retry, atmosphere: giv
   const platformStill = usePlatformReducedMotion();
   const still = atmosphere.reducedMotion || platformStill;
 
-  useEffect(() => {
-    const timer = setInterval(() => setTip((i) => (i + 1) % TIP_COUNT), TIP_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, []);
+  useForegroundInterval(TIP_INTERVAL_MS, () => setTip((i) => (i + 1) % TIP_COUNT));
 
   useEffect(() => {
     let shown = true;

@@ -2,10 +2,11 @@
 // running underneath. In rest mode (the home's idle lock) it is still and dark, refreshes its time
 // at rest every 15 seconds, tells the native side to rest the display, and ends when the knob is
 // slid most of the way. In the floating floatingWindow it is a compact, livelier view without a slider.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { useLocalizations } from '../l10n/localizations_context';
 import { systemClock, type Clock } from '../platform/clock';
+import { useForegroundInterval } from '../platform/foreground_interval';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { ScreenRestService } from '../services/screen_rest_service';
 import type { UserPreferences } from '../services/user_preferences';
@@ -52,7 +53,6 @@ export function LockScreen({
   const l = useLocalizations();
   const [start] = useState(() => clock.now());
   const [elapsed, setElapsed] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement | null>(null);
   const { width, height } = useBoxSize(box);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
@@ -60,14 +60,7 @@ export function LockScreen({
   const keystone = useNotifier(controller, (c) => (floatingWindow ? keystoneOf(c) : null), shallowEqual);
 
   // Rest mode refreshes its time at rest (and so its veins) every 15 s.
-  useEffect(() => {
-    if (floatingWindow) return;
-    const timer = clock.setInterval(() => {
-      setElapsed(clock.now() - start);
-      rebuild();
-    }, REST_REFRESH_MS);
-    return () => timer.cancel();
-  }, [floatingWindow, clock, start]);
+  useForegroundInterval(floatingWindow ? null : REST_REFRESH_MS, () => setElapsed(clock.now() - start), { clock });
 
   // Only rest mode rests the display; a change of mode on a live screen says so too.
   useEffect(() => {

@@ -10,6 +10,7 @@ import { legalCopyright } from '../legal/legal_lines';
 import { useNavigator } from '../platform/navigator';
 import { takeResetCode } from '../platform/start_reset_code';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
+import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import { LoginSocial } from '../services/login_social';
 import { TholmColors, argb } from '../theme/colors';
@@ -28,7 +29,6 @@ import { AceiteDosLogins, LegalConsent, confirmLegal, openLegalDocument } from '
 import { LivingMineBackdrop, TholmSeal } from './login_backdrop';
 import { PasswordResetScreen } from './password_reset_screen';
 import { mostrarProvaDeDono } from './prova_de_dono';
-import { useRedrawOn } from './scene_page';
 import { EyeButton, loginChecks } from './sign_in_fields';
 import { textosDaTela } from './textos_da_tela';
 
@@ -91,7 +91,7 @@ function Badge({ icon, label }: { icon: Parameters<typeof TholmIcon>[0]['icon'];
 }
 
 export function LoginScreen({ auth }: { auth: AuthService }) {
-  useRedrawOn(auth);
+  useNotifier(auth);
   const l = textosDaTela();
   const context = useScreenContext();
   const navigator = useNavigator();

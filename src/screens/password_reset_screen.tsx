@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { tr, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import { useRoute } from '../platform/navigator';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
+import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import { TholmColors, argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
@@ -16,7 +17,6 @@ import { TholmBackground } from '../widgets/tholm_background';
 import { TholmTabs } from '../widgets/tholm_tabs';
 import { TholmTextField } from '../widgets/tholm_text_field';
 import { TholmPanel } from '../widgets/tholm_ui';
-import { useRedrawOn } from './scene_page';
 import { EyeButton, loginChecks } from './sign_in_fields';
 import { textosDaTela } from './textos_da_tela';
 
@@ -39,7 +39,7 @@ const checks = {
 type Errors = { email?: string | null; code?: string | null; password?: string | null; repeat?: string | null };
 
 export function PasswordResetScreen({ auth, token }: { auth: AuthService; token: string | null }) {
-  useRedrawOn(auth);
+  useNotifier(auth, (a) => ({ busy: a.busy, error: a.error }), shallowEqual);
   const l = textosDaTela();
   const route = useRoute();
   const stillShown = useScreenStillOpen();

@@ -12,7 +12,8 @@ import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { browserClipboard, type Clipboard } from '../platform/clipboard';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
-import { appLifecycle, AppLifecycleState, type AppLifecycleSource } from '../platform/lifecycle';
+import { foregroundInterval } from '../platform/foreground_interval';
+import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { useRoute } from '../platform/navigator';
 import { ValueNotifier } from '../platform/notifier';
 import { useNotifier } from '../platform/use_notifier';
@@ -106,7 +107,6 @@ export function PixPaymentScreen({
     shown.current = true;
     let countdown: TimerHandle | null = null;
     let poll: TimerHandle | null = null;
-    let pollsStopped = false;
     let closing: TimerHandle | null = null;
 
     const tick = () => {
@@ -118,7 +118,6 @@ export function PixPaymentScreen({
       if (!shown.current || state.paid.value) return;
       if (status === 'paid') {
         stop();
-        pollsStopped = true;
         if (outcome) outcome.paid = true;
         state.paid.value = true;
         closing = clock.setTimeout(() => {
@@ -127,7 +126,6 @@ export function PixPaymentScreen({
       } else if (status === 'expired') {
         poll?.cancel();
         poll = null;
-        pollsStopped = true;
         setExpiry(
           tr(
             l,
@@ -138,34 +136,21 @@ export function PixPaymentScreen({
         );
       }
     };
-    const run = () => {
-      if (state.paid.value) return;
-      tick();
-      countdown ??= clock.setInterval(tick, COUNTDOWN_MS);
-      if (!pollsStopped) {
-        poll ??= clock.setInterval(() => void ask(), POLL_MS);
-        void ask();
-      }
-    };
     const stop = () => {
       countdown?.cancel();
       poll?.cancel();
       countdown = null;
       poll = null;
     };
-    const observer = {
-      didChangeAppLifecycleState(s: AppLifecycleState) {
-        if (s === AppLifecycleState.resumed) run();
-        else stop();
-      },
-    };
-    lifecycle.addObserver(observer);
-    run();
+    // Both run while the page is in view, and each return to the app asks and counts at once.
+    tick();
+    countdown = foregroundInterval(clock, lifecycle, COUNTDOWN_MS, tick, { onEveryResume: true });
+    poll = foregroundInterval(clock, lifecycle, POLL_MS, () => void ask(), { onEveryResume: true });
+    void ask();
     return () => {
       shown.current = false;
       stop();
       closing?.cancel();
-      lifecycle.removeObserver(observer);
     };
     // One life per page: the charge and its service do not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

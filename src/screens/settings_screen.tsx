@@ -3,7 +3,7 @@
 // a signed-in account, refreshes the game-master check on every build, and rebuilds whenever the
 // preferences, the cloud sync, the updater, the account service or the local notices notify, so a
 // change made anywhere shows at once.
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
@@ -12,7 +12,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { useMaybeNavigator, useRoute } from '../platform/navigator';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
-import type { Subscribable } from '../platform/use_notifier';
+import { useNotifiers, type Subscribable } from '../platform/use_notifier';
 import { AudioService } from '../services/audio_service';
 import { GameNotifications } from '../services/game_notifications';
 import { RegrasDaConta } from '../services/regras_da_conta';
@@ -75,17 +75,6 @@ export interface SettingsScreenProps {
   clock?: Clock;
 }
 
-/** Rebuilds the caller on every notification of each source. */
-function useRebuildOn(sources: readonly (Subscribable | null | undefined)[]): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stops = sources.map((s) => s?.subscribe(rebuild));
-    return () => stops.forEach((stop) => stop?.());
-    // The sources are fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, sources);
-}
-
 export function SettingsScreen({
   controller,
   auth,
@@ -110,7 +99,7 @@ export function SettingsScreen({
   const [tab, setTab] = useState(_SettingsTab.conta);
   const [version, setVersion] = useState({ version: '…', build: '…' });
   const [places] = useState<ScrollPlaces>(() => new Map());
-  useRebuildOn([preferences, cloudSync, updates, auth, notices, GastoDeDiamante.pularPequenos]);
+  useNotifiers(preferences, cloudSync, updates, auth, notices, GastoDeDiamante.pularPequenos);
 
   // Opening: the installed version, and a forced sync for a signed-in account.
   useEffect(() => {

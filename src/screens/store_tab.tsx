@@ -27,6 +27,7 @@ import { pegarMaisDiamantes } from '../loja/pegar_mais_diamantes';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useMaybeNavigator } from '../platform/navigator';
 import { useKeptScroll } from '../platform/use_kept_scroll';
+import { useNotifiers } from '../platform/use_notifier';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
 import { StoreModeInfo, type PixCharge, type StoreProduct } from '../services/store_records';
 import { argb, TholmColors } from '../theme/colors';
@@ -145,9 +146,7 @@ export function StoreTab({
   const [refreshing, setRefreshing] = useState(false);
 
   // The tab follows the store service, its official store and the account.
-  useEffect(() => commerce.subscribe(rebuild), [commerce]);
-  useEffect(() => account.subscribe(rebuild), [account]);
-  useEffect(() => (oficial ? oficial.subscribe(rebuild) : undefined), [oficial]);
+  useNotifiers(commerce, account, oficial);
 
   const session = account.session;
   const noServerAccount = session === null || session.local;

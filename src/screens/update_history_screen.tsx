@@ -1,9 +1,10 @@
 // Every release note, newest first as the sources give them, one card each; a card opens the
 // release in full. The history is loaded once per opening of the screen and never fails: the
 // built-in list stands behind every other source.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useNavigator } from '../platform/navigator';
+import { useNotifier } from '../platform/use_notifier';
 import { UpdateService } from '../services/update_service';
 import type { UpdateRelease } from '../services/update_release';
 import { TholmColors, argb, argbAt } from '../theme/colors';
@@ -146,7 +147,7 @@ function useHistory(): UpdateRelease[] | null {
       get: () => state.releases,
     };
   });
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+  return useNotifier(store, (s) => s.get());
 }
 
 export function UpdateHistoryScreen() {

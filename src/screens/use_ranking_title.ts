@@ -3,6 +3,8 @@
 // no timer runs; a failed read leaves no title.
 import { useEffect, useState } from 'react';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { foregroundInterval } from '../platform/foreground_interval';
+import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import type { PlayerSession as HomeSession } from '../services/home_ports';
 import type { PlayerTitle } from '../services/leaderboard_category';
 import type { LeaderboardService } from '../services/leaderboard_service';
@@ -11,6 +13,7 @@ export const TITLES_PERIOD_MS = 1_800_000;
 
 export interface TitlesOptions {
   readonly clock?: Clock;
+  readonly lifecycle?: AppLifecycleSource;
   readonly makeService?: () => LeaderboardService | Promise<LeaderboardService>;
 }
 
@@ -19,7 +22,7 @@ const leaderboardService = async () => new (await import('../services/leaderboar
 
 export function useRankingTitle(
   account: { readonly session: HomeSession | null },
-  { clock = systemClock, makeService = leaderboardService }: TitlesOptions = {},
+  { clock = systemClock, lifecycle = appLifecycle(), makeService = leaderboardService }: TitlesOptions = {},
 ): PlayerTitle | null {
   const [title, setTitle] = useState<PlayerTitle | null>(null);
   useEffect(() => {
@@ -38,7 +41,7 @@ export function useRankingTitle(
       });
       if (!alive) return;
       setTitle(titles[0] ?? null);
-      timer ??= clock.setInterval(() => void load(), TITLES_PERIOD_MS);
+      timer ??= foregroundInterval(clock, lifecycle, TITLES_PERIOD_MS, () => void load());
     };
     void load();
     return () => {

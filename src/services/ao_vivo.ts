@@ -4,6 +4,7 @@
 // delivered are dropped; after three failures in a row the channel falls back to short polls every
 // 30 seconds until an answer comes.
 import { isJsonObject } from '../game/core/json_read';
+import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/key_value_store';
 import {
@@ -93,7 +94,7 @@ export class AoVivo extends ChangeNotifier implements AppLifecycleObserver {
     const gen = this._geracao;
     this._contaId = contaId;
     try {
-      this._cursor = await this.options.store.getInt(CURSOR_PREFIX + contaId);
+      this._cursor = await this.options.store.getInt(accountKey(CURSOR_PREFIX, contaId));
     } catch {
       this._cursor = null;
     }
@@ -157,7 +158,7 @@ export class AoVivo extends ChangeNotifier implements AppLifecycleObserver {
         if (typeof cursor === 'number' && Number.isFinite(cursor)) {
           this._cursor = Math.trunc(cursor);
           if (this._contaId !== null) {
-            await this.options.store.setInt(CURSOR_PREFIX + this._contaId, this._cursor).catch(() => {});
+            await this.options.store.setInt(accountKey(CURSOR_PREFIX, this._contaId), this._cursor).catch(() => {});
           }
         }
         if (batch.length > 0) {

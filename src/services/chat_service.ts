@@ -11,14 +11,11 @@ import { isJsonObject } from '../game/core/json_read';
 import { parseDateTime } from '../game/core/date_time';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import {
-  AppLifecycleState,
-  appLifecycle,
-  type AppLifecycleObserver,
-  type AppLifecycleSource,
-} from '../platform/lifecycle';
+import { foregroundInterval } from '../platform/foreground_interval';
+import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { traducoesDoJson, type Traducoes } from '../widgets/mensagem_traduzida';
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import { inteiroDoJson } from './numero_do_json';
 
@@ -113,17 +110,14 @@ export interface ChatServiceOptions {
 
 const isAccountNeeded = (e: unknown) => e instanceof ApiException && e.code === 'conta_necessaria';
 
-export class ChatService extends ChangeNotifier implements AppLifecycleObserver {
+export class ChatService extends ChangeNotifier {
   mensagens: readonly ChatMensagem[] = [];
   enviando = false;
   precisaDeConta = false;
   private cursor: string | null = null;
   private timer: TimerHandle | null = null;
-  /** Between `abrir` and `fechar`, whether or not the page is in view. */
-  private open = false;
-  private inView = true;
   private epoch = 0;
-  private accountId: string | null;
+  private readonly follower = new AccountFollower(() => this.accountChanged());
   private readonly api: ApiClient;
   private readonly clock: Clock;
   private readonly lifecycle: AppLifecycleSource;
@@ -136,8 +130,7 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
     this.clock = options.clock ?? systemClock;
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
-    this.accountId = auth.session?.id ?? null;
-    auth.addListener(this.onAccount);
+    this.follower.follow(auth);
   }
 
   private token(): string | null {
@@ -146,51 +139,25 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
   }
 
   /** Another account: its room starts from nothing, and answers meant for the last one are dropped. */
-  private readonly onAccount = (): void => {
-    const id = this.auth.session?.id ?? null;
-    if (id === this.accountId) return;
-    this.accountId = id;
+  private accountChanged(): void {
     this.epoch++;
     this.cursor = null;
     this.mensagens = [];
     this.notifyListeners();
-    if (this.open && this.inView) void this.atualizar();
-  };
+    if (this.timer !== null) void this.atualizar();
+  }
 
+  /** Polls while open and in view; every return to the app refreshes. */
   abrir(): void {
     void this.atualizar();
-    if (!this.open) {
-      this.open = true;
-      this.lifecycle.addObserver(this);
-    }
-    if (this.timer === null && this.inView) this.startTimer();
+    this.timer ??= foregroundInterval(this.clock, this.lifecycle, CHAT_POLL_MS, () => void this.atualizar(), {
+      onEveryResume: true,
+    });
   }
 
   fechar(): void {
     this.timer?.cancel();
     this.timer = null;
-    if (this.open) this.lifecycle.removeObserver(this);
-    this.open = false;
-    // Heard of again only while open: the page is in view when the player next opens the chat.
-    this.inView = true;
-  }
-
-  private startTimer(): void {
-    this.timer = this.clock.setInterval(() => void this.atualizar(), CHAT_POLL_MS);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const inView = state === AppLifecycleState.resumed;
-    if (inView === this.inView) return;
-    this.inView = inView;
-    if (!this.open) return;
-    if (!inView) {
-      this.timer?.cancel();
-      this.timer = null;
-      return;
-    }
-    void this.atualizar();
-    if (this.timer === null) this.startTimer();
   }
 
   /** One refresh; never fails. */
@@ -287,7 +254,7 @@ export class ChatService extends ChangeNotifier implements AppLifecycleObserver 
 
   override dispose(): void {
     this.fechar();
-    this.auth.removeListener(this.onAccount);
+    this.follower.stop();
     super.dispose();
   }
 }

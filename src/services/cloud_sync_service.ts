@@ -22,7 +22,9 @@ import type { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/core/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
+import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { foregroundInterval } from '../platform/foreground_interval';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import {
@@ -32,6 +34,7 @@ import {
   type AppLifecycleSource,
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { onlineSessionOf } from './account/account_follower';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import { forceSyncAfterRound } from './forced_sync';
 import type { PlayerSession } from './player_session';
@@ -77,11 +80,6 @@ export interface CloudSyncOptions {
   readonly randomBytes?: (bytes: Uint8Array) => void;
   /** Where a failure nobody waits for goes. */
   readonly report?: (error: unknown, context: string) => void;
-}
-
-/** An online session with its token, or null. */
-function onlineOf(session: PlayerSession | null): (PlayerSession & { token: string }) | null {
-  return session && !session.isLocal && session.token ? (session as PlayerSession & { token: string }) : null;
 }
 
 /** The guest refusal: 409 "vincular_conta", as the code or as the body's "erro". */
@@ -160,10 +158,10 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     await prefs.setString(SYNC_DEVICE_KEY, id);
     this.lifecycle.addObserver(this);
     this.auth.addListener(this.onAuthChanged);
-    this._tickTimer = this.clock.setInterval(() => this._tick(), SYNC_TICK_MS);
-    this._retryTimer = this.clock.setInterval(() => {
-      if (this.phase === 'offline' && onlineOf(this.auth.session)) this.syncInBackground();
-    }, SYNC_RETRY_MS);
+    this._tickTimer = foregroundInterval(this.clock, this.lifecycle, SYNC_TICK_MS, () => this._tick());
+    this._retryTimer = foregroundInterval(this.clock, this.lifecycle, SYNC_RETRY_MS, () => {
+      if (this.phase === 'offline' && onlineSessionOf(this.auth.session)) this.syncInBackground();
+    });
     await this._applyAuthChange({ entrouAgora: false });
   }
 
@@ -199,7 +197,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   async _applyAuthChange({ entrouAgora = true }: { entrouAgora?: boolean } = {}): Promise<void> {
     const online = await this.serial(async () => {
       if (this.isDisposed) return false;
-      const session = onlineOf(this.auth.session);
+      const session = onlineSessionOf(this.auth.session);
       if (session === null) {
         if (this._accountId !== null) this.accountEpoch++;
         this._accountId = null;
@@ -219,7 +217,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
         this._accountId = id;
         this.accountEpoch++;
         this._syncedCounter = -1;
-        this._adoptCloud = entrouAgora && (await this.store.getInt(CLOUD_REVISION_PREFIX + id)) !== null;
+        this._adoptCloud = entrouAgora && (await this.store.getInt(accountKey(CLOUD_REVISION_PREFIX, id))) !== null;
       }
       this.phase = 'queued';
       this.notifyListeners();
@@ -231,7 +229,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   }
 
   _tick(): void {
-    if (!onlineOf(this.auth.session)) return;
+    if (!onlineSessionOf(this.auth.session)) return;
     if (this._syncedCounter !== this.controller.saveRevision || this.phase === 'offline') {
       this.syncNow().catch((e: unknown) => this.report(e, 'in the cloud sync'));
     }
@@ -259,7 +257,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   syncNow({ force = false, afterRound = false }: { force?: boolean; afterRound?: boolean } = {}): Promise<boolean> {
     if (afterRound) return forceSyncAfterRound(this, this.clock);
     if (this._busy || this._prefs === null || this.isDisposed) return Promise.resolve(false);
-    const session = onlineOf(this.auth.session);
+    const session = onlineSessionOf(this.auth.session);
     if (session === null) return Promise.resolve(false);
     if (!force && this._syncedCounter === this.controller.saveRevision && this.phase === 'synced') {
       return Promise.resolve(true);
@@ -291,7 +289,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
   private async exchangeOnce(): Promise<boolean | 'stale'> {
     // Step 3: the save belongs to the account signed in when this exchange's turn comes.
     const account = await this.serial(async () => {
-      const session = onlineOf(this.auth.session);
+      const session = onlineSessionOf(this.auth.session);
       if (session === null) return null;
       if (this.controller.ownerId !== session.id) await this.controller.switchAccount(session.id);
       return { id: session.id, token: session.token, epoch: this.accountEpoch };
@@ -309,7 +307,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     const startCount = this.controller.saveRevision;
     const salesAtStart = this.controller.salesMarked;
     try {
-      const revisionKey = CLOUD_REVISION_PREFIX + account.id;
+      const revisionKey = accountKey(CLOUD_REVISION_PREFIX, account.id);
       const adopting = this._adoptCloud || this.controller.freshAfterUnreadableSave;
       const body: JsonObject = {
         state: this.controller.cloudSnapshot,

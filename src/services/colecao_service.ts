@@ -7,8 +7,9 @@
 // changed. The panel is cleared when the account changes, so one account's items, marks and TOP
 // row never show to another, not even until its own load ends.
 import type { GameController } from '../game/controller/game_controller';
-import { AccountBoundService, type AccountBoundServiceOptions } from './account_bound_service';
-import { onlineSessionOf } from './account_change';
+import { NewestLoad } from '../platform/newest_load';
+import { AccountBoundService, type AccountBoundServiceOptions } from './account/account_bound_service';
+import { onlineSessionOf } from './account/account_follower';
 import { PainelDaColecao, type ItemDaColecao } from './painel_da_colecao';
 import { purchaseKey } from './purchase_key';
 import { purchaseOnServer } from './server_purchase';
@@ -49,8 +50,8 @@ export class ColecaoService extends AccountBoundService {
   /** The collection key of the purchase under way. */
   comprando: string | null = null;
 
-  /** Bumped by each load: only the newest one started applies its panel. */
-  private loadsStarted = 0;
+  /** Only the newest load started applies its panel. */
+  private readonly loads = new NewestLoad();
 
   /** Another account's panel goes at once; the screen shows the device's own until its load ends. */
   protected accountChanged(): void {
@@ -71,7 +72,7 @@ export class ColecaoService extends AccountBoundService {
 
   /** Loads the panel, the device's own on any failure; never fails to its caller. */
   async carregar(controller: GameController, lg: string): Promise<PainelDaColecao> {
-    const load = ++this.loadsStarted;
+    const newest = this.loads.begin();
     const startedFor = this.currentId;
     const token = onlineSessionOf(this.auth?.session)?.token ?? null;
     this.carregando = true;
@@ -84,7 +85,7 @@ export class ColecaoService extends AccountBoundService {
     } catch {
       next = ColecaoService.local(controller);
     }
-    if (load !== this.loadsStarted) return this.painel ?? ColecaoService.local(controller);
+    if (!newest()) return this.painel ?? ColecaoService.local(controller);
     if (this.currentId === startedFor) this.painel = next;
     this.carregando = false;
     this.notifyListeners();

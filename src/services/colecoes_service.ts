@@ -8,7 +8,7 @@ import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import { onlineSessionOf } from './account_change';
+import { onlineSessionOf } from './account/account_follower';
 import { ApiClient, type JsonObject } from './api_client';
 import { forceSyncAfterRound } from './forced_sync';
 import { inteiroDoJson } from './numero_do_json';

@@ -32,8 +32,10 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleSource,
 } from '../platform/lifecycle';
+import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { browserPageLocation, type PageLocation } from '../platform/page_location';
+import { AccountFollower, onlineSessionOf } from './account/account_follower';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import { forceSyncAfterRound, type ForcedSyncTarget } from './forced_sync';
 import type { PlayerSession } from './player_session';
@@ -92,12 +94,6 @@ export interface CommerceServiceOptions {
   readonly beforeLeaving?: () => Promise<void>;
 }
 
-type Online = PlayerSession & { token: string };
-
-function onlineOf(session: PlayerSession | null): Online | null {
-  return session && !session.isLocal && session.token ? (session as Online) : null;
-}
-
 /** A failure of the checkout whose text is the service's own. */
 class CheckoutFailure extends Error {}
 
@@ -132,14 +128,12 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
   private readonly page: PageLocation;
   /** The account whose data the service holds, or null. */
   private holder: string | null = null;
-  /** The session id and token last acted on. */
-  private seenKey: string | null = null;
   private started = false;
-  /** Counts the loads started; only the newest is applied. */
-  private loadsStarted = 0;
+  /** Only the newest load started is applied. */
+  private readonly loads = new NewestLoad();
   /** The newest load has not ended yet: `loading` is its to end. */
   private loadOpen = false;
-  private readonly onAuth = () => this._authChanged();
+  private readonly follower = new AccountFollower((account) => this._authChanged(account));
 
   constructor(
     private readonly auth: CommerceAccount,
@@ -163,7 +157,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     if ((this.channel === CanalApp.ios || this.channel === CanalApp.play) && this.oficial === null) {
       this.oficial = new LojaOficial({
         post: (path, body) => this.post(path, body),
-        contaAtual: () => onlineOf(this.auth.session)?.id ?? null,
+        contaAtual: () => onlineSessionOf(this.auth.session)?.id ?? null,
         recarregarLoja: () => this.refresh(),
         compraNova: (sku, key) => this.compraNovaDaLoja(sku, key),
         ios: this.channel === CanalApp.ios,
@@ -172,9 +166,8 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
       this.oficial.start();
     }
     this.lifecycle.addObserver(this);
-    this.auth.addListener(this.onAuth);
-    const online = onlineOf(this.auth.session);
-    this.seenKey = online ? `${online.id}|${online.token}` : null;
+    this.follower.follow(this.auth);
+    const online = onlineSessionOf(this.auth.session);
     this.holder = online?.id ?? null;
     if (online) {
       // The return from the payment page below checks the pending checkout itself.
@@ -189,21 +182,16 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     this.comemoracao.dispose();
     this.oficial?.dispose();
     this.lifecycle.removeObserver(this);
-    this.auth.removeListener(this.onAuth);
+    this.follower.stop();
     super.dispose();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed && onlineOf(this.auth.session)) void this.refresh();
+    if (state === AppLifecycleState.resumed && onlineSessionOf(this.auth.session)) void this.refresh();
   }
 
-  /** Acts only when the session's id or token changed; another account empties the account's data first. */
-  _authChanged(): void {
-    const online = onlineOf(this.auth.session);
-    const key = online ? `${online.id}|${online.token}` : null;
-    if (key === this.seenKey) return;
-    this.seenKey = key;
-    const id = online?.id ?? null;
+  /** Another account empties the last one's data, then loads its own. */
+  _authChanged(id: string | null): void {
     if (id !== this.holder) {
       this.holder = id;
       this.products = [];
@@ -213,7 +201,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
       this.purchaseMessage = null;
       this.notifyListeners();
     }
-    if (!online) return;
+    if (id === null) return;
     void this.refresh();
     void this.oficial?.load();
     void this.oficial?.restore();
@@ -221,11 +209,11 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   /** The account `id` is still signed in and still the one whose data the service holds. */
   private holds(id: string): boolean {
-    return !this.isDisposed && onlineOf(this.auth.session)?.id === id && this.holder === id;
+    return !this.isDisposed && onlineSessionOf(this.auth.session)?.id === id && this.holder === id;
   }
 
   private post(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.api.postJson(path, body, { token: onlineOf(this.auth.session)?.token ?? undefined });
+    return this.api.postJson(path, body, { token: onlineSessionOf(this.auth.session)?.token ?? undefined });
   }
 
   /** Waits out a round under way, then forces one: the credited diamonds come with it. */
@@ -245,13 +233,12 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
   }
 
   private async load({ checkPending }: { checkPending: boolean }): Promise<void> {
-    const online = onlineOf(this.auth.session);
+    const online = onlineSessionOf(this.auth.session);
     if (!online || this.isDisposed) return;
     const id = online.id;
     // Before the account listener has run (a load called before `start`), the data is this account's.
     this.holder ??= id;
-    const load = ++this.loadsStarted;
-    const newest = () => load === this.loadsStarted;
+    const newest = this.loads.begin();
     this.loadOpen = true;
     this.loading = true;
     this.error = null;
@@ -350,7 +337,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   canPurchaseProduct(product: StoreProduct): boolean {
     return (
-      onlineOf(this.auth.session) !== null &&
+      onlineSessionOf(this.auth.session) !== null &&
       this.enabled &&
       !this.loading &&
       this.products.some((p) => p.id === product.id)
@@ -475,8 +462,11 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
    * `loading` around `work`, whose failure becomes `error` (the server's message, the service's
    * own text, or `fallback`) and null.
    */
-  private async checkout<T>(fallback: string, work: (online: Online) => Promise<T>): Promise<T | null> {
-    const online = onlineOf(this.auth.session);
+  private async checkout<T>(
+    fallback: string,
+    work: (online: PlayerSession & { token: string }) => Promise<T>,
+  ): Promise<T | null> {
+    const online = onlineSessionOf(this.auth.session);
     if (!online || this.loading) return null;
     this.loading = true;
     this.error = null;
@@ -494,7 +484,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   /** Asks the server for the outcome of a checkout (or PIX charge) and applies it. */
   async verify(id: string, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    const online = onlineOf(this.auth.session);
+    const online = onlineSessionOf(this.auth.session);
     if (!online) return;
     if (!quiet) {
       this.loading = true;
@@ -518,7 +508,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
 
   /** One status poll of a PIX charge: "pending", "paid", "expired" or the server's own word. */
   async pollPix(txid: string): Promise<string> {
-    const online = onlineOf(this.auth.session);
+    const online = onlineSessionOf(this.auth.session);
     if (!online) return 'pending';
     try {
       const answer = await this.post('/store/verify', { sessionId: txid });
@@ -598,7 +588,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
       return;
     }
     const pending = await this.readPending();
-    const online = onlineOf(this.auth.session);
+    const online = onlineSessionOf(this.auth.session);
     if (pending && online && (pending.account ?? online.id) === online.id)
       await this.verify(pending.id, { quiet: true });
   }

@@ -15,6 +15,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../platform/notifier';
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import type { MailReceipts, PrizeReceipt } from './arena_neighbours';
 import { CartaDoCorreio, EstadoDaCarta, FimDoResgate, ResultadoDoResgate } from './carta_do_correio';
@@ -86,10 +87,10 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   private chained: ((credits: readonly CreditoDoServidor[]) => void) | null = null;
   private hook: ((credits: readonly CreditoDoServidor[]) => void) | null = null;
 
-  private readonly authChanged = () => {
-    const s = this.online();
-    if (this.lettersAccount !== null && s?.id !== this.lettersAccount) this.limpar();
-  };
+  /** Another account's letters go at once. */
+  private readonly follower = new AccountFollower((account) => {
+    if (this.lettersAccount !== null && account !== this.lettersAccount) this.limpar();
+  });
 
   constructor(options: MailOptions = {}) {
     super();
@@ -103,10 +104,9 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
 
   /** The account service and the cloud save; until bound, the mail acts as with nobody signed in. */
   bind(auth: MailAccount, sync: MailCloudSync): void {
-    this.auth?.removeListener(this.authChanged);
     this.auth = auth;
     this.sync = sync;
-    auth.addListener(this.authChanged);
+    this.follower.follow(auth);
   }
 
   get cartas(): readonly CartaDoCorreio[] {
@@ -369,7 +369,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   }
 
   override dispose(): void {
-    this.auth?.removeListener(this.authChanged);
+    this.follower.stop();
     super.dispose();
   }
 }

@@ -9,6 +9,7 @@ import { ValueNotifier } from '../platform/notifier';
 import type { HttpClient } from '../platform/http_client';
 import { FetchHttpClient } from '../platform/http_client';
 import { SessionLock } from '../session/session_lock';
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, type JsonObject } from './api_client';
 import { AoVivo, type AoVivoEvento } from './ao_vivo';
 import type { SyncAccountSource } from './cloud_sync_service';
@@ -57,7 +58,7 @@ export class EntregaAoVivo {
 
   _auth: SyncAccountSource | null = null;
   _canal: AoVivo | null = null;
-  private readonly contaMudou = () => this._contaMudou();
+  private readonly follower = new AccountFollower(() => this._contaMudou());
 
   constructor(private clock: Clock = systemClock) {}
 
@@ -79,22 +80,23 @@ export class EntregaAoVivo {
       clock: this.clock,
       lifecycle: binding.lifecycle,
     });
-    auth.addListener(this.contaMudou);
+    this.follower.follow(auth);
     this._contaMudou();
   }
 
   /** Stops the channel and lets go of the account service, for a start-up attempt that goes. */
   desligar(): void {
     this._canal?.parar();
-    this._auth?.removeListener(this.contaMudou);
+    this.follower.stop();
     this._auth = null;
     this._canal = null;
   }
 
+  /** The channel runs for the followed account alone. */
   _contaMudou(): void {
-    const session = this._auth?.session;
-    if (!session || session.isLocal || !session.token) this._canal?.parar();
-    else void this._canal?.iniciar(session.id);
+    const account = this.follower.account;
+    if (account === null) this._canal?.parar();
+    else void this._canal?.iniciar(account);
   }
 
   async receber(eventos: readonly AoVivoEvento[]): Promise<void> {

@@ -4,8 +4,8 @@
 // loads and actions: whatever is asked while one runs is skipped. Every answer is checked against
 // the account it was asked for before it is kept.
 import { currentLanguageCode } from '../l10n/current_language';
-import { AccountBoundService } from './account_bound_service';
-import { onlineSessionOf } from './account_change';
+import { AccountBoundService } from './account/account_bound_service';
+import { onlineSessionOf } from './account/account_follower';
 import type { JsonObject } from './api_client';
 import { outcomeNamed, type OutcomeNames } from './claim_with_receipt';
 

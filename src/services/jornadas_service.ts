@@ -6,8 +6,8 @@
 // it keeps anything. A forced sync that meets a round the app started on its own waits that round
 // out before it forces once more, so a return to the app does not read as a failed load.
 import type { JsonObject } from './api_client';
-import { AccountBoundService, type AccountBoundServiceOptions } from './account_bound_service';
-import { onlineSessionOf } from './account_change';
+import { AccountBoundService, type AccountBoundServiceOptions } from './account/account_bound_service';
+import { onlineSessionOf } from './account/account_follower';
 import { outcomeNamed, type ClaimSync, type OutcomeNames } from './claim_with_receipt';
 import { forceSyncAfterRound } from './forced_sync';
 

@@ -11,6 +11,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
+import { AccountFollower, followedAccountOf } from './account/account_follower';
 import { ApiClient } from './api_client';
 import type { SyncAccountSource } from './cloud_sync_service';
 import type { PublicScheduleOptions } from './eventos_de_bonus_service';
@@ -21,12 +22,6 @@ export const LIVEOPS_REFRESH_MS = 300_000;
 
 export interface LiveOpsFacilities extends PublicScheduleOptions {
   readonly http?: HttpClient;
-}
-
-/** The account the service counts as signed in: the offline player has none. */
-function accountIdOf(auth: SyncAccountSource | null): string | null {
-  const s = auth?.session;
-  return s && !s.isLocal ? s.id : null;
 }
 
 export class LiveOpsService extends ChangeNotifier {
@@ -60,7 +55,7 @@ export class LiveOpsService extends ChangeNotifier {
   private timer: TimerHandle | null = null;
   private busy = false;
   private rerun = false;
-  private readonly accountListener = () => this._contaMudou();
+  private readonly follower = new AccountFollower(() => this._contaMudou());
 
   constructor(facilities: LiveOpsFacilities = {}) {
     super();
@@ -72,7 +67,7 @@ export class LiveOpsService extends ChangeNotifier {
 
   /** The account service, the gift callback and the device's facilities, given by start-up before `start`. */
   attach(auth: SyncAccountSource | null, onGifts: (() => unknown) | null, facilities: LiveOpsFacilities = {}): void {
-    this.auth?.removeListener(this.accountListener);
+    this.follower.stop();
     this.auth = auth;
     this.onGifts = onGifts;
     if (facilities.store) this.store = facilities.store;
@@ -84,10 +79,7 @@ export class LiveOpsService extends ChangeNotifier {
 
   async start(): Promise<void> {
     await this._restaurar();
-    if (this.auth) {
-      this.auth.removeListener(this.accountListener);
-      this.auth.addListener(this.accountListener);
-    }
+    if (this.auth) this.follower.follow(this.auth);
     this.timer ??= foregroundInterval(this.clock, this.lifecycle, LIVEOPS_REFRESH_MS, () => void this.refresh(), {
       onEveryResume: true,
     });
@@ -98,7 +90,7 @@ export class LiveOpsService extends ChangeNotifier {
   stop(): void {
     this.timer?.cancel();
     this.timer = null;
-    this.auth?.removeListener(this.accountListener);
+    this.follower.stop();
   }
 
   /** The cache again, now that the account is known: another account's falls back to the defaults. */
@@ -107,7 +99,7 @@ export class LiveOpsService extends ChangeNotifier {
       const text = await this.store.getString(LIVEOPS_CACHE_KEY);
       if (text === null) return;
       const owner = await this.store.getString(LIVEOPS_ACCOUNT_KEY);
-      if (owner !== null && owner !== accountIdOf(this.auth)) {
+      if (owner !== null && owner !== followedAccountOf(this.auth)) {
         EconomiaDoServidor.limpar();
         return;
       }
@@ -121,7 +113,7 @@ export class LiveOpsService extends ChangeNotifier {
 
   /** Any other account than the configuration's: back to the defaults, the cache goes, and a refresh. */
   _contaMudou(): void {
-    if (accountIdOf(this.auth) === this.contaDoCache) return;
+    if (followedAccountOf(this.auth) === this.contaDoCache) return;
     EconomiaDoServidor.limpar();
     this.notifyListeners();
     void (async () => {
@@ -144,12 +136,12 @@ export class LiveOpsService extends ChangeNotifier {
       return;
     }
     this.busy = true;
-    const account = accountIdOf(this.auth);
+    const account = followedAccountOf(this.auth);
     try {
       const answer = await this.api.getJson('/evento-atual', { query: { lingua: currentLanguageCode() }, token });
-      if (accountIdOf(this.auth) !== account) return;
+      if (followedAccountOf(this.auth) !== account) return;
       if (EconomiaDoServidor.ler(answer)) {
-        this.contaDoCache = accountIdOf(this.auth);
+        this.contaDoCache = followedAccountOf(this.auth);
         await this.store.setString(LIVEOPS_CACHE_KEY, EconomiaDoServidor.paraGuardar());
         if (this.contaDoCache !== null) await this.store.setString(LIVEOPS_ACCOUNT_KEY, this.contaDoCache);
         this.notifyListeners();

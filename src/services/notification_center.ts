@@ -8,23 +8,22 @@
 // the account now signed in runs at once. A change to another account empties the inbox at once,
 // and the announced marker is written only for the account that is signed in, so one account's
 // notices are never shown, stored or announced for another.
+import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
-import {
-  AppLifecycleState,
-  appLifecycle,
-  type AppLifecycleObserver,
-  type AppLifecycleSource,
-} from '../platform/lifecycle';
+import { foregroundInterval } from '../platform/foreground_interval';
+import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { isJsonObject, JsonTypeError } from '../game/core/json_read';
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { PlayerNotification } from './player_notification';
 
 /** The highest notice id already announced on this device, per account (no version suffix). */
-export const announcedKeyFor = (accountId: string) => `tholm_avisos_anunciados_${accountId}`;
+export const ANNOUNCED_KEY_PREFIX = 'tholm_avisos_anunciados_';
+export const announcedKeyFor = (accountId: string) => accountKey(ANNOUNCED_KEY_PREFIX, accountId);
 
 /** The failure text of a refresh that met no server message. */
 export const INBOX_UNAVAILABLE = 'Avisos indisponíveis agora.';
@@ -58,7 +57,7 @@ function unreadOf(answer: JsonObject): number {
   return Math.trunc(v) + 0;
 }
 
-export class NotificationCenterService extends ChangeNotifier implements AppLifecycleObserver {
+export class NotificationCenterService extends ChangeNotifier {
   private readonly api: ApiClient;
   private readonly clock: Clock;
   private readonly lifecycle: AppLifecycleSource;
@@ -73,7 +72,7 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
   /** The account the items shown belong to; null while they are empty. */
   private itemsAccount: string | null = null;
   private timer: TimerHandle | null = null;
-  private readonly authChanged = () => this._authChanged();
+  private readonly follower = new AccountFollower((account) => this.accountChanged(account));
 
   constructor(
     readonly auth: InboxAccount,
@@ -134,9 +133,11 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
   }
 
   async start(): Promise<void> {
-    this.lifecycle.addObserver(this);
-    this.auth.addListener(this.authChanged);
-    this.timer = this.clock.setInterval(() => void this.refresh(), INBOX_POLL_MS);
+    this.follower.follow(this.auth);
+    // Every return to the app refreshes too.
+    this.timer = foregroundInterval(this.clock, this.lifecycle, INBOX_POLL_MS, () => void this.refresh(), {
+      onEveryResume: true,
+    });
     const s = this.auth.session;
     if (s && !s.isLocal) await this.refresh();
   }
@@ -198,13 +199,8 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
     return this.reminder ? this.reminder(enabled) : Promise.resolve(false);
   }
 
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) void this.refresh();
-  }
-
   override dispose(): void {
-    this.lifecycle.removeObserver(this);
-    this.auth.removeListener(this.authChanged);
+    this.follower.stop();
     this.timer?.cancel();
     this.timer = null;
     super.dispose();
@@ -222,18 +218,13 @@ export class NotificationCenterService extends ChangeNotifier implements AppLife
     this._marcador = stored ?? 0;
   }
 
-  private _authChanged(): void {
-    const s = this.auth.session;
-    if (!s || s.isLocal) {
-      this.empty();
-      this.notifyListeners();
-      return;
-    }
-    if (this.itemsAccount !== null && this.itemsAccount !== s.id) {
+  /** Another account's notices go at once; the new one's inbox loads. */
+  private accountChanged(account: string | null): void {
+    if (account === null || (this.itemsAccount !== null && this.itemsAccount !== account)) {
       this.empty();
       this.notifyListeners();
     }
-    void this.refresh();
+    if (account !== null) void this.refresh();
   }
 
   private empty(): void {

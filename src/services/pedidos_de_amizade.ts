@@ -6,6 +6,7 @@
 // A refresh keeps the account and token it asked with. Its answer (or failure) for an account
 // that is no longer the current one changes nothing; a refresh for the current account follows,
 // since the account change's own refresh was dropped while this one ran.
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, ApiException } from './api_client';
 import type { SyncAccountSource } from './cloud_sync_service';
 import { EntregaAoVivo } from './entrega_ao_vivo';
@@ -40,7 +41,8 @@ export class PedidosDeAmizade extends ChangeNotifier {
 
   private auth: SyncAccountSource | null = null;
   private api: ApiClient | null = null;
-  private lastAccountId: string | null = null;
+  /** Another account starts from 0 and asks for its own count. */
+  private readonly follower = new AccountFollower(() => this._contaMudou());
   private busy = false;
 
   constructor(private readonly options: PedidosDeAmizadeOptions = {}) {
@@ -53,8 +55,8 @@ export class PedidosDeAmizade extends ChangeNotifier {
     this.auth = auth;
     this.api = new ApiClient(this.options.http ?? new FetchHttpClient());
     (this.options.live ?? EntregaAoVivo.instancia).atualizarPedidos = () => this.atualizar();
-    auth.addListener(() => this._contaMudou());
-    this._contaMudou();
+    this.follower.follow(auth);
+    void this.atualizar();
   }
 
   /** Sets the count (0 for a negative one); listeners hear only a change. */
@@ -68,9 +70,6 @@ export class PedidosDeAmizade extends ChangeNotifier {
   }
 
   _contaMudou(): void {
-    const id = this.auth?.session?.id ?? null;
-    if (id === this.lastAccountId) return;
-    this.lastAccountId = id;
     this.definir(0);
     void this.atualizar();
   }

@@ -13,6 +13,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ValueNotifier } from '../platform/notifier';
 import { browserPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
+import { AccountFollower } from './account/account_follower';
 import { ApiClient, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { parseIntegerText } from './numero_do_json';
@@ -38,7 +39,10 @@ export interface AvisoNoJogo {
 }
 
 /** What push reads of the account service. */
-export type PushAccount = Pick<AuthService, 'session' | 'store' | 'addListener' | 'removerTokenDoPush'>;
+export type PushAccount = Pick<
+  AuthService,
+  'session' | 'store' | 'addListener' | 'removeListener' | 'removerTokenDoPush'
+>;
 
 export interface PushServiceOptions {
   readonly messaging?: PushMessaging;
@@ -84,8 +88,10 @@ export class PushService {
   private readonly log: (line: string) => void;
   private auth: PushAccount | null = null;
   private running = false;
-  /** The account whose registration was last started. */
-  private registeredAccount: string | null = null;
+  /** Another account registers the device's token for itself. */
+  private readonly follower = new AccountFollower((account) => {
+    if (account !== null) void this._registrarAtual();
+  });
 
   constructor(options: PushServiceOptions = {}) {
     this.messaging = options.messaging ?? browserPushMessaging;
@@ -135,23 +141,12 @@ export class PushService {
       // No launching message.
     }
     auth.removerTokenDoPush = (sessionToken) => this._removerDoServidor(sessionToken);
-    auth.addListener(() => this._sessaoMudou());
+    this.follower.follow(auth);
     this.messaging.onTokenRefresh((token) => void this._registrar(token));
-    this._sessaoMudou();
+    if (this.follower.account !== null) void this._registrarAtual();
   }
 
   // ---- Registration ---------------------------------------------------------------------------
-
-  private _sessaoMudou(): void {
-    const s = this.auth?.session;
-    if (!s || s.isLocal || !s.token) {
-      this.registeredAccount = null;
-      return;
-    }
-    if (s.id === this.registeredAccount) return;
-    this.registeredAccount = s.id;
-    void this._registrarAtual();
-  }
 
   private async _registrarAtual(): Promise<void> {
     if (!this.running) return;
@@ -185,7 +180,6 @@ export class PushService {
     if (!this.running || !store) return;
     try {
       const stored = await store.getString(PUSH_TOKEN_KEY);
-      this.registeredAccount = null;
       if (!stored) return;
       await this.api.postJson('/push/token/remove', { token: stored }, { token: sessionToken });
       await store.remove(PUSH_TOKEN_KEY);

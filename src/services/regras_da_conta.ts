@@ -10,6 +10,7 @@
 // checked floor and refusal at once, before its cache or answer.
 import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import type { RegrasDaConta as CoreAccountRules } from '../game/controller/neighbours';
+import { accountKey } from '../platform/account_key';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
@@ -18,7 +19,7 @@ import { inteiroDoJson } from './numero_do_json';
 
 export const RULES_KEY_PREFIX = 'tholm_regras_conta_v1_';
 
-export const rulesKeyFor = (accountId: string) => RULES_KEY_PREFIX + accountId;
+export const rulesKeyFor = (accountId: string) => accountKey(RULES_KEY_PREFIX, accountId);
 
 /** What the rules read of the account service. */
 export interface RulesAccount {

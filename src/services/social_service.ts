@@ -25,6 +25,7 @@ import {
 } from './social_records';
 import { JsonTypeError } from '../game/core/json_read';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier } from '../platform/notifier';
 
 export const CONTA_NECESSARIA = 'conta_necessaria';
@@ -99,7 +100,8 @@ export class SocialService extends ChangeNotifier {
   private loadWritten = 0;
   /** Loads started up to this one keep their hands off the notice flags. */
   private flagsSetAfterLoad = 0;
-  private searchesStarted = 0;
+  /** Only the newest search's results stand. */
+  private readonly searches = new NewestLoad();
 
   constructor(
     private readonly auth: SocialAccount,
@@ -285,24 +287,24 @@ export class SocialService extends ChangeNotifier {
   /** Searches players; the newest search's results stand. */
   async buscar(texto: string): Promise<void> {
     const token = this._exigirToken();
-    const seq = ++this.searchesStarted;
+    const newest = this.searches.begin();
     this.buscando = true;
     this.notifyListeners();
     try {
       const answer = await this.get('/social/buscar', token, { q: texto.trim() });
-      if (seq === this.searchesStarted) this.resultados = profilesOf(answer, 'resultados');
+      if (newest()) this.resultados = profilesOf(answer, 'resultados');
     } catch (error) {
       if (ehContaNecessaria(error)) this.contaNecessaria = true;
       throw error;
     } finally {
-      if (seq === this.searchesStarted) this.buscando = false;
+      if (newest()) this.buscando = false;
       this.notifyListeners();
     }
   }
 
   /** Hides the results; a search under way is dropped. */
   limparBusca(): void {
-    this.searchesStarted++;
+    this.searches.supersede();
     this.buscando = false;
     this.resultados = null;
     this.notifyListeners();

@@ -8,6 +8,7 @@
 // more; an action the server already confirmed still tells the backpack, since the change is real,
 // and so does one whose answer was lost, since the change may be.
 import type { KeyValueStore } from '../platform/key_value_store';
+import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier } from '../platform/notifier';
 import { ApiException } from './api_client';
 import type { PlayerSession } from './player_session';
@@ -54,8 +55,8 @@ export abstract class TradeBoardService<A extends object, R = unknown> extends C
 
   /** Loads under way; `loading` lasts until the last of them ends. */
   private loads = 0;
-  /** Bumped by every refresh: a refresh's answers apply only while it is the newest. */
-  protected refreshGeneration = 0;
+  /** A refresh's answers apply only while it is the newest. */
+  private readonly refreshes = new NewestLoad();
   /** Bumped by every load of a first page: a page applies only while its load is the newest. */
   protected boardGeneration = 0;
 
@@ -102,8 +103,8 @@ export abstract class TradeBoardService<A extends object, R = unknown> extends C
 
   /** A refresh; the one after an action always runs, also while another load is under way. */
   private async runRefresh(session: TradingSession | null): Promise<void> {
-    const generation = ++this.refreshGeneration;
-    const current = () => generation === this.refreshGeneration && !this.isDisposed;
+    const newest = this.refreshes.begin();
+    const current = () => newest() && !this.isDisposed;
     await this.whileLoading(async () => {
       this.error = null;
       this.info = null;

@@ -14,7 +14,8 @@ import { openExternalLink } from '../platform/external_links';
 import { supportFolder, type FileStore } from '../platform/file_store';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
-import { AppLifecycleState, appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
+import { foregroundInterval } from '../platform/foreground_interval';
+import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { FetchStreamedHttpClient, type StreamedHttpClient } from '../platform/streamed_http';
@@ -200,7 +201,6 @@ export class UpdateService extends ChangeNotifier {
   contentLength = 0;
   failureText: string | null = null;
   installedSigner = '';
-  private paused = false;
 
   constructor(readonly deps: UpdateServiceDependencies) {
     super();
@@ -241,17 +241,11 @@ export class UpdateService extends ChangeNotifier {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.deps.lifecycle.addObserver(this);
+    // Never cancelled; every return to the app runs a cycle.
+    foregroundInterval(this.deps.clock, this.deps.lifecycle, CHECK_INTERVAL_MS, () => void this.checkAndDownload(), {
+      onEveryResume: true,
+    });
     await this.checkAndDownload();
-    // Never cancelled; a tick while the app is in the background waits for the return's cycle.
-    this.deps.clock.setInterval(() => {
-      if (!this.paused) void this.checkAndDownload();
-    }, CHECK_INTERVAL_MS);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    this.paused = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
-    if (state === AppLifecycleState.resumed) void this.checkAndDownload();
   }
 
   /** The installed build and the manifest; throws on any failure. */

@@ -9,6 +9,7 @@
 // put in an address.
 import { isJsonObject } from '../game/core/json_read';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { foregroundInterval } from '../platform/foreground_interval';
 import {
   appLifecycle,
   AppLifecycleState,
@@ -481,7 +482,9 @@ export class SessionLock extends ChangeNotifier implements SessionGuard, AppLife
   private syncTicker(): void {
     const pending = this.incoming !== null || this.outgoing !== null;
     if (pending && this._ticker === null) {
-      this._ticker = this.clock.setInterval(() => this.notifyListeners(), TICKER_MS);
+      this._ticker = foregroundInterval(this.clock, this.lifecycleSource(), TICKER_MS, () => this.notifyListeners(), {
+        onEveryResume: true,
+      });
     } else if (!pending && this._ticker !== null) {
       this._ticker.cancel();
       this._ticker = null;

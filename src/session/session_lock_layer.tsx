@@ -3,8 +3,9 @@
 // The layer holds no state: it follows the guard on every notification (every 500 ms while a
 // hand-off is pending, which redraws the countdowns). A card is a modal dialog over a backdrop
 // that takes every tap meant for the app below.
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { holdModalFocus } from '../platform/modal_focus';
+import { useNotifier } from '../platform/use_notifier';
 import { argb, TholmColors } from '../theme/colors';
 import { StackingOrder } from '../theme/stacking_order';
 import { Icone, type IconData } from '../ui/icones';
@@ -52,14 +53,7 @@ function keyOf(s: Shown): string {
 }
 
 function useShown(lock: SessionLock): Shown {
-  const cache = useRef<{ key: string; shown: Shown }>({ key: '', shown: null });
-  const read = () => {
-    const shown = shownBy(lock);
-    const key = keyOf(shown);
-    if (key !== cache.current.key) cache.current = { key, shown };
-    return cache.current.shown;
-  };
-  return useSyncExternalStore(lock.subscribe, read, read);
+  return useNotifier(lock, shownBy, (a, b) => keyOf(a) === keyOf(b));
 }
 
 export function SessionLockLayer({

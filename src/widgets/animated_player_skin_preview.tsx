@@ -1,12 +1,13 @@
 // A square showcase of a skin that loops through its looks: four idle frames, four walking frames
 // and four swings of the starter pickaxe, 350 ms each. With animations disabled it holds the first
 // idle frame. Only the loop's ticks redraw the figure, and only when its frame changes.
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { InventoryCatalog } from '../game/parts/inventory/inventory_models';
 import type { PlayerSkin } from '../game/parts/cosmetics/cosmetics';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useRepeatingAnimation } from '../platform/motion';
+import { useNotifier } from '../platform/use_notifier';
 import { ActionSprite } from './action_sprite';
 import { EquippedMiningSprite } from './equipped_mining_sprite';
 import { clamp } from '../platform/clamp';
@@ -29,11 +30,7 @@ export const AnimatedPlayerSkinPreview = memo(function AnimatedPlayerSkinPreview
 }) {
   const l = useLocalizations();
   const controller = useRepeatingAnimation(SKIN_PREVIEW_LOOP_MS, !animationsDisabled, 0);
-  const frame = useSyncExternalStore(
-    controller.subscribe,
-    () => skinPreviewFrame(controller.value, animationsDisabled),
-    () => 0,
-  );
+  const frame = useNotifier(controller, (c) => skinPreviewFrame(c.value, animationsDisabled));
   const phase = Math.floor(frame / 4);
   const column = frame % 4;
   const figure = size * 0.92;

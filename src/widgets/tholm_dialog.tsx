@@ -3,7 +3,7 @@
 // screen asks, confirms and informs through it (and through the notice of tholm_notice); there is
 // no other dialog style. A dialog is a modal route of the app's navigator: `mostrar` resolves with
 // what the tapped button gives, or with nothing when the dialog is closed any other way.
-import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import {
   NavigatorController,
   NavigatorKey,
@@ -15,6 +15,7 @@ import {
 import { AppLocalizations } from '../l10n/app_localizations';
 import { currentLanguageCode } from '../l10n/current_language';
 import type { ChangeNotifier } from '../platform/notifier';
+import { useNotifiers } from '../platform/use_notifier';
 import { useAppLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
@@ -176,20 +177,7 @@ function Botao<T>({
 }
 
 function useEscutar(escutar: ChangeNotifier | null | undefined): void {
-  const subscribe = useMemo(() => {
-    let version = 0;
-    return {
-      subscribe: (listener: () => void) => {
-        if (!escutar) return () => {};
-        return escutar.subscribe(() => {
-          version++;
-          listener();
-        });
-      },
-      snapshot: () => version,
-    };
-  }, [escutar]);
-  useSyncExternalStore(subscribe.subscribe, subscribe.snapshot, subscribe.snapshot);
+  useNotifiers(escutar);
 }
 
 interface CorpoDoDialogoProps<T> {

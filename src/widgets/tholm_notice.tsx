@@ -2,13 +2,14 @@
 // under the screen's header for 3 seconds. There is never more than one: a new notice replaces the
 // one on screen at once and gets its own full 3 seconds. Notices let touches through, and stay
 // hidden while a full-screen scene (the floor transition) covers the app.
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Ticker } from '../platform/animation_clock';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { usePlatformReducedMotion } from '../platform/motion';
 import type { OverlayEntry } from '../platform/navigator';
 import { ValueNotifier } from '../platform/notifier';
 import { showHeld } from '../platform/sampled_frames';
+import { useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, type Argb } from '../theme/colors';
 import { StackingOrder } from '../theme/stacking_order';
 import { Icone, type IconData } from '../ui/icones';
@@ -91,12 +92,7 @@ interface NoticeCardProps {
 }
 
 function useCenasCheias(): number {
-  const cenas = TholmNotice.cenasCheias;
-  return useSyncExternalStore(
-    cenas.subscribe,
-    () => cenas.value,
-    () => cenas.value,
-  );
+  return useNotifier(TholmNotice.cenasCheias, (cenas) => cenas.value);
 }
 
 function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {

@@ -9,6 +9,8 @@
 // below only hands the controller to its function.
 import type { TextBuilder } from '../../l10n/app_localizations';
 import { tr, tri } from '../../l10n/app_localizations';
+import { accountKey } from '../../platform/account_key';
+import { foregroundInterval } from '../../platform/foreground_interval';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import {
@@ -81,12 +83,13 @@ export const SAVE_OWNER_KEY = 'tholm_quirend_save_owner_v1';
 /** Where a save text that could not be read is kept before a fresh game is saved over it. */
 export const SAVE_BACKUP_KEY = 'tholm_quirend_save_backup_v1';
 
+/** The save of the player without an account has the plain key; an account's has its id after it. */
 export function saveKeyFor(owner: string): string {
-  return owner === LOCAL_OWNER ? SAVE_KEY : `${SAVE_KEY}_${owner}`;
+  return owner === LOCAL_OWNER ? SAVE_KEY : accountKey(`${SAVE_KEY}_`, owner);
 }
 
 export function backupKeyFor(owner: string): string {
-  return owner === LOCAL_OWNER ? SAVE_BACKUP_KEY : `${SAVE_BACKUP_KEY}_${owner}`;
+  return owner === LOCAL_OWNER ? SAVE_BACKUP_KEY : accountKey(`${SAVE_BACKUP_KEY}_`, owner);
 }
 
 // ---- Timing -----------------------------------------------------------------------------------
@@ -499,8 +502,9 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   // ---- Timers and the tick --------------------------------------------------------------------
 
   _ligarRelogios(): void {
-    this._tickTimer ??= this.clock.setInterval(() => this._onTick(), TICK_MS);
-    this._autosaveTimer ??= this.clock.setInterval(() => this._saveInBackground(), AUTOSAVE_MS);
+    // The controller follows the lifecycle itself: its clocks also run in the floating window.
+    this._tickTimer ??= foregroundInterval(this.clock, null, TICK_MS, () => this._onTick());
+    this._autosaveTimer ??= foregroundInterval(this.clock, null, AUTOSAVE_MS, () => this._saveInBackground());
   }
 
   _desligarRelogios(): void {

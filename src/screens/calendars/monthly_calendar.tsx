@@ -11,9 +11,10 @@ import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { systemClock, type Clock } from '../../platform/clock';
+import { useForegroundInterval } from '../../platform/foreground_interval';
 import { useNotifier, shallowEqual } from '../../platform/use_notifier';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
-import { onlineSessionOf } from '../../services/account_change';
+import { onlineSessionOf } from '../../services/account/account_follower';
 import { CalendarioMensalService, type ResgateMensal } from '../../services/calendario_mensal_service';
 import type { ContratoMensal, PresenteMensal } from '../../services/mes_da_tholm';
 import { TholmColors, argb, argbAt } from '../../theme/colors';
@@ -302,11 +303,8 @@ export function CalendarioMensal({
   const grid = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(grid);
 
-  useEffect(() => {
-    void service.carregar();
-    const timer = clock.setInterval(() => void service.carregar(), MONTHLY_REFRESH_MS);
-    return () => timer.cancel();
-  }, [service, clock]);
+  useEffect(() => void service.carregar(), [service]);
+  useForegroundInterval(MONTHLY_REFRESH_MS, () => void service.carregar(), { clock });
 
   const hoje = view.mes?.hoje ?? null;
   const idle = !view.erro && !view.carregando && !view.resgatando;

@@ -6,6 +6,7 @@ import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
+import { useForegroundInterval } from '../../platform/foreground_interval';
 import { useTickerEnabled } from '../../platform/motion';
 import type { ItemDaColecao, SemanaDaColecao } from '../../services/colecao_service';
 import { RaridadeCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
@@ -161,13 +162,9 @@ function useMinute(clock: Clock): number {
   const running = useTickerEnabled();
   const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
-    if (!running) return;
-    setNow(clock.now());
-    const timer = clock.setInterval(() => {
-      if (typeof document === 'undefined' || document.visibilityState !== 'hidden') setNow(clock.now());
-    }, 60_000);
-    return () => timer.cancel();
+    if (running) setNow(clock.now());
   }, [clock, running]);
+  useForegroundInterval(running ? 60_000 : null, () => setNow(clock.now()), { clock });
   return now;
 }
 

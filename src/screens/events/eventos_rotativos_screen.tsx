@@ -7,13 +7,13 @@ import { tholmInteiro } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { systemClock, type Clock } from '../../platform/clock';
-import { foregroundInterval } from '../../platform/foreground_interval';
+import { useForegroundInterval } from '../../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../../platform/lifecycle';
 import { useMaybeNavigator } from '../../platform/navigator';
 import { pageTextScale } from '../../platform/page_text_scale';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { onlineSessionOf } from '../../services/account_change';
+import { onlineSessionOf } from '../../services/account/account_follower';
 import { CorreioService } from '../../services/correio_service';
 import { EventosRotativosService } from '../../services/eventos_rotativos_service';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
@@ -83,19 +83,12 @@ export function EventosRotativosScreen({
   const [schedule, setSchedule] = useState(false);
   const [day, setDay] = useState<number | null>(null);
 
-  useEffect(() => {
-    void service.carregar({ sincronizar });
-    const timer = foregroundInterval(
-      clock,
-      lifecycle,
-      ROTATING_REFRESH_MS,
-      () => void service.carregar({ sincronizar }),
-      {
-        onEveryResume: true,
-      },
-    );
-    return () => timer.cancel();
-  }, [service, sincronizar, clock, lifecycle]);
+  useEffect(() => void service.carregar({ sincronizar }), [service, sincronizar]);
+  useForegroundInterval(ROTATING_REFRESH_MS, () => void service.carregar({ sincronizar }), {
+    clock,
+    lifecycle,
+    onEveryResume: true,
+  });
 
   const doc = view.documento;
   const shown = listed(doc, schedule, day);

@@ -3,13 +3,12 @@
 // value an event changes. Each reads the live events the live-ops service keeps and rebuilds when
 // it notifies; the banner also ticks every second while an event is held, alone, so the countdown
 // moves and an ended event goes within a second.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { formatMissionCountdown } from '../../game/parts/missions/mission_clock';
 import { EconomiaDoServidor, type EventoAoVivo } from '../../game/economy/economia_do_servidor';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { foregroundInterval } from '../../platform/foreground_interval';
-import { appLifecycle } from '../../platform/lifecycle';
+import { useForegroundInterval } from '../../platform/foreground_interval';
 import { useNotifier, type Subscribable } from '../../platform/use_notifier';
 import { LiveOpsService } from '../../services/live_ops_service';
 import { argb, argbAt, type Argb } from '../../theme/colors';
@@ -80,12 +79,8 @@ export function FaixaDoEvento({ servico }: { servico?: Subscribable }) {
   const eventos = useLiveEvents(servico ?? LiveOpsService.instancia);
   const [, setNow] = useState(() => EconomiaDoServidor.relogio.now());
   const ticking = eventos.length > 0;
-  useEffect(() => {
-    if (!ticking) return;
-    const clock = EconomiaDoServidor.relogio;
-    const timer = foregroundInterval(clock, appLifecycle(), BANNER_TICK_MS, () => setNow(clock.now()));
-    return () => timer.cancel();
-  }, [ticking]);
+  const clock = EconomiaDoServidor.relogio;
+  useForegroundInterval(ticking ? BANNER_TICK_MS : null, () => setNow(clock.now()), { clock });
 
   const e = EconomiaDoServidor.principal;
   if (e === null) return null;

@@ -7,6 +7,7 @@
 // access text, and its service refuses to send anything for another account.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { ChangeNotifier } from '../../platform/notifier';
+import { AccountFollower } from '../../services/account/account_follower';
 import type { JsonObject } from '../../services/api_client';
 import type { SyncAccountSource } from '../../services/cloud_sync_service';
 import { guildError } from '../../services/guild_error';
@@ -57,7 +58,7 @@ export class GameMasterState extends ChangeNotifier {
   private shown = false;
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
-  private readonly onAccount = () => this._account();
+  private readonly follower = new AccountFollower(() => this._account());
 
   constructor(private readonly deps: GameMasterInputs) {
     super();
@@ -118,12 +119,12 @@ export class GameMasterState extends ChangeNotifier {
   start(): void {
     if (this.shown) return;
     this.shown = true;
-    this.deps.auth.addListener(this.onAccount);
+    this.follower.follow(this.deps.auth);
   }
 
   stop(): void {
     this.shown = false;
-    this.deps.auth.removeListener(this.onAccount);
+    this.follower.stop();
   }
 
   selectTab(index: number): void {

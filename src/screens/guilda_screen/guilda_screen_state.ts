@@ -9,8 +9,10 @@
 // a dialog, the photo picker): a choice made under one account is never posted under another.
 import { tr, type AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../../platform/lifecycle';
+import { foregroundInterval } from '../../platform/foreground_interval';
+import type { AppLifecycleSource } from '../../platform/lifecycle';
 import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
+import { AccountFollower } from '../../services/account/account_follower';
 import type { JsonObject } from '../../services/api_client';
 import type { SyncAccountSource } from '../../services/cloud_sync_service';
 import { guildError, guildLinkText } from '../../services/guild_error';
@@ -46,7 +48,7 @@ export interface GuildaScreenInputs {
 
 const hasValue = (v: unknown) => v !== undefined && v !== null;
 
-export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObserver, GuildaScreenShape {
+export class GuildaScreenState extends ChangeNotifier implements GuildaScreenShape {
   reply: JsonObject | null = null;
   chatMessages: JsonObject[] = [];
   warTarget: JsonObject | null = null;
@@ -67,7 +69,7 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
   private shown = false;
   private replyText = '';
   private chatText = '[]';
-  private readonly onAccount = () => this.accountChanged();
+  private readonly follower = new AccountFollower(() => this.accountChanged());
 
   constructor(private readonly deps: GuildaScreenInputs) {
     super();
@@ -141,28 +143,23 @@ export class GuildaScreenState extends ChangeNotifier implements AppLifecycleObs
   start(): void {
     if (this.shown) return;
     this.shown = true;
-    this.deps.lifecycle.addObserver(this);
-    this.deps.auth.addListener(this.onAccount);
+    this.follower.follow(this.deps.auth);
     this.startPolling();
   }
 
   stop(): void {
     this.shown = false;
     this.cancelTimer();
-    this.deps.auth.removeListener(this.onAccount);
-    this.deps.lifecycle.removeObserver(this);
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this.shown) return;
-    if (state === AppLifecycleState.resumed) this.startPolling();
-    else this.cancelTimer();
+    this.follower.stop();
   }
 
   private startPolling(): void {
     void this._refresh();
     this.cancelTimer();
-    this.timer = this.deps.clock.setInterval(() => void this._refresh(), GUILD_POLL_MS);
+    // Every return to the app refreshes too.
+    this.timer = foregroundInterval(this.deps.clock, this.deps.lifecycle, GUILD_POLL_MS, () => void this._refresh(), {
+      onEveryResume: true,
+    });
   }
 
   private cancelTimer(): void {

@@ -15,7 +15,7 @@ import { PushService, type AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
 import { UpdateService } from '../../services/update_service';
 import { CorreioService } from '../../services/correio_service';
-import { onlineSessionOf } from '../../services/account_change';
+import { onlineSessionOf } from '../../services/account/account_follower';
 import { CalendarioMensalService } from '../../services/calendario_mensal_service';
 import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { abrirCalendarioSemanal } from '../calendars/arrival_calendar';

@@ -12,7 +12,7 @@ import { roundAwayFromZero } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useRoute } from '../../platform/navigator';
-import { useRedrawOn } from '../scene_page';
+import { useNotifier } from '../../platform/use_notifier';
 import { MarketCatalogEntry } from '../../services/market_models';
 import type { MarketService } from '../../services/market_service';
 import { TholmColors, argb, argbAt } from '../../theme/colors';
@@ -133,7 +133,7 @@ export interface AnnounceSheetProps {
 export function AnnounceSheet({ market, pecasDoBau }: AnnounceSheetProps) {
   const l = useLocalizations();
   const route = useRoute<AnnounceRequest>();
-  useRedrawOn(market);
+  useNotifier(market);
   const status = market.status;
   // The server's ids, then the vault's, each in its own order; ids are neither removed nor merged.
   const anunciaveis = [...(status?.listable ?? []), ...pecasDoBau.map((p) => p.id)];

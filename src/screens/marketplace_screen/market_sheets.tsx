@@ -7,7 +7,7 @@ import type { TholmedPickaxe } from '../../game/parts/vault/tholmed_pickaxe';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useRoute } from '../../platform/navigator';
-import { useRedrawOn } from '../scene_page';
+import { useNotifier } from '../../platform/use_notifier';
 import type { MarketListing } from '../../services/market_models';
 import type { MarketService } from '../../services/market_service';
 import type { TradingSession } from '../../services/trade_board_service';
@@ -46,7 +46,7 @@ export function canBuy(market: MarketService, listing: MarketListing): boolean {
 export function ListingDetailSheet({ listing, market, report }: ListingDetailSheetProps) {
   const l = useLocalizations();
   const route = useRoute<DetailAnswer>();
-  useRedrawOn(market);
+  useNotifier(market);
   const definition = definitionFor(listing);
   const balance = market.status?.balance ?? 0;
   const price = listing.price;

@@ -17,7 +17,6 @@ import { ScenePage } from '../../widgets/scene_page';
 import { TholmTabs } from '../../widgets/tholm_tabs';
 import { TholmMetric, TholmPanel } from '../../widgets/tholm_ui';
 import { askBeforeSpending, type DiamondSpendConfirm } from '../inventory_tab/vault_card';
-import { useRedrawOn } from '../scene_page';
 import { CatalogTab } from './catalog_tab';
 import { HistoryTab } from './history_tab';
 import { openAnnounceSheet, openListingSheet, type PlayerActions, type SheetHost } from './market_sheets';
@@ -157,7 +156,7 @@ export function MarketplaceScreen({
   const make = () => (makeService ? makeService() : new MarketService());
   const [market, setMarket] = useState(make);
   const [tab, setTab] = useState<MarketTab>('catalogo');
-  useRedrawOn(market);
+  useNotifier(market);
   useMarketToasts(market, context);
   const pecasDoBau = usePecasDoBau(controller, market);
 

@@ -18,12 +18,12 @@ import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { TholmTabs } from '../../widgets/tholm_tabs';
 import { TholmMetric, TholmPanel } from '../../widgets/tholm_ui';
 import { useServiceToasts } from '../marketplace_screen/use_service_toasts';
-import { useRedrawOn } from '../scene_page';
 import { MerchantHistoryTab } from './merchant_history_tab';
 import { MerchantColors, WarningBox } from './merchant_parts';
 import { DEFAULT_SPREAD_RATE, errorPhrase, marginPercent, noticePhrase, offlinePhrase } from './merchant_texts';
 import { SellTab, confirmSale } from './sell_tab';
 import { ShelfTab } from './shelf_tab';
+import { useNotifier } from '../../platform/use_notifier';
 
 export type MerchantTab = 'vitrine' | 'vender' | 'historico';
 
@@ -95,7 +95,7 @@ export function MerchantScreen({ session, makeService }: MerchantScreenProps) {
   const [merchant, setMerchant] = useState(make);
   const [tab, setTab] = useState<MerchantTab>('vitrine');
   const mounted = useRef(true);
-  useRedrawOn(merchant);
+  useNotifier(merchant);
   useServiceToasts(merchant, context, {
     notice: (action) => noticePhrase(context.textos, action),
     failure: (info, error) => errorPhrase(context.textos, info, error),

@@ -14,7 +14,8 @@ import { type Mission } from '../../game/parts/missions/mission_book';
 import type { GameController } from '../../game/controller/game_controller';
 import type { GameState } from '../../game/core/game_state';
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../../platform/lifecycle';
+import { foregroundInterval } from '../../platform/foreground_interval';
+import type { AppLifecycleSource } from '../../platform/lifecycle';
 import { ValueNotifier } from '../../platform/notifier';
 import type { MailReceipts } from '../../services/arena_neighbours';
 import { clamp } from '../../platform/clamp';
@@ -126,7 +127,7 @@ export function queueReceipt(
  * The page's "now", moved once a second on the injected clock while the page is shown. Hidden,
  * it stops; shown again, it reads the clock at once and starts over.
  */
-export class SecondsClock extends ValueNotifier<number> implements AppLifecycleObserver {
+export class SecondsClock extends ValueNotifier<number> {
   private timer: TimerHandle | null = null;
 
   constructor(
@@ -137,30 +138,13 @@ export class SecondsClock extends ValueNotifier<number> implements AppLifecycleO
   }
 
   start(): void {
-    this.lifecycle.addObserver(this);
-    this.resume();
+    this.value = this.clock.now();
+    this.timer ??= foregroundInterval(this.clock, this.lifecycle, 1000, () => (this.value = this.clock.now()), {
+      onEveryResume: true,
+    });
   }
 
   stop(): void {
-    this.lifecycle.removeObserver(this);
-    this.pause();
-  }
-
-  get running(): boolean {
-    return this.timer !== null;
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === AppLifecycleState.resumed) this.resume();
-    else if (state === AppLifecycleState.paused || state === AppLifecycleState.hidden) this.pause();
-  }
-
-  private resume(): void {
-    this.value = this.clock.now();
-    this.timer ??= this.clock.setInterval(() => (this.value = this.clock.now()), 1000);
-  }
-
-  private pause(): void {
     this.timer?.cancel();
     this.timer = null;
   }

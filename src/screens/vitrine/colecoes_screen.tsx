@@ -12,7 +12,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { useNotifier } from '../../platform/use_notifier';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
-import { onlineSessionOf } from '../../services/account_change';
+import { onlineSessionOf } from '../../services/account/account_follower';
 import { ColecoesService, type ColecaoDaTholm } from '../../services/colecoes_service';
 import { FimDaCompraNaVitrine, VitrineService } from '../../services/vitrine_service';
 import { TholmColors, argb, argbAt } from '../../theme/colors';

@@ -1,7 +1,7 @@
 // The preview of one showcase item on the player's own look: an aura around the portrait, a spark
 // burst over the mining effect, a theme's scenery, a frame on the portrait, a title under the
 // name, an outfit on the miner. Decorative motion stops on one frame when the platform asks.
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { CategoriaDaVitrine, type ItemDaVitrine } from '../../game/parts/cosmetics/vitrine';
@@ -61,11 +61,7 @@ const Fagulhas = memo(function Fagulhas({ color, t, size }: { color: number; t: 
 function PreviaDaFaisca({ item, size }: { item: ItemDaVitrine; size: number }) {
   const still = usePlatformReducedMotion();
   const animation = useRepeatingAnimation(SPARK_LOOP_MS, !still, 0.5);
-  const t = useSyncExternalStore(
-    animation.subscribe,
-    () => (still ? 0.5 : animation.value),
-    () => 0.5,
-  );
+  const t = useNotifier(animation, (a) => (still ? 0.5 : a.value));
   const column = sparkColumn(t);
   const cell = size * 0.9;
   return (

@@ -12,6 +12,7 @@ import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
+import { useForegroundInterval } from '../../platform/foreground_interval';
 import { useNotifier } from '../../platform/use_notifier';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
 import { LiveOpsService } from '../../services/live_ops_service';
@@ -407,16 +408,13 @@ export function VitrineScreen({
   const [minute, setMinute] = useState(() => Math.floor(clock() / TICK_MS));
   // The server's view: its offers and prices change only with a load.
   const loaded = useNotifier(service, (s) => `${s.ofertas?.join(',') ?? '-'}|${s.precos.size}|${s.semanaCarregada}`);
-  useEffect(() => {
-    void service.carregar();
-    const timer = setInterval(() => {
-      const t = clock();
-      setMinute(Math.floor(t / TICK_MS));
-      // A new week turned while the screen is open: the server's prices and offers are last week's.
-      if (service.semanaCarregada !== null && Vitrine.semana(t) > service.semanaCarregada) void service.carregar();
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [service, clock]);
+  useEffect(() => void service.carregar(), [service]);
+  useForegroundInterval(TICK_MS, () => {
+    const t = clock();
+    setMinute(Math.floor(t / TICK_MS));
+    // A new week turned while the screen is open: the server's prices and offers are last week's.
+    if (service.semanaCarregada !== null && Vitrine.semana(t) > service.semanaCarregada) void service.carregar();
+  });
   void loaded;
   void minute;
   const now = clock();

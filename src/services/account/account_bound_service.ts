@@ -1,13 +1,13 @@
 // The frame of a content service that follows the signed-in account and claims through the claim
 // with receipt: its own API client, the account service and cloud sync that start-up binds, and
-// one account listener, replaced when start-up runs again.
-import { onAccountChange } from './account_change';
-import { ApiClient } from './api_client';
-import { claimWithReceipt, type ClaimRequest, type ClaimResult, type ClaimSync } from './claim_with_receipt';
-import type { SyncAccountSource } from './cloud_sync_service';
-import { systemClock, type Clock } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import { ChangeNotifier } from '../platform/notifier';
+// one account follower, replaced when start-up runs again.
+import { AccountFollower } from './account_follower';
+import { ApiClient } from '../api_client';
+import { claimWithReceipt, type ClaimRequest, type ClaimResult, type ClaimSync } from '../claim_with_receipt';
+import type { SyncAccountSource } from '../cloud_sync_service';
+import { systemClock, type Clock } from '../../platform/clock';
+import { FetchHttpClient, type HttpClient } from '../../platform/http_client';
+import { ChangeNotifier } from '../../platform/notifier';
 
 export interface AccountBoundServiceOptions {
   readonly http?: HttpClient;
@@ -20,6 +20,9 @@ export abstract class AccountBoundService extends ChangeNotifier {
 
   protected readonly api: ApiClient;
   protected readonly clock: Clock;
+  private readonly follower = new AccountFollower(() => {
+    if (this.auth) this.accountChanged(this.auth);
+  });
   private unbindAccount: (() => void) | null = null;
 
   constructor(options: AccountBoundServiceOptions = {}) {
@@ -28,7 +31,7 @@ export abstract class AccountBoundService extends ChangeNotifier {
     this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
   }
 
-  /** What the service does when the signed-in account's id or token changes. */
+  /** What the service does when the signed-in account becomes another one. */
   protected abstract accountChanged(auth: SyncAccountSource): void;
 
   /** Binds the account service and the cloud sync; returns the unbinding. */
@@ -36,10 +39,12 @@ export abstract class AccountBoundService extends ChangeNotifier {
     this.unbindAccount?.();
     this.auth = auth;
     this.sync = sync;
-    const stop = onAccountChange(auth, () => this.accountChanged(auth));
+    this.follower.follow(auth);
     const unbind = () => {
-      stop();
-      if (this.unbindAccount === unbind) this.unbindAccount = null;
+      // An unbinding from before the last bind leaves that bind alone.
+      if (this.unbindAccount !== unbind) return;
+      this.follower.stop();
+      this.unbindAccount = null;
     };
     this.unbindAccount = unbind;
     return unbind;
