@@ -1,14 +1,13 @@
 // A box that glides to each new place the controller gives it. The figures get a new place every
-// 100 ms; a CSS transition on their styled transform would change the page's style at each step,
-// and Chromium then works out the whole page's layer list again at every frame of the glide. Here
-// each step is an animation of the browser's own, started from where the last one has the box, and
-// the box's style stays as it was at its first place.
+// 100 ms: each is a glide of the motion registry under the box, started from where the last one
+// has the box, its transform written at each frame.
 // A box that follows a source (`segue`) hears it itself and glides without rendering: a walking
 // figure moves at every tick, and a render for each step would outnumber all the page's other
 // renders.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Listener } from '../../platform/notifier';
-import { playsAnimations, tocar } from '../../platform/sampled_frames';
+import { motions } from '../../platform/motion/motion_registry';
+import { paintStyle } from '../../platform/motion/style_painter';
 import type { Caixa } from './arena_layout';
 import { easeOut } from '../../theme/easing';
 
@@ -75,45 +74,27 @@ export function MovingBox({
 }: MovingBoxProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
-  const corrida = useRef<{ deslize: Glide; animacao: Animation | null } | null>(null);
+  const corrida = useRef<{ deslize: Glide; t: number } | null>(null);
   const tempo = useRef({ duracao, curva });
   tempo.current = { duracao, curva };
   const [irPara] = useState(() => (para: Ponto) => {
-    const box = el.current;
-    if (!box) return;
     const { duracao, curva } = tempo.current;
     const atual = corrida.current;
     const ondeEsta = atual ? atual.deslize.para : primeira;
     if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
-    const alvo: Element = box;
-    if (!playsAnimations(alvo)) {
-      box.style.transform = translate(para);
-      corrida.current = { deslize: { de: para, para, duracao: 0, curva }, animacao: null };
-      return;
-    }
-    const anterior = atual?.animacao ?? null;
-    const decorrido = Number(anterior?.currentTime ?? Infinity);
-    const de = atual ? glidePoint(atual.deslize, decorrido) : primeira;
-    const quadros = [{ transform: translate(de) }, { transform: translate(para) }];
-    const efeito = anterior?.effect as KeyframeEffect | null | undefined;
-    let animacao: Animation;
-    if (anterior && efeito && typeof efeito.setKeyframes === 'function') {
-      // A walking figure glides anew at every tick: the glide it is on takes the new keyframes,
-      // which costs the page a good third less than making and starting another animation.
-      efeito.setKeyframes(quadros);
-      if (atual!.deslize.duracao !== duracao || atual!.deslize.curva !== curva) {
-        efeito.updateTiming({ duration: duracao, easing: curva });
-      }
-      anterior.currentTime = 0;
-      anterior.play();
-      animacao = anterior;
-    } else {
-      animacao = tocar(alvo, quadros, { duration: duracao, easing: curva, fill: 'forwards' });
-      // The new glide is in place before the old one goes, so the box never shows its styled place.
-      anterior?.cancel();
-    }
-    corrida.current = { deslize: { de, para, duracao, curva }, animacao };
+    const de = atual ? glidePoint(atual.deslize, atual.t * atual.deslize.duracao) : primeira;
+    const run = { deslize: { de, para, duracao, curva }, t: 0 };
+    corrida.current = run;
+    motions().start(corrida, {
+      duration: duracao,
+      reduced: false,
+      pose: (t) => {
+        run.t = t;
+        paintStyle(el.current, { transform: translate(glidePoint(run.deslize, t * duracao)) });
+      },
+    });
   });
+  useLayoutEffect(() => () => motions().cancel(corrida), []);
   const { left, top } = caixa;
   useLayoutEffect(() => {
     if (!segue) irPara({ x: left, y: top });

@@ -5,7 +5,6 @@
 // the shared frame clock and writes its two transforms straight to the elements.
 import {
   memo,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -18,9 +17,10 @@ import type { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker, whenIdle } from '../../platform/animation_clock';
+import { whenIdle } from '../../platform/animation_clock';
+import { motions } from '../../platform/motion/motion_registry';
+import { paintStyle } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { HeldCurve } from '../../platform/sampled_frames';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
@@ -106,80 +106,64 @@ function usarToque(c: GameController, id: number) {
 }
 
 /**
- * Eases a rock's picture to the target's scale and back over 160 ms, from the call that says it
- * became the target or stopped being it. The scale is held by a paused animation moved at each
- * frame: an animation played by the browser would start and end at every new target, and each
- * start and end of one has the page work out its whole layer list again.
- * The animation is made when the rock becomes the target and let go once it is back at rest: it
- * keeps the picture on a layer of its own, and a floor's dozen rocks on layers they seldom need
- * cost every frame more than the target's changes do.
+ * Eases a rock's picture to the target's scale and its cyan ring in, and back, over 160 ms, from
+ * the call that says it became the target or stopped being it; a change halfway turns back from
+ * where it stands.
  */
-function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvoInicial: boolean): (alvo: boolean) => void {
-  const [estado] = useState(() => {
-    const f = alvoInicial ? 1 : 0;
-    return { de: f, para: f, agora: f, curva: new HeldCurve(1, escalaDoAlvo) };
+function useTargetEase(
+  picture: RefObject<HTMLElement | null>,
+  ring: RefObject<HTMLElement | null>,
+  startsAsTarget: boolean,
+): (target: boolean) => void {
+  const [ease] = useState(() => {
+    const f = startsAsTarget ? 1 : 0;
+    const state = { from: f, to: f, now: f };
+    const change = (target: boolean) => {
+      const to = target ? 1 : 0;
+      if (state.to === to) return;
+      state.from = state.now;
+      state.to = to;
+      motions().start(state, {
+        duration: ESCALA_MS,
+        reduced: false,
+        pose: (t) => {
+          state.now = state.from + (state.to - state.from) * easeOut(t);
+          paintStyle(picture.current, escalaDoAlvo(state.now));
+          paintStyle(ring.current, { opacity: state.now });
+        },
+      });
+    };
+    return { state, change };
   });
-  const [ticker] = useState(
-    () =>
-      new Ticker((elapsed) => {
-        const raw = Math.min(1, elapsed / ESCALA_MS);
-        estado.agora = estado.de + (estado.para - estado.de) * easeOut(raw);
-        const picture = el.current;
-        if (picture) estado.curva.mostrar(picture, estado.agora);
-        if (raw < 1) return;
-        ticker.stop();
-        if (picture && estado.para === 0) estado.curva.soltar(picture);
-      }),
-  );
-  const [mudar] = useState(() => (alvo: boolean) => {
-    const para = alvo ? 1 : 0;
-    if (estado.para === para) return;
-    estado.de = estado.agora;
-    estado.para = para;
-    ticker.stop();
-    ticker.start();
-  });
-  useLayoutEffect(() => () => ticker.stop(), [ticker]);
-  return mudar;
+  useLayoutEffect(() => () => motions().cancel(ease.state), [ease]);
+  return ease.change;
 }
 
 /**
- * The 320 ms strike pulse: `receber` with a key other than the last one seen (at first
- * `inicial`) runs it, calling `aplicar` with the eased value at every frame and once more with 1
- * at the end; a negative key ends it at once.
+ * The 320 ms strike pulse: `receive` with a key other than the last one seen (at first
+ * `initial`) runs it, calling `paint` with the eased value at every frame, 1 at the end; a
+ * negative key ends it at once.
  */
-function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number) => void {
-  const aplicarRef = useRef(aplicar);
-  aplicarRef.current = aplicar;
-  const [pulso] = useState(() => {
-    const ticker = new Ticker((elapsed) => {
-      const raw = Math.min(1, elapsed / PULSE_MS);
-      aplicarRef.current(easeOutCubic(raw));
-      if (raw >= 1) ticker.stop();
-    });
-    const strikes = new CountWatcher(inicial);
-    const receber = (chave: number) => {
-      if (!strikes.moved(chave)) return;
-      if (chave < 0) {
+function usePulse(initial: number, paint: (t: number) => void): (key: number) => void {
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const [pulse] = useState(() => {
+    const strikes = new CountWatcher(initial);
+    const receive = (key: number) => {
+      if (!strikes.moved(key)) return;
+      if (key < 0) {
         // Another rock took the last strike: this pulse ends at once.
-        ticker.stop();
-        aplicarRef.current(1);
+        motions().cancel(strikes);
+        paintRef.current(1);
         return;
       }
-      aplicarRef.current(0);
-      ticker.start();
+      motions().start(strikes, { duration: PULSE_MS, reduced: false, pose: (t) => paintRef.current(easeOutCubic(t)) });
     };
-    return { ticker, receber };
+    return { strikes, receive };
   });
-  useLayoutEffect(() => () => pulso.ticker.stop(), [pulso]);
-  return pulso.receber;
+  useLayoutEffect(() => () => motions().cancel(pulse.strikes), [pulse]);
+  return pulse.receive;
 }
-
-/** How long a rock at rest keeps its pulse's animations for the next strike. */
-export const PULSE_RELEASED_AFTER_MS = 2000;
-
-/** Steps the pulse is sampled at: its swell is one smooth arch. */
-const PASSOS_DO_PULSO = 12;
 
 /** The column's swell and the glow's spread at pulse value t (1 is at rest). */
 export function pulsePose(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
@@ -230,8 +214,6 @@ const pulsoDoBrilho = (t: number) => {
 };
 
 const corDaBarraDe = (alvo: boolean) => (alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA);
-const sombraDoAlvo = (alvo: boolean) =>
-  alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : `0 0 16px 0 ${argbAt(CIANO_DO_ALVO, 0)}`;
 
 /** Writes a vein's look as the target or not: its mark, its scale's mark, its glow and its bar's colour. */
 function mostrarAlvo(
@@ -243,10 +225,7 @@ function mostrarAlvo(
   const marca = alvo ? 'true' : 'false';
   if (button && button.dataset.alvo !== marca) button.dataset.alvo = marca;
   const escala = String(alvo ? ESCALA_DO_ALVO : 1);
-  if (picture && picture.dataset.escala !== escala) {
-    picture.dataset.escala = escala;
-    picture.style.boxShadow = sombraDoAlvo(alvo);
-  }
+  if (picture && picture.dataset.escala !== escala) picture.dataset.escala = escala;
   const cor = corDaBarraDe(alvo);
   if (barra && barra.dataset.cor !== argb(cor)) {
     barra.dataset.cor = argb(cor);
@@ -258,25 +237,10 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
-  const [curvas] = useState(() => ({
-    coluna: new HeldCurve(PASSOS_DO_PULSO, pulsoDaColuna),
-    brilho: new HeldCurve(PASSOS_DO_PULSO, pulsoDoBrilho),
-  }));
-  // The pulse's animations hold the column and glow on layers of their own, and every layer
-  // costs each frame: a rock left alone for a while lets them go. One struck again and again keeps
-  // them, as making them anew has the page work out its whole layer list again in that frame.
-  const soltura = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const soltarPulso = useCallback(() => {
-    soltura.current = null;
-    if (column.current) curvas.coluna.soltar(column.current);
-    if (glow.current) curvas.brilho.soltar(glow.current);
-  }, [curvas]);
   const [pulsoInicial] = useState(() => chaveDoPulso(controller, id));
-  const pulsar = usePulso(pulsoInicial, (t) => {
-    if (column.current) curvas.coluna.mostrar(column.current, t);
-    if (glow.current) curvas.brilho.mostrar(glow.current, t);
-    if (soltura.current !== null) clearTimeout(soltura.current);
-    soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSE_RELEASED_AFTER_MS) : null;
+  const pulsar = usePulse(pulsoInicial, (t) => {
+    paintStyle(column.current, pulsoDaColuna(t));
+    paintStyle(glow.current, pulsoDoBrilho(t));
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
   // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
@@ -286,7 +250,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const picture = useRef<HTMLDivElement | null>(null);
   const alvoAgora = controller.targetNodeId === id;
   const [primeiraEscala] = useState(alvoAgora ? ESCALA_DO_ALVO : 1);
-  const mudarEscala = useEscalaDoAlvo(picture, alvoAgora);
+  const ring = useRef<HTMLDivElement | null>(null);
+  const mudarEscala = useTargetEase(picture, ring, alvoAgora);
   useLayoutEffect(() => {
     // Every notification reaches every rock, and most leave its health and target as they were:
     // what was last written is kept here, as reading it back from the page costs more than the
@@ -312,14 +277,6 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
     controller.addListener(ouvir);
     return () => controller.removeListener(ouvir);
   }, [controller, id, pulsar, mudarEscala]);
-  useEffect(
-    () => () => {
-      if (soltura.current !== null) clearTimeout(soltura.current);
-    },
-    [],
-  );
-  // The target's scale eases in and out held outside the picture's style: a styled transform
-  // changed at every new target would have the page work out its whole layer list again.
   const cell = oreAtlasCell(v.ore.index);
   const cor = veinColor(v.ore.index);
   const toque = usarToque(controller, id);
@@ -367,11 +324,22 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
             width: size,
             height: size,
             borderRadius: '50%',
+            position: 'relative',
             transform: escalaCss(primeiraEscala),
-            boxShadow: sombraDoAlvo(alvoAgora),
-            transition: 'box-shadow 160ms ease-out',
           }}
         >
+          <div
+            ref={ring}
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              pointerEvents: 'none',
+              boxShadow: `0 0 16px 0 ${argb(CIANO_DO_ALVO)}`,
+              opacity: alvoAgora ? 1 : 0,
+            }}
+          />
           <PixelSprite column={cell.column} row={cell.row} size={size} />
         </div>
         <HealthBar
