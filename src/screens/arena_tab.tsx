@@ -5,9 +5,9 @@
 //
 // The controller notifies ten times a second, yet no part of this screen re-renders wholesale on
 // a tick: the playfield itself renders only when its size, floor, rock set or helpers change, and
-// each rock, figure and control subscribes to the few values it shows. Moving boxes glide between
-// the 100 ms steps on the browser's animations; frame loops run on the shared animation clock,
-// which stops while the page is hidden.
+// each rock, figure and control subscribes to the few values it shows. Everything that moves is a
+// motion of the one registry on the shared frame clock (`platform/motion`), which stops while the
+// page is hidden.
 import {
   memo,
   useCallback,
@@ -53,7 +53,7 @@ import {
   type AvisoDaArena,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
-import { MovingBox, type BoxPlace, type Tracking } from './arena/moving_box';
+import { MovingBox, placedBoxStyle, useGlide, type BoxPlace, type Tracking } from './arena/moving_box';
 import {
   arenaSizes,
   collectionBox,
@@ -67,7 +67,9 @@ import {
 } from './arena/arena_layout';
 import { OreNode, PedraAngular } from './arena/ore_node';
 import { textosDaTela } from './textos_da_tela';
-import { EASE_OUT_CUBIC } from '../theme/easing';
+import { easeOutCubic } from '../theme/easing';
+import { motions } from '../platform/motion/motion_registry';
+import { paintStyle } from '../platform/motion/style_painter';
 import { observeResize } from '../platform/element_size';
 import { rankingBadgePosition } from '../widgets/ranking_badge_position';
 
@@ -580,22 +582,6 @@ function Arena(props: ArenaProps) {
 // ---------------------------------------------------------------------------------------------
 // Boxes that follow the controller's positions
 
-/**
- * A rock's box at its place, in the scene's layer: rocks move only when the field changes shape.
- * The figures, which move all the time, glide in a `MovingBox` instead.
- */
-function estiloDaRocha(c: Caixa): CSSProperties {
-  return {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: c.width,
-    height: c.height,
-    transform: `translate(${c.left.toFixed(2)}px, ${c.top.toFixed(2)}px)`,
-    transition: 'transform 180ms ease',
-  };
-}
-
 interface RochasProps {
   controller: GameController;
   w: number;
@@ -652,9 +638,18 @@ function PosicaoDaRocha({
     },
     shallowEqual,
   );
-  if (node === null) return null;
+  const el = useRef<HTMLDivElement | null>(null);
+  const box = node === null ? null : rockBox(node, w, h);
+  // A rock moved by a new layout of the floor glides there over 180 ms.
+  const { first, glideTo } = useGlide(el, box ?? { left: 0, top: 0 }, 180, 'ease-out');
+  const left = box?.left;
+  const top = box?.top;
+  useLayoutEffect(() => {
+    if (left !== undefined && top !== undefined) glideTo({ x: left, y: top });
+  }, [left, top, glideTo]);
+  if (box === null) return null;
   return (
-    <div data-rocha={id} style={estiloDaRocha(rockBox(node, w, h))}>
+    <div ref={el} data-rocha={id} style={placedBoxStyle(first, box)}>
       {children}
     </div>
   );
@@ -838,23 +833,18 @@ function FundoDoSetor({ controller, reduced }: { controller: GameController; red
     if (stack.length < 2) return;
     const incoming = refs.current.get(stack[stack.length - 1].globalFloor);
     const outgoing = refs.current.get(stack[stack.length - 2].globalFloor);
-    const timing = { duration: BACKGROUND_SWAP_MS, easing: EASE_OUT_CUBIC, fill: 'both' as const };
-    incoming?.animate?.(
-      [
-        { opacity: 0, transform: 'translateY(28%)' },
-        { opacity: 1, transform: 'translateY(0)' },
-      ],
-      timing,
-    );
-    outgoing?.animate?.(
-      [
-        { opacity: 1, transform: 'translateY(0)' },
-        { opacity: 0, transform: 'translateY(28%)' },
-      ],
-      timing,
-    );
-    const settle = setTimeout(() => setStack((s) => s.slice(-1)), BACKGROUND_SWAP_MS);
-    return () => clearTimeout(settle);
+    const swap = refs.current;
+    motions().start(swap, {
+      duration: BACKGROUND_SWAP_MS,
+      reduced: false,
+      pose: (t) => {
+        const e = easeOutCubic(t);
+        paintStyle(incoming, { opacity: e, transform: `translateY(${(28 * (1 - e)).toFixed(2)}%)` });
+        paintStyle(outgoing, { opacity: 1 - e, transform: `translateY(${(28 * e).toFixed(2)}%)` });
+      },
+      onEnd: () => setStack((s) => s.slice(-1)),
+    });
+    return () => motions().cancel(swap);
   }, [stack]);
   return (
     <div style={{ ...camada, isolation: 'isolate' }}>

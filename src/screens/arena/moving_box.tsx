@@ -4,7 +4,7 @@
 // A box that follows a source (`segue`) hears it itself and glides without rendering: a walking
 // figure moves at every tick, and a render for each step would outnumber all the page's other
 // renders.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Listener } from '../../platform/notifier';
 import { motions } from '../../platform/motion/motion_registry';
 import { paintStyle } from '../../platform/motion/style_painter';
@@ -61,18 +61,16 @@ export interface MovingBoxProps {
   [data: `data-${string}`]: string;
 }
 
-export function MovingBox({
-  caixa,
-  segue,
-  duracao,
-  curva,
-  zIndex,
-  layer = false,
-  style,
-  children,
-  ...data
-}: MovingBoxProps) {
-  const el = useRef<HTMLDivElement | null>(null);
+/**
+ * Glides `el` to each place it is given, over `duracao` ms from where it stands. Its element's
+ * style names `first` (the place it was first given) for good: the glides write its transform.
+ */
+export function useGlide(
+  el: RefObject<HTMLElement | null>,
+  caixa: Pick<Caixa, 'left' | 'top'>,
+  duracao: number,
+  curva: GlideCurve,
+): { first: Ponto; glideTo: (para: Ponto) => void } {
   const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
   const corrida = useRef<{ deslize: Glide; t: number } | null>(null);
   const tempo = useRef({ duracao, curva });
@@ -95,6 +93,34 @@ export function MovingBox({
     });
   });
   useLayoutEffect(() => () => motions().cancel(corrida), []);
+  return { first: primeira, glideTo: irPara };
+}
+
+/** A rock's or a figure's box: placed by its transform, from its first place on. */
+export function placedBoxStyle(first: Ponto, caixa: Pick<Caixa, 'width' | 'height'>): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: caixa.width,
+    height: caixa.height,
+    transform: translate(first),
+  };
+}
+
+export function MovingBox({
+  caixa,
+  segue,
+  duracao,
+  curva,
+  zIndex,
+  layer = false,
+  style,
+  children,
+  ...data
+}: MovingBoxProps) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const { first, glideTo: irPara } = useGlide(el, caixa, duracao, curva);
   const { left, top } = caixa;
   useLayoutEffect(() => {
     if (!segue) irPara({ x: left, y: top });
@@ -124,12 +150,7 @@ export function MovingBox({
       ref={el}
       {...data}
       style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: caixa.width,
-        height: caixa.height,
-        transform: translate(primeira),
+        ...placedBoxStyle(first, caixa),
         zIndex,
         willChange: layer ? 'transform' : undefined,
         ...style,
