@@ -183,3 +183,22 @@ test('a new player clears a floor, descends, and finds floor, coins and level wh
   await expect(arena).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the arena stands still: two pictures of it a second apart are the same', async ({ page }) => {
+    const { arena, errors } = await openArena(page);
+    await hideObjective(page);
+    // The miner walks to the vein tapped (a move of the game, not an animation) and strikes; the
+    // strike's effects play shortened, then nothing moves: not the scenery, the figures or the light.
+    await veins(page).first().click();
+    await expect(page.locator('[data-minerador] [data-sheet*="idle"]')).toBeAttached({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const first = await arena.screenshot({ animations: 'allow' });
+    await page.waitForTimeout(1000);
+    const second = await arena.screenshot({ animations: 'allow' });
+    expect(second.equals(first)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
