@@ -3,7 +3,7 @@
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
 import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
-import { paintStyle } from '../platform/motion/style_painter';
+import { paintStyle, repaintIfPainted } from '../platform/motion/style_painter';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
 export interface SheetLayout {
@@ -57,7 +57,7 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
   const layout = gridCellLayout(column, row, size);
   const sheet = el.dataset.movel === undefined ? null : (el.firstElementChild as HTMLElement | null);
   if (sheet) {
-    paintStyle(sheet, { transform: sheetTransformOf(layout) });
+    paintStyle(sheet, { transform: sheetTransformOf(layout) }, { amongFew: true });
     return;
   }
   const position = backgroundPositionOf(layout);
@@ -82,14 +82,14 @@ export function sheetTransformOf(layout: SheetLayout): string {
 }
 
 /**
- * A moving window's sheet. `showGridCell` moves it by hand, so a render that names another cell
- * writes it too: the render's own style would not, as it did not change from its last render.
+ * A moving window's sheet. Once `showGridCell` has moved it, its place is the painter's, so a
+ * render that names another cell puts it there too.
  */
 function FolhaMovel({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' | 'layout' | 'pixelated'>) {
   const el = useRef<HTMLDivElement | null>(null);
   const transform = sheetTransformOf(layout);
   useLayoutEffect(() => {
-    paintStyle(el.current, { transform });
+    repaintIfPainted(el.current, { transform }, { amongFew: true });
   }, [transform]);
   return (
     <div

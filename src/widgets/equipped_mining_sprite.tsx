@@ -182,9 +182,13 @@ export function showFacing(
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   if (partes.body) showGridCell(partes.body, column, row, size);
   if (partes.tool && held) {
-    paintStyle(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) });
+    paintStyle(
+      partes.tool,
+      { transform: transformDaFerramenta(held, bodySheet, row, column, size) },
+      { amongFew: true },
+    );
   }
-  if (partes.spark) paintStyle(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' });
+  if (partes.spark) paintStyle(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, { amongFew: true });
 }
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */

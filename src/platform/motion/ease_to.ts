@@ -2,7 +2,7 @@
 // whose look changes with the game (a button enabled, a segment lit), started again from where it
 // stands when the value changes halfway. One motion per element, under the element as its key.
 import { motions } from './motion_registry';
-import { paintStyle, type StylePose } from './style_painter';
+import { paintStyle, settlePaint, type StylePose } from './style_painter';
 
 interface Eased {
   now: number;
@@ -20,7 +20,8 @@ export interface EaseOptions {
 
 /**
  * Eases `el`'s value to `to`, painting `pose(value)` at each frame. The first call for an element
- * paints `to` at once: what it showed before is its render's.
+ * paints nothing: its render's style shows `to` already (and a render that shows the next value
+ * at once is painted over before the page draws it, as the ease starts in the same task).
  */
 export function easeTo(
   el: HTMLElement | null | undefined,
@@ -32,7 +33,6 @@ export function easeTo(
   const state = eased.get(el);
   if (!state) {
     eased.set(el, { now: to, to });
-    paintStyle(el, pose(to));
     return;
   }
   if (state.to === to) return;
@@ -45,6 +45,8 @@ export function easeTo(
       state.now = from + (to - from) * curve(t);
       paintStyle(el, pose(state.now));
     },
+    // At rest the control keeps its value in its style.
+    onEnd: () => settlePaint(el),
   });
 }
 

@@ -213,9 +213,10 @@ export function AbilityIcon({
               borderRadius: '50%',
               pointerEvents: 'none',
               boxShadow: `0 0 14px 1px ${argbAt(color, 0.55)}`,
+              opacity: enabled ? 1 : 0,
             }}
           />
-          <span ref={sprite} style={{ display: 'flex' }}>
+          <span ref={sprite} style={{ display: 'flex', opacity: enabled ? 1 : 0.32 }}>
             <PixelSprite column={spriteColumn} row={3} size={30} />
           </span>
           {!enabled && (
@@ -265,6 +266,7 @@ export function AbilityIcon({
               borderRadius: 10,
               background: argb(color),
               border: '1px solid rgba(0, 0, 0, 0.55)',
+              opacity: enabled ? 1 : 0,
             }}
           />
           <span style={{ position: 'relative', color: argb(enabled ? TEXTO_ESCURO : TholmColors.nearWhite) }}>
@@ -570,6 +572,7 @@ export function PilulaDeAcao({ color, ink, content, highlighted, onTap, label, t
             borderRadius: 17,
             pointerEvents: 'none',
             boxShadow: `0 0 14px 1px ${argbAt(color, 0.6)}`,
+            opacity: highlighted ? 1 : 0,
           }}
         />
         {content}

@@ -74,7 +74,7 @@ function useUmaVezPorContagem(
  * of their own and are shown by opacity, which the compositor applies without a repaint.
  */
 function mostrar(el: HTMLElement, visible: boolean): void {
-  paintStyle(el, { opacity: visible ? '1' : '0' });
+  paintStyle(el, { opacity: visible ? '1' : '0' }, { amongFew: true });
 }
 
 /** Gives `el` the figure's accessible `label`, or hides it from assistive technology (null). */

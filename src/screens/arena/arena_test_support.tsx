@@ -7,6 +7,7 @@ import type { GameStateInit } from '../../game/core/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { paintThroughStyleForTests } from '../../platform/motion/style_painter';
 import { UserPreferences } from '../../services/user_preferences';
 import { AppLocalizationsProvider } from '../../l10n/localizations_context';
 
@@ -19,6 +20,8 @@ export function withLanguage(lang: Lingua, children: ReactNode) {
 }
 
 export function montar(lang: Lingua, children: ReactNode) {
+  // The tests read what the elements show in their style.
+  paintThroughStyleForTests(true);
   setCurrentLanguageCode(lang);
   return render(withLanguage(lang, children));
 }

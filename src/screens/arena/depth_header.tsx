@@ -126,6 +126,22 @@ interface VistaDoCabecalho {
   readonly evento: string | null;
 }
 
+/**
+ * The quota bar's row: its dark segments are its own background, one tile per segment, and the
+ * lit segments over them fade in and out by their opacity.
+ */
+function quotaTrack(required: number): CSSProperties {
+  const gap = required > 24 ? 1.5 : 2.5;
+  return {
+    display: 'flex',
+    gap,
+    height: 5,
+    backgroundImage: `linear-gradient(to right, ${argb(DARK)} calc(100% - ${gap}px), transparent 0)`,
+    backgroundSize: `calc((100% + ${gap}px) / ${required}) 100%`,
+    backgroundRepeat: 'repeat-x',
+  };
+}
+
 export function DepthHeader({ controller }: { controller: GameController }) {
   const l = useLocalizations();
   const { agenda, FaixaDoEvento } = useArenaNeighbours();
@@ -209,27 +225,23 @@ export function DepthHeader({ controller }: { controller: GameController }) {
           aria-valuemax={e.required}
           aria-valuenow={Math.min(e.broken, e.required)}
           aria-valuetext={quotaValueText(l, Math.min(e.broken, e.required), e.required)}
-          style={{ display: 'flex', gap: e.required > 24 ? 1.5 : 2.5, height: 5 }}
+          style={quotaTrack(e.required)}
         >
           {Array.from({ length: e.required }, (_, j) => (
             <span
               key={j}
+              ref={(el) => {
+                segments.current[j] = el;
+              }}
               data-aceso={j < e.broken ? '' : undefined}
-              style={{ position: 'relative', flex: '1 1 0', borderRadius: 2, backgroundColor: argb(DARK) }}
-            >
-              <span
-                ref={(el) => {
-                  segments.current[j] = el;
-                }}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  borderRadius: 2,
-                  backgroundColor: argb(LIT),
-                  boxShadow: `0 0 4px ${argbAt(LIT, 0.5)}`,
-                }}
-              />
-            </span>
+              style={{
+                flex: '1 1 0',
+                borderRadius: 2,
+                backgroundColor: argb(LIT),
+                boxShadow: `0 0 4px ${argbAt(LIT, 0.5)}`,
+                opacity: j < e.broken ? 1 : 0,
+              }}
+            />
           ))}
         </div>
       )}
@@ -297,6 +309,7 @@ const FaixaDeSetores = memo(function FaixaDeSetores({
           height: 6,
           borderRadius: 3,
           backgroundColor: reached ? argbAt(s.tintStart, 0.55) : argb(DARK),
+          transform: `scaleY(${here ? 1 : 0.5})`,
         };
         return (
           <span
@@ -316,6 +329,7 @@ const FaixaDeSetores = memo(function FaixaDeSetores({
                 borderRadius: 3,
                 backgroundColor: argb(tint),
                 boxShadow: `0 0 8px ${argbAt(tint, 0.8)}`,
+                opacity: here ? 1 : 0,
               }}
             />
           </span>

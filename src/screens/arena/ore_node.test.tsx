@@ -56,25 +56,24 @@ describe('OreNode', () => {
     expect([first, second].map((el) => el.querySelector('[data-escala]'))).toEqual(pictures);
   });
 
-  it('eases the target to 1.12 and its ring in, and the last one back, over 160 ms on the frame clock', () => {
+  it('eases the target to 1.12 and the last one back over 160 ms on the frame clock; the glow follows the target', () => {
     tresVeios();
     const [first, second] = screen.getAllByRole('button', { name: 'Mine Iron' });
     const picture = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-escala]')!;
     const escala = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(picture(el).style.transform)?.[1] ?? 1);
-    const ring = (el: HTMLElement) => Number((picture(el).firstElementChild as HTMLElement).style.opacity);
+    const glows = (el: HTMLElement) => picture(el).style.boxShadow !== 'none';
     fireEvent.pointerDown(first, { button: 0 });
     act(() => frames.host.frame(0));
     act(() => frames.host.frame(80));
     expect(escala(first)).toBeGreaterThan(1);
     expect(escala(first)).toBeLessThan(1.12);
-    expect(ring(first)).toBeGreaterThan(0);
-    expect(ring(first)).toBeLessThan(1);
+    expect(glows(first)).toBe(true);
     act(() => frames.host.frame(100));
-    expect([escala(first), ring(first)]).toEqual([1.12, 1]);
+    expect(escala(first)).toBe(1.12);
     fireEvent.pointerDown(second, { button: 0 });
     act(() => frames.host.frames(12, 16));
     expect([escala(first), escala(second)]).toEqual([1, 1.12]);
-    expect([ring(first), ring(second)]).toEqual([0, 1]);
+    expect([glows(first), glows(second)]).toEqual([false, true]);
     // Nothing keeps the frames going once the strike's pulse is over too.
     act(() => frames.host.frames(12, 16));
     expect(motions().size).toBe(0);

@@ -19,7 +19,7 @@ import { tholmNumber } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/animation_clock';
 import { motions } from '../../platform/motion/motion_registry';
-import { paintStyle } from '../../platform/motion/style_painter';
+import { paintStyle, settlePaint } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -106,15 +106,10 @@ function usarToque(c: GameController, id: number) {
 }
 
 /**
- * Eases a rock's picture to the target's scale and its cyan ring in, and back, over 160 ms, from
- * the call that says it became the target or stopped being it; a change halfway turns back from
- * where it stands.
+ * Eases a rock's picture to the target's scale and back over 160 ms, from the call that says it
+ * became the target or stopped being it; a change halfway turns back from where it stands.
  */
-function useTargetEase(
-  picture: RefObject<HTMLElement | null>,
-  ring: RefObject<HTMLElement | null>,
-  startsAsTarget: boolean,
-): (target: boolean) => void {
+function useTargetEase(picture: RefObject<HTMLElement | null>, startsAsTarget: boolean): (target: boolean) => void {
   const [ease] = useState(() => {
     const f = startsAsTarget ? 1 : 0;
     const state = { from: f, to: f, now: f };
@@ -129,7 +124,11 @@ function useTargetEase(
         pose: (t) => {
           state.now = state.from + (state.to - state.from) * easeOut(t);
           paintStyle(picture.current, escalaDoAlvo(state.now));
-          paintStyle(ring.current, { opacity: state.now });
+        },
+        // A rock back at rest lets its scale go: a floor's dozen rocks on layers they seldom need
+        // would cost every frame more than the target's changes do.
+        onEnd: () => {
+          if (state.to === 0) settlePaint(picture.current);
         },
       });
     };
@@ -214,6 +213,7 @@ const pulsoDoBrilho = (t: number) => {
 };
 
 const corDaBarraDe = (alvo: boolean) => (alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA);
+const sombraDoAlvo = (alvo: boolean) => (alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : 'none');
 
 /** Writes a vein's look as the target or not: its mark, its scale's mark, its glow and its bar's colour. */
 function mostrarAlvo(
@@ -225,7 +225,10 @@ function mostrarAlvo(
   const marca = alvo ? 'true' : 'false';
   if (button && button.dataset.alvo !== marca) button.dataset.alvo = marca;
   const escala = String(alvo ? ESCALA_DO_ALVO : 1);
-  if (picture && picture.dataset.escala !== escala) picture.dataset.escala = escala;
+  if (picture && picture.dataset.escala !== escala) {
+    picture.dataset.escala = escala;
+    picture.style.boxShadow = sombraDoAlvo(alvo);
+  }
   const cor = corDaBarraDe(alvo);
   if (barra && barra.dataset.cor !== argb(cor)) {
     barra.dataset.cor = argb(cor);
@@ -250,8 +253,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const picture = useRef<HTMLDivElement | null>(null);
   const alvoAgora = controller.targetNodeId === id;
   const [primeiraEscala] = useState(alvoAgora ? ESCALA_DO_ALVO : 1);
-  const ring = useRef<HTMLDivElement | null>(null);
-  const mudarEscala = useTargetEase(picture, ring, alvoAgora);
+  const mudarEscala = useTargetEase(picture, alvoAgora);
   useLayoutEffect(() => {
     // Every notification reaches every rock, and most leave its health and target as they were:
     // what was last written is kept here, as reading it back from the page costs more than the
@@ -324,22 +326,10 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
             width: size,
             height: size,
             borderRadius: '50%',
-            position: 'relative',
             transform: escalaCss(primeiraEscala),
+            boxShadow: sombraDoAlvo(alvoAgora),
           }}
         >
-          <div
-            ref={ring}
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: '50%',
-              pointerEvents: 'none',
-              boxShadow: `0 0 16px 0 ${argb(CIANO_DO_ALVO)}`,
-              opacity: alvoAgora ? 1 : 0,
-            }}
-          />
           <PixelSprite column={cell.column} row={cell.row} size={size} />
         </div>
         <HealthBar
