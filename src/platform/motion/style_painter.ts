@@ -79,3 +79,78 @@ export function repaintIfPainted(el: HTMLElement | null | undefined, pose: Style
 export function settlePaint(el: HTMLElement | null | undefined): void {
   if (el) releaseHeld(el);
 }
+
+/** A pose as a function of a 0 → 1 value, painted at `paintCurve`'s values. */
+export type StyleCurve = (t: number) => StylePose;
+
+interface Track {
+  readonly animation: Animation;
+  curve: StyleCurve;
+  time: number;
+}
+
+const tracks = new WeakMap<Element, Track>();
+/** The sampled keyframes of each curve, by curve and steps: every rock's pulse shares its own. */
+const sampled = new WeakMap<StyleCurve, Map<number, Keyframe[]>>();
+/** The length a held track is laid over; only its fraction is ever shown. */
+const TRACK_MS = 1000;
+
+function keyframe(pose: StylePose): Keyframe {
+  const frame: Keyframe = {};
+  if (pose.transform) frame.transform = pose.transform;
+  if (pose.opacity !== undefined && pose.opacity !== '') frame.opacity = Number(pose.opacity);
+  return frame;
+}
+
+function framesOf(curve: StyleCurve, steps: number): Keyframe[] {
+  let bySteps = sampled.get(curve);
+  if (!bySteps) sampled.set(curve, (bySteps = new Map()));
+  let frames = bySteps.get(steps);
+  if (!frames) {
+    frames = Array.from({ length: steps + 1 }, (_, k) => ({ offset: k / steps, ...keyframe(curve(k / steps)) }));
+    bySteps.set(steps, frames);
+  }
+  return frames;
+}
+
+/**
+ * Paints `curve` at `t` onto `el`. Where the browser plays animations the curve is sampled at
+ * `steps` even moments into one paused animation kept on the element, and a frame only moves it
+ * to `t`: far cheaper than a new pose at every frame. A new curve on the same element (the next
+ * glide of a figure) gives the same animation new keyframes. Elsewhere the pose is written.
+ */
+export function paintCurve(el: HTMLElement | null | undefined, curve: StyleCurve, t: number, steps: number): void {
+  if (!el) return;
+  const at = Math.min(1, Math.max(0, t));
+  if (throughStyle || typeof el.animate !== 'function') {
+    paintStyle(el, curve(at));
+    return;
+  }
+  let track = tracks.get(el);
+  if (!track) {
+    const animation = el.animate(framesOf(curve, steps), { duration: TRACK_MS, fill: 'both' });
+    animation.finished.catch(() => undefined);
+    animation.pause();
+    track = { animation, curve, time: NaN };
+    tracks.set(el, track);
+  } else if (track.curve !== curve) {
+    track.curve = curve;
+    (track.animation.effect as KeyframeEffect | null)?.setKeyframes(framesOf(curve, steps));
+  }
+  const time = at * TRACK_MS;
+  if (track.time !== time) {
+    track.time = time;
+    track.animation.currentTime = time;
+  }
+}
+
+/** Lets go of `el`'s curve, writing the pose it showed into its style. */
+export function settleCurve(el: HTMLElement | null | undefined): void {
+  const track = el ? tracks.get(el) : undefined;
+  if (!el || !track) return;
+  track.animation.cancel();
+  tracks.delete(el);
+  const pose = track.curve(Number.isNaN(track.time) ? 1 : track.time / TRACK_MS);
+  if (pose.transform !== undefined) el.style.transform = pose.transform;
+  if (pose.opacity !== undefined) el.style.opacity = String(pose.opacity);
+}

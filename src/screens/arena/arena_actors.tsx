@@ -376,7 +376,8 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
       if (cell) showGridCell(cell, frame, r, side);
       const el = bob.current;
-      if (el && drone) paintStyle(el, { transform: hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)` });
+      if (el && drone)
+        paintStyle(el, { transform: hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)` }, { amongFew: true });
     };
     apply();
     // The controller too, for a step or turn while the idle loop stands still.

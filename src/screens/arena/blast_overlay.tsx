@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ArenaPoint } from '../../game/controller/game_controller_arena';
 import { CanvasPainter } from '../../platform/motion/canvas_painter';
 import { motions } from '../../platform/motion/motion_registry';
-import { paintStyle, type StylePose } from '../../platform/motion/style_painter';
+import { paintCurve, type StylePose } from '../../platform/motion/style_painter';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -176,6 +176,8 @@ export function shakePose(t: number): StylePose {
 }
 
 export const TREMOR_DO_GOLPE_MS = 260;
+/** Steps the shake is held at: eight to each of its four sways, so a sway keeps its round. */
+const SHAKE_STEPS = 32;
 export const BOMB_SHAKE_MS = 420;
 
 export interface CameraShakeProps {
@@ -198,13 +200,13 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
     motions().start(strikes, {
       duration: bombed ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS,
       reduced: false,
-      pose: (t) => paintStyle(box.current, shakePose(t)),
+      pose: (t) => paintCurve(box.current, shakePose, t, SHAKE_STEPS),
     });
   }, [hitCount, bombCount, enabled, strikes, bombs]);
   useLayoutEffect(() => {
     if (enabled) return;
     motions().cancel(strikes);
-    paintStyle(box.current, shakePose(1));
+    paintCurve(box.current, shakePose, 1, SHAKE_STEPS);
   }, [enabled, strikes]);
   useLayoutEffect(() => () => motions().cancel(strikes), [strikes]);
   return (

@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Listener } from '../../platform/notifier';
 import { motions } from '../../platform/motion/motion_registry';
-import { paintStyle } from '../../platform/motion/style_painter';
+import { paintCurve } from '../../platform/motion/style_painter';
 import type { Caixa } from './arena_layout';
 import { easeOut } from '../../theme/easing';
 
@@ -31,6 +31,9 @@ export function glidePoint(d: Glide, decorrido: number): Ponto {
   const e = d.curva === 'linear' ? t : easeOut(t);
   return { x: d.de.x + (d.para.x - d.de.x) * e, y: d.de.y + (d.para.y - d.de.y) * e };
 }
+
+/** Steps an eased glide is held at. */
+const GLIDE_STEPS = 8;
 
 const translate = (p: Ponto) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
 
@@ -83,12 +86,13 @@ export function useGlide(
     const de = atual ? glidePoint(atual.deslize, atual.t * atual.deslize.duracao) : primeira;
     const run = { deslize: { de, para, duracao, curva }, t: 0 };
     corrida.current = run;
+    const glide = (t: number) => ({ transform: translate(glidePoint(run.deslize, t * duracao)) });
     motions().start(corrida, {
       duration: duracao,
       reduced: false,
       pose: (t) => {
         run.t = t;
-        paintStyle(el.current, { transform: translate(glidePoint(run.deslize, t * duracao)) });
+        paintCurve(el.current, glide, t, curva === 'linear' ? 1 : GLIDE_STEPS);
       },
     });
   });

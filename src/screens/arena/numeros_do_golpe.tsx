@@ -11,13 +11,16 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { MineNode } from '../../game/controller/game_controller_arena';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
-import { paintStyle } from '../../platform/motion/style_painter';
+import { paintCurve, type StyleCurve } from '../../platform/motion/style_painter';
 import { writeText } from '../../platform/write_text';
 import { argb, type Argb } from '../../theme/colors';
 import { easeOutCubic } from '../../theme/easing';
 import { clamp } from '../../platform/clamp';
 import { observeResize } from '../../platform/element_size';
 import { CountWatcher } from '../../game/core/count_watcher';
+
+/** Steps a number's flight is held at: within a fraction of a pixel of its curve. */
+const FLIGHT_STEPS = 12;
 
 /** At most this many numbers are in the air; a new one drops the oldest. */
 export const MAX_NUMBERS = 8;
@@ -237,33 +240,44 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const { width: W, height: H } = caixa.current;
     const { rockSize: size, reduced: still } = props.current;
     const life = numberLifetime(still);
+    const at = { W, H, rockSize: size, life, reduced: still };
     // One bit per element shown this frame.
     let shown = 0;
     for (const n of m.numeros) {
       const e = elementoDe(n);
       const el = slots.current[e];
-      const q = numberFrame(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
-      if (!el || !q) continue;
+      const age = m.relogio - n.birth;
+      if (!el || age > life) continue;
       shown |= 1 << e;
-      escrever(e, el, q.alpha);
-      paintStyle(el, { transform: transformDoNumero(q) });
+      paintCurve(el, flightOf(e, n, at), age / life, FLIGHT_STEPS);
     }
     slots.current.forEach((el, i) => {
-      if (el && !(shown & (1 << i))) escrever(i, el, 0);
+      // An element whose number is gone rests at its flight's faded end.
+      const flight = flights.current[i];
+      if (el && !(shown & (1 << i)) && flight && !flight.ended) {
+        flight.ended = true;
+        paintCurve(el, flight.curve, 1, FLIGHT_STEPS);
+      }
     });
     if (vivosEscritos.current !== m.numeros.length) {
       vivosEscritos.current = m.numeros.length;
       box.dataset.vivos = String(m.numeros.length);
     }
   };
-  // What the frames last wrote, kept here: the layer runs at every frame while a number lives, and
-  // reading sixteen elements' styles back would be a large part of its work.
-  const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMBERS }, () => 0));
   const vivosEscritos = useRef(0);
-  const escrever = (e: number, el: HTMLElement, opacidade: number) => {
-    if (opacidades.current[e] === opacidade) return;
-    opacidades.current[e] = opacidade;
-    paintStyle(el, { opacity: opacidade });
+  // Each element's flight: the number's pose over its life, made once per number and layout.
+  const flights = useRef<({ n: NumeroNoAr; key: string; curve: StyleCurve; ended: boolean } | null)[]>([]);
+  const flightOf = (e: number, n: NumeroNoAr, at: Parameters<typeof numberFrame>[2] & { life: number }) => {
+    const key = `${at.W}|${at.H}|${at.rockSize}|${at.life}|${at.reduced}`;
+    const f = flights.current[e];
+    if (f && f.n === n && f.key === key) return f.curve;
+    const curve: StyleCurve = (c) => {
+      // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
+      const q = numberFrame({ ...n, birth: 0 }, Math.min(c * at.life, at.life - 1e-6), at);
+      return q ? { opacity: q.alpha, transform: transformDoNumero(q) } : { opacity: 0 };
+    };
+    flights.current[e] = { n, key, curve, ended: false };
+    return curve;
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;

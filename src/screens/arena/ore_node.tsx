@@ -19,7 +19,7 @@ import { tholmNumber } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/animation_clock';
 import { motions } from '../../platform/motion/motion_registry';
-import { paintStyle, settlePaint } from '../../platform/motion/style_painter';
+import { paintCurve, settleCurve } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -40,6 +40,8 @@ const escalaDoAlvo = (f: number) => ({ transform: escalaCss(Number((1 + (ESCALA_
 
 /** How long one strike's pulse lasts. */
 export const PULSE_MS = 320;
+/** Steps the pulse is held at: its swell is one smooth arch. */
+const PULSE_STEPS = 12;
 const CIANO_DO_ALVO = TholmColors.cyan;
 const AMBAR_DA_VIDA = TholmColors.gold;
 
@@ -123,12 +125,12 @@ function useTargetEase(picture: RefObject<HTMLElement | null>, startsAsTarget: b
         reduced: false,
         pose: (t) => {
           state.now = state.from + (state.to - state.from) * easeOut(t);
-          paintStyle(picture.current, escalaDoAlvo(state.now));
+          paintCurve(picture.current, escalaDoAlvo, state.now, 1);
         },
         // A rock back at rest lets its scale go: a floor's dozen rocks on layers they seldom need
         // would cost every frame more than the target's changes do.
         onEnd: () => {
-          if (state.to === 0) settlePaint(picture.current);
+          if (state.to === 0) settleCurve(picture.current);
         },
       });
     };
@@ -242,8 +244,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const glow = useRef<HTMLDivElement | null>(null);
   const [pulsoInicial] = useState(() => chaveDoPulso(controller, id));
   const pulsar = usePulse(pulsoInicial, (t) => {
-    paintStyle(column.current, pulsoDaColuna(t));
-    paintStyle(glow.current, pulsoDoBrilho(t));
+    paintCurve(column.current, pulsoDaColuna, t, PULSE_STEPS);
+    paintCurve(glow.current, pulsoDoBrilho, t, PULSE_STEPS);
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
   // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
