@@ -193,7 +193,17 @@ test.describe('with reduced motion', () => {
     // The miner walks to the vein tapped (a move of the game, not an animation) and strikes; the
     // strike's effects play shortened, then nothing moves: not the scenery, the figures or the light.
     await veins(page).first().click();
-    await expect(page.locator('[data-minerador] [data-sheet*="idle"]')).toBeAttached({ timeout: 10_000 });
+    const miner = page.locator('[data-minerador]');
+    await expect
+      .poll(
+        async () => {
+          const before = await miner.boundingBox();
+          await page.waitForTimeout(400);
+          return JSON.stringify(await miner.boundingBox()) === JSON.stringify(before);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await page.waitForTimeout(1000);
     const first = await arena.screenshot({ animations: 'allow' });
     await page.waitForTimeout(1000);

@@ -27,7 +27,7 @@ import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { PixelSprite } from '../../widgets/pixel_sprite';
 import { MIN_TOUCH_TARGET, bareButtonStyle } from '../../widgets/tholm_frame';
-import { barBackground, barHealth } from './ore_node';
+import { barBackground, barHealth } from './health_bar';
 import { textosDaTela } from '../textos_da_tela';
 
 // ---------------------------------------------------------------------------------------------

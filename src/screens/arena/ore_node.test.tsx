@@ -5,7 +5,9 @@ import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_f
 import { withManualFrames } from '../../platform/motion_test_support';
 import { motions } from '../../platform/motion/motion_registry';
 import { campo, montar } from './arena_test_support';
-import { OreNode, PULSE_MS, PedraAngular, rubbleStones, pulsePose, armourCracks } from './ore_node';
+import { OreNode, PedraAngular, armourCracks } from './ore_node';
+import { rubbleStones } from './broken_vein';
+import { PULSE_MS, pulsePose } from './ore_node_motion';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
