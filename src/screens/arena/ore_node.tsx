@@ -3,14 +3,7 @@
 // until the controller lays out the next rocks. Each rock subscribes to its own slice of the
 // controller, so the 10 Hz tick re-renders only the rocks that changed; the strike pulse runs on
 // the shared frame clock and writes its two transforms straight to the elements.
-import {
-  memo,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/core/tholm_number';
@@ -26,11 +19,11 @@ import { ScaleDownLine } from '../../widgets/scale_down_line';
 import { barImage, HealthBar, paintBar } from './health_bar';
 import { BrokenVein, pathOf, useRubbleReady, type Point } from './broken_vein';
 import {
-  escalaCss,
-  ESCALA_DO_ALVO,
+  scaleCss,
+  TARGET_SCALE,
   PULSE_STEPS,
-  pulsoDaColuna,
-  pulsoDoBrilho,
+  columnPulse,
+  glowPulse,
   usePulse,
   useTargetEase,
 } from './ore_node_motion';
@@ -146,7 +139,7 @@ function mostrarAlvo(
 ): void {
   const marca = alvo ? 'true' : 'false';
   if (button && button.dataset.alvo !== marca) button.dataset.alvo = marca;
-  const escala = String(alvo ? ESCALA_DO_ALVO : 1);
+  const escala = String(alvo ? TARGET_SCALE : 1);
   if (picture && picture.dataset.escala !== escala) {
     picture.dataset.escala = escala;
     picture.style.boxShadow = sombraDoAlvo(alvo);
@@ -164,8 +157,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const glow = useRef<HTMLDivElement | null>(null);
   const [pulsoInicial] = useState(() => chaveDoPulso(controller, id));
   const pulsar = usePulse(pulsoInicial, (t) => {
-    paintCurve(column.current, pulsoDaColuna, t, PULSE_STEPS);
-    paintCurve(glow.current, pulsoDoBrilho, t, PULSE_STEPS);
+    paintCurve(column.current, columnPulse, t, PULSE_STEPS);
+    paintCurve(glow.current, glowPulse, t, PULSE_STEPS);
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
   // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
@@ -174,7 +167,7 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const button = useRef<HTMLButtonElement | null>(null);
   const picture = useRef<HTMLDivElement | null>(null);
   const alvoAgora = controller.targetNodeId === id;
-  const [primeiraEscala] = useState(alvoAgora ? ESCALA_DO_ALVO : 1);
+  const [primeiraEscala] = useState(alvoAgora ? TARGET_SCALE : 1);
   const mudarEscala = useTargetEase(picture, alvoAgora);
   useLayoutEffect(() => {
     // Every notification reaches every rock, and most leave its health and target as they were:
@@ -243,12 +236,12 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
       >
         <div
           ref={picture}
-          data-escala={String(alvoAgora ? ESCALA_DO_ALVO : 1)}
+          data-escala={String(alvoAgora ? TARGET_SCALE : 1)}
           style={{
             width: size,
             height: size,
             borderRadius: '50%',
-            transform: escalaCss(primeiraEscala),
+            transform: scaleCss(primeiraEscala),
             boxShadow: sombraDoAlvo(alvoAgora),
           }}
         >

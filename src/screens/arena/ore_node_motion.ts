@@ -8,12 +8,12 @@ import { paintCurve, settleCurve } from '../../platform/motion/style_painter';
 import { easeOut, easeOutCubic } from '../../theme/easing';
 
 /** The miner's target stands this much larger. */
-export const ESCALA_DO_ALVO = 1.12;
-export const escalaCss = (s: number) => `scale(${s})`;
+export const TARGET_SCALE = 1.12;
+export const scaleCss = (s: number) => `scale(${s})`;
 /** How long the target's scale takes to change. */
-const ESCALA_MS = 160;
+const TARGET_EASE_MS = 160;
 /** The scale between a plain rock (0) and the target (1); straight, so two samples hold it exactly. */
-const escalaDoAlvo = (f: number) => ({ transform: escalaCss(Number((1 + (ESCALA_DO_ALVO - 1) * f).toFixed(4))) });
+const targetScale = (f: number) => ({ transform: scaleCss(Number((1 + (TARGET_SCALE - 1) * f).toFixed(4))) });
 
 /** How long one strike's pulse lasts. */
 export const PULSE_MS = 320;
@@ -22,10 +22,10 @@ export const PULSE_STEPS = 12;
 // The pulse's two formulas, shared by every rock so their sampled keyframes are made once.
 // At rest the column keeps a transform that does nothing: taking one on and off at each strike
 // would have the page lay the rock out anew.
-export const pulsoDaColuna = (t: number) => ({
+export const columnPulse = (t: number) => ({
   transform: `scale(${t >= 1 ? 1 : pulsePose(t).escala.toFixed(4)})`,
 });
-export const pulsoDoBrilho = (t: number) => {
+export const glowPulse = (t: number) => {
   const p = pulsePose(t);
   return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
 };
@@ -47,11 +47,11 @@ export function useTargetEase(
       state.from = state.now;
       state.to = to;
       motions().start(state, {
-        duration: ESCALA_MS,
+        duration: TARGET_EASE_MS,
         reduced: false,
         pose: (t) => {
           state.now = state.from + (state.to - state.from) * easeOut(t);
-          paintCurve(picture.current, escalaDoAlvo, state.now, 1);
+          paintCurve(picture.current, targetScale, state.now, 1);
         },
         // A rock back at rest lets its scale go: a floor's dozen rocks on layers they seldom need
         // would cost every frame more than the target's changes do.
