@@ -3,17 +3,20 @@
 import { afterEach, beforeEach } from 'vitest';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from './animation_clock';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from './motion';
+import { paintThroughStyleForTests } from './motion/style_painter';
 
 export function withManualFrames(): { readonly host: ManualFrameHost; readonly motion: FakeReducedMotion } {
   let host = new ManualFrameHost();
   let motion = new FakeReducedMotion(false);
   beforeEach(() => {
+    paintThroughStyleForTests(true);
     host = new ManualFrameHost();
     setAnimationClockForTests(new AnimationClock(host));
     motion = new FakeReducedMotion(false);
     setPlatformReducedMotionForTests(motion);
   });
   afterEach(() => {
+    paintThroughStyleForTests(false);
     setAnimationClockForTests(null);
     setPlatformReducedMotionForTests(null);
   });

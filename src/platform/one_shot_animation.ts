@@ -2,50 +2,47 @@
 // scenes. They paint themselves from the value by writing styles straight onto their elements, so
 // a playing animation costs the page no React render per frame.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { animationClock, Ticker } from './animation_clock';
+import { animationClock } from './motion/frame_clock';
+import { motions } from './motion/motion_registry';
 import { ChangeNotifier } from './notifier';
 
 /**
- * A 0 → 1 value over a duration, driven by the frame clock. `start` (again) runs it from 0,
- * restarting it when it is still running. `onFrame` hears every value, `onEnd` the end, and
- * listeners hear every frame too (the value and whether it runs are read off the animation).
- * While it is not running its value is 1, the picture at rest.
+ * A 0 → 1 value over a duration: a one-shot of the motion registry under the animation itself as
+ * its key. `start` (again) runs it from 0, restarting it when it is still running. `onFrame` hears
+ * every value, `onEnd` the end, and listeners hear every frame too (the value and whether it runs
+ * are read off the animation). While it is not running its value is 1, the picture at rest. It
+ * moves under reduced motion too: its owners pick the still picture themselves.
  */
 export class OneShotAnimation extends ChangeNotifier {
   value = 1;
   running = false;
-  private readonly ticker: Ticker;
-  private durationMs = 1;
 
   constructor(
     private readonly onFrame: (t: number) => void = () => {},
     private readonly onEnd: () => void = () => {},
   ) {
     super();
-    this.ticker = new Ticker((elapsed) => {
-      const t = this.durationMs > 0 ? Math.min(1, elapsed / this.durationMs) : 1;
-      this.value = t;
-      this.onFrame(t);
-      if (t >= 1) {
-        this.running = false;
-        this.ticker.stop();
-        this.onEnd();
-      }
-      this.notifyListeners();
-    });
   }
 
   start(durationMs: number): void {
-    this.durationMs = durationMs;
-    this.value = 0;
     this.running = true;
-    this.onFrame(0);
-    this.ticker.start();
-    this.notifyListeners();
+    motions().start(this, {
+      duration: durationMs,
+      reduced: false,
+      pose: (t) => {
+        this.value = t;
+        this.onFrame(t);
+        if (t >= 1) {
+          this.running = false;
+          this.onEnd();
+        }
+        this.notifyListeners();
+      },
+    });
   }
 
   stop(): void {
-    this.ticker.stop();
+    motions().cancel(this);
     this.running = false;
   }
 }

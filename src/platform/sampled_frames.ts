@@ -219,6 +219,20 @@ export function showHeld(el: HTMLElement, estilos: HeldStyles, como: HoldOptions
   }
 }
 
+/**
+ * Lets go of the values `showHeld` holds on `el`: its animation is cancelled and the values it
+ * showed are written to its style. A held animation keeps its element on a layer of its own, and
+ * every layer costs each frame; an element that rests for long is better off without one.
+ */
+export function releaseHeld(el: HTMLElement): void {
+  const retido = retidos.get(el);
+  if (!retido) return;
+  retido.animacao.cancel();
+  retidos.delete(el);
+  mostrados.delete(el);
+  escreverNoEstilo(el, retido.estilos);
+}
+
 /** Whether `el` already has values held by `showHeld`. */
 export function hasHeld(el: Element): boolean {
   return retidos.has(el);

@@ -5,12 +5,10 @@
 //
 // The controller notifies ten times a second, yet no part of this screen re-renders wholesale on
 // a tick: the playfield itself renders only when its size, floor, rock set or helpers change, and
-// each rock, figure and control subscribes to the few values it shows. Moving boxes glide between
-// the 100 ms steps on the browser's animations; frame loops run on the shared animation clock,
-// which stops while the page is hidden.
+// each rock, figure and control subscribes to the few values it shows. Everything that moves is a
+// motion of the one registry on the shared frame clock (`platform/motion`), which stops while the
+// page is hidden.
 import {
-  memo,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -28,13 +26,11 @@ import type { ArenaPoint } from '../game/controller/game_controller_arena';
 import type { OreKind } from '../game/parts/mining/expedition_models';
 import { tr } from '../l10n/app_localizations';
 import { afterNextFrame } from '../platform/animation_clock';
-import { useStaggeredMount } from '../platform/use_staggered_mount';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { HapticService } from '../services/haptic_service';
 import type { UserPreferences } from '../services/user_preferences';
-import { assetCssUrl } from '../config/assets';
 import { argbAt } from '../theme/colors';
 import { EfeitosDoGolpe } from '../widgets/efeitos_do_golpe';
 import { OreCollectionEffect } from '../widgets/ore_collection_effect';
@@ -53,21 +49,10 @@ import {
   type AvisoDaArena,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
-import { MovingBox, type BoxPlace, type Tracking } from './arena/moving_box';
-import {
-  arenaSizes,
-  collectionBox,
-  fieldTop,
-  rockBox,
-  helperBox,
-  minerBox,
-  golpeNaTela,
-  actorOrder,
-  type Caixa,
-} from './arena/arena_layout';
-import { OreNode, PedraAngular } from './arena/ore_node';
+import { CrownPlace, HelperPlace, MinerPlace, FieldRocks, type PlaceBadge } from './arena/field_places';
+import { SectorBackground } from './arena/sector_background';
+import { arenaSizes, collectionBox, fieldTop, golpeNaTela } from './arena/arena_layout';
 import { textosDaTela } from './textos_da_tela';
-import { EASE_OUT_CUBIC } from '../theme/easing';
 import { observeResize } from '../platform/element_size';
 import { rankingBadgePosition } from '../widgets/ranking_badge_position';
 
@@ -83,23 +68,6 @@ export interface RankingTitle {
   /** 1 or more. */
   readonly position: number;
 }
-
-/** A rectangle in playfield pixels. */
-export interface Rectangle {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/** Where the ranking crown stands: its top-left corner, clear of the rocks where it can be. */
-export type PlaceBadge = (args: {
-  readonly size: { readonly width: number; readonly height: number };
-  readonly bounds: Rectangle;
-  readonly anchor: ArenaPoint;
-  readonly obstacles: readonly Rectangle[];
-  readonly radius: number;
-}) => ArenaPoint;
 
 /** What the cut-scene layer is given. */
 export interface ArenaScenesProps {
@@ -298,8 +266,6 @@ function vistaDoCampo(c: GameController): VistaDoCampo {
   };
 }
 
-const ROCHAS_POR_QUADRO = { porQuadro: 4, deUmaVez: 2 };
-
 const camada: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** The two helpers' places: which field state each reads, and its paint rank among equals. */
@@ -388,7 +354,7 @@ function Arena(props: ArenaProps) {
     () => (
       <div style={{ ...camada, zIndex: 1 }} data-atores="">
         {rankingTitle !== null && slots.Coroa && (
-          <PosicaoDaCoroa
+          <CrownPlace
             key="coroa-do-ranking"
             controller={controller}
             w={W}
@@ -398,23 +364,16 @@ function Arena(props: ArenaProps) {
             posicionar={posicionarEmblema}
           >
             <slots.Coroa title={rankingTitle} />
-          </PosicaoDaCoroa>
+          </CrownPlace>
         )}
-        <PosicaoDoMinerador key="minerador" controller={controller} w={W} h={HF}>
+        <MinerPlace key="minerador" controller={controller} w={W} h={HF}>
           <MinerActor controller={controller} size={sizes.actor} reduced={reduced} />
-        </PosicaoDoMinerador>
+        </MinerPlace>
         {AJUDANTES.map(({ field, slotWord, rank }) => {
           const definition = field === 'companion' ? companion : drone;
           if (!definition) return null;
           return (
-            <PosicaoDoAjudante
-              key={`ajudante-${slotWord}`}
-              controller={controller}
-              field={field}
-              w={W}
-              h={HF}
-              rank={rank}
-            >
+            <HelperPlace key={`ajudante-${slotWord}`} controller={controller} field={field} w={W} h={HF} rank={rank}>
               {/* Keyed by the item: equipping another one brings a fresh figure. */}
               <CompanionActor
                 key={`ator-${definition.id}`}
@@ -424,7 +383,7 @@ function Arena(props: ArenaProps) {
                 size={0.66 * sizes.actor}
                 reduced={reduced}
               />
-            </PosicaoDoAjudante>
+            </HelperPlace>
           );
         })}
       </div>
@@ -487,7 +446,7 @@ function Arena(props: ArenaProps) {
     ),
     [controller, meterRaised, lastFloor],
   );
-  const fundo = useMemo(() => <FundoDoSetor controller={controller} reduced={reduced} />, [controller, reduced]);
+  const fundo = useMemo(() => <SectorBackground controller={controller} reduced={reduced} />, [controller, reduced]);
 
   const scene =
     shown && !props.sceneOff ? (
@@ -502,7 +461,7 @@ function Arena(props: ArenaProps) {
         />
         <div data-campo="" style={{ position: 'absolute', left: 0, right: 0, top: F, bottom: 0 }}>
           <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
-            <RochasDoCampo
+            <FieldRocks
               controller={controller}
               rocks={campo.rocks}
               w={W}
@@ -578,315 +537,7 @@ function Arena(props: ArenaProps) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Boxes that follow the controller's positions
-
-/**
- * A rock's box at its place, in the scene's layer: rocks move only when the field changes shape.
- * The figures, which move all the time, glide in a `MovingBox` instead.
- */
-function estiloDaRocha(c: Caixa): CSSProperties {
-  return {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: c.width,
-    height: c.height,
-    transform: `translate(${c.left.toFixed(2)}px, ${c.top.toFixed(2)}px)`,
-    transition: 'transform 180ms ease',
-  };
-}
-
-interface RochasProps {
-  controller: GameController;
-  w: number;
-  h: number;
-  /** The sides of a vein and of the keystone. */
-  vein: number;
-  keystone: number;
-}
-
-/**
- * The floor's rocks, from the field's list of keys. A new floor's rocks join a few a frame: the
- * tap that descends answers with the transition over the field, not with one long task that
- * mounts the whole floor under it. Each batch renders this layer and the rocks that join, not
- * the arena around it and the rocks already standing.
- */
-const RochasDoCampo = memo(function RochasDoCampo({ rocks, ...props }: RochasProps & { rocks: string }) {
-  const chaves = useMemo(() => (rocks === '' ? [] : rocks.split(',')), [rocks]);
-  const ids = useStaggeredMount(chaves, ROCHAS_POR_QUADRO);
-  return ids.map((key) => <Rocha key={key} chave={key} {...props} />);
-});
-
-const Rocha = memo(function Rocha({ chave, controller, w, h, vein, keystone }: RochasProps & { chave: string }) {
-  const pedraAngular = chave.startsWith('k');
-  const id = Number(pedraAngular ? chave.slice(1) : chave);
-  return (
-    <PosicaoDaRocha controller={controller} id={id} w={w} h={h}>
-      {pedraAngular ? (
-        <PedraAngular controller={controller} id={id} size={keystone} />
-      ) : (
-        <OreNode controller={controller} id={id} size={vein} />
-      )}
-    </PosicaoDaRocha>
-  );
-});
-
-function PosicaoDaRocha({
-  controller,
-  id,
-  w,
-  h,
-  children,
-}: {
-  controller: GameController;
-  id: number;
-  w: number;
-  h: number;
-  children: ReactNode;
-}) {
-  const node = useNotifier(
-    controller,
-    (c) => {
-      const n = c.nodes.find((x) => x.id === id);
-      return n ? { x: n.x, y: n.y, isKeystone: n.isKeystone } : null;
-    },
-    shallowEqual,
-  );
-  if (node === null) return null;
-  return (
-    <div data-rocha={id} style={estiloDaRocha(rockBox(node, w, h))}>
-      {children}
-    </div>
-  );
-}
-
-/** A figure's place and depth, for a box that follows it. */
-function lugarDoAtor(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): BoxPlace {
-  return { left: c.left, top: c.top, zIndex: actorOrder(controller, rank) };
-}
-
-function PosicaoDoMinerador({
-  controller,
-  w,
-  h,
-  children,
-}: {
-  controller: GameController;
-  w: number;
-  h: number;
-  children: ReactNode;
-}) {
-  const segue = useMemo<Tracking>(
-    () => ({
-      fonte: controller,
-      onde: () => lugarDoAtor(minerBox(controller.minerX, controller.minerY, w, h), controller, 1),
-    }),
-    [controller, w, h],
-  );
-  return (
-    <MovingBox
-      data-minerador=""
-      caixa={minerBox(controller.minerX, controller.minerY, w, h)}
-      segue={segue}
-      duracao={100}
-      curva="linear"
-      zIndex={actorOrder(controller, 1)}
-      layer
-    >
-      {children}
-    </MovingBox>
-  );
-}
-
-function PosicaoDoAjudante({
-  controller,
-  field,
-  w,
-  h,
-  rank,
-  children,
-}: {
-  controller: GameController;
-  field: 'companion' | 'drone';
-  w: number;
-  h: number;
-  rank: number;
-  children: ReactNode;
-}) {
-  const segue = useMemo<Tracking>(
-    () => ({
-      fonte: controller,
-      onde: () => {
-        const { x, y } = controller[field];
-        return lugarDoAtor(helperBox(x, y, w, h), controller, rank);
-      },
-    }),
-    [controller, field, w, h, rank],
-  );
-  const { x, y } = controller[field];
-  return (
-    <MovingBox
-      data-ajudante={field}
-      caixa={helperBox(x, y, w, h)}
-      segue={segue}
-      duracao={140}
-      curva="ease-out"
-      zIndex={actorOrder(controller, rank)}
-      layer
-    >
-      {children}
-    </MovingBox>
-  );
-}
-
-function PosicaoDaCoroa({
-  controller,
-  w,
-  h,
-  top,
-  cardHeight,
-  posicionar,
-  children,
-}: {
-  controller: GameController;
-  w: number;
-  h: number;
-  top: number;
-  cardHeight: ValueNotifier<number>;
-  posicionar: PlaceBadge;
-  children: ReactNode;
-}) {
-  const hc = useNotifier(cardHeight, (n) => n.value);
-  // Where the crown stands now: beside the miner, clear of the rocks still standing.
-  const lugar = useCallback(() => {
-    const s = arenaSizes(w);
-    const obstacles = controller.nodes
-      .filter((n) => n.health > 0)
-      .map((n) => {
-        const bw = n.isKeystone ? s.keystoneWidth : s.vein + 12;
-        const bh = n.isKeystone ? s.keystone + 96 : s.vein + 30;
-        const cx = n.x * w;
-        const cy = n.y * h + 8;
-        return { left: cx - bw / 2, top: cy - bh / 2, right: cx + bw / 2, bottom: cy + bh / 2 };
-      });
-    return posicionar({
-      size: { width: 2 * s.actor, height: 9.5 + 12 },
-      bounds: { left: 6, top: top + hc + 12, right: w - 6, bottom: h - 86 - 12 },
-      anchor: { x: controller.minerX * w, y: controller.minerY * h },
-      obstacles,
-      radius: s.actor,
-    });
-  }, [controller, w, h, top, hc, posicionar]);
-  // It follows the miner by itself, and takes its place in the figures' paint order as they pass.
-  const segue = useMemo<Tracking>(
-    () => ({
-      fonte: controller,
-      onde: () => {
-        const p = lugar();
-        return lugarDoAtor({ left: p.x, top: p.y }, controller, 0);
-      },
-    }),
-    [controller, lugar],
-  );
-  const p = lugar();
-  const width = 2 * arenaSizes(w).actor;
-  return (
-    <MovingBox
-      data-coroa=""
-      caixa={{ left: p.x, top: p.y, width, height: 9.5 + 12 }}
-      segue={segue}
-      duracao={100}
-      curva="linear"
-      zIndex={actorOrder(controller, 0)}
-      style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
-    >
-      {children}
-    </MovingBox>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
 // Scene layers
-
-interface VistaDoFundo {
-  readonly globalFloor: number;
-  readonly art: string;
-  readonly tint: number;
-}
-
-function vistaDoFundo(c: GameController): VistaDoFundo {
-  const loc = FloorSystem.locate(c.state.currentDepth);
-  return { globalFloor: loc.globalFloor, art: loc.sector.art, tint: loc.floorTint };
-}
-
-/** How long a new floor's picture takes to come in. */
-export const BACKGROUND_SWAP_MS = 850;
-
-/**
- * The sector's picture, tinted toward the floor's colour. A new floor's picture rises in over the
- * old one, which sinks away beneath it; with reduced motion the picture changes at once.
- */
-function FundoDoSetor({ controller, reduced }: { controller: GameController; reduced: boolean }) {
-  const v = useNotifier(controller, vistaDoFundo, shallowEqual);
-  const [stack, setStack] = useState<VistaDoFundo[]>(() => [v]);
-  const refs = useRef(new Map<number, HTMLDivElement>());
-  const current = stack[stack.length - 1];
-  if (current.globalFloor !== v.globalFloor || current.art !== v.art) {
-    setStack(reduced ? [v] : [...stack.filter((e) => e.globalFloor !== v.globalFloor).slice(-1), v]);
-  }
-  useLayoutEffect(() => {
-    if (stack.length < 2) return;
-    const incoming = refs.current.get(stack[stack.length - 1].globalFloor);
-    const outgoing = refs.current.get(stack[stack.length - 2].globalFloor);
-    const timing = { duration: BACKGROUND_SWAP_MS, easing: EASE_OUT_CUBIC, fill: 'both' as const };
-    incoming?.animate?.(
-      [
-        { opacity: 0, transform: 'translateY(28%)' },
-        { opacity: 1, transform: 'translateY(0)' },
-      ],
-      timing,
-    );
-    outgoing?.animate?.(
-      [
-        { opacity: 1, transform: 'translateY(0)' },
-        { opacity: 0, transform: 'translateY(28%)' },
-      ],
-      timing,
-    );
-    const settle = setTimeout(() => setStack((s) => s.slice(-1)), BACKGROUND_SWAP_MS);
-    return () => clearTimeout(settle);
-  }, [stack]);
-  return (
-    <div style={{ ...camada, isolation: 'isolate' }}>
-      {stack.map((e, i) => (
-        <div
-          key={e.globalFloor}
-          data-fundo={e.globalFloor}
-          ref={(el) => {
-            if (el) refs.current.set(e.globalFloor, el);
-            else refs.current.delete(e.globalFloor);
-          }}
-          style={{
-            ...camada,
-            zIndex: i === stack.length - 1 ? 1 : 0,
-            willChange: stack.length > 1 ? 'transform, opacity' : undefined,
-          }}
-        >
-          <div
-            style={{
-              ...camada,
-              backgroundImage: assetCssUrl(e.art),
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }}
-          />
-          <div style={{ ...camada, background: argbAt(e.tint, 0.13), mixBlendMode: 'soft-light' }} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function CamadaDoTremor({
   controller,

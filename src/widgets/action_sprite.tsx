@@ -3,7 +3,7 @@
 // decoded image and costs no canvas. Pixel art is scaled without smoothing, so it stays crisp.
 import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { assetCssUrl } from '../config/assets';
-import { AMONG_FEW, showHeld, hasHeld } from '../platform/sampled_frames';
+import { paintStyle, repaintIfPainted } from '../platform/motion/style_painter';
 
 /** Where a sheet is laid out behind a window: its scaled size and the offset of its top-left corner. */
 export interface SheetLayout {
@@ -57,7 +57,7 @@ export function showGridCell(el: HTMLElement, column: number, row: number, size:
   const layout = gridCellLayout(column, row, size);
   const sheet = el.dataset.movel === undefined ? null : (el.firstElementChild as HTMLElement | null);
   if (sheet) {
-    showHeld(sheet, { transform: sheetTransformOf(layout) }, AMONG_FEW);
+    paintStyle(sheet, { transform: sheetTransformOf(layout) }, { amongFew: true });
     return;
   }
   const position = backgroundPositionOf(layout);
@@ -82,14 +82,14 @@ export function sheetTransformOf(layout: SheetLayout): string {
 }
 
 /**
- * A moving window's sheet. Once `showGridCell` has moved it, its place is held outside its style,
- * so a render that names another cell puts it there too.
+ * A moving window's sheet. Once `showGridCell` has moved it, its place is the painter's, so a
+ * render that names another cell puts it there too.
  */
 function FolhaMovel({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' | 'layout' | 'pixelated'>) {
   const el = useRef<HTMLDivElement | null>(null);
   const transform = sheetTransformOf(layout);
   useLayoutEffect(() => {
-    if (el.current && hasHeld(el.current)) showHeld(el.current, { transform }, AMONG_FEW);
+    repaintIfPainted(el.current, { transform }, { amongFew: true });
   }, [transform]);
   return (
     <div

@@ -4,7 +4,7 @@
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
-import { AMONG_FEW, showHeld } from '../platform/sampled_frames';
+import { paintStyle } from '../platform/motion/style_painter';
 import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';
 import { clamp } from '../platform/clamp';
@@ -183,9 +183,13 @@ export function showFacing(
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   if (partes.body) showGridCell(partes.body, column, row, size);
   if (partes.tool && held) {
-    showHeld(partes.tool, { transform: transformDaFerramenta(held, bodySheet, row, column, size) }, AMONG_FEW);
+    paintStyle(
+      partes.tool,
+      { transform: transformDaFerramenta(held, bodySheet, row, column, size) },
+      { amongFew: true },
+    );
   }
-  if (partes.spark) showHeld(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, AMONG_FEW);
+  if (partes.spark) paintStyle(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, { amongFew: true });
 }
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */

@@ -62,16 +62,13 @@ describe('OreCollectionEffect', () => {
     host.frames(57, 16); // 912 ms
     expect(done).not.toHaveBeenCalled();
     const parts = [...burst().querySelectorAll<HTMLElement>('[aria-hidden] > div')];
-    // The pill and the glow are flown by the browser meanwhile.
-    expect(parts.map((el) => el.getAnimations().length)).toEqual([1, 1]);
+    // The pill and the glow are near the end of their fade meanwhile.
+    for (const el of parts) expect(Number(el.style.opacity)).toBeLessThan(0.1);
     host.frame(16);
     expect(done).toHaveBeenCalledTimes(1);
     expect(host.pendingFrames).toBe(0);
-    // Played out, it holds nothing: each part is left faded out by its style.
-    for (const el of parts) {
-      expect(el.getAnimations()).toHaveLength(0);
-      expect(Number(el.style.opacity)).toBeCloseTo(0, 9);
-    }
+    // Played out, each part is left faded out.
+    for (const el of parts) expect(Number(el.style.opacity)).toBeCloseTo(0, 9);
   });
 
   it('with reduced motion lasts 260 ms, the chips stay at the anchor and the pill neither rises nor grows', () => {

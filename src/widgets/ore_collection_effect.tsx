@@ -6,8 +6,8 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import type { OreKind } from '../game/parts/mining/expedition_models';
 import { tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { Ticker } from '../platform/animation_clock';
-import { StoredFrames, sampleFrames, playsAnimations } from '../platform/sampled_frames';
+import { motions } from '../platform/motion/motion_registry';
+import { paintStyle } from '../platform/motion/style_painter';
 import { argbAt } from '../theme/colors';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useCanvasLayer } from './canvas_layer';
@@ -25,11 +25,6 @@ export const REDUCED_COLLECTION_MS = 260;
 /** Where the pill stands before it rises, and the glow's width before it widens. */
 const baseDaPilula = (size: number) => 0.52 * size;
 const larguraDoBrilho = (size: number) => 1.05 * size;
-
-/** Steps the burst's flight is sampled at for the browser to play. */
-const PASSOS_DA_COLETA = 8;
-/** Where, in the burst's time, the pieces start to fade (eased progress 0.68). */
-const INICIO_DO_ESMAECER = 1 - Math.cbrt(1 - 0.68);
 
 /** Where everything of the burst stands at eased progress v. */
 export interface CollectionPose {
@@ -136,29 +131,6 @@ export function collectionText(ore: OreKind, amount: number, l: AppLocalizations
   return `+${quantia} ${ore.label(l)}`;
 }
 
-/**
- * The pill's and the glow's flights for a burst of one size, parsed once: every burst of a floor is
- * the same, so a break hands the browser copies instead of new keyframes.
- */
-const voosGuardados = new Map<string, StoredFrames[]>();
-
-function voosDaColeta(size: number, reduced: boolean, duracao: number): StoredFrames[] {
-  const key = `${size}|${reduced}|${duracao}`;
-  let voos = voosGuardados.get(key);
-  if (!voos) {
-    // The rock size changes only with the screen; a handful of sizes is all a session sees.
-    if (voosGuardados.size >= 8) voosGuardados.clear();
-    const quadros = sampleFrames(
-      PASSOS_DA_COLETA,
-      (t) => estilosDaColeta(collectionPose(easeOutCubic(t), size, reduced), size),
-      [INICIO_DO_ESMAECER],
-    );
-    voos = quadros.map((q) => new StoredFrames(q, { duration: duracao, easing: 'linear', fill: 'forwards' }));
-    voosGuardados.set(key, voos);
-  }
-  return voos;
-}
-
 export interface OreCollectionEffectProps {
   ore: OreKind;
   amount: number;
@@ -214,34 +186,8 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
       const estilos = estilosDaColeta(collectionPose(v, s, r), s);
-      partes().forEach((el, i) => {
-        if (!el) return;
-        el.style.opacity = estilos[i].opacity;
-        el.style.transform = estilos[i].transform;
-      });
+      partes().forEach((el, i) => paintStyle(el, estilos[i]));
     };
-    /**
-     * Hands the rest of the burst to the browser, `elapsed` ms in: a piece moved by its style would
-     * have the page work out its whole layer list again at every frame of the burst. Where the
-     * browser plays no animations, the frames write the pieces.
-     */
-    const tocar = (elapsed: number): boolean => {
-      const els = partes();
-      if (!els.every((el) => el !== null && playsAnimations(el))) return false;
-      const { size: s, reduced: r } = sizeRef.current;
-      const voosDasPartes = voosDaColeta(s, r, duracao);
-      els.forEach((el, i) => {
-        const voo = voosDasPartes[i].tocar(el!);
-        voo.currentTime = elapsed;
-        voos.push(voo);
-      });
-      // The pieces' styles stay at the first frame's: a styled transform changed now would have
-      // the page work out its whole layer list again. Each flight holds the faded end it reaches.
-      return true;
-    };
-    const voos: Animation[] = [];
-    let tocando = false;
-    aplicar(0);
     // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
     // page has laid the pill out, so the burst's first frame does not make it lay out early.
     const t = textRef.current;
@@ -253,31 +199,21 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
           }
         })
       : null;
-    let done = false;
-    const ticker = new Ticker((elapsed) => {
-      const raw = Math.min(1, elapsed / duracao);
-      lascas.current = easeOutCubic(raw);
-      repintar();
-      // The burst's first frame is written here; from its second on, the browser plays the rest.
-      if (!tocando && elapsed > 0) tocando = tocar(elapsed);
-      if (!tocando) aplicar(lascas.current);
-      if (raw >= 1 && !done) {
-        done = true;
-        ticker.stop();
-        // A played-out burst stays in place, unseen, until the next one replaces it: its flights
-        // are let go with their faded end written down, as a held animation costs every frame.
-        if (tocando) {
-          aplicar(1);
-          for (const voo of voos.splice(0)) voo.cancel();
-        }
-        sizeRef.current.onDone?.();
-      }
+    // Shortened, not skipped, with reduced motion: its own length says so.
+    const key = lascas;
+    motions().start(key, {
+      duration: duracao,
+      reduced: false,
+      pose: (raw) => {
+        lascas.current = easeOutCubic(raw);
+        repintar();
+        aplicar(lascas.current);
+      },
+      onEnd: () => sizeRef.current.onDone?.(),
     });
-    ticker.start();
     return () => {
-      ticker.stop();
+      motions().cancel(key);
       stopObserving?.();
-      for (const voo of voos) voo.cancel();
     };
   }, [duracao, repintar]);
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FloorLocation } from '../game/parts/floors/floor_system';
 import { followSize } from '../platform/element_size';
-import { sampleFrames, playsAnimations, playLooped } from '../platform/sampled_frames';
+import { paintStyle } from '../platform/motion/style_painter';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { canPaintOffPage, paintOffPage, type OffPageLayer, type AtmosphereScene } from './atmosphere_thread';
 import { layerStyle, useCanvasLayer } from './canvas_layer';
@@ -53,11 +53,17 @@ export interface ThemedSectorAtmosphereProps {
 // as two and is a quarter of the pixels to clear, fill and hand over at every frame.
 const ESCALA_DAS_PARTICULAS = 1;
 
-/** The ambient light's breath over one loop, for the browser to play: a sine in 24 straight steps. */
-const [RESPIRO] = sampleFrames(24, (t) => [{ opacity: ambientBreath(t) }]);
-// The breath is shown in 120 held moments a loop (ten a second): it moves the opacity by at most
-// 0.0063 from one to the next, about the step the painted breath waits for before a write.
-const MOMENTOS_DO_RESPIRO = 120;
+/**
+ * Writes the ambient light's breath at loop value t. It moves the glow's opacity by about a
+ * thousandth per frame; it is written only when it has moved by a step the eye (and an 8-bit
+ * channel) can see, as each write costs the frame a style pass.
+ */
+function paintBreath(glow: HTMLElement | null, t: number): void {
+  const breath = ambientBreath(t);
+  if (glow && Math.abs(Number(glow.style.opacity || 0) - breath) >= BREATH_STEP) {
+    paintStyle(glow, { opacity: breath.toFixed(3) });
+  }
+}
 
 /**
  * Fills its box with the sector's particles; touches pass through. With reduced motion (the
@@ -69,11 +75,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const still = preferences.reducedMotion || platformStill;
   const visible = useTickerEnabled();
   const [foraDaPagina] = useState(() => offscreen && canPaintOffPage());
-  const controller = useRepeatingAnimation(
-    ATMOSPHERE_PERIOD_MS,
-    !foraDaPagina && !still && visible,
-    still ? STILL_T : undefined,
-  );
+  const controller = useRepeatingAnimation(ATMOSPHERE_PERIOD_MS, !still && visible, still ? STILL_T : undefined);
   const [sprites] = useState(() => new SpriteCache());
   const props = useRef({ preferences, location });
   props.current = { preferences, location };
@@ -91,13 +93,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
       ambient: false,
     });
     painted.current = { t, globalFloor: loc.globalFloor, particleCount: n };
-    // The breath moves the glow's opacity by about a thousandth per frame; it is written only
-    // when it has moved by a step the eye (and an 8-bit channel) can see, as each write costs
-    // the frame a style pass.
-    const glow = ambientRef.current;
-    const breath = ambientBreath(t);
-    if (glow && Math.abs(Number(glow.style.opacity || 0) - breath) >= BREATH_STEP)
-      glow.style.opacity = breath.toFixed(3);
+    paintBreath(ambientRef.current, t);
   }, ESCALA_DAS_PARTICULAS);
 
   // Each tick of the loop paints, unless nothing that shows has changed; the quality is read at
@@ -160,19 +156,14 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   }, [foraDaPagina, mostrar]);
   useLayoutEffect(mostrar);
 
-  // Off the page the breath is played by the browser, which needs no script per frame.
-  const respiro = useRef<Animation | null>(null);
+  // Off the page the thread paints the particles; the breath is the loop's here, as on the page.
   useLayoutEffect(() => {
-    const el = ambientRef.current;
-    if (!foraDaPagina || !playsAnimations(el)) return;
-    const a = (respiro.current ??= playLooped(el, RESPIRO, ATMOSPHERE_PERIOD_MS, MOMENTOS_DO_RESPIRO));
-    if (still) {
-      a.currentTime = STILL_T * ATMOSPHERE_PERIOD_MS;
-      a.pause();
-    } else if (visible) a.play();
-    else a.pause();
-  }, [foraDaPagina, still, visible]);
-  useLayoutEffect(() => () => respiro.current?.cancel(), []);
+    if (!foraDaPagina) return;
+    const breathe = () => paintBreath(ambientRef.current, controller.value);
+    breathe();
+    controller.addListener(breathe);
+    return () => controller.removeListener(breathe);
+  }, [controller, foraDaPagina]);
 
   // The ambient light follows the box's size and the sector; it is drawn by the browser.
   const pintarAmbiente = useCallback(() => {

@@ -183,3 +183,32 @@ test('a new player clears a floor, descends, and finds floor, coins and level wh
   await expect(arena).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the arena stands still: two pictures of it a second apart are the same', async ({ page }) => {
+    const { arena, errors } = await openArena(page);
+    await hideObjective(page);
+    // The miner walks to the vein tapped (a move of the game, not an animation) and strikes; the
+    // strike's effects play shortened, then nothing moves: not the scenery, the figures or the light.
+    await veins(page).first().click();
+    const miner = page.locator('[data-minerador]');
+    await expect
+      .poll(
+        async () => {
+          const before = await miner.boundingBox();
+          await page.waitForTimeout(400);
+          return JSON.stringify(await miner.boundingBox()) === JSON.stringify(before);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.waitForTimeout(1000);
+    const first = await arena.screenshot({ animations: 'allow' });
+    await page.waitForTimeout(1000);
+    const second = await arena.screenshot({ animations: 'allow' });
+    expect(second.equals(first)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

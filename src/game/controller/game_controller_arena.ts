@@ -25,11 +25,11 @@ export const INITIAL_VIEWPORT_WIDTH = 360;
 export const INITIAL_VIEWPORT_HEIGHT = 360 / REFERENCE_ASPECT;
 
 // Rocks, actors and spots stay this far from the edges so nothing is drawn cut in half.
-const BORDA_MIN = 0.06;
-const BORDA_MAX = 0.94;
+const EDGE_MIN = 0.06;
+const EDGE_MAX = 0.94;
 // The rest screen's miniature may come closer to its edges.
-const BORDA_DA_MINIATURA_MIN = 0.04;
-const BORDA_DA_MINIATURA_MAX = 0.96;
+const THUMBNAIL_EDGE_MIN = 0.04;
+const THUMBNAIL_EDGE_MAX = 0.96;
 
 // prettier-ignore
 const SLOTS: readonly (readonly [baseX: number, y: number])[] = [
@@ -40,8 +40,8 @@ const SLOTS: readonly (readonly [baseX: number, y: number])[] = [
 /** The height of the field's top row of rocks, as a share of the field's height. */
 export const FIRST_ROW_Y = Math.min(...SLOTS.map(([, y]) => y));
 // The keystone stands where the middle rock would.
-const PEDRA_ANGULAR_X = SLOTS[5][0];
-const PEDRA_ANGULAR_Y = SLOTS[5][1];
+const KEYSTONE_X = SLOTS[5][0];
+const KEYSTONE_Y = SLOTS[5][1];
 
 /** Where the miner starts a floor: low in the middle, below the rocks. */
 export const MINER_X = 0.5;
@@ -50,64 +50,64 @@ export const MINER_Y = 0.72;
 // The eight directions around a point (y grows downward).
 const R2 = 0.7071;
 // prettier-ignore
-const DIRECOES: readonly (readonly [number, number])[] = [
+const DIRECTIONS: readonly (readonly [number, number])[] = [
   [0, 1], [R2, R2], [-R2, R2], [1, 0], [-1, 0], [R2, -R2], [-R2, -R2], [0, -1],
 ];
 // The miner stands below a rock first; the companion prefers its left side, the drone its top.
-const ORDEM_DO_MINEIRO: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
+const MINER_DIRECTIONS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
 export const COMPANION_DIRECTIONS: readonly number[] = [4, 2, 6, 7, 3, 1, 5, 0];
 export const DRONE_DIRECTIONS: readonly number[] = [7, 5, 6, 3, 4, 1, 2, 0];
-const ANEIS_DA_ROCHA: readonly number[] = [1.0, 1.45];
+const ROCK_RINGS: readonly number[] = [1.0, 1.45];
 // Following the miner, the helpers keep a wider berth than around a rock.
-const ANEIS_DO_SEGUIDOR: readonly number[] = [1.3, 1.75];
+const FOLLOWER_RINGS: readonly number[] = [1.3, 1.75];
 /** No spot scores this low unless it lies outside the box. */
-const SEM_VIZINHOS = 1_000_000_000;
+const NO_NEIGHBOURS = 1_000_000_000;
 
 // Timers add 0.1 s steps, whose sum drifts below the round figure (ten of them make
 // 0.9999999999999999); a microsecond of slack lets a timer end on the tick it was built for.
 export const TIME_SLACK = 1e-6;
 
 // Frenzy: ten taps inside three seconds start six seconds of double taps, then twenty of rest.
-const JANELA_DO_FRENESI = 3;
-const TOQUES_DO_FRENESI = 10;
-const DURACAO_DO_FRENESI = 6;
-const DESCANSO_DO_FRENESI = 20;
-const GOLPE_NO_FRENESI = 2;
-const RITMO_NO_FRENESI = 1.5;
+const FRENZY_WINDOW = 3;
+const FRENZY_TAPS = 10;
+const FRENZY_DURATION = 6;
+const FRENZY_REST = 20;
+const FRENZY_STRIKE_FACTOR = 2;
+const FRENZY_PACE = 1.5;
 /** A tap hits for less than a full swing, so automatic mining stays worth having. */
-const FATOR_DO_TOQUE = 0.45;
+const TAP_FACTOR = 0.45;
 
 // Bombs: the normal one hits the five rocks nearest the miner, the chain bomb every rock.
 export const BOMB_CHARGES_MAX = 3;
-const BOMBAS_RECARGA = 8;
+const BOMB_RECHARGE = 8;
 export const CHAIN_CHARGES_MAX = 2;
-const CORRENTES_RECARGA = 28;
-const ALVOS_DA_BOMBA = 5;
-const DANO_DA_BOMBA = 2.7;
-const DANO_DA_CORRENTE = 5.2;
+const CHAIN_RECHARGE = 28;
+const BOMB_TARGETS = 5;
+const BOMB_DAMAGE = 2.7;
+const CHAIN_DAMAGE = 5.2;
 
 /** An emptied floor refills all at once this long after its last rock broke. */
 export const REFILL_SECONDS = 1.2;
 
 // Helpers: a companion swings every 1.45 s; a drone gets faster with its level, never faster than
 // 0.28 s. Their strikes are weaker than the miner's and never critical.
-const INTERVALO_DO_COMPANHEIRO = 1.45;
-const INTERVALO_DO_DRONE_BASE = 1.2;
-const INTERVALO_DO_DRONE_POR_NIVEL = 0.045;
-const INTERVALO_DO_DRONE_MIN = 0.28;
-const GOLPE_DO_COMPANHEIRO = 0.18;
-const GOLPE_DO_DRONE_BASE = 0.24;
-const GOLPE_DO_DRONE_POR_NIVEL = 0.065;
-const PASSO_DO_COMPANHEIRO = 0.26;
-const PASSO_DO_DRONE = 0.34;
+const COMPANION_INTERVAL = 1.45;
+const DRONE_INTERVAL_BASE = 1.2;
+const DRONE_INTERVAL_PER_LEVEL = 0.045;
+const DRONE_INTERVAL_MIN = 0.28;
+const COMPANION_STRIKE = 0.18;
+const DRONE_STRIKE_BASE = 0.24;
+const DRONE_STRIKE_PER_LEVEL = 0.065;
+const COMPANION_STEP = 0.26;
+const DRONE_STEP = 0.34;
 
 /** The floor-clear bonus is worth 1.2 rocks of the last ore. */
-const BONUS_DE_FAXINA = 1.2;
+const CLEAN_UP_BONUS = 1.2;
 /** However many bonus events stack on the server's multiplier, a rock pays at most triple. */
-const TETO_DO_BONUS = 3;
+const BONUS_CAP = 3;
 // Math.hypot guards against overflow that arena distances never reach, and costs more for it;
 // the arena measures distances on every tick.
-function comprimento(dx: number, dy: number): number {
+function lengthOf(dx: number, dy: number): number {
   return Math.sqrt(dx * dx + dy * dy);
 }
 
@@ -124,14 +124,14 @@ function recarregar(charges: number, max: number, timer: number, full: number, d
   return [now, now >= max ? 0 : full];
 }
 
-function distanciaAo(node: MineNode, x: number, y: number): number {
+function distanceTo(node: MineNode, x: number, y: number): number {
   return (node.x - x) ** 2 + (node.y - y) ** 2;
 }
 
 // ---- Viewport ----------------------------------------------------------------------------------
 
 export function _toViewport(c: GameControllerShape, baseX: number): number {
-  return clamp((baseX - 0.5) * (REFERENCE_ASPECT / c.viewportAspect) + 0.5, BORDA_MIN, BORDA_MAX);
+  return clamp((baseX - 0.5) * (REFERENCE_ASPECT / c.viewportAspect) + 0.5, EDGE_MIN, EDGE_MAX);
 }
 
 export function setViewportSize(c: GameControllerShape, width: number, height: number): void {
@@ -151,8 +151,8 @@ export function setViewportAspect(c: GameControllerShape, aspect: number): void 
 
 export function posicaoEmCaixa(c: GameControllerShape, node: MineNode, aspect: number): ArenaPoint {
   if (!(aspect > 0)) return { x: node.x, y: node.y };
-  const lo = BORDA_DA_MINIATURA_MIN;
-  const hi = BORDA_DA_MINIATURA_MAX;
+  const lo = THUMBNAIL_EDGE_MIN;
+  const hi = THUMBNAIL_EDGE_MAX;
   // A narrower box spreads the rocks sideways; a wider one spreads them up and down instead.
   if (aspect < REFERENCE_ASPECT) {
     return { x: clamp((node.baseX - 0.5) * (REFERENCE_ASPECT / aspect) + 0.5, lo, hi), y: node.y };
@@ -180,20 +180,20 @@ export function pedraAngularEmPe(c: GameControllerShape): MineNode | null {
   return c.nodes.find((n) => n.isKeystone && n.isLive) ?? null;
 }
 
-function _frenesiAtivo(c: GameControllerShape): boolean {
+function _frenzyActive(c: GameControllerShape): boolean {
   return c.arenaClock < c.frenzyEndsAt;
 }
 
 export function frenesiCarga(c: GameControllerShape): number {
-  if (_frenesiAtivo(c) || c.arenaClock < c.frenzyReadyAt) return 0;
+  if (_frenzyActive(c) || c.arenaClock < c.frenzyReadyAt) return 0;
   let recent = 0;
-  for (const t of c.recentTaps) if (c.arenaClock - t <= JANELA_DO_FRENESI) recent++;
-  return clamp(recent / TOQUES_DO_FRENESI, 0, 1);
+  for (const t of c.recentTaps) if (c.arenaClock - t <= FRENZY_WINDOW) recent++;
+  return clamp(recent / FRENZY_TAPS, 0, 1);
 }
 
 export function frenesiRestante(c: GameControllerShape): number {
-  if (!_frenesiAtivo(c)) return 0;
-  return clamp((c.frenzyEndsAt - c.arenaClock) / DURACAO_DO_FRENESI, 0, 1);
+  if (!_frenzyActive(c)) return 0;
+  return clamp((c.frenzyEndsAt - c.arenaClock) / FRENZY_DURATION, 0, 1);
 }
 
 // ---- Building the floor --------------------------------------------------------------------------
@@ -224,8 +224,8 @@ export function _spawnArena(c: GameControllerShape): void {
     // The keystone keeps the damage done to it across leaving the floor and reloading the game.
     const health = maxHealth * clamp(state.pedraAngularVida, 0, 1);
     const pay = GameState.pedraAngularPagamento(depth, bonus);
-    const x = c._toViewport(PEDRA_ANGULAR_X);
-    c.nodes.push(new MineNode(0, kind, true, pay, PEDRA_ANGULAR_X, x, PEDRA_ANGULAR_Y, maxHealth, health));
+    const x = c._toViewport(KEYSTONE_X);
+    c.nodes.push(new MineNode(0, kind, true, pay, KEYSTONE_X, x, KEYSTONE_Y, maxHealth, health));
     return;
   }
   SLOTS.forEach(([baseX, y], id) => {
@@ -249,7 +249,7 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
     c.minerWalking = false;
     return;
   }
-  _recarregarBombas(c, dt);
+  _rechargeBombs(c, dt);
 
   const state = c.state;
   if (c.nodes.some((n) => n.isLive) || GameState.andarDeGuarda(state.currentDepth)) {
@@ -274,13 +274,13 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
   if (target === null) {
     c.minerWalking = false;
   } else {
-    const spot = c._vagaAoRedor(ORDEM_DO_MINEIRO, [], target.x, target.y);
+    const spot = c._vagaAoRedor(MINER_DIRECTIONS, [], target.x, target.y);
     const dx = spot.x - c.minerX;
     const dy = spot.y - c.minerY;
-    if (comprimento(dx * c.viewportWidth, dy * c.viewportHeight) > 1) {
+    if (lengthOf(dx * c.viewportWidth, dy * c.viewportHeight) > 1) {
       c.minerWalking = true;
       c._faceToward(dx, dy);
-      const d = comprimento(dx, dy);
+      const d = lengthOf(dx, dy);
       const step = Math.min(d, dt * state.moveSpeed);
       c.minerX += (dx / d) * step;
       c.minerY += (dy / d) * step;
@@ -292,7 +292,7 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
       c._faceToward(target.x - c.minerX, target.y - c.minerY);
       if (auto) {
         c.swingTimer += dt;
-        const interval = state.strikeInterval / (_frenesiAtivo(c) ? RITMO_NO_FRENESI : 1);
+        const interval = state.strikeInterval / (_frenzyActive(c) ? FRENZY_PACE : 1);
         if (c.swingTimer >= interval - TIME_SLACK) {
           c.swingTimer = 0;
           c._strike(target, state.pickaxeDamage);
@@ -308,13 +308,13 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
   c._tickAjudante(state.activeDrone, c.drone, auto, dt);
 }
 
-function _recarregarBombas(c: GameControllerShape, dt: number): void {
-  [c.bombCharges, c.bombRecharge] = recarregar(c.bombCharges, BOMB_CHARGES_MAX, c.bombRecharge, BOMBAS_RECARGA, dt);
+function _rechargeBombs(c: GameControllerShape, dt: number): void {
+  [c.bombCharges, c.bombRecharge] = recarregar(c.bombCharges, BOMB_CHARGES_MAX, c.bombRecharge, BOMB_RECHARGE, dt);
   [c.chainCharges, c.chainRecharge] = recarregar(
     c.chainCharges,
     CHAIN_CHARGES_MAX,
     c.chainRecharge,
-    CORRENTES_RECARGA,
+    CHAIN_RECHARGE,
     dt,
   );
 }
@@ -332,7 +332,7 @@ export function _nearestActiveNode(c: GameControllerShape): MineNode | null {
   let bestD = Infinity;
   for (const node of c.nodes) {
     if (!node.isLive) continue;
-    const d = distanciaAo(node, c.minerX, c.minerY);
+    const d = distanceTo(node, c.minerX, c.minerY);
     if (d < bestD) {
       best = node;
       bestD = d;
@@ -345,7 +345,7 @@ export function _closestNodes(c: GameControllerShape, count: number): MineNode[]
   // A stable sort keeps ties in slot order.
   return c.nodes
     .filter((n) => n.isLive)
-    .map((node) => ({ node, d: distanciaAo(node, c.minerX, c.minerY) }))
+    .map((node) => ({ node, d: distanceTo(node, c.minerX, c.minerY) }))
     .sort((a, b) => a.d - b.d)
     .slice(0, count)
     .map((e) => e.node);
@@ -362,7 +362,7 @@ export function _vagaAoRedor(
   occupied: readonly ArenaPoint[],
   cx: number,
   cy: number,
-  aneis: readonly number[] = ANEIS_DA_ROCHA,
+  aneis: readonly number[] = ROCK_RINGS,
 ): ArenaPoint {
   const w = c.viewportWidth;
   const h = c.viewportHeight;
@@ -373,14 +373,14 @@ export function _vagaAoRedor(
   let bestScore = -Infinity;
   for (const r of aneis) {
     for (const i of order) {
-      const [dx, dy] = DIRECOES[i];
+      const [dx, dy] = DIRECTIONS[i];
       const x = cx + ((raio * r) / w) * dx;
       const y = cy + ((raio * r) / h) * dy;
-      const inside = x >= BORDA_MIN && x <= BORDA_MAX && y >= BORDA_MIN && y <= BORDA_MAX;
-      let clearance = SEM_VIZINHOS;
-      for (const p of occupied) clearance = Math.min(clearance, comprimento((x - p.x) * w, (y - p.y) * h));
+      const inside = x >= EDGE_MIN && x <= EDGE_MAX && y >= EDGE_MIN && y <= EDGE_MAX;
+      let clearance = NO_NEIGHBOURS;
+      for (const p of occupied) clearance = Math.min(clearance, lengthOf((x - p.x) * w, (y - p.y) * h));
       if (inside && clearance >= folga) return { x, y };
-      const score = inside ? clearance : clearance - SEM_VIZINHOS;
+      const score = inside ? clearance : clearance - NO_NEIGHBOURS;
       if (score > bestScore) {
         bestScore = score;
         bestX = x;
@@ -388,7 +388,7 @@ export function _vagaAoRedor(
       }
     }
   }
-  return { x: clamp(bestX, BORDA_MIN, BORDA_MAX), y: clamp(bestY, BORDA_MIN, BORDA_MAX) };
+  return { x: clamp(bestX, EDGE_MIN, EDGE_MAX), y: clamp(bestY, EDGE_MIN, EDGE_MAX) };
 }
 
 // ---- Helpers -------------------------------------------------------------------------------------
@@ -415,19 +415,17 @@ export function _tickAjudante(
   const state = c.state;
   const interval = definition.isDrone
     ? Math.max(
-        INTERVALO_DO_DRONE_MIN,
-        (INTERVALO_DO_DRONE_BASE - INTERVALO_DO_DRONE_POR_NIVEL * state.droneLevel) / definition.efficiency,
+        DRONE_INTERVAL_MIN,
+        (DRONE_INTERVAL_BASE - DRONE_INTERVAL_PER_LEVEL * state.droneLevel) / definition.efficiency,
       )
-    : INTERVALO_DO_COMPANHEIRO;
+    : COMPANION_INTERVAL;
   if (helper.alvo === null || !arrived) return;
   const due = interval / state.companionSpeedMultiplierFor(definition.id) / state.companionBuffMultiplier;
   if (helper.tempoDeTrabalho < due - TIME_SLACK) return;
   const node = c._nodeById(helper.alvo);
   if (node === null) return;
   helper.tempoDeTrabalho = 0;
-  const share = definition.isDrone
-    ? GOLPE_DO_DRONE_BASE + GOLPE_DO_DRONE_POR_NIVEL * state.droneLevel
-    : GOLPE_DO_COMPANHEIRO;
+  const share = definition.isDrone ? DRONE_STRIKE_BASE + DRONE_STRIKE_PER_LEVEL * state.droneLevel : COMPANION_STRIKE;
   const damage = state.pickaxeDamage * definition.efficiency * share * state.companionYieldMultiplierFor(definition.id);
   c._strike(node, damage, { ajudante: helper });
 }
@@ -466,12 +464,12 @@ export function _companionTarget(
   let nearMinerD = Infinity;
   for (const node of c.nodes) {
     if (!node.isLive || node.id === c.targetNodeId || node.id === other) continue;
-    const dh = distanciaAo(node, helper.x, helper.y);
+    const dh = distanceTo(node, helper.x, helper.y);
     if (dh < nearHelperD) {
       nearHelper = node;
       nearHelperD = dh;
     }
-    const dm = distanciaAo(node, c.minerX, c.minerY);
+    const dm = distanceTo(node, c.minerX, c.minerY);
     if (dm <= leash2 && dm < nearMinerD) {
       nearMiner = node;
       nearMinerD = dm;
@@ -485,7 +483,7 @@ export function _companionTarget(
 export function _pontoDoMinerador(c: GameControllerShape): ArenaPoint {
   const target = c._nodeById(c.targetNodeId);
   if (target === null || !target.isLive) return { x: c.minerX, y: c.minerY };
-  return c._vagaAoRedor(ORDEM_DO_MINEIRO, [], target.x, target.y);
+  return c._vagaAoRedor(MINER_DIRECTIONS, [], target.x, target.y);
 }
 
 export function _vagasEscolhidasAntesDe(c: GameControllerShape, helper: AjudanteEmCampo): ArenaPoint[] {
@@ -513,9 +511,9 @@ export function _acompanharMinerador(
   const miner: ArenaPoint = { x: c.minerX, y: c.minerY };
   const occupied: ArenaPoint[] = [miner];
   if (helper === c.drone && c.state.activeCompanion !== null) {
-    occupied.push(c._vagaAoRedor(COMPANION_DIRECTIONS, [miner], miner.x, miner.y, ANEIS_DO_SEGUIDOR));
+    occupied.push(c._vagaAoRedor(COMPANION_DIRECTIONS, [miner], miner.x, miner.y, FOLLOWER_RINGS));
   }
-  const spot = c._vagaAoRedor(helper.ordem, occupied, miner.x, miner.y, ANEIS_DO_SEGUIDOR);
+  const spot = c._vagaAoRedor(helper.ordem, occupied, miner.x, miner.y, FOLLOWER_RINGS);
   c._andarAte(helper, spot, definition, miner, dt);
 }
 
@@ -529,16 +527,15 @@ export function _andarAte(
 ): boolean {
   const dx = spot.x - helper.x;
   const dy = spot.y - helper.y;
-  if (comprimento(dx * c.viewportWidth, dy * c.viewportHeight) <= 1) {
+  if (lengthOf(dx * c.viewportWidth, dy * c.viewportHeight) <= 1) {
     helper.x = spot.x;
     helper.y = spot.y;
     helper.andando = false;
     c._virarAjudante(helper, look.x - helper.x, look.y - helper.y);
     return true;
   }
-  const d = comprimento(dx, dy);
-  const speed =
-    (definition.isDrone ? PASSO_DO_DRONE : PASSO_DO_COMPANHEIRO) * c.state.companionSpeedMultiplierFor(definition.id);
+  const d = lengthOf(dx, dy);
+  const speed = (definition.isDrone ? DRONE_STEP : COMPANION_STEP) * c.state.companionSpeedMultiplierFor(definition.id);
   const step = Math.min(d, speed * dt);
   helper.x += (dx / d) * step;
   helper.y += (dy / d) * step;
@@ -594,8 +591,8 @@ export function _breakNode(c: GameControllerShape, node: MineNode): void {
   const pay = node.keystonePay;
   const oreMult = EconomiaDoServidor.minerio;
   const xpMult = EconomiaDoServidor.xp;
-  const oreFactor = Math.min(TETO_DO_BONUS, AgendaDeBonus.minerio * oreMult);
-  const xpFactor = Math.min(TETO_DO_BONUS, AgendaDeBonus.xp * xpMult);
+  const oreFactor = Math.min(BONUS_CAP, AgendaDeBonus.minerio * oreMult);
+  const xpFactor = Math.min(BONUS_CAP, AgendaDeBonus.xp * xpMult);
 
   let ore = (pay?.minerio ?? GameState.oreForNode(kind, depth)) * state.oreYieldMultiplier * oreFactor;
   state.collectOre(kind, ore);
@@ -607,7 +604,7 @@ export function _breakNode(c: GameControllerShape, node: MineNode): void {
 
   if (!node.isKeystone && !c.nodes.some((n) => n.isLive)) {
     // Clearing a floor pays 1.2 rocks more of the last ore, on the server's multipliers alone.
-    const f = state.pathFaxina * BONUS_DE_FAXINA;
+    const f = state.pathFaxina * CLEAN_UP_BONUS;
     state.gainXp(GameState.xpForNode(kind, depth) * f * xpMult);
     const extra = GameState.oreForNode(kind, depth) * state.oreYieldMultiplier * f * oreMult;
     state.collectOre(kind, extra);
@@ -634,7 +631,7 @@ export function selectNode(c: GameControllerShape, id: number): void {
   c._registrarToque();
   const state = c.state;
   const damage =
-    state.pickaxeDamage * FATOR_DO_TOQUE * state.pathTouchDamage * (_frenesiAtivo(c) ? GOLPE_NO_FRENESI : 1);
+    state.pickaxeDamage * TAP_FACTOR * state.pathTouchDamage * (_frenzyActive(c) ? FRENZY_STRIKE_FACTOR : 1);
   c._strike(node, damage);
   if (node.isLive && c.random.nextDouble() < state.pathDoubleTouchChance) c._strike(node, damage);
   c.notifyListeners();
@@ -643,10 +640,10 @@ export function selectNode(c: GameControllerShape, id: number): void {
 export function _registrarToque(c: GameControllerShape): void {
   const now = c.arenaClock;
   c.recentTaps.push(now);
-  c.recentTaps = c.recentTaps.filter((t) => now - t <= JANELA_DO_FRENESI);
-  if (_frenesiAtivo(c) || now < c.frenzyReadyAt || c.recentTaps.length < TOQUES_DO_FRENESI) return;
-  c.frenzyEndsAt = now + DURACAO_DO_FRENESI;
-  c.frenzyReadyAt = now + DURACAO_DO_FRENESI + DESCANSO_DO_FRENESI;
+  c.recentTaps = c.recentTaps.filter((t) => now - t <= FRENZY_WINDOW);
+  if (_frenzyActive(c) || now < c.frenzyReadyAt || c.recentTaps.length < FRENZY_TAPS) return;
+  c.frenzyEndsAt = now + FRENZY_DURATION;
+  c.frenzyReadyAt = now + FRENZY_DURATION + FRENZY_REST;
   c.recentTaps = [];
   c.frenzyCount += 1;
 }
@@ -656,18 +653,18 @@ export function fireBomb(c: GameControllerShape, options: { chain?: boolean } = 
   // The guest wall freezes the mine; a bomb thrown at it would pay past the cap.
   if (c.travadoPeloConvidado) return false;
   if ((chain ? c.chainCharges : c.bombCharges) < 1) return false;
-  const targets = chain ? c.nodes.filter((n) => n.isLive) : c._closestNodes(ALVOS_DA_BOMBA);
+  const targets = chain ? c.nodes.filter((n) => n.isLive) : c._closestNodes(BOMB_TARGETS);
   const state = c.state;
-  const damage = state.pickaxeDamage * (chain ? DANO_DA_CORRENTE : DANO_DA_BOMBA) * state.bombMultiplier;
+  const damage = state.pickaxeDamage * (chain ? CHAIN_DAMAGE : BOMB_DAMAGE) * state.bombMultiplier;
   c.blastOrigin = { x: c.minerX, y: c.minerY };
   c.blastPoints = targets.map((n) => ({ x: n.x, y: n.y }));
   for (const node of targets) c._strike(node, damage);
   if (chain) {
     c.chainCharges -= 1;
-    if (c.chainRecharge <= 0) c.chainRecharge = CORRENTES_RECARGA;
+    if (c.chainRecharge <= 0) c.chainRecharge = CHAIN_RECHARGE;
   } else {
     c.bombCharges -= 1;
-    if (c.bombRecharge <= 0) c.bombRecharge = BOMBAS_RECARGA;
+    if (c.bombRecharge <= 0) c.bombRecharge = BOMB_RECHARGE;
   }
   c.lastBombChain = chain;
   c.bombCount += 1;

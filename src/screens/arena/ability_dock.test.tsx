@@ -12,7 +12,7 @@ import {
   rechargeRings,
   secondsToShow,
 } from './ability_dock';
-import { campo, montar, mountCounting, type Lingua } from './arena_test_support';
+import { campo, montar, mountWatching, type Lingua } from './arena_test_support';
 
 withManualFrames();
 afterEach(disposeFixtures);
@@ -56,12 +56,12 @@ describe('MedidorDeFrenesi', () => {
     expect(screen.getByText('1/10')).toBeTruthy();
   });
 
-  it('writes its count and fill at taps and ticks, and renders only to appear, change look or go', () => {
+  it('writes its count and fill onto the same elements at taps and ticks', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = mountCounting(<MedidorDeFrenesi controller={f.c} />);
+    const { mark, sameElements } = mountWatching(<MedidorDeFrenesi controller={f.c} />);
     f.tocar(0);
-    const shown = renders();
+    mark();
     const fill = () => document.querySelector<HTMLElement>('[data-barra-do-frenesi]')!;
     const first = fill().dataset.barraDoFrenesi;
     f.tocar(1);
@@ -70,10 +70,9 @@ describe('MedidorDeFrenesi', () => {
     expect(screen.getByText('3/10')).toBeTruthy();
     expect(fill().dataset.barraDoFrenesi).not.toBe(first);
     expect(fill().style.getPropertyValue('--vida')).toBe(Number(fill().dataset.barraDoFrenesi).toFixed(4));
-    expect(renders()).toBe(shown);
+    expect(sameElements()).toBe(true);
     for (let i = 3; i < 10; i++) f.tocar(i);
     expect(screen.getByText('2×')).toBeTruthy();
-    expect(renders()).toBe(shown + 1);
   });
 
   it('speaks Japanese and Portuguese', () => {

@@ -18,14 +18,16 @@ import type { GameController } from '../../game/controller/game_controller';
 import { GameState } from '../../game/core/game_state';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { fadeTo } from '../../platform/motion/ease_to';
 import { writeText } from '../../platform/write_text';
+import { easeOut } from '../../theme/easing';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { PixelSprite } from '../../widgets/pixel_sprite';
 import { MIN_TOUCH_TARGET, bareButtonStyle } from '../../widgets/tholm_frame';
-import { barBackground, barHealth } from './ore_node';
+import { barBackground, barHealth } from './health_bar';
 import { textosDaTela } from '../textos_da_tela';
 
 // ---------------------------------------------------------------------------------------------
@@ -79,7 +81,8 @@ export function secondsToShow(secondsLeft: number): number {
   return Math.max(0, Math.ceil(secondsLeft - 1e-9));
 }
 
-const transicao = 'opacity 180ms ease-out, box-shadow 180ms ease-out, background-color 180ms ease-out, color 180ms';
+/** How a control's look eases between enabled and not. */
+const LOOK_EASE = { ms: 180, curve: easeOut };
 const centrado: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export function AbilityIcon({
@@ -125,6 +128,15 @@ export function AbilityIcon({
   );
   const R = 25;
   const circumference = 2 * Math.PI * R;
+  // The glow, the sprite's opacity and the badge's lit look ease in and out with the charges.
+  const glow = useRef<HTMLSpanElement | null>(null);
+  const sprite = useRef<HTMLSpanElement | null>(null);
+  const litBadge = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    fadeTo(glow.current, enabled ? 1 : 0, LOOK_EASE);
+    fadeTo(sprite.current, enabled ? 1 : 0.32, LOOK_EASE);
+    fadeTo(litBadge.current, enabled ? 1 : 0, LOOK_EASE);
+  }, [enabled]);
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <button
@@ -190,11 +202,21 @@ export function AbilityIcon({
             ...centrado,
             background: 'radial-gradient(circle at 50% 35%, rgba(30, 38, 58, 0.96), rgba(8, 11, 20, 0.96))',
             border: `1px solid ${argbAt(color, enabled ? 0.55 : 0.2)}`,
-            boxShadow: enabled ? `0 0 14px 1px ${argbAt(color, 0.55)}` : `0 0 14px 1px ${argbAt(color, 0)}`,
-            transition: transicao,
           }}
         >
-          <span style={{ opacity: enabled ? 1 : 0.32, transition: transicao, display: 'flex' }}>
+          <span
+            ref={glow}
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: -1,
+              borderRadius: '50%',
+              pointerEvents: 'none',
+              boxShadow: `0 0 14px 1px ${argbAt(color, 0.55)}`,
+              opacity: enabled ? 1 : 0,
+            }}
+          />
+          <span ref={sprite} style={{ display: 'flex', opacity: enabled ? 1 : 0.32 }}>
             <PixelSprite column={spriteColumn} row={3} size={30} />
           </span>
           {!enabled && (
@@ -230,13 +252,26 @@ export function AbilityIcon({
             ...centrado,
             fontSize: 11,
             fontWeight: 900,
-            background: argb(enabled ? color : CINZA_VAZIO),
-            color: argb(enabled ? TEXTO_ESCURO : TholmColors.nearWhite),
+            background: argb(CINZA_VAZIO),
             border: '1px solid rgba(0, 0, 0, 0.55)',
-            transition: transicao,
           }}
         >
-          {charges}
+          {/* The lit look fades over the empty one; the count's ink turns with it. */}
+          <span
+            ref={litBadge}
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: -1,
+              borderRadius: 10,
+              background: argb(color),
+              border: '1px solid rgba(0, 0, 0, 0.55)',
+              opacity: enabled ? 1 : 0,
+            }}
+          />
+          <span style={{ position: 'relative', color: argb(enabled ? TEXTO_ESCURO : TholmColors.nearWhite) }}>
+            {charges}
+          </span>
         </span>
       </button>
       <span
@@ -505,16 +540,16 @@ export function PilulaDeAcao({ color, ink, content, highlighted, onTap, label, t
     borderRadius: 17,
     background: `linear-gradient(to bottom, ${argb(color)}, ${argb(dark)})`,
     border: '1px solid rgba(0, 0, 0, 0.5)',
-    boxShadow: highlighted
-      ? `0 2px 4px rgba(0, 0, 0, 0.45), 0 0 14px 1px ${argbAt(color, 0.6)}`
-      : '0 2px 4px rgba(0, 0, 0, 0.45)',
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.45)',
     color: argb(ink),
     fontSize: 12,
     fontWeight: 900,
     letterSpacing: 0.7,
     whiteSpace: 'nowrap',
-    transition: 'box-shadow 180ms ease-out',
   };
+  // The highlight's glow eases in and out.
+  const glow = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => fadeTo(glow.current, highlighted ? 1 : 0, LOOK_EASE), [highlighted]);
   return (
     <button
       type="button"
@@ -529,6 +564,17 @@ export function PilulaDeAcao({ color, ink, content, highlighted, onTap, label, t
       }}
     >
       <span aria-hidden="true" style={pill}>
+        <span
+          ref={glow}
+          style={{
+            position: 'absolute',
+            inset: -1,
+            borderRadius: 17,
+            pointerEvents: 'none',
+            boxShadow: `0 0 14px 1px ${argbAt(color, 0.6)}`,
+            opacity: highlighted ? 1 : 0,
+          }}
+        />
         {content}
         {tag}
       </span>

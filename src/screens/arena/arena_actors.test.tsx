@@ -5,19 +5,18 @@ import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_f
 import { ActorDirection } from '../../game/controller/game_controller_arena';
 import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { shownStyle } from '../../platform/sampled_frames';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { backgroundPositionOf, gridCellLayout, sheetTransformOf } from '../../widgets/action_sprite';
 import { MiningToolPose, matrixCss } from '../../widgets/equipped_mining_sprite';
 import { CompanionActor, MinerActor } from './arena_actors';
-import { campo, montar, mountCounting } from './arena_test_support';
+import { campo, montar, mountWatching } from './arena_test_support';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
 
 const sheetOf = (el: Element) => el.querySelector('[data-sheet]')!.getAttribute('data-sheet');
 // The looping figures move their sheet behind the window rather than its background.
-const cellOf = (el: Element) => shownStyle(el.querySelector<HTMLElement>('[data-sheet] > div')!, 'transform');
+const cellOf = (el: Element) => el.querySelector<HTMLElement>('[data-sheet] > div')!.style.transform;
 
 describe('MinerActor', () => {
   it('loops its idle sheet, a quarter of the 1.6 s loop per frame', () => {
@@ -89,7 +88,7 @@ describe('MinerActor', () => {
       expect(bodies().map((b) => b.style.backgroundPosition)).toEqual(
         [0, 1, 2, 3].map((k) => backgroundPositionOf(gridCellLayout(k, row, 60))),
       );
-      expect(tools().map((t) => shownStyle(t, 'transform'))).toEqual(
+      expect(tools().map((t) => t.style.transform)).toEqual(
         [0, 1, 2, 3].map((k) => matrixCss(MiningToolPose.forFrame(skin.mineSheet, row, k).transformForTool(tool, 60))),
       );
     }
@@ -98,12 +97,12 @@ describe('MinerActor', () => {
   it('moves its label to the picture that shows without rendering for a swing', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = mountCounting(<MinerActor controller={f.c} size={60} reduced={false} />);
+    const { mark, sameElements } = mountWatching(<MinerActor controller={f.c} size={60} reduced={false} />);
     const labelled = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
     // The first swing builds its pictures, which is a render of its own.
     f.tocar(0);
     act(() => frames.host.frames(40, 16));
-    const antes = renders();
+    mark();
     for (let k = 0; k < 2; k++) {
       f.tocar(0);
       act(() => frames.host.frame(100));
@@ -113,15 +112,15 @@ describe('MinerActor', () => {
       act(() => frames.host.frames(40, 16));
       expect(labelled().dataset.quadro).toMatch(/^[0-3]$/);
     }
-    expect(renders()).toBe(antes);
+    expect(sameElements()).toBe(true);
   });
 
   it('turns without rendering, its loops standing still too: the new facing’s cell is written by hand', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = mountCounting(<MinerActor controller={f.c} size={60} reduced />);
+    const { mark, sameElements } = mountWatching(<MinerActor controller={f.c} size={60} reduced />);
     const figure = () => screen.getByRole('img', { name: 'Shift Miner on the expedition' });
-    const antes = renders();
+    mark();
     for (const facing of [ActorDirection.left, ActorDirection.up]) {
       act(() => {
         f.c.minerFacing = facing;
@@ -129,7 +128,7 @@ describe('MinerActor', () => {
       });
       expect(cellOf(figure())).toBe(sheetTransformOf(gridCellLayout(0, facing.index, 60)));
     }
-    expect(renders()).toBe(antes);
+    expect(sameElements()).toBe(true);
   });
 
   it('a strike counted before it appeared does not swing', () => {
@@ -148,7 +147,7 @@ describe('CompanionActor', () => {
   it('the gnome faces its last movement and switches to its mining sheet while it strikes, turning and acting without rendering', () => {
     const f = campo();
     f.c.companion.direcao = ActorDirection.left;
-    const { renders } = mountCounting(
+    const { mark, sameElements } = mountWatching(
       <CompanionActor controller={f.c} definition={gnome} field="companion" size={40} reduced={false} />,
     );
     const img = () => screen.getByRole('img');
@@ -157,7 +156,7 @@ describe('CompanionActor', () => {
     expect(cellOf(img().parentElement!)).toBe('translate(0px, -40px)');
     expect(img().getAttribute('aria-label')).toMatch(/ following$/);
     const resting = sheetShown();
-    const antes = renders();
+    mark();
     // A turn is written by hand too.
     act(() => {
       f.c.companion.direcao = ActorDirection.up;
@@ -176,7 +175,7 @@ describe('CompanionActor', () => {
     act(() => frames.host.frames(60, 16));
     expect(sheetShown()).toBe(resting);
     expect(img().getAttribute('aria-label')).toMatch(/ following$/);
-    expect(renders()).toBe(antes);
+    expect(sameElements()).toBe(true);
   });
 
   it('a drone never shows action frames, is mirrored while it faces right, and bobs', () => {
@@ -192,13 +191,12 @@ describe('CompanionActor', () => {
     expect(document.querySelector<HTMLElement>('[data-agindo]')!.dataset.agindo).toBe('false');
     expect(cell().style.transform).toBe('');
     expect(cell().getAttribute('data-sheet')).toBe(drone.spriteSheet);
-    // The bob is handed to the page's own animations: one loop of the idle's 680 ms, three
-    // pixels down at its quarter.
+    // The bob follows the idle loop of 680 ms: three pixels down at its quarter, up at three quarters.
     const bob = document.querySelector<HTMLElement>('[data-agindo]')!.parentElement!;
-    const [played] = bob.getAnimations();
-    expect(played.effect!.getComputedTiming().duration).toBe(680);
-    const keyframes = (played.effect as KeyframeEffect).getKeyframes();
-    expect(keyframes[6].transform).toBe('translateY(3.00px)');
-    expect(keyframes[18].transform).toBe('translateY(-3.00px)');
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(170));
+    expect(bob.style.transform).toBe('translateY(3.00px)');
+    act(() => frames.host.frame(340));
+    expect(bob.style.transform).toBe('translateY(-3.00px)');
   });
 });

@@ -12,7 +12,7 @@ import type { InventoryItemDefinition } from '../../game/parts/inventory/invento
 import { tr } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
-import { AMONG_FEW, sampleFrames, showHeld, playsAnimations, playLooped } from '../../platform/sampled_frames';
+import { paintStyle } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell, showSheet } from '../../widgets/action_sprite';
@@ -74,7 +74,7 @@ function useUmaVezPorContagem(
  * of their own and are shown by opacity, which the compositor applies without a repaint.
  */
 function mostrar(el: HTMLElement, visible: boolean): void {
-  showHeld(el, { opacity: visible ? '1' : '0' }, AMONG_FEW);
+  paintStyle(el, { opacity: visible ? '1' : '0' }, { amongFew: true });
 }
 
 /** Gives `el` the figure's accessible `label`, or hides it from assistive technology (null). */
@@ -304,16 +304,6 @@ export interface CompanionActorProps {
   reduced: boolean;
 }
 
-/**
- * The drone's bob over one idle loop, for the browser to play: a sine at 24 moments, each held
- * until the next (under a pixel apart), so the drone is restyled 35 times a second, not at
- * every frame.
- */
-const MOMENTOS_DO_BALANCO = 24;
-const [BALANCO_DO_DRONE] = sampleFrames(MOMENTOS_DO_BALANCO, (t) => [
-  { transform: `translateY(${(3 * Math.sin(2 * Math.PI * t)).toFixed(2)}px)` },
-]);
-
 export function CompanionActor({ controller, definition, field, size, reduced }: CompanionActorProps) {
   const l = textosDaTela();
   const drone = definition.isDrone;
@@ -346,22 +336,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const now = useRef(agora);
   now.current = agora;
 
-  // The drone bobs once per idle loop, three pixels down and up. Where the browser plays
-  // animations itself the bob is handed to it: a transform it animates costs the page's own
-  // thread no script per frame. Elsewhere the frames below write it.
-  const bobPlayed = useRef<Animation | null>(null);
-  useLayoutEffect(() => {
-    const el = bob.current;
-    if (!drone || !playsAnimations(el) || reduced || !visible) return;
-    el.style.transform = '';
-    const played = playLooped(el, BALANCO_DO_DRONE, HELPER_BREATH_MS, MOMENTOS_DO_BALANCO);
-    bobPlayed.current = played;
-    return () => {
-      played.cancel();
-      bobPlayed.current = null;
-    };
-  }, [drone, reduced, visible]);
-
+  // The drone bobs once per idle loop, three pixels down and up, written with its cell.
   // What the elements show; the idle loop ticks at every frame, the cell changes a few times a
   // second and a bob written here by whole device pixels.
   const shown = useRef({ frame: NaN, row: NaN, side: NaN, hover: NaN, acting: -1 });
@@ -375,8 +350,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       const a = !d && action.running;
       const s = r0 || (!d && !a && !w);
       const frame = s ? 0 : sequenceFrame((a ? action : idle).value);
-      const writesBob = drone && bobPlayed.current === null;
-      const hover = writesBob ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
+      const hover = drone ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
       const last = shown.current;
       const acting = a ? 1 : 0;
       if (
@@ -402,7 +376,8 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
       if (cell) showGridCell(cell, frame, r, side);
       const el = bob.current;
-      if (el && writesBob) el.style.transform = hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)`;
+      if (el && drone)
+        paintStyle(el, { transform: hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)` }, { amongFew: true });
     };
     apply();
     // The controller too, for a step or turn while the idle loop stands still.

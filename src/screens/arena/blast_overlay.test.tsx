@@ -2,7 +2,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { shownStyle } from '../../platform/sampled_frames';
 import {
   CameraShake,
   CoroaDoRanking,
@@ -53,7 +52,7 @@ describe('the camera shake', () => {
   function shakeLength(): number {
     let ms = 0;
     act(() => frames.host.frame(0));
-    while (shownStyle(box(), 'transform') !== '' && ms < 2000) {
+    while (box().style.transform !== '' && ms < 2000) {
       act(() => frames.host.frame(10));
       ms += 10;
     }
@@ -63,7 +62,7 @@ describe('the camera shake', () => {
   it('stays still when created, jolts 260 ms on a strike and 420 ms when a bomb came too', () => {
     const view = render(shake(3, 1));
     act(() => frames.host.frames(3));
-    expect(shownStyle(box(), 'transform')).toBe('');
+    expect(box().style.transform).toBe('');
     view.rerender(shake(4, 1));
     expect(shakeLength()).toBe(260);
     view.rerender(shake(5, 2));
@@ -75,7 +74,7 @@ describe('the camera shake', () => {
     view.rerender(shake(1, 0));
     act(() => frames.host.frame(0));
     act(() => frames.host.frame(130));
-    const m = /^translate3d\((.+)px, (.+)px, 0\) scale\((.+)\)$/.exec(shownStyle(box(), 'transform') ?? '');
+    const m = /^translate3d\((.+)px, (.+)px, 0\) scale\((.+)\)$/.exec(box().style.transform ?? '');
     expect(m).not.toBeNull();
     expect(Number(m![3])).toBeCloseTo(1.006, 9);
   });
@@ -84,7 +83,7 @@ describe('the camera shake', () => {
     const view = render(shake(0, 0, false));
     view.rerender(shake(1, 1, false));
     act(() => frames.host.frames(5));
-    expect(shownStyle(box(), 'transform')).toBe('');
+    expect(box().style.transform).toBe('');
   });
 
   it('is moved and scaled only while it runs', () => {

@@ -5,13 +5,14 @@
 // miner while the player holds a ranking title.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ArenaPoint } from '../../game/controller/game_controller_arena';
-import { HeldCurve } from '../../platform/sampled_frames';
+import { CanvasPainter } from '../../platform/motion/canvas_painter';
+import { motions } from '../../platform/motion/motion_registry';
+import { paintCurve, type StylePose } from '../../platform/motion/style_painter';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { layerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
 import type { RankingTitle } from '../arena_tab';
-import { OneShotAnimation } from '../../platform/one_shot_animation';
 import { easeOutCubic } from '../../theme/easing';
 import { clamp } from '../../platform/clamp';
 import { CountWatcher } from '../../game/core/count_watcher';
@@ -125,20 +126,24 @@ export interface BlastOverlayProps {
 
 /** One bomb's shock; the playfield makes a new one for every bomb. */
 export function BlastOverlay({ chain, origin, hits, reduced }: BlastOverlayProps) {
-  const t = useRef(0);
   const props = useRef({ chain, origin, hits });
   props.current = { chain, origin, hits };
+  const layer = useRef<CanvasPainter<number> | null>(null);
   const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
-    if (t.current >= 1) return;
-    paintBlast(ctx, { W: largura, H: altura, t: t.current, ...props.current });
+    for (const t of layer.current?.moments.values() ?? []) {
+      if (t < 1) paintBlast(ctx, { W: largura, H: altura, t, ...props.current });
+    }
   });
+  layer.current ??= new CanvasPainter(repintar);
   useLayoutEffect(() => {
-    const animation = new OneShotAnimation((v) => {
-      t.current = v >= 1 ? 1 : easeOutCubic(v);
-      repintar();
+    const painter = layer.current!;
+    motions().start(painter, {
+      duration: blastDuration(props.current.chain, reduced),
+      // Shortened, not skipped, with reduced motion: the bomb still shows where it struck.
+      reduced: false,
+      pose: (v) => painter.paint('blast', v >= 1 ? 1 : easeOutCubic(v)),
     });
-    animation.start(blastDuration(props.current.chain, reduced));
-    return () => animation.stop();
+    return () => motions().cancel(painter);
     // Once per bomb: a new bomb is a new overlay.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,9 +165,19 @@ export function tremorEm(t: number): { dx: number; dy: number; scale: number } {
   };
 }
 
+/**
+ * The scene's pose at value t of a shake: scaled about the box's centre (its transform origin),
+ * then moved. The box is a layer of its own, so the browser scales the picture it already has
+ * rather than drawing the scene again.
+ */
+export function shakePose(t: number): StylePose {
+  const s = tremorEm(t);
+  return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0) scale(${s.scale})` };
+}
+
 export const TREMOR_DO_GOLPE_MS = 260;
-/** Steps the shake is sampled at: eight to each of its four sways, so a sway keeps its round. */
-const PASSOS_DO_TREMOR = 32;
+/** Steps the shake is held at: eight to each of its four sways, so a sway keeps its round. */
+const SHAKE_STEPS = 32;
 export const BOMB_SHAKE_MS = 420;
 
 export interface CameraShakeProps {
@@ -177,30 +192,23 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
   const box = useRef<HTMLDivElement | null>(null);
   const [strikes] = useState(() => new CountWatcher(hitCount));
   const [bombs] = useState(() => new CountWatcher(bombCount));
-  const curva = useRef<HeldCurve | null>(null);
-  curva.current ??= new HeldCurve(PASSOS_DO_TREMOR, (t) => {
-    const s = tremorEm(t);
-    // Scaled about the box's centre (its transform origin), then moved. The box is a layer of its
-    // own, so the browser scales the picture it already has rather than drawing the scene again.
-    return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0) scale(${s.scale})` };
-  });
-  const animation = useRef<OneShotAnimation | null>(null);
-  animation.current ??= new OneShotAnimation((t) => {
-    if (box.current) curva.current?.mostrar(box.current, t);
-  });
   useLayoutEffect(() => {
     const struck = strikes.moved(hitCount);
     const bombed = bombs.moved(bombCount);
     if (!(struck || bombed) || !enabled) return;
     // A strike during a shake starts it again, as long as a bomb's when a bomb came with it.
-    animation.current?.start(bombed ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS);
+    motions().start(strikes, {
+      duration: bombed ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS,
+      reduced: false,
+      pose: (t) => paintCurve(box.current, shakePose, t, SHAKE_STEPS),
+    });
   }, [hitCount, bombCount, enabled, strikes, bombs]);
   useLayoutEffect(() => {
     if (enabled) return;
-    animation.current?.stop();
-    if (box.current) curva.current?.mostrar(box.current, 1);
-  }, [enabled]);
-  useLayoutEffect(() => () => animation.current?.stop(), []);
+    motions().cancel(strikes);
+    paintCurve(box.current, shakePose, 1, SHAKE_STEPS);
+  }, [enabled, strikes]);
+  useLayoutEffect(() => () => motions().cancel(strikes), [strikes]);
   return (
     <div ref={box} data-tremor="" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
       {children}

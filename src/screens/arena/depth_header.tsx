@@ -3,7 +3,7 @@
 // the next sector's level or power gate), how full this floor's rock quota is, where the sector
 // lies among its neighbours, and which bonus event runs. It keeps no state: it is drawn again from
 // the controller at every notification, and only its colour and height changes ease between them.
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
 import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/parts/floors/floor_system';
 import { formatMissionCountdown } from '../../game/parts/missions/mission_clock';
@@ -12,6 +12,8 @@ import { GameState } from '../../game/core/game_state';
 import { roundAwayFromZero, tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../../platform/motion';
+import { easeTo, fadeTo } from '../../platform/motion/ease_to';
+import { easeInOut } from '../../theme/easing';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import type { AgendaDeBonusDaArena } from '../../services/arena_neighbours';
 import { argb, argbAt, type Argb } from '../../theme/colors';
@@ -124,6 +126,22 @@ interface VistaDoCabecalho {
   readonly evento: string | null;
 }
 
+/**
+ * The quota bar's row: its dark segments are its own background, one tile per segment, and the
+ * lit segments over them fade in and out by their opacity.
+ */
+function quotaTrack(required: number): CSSProperties {
+  const gap = required > 24 ? 1.5 : 2.5;
+  return {
+    display: 'flex',
+    gap,
+    height: 5,
+    backgroundImage: `linear-gradient(to right, ${argb(DARK)} calc(100% - ${gap}px), transparent 0)`,
+    backgroundSize: `calc((100% + ${gap}px) / ${required}) 100%`,
+    backgroundRepeat: 'repeat-x',
+  };
+}
+
 export function DepthHeader({ controller }: { controller: GameController }) {
   const l = useLocalizations();
   const { agenda, FaixaDoEvento } = useArenaNeighbours();
@@ -144,8 +162,12 @@ export function DepthHeader({ controller }: { controller: GameController }) {
   const tint = e.location.floorTint;
   const sector = e.location.sector;
   const status = headerStatus(l, e, v.level, v.power);
-  const ease = (ms: number) =>
-    still ? 'none' : `background-color ${ms}ms ease, height ${ms}ms ease, box-shadow ${ms}ms ease`;
+  // A segment lit by a break fades its light in over 250 ms.
+  const segments = useRef<(HTMLSpanElement | null)[]>([]);
+  const broken = e.broken;
+  useLayoutEffect(() => {
+    segments.current.forEach((el, j) => fadeTo(el, j < broken ? 1 : 0, { ms: 250, still, curve: easeInOut }));
+  });
   const showQuota = !e.frontier && !e.guard;
 
   return (
@@ -203,24 +225,27 @@ export function DepthHeader({ controller }: { controller: GameController }) {
           aria-valuemax={e.required}
           aria-valuenow={Math.min(e.broken, e.required)}
           aria-valuetext={quotaValueText(l, Math.min(e.broken, e.required), e.required)}
-          style={{ display: 'flex', gap: e.required > 24 ? 1.5 : 2.5, height: 5 }}
+          style={quotaTrack(e.required)}
         >
           {Array.from({ length: e.required }, (_, j) => (
             <span
               key={j}
+              ref={(el) => {
+                segments.current[j] = el;
+              }}
               data-aceso={j < e.broken ? '' : undefined}
               style={{
                 flex: '1 1 0',
                 borderRadius: 2,
-                backgroundColor: argb(j < e.broken ? LIT : DARK),
-                boxShadow: j < e.broken ? `0 0 4px ${argbAt(LIT, 0.5)}` : 'none',
-                transition: ease(250),
+                backgroundColor: argb(LIT),
+                boxShadow: `0 0 4px ${argbAt(LIT, 0.5)}`,
+                opacity: j < e.broken ? 1 : 0,
               }}
             />
           ))}
         </div>
       )}
-      <FaixaDeSetores current={sector} tint={tint} maxDepth={v.maxDepth} ease={ease(350)} />
+      <FaixaDeSetores current={sector} tint={tint} maxDepth={v.maxDepth} still={still} />
       {v.evento !== null && (
         <div data-evento-bonus="" style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
           <TholmIcon icon={Icone.autoAwesomeRounded} size={13} color={0xffffc86b} />
@@ -250,14 +275,25 @@ const FaixaDeSetores = memo(function FaixaDeSetores({
   current,
   tint,
   maxDepth,
-  ease,
+  still,
 }: {
   current: FloorSector;
   tint: Argb;
   maxDepth: number;
-  ease: string;
+  still: boolean;
 }) {
   const window = sectorWindow(current);
+  // The current sector's segment stands twice as thick, lit in the floor's tint; a new current
+  // one grows and lights up over 350 ms as the last one shrinks and goes out.
+  const segments = useRef(new Map<string, HTMLSpanElement>());
+  useLayoutEffect(() => {
+    const ease = { ms: 350, still, curve: easeInOut };
+    for (const [code, el] of segments.current) {
+      const here = code === current.code;
+      easeTo(el, here ? 1 : 0.5, (v) => ({ transform: `scaleY(${v})` }), ease);
+      fadeTo(el.firstElementChild as HTMLElement | null, here ? 1 : 0, ease);
+    }
+  });
   return (
     <div
       data-faixa-de-setores=""
@@ -268,20 +304,35 @@ const FaixaDeSetores = memo(function FaixaDeSetores({
         const reached = maxDepth >= s.firstFloor;
         const here = s.code === current.code;
         const style: CSSProperties = {
+          position: 'relative',
           flex: '1 1 0',
-          height: here ? 6 : 3,
+          height: 6,
           borderRadius: 3,
-          backgroundColor: here ? argb(tint) : reached ? argbAt(s.tintStart, 0.55) : argb(DARK),
-          boxShadow: here ? `0 0 8px ${argbAt(tint, 0.8)}` : 'none',
-          transition: ease,
+          backgroundColor: reached ? argbAt(s.tintStart, 0.55) : argb(DARK),
+          transform: `scaleY(${here ? 1 : 0.5})`,
         };
         return (
           <span
             key={s.code}
+            ref={(el) => {
+              if (el) segments.current.set(s.code, el);
+              else segments.current.delete(s.code);
+            }}
             data-setor={s.code}
             data-estado={here ? 'atual' : reached ? 'alcancado' : 'fechado'}
             style={style}
-          />
+          >
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: 3,
+                backgroundColor: argb(tint),
+                boxShadow: `0 0 8px ${argbAt(tint, 0.8)}`,
+                opacity: here ? 1 : 0,
+              }}
+            />
+          </span>
         );
       })}
     </div>

@@ -15,7 +15,7 @@ import type { PlayerSkin } from '../../game/parts/cosmetics/cosmetics';
 import type { FloorLocation } from '../../game/parts/floors/floor_system';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { showHeld } from '../../platform/sampled_frames';
+import { paintStyle } from '../../platform/motion/style_painter';
 import { argb, argbAt, lerpArgb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -237,7 +237,7 @@ export function FloorTransitionOverlay({
     const get = (k: string) => refs.current.get(k);
     const setOpacity = (k: string, v: number) => {
       const el = get(k);
-      if (el) showHeld(el, { opacity: String(v) });
+      if (el) paintStyle(el, { opacity: String(v) });
     };
     const { W: w, H: h, titleTop: topoDoTitulo } = geometry.current;
     if (short) {
@@ -256,35 +256,35 @@ export function FloorTransitionOverlay({
     const s = q.size;
     const ring = get('ring');
     if (ring) {
-      showHeld(ring, {
+      paintStyle(ring, {
         opacity: String(t >= 0.68 ? clamp(1 - q.impact, 0, 1) : 0),
         transform: `translate3d(${w / 2 - s}px, ${q.minerTop + 0.72 * s}px, 0) scale(${0.3 + 1.3 * q.impact})`,
       });
     }
     const miner = get('miner');
     if (miner) {
-      showHeld(miner, {
+      paintStyle(miner, {
         transform: `translate3d(${w / 2 - s / 2}px, ${q.minerTop}px, 0) rotate(${
           Math.sin(4 * Math.PI * t) * (1 - q.fall) * 0.06
         }rad)`,
       });
     }
     const squash = get('squash');
-    if (squash) showHeld(squash, { transform: `scale(${1 + 0.12 * q.squash}, ${1 - 0.16 * q.squash})` });
+    if (squash) paintStyle(squash, { transform: `scale(${1 + 0.12 * q.squash}, ${1 - 0.16 * q.squash})` });
     for (let f = 0; f < 4; f++) setOpacity(`frame-${f}`, f === q.frame ? 1 : 0);
     setOpacity('flash', q.flash);
     const a = q.titleIn * (1 - q.titleOut);
     const b = q.labelPop * (1 - q.titleOut);
     const title = get('title');
     if (title) {
-      showHeld(title, { opacity: String(clamp(a, 0, 1)) });
+      paintStyle(title, { opacity: String(clamp(a, 0, 1)) });
       // Spacing lays the title out again: written in tenths of a pixel, and only when it moves.
       const spacing = `${Math.round(10 * (9 - 5.5 * a)) / 10}px`;
       if (title.style.letterSpacing !== spacing) title.style.letterSpacing = spacing;
     }
     const label = get('label');
     if (label) {
-      showHeld(label, {
+      paintStyle(label, {
         opacity: String(clamp(b, 0, 1)),
         transform: `scale(${0.72 + 0.28 * clamp(b, 0, 1.2)})`,
       });
@@ -295,7 +295,7 @@ export function FloorTransitionOverlay({
     if (block && block.style.top !== blockTop) block.style.top = blockTop;
     setOpacity('progress', q.titleIn * (1 - q.titleOut));
     const fill = get('fill');
-    if (fill) showHeld(fill, { transform: `scaleX(${clamp(q.bar, 0, 1)})` });
+    if (fill) paintStyle(fill, { transform: `scaleX(${clamp(q.bar, 0, 1)})` });
   };
 
   const done = useOneShotAnimation(transitionDuration(short, newSector), paint, liberar);
@@ -640,7 +640,7 @@ export function SectorGateOverlay({ requiredLevel, requiredPower, short }: Secto
   const l = useLocalizations();
   const root = useRef<HTMLDivElement | null>(null);
   const done = useOneShotAnimation(gateDuration(short), (t) => {
-    if (root.current) showHeld(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });
+    if (root.current) paintStyle(root.current, { opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)) });
   });
   const level = String(requiredLevel);
   const power = tholmNumber(requiredPower);

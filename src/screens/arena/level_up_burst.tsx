@@ -6,7 +6,7 @@
 import { useRef, type CSSProperties } from 'react';
 import type { InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
 import { tr } from '../../l10n/app_localizations';
-import { showHeld } from '../../platform/sampled_frames';
+import { paintStyle } from '../../platform/motion/style_painter';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { useLocalizations } from '../../l10n/localizations_context';
@@ -60,9 +60,9 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
     last.current = t;
     const { x, y } = originRef.current;
     const { spread, ring: r, fade } = levelPhases(t);
-    if (root.current) showHeld(root.current, { opacity: String(1 - fade) });
+    if (root.current) paintStyle(root.current, { opacity: String(1 - fade) });
     if (ring.current) {
-      showHeld(ring.current, {
+      paintStyle(ring.current, {
         opacity: String(1 - r),
         transform: `translate3d(${x - RING / 2}px, ${y - RING / 2}px, 0) scale(${0.3 + 1.5 * r})`,
       });
@@ -73,12 +73,12 @@ export function LevelUpBurst({ levelReached, tint, origin, short, firstUnlock }:
       const a = (i * Math.PI) / 5;
       const dx = Math.cos(a) * 70 * spread;
       const dy = Math.sin(a) * 70 * spread - 24 * spread;
-      showHeld(el, {
+      paintStyle(el, {
         opacity: String(clamp(1 - spread, 0, 1)),
         transform: `translate3d(${x + dx - 3}px, ${y + dy - 3}px, 0)`,
       });
     }
-    if (text.current) showHeld(text.current, { transform: `translate3d(0, ${y - 96 - 26 * spread}px, 0)` });
+    if (text.current) paintStyle(text.current, { transform: `translate3d(0, ${y - 96 - 26 * spread}px, 0)` });
   };
   const done = useOneShotAnimation(levelDuration(short, firstUnlock), paint);
   if (done) return null;
@@ -201,7 +201,7 @@ export function LootOverlay({ item, short }: LootOverlayProps) {
   const done = useOneShotAnimation(itemDuration(short), (t) => {
     const el = card.current;
     if (!el) return;
-    showHeld(el, {
+    paintStyle(el, {
       opacity: String(clamp(Math.sin(Math.PI * t), 0, 1)),
       transform: `translateY(${(1 - t) * 16}px)`,
     });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, useMemo } from 'react';
+import { withManualFrames } from '../../platform/motion_test_support';
 import { ChangeNotifier } from '../../platform/notifier';
 import { MovingBox, glidePoint, type Glide } from './moving_box';
 
@@ -22,68 +23,33 @@ describe('glidePoint', () => {
 });
 
 describe('MovingBox', () => {
-  const animate = HTMLElement.prototype.animate;
-  afterEach(() => {
-    HTMLElement.prototype.animate = animate;
-  });
+  const frames = withManualFrames();
+  const shown = () => document.querySelector<HTMLElement>('[data-teste]')!.style.transform;
 
-  it('keeps its style at its first place and starts each glide from where the last one has the box', () => {
-    const glides: Keyframe[][] = [];
-    const made: { currentTime: number; cancelled: boolean; plays: number }[] = [];
-    HTMLElement.prototype.animate = function (quadros: Keyframe[]) {
-      glides.push(quadros);
-      const animation = {
-        finished: new Promise(() => {}),
-        currentTime: 0,
-        cancelled: false,
-        plays: 0,
-        effect: {
-          setKeyframes: (q: Keyframe[]) => glides.push(q),
-          updateTiming: () => {},
-        },
-        play() {
-          this.plays++;
-        },
-        cancel() {
-          this.cancelled = true;
-        },
-      };
-      made.push(animation);
-      return animation as unknown as Animation;
-    } as typeof animate;
+  it('glides on the frame clock, each glide starting from where the last one has the box', () => {
     const box = (left: number) => (
       <MovingBox data-teste="" caixa={{ left, top: 0, width: 10, height: 10 }} duracao={100} curva="linear">
         <span />
       </MovingBox>
     );
     const view = render(box(0));
-    expect(glides).toHaveLength(0);
+    expect(shown()).toBe('translate(0.00px, 0.00px)');
     view.rerender(box(100));
-    made[0].currentTime = 25;
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(25));
+    expect(shown()).toBe('translate(25.00px, 0.00px)');
     view.rerender(box(200));
-    expect(glides.map((g) => g.map((k) => k.transform))).toEqual([
-      ['translate(0.00px, 0.00px)', 'translate(100.00px, 0.00px)'],
-      ['translate(25.00px, 0.00px)', 'translate(200.00px, 0.00px)'],
-    ]);
-    // The second glide is the first animation, started again from its beginning.
-    expect(made).toHaveLength(1);
-    expect(made[0]).toMatchObject({ currentTime: 0, cancelled: false, plays: 1 });
-    const el = document.querySelector<HTMLElement>('[data-teste]')!;
-    expect(el.style.transform).toBe('translate(0.00px, 0.00px)');
+    expect(shown()).toBe('translate(25.00px, 0.00px)');
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(50));
+    expect(shown()).toBe('translate(112.50px, 0.00px)');
+    act(() => frames.host.frames(4, 16));
+    expect(shown()).toBe('translate(200.00px, 0.00px)');
+    // At rest, nothing asks for frames.
+    expect(frames.host.pendingFrames).toBe(0);
   });
 
-  it('follows its source by itself: each notification glides it and writes its depth, with no render', () => {
-    const glides: string[][] = [];
-    HTMLElement.prototype.animate = function (quadros: Keyframe[]) {
-      glides.push(quadros.map((k) => String(k.transform)));
-      return {
-        finished: new Promise(() => {}),
-        currentTime: 0,
-        effect: { setKeyframes: (q: Keyframe[]) => glides.push(q.map((k) => String(k.transform))), updateTiming() {} },
-        play() {},
-        cancel() {},
-      } as unknown as Animation;
-    } as typeof animate;
+  it('follows its source by itself: each notification glides the same box and writes its depth', () => {
     const fonte = new (class extends ChangeNotifier {
       x = 0;
       mover(x: number) {
@@ -91,9 +57,7 @@ describe('MovingBox', () => {
         this.notifyListeners();
       }
     })();
-    let renders = 0;
     const Caixa = ({ margem = 0 }: { margem?: number }) => {
-      renders++;
       const segue = useMemo(
         () => ({ fonte, onde: () => ({ left: fonte.x + margem, top: 0, zIndex: fonte.x }) }),
         [margem],
@@ -111,17 +75,20 @@ describe('MovingBox', () => {
       );
     };
     const view = render(<Caixa />);
+    const el = document.querySelector<HTMLElement>('[data-teste]')!;
     act(() => fonte.mover(40));
     act(() => fonte.mover(40));
     act(() => fonte.mover(90));
-    expect(renders).toBe(1);
-    expect(glides).toEqual([
-      ['translate(0.00px, 0.00px)', 'translate(40.00px, 0.00px)'],
-      ['translate(0.00px, 0.00px)', 'translate(90.00px, 0.00px)'],
-    ]);
-    expect(document.querySelector<HTMLElement>('[data-teste]')!.style.zIndex).toBe('90');
+    act(() => frames.host.frame(0));
+    act(() => frames.host.frame(50));
+    expect(shown()).toBe('translate(45.00px, 0.00px)');
+    act(() => frames.host.frame(50));
+    expect(shown()).toBe('translate(90.00px, 0.00px)');
+    expect(el.style.zIndex).toBe('90');
+    expect(document.querySelector('[data-teste]')).toBe(el);
     // A new place rule (the screen was resized) moves it at once, with no word from the source.
     view.rerender(<Caixa margem={10} />);
-    expect(glides.at(-1)).toEqual(['translate(0.00px, 0.00px)', 'translate(100.00px, 0.00px)']);
+    act(() => frames.host.frames(8, 16));
+    expect(shown()).toBe('translate(100.00px, 0.00px)');
   });
 });

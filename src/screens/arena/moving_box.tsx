@@ -1,14 +1,13 @@
 // A box that glides to each new place the controller gives it. The figures get a new place every
-// 100 ms; a CSS transition on their styled transform would change the page's style at each step,
-// and Chromium then works out the whole page's layer list again at every frame of the glide. Here
-// each step is an animation of the browser's own, started from where the last one has the box, and
-// the box's style stays as it was at its first place.
+// 100 ms: each is a glide of the motion registry under the box, started from where the last one
+// has the box, its transform written at each frame.
 // A box that follows a source (`segue`) hears it itself and glides without rendering: a walking
 // figure moves at every tick, and a render for each step would outnumber all the page's other
 // renders.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Listener } from '../../platform/notifier';
-import { playsAnimations, tocar } from '../../platform/sampled_frames';
+import { motions } from '../../platform/motion/motion_registry';
+import { paintCurve } from '../../platform/motion/style_painter';
 import type { Caixa } from './arena_layout';
 import { easeOut } from '../../theme/easing';
 
@@ -32,6 +31,9 @@ export function glidePoint(d: Glide, decorrido: number): Ponto {
   const e = d.curva === 'linear' ? t : easeOut(t);
   return { x: d.de.x + (d.para.x - d.de.x) * e, y: d.de.y + (d.para.y - d.de.y) * e };
 }
+
+/** Steps an eased glide is held at. */
+const GLIDE_STEPS = 8;
 
 const translate = (p: Ponto) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
 
@@ -62,6 +64,54 @@ export interface MovingBoxProps {
   [data: `data-${string}`]: string;
 }
 
+/**
+ * Glides `el` to each place it is given, over `duracao` ms from where it stands. Its element's
+ * style names `first` (the place it was first given) for good: the glides write its transform.
+ */
+export function useGlide(
+  el: RefObject<HTMLElement | null>,
+  caixa: Pick<Caixa, 'left' | 'top'>,
+  duracao: number,
+  curva: GlideCurve,
+): { first: Ponto; glideTo: (para: Ponto) => void } {
+  const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
+  const corrida = useRef<{ deslize: Glide; t: number } | null>(null);
+  const tempo = useRef({ duracao, curva });
+  tempo.current = { duracao, curva };
+  const [irPara] = useState(() => (para: Ponto) => {
+    const { duracao, curva } = tempo.current;
+    const atual = corrida.current;
+    const ondeEsta = atual ? atual.deslize.para : primeira;
+    if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
+    const de = atual ? glidePoint(atual.deslize, atual.t * atual.deslize.duracao) : primeira;
+    const run = { deslize: { de, para, duracao, curva }, t: 0 };
+    corrida.current = run;
+    const glide = (t: number) => ({ transform: translate(glidePoint(run.deslize, t * duracao)) });
+    motions().start(corrida, {
+      duration: duracao,
+      reduced: false,
+      pose: (t) => {
+        run.t = t;
+        paintCurve(el.current, glide, t, curva === 'linear' ? 1 : GLIDE_STEPS);
+      },
+    });
+  });
+  useLayoutEffect(() => () => motions().cancel(corrida), []);
+  return { first: primeira, glideTo: irPara };
+}
+
+/** A rock's or a figure's box: placed by its transform, from its first place on. */
+export function placedBoxStyle(first: Ponto, caixa: Pick<Caixa, 'width' | 'height'>): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: caixa.width,
+    height: caixa.height,
+    transform: translate(first),
+  };
+}
+
 export function MovingBox({
   caixa,
   segue,
@@ -74,46 +124,7 @@ export function MovingBox({
   ...data
 }: MovingBoxProps) {
   const el = useRef<HTMLDivElement | null>(null);
-  const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
-  const corrida = useRef<{ deslize: Glide; animacao: Animation | null } | null>(null);
-  const tempo = useRef({ duracao, curva });
-  tempo.current = { duracao, curva };
-  const [irPara] = useState(() => (para: Ponto) => {
-    const box = el.current;
-    if (!box) return;
-    const { duracao, curva } = tempo.current;
-    const atual = corrida.current;
-    const ondeEsta = atual ? atual.deslize.para : primeira;
-    if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
-    const alvo: Element = box;
-    if (!playsAnimations(alvo)) {
-      box.style.transform = translate(para);
-      corrida.current = { deslize: { de: para, para, duracao: 0, curva }, animacao: null };
-      return;
-    }
-    const anterior = atual?.animacao ?? null;
-    const decorrido = Number(anterior?.currentTime ?? Infinity);
-    const de = atual ? glidePoint(atual.deslize, decorrido) : primeira;
-    const quadros = [{ transform: translate(de) }, { transform: translate(para) }];
-    const efeito = anterior?.effect as KeyframeEffect | null | undefined;
-    let animacao: Animation;
-    if (anterior && efeito && typeof efeito.setKeyframes === 'function') {
-      // A walking figure glides anew at every tick: the glide it is on takes the new keyframes,
-      // which costs the page a good third less than making and starting another animation.
-      efeito.setKeyframes(quadros);
-      if (atual!.deslize.duracao !== duracao || atual!.deslize.curva !== curva) {
-        efeito.updateTiming({ duration: duracao, easing: curva });
-      }
-      anterior.currentTime = 0;
-      anterior.play();
-      animacao = anterior;
-    } else {
-      animacao = tocar(alvo, quadros, { duration: duracao, easing: curva, fill: 'forwards' });
-      // The new glide is in place before the old one goes, so the box never shows its styled place.
-      anterior?.cancel();
-    }
-    corrida.current = { deslize: { de, para, duracao, curva }, animacao };
-  });
+  const { first, glideTo: irPara } = useGlide(el, caixa, duracao, curva);
   const { left, top } = caixa;
   useLayoutEffect(() => {
     if (!segue) irPara({ x: left, y: top });
@@ -143,12 +154,7 @@ export function MovingBox({
       ref={el}
       {...data}
       style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: caixa.width,
-        height: caixa.height,
-        transform: translate(primeira),
+        ...placedBoxStyle(first, caixa),
         zIndex,
         willChange: layer ? 'transform' : undefined,
         ...style,

@@ -11,7 +11,6 @@ import {
   numberStyle,
   numberFrame,
   numberText,
-  numberFlight,
   type GolpeLido,
 } from './numeros_do_golpe';
 
@@ -119,37 +118,24 @@ describe('floating hit numbers', () => {
     expect(numberFrame(n, 301, at)).toBeNull();
   });
 
-  it('hands the browser a flight that follows the formulas, the fade starting exactly at 0.55', () => {
+  it('fades from exactly 0.55 of its life, whatever fraction of a millisecond it was born at', () => {
     const at = { W: 400, H: 800, rockSize: 52, life: 720, reduced: false };
-    const n = { x: 0.3, y: 0.6, drift: -17.68, birth: 1234, critical: true };
-    // Births on the layer's clock are any fraction of a millisecond.
+    const n = { x: 0.3, y: 0.6, drift: -17.68, critical: true };
     for (const birth of [0.1 + 0.2, 350.1237, 12345.678, 1e6 / 3]) {
-      expect(numberFlight({ ...n, birth }, at)).toHaveLength(14);
-    }
-    const voo = numberFlight(n, at);
-    expect(voo.map((k) => k.offset)).toContain(0.55);
-    expect(voo[0].offset).toBe(0);
-    expect(voo[voo.length - 1].offset).toBe(1);
-    for (const k of voo) {
-      const q = numberFrame(n, n.birth + (k.offset as number) * at.life, at)!;
-      expect(k.opacity).toBeCloseTo(q.alpha, 9);
-      expect(k.transform).toBe(`translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`);
+      expect(numberFrame({ ...n, birth }, birth + 0.55 * at.life, at)!.alpha).toBeCloseTo(1, 9);
+      expect(numberFrame({ ...n, birth }, birth + 0.6 * at.life, at)!.alpha).toBeLessThan(1);
+      expect(numberFrame({ ...n, birth }, birth + 0.999 * at.life, at)!.alpha).toBeLessThan(0.01);
     }
   });
 
   describe('the layer', () => {
-    const voosDe = (el: HTMLElement) => el.getAnimations();
     /** The one element of the layer showing a number. */
     const comNumero = (layer: HTMLElement) => {
       const comTexto = [...layer.querySelectorAll<HTMLElement>('span')].filter((el) => el.textContent);
       expect(comTexto).toHaveLength(1);
       return comTexto[0];
     };
-    const vooDe = (el: HTMLElement) => {
-      const voos = voosDe(el);
-      expect(voos).toHaveLength(1);
-      return voos[0];
-    };
+    const showing = (el: Element) => Number((el as HTMLElement).style.opacity) > 0;
     const layerWith = () => {
       const f = campo();
       f.tocar(0);
@@ -161,7 +147,7 @@ describe('floating hit numbers', () => {
       return { f, layer };
     };
 
-    it('spawns a number for strikes made after it was mounted only, its flight played by the browser', () => {
+    it('spawns a number for strikes made after it was mounted only, its flight written at each frame', () => {
       const { f, layer } = layerWith();
       act(() => frames.host.frame(16));
       expect(layer.dataset.vivos).toBe('0');
@@ -173,28 +159,37 @@ describe('floating hit numbers', () => {
       expect(shown.dataset.critico).toBe('sim');
       expect(shown.textContent).toMatch(/!$/);
       expect(shown.style.fontSize).toBe('23px');
-      const flight = vooDe(shown);
-      expect((flight.effect as KeyframeEffect).getTiming().duration).toBe(720);
-      // The frames leave the slot to the browser: at rest under the flight, hidden.
+      expect(Number(shown.style.opacity)).toBe(1);
+      expect(shown.style.transform).toMatch(/^translate3d\(/);
+      const start = shown.style.transform;
+      act(() => frames.host.frames(20, 16));
+      expect(shown.style.transform).not.toBe(start);
+      // Gone after its 720 ms, and the frames stop.
+      act(() => frames.host.frames(30, 16));
       expect(shown.style.opacity).toBe('0');
+      expect(layer.dataset.vivos).toBe('0');
+      expect(frames.host.pendingFrames).toBe(0);
     });
 
-    it('keeps a reused slot animated: its last flight holds, ended, until the next one has started', () => {
+    it('a reused slot starts its new number from the beginning of its flight', () => {
       const { f, layer } = layerWith();
       hardenRocks(f.c);
       const first = layer.children[0] as HTMLElement;
-      for (let i = 0; i < 8; i++) {
+      f.tocar(1);
+      act(() => frames.host.frame(16));
+      // Its height over the rock: a number rises as it lives.
+      const height = () => Number(/translate3d\([^,]+, ([^,]+)px/.exec(first.style.transform)?.[1]);
+      const born = height();
+      for (let i = 0; i < 7; i++) {
         f.tocar(1);
         act(() => frames.host.frame(16));
       }
-      const old = vooDe(first);
+      expect(born - height()).toBeGreaterThan(10);
       f.tocar(1);
-      // Born into the first slot again: the old flight, sent to its faded end, is still in effect.
-      expect(voosDe(first)).toEqual([old]);
       act(() => frames.host.frame(16));
-      const now = voosDe(first);
-      expect(now).toHaveLength(1);
-      expect(now[0]).not.toBe(old);
+      // One frame into its flight.
+      expect(born - height()).toBeLessThan(5);
+      expect(Number(first.style.opacity)).toBe(1);
     });
 
     it('keeps each element’s look: a number of the other look retires the one its slot showed', () => {
@@ -208,32 +203,17 @@ describe('floating hit numbers', () => {
         f.tocar(1);
         act(() => frames.host.frame(16));
       }
-      expect(vooDe(plain).playState).toBe('running');
+      expect(showing(plain)).toBe(true);
       // The ninth, critical, takes the first slot, the oldest's: its plain element stops showing.
       f.random.push(0);
       f.tocar(1);
       act(() => frames.host.frame(16));
-      expect(vooDe(plain).playState).toBe('finished');
-      expect(vooDe(critical).playState).toBe('running');
+      expect(showing(plain)).toBe(false);
+      expect(showing(critical)).toBe(true);
       expect(critical.textContent).toMatch(/!$/);
       expect(looks()).toEqual(before);
-      const flying = [...layer.children].filter((el) => el.getAnimations().some((a) => a.playState === 'running'));
+      const flying = [...layer.children].filter(showing);
       expect(flying).toHaveLength(MAX_NUMBERS);
-    });
-
-    it('writes the flight at every frame where the browser plays no animations', () => {
-      const animate = HTMLElement.prototype.animate;
-      (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
-      try {
-        const { f, layer } = layerWith();
-        f.tocar(1);
-        act(() => frames.host.frame(16));
-        const shown = comNumero(layer);
-        expect(Number(shown.style.opacity)).toBe(1);
-        expect(shown.style.transform).toMatch(/^translate3d\(/);
-      } finally {
-        HTMLElement.prototype.animate = animate;
-      }
     });
   });
 });

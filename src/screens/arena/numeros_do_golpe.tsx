@@ -5,20 +5,22 @@
 // critical element: a number's text is set and laid out once, when it is born, and its flight only
 // moves, scales and fades its element — work the page hands to the compositor, with no repaint of
 // the layer and no render of the component.
-// Where the browser plays animations itself, the whole flight is handed to it at birth; elsewhere
-// the frames write it.
+// The frames write each flight through the motion registry's ticker while a number lives.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import type { MineNode } from '../../game/controller/game_controller_arena';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { Ticker } from '../../platform/animation_clock';
-import { StoredFrames, sampleFrames, playsAnimations } from '../../platform/sampled_frames';
+import { paintCurve, type StyleCurve } from '../../platform/motion/style_painter';
 import { writeText } from '../../platform/write_text';
 import { argb, type Argb } from '../../theme/colors';
 import { easeOutCubic } from '../../theme/easing';
 import { clamp } from '../../platform/clamp';
 import { observeResize } from '../../platform/element_size';
 import { CountWatcher } from '../../game/core/count_watcher';
+
+/** Steps a number's flight is held at: within a fraction of a pixel of its curve. */
+const FLIGHT_STEPS = 12;
 
 /** At most this many numbers are in the air; a new one drops the oldest. */
 export const MAX_NUMBERS = 8;
@@ -180,36 +182,9 @@ export function numberFrame(
   return { x: n.x * W + side, y: n.y * H - rockSize * 0.38 - rise, alpha, scale };
 }
 
-/** How finely a flight handed to the browser follows the formulas: steps of a twelfth of its life. */
-const PASSOS_DO_VOO = 12;
-
-/**
- * A number's whole flight as keyframes for the browser to play in straight steps: the formulas
- * above at every twelfth of its life and where the fade starts, which keeps the steps within a
- * fraction of a pixel of the curve and the fade exact.
- */
-export function numberFlight(
-  n: Pick<NumeroNoAr, 'x' | 'y' | 'drift' | 'critical' | 'birth'>,
-  at: { W: number; H: number; rockSize: number; life: number; reduced: boolean },
-): Keyframe[] {
-  const [voo] = sampleFrames(
-    PASSOS_DO_VOO,
-    (c) => {
-      // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
-      const q = numberFrame({ ...n, birth: 0 }, c * at.life, at)!;
-      return [{ opacity: q.alpha, transform: transformDoNumero(q) }];
-    },
-    [INICIO_DO_DESBOTAR],
-  );
-  return voo;
-}
-
 function transformDoNumero(q: { x: number; y: number; scale: number }): string {
   return `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
 }
-
-/** A slot whose flight starts at the next frame. */
-const A_VOAR = 'a voar';
 
 export interface NumerosDoGolpeProps {
   controller: GameController;
@@ -265,90 +240,44 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const { width: W, height: H } = caixa.current;
     const { rockSize: size, reduced: still } = props.current;
     const life = numberLifetime(still);
+    const at = { W, H, rockSize: size, life, reduced: still };
     // One bit per element shown this frame.
     let shown = 0;
     for (const n of m.numeros) {
       const e = elementoDe(n);
       const el = slots.current[e];
-      // A number born since the last frame starts its flight here, not in the strike's own task.
-      if (el && voos.current[e] === A_VOAR) voar(el, n, m.relogio - n.birth);
-      if (voos.current[e]) {
-        shown |= 1 << e;
-        continue;
-      }
-      const q = numberFrame(n, m.relogio, { W, H, rockSize: size, life, reduced: still });
-      if (!el || !q) continue;
+      const age = m.relogio - n.birth;
+      if (!el || age > life) continue;
       shown |= 1 << e;
-      escrever(e, el, q.alpha);
-      el.style.transform = transformDoNumero(q);
+      paintCurve(el, flightOf(e, n, at), age / life, FLIGHT_STEPS);
     }
     slots.current.forEach((el, i) => {
-      if (el && !(shown & (1 << i))) escrever(i, el, 0);
+      // An element whose number is gone rests at its flight's faded end.
+      const flight = flights.current[i];
+      if (el && !(shown & (1 << i)) && flight && !flight.ended) {
+        flight.ended = true;
+        paintCurve(el, flight.curve, 1, FLIGHT_STEPS);
+      }
     });
     if (vivosEscritos.current !== m.numeros.length) {
       vivosEscritos.current = m.numeros.length;
       box.dataset.vivos = String(m.numeros.length);
     }
   };
-  // What the frames last wrote, kept here: the layer runs at every frame while a number lives, and
-  // reading sixteen elements' styles back would be a large part of its work.
-  const opacidades = useRef<number[]>(Array.from({ length: 2 * MAX_NUMBERS }, () => 0));
   const vivosEscritos = useRef(0);
-  const escrever = (e: number, el: HTMLElement, opacidade: number) => {
-    if (opacidades.current[e] === opacidade) return;
-    opacidades.current[e] = opacidade;
-    el.style.opacity = String(opacidade);
-  };
-  // The flights the browser is playing, by element; an element whose number was just born waits
-  // for the next frame to start its flight.
-  const voos = useRef<(Animation | typeof A_VOAR | null)[]>([]);
-  // An element's last flight stays in effect, ended (the number faded out), until the next one has
-  // started: an element that went from animated to still and back would have the page work out
-  // its whole layer list again at every number.
-  const anteriores = useRef<(Animation | null)[]>([]);
-  const largarAnterior = (e: number) => {
-    anteriores.current[e]?.cancel();
-    anteriores.current[e] = null;
-  };
-  const aposentar = (e: number) => {
-    const v = voos.current[e];
-    if (v && v !== A_VOAR) {
-      v.finish();
-      largarAnterior(e);
-      anteriores.current[e] = v;
-    }
-    voos.current[e] = null;
-  };
-  // The flights parsed so far. A floor's rocks stand still and the numbers take three drifts and
-  // two looks, so the same few flights come back all floor long; a new floor makes new ones.
-  const guardados = useRef(new Map<string, StoredFrames>());
-  const vooGuardado = (n: NumeroNoAr, at: Parameters<typeof numberFlight>[1]) => {
-    const key = `${n.x}|${n.y}|${n.drift}|${n.critical}|${at.W}|${at.H}|${at.rockSize}|${at.life}|${at.reduced}`;
-    let voo = guardados.current.get(key);
-    if (!voo) {
-      if (guardados.current.size >= 64) guardados.current.clear();
-      voo = new StoredFrames(numberFlight(n, at), { duration: at.life, easing: 'linear', fill: 'forwards' });
-      guardados.current.set(key, voo);
-    }
-    return voo;
-  };
-  /** Hands the flight to the browser `age` ms in; where it plays no animations the frames write it. */
-  const voar = (el: HTMLElement, n: NumeroNoAr, age: number) => {
-    const e = elementoDe(n);
-    voos.current[e] = null;
-    const { width: W, height: H } = caixa.current;
-    if (!playsAnimations(el) || W === 0 || H === 0) {
-      largarAnterior(e);
-      return;
-    }
-    const { rockSize, reduced: still } = props.current;
-    const life = numberLifetime(still);
-    // Under the flight the slot rests hidden, as it is once the flight ends.
-    escrever(e, el, 0);
-    const flight = vooGuardado(n, { W, H, rockSize, life, reduced: still }).tocar(el);
-    flight.currentTime = age;
-    largarAnterior(e);
-    voos.current[e] = flight;
+  // Each element's flight: the number's pose over its life, made once per number and layout.
+  const flights = useRef<({ n: NumeroNoAr; key: string; curve: StyleCurve; ended: boolean } | null)[]>([]);
+  const flightOf = (e: number, n: NumeroNoAr, at: Parameters<typeof numberFrame>[2] & { life: number }) => {
+    const key = `${at.W}|${at.H}|${at.rockSize}|${at.life}|${at.reduced}`;
+    const f = flights.current[e];
+    if (f && f.n === n && f.key === key) return f.curve;
+    const curve: StyleCurve = (c) => {
+      // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
+      const q = numberFrame({ ...n, birth: 0 }, Math.min(c * at.life, at.life - 1e-6), at);
+      return q ? { opacity: q.alpha, transform: transformDoNumero(q) } : { opacity: 0 };
+    };
+    flights.current[e] = { n, key, curve, ended: false };
+    return curve;
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -360,11 +289,9 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       const e = elementoDe(n);
       const el = slots.current[e];
       if (!el) return;
-      // The slot's other element may still show the number this one replaces.
-      aposentar(n.slot);
-      aposentar(n.slot + MAX_NUMBERS);
+      // The slot's other element may still show the number this one replaces: the next frame
+      // hides it, as it shows no number any more.
       writeText(el, n.label);
-      voos.current[e] = A_VOAR;
     },
     onFrame: () => paintRef.current(),
   });
@@ -381,8 +308,6 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   useLayoutEffect(
     () => () => {
       model.current?.dispose();
-      for (const v of voos.current) if (v && v !== A_VOAR) v.cancel();
-      for (const v of anteriores.current) v?.cancel();
     },
     [],
   );

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { shownStyle } from '../../platform/sampled_frames';
-import { campo, montar, mountCounting } from './arena_test_support';
-import { OreNode, PULSE_RELEASED_AFTER_MS, PedraAngular, rubbleStones, pulsePose, armourCracks } from './ore_node';
+import { motions } from '../../platform/motion/motion_registry';
+import { campo, montar } from './arena_test_support';
+import { OreNode, PedraAngular, armourCracks } from './ore_node';
+import { rubbleStones } from './broken_vein';
+import { PULSE_MS, pulsePose } from './ore_node_motion';
 
 const frames = withManualFrames();
 afterEach(disposeFixtures);
@@ -14,7 +16,8 @@ const barra = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-barra-de
 
 function tresVeios() {
   const f = campo();
-  const { renders } = mountCounting(
+  montar(
+    'en',
     <>
       {[0, 1, 2].map((id) => (
         <div key={id} data-testid={`rocha-${id}`}>
@@ -23,7 +26,7 @@ function tresVeios() {
       ))}
     </>,
   );
-  return { ...f, renders };
+  return f;
 }
 
 describe('OreNode', () => {
@@ -41,8 +44,9 @@ describe('OreNode', () => {
     // The other veins stay amber at their own size.
     expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1');
     expect(barra(second).dataset.cor).toBe('rgba(255, 197, 104, 1)');
-    // Another vein tapped takes the target's look from the first, and neither renders for it.
-    const renders = f.renders();
+    // Another vein tapped takes the target's look from the first, written onto the same
+    // elements (the bench counts that neither renders for it).
+    const pictures = [first, second].map((el) => el.querySelector('[data-escala]'));
     fireEvent.pointerDown(second, { button: 0 });
     expect([first.dataset.alvo, second.dataset.alvo]).toEqual(['false', 'true']);
     expect([barra(first).dataset.cor, barra(second).dataset.cor]).toEqual([
@@ -51,32 +55,30 @@ describe('OreNode', () => {
     ]);
     expect(barra(second).style.backgroundImage).toContain('rgba(85, 230, 255, 1)');
     expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1.12');
-    expect(f.renders()).toBe(renders);
+    expect([first, second].map((el) => el.querySelector('[data-escala]'))).toEqual(pictures);
   });
 
-  it('eases the target to 1.12 and the last one back over 160 ms, by paused animations alone', () => {
+  it('eases the target to 1.12 and the last one back over 160 ms on the frame clock; the glow follows the target', () => {
     tresVeios();
     const [first, second] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const escala = (el: HTMLElement) => {
-      const picture = el.querySelector<HTMLElement>('[data-escala]')!;
-      expect(picture.getAnimations().every((a) => a.playState === 'paused')).toBe(true);
-      return Number(/scale\(([\d.]+)\)/.exec(shownStyle(picture, 'transform'))?.[1] ?? 1);
-    };
+    const picture = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-escala]')!;
+    const escala = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(picture(el).style.transform)?.[1] ?? 1);
+    const glows = (el: HTMLElement) => picture(el).style.boxShadow !== 'none';
     fireEvent.pointerDown(first, { button: 0 });
     act(() => frames.host.frame(0));
     act(() => frames.host.frame(80));
     expect(escala(first)).toBeGreaterThan(1);
     expect(escala(first)).toBeLessThan(1.12);
+    expect(glows(first)).toBe(true);
     act(() => frames.host.frame(100));
     expect(escala(first)).toBe(1.12);
     fireEvent.pointerDown(second, { button: 0 });
     act(() => frames.host.frames(12, 16));
     expect([escala(first), escala(second)]).toEqual([1, 1.12]);
-    // Back at rest, the last target lets its animation go; the new one holds its own.
-    expect(first.querySelector('[data-escala]')!.getAnimations()).toEqual([]);
-    expect(second.querySelector('[data-escala]')!.getAnimations()).toHaveLength(1);
+    expect([glows(first), glows(second)]).toEqual([false, true]);
     // Nothing keeps the frames going once the strike's pulse is over too.
     act(() => frames.host.frames(12, 16));
+    expect(motions().size).toBe(0);
     expect(frames.host.pendingFrames).toBe(0);
   });
 
@@ -98,58 +100,33 @@ describe('OreNode', () => {
       expect(bar.style.getPropertyValue('--vida')).toBe(bar.dataset.progresso);
       expect(bar.children).toHaveLength(0);
       act(() => frames.host.frames(30, 16));
-      expect(bar.getAnimations()).toEqual([]);
+      expect(bar.style.transform).toBe('');
     }
   });
 
-  it('renders a vein for a new target only: further strikes write its health and pulse as they come', () => {
+  it('each strike writes the health and plays the pulse from the start on the same elements', () => {
     const f = campo();
     hardenRocks(f.c);
-    const { renders } = mountCounting(<OreNode controller={f.c} id={0} size={52} />);
+    montar('en', <OreNode controller={f.c} id={0} size={52} />);
     const [vein] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const glow = vein.firstElementChild as HTMLElement;
+    const [glow, column] = [...vein.children] as HTMLElement[];
     fireEvent.pointerDown(vein, { button: 0 });
     const rock = f.c.nodes.find((n) => n.id === 0)!;
     rock.maxHealth = rock.health = 8 * f.c.lastHitAmount;
     act(() => frames.host.frames(30, 16));
-    const antes = renders();
     for (let k = 0; k < 3; k++) {
       fireEvent.pointerDown(vein, { button: 0 });
       expect(Number(barra(vein).dataset.progresso)).toBeCloseTo(rock.progress, 4);
-      // The pulse has started: the glow is held by its animation again.
-      expect(glow.getAnimations()).toHaveLength(1);
+      // The pulse starts again: the glow flares and the column swells, then both come to rest.
+      act(() => frames.host.frame(0));
+      act(() => frames.host.frame(PULSE_MS / 4));
+      expect(Number(glow.style.opacity)).toBeGreaterThan(0.5);
+      expect(column.style.transform).not.toBe('scale(1)');
       act(() => frames.host.frames(30, 16));
+      expect([column.style.transform, Number(glow.style.opacity)]).toEqual(['scale(1)', 0]);
+      expect([...vein.children]).toEqual([glow, column]);
     }
-    expect(renders()).toBe(antes);
-  });
-
-  it('a struck rock keeps its pulse held for the next strike, and lets it go once left alone for a while', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const f = tresVeios();
-      hardenRocks(f.c);
-      const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
-      const [glow, column] = [...first.children] as HTMLElement[];
-      const held = () => [glow, column].map((el) => el.getAnimations().length);
-      fireEvent.pointerDown(first, { button: 0 });
-      act(() => frames.host.frame(0));
-      act(() => frames.host.frames(25, 16));
-      expect(held()).toEqual([1, 1]);
-      act(() => void vi.advanceTimersByTime(PULSE_RELEASED_AFTER_MS - 100));
-      // Struck again before the time is up: the same animations play the new pulse.
-      fireEvent.pointerDown(first, { button: 0 });
-      act(() => frames.host.frame(0));
-      act(() => frames.host.frames(25, 16));
-      act(() => void vi.advanceTimersByTime(PULSE_RELEASED_AFTER_MS - 100));
-      expect(held()).toEqual([1, 1]);
-      act(() => void vi.advanceTimersByTime(200));
-      expect(held()).toEqual([0, 0]);
-      // At rest as before the strikes: the column unscaled, the glow out.
-      expect(shownStyle(column, 'transform')).toBe('scale(1)');
-      expect(Number(shownStyle(glow, 'opacity'))).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(motions().size).toBe(0);
   });
 
   it('a keyboard or screen-reader activation strikes once; a pointer click does not strike twice', () => {
@@ -182,7 +159,7 @@ describe('OreNode', () => {
     const f = tresVeios();
     hardenRocks(f.c);
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const column = () => shownStyle(first.querySelector('[data-escala]')!.parentElement as HTMLElement, 'transform');
+    const column = () => (first.querySelector('[data-escala]')!.parentElement as HTMLElement).style.transform;
     fireEvent.pointerDown(first, { button: 0 });
     frames.host.frame(0);
     frames.host.frame(100);

@@ -3,43 +3,34 @@
 // until the controller lays out the next rocks. Each rock subscribes to its own slice of the
 // controller, so the 10 Hz tick re-renders only the rocks that changed; the strike pulse runs on
 // the shared frame clock and writes its two transforms straight to the elements.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type RefObject,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
-import { Ticker, whenIdle } from '../../platform/animation_clock';
+import { paintCurve } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import { HeldCurve } from '../../platform/sampled_frames';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { veinColor } from './arena_layout';
 import { textosDaTela } from '../textos_da_tela';
 import { ScaleDownLine } from '../../widgets/scale_down_line';
-import { easeOutCubic, easeOut } from '../../theme/easing';
-import { CountWatcher } from '../../game/core/count_watcher';
+import { barImage, HealthBar, paintBar } from './health_bar';
+import { BrokenVein, pathOf, useRubbleReady, type Point } from './broken_vein';
+import {
+  scaleCss,
+  TARGET_SCALE,
+  PULSE_STEPS,
+  columnPulse,
+  glowPulse,
+  usePulse,
+  useTargetEase,
+} from './ore_node_motion';
 
-/** The miner's target stands this much larger. */
-const ESCALA_DO_ALVO = 1.12;
-const escalaCss = (s: number) => `scale(${s})`;
-/** How long the target's scale takes to change. */
-const ESCALA_MS = 160;
-/** The scale between a plain rock (0) and the target (1); straight, so two samples hold it exactly. */
-const escalaDoAlvo = (f: number) => ({ transform: escalaCss(Number((1 + (ESCALA_DO_ALVO - 1) * f).toFixed(4))) });
+/** The keystone's filters' ids, one set per keystone. */
+let idDoFiltro = 0;
 
-/** How long one strike's pulse lasts. */
-export const PULSE_MS = 320;
 const CIANO_DO_ALVO = TholmColors.cyan;
 const AMBAR_DA_VIDA = TholmColors.gold;
 
@@ -105,88 +96,6 @@ function usarToque(c: GameController, id: number) {
   };
 }
 
-/**
- * Eases a rock's picture to the target's scale and back over 160 ms, from the call that says it
- * became the target or stopped being it. The scale is held by a paused animation moved at each
- * frame: an animation played by the browser would start and end at every new target, and each
- * start and end of one has the page work out its whole layer list again.
- * The animation is made when the rock becomes the target and let go once it is back at rest: it
- * keeps the picture on a layer of its own, and a floor's dozen rocks on layers they seldom need
- * cost every frame more than the target's changes do.
- */
-function useEscalaDoAlvo(el: RefObject<HTMLElement | null>, alvoInicial: boolean): (alvo: boolean) => void {
-  const [estado] = useState(() => {
-    const f = alvoInicial ? 1 : 0;
-    return { de: f, para: f, agora: f, curva: new HeldCurve(1, escalaDoAlvo) };
-  });
-  const [ticker] = useState(
-    () =>
-      new Ticker((elapsed) => {
-        const raw = Math.min(1, elapsed / ESCALA_MS);
-        estado.agora = estado.de + (estado.para - estado.de) * easeOut(raw);
-        const picture = el.current;
-        if (picture) estado.curva.mostrar(picture, estado.agora);
-        if (raw < 1) return;
-        ticker.stop();
-        if (picture && estado.para === 0) estado.curva.soltar(picture);
-      }),
-  );
-  const [mudar] = useState(() => (alvo: boolean) => {
-    const para = alvo ? 1 : 0;
-    if (estado.para === para) return;
-    estado.de = estado.agora;
-    estado.para = para;
-    ticker.stop();
-    ticker.start();
-  });
-  useLayoutEffect(() => () => ticker.stop(), [ticker]);
-  return mudar;
-}
-
-/**
- * The 320 ms strike pulse: `receber` with a key other than the last one seen (at first
- * `inicial`) runs it, calling `aplicar` with the eased value at every frame and once more with 1
- * at the end; a negative key ends it at once.
- */
-function usePulso(inicial: number, aplicar: (t: number) => void): (chave: number) => void {
-  const aplicarRef = useRef(aplicar);
-  aplicarRef.current = aplicar;
-  const [pulso] = useState(() => {
-    const ticker = new Ticker((elapsed) => {
-      const raw = Math.min(1, elapsed / PULSE_MS);
-      aplicarRef.current(easeOutCubic(raw));
-      if (raw >= 1) ticker.stop();
-    });
-    const strikes = new CountWatcher(inicial);
-    const receber = (chave: number) => {
-      if (!strikes.moved(chave)) return;
-      if (chave < 0) {
-        // Another rock took the last strike: this pulse ends at once.
-        ticker.stop();
-        aplicarRef.current(1);
-        return;
-      }
-      aplicarRef.current(0);
-      ticker.start();
-    };
-    return { ticker, receber };
-  });
-  useLayoutEffect(() => () => pulso.ticker.stop(), [pulso]);
-  return pulso.receber;
-}
-
-/** How long a rock at rest keeps its pulse's animations for the next strike. */
-export const PULSE_RELEASED_AFTER_MS = 2000;
-
-/** Steps the pulse is sampled at: its swell is one smooth arch. */
-const PASSOS_DO_PULSO = 12;
-
-/** The column's swell and the glow's spread at pulse value t (1 is at rest). */
-export function pulsePose(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
-  const s = Math.sin(Math.PI * t);
-  return { escala: 1 + 0.07 * s, brilho: Math.min(1, Math.max(0, s)), escalaDoBrilho: 0.5 + 1.3 * t };
-}
-
 function rotuloDoVeio(ore: OreKind, l: ReturnType<typeof textosDaTela>): string {
   const name = ore.label(l);
   return tr(l, `Minerar ${name}`, `Mine ${name}`, `${name}を採掘`);
@@ -206,7 +115,7 @@ export interface OreNodeProps {
 
 export function OreNode({ controller, id, size }: OreNodeProps) {
   const v = useNotifier(controller, (c) => veinView(c, id), shallowEqual);
-  useEntulhoPronto(0.5 * size);
+  useRubbleReady(0.5 * size);
   if (v === null) return null;
   if (v.quebrado) {
     return (
@@ -218,20 +127,8 @@ export function OreNode({ controller, id, size }: OreNodeProps) {
   return <VeioEmPe controller={controller} id={id} size={size} v={v} />;
 }
 
-// The pulse's two formulas, shared by every rock so their sampled keyframes are made once.
-// At rest the column keeps a transform that does nothing: taking one on and off at each strike
-// would have the page lay the rock out anew.
-const pulsoDaColuna = (t: number) => ({
-  transform: `scale(${t >= 1 ? 1 : pulsePose(t).escala.toFixed(4)})`,
-});
-const pulsoDoBrilho = (t: number) => {
-  const p = pulsePose(t);
-  return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
-};
-
 const corDaBarraDe = (alvo: boolean) => (alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA);
-const sombraDoAlvo = (alvo: boolean) =>
-  alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : `0 0 16px 0 ${argbAt(CIANO_DO_ALVO, 0)}`;
+const sombraDoAlvo = (alvo: boolean) => (alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : 'none');
 
 /** Writes a vein's look as the target or not: its mark, its scale's mark, its glow and its bar's colour. */
 function mostrarAlvo(
@@ -242,7 +139,7 @@ function mostrarAlvo(
 ): void {
   const marca = alvo ? 'true' : 'false';
   if (button && button.dataset.alvo !== marca) button.dataset.alvo = marca;
-  const escala = String(alvo ? ESCALA_DO_ALVO : 1);
+  const escala = String(alvo ? TARGET_SCALE : 1);
   if (picture && picture.dataset.escala !== escala) {
     picture.dataset.escala = escala;
     picture.style.boxShadow = sombraDoAlvo(alvo);
@@ -250,7 +147,7 @@ function mostrarAlvo(
   const cor = corDaBarraDe(alvo);
   if (barra && barra.dataset.cor !== argb(cor)) {
     barra.dataset.cor = argb(cor);
-    barra.style.backgroundImage = imagemDaBarra(ALTURA_DA_BARRA, RAIO_DA_BARRA, cor);
+    barra.style.backgroundImage = barImage(ALTURA_DA_BARRA, RAIO_DA_BARRA, cor);
   }
 }
 
@@ -258,25 +155,10 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
-  const [curvas] = useState(() => ({
-    coluna: new HeldCurve(PASSOS_DO_PULSO, pulsoDaColuna),
-    brilho: new HeldCurve(PASSOS_DO_PULSO, pulsoDoBrilho),
-  }));
-  // The pulse's animations hold the column and glow on layers of their own, and every layer
-  // costs each frame: a rock left alone for a while lets them go. One struck again and again keeps
-  // them, as making them anew has the page work out its whole layer list again in that frame.
-  const soltura = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const soltarPulso = useCallback(() => {
-    soltura.current = null;
-    if (column.current) curvas.coluna.soltar(column.current);
-    if (glow.current) curvas.brilho.soltar(glow.current);
-  }, [curvas]);
   const [pulsoInicial] = useState(() => chaveDoPulso(controller, id));
-  const pulsar = usePulso(pulsoInicial, (t) => {
-    if (column.current) curvas.coluna.mostrar(column.current, t);
-    if (glow.current) curvas.brilho.mostrar(glow.current, t);
-    if (soltura.current !== null) clearTimeout(soltura.current);
-    soltura.current = t >= 1 ? setTimeout(soltarPulso, PULSE_RELEASED_AFTER_MS) : null;
+  const pulsar = usePulse(pulsoInicial, (t) => {
+    paintCurve(column.current, columnPulse, t, PULSE_STEPS);
+    paintCurve(glow.current, glowPulse, t, PULSE_STEPS);
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
   // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
@@ -285,8 +167,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const button = useRef<HTMLButtonElement | null>(null);
   const picture = useRef<HTMLDivElement | null>(null);
   const alvoAgora = controller.targetNodeId === id;
-  const [primeiraEscala] = useState(alvoAgora ? ESCALA_DO_ALVO : 1);
-  const mudarEscala = useEscalaDoAlvo(picture, alvoAgora);
+  const [primeiraEscala] = useState(alvoAgora ? TARGET_SCALE : 1);
+  const mudarEscala = useTargetEase(picture, alvoAgora);
   useLayoutEffect(() => {
     // Every notification reaches every rock, and most leave its health and target as they were:
     // what was last written is kept here, as reading it back from the page costs more than the
@@ -312,14 +194,6 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
     controller.addListener(ouvir);
     return () => controller.removeListener(ouvir);
   }, [controller, id, pulsar, mudarEscala]);
-  useEffect(
-    () => () => {
-      if (soltura.current !== null) clearTimeout(soltura.current);
-    },
-    [],
-  );
-  // The target's scale eases in and out held outside the picture's style: a styled transform
-  // changed at every new target would have the page work out its whole layer list again.
   const cell = oreAtlasCell(v.ore.index);
   const cor = veinColor(v.ore.index);
   const toque = usarToque(controller, id);
@@ -362,14 +236,13 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
       >
         <div
           ref={picture}
-          data-escala={String(alvoAgora ? ESCALA_DO_ALVO : 1)}
+          data-escala={String(alvoAgora ? TARGET_SCALE : 1)}
           style={{
             width: size,
             height: size,
             borderRadius: '50%',
-            transform: escalaCss(primeiraEscala),
+            transform: scaleCss(primeiraEscala),
             boxShadow: sombraDoAlvo(alvoAgora),
-            transition: 'box-shadow 160ms ease-out',
           }}
         >
           <PixelSprite column={cell.column} row={cell.row} size={size} />
@@ -392,239 +265,6 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
 /** A vein's health bar: 5 high, corners of radius 4. */
 const ALTURA_DA_BARRA = 5;
 const RAIO_DA_BARRA = 4;
-
-export interface HealthBarProps {
-  elRef?: RefObject<HTMLDivElement | null>;
-  progress: number;
-  width: number | string;
-  height: number;
-  radius: number;
-  track: number;
-  fill: number;
-  style?: CSSProperties;
-}
-
-/**
- * The fill of a health bar `altura` high with corners of `raio`, in colour `cor`, at `vida` (as
- * `barHealth` writes it), as backgrounds of the track: a rectangle and, at its end, the rounded
- * cap. Both are as long as the track's `--vida` (0 to 1) says, so a new health is one number
- * written to the bar: the backgrounds themselves change only with the colour. Moving a
- * background only repaints the bar. A fill of its own would need a transform or a new width at
- * each strike: styled, either has the page work out its whole layer list again; animated, the
- * transform keeps every rock's bar on layers of their own, which costs every frame.
- */
-export function barBackground(altura: number, raio: number, cor: number, vida: string): CSSProperties {
-  const ponta = Math.min(raio, altura / 2);
-  return {
-    ['--vida' as string]: vida,
-    backgroundImage: imagemDaBarra(altura, raio, cor),
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: `${2 * ponta}px 100%, max(0px, var(--vida) * 100% - ${ponta}px) 100%`,
-    // A position of x % puts the image's own x % at the track's: the cap's left edge lands at
-    // the health's length less its width. At no health the cap lies wholly left of the track.
-    backgroundPosition: `calc(var(--vida) * 100% + (var(--vida) - 1) * ${2 * ponta}px) 0, 0 0`,
-  };
-}
-
-/** The fill's two pictures, the rounded cap and the rectangle, in colour `cor`. */
-function imagemDaBarra(altura: number, raio: number, cor: number): string {
-  const ponta = Math.min(raio, altura / 2);
-  const c = argb(cor);
-  // The cap's curve reaches a hair past the top and bottom, so where it meets the rectangle its
-  // softened edge lies outside the bar.
-  return `radial-gradient(${ponta}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`;
-}
-
-/** A bar's fill, 0 to 1, as its `--vida` (and a health bar's `data-progresso`) hold it. */
-export function barHealth(progress: number): string {
-  return Math.min(1, Math.max(0, progress)).toFixed(4);
-}
-
-/** Writes health `progress` to a bar rendered by `HealthBar`, between its renders. */
-export function paintBar(el: HTMLElement, progress: number): void {
-  const vida = barHealth(progress);
-  if (el.dataset.progresso === vida) return;
-  el.dataset.progresso = vida;
-  el.style.setProperty('--vida', vida);
-}
-
-/** A rock's health: a rounded track and a fill as long as the health left. */
-export function HealthBar({ elRef, progress, width, height, radius, track, fill, style }: HealthBarProps) {
-  const vida = barHealth(progress);
-  return (
-    <div
-      ref={elRef}
-      data-barra-de-vida=""
-      data-progresso={vida}
-      data-cor={argb(fill)}
-      style={{
-        width,
-        height,
-        borderRadius: radius,
-        backgroundColor: argb(track),
-        ...barBackground(height, radius, fill, vida),
-        overflow: 'hidden',
-        flex: 'none',
-        ...style,
-      }}
-    />
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Rubble
-
-type Ponto = readonly [number, number];
-
-// Centre (fractions of the box), size (fraction of its short side), colour and turn of each stone:
-// four stones of falling size and shade, tipped every which way, read as a heap at a glance.
-// prettier-ignore
-const PEDRAS: readonly (readonly [cx: number, cy: number, s: number, cor: number, angulo: number])[] = [
-  [0.24, 0.56, 0.21, 0xff6e7688, -0.34],
-  [0.45, 0.66, 0.27, 0xff858ea1, 0.16],
-  [0.67, 0.59, 0.23, 0xff767e92, -0.52],
-  [0.84, 0.52, 0.16, 0xff9098aa, 0.44],
-];
-const CONTORNO_DA_PEDRA: readonly Ponto[] = [
-  [-0.5, 0.3],
-  [-0.3, -0.34],
-  [0.22, -0.4],
-  [0.5, 0.12],
-  [0.3, 0.34],
-];
-const FACETA_DA_PEDRA: readonly Ponto[] = [
-  [-0.3, -0.34],
-  [0.22, -0.4],
-  [0.1, -0.06],
-  [-0.34, -0.02],
-];
-
-export interface RubbleStone {
-  readonly contorno: readonly Ponto[];
-  readonly faceta: readonly Ponto[];
-  /** Width of the dark outline. */
-  readonly traco: number;
-  readonly cor: number;
-}
-
-/** The four stones of a heap of rubble in a w × h box. */
-export function rubbleStones(w: number, h: number): RubbleStone[] {
-  const m = Math.min(w, h);
-  return PEDRAS.map(([fx, fy, fs, cor, a]) => {
-    const cx = fx * w;
-    const cy = fy * h;
-    const s = fs * m;
-    const cos = Math.cos(a);
-    const sin = Math.sin(a);
-    const map = ([u, v]: Ponto): Ponto => [cx + u * s * cos - v * s * sin, cy + u * s * sin + v * s * cos];
-    return { contorno: CONTORNO_DA_PEDRA.map(map), faceta: FACETA_DA_PEDRA.map(map), traco: 0.36 * s, cor };
-  });
-}
-
-function caminho(pontos: readonly Ponto[]): string {
-  return pontos.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(2)} ${y.toFixed(2)}`).join('') + 'Z';
-}
-
-let idDoFiltro = 0;
-
-/**
- * Room around the heap's picture for what is drawn past its box: the shadow's blur (three of its
- * deviations) and the stones' outlines.
- */
-const MARGEM_DO_ENTULHO = 8;
-
-/** The heap's pictures, by size: a floor's heaps all share one. */
-const imagensDoEntulho = new Map<string, string>();
-
-/**
- * A heap of rubble in a w × h box, as a CSS image (a bitmap at the screen's density) of `w` + 2 ×
- * the margin square each way, the box at the margin; 'none' where the page has no canvas. One
- * picture is one box for the page to lay out and a bitmap to paint at a break, where the same
- * drawing as elements would be many boxes with a filter among them.
- */
-export function rubbleImage(w: number, h: number): string {
-  const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
-  const chave = `${w}x${h}@${escala}`;
-  let imagem = imagensDoEntulho.get(chave);
-  if (imagem === undefined) {
-    imagem = 'none';
-    const m = MARGEM_DO_ENTULHO;
-    const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
-    const ctx = canvas?.getContext('2d');
-    if (canvas && ctx) {
-      canvas.width = Math.ceil((w + 2 * m) * escala);
-      canvas.height = Math.ceil((h + 2 * m) * escala);
-      desenharEntulho(ctx, w, h, escala);
-      imagem = `url("${canvas.toDataURL()}")`;
-    }
-    // Sizes change only with the screen's width: a handful in a session.
-    if (imagensDoEntulho.size >= 16) imagensDoEntulho.clear();
-    imagensDoEntulho.set(chave, imagem);
-  }
-  return imagem;
-}
-
-function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, escala: number): void {
-  const m = MARGEM_DO_ENTULHO;
-  ctx.setTransform(escala, 0, 0, escala, m * escala, m * escala);
-  // The ground shadow, blurred by 2.5 px: the ellipse is drawn well off the canvas and only its
-  // shadow is thrown onto it. A shadow's blur is twice its deviation, and it and the throw are
-  // counted in the canvas's own pixels.
-  const [cx, cy, rx, ry] = [0.5 * w, 0.62 * h, 0.44 * w, 0.2 * h];
-  const longe = 4 * (w + h + 2 * m);
-  ctx.save();
-  // The blur reaches half the ellipse's size past it each way, and no further.
-  ctx.beginPath();
-  ctx.rect(cx - 2 * rx, cy - 2 * ry, 4 * rx, 4 * ry);
-  ctx.clip();
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.5)';
-  ctx.shadowBlur = 2 * 2.5 * escala;
-  ctx.shadowOffsetX = longe * escala;
-  ctx.beginPath();
-  ctx.ellipse(cx - longe, cy, rx, ry, 0, 0, 2 * Math.PI);
-  ctx.fill();
-  ctx.restore();
-  // Each stone: its dark outline, its body over the outline's inner half, its lit facet.
-  ctx.lineJoin = 'round';
-  ctx.strokeStyle = 'rgba(0, 0, 0, 0.6)';
-  for (const p of rubbleStones(w, h)) {
-    const contorno = new Path2D(caminho(p.contorno));
-    ctx.lineWidth = p.traco;
-    ctx.stroke(contorno);
-    ctx.fillStyle = argb(p.cor);
-    ctx.fill(contorno);
-    ctx.fillStyle = 'rgba(255, 255, 255, 0.16)';
-    ctx.fill(new Path2D(caminho(p.faceta)));
-  }
-}
-
-/** Has the picture of a heap `lado` square made while the page is idle, before the rock breaks. */
-function useEntulhoPronto(lado: number): void {
-  useEffect(() => whenIdle(() => void rubbleImage(lado, lado)) ?? undefined, [lado]);
-}
-
-/** A heap of rubble where a rock broke; drawn once and never again. */
-export const BrokenVein = memo(function BrokenVein({ width, height }: { width: number; height: number }) {
-  const m = MARGEM_DO_ENTULHO;
-  return (
-    <div
-      aria-hidden="true"
-      data-entulho=""
-      style={{
-        // The picture reaches past the box by the margin, which the negative margins give back:
-        // the heap takes the box's room in the layout.
-        width: width + 2 * m,
-        height: height + 2 * m,
-        margin: -m,
-        flex: 'none',
-        pointerEvents: 'none',
-        backgroundImage: rubbleImage(width, height),
-        backgroundRepeat: 'no-repeat',
-        backgroundSize: '100% 100%',
-      }}
-    />
-  );
-});
 
 // ---------------------------------------------------------------------------------------------
 // Keystone
@@ -653,7 +293,7 @@ export function FaixaDaPedra({ text, color }: { text: string; color: number }) {
 }
 
 /** The eight corners of the shell in a d-sided square: long and short radii in turn, from the top. */
-export function armourOctagon(d: number): Ponto[] {
+export function armourOctagon(d: number): Point[] {
   const c = d / 2;
   const r = d / 2;
   return Array.from({ length: 8 }, (_, i) => {
@@ -664,7 +304,7 @@ export function armourOctagon(d: number): Ponto[] {
 }
 
 export interface Crack {
-  readonly pontos: readonly [Ponto, Ponto, Ponto];
+  readonly pontos: readonly [Point, Point, Point];
   readonly largura: number;
   /** 0..1 */
   readonly alfa: number;
@@ -676,7 +316,7 @@ export function armourCracks(progress: number, d: number): Crack[] {
   const n = Math.floor(6 * damage);
   const c = d / 2;
   const r = d / 2;
-  const at = (f: number, a: number): Ponto => [c + f * r * Math.cos(a), c + f * r * Math.sin(a)];
+  const at = (f: number, a: number): Point => [c + f * r * Math.cos(a), c + f * r * Math.sin(a)];
   return Array.from({ length: n }, (_, i) => {
     const th = (i * 2 * Math.PI) / 6 + 0.4;
     return {
@@ -699,7 +339,7 @@ export const CouracaDaPedra = memo(function CouracaDaPedra({
 }) {
   const [ids] = useState(() => ++idDoFiltro);
   const octo = armourOctagon(size);
-  const d = caminho(octo);
+  const d = pathOf(octo);
   const cracks = armourCracks(progress, size);
   const rgb = (alfa: number) => argb(fromChannels(alfa * 255, redOf(tint), greenOf(tint), blueOf(tint)));
   return (
@@ -748,7 +388,7 @@ export interface PedraAngularProps {
 export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   const l = textosDaTela();
   const v = useNotifier(controller, (c) => rockView(c, id), shallowEqual);
-  useEntulhoPronto(0.8 * size);
+  useRubbleReady(0.8 * size);
   const location = controller.floor;
   if (v === null) return null;
   const tint = location.floorTint;

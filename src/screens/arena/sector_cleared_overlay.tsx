@@ -10,7 +10,7 @@ import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { holdModalFocus } from '../../platform/modal_focus';
 import type { ValueNotifier } from '../../platform/notifier';
-import { showHeld } from '../../platform/sampled_frames';
+import { paintStyle } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argb, argbAt } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
@@ -19,7 +19,7 @@ import { GainChips, type GanhoDaFesta } from '../../widgets/ganho_chip';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { OneShotAnimation } from '../../platform/one_shot_animation';
+import { motions } from '../../platform/motion/motion_registry';
 import { SkipButton, SKIP_DISTANCE } from './cena_pulavel';
 import { useArenaNeighbours } from './arena_neighbours_context';
 import { easeOutBack } from '../../theme/easing';
@@ -177,20 +177,15 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
     mounted.current = true;
     const paint = (e: number) => {
       // The dimming fades in by opacity, which the compositor plays without repainting the screen.
-      if (veil.current) showHeld(veil.current, { opacity: String(clamp(e, 0, 1)) });
-      if (panel.current) showHeld(panel.current, { transform: `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})` });
+      if (veil.current) paintStyle(veil.current, { opacity: String(clamp(e, 0, 1)) });
+      if (panel.current)
+        paintStyle(panel.current, { transform: `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})` });
     };
-    if (instant) {
-      paint(1);
-      return () => {
-        mounted.current = false;
-      };
-    }
-    const entrance = new OneShotAnimation(paint);
-    entrance.start(ENTRADA_MS);
+    const entrance = panel.current;
+    motions().start(entrance, { duration: ENTRADA_MS, reduced: instant, pose: paint });
     return () => {
       mounted.current = false;
-      entrance.stop();
+      motions().cancel(entrance);
     };
   }, [instant]);
 

@@ -1,0 +1,156 @@
+// The painter of an element's moment: a pose is its transform and opacity, and nothing else of an
+// element moves (a motion that would change its size or place in the layout shows that as a
+// transform). A value already shown is not written again.
+// Where the browser plays animations, the pose is held by a paused animation kept on the element
+// (`showHeld`) rather than written to its style attribute: Chromium works out the whole page's
+// layer list again at every frame in which some element's styled transform (or an opacity to or
+// from 1) changed, which on the busy arena costs more than everything else in the frame, while a
+// value held by an animation goes to the compositor as it is. Elsewhere (and in component tests,
+// which read the style) it is written to the style.
+import { AMONG_FEW, releaseHeld, showHeld, type HoldOptions } from '../sampled_frames';
+
+/** An element's transform and opacity at one moment; '' gives the property back to its sheet. */
+export interface StylePose {
+  readonly transform?: string;
+  readonly opacity?: number | string;
+}
+
+/** How `paintStyle` keeps an element's values. */
+export interface PaintOptions {
+  /**
+   * The element shows one of a few poses over and over (a sprite's cells, shown or hidden), which
+   * are kept ready on it: a pose shown again costs far less than a new one.
+   */
+  readonly amongFew?: boolean;
+}
+
+let throughStyle = false;
+
+/** Paints into the style attribute itself, for tests that read what the elements show there. */
+export function paintThroughStyleForTests(on: boolean): void {
+  throughStyle = on;
+}
+
+/** What each element was last given, so a pose naming one property keeps the other. */
+const painted = new WeakMap<Element, { transform?: string; opacity?: string }>();
+
+/** Writes `pose` onto `el` (when there is one), leaving the properties it does not name. */
+export function paintStyle(
+  el: HTMLElement | SVGElement | null | undefined,
+  pose: StylePose,
+  options: PaintOptions = {},
+): void {
+  if (!el) return;
+  const transform = pose.transform;
+  const opacity =
+    pose.opacity === undefined
+      ? undefined
+      : typeof pose.opacity === 'number'
+        ? String(Math.round(pose.opacity * 1000) / 1000)
+        : pose.opacity;
+  if (throughStyle || typeof HTMLElement === 'undefined' || !(el instanceof HTMLElement)) {
+    painted.set(el, {});
+    if (transform !== undefined && el.style.transform !== transform) el.style.transform = transform;
+    if (opacity !== undefined && el.style.opacity !== opacity) el.style.opacity = opacity;
+    return;
+  }
+  const last = painted.get(el) ?? {};
+  const next = {
+    transform: transform ?? last.transform,
+    opacity: opacity ?? last.opacity,
+  };
+  painted.set(el, next);
+  const how: HoldOptions = options.amongFew ? AMONG_FEW : {};
+  showHeld(el, next, how);
+}
+
+/**
+ * Paints `pose` onto `el` only if it was painted before: an element a motion never moved shows
+ * what its render's style says, and one it moved is given its render's pose again.
+ */
+export function repaintIfPainted(el: HTMLElement | null | undefined, pose: StylePose, options?: PaintOptions): void {
+  if (el && painted.has(el)) paintStyle(el, pose, options);
+}
+
+/**
+ * Writes what `el` was last painted with into its style and lets go of what held it: for an
+ * element a motion left at rest, which then costs the page no layer of its own.
+ */
+export function settlePaint(el: HTMLElement | null | undefined): void {
+  if (el) releaseHeld(el);
+}
+
+/** A pose as a function of a 0 → 1 value, painted at `paintCurve`'s values. */
+export type StyleCurve = (t: number) => StylePose;
+
+interface Track {
+  readonly animation: Animation;
+  curve: StyleCurve;
+  time: number;
+}
+
+const tracks = new WeakMap<Element, Track>();
+/** The sampled keyframes of each curve, by curve and steps: every rock's pulse shares its own. */
+const sampled = new WeakMap<StyleCurve, Map<number, Keyframe[]>>();
+/** The length a held track is laid over; only its fraction is ever shown. */
+const TRACK_MS = 1000;
+
+function keyframe(pose: StylePose): Keyframe {
+  const frame: Keyframe = {};
+  if (pose.transform) frame.transform = pose.transform;
+  if (pose.opacity !== undefined && pose.opacity !== '') frame.opacity = Number(pose.opacity);
+  return frame;
+}
+
+function framesOf(curve: StyleCurve, steps: number): Keyframe[] {
+  let bySteps = sampled.get(curve);
+  if (!bySteps) sampled.set(curve, (bySteps = new Map()));
+  let frames = bySteps.get(steps);
+  if (!frames) {
+    frames = Array.from({ length: steps + 1 }, (_, k) => ({ offset: k / steps, ...keyframe(curve(k / steps)) }));
+    bySteps.set(steps, frames);
+  }
+  return frames;
+}
+
+/**
+ * Paints `curve` at `t` onto `el`. Where the browser plays animations the curve is sampled at
+ * `steps` even moments into one paused animation kept on the element, and a frame only moves it
+ * to `t`: far cheaper than a new pose at every frame. A new curve on the same element (the next
+ * glide of a figure) gives the same animation new keyframes. Elsewhere the pose is written.
+ */
+export function paintCurve(el: HTMLElement | null | undefined, curve: StyleCurve, t: number, steps: number): void {
+  if (!el) return;
+  const at = Math.min(1, Math.max(0, t));
+  if (throughStyle || typeof el.animate !== 'function') {
+    paintStyle(el, curve(at));
+    return;
+  }
+  let track = tracks.get(el);
+  if (!track) {
+    const animation = el.animate(framesOf(curve, steps), { duration: TRACK_MS, fill: 'both' });
+    animation.finished.catch(() => undefined);
+    animation.pause();
+    track = { animation, curve, time: NaN };
+    tracks.set(el, track);
+  } else if (track.curve !== curve) {
+    track.curve = curve;
+    (track.animation.effect as KeyframeEffect | null)?.setKeyframes(framesOf(curve, steps));
+  }
+  const time = at * TRACK_MS;
+  if (track.time !== time) {
+    track.time = time;
+    track.animation.currentTime = time;
+  }
+}
+
+/** Lets go of `el`'s curve, writing the pose it showed into its style. */
+export function settleCurve(el: HTMLElement | null | undefined): void {
+  const track = el ? tracks.get(el) : undefined;
+  if (!el || !track) return;
+  track.animation.cancel();
+  tracks.delete(el);
+  const pose = track.curve(Number.isNaN(track.time) ? 1 : track.time / TRACK_MS);
+  if (pose.transform !== undefined) el.style.transform = pose.transform;
+  if (pose.opacity !== undefined) el.style.opacity = String(pose.opacity);
+}

@@ -1,0 +1,254 @@
+// Where the field's rocks, figures and the ranking crown stand: each is placed by its own box,
+// following the controller by itself, so the playfield renders for none of their moves.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { GameController } from '../../game/controller/game_controller';
+import { useStaggeredMount } from '../../platform/use_staggered_mount';
+import type { ValueNotifier } from '../../platform/notifier';
+import { shallowEqual, useNotifier } from '../../platform/use_notifier';
+import { warmUpAtmosphereThread } from '../../widgets/atmosphere_thread';
+import { MovingBox, placedBoxStyle, useGlide, type BoxPlace, type Tracking } from './moving_box';
+import { arenaSizes, rockBox, helperBox, minerBox, actorOrder, type Caixa } from './arena_layout';
+import { OreNode, PedraAngular } from './ore_node';
+import type { ArenaPoint } from '../../game/controller/game_controller_arena';
+
+// This screen's code arrives while the loading screen is up: the thread that paints its particle
+// layer is started then, not in the arena's first frame.
+warmUpAtmosphereThread();
+
+/** A rectangle in playfield pixels. */
+export interface Rectangle {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where the ranking crown stands: its top-left corner, clear of the rocks where it can be. */
+export type PlaceBadge = (args: {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly bounds: Rectangle;
+  readonly anchor: ArenaPoint;
+  readonly obstacles: readonly Rectangle[];
+  readonly radius: number;
+}) => ArenaPoint;
+
+/** How many rocks of a new floor join per frame, and at once. */
+const ROCHAS_POR_QUADRO = { porQuadro: 4, deUmaVez: 2 };
+
+interface RochasProps {
+  controller: GameController;
+  w: number;
+  h: number;
+  /** The sides of a vein and of the keystone. */
+  vein: number;
+  keystone: number;
+}
+
+/**
+ * The floor's rocks, from the field's list of keys. A new floor's rocks join a few a frame: the
+ * tap that descends answers with the transition over the field, not with one long task that
+ * mounts the whole floor under it. Each batch renders this layer and the rocks that join, not
+ * the arena around it and the rocks already standing.
+ */
+export const FieldRocks = memo(function RochasDoCampo({ rocks, ...props }: RochasProps & { rocks: string }) {
+  const chaves = useMemo(() => (rocks === '' ? [] : rocks.split(',')), [rocks]);
+  const ids = useStaggeredMount(chaves, ROCHAS_POR_QUADRO);
+  return ids.map((key) => <Rocha key={key} chave={key} {...props} />);
+});
+
+const Rocha = memo(function Rocha({ chave, controller, w, h, vein, keystone }: RochasProps & { chave: string }) {
+  const pedraAngular = chave.startsWith('k');
+  const id = Number(pedraAngular ? chave.slice(1) : chave);
+  return (
+    <PosicaoDaRocha controller={controller} id={id} w={w} h={h}>
+      {pedraAngular ? (
+        <PedraAngular controller={controller} id={id} size={keystone} />
+      ) : (
+        <OreNode controller={controller} id={id} size={vein} />
+      )}
+    </PosicaoDaRocha>
+  );
+});
+
+function PosicaoDaRocha({
+  controller,
+  id,
+  w,
+  h,
+  children,
+}: {
+  controller: GameController;
+  id: number;
+  w: number;
+  h: number;
+  children: ReactNode;
+}) {
+  const node = useNotifier(
+    controller,
+    (c) => {
+      const n = c.nodes.find((x) => x.id === id);
+      return n ? { x: n.x, y: n.y, isKeystone: n.isKeystone } : null;
+    },
+    shallowEqual,
+  );
+  const el = useRef<HTMLDivElement | null>(null);
+  const box = node === null ? null : rockBox(node, w, h);
+  // A rock moved by a new layout of the floor glides there over 180 ms.
+  const { first, glideTo } = useGlide(el, box ?? { left: 0, top: 0 }, 180, 'ease-out');
+  const left = box?.left;
+  const top = box?.top;
+  useLayoutEffect(() => {
+    if (left !== undefined && top !== undefined) glideTo({ x: left, y: top });
+  }, [left, top, glideTo]);
+  if (box === null) return null;
+  return (
+    <div ref={el} data-rocha={id} style={placedBoxStyle(first, box)}>
+      {children}
+    </div>
+  );
+}
+
+/** A figure's place and depth, for a box that follows it. */
+function lugarDoAtor(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): BoxPlace {
+  return { left: c.left, top: c.top, zIndex: actorOrder(controller, rank) };
+}
+
+export function MinerPlace({
+  controller,
+  w,
+  h,
+  children,
+}: {
+  controller: GameController;
+  w: number;
+  h: number;
+  children: ReactNode;
+}) {
+  const segue = useMemo<Tracking>(
+    () => ({
+      fonte: controller,
+      onde: () => lugarDoAtor(minerBox(controller.minerX, controller.minerY, w, h), controller, 1),
+    }),
+    [controller, w, h],
+  );
+  return (
+    <MovingBox
+      data-minerador=""
+      caixa={minerBox(controller.minerX, controller.minerY, w, h)}
+      segue={segue}
+      duracao={100}
+      curva="linear"
+      zIndex={actorOrder(controller, 1)}
+      layer
+    >
+      {children}
+    </MovingBox>
+  );
+}
+
+export function HelperPlace({
+  controller,
+  field,
+  w,
+  h,
+  rank,
+  children,
+}: {
+  controller: GameController;
+  field: 'companion' | 'drone';
+  w: number;
+  h: number;
+  rank: number;
+  children: ReactNode;
+}) {
+  const segue = useMemo<Tracking>(
+    () => ({
+      fonte: controller,
+      onde: () => {
+        const { x, y } = controller[field];
+        return lugarDoAtor(helperBox(x, y, w, h), controller, rank);
+      },
+    }),
+    [controller, field, w, h, rank],
+  );
+  const { x, y } = controller[field];
+  return (
+    <MovingBox
+      data-ajudante={field}
+      caixa={helperBox(x, y, w, h)}
+      segue={segue}
+      duracao={140}
+      curva="ease-out"
+      zIndex={actorOrder(controller, rank)}
+      layer
+    >
+      {children}
+    </MovingBox>
+  );
+}
+
+export function CrownPlace({
+  controller,
+  w,
+  h,
+  top,
+  cardHeight,
+  posicionar,
+  children,
+}: {
+  controller: GameController;
+  w: number;
+  h: number;
+  top: number;
+  cardHeight: ValueNotifier<number>;
+  posicionar: PlaceBadge;
+  children: ReactNode;
+}) {
+  const hc = useNotifier(cardHeight, (n) => n.value);
+  // Where the crown stands now: beside the miner, clear of the rocks still standing.
+  const lugar = useCallback(() => {
+    const s = arenaSizes(w);
+    const obstacles = controller.nodes
+      .filter((n) => n.health > 0)
+      .map((n) => {
+        const bw = n.isKeystone ? s.keystoneWidth : s.vein + 12;
+        const bh = n.isKeystone ? s.keystone + 96 : s.vein + 30;
+        const cx = n.x * w;
+        const cy = n.y * h + 8;
+        return { left: cx - bw / 2, top: cy - bh / 2, right: cx + bw / 2, bottom: cy + bh / 2 };
+      });
+    return posicionar({
+      size: { width: 2 * s.actor, height: 9.5 + 12 },
+      bounds: { left: 6, top: top + hc + 12, right: w - 6, bottom: h - 86 - 12 },
+      anchor: { x: controller.minerX * w, y: controller.minerY * h },
+      obstacles,
+      radius: s.actor,
+    });
+  }, [controller, w, h, top, hc, posicionar]);
+  // It follows the miner by itself, and takes its place in the figures' paint order as they pass.
+  const segue = useMemo<Tracking>(
+    () => ({
+      fonte: controller,
+      onde: () => {
+        const p = lugar();
+        return lugarDoAtor({ left: p.x, top: p.y }, controller, 0);
+      },
+    }),
+    [controller, lugar],
+  );
+  const p = lugar();
+  const width = 2 * arenaSizes(w).actor;
+  return (
+    <MovingBox
+      data-coroa=""
+      caixa={{ left: p.x, top: p.y, width, height: 9.5 + 12 }}
+      segue={segue}
+      duracao={100}
+      curva="linear"
+      zIndex={actorOrder(controller, 0)}
+      style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+    >
+      {children}
+    </MovingBox>
+  );
+}
