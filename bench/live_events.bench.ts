@@ -33,7 +33,7 @@ export default async function () {
   const service = new StillEvents();
   service.auth = account;
   const periods = ['diario', 'semanal', 'mensal', 'diario'];
-  service.documento = {
+  service.document = {
     ano: 2026,
     mes: 1,
     data: '2026-01-14',

@@ -54,7 +54,7 @@ export default async function () {
 
   const marked = await componentsRenderedDuring(() =>
     act(async () => {
-      correio.cartas = correio.cartas.map((c) => (c.id === 7 ? c.withEstado('entrando') : c));
+      correio.cartas = correio.cartas.map((c) => (c.id === 7 ? c.withState('entrando') : c));
       correio.aResgatar = 39;
       correio.notifyListeners();
     }),

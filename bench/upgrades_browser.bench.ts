@@ -25,7 +25,7 @@ async function throttled(page: Page) {
 // Sent as text: the bench runner's transform would otherwise wrap the page code in helpers that
 // do not exist in the page.
 const NOTIFY_RUN = `new Promise((resolve) => {
-  const c = window.__oficina;
+  const c = window.__workshop;
   const times = [];
   let n = 0;
   const id = setInterval(() => {

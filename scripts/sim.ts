@@ -224,7 +224,7 @@ export const simSteps: Readonly<Record<string, () => SimStep>> = {
     run(c) {
       const leap = c.avancar();
       if (leap === null) return 'refused: no leap allowed or affordable';
-      return `leapt for ${leap.preco} diamonds: ${tholmNumber(leap.moedas)} coins, ${leap.niveisGanhos} levels`;
+      return `leapt for ${leap.preco} diamonds: ${tholmNumber(leap.moedas)} coins, ${leap.levelsGained} levels`;
     },
   }),
 };

@@ -26,7 +26,7 @@ function catalogItems(): Node[] {
       tipo: row.tipo,
       chave: row.id,
       raridade: row.raridade.name,
-      fonte: row.fonte.fio ?? 'evento_rotativo',
+      fonte: row.fonte.thread ?? 'evento_rotativo',
       exclusivo: row.exclusivo,
       ...(row.temporada ? { temporada: row.temporada } : {}),
       aposentado: false,

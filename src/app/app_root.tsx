@@ -90,7 +90,7 @@ function TopLevelScreen({ controller, accountService, cloudSync, notificationInb
     <AnimatedSwitcher
       nome="top-level"
       chave={key}
-      duracaoMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
+      durationMs={reducedMotion ? 0 : TOP_LEVEL_FADE_MS}
       style={{ width: '100%', height: '100%' }}
     >
       <TopLevelSlot

@@ -488,6 +488,6 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     startUpdater: () => import('../services/update_service').then((m) => m.UpdateService.instance.start()),
     whenIdle: afterFirstFrame,
   };
-  if (switches.probe) (globalThis as { __tholmSonda?: TholmProbe }).__tholmSonda = tally.probe();
+  if (switches.probe) (globalThis as { __tholmProbe?: TholmProbe }).__tholmProbe = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);
 }

@@ -13,7 +13,7 @@ import type { AuthService } from '../services/auth_service';
 export interface TestSwitches {
   /** "?falhar=load": the first `GameController.load` of the page fails at its first save. */
   readonly failLoad: boolean;
-  /** "?sonda": publishes `window.__tholmSonda` (see `TholmProbe`). */
+  /** "?sonda": publishes `window.__tholmProbe` (see `TholmProbe`). */
   readonly probe: boolean;
   /** "?scene=off": the arena shows its header and controls over no playfield. */
   readonly sceneOff: boolean;

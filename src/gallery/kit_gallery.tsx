@@ -1,6 +1,6 @@
 // The UI kit gallery (kit.html): every shared component of the kit on one phone-sized page, for
 // looking at them, for the browser tests and for the frame-time bench. `?lingua=` picks the
-// language (Portuguese by default). `?cena=` picks a full-screen scene instead of the gallery:
+// language (Portuguese by default). `?scene=` picks a full-screen scene instead of the gallery:
 // "atmosfera" (one sector: `setor`, `qualidade`, `reduzido`) or "bench" (the busiest sector at
 // high quality under six live impacts), "fundicao" (the foundry tab), "bancada" (the signature
 // bench), "revelacao" (the new-piece reveal of a piece of rank `rank`), "oficina" (the upgrades
@@ -64,7 +64,7 @@ function qualityParam(): EffectsQuality {
 // Full-screen scenes
 
 /** One sector's atmosphere over the whole screen. */
-function CenaDaAtmosfera() {
+function AtmosphereScene() {
   const code = (params.get('setor') ?? 'A').toUpperCase();
   const preferences = { reducedMotion: params.get('reduzido') === '1', effectsQuality: qualityParam() };
   return (
@@ -79,20 +79,20 @@ function CenaDaAtmosfera() {
 const BENCH_STRIKE_MS = 35;
 
 /** The frame-time bench: the busiest atmosphere at high quality under six live breaking impacts. */
-function CenaDoBench() {
+function BenchSampleScene() {
   const code = (params.get('setor') ?? 'Z').toUpperCase();
-  const [contador, setContador] = useState(0);
+  const [contador, setCounter] = useState(0);
   const golpes = params.get('golpes') !== '0';
-  const atmosfera = params.get('atmosfera') !== '0';
+  const atmosphere = params.get('atmosfera') !== '0';
   // Made once, as the arena keeps its atmosphere while strikes rebuild the impact layer.
-  const [fundo] = useState(() => (
+  const [background] = useState(() => (
     <ThemedSectorAtmosphere
       preferences={{ reducedMotion: false, effectsQuality: EffectsQuality.high }}
       location={sectorLocation(code)}
       offscreen
     />
   ));
-  useForegroundInterval(golpes ? BENCH_STRIKE_MS : null, () => setContador((c) => c + 1));
+  useForegroundInterval(golpes ? BENCH_STRIKE_MS : null, () => setCounter((c) => c + 1));
   const golpe = new GolpeNaTela({
     x: 0.3 + (0.4 * ((contador * 37) % 11)) / 10,
     y: 0.35 + (0.3 * ((contador * 53) % 7)) / 6,
@@ -101,7 +101,7 @@ function CenaDoBench() {
   });
   return (
     <div data-testid="cena" style={{ position: 'fixed', inset: 0, background: '#070a14' }}>
-      {atmosfera && fundo}
+      {atmosphere && background}
       <EfeitosDoGolpe contador={contador} golpe={golpe} tamanho={72} reduzido={false} />
     </div>
   );
@@ -110,7 +110,7 @@ function CenaDoBench() {
 // ---------------------------------------------------------------------------------------------
 // Gallery pieces
 
-function Secao({ id, titulo, children }: { id: string; titulo: string; children: ReactNode }) {
+function Section({ id, titulo, children }: { id: string; titulo: string; children: ReactNode }) {
   return (
     <section data-testid={`secao-${id}`} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <h2
@@ -138,7 +138,7 @@ function Linha({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>;
 }
 
-function Saida({ testid, children }: { testid: string; children: ReactNode }) {
+function Output({ testid, children }: { testid: string; children: ReactNode }) {
   return (
     <div data-testid={testid} style={{ color: argb(TholmColors.mutedGrey), fontSize: 12, minHeight: 16 }}>
       {children}
@@ -147,7 +147,7 @@ function Saida({ testid, children }: { testid: string; children: ReactNode }) {
 }
 
 /** A text field's value as a notifier, so a dialog's button can follow what is typed. */
-class Rascunho extends ChangeNotifier {
+class Draft extends ChangeNotifier {
   texto = '';
   set(texto: string) {
     this.texto = texto;
@@ -155,13 +155,13 @@ class Rascunho extends ChangeNotifier {
   }
 }
 
-function CampoDoRascunho({ rascunho }: { rascunho: Rascunho }) {
-  const value = useNotifier(rascunho, (r) => r.texto);
+function DraftField({ draft }: { draft: Draft }) {
+  const value = useNotifier(draft, (r) => r.texto);
   return (
     <input
       aria-label="Nome"
       value={value}
-      onChange={(e) => rascunho.set(e.target.value)}
+      onChange={(e) => draft.set(e.target.value)}
       style={{
         width: '100%',
         boxSizing: 'border-box',
@@ -177,14 +177,14 @@ function CampoDoRascunho({ rascunho }: { rascunho: Rascunho }) {
   );
 }
 
-function SecaoDialogos() {
+function DialogsSection() {
   const l = textosDaTela();
   const ctx = useScreenContext();
-  const [resultado, setResultado] = useState('—');
-  const cenas = useNotifier(TholmNotice.cenasCheias, (c) => c.value);
+  const [result, setResult] = useState('—');
+  const scenes = useNotifier(TholmNotice.cenasCheias, (c) => c.value);
   const tint = TholmColors.cyan;
   return (
-    <Secao id="dialogos" titulo={tr(l, 'Diálogos e avisos', 'Dialogs and notices', 'ダイアログと通知')}>
+    <Section id="dialogos" titulo={tr(l, 'Diálogos e avisos', 'Dialogs and notices', 'ダイアログと通知')}>
       <Linha>
         <TholmActionButton
           label={tr(l, 'Confirmar', 'Confirm', '確認')}
@@ -204,7 +204,7 @@ function SecaoDialogos() {
               tr(l, 'Fundição', 'Foundry', '製錬所'),
               { sobrancelha: tr(l, 'Forja', 'Forge', '鍛冶'), icone: Icone.localFireDepartmentRounded },
             );
-            setResultado(`confirmar: ${ok}`);
+            setResult(`confirmar: ${ok}`);
           }}
         />
         <TholmActionButton
@@ -219,30 +219,30 @@ function SecaoDialogos() {
               tr(l, 'Descartar peça', 'Discard piece', 'アイテムを捨てる'),
               { perigo: true, icone: Icone.warningAmberRounded },
             );
-            setResultado(`perigo: ${ok}`);
+            setResult(`perigo: ${ok}`);
           }}
         />
         <TholmActionButton
           label={tr(l, 'Nomear', 'Name it', '命名')}
           tint={TholmColors.violet}
           onPressed={async () => {
-            const rascunho = new Rascunho();
+            const draft = new Draft();
             const nome = await TholmDialog.mostrar<string>(
               ctx,
               ({ textos }) => [
                 new TholmDialogAction({ label: tr(textos, 'Voltar', 'Back', '戻る'), value: () => '' }),
                 new TholmDialogAction({
                   label: tr(textos, 'Gravar', 'Engrave', '刻む'),
-                  value: () => rascunho.texto.trim(),
+                  value: () => draft.texto.trim(),
                   primary: true,
-                  enabled: () => rascunho.texto.trim().length >= 3,
+                  enabled: () => draft.texto.trim().length >= 3,
                 }),
               ],
-              <CampoDoRascunho rascunho={rascunho} />,
+              <DraftField draft={draft} />,
               tr(l, 'Nome da picareta', 'Pickaxe name', 'つるはしの名前'),
-              { accent: TholmColors.violet, escutar: rascunho, fecharPorFora: false, sobrancelha: 'Tholm' },
+              { accent: TholmColors.violet, escutar: draft, fecharPorFora: false, sobrancelha: 'Tholm' },
             );
-            setResultado(`nome: ${nome ?? '∅'}`);
+            setResult(`nome: ${nome ?? '∅'}`);
           }}
         />
         <TholmActionButton
@@ -251,12 +251,12 @@ function SecaoDialogos() {
           onPressed={async () => {
             const nav = ctx.navigator;
             if (!nav) return;
-            await nav.showSheet(() => <FolhaDeExemplo />, { barrierColor: 0xcc03060d });
-            setResultado('folha: fechada');
+            await nav.showSheet(() => <SampleSheet />, { barrierColor: 0xcc03060d });
+            setResult('folha: fechada');
           }}
         />
       </Linha>
-      <Saida testid="resultado-dialogo">{resultado}</Saida>
+      <Output testid="resultado-dialogo">{result}</Output>
       <Linha>
         <TholmActionButton
           label={tr(l, 'Avisar', 'Notify', '通知')}
@@ -293,7 +293,7 @@ function SecaoDialogos() {
           onPressed={() => (TholmNotice.cenasCheias.value -= 1)}
         />
         <span data-testid="cenas-cheias" style={{ color: argb(TholmColors.nearWhite), fontSize: 13, fontWeight: 800 }}>
-          {tr(l, 'Cenas', 'Scenes', 'シーン')}: {cenas}
+          {tr(l, 'Cenas', 'Scenes', 'シーン')}: {scenes}
         </span>
       </Linha>
       <Linha>
@@ -301,14 +301,14 @@ function SecaoDialogos() {
           label={tr(l, 'Abrir página', 'Open page', 'ページを開く')}
           tint={TholmColors.gold}
           icon={Icone.menuBookRounded}
-          onPressed={() => void ctx.navigator?.push(() => <PaginaDeExemplo />)}
+          onPressed={() => void ctx.navigator?.push(() => <SamplePage />)}
         />
       </Linha>
-    </Secao>
+    </Section>
   );
 }
 
-function FolhaDeExemplo() {
+function SampleSheet() {
   const l = textosDaTela();
   return (
     <div
@@ -332,7 +332,7 @@ function FolhaDeExemplo() {
   );
 }
 
-function PaginaDeExemplo() {
+function SamplePage() {
   const l = textosDaTela();
   const ctx = useScreenContext();
   return (
@@ -361,7 +361,7 @@ function PaginaDeExemplo() {
   );
 }
 
-const DEZ_ABAS = [
+const TEN_TABS = [
   'Mochila',
   'Oficina',
   'Cofre',
@@ -374,13 +374,13 @@ const DEZ_ABAS = [
   'Perfil',
 ].map((label, value) => ({ value, label, badge: value === 1 ? 3 : value === 6 ? 150 : 0 }));
 
-function SecaoAbas() {
+function TabsSection() {
   const l = textosDaTela();
   const [tres, setTres] = useState(0);
-  const [dez, setDez] = useState(0);
-  const [toques, setToques] = useState(0);
+  const [ten, setTen] = useState(0);
+  const [taps, setTaps] = useState(0);
   return (
-    <Secao id="abas" titulo={tr(l, 'Abas e barra', 'Tabs and app bar', 'タブとバー')}>
+    <Section id="abas" titulo={tr(l, 'Abas e barra', 'Tabs and app bar', 'タブとバー')}>
       <TholmTabs
         items={[
           { value: 0, label: tr(l, 'Minérios', 'Ores', '鉱石'), icon: Icone.landscapeRounded },
@@ -390,18 +390,18 @@ function SecaoAbas() {
         selected={tres}
         onSelecionar={(v) => {
           setTres(v);
-          setToques((t) => t + 1);
+          setTaps((t) => t + 1);
         }}
         accentColor={TholmColors.gold}
       />
-      <Saida testid="toques-abas">
-        {tr(l, 'Toques', 'Taps', 'タップ')}: {toques}
-      </Saida>
+      <Output testid="toques-abas">
+        {tr(l, 'Toques', 'Taps', 'タップ')}: {taps}
+      </Output>
       <div data-testid="dez-abas" style={{ width: 300 }}>
         <TholmTabs
-          items={DEZ_ABAS}
-          selected={dez}
-          onSelecionar={setDez}
+          items={TEN_TABS}
+          selected={ten}
+          onSelecionar={setTen}
           accentColor={TholmColors.cyan}
           scrollToSelected
         />
@@ -432,19 +432,19 @@ function SecaoAbas() {
           }}
         />
       </div>
-    </Secao>
+    </Section>
   );
 }
 
-function SecaoBotoes() {
+function ButtonsSection() {
   const l = textosDaTela();
-  const [ocupado, setOcupado] = useState(false);
-  const [toques, setToques] = useState(0);
-  const [quantia, setQuantia] = useState(TholmAmount.one);
-  const [mais, setMais] = useState(TholmAmount.ten);
-  const tocar = () => setToques((t) => t + 1);
+  const [ocupado, setBusy] = useState(false);
+  const [taps, setTaps] = useState(0);
+  const [amount, setAmount] = useState(TholmAmount.one);
+  const [mais, setMore] = useState(TholmAmount.ten);
+  const tocar = () => setTaps((t) => t + 1);
   return (
-    <Secao id="botoes" titulo={tr(l, 'Botões e quantidade', 'Buttons and amount', 'ボタンと数量')}>
+    <Section id="botoes" titulo={tr(l, 'Botões e quantidade', 'Buttons and amount', 'ボタンと数量')}>
       <Linha>
         <TholmActionButton
           label={tr(l, 'Fundir', 'Smelt', '製錬')}
@@ -482,11 +482,11 @@ function SecaoBotoes() {
         <TholmActionButton
           label={ocupado ? tr(l, 'Parar', 'Stop', '停止') : tr(l, 'Ocupar', 'Make busy', 'ビジーにする')}
           tint={TholmColors.violet}
-          onPressed={() => setOcupado((b) => !b)}
+          onPressed={() => setBusy((b) => !b)}
         />
-        <Saida testid="toques-botao">
-          {tr(l, 'Toques', 'Taps', 'タップ')}: {toques}
-        </Saida>
+        <Output testid="toques-botao">
+          {tr(l, 'Toques', 'Taps', 'タップ')}: {taps}
+        </Output>
       </Linha>
       <div style={{ width: 150 }}>
         <TholmActionButton
@@ -496,31 +496,31 @@ function SecaoBotoes() {
         />
       </div>
       <TholmAmountSelector
-        selected={quantia}
-        onChanged={setQuantia}
+        selected={amount}
+        onChanged={setAmount}
         accentColor={TholmColors.gold}
         label={tr(l, 'Fundir', 'Smelt', '製錬')}
       />
       <div data-testid="seletor-incremento">
         <TholmAmountSelector
           selected={mais}
-          onChanged={setMais}
+          onChanged={setMore}
           accentColor={TholmColors.cyan}
           label={tr(l, 'Níveis', 'Levels', 'レベル')}
           increment
         />
       </div>
-    </Secao>
+    </Section>
   );
 }
 
-function SecaoCabecalho() {
+function HeaderSection() {
   const l = textosDaTela();
   const ore = (
     <PixelSprite {...oreAtlasCell(OreKind.amethyst.index)} size={40} semanticLabel={OreKind.amethyst.label(l)} />
   );
   return (
-    <Secao id="cabecalho" titulo={tr(l, 'Ajuda e cabeçalho', 'Help and hero card', 'ヘルプとヘッダー')}>
+    <Section id="cabecalho" titulo={tr(l, 'Ajuda e cabeçalho', 'Help and hero card', 'ヘルプとヘッダー')}>
       <TholmHeroCard
         eyebrow={tr(l, 'Forja', 'Forge', '鍛冶')}
         title={tr(l, 'Fundição', 'Foundry', '製錬所')}
@@ -559,28 +559,28 @@ function SecaoCabecalho() {
           accentColor={TholmColors.cyan}
         />
       </div>
-    </Secao>
+    </Section>
   );
 }
 
-function SecaoAtmosferas() {
+function AtmospheresSection() {
   const l = textosDaTela();
-  const [qualidade, setQualidade] = useState(qualityParam());
-  const [reduzido, setReduzido] = useState(params.get('reduzido') === '1');
-  const preferences = { reducedMotion: reduzido, effectsQuality: qualidade };
+  const [quality, setQuality] = useState(qualityParam());
+  const [reduzido, setReduced] = useState(params.get('reduzido') === '1');
+  const preferences = { reducedMotion: reduzido, effectsQuality: quality };
   return (
-    <Secao id="atmosferas" titulo={tr(l, 'Atmosferas dos setores', 'Sector atmospheres', 'セクターの大気')}>
+    <Section id="atmosferas" titulo={tr(l, 'Atmosferas dos setores', 'Sector atmospheres', 'セクターの大気')}>
       <TholmTabs
         items={EffectsQuality.values.map((q) => ({ value: q, label: q.name }))}
-        selected={qualidade}
-        onSelecionar={setQualidade}
+        selected={quality}
+        onSelecionar={setQuality}
         accentColor={TholmColors.violet}
       />
       <Linha>
         <TholmActionButton
           label={reduzido ? tr(l, 'Movimento', 'Motion', '動き') : tr(l, 'Parado', 'Still', '静止')}
           tint={TholmColors.violet}
-          onPressed={() => setReduzido((r) => !r)}
+          onPressed={() => setReduced((r) => !r)}
         />
       </Linha>
       <div data-testid="grade-atmosferas" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6 }}>
@@ -597,9 +597,9 @@ function SecaoAtmosferas() {
               border: `1px solid ${argb(TholmColors.hairline)}`,
             }}
           >
-            <NaTela>
+            <OnScreen>
               <ThemedSectorAtmosphere preferences={preferences} location={sectorLocation(sector.code)} />
-            </NaTela>
+            </OnScreen>
             <span
               style={{
                 position: 'absolute',
@@ -617,67 +617,67 @@ function SecaoAtmosferas() {
           </div>
         ))}
       </div>
-    </Secao>
+    </Section>
   );
 }
 
 /** Lets the animations inside run only while they are on screen, as a covered page's do not. */
-function NaTela({ children }: { children: ReactNode }) {
+function OnScreen({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const [visivel, setVisivel] = useState(false);
+  const [visible, setVisible] = useState(false);
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return setVisivel(true);
-    const observer = new IntersectionObserver(([entry]) => setVisivel(entry.isIntersecting));
+    if (!el || typeof IntersectionObserver === 'undefined') return setVisible(true);
+    const observer = new IntersectionObserver(([entry]) => setVisible(entry.isIntersecting));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
   return (
     <div ref={box} style={{ position: 'absolute', inset: 0 }}>
-      <TickerModeContext value={visivel}>{children}</TickerModeContext>
+      <TickerModeContext value={visible}>{children}</TickerModeContext>
     </div>
   );
 }
 
-const SETE_GOLPES_MS = 25;
+const SEVEN_STRIKES_MS = 25;
 
-function SecaoGolpes() {
+function StrikesSection() {
   const l = textosDaTela();
-  const [contador, setContador] = useState(0);
-  const [golpe, setGolpe] = useState<GolpeNaTela | null>(null);
-  const [coletas, setColetas] = useState(0);
-  const [resultado, setResultado] = useState('—');
+  const [contador, setCounter] = useState(0);
+  const [golpe, setStrike] = useState<GolpeNaTela | null>(null);
+  const [collections, setCollections] = useState(0);
+  const [result, setResult] = useState('—');
   const area = useRef<HTMLDivElement | null>(null);
   const palette = PaletaDoImpacto.daCor(oreColor(OreKind.iron));
   // Each strike is its own rebuild of the layer, as each strike of the arena is.
-  const golpear = (x: number, y: number, tipo: TipoDoGolpe) =>
+  const strike = (x: number, y: number, tipo: TipoDoGolpe) =>
     flushSync(() => {
-      setGolpe(new GolpeNaTela({ x, y, tipo, paleta: palette }));
-      setContador((c) => c + 1);
+      setStrike(new GolpeNaTela({ x, y, tipo, paleta: palette }));
+      setCounter((c) => c + 1);
     });
-  const seteGolpes = () => {
-    setResultado('…');
+  const sevenStrikes = () => {
+    setResult('…');
     for (let i = 0; i < 7; i++) {
-      setTimeout(() => golpear(0.2 + 0.1 * i, 0.5, TipoDoGolpe.quebra), i * SETE_GOLPES_MS);
+      setTimeout(() => strike(0.2 + 0.1 * i, 0.5, TipoDoGolpe.quebra), i * SEVEN_STRIKES_MS);
     }
     // Read back once the seventh strike has been drawn.
     setTimeout(() => {
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           const canvas = area.current?.querySelector<HTMLCanvasElement>('canvas[data-vivos]');
-          setResultado(`${canvas?.dataset.vivos ?? '?'} · ${canvas?.dataset.ordens ?? ''}`);
+          setResult(`${canvas?.dataset.vivos ?? '?'} · ${canvas?.dataset.ordens ?? ''}`);
         }),
       );
-    }, 6 * SETE_GOLPES_MS);
+    }, 6 * SEVEN_STRIKES_MS);
   };
   return (
-    <Secao id="golpes" titulo={tr(l, 'Golpes e coleta', 'Hits and ore burst', '打撃と採集')}>
+    <Section id="golpes" titulo={tr(l, 'Golpes e coleta', 'Hits and ore burst', '打撃と採集')}>
       <div
         ref={area}
         data-testid="area-golpes"
         onPointerDown={(e) => {
           const r = e.currentTarget.getBoundingClientRect();
-          golpear((e.clientX - r.left) / r.width, (e.clientY - r.top) / r.height, TipoDoGolpe.values[contador % 3]);
+          strike((e.clientX - r.left) / r.width, (e.clientY - r.top) / r.height, TipoDoGolpe.values[contador % 3]);
         }}
         style={{
           position: 'relative',
@@ -695,7 +695,7 @@ function SecaoGolpes() {
         <EfeitosDoGolpe contador={contador} golpe={golpe} tamanho={64} reduzido={false} />
         <LiveRegionProvider>
           <div style={{ position: 'absolute', left: '50%', bottom: 34, transform: 'translateX(-50%)' }}>
-            <OreCollectionEffect key={coletas} ore={OreKind.iron} amount={12} size={60} reduced={false} />
+            <OreCollectionEffect key={collections} ore={OreKind.iron} amount={12} size={60} reduced={false} />
           </div>
         </LiveRegionProvider>
       </div>
@@ -704,20 +704,20 @@ function SecaoGolpes() {
           label={tr(l, 'Sete golpes', 'Seven strikes', '7連打')}
           tint={TholmColors.gold}
           primary
-          onPressed={seteGolpes}
+          onPressed={sevenStrikes}
         />
         <TholmActionButton
           label={tr(l, 'Coletar', 'Collect', '採集')}
           tint={TholmColors.cyan}
-          onPressed={() => setColetas((c) => c + 1)}
+          onPressed={() => setCollections((c) => c + 1)}
         />
       </Linha>
-      <Saida testid="resultado-golpes">{resultado}</Saida>
-    </Secao>
+      <Output testid="resultado-golpes">{result}</Output>
+    </Section>
   );
 }
 
-function Galeria() {
+function Gallery() {
   const l = textosDaTela();
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
@@ -737,52 +737,52 @@ function Galeria() {
         ]}
       />
       <main style={{ display: 'grid', gap: 14, padding: '8px 12px 40px' }}>
-        <SecaoDialogos />
-        <Secao id="avisos" titulo={tr(l, 'Avisos', 'Notices', '通知')}>
+        <DialogsSection />
+        <Section id="avisos" titulo={tr(l, 'Avisos', 'Notices', '通知')}>
           <NoticesDemo />
-        </Secao>
-        <SecaoAbas />
-        <SecaoBotoes />
-        <SecaoCabecalho />
-        <SecaoGolpes />
-        <SecaoAtmosferas />
-        <Secao id="atualizacao-pecas" titulo={tr(l, 'Atualização', 'Updates', 'アップデート')}>
+        </Section>
+        <TabsSection />
+        <ButtonsSection />
+        <HeaderSection />
+        <StrikesSection />
+        <AtmospheresSection />
+        <Section id="atualizacao-pecas" titulo={tr(l, 'Atualização', 'Updates', 'アップデート')}>
           <UpdateNoticesSection />
-        </Secao>
-        <Secao id="retratos" titulo={tr(l, 'Retratos', 'Portraits', '肖像')}>
+        </Section>
+        <Section id="retratos" titulo={tr(l, 'Retratos', 'Portraits', '肖像')}>
           <PortraitsSection />
-        </Secao>
+        </Section>
       </main>
     </div>
   );
 }
 
-function Raiz() {
+function Root() {
   const l = AppLocalizations.delegate.load(lingua);
-  const cena = params.get('cena');
+  const scene = params.get('cena');
   return (
     <AppLocalizationsProvider localizations={l}>
       <div style={appFrameStyle(kTholmTema)}>
-        {cena === 'bench' ? (
-          <CenaDoBench />
-        ) : cena === 'fundicao' ? (
+        {scene === 'bench' ? (
+          <BenchSampleScene />
+        ) : scene === 'fundicao' ? (
           <FoundryScene />
-        ) : cena === 'bancada' ? (
+        ) : scene === 'bancada' ? (
           <BenchScene />
-        ) : cena === 'revelacao' ? (
+        ) : scene === 'revelacao' ? (
           <RevealScene rank={params.get('rank') ?? 's'} />
-        ) : cena === 'oficina' ? (
+        ) : scene === 'oficina' ? (
           <UpgradesScene />
-        ) : cena === 'hangar' ? (
+        ) : scene === 'hangar' ? (
           <HangarScene />
-        ) : cena === 'retratos' ? (
+        ) : scene === 'retratos' ? (
           <PortraitListScene />
-        ) : cena === 'descanso' ? (
+        ) : scene === 'descanso' ? (
           <RestScene floating={params.get('janela') === '1'} />
-        ) : cena === 'atmosfera' ? (
-          <CenaDaAtmosfera />
+        ) : scene === 'atmosfera' ? (
+          <AtmosphereScene />
         ) : (
-          <TholmNavigator home={<Galeria />} navigatorKey={rootNavigatorKey} />
+          <TholmNavigator home={<Gallery />} navigatorKey={rootNavigatorKey} />
         )}
       </div>
     </AppLocalizationsProvider>
@@ -793,7 +793,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Raiz />
+      <Root />
     </StrictMode>,
   );
 }

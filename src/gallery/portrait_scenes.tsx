@@ -69,14 +69,14 @@ function Wrap({ children }: { children: React.ReactNode }) {
 
 export function PortraitsSection() {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const openSheet = () => {
     const social = new FakeSocialService().answer('perfil', sampleProfile).answer('aceitar', 'amigo');
-    void mostrarPerfilDoJogador(contexto, 'p1', () => {}, viewer, 'Bia', 'amigos', { social });
+    void mostrarPerfilDoJogador(context, 'p1', () => {}, viewer, 'Bia', 'amigos', { social });
   };
   const openCard = () => {
     setSocialServiceMaker(() => new FakeSocialService().answer('pedirAmizade', 'pedido_enviado'));
-    void mostrarFichaDoJogador(contexto, sampleRow, viewer, () => {});
+    void mostrarFichaDoJogador(context, sampleRow, viewer, () => {});
   };
   return (
     <div style={{ display: 'grid', gap: 16 }}>

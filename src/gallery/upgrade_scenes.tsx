@@ -1,6 +1,6 @@
 // The upgrades tab and the drone hangar on a late-game record, for the browser tests and the
 // bench (kit.html?cena=oficina, kit.html?cena=hangar). The controller runs on the page's own
-// clock with its saves kept in memory; the upgrades scene leaves it on `window.__oficina`, so a
+// clock with its saves kept in memory; the upgrades scene leaves it on `window.__workshop`, so a
 // bench can move the coins and time one notification.
 import { useState } from 'react';
 import { DeepUpgrade, OreKind } from '../game/parts/mining/expedition_models';
@@ -40,7 +40,7 @@ function useLateGame(): GameController {
 
 export function UpgradesScene() {
   const c = useLateGame();
-  (window as unknown as { __oficina?: GameController }).__oficina = c;
+  (window as unknown as { __workshop?: GameController }).__workshop = c;
   return (
     <div data-testid="cena" style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: '#070a14' }}>
       <TholmNavigator home={<UpgradesTab controller={c} />} navigatorKey={rootNavigatorKey} />

@@ -27,18 +27,18 @@ function paragraph(text: string, color: Argb, extra = {}) {
 }
 
 /**
- * Shows the version notice. `contaOnline`: the player is signed in with an account. `montado`
+ * Shows the version notice. `contaOnline`: the player is signed in with an account. `mounted`
  * tells whether the calling screen is still shown; nothing follows the dialog once it is not.
  */
 export async function mostrarAvisoDeVersao(
   origem: ScreenOrigin | null | undefined,
   contaOnline: boolean,
-  montado: () => boolean = () => true,
+  mounted: () => boolean = () => true,
 ): Promise<void> {
   const service = UpdateService.instance;
   const l = contextOf(origem).textos;
   if (service.storeNewer) {
-    if (!(await service.install()) && montado()) avisar(origem, browserFailed(l, service.linkDaLoja), { erro: true });
+    if (!(await service.install()) && mounted()) avisar(origem, browserFailed(l, service.linkDaLoja), { erro: true });
     return;
   }
   const newEdition = service.newEdition;
@@ -153,11 +153,11 @@ export async function mostrarAvisoDeVersao(
         : tr(l, 'Buscar atualização', 'Check for updates', 'アップデートを確認'),
     },
   );
-  if (!montado()) return;
+  if (!mounted()) return;
   if (result === 'baixar') {
     const permissionMissing = downloaded && !newEdition && !reinstall ? !(await Canal.podeInstalar()) : false;
     const handedOver = await service.install();
-    if (!montado()) return;
+    if (!mounted()) return;
     if (handedOver && permissionMissing) {
       avisar(
         origem,

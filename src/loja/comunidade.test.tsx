@@ -8,7 +8,7 @@ import { signedInAccount } from '../../server/social_accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { HttpTransportException } from '../platform/http_client';
 import { FakeReducedMotion } from '../platform/motion';
-import { renderNoApp, shownNotice } from '../widgets/kit_test_support';
+import { renderWithoutApp, shownNotice } from '../widgets/kit_test_support';
 import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { setCurrentLanguageCode } from '../l10n/current_language';
@@ -26,7 +26,7 @@ function page(): ScreenContext {
     context = useScreenContext();
     return <div />;
   }
-  renderNoApp(<Page />, { motion: new FakeReducedMotion() });
+  renderWithoutApp(<Page />, { motion: new FakeReducedMotion() });
   return context!;
 }
 
@@ -157,7 +157,7 @@ describe('acoesDoJogador', () => {
 
 describe('BloqueadosScreen', () => {
   function openPage(session = signedInAccount(server(), 'Ana').auth.session) {
-    renderNoApp(<BloqueadosScreen auth={{ session }} http={new NodeHttpClient()} />, {
+    renderWithoutApp(<BloqueadosScreen auth={{ session }} http={new NodeHttpClient()} />, {
       motion: new FakeReducedMotion(),
     });
   }
@@ -224,7 +224,7 @@ describe('mostrarRegrasDaComunidade', () => {
     ['ja', 'コミュニティルール', /^閉じる$/],
   ] as const)('%s: closes by its button and by a tap outside, giving nothing', async (lang, title, close) => {
     setCurrentLanguageCode(lang);
-    const nav = renderNoApp(<div />, { motion: new FakeReducedMotion(), lang });
+    const nav = renderWithoutApp(<div />, { motion: new FakeReducedMotion(), lang });
     let shown = mostrarRegrasDaComunidade(nav);
     fireEvent.click(await screen.findByRole('button', { name: close }));
     expect(await act(() => shown)).toBeUndefined();

@@ -81,8 +81,8 @@ const REASONS: readonly [string, Texts][] = [
 ];
 
 /** The report reasons in the active language; the message row only when a message prompted it. */
-export function motivos(l: AppLocalizations, comMensagem: boolean): { code: string; label: string }[] {
-  return REASONS.filter(([code]) => comMensagem || code !== 'mensagem').map(([code, t]) => ({
+export function motivos(l: AppLocalizations, withMessage: boolean): { code: string; label: string }[] {
+  return REASONS.filter(([code]) => withMessage || code !== 'mensagem').map(([code, t]) => ({
     code,
     label: tr(l, ...t),
   }));
@@ -105,12 +105,12 @@ export async function acoesDoJogador(
   aoBloquear: () => void,
   nome: string,
   jogadorId: string | null,
-  sessao: SocialAccount['session'],
+  session: SocialAccount['session'],
   { mensagemId = null, http }: PlayerActionOptions = {},
 ): Promise<void> {
   const context = contextOf(origem);
   const l = context.textos;
-  if (!temConta({ session: sessao })) {
+  if (!temConta({ session: session })) {
     avisar(
       origem,
       tr(
@@ -122,17 +122,17 @@ export async function acoesDoJogador(
     );
     return;
   }
-  if (jogadorId === null || jogadorId === '' || jogadorId === sessao?.id) return;
-  const token = sessao!.token!;
+  if (jogadorId === null || jogadorId === '' || jogadorId === session?.id) return;
+  const token = session!.token!;
   const open = () => routeStillOpen(context.navigator, context.route);
-  const comMensagem = mensagemId !== null;
+  const withMessage = mensagemId !== null;
   const choice = await TholmDialog.mostrar<'bloquear' | 'denunciar' | null>(
     origem,
     (c) => [
       new TholmDialogAction({ label: tr(c.textos, ...CANCEL), value: () => null }),
       new TholmDialogAction({ label: tr(c.textos, ...BLOCK), value: () => 'bloquear' }),
       new TholmDialogAction({
-        label: comMensagem
+        label: withMessage
           ? tr(c.textos, 'Denunciar mensagem', 'Report message', '通報メッセージ')
           : tr(c.textos, 'Denunciar', 'Report', 'レポート'),
         value: () => 'denunciar',
@@ -205,16 +205,16 @@ interface ReportState {
 }
 
 /** The report form's content; it writes every change into `state`, which is read when the form closes. */
-function ReportForm({ state, l, comMensagem }: { state: ReportState; l: AppLocalizations; comMensagem: boolean }) {
-  const [motivo, setMotivo] = useState(state.motivo);
-  const [bloquear, setBloquear] = useState(state.bloquear);
-  const [detalhe, setDetalhe] = useState(state.detalhe);
-  const pick = (code: string) => setMotivo((state.motivo = code));
-  const toggle = () => setBloquear((state.bloquear = !state.bloquear));
+function ReportForm({ state, l, withMessage }: { state: ReportState; l: AppLocalizations; withMessage: boolean }) {
+  const [motivo, setReason] = useState(state.motivo);
+  const [block, setBlock] = useState(state.bloquear);
+  const [detalhe, setDetail] = useState(state.detalhe);
+  const pick = (code: string) => setReason((state.motivo = code));
+  const toggle = () => setBlock((state.bloquear = !state.bloquear));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div role="radiogroup" aria-label={tr(l, 'Motivo', 'Reason', '理由')}>
-        {motivos(l, comMensagem).map(({ code, label }) => {
+        {motivos(l, withMessage).map(({ code, label }) => {
           const on = code === motivo;
           return (
             <div
@@ -254,7 +254,7 @@ function ReportForm({ state, l, comMensagem }: { state: ReportState; l: AppLocal
         rows={3}
         maxLength={DETAIL_LIMIT}
         value={detalhe}
-        onChange={(e) => setDetalhe((state.detalhe = e.target.value.slice(0, DETAIL_LIMIT)))}
+        onChange={(e) => setDetail((state.detalhe = e.target.value.slice(0, DETAIL_LIMIT)))}
         style={{
           resize: 'none',
           borderRadius: 10,
@@ -267,7 +267,7 @@ function ReportForm({ state, l, comMensagem }: { state: ReportState; l: AppLocal
         }}
       />
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }}>
-        <input type="checkbox" checked={bloquear} onChange={toggle} />
+        <input type="checkbox" checked={block} onChange={toggle} />
         <span style={{ color: argb(TholmColors.nearWhite), fontSize: 13.5 }}>
           {tr(l, 'Bloquear também este jogador', 'Also block this player', 'このプレイヤーもブロックする')}
         </span>
@@ -286,8 +286,8 @@ function ReportForm({ state, l, comMensagem }: { state: ReportState; l: AppLocal
 
 async function denunciar(origem: ScreenOrigin, flow: ReportFlow): Promise<void> {
   const l = contextOf(origem).textos;
-  const comMensagem = flow.mensagemId !== null;
-  const state: ReportState = { motivo: comMensagem ? 'mensagem' : 'nome', bloquear: true, detalhe: '' };
+  const withMessage = flow.mensagemId !== null;
+  const state: ReportState = { motivo: withMessage ? 'mensagem' : 'nome', bloquear: true, detalhe: '' };
   const sent = await TholmDialog.mostrar<boolean>(
     origem,
     (c) => [
@@ -298,7 +298,7 @@ async function denunciar(origem: ScreenOrigin, flow: ReportFlow): Promise<void> 
         primary: true,
       }),
     ],
-    <ReportForm state={state} l={l} comMensagem={comMensagem} />,
+    <ReportForm state={state} l={l} withMessage={withMessage} />,
     tr(l, `Denunciar ${flow.nome}`, `Report ${flow.nome}`, `${flow.nome}を通報`),
     { accent: DANGER, icone: Icone.reportGmailerrorredRounded, sobrancelha: tr(l, 'Denunciar', 'Report', 'レポート') },
   );
@@ -308,7 +308,7 @@ async function denunciar(origem: ScreenOrigin, flow: ReportFlow): Promise<void> 
     detail: state.detalhe.trim().slice(0, DETAIL_LIMIT),
     block: state.bloquear,
   };
-  if (comMensagem) body.messageId = flow.mensagemId;
+  if (withMessage) body.messageId = flow.mensagemId;
   if (sent !== true || !flow.open()) return;
   try {
     await flow.send('/social/report-player', body);
@@ -353,7 +353,7 @@ export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
   const origin = useScreenContext();
   const stillOpen = useScreenStillOpen();
   const [players, setPlayers] = useState<readonly BlockedPlayer[] | null>(null);
-  const [erro, setErro] = useState(false);
+  const [erro, setError] = useState(false);
   // Loads may overlap (two unblocks reload twice): an answer stands only when no later-started
   // load has been shown, so an older list never replaces a newer one.
   const started = useRef(0);
@@ -367,12 +367,12 @@ export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
       const list = blockedPlayersOf(await api().getJson('/social/blocks', { token }));
       if (!stillOpen() || seq < shown.current) return;
       shown.current = seq;
-      setErro(false);
+      setError(false);
       setPlayers(list);
     } catch {
       if (!stillOpen() || seq < shown.current) return;
       shown.current = seq;
-      setErro(true);
+      setError(true);
     }
   }, [api, auth, stillOpen]);
 

@@ -10,7 +10,7 @@ import { CommerceService } from '../services/commerce_service';
 import { storeHooks } from '../services/home_hooks';
 import type { PlayerSession } from '../services/player_session';
 import { KIND_STARTER, StoreProduct } from '../services/store_records';
-import { renderNoApp } from '../widgets/kit_test_support';
+import { renderWithoutApp } from '../widgets/kit_test_support';
 import { LojaOficial } from '../services/loja_oficial';
 import { pegarMaisDiamantes } from './pegar_mais_diamantes';
 
@@ -77,7 +77,7 @@ describe('pegarMaisDiamantes', () => {
     [6, 'Faltam 6 diamantes'],
   ])('a shortfall of %s reads "%s"', async (n, eyebrow) => {
     home(signedIn);
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     offer(nav, n);
     await settle();
     expect(dialog().getAttribute('aria-label')).toBe('Pegar mais diamantes');
@@ -86,7 +86,7 @@ describe('pegarMaisDiamantes', () => {
 
   it('on the site proposes the cheapest covering preview at its reais price and opens the store on it', async () => {
     const { opened } = home(signedIn);
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     const done = offer(nav, 150, 'Turno Cobalto custa 54 diamantes e você tem 20.');
     await settle();
     const text = dialog().textContent;
@@ -100,7 +100,7 @@ describe('pegarMaisDiamantes', () => {
 
   it('offers all packs without focus, and a dismissed dialog opens nothing', async () => {
     const { opened } = home(signedIn);
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     offer(nav, 5);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'VER TODOS OS PACOTES' }));
@@ -115,7 +115,7 @@ describe('pegarMaisDiamantes', () => {
 
   it('shows the offline player the sign-up-free hint and no pack box, and still opens the store on the pack', async () => {
     const { opened } = home(offline);
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     offer(nav, 30);
     await settle();
     expect(dialog().textContent).toContain('Toque em Comprar: a loja abre e prepara a compra, sem cadastro.');
@@ -130,14 +130,14 @@ describe('pegarMaisDiamantes', () => {
     commerce.products = [
       new StoreProduct('oferta_estreia', () => 'Estreia', 500, 990, null, 0, KIND_STARTER, null, 0, null),
     ];
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     offer(nav, 50);
     await settle();
     expect(screen.getByTestId('mais-diamantes-pacote').dataset.cristal).toBe('vermelho');
   });
 
   it('with no home opens nothing and shows nothing', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     const done = offer(nav, 10);
     await settle();
     expect([done.value, screen.queryByRole('dialog')]).toEqual([true, null]);
@@ -165,7 +165,7 @@ describe('pegarMaisDiamantes', () => {
       billing,
     });
     const { opened } = home(signedIn, oficial);
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     offer(nav, 80);
     await settle();
     expect(screen.getByRole('button', { name: 'COMPRAR' })).toBeTruthy();

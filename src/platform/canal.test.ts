@@ -64,10 +64,10 @@ describe('capability rules', () => {
     ['site', 'android', false, true, true, true],
     ['ios', 'ios', false, false, false, false],
     ['web', 'web', false, false, true, true],
-  ])('%s', async (channel, plataforma, play, proprio, google, vende) => {
+  ])('%s', async (channel, plataforma, play, own, google, sells) => {
     await Canal.init(platform({ VITE_THOLM_CHANNEL: channel }));
     expect([Canal.plataforma, Canal.play, Canal.atualizadorProprio, Canal.loginGoogle, Canal.vendeComDinheiro]).toEqual(
-      [plataforma, play, proprio, google, vende],
+      [plataforma, play, own, google, sells],
     );
   });
 

@@ -72,7 +72,7 @@ export class Canal {
   static instaladorDoApp = '';
   private static platform: CanalPlatform | null = null;
 
-  private static get plataformaAtiva(): CanalPlatform {
+  private static get activePlatform(): CanalPlatform {
     return (Canal.platform ??= browserCanalPlatform());
   }
 
@@ -124,7 +124,7 @@ export class Canal {
 
   /** Native Google sign-in unless this is the store edition's package, which uses the browser flow. */
   static get googleNativo(): boolean {
-    return Canal.pacoteDoApp !== Canal.plataformaAtiva.config.storeApplicationId;
+    return Canal.pacoteDoApp !== Canal.activePlatform.config.storeApplicationId;
   }
 
   /** The editions that sell outside the app stores, through the game's own checkout. */
@@ -154,13 +154,13 @@ export class Canal {
 
   /** The signing certificate's digest in lower case; empty when unknown. */
   static async assinatura(): Promise<string> {
-    return (await textOr(() => Canal.plataformaAtiva.loja.invokeMethod('assinatura'), '')).toLowerCase();
+    return (await textOr(() => Canal.activePlatform.loja.invokeMethod('assinatura'), '')).toLowerCase();
   }
 
   /** A boolean native call: its answer, false for null, a non-boolean or any failure. */
   private static async _sim(method: string, args?: Readonly<Record<string, unknown>>): Promise<boolean> {
     try {
-      const loja = Canal.plataformaAtiva.loja;
+      const loja = Canal.activePlatform.loja;
       const v = await (args === undefined ? loja.invokeMethod(method) : loja.invokeMethod(method, args));
       return v === true;
     } catch {

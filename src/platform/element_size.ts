@@ -4,21 +4,21 @@
 // own, in the same frame, before it is drawn.
 
 /**
- * Calls `ouvir` with the element's width and height (its border box, before any transform) once
+ * Calls `listen` with the element's width and height (its border box, before any transform) once
  * it has been laid out and after every change; returns the stop. Where the page cannot observe
  * sizes, the size is read at once.
  */
-export function followSize(el: Element, ouvir: (largura: number, altura: number) => void): () => void {
+export function followSize(el: Element, listen: (width: number, altura: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
     const rect = el.getBoundingClientRect();
-    ouvir(rect.width, rect.height);
+    listen(rect.width, rect.height);
     return () => {};
   }
   return observeResize(el, (entries) => {
     const entry = entries[entries.length - 1];
     const box = entry.borderBoxSize?.[0];
-    if (box) ouvir(box.inlineSize, box.blockSize);
-    else ouvir(entry.contentRect.width, entry.contentRect.height);
+    if (box) listen(box.inlineSize, box.blockSize);
+    else listen(entry.contentRect.width, entry.contentRect.height);
   });
 }
 

@@ -14,7 +14,7 @@ function page(permission = 'granted') {
   return { api, shown, clock, channel: new WebNoticesChannel(api, clock) };
 }
 
-const avisos = [
+const notices = [
   { chave: 'impulso_parado', id: 602, titulo: 'Boost', corpo: '<i>2</i> charges', atrasoMs: 1000 },
   { chave: 'mina_cheia', id: 600, titulo: 'Mine', corpo: 'full', atrasoMs: 5000 },
 ];
@@ -22,14 +22,14 @@ const avisos = [
 describe('WebNoticesChannel', () => {
   it('shows each notice when due, as plain text; a new plan or a cancel clears the old one', async () => {
     const { channel, clock, shown } = page();
-    await channel.invokeMethod('agendarAvisos', { avisos });
+    await channel.invokeMethod('agendarAvisos', { avisos: notices });
     clock.advance(1000);
     expect(shown).toEqual(['Boost|<i>2</i> charges']);
     await channel.invokeMethod('cancelarAvisos');
     clock.advance(10_000);
     expect(shown).toHaveLength(1);
-    await channel.invokeMethod('agendarAvisos', { avisos });
-    await channel.invokeMethod('agendarAvisos', { avisos: avisos.slice(1) });
+    await channel.invokeMethod('agendarAvisos', { avisos: notices });
+    await channel.invokeMethod('agendarAvisos', { avisos: notices.slice(1) });
     clock.advance(10_000);
     expect(shown).toEqual(['Boost|<i>2</i> charges', 'Mine|full']);
   });

@@ -48,29 +48,29 @@ export class OneShotAnimation extends ChangeNotifier {
 }
 
 /**
- * Runs one animation of `duracaoMs` (fixed at the first render) once per component instance from
+ * Runs one animation of `durationMs` (fixed at the first render) once per component instance from
  * the moment it is mounted. `aplicar` paints the value (the latest function given is called);
- * `aoTerminar` runs once at the end. Returns whether the animation has finished.
+ * `onFinish` runs once at the end. Returns whether the animation has finished.
  */
-export function useOneShotAnimation(duracaoMs: number, aplicar: (t: number) => void, aoTerminar?: () => void): boolean {
-  const [duracao] = useState(duracaoMs);
-  const [terminou, setTerminou] = useState(false);
-  const aplicarRef = useRef(aplicar);
-  aplicarRef.current = aplicar;
-  const terminarRef = useRef(aoTerminar);
-  terminarRef.current = aoTerminar;
+export function useOneShotAnimation(durationMs: number, aplicar: (t: number) => void, onFinish?: () => void): boolean {
+  const [duration] = useState(durationMs);
+  const [finished, setFinished] = useState(false);
+  const applyRef = useRef(aplicar);
+  applyRef.current = aplicar;
+  const finishRef = useRef(onFinish);
+  finishRef.current = onFinish;
   useLayoutEffect(() => {
-    const animacao = new OneShotAnimation(
-      (t) => aplicarRef.current(t),
+    const animation = new OneShotAnimation(
+      (t) => applyRef.current(t),
       () => {
-        terminarRef.current?.();
-        setTerminou(true);
+        finishRef.current?.();
+        setFinished(true);
       },
     );
-    animacao.start(duracao);
-    return () => animacao.stop();
-  }, [duracao]);
-  return terminou;
+    animation.start(duration);
+    return () => animation.stop();
+  }, [duration]);
+  return finished;
 }
 
 /**
@@ -79,12 +79,12 @@ export function useOneShotAnimation(duracaoMs: number, aplicar: (t: number) => v
  * made to build them too.
  */
 export function useFirstFrame(): boolean {
-  const [pronto, setPronto] = useState(false);
+  const [pronto, setReady] = useState(false);
   useLayoutEffect(() => {
     if (pronto) return;
     const stop = animationClock().subscribe(() => {
       stop();
-      setPronto(true);
+      setReady(true);
     });
     return stop;
   }, [pronto]);

@@ -7,22 +7,22 @@ import { clamp } from './clamp';
 export type PartsPose = readonly Omit<Keyframe, 'offset'>[];
 
 /**
- * One keyframe list per part: `pose` at every `passos`-th of the time (0 to 1) and at the `marcas`
+ * One keyframe list per part: `pose` at every `steps`-th of the time (0 to 1) and at the `marks`
  * where the motion has a corner (a fade's start), so the steps follow the curve closely and a
  * corner stays sharp.
  */
 export function sampleFrames(
-  passos: number,
+  steps: number,
   pose: (tempo: number) => PartsPose,
-  marcas: readonly number[] = [],
+  marks: readonly number[] = [],
 ): Keyframe[][] {
-  const tempos = [...Array.from({ length: passos + 1 }, (_, k) => k / passos), ...marcas]
+  const tempos = [...Array.from({ length: steps + 1 }, (_, k) => k / steps), ...marks]
     .filter((t) => t >= 0 && t <= 1)
     .sort((a, b) => a - b)
     .filter((t, i, all) => i === 0 || t !== all[i - 1]);
-  const partes: Keyframe[][] = [];
-  for (const t of tempos) pose(t).forEach((p, i) => (partes[i] ??= []).push({ offset: t, ...p }));
-  return partes;
+  const parts: Keyframe[][] = [];
+  for (const t of tempos) pose(t).forEach((p, i) => (parts[i] ??= []).push({ offset: t, ...p }));
+  return parts;
 }
 
 /** Whether the browser plays animations on `el` itself. */
@@ -31,8 +31,8 @@ export function playsAnimations(el: Element | null): el is Element & Pick<Animat
 }
 
 /**
- * Plays `quadros` on `el` over and over, a loop every `duracao` ms, until cancelled. With
- * `passos`, the loop shows that many still moments, evenly spaced, each held until the next.
+ * Plays `frames` on `el` over and over, a loop every `duration` ms, until cancelled. With
+ * `steps`, the loop shows that many still moments, evenly spaced, each held until the next.
  * While the page draws frames of its own the browser restyles an element it animates at every
  * frame, even where it plays the animation off the page's thread, but a held moment only when it
  * changes: a slow loop of small moves looks the same in a few steps a second, for a fraction of
@@ -40,24 +40,24 @@ export function playsAnimations(el: Element | null): el is Element & Pick<Animat
  */
 export function playLooped(
   el: Pick<Animatable, 'animate'>,
-  quadros: Keyframe[],
-  duracao: number,
-  passos?: number,
+  frames: Keyframe[],
+  duration: number,
+  steps?: number,
 ): Animation {
-  return tocar(el, quadros, {
-    duration: duracao,
+  return tocar(el, frames, {
+    duration: duration,
     iterations: Infinity,
-    ...(passos === undefined ? {} : { easing: `steps(${passos})` }),
+    ...(steps === undefined ? {} : { easing: `steps(${steps})` }),
   });
 }
 
-/** Plays `quadros` on `el` with `timing`; a cancelled one is not an error. */
+/** Plays `frames` on `el` with `timing`; a cancelled one is not an error. */
 export function tocar(
   el: Pick<Animatable, 'animate'>,
-  quadros: Keyframe[],
+  frames: Keyframe[],
   timing: KeyframeAnimationOptions,
 ): Animation {
-  const played = el.animate(quadros, timing);
+  const played = el.animate(frames, timing);
   // A cancelled animation rejects its `finished`; nothing waits for it here.
   played.finished.catch(() => undefined);
   return played;
@@ -68,21 +68,26 @@ export function tocar(
  * each play copies the parsed effect, which costs far less than handing them over anew.
  */
 export class StoredFrames {
-  private modelo: KeyframeEffect | null = null;
+  private model: KeyframeEffect | null = null;
 
   constructor(
-    readonly quadros: Keyframe[],
+    readonly frames: Keyframe[],
     private readonly timing: KeyframeEffectOptions,
   ) {}
 
   /** Plays the keyframes on `el` from their start; a cancelled play is not an error. */
   tocar(el: Element & Pick<Animatable, 'animate'>): Animation {
     const timeline = el.ownerDocument.timeline as AnimationTimeline | undefined;
-    if (copiasFieis !== false && timeline && typeof KeyframeEffect === 'function' && typeof Animation === 'function') {
-      this.modelo ??= new KeyframeEffect(null, this.quadros, this.timing);
-      const efeito = new KeyframeEffect(this.modelo);
-      copiasFieis ??= efeito.getKeyframes().length === this.quadros.length;
-      if (copiasFieis) {
+    if (
+      faithfulCopies !== false &&
+      timeline &&
+      typeof KeyframeEffect === 'function' &&
+      typeof Animation === 'function'
+    ) {
+      this.model ??= new KeyframeEffect(null, this.frames, this.timing);
+      const efeito = new KeyframeEffect(this.model);
+      faithfulCopies ??= efeito.getKeyframes().length === this.frames.length;
+      if (faithfulCopies) {
         efeito.target = el;
         const played = new Animation(efeito, timeline);
         played.play();
@@ -90,7 +95,7 @@ export class StoredFrames {
         return played;
       }
     }
-    return tocar(el, this.quadros, this.timing);
+    return tocar(el, this.frames, this.timing);
   }
 }
 
@@ -98,7 +103,7 @@ export class StoredFrames {
  * Whether this page's copies of an effect carry its keyframes, as browsers' do; a test DOM
  * that copies nothing gets the keyframes anew at each play.
  */
-let copiasFieis: boolean | null = null;
+let faithfulCopies: boolean | null = null;
 
 /** A moment's transform and opacity of an element; '' is the element's own style. */
 export interface HeldStyles {
@@ -106,17 +111,17 @@ export interface HeldStyles {
   opacity?: string;
 }
 
-interface Retido {
-  readonly animacao: Animation;
+interface Held {
+  readonly animation: Animation;
   /** The values the animation holds, one step each, by their key; the one shown is `chave`. */
   paleta: string[];
-  quadros: Keyframe[];
+  frames: Keyframe[];
   /** Which properties the held values set: only values of one shape share a palette. */
-  forma: string;
+  shape: string;
   /** Where the paused animation stands. */
   instante: number;
   chave: string;
-  estilos: HeldStyles;
+  styles: HeldStyles;
 }
 
 /** How `showHeld` keeps an element's values. */
@@ -126,45 +131,45 @@ export interface HoldOptions {
    * value seen is kept as a step of the paused animation, and a value shown again only moves the
    * animation to its step, which costs far less than giving it new keyframes.
    */
-  readonly entrePoucos?: boolean;
+  readonly amongFew?: boolean;
 }
 
 /** For an element that shows one of a few values over and over. */
-export const AMONG_FEW: HoldOptions = { entrePoucos: true };
+export const AMONG_FEW: HoldOptions = { amongFew: true };
 
 /** The most values a palette keeps; a new one beyond them starts it again. */
-const PALETA_MAXIMA = 16;
+const MAX_PALETTE = 16;
 /** The length a held animation is laid over; only its fraction is ever shown. */
-const DURACAO_RETIDA = 1000;
+const HELD_DURATION = 1000;
 
-const retidos = new WeakMap<Element, Retido>();
+const heldByElement = new WeakMap<Element, Held>();
 /** What each element with held values shows, for `shownStyle`. */
-const mostrados = new WeakMap<Element, { estilos(): HeldStyles }>();
+const shown = new WeakMap<Element, { styles(): HeldStyles }>();
 
-function escreverNoEstilo(el: HTMLElement, { transform, opacity }: HeldStyles): void {
+function writeInStyle(el: HTMLElement, { transform, opacity }: HeldStyles): void {
   if (transform !== undefined && el.style.transform !== transform) el.style.transform = transform;
   if (opacity !== undefined && el.style.opacity !== opacity) el.style.opacity = opacity;
 }
 
 /** A keyframe of the values given; '' leaves a property to the element's own style. */
-function quadroDe(estilos: HeldStyles): Keyframe {
-  const quadro: Keyframe = {};
-  if (estilos.transform) quadro.transform = estilos.transform;
-  if (estilos.opacity) quadro.opacity = estilos.opacity;
-  return quadro;
+function frameOf(styles: HeldStyles): Keyframe {
+  const frame: Keyframe = {};
+  if (styles.transform) frame.transform = styles.transform;
+  if (styles.opacity) frame.opacity = styles.opacity;
+  return frame;
 }
 
 /**
  * A palette's keyframes: each value holds still over an equal share of the time, so the middle of
  * share k shows value k exactly.
  */
-function quadrosDaPaleta(quadros: readonly Keyframe[]): Keyframe[] {
-  const n = quadros.length;
-  return [...quadros.map((q, k) => ({ ...q, offset: k / n, easing: 'step-end' })), { ...quadros[n - 1], offset: 1 }];
+function paletteFrames(frames: readonly Keyframe[]): Keyframe[] {
+  const n = frames.length;
+  return [...frames.map((q, k) => ({ ...q, offset: k / n, easing: 'step-end' })), { ...frames[n - 1], offset: 1 }];
 }
 
-function instanteDoPasso(k: number, n: number): number {
-  return ((k + 0.5) / n) * DURACAO_RETIDA;
+function stepInstant(k: number, n: number): number {
+  return ((k + 0.5) / n) * HELD_DURATION;
 }
 
 /**
@@ -175,47 +180,47 @@ function instanteDoPasso(k: number, n: number): number {
  * value held by an animation goes to the compositor as it is. Where the browser plays no
  * animations, the values are written to the style, '' clearing it.
  */
-export function showHeld(el: HTMLElement, estilos: HeldStyles, como: HoldOptions = {}): void {
+export function showHeld(el: HTMLElement, styles: HeldStyles, como: HoldOptions = {}): void {
   const alvo: Element = el;
   if (!playsAnimations(alvo)) {
-    escreverNoEstilo(el, estilos);
+    writeInStyle(el, styles);
     return;
   }
-  const chave = `${estilos.transform ?? ''}|${estilos.opacity ?? ''}`;
-  const retido = retidos.get(el);
-  if (retido?.chave === chave) return;
-  const quadro = quadroDe(estilos);
-  const forma = Object.keys(quadro).join();
-  if (!retido) {
-    const animacao = tocar(alvo, quadrosDaPaleta([quadro]), { duration: DURACAO_RETIDA, fill: 'both' });
-    const instante = instanteDoPasso(0, 1);
-    animacao.pause();
-    animacao.currentTime = instante;
-    const novo: Retido = { animacao, paleta: [chave], quadros: [quadro], forma, instante, chave, estilos };
-    retidos.set(el, novo);
-    mostrados.set(el, { estilos: () => novo.estilos });
+  const chave = `${styles.transform ?? ''}|${styles.opacity ?? ''}`;
+  const held = heldByElement.get(el);
+  if (held?.chave === chave) return;
+  const frame = frameOf(styles);
+  const shape = Object.keys(frame).join();
+  if (!held) {
+    const animation = tocar(alvo, paletteFrames([frame]), { duration: HELD_DURATION, fill: 'both' });
+    const instante = stepInstant(0, 1);
+    animation.pause();
+    animation.currentTime = instante;
+    const novo: Held = { animation, paleta: [chave], frames: [frame], shape, instante, chave, styles };
+    heldByElement.set(el, novo);
+    shown.set(el, { styles: () => novo.styles });
     return;
   }
-  retido.chave = chave;
-  retido.estilos = estilos;
-  let passo = como.entrePoucos && retido.forma === forma ? retido.paleta.indexOf(chave) : -1;
-  if (passo < 0) {
-    if (como.entrePoucos && retido.forma === forma && retido.paleta.length < PALETA_MAXIMA) {
-      retido.paleta.push(chave);
-      retido.quadros.push(quadro);
+  held.chave = chave;
+  held.styles = styles;
+  let step = como.amongFew && held.shape === shape ? held.paleta.indexOf(chave) : -1;
+  if (step < 0) {
+    if (como.amongFew && held.shape === shape && held.paleta.length < MAX_PALETTE) {
+      held.paleta.push(chave);
+      held.frames.push(frame);
     } else {
-      retido.paleta = [chave];
-      retido.quadros = [quadro];
-      retido.forma = forma;
+      held.paleta = [chave];
+      held.frames = [frame];
+      held.shape = shape;
     }
-    passo = retido.paleta.length - 1;
-    (retido.animacao.effect as KeyframeEffect | null)?.setKeyframes(quadrosDaPaleta(retido.quadros));
+    step = held.paleta.length - 1;
+    (held.animation.effect as KeyframeEffect | null)?.setKeyframes(paletteFrames(held.frames));
   }
   // Moved only when the step's moment changed: a single held value keeps the middle of its one step.
-  const instante = instanteDoPasso(passo, retido.paleta.length);
-  if (retido.instante !== instante) {
-    retido.instante = instante;
-    retido.animacao.currentTime = instante;
+  const instante = stepInstant(step, held.paleta.length);
+  if (held.instante !== instante) {
+    held.instante = instante;
+    held.animation.currentTime = instante;
   }
 }
 
@@ -225,17 +230,17 @@ export function showHeld(el: HTMLElement, estilos: HeldStyles, como: HoldOptions
  * every layer costs each frame; an element that rests for long is better off without one.
  */
 export function releaseHeld(el: HTMLElement): void {
-  const retido = retidos.get(el);
-  if (!retido) return;
-  retido.animacao.cancel();
-  retidos.delete(el);
-  mostrados.delete(el);
-  escreverNoEstilo(el, retido.estilos);
+  const held = heldByElement.get(el);
+  if (!held) return;
+  held.animation.cancel();
+  heldByElement.delete(el);
+  shown.delete(el);
+  writeInStyle(el, held.styles);
 }
 
 /** Whether `el` already has values held by `showHeld`. */
 export function hasHeld(el: Element): boolean {
-  return retidos.has(el);
+  return heldByElement.has(el);
 }
 
 /**
@@ -243,33 +248,33 @@ export function hasHeld(el: Element): boolean {
  * elements (every rock's pulse) copy one parsed effect, far cheaper than sampling and handing
  * over their own, so a floor's rocks all come in within one frame.
  */
-const modelosDaCurva = new WeakMap<(t: number) => HeldStyles, Map<number, StoredFrames>>();
+const curveModels = new WeakMap<(t: number) => HeldStyles, Map<number, StoredFrames>>();
 
-function modeloDaCurva(passos: number, pose: (t: number) => HeldStyles): StoredFrames {
-  let porPassos = modelosDaCurva.get(pose);
-  if (!porPassos) modelosDaCurva.set(pose, (porPassos = new Map()));
-  let modelo = porPassos.get(passos);
-  if (!modelo) {
-    const [quadros] = sampleFrames(passos, (s) => [quadroDe(pose(s))]);
-    modelo = new StoredFrames(quadros, { duration: DURACAO_RETIDA, fill: 'both' });
-    porPassos.set(passos, modelo);
+function curveModel(steps: number, pose: (t: number) => HeldStyles): StoredFrames {
+  let perSteps = curveModels.get(pose);
+  if (!perSteps) curveModels.set(pose, (perSteps = new Map()));
+  let model = perSteps.get(steps);
+  if (!model) {
+    const [frames] = sampleFrames(steps, (s) => [frameOf(pose(s))]);
+    model = new StoredFrames(frames, { duration: HELD_DURATION, fill: 'both' });
+    perSteps.set(steps, model);
   }
-  return modelo;
+  return model;
 }
 
 /**
  * A motion that is a closed formula of a 0 → 1 value, held on one element like `showHeld`'s
- * values: the formula is sampled once into a paused animation at `passos` steps, and a frame only
+ * values: the formula is sampled once into a paused animation at `steps` steps, and a frame only
  * moves that animation to its value, which costs far less than giving it new keyframes. Where the
  * browser plays no animations, the values are written to the style.
  */
 export class HeldCurve {
-  private animacao: Animation | null = null;
+  private animation: Animation | null = null;
   private el: HTMLElement | null = null;
   private valor = 1;
 
   constructor(
-    private readonly passos: number,
+    private readonly steps: number,
     private readonly pose: (t: number) => HeldStyles,
   ) {}
 
@@ -277,17 +282,17 @@ export class HeldCurve {
     this.valor = clamp(t, 0, 1);
     const alvo: Element = el;
     if (!playsAnimations(alvo)) {
-      escreverNoEstilo(el, this.pose(this.valor));
+      writeInStyle(el, this.pose(this.valor));
       return;
     }
-    if (this.el !== el || this.animacao === null) {
-      this.animacao?.cancel();
-      this.animacao = modeloDaCurva(this.passos, this.pose).tocar(alvo);
-      this.animacao.pause();
+    if (this.el !== el || this.animation === null) {
+      this.animation?.cancel();
+      this.animation = curveModel(this.steps, this.pose).tocar(alvo);
+      this.animation.pause();
       this.el = el;
-      mostrados.set(el, { estilos: () => this.pose(this.valor) });
+      shown.set(el, { styles: () => this.pose(this.valor) });
     }
-    this.animacao.currentTime = this.valor * DURACAO_RETIDA;
+    this.animation.currentTime = this.valor * HELD_DURATION;
   }
 
   /**
@@ -295,17 +300,17 @@ export class HeldCurve {
    * A held animation keeps its element on a layer of its own, and every layer costs each frame;
    * an element that rests for long is better off without one.
    */
-  soltar(el: HTMLElement): void {
+  release(el: HTMLElement): void {
     if (this.el !== el) return;
-    this.animacao?.cancel();
-    this.animacao = null;
+    this.animation?.cancel();
+    this.animation = null;
     this.el = null;
-    mostrados.delete(el);
-    escreverNoEstilo(el, this.pose(this.valor));
+    shown.delete(el);
+    writeInStyle(el, this.pose(this.valor));
   }
 }
 
 /** What `el` shows of `prop`: the value held for it, else its style's. */
 export function shownStyle(el: HTMLElement, prop: keyof HeldStyles): string {
-  return mostrados.get(el)?.estilos()[prop] || el.style[prop];
+  return shown.get(el)?.styles()[prop] || el.style[prop];
 }

@@ -16,41 +16,41 @@ export interface StaggeredMountOptions {
 }
 
 /**
- * The keys of `chaves` to mount now, in their order. The first list mounts whole; later, a change
- * that brings more than `deUmaVez` new keys mounts them `porQuadro` at a time, one batch a frame.
+ * The keys of `keys` to mount now, in their order. The first list mounts whole; later, a change
+ * that brings more than `allAtOnce` new keys mounts them `perFrame` at a time, one batch a frame.
  * Keys that leave the list unmount at once.
  */
 export function useStaggeredMount(
-  chaves: readonly string[],
-  { porQuadro, deUmaVez, depois = afterNextFrame }: StaggeredMountOptions,
+  keys: readonly string[],
+  { porQuadro: perFrame, deUmaVez: allAtOnce, depois = afterNextFrame }: StaggeredMountOptions,
 ): readonly string[] {
-  const [montadas, setMontadas] = useState<ReadonlySet<string>>(() => new Set(chaves));
-  const novas = chaves.filter((k) => !montadas.has(k));
-  const esperando = novas.length > deUmaVez;
-  const agora = esperando ? chaves.filter((k) => montadas.has(k)) : chaves;
-  const lote = esperando ? novas.slice(0, porQuadro).join('\n') : '';
-  const lista = chaves.join('\n');
+  const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set(keys));
+  const added = keys.filter((k) => !mounted.has(k));
+  const esperando = added.length > allAtOnce;
+  const agora = esperando ? keys.filter((k) => mounted.has(k)) : keys;
+  const batch = esperando ? added.slice(0, perFrame).join('\n') : '';
+  const lista = keys.join('\n');
 
   useEffect(() => {
-    if (lote === '') return;
-    const chegam = lote.split('\n');
+    if (batch === '') return;
+    const arriving = batch.split('\n');
     return depois(() =>
       startTransition(() =>
-        setMontadas((antes) => {
-          const proximas = new Set(antes);
-          for (const k of chegam) proximas.add(k);
-          return proximas;
+        setMounted((antes) => {
+          const next = new Set(antes);
+          for (const k of arriving) next.add(k);
+          return next;
         }),
       ),
     );
-  }, [lote, depois]);
+  }, [batch, depois]);
 
   // Once nothing waits, the mounted set is the list itself: keys that left are forgotten, and
   // a change small enough to mount at once joins here.
   useEffect(() => {
     if (esperando) return;
     const todas = lista === '' ? [] : lista.split('\n');
-    setMontadas((antes) => (antes.size === todas.length && todas.every((k) => antes.has(k)) ? antes : new Set(todas)));
+    setMounted((antes) => (antes.size === todas.length && todas.every((k) => antes.has(k)) ? antes : new Set(todas)));
   }, [esperando, lista]);
   return agora;
 }

@@ -10,27 +10,28 @@ export interface FontSet {
 }
 
 /** The range every basic Latin face covers: faces of other scripts load as their text appears. */
-const LATIM = /^U\+0{0,4}-0{0,2}FF(,|$)/i;
+const LATIN = /^U\+0{0,4}-0{0,2}FF(,|$)/i;
 
-const semAspas = (familia: string) => familia.replace(/^["']|["']$/g, '');
+const withoutQuotes = (family: string) => family.replace(/^["']|["']$/g, '');
 
 /**
- * Loads every face of `familia` for basic Latin that is not loaded yet, one an idle moment from
+ * Loads every face of `family` for basic Latin that is not loaded yet, one an idle moment from
  * the page's next one on. Returns a cancel.
  */
 export function warmUpFonts(
-  familia: string,
-  fontes: FontSet | undefined = globalThis.document?.fonts,
+  family: string,
+  fonts: FontSet | undefined = globalThis.document?.fonts,
   depois: (run: () => void) => (() => void) | null = whenIdle,
 ): () => void {
-  if (!fontes) return () => {};
+  if (!fonts) return () => {};
   let cancelar: (() => void) | null = null;
-  let parado = false;
+  let stopped = false;
   const proxima = () => {
     cancelar = null;
-    if (parado) return;
-    for (const face of fontes) {
-      if (semAspas(face.family) !== familia || face.status !== 'unloaded' || !LATIM.test(face.unicodeRange)) continue;
+    if (stopped) return;
+    for (const face of fonts) {
+      if (withoutQuotes(face.family) !== family || face.status !== 'unloaded' || !LATIN.test(face.unicodeRange))
+        continue;
       // A face that fails to load leaves the text in the next face of its stack, as it would anyway.
       face.load().catch(() => {});
       cancelar = depois(proxima);
@@ -39,7 +40,7 @@ export function warmUpFonts(
   };
   cancelar = depois(proxima);
   return () => {
-    parado = true;
+    stopped = true;
     cancelar?.();
   };
 }

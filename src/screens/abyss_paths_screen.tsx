@@ -80,7 +80,7 @@ function treeSlice(s: GameState): readonly number[] {
 
 export function AbyssPathsScreen({ controller, audio }: AbyssPathsScreenProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const stillOpen = useScreenStillOpen();
   useNotifier(controller, (c) => treeSlice(c.state), shallowEqual);
   const s = controller.state;
@@ -92,7 +92,7 @@ export function AbyssPathsScreen({ controller, audio }: AbyssPathsScreenProps) {
   const investir = (node: AbyssNode) => {
     const blocker = controller.state.pathBlocker(node.id);
     if (blocker !== null) {
-      avisar(contexto, blocker(l), { erro: true });
+      avisar(context, blocker(l), { erro: true });
       return;
     }
     audio.onUserGesture();
@@ -100,10 +100,10 @@ export function AbyssPathsScreen({ controller, audio }: AbyssPathsScreenProps) {
   };
 
   const redistribuir = async () => {
-    const gastos = controller.state.selosGastos;
-    if (gastos === 0) {
+    const spent = controller.state.selosGastos;
+    if (spent === 0) {
       avisar(
-        contexto,
+        context,
         tr(
           l,
           'Você ainda não gastou nenhum selo.',
@@ -114,17 +114,17 @@ export function AbyssPathsScreen({ controller, audio }: AbyssPathsScreenProps) {
       return;
     }
     const yes = await TholmDialog.confirmar(
-      contexto,
+      context,
       tr(l, 'Deixa como está', 'Leave it as is', 'このままにする'),
       tr(l, 'DEVOLVER', 'REFUND', '返還'),
-      refundMessage(l, gastos),
+      refundMessage(l, spent),
       tr(l, 'Devolver os selos?', 'Refund the seals?', '封印を返還しますか？'),
       { icone: Icone.warningAmberRounded, perigo: true, sobrancelha: pathsTitle(l) },
     );
     if (!yes || !stillOpen()) return;
     controller.redistribuirSelos();
     avisar(
-      contexto,
+      context,
       tr(
         l,
         'Selos devolvidos. Escolha de novo com calma.',

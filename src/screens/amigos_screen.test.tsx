@@ -159,8 +159,8 @@ describe('AmigosScreen invitations', () => {
     [5, 10, 0.5],
     [3, 0, 1],
     [3, -2, 1],
-  ])('level %d of %d fills %d of the bar', (nivel, exigido, fill) => {
-    expect(invitedProgress(nivel, exigido)).toBe(fill);
+  ])('level %d of %d fills %d of the bar', (nivel, required, fill) => {
+    expect(invitedProgress(nivel, required)).toBe(fill);
   });
 
   it('an invited player at level 15 of 10 has a full bar; podeResgatar false reads "Adicionar"', async () => {

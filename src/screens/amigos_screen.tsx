@@ -133,9 +133,9 @@ export function AmigosScreen({
     shallowEqual,
   );
   const rulesNeedAccount = useNotifier(rules, (r) => r.recursosPedemConta);
-  const [codigo, setCodigo] = useState('');
+  const [codigo, setCode] = useState('');
   const [textoDaBusca, setTextoDaBusca] = useState('');
-  const [ocupado, setOcupado] = useState(false);
+  const [ocupado, setBusy] = useState(false);
   const busy = useRef(false);
   const cardRef = useRef<HTMLCanvasElement | null>(null);
 
@@ -163,7 +163,7 @@ export function AmigosScreen({
   const tentar = async (action: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
-    setOcupado(true);
+    setBusy(true);
     try {
       await action();
     } catch (error) {
@@ -180,7 +180,7 @@ export function AmigosScreen({
       );
     } finally {
       busy.current = false;
-      if (stillOpen()) setOcupado(false);
+      if (stillOpen()) setBusy(false);
     }
   };
 
@@ -190,7 +190,7 @@ export function AmigosScreen({
     void tentar(async () => {
       if (painel.podeResgatar) {
         const n = await social.resgatar(code, SessionDevice.id);
-        setCodigo('');
+        setCode('');
         await cloudSync.syncNow({ force: true });
         notice(
           tr(
@@ -202,7 +202,7 @@ export function AmigosScreen({
         );
       } else {
         await social.adicionarAmigo(code);
-        setCodigo('');
+        setCode('');
         notice(
           tr(
             l,
@@ -307,7 +307,7 @@ export function AmigosScreen({
         <Busca
           {...rowContext}
           texto={textoDaBusca}
-          onTexto={setTextoDaBusca}
+          onText={setTextoDaBusca}
           resultados={view.resultados}
           buscando={view.buscando}
           buscar={() => void buscar(textoDaBusca)}
@@ -397,7 +397,7 @@ export function AmigosScreen({
               l={l}
               value={codigo}
               busy={ocupado}
-              onChange={setCodigo}
+              onChange={setCode}
               onSubmit={() => usarCodigo(painel)}
             />
             <Gap h={14} />

@@ -77,12 +77,12 @@ export function sectorCard(s: GameState, sector: FloorSector): SectorCard {
 export function openCaveMap(
   navigator: NavigatorController,
   controller: GameController,
-  Apresenta: ArenaNeighbours['ApresentaSistema'],
+  Presents: ArenaNeighbours['ApresentaSistema'],
 ): void {
   void navigator.push(() => (
-    <Apresenta area={AREA_DO_MAPA_DA_MINA} controller={controller}>
+    <Presents area={AREA_DO_MAPA_DA_MINA} controller={controller}>
       <DungeonMapScreen controller={controller} />
-    </Apresenta>
+    </Presents>
   ));
 }
 
@@ -98,7 +98,7 @@ export function DungeonMapScreen({ controller }: { controller: GameController })
   const l = useLocalizations();
   const navigator = useNavigator();
   useNotifier(controller);
-  const [grupo, setGrupo] = useState(() => grupoAtual(controller.state));
+  const [grupo, setGroup] = useState(() => grupoAtual(controller.state));
   const s = controller.state;
   const accent = FloorSystem.locate(s.currentDepth).sector.tintStart;
   const items: TholmTabItem<number>[] = SECTOR_GROUPS.map((g, i) => ({ value: i, label: groupLabel(g) }));
@@ -115,7 +115,7 @@ export function DungeonMapScreen({ controller }: { controller: GameController })
         preferredHeight: 54,
         child: (
           <div style={{ padding: '2px 12px 8px' }}>
-            <TholmTabs items={items} selected={grupo} onSelecionar={setGrupo} accentColor={accent} scrollToSelected />
+            <TholmTabs items={items} selected={grupo} onSelecionar={setGroup} accentColor={accent} scrollToSelected />
           </div>
         ),
       }}
@@ -271,7 +271,7 @@ function LinhaDoSetor({ ficha, onTap }: { ficha: SectorCard; onTap: () => void }
   );
 }
 
-function linhaDoDetalhe(l: AppLocalizations, f: SectorCard): string {
+function detailLine(l: AppLocalizations, f: SectorCard): string {
   const a = f.sector.firstFloor;
   const b = f.lastFloor;
   const power = fixedText(f.sector.requiredPower, 0);
@@ -330,7 +330,7 @@ function DetalheDoSetor({ controller, sector }: { controller: GameController; se
             {upperCase(`${sector.code} · ${sector.name(l)}`)}
           </div>
           <div style={{ color: argb(0xffd4dbea), fontSize: 11.5, fontWeight: 700, textShadow: '0 1px 3px #000' }}>
-            {linhaDoDetalhe(l, ficha)}
+            {detailLine(l, ficha)}
           </div>
         </div>
       </div>

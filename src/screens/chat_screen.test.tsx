@@ -32,7 +32,7 @@ afterEach(() => {
 const room = () => server().area<ChatArea>('chat');
 
 /** The page for a player of the stand-in (a guest, the local player or a full account). */
-async function open({ kind = 'full' as 'full' | 'guest' | 'local', pedemConta = false } = {}) {
+async function open({ kind = 'full' as 'full' | 'guest' | 'local', pedemConta: needsAccount = false } = {}) {
   const accounts = server().area<AccountsArea>('accounts');
   const account = accounts.addAccount({
     email: 'ana@example.com',
@@ -54,7 +54,7 @@ async function open({ kind = 'full' as 'full' | 'guest' | 'local', pedemConta = 
       player: { id: account.id, displayName: 'Ana', isGuest: kind === 'guest' },
     });
   const rules = new RegrasDaConta(() => new NodeHttpClient());
-  rules.recursosPedemConta = pedemConta;
+  rules.recursosPedemConta = needsAccount;
   const clock = new FakeClock();
   const chat = new ChatService(auth, { http: new NodeHttpClient(), clock, lifecycle: new FakeLifecycleSource() });
   live.push(chat, auth);

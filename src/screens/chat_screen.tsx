@@ -70,7 +70,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
   const empty = useNotifier(chat, (c) => c.mensagens.length === 0);
   const enviando = useNotifier(chat, (c) => c.enviando);
   const precisaDeConta = useNotifier(chat, (c) => c.precisaDeConta);
-  const pedemConta = useNotifier(rules, (r) => r.recursosPedemConta);
+  const needsAccount = useNotifier(rules, (r) => r.recursosPedemConta);
 
   useEffect(() => {
     mounted.current = true;
@@ -138,7 +138,7 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
 
   const hint = tr(l, 'Escreva alguma coisa', 'Say something', '何か話す');
   const body =
-    pedemConta || precisaDeConta ? (
+    needsAccount || precisaDeConta ? (
       <PainelCrieSuaConta
         auth={auth}
         rules={rules}

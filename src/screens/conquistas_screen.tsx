@@ -49,7 +49,7 @@ function showcaseSlice(c: GameController): number[] {
 
 export function ConquistasScreen({ controller }: ConquistasScreenProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const slice = useNotifier(controller, showcaseSlice, sameItems);
   const rows = ConquistaCatalog.todas;
   const claimed = rows.reduce((n, _row, i) => n + slice[2 * i], 0);
@@ -60,14 +60,14 @@ export function ConquistasScreen({ controller }: ConquistasScreenProps) {
       if (grade === null) return;
       const d = grade.diamantes;
       avisar(
-        contexto,
+        context,
         tr(l, `Medalha resgatada: +${d} diamantes`, `Medal claimed: +${d} diamonds`, `メダル獲得：ダイヤ+${d}`),
         {
           icone: Icone.diamondRounded,
         },
       );
     },
-    [controller, contexto, l],
+    [controller, context, l],
   );
 
   return (
@@ -180,7 +180,7 @@ const AchievementCard = memo(function AchievementCard({
           </span>
         </div>
         <div data-description="" style={{ fontSize: 11, color: argb(GREY) }}>
-          {row.descricaoDoGrau(l, shown)}
+          {row.degreeDescription(l, shown)}
         </div>
         {next ? (
           <button

@@ -184,7 +184,7 @@ function moduleSlice(c: GameController) {
 }
 
 /** Builds one module and says what it brought: the model it unlocked, or a faster fleet. */
-function build(controller: GameController, contexto: ScreenContext, l: AppLocalizations): void {
+function build(controller: GameController, context: ScreenContext, l: AppLocalizations): void {
   const before = controller.state.droneLevel;
   if (!controller.buildDrone()) return;
   const s = controller.state;
@@ -196,7 +196,7 @@ function build(controller: GameController, contexto: ScreenContext, l: AppLocali
   if (unlocked !== undefined && s.ownsItem(unlocked.id)) {
     const name = unlocked.name(l);
     avisar(
-      contexto,
+      context,
       tr(
         l,
         `${name} liberado no inventário!`,
@@ -208,7 +208,7 @@ function build(controller: GameController, contexto: ScreenContext, l: AppLocali
   }
   const level = String(s.droneLevel);
   avisar(
-    contexto,
+    context,
     tr(
       l,
       `Módulo ${level} concluído. Frota mais veloz.`,
@@ -220,7 +220,7 @@ function build(controller: GameController, contexto: ScreenContext, l: AppLocali
 
 function ModulePanel({ controller }: { controller: GameController }) {
   const l = textosDaTela();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const m = useNotifier(controller, moduleSlice, shallowEqual);
   return (
     <TholmPanel
@@ -261,7 +261,7 @@ function ModulePanel({ controller }: { controller: GameController }) {
               tint={TholmColors.gold}
               icon={Icone.precisionManufacturingRounded}
               primary
-              onPressed={m.canBuild ? () => build(controller, contexto, l) : null}
+              onPressed={m.canBuild ? () => build(controller, context, l) : null}
             />
           </div>
         </div>
@@ -319,7 +319,7 @@ function DroneCard({
   still: boolean;
 }) {
   const l = textosDaTela();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const { owned, active } = useNotifier(controller, (c) => modelSlice(c, model), shallowEqual);
   const accent = droneAccent(model);
   const name = model.name(l);
@@ -328,7 +328,7 @@ function DroneCard({
       type="button"
       aria-label={name}
       data-modelo={model.id}
-      onClick={() => void abrirChassi(contexto, controller, model, still)}
+      onClick={() => void abrirChassi(context, controller, model, still)}
       style={{
         ...bareButtonStyle,
         boxSizing: 'border-box',
@@ -378,12 +378,12 @@ function DroneCard({
 
 /** The model's sheet, with the values of the moment it opens; completes when it closes. */
 async function abrirChassi(
-  contexto: ScreenContext,
+  context: ScreenContext,
   controller: GameController,
   model: InventoryItemDefinition,
   still: boolean,
 ): Promise<void> {
-  const l = contexto.textos;
+  const l = context.textos;
   const { owned, active, levelMet } = modelSlice(controller, model);
   const accent = droneAccent(model);
   const pct = String(Math.round(model.efficiency * 100));
@@ -396,7 +396,7 @@ async function abrirChassi(
       : tr(l, `EXIGE NV. ${gate}`, `NEEDS LV. ${gate}`, `必要Lv.${gate}`);
   const installable = owned && levelMet && !active;
   await TholmDialog.mostrar<void>(
-    contexto,
+    context,
     ({ textos }) => [
       new TholmDialogAction({ label: tr(textos, 'FECHAR', 'CLOSE', '閉じる'), value: () => undefined }),
       new TholmDialogAction({

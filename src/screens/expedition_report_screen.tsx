@@ -38,7 +38,7 @@ function nivelDe(l: AppLocalizations, n: number): string {
   return tr(l, `Nível ${n}`, `Level ${n}`, `レベル${n}`);
 }
 
-function deTotal(l: AppLocalizations, part: string, all: string): string {
+function ofTotal(l: AppLocalizations, part: string, all: string): string {
   return tr(l, `${part} de ${all}`, `${part} of ${all}`, `${part} / ${all}`);
 }
 
@@ -142,11 +142,11 @@ export function reportSections(l: AppLocalizations, s: GameState): ReportSection
       rows: [
         [
           tr(l, 'Minérios descobertos', 'Ores discovered', '発見済み鉱石'),
-          deTotal(l, String(found), String(FloorSystem.sectors.length * OreKind.values.length)),
+          ofTotal(l, String(found), String(FloorSystem.sectors.length * OreKind.values.length)),
         ],
         [
           tr(l, 'Itens no inventário', 'Items in inventory', '所持アイテム'),
-          deTotal(l, String(owned), String(items.length)),
+          ofTotal(l, String(owned), String(items.length)),
         ],
         [
           tr(l, 'Peças tholmadas por você', 'Pieces you tholmed', 'あなたが鍛えた作品'),
@@ -212,9 +212,9 @@ export function StatsScreen({ controller }: { controller: GameController }) {
         accentColor={here.floorTint}
       />
       {reportSections(l, s).map((section) => (
-        <Secao key={section.title} section={section} />
+        <Section key={section.title} section={section} />
       ))}
-      <TabelaDeMinerios controller={controller} />
+      <OresTable controller={controller} />
     </ScenePage>
   );
 }
@@ -261,7 +261,7 @@ function Cabecalho({
   );
 }
 
-function Secao({ section }: { section: ReportSection }) {
+function Section({ section }: { section: ReportSection }) {
   return (
     <Painel color={section.color} label={section.title}>
       <Cabecalho icon={section.icon} title={section.title} color={section.color} />
@@ -304,7 +304,7 @@ function Linha({ label, value }: { label: string; value: string }) {
   );
 }
 
-function TabelaDeMinerios({ controller }: { controller: GameController }) {
+function OresTable({ controller }: { controller: GameController }) {
   const l = useLocalizations();
   const s = controller.state;
   const title = tr(l, 'MINÉRIOS', 'ORES', '鉱石');

@@ -35,8 +35,8 @@ const OTHER_ACCENT: Argb = TholmColors.gold;
 const RARITY_COLOURS: readonly Argb[] = [0xff718096, 0xff42c987, 0xff55e6ff, 0xff9b70ff];
 
 /** Seconds played (a real number), rounded, written short; "—" for none. */
-export function cardTimePlayed(segundos: number): string {
-  return segundos > 0 ? hoursAndMinutes(Math.round(segundos)) : '—';
+export function cardTimePlayed(seconds: number): string {
+  return seconds > 0 ? hoursAndMinutes(Math.round(seconds)) : '—';
 }
 
 export function placeLabel(l: AppLocalizations, position: number): string {
@@ -114,13 +114,13 @@ export interface PlayerCardOptions {
 
 /** Opens the card of a leaderboard row; completes once it and what was chosen there are done. */
 export async function mostrarFichaDoJogador(
-  contexto: ScreenContext,
+  context: ScreenContext,
   entry: LeaderboardEntry,
   auth: SocialAccount,
   onChanged: () => void,
   { regras = RegrasDaConta.instancia }: PlayerCardOptions = {},
 ): Promise<void> {
-  const l = contexto.textos;
+  const l = context.textos;
   const nome = entry.displayName || tr(l, 'Minerador', 'Miner', '鉱夫');
   const playerId = entry.playerId ?? '';
   const canAct = !entry.isPlayer && playerId !== '' && temConta(auth);
@@ -152,7 +152,7 @@ export async function mostrarFichaDoJogador(
     </div>
   );
   const choice = await TholmDialog.mostrar<CardChoice>(
-    contexto,
+    context,
     () => [
       ...(canAct
         ? [
@@ -175,24 +175,24 @@ export async function mostrarFichaDoJogador(
     nome,
     { accent, sobrancelha: placeLabel(l, entry.position) },
   );
-  if (choice === 'amigo') await pedirAmizadeDaFicha(contexto, auth, playerId, nome);
-  else if (choice === 'acoes') await acoesDoJogador(contexto, onChanged, nome, playerId, auth.session);
+  if (choice === 'amigo') await requestFriendshipFromSheet(context, auth, playerId, nome);
+  else if (choice === 'acoes') await acoesDoJogador(context, onChanged, nome, playerId, auth.session);
 }
 
 /** One friend request from the card, through a service made for it alone. */
-async function pedirAmizadeDaFicha(
-  contexto: ScreenContext,
+async function requestFriendshipFromSheet(
+  context: ScreenContext,
   auth: SocialAccount,
   playerId: string,
   nome: string,
 ): Promise<void> {
-  const l = contexto.textos;
+  const l = context.textos;
   const social = makeSocialService(auth);
   try {
     const answer = await social.pedirAmizade(playerId, 'ranking');
-    avisar(contexto, answer === 'amigo' ? friendsNotice(l, nome) : requestSentNotice(l, nome));
+    avisar(context, answer === 'amigo' ? friendsNotice(l, nome) : requestSentNotice(l, nome));
   } catch (e) {
-    avisar(contexto, textoDoErroSocial(l, e), { erro: true });
+    avisar(context, textoDoErroSocial(l, e), { erro: true });
   } finally {
     social.dispose();
   }

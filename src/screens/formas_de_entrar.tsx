@@ -48,7 +48,7 @@ export function FormasDeEntrarScreen({ auth }: { auth: AuthService }) {
   const guest = useNotifier(auth, (a) => a.session?.isGuest === true);
   const accountBusy = useNotifier(auth, (a) => a.busy);
   const inBrowser = useNotifier(auth, (a) => a.aguardandoNavegador);
-  const [formas, setFormas] = useState<FormasDeEntrar | null>(null);
+  const [formas, setShapes] = useState<FormasDeEntrar | null>(null);
   const [loading, setLoading] = useState(true);
   const [underWay, setUnderWay] = useState<string | null>(null);
   const shown = useMountedFlag();
@@ -56,7 +56,7 @@ export function FormasDeEntrarScreen({ auth }: { auth: AuthService }) {
   const carregar = useCallback(async () => {
     const result = await auth.formasDeEntrar();
     if (!shown()) return;
-    setFormas(result);
+    setShapes(result);
     setLoading(false);
   }, [auth, shown]);
 
@@ -159,14 +159,14 @@ export function FormasDeEntrarScreen({ auth }: { auth: AuthService }) {
   else
     body = (
       <>
-        {formas.formas.map((forma) => (
+        {formas.formas.map((shape) => (
           <LinhaDaForma
-            key={`forma_${forma.provider}`}
-            forma={forma}
-            busy={underWay === forma.provider}
+            key={`forma_${shape.provider}`}
+            shape={shape}
+            busy={underWay === shape.provider}
             locked={locked}
-            onLink={() => void ligar(forma.provider)}
-            onUnlink={() => void desligar(forma.provider)}
+            onLink={() => void ligar(shape.provider)}
+            onUnlink={() => void desligar(shape.provider)}
             l={l}
           />
         ))}
@@ -223,41 +223,41 @@ export function FormasDeEntrarScreen({ auth }: { auth: AuthService }) {
 }
 
 function LinhaDaForma({
-  forma,
+  shape,
   busy,
   locked,
   onLink,
   onUnlink,
   l,
 }: {
-  forma: FormaDeEntrar;
+  shape: FormaDeEntrar;
   busy: boolean;
   locked: boolean;
   onLink: () => void;
   onUnlink: () => void;
   l: AppLocalizations;
 }) {
-  const tint = forma.linked ? LINKED_TINT : TholmColors.mutedGrey;
-  const status = forma.linked
-    ? forma.email !== ''
-      ? `${tr(l, 'Ligado', 'Linked', '連携済み')} · ${forma.email}`
+  const tint = shape.linked ? LINKED_TINT : TholmColors.mutedGrey;
+  const status = shape.linked
+    ? shape.email !== ''
+      ? `${tr(l, 'Ligado', 'Linked', '連携済み')} · ${shape.email}`
       : tr(l, 'Ligado', 'Linked', '連携済み')
     : tr(l, 'Não ligado', 'Not linked', '未連携');
-  const action = forma.linked ? onUnlink : onLink;
+  const action = shape.linked ? onUnlink : onLink;
   return (
-    <div data-testid={`forma_${forma.provider}`} data-ligado={forma.linked ? 'sim' : 'nao'}>
+    <div data-testid={`forma_${shape.provider}`} data-ligado={shape.linked ? 'sim' : 'nao'}>
       <TholmPlate
         tint={tint}
-        glow={forma.linked ? 0.3 : 0}
+        glow={shape.linked ? 0.3 : 0}
         rivets={false}
         corner={10}
         padding={{ horizontal: 12, vertical: 10 }}
         child={
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <MarcaDoProvedor provider={forma.provider} size={26} />
+            <MarcaDoProvedor provider={shape.provider} size={26} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ color: argb(TholmColors.nearWhite), fontWeight: 900, fontSize: 14 }}>
-                {providerName(forma.provider)}
+                {providerName(shape.provider)}
               </div>
               <div
                 style={{
@@ -273,12 +273,12 @@ function LinhaDaForma({
             </div>
             <div
               style={{ width: 112, flex: 'none', display: 'grid' }}
-              data-testid={`forma_${forma.provider}_${forma.linked ? 'desligar' : 'ligar'}`}
+              data-testid={`forma_${shape.provider}_${shape.linked ? 'desligar' : 'ligar'}`}
             >
               <TholmActionButton
-                label={forma.linked ? tr(l, 'DESLIGAR', 'UNLINK', '連携解除') : tr(l, 'LIGAR', 'LINK', '連携')}
-                tint={forma.linked ? TholmColors.red : LINKED_TINT}
-                primary={!forma.linked}
+                label={shape.linked ? tr(l, 'DESLIGAR', 'UNLINK', '連携解除') : tr(l, 'LIGAR', 'LINK', '連携')}
+                tint={shape.linked ? TholmColors.red : LINKED_TINT}
+                primary={!shape.linked}
                 busy={busy}
                 onPressed={locked ? null : action}
               />

@@ -53,11 +53,11 @@ const chapter = (rota: number, etapa: number, extra: Record<string, unknown> = {
   ...extra,
 });
 
-const route = (rota: number, etapas: Record<string, unknown>[], liberada = true) => ({
+const route = (rota: number, stages: Record<string, unknown>[], unlocked = true) => ({
   rota,
-  liberada,
+  liberada: unlocked,
   depth: 201,
-  etapas,
+  etapas: stages,
 });
 
 const TASK = { ...chapter(1, 0), escolha: 0, goal: 'rochas', target: 10, progresso: 9 };

@@ -101,7 +101,7 @@ export function JornadasScreen({
     }),
     shallowEqual,
   );
-  const [aba, setAba] = useState(initialTab);
+  const [aba, setTab] = useState(initialTab);
   const [route, setRoute] = useState<number | null>(null);
   const [chapter, setChapter] = useState<JornadaNode | null>(null);
   const [guide, setGuide] = useState(false);
@@ -126,7 +126,7 @@ export function JornadasScreen({
   const selecionar = useCallback((node: JornadaNode) => {
     setRoute(node.rota);
     setChapter(node);
-    setAba(node.diario ? 1 : 0);
+    setTab(node.diario ? 1 : 0);
   }, []);
 
   const clearSelection = () => {
@@ -420,7 +420,7 @@ export function JornadasScreen({
             accentColor={accent}
             scrollToSelected
             onSelecionar={(v) => {
-              setAba(v);
+              setTab(v);
               clearSelection();
               topo();
             }}

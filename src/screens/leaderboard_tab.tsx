@@ -56,7 +56,7 @@ export interface LeaderboardTabProps {
   /** Opens the sign-in methods and completes when they are closed. */
   criarConta?: () => Promise<void>;
   /** Loads the account rules again, after the sign-in methods close. */
-  recarregarRegras?: () => Promise<void>;
+  reloadRules?: () => Promise<void>;
 }
 
 const SCENE_ALIGNMENT: Alignment = [0.36, 0];
@@ -70,10 +70,10 @@ export function LeaderboardTab({
   makeService = () => new LeaderboardService(),
   regras = RegrasDaConta.instancia,
   criarConta = () => Promise.resolve(),
-  recarregarRegras = () => Promise.resolve(),
+  reloadRules = () => Promise.resolve(),
 }: LeaderboardTabProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const onStage = useTickerEnabled();
   const [model] = useState(() => {
     let service: LeaderboardService | null = null;
@@ -101,7 +101,7 @@ export function LeaderboardTab({
   const openAccount = async () => {
     await criarConta();
     if (!model.isMounted) return;
-    await recarregarRegras();
+    await reloadRules();
     await model.recarregar({ pushProgress: true });
   };
   // One callback for the life of the page, so rows that read the same are not drawn again.
@@ -111,12 +111,12 @@ export function LeaderboardTab({
       try {
         const s = account.session;
         const auth = { session: s && { id: s.id, token: s.token, isLocal: s.local } };
-        await mostrarFichaDoJogador(contexto, entry, auth, () => void model.recarregar());
+        await mostrarFichaDoJogador(context, entry, auth, () => void model.recarregar());
       } finally {
         model.cardOpen = false;
       }
     },
-    [model, contexto, account],
+    [model, context, account],
   );
   const onOpen = useCallback((e: LeaderboardEntry) => void openCard(e), [openCard]);
 

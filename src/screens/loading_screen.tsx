@@ -320,7 +320,7 @@ function ProgressPanel({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9, marginTop: 11 }}>
         <TholmIcon icon={failed ? Icone.warningAmberRounded : Icone.hardwareRounded} size={17} color={tint} />
-        <AnimatedSwitcher chave={text} duracaoMs={still ? 0 : TEXT_FADE_MS} style={{ flex: 1, minWidth: 0 }}>
+        <AnimatedSwitcher chave={text} durationMs={still ? 0 : TEXT_FADE_MS} style={{ flex: 1, minWidth: 0 }}>
           <span
             data-testid="loading-text"
             style={{
@@ -411,7 +411,7 @@ const TipCard = memo(function TipCard({ title, tip, still }: { title: string; ti
           {title}
         </span>
       </div>
-      <AnimatedSwitcher chave={tip} duracaoMs={still ? 0 : TIP_FADE_MS} style={{ marginTop: 7 }}>
+      <AnimatedSwitcher chave={tip} durationMs={still ? 0 : TIP_FADE_MS} style={{ marginTop: 7 }}>
         <p
           data-testid="loading-tip-text"
           style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: argb(TholmColors.nearWhite) }}

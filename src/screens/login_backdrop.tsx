@@ -58,7 +58,7 @@ function blurredDot(gold: boolean, radius: number): HTMLCanvasElement | null {
   return canvas;
 }
 
-function paintMine(ctx: CanvasRenderingContext2D, { largura: w, altura: h }: LayerSize, t: number): void {
+function paintMine(ctx: CanvasRenderingContext2D, { width: w, altura: h }: LayerSize, t: number): void {
   const p = pulseAt(t);
   // The glow.
   const cx = 0.5 * w;
@@ -94,13 +94,13 @@ function paintMine(ctx: CanvasRenderingContext2D, { largura: w, altura: h }: Lay
 /** `LivingMineBackdrop`. */
 export function LivingMineBackdrop() {
   const controller = useRepeatingAnimation(MINE_MS, true);
-  const { canvasRef, repintar } = useCanvasLayer((ctx, size) => paintMine(ctx, size, controller.value), 1);
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, size) => paintMine(ctx, size, controller.value), 1);
   const drone = useRef<HTMLDivElement | null>(null);
   const emblem = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const frame = () => {
       const t = controller.value;
-      repintar();
+      repaint();
       const W = window.innerWidth;
       if (drone.current)
         drone.current.style.transform = `translateX(${(t * (W + 130) - 80).toFixed(1)}px) rotate(${(0.12 * Math.sin(10 * Math.PI * t)).toFixed(3)}rad)`;
@@ -109,7 +109,7 @@ export function LivingMineBackdrop() {
     };
     frame();
     return controller.subscribe(frame);
-  }, [controller, repintar]);
+  }, [controller, repaint]);
   return (
     <div aria-hidden="true" data-testid="mina-viva" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <canvas ref={canvasRef} style={layerStyle} />

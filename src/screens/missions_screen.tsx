@@ -60,7 +60,7 @@ export function missionsTitle(l: AppLocalizations): string {
 
 export function MissionsScreen({ controller, audio, receipts, journeys, lifecycle }: MissionsScreenProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const navigator = useMaybeNavigator();
   const stillOpen = useScreenStillOpen();
   const [board] = useState(() => {
@@ -86,9 +86,9 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
   const festa = useCallback(
     async (rewards: readonly MissionReward[]) => {
       audio.onUserGesture();
-      await showClaimSummary(contexto, rewards, latest.current.tint);
+      await showClaimSummary(context, rewards, latest.current.tint);
     },
-    [audio, contexto],
+    [audio, context],
   );
 
   const claimOne = useCallback(
@@ -97,10 +97,10 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
       // A paid claim always gets its receipt, even when the page has gone meanwhile.
       if (reward) queueReceipt(receipts, controller.state, id, reward, title);
       if (!stillOpen()) return;
-      if (!reward) avisar(contexto, refusal, { erro: error });
+      if (!reward) avisar(context, refusal, { erro: error });
       else void festa([reward]);
     },
-    [controller, receipts, stillOpen, contexto, festa],
+    [controller, receipts, stillOpen, context, festa],
   );
 
   const resgatar = useCallback(
@@ -162,7 +162,7 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
       if (!stillOpen()) return;
       const summary = e.rewardSummary(l);
       avisar(
-        contexto,
+        context,
         tr(
           l,
           `Expedição da temporada concluída: ${summary}.`,
@@ -171,7 +171,7 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
         ),
       );
     },
-    [controller, audio, stillOpen, l, contexto],
+    [controller, audio, stillOpen, l, context],
   );
 
   const selectTab = useCallback((i: number) => {

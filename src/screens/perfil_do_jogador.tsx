@@ -59,8 +59,8 @@ export function textoDoErroSocial(l: AppLocalizations, error: unknown): string {
 }
 
 /** Whole seconds played, short: "—" below a second, "59min", "2h 2min". */
-export function tempoDeJogoCurto(segundos: number): string {
-  return segundos >= 1 ? hoursAndMinutes(Math.floor(segundos)) : '—';
+export function tempoDeJogoCurto(seconds: number): string {
+  return seconds >= 1 ? hoursAndMinutes(Math.floor(seconds)) : '—';
 }
 
 /** Whole seconds as "59min" or "2h 2min". */
@@ -199,16 +199,16 @@ export function FolhaDoPerfil({
   fechar,
 }: FolhaDoPerfilProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const social = useSocialService(given, auth);
-  const pedemConta = useNotifier(regras, (r) => r.recursosPedemConta);
-  const [perfil, setPerfil] = useState<PerfilPublico | null>(null);
-  const [erro, setErro] = useState<unknown>(null);
-  const [agindo, setAgindo] = useState(false);
+  const needsAccount = useNotifier(regras, (r) => r.recursosPedemConta);
+  const [perfil, setProfile] = useState<PerfilPublico | null>(null);
+  const [erro, setError] = useState<unknown>(null);
+  const [agindo, setActing] = useState(false);
   const shown = useRef(true);
   const acting = useRef(false);
-  const perfilRef = useRef<PerfilPublico | null>(null);
-  perfilRef.current = perfil;
+  const profileRef = useRef<PerfilPublico | null>(null);
+  profileRef.current = perfil;
 
   useEffect(() => {
     shown.current = true;
@@ -218,12 +218,12 @@ export function FolhaDoPerfil({
   }, []);
 
   const carregar = useCallback(async () => {
-    setErro(null);
+    setError(null);
     try {
       const p = await social().perfil(playerId);
-      if (shown.current) setPerfil(p);
+      if (shown.current) setProfile(p);
     } catch (e) {
-      if (shown.current) setErro(e ?? new Error('failed'));
+      if (shown.current) setError(e ?? new Error('failed'));
     }
   }, [social, playerId]);
 
@@ -241,26 +241,26 @@ export function FolhaDoPerfil({
     relation: (answer: string | void) => Relacao | null,
     notice: (answer: string | void, nome: string) => string,
   ) => {
-    const p = perfilRef.current;
+    const p = profileRef.current;
     if (!p || acting.current) return;
     acting.current = true;
-    setAgindo(true);
+    setActing(true);
     try {
       const answer = await call(p);
       if (!shown.current) return;
-      setPerfil((now) => (now ?? p).comRelacao(relation(answer)));
-      avisar(contexto, notice(answer, p.nome || displayName));
+      setProfile((now) => (now ?? p).comRelacao(relation(answer)));
+      avisar(context, notice(answer, p.nome || displayName));
       onChanged();
     } catch (e) {
       if (!shown.current) return;
-      if (ehContaNecessaria(e)) setErro(e);
+      if (ehContaNecessaria(e)) setError(e);
       else {
-        avisar(contexto, textoDoErroSocial(l, e), { erro: true });
+        avisar(context, textoDoErroSocial(l, e), { erro: true });
         void carregar();
       }
     } finally {
       acting.current = false;
-      if (shown.current) setAgindo(false);
+      if (shown.current) setActing(false);
     }
   };
 
@@ -289,11 +289,11 @@ export function FolhaDoPerfil({
       () => tr(l, 'Pedido cancelado.', 'Request canceled.', '申請を取り消しました。'),
     );
   const remove = async () => {
-    const p = perfilRef.current;
+    const p = profileRef.current;
     if (!p || acting.current) return;
     const n = p.nome || displayName;
     const sure = await TholmDialog.confirmar(
-      contexto,
+      context,
       tr(l, 'Cancelar', 'Cancel', 'キャンセル'),
       tr(l, 'Remover amigo', 'Remove friend', 'フレンド解除'),
       tr(
@@ -325,7 +325,7 @@ export function FolhaDoPerfil({
 
   const report = () =>
     void acoesDoJogador(
-      contexto,
+      context,
       () => {
         onChanged();
         if (shown.current) fechar();
@@ -338,12 +338,12 @@ export function FolhaDoPerfil({
 
   const afterLink = () => {
     if (!shown.current) return;
-    setErro(null);
+    setError(null);
     if (!regras.recursosPedemConta) void carregar();
   };
 
   let body: ReactNode;
-  if (pedemConta || ehContaNecessaria(erro)) {
+  if (needsAccount || ehContaNecessaria(erro)) {
     body = (
       <PainelCrieSuaConta
         compact
@@ -596,7 +596,7 @@ export interface ProfileSheetOptions {
 
 /** Opens another player's profile sheet; completes when it closes, at once for an empty id. */
 export async function mostrarPerfilDoJogador(
-  contexto: ScreenContext,
+  context: ScreenContext,
   playerId: string,
   onChanged: () => void,
   auth: AuthService,
@@ -604,8 +604,8 @@ export async function mostrarPerfilDoJogador(
   origem: string,
   options: ProfileSheetOptions = {},
 ): Promise<void> {
-  if (playerId === '' || !contexto.navigator) return;
-  await contexto.navigator.showSheet<void>(
+  if (playerId === '' || !context.navigator) return;
+  await context.navigator.showSheet<void>(
     (route) => (
       <FolhaDoPerfil
         playerId={playerId}
@@ -619,7 +619,7 @@ export async function mostrarPerfilDoJogador(
     ),
     {
       barrierColor: 0x8a000000,
-      label: tr(contexto.textos, 'Perfil do jogador', 'Player profile', 'プレイヤーのプロフィール'),
+      label: tr(context.textos, 'Perfil do jogador', 'Player profile', 'プレイヤーのプロフィール'),
     },
   );
 }

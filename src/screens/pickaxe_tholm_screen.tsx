@@ -165,7 +165,7 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
     setLast(piece);
     setPopRun((n) => n + 1);
     revealOpen.current = true;
-    const skip = reducedMotion || platformReducedMotion() || UserPreferences.pularRevelacaoSempre.value;
+    const skip = reducedMotion || platformReducedMotion() || UserPreferences.alwaysSkipReveal.value;
     try {
       await mostrarRevelacaoDaPeca(context, previous, piece, skip, feedback);
     } finally {

@@ -8,7 +8,7 @@ import { FakeClock, systemClock } from '../platform/clock';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
 import { PixCharge } from '../services/store_records';
-import { renderNoApp, shownNotice } from '../widgets/kit_test_support';
+import { renderWithoutApp, shownNotice } from '../widgets/kit_test_support';
 import { PAID_CLOSE_MS, PixPaymentScreen, POLL_MS } from './pix_payment_screen';
 import { QR_SIZE } from './store/pix_qr';
 
@@ -45,7 +45,7 @@ async function open(c: PixCharge, answers: string[] = []) {
   const lifecycle = new FakeLifecycleSource();
   const clipboard = new FakeClipboard();
   const outcome = { paid: false };
-  const nav = renderNoApp(<div />, { motion: frames.motion });
+  const nav = renderWithoutApp(<div />, { motion: frames.motion });
   let result: boolean | undefined | 'open' = 'open';
   await act(async () => {
     void nav

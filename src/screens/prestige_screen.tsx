@@ -166,7 +166,7 @@ function chamberSlice(s: GameState) {
 
 export function PrestigeScreen({ controller, audio }: PrestigeScreenProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const navigator = useMaybeNavigator();
   const stillOpen = useScreenStillOpen();
   useNotifier(controller, (c) => chamberSlice(c.state), shallowEqual);
@@ -181,7 +181,7 @@ export function PrestigeScreen({ controller, audio }: PrestigeScreenProps) {
   const ressoar = async () => {
     const n = floorEchoes(controller.state.currentDepth);
     const yes = await TholmDialog.confirmar(
-      contexto,
+      context,
       tr(l, 'Ainda não', 'Not yet', 'まだです'),
       tr(l, 'RESSOAR', 'RESONATE', '共鳴'),
       `${conditionsText(l)}\n\n${gainText(l, n)}`,
@@ -194,7 +194,7 @@ export function PrestigeScreen({ controller, audio }: PrestigeScreenProps) {
     if (!stillOpen() || g <= 0) return;
     const prize = controller.state.lastResonancePrize;
     const text = prize ? `${completionText(l, g)} ${chamberPrizeText(l, prize)}` : completionText(l, g);
-    avisar(contexto, text);
+    avisar(context, text);
   };
 
   const openPaths = () => {

@@ -171,13 +171,13 @@ export function RecreioScreen({ controller, random, clock = systemClock }: Recre
   const generator = useRef<Random | null>(null);
   const draw = () => (generator.current ??= random ?? new SeededRandom());
   const [ecos, setEcos] = useState(() => new EcosDeRunita(draw()));
-  const [veios, setVeios] = useState(() => new VeiosPerdidos(draw()));
+  const [veios, setVeins] = useState(() => new VeiosPerdidos(draw()));
   const [kind, setKind] = useState<Kind>('runas');
   const [, redraw] = useState(0);
   const turnBack = useRef<TimerHandle | null>(null);
   const records = useNotifier(controller, (c) => [c.state.treinoRunasRecorde, c.state.treinoVeiosRecorde].join(' '));
   const tint = useNotifier(controller, (c) => FloorSystem.locate(c.state.currentDepth).floorTint);
-  const [runasRecord, veiosRecord] = records.split(' ').map(Number);
+  const [runesRecord, veinsRecord] = records.split(' ').map(Number);
 
   useEffect(() => () => turnBack.current?.cancel(), []);
 
@@ -187,7 +187,7 @@ export function RecreioScreen({ controller, random, clock = systemClock }: Recre
 
   const tap = (index: number) => {
     if (memory) {
-      if (ecos.tocar(index) && ecos.segunda !== null) {
+      if (ecos.tocar(index) && ecos.second !== null) {
         turnBack.current?.cancel();
         const game = ecos;
         turnBack.current = clock.setTimeout(() => {
@@ -209,7 +209,7 @@ export function RecreioScreen({ controller, random, clock = systemClock }: Recre
       turnBack.current = null;
       setEcos(new EcosDeRunita(draw()));
     } else {
-      setVeios(new VeiosPerdidos(draw()));
+      setVeins(new VeiosPerdidos(draw()));
     }
   };
 
@@ -272,12 +272,12 @@ export function RecreioScreen({ controller, random, clock = systemClock }: Recre
               )}
         </p>
         <strong style={{ color: argb(TholmColors.gold), fontSize: 13 }}>
-          {`${tr(l, 'Recorde pessoal: ', 'Personal best: ', '自己ベスト: ')}${memory ? runasRecord : veiosRecord}`}
+          {`${tr(l, 'Recorde pessoal: ', 'Personal best: ', '自己ベスト: ')}${memory ? runesRecord : veinsRecord}`}
         </strong>
         <span style={{ fontSize: 12.5 }}>
           {memory
-            ? `${tr(l, 'Pares: ', 'Pairs: ', 'ペア: ')}${ecos.pares}${tr(l, '/8 • Tentativas: ', '/8 • Attempts: ', '/8・試行: ')}${ecos.tentativas}`
-            : `${tr(l, 'Passos: ', 'Steps: ', '歩数: ')}${veios.passos}`}
+            ? `${tr(l, 'Pares: ', 'Pairs: ', 'ペア: ')}${ecos.pairs}${tr(l, '/8 • Tentativas: ', '/8 • Attempts: ', '/8・試行: ')}${ecos.attempts}`
+            : `${tr(l, 'Passos: ', 'Steps: ', '歩数: ')}${veios.steps}`}
         </span>
         {finished && (
           <strong data-key="recreio-resultado" role="status" style={{ color: argb(TholmColors.cyan) }}>

@@ -7,14 +7,14 @@ import type { LocaleName } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import type { FakeReducedMotion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
-import { renderNoApp } from '../widgets/kit_test_support';
+import { renderWithoutApp } from '../widgets/kit_test_support';
 
 export function mountScreen(
   screen: ReactNode,
   { motion, lang = 'pt' }: { motion: FakeReducedMotion; lang?: LocaleName },
 ): NavigatorController {
   setCurrentLanguageCode(lang);
-  return renderNoApp(screen, { motion, lang });
+  return renderWithoutApp(screen, { motion, lang });
 }
 
 /** The notice on screen now: its message and whether it is an error; null without one. */

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoreMode } from '../services/store_records';
 import { PixCharge, StoreOrder, StoreProduct, StoreReceipt } from '../services/store_records';
-import { renderNoApp, shownNotice } from '../widgets/kit_test_support';
+import { renderWithoutApp, shownNotice } from '../widgets/kit_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';
 import type { StoreAccount, StoreSession, StoreTabService } from './store/store_service';
 import { StoreTab } from './store_tab';
@@ -111,7 +111,7 @@ function mount(
   } = {},
 ) {
   const f = arenaFixture({ gems: 7 });
-  const nav = renderNoApp(
+  const nav = renderWithoutApp(
     <StoreTab
       commerce={store}
       account={account}

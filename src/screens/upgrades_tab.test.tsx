@@ -8,7 +8,7 @@ import { GameState, type GameStateInit } from '../game/core/game_state';
 import type { LocaleName } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';
-import { renderNoApp, shownNotice } from '../widgets/kit_test_support';
+import { renderWithoutApp, shownNotice } from '../widgets/kit_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { UpgradesTab, nextSector } from './upgrades_tab';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 function tab(init: GameStateInit, lang: LocaleName = 'pt') {
   const f = arenaFixture(init);
   setCurrentLanguageCode(lang);
-  renderNoApp(<UpgradesTab controller={f.c} />, { motion: frames.motion, lang });
+  renderWithoutApp(<UpgradesTab controller={f.c} />, { motion: frames.motion, lang });
   return f;
 }
 

@@ -78,7 +78,7 @@ export class AoVivo extends ChangeNotifier implements AppLifecycleObserver {
     this.lifecycle = options.lifecycle ?? appLifecycle();
   }
 
-  private setEstado(next: AoVivoEstado): void {
+  private setState(next: AoVivoEstado): void {
     if (next === this.estado) return;
     this.estado = next;
     this.notifyListeners();
@@ -110,7 +110,7 @@ export class AoVivo extends ChangeNotifier implements AppLifecycleObserver {
     this._ligado = false;
     this._geracao++;
     this._vistos.clear();
-    this.setEstado('desligado');
+    this.setState('desligado');
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -152,7 +152,7 @@ export class AoVivo extends ChangeNotifier implements AppLifecycleObserver {
         if (result.status !== 200) throw new Error(`status ${result.status}`);
         failures = 0;
         short = false;
-        this.setEstado('conectado');
+        this.setState('conectado');
         const batch = this.newEvents(result.body.eventos);
         const cursor = result.body.cursor;
         if (typeof cursor === 'number' && Number.isFinite(cursor)) {
@@ -172,7 +172,7 @@ export class AoVivo extends ChangeNotifier implements AppLifecycleObserver {
         failures++;
         if (failures < 3) await this.sleep(2000 * failures);
         else {
-          this.setEstado('consultaCurta');
+          this.setState('consultaCurta');
           await this.sleep(SHORT_POLL_EVERY_MS);
           short = true;
         }

@@ -78,7 +78,7 @@ export interface MailReceipts {
 /** Keeps the receipts in memory, as the mail's queue would, without a server: for tests and benches. */
 export class InMemoryReceipts implements MailReceipts {
   /** The mail keeps only the newest receipts. */
-  static readonly LIMITE = 60;
+  static readonly LIMIT = 60;
 
   readonly fila: PrizeReceipt[] = [];
 
@@ -87,7 +87,7 @@ export class InMemoryReceipts implements MailReceipts {
       const same = this.fila.findIndex((r) => r.chave === receipt.chave && r.origem === receipt.origem);
       if (same >= 0) this.fila.splice(same, 1);
       this.fila.push(receipt);
-      if (this.fila.length > InMemoryReceipts.LIMITE) this.fila.splice(0, this.fila.length - InMemoryReceipts.LIMITE);
+      if (this.fila.length > InMemoryReceipts.LIMIT) this.fila.splice(0, this.fila.length - InMemoryReceipts.LIMIT);
     }
     return Promise.resolve();
   }
@@ -97,7 +97,7 @@ export class InMemoryReceipts implements MailReceipts {
 // Bonus events
 
 /** The bonus-event agenda as the depth header reads it. */
-export interface AgendaDeBonusDaArena {
+export interface ArenaBonusAgenda {
   /** The active event with the largest multiplier (the earlier on a tie), or null. */
   principal(): EventoDeBonus | null;
   /** The agenda's clock, epoch milliseconds (UTC). */
@@ -105,7 +105,7 @@ export interface AgendaDeBonusDaArena {
 }
 
 /** The process-wide bonus-event agenda, on its own clock. */
-export const BONUS_AGENDA: AgendaDeBonusDaArena = Object.freeze({
+export const BONUS_AGENDA: ArenaBonusAgenda = Object.freeze({
   principal: () => AgendaDeBonus.principal,
   agora: () => AgendaDeBonus.relogio.now(),
 });

@@ -606,7 +606,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
         { token: session.token },
       );
     } catch (e) {
-      return ResultadoDaTrocaDeNome.deFalha(e);
+      return ResultadoDaTrocaDeNome.fromFailure(e);
     }
     if (epoch === this.tokenEpoch && this._session && isJsonObject(answer.player)) {
       try {
@@ -616,7 +616,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
         // The change is done; the next refresh from "/me" brings the player.
       }
     }
-    return ResultadoDaTrocaDeNome.deResposta(answer);
+    return ResultadoDaTrocaDeNome.fromAnswer(answer);
   }
 
   /** The quote of the next name change; null without a server session or on any failure. */

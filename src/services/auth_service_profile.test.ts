@@ -193,12 +193,12 @@ describe('deleting the account', () => {
 
   it('a deletion answered after a switch to another account leaves that account signed in', async () => {
     const { auth, store } = await signedIn();
-    const rocha = accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
+    const rock = accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
     const held = server().hold('POST /me/delete');
     const deleting = auth.deleteAccount('picareta1');
     const request = await held;
     await auth.signOut();
-    await auth.adoptSession({ token: accounts().tokenFor(rocha), player: playerOf(rocha) });
+    await auth.adoptSession({ token: accounts().tokenFor(rock), player: playerOf(rock) });
     request.release();
     await deleting;
     expect(auth.session?.displayName).toBe('Rocha');

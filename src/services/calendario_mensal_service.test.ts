@@ -130,7 +130,7 @@ describe('CalendarioMensalService claims', () => {
     app.sync.phase = 'offline';
     setAppConfigForTests(readAppConfig({ VITE_THOLM_API_BASE_URL: 'http://127.0.0.1:9/api/v1' }, 'https://localhost'));
     expect(await app.service.resgatar()).toBe('erro');
-    expect([app.service.resgatando, app.service.carregando, app.service.erro]).toEqual([false, false, true]);
+    expect([app.service.claiming, app.service.carregando, app.service.erro]).toEqual([false, false, true]);
     expect(app.service.mes?.dia).toBe(14);
   });
 
@@ -139,7 +139,7 @@ describe('CalendarioMensalService claims', () => {
     app.sync.creditsBySync = [[], ['pending_rewards:501']];
     expect(await app.service.resgatar()).toBe('entrou');
     expect(claims()[0].body).toEqual({ data: '2025-03-14' });
-    expect([app.sync.calls, app.service.ultimoResgatado?.coins, app.service.mes?.hoje?.estado]).toEqual([
+    expect([app.sync.calls, app.service.lastClaimed?.coins, app.service.mes?.hoje?.estado]).toEqual([
       2,
       1400,
       'resgatado',

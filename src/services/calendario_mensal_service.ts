@@ -39,9 +39,9 @@ export class CalendarioMensalService extends AccountBoundService {
 
   mes: MesDaTholm | null = null;
   /** What the last claim paid, read from its answer; cleared when a claim starts. */
-  ultimoResgatado: PresenteMensal | null = null;
+  lastClaimed: PresenteMensal | null = null;
   carregando = false;
-  resgatando = false;
+  claiming = false;
   erro = false;
   /** The account `mes` belongs to. */
   contaId: string | null = null;
@@ -85,7 +85,7 @@ export class CalendarioMensalService extends AccountBoundService {
   /** Drops the month; a load or claim under way still finishes. */
   limpar(): void {
     this.mes = null;
-    this.ultimoResgatado = null;
+    this.lastClaimed = null;
     this.contaId = null;
     this.erro = false;
     this.notifyListeners();
@@ -104,9 +104,9 @@ export class CalendarioMensalService extends AccountBoundService {
   /** The claim with receipt, in the month's form: it always ends with the month reloaded. */
   async _coletar(path: string, body: Record<string, unknown>): Promise<ResgateMensal> {
     const session = onlineSessionOf(this.auth?.session);
-    if (this.resgatando || session === null || this.mes === null || this.contaId !== session.id) return 'erro';
-    this.resgatando = true;
-    this.ultimoResgatado = null;
+    if (this.claiming || session === null || this.mes === null || this.contaId !== session.id) return 'erro';
+    this.claiming = true;
+    this.lastClaimed = null;
     this.notifyListeners();
     const result = await this.claim({
       path,
@@ -116,10 +116,10 @@ export class CalendarioMensalService extends AccountBoundService {
       firstSyncRequired: false,
       accountCheckedAfterSecondSync: false,
       take: (answer) => {
-        this.ultimoResgatado = PresenteMensal.fromJson(answer);
+        this.lastClaimed = PresenteMensal.fromJson(answer);
       },
     });
-    this.resgatando = false;
+    this.claiming = false;
     await this.carregar();
     this.notifyListeners();
     return outcomeOf(result);

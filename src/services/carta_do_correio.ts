@@ -91,7 +91,7 @@ export class CartaDoCorreio {
   }
 
   /** The same letter in another state. */
-  withEstado(estado: EstadoDaCarta): CartaDoCorreio {
+  withState(estado: EstadoDaCarta): CartaDoCorreio {
     return new CartaDoCorreio(
       this.id,
       this.origem,

@@ -47,12 +47,12 @@ export class ChatMensagem {
   ) {}
 
   static fromJson(o: JsonObject): ChatMensagem {
-    const criado = text(o, 'criado_em');
+    const created = text(o, 'criado_em');
     return new ChatMensagem(
       inteiroDoJson(o.id),
       text(o, 'display_name') ?? '',
       text(o, 'texto') ?? '',
-      criado === null ? null : parseDateTime(criado),
+      created === null ? null : parseDateTime(created),
       text(o, 'avatar_id') ?? 'system:0',
       text(o, 'frame_id') ?? 'iron',
       text(o, 'title_id') ?? 'padrao',
@@ -64,7 +64,7 @@ export class ChatMensagem {
     );
   }
 
-  comTraducoes(idioma: string | null, traducoes: Traducoes): ChatMensagem {
+  withTranslations(idioma: string | null, traducoes: Traducoes): ChatMensagem {
     return new ChatMensagem(
       this.id,
       this.displayName,
@@ -213,7 +213,7 @@ export class ChatService extends ChangeNotifier {
       const id = inteiroDoJson(item.id);
       const idioma = typeof item.idioma === 'string' ? item.idioma : null;
       if (!list.some((m) => m.id === id)) continue;
-      list = list.map((m) => (m.id === id ? m.comTraducoes(idioma, traducoes) : m));
+      list = list.map((m) => (m.id === id ? m.withTranslations(idioma, traducoes) : m));
       changed = true;
     }
     if (changed) this.mensagens = list;

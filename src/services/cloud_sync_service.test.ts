@@ -40,23 +40,33 @@ async function startApp({ store = new MemoryKeyValueStore(), clock = new FakeClo
   const controller = await GameController.load({ store, clock, lifecycle });
   const auth = new AuthService({ store, clock, sessionLock: new SessionLock(), deviceLocales: () => ['pt-BR'] });
   await auth.restoreSession();
-  const recusas: number[] = [];
+  const refusals: number[] = [];
   const sync = new CloudSyncService(auth, controller, {
     store,
     clock,
     lifecycle,
-    rules: { recusouPorLimite: (n) => void recusas.push(n) },
+    rules: { recusouPorLimite: (n) => void refusals.push(n) },
   });
   live.push(controller, auth, sync);
   const seen = { afterSync: 0, credits: [] as (readonly CreditoDoServidor[])[] };
   sync.afterSync = () => void seen.afterSync++;
   sync.onCredits = (c) => void seen.credits.push(c);
   await sync.start();
-  return { store, clock, lifecycle, controller, auth, sync, recusas, seen, label: () => sync.statusLabel(en) };
+  return {
+    store,
+    clock,
+    lifecycle,
+    controller,
+    auth,
+    sync,
+    recusas: refusals,
+    seen,
+    label: () => sync.statusLabel(en),
+  };
 }
 
 const mina = () => accounts().addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
-const rocha = () => accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
+const rock = () => accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
 
 /** Waits until the service has no exchange under way and the given number of exchanges were answered. */
 async function answered(app: { sync: CloudSyncService }, count: number) {
@@ -115,7 +125,7 @@ describe('what each exchange sends', () => {
 
   it('signing in again after another account: the absence report waits for the cloud copy and is what that copy gained', async () => {
     const a = mina();
-    rocha();
+    rock();
     const app = await startApp();
     const c = app.controller;
     // As the start-up wires it: a sign-out sends the last progress first.
@@ -276,7 +286,7 @@ describe('answers', () => {
     for (const next of ['signed out', 'signed in as B'] as const) {
       server().reset();
       const a = mina();
-      const b = rocha();
+      const b = rock();
       const app = await startApp();
       await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
       await answered(app, 1);

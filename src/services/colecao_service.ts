@@ -41,7 +41,7 @@ export class ColecaoService extends AccountBoundService {
   }
 
   /** For tests: a fresh process-wide service. */
-  static _paraTestes(options: AccountBoundServiceOptions = {}): ColecaoService {
+  static _forTests(options: AccountBoundServiceOptions = {}): ColecaoService {
     return (ColecaoService._instancia = new ColecaoService(options));
   }
 

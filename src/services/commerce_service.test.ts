@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 const mina = () => accounts().addAccount({ email: 'mina@tholm.test', password: 'picareta1', displayName: 'Mina' });
-const rocha = () => accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
+const rock = () => accounts().addAccount({ email: 'rocha@tholm.test', password: 'picareta2', displayName: 'Rocha' });
 
 interface AppOptions extends CommerceServiceOptions {
   signIn?: 'mina' | 'rocha' | null;
@@ -273,7 +273,7 @@ describe('following the account', () => {
 
   it('another account sees none of the first one: not after a failed load, not from its late answer', async () => {
     const a = mina();
-    rocha();
+    rock();
     shop().configure({ pixEnabled: true });
     const app = await startApp();
     await app.commerce.beginPixPurchase(app.commerce.products[1]);
@@ -445,7 +445,7 @@ describe('the return from the payment page', () => {
 
   it('else quietly verifies the stored id of the signed-in account, and leaves another account its own', async () => {
     const a = mina();
-    rocha();
+    rock();
     const store = new MemoryKeyValueStore();
     const checkout = shop().openCheckout(a.id, 'gem_40');
     await store.setString(PENDING_CHECKOUT_KEY, checkout.id);

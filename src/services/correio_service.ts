@@ -74,7 +74,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
 
   private _cartas: readonly CartaDoCorreio[] = [];
   private _aResgatar = 0;
-  private _atualizando = false;
+  private _updating = false;
   private _resgatando: ReadonlySet<number> = new Set();
   private _enviando = false;
   /** The account the letters belong to; null while they are empty. */
@@ -118,8 +118,8 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
     return this._aResgatar;
   }
 
-  get atualizando(): boolean {
-    return this._atualizando;
+  get updating(): boolean {
+    return this._updating;
   }
 
   /** The ids being claimed; replaced whole on every change. */
@@ -158,7 +158,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   }
 
   private async load(): Promise<void> {
-    this._atualizando = true;
+    this._updating = true;
     try {
       for (let s = this.online(); s; s = this.online()) {
         void this.enviarComprovantesPendentes();
@@ -180,7 +180,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
         if (!stale) break;
       }
     } finally {
-      this._atualizando = false;
+      this._updating = false;
       this.notifyListeners();
     }
   }
@@ -195,7 +195,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
 
   /** The local mark of a letter whose claim the server took. */
   private _marcar(id: number): void {
-    const cartas = this._cartas.map((c) => (c.id === id ? c.withEstado(EstadoDaCarta.entrando) : c));
+    const cartas = this._cartas.map((c) => (c.id === id ? c.withState(EstadoDaCarta.entrando) : c));
     this._cartas = Object.freeze(cartas);
     this._aResgatar = cartas.filter((c) => c.estado === EstadoDaCarta.aResgatar).length;
     this.notifyListeners();
@@ -216,7 +216,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
     if (this._resgatando.has(id)) return ResultadoDoResgate.vazio(FimDoResgate.jaResgatada);
     this.claiming((ids) => ids.add(id));
     try {
-      const lembrada = this.carta(id);
+      const remembered = this.carta(id);
       let answer: JsonObject;
       try {
         answer = await this.api.postJson(`/correio/${encodeURIComponent(String(id))}/resgatar`, {}, { token: s.token });
@@ -235,10 +235,10 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
         }
       }
       this._marcar(id);
-      const creditados = await this._sincronizarAteEntrar(new Set([id]));
+      const credited = await this._sincronizarAteEntrar(new Set([id]));
       await this.refresh();
-      const carta = this.carta(id) ?? lembrada;
-      const entrou = creditados.has(id) || carta?.estado === EstadoDaCarta.resgatado;
+      const carta = this.carta(id) ?? remembered;
+      const entrou = credited.has(id) || carta?.estado === EstadoDaCarta.resgatado;
       return new ResultadoDoResgate(
         entrou ? FimDoResgate.entrou : FimDoResgate.aCaminho,
         carta?.gems ?? 0,
@@ -270,11 +270,11 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
         return ResultadoDoResgate.vazio(FimDoResgate.jaResgatada);
       }
       for (const c of cartas) this._marcar(c.id);
-      const creditados = await this._sincronizarAteEntrar(new Set(cartas.map((c) => c.id)));
+      const credited = await this._sincronizarAteEntrar(new Set(cartas.map((c) => c.id)));
       await this.refresh();
       const gems = cartas.reduce((sum, c) => sum + c.gems, 0);
       const coins = cartas.reduce((sum, c) => sum + c.coins, 0);
-      const entrou = cartas.every((c) => creditados.has(c.id) || this.carta(c.id)?.estado === EstadoDaCarta.resgatado);
+      const entrou = cartas.every((c) => credited.has(c.id) || this.carta(c.id)?.estado === EstadoDaCarta.resgatado);
       return new ResultadoDoResgate(entrou ? FimDoResgate.entrou : FimDoResgate.aCaminho, gems, coins);
     } finally {
       this.claiming((ids) => added.forEach((id) => ids.delete(id)));
@@ -288,12 +288,12 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
    * pass on a sync that went through ends it. Gives the ids the syncs reported credited.
    */
   private async _sincronizarAteEntrar(ids: ReadonlySet<number>): Promise<Set<number>> {
-    const creditados = new Set<number>();
+    const credited = new Set<number>();
     const sync = this.sync;
-    if (!sync) return creditados;
-    this.startWait(sync, creditados);
+    if (!sync) return credited;
+    this.startWait(sync, credited);
     try {
-      const all = () => [...ids].every((id) => creditados.has(id));
+      const all = () => [...ids].every((id) => credited.has(id));
       for (let pass = 0; pass < CREDIT_WAIT_PASSES; pass++) {
         if (all()) break;
         const through = await sync.syncNow({ force: true }).catch(() => false);
@@ -302,17 +302,17 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
         await new Promise<void>((done) => this.clock.setTimeout(done, CREDIT_WAIT_PAUSE_MS));
       }
     } finally {
-      this.endWait(sync, creditados);
+      this.endWait(sync, credited);
     }
-    return creditados;
+    return credited;
   }
 
   /**
    * The first wait puts one hook in front of the cloud save's credits callback; every wait that
    * runs hears it, and the last one to end puts the callback back, in whatever order they end.
    */
-  private startWait(sync: MailCloudSync, creditados: Set<number>): void {
-    this.waits.add(creditados);
+  private startWait(sync: MailCloudSync, credited: Set<number>): void {
+    this.waits.add(credited);
     if (this.hook && sync.onCredits === this.hook) return;
     this.chained = sync.onCredits;
     const hook = (credits: readonly CreditoDoServidor[]) => {
@@ -326,8 +326,8 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
     sync.onCredits = hook;
   }
 
-  private endWait(sync: MailCloudSync, creditados: Set<number>): void {
-    this.waits.delete(creditados);
+  private endWait(sync: MailCloudSync, credited: Set<number>): void {
+    this.waits.delete(credited);
     if (this.waits.size > 0) return;
     if (sync.onCredits === this.hook) sync.onCredits = this.chained;
     this.hook = null;

@@ -30,12 +30,12 @@ function signedIn(email = 'mina@tholm.test') {
 async function loaded() {
   const app = signedIn();
   await app.service.carregar();
-  expect(app.service.documento?.eventos).toHaveLength(4);
+  expect(app.service.document?.eventos).toHaveLength(4);
   return app;
 }
 
 const stateOf = (app: { service: EventosRotativosService }, id: string) =>
-  (app.service.documento?.eventos as { ocorrencia: string; estado: string }[]).find((o) => o.ocorrencia === id)?.estado;
+  (app.service.document?.eventos as { ocorrencia: string; estado: string }[]).find((o) => o.ocorrencia === id)?.estado;
 
 describe('EventosRotativosService.carregar', () => {
   it('signed out, it drops the document and the error flag', async () => {
@@ -43,14 +43,14 @@ describe('EventosRotativosService.carregar', () => {
     app.service.erro = true;
     app.auth.session = null;
     await app.service.carregar();
-    expect([app.service.documento, app.service.erro, app.service.contaId]).toEqual([null, false, null]);
+    expect([app.service.document, app.service.erro, app.service.contaId]).toEqual([null, false, null]);
   });
 
   it('a failed load keeps the document and flags it; the next success clears the flag', async () => {
     const app = await loaded();
     server().script('GET /eventos-rotativos', { status: 500, json: {} }, { times: 1 });
     await app.service.carregar();
-    expect([app.service.documento?.eventos, app.service.erro]).toEqual([expect.any(Array), true]);
+    expect([app.service.document?.eventos, app.service.erro]).toEqual([expect.any(Array), true]);
     await app.service.carregar();
     expect(app.service.erro).toBe(false);
   });
@@ -70,15 +70,15 @@ describe('EventosRotativosService.carregar', () => {
     app.auth.session = sessionOf('other', 'tok');
     request.release();
     await loading;
-    expect([app.service.documento, app.service.erro]).toEqual([null, false]);
+    expect([app.service.document, app.service.erro]).toEqual([null, false]);
   });
 
   it('a busy flag of the account service keeps the document; another account clears it', async () => {
     const app = await loaded();
     app.auth.set(app.auth.session);
-    expect(app.service.documento).not.toBeNull();
+    expect(app.service.document).not.toBeNull();
     app.auth.set(PlayerSession.local);
-    expect(app.service.documento).toBeNull();
+    expect(app.service.document).toBeNull();
   });
 });
 

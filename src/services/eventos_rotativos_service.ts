@@ -27,7 +27,7 @@ export class EventosRotativosService extends AccountBoundService {
     return (EventosRotativosService._instancia ??= new EventosRotativosService());
   }
 
-  documento: JsonObject | null = null;
+  document: JsonObject | null = null;
   busy = false;
   erro = false;
   /** The account the document, and the load under way, belong to. */
@@ -47,7 +47,7 @@ export class EventosRotativosService extends AccountBoundService {
       return;
     }
     const { id, token } = session;
-    if (this.contaId !== id) this.documento = null;
+    if (this.contaId !== id) this.document = null;
     this.contaId = id;
     this.busy = true;
     this.erro = false;
@@ -59,7 +59,7 @@ export class EventosRotativosService extends AccountBoundService {
           query: { lingua: currentLanguageCode() },
           token,
         });
-        if (this.currentId === id) this.documento = answer;
+        if (this.currentId === id) this.document = answer;
       }
     } catch {
       if (this.currentId === id) this.erro = true;
@@ -71,7 +71,7 @@ export class EventosRotativosService extends AccountBoundService {
 
   /** Drops the document and its account; a load or an action under way still finishes. */
   limpar(): void {
-    this.documento = null;
+    this.document = null;
     this.contaId = null;
     this.erro = false;
     this.notifyListeners();
@@ -95,7 +95,7 @@ export class EventosRotativosService extends AccountBoundService {
       accountCheckedAfterSecondSync: false,
       paysNothing: acao !== 'resgatar',
       take: (answer) => {
-        this.documento = answer;
+        this.document = answer;
         this.notifyListeners();
       },
     });

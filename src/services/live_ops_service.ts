@@ -46,7 +46,7 @@ export class LiveOpsService extends ChangeNotifier {
   /** Told when the server reports gifts it has just put into the mail. */
   onGifts: (() => unknown) | null = null;
   /** The account the configuration in the economy belongs to. */
-  contaDoCache: string | null = null;
+  cachedAccount: string | null = null;
 
   private store: KeyValueStore;
   private clock: Clock;
@@ -104,7 +104,7 @@ export class LiveOpsService extends ChangeNotifier {
         return;
       }
       EconomiaDoServidor.restaurar(text);
-      this.contaDoCache = owner;
+      this.cachedAccount = owner;
       this.notifyListeners();
     } catch {
       // What was restored stays.
@@ -113,7 +113,7 @@ export class LiveOpsService extends ChangeNotifier {
 
   /** Any other account than the configuration's: back to the defaults, the cache goes, and a refresh. */
   _contaMudou(): void {
-    if (followedAccountOf(this.auth) === this.contaDoCache) return;
+    if (followedAccountOf(this.auth) === this.cachedAccount) return;
     EconomiaDoServidor.limpar();
     this.notifyListeners();
     void (async () => {
@@ -141,9 +141,9 @@ export class LiveOpsService extends ChangeNotifier {
       const answer = await this.api.getJson('/evento-atual', { query: { lingua: currentLanguageCode() }, token });
       if (followedAccountOf(this.auth) !== account) return;
       if (EconomiaDoServidor.ler(answer)) {
-        this.contaDoCache = followedAccountOf(this.auth);
+        this.cachedAccount = followedAccountOf(this.auth);
         await this.store.setString(LIVEOPS_CACHE_KEY, EconomiaDoServidor.paraGuardar());
-        if (this.contaDoCache !== null) await this.store.setString(LIVEOPS_ACCOUNT_KEY, this.contaDoCache);
+        if (this.cachedAccount !== null) await this.store.setString(LIVEOPS_ACCOUNT_KEY, this.cachedAccount);
         this.notifyListeners();
       }
       const gifts = answer.presentes_entregues ?? 0;

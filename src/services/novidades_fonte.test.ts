@@ -9,7 +9,7 @@ const SITE = 'https://www.example.com/';
 const NEWS_URL = `${SITE}novidades/tholm-quirend/novidades.json`;
 const release = (build: number, version = `0.${build}.0`, changes: string[] = []) =>
   new UpdateRelease({ version, build, title: `v${build}`, changes });
-const doc = (...versoes: unknown[]) => JSON.stringify({ versoes });
+const doc = (...versions: unknown[]) => JSON.stringify({ versoes: versions });
 const entry = (build: number, itens: string[] = ['x'], extra: Record<string, unknown> = {}) => ({
   versao: `0.${build}.0`,
   build,

@@ -74,9 +74,9 @@ export class NovidadesFonte {
     if (text.trim() === '') return [];
     const doc: unknown = JSON.parse(text);
     if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return [];
-    const versoes = (doc as Record<string, unknown>).versoes;
-    if (!Array.isArray(versoes)) return [];
-    return versoes
+    const versions = (doc as Record<string, unknown>).versoes;
+    if (!Array.isArray(versions)) return [];
+    return versions
       .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
       .map((e) => UpdateRelease.doPortal(e))
       .filter((r): r is UpdateRelease => r !== null);

@@ -199,7 +199,7 @@ describe('RegrasDaConta.tetoPara', () => {
     const store = new MemoryKeyValueStore();
     await store.setString(rulesKeyFor('x'), typeof cached === 'string' ? cached : JSON.stringify(cached));
     const rules = new RegrasDaConta();
-    await rules.prepararTetoDe('x', store);
+    await rules.prepareCapOf('x', store);
     expect(rules.tetoPara('x')).toBe(cap);
     expect(rules.tetoPara('nobody')).toBe(0);
   });

@@ -77,7 +77,7 @@ export class RegrasDaConta extends ChangeNotifier implements CoreAccountRules {
   readonly recusado = new ValueNotifier<number | null>(null);
   /** The account the rules belong to. */
   _contaId: string | null = null;
-  /** The caps other accounts' cached rules give, read ahead by `prepararTetoDe`. */
+  /** The caps other accounts' cached rules give, read ahead by `prepareCapOf`. */
   private readonly cachedCaps = new Map<string, number>();
 
   constructor(private readonly http: () => HttpClient = () => new FetchHttpClient()) {
@@ -175,7 +175,7 @@ export class RegrasDaConta extends ChangeNotifier implements CoreAccountRules {
   }
 
   /** Reads an account's cached rules ahead, for `tetoPara` (the store answers asynchronously). */
-  async prepararTetoDe(accountId: string, store: KeyValueStore): Promise<void> {
+  async prepareCapOf(accountId: string, store: KeyValueStore): Promise<void> {
     const text = await store.getString(rulesKeyFor(accountId)).catch(() => null);
     this.cachedCaps.set(accountId, capOfCachedText(text));
   }

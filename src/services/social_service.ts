@@ -149,7 +149,7 @@ export class SocialService extends ChangeNotifier {
     this.carregando = true;
     this.notifyListeners();
     try {
-      const [convite, amigos, avisos, pedidos, sugestoes] = await Promise.all([
+      const [invite, amigos, notices, pedidos, sugestoes] = await Promise.all([
         this.get('/social/convite', token),
         this.get('/social/amigos', token),
         this.get('/me/avisos', token),
@@ -159,11 +159,11 @@ export class SocialService extends ChangeNotifier {
       if (seq < this.loadWritten || this.token !== token) return;
       this.loadWritten = seq;
       this.contaNecessaria = false;
-      this.painel = painelDoConviteOf(convite);
+      this.painel = painelDoConviteOf(invite);
       this.ranking = objectsOf(amigos, 'amigos').map(amigoNoRankingOf);
       if (seq > this.flagsSetAfterLoad) {
-        this.avisosAmigos = avisos.amigos !== false;
-        this.avisosEventos = avisos.eventos !== false;
+        this.avisosAmigos = notices.amigos !== false;
+        this.avisosEventos = notices.eventos !== false;
       }
       if (pedidos !== null) {
         const recebidos = profilesOf(pedidos, 'recebidos');

@@ -71,13 +71,13 @@ function setup({ clock = new FakeClock(), store = new MemoryKeyValueStore() } = 
 }
 
 const brokerState = () => new URL(opener.opened.at(-1)!).searchParams.get('state')!;
-const estados = () => social().brokerLog.filter((r) => r.path === '/estado').length;
+const states = () => social().brokerLog.filter((r) => r.path === '/estado').length;
 
 /** One broker wait step on: the fake clock moves 2 s and the status answer arrives. */
 async function nextCheck(clock: FakeClock): Promise<void> {
-  const before = estados();
+  const before = states();
   clock.advance(2000);
-  await vi.waitFor(() => expect(estados()).toBe(before + 1));
+  await vi.waitFor(() => expect(states()).toBe(before + 1));
   await new Promise((r) => setTimeout(r, 10));
 }
 

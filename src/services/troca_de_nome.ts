@@ -110,14 +110,14 @@ export class ResultadoDaTrocaDeNome {
   }
 
   /** The outcome of an accepted change. */
-  static deResposta(answer: JsonObject): ResultadoDaTrocaDeNome {
+  static fromAnswer(answer: JsonObject): ResultadoDaTrocaDeNome {
     const cobrado = truncatedNumber(answer.cobrado);
     const fim = answer.ja === true && cobrado === 0 ? FimDaTrocaDeNome.nadaAFazer : FimDaTrocaDeNome.trocou;
     return new ResultadoDaTrocaDeNome(fim, cobrado, 0, 0);
   }
 
   /** The outcome of a failure: a refusal by its code; anything that is no server answer, no connection. */
-  static deFalha(failure: unknown): ResultadoDaTrocaDeNome {
+  static fromFailure(failure: unknown): ResultadoDaTrocaDeNome {
     if (!(failure instanceof ApiException)) return ResultadoDaTrocaDeNome.semConexao;
     const { body, code } = failure;
     return new ResultadoDaTrocaDeNome(

@@ -104,10 +104,10 @@ export class UpdateInfo {
   static fromManifest(json: JsonObject, installedBuild: number, channel: CanalApp): UpdateInfo {
     numberAt(json, 'minimumBuild');
     textAt(json, 'notes');
-    const lojas = isObject(json.lojas) ? json.lojas : {};
+    const stores = isObject(json.lojas) ? json.lojas : {};
     const blockKey = channel === CanalApp.play ? 'play' : channel === CanalApp.ios ? 'appstore' : null;
-    const block = blockKey !== null && isObject(lojas[blockKey]) ? lojas[blockKey] : null;
-    const publico = block !== null && block.publico === true;
+    const block = blockKey !== null && isObject(stores[blockKey]) ? stores[blockKey] : null;
+    const isPublic = block !== null && block.publico === true;
     return new UpdateInfo(
       installedBuild,
       numberAt(json, 'latestBuild'),
@@ -116,8 +116,8 @@ export class UpdateInfo {
       (textAt(json, 'sha256') ?? '').toLowerCase(),
       textForm(json.pacote).trim(),
       textForm(json.assinaturaSha256).toLowerCase().replaceAll(':', ''),
-      publico ? numberAt(block, 'latestBuild', 'lojas.latestBuild') : 0,
-      publico ? textForm(block.version) : '',
+      isPublic ? numberAt(block, 'latestBuild', 'lojas.latestBuild') : 0,
+      isPublic ? textForm(block.version) : '',
     );
   }
 }

@@ -35,7 +35,7 @@ describe('UserPreferences.load', () => {
   it('gives every default from an empty store and publishes them', async () => {
     iconesDoJogo.value = false;
     UserPreferences.traduzirChat.value = false;
-    UserPreferences.pularRevelacaoSempre.value = true;
+    UserPreferences.alwaysSkipReveal.value = true;
     setCurrentLanguageCode('en');
     const store = new MemoryKeyValueStore();
 
@@ -44,11 +44,11 @@ describe('UserPreferences.load', () => {
     expect(snapshot(p)).toEqual({ ...defaultPreferences });
     expect(p.localeCode).toBe('ja');
     expect(p.locale.toString()).toBe('ja');
-    expect([
-      iconesDoJogo.value,
-      UserPreferences.traduzirChat.value,
-      UserPreferences.pularRevelacaoSempre.value,
-    ]).toEqual([true, true, false]);
+    expect([iconesDoJogo.value, UserPreferences.traduzirChat.value, UserPreferences.alwaysSkipReveal.value]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(currentLanguageCode()).toBe('ja');
     // The device language is used, not stored.
     expect(await store.keys()).toEqual([]);
@@ -147,16 +147,16 @@ describe('UserPreferences.load', () => {
     expect(await store.getString(settingsKey('locale'))).toBe('pt');
     iconesDoJogo.value = true;
     UserPreferences.traduzirChat.value = true;
-    UserPreferences.pularRevelacaoSempre.value = false;
+    UserPreferences.alwaysSkipReveal.value = false;
 
     const again = await load(store, ['en']);
 
     expect(snapshot(again)).toEqual(written);
-    expect([
-      iconesDoJogo.value,
-      UserPreferences.traduzirChat.value,
-      UserPreferences.pularRevelacaoSempre.value,
-    ]).toEqual([false, false, true]);
+    expect([iconesDoJogo.value, UserPreferences.traduzirChat.value, UserPreferences.alwaysSkipReveal.value]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });
 

@@ -131,7 +131,7 @@ export class UserPreferences extends ChangeNotifier {
   /** The chats' translation switch; the instance has no field for it. */
   static readonly traduzirChat: ValueNotifier<boolean> = chatTranslationSwitch;
   /** Read by the piece reveal: while true, every reveal may be skipped. */
-  static readonly pularRevelacaoSempre = new ValueNotifier<boolean>(false);
+  static readonly alwaysSkipReveal = new ValueNotifier<boolean>(false);
 
   private readonly v: PreferenceValues;
 
@@ -181,7 +181,7 @@ export class UserPreferences extends ChangeNotifier {
     const traduzirChat = (await readBool(store, K.traduzirChat)) ?? true;
 
     iconesDoJogo.value = values.gameIcons;
-    UserPreferences.pularRevelacaoSempre.value = values.pularSempreBaus;
+    UserPreferences.alwaysSkipReveal.value = values.pularSempreBaus;
     UserPreferences.traduzirChat.value = traduzirChat;
     setCurrentLanguageCode(values.localeCode);
     return new UserPreferences(store, values);
@@ -263,7 +263,7 @@ export class UserPreferences extends ChangeNotifier {
     return this.setBool('pularSempreComemoracoes', value);
   }
   setPularSempreBaus(value: boolean): Promise<void> {
-    UserPreferences.pularRevelacaoSempre.value = value;
+    UserPreferences.alwaysSkipReveal.value = value;
     return this.setBool('pularSempreBaus', value);
   }
   setMusicVolume(value: number): Promise<void> {

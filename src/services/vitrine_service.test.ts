@@ -77,8 +77,8 @@ describe('VitrineService.comprar on the server', () => {
     const app = signedIn(100);
     await app.sync.syncNow();
     const first = settle(app.service.comprar(app.controller, brasa, priceOf(app.service, brasa)));
-    const geada = Vitrine.porId('aura:geada')!;
-    expect(await app.service.comprar(app.controller, geada, priceOf(app.service, geada))).toBe(F.falhou);
+    const frost = Vitrine.porId('aura:geada')!;
+    expect(await app.service.comprar(app.controller, frost, priceOf(app.service, frost))).toBe(F.falhou);
     expect(await first).toBe(F.entrou);
     expect(buys().map((r) => r.body?.item)).toEqual(['aura:brasa']);
   });
@@ -117,8 +117,8 @@ describe('VitrineService.comprar on the server', () => {
       },
       { times: 1 },
     );
-    const geada = Vitrine.porId('aura:geada')!;
-    expect(await app.service.comprar(app.controller, geada, priceOf(app.service, geada))).toBe(F.entrou);
+    const frost = Vitrine.porId('aura:geada')!;
+    expect(await app.service.comprar(app.controller, frost, priceOf(app.service, frost))).toBe(F.entrou);
   });
 
   it('a purchase recorded without delivery: falhou after 8 syncs, aCaminho with a letter or with no sync', async () => {
@@ -128,8 +128,8 @@ describe('VitrineService.comprar on the server', () => {
     expect(app.sync.calls).toBe(1 + 8);
     showcase().rounds = 0;
     showcase().byLetter = true;
-    const geada = Vitrine.porId('aura:geada')!;
-    expect(await settle(app.service.comprar(app.controller, geada, priceOf(app.service, geada)))).toBe(F.aCaminho);
+    const frost = Vitrine.porId('aura:geada')!;
+    expect(await settle(app.service.comprar(app.controller, frost, priceOf(app.service, frost)))).toBe(F.aCaminho);
     const bare = signedIn(100, { withSync: false, email: 'bia@tholm.test' });
     await bare.sync.syncNow();
     expect(await bare.service.comprar(bare.controller, Vitrine.porId('aura:esmeralda')!, 36)).toBe(F.aCaminho);

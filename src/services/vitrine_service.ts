@@ -60,7 +60,7 @@ export function outcomeOfCode(code: string | null): FimDaCompraNaVitrine {
   }
 }
 
-function fimDoServidor(result: ServerPurchaseResult): FimDaCompraNaVitrine {
+function serverEnd(result: ServerPurchaseResult): FimDaCompraNaVitrine {
   switch (result.kind) {
     case 'arrived':
       return FimDaCompraNaVitrine.entrou;
@@ -107,7 +107,7 @@ export class VitrineService extends AccountBoundService {
   precos: ReadonlyMap<string, number> = new Map();
   cheios: ReadonlyMap<string, number> = new Map();
   /** The showcase week of the last successful load; null until then. */
-  semanaCarregada: number | null = null;
+  loadedWeek: number | null = null;
 
   private readonly random: SecureRandom | undefined;
 
@@ -128,7 +128,7 @@ export class VitrineService extends AccountBoundService {
       this.ofertas = Object.freeze((offers ?? []).filter((k): k is string => typeof k === 'string'));
       if (isJsonObject(answer.precos)) this.precos = priceMap(answer.precos);
       if (isJsonObject(answer.cheios)) this.cheios = priceMap(answer.cheios);
-      this.semanaCarregada = Vitrine.semana(this.clock.now());
+      this.loadedWeek = Vitrine.semana(this.clock.now());
       this.notifyListeners();
     } catch {
       // The device's own draw and prices, or the last answer, stay on show.
@@ -150,7 +150,7 @@ export class VitrineService extends AccountBoundService {
   }
 
   /** The offered keys: the server's list once loaded, else the device's own draw. */
-  chavesEmOferta(instante: Instante): readonly string[] {
+  keysOnOffer(instante: Instante): readonly string[] {
     return this.ofertas ?? Vitrine.ofertasDaSemana(instante);
   }
 
@@ -187,7 +187,7 @@ export class VitrineService extends AccountBoundService {
         arrived: () => controller.state.possuiDaVitrine(item),
         attempts: CREDIT_ATTEMPTS,
       });
-      return fimDoServidor(result);
+      return serverEnd(result);
     } catch {
       return FimDaCompraNaVitrine.falhou;
     } finally {

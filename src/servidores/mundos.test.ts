@@ -26,7 +26,7 @@ describe('reading the worlds', () => {
   });
 
   it('gives world 1 and no worlds when the answer says nothing', () => {
-    expect(ListaDeMundos.doJson({})).toEqual(ListaDeMundos.vazia);
+    expect(ListaDeMundos.doJson({})).toEqual(ListaDeMundos.empty);
   });
 
   it.each([[{ meu_servidor: '2' }], [{ servidores: {} }], [{ servidores: 'x' }]])('cannot read %j', (map) => {
@@ -59,6 +59,6 @@ describe('ServicoDeMundos', () => {
     ['no JSON', { body: '<html>', contentType: 'text/html' }],
   ])('gives the empty list for %s', async (_what, answer) => {
     server().script('GET /servidores', answer);
-    expect(await new ServicoDeMundos().carregar('tok')).toBe(ListaDeMundos.vazia);
+    expect(await new ServicoDeMundos().carregar('tok')).toBe(ListaDeMundos.empty);
   });
 });

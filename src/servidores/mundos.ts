@@ -47,7 +47,7 @@ export class ListaDeMundos {
   ) {}
 
   /** Nothing to show: the card stays hidden. */
-  static readonly vazia = new ListaDeMundos(false, false, 1, []);
+  static readonly empty = new ListaDeMundos(false, false, 1, []);
 
   /** The answer of GET "/servidores"; throws `JsonTypeError` when "meu_servidor" or "servidores" has the wrong type. */
   static doJson(map: Readonly<Record<string, unknown>>): ListaDeMundos {
@@ -76,7 +76,7 @@ export class ServicoDeMundos {
     try {
       return ListaDeMundos.doJson(await this.api.getJson('/servidores', { token }));
     } catch {
-      return ListaDeMundos.vazia;
+      return ListaDeMundos.empty;
     }
   }
 

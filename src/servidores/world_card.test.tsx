@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHttpClient, type FakeAnswer } from '../platform/http_client';
 import { withManualFrames } from '../platform/motion_test_support';
-import { renderNoApp } from '../widgets/kit_test_support';
+import { renderWithoutApp } from '../widgets/kit_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';
 import { ServicoDeMundos } from './mundos';
 import { CartaoDoMundo } from './world_card';
@@ -28,7 +28,7 @@ const WORLDS = {
 
 async function showCard(list: Record<string, unknown>, choice: FakeAnswer = { json: {} }) {
   const http = new FakeHttpClient().answer('GET /servidores', { json: list }).answer('POST /conta/servidor', choice);
-  renderNoApp(<CartaoDoMundo auth={session} service={new ServicoDeMundos(http)} />, {
+  renderWithoutApp(<CartaoDoMundo auth={session} service={new ServicoDeMundos(http)} />, {
     motion: frames.motion,
     lang: 'en',
   });

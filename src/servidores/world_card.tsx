@@ -73,16 +73,16 @@ export interface CartaoDoMundoProps {
 
 export function CartaoDoMundo({ auth, service }: CartaoDoMundoProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const servico = useRef<ServicoDeMundos | null>(service ?? null);
-  const [lista, setLista] = useState(ListaDeMundos.vazia);
+  const [lista, setList] = useState(ListaDeMundos.empty);
   const shown = useRef(false);
 
   const carregar = useCallback(async () => {
     const token = auth.session?.token;
     if (!token) return;
     const loaded = await (servico.current ??= new ServicoDeMundos()).carregar(token);
-    if (shown.current) setLista(loaded);
+    if (shown.current) setList(loaded);
   }, [auth]);
 
   useEffect(() => {
@@ -142,7 +142,7 @@ export function CartaoDoMundo({ auth, service }: CartaoDoMundoProps) {
         trailing={
           lista.podeEscolher ? <DefaultIcon nome="chevron_right" size={20} color={TholmColors.mutedGrey} /> : undefined
         }
-        onTap={lista.podeEscolher ? () => void escolher(contexto) : undefined}
+        onTap={lista.podeEscolher ? () => void escolher(context) : undefined}
       />
     </div>
   );

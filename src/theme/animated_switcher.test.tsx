@@ -15,7 +15,7 @@ function Counter({ name }: { name: string }) {
 
 function show(duration: number) {
   const view = (key: string) => (
-    <AnimatedSwitcher chave={key} duracaoMs={duration}>
+    <AnimatedSwitcher chave={key} durationMs={duration}>
       <Counter name={key} />
     </AnimatedSwitcher>
   );

@@ -16,7 +16,7 @@ export interface AnimatedSwitcherProps {
   /** The identity of the child: a new key fades the new child in over the old one. */
   chave: string;
   /** Length of the cross-fade; 0 swaps at once. */
-  duracaoMs: number;
+  durationMs: number;
   children: ReactNode;
   /** Layout of the box holding the children. */
   style?: CSSProperties;
@@ -32,7 +32,7 @@ export interface AnimatedSwitcherProps {
  * is laid over it and takes no input. With a zero duration the old child goes at once and the new
  * one simply appears.
  */
-export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: AnimatedSwitcherProps) {
+export function AnimatedSwitcher({ chave, durationMs, children, style, nome }: AnimatedSwitcherProps) {
   const seq = useRef(0);
   const last = useRef<ReactNode>(children);
   const [items, setItems] = useState<readonly Item[]>(() => [
@@ -46,7 +46,7 @@ export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: An
     const id = ++seq.current;
     const previous = last.current;
     setItems((list) => {
-      if (duracaoMs <= 0) return [{ id, key: chave, frozen: null, leaving: false, fadeIn: false }];
+      if (durationMs <= 0) return [{ id, key: chave, frozen: null, leaving: false, fadeIn: false }];
       const outgoing = list.find((i) => i.leaving);
       // While a fade runs, a child that is not the outgoing one takes the incoming one's place and
       // its fade: the outgoing and the incoming child are all there ever is on screen.
@@ -68,13 +68,13 @@ export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: An
     <div data-troca={nome} style={{ position: 'relative', ...style }}>
       {items.map((item) =>
         item.leaving ? (
-          <ItemDaTroca key={item.id} leaving durationMs={duracaoMs} onGone={() => remove(item.id)}>
+          <SwitchItem key={item.id} leaving durationMs={durationMs} onGone={() => remove(item.id)}>
             {item.frozen}
-          </ItemDaTroca>
+          </SwitchItem>
         ) : (
-          <ItemDaTroca key={item.id} leaving={false} fadeIn={item.fadeIn} durationMs={duracaoMs}>
+          <SwitchItem key={item.id} leaving={false} fadeIn={item.fadeIn} durationMs={durationMs}>
             {children}
-          </ItemDaTroca>
+          </SwitchItem>
         ),
       )}
     </div>
@@ -84,7 +84,7 @@ export function AnimatedSwitcher({ chave, duracaoMs, children, style, nome }: An
 const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
-function ItemDaTroca({
+function SwitchItem({
   leaving,
   fadeIn = false,
   durationMs,

@@ -85,7 +85,7 @@ export function sheetTransformOf(layout: SheetLayout): string {
  * A moving window's sheet. Once `showGridCell` has moved it, its place is the painter's, so a
  * render that names another cell puts it there too.
  */
-function FolhaMovel({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' | 'layout' | 'pixelated'>) {
+function MovingSheet({ sheet, layout, pixelated }: Pick<SheetCellProps, 'sheet' | 'layout' | 'pixelated'>) {
   const el = useRef<HTMLDivElement | null>(null);
   const transform = sheetTransformOf(layout);
   useLayoutEffect(() => {
@@ -138,7 +138,7 @@ export function SheetCell({
           ...style,
         }}
       >
-        <FolhaMovel sheet={sheet} layout={layout} pixelated={pixelated} />
+        <MovingSheet sheet={sheet} layout={layout} pixelated={pixelated} />
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
 import { BotaoDeAjuda } from './ajuda_da_tela';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 
 const frames = withManualFrames();
 
@@ -13,7 +13,10 @@ describe('BotaoDeAjuda', () => {
     ['en', 'How it works', 'GOT IT'],
     ['ja', '仕組み', '了解'],
   ] as const)('in %s opens the help dialog from "%s" and closes on "%s"', async (lang, tip, ok) => {
-    renderNoApp(<BotaoDeAjuda titulo="Fundição" texto="Dez minérios, uma barra." />, { motion: frames.motion, lang });
+    renderWithoutApp(<BotaoDeAjuda titulo="Fundição" texto="Dez minérios, uma barra." />, {
+      motion: frames.motion,
+      lang,
+    });
     const button = screen.getByRole('button', { name: tip });
     expect(button.getAttribute('title')).toBe(tip);
     act(() => fireEvent.click(button));
@@ -25,7 +28,7 @@ describe('BotaoDeAjuda', () => {
   });
 
   it('its dialog completes when it is closed', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     let done = false;
     act(() => void BotaoDeAjuda.mostrar(nav, 'texto', 'Título').then(() => (done = true)));
     expect(done).toBe(false);

@@ -16,7 +16,7 @@ export interface BotaoDeAjudaProps {
 }
 
 /** Shows the help dialog; completes when it is closed. */
-async function mostrarAjuda(origem: ScreenOrigin | null | undefined, texto: string, titulo: string): Promise<void> {
+async function showHelp(origem: ScreenOrigin | null | undefined, texto: string, titulo: string): Promise<void> {
   await TholmDialog.mostrar<boolean>(
     origem,
     ({ textos }) => [
@@ -40,15 +40,15 @@ async function mostrarAjuda(origem: ScreenOrigin | null | undefined, texto: stri
 
 export function BotaoDeAjuda({ titulo, texto, cor = TholmColors.mutedGrey }: BotaoDeAjudaProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   return (
     <IconButton
       rotulo={tr(l, 'Como funciona', 'How it works', '仕組み')}
-      onPress={() => void mostrarAjuda(contexto, texto, titulo)}
+      onPress={() => void showHelp(context, texto, titulo)}
     >
       <TholmIcon icon={Icone.helpOutlineRounded} size={22} color={cor} />
     </IconButton>
   );
 }
 
-BotaoDeAjuda.mostrar = mostrarAjuda;
+BotaoDeAjuda.mostrar = showHelp;

@@ -45,7 +45,7 @@ describe('the pictures', () => {
   });
 
   it('write the amount of a diamond tag in plain digits beside a diamond of the font size + 3', () => {
-    const { container } = render(<EtiquetaDeDiamante quantia={1500} cor={0xff55e6ff} tamanhoDaFonte={14} />);
+    const { container } = render(<EtiquetaDeDiamante amount={1500} cor={0xff55e6ff} fontSize={14} />);
     expect(container.textContent).toBe('1500');
     expect(container.querySelector('img')!.getAttribute('width')).toBe('17');
     expect(container.querySelector('img')!.getAttribute('src')).toContain('diamante_azul_v1.png');

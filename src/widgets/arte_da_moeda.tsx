@@ -35,11 +35,11 @@ export class CorDoCristal extends EnumMember {
 
 export const GOLD_COIN_ART = 'assets/images/cristais/moeda_ouro_v1.png';
 // The icon colours stand in for the pictures' own: a pale crystal blue and an old gold.
-const COR_DO_DIAMANTE_SEM_ARTE: Argb = 0xff59d8ff;
-const COR_DA_MOEDA_SEM_ARTE: Argb = 0xffe0a84a;
+const DIAMOND_WITHOUT_ART_COLOR: Argb = 0xff59d8ff;
+const COIN_WITHOUT_ART_COLOR: Argb = 0xffe0a84a;
 
 // Memoised: the pictures sit in metrics and badges that render for their numbers.
-const ArteComReserva = memo(function ArteComReserva({
+const ArtWithFallback = memo(function ArtWithFallback({
   src,
   size,
   fallback,
@@ -75,11 +75,11 @@ export interface DiamanteIlustradoProps {
 /** The painted diamond, `size` square, hidden from assistive technology. */
 export function DiamanteIlustrado({ size, cor }: DiamanteIlustradoProps) {
   return (
-    <ArteComReserva
+    <ArtWithFallback
       src={DiamanteIlustrado.arte(cor)}
       size={size}
       fallback={Icone.diamond}
-      color={COR_DO_DIAMANTE_SEM_ARTE}
+      color={DIAMOND_WITHOUT_ART_COLOR}
     />
   );
 }
@@ -89,27 +89,27 @@ DiamanteIlustrado.arte = (cor: CorDoCristal): string => `assets/images/cristais/
 /** The painted gold coin, `size` square, hidden from assistive technology. */
 export function MoedaIlustrada({ size }: { size: number }) {
   return (
-    <ArteComReserva
+    <ArtWithFallback
       src={GOLD_COIN_ART}
       size={size}
       fallback={Icone.monetizationOnRounded}
-      color={COR_DA_MOEDA_SEM_ARTE}
+      color={COIN_WITHOUT_ART_COLOR}
     />
   );
 }
 
 export interface EtiquetaDeDiamanteProps {
-  quantia: number;
+  amount: number;
   cor: Argb;
-  tamanhoDaFonte: number;
+  fontSize: number;
 }
 
 /** A blue diamond and an amount in plain digits (no grouping, no suffix). */
-export function EtiquetaDeDiamante({ quantia, cor, tamanhoDaFonte }: EtiquetaDeDiamanteProps) {
+export function EtiquetaDeDiamante({ amount, cor, fontSize }: EtiquetaDeDiamanteProps) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
-      <DiamanteIlustrado size={tamanhoDaFonte + 3} cor={CorDoCristal.azul} />
-      <span style={{ fontSize: tamanhoDaFonte, fontWeight: 900, color: argb(cor) }}>{String(Math.trunc(quantia))}</span>
+      <DiamanteIlustrado size={fontSize + 3} cor={CorDoCristal.azul} />
+      <span style={{ fontSize: fontSize, fontWeight: 900, color: argb(cor) }}>{String(Math.trunc(amount))}</span>
     </span>
   );
 }

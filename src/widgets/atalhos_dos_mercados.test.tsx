@@ -6,7 +6,7 @@ import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fix
 import type { GameStateInit } from '../game/core/game_state';
 import { withManualFrames } from '../platform/motion_test_support';
 import { AtalhosDosMercados } from './atalhos_dos_mercados';
-import { renderNoApp, shownNotice } from './kit_test_support';
+import { renderWithoutApp, shownNotice } from './kit_test_support';
 import { TholmNotice } from './tholm_notice';
 
 const frames = withManualFrames();
@@ -25,7 +25,7 @@ const veteran: GameStateInit = { level: 35, maxDepth: 71, guideDone: guideThroug
 function mount(init: GameStateInit, { marketSwitch = true, online = true } = {}) {
   const f = arenaFixture(init);
   const opened = { market: vi.fn(), merchant: vi.fn() };
-  const nav = renderNoApp(
+  const nav = renderWithoutApp(
     <AtalhosDosMercados
       controller={f.c}
       marketSwitch={marketSwitch}
@@ -51,15 +51,15 @@ describe('AtalhosDosMercados', () => {
 
   it('level 3 on floor 1: both locked with what is missing; a tap toasts the reason each time, not as an error', () => {
     const { opened } = mount({ level: 3, maxDepth: 1 });
-    const publico = 'Abre ao chegar ao nível 35 (você está no 3) e alcançar o setor E (você está no A).';
-    expect(line('loja-mercado-publico')).toBe(publico);
+    const isPublic = 'Abre ao chegar ao nível 35 (você está no 3) e alcançar o setor E (você está no A).';
+    expect(line('loja-mercado-publico')).toBe(isPublic);
     expect(line('loja-mercado-privado')).toBe(
       'Abre ao chegar ao nível 6 (você está no 3) e alcançar o setor B (você está no A).',
     );
     for (let i = 0; i < 2; i++) {
       TholmNotice.fechar();
-      fireEvent.click(screen.getByRole('button', { name: `MERCADO PÚBLICO. ${publico}` }));
-      expect(shownNotice()).toEqual({ text: publico, error: false });
+      fireEvent.click(screen.getByRole('button', { name: `MERCADO PÚBLICO. ${isPublic}` }));
+      expect(shownNotice()).toEqual({ text: isPublic, error: false });
     }
     expect(opened.market).not.toHaveBeenCalled();
   });

@@ -10,33 +10,33 @@ export interface AtmosphereScene {
   readonly escala: number;
   /** The sector's letter. */
   readonly setor: string;
-  readonly particulas: number;
+  readonly particles: number;
   /** Whether the loop runs; a held loop shows `t` (or where it stopped, when `t` is null). */
-  readonly movendo: boolean;
+  readonly moving: boolean;
   readonly t: number | null;
 }
 
 export type AtmosphereMessage =
-  | { readonly tipo: 'cena'; readonly id: number; readonly canvas?: OffscreenCanvas; readonly cena: AtmosphereScene }
+  | { readonly tipo: 'cena'; readonly id: number; readonly canvas?: OffscreenCanvas; readonly scene: AtmosphereScene }
   | { readonly tipo: 'soltar'; readonly id: number };
 
 export interface OffPageLayer {
-  mostrar(cena: AtmosphereScene): void;
+  mostrar(scene: AtmosphereScene): void;
   /** Lets the thread forget the layer (after the current task: a layer remounted at once keeps it). */
-  soltar(): void;
+  release(): void;
 }
 
 let linha: Worker | null = null;
 let falhou = false;
 let proximoId = 1;
 
-interface Entregue {
+interface Delivered {
   readonly id: number;
   canvas: OffscreenCanvas | null;
-  soltura: ReturnType<typeof setTimeout> | null;
-  ultima: string | null;
+  release: ReturnType<typeof setTimeout> | null;
+  last: string | null;
 }
-const entregues = new WeakMap<HTMLCanvasElement, Entregue>();
+const handedOver = new WeakMap<HTMLCanvasElement, Delivered>();
 
 /** Whether this browser can paint a page canvas from a background thread. */
 export function canPaintOffPage(): boolean {
@@ -49,7 +49,7 @@ export function canPaintOffPage(): boolean {
   );
 }
 
-function aLinha(): Worker | null {
+function toLine(): Worker | null {
   if (linha || falhou) return linha;
   try {
     linha = new Worker(new URL('./atmosphere_worker.ts', import.meta.url), { type: 'module' });
@@ -65,7 +65,7 @@ function aLinha(): Worker | null {
  * the frame that first shows the arena.
  */
 export function warmUpAtmosphereThread(): void {
-  if (canPaintOffPage()) aLinha();
+  if (canPaintOffPage()) toLine();
 }
 
 /**
@@ -73,35 +73,35 @@ export function warmUpAtmosphereThread(): void {
  * its controls, or null when the thread is not available and the caller must paint it itself.
  */
 export function paintOffPage(canvas: HTMLCanvasElement): OffPageLayer | null {
-  let entregue = entregues.get(canvas);
-  if (!entregue) {
+  let handed = handedOver.get(canvas);
+  if (!handed) {
     if (!canPaintOffPage()) return null;
-    const worker = aLinha();
+    const worker = toLine();
     if (!worker) return null;
-    entregue = { id: proximoId++, canvas: canvas.transferControlToOffscreen(), soltura: null, ultima: null };
-    entregues.set(canvas, entregue);
+    handed = { id: proximoId++, canvas: canvas.transferControlToOffscreen(), release: null, last: null };
+    handedOver.set(canvas, handed);
   }
-  const e = entregue;
-  if (e.soltura !== null) clearTimeout(e.soltura);
-  e.soltura = null;
+  const e = handed;
+  if (e.release !== null) clearTimeout(e.release);
+  e.release = null;
   const worker = linha!;
   return {
-    mostrar(cena) {
-      const key = JSON.stringify(cena);
-      if (key === e.ultima) return;
-      e.ultima = key;
+    mostrar(scene) {
+      const key = JSON.stringify(scene);
+      if (key === e.last) return;
+      e.last = key;
       if (e.canvas) {
-        worker.postMessage({ tipo: 'cena', id: e.id, canvas: e.canvas, cena } satisfies AtmosphereMessage, [e.canvas]);
+        worker.postMessage({ tipo: 'cena', id: e.id, canvas: e.canvas, scene } satisfies AtmosphereMessage, [e.canvas]);
         e.canvas = null;
       } else {
-        worker.postMessage({ tipo: 'cena', id: e.id, cena } satisfies AtmosphereMessage);
+        worker.postMessage({ tipo: 'cena', id: e.id, scene } satisfies AtmosphereMessage);
       }
     },
-    soltar() {
-      if (e.soltura !== null) return;
-      e.soltura = setTimeout(() => {
+    release() {
+      if (e.release !== null) return;
+      e.release = setTimeout(() => {
         worker.postMessage({ tipo: 'soltar', id: e.id } satisfies AtmosphereMessage);
-        entregues.delete(canvas);
+        handedOver.delete(canvas);
       }, 0);
     },
   };

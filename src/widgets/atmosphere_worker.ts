@@ -7,16 +7,16 @@ import { FloorSystem, type FloorSector } from '../game/parts/floors/floor_system
 import type { AtmosphereMessage } from './atmosphere_thread';
 import { ATMOSPHERE_PERIOD_MS, SpriteCache, paintSectorAtmosphere } from './sector_atmosphere_painter';
 
-interface Camada {
+interface Layer {
   readonly canvas: OffscreenCanvas;
   readonly ctx: OffscreenCanvasRenderingContext2D | null;
   readonly sprites: SpriteCache;
-  largura: number;
+  width: number;
   altura: number;
-  escala: number;
+  scale: number;
   setor: FloorSector | null;
-  particulas: number;
-  movendo: boolean;
+  particles: number;
+  moving: boolean;
   /** The loop value shown, and where a moving loop started from and when. */
   t: number;
   t0: number;
@@ -24,50 +24,50 @@ interface Camada {
   pintado: string | null;
 }
 
-const camadas = new Map<number, Camada>();
+const layers = new Map<number, Layer>();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-let agendado = false;
+let scheduled = false;
 
-function quadro(): void {
-  agendado = false;
+function frame(): void {
+  scheduled = false;
   const now = performance.now();
-  let movendo = false;
-  for (const c of camadas.values()) {
-    if (c.movendo) {
-      movendo = true;
+  let moving = false;
+  for (const c of layers.values()) {
+    if (c.moving) {
+      moving = true;
       c.desde ??= now;
       c.t = (c.t0 + (now - c.desde) / ATMOSPHERE_PERIOD_MS) % 1;
     }
-    pintar(c);
+    paint(c);
   }
-  if (movendo) agendar();
+  if (moving) agendar();
 }
 
 function agendar(): void {
-  if (agendado) return;
-  agendado = true;
+  if (scheduled) return;
+  scheduled = true;
   // A worker's animation frames follow the page's; where there are none, a timer stands in.
-  if (typeof scope.requestAnimationFrame === 'function') scope.requestAnimationFrame(quadro);
-  else setTimeout(quadro, 16);
+  if (typeof scope.requestAnimationFrame === 'function') scope.requestAnimationFrame(frame);
+  else setTimeout(frame, 16);
 }
 
-function pintar(c: Camada): void {
+function paint(c: Layer): void {
   const { ctx, canvas, setor } = c;
   if (!ctx || !setor) return;
-  const key = `${c.t}|${setor.code}|${c.particulas}|${canvas.width}x${canvas.height}`;
+  const key = `${c.t}|${setor.code}|${c.particles}|${canvas.width}x${canvas.height}`;
   if (key === c.pintado) return;
   c.pintado = key;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (!(c.largura > 0) || !(c.altura > 0)) return;
-  ctx.setTransform(c.escala, 0, 0, c.escala, 0, 0);
+  if (!(c.width > 0) || !(c.altura > 0)) return;
+  ctx.setTransform(c.scale, 0, 0, c.scale, 0, 0);
   paintSectorAtmosphere(
     ctx as unknown as CanvasRenderingContext2D,
-    c.largura,
+    c.width,
     c.altura,
-    { t: c.t, sector: setor, particleCount: c.particulas },
+    { t: c.t, sector: setor, particleCount: c.particles },
     c.sprites,
-    c.escala,
+    c.scale,
     { ambient: false },
   );
 }
@@ -75,43 +75,43 @@ function pintar(c: Camada): void {
 scope.onmessage = (event: MessageEvent<AtmosphereMessage>) => {
   const m = event.data;
   if (m.tipo === 'soltar') {
-    camadas.delete(m.id);
+    layers.delete(m.id);
     return;
   }
-  let c = camadas.get(m.id);
+  let c = layers.get(m.id);
   if (!c) {
     if (!m.canvas) return;
     c = {
       canvas: m.canvas,
       ctx: m.canvas.getContext('2d'),
       sprites: new SpriteCache(),
-      largura: 0,
+      width: 0,
       altura: 0,
-      escala: 1,
+      scale: 1,
       setor: null,
-      particulas: 0,
-      movendo: false,
+      particles: 0,
+      moving: false,
       t: 0,
       t0: 0,
       desde: null,
       pintado: null,
     };
-    camadas.set(m.id, c);
+    layers.set(m.id, c);
   }
-  const { cena } = m;
-  const w = Math.max(0, Math.round(cena.largura * cena.escala));
-  const h = Math.max(0, Math.round(cena.altura * cena.escala));
+  const { scene } = m;
+  const w = Math.max(0, Math.round(scene.largura * scene.escala));
+  const h = Math.max(0, Math.round(scene.altura * scene.escala));
   if (c.canvas.width !== w) c.canvas.width = w;
   if (c.canvas.height !== h) c.canvas.height = h;
-  c.largura = cena.largura;
-  c.altura = cena.altura;
-  c.escala = cena.escala;
-  c.setor = FloorSystem.sectorByCode(cena.setor) ?? null;
-  c.particulas = cena.particulas;
-  if (cena.t !== null) c.t = cena.t;
-  if (cena.movendo !== c.movendo) {
+  c.width = scene.largura;
+  c.altura = scene.altura;
+  c.scale = scene.escala;
+  c.setor = FloorSystem.sectorByCode(scene.setor) ?? null;
+  c.particles = scene.particles;
+  if (scene.t !== null) c.t = scene.t;
+  if (scene.moving !== c.moving) {
     // Moving on carries on from the value shown; stopping holds it.
-    c.movendo = cena.movendo;
+    c.moving = scene.moving;
     c.t0 = c.t;
     c.desde = null;
   }

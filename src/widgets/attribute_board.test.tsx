@@ -7,7 +7,7 @@ import type { LocaleName } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';
 import { AttributeBoard } from './attribute_board';
-import { renderNoApp, shownNotice } from './kit_test_support';
+import { renderWithoutApp, shownNotice } from './kit_test_support';
 import { TholmNotice } from './tholm_notice';
 
 const frames = withManualFrames();
@@ -19,7 +19,7 @@ afterEach(() => {
 function board(init: GameStateInit, lang: LocaleName = 'pt') {
   const f = arenaFixture(init);
   setCurrentLanguageCode(lang);
-  renderNoApp(<AttributeBoard controller={f.c} />, { motion: frames.motion, lang });
+  renderWithoutApp(<AttributeBoard controller={f.c} />, { motion: frames.motion, lang });
   return f;
 }
 

@@ -218,7 +218,7 @@ export interface AttributeBoardProps {
 
 export function AttributeBoard({ controller }: AttributeBoardProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const slice = useNotifier(controller, boardSlice, sameBoard);
   const lit = slice.free > 0;
   const accent = lit ? TholmColors.gold : TholmColors.mutedGrey;
@@ -228,14 +228,14 @@ export function AttributeBoard({ controller }: AttributeBoardProps) {
     if (controller.spendAttributePoint(a)) return;
     const name = attributeName(a, l);
     avisar(
-      contexto,
+      context,
       tr(l, `A ${name} já está no limite.`, `${name} is already at its cap.`, `${name}は上限に達しています。`),
       { erro: true },
     );
   };
   const act = (run: () => void, message: string) => () => {
     run();
-    avisar(contexto, message);
+    avisar(context, message);
   };
 
   return (

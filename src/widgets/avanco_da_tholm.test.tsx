@@ -6,7 +6,7 @@ import type { GameStateInit } from '../game/core/game_state';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';
 import { CartaoDoAvanco, type ConfirmDiamondSpend } from './avanco_da_tholm';
-import { renderNoApp, shownNotice } from './kit_test_support';
+import { renderWithoutApp, shownNotice } from './kit_test_support';
 import { TholmNotice } from './tholm_notice';
 
 const frames = withManualFrames();
@@ -21,7 +21,7 @@ function card(init: GameStateInit, { confirmed = true, cap = 0 }: { confirmed?: 
   const onShortfall = vi.fn(async (_price: number, _message: string) => {});
   const onAfterLeap = vi.fn();
   setCurrentLanguageCode('pt');
-  renderNoApp(
+  renderWithoutApp(
     <CartaoDoAvanco controller={f.c} onAfterLeap={onAfterLeap} onShortfall={onShortfall} confirmSpend={confirmSpend} />,
     { motion: frames.motion, lang: 'pt' },
   );

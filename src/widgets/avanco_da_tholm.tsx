@@ -25,7 +25,7 @@ const GREY = TholmColors.mutedGrey;
 
 /** Asks the player to spend diamonds: the purpose, the cost and the diamonds held; true to go on. */
 export type ConfirmDiamondSpend = (
-  contexto: ScreenContext,
+  context: ScreenContext,
   purpose: string,
   cost: number,
   held: number,
@@ -54,7 +54,7 @@ function leapSlice(c: GameController) {
   const s = c.state;
   const p = s.previaDoAvanco();
   return {
-    hours: Math.round(p.duracao / HOUR_MS),
+    hours: Math.round(p.duration / HOUR_MS),
     coins: tholmNumber(p.moedas),
     ore: tholmNumber(p.minerio),
     xp: tholmNumber(p.xp),
@@ -65,8 +65,8 @@ function leapSlice(c: GameController) {
 }
 
 export function CartaoDoAvanco({ controller, onAfterLeap, onShortfall, confirmSpend }: CartaoDoAvancoProps) {
-  const contexto = useScreenContext();
-  const l = contexto.textos;
+  const context = useScreenContext();
+  const l = context.textos;
   const card = useNotifier(controller, leapSlice, shallowEqual);
   const mounted = useRef(true);
   useEffect(() => {
@@ -80,10 +80,10 @@ export function CartaoDoAvanco({ controller, onAfterLeap, onShortfall, confirmSp
     const s = controller.state;
     const preview = s.previaDoAvanco();
     const price = preview.preco;
-    const hours = String(Math.round(preview.duracao / HOUR_MS));
+    const hours = String(Math.round(preview.duration / HOUR_MS));
     const held = s.gems;
     if (!s.podeAvancarHoje()) {
-      avisar(contexto, limitText(l), { erro: true });
+      avisar(context, limitText(l), { erro: true });
       return;
     }
     if (held < price) {
@@ -105,16 +105,16 @@ export function CartaoDoAvanco({ controller, onAfterLeap, onShortfall, confirmSp
       `leap ${hours} h of mining now`,
       `${hours}時間分の採掘を今すぐ進める`,
     );
-    const confirmed = await confirmSpend(contexto, purpose, price, held);
+    const confirmed = await confirmSpend(context, purpose, price, held);
     if (!confirmed || !mounted.current) return;
     const result = controller.avancar();
     onAfterLeap();
     if (result === null) return;
     const coins = tholmNumber(result.moedas);
     const ore = tholmNumber(result.minerio);
-    const levels = String(result.niveisGanhos);
+    const levels = String(result.levelsGained);
     avisar(
-      contexto,
+      context,
       tr(
         l,
         `Avanço feito: +${coins} moedas, +${ore} minério, +${levels} níveis`,

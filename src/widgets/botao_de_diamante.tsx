@@ -57,7 +57,7 @@ export function BotaoDeDiamante({
       }}
     >
       <span style={{ ...oneLine, fontSize, fontWeight: 900, color: argb(TholmColors.nearWhite) }}>{label} · </span>
-      <EtiquetaDeDiamante quantia={price} cor={TholmColors.cyan} tamanhoDaFonte={fontSize} />
+      <EtiquetaDeDiamante amount={price} cor={TholmColors.cyan} fontSize={fontSize} />
     </button>
   );
 }

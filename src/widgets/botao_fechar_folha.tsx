@@ -12,7 +12,7 @@ export interface BotaoFecharFolhaProps {
   comFundo?: boolean;
 }
 
-const FUNDO = 0x99060911;
+const BACKGROUND = 0x99060911;
 
 export function BotaoFecharFolha({ onPressed, comFundo = false }: BotaoFecharFolhaProps) {
   const l = useLocalizations();
@@ -32,7 +32,7 @@ export function BotaoFecharFolha({ onPressed, comFundo = false }: BotaoFecharFol
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: comFundo ? argb(FUNDO) : 'transparent',
+          background: comFundo ? argb(BACKGROUND) : 'transparent',
         }}
       >
         <DefaultIcon nome="close" size={24} color={TholmColors.nearWhite} />

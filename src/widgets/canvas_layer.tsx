@@ -10,15 +10,15 @@ import { clamp } from '../platform/clamp';
 
 export interface LayerSize {
   /** Logical pixels. */
-  readonly largura: number;
+  readonly width: number;
   readonly altura: number;
   /** Backing pixels per logical pixel. */
-  readonly escala: number;
+  readonly scale: number;
 }
 
 export type LayerPainter = (ctx: CanvasRenderingContext2D, tamanho: LayerSize) => void;
 
-const ESCALA_MAXIMA = 2;
+const MAX_SCALE = 2;
 
 /** The style of a layer that covers its parent, lets touches through and composites on its own. */
 export const layerStyle: CSSProperties = {
@@ -39,65 +39,65 @@ export const layerStyle: CSSProperties = {
  */
 export const pixelatedLayerStyle: CSSProperties = { ...layerStyle, imageRendering: 'pixelated' };
 
-function escalaDaTela(maxima: number): number {
+function screenScale(max: number): number {
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return clamp(dpr, 1, maxima);
+  return clamp(dpr, 1, max);
 }
 
 /**
- * Binds a painter to a canvas. `repintar` clears the canvas and calls the latest painter with the
- * logical size; it runs by itself once the box is laid out and whenever it is resized. `escalaMaxima` caps the backing pixels
+ * Binds a painter to a canvas. `repaint` clears the canvas and calls the latest painter with the
+ * logical size; it runs by itself once the box is laid out and whenever it is resized. `maxScale` caps the backing pixels
  * per logical pixel (at least 1).
- * A layer whose box size its owner knows passes it as `conhecido`: the canvas then takes it at once,
+ * A layer whose box size its owner knows passes it as `known`: the canvas then takes it at once,
  * with no watching. A short-lived layer (a break's burst) would otherwise be sized from the page's
  * resize round, and a new backing size there has the page lay out again before the frame is done.
  */
 export function useCanvasLayer(
-  pintar: LayerPainter,
-  escalaMaxima: number = ESCALA_MAXIMA,
-  conhecido?: { readonly largura: number; readonly altura: number },
+  paint: LayerPainter,
+  maxScale: number = MAX_SCALE,
+  known?: { readonly width: number; readonly altura: number },
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const pintarRef = useRef(pintar);
-  pintarRef.current = pintar;
-  const tamanhoRef = useRef<LayerSize>({ largura: 0, altura: 0, escala: 1 });
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const sizeRef = useRef<LayerSize>({ width: 0, altura: 0, scale: 1 });
 
   const ctxRef = useRef<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D | null } | null>(null);
 
-  const repintar = useCallback(() => {
+  const repaint = useCallback(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     if (ctxRef.current?.canvas !== canvas) ctxRef.current = { canvas, ctx: canvas.getContext('2d') };
     const ctx = ctxRef.current.ctx;
     if (!ctx) return;
-    const { largura, altura, escala } = tamanhoRef.current;
+    const { width, altura, scale } = sizeRef.current;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
-    if (largura <= 0 || altura <= 0) return;
-    ctx.setTransform(escala, 0, 0, escala, 0, 0);
-    pintarRef.current(ctx, tamanhoRef.current);
+    if (width <= 0 || altura <= 0) return;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    paintRef.current(ctx, sizeRef.current);
   }, []);
 
-  const larguraConhecida = conhecido?.largura;
-  const alturaConhecida = conhecido?.altura;
+  const knownWidth = known?.width;
+  const knownHeight = known?.altura;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const medir = (largura: number, altura: number) => {
-      const escala = escalaDaTela(escalaMaxima);
-      const w = Math.max(0, Math.round(largura * escala));
-      const h = Math.max(0, Math.round(altura * escala));
+    const measure = (width: number, altura: number) => {
+      const scale = screenScale(maxScale);
+      const w = Math.max(0, Math.round(width * scale));
+      const h = Math.max(0, Math.round(altura * scale));
       if (canvas.width !== w) canvas.width = w;
       if (canvas.height !== h) canvas.height = h;
-      tamanhoRef.current = { largura, altura, escala };
-      repintar();
+      sizeRef.current = { width, altura, scale };
+      repaint();
     };
-    if (larguraConhecida !== undefined && alturaConhecida !== undefined) {
-      medir(larguraConhecida, alturaConhecida);
+    if (knownWidth !== undefined && knownHeight !== undefined) {
+      measure(knownWidth, knownHeight);
       return;
     }
-    return followSize(canvas, medir);
-  }, [repintar, escalaMaxima, larguraConhecida, alturaConhecida]);
+    return followSize(canvas, measure);
+  }, [repaint, maxScale, knownWidth, knownHeight]);
 
-  return { canvasRef, repintar, tamanhoRef };
+  return { canvasRef, repintar: repaint, tamanhoRef: sizeRef };
 }

@@ -10,7 +10,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
 import { confirmarDesmonte, dismantleNoticeText } from './desmontar';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 
 const frames = withManualFrames();
 let c: GameController | null = null;
@@ -26,7 +26,7 @@ function game(items: Record<string, number> = {}) {
 
 describe('confirmarDesmonte', () => {
   it('drops the pieces every player keeps, unknown ids and pieces not owned, asking nothing when none is left', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     let out: unknown = 'pending';
     await act(async () => {
       out = await confirmarDesmonte(nav, game(), [
@@ -41,7 +41,7 @@ describe('confirmarDesmonte', () => {
   });
 
   it('titles a dialog for the one piece left of a mixed list with its name', () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     act(() => void confirmarDesmonte(nav, game({ prospector_gnome: 1 }), ['starter_pickaxe', 'prospector_gnome']));
     expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Dismantle Prospector Gnome?');
   });

@@ -789,7 +789,7 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   const props = useRef({ tamanho, reduzido });
   props.current = { tamanho, reduzido };
 
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura, escala }) => {
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { width: largura, altura, scale: escala }) => {
     const drawn = paintImpacts(
       ctx,
       largura,

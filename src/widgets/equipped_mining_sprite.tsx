@@ -142,7 +142,7 @@ export interface EquippedMiningSpriteProps {
   showEffect: boolean;
   semanticLabel?: string;
   /** Told the picture's parts, for a caller that turns it to another facing by hand (`showFacing`). */
-  partes?: (partes: SwingParts) => void;
+  parts?: (parts: SwingParts) => void;
 }
 
 /** The elements of one swing picture: the held tool, the body and the spark, where drawn. */
@@ -155,23 +155,23 @@ export interface SwingParts {
 const layer = { position: 'absolute', left: 0, top: 0 } as const;
 
 /** The tool's place in a picture of a facing and frame. */
-function transformDaFerramenta(held: MiningTool, bodySheet: string, row: number, column: number, size: number): string {
+function toolTransform(held: MiningTool, bodySheet: string, row: number, column: number, size: number): string {
   return matrixCss(MiningToolPose.forFrame(bodySheet, row, column).transformForTool(held, size));
 }
 
-function giroDaFaisca(row: number): string | undefined {
+function sparkSpin(row: number): string | undefined {
   const turn = SPARK_TURN[row];
   return turn ? `rotate(${Math.round(turn * 10000) / 10000}rad)` : undefined;
 }
 
 /**
- * Turns a rendered picture (its `partes`) to another facing without rendering it again: the body
+ * Turns a rendered picture (its `parts`) to another facing without rendering it again: the body
  * moves to that row's cell, the tool and the spark to that facing's place, held outside their
  * styles. A miner turns at most rocks it walks to, and a render of its four swing pictures at
  * each turn would be the heaviest part of a tap's answer.
  */
 export function showFacing(
-  partes: SwingParts,
+  parts: SwingParts,
   {
     bodySheet,
     tool,
@@ -181,15 +181,11 @@ export function showFacing(
   }: Pick<EquippedMiningSpriteProps, 'bodySheet' | 'tool' | 'column' | 'row' | 'size'>,
 ): void {
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
-  if (partes.body) showGridCell(partes.body, column, row, size);
-  if (partes.tool && held) {
-    paintStyle(
-      partes.tool,
-      { transform: transformDaFerramenta(held, bodySheet, row, column, size) },
-      { amongFew: true },
-    );
+  if (parts.body) showGridCell(parts.body, column, row, size);
+  if (parts.tool && held) {
+    paintStyle(parts.tool, { transform: toolTransform(held, bodySheet, row, column, size) }, { amongFew: true });
   }
-  if (partes.spark) paintStyle(partes.spark, { transform: giroDaFaisca(row) ?? 'rotate(0rad)' }, { amongFew: true });
+  if (parts.spark) paintStyle(parts.spark, { transform: sparkSpin(row) ?? 'rotate(0rad)' }, { amongFew: true });
 }
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */
@@ -201,7 +197,7 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
   size,
   showEffect,
   semanticLabel,
-  partes,
+  parts,
 }: EquippedMiningSpriteProps) {
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   const spark = held !== null && showEffect && (column === 2 || column === 3);
@@ -212,9 +208,9 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
     body: (el: HTMLElement | null) => void (els.current.body = el),
     spark: (el: HTMLElement | null) => void (els.current.spark = el),
   }));
-  const contar = useRef(partes);
-  contar.current = partes;
-  useLayoutEffect(() => contar.current?.({ ...els.current }));
+  const count = useRef(parts);
+  count.current = parts;
+  useLayoutEffect(() => count.current?.({ ...els.current }));
   const a11y = semanticLabel ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true as const };
   return (
     <div {...a11y} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
@@ -227,7 +223,7 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
           style={{
             ...layer,
             transformOrigin: '0 0',
-            transform: transformDaFerramenta(held, bodySheet, row, column, size),
+            transform: toolTransform(held, bodySheet, row, column, size),
           }}
           elRef={refs.tool}
         />
@@ -239,7 +235,7 @@ export const EquippedMiningSprite = memo(function EquippedMiningSprite({
           column={column}
           row={effectRowOf(held)}
           size={size}
-          style={{ ...layer, opacity: 0.64, transform: giroDaFaisca(row) }}
+          style={{ ...layer, opacity: 0.64, transform: sparkSpin(row) }}
           elRef={refs.spark}
         />
       )}

@@ -32,13 +32,13 @@ export interface GanhoDaFesta {
 export interface GanhoChipProps {
   icone: IconData;
   cor: Argb;
-  quantia: string;
+  amount: string;
   /** The name read by assistive technology (the gain's caption). */
   rotulo?: string | null;
 }
 
-export function GanhoChip({ icone, cor, quantia, rotulo }: GanhoChipProps) {
-  const a11y = rotulo ? { role: 'img', 'aria-label': `+${quantia} ${rotulo}` } : null;
+export function GanhoChip({ icone, cor, amount, rotulo }: GanhoChipProps) {
+  const a11y = rotulo ? { role: 'img', 'aria-label': `+${amount} ${rotulo}` } : null;
   return (
     <span
       {...a11y}
@@ -61,7 +61,7 @@ export function GanhoChip({ icone, cor, quantia, rotulo }: GanhoChipProps) {
         aria-hidden={rotulo ? true : undefined}
         style={{ fontSize: 19, fontWeight: 900, color: argb(cor), lineHeight: 1 }}
       >
-        +{quantia}
+        +{amount}
       </span>
     </span>
   );
@@ -72,7 +72,7 @@ export function GainChips({ ganhos }: { ganhos: readonly GanhoDaFesta[] }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
       {ganhos.map((g, i) => (
-        <GanhoChip key={i} icone={g.icone} cor={g.cor} quantia={g.quantia} rotulo={g.legenda} />
+        <GanhoChip key={i} icone={g.icone} cor={g.cor} amount={g.quantia} rotulo={g.legenda} />
       ))}
     </div>
   );
@@ -104,7 +104,7 @@ export function fichasDoPremio(l: AppLocalizations, diamantes: number, itens: nu
       style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 8 }}
     >
       {chips.map((g, i) => (
-        <GanhoChip key={i} icone={g.icone} cor={g.cor} quantia={g.quantia} />
+        <GanhoChip key={i} icone={g.icone} cor={g.cor} amount={g.quantia} />
       ))}
     </div>
   );
@@ -131,7 +131,7 @@ export function RewardText({ children }: { children: ReactNode }) {
 /** How long entry `i` of the party takes to grow in. */
 export const partyEntryMs = (i: number) => 380 + 120 * i;
 
-function PartyEntry({ ganho, index }: { ganho: GanhoDaFesta; index: number }) {
+function PartyEntry({ gain, index }: { gain: GanhoDaFesta; index: number }) {
   const still = usePlatformReducedMotion();
   const ref = useRef<HTMLDivElement>(null);
   const ms = partyEntryMs(index);
@@ -149,10 +149,10 @@ function PartyEntry({ ganho, index }: { ganho: GanhoDaFesta; index: number }) {
       data-entrada-ms={ms}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
-      <GanhoChip icone={ganho.icone} cor={ganho.cor} quantia={ganho.quantia} rotulo={ganho.legenda} />
-      {ganho.legenda && (
+      <GanhoChip icone={gain.icone} cor={gain.cor} amount={gain.quantia} rotulo={gain.legenda} />
+      {gain.legenda && (
         <span aria-hidden="true" style={{ fontSize: 11, color: argb(TholmColors.mutedGrey) }}>
-          {ganho.legenda}
+          {gain.legenda}
         </span>
       )}
     </div>
@@ -166,7 +166,7 @@ function CorpoDaFesta({ texto, ganhos }: { texto?: string | null; ganhos: readon
       {texto && <RewardText>{texto}</RewardText>}
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}>
         {ganhos.map((g, i) => (
-          <PartyEntry key={i} ganho={g} index={i} />
+          <PartyEntry key={i} gain={g} index={i} />
         ))}
       </div>
     </div>

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { withManualFrames } from '../platform/motion_test_support';
 import type { NavigatorController } from '../platform/navigator';
 import { GastoDeDiamante, SKIP_SMALL_SPENDS_KEY } from './gasto_de_diamante';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { AppLocalizations } from '../l10n/app_localizations';
 
 const frames = withManualFrames();
@@ -39,7 +39,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 describe('GastoDeDiamante.confirmar', () => {
   it('lets a spend below one diamond through without a dialog, before the flag was ever read', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     const out = ask(nav, 0);
     await settle();
     expect(out.value).toBe(true);
@@ -47,7 +47,7 @@ describe('GastoDeDiamante.confirmar', () => {
   });
 
   it('asks with the price and the balance, and with "don\'t ask" ticked lets 5 pass afterwards while 6 still asks without the tick row', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     const first = ask(nav, 5, 12);
     await settle();
     const dialog = screen.getByRole('dialog');
@@ -76,7 +76,7 @@ describe('GastoDeDiamante.confirmar', () => {
   });
 
   it('stores nothing when the box is ticked and the spend cancelled; a new run reads a stored flag', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     const out = ask(nav, 1);
     await settle();
     expect(screen.getByRole('dialog').textContent).toContain('Usar 1 diamante para');
@@ -95,14 +95,14 @@ describe('GastoDeDiamante.confirmar', () => {
   });
 
   it('writes the whole diamonds held and clamps what is left at 0', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     ask(nav, 5, 3.7);
     await settle();
     expect(screen.getByRole('dialog').textContent).toContain('Você tem 3 diamantes. Depois ficam 0.');
   });
 
   it('says no when the dialog is closed by a tap outside it', async () => {
-    const nav = renderNoApp(<p>home</p>, frames);
+    const nav = renderWithoutApp(<p>home</p>, frames);
     const out = ask(nav, 4);
     await settle();
     fireEvent.click(document.querySelector('[data-barrier]')!);

@@ -118,7 +118,7 @@ async function definirPularPequenos(value: boolean): Promise<void> {
 
 /**
  * Asks before `amount` diamonds are spent on `what` (a phrase in the player's language);
- * `balance` is what the player holds; `montado` tells whether the asking screen is still shown.
+ * `balance` is what the player holds; `mounted` tells whether the asking screen is still shown.
  * True lets the caller spend.
  */
 async function confirmar(
@@ -126,12 +126,12 @@ async function confirmar(
   what: string,
   amount: number,
   balance: number,
-  montado: () => boolean = () => true,
+  mounted: () => boolean = () => true,
 ): Promise<boolean> {
   if (!(amount >= 1)) return true;
   await carregar();
   if (amount <= SMALL_SPEND && pularPequenos.value) return true;
-  if (!montado()) return false;
+  if (!mounted()) return false;
   const l = context.textos;
   const ticked = new ValueNotifier(false);
   const withTick = amount < SMALL_SPEND + 1;

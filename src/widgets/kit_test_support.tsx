@@ -7,7 +7,7 @@ import type { FakeReducedMotion } from '../platform/motion';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 
-export function renderNoApp(
+export function renderWithoutApp(
   home: ReactNode,
   { motion, lang = 'pt' }: { motion: FakeReducedMotion; lang?: LocaleName },
 ): NavigatorController {

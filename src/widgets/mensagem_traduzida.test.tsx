@@ -19,17 +19,17 @@ afterEach(() => {
 describe('escolherTexto', () => {
   const full = { pt: 'Olá', en: 'Hello', ja: 'こんにちは' };
   it.each([
-    ['a message in English read in Portuguese', 'en', 'pt', 'Hello', full, true, { texto: 'Olá', traduzido: true }],
-    ['an undetermined language', 'und', 'pt', 'Hello', full, true, { texto: 'Hello', traduzido: false }],
-    ['no language', null, 'pt', 'Hello', full, true, { texto: 'Hello', traduzido: false }],
-    ["the reader's own language", 'pt', 'pt', 'Oi', full, true, { texto: 'Oi', traduzido: false }],
-    ['an entry equal to the text', 'en', 'pt', 'Olá', full, true, { texto: 'Olá', traduzido: false }],
-    ['a blank entry', 'en', 'pt', 'Hello', { pt: '   ', en: 'Hello' }, true, { texto: 'Hello', traduzido: false }],
-    ['no entry for the reader', 'pt', 'ja', 'Oi', { en: 'Hi' }, true, { texto: 'Oi', traduzido: false }],
-    ['no map', 'en', 'pt', 'Hello', null, true, { texto: 'Hello', traduzido: false }],
-    ['the switch off', 'en', 'pt', 'Hello', full, false, { texto: 'Hello', traduzido: false }],
-  ] as const)('%s', (_, idioma, leitor, texto, traducoes, traduzir, expected) => {
-    expect(escolherTexto(idioma, leitor as LocaleName, texto, traducoes, traduzir)).toEqual(expected);
+    ['a message in English read in Portuguese', 'en', 'pt', 'Hello', full, true, { texto: 'Olá', translated: true }],
+    ['an undetermined language', 'und', 'pt', 'Hello', full, true, { texto: 'Hello', translated: false }],
+    ['no language', null, 'pt', 'Hello', full, true, { texto: 'Hello', translated: false }],
+    ["the reader's own language", 'pt', 'pt', 'Oi', full, true, { texto: 'Oi', translated: false }],
+    ['an entry equal to the text', 'en', 'pt', 'Olá', full, true, { texto: 'Olá', translated: false }],
+    ['a blank entry', 'en', 'pt', 'Hello', { pt: '   ', en: 'Hello' }, true, { texto: 'Hello', translated: false }],
+    ['no entry for the reader', 'pt', 'ja', 'Oi', { en: 'Hi' }, true, { texto: 'Oi', translated: false }],
+    ['no map', 'en', 'pt', 'Hello', null, true, { texto: 'Hello', translated: false }],
+    ['the switch off', 'en', 'pt', 'Hello', full, false, { texto: 'Hello', translated: false }],
+  ] as const)('%s', (_, idioma, reader, texto, traducoes, translate, expected) => {
+    expect(escolherTexto(idioma, reader as LocaleName, texto, traducoes, translate)).toEqual(expected);
   });
 });
 

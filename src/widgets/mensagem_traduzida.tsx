@@ -35,16 +35,16 @@ export function traducoesDoJson(value: unknown): Traducoes | null {
 /** The text a reader sees and whether it is a translation. */
 export function escolherTexto(
   idioma: string | null,
-  leitor: LocaleName,
+  reader: LocaleName,
   texto: string,
   traducoes: Traducoes | null,
-  traduzir: boolean,
-): { texto: string; traduzido: boolean } {
-  const asWritten = { texto, traduzido: false };
-  if (!traduzir || idioma === null || idioma === 'und' || idioma === leitor) return asWritten;
-  const entry = traducoes?.[leitor];
+  translate: boolean,
+): { texto: string; translated: boolean } {
+  const asWritten = { texto, translated: false };
+  if (!translate || idioma === null || idioma === 'und' || idioma === reader) return asWritten;
+  const entry = traducoes?.[reader];
   if (entry === undefined || entry.trim() === '' || entry === texto) return asWritten;
-  return { texto: entry, traduzido: true };
+  return { texto: entry, translated: true };
 }
 
 /** The name of a source language in the reader's language. */
@@ -79,10 +79,10 @@ function textSelected(): boolean {
 
 export function MensagemTraduzida({ texto, idioma, traducoes, aoTocar = null }: MensagemTraduzidaProps) {
   const l = useLocalizations();
-  const traduzir = useNotifier(chatTranslationSwitch, (s) => s.value);
+  const translate = useNotifier(chatTranslationSwitch, (s) => s.value);
   const [mostrarOriginal, setMostrarOriginal] = useState(false);
-  const escolha = escolherTexto(idioma, l.localeName, texto, traducoes, traduzir);
-  const showingWritten = !escolha.traduzido || mostrarOriginal;
+  const escolha = escolherTexto(idioma, l.localeName, texto, traducoes, translate);
+  const showingWritten = !escolha.translated || mostrarOriginal;
   const flip = () => setMostrarOriginal((v) => !v);
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -109,7 +109,7 @@ export function MensagemTraduzida({ texto, idioma, traducoes, aoTocar = null }: 
       >
         {showingWritten ? texto : escolha.texto}
       </div>
-      {escolha.traduzido && (
+      {escolha.translated && (
         <div
           data-testid="chat-ver-original"
           role="button"

@@ -6,7 +6,7 @@ import { ItemRank } from '../game/parts/inventory/inventory_models';
 import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import { LocalDateTime } from '../game/core/local_date_time';
 import { withManualFrames } from '../platform/motion_test_support';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import {
   RevealSounds,
   comparacaoComEquipada,
@@ -77,7 +77,7 @@ describe('the reveal’s rules', () => {
 describe('mostrarRevelacaoDaPeca', () => {
   function open(p: TholmedPickaxe, skip: boolean, previous: number | null = null) {
     const feedback = recorder();
-    const nav = renderNoApp(<div />, { motion: frames.motion, lang: 'en' });
+    const nav = renderWithoutApp(<div />, { motion: frames.motion, lang: 'en' });
     frames.motion.value = false;
     let closed = false;
     act(() => void mostrarRevelacaoDaPeca(nav, previous, p, skip, feedback).then(() => (closed = true)));

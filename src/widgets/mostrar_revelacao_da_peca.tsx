@@ -316,10 +316,10 @@ function Beams({
   rotation: number;
   strength: number;
 }) {
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
-    const cx = largura / 2;
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
+    const cx = width / 2;
     const cy = altura / 2 - 60;
-    const r = Math.max(largura, altura) * 0.75 * strength;
+    const r = Math.max(width, altura) * 0.75 * strength;
     if (r <= 0) return;
     const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
     gradient.addColorStop(0, argb(withOpacity(color, 0.55 * strength)));
@@ -348,7 +348,7 @@ function Beams({
     ctx.arc(cx, cy, glow + 80, 0, 2 * Math.PI);
     ctx.fill();
   });
-  useLayoutEffect(repintar, [repintar, color, count, rotation, strength]);
+  useLayoutEffect(repaint, [repaint, color, count, rotation, strength]);
   return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
 }
 
@@ -364,20 +364,20 @@ function Flecks({ t }: { t: number }) {
   // Between strikes nothing flies: the layer keeps its last (empty) paint.
   const live = STRIKE_MOMENTS.some((s) => t - s >= 0 && t - s <= FLECK_SPAN);
   const key = live ? t : -1;
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
     STRIKE_MOMENTS.forEach((s, i) => {
       const d = t - s;
       if (d < 0 || d > FLECK_SPAN) return;
       const u = d / FLECK_SPAN;
       ctx.fillStyle = argb(withOpacity(lerpArgb(0xfffff1b0, 0xffff7a1a, u), 1 - u));
       for (let j = 0; j < FLECKS; j++) {
-        const { x, y } = fleckAt(i, j, u, largura, altura);
+        const { x, y } = fleckAt(i, j, u, width, altura);
         ctx.beginPath();
         ctx.arc(x, y, 0.6 + 2.4 * (1 - u), 0, 2 * Math.PI);
         ctx.fill();
       }
     });
   });
-  useLayoutEffect(repintar, [repintar, key]);
+  useLayoutEffect(repaint, [repaint, key]);
   return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
 }

@@ -71,11 +71,11 @@ function DialogRelease({ release, l }: { release: ReleaseView; l: AppLocalizatio
   );
 }
 
-/** Shows the releases; resolves when the dialog closes. `abrirHistorico` opens the history screen. */
+/** Shows the releases; resolves when the dialog closes. `openHistory` opens the history screen. */
 export async function mostrarNovidades(
   origem: ScreenOrigin | null | undefined,
   releases: readonly ReleaseView[],
-  abrirHistorico: () => void,
+  openHistory: () => void,
 ): Promise<void> {
   const { navigator, textos: l } = contextOf(origem);
   if (!navigator) return;
@@ -133,5 +133,5 @@ export async function mostrarNovidades(
     ),
     { dismissible: true, barrierColor: DIALOG_BACKDROP, label: header },
   );
-  if (result === 'historico') abrirHistorico();
+  if (result === 'historico') openHistory();
 }

@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
 import { GastoDeDiamante } from './gasto_de_diamante';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { openOfflineReportSheet, absenceDurationText } from './offline_report_sheet';
 
 const frames = withManualFrames();
@@ -60,7 +60,7 @@ function sheet(report: OfflineReport, { gems = 10, reducedMotion = false, offere
     lifecycle: new FakeLifecycleSource(),
   });
   const controller = c;
-  const nav = renderNoApp(<p>home</p>, frames);
+  const nav = renderWithoutApp(<p>home</p>, frames);
   let closed = false;
   act(() => {
     void openOfflineReportSheet(nav, {

@@ -72,7 +72,7 @@ export const COLLECTION_WIDTH = 2.8;
 export const COLLECTION_HEIGHT = 2.25;
 
 /**
- * Draws the chips of `pose` from cell `cell` of the 4 × 4 pixel atlas, on a layer `largura` wide
+ * Draws the chips of `pose` from cell `cell` of the 4 × 4 pixel atlas, on a layer `width` wide
  * whose bottom lies `CHIP_MARGIN` below the box's foot. Each chip stands centred on the foot
  * with its bottom edge on it, moved by its offset and turned about its centre.
  *
@@ -169,7 +169,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   const lascas = useRef(0);
   const atlas = loadedSheet(PIXEL_ATLAS);
   const { canvasRef, repintar } = useCanvasLayer(
-    (ctx, { largura, altura }) => {
+    (ctx, { width: largura, altura }) => {
       const img = atlas.image;
       if (!img) return;
       const { size: s, reduced: r, cell: c } = sizeRef.current;
@@ -177,7 +177,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     },
     undefined,
     // The canvas's box: the burst's, and the chips' room below its foot.
-    { largura: COLLECTION_WIDTH * size, altura: COLLECTION_HEIGHT * size + CHIP_MARGIN },
+    { width: COLLECTION_WIDTH * size, altura: COLLECTION_HEIGHT * size + CHIP_MARGIN },
   );
   useLayoutEffect(() => atlas.ouvir(repintar), [atlas, repintar]);
 

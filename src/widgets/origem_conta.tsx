@@ -95,7 +95,7 @@ export class OrigemConta {
     readonly em: number | null,
   ) {}
 
-  static readonly realSemDados = new OrigemConta('real', null, null, null);
+  static readonly realWithoutData = new OrigemConta('real', null, null, null);
 
   get real(): boolean {
     return this.classe === 'real';
@@ -107,7 +107,7 @@ export class OrigemConta {
 
   /** Reads any decoded JSON value; never fails. */
   static de(value: unknown): OrigemConta {
-    if (!isJsonObject(value)) return OrigemConta.realSemDados;
+    if (!isJsonObject(value)) return OrigemConta.realWithoutData;
     const classe = scalarAsText(value.classe) ?? 'real';
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
     return new OrigemConta(

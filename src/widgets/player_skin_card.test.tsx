@@ -5,7 +5,7 @@ import { CosmeticsCatalog, UnlockKind } from '../game/parts/cosmetics/cosmetics'
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { FakeReducedMotion } from '../platform/motion';
 import type { NavigatorController } from '../platform/navigator';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { PlayerSkinCard, confirmPlayerSkinPurchase } from './player_skin_card';
 
 const free = CosmeticsCatalog.skins.find((s) => s.unlock === UnlockKind.free)!;
@@ -16,7 +16,7 @@ it.each([
   ['an owned skin', sold, true, false, 'EQUIPAR', /, desbloqueada$/, false],
   ['a skin for sale', sold, false, false, '35', /, 35 diamantes$/, true],
 ])('shows %s with its pill and label', (_case, skin, owned, equipped, pill, label, diamond) => {
-  renderNoApp(<PlayerSkinCard skin={skin} owned={owned} equipped={equipped} onTap={() => {}} />, {
+  renderWithoutApp(<PlayerSkinCard skin={skin} owned={owned} equipped={equipped} onTap={() => {}} />, {
     motion: new FakeReducedMotion(),
   });
   const card = screen.getByRole('button', { name: label });
@@ -28,7 +28,7 @@ it.each([
 
 async function ask(balance: number) {
   setCurrentLanguageCode('pt');
-  const nav: NavigatorController = renderNoApp(<div />, { motion: new FakeReducedMotion() });
+  const nav: NavigatorController = renderWithoutApp(<div />, { motion: new FakeReducedMotion() });
   const answer = confirmPlayerSkinPurchase(nav, sold, balance);
   const dialog = await screen.findByRole('dialog');
   return { answer, dialog };

@@ -112,7 +112,7 @@ export function RetratoComArte(props: RetratoComArteProps) {
   const reduced = usePlatformReducedMotion();
   const loop = loopOf(props.raridade);
   const still = !props.animar || reduced || loop === null;
-  return still ? <Desenho {...props} animation={null} /> : <RetratoAnimado {...props} loopMs={loop} />;
+  return still ? <Drawing {...props} animation={null} /> : <RetratoAnimado {...props} loopMs={loop} />;
 }
 
 /** The moving drawing: one loop of the rarity's length while the portrait shows. */
@@ -121,10 +121,10 @@ function RetratoAnimado(props: RetratoComArteProps & { loopMs: number }) {
   const ticker = useTickerEnabled();
   const seen = useOnScreen(box);
   const animation = useRepeatingAnimation(props.loopMs, ticker && seen);
-  return <Desenho {...props} animation={animation} boxRef={box} />;
+  return <Drawing {...props} animation={animation} boxRef={box} />;
 }
 
-function Desenho({
+function Drawing({
   rosto,
   arte,
   miolo,

@@ -158,8 +158,8 @@ function rgba(c: Rgb, opacity: number): string {
 // Blurred figures are drawn once into small sprites and then stamped: a canvas blur per particle
 // per frame would cost more than the rest of the layer together.
 
-type Superficie = { canvas: CanvasImageSource; ctx: CanvasRenderingContext2D };
-export type SurfaceFactory = (width: number, height: number) => Superficie | null;
+type Surface = { canvas: CanvasImageSource; ctx: CanvasRenderingContext2D };
+export type SurfaceFactory = (width: number, height: number) => Surface | null;
 
 /**
  * A page canvas where there is a page (stamping one is cheaper than stamping an offscreen
@@ -187,7 +187,7 @@ interface Sprite {
 }
 
 /** Draws a figure centred on (0, 0) in logical pixels with the colour already set. */
-type DesenhoDeSprite = (ctx: CanvasRenderingContext2D) => void;
+type SpriteDrawing = (ctx: CanvasRenderingContext2D) => void;
 
 const MAX_SPRITES = 400;
 
@@ -201,7 +201,7 @@ const ARC_GLOW: readonly (readonly [number, number])[] = [
 export class SpriteCache {
   private readonly sprites = new Map<string, Sprite | null>();
 
-  constructor(private readonly fabrica: SurfaceFactory = browserSurface) {}
+  constructor(private readonly factory: SurfaceFactory = browserSurface) {}
 
   get size(): number {
     return this.sprites.size;
@@ -213,22 +213,22 @@ export class SpriteCache {
    */
   get(
     key: string,
-    escala: number,
+    scale: number,
     hw: number,
     hh: number,
     color: Rgb,
     blur: number,
     solid: boolean,
-    draw: DesenhoDeSprite,
+    draw: SpriteDrawing,
   ): Sprite | null {
-    const full = `${key}|${escala}`;
+    const full = `${key}|${scale}`;
     const cached = this.sprites.get(full);
     if (cached !== undefined) return cached;
     if (this.sprites.size >= MAX_SPRITES) this.sprites.clear();
     const pad = blur * 3 + 1;
     const w = hw + pad;
     const h = hh + pad;
-    const surface = this.fabrica(Math.max(1, Math.ceil(2 * w * escala)), Math.max(1, Math.ceil(2 * h * escala)));
+    const surface = this.factory(Math.max(1, Math.ceil(2 * w * scale)), Math.max(1, Math.ceil(2 * h * scale)));
     let sprite: Sprite | null = null;
     if (surface) {
       const { ctx } = surface;
@@ -237,12 +237,12 @@ export class SpriteCache {
       ctx.lineCap = 'round';
       if (blur > 0) {
         ctx.shadowColor = color.css;
-        ctx.shadowBlur = 2 * blur * escala;
+        ctx.shadowBlur = 2 * blur * scale;
         // A normal blur keeps only the halo: the figure is drawn far off the surface and its
         // shadow is thrown back into place.
-        if (!solid) ctx.shadowOffsetX = 10_000 * escala;
+        if (!solid) ctx.shadowOffsetX = 10_000 * scale;
       }
-      ctx.setTransform(escala, 0, 0, escala, (solid ? w : w - 10_000) * escala, h * escala);
+      ctx.setTransform(scale, 0, 0, scale, (solid ? w : w - 10_000) * scale, h * scale);
       draw(ctx);
       // Off the page, the sprite is kept as a bitmap: an offscreen canvas stamped as it is would
       // be snapshotted again at every draw.
@@ -251,7 +251,7 @@ export class SpriteCache {
         typeof OffscreenCanvas !== 'undefined' && canvas instanceof OffscreenCanvas
           ? canvas.transferToImageBitmap()
           : canvas;
-      sprite = { image, ox: w * escala, oy: h * escala };
+      sprite = { image, ox: w * scale, oy: h * scale };
     }
     this.sprites.set(full, sprite);
     return sprite;
@@ -272,7 +272,7 @@ function quantize(s: number): number {
   return Math.round(s * 4) / 4;
 }
 
-class Pincel {
+class Brush {
   readonly a: Rgb;
   readonly b: Rgb;
   readonly c: number;
@@ -284,7 +284,7 @@ class Pincel {
     readonly t: number,
     readonly n: number,
     readonly sector: FloorSector,
-    readonly escala: number,
+    readonly scale: number,
     readonly sprites: SpriteCache,
   ) {
     this.a = rgbOf(sector.tintStart);
@@ -314,10 +314,10 @@ class Pincel {
     color: Rgb,
     blur: number,
     solid: boolean,
-    draw: DesenhoDeSprite,
+    draw: SpriteDrawing,
   ): void {
     const ctx = this.ctx;
-    const e = this.escala;
+    const e = this.scale;
     const sprite = this.sprites.get(key, e, hw, hh, color, blur, solid, draw);
     if (sprite) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -335,7 +335,7 @@ class Pincel {
   /** Draws one particle figure; the caller has set the opacity. */
   figure(shape: ParticleShape, x: number, y: number, color: Rgb, s: number, angle: number): void {
     const ctx = this.ctx;
-    const e = this.escala;
+    const e = this.scale;
     switch (shape) {
       case 'spark': {
         // A small hot mote: a round white-hot core inside a soft halo of the tint.
@@ -635,7 +635,7 @@ class Pincel {
   }
 
   prismaticShards(): number {
-    const { ctx, w, h, t, n, escala: e } = this;
+    const { ctx, w, h, t, n, scale: e } = this;
     ctx.globalAlpha = 0.58;
     for (let i = 0; i < n; i++) {
       const m = frac(this.noise(i, 53) + 0.15 * t);
@@ -847,7 +847,7 @@ export function ambientLightBackground(sector: FloorSector, width: number, heigh
 
 /**
  * Paints one frame of a sector's atmosphere on an area of `width` × `height` logical pixels
- * (the context already scaled by `escala`) and reports what each layer drew. With `ambient`
+ * (the context already scaled by `scale`) and reports what each layer drew. With `ambient`
  * false the ambient light is left to the caller (see `ambientLightBackground`).
  */
 export function paintSectorAtmosphere(
@@ -856,11 +856,11 @@ export function paintSectorAtmosphere(
   height: number,
   frame: AtmosphereFrame,
   sprites: SpriteCache,
-  escala = 1,
+  scale = 1,
   { ambient = true }: { ambient?: boolean } = {},
 ): PaintedLayer[] {
   if (!(width > 0) || !(height > 0)) return [];
-  const p = new Pincel(ctx, width, height, frame.t, frame.particleCount, frame.sector, escala, sprites);
+  const p = new Brush(ctx, width, height, frame.t, frame.particleCount, frame.sector, scale, sprites);
   const painted: PaintedLayer[] = ambient ? [{ kind: 'ambient', figures: p.ambient(ambientBreath(frame.t)) }] : [];
   for (const layer of ATMOSPHERE_RECIPES[frame.sector.atmosphere.name] ?? []) {
     painted.push({ kind: layer.kind, figures: p.layer(layer) });

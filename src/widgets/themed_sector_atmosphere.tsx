@@ -51,7 +51,7 @@ export interface ThemedSectorAtmosphereProps {
 
 // The particles are soft points of light: one backing pixel per logical pixel shows them as well
 // as two and is a quarter of the pixels to clear, fill and hand over at every frame.
-const ESCALA_DAS_PARTICULAS = 1;
+const PARTICLE_SCALE = 1;
 
 /**
  * Writes the ambient light's breath at loop value t. It moves the glow's opacity by about a
@@ -74,7 +74,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const platformStill = usePlatformReducedMotion();
   const still = preferences.reducedMotion || platformStill;
   const visible = useTickerEnabled();
-  const [foraDaPagina] = useState(() => offscreen && canPaintOffPage());
+  const [offPage] = useState(() => offscreen && canPaintOffPage());
   const controller = useRepeatingAnimation(ATMOSPHERE_PERIOD_MS, !still && visible, still ? STILL_T : undefined);
   const [sprites] = useState(() => new SpriteCache());
   const props = useRef({ preferences, location });
@@ -85,21 +85,21 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
 
   const ambientRef = useRef<HTMLDivElement | null>(null);
 
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura, escala }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura, scale }) => {
     const { preferences: prefs, location: loc } = props.current;
     const n = particleCountFor(prefs.effectsQuality);
     const t = controller.value;
-    paintSectorAtmosphere(ctx, largura, altura, { t, sector: loc.sector, particleCount: n }, sprites, escala, {
+    paintSectorAtmosphere(ctx, width, altura, { t, sector: loc.sector, particleCount: n }, sprites, scale, {
       ambient: false,
     });
     painted.current = { t, globalFloor: loc.globalFloor, particleCount: n };
     paintBreath(ambientRef.current, t);
-  }, ESCALA_DAS_PARTICULAS);
+  }, PARTICLE_SCALE);
 
   // Each tick of the loop paints, unless nothing that shows has changed; the quality is read at
   // every frame, so a new setting shows at the next one.
   useEffect(() => {
-    if (foraDaPagina) return;
+    if (offPage) return;
     const paintIfChanged = () => {
       const { preferences: prefs, location: loc } = props.current;
       const next = {
@@ -107,22 +107,22 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
         globalFloor: loc.globalFloor,
         particleCount: particleCountFor(prefs.effectsQuality),
       };
-      if (atmosphereNeedsRepaint(painted.current, next)) repintar();
+      if (atmosphereNeedsRepaint(painted.current, next)) repaint();
     };
     controller.addListener(paintIfChanged);
     paintIfChanged();
     return () => controller.removeListener(paintIfChanged);
-  }, [controller, repintar, foraDaPagina]);
+  }, [controller, repaint, offPage]);
 
   // A rebuild with another floor or quality repaints even while the loop stands still.
   useLayoutEffect(() => {
-    if (foraDaPagina) return;
+    if (offPage) return;
     const next = {
       t: controller.value,
       globalFloor: location.globalFloor,
       particleCount: particleCountFor(preferences.effectsQuality),
     };
-    if (atmosphereNeedsRepaint(painted.current, next)) repintar();
+    if (atmosphereNeedsRepaint(painted.current, next)) repaint();
   });
 
   // The layer's box, shared by the ambient light and the canvas handed off the page (both fill
@@ -131,42 +131,42 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
 
   // Off the page: the canvas is handed over once, and told its size and scene when they change.
   const threadCanvas = useRef<HTMLCanvasElement | null>(null);
-  const camada = useRef<OffPageLayer | null>(null);
-  const cena = useRef<Omit<AtmosphereScene, 'largura' | 'altura' | 'escala'> | null>(null);
-  cena.current = {
+  const layer = useRef<OffPageLayer | null>(null);
+  const scene = useRef<Omit<AtmosphereScene, 'largura' | 'altura' | 'escala'> | null>(null);
+  scene.current = {
     setor: sector.code,
-    particulas: particleCount,
-    movendo: !still && visible,
+    particles: particleCount,
+    moving: !still && visible,
     t: still ? STILL_T : null,
   };
   const mostrar = useCallback(() => {
-    const c = camada.current;
+    const c = layer.current;
     const box = caixa.current;
-    if (c && box && cena.current) c.mostrar({ ...box, escala: ESCALA_DAS_PARTICULAS, ...cena.current });
+    if (c && box && scene.current) c.mostrar({ ...box, escala: PARTICLE_SCALE, ...scene.current });
   }, []);
   useLayoutEffect(() => {
     const canvas = threadCanvas.current;
-    if (!foraDaPagina || !canvas) return;
-    camada.current = paintOffPage(canvas);
+    if (!offPage || !canvas) return;
+    layer.current = paintOffPage(canvas);
     mostrar();
     return () => {
-      camada.current?.soltar();
-      camada.current = null;
+      layer.current?.release();
+      layer.current = null;
     };
-  }, [foraDaPagina, mostrar]);
+  }, [offPage, mostrar]);
   useLayoutEffect(mostrar);
 
   // Off the page the thread paints the particles; the breath is the loop's here, as on the page.
   useLayoutEffect(() => {
-    if (!foraDaPagina) return;
+    if (!offPage) return;
     const breathe = () => paintBreath(ambientRef.current, controller.value);
     breathe();
     controller.addListener(breathe);
     return () => controller.removeListener(breathe);
-  }, [controller, foraDaPagina]);
+  }, [controller, offPage]);
 
   // The ambient light follows the box's size and the sector; it is drawn by the browser.
-  const pintarAmbiente = useCallback(() => {
+  const paintAmbient = useCallback(() => {
     const el = ambientRef.current;
     const box = caixa.current;
     if (el && box) el.style.background = ambientLightBackground(props.current.location.sector, box.largura, box.altura);
@@ -174,23 +174,23 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!el) return;
-    return followSize(el, (largura, altura) => {
-      caixa.current = { largura, altura };
-      pintarAmbiente();
+    return followSize(el, (width, altura) => {
+      caixa.current = { largura: width, altura };
+      paintAmbient();
       mostrar();
     });
-  }, [pintarAmbiente, mostrar]);
-  useLayoutEffect(pintarAmbiente, [sector, pintarAmbiente]);
+  }, [paintAmbient, mostrar]);
+  useLayoutEffect(paintAmbient, [sector, paintAmbient]);
 
   return (
     <div aria-hidden="true" style={layerStyle}>
       <div ref={ambientRef} data-ambient="" style={layerStyle} />
       <canvas
-        ref={foraDaPagina ? threadCanvas : canvasRef}
+        ref={offPage ? threadCanvas : canvasRef}
         data-sector={sector.code}
         data-still={still ? 'true' : 'false'}
         data-figures={figuresOf(sector, particleCount)}
-        data-fora-da-pagina={foraDaPagina ? 'sim' : undefined}
+        data-fora-da-pagina={offPage ? 'sim' : undefined}
         style={layerStyle}
       />
     </div>

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
 import { BotaoFecharFolha } from './botao_fechar_folha';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { ScreenDrawer, TholmAppBar, preferredBarHeight, paintTopPlate } from './tholm_app_bar';
 
 const frames = withManualFrames();
 
-const app = (home: React.ReactNode) => renderNoApp(home, frames);
+const app = (home: React.ReactNode) => renderWithoutApp(home, frames);
 
 /** Counts the calls a painter makes, by method name. */
 function countingContext() {

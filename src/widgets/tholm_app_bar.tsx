@@ -47,8 +47,8 @@ export function barBottomEdge(route: RouteHandle | null | undefined): number | n
 // ---------------------------------------------------------------------------------------------
 // The plate
 
-const SOMBRA_DO_TOPO = 0xcc050914;
-const CHAPA_AZUL = 0xff1a2440;
+const TOP_SHADOW = 0xcc050914;
+const BLUE_PLATE = 0xff1a2440;
 const BRASA = 0xff8a3d;
 const OURO = TholmColors.gold;
 
@@ -57,13 +57,13 @@ export function paintTopPlate(ctx: CanvasRenderingContext2D, w: number, h: numbe
   if (!(w > 0) || !(h > 0)) return;
   if (cor === null) {
     const shade = ctx.createLinearGradient(0, 0, 0, h);
-    shade.addColorStop(0, argb(SOMBRA_DO_TOPO));
-    shade.addColorStop(1, argbAt(SOMBRA_DO_TOPO, 0));
+    shade.addColorStop(0, argb(TOP_SHADOW));
+    shade.addColorStop(1, argbAt(TOP_SHADOW, 0));
     ctx.fillStyle = shade;
     ctx.fillRect(0, 0, w, h);
   } else {
     const plate = ctx.createLinearGradient(0, 0, 0, h);
-    plate.addColorStop(0, argb(lerpArgb(cor, CHAPA_AZUL, 0.35)));
+    plate.addColorStop(0, argb(lerpArgb(cor, BLUE_PLATE, 0.35)));
     plate.addColorStop(1, argb(cor));
     ctx.fillStyle = plate;
     ctx.fillRect(0, 0, w, h);
@@ -115,10 +115,10 @@ export function paintTopPlate(ctx: CanvasRenderingContext2D, w: number, h: numbe
 
 /** The plate behind the whole bar; repainted only when its colour or size changes. */
 function ChapaDoTopo({ cor }: { cor: Argb | null }) {
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) =>
-    paintTopPlate(ctx, largura, altura, cor),
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) =>
+    paintTopPlate(ctx, width, altura, cor),
   );
-  useLayoutEffect(() => repintar(), [cor, repintar]);
+  useLayoutEffect(() => repaint(), [cor, repaint]);
   return <canvas ref={canvasRef} aria-hidden="true" data-chapa={cor === null ? 'sombra' : 'cor'} style={layerStyle} />;
 }
 
@@ -149,7 +149,7 @@ export function BotaoVoltarDaTholm({ fullscreen, onPressed }: { fullscreen: bool
   );
 }
 
-function BotaoDaGaveta({ abrir }: { abrir: () => void }) {
+function DrawerButton({ abrir }: { abrir: () => void }) {
   const l = useLocalizations();
   return (
     <IconButton rotulo={openMenuLabel(l)} onPress={abrir} lado={48}>
@@ -174,7 +174,7 @@ export interface TholmAppBarProps {
 
 export function TholmAppBar({ title, actions, bottom, leading, backgroundColor, style }: TholmAppBarProps) {
   const route = useRoute();
-  const abrirGaveta = use(ScreenDrawer);
+  const openDrawer = use(ScreenDrawer);
   const ref = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
@@ -186,11 +186,11 @@ export function TholmAppBar({ title, actions, bottom, leading, backgroundColor, 
     };
   }, [route]);
 
-  const podeVoltar = route !== null && !route.isFirst;
+  const canGoBack = route !== null && !route.isFirst;
   let lead: ReactNode = null;
   if (leading !== undefined && leading !== null) lead = leading;
-  else if (abrirGaveta) lead = <BotaoDaGaveta abrir={abrirGaveta} />;
-  else if (podeVoltar) {
+  else if (openDrawer) lead = <DrawerButton abrir={openDrawer} />;
+  else if (canGoBack) {
     // A screen opened as a modal (a full-screen dialog or sheet) is closed, not left.
     lead = <BotaoVoltarDaTholm fullscreen={route.kind !== 'page'} onPressed={() => route.close()} />;
   }

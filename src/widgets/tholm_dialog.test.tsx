@@ -5,12 +5,12 @@ import { withManualFrames } from '../platform/motion_test_support';
 import { NavigatorKey } from '../platform/navigator';
 import { ChangeNotifier } from '../platform/notifier';
 import { TholmColors } from '../theme/colors';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { TholmDialog, TholmDialogAction, buttonLook } from './tholm_dialog';
 
 const frames = withManualFrames();
 
-const setup = () => renderNoApp(<p>home</p>, frames);
+const setup = () => renderWithoutApp(<p>home</p>, frames);
 
 const backdrop = () => document.querySelector<HTMLElement>('[data-barrier]')!;
 

@@ -46,19 +46,19 @@ export function useScreenContext(): ScreenContext {
   const navigator = useMaybeNavigator();
   const route = useRoute();
   const l = useAppLocalizations();
-  return useMemo(() => ({ navigator, route, textos: l ?? textosDoJogador() }), [navigator, route, l]);
+  return useMemo(() => ({ navigator, route, textos: l ?? playerTexts() }), [navigator, route, l]);
 }
 
 /** The player's language, for dialogs and notices raised by code without a screen. */
-function textosDoJogador(): AppLocalizations {
+function playerTexts(): AppLocalizations {
   return AppLocalizations.delegate.load(currentLanguageCode());
 }
 
 /** The context an origin stands for; a bare navigator stands for its current route. */
 export function contextOf(origem: ScreenOrigin | null | undefined): ScreenContext {
-  if (origem instanceof NavigatorController) return { navigator: origem, route: null, textos: textosDoJogador() };
-  if (origem instanceof NavigatorKey) return { navigator: origem.current, route: null, textos: textosDoJogador() };
-  return origem ?? { navigator: rootNavigatorKey.current, route: null, textos: textosDoJogador() };
+  if (origem instanceof NavigatorController) return { navigator: origem, route: null, textos: playerTexts() };
+  if (origem instanceof NavigatorKey) return { navigator: origem.current, route: null, textos: playerTexts() };
+  return origem ?? { navigator: rootNavigatorKey.current, route: null, textos: playerTexts() };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -88,7 +88,7 @@ export class TholmDialogAction<T> {
   }
 }
 
-export type ActionsBuilder<T> = (contexto: ScreenContext) => readonly TholmDialogAction<T>[];
+export type ActionsBuilder<T> = (context: ScreenContext) => readonly TholmDialogAction<T>[];
 
 export interface DialogOptions {
   /** Frame, header icon, eyebrow and primary buttons; cyan by default. */
@@ -176,14 +176,14 @@ function Botao<T>({
   );
 }
 
-function useEscutar(escutar: ChangeNotifier | null | undefined): void {
+function useListen(escutar: ChangeNotifier | null | undefined): void {
   useNotifiers(escutar);
 }
 
-interface CorpoDoDialogoProps<T> {
+interface DialogBodyProps<T> {
   route: RouteHandle<T>;
   acoes: ActionsBuilder<T>;
-  conteudo: ReactNode;
+  content: ReactNode;
   titulo: string;
   accent: Argb;
   escutar: ChangeNotifier | null;
@@ -192,19 +192,19 @@ interface CorpoDoDialogoProps<T> {
 }
 
 /** The open dialog; every build asks the actions builder again. */
-function CorpoDoDialogo<T>({
+function DialogBody<T>({
   route,
-  acoes,
-  conteudo,
+  acoes: buildActions,
+  content,
   titulo,
   accent,
   escutar,
   icone,
   sobrancelha,
-}: CorpoDoDialogoProps<T>) {
-  useEscutar(escutar);
-  const contexto = useScreenContext();
-  const actions = acoes(contexto);
+}: DialogBodyProps<T>) {
+  useListen(escutar);
+  const context = useScreenContext();
+  const actions = buildActions(context);
   const panel: CSSProperties = {
     boxSizing: 'border-box',
     display: 'flex',
@@ -261,7 +261,7 @@ function CorpoDoDialogo<T>({
               data-conteudo=""
               style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
             >
-              {conteudo}
+              {content}
             </div>
             {actions.length > 0 && (
               <div
@@ -289,8 +289,8 @@ function CorpoDoDialogo<T>({
 
 function mostrar<T>(
   origem: ScreenOrigin | null | undefined,
-  acoes: ActionsBuilder<T>,
-  conteudo: ReactNode,
+  actions: ActionsBuilder<T>,
+  content: ReactNode,
   titulo: string,
   {
     accent = TholmColors.cyan,
@@ -305,10 +305,10 @@ function mostrar<T>(
   if (!nav) return Promise.resolve(undefined);
   return nav.showDialog<T>(
     (route) => (
-      <CorpoDoDialogo
+      <DialogBody
         route={route}
-        acoes={acoes}
-        conteudo={conteudo}
+        acoes={actions}
+        content={content}
         titulo={titulo}
         accent={accent}
         escutar={escutar}
@@ -323,7 +323,7 @@ function mostrar<T>(
 async function confirmar(
   origem: ScreenOrigin | null | undefined,
   cancelar: string,
-  confirmarRotulo: string,
+  confirmLabel: string,
   mensagem: string,
   titulo: string,
   { icone = null, perigo = false, sobrancelha = null }: ConfirmOptions = {},
@@ -332,7 +332,7 @@ async function confirmar(
     origem,
     () => [
       new TholmDialogAction({ label: cancelar, value: () => false }),
-      new TholmDialogAction({ label: confirmarRotulo, value: () => true, primary: true }),
+      new TholmDialogAction({ label: confirmLabel, value: () => true, primary: true }),
     ],
     <p style={{ margin: 0, color: argb(TholmColors.mutedGrey), fontSize: 14, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
       {mensagem}

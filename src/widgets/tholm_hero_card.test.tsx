@@ -2,12 +2,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withManualFrames } from '../platform/motion_test_support';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { TholmHeroCard, type TholmHeroCardProps } from './tholm_hero_card';
 
 const frames = withManualFrames();
 
-const inApp = (node: React.ReactNode, lang: 'pt' | 'en' = 'pt') => renderNoApp(node, { motion: frames.motion, lang });
+const inApp = (node: React.ReactNode, lang: 'pt' | 'en' = 'pt') =>
+  renderWithoutApp(node, { motion: frames.motion, lang });
 
 describe('TholmHeroCard', () => {
   const base: TholmHeroCardProps = {

@@ -26,7 +26,7 @@ export interface TholmHeroCardProps {
 }
 
 /** The square box of a card's leading picture; nothing when there is no picture. */
-function CaixaDoInicio({ lado, children }: { lado: number; children?: ReactNode }) {
+function StartBox({ lado, children }: { lado: number; children?: ReactNode }) {
   if (children === undefined || children === null) return null;
   return (
     <div
@@ -56,10 +56,10 @@ function Eyebrow({ text, accent }: { text: string; accent: Argb }) {
 
 /** The header card of a screen: a full form with its description, or a compact one whose description is one tap away. */
 export function TholmHeroCard(props: TholmHeroCardProps) {
-  return props.compact ? <HeroCompacto {...props} /> : <HeroCompleto {...props} />;
+  return props.compact ? <CompactHero {...props} /> : <FullHero {...props} />;
 }
 
-function HeroCompleto({ eyebrow, title, description, leading, trailing, bottom, accentColor }: TholmHeroCardProps) {
+function FullHero({ eyebrow, title, description, leading, trailing, bottom, accentColor }: TholmHeroCardProps) {
   return (
     <section
       style={{
@@ -86,7 +86,7 @@ function HeroCompleto({ eyebrow, title, description, leading, trailing, bottom, 
         }}
       />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12 }}>
-        <CaixaDoInicio lado={54}>{leading}</CaixaDoInicio>
+        <StartBox lado={54}>{leading}</StartBox>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
           <Eyebrow text={eyebrow} accent={accentColor} />
           <ScaleDownLine
@@ -105,7 +105,7 @@ function HeroCompleto({ eyebrow, title, description, leading, trailing, bottom, 
   );
 }
 
-function HeroCompacto({
+function CompactHero({
   eyebrow,
   title,
   description,
@@ -116,11 +116,11 @@ function HeroCompacto({
   showBottomWhenCompact = false,
 }: TholmHeroCardProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const hasBottom = bottom !== undefined && bottom !== null;
   const abrir = () =>
     void TholmDialog.mostrar<void>(
-      contexto,
+      context,
       ({ textos }) => [new TholmDialogAction({ label: closeLabel(textos), value: () => undefined, primary: true })],
       <div>
         <div style={{ ...DESCRIPTION_STYLE, fontSize: 13.5, color: argbAt(TholmColors.nearWhite, 0.86) }}>
@@ -144,7 +144,7 @@ function HeroCompacto({
           border: `1px solid ${argbAt(accentColor, 0.3)}`,
         }}
       >
-        <CaixaDoInicio lado={36}>{leading}</CaixaDoInicio>
+        <StartBox lado={36}>{leading}</StartBox>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Eyebrow text={eyebrow} accent={accentColor} />
           <div

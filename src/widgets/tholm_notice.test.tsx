@@ -5,7 +5,7 @@ import { FakeClock } from '../platform/clock';
 import { withManualFrames } from '../platform/motion_test_support';
 import { NavigatorKey } from '../platform/navigator';
 import { shownStyle } from '../platform/sampled_frames';
-import { renderNoApp } from './kit_test_support';
+import { renderWithoutApp } from './kit_test_support';
 import { TholmAppBar } from './tholm_app_bar';
 import { useScreenContext } from './tholm_dialog';
 import { NonNegativeCount, NOTICE_MS, TholmNotice, avisar, noticePlace } from './tholm_notice';
@@ -23,7 +23,7 @@ afterEach(() => {
   TholmNotice.cenasCheias.value = 0;
 });
 
-const setup = () => renderNoApp(<p>home</p>, frames);
+const setup = () => renderWithoutApp(<p>home</p>, frames);
 
 const notices = () => [...document.querySelectorAll<HTMLElement>('[data-aviso]')];
 const text = (el: HTMLElement) => el.querySelector('[data-mensagem]')!.textContent;
@@ -90,11 +90,11 @@ describe('avisar', () => {
 
 describe('where a notice stands', () => {
   it.each([
-    ['without header, no app bar', true, null, 24, 74, { topo: 24 + 64, esquerda: 12, direita: 12 }],
-    ['without header, under a bar', true, 104, 24, 74, { topo: 112, esquerda: 12, direita: 12 }],
-    ['on the root screen', false, null, 24, 90, { topo: 24 + 90 + 6, esquerda: 12, direita: 78 }],
-  ])('%s', (_name, semCabecalho, barra, inset, faixa, expected) => {
-    expect(noticePlace(semCabecalho, barra, inset, faixa)).toEqual(expected);
+    ['without header, no app bar', true, null, 24, 74, { topo: 24 + 64, left: 12, right: 12 }],
+    ['without header, under a bar', true, 104, 24, 74, { topo: 112, left: 12, right: 12 }],
+    ['on the root screen', false, null, 24, 90, { topo: 24 + 90 + 6, left: 12, right: 78 }],
+  ])('%s', (_name, semCabecalho, noticeBar, inset, faixa, expected) => {
+    expect(noticePlace(semCabecalho, noticeBar, inset, faixa)).toEqual(expected);
   });
 
   it('the full-scene count never goes below 0', () => {

@@ -22,8 +22,8 @@ import { easeOutCubic } from '../theme/easing';
 
 /** How long a notice stays. */
 export const NOTICE_MS = 3000;
-const ENTRADA_MS = 260;
-const ESMAECER_MS = 160;
+const ENTRY_MS = 260;
+const FADE_MS = 160;
 
 /** A count that never goes below 0 (nor holds a fraction), however often it is lowered. */
 export class NonNegativeCount extends ValueNotifier<number> {
@@ -41,26 +41,26 @@ export class NonNegativeCount extends ValueNotifier<number> {
 // ---------------------------------------------------------------------------------------------
 // Where a notice goes
 
-let sondaDoTopo: HTMLElement | null = null;
+let topProbe: HTMLElement | null = null;
 
 /** The display's top safe-area inset (the status bar), read off a probe sized by the page's own inset. */
 export function safeTopInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
-  if (!sondaDoTopo || !sondaDoTopo.isConnected) {
-    sondaDoTopo = document.createElement('div');
-    sondaDoTopo.setAttribute('aria-hidden', 'true');
-    sondaDoTopo.style.cssText =
+  if (!topProbe || !topProbe.isConnected) {
+    topProbe = document.createElement('div');
+    topProbe.setAttribute('aria-hidden', 'true');
+    topProbe.style.cssText =
       'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
-    document.body.appendChild(sondaDoTopo);
+    document.body.appendChild(topProbe);
   }
-  return sondaDoTopo.offsetHeight;
+  return topProbe.offsetHeight;
 }
 
 export interface NoticePlace {
   /** The card's top edge, from the top of the display. */
   readonly topo: number;
-  readonly esquerda: number;
-  readonly direita: number;
+  readonly left: number;
+  readonly right: number;
 }
 
 /**
@@ -70,14 +70,14 @@ export interface NoticePlace {
  */
 export function noticePlace(
   semCabecalho: boolean,
-  bordaDaBarra: number | null,
-  insetTopo: number,
+  barBorder: number | null,
+  insetTop: number,
   faixa: number,
 ): NoticePlace {
   if (semCabecalho) {
-    return { topo: (bordaDaBarra ?? insetTopo + BAR_HEIGHT) + 8, esquerda: 12, direita: 12 };
+    return { topo: (barBorder ?? insetTop + BAR_HEIGHT) + 8, left: 12, right: 12 };
   }
-  return { topo: insetTopo + faixa + 6, esquerda: 12, direita: 78 };
+  return { topo: insetTop + faixa + 6, left: 12, right: 78 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -88,16 +88,16 @@ interface NoticeCardProps {
   cor: Argb;
   erro: boolean;
   icone: IconData | null;
-  lugar: NoticePlace;
+  placement: NoticePlace;
 }
 
 function useCenasCheias(): number {
-  return useNotifier(TholmNotice.cenasCheias, (cenas) => cenas.value);
+  return useNotifier(TholmNotice.cenasCheias, (scenes) => scenes.value);
 }
 
-function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
+function NoticeCard({ mensagem, cor, erro, icone, placement }: NoticeCardProps) {
   const still = usePlatformReducedMotion();
-  const cenas = useCenasCheias();
+  const scenes = useCenasCheias();
   const card = useRef<HTMLDivElement | null>(null);
 
   // The entrance: it fades in while sliding 18 down into place.
@@ -109,7 +109,7 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
     };
     place(0);
     const entrada = new Ticker((elapsed) => {
-      const p = Math.min(1, elapsed / ENTRADA_MS);
+      const p = Math.min(1, elapsed / ENTRY_MS);
       place(easeOutCubic(p));
       if (p >= 1) entrada.stop();
     });
@@ -135,14 +135,14 @@ function NoticeCard({ mensagem, cor, erro, icone, lugar }: NoticeCardProps) {
       aria-live={erro ? 'assertive' : 'polite'}
       style={{
         position: 'fixed',
-        top: lugar.topo,
-        left: lugar.esquerda,
-        right: lugar.direita,
+        top: placement.topo,
+        left: placement.left,
+        right: placement.right,
         pointerEvents: 'none',
         zIndex: StackingOrder.notices,
         // Hidden under a full-screen scene; the notice keeps its place and its time.
-        opacity: cenas >= 1 ? 0 : 1,
-        transition: still ? 'none' : `opacity ${ESMAECER_MS}ms ease-out`,
+        opacity: scenes >= 1 ? 0 : 1,
+        transition: still ? 'none' : `opacity ${FADE_MS}ms ease-out`,
       }}
     >
       <div ref={card}>
@@ -215,7 +215,7 @@ export const TholmNotice = {
     if (!overlay) return;
     fechar();
     const semCabecalho = opcoes.semCabecalho === true || (route !== null && !route.isFirst);
-    const lugar = noticePlace(
+    const placement = noticePlace(
       semCabecalho,
       semCabecalho ? barBottomEdge(route) : null,
       safeTopInset(),
@@ -224,7 +224,7 @@ export const TholmNotice = {
     const cor = erro ? TholmColors.red : TholmColors.cyan;
     const icone = opcoes.icone ?? null;
     const entry = overlay.insert(() => (
-      <NoticeCard mensagem={mensagem} cor={cor} erro={erro} icone={icone} lugar={lugar} />
+      <NoticeCard mensagem={mensagem} cor={cor} erro={erro} icone={icone} placement={placement} />
     ));
     const shown = { entry, timer: { cancel: () => {} } as TimerHandle };
     shown.timer = TholmNotice.relogio.setTimeout(() => {

@@ -146,15 +146,15 @@ function EmberLayer({
 }) {
   const tintRef = useRef(tint);
   tintRef.current = tint;
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
     embers.current ??= makeEmbers(count, seed);
-    paintEmbers(ctx, embers.current, clock.value, tintRef.current, largura, altura);
+    paintEmbers(ctx, embers.current, clock.value, tintRef.current, width, altura);
   });
   useEffect(() => {
-    clock.addListener(repintar);
-    return () => clock.removeListener(repintar);
-  }, [clock, repintar]);
-  useLayoutEffect(() => repintar(), [tint, repintar]);
+    clock.addListener(repaint);
+    return () => clock.removeListener(repaint);
+  }, [clock, repaint]);
+  useLayoutEffect(() => repaint(), [tint, repaint]);
   return <canvas ref={canvasRef} aria-hidden="true" data-layer="embers" style={layerStyle} />;
 }
 

@@ -10,7 +10,7 @@ import { bareButtonStyle, useBoxSize } from './tholm_frame';
 import { observeResize } from '../platform/element_size';
 
 /** Runs `callback` once, at the next frame, when the layout of this one is known. */
-function depoisDoQuadro(callback: () => void): () => void {
+function afterFrame(callback: () => void): () => void {
   let off: (() => void) | null = animationClock().subscribe(() => {
     off?.();
     off = null;
@@ -75,7 +75,7 @@ function Contador({ count, accent }: { count: number; accent: Argb }) {
   );
 }
 
-interface AbaProps<T> {
+interface TabProps<T> {
   item: TholmTabItem<T>;
   selected: boolean;
   accent: Argb;
@@ -86,7 +86,7 @@ interface AbaProps<T> {
   tabRef?: (el: HTMLButtonElement | null) => void;
 }
 
-function Aba<T>({ item, selected, accent, minWidth, tight, onTap, tabRef }: AbaProps<T>) {
+function Aba<T>({ item, selected, accent, minWidth, tight, onTap, tabRef }: TabProps<T>) {
   const tone = selected ? TholmColors.nearWhite : TholmColors.mutedGrey;
   const badge = item.badge ?? 0;
   return (
@@ -186,7 +186,7 @@ export function TholmTabs<T>({
       const now = r.scrollWidth - r.clientWidth > 0.5;
       if (now && !tight && width > 0) setTightFor(fitKey);
       cancel?.();
-      cancel = depoisDoQuadro(() => {
+      cancel = afterFrame(() => {
         if (!r.isConnected) return;
         setOverflows((before) => (before === now ? before : now));
       });
@@ -200,7 +200,7 @@ export function TholmTabs<T>({
   }, [items.length, width, tight, fitKey]);
 
   // Alignment: when first shown, when the selection changes, and after each change of overflow.
-  useLayoutEffect(() => depoisDoQuadro(() => alinhar.current()), [selected, overflows]);
+  useLayoutEffect(() => afterFrame(() => alinhar.current()), [selected, overflows]);
 
   const minWidth = minimumTabWidth(width, items.length);
   return (

@@ -15,16 +15,16 @@ import { seedSave } from './seed_save';
 test.use({ locale: 'en-US' });
 
 type Sonda = {
-  __tholmSonda: {
+  __tholmProbe: {
     auth: { signInWithEmail(email: string, password: string): Promise<boolean>; signOut(): Promise<void> };
   };
 };
 
 const signIn = (page: Page, email: string, password: string) =>
-  page.evaluate(([e, p]) => (window as unknown as Sonda).__tholmSonda.auth.signInWithEmail(e, p), [email, password]);
+  page.evaluate(([e, p]) => (window as unknown as Sonda).__tholmProbe.auth.signInWithEmail(e, p), [email, password]);
 
 async function signOut(page: Page) {
-  await page.evaluate(() => (window as unknown as Sonda).__tholmSonda.auth.signOut());
+  await page.evaluate(() => (window as unknown as Sonda).__tholmProbe.auth.signOut());
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 

@@ -10,7 +10,7 @@ type Auth = {
 };
 declare global {
   interface Window {
-    __tholmSonda: { auth: Auth };
+    __tholmProbe: { auth: Auth };
   }
 }
 
@@ -29,18 +29,18 @@ test('a signed-in token stays out of every address, console line and stored key 
 
   await page.goto('/?sonda');
   await expect(page.locator('[data-top-level="login"]')).toBeVisible();
-  expect(await page.evaluate(() => window.__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'))).toBe(
+  expect(await page.evaluate(() => window.__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'))).toBe(
     true,
   );
   await expect(page.locator('[data-top-level="identity"]')).toBeVisible();
   await expect.poll(() => api.requests('GET /conta/regras').length).toBe(1);
 
   api.script('POST /me/profile', { status: 500, json: { code: 'falha', message: 'Falhou.' } });
-  expect(await page.evaluate(() => window.__tholmSonda.auth.updateDisplayName('Rocha'))).toBe(false);
+  expect(await page.evaluate(() => window.__tholmProbe.auth.updateDisplayName('Rocha'))).toBe(false);
   api.script('GET /me/nome', { status: 401, json: { code: 'unauthorized' } });
   await page.evaluate(() => fetch('/tholm-quirend/api/v1/nada').catch(() => {}));
 
-  const token = (await page.evaluate(() => window.__tholmSonda.auth.session?.token)) ?? '';
+  const token = (await page.evaluate(() => window.__tholmProbe.auth.session?.token)) ?? '';
   expect(token).not.toBe('');
   expect(api.requests('GET /conta/regras')[0].token).toBe(token);
   expect(addresses.filter((a) => a.includes(token))).toEqual([]);
@@ -55,7 +55,7 @@ test('a signed-in token stays out of every address, console line and stored key 
   const held = api.hold('GET /me');
   await page.reload();
   await expect(page.locator('[data-top-level="identity"]')).toBeVisible();
-  expect(await page.evaluate(() => window.__tholmSonda.auth.session?.displayName)).toBe('Mina');
+  expect(await page.evaluate(() => window.__tholmProbe.auth.session?.displayName)).toBe('Mina');
   (await held).release();
   await expect.poll(() => api.requests('GET /me')[0]?.status).toBe(200);
 });

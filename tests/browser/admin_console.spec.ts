@@ -12,8 +12,8 @@ function signIn(page: Page, email: string, password: string): Promise<boolean> {
   return page.evaluate(
     ([e, p]) =>
       (
-        window as unknown as { __tholmSonda: { auth: { signInWithEmail(e: string, p: string): Promise<boolean> } } }
-      ).__tholmSonda.auth.signInWithEmail(e, p),
+        window as unknown as { __tholmProbe: { auth: { signInWithEmail(e: string, p: string): Promise<boolean> } } }
+      ).__tholmProbe.auth.signInWithEmail(e, p),
     [email, password] as const,
   );
 }

@@ -10,7 +10,7 @@ import { seedSave } from './seed_save';
 test.use({ locale: 'pt-BR', closeDayGift: false });
 
 type Probe = {
-  __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
+  __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
 };
 
 async function openDailyGift(page: Page) {
@@ -51,7 +51,7 @@ test('signed in: the monthly calendar claims day 14 and the HUD matches the part
   await page.goto('/?sonda');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   const ok = await page.evaluate(() =>
-    (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
+    (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
   );
   expect(ok).toBe(true);
   await finishSetup(page);

@@ -7,7 +7,7 @@ import { seedSave } from './seed_save';
 test.use({ locale: 'pt-BR' });
 
 type Probe = {
-  __tholmSonda: {
+  __tholmProbe: {
     auth: { continueOffline(): void; signInWithEmail(email: string, password: string): Promise<boolean> };
   };
 };
@@ -37,7 +37,7 @@ test('offline: the rose panel with ENTRAR, which leads to sign-in; back offline,
   await seedSave(page, { maxDepth: 15, currentDepth: 12, coins: 4321, rocksBroken: 5, storyMoments: [] });
   await page.goto('/?sonda');
   await expect(page.locator('[data-top-level="login"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.continueOffline());
+  await page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.continueOffline());
   const home = game(page);
   await expect(home.getByTestId('home-screen')).toBeVisible();
   const coins = await home.getByTestId('game-coins').textContent();
@@ -57,7 +57,7 @@ test('offline: the rose panel with ENTRAR, which leads to sign-in; back offline,
   await expect(page.locator('[data-top-level="login"]')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.continueOffline());
+  await page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.continueOffline());
   await expect(home.getByRole('region', { name: 'Cenário de mineração, SETOR B · ANDAR 2/15' })).toBeVisible();
   await expect(home.getByTestId('game-coins')).toHaveText(coins!);
 });
@@ -73,7 +73,7 @@ test('signed in: the synced status, CONTA in sync, the no-connection dialog with
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(
     await page.evaluate(() =>
-      (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
+      (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
   await finishSetup(page);

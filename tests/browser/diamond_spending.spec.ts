@@ -7,7 +7,7 @@ import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
 
-type Probe = { __tholmSonda: { auth: { continueOffline(): void } } };
+type Probe = { __tholmProbe: { auth: { continueOffline(): void } } };
 
 async function openStore(page: Page) {
   await expect(page.getByTestId('game-gems')).toHaveCount(1);
@@ -23,7 +23,7 @@ test('offline with 20 diamonds: a pack at 54 offers more diamonds and lands on t
   await seedSave(page, { gems: 20 }, { presented: true });
   await page.goto('/?sonda');
   await expect(page.locator('[data-top-level="login"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.continueOffline());
+  await page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.continueOffline());
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openStore(page);
   await page.getByRole('tab', { name: /^packs/i }).click();

@@ -6,9 +6,9 @@ import { expect, test } from './fixtures';
 
 test.use({ locale: 'pt-BR' });
 
-type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+type SignIn = { __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
 const signIn = (page: Page, email: string) =>
-  page.evaluate((e) => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail(e, 'picareta1'), email);
+  page.evaluate((e) => (window as unknown as SignIn).__tholmProbe.auth.signInWithEmail(e, 'picareta1'), email);
 
 const openDrawer = async (page: Page) => {
   await page.getByRole('button', { name: /^Minerador nível 1/ }).click();

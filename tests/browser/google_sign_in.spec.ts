@@ -10,7 +10,7 @@ type Auth = {
   vincular(provider: string): Promise<((l: object) => string) | null>;
   readonly session: { readonly email: string | null; readonly hasGoogle: boolean } | null;
 };
-type Probe = { __tholmSonda: { auth: Auth } };
+type Probe = { __tholmProbe: { auth: Auth } };
 
 test('Google on the web: the start page opens as a new page, a picked e-mail signs the game in, a link opens nothing', async ({
   page,
@@ -24,7 +24,7 @@ test('Google on the web: the start page opens as a new page, a picked e-mail sig
   await expect(page.locator('[data-top-level="login"]')).toBeVisible();
 
   const opened = context.waitForEvent('page');
-  await page.evaluate(() => void (window as unknown as Probe).__tholmSonda.auth.signInWithGoogle());
+  await page.evaluate(() => void (window as unknown as Probe).__tholmProbe.auth.signInWithGoogle());
   const start = await opened;
   await start.waitForLoadState();
   const address = new URL(start.url());
@@ -43,14 +43,14 @@ test('Google on the web: the start page opens as a new page, a picked e-mail sig
 
   // The next poll, within 2 s, brings the session.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.session?.email))
+    .poll(() => page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.session?.email))
     .toBe('mina@tholm.test');
   await expect(page.locator('[data-top-level="login"]')).toBeHidden();
-  expect(await page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.session?.hasGoogle)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.session?.hasGoogle)).toBe(true);
 
   const pages = context.pages().length;
   const text = await page.evaluate(async () =>
-    (await (window as unknown as Probe).__tholmSonda.auth.vincular('google'))?.({}),
+    (await (window as unknown as Probe).__tholmProbe.auth.vincular('google'))?.({}),
   );
   expect(text).toBe('On the web, sign out and sign in with Google using the same e-mail; the link happens on its own.');
   expect(context.pages()).toHaveLength(pages);

@@ -88,9 +88,9 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   await expect(rest).toBeVisible();
 });
 
-type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+type SignIn = { __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
 const signIn = (page: Page, email: string) =>
-  page.evaluate((e) => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail(e, 'picareta1'), email);
+  page.evaluate((e) => (window as unknown as SignIn).__tholmProbe.auth.signInWithEmail(e, 'picareta1'), email);
 
 test('Game Masters shows only once the server answers enabled for this account, and goes with the account', async ({
   page,

@@ -8,7 +8,7 @@ import { enterGame, finishSetup } from './enter_game';
 test.use({ locale: 'pt-BR' });
 
 type Probe = {
-  __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
+  __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
 };
 
 /** The home with the account of the contract server signed in; gives its id. */
@@ -19,7 +19,7 @@ async function signedIn(page: Page, api: ContractServer, errors: string[]): Prom
   // The game opens on the sign-in screen for a device without a session.
   await expect(page.getByTestId('login-screen')).toBeVisible();
   const ok = await page.evaluate(() =>
-    (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
+    (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
   );
   expect(ok).toBe(true);
   await finishSetup(page);

@@ -12,7 +12,7 @@ import { seedSave } from './seed_save';
 
 test.use({ locale: 'en-US' });
 
-type Probe = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+type Probe = { __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
 
 async function signedIn(page: Page, api: ContractServer) {
   const account = api
@@ -46,7 +46,7 @@ test('the badge counts three letters; claiming all adds their diamonds to the HU
     ]);
   expect(
     await page.evaluate(() =>
-      (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
+      (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
   await finishSetup(page);
@@ -76,7 +76,7 @@ test('the quick menu report goes to the server and says so', async ({ page, api 
   await signedIn(page, api);
   expect(
     await page.evaluate(() =>
-      (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
+      (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
   await finishSetup(page);

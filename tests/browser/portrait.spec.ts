@@ -4,7 +4,7 @@ import { finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
 
 type Probe = {
-  __tholmSonda: {
+  __tholmProbe: {
     auth: {
       signInWithEmail(email: string, password: string): Promise<boolean>;
       uploadAvatar(uri: string): Promise<boolean>;
@@ -27,11 +27,11 @@ test('the home portrait shows the uploaded photo at its relative address, asked 
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(
     await page.evaluate(() =>
-      (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
+      (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'),
     ),
   ).toBe(true);
   await finishSetup(page);
-  expect(await page.evaluate((p) => (window as unknown as Probe).__tholmSonda.auth.uploadAvatar(p), PHOTO)).toBe(true);
+  expect(await page.evaluate((p) => (window as unknown as Probe).__tholmProbe.auth.uploadAvatar(p), PHOTO)).toBe(true);
 
   const photo = page.locator('[data-key="perfil-painel"] canvas[data-photo]');
   await expect(photo).toBeVisible();

@@ -8,7 +8,7 @@ type Auth = {
   signInWithEmail(email: string, password: string): Promise<boolean>;
   readonly error: ((l: unknown) => string) | null;
 };
-type Probe = { __tholmSonda: { auth: Auth } };
+type Probe = { __tholmProbe: { auth: Auth } };
 
 /** A device on the login screen, with a save made from `seed` when given. */
 async function device(
@@ -26,7 +26,7 @@ async function device(
 }
 
 const signIn = (page: Page) =>
-  page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
+  page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
 
 test('one account on two devices: the second waits, the first lets it in or keeps playing', async ({
   browser,
@@ -50,7 +50,7 @@ test('one account on two devices: the second waits, the first lets it in or keep
   await expect(one.page.getByTestId('sessao-aviso-troca')).toContainText('Someone is signing in to your account');
   await one.page.getByTestId('sessao-continuar').getByRole('button').click();
   expect(await kept).toBe(false);
-  expect(await two.page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.error?.(null))).toMatch(
+  expect(await two.page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.error?.(null))).toMatch(
     /^The device that has the account open \(.+\) chose to keep playing\.$/,
   );
   await expect(one.page.getByTestId('sessao-aviso-troca')).toBeHidden();

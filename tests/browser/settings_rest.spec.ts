@@ -9,8 +9,8 @@ function signIn(page: Page, email: string, password: string): Promise<boolean> {
   return page.evaluate(
     ([e, p]) =>
       (
-        window as unknown as { __tholmSonda: { auth: { signInWithEmail(e: string, p: string): Promise<boolean> } } }
-      ).__tholmSonda.auth.signInWithEmail(e, p),
+        window as unknown as { __tholmProbe: { auth: { signInWithEmail(e: string, p: string): Promise<boolean> } } }
+      ).__tholmProbe.auth.signInWithEmail(e, p),
     [email, password] as const,
   );
 }
@@ -87,8 +87,8 @@ test.describe('settings in Portuguese', () => {
     await openHome(page, '/?sonda');
     await page.evaluate(() =>
       (
-        window as unknown as { __tholmSonda: { auth: { continueOffline(): void } } }
-      ).__tholmSonda.auth.continueOffline(),
+        window as unknown as { __tholmProbe: { auth: { continueOffline(): void } } }
+      ).__tholmProbe.auth.continueOffline(),
     );
     const settings = await openSettings(page);
     const card = settings.getByTestId('account-card');
@@ -205,8 +205,8 @@ test.describe('settings in English', () => {
     await openHome(page, '/?sonda');
     await page.evaluate(() =>
       (
-        window as unknown as { __tholmSonda: { auth: { continueOffline(): void } } }
-      ).__tholmSonda.auth.continueOffline(),
+        window as unknown as { __tholmProbe: { auth: { continueOffline(): void } } }
+      ).__tholmProbe.auth.continueOffline(),
     );
     await expect.poll(() => api.requests('POST /auth/guest')[0]?.status).toBe(200);
     const settings = await openSettings(page, 'Settings');

@@ -5,7 +5,7 @@ import { seedSave } from './seed_save';
 
 test.use({ locale: 'pt-BR' });
 
-type Probe = { __tholmSonda: { auth: { continueOffline(): void } } };
+type Probe = { __tholmProbe: { auth: { continueOffline(): void } } };
 
 test('a local player with the server unreachable buys "Aura de Brasa" on the device; the card reads "Seu"', async ({
   page,
@@ -15,7 +15,7 @@ test('a local player with the server unreachable buys "Aura de Brasa" on the dev
   await expect(page.locator('[data-top-level="login"]')).toBeVisible();
   // Out of reach from here on: the player stays on the device, without a guest account.
   await page.route('**/tholm-quirend/api/v1/**', (route) => route.abort());
-  await page.evaluate(() => (window as unknown as Probe).__tholmSonda.auth.continueOffline());
+  await page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.continueOffline());
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('game-gems').click();
   await page.getByRole('button', { name: /^Vitrine\./ }).click();

@@ -4,10 +4,10 @@ import type { Page } from '@playwright/test';
 import { finishSetup } from './enter_game';
 import { expect } from './fixtures';
 
-type Probe = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+type Probe = { __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
 
 export function signInThroughProbe(page: Page, email: string, password: string): Promise<boolean> {
-  return page.evaluate(([e, p]) => (window as unknown as Probe).__tholmSonda.auth.signInWithEmail(e, p), [
+  return page.evaluate(([e, p]) => (window as unknown as Probe).__tholmProbe.auth.signInWithEmail(e, p), [
     email,
     password,
   ] as const);

@@ -96,7 +96,7 @@ test('a failed load shows the error form; its retry reaches the app root with on
   await expect(screen.getByTestId('loading-tip')).toHaveCount(0);
   expect(
     await page.evaluate(() =>
-      (window as unknown as { __tholmSonda: { liveControllers(): number } }).__tholmSonda.liveControllers(),
+      (window as unknown as { __tholmProbe: { liveControllers(): number } }).__tholmProbe.liveControllers(),
     ),
   ).toBe(0);
 
@@ -105,7 +105,7 @@ test('a failed load shows the error form; its retry reaches the app root with on
   await expect(page.locator('[data-top-level]')).toBeVisible();
   expect(
     await page.evaluate(() =>
-      (window as unknown as { __tholmSonda: { liveControllers(): number } }).__tholmSonda.liveControllers(),
+      (window as unknown as { __tholmProbe: { liveControllers(): number } }).__tholmProbe.liveControllers(),
     ),
   ).toBe(1);
 
@@ -154,8 +154,8 @@ for (const reduced of [false, true]) {
     // Playing without an account: the offline session stands at once.
     await page.evaluate(() =>
       (
-        window as unknown as { __tholmSonda: { auth: { continueOffline(): void } } }
-      ).__tholmSonda.auth.continueOffline(),
+        window as unknown as { __tholmProbe: { auth: { continueOffline(): void } } }
+      ).__tholmProbe.auth.continueOffline(),
     );
     await expect(page.locator('[data-top-level="identity"]')).toBeVisible();
     await expect(page.locator('[data-top-level="login"]')).toHaveCount(0);
@@ -167,7 +167,7 @@ for (const reduced of [false, true]) {
       ),
     );
     const seen = await page.evaluate(async () => {
-      const probe = (window as unknown as { __tholmSonda: { setIdentityConfigured(v: boolean): void } }).__tholmSonda;
+      const probe = (window as unknown as { __tholmProbe: { setIdentityConfigured(v: boolean): void } }).__tholmProbe;
       probe.setIdentityConfigured(true);
       await new Promise((r) => setTimeout(r, 50));
       const items = [...document.querySelectorAll('[data-troca="top-level"] > [data-troca-item]')];

@@ -8,9 +8,9 @@ import { finishSetup } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
 
-type SignIn = { __tholmSonda: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
+type SignIn = { __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } } };
 const signIn = (page: Page) =>
-  page.evaluate(() => (window as unknown as SignIn).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
+  page.evaluate(() => (window as unknown as SignIn).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
 
 test('a paid checkout named by the return address is celebrated once and its diamonds reach the HUD', async ({
   page,

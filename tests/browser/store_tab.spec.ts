@@ -9,12 +9,12 @@ import { finishSetup } from './enter_game';
 test.use({ locale: 'pt-BR' });
 
 type Sonda = {
-  __tholmSonda: {
+  __tholmProbe: {
     auth: { signInWithEmail(email: string, password: string): Promise<boolean>; continueOffline(): void };
   };
 };
 const signIn = (page: Page) =>
-  page.evaluate(() => (window as unknown as Sonda).__tholmSonda.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
+  page.evaluate(() => (window as unknown as Sonda).__tholmProbe.auth.signInWithEmail('mina@tholm.test', 'picareta1'));
 
 async function openStore(page: Page) {
   // A sign-in's cross-fade has two homes on the page for a moment.
@@ -121,7 +121,7 @@ test('offline: the preparation text, then the prices once the guest account exis
   // The game opens on the sign-in screen for a device without a session.
   await expect(page.getByTestId('login-screen')).toBeVisible();
   const answer = api.hold('POST /auth/guest');
-  await page.evaluate(() => (window as unknown as Sonda).__tholmSonda.auth.continueOffline());
+  await page.evaluate(() => (window as unknown as Sonda).__tholmProbe.auth.continueOffline());
   await finishSetup(page);
   await openStore(page);
   await expect(page.getByText(/^Preparando a loja para você comprar sem cadastro/)).toBeVisible();

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { acceptable, exportedNames, loadRules, unacceptableNames, wordsOf } from './check_names';
+import { acceptable, exportedNames, loadRules, unacceptableIn, unacceptableNames, wordsOf } from './check_names';
+import { declaredNames } from './declared_names';
 import { givenNamesIn } from './extract_given_names';
 
 const rules = loadRules();
@@ -24,8 +25,66 @@ describe('the names check', () => {
     ['BarraDeVida', false],
     ['NumerosNoAr', false],
     ['caixa_movel', false],
+    // A given name passes as it stands; one given word does not vouch for a longer invented name,
+    // nor does a Portuguese word that an English list also holds, nor a Portuguese connector.
+    ['tocar', true],
+    ['AvisoDaArena', false],
+    ['GolpeLido', false],
+    ['CamposDoItem', false],
+    ['tocarAgora', false],
+    ['largura', false],
+    ['contadorDeGolpes', false],
+    ['noSession', true],
+    ['doLayout', true],
+    ['renderNoApp', false],
   ])('%s is acceptable: %s', (name, ok) => {
     expect(acceptable(name, rules)).toBe(ok);
+  });
+
+  it('takes a key the design documents give as a member only, spelled exactly', () => {
+    expect(acceptable('atrasoMs', rules, 'member')).toBe(true);
+    expect(acceptable('AtrasoMs', rules, 'member')).toBe(false);
+    expect(acceptable('atrasoMs', rules, 'declaration')).toBe(false);
+  });
+
+  it('checks every declaration, member and parameter under src, with the declarations around it', () => {
+    const text = [
+      'export function paint(largura: number) {',
+      '  const contadorDeGolpes = 0;',
+      '  const { a: escala } = { a: 1 };',
+      '  return { altura: largura + contadorDeGolpes + escala };',
+      '}',
+      'interface LayerSize { readonly largura: number; nivelPoder: number }',
+      'enum Side { esquerda }',
+      'class Box { private larguraDaCaixa = 1; desenharBorda(passo: number) { return passo; } }',
+    ].join('\n');
+    expect(unacceptableIn('src/widgets/paint.ts', text, rules)).toEqual([
+      'src/widgets/paint.ts:1 paint.largura',
+      'src/widgets/paint.ts:2 paint.contadorDeGolpes',
+      'src/widgets/paint.ts:3 paint.escala',
+      'src/widgets/paint.ts:6 LayerSize.largura',
+      'src/widgets/paint.ts:7 Side.esquerda',
+      'src/widgets/paint.ts:8 Box.larguraDaCaixa',
+      'src/widgets/paint.ts:8 Box.desenharBorda',
+      'src/widgets/paint.ts:8 Box.desenharBorda.passo',
+    ]);
+    // Outside src only exports are read.
+    expect(unacceptableIn('tools/paint.ts', text, rules)).toEqual([]);
+    expect(
+      declaredNames('m.ts', "import { a as b, c } from './x';\nconst f = (x: number) => x;").map(
+        (d) => `${d.kind} ${d.scope}.${d.name}`,
+      ),
+    ).toEqual(['declaration .b', 'declaration .f', 'parameter f.x']);
+  });
+
+  it('fails on a deliberate invented Portuguese local', () => {
+    expect(
+      unacceptableIn(
+        'src/game/m.ts',
+        'export function total() {\n  const somaDasPartes = 1;\n  return somaDasPartes;\n}\n',
+        rules,
+      ),
+    ).toEqual(['src/game/m.ts:2 total.somaDasPartes']);
   });
 
   it('reads names as words and design texts for their backticked names', () => {

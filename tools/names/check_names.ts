@@ -1,18 +1,32 @@
-// npm run lint:names: every exported name and every file and folder name under the source folders
-// is English, or is a name the design documents give (given_names.txt beside this file), or is
-// one of the game's own words (own_words.txt). A name is read as words (camelCase, PascalCase,
-// snake_case, UPPER_CASE); a run of words that spells a given name counts as that name.
+// npm run lint:names: every name a maintainer reads is English, or is a name the design documents
+// give (given_names.txt beside this file), or is one of the game's own words (own_words.txt).
+// - Under src: every declaration, class, interface and type member, enum member and parameter.
+// - Under the other source folders: every exported name.
+// - Everywhere: every file and folder name.
+// A name is read as words (camelCase, PascalCase, snake_case, UPPER_CASE). A given name passes as
+// it stands. A name we invent is made of English words and given names of two words or more; a
+// Portuguese connector (da, do, de, em, para...) or a Portuguese word that an English list also
+// holds (portuguese_words.txt) makes it fail. A member may also be a key the design documents give
+// in double quotes (wire_names.txt) or a stored key on the short, reasoned list in wire_keys.txt.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { declaredNames, type NameKind } from './declared_names';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 /** The folders whose files and exports are checked. */
 const FOLDERS = ['src', 'server', 'tools', 'bench', 'scripts', 'tests'];
+/** The folder whose every declared name is checked. */
+const EVERY_NAME = 'src';
 const SOURCE = new Set(['.ts', '.tsx', '.mts', '.mjs', '.js', '.cjs']);
+
+/** The little words Portuguese builds names with; in an invented name they always fail. */
+export const CONNECTORS: ReadonlySet<string> = new Set(
+  'da do de das dos na no nas nos em com para pelo pela pelos pelas ao aos numa sem'.split(' '),
+);
 
 function readList(file: string): string[] {
   return readFileSync(join(here, file), 'utf8')
@@ -29,26 +43,47 @@ export function wordsOf(name: string): string[] {
     .map((w) => w.toLowerCase());
 }
 
-export type NameRules = { readonly given: ReadonlySet<string>; readonly words: ReadonlySet<string> };
+export type NameRules = {
+  /** The given names, each as its words joined by spaces. */
+  readonly given: ReadonlySet<string>;
+  /** The words an invented name may use: English and the game's own. */
+  readonly words: ReadonlySet<string>;
+  /** Portuguese words the English list also holds. */
+  readonly portuguese: ReadonlySet<string>;
+  /** Keys of saved documents and of the server's answers, exactly as they are spelled. */
+  readonly wire: ReadonlySet<string>;
+};
 
 export function loadRules(): NameRules {
   const require = createRequire(import.meta.url);
   const english = require('an-array-of-english-words') as string[];
   const given = new Set(readList('given_names.txt').map((n) => wordsOf(n).join(' ')));
   const words = new Set([...english, ...readList('own_words.txt').map((w) => w.toLowerCase())]);
-  return { given, words };
+  const portuguese = new Set(readList('portuguese_words.txt').map((w) => w.toLowerCase()));
+  const wire = new Set([...readList('wire_names.txt'), ...readList('wire_keys.txt').map((l) => l.split(/\s+/)[0])]);
+  return { given, words, portuguese, wire };
 }
 
-/** Whether `name` is English, given, or made of given names and English words. */
-export function acceptable(name: string, rules: NameRules): boolean {
+/** Connectors that are English words too when they open a name (`noSession`, `doLayout`). */
+const ENGLISH_OPENERS: ReadonlySet<string> = new Set(['no', 'do']);
+
+/** Whether the word at `index` of a name may stand in a name we invent. */
+function englishWord(w: string, index: number, rules: NameRules): boolean {
+  if (/^[0-9]+$/.test(w) || w.length === 1) return true;
+  if (CONNECTORS.has(w) && !(index === 0 && ENGLISH_OPENERS.has(w))) return false;
+  return rules.words.has(w) && !rules.portuguese.has(w);
+}
+
+/** Whether `name` is given, or English made of English words and given names of two words or more. */
+export function acceptable(name: string, rules: NameRules, kind?: NameKind): boolean {
+  if (kind === 'member' && rules.wire.has(name.replace(/^#/, ''))) return true;
   const words = wordsOf(name);
   if (rules.given.has(words.join(' '))) return true;
-  // covered[i]: the words before i can be read as given names and accepted words.
+  // covered[i]: the words before i can be read as given names and English words.
   const covered = [true, ...words.map(() => false)];
   for (let i = 0; i < words.length; i++) {
     if (!covered[i]) continue;
-    const w = words[i];
-    if (/^[0-9]+$/.test(w) || w.length === 1 || rules.words.has(w)) covered[i + 1] = true;
+    if (englishWord(words[i], i, rules)) covered[i + 1] = true;
     // A given name counts inside a longer name when it is two words or more: a single given
     // word (a field, a file) is too common to vouch for a name built on it.
     for (let j = i + 2; j <= words.length; j++) {
@@ -102,25 +137,57 @@ function* walk(dir: string): Generator<string> {
   }
 }
 
-/** Every name under the source folders that is not acceptable, as "path[:line] name". */
-export function unacceptableNames(rules: NameRules, base = root): string[] {
+/** Names still to be renamed (pending_names.txt): path prefixes, and "path scope.name" lines. */
+export type Pending = { readonly prefixes: readonly string[]; readonly names: ReadonlySet<string> };
+
+export function loadPending(): Pending {
+  const lines = existsSync(join(here, 'pending_names.txt')) ? readList('pending_names.txt') : [];
+  return {
+    prefixes: lines.filter((l) => !l.includes(' ')),
+    names: new Set(lines.filter((l) => l.includes(' '))),
+  };
+}
+
+const NOTHING_PENDING: Pending = { prefixes: [], names: new Set() };
+
+/** The names in one source file that are not acceptable, as "path:line name" or "path:line scope.name". */
+export function unacceptableIn(rel: string, text: string, rules: NameRules, pending = NOTHING_PENDING): string[] {
+  const problems: string[] = [];
+  if (rel.split('/')[0] === EVERY_NAME) {
+    if (pending.prefixes.some((p) => rel.startsWith(p))) return problems;
+    const seen = new Set<string>();
+    for (const d of declaredNames(rel, text)) {
+      if (acceptable(d.name, rules, d.kind)) continue;
+      if (pending.names.has(`${rel} ${d.scope ? `${d.scope}.` : ''}${d.name}`)) continue;
+      const p = `${rel}:${d.line} ${d.scope ? `${d.scope}.` : ''}${d.name}`;
+      if (!seen.has(p)) problems.push(p);
+      seen.add(p);
+    }
+  } else {
+    for (const { name, line } of exportedNames(rel, text)) {
+      if (!acceptable(name, rules)) problems.push(`${rel}:${line} ${name}`);
+    }
+  }
+  return problems;
+}
+
+/** Every name under the source folders that is not acceptable. */
+export function unacceptableNames(rules: NameRules, base = root, pending = NOTHING_PENDING): string[] {
   const problems: string[] = [];
   for (const folder of FOLDERS.filter((f) => existsSync(join(base, f)))) {
     for (const full of walk(join(base, folder))) {
-      const rel = relative(base, full);
+      const rel = relative(base, full).split('\\').join('/');
       const own = basename(full).replace(/(\.[A-Za-z0-9]+)+$/, '');
       if (!acceptable(own, rules)) problems.push(`${rel} ${own}`);
       if (!SOURCE.has(extname(full)) || statSync(full).isDirectory()) continue;
-      for (const { name, line } of exportedNames(full, readFileSync(full, 'utf8'))) {
-        if (!acceptable(name, rules)) problems.push(`${rel}:${line} ${name}`);
-      }
+      problems.push(...unacceptableIn(rel, readFileSync(full, 'utf8'), rules, pending));
     }
   }
   return problems;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const problems = unacceptableNames(loadRules());
+  const problems = unacceptableNames(loadRules(), root, loadPending());
   for (const p of problems) console.log(p);
   if (problems.length > 0) {
     console.error(
@@ -129,6 +196,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     );
     process.exitCode = 1;
   } else {
-    console.log('every exported, file and folder name is English or given');
+    console.log('every name is English or given');
   }
 }

@@ -16,6 +16,6 @@ export class AjudanteEmCampo {
     public x: number,
     public y: number,
     /** Order of the eight directions it tries first around a rock or the miner. */
-    readonly ordem: readonly number[],
+    readonly order: readonly number[],
   ) {}
 }

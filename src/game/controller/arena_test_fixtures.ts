@@ -63,7 +63,7 @@ export function arenaFixture(init: GameStateInit = {}, { cap = 0 }: { cap?: numb
   EconomiaDoServidor.reiniciar(clock);
   const store = new MemoryKeyValueStore();
   const regras = new InMemoryAccountRules();
-  regras.definirTeto('local', cap);
+  regras.defineCap('local', cap);
   const c = new GameController(new GameState(init), store, OfflineReport.empty, {
     clock,
     random,

@@ -151,26 +151,26 @@ describe('the next objective', () => {
 
 describe('the needle', () => {
   it('gives back the same objective while only the coins changed, and looks again when a figure moves', () => {
-    const agulha = new AgulhaDaBussola();
+    const needle = new AgulhaDaBussola();
     const state = new GameState();
-    const first = agulha.apontar(state);
+    const first = needle.apontar(state);
     expect(first.id).not.toBe('primeira_melhoria');
     state.coins = 1e6;
-    expect(agulha.apontar(state)).toBe(first);
+    expect(needle.apontar(state)).toBe(first);
     state.rocksBroken += 1;
-    expect(agulha.apontar(state).id).toBe('primeira_melhoria');
+    expect(needle.apontar(state).id).toBe('primeira_melhoria');
     // The purchase that ends the objective moves on at once.
     expect(state.buyDeepUpgrade(DeepUpgrade.pickaxe)).toBe(true);
-    expect(agulha.apontar(state).id).not.toBe('primeira_melhoria');
+    expect(needle.apontar(state).id).not.toBe('primeira_melhoria');
   });
 
   it('a replaced record with the same figures keeps the answer; one with other figures gets a new one', () => {
-    const agulha = new AgulhaDaBussola();
+    const needle = new AgulhaDaBussola();
     const a = player({ level: 3, maxDepth: 10 }).state;
-    const first = agulha.apontar(a);
+    const first = needle.apontar(a);
     const twin = GameState.fromJson(a.toJson());
-    expect(agulha.apontar(twin)).toBe(first);
+    expect(needle.apontar(twin)).toBe(first);
     const other = player({ level: 4, maxDepth: 10 }).state;
-    expect(agulha.apontar(other).id).toBe('portao_B_andar');
+    expect(needle.apontar(other).id).toBe('portao_B_andar');
   });
 });

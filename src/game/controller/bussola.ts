@@ -55,12 +55,12 @@ export type ObjetivoDaBussola = {
   readonly destaque: boolean;
 };
 /** A fraction of a target; a target of 0 or less counts as reached. */
-const fracao = (progress: number, target: number): number => (target <= 0 ? 1 : clamp(progress / target, 0, 1));
+const fraction = (progress: number, target: number): number => (target <= 0 ? 1 : clamp(progress / target, 0, 1));
 
 const PRONTO = tri('Prêmio pronto para resgatar', 'Reward ready to claim', '報酬受取可能');
 
 /** The resonance step of the main chain only shows once a resonance is within reach. */
-const NIVEL_DA_RESSONANCIA = 80;
+const RESONANCE_LEVEL = 80;
 
 // ---- The sources --------------------------------------------------------------------------------
 
@@ -98,7 +98,7 @@ function doGuia(state: GameState): ObjetivoDaBussola | null {
 }
 
 /** A mission as the scan sees it; the objective is built only for the one that wins. */
-type Candidata = {
+type Candidate = {
   readonly id: string;
   readonly progress: number;
   readonly target: number;
@@ -106,39 +106,38 @@ type Candidata = {
   /** The line under the title while the mission is incomplete. */
   readonly texto: TextBuilder;
   /** After "shown / target", for period missions the goal's unit. */
-  readonly unidade: TextBuilder | null;
+  readonly unit: TextBuilder | null;
 };
 
-const completa = (c: Candidata): boolean => c.progress >= c.target;
+const complete = (c: Candidate): boolean => c.progress >= c.target;
 
-function objetivoDaMissao(c: Candidata): ObjetivoDaBussola {
-  const done = completa(c);
+function missionGoal(c: Candidate): ObjetivoDaBussola {
+  const done = complete(c);
   const shown = Math.min(c.progress, c.target);
-  const { target, unidade } = c;
+  const { target, unit } = c;
   return {
     id: c.id,
     fonte: FonteDaBussola.missao,
     area: GuideArea.missoes,
     titulo: c.titulo,
     texto: done ? PRONTO : c.texto,
-    rotuloDoProgresso: (l) =>
-      `${tholmInteiro(shown)} / ${tholmInteiro(target)}` + (unidade === null ? '' : ` ${unidade(l)}`),
-    progresso: fracao(c.progress, c.target),
+    rotuloDoProgresso: (l) => `${tholmInteiro(shown)} / ${tholmInteiro(target)}` + (unit === null ? '' : ` ${unit(l)}`),
+    progresso: fraction(c.progress, c.target),
     destaque: done,
   };
 }
 
-function* principais(state: GameState): Generator<Candidata> {
-  const resonanceOpen = state.level >= NIVEL_DA_RESSONANCIA && state.currentDepth >= state.portaoDaRessonancia;
+function* main(state: GameState): Generator<Candidate> {
+  const resonanceOpen = state.level >= RESONANCE_LEVEL && state.currentDepth >= state.portaoDaRessonancia;
   for (const m of state.mainMissions) {
     if (m.claimed || m.locked) continue;
     const b = m.blueprint;
     if (b.metric === MainMissionMetric.resonance && !resonanceOpen) continue;
-    yield { id: b.id, progress: m.progress, target: b.target, titulo: b.text, texto: b.chapter, unidade: null };
+    yield { id: b.id, progress: m.progress, target: b.target, titulo: b.text, texto: b.chapter, unit: null };
   }
 }
 
-function* doPeriodo(state: GameState): Generator<Candidata> {
+function* ofPeriod(state: GameState): Generator<Candidate> {
   for (const period of MissionPeriod.values) {
     for (const m of state.missionsOf(period)) {
       if (m.claimed) continue;
@@ -149,27 +148,27 @@ function* doPeriodo(state: GameState): Generator<Candidata> {
         target: m.target,
         titulo: (l) => m.title(l),
         texto: (l) => MissionPeriodInfo.label(period, l),
-        unidade: (l) => MissionGoalInfo.unit(goal, l),
+        unit: (l) => MissionGoalInfo.unit(goal, l),
       };
     }
   }
 }
 
 function daMissao(state: GameState): ObjetivoDaBussola | null {
-  let best: Candidata | null = null;
+  let best: Candidate | null = null;
   let bestFraction = -1;
-  for (const source of [principais, doPeriodo]) {
+  for (const source of [main, ofPeriod]) {
     for (const c of source(state)) {
       // The first complete mission wins outright: a claim is the most useful thing to do.
-      if (completa(c)) return objetivoDaMissao(c);
-      const f = fracao(c.progress, c.target);
+      if (complete(c)) return missionGoal(c);
+      const f = fraction(c.progress, c.target);
       if (f > bestFraction) {
         best = c;
         bestFraction = f;
       }
     }
   }
-  return best === null ? null : objetivoDaMissao(best);
+  return best === null ? null : missionGoal(best);
 }
 
 function doPortao(state: GameState): ObjetivoDaBussola | null {
@@ -207,13 +206,13 @@ function doPortao(state: GameState): ObjetivoDaBussola | null {
       const f = tholmInteiro(firstFloor);
       return tr(l, `Chegue ao andar ${f}`, `Reach floor ${f}`, `${f}階に到達`);
     },
-    rotuloDoProgresso: andarDe(maxDepth, firstFloor),
+    rotuloDoProgresso: floorOf(maxDepth, firstFloor),
     progresso: clamp(maxDepth / firstFloor, 0, 1),
   };
 }
 
 /** "andar 12 de 26". */
-function andarDe(floor: number, of: number): TextBuilder {
+function floorOf(floor: number, of: number): TextBuilder {
   return (l) => {
     const [n, t] = [tholmInteiro(floor), tholmInteiro(of)];
     return tr(l, `andar ${n} de ${t}`, `floor ${n} of ${t}`, `${t}階中${n}階`);
@@ -234,7 +233,7 @@ function doAbismo(state: GameState): ObjetivoDaBussola {
         'The Abyss still runs below you, and every floor pays more.',
         '深淵はまだ下へ続く。階を下るほど報酬も増える。',
       ),
-      rotuloDoProgresso: andarDe(maxDepth, last),
+      rotuloDoProgresso: floorOf(maxDepth, last),
       progresso: clamp(maxDepth / last, 0, 1),
       destaque: false,
     };
@@ -267,7 +266,7 @@ export const Bussola = {
 /** The figures an objective is drawn from, in a fixed order; coins are deliberately not among them. */
 const NUMEROS = 13;
 
-function lerNumeros(state: GameState, out: Float64Array): void {
+function readNumbers(state: GameState, out: Float64Array): void {
   const m = state.missions;
   out[0] = state.guideDone.size;
   out[1] = state.level;
@@ -295,19 +294,19 @@ export class AgulhaDaBussola {
   // Every figure starts at −1 and every key empty, so the first call always computes.
   private readonly numeros = new Float64Array(NUMEROS).fill(-1);
   private readonly agora = new Float64Array(NUMEROS);
-  private chaves: readonly [string, string, string] = ['', '', ''];
+  private keys: readonly [string, string, string] = ['', '', ''];
 
   /** The cached objective while its figures stand, else a fresh one. */
   apontar(state: GameState): ObjetivoDaBussola {
     const { numeros, agora } = this;
-    lerNumeros(state, agora);
+    readNumbers(state, agora);
     const m = state.missions;
-    const [d, w, mo] = this.chaves;
-    let igual = this.objetivo !== null && m.dailyKey === d && m.weeklyKey === w && m.monthlyKey === mo;
-    for (let i = 0; igual && i < NUMEROS; i++) igual = Object.is(numeros[i], agora[i]);
-    if (igual) return this.objetivo as ObjetivoDaBussola;
+    const [d, w, mo] = this.keys;
+    let equal = this.objetivo !== null && m.dailyKey === d && m.weeklyKey === w && m.monthlyKey === mo;
+    for (let i = 0; equal && i < NUMEROS; i++) equal = Object.is(numeros[i], agora[i]);
+    if (equal) return this.objetivo as ObjetivoDaBussola;
     numeros.set(agora);
-    this.chaves = [m.dailyKey, m.weeklyKey, m.monthlyKey];
+    this.keys = [m.dailyKey, m.weeklyKey, m.monthlyKey];
     return (this.objetivo = Bussola.proximo(state));
   }
 }

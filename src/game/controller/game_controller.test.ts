@@ -338,7 +338,7 @@ describe('lifecycle and absence', () => {
 
   it('a guest one level below a cap of 10 who earns three levels away stops at 10 with no experience', async () => {
     const w = world();
-    w.regras.definirTeto('local', 10);
+    w.regras.defineCap('local', 10);
     const c = await w.load();
     const s = c.state;
     s.level = 9;
@@ -361,7 +361,7 @@ describe('lifecycle and absence', () => {
 
   it('a guest already at the cap earns nothing away, and the absence anchor moves to now', async () => {
     const w = world();
-    w.regras.definirTeto('local', 10);
+    w.regras.defineCap('local', 10);
     const c = await w.load();
     c.state.level = 10;
     w.lifecycle.send(AppLifecycleState.paused);

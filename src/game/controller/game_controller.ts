@@ -371,7 +371,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   lastBossAttack: number = Number.NEGATIVE_INFINITY;
   /** The compass and its cache. */
   readonly compass: AgulhaDaBussola = new AgulhaDaBussola();
-  _comprasEmCache: Map<string, CachedPurchase> = new Map();
+  _cachedPurchases: Map<string, CachedPurchase> = new Map();
 
   /** Used by `load`; tests build controllers directly. */
   constructor(
@@ -414,7 +414,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     MissionCatalog.donoDoSorteio = owner;
     const loaded = loadSave(store, owner, stored);
     await loaded.backup;
-    await neighbours.regras.prepararTetoDe(owner, store);
+    await neighbours.regras.prepareCapOf(owner, store);
     const report = ausenciaComTeto(loaded.state, neighbours.regras.tetoPara(owner, store), clock.now());
 
     const c = new GameController(loaded.state, store, report, { ...options, clock, neighbours });
@@ -732,7 +732,7 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
           stored = local === null ? null : { text: local, readable: true };
         }
       }
-      await this.neighbours.regras.prepararTetoDe(newOwner, store);
+      await this.neighbours.regras.prepareCapOf(newOwner, store);
       const loaded = loadSave(store, newOwner, stored);
       if (loaded.backup) {
         // The current record stays in place until the unreadable text is safe: should keeping it
@@ -831,8 +831,8 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
       changed = true;
     }
     if (s.avatarId.startsWith('cosm:')) {
-      const colecaoId = collectionAvatarOf(s.avatarId);
-      if (colecaoId === null || !s.avatarOwned({ colecaoId })) {
+      const collectionId = collectionAvatarOf(s.avatarId);
+      if (collectionId === null || !s.avatarOwned({ collectionId })) {
         s.avatarId = 'system:0';
         changed = true;
       }

@@ -35,7 +35,7 @@ function controllerFor(state: GameState, { cap = 0 }: { cap?: number } = {}) {
   const clock = new FakeClock();
   EconomiaDoServidor.reiniciar(clock);
   const regras = new InMemoryAccountRules();
-  regras.definirTeto('local', cap);
+  regras.defineCap('local', cap);
   const c = new GameController(state, new MemoryKeyValueStore(), OfflineReport.empty, {
     clock,
     random: new SeededRandom(3),
@@ -491,7 +491,7 @@ describe('time leap', () => {
     const leap = c.avancar();
     expect(leap).not.toBeNull();
     expect([c.state.level, c.state.xp, c.state.pendingLevelUps]).toEqual([10, 0, 0]);
-    expect(leap!.niveisGanhos).toBe(1);
+    expect(leap!.levelsGained).toBe(1);
     expect([c.levelUpCount, c.lastLevelUp]).toEqual([levelUps + 1, 10]);
 
     const gems = c.state.gems;
@@ -503,8 +503,8 @@ describe('time leap', () => {
   it('a player without a cap keeps every level the leap gave', () => {
     const { c } = controllerFor(new GameState({ level: 9, gems: 1000, currentDepth: 40, maxDepth: 40 }));
     const leap = c.avancar()!;
-    expect(leap.niveisGanhos).toBeGreaterThan(1);
-    expect(c.state.level).toBe(9 + leap.niveisGanhos);
+    expect(leap.levelsGained).toBeGreaterThan(1);
+    expect(c.state.level).toBe(9 + leap.levelsGained);
   });
 });
 

@@ -42,19 +42,19 @@ import { clamp } from '../../platform/clamp';
 // ---- Numbers of the actions -------------------------------------------------------------------
 
 /** A name at the first-run setup. */
-const NOME_MIN = 3;
-const NOME_MAX = 24;
+const NAME_MIN = 3;
+const NAME_MAX = 24;
 /** A signature piece's own name may be a little longer than a player's. */
 const NOME_DA_PECA_MAX = 28;
 /** The avatars that go with the two free bodies. */
-const AVATAR_DELA = 'system:3';
-const AVATAR_DELE = 'system:0';
+const WOMAN_AVATAR = 'system:3';
+const MAN_AVATAR = 'system:0';
 /** One tap on "max" raises a pickaxe at most this many levels, so the screen never stalls. */
-const NIVEIS_DA_PICARETA_POR_VEZ = 200;
+const PICKAXE_LEVELS_PER_PURCHASE = 200;
 /** A trait is trained until it fails; this only bounds a loop that a broken price could make endless. */
-const TREINOS_MAX = 1_000_000;
+const TRAININGS_MAX = 1_000_000;
 /** The rift takes one hit per 450 ms whatever the screen sends. */
-const INTERVALO_DO_ATAQUE_MS = 450;
+const ATTACK_INTERVAL_MS = 450;
 /** A buff charge costs one diamond; the drone's, which runs the fleet, two. */
 export const BUFF_CHARGE_PRICE: ReadonlyMap<BuffKind, number> = new Map([
   [BuffKind.haste, 1],
@@ -63,23 +63,23 @@ export const BUFF_CHARGE_PRICE: ReadonlyMap<BuffKind, number> = new Map([
   [BuffKind.drone, 2],
 ]);
 /** The best score each training game can give: the runes game's scale runs higher. */
-const RECORDE_DOS_RUNAS = { key: 'treinoRunasRecorde', bound: 1600 } as const;
-const RECORDE_DOS_VEIOS = { key: 'treinoVeiosRecorde', bound: 1000 } as const;
+const RUNES_RECORD = { key: 'treinoRunasRecorde', bound: 1600 } as const;
+const VEINS_RECORD = { key: 'treinoVeiosRecorde', bound: 1000 } as const;
 /** Answers of `affordableDeepUpgrades` kept at once; a screen asks about a handful of (module, n). */
-const COMPRAS_EM_CACHE_MAX = 64;
+const CACHED_PURCHASES_MAX = 64;
 
 /** Trimmed, every inner run of white space one space. */
-function nomeLimpo(name: string): string {
+function cleanName(name: string): string {
   return name.trim().replace(/\s+/g, ' ');
 }
 
 /** Length in characters as a player counts them (a surrogate pair is one). */
-function caracteres(text: string): number {
+function characters(text: string): number {
   return [...text].length;
 }
 
 /** What the best-of-each ranking weighs: power first, then crits, ore and efficiency. */
-function pontuacao(d: InventoryItemDefinition): number {
+function trainingScore(d: InventoryItemDefinition): number {
   return (
     4 * d.power +
     2 * d.efficiency +
@@ -97,50 +97,50 @@ function pontuacao(d: InventoryItemDefinition): number {
  * Everything a module purchase reads: coins, the eight ore stocks, the module's level, the richest
  * ore unlocked and the server's cost factor. Two equal readings buy the same number of levels.
  */
-function leituraDaCompra(s: GameState, upgrade: DeepUpgrade): number[] {
+function purchaseReading(s: GameState, upgrade: DeepUpgrade): number[] {
   const out = [s.coins, s.upgradeLevel(upgrade), s.highestUnlockedOre.index, EconomiaDoServidor.custoDeMelhoria];
   for (const ore of OreKind.values) out.push(s.stockOf(ore));
   return out;
 }
 
-function mesmaLeitura(a: readonly number[], b: readonly number[]): boolean {
+function sameReading(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
   return true;
 }
 
 /** Up to `n` levels bought on the record, stopping at the first refusal. */
-function comprarNiveis(s: GameState, upgrade: DeepUpgrade, n: number): number {
+function buyLevels(s: GameState, upgrade: DeepUpgrade, n: number): number {
   let bought = 0;
   while (bought < n && s.buyDeepUpgrade(upgrade)) bought++;
   return bought;
 }
 
-function _avisarESalvar(c: GameControllerShape): void {
+function _notifyAndSave(c: GameControllerShape): void {
   c.notifyListeners();
   c.requestSave();
 }
 
-function _salvarEAvisar(c: GameControllerShape): void {
+function _saveAndNotify(c: GameControllerShape): void {
   c.requestSave();
   c.notifyListeners();
 }
 
-function _seMudou<T>(c: GameControllerShape, result: T, ok: boolean): T {
-  if (ok) _avisarESalvar(c);
+function _ifChanged<T>(c: GameControllerShape, result: T, ok: boolean): T {
+  if (ok) _notifyAndSave(c);
   return result;
 }
 
-function _aceito(c: GameControllerShape, ok: boolean): boolean {
-  return _seMudou(c, ok, ok);
+function _accepted(c: GameControllerShape, ok: boolean): boolean {
+  return _ifChanged(c, ok, ok);
 }
 
-function _comprou<T>(c: GameControllerShape, result: T, ok: boolean): T {
+function _bought<T>(c: GameControllerShape, result: T, ok: boolean): T {
   if (ok) c.upgradeCount += 1;
-  return _seMudou(c, result, ok);
+  return _ifChanged(c, result, ok);
 }
 
-function _reiniciarAjudantes(c: GameControllerShape): void {
+function _restartHelpers(c: GameControllerShape): void {
   c.companion.tempoDeTrabalho = 0;
   c.drone.tempoDeTrabalho = 0;
 }
@@ -148,53 +148,53 @@ function _reiniciarAjudantes(c: GameControllerShape): void {
 // ---- Identity and cosmetics -----------------------------------------------------------------
 
 export function configureIdentity(c: GameControllerShape, name: string, skinId: string): boolean {
-  const clean = nomeLimpo(name);
+  const clean = cleanName(name);
   const skin = CosmeticsCatalog.skinById(skinId);
-  const length = caracteres(clean);
-  if (length < NOME_MIN || length > NOME_MAX || skin.id !== skinId || skin.unlock !== UnlockKind.free) return false;
+  const length = characters(clean);
+  if (length < NAME_MIN || length > NAME_MAX || skin.id !== skinId || skin.unlock !== UnlockKind.free) return false;
   const s = c.state;
   s.authorName = clean;
   s.skinId = skinId;
-  s.avatarId = skin.body === PlayerBody.woman ? AVATAR_DELA : AVATAR_DELE;
+  s.avatarId = skin.body === PlayerBody.woman ? WOMAN_AVATAR : MAN_AVATAR;
   s.identityConfigured = true;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
   return true;
 }
 
 export function setAvatar(c: GameControllerShape, avatarId: string): void {
   c.state.avatarId = avatarId;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function setFrame(c: GameControllerShape, frameId: string): void {
   c.state.frameId = frameId;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function setTitle(c: GameControllerShape, titleId: string): void {
   c.state.titleId = titleId;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function setSkin(c: GameControllerShape, skinId: string): void {
   const skin = CosmeticsCatalog.skinById(skinId);
   if (skin.id !== skinId || !c.state.skinOwned(skin)) return;
   c.state.skinId = skinId;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function buySkin(c: GameControllerShape, skin: PlayerSkin): boolean {
   const ok = c.state.buySkin(skin);
   if (ok) c.state.skinId = skin.id;
-  return _aceito(c, ok);
+  return _accepted(c, ok);
 }
 
 export function buyTitle(c: GameControllerShape, title: ProfileTitle): boolean {
-  return _aceito(c, c.state.buyTitle(title));
+  return _accepted(c, c.state.buyTitle(title));
 }
 
 export function buyFrame(c: GameControllerShape, frame: ProfileFrame): boolean {
-  return _aceito(c, c.state.buyFrame(frame));
+  return _accepted(c, c.state.buyFrame(frame));
 }
 
 export function buyCosmeticPack(c: GameControllerShape, pack: CosmeticPack): boolean {
@@ -205,11 +205,11 @@ export function buyCosmeticPack(c: GameControllerShape, pack: CosmeticPack): boo
     if (pack.frameId !== null) s.frameId = pack.frameId;
     if (pack.titleId !== null) s.titleId = pack.titleId;
   }
-  return _aceito(c, ok);
+  return _accepted(c, ok);
 }
 
 export function payNameChange(c: GameControllerShape, withDiamonds: boolean): boolean {
-  return _aceito(c, c.state.payNameChange(withDiamonds));
+  return _accepted(c, c.state.payNameChange(withDiamonds));
 }
 
 export function refundNameChange(c: GameControllerShape, withDiamonds: boolean): void {
@@ -222,7 +222,7 @@ export function refundNameChange(c: GameControllerShape, withDiamonds: boolean):
     if (withDiamonds) s.gems += s.nameChangeGemPrice;
     else s.coins += s.nameChangeCoinPrice;
   }
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function setTholmAuthor(c: GameControllerShape, authorId: string, authorName: string): void {
@@ -239,26 +239,26 @@ export function usarDaVitrine(
   item: ItemDaVitrine,
   { usar = true }: { usar?: boolean } = {},
 ): boolean {
-  return _aceito(c, c.state.usarDaVitrine(item, { usar }));
+  return _accepted(c, c.state.usarDaVitrine(item, { usar }));
 }
 
 export function comprarDaVitrineLocal(c: GameControllerShape, item: ItemDaVitrine, price: number): boolean {
-  return _aceito(c, c.state.comprarDaVitrineLocal(item, price));
+  return _accepted(c, c.state.comprarDaVitrineLocal(item, price));
 }
 
 // ---- Signature bench ------------------------------------------------------------------------
 
 export function renameTholmed(c: GameControllerShape, id: string, name: string): boolean {
-  const clean = nomeLimpo(name);
-  const length = caracteres(clean);
-  if (length < NOME_MIN || length > NOME_DA_PECA_MAX) return false;
+  const clean = cleanName(name);
+  const length = characters(clean);
+  if (length < NAME_MIN || length > NOME_DA_PECA_MAX) return false;
   const pieces = c.state.tholmed;
   const at = pieces.findIndex((p) => p.id === id);
   if (at < 0 || pieces[at].renamed) return false;
   const named = pieces[at].batizar(clean);
   pieces[at] = named;
   registerPiece(named);
-  _avisarESalvar(c);
+  _notifyAndSave(c);
   return true;
 }
 
@@ -266,16 +266,16 @@ export function meltTholmed(c: GameControllerShape, id: string): number {
   // A piece the server already took (listed or sold, waiting for the sync) stays as it is.
   if (c.hasPendingSale(id)) return 0;
   const coins = c.state.meltTholmed(id);
-  return _seMudou(c, coins, coins > 0);
+  return _ifChanged(c, coins, coins > 0);
 }
 
 export function toggleAutoTholm(c: GameControllerShape, ore: OreKind): boolean {
-  return _aceito(c, c.state.toggleAutoTholm(ore));
+  return _accepted(c, c.state.toggleAutoTholm(ore));
 }
 
 export function setAutoSellRank(c: GameControllerShape, rank: ItemRank | null): void {
   c.state.autoSellRank = rank;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 // ---- Equipment ------------------------------------------------------------------------------
@@ -284,10 +284,10 @@ export function equipItem(c: GameControllerShape, id: string): boolean {
   // A piece held by a listing (every copy pending sale) stays out of the hand.
   const ok = c.quantidadeVisivel(id) >= 1 && c.state.equipItem(id);
   if (ok) {
-    _reiniciarAjudantes(c);
+    _restartHelpers(c);
     c.equipmentCount += 1;
   }
-  return _aceito(c, ok);
+  return _accepted(c, ok);
 }
 
 export function desequiparItem(c: GameControllerShape, id: string): boolean {
@@ -297,13 +297,13 @@ export function desequiparItem(c: GameControllerShape, id: string): boolean {
     c.companion.tempoDeTrabalho = 0;
     c.equipmentCount += 1;
   }
-  return _aceito(c, ok);
+  return _accepted(c, ok);
 }
 
 export function descartarItem(c: GameControllerShape, id: string): boolean {
   const ok = c.state.descartarItem(id);
   if (ok) c.equipmentCount += 1;
-  return _aceito(c, ok);
+  return _accepted(c, ok);
 }
 
 export function desmontarLote(c: GameControllerShape, ids: Iterable<string>): RetornoDoDesmonte {
@@ -317,10 +317,10 @@ export function desmontarLote(c: GameControllerShape, ids: Iterable<string>): Re
   }
   const changed = sum.pecas >= 1;
   if (changed) {
-    _reiniciarAjudantes(c);
+    _restartHelpers(c);
     c.equipmentCount += 1;
   }
-  return _seMudou(c, sum, changed);
+  return _ifChanged(c, sum, changed);
 }
 
 export function equiparMelhorDeCada(c: GameControllerShape): number {
@@ -338,7 +338,7 @@ export function equiparMelhorDeCada(c: GameControllerShape): number {
     let bestScore = Number.NEGATIVE_INFINITY;
     for (const d of all) {
       if (d.slot !== slot || !reach(d)) continue;
-      const score = pontuacao(d);
+      const score = trainingScore(d);
       if (score > bestScore) {
         best = d;
         bestScore = score;
@@ -349,10 +349,10 @@ export function equiparMelhorDeCada(c: GameControllerShape): number {
     changed += 1;
   }
   if (changed > 0) {
-    _reiniciarAjudantes(c);
+    _restartHelpers(c);
     c.equipmentCount += 1;
   }
-  return _seMudou(c, changed, changed > 0);
+  return _ifChanged(c, changed, changed > 0);
 }
 
 // ---- Economy and upgrades -------------------------------------------------------------------
@@ -363,7 +363,7 @@ export function sell(c: GameControllerShape, ore: OreKind, amount: number): numb
     c._noteMission(MissionGoal.moedas, Math.floor(coins));
     c.salesCount += 1;
   }
-  return _seMudou(c, coins, coins > 0);
+  return _ifChanged(c, coins, coins > 0);
 }
 
 export function craftableBars(c: GameControllerShape, ore: OreKind): number {
@@ -376,18 +376,18 @@ export function craftMany(c: GameControllerShape, ore: OreKind, n: number): numb
     c._noteMission(MissionGoal.barras, made);
     c.barsCraftedCount += 1;
   }
-  return _seMudou(c, made, made > 0);
+  return _ifChanged(c, made, made > 0);
 }
 
 export function transmute(c: GameControllerShape, ore: OreKind, n: number): number {
   const made = c.state.transmuteBars(ore, n);
   if (made > 0) c.transmuteCount += 1;
-  return _seMudou(c, made, made > 0);
+  return _ifChanged(c, made, made > 0);
 }
 
 export function buy(c: GameControllerShape, type: UpgradeType): boolean {
   const ok = c.state.buy(type);
-  return _comprou(c, ok, ok);
+  return _bought(c, ok, ok);
 }
 
 export function buildDrone(c: GameControllerShape): boolean {
@@ -396,44 +396,44 @@ export function buildDrone(c: GameControllerShape): boolean {
   const ok = s.buy(UpgradeType.drone);
   // The first drone of the fleet takes the slot at once.
   if (ok && first) s.equipItem('collector_drone');
-  return _comprou(c, ok, ok);
+  return _bought(c, ok, ok);
 }
 
 export function upgradePickaxe(c: GameControllerShape, id: string): boolean {
   const ok = c.state.upgradePickaxe(id);
-  return _comprou(c, ok, ok);
+  return _bought(c, ok, ok);
 }
 
 export function subirPicaretaAoMaximo(c: GameControllerShape, id: string): number {
   const s = c.state;
   let levels = 0;
-  while (levels < NIVEIS_DA_PICARETA_POR_VEZ && s.canUpgradePickaxe(id) && s.upgradePickaxe(id)) levels++;
-  return _comprou(c, levels, levels > 0);
+  while (levels < PICKAXE_LEVELS_PER_PURCHASE && s.canUpgradePickaxe(id) && s.upgradePickaxe(id)) levels++;
+  return _bought(c, levels, levels > 0);
 }
 
 export function treinarTracoAoMaximo(c: GameControllerShape, id: string, trait: CompanionTrait): number {
   const s = c.state;
   let levels = 0;
-  while (levels < TREINOS_MAX && s.upgradeCompanionTrait(id, trait)) levels++;
-  return _comprou(c, levels, levels > 0);
+  while (levels < TRAININGS_MAX && s.upgradeCompanionTrait(id, trait)) levels++;
+  return _bought(c, levels, levels > 0);
 }
 
 export function affordableDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgrade, n: number): number {
   // The answer is tried on a throw-away copy, which is costly to build; screens ask on every
   // rebuild, so it is kept until anything the purchase reads moves.
   const key = `${upgrade.index}:${n}`;
-  const leitura = leituraDaCompra(c.state, upgrade);
-  const cached = c._comprasEmCache.get(key);
-  if (cached !== undefined && mesmaLeitura(cached.leitura, leitura)) return cached.niveis;
-  const niveis = comprarNiveis(GameState.fromJson(c.state.toJson()), upgrade, n);
-  if (c._comprasEmCache.size >= COMPRAS_EM_CACHE_MAX) c._comprasEmCache.clear();
-  c._comprasEmCache.set(key, { leitura, niveis });
+  const reading = purchaseReading(c.state, upgrade);
+  const cached = c._cachedPurchases.get(key);
+  if (cached !== undefined && sameReading(cached.reading, reading)) return cached.niveis;
+  const niveis = buyLevels(GameState.fromJson(c.state.toJson()), upgrade, n);
+  if (c._cachedPurchases.size >= CACHED_PURCHASES_MAX) c._cachedPurchases.clear();
+  c._cachedPurchases.set(key, { reading, niveis });
   return niveis;
 }
 
 export function buyDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgrade, n: number): number {
-  const levels = comprarNiveis(c.state, upgrade, n);
-  return _comprou(c, levels, levels > 0);
+  const levels = buyLevels(c.state, upgrade, n);
+  return _bought(c, levels, levels > 0);
 }
 
 export function buyVaultSlot(
@@ -441,7 +441,7 @@ export function buyVaultSlot(
   withDiamonds: boolean,
   { quantidade = 1 }: { quantidade?: number } = {},
 ): boolean {
-  return _aceito(c, c.state.buyVaultSlot(quantidade, withDiamonds));
+  return _accepted(c, c.state.buyVaultSlot(quantidade, withDiamonds));
 }
 
 // ---- Attributes -----------------------------------------------------------------------------
@@ -449,29 +449,29 @@ export function buyVaultSlot(
 
 export function applySuggestedAttributes(c: GameControllerShape): void {
   c.state.applySuggestedAttributes();
-  _salvarEAvisar(c);
+  _saveAndNotify(c);
 }
 
 export function resetAttributePoints(c: GameControllerShape): void {
   c.state.resetAttributePoints();
-  _salvarEAvisar(c);
+  _saveAndNotify(c);
 }
 
 export function automaticAttributes(c: GameControllerShape): void {
   c.state.automaticAttributes();
-  _salvarEAvisar(c);
+  _saveAndNotify(c);
 }
 
 export function customizeAttributes(c: GameControllerShape): void {
   c.state.customizeAttributes();
-  _salvarEAvisar(c);
+  _saveAndNotify(c);
 }
 
 export function spendAttributePoint(c: GameControllerShape, attribute: Attribute): boolean {
   const wasAuto = c.state.attributesAuto;
   const ok = c.state.spendAttributePoint(attribute);
   // A refused point still leaves the board in manual mode; that switch is shown and kept too.
-  if (ok || (wasAuto && !c.state.attributesAuto)) _salvarEAvisar(c);
+  if (ok || (wasAuto && !c.state.attributesAuto)) _saveAndNotify(c);
   return ok;
 }
 
@@ -480,7 +480,7 @@ export function spendAttributePoint(c: GameControllerShape, attribute: Attribute
 export function activateBuff(c: GameControllerShape, kind: BuffKind): boolean {
   const ok = c.state.activateBuff(kind);
   if (ok) c._noteMission(MissionGoal.impulsos);
-  return _aceito(c, ok);
+  return _accepted(c, ok);
 }
 
 export function buyBuff(c: GameControllerShape, kind: BuffKind, n: number): number {
@@ -494,7 +494,7 @@ export function buyBuff(c: GameControllerShape, kind: BuffKind, n: number): numb
     s.gastarDiamantes(price * bought);
     s.grantBuff(kind, bought);
   }
-  return _seMudou(c, bought, bought > 0);
+  return _ifChanged(c, bought, bought > 0);
 }
 
 // ---- Prestige -------------------------------------------------------------------------------
@@ -512,17 +512,17 @@ export function resonate(c: GameControllerShape): number {
     c.descentTo = 1;
     c.descentCount += 1;
   }
-  return _seMudou(c, echoes, echoes > 0);
+  return _ifChanged(c, echoes, echoes > 0);
 }
 
 export function investirSelo(c: GameControllerShape, nodeId: string): boolean {
   const ok = c.state.investirSelo(nodeId);
-  return _comprou(c, ok, ok);
+  return _bought(c, ok, ok);
 }
 
 export function redistribuirSelos(c: GameControllerShape): void {
   c.state.redistribuirSelos();
-  _comprou(c, undefined, true);
+  _bought(c, undefined, true);
 }
 
 // ---- Rift -----------------------------------------------------------------------------------
@@ -530,12 +530,12 @@ export function redistribuirSelos(c: GameControllerShape): void {
 export function attackBoss(c: GameControllerShape): number {
   // Measured on the monotonic clock: a device clock set back must not block the fight.
   const now = c.clock.monotonic();
-  if (now - c.lastBossAttack < INTERVALO_DO_ATAQUE_MS) return 0;
+  if (now - c.lastBossAttack < ATTACK_INTERVAL_MS) return 0;
   c.lastBossAttack = now;
   const defeated = c.state.bossesDefeated;
   const damage = c.state.attackBoss();
   if (damage > 0) c._noteMission(MissionGoal.guardioes, c.state.bossesDefeated - defeated);
-  return _seMudou(c, damage, damage > 0);
+  return _ifChanged(c, damage, damage > 0);
 }
 
 // ---- Time leap ------------------------------------------------------------------------------
@@ -550,7 +550,7 @@ export function avancar(c: GameControllerShape): AvancoDaTholm | null {
   const reached = s.level;
   c._cortarNoTeto(s, c.tetoDoConvidado, level0, xp0);
   c._drainLevelUps();
-  _avisarESalvar(c);
+  _notifyAndSave(c);
   // A guest held at the cap is told the levels actually kept, not those the leap would have given.
   return s.level === reached ? result : result.comNiveis(Math.max(0, s.level - level0));
 }
@@ -559,7 +559,7 @@ export function avancar(c: GameControllerShape): AvancoDaTholm | null {
 
 export function claimMission(c: GameControllerShape, id: string): MissionReward | null {
   const reward = c.state.claimMission(id);
-  return _seMudou(c, reward, reward !== null);
+  return _ifChanged(c, reward, reward !== null);
 }
 
 export function resgatarConquista(c: GameControllerShape, conquista: Conquista): GrauDaConquista | null {
@@ -568,14 +568,14 @@ export function resgatarConquista(c: GameControllerShape, conquista: Conquista):
   if (grade === null) return null;
   s.conquistasResgatadas.add(conquista.chave(grade));
   s.gems += grade.diamantes;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
   return grade;
 }
 
 export function resgatarEvento(c: GameControllerShape): boolean {
   const event = c.currentEvent;
   if (event === null) return false;
-  return _aceito(c, c.state.claimEvent(event));
+  return _accepted(c, c.state.claimEvent(event));
 }
 
 export function definirEvento(c: GameControllerShape, event: SeasonEvent | null): void {
@@ -589,20 +589,20 @@ export function resgatarPresenteDoDia(c: GameControllerShape): PresenteDoDia | n
   const gift = c.state.resgatarPresenteDoDia();
   // The gift is handed over as a chest: the chest goal (and the season event) count it.
   if (gift !== null) c._noteMission(MissionGoal.baus);
-  return _seMudou(c, gift, gift !== null);
+  return _ifChanged(c, gift, gift !== null);
 }
 
 export function dobrarRelatorioOffline(c: GameControllerShape, report: OfflineReport): boolean {
-  return _aceito(c, c.state.dobrarRelatorio(report));
+  return _accepted(c, c.state.dobrarRelatorio(report));
 }
 
 export function registrarTreino(c: GameControllerShape, score: number, runas: boolean): void {
-  const { key, bound } = runas ? RECORDE_DOS_RUNAS : RECORDE_DOS_VEIOS;
+  const { key, bound } = runas ? RUNES_RECORD : VEINS_RECORD;
   const value = Number.isFinite(score) ? clamp(Math.trunc(score), 0, bound) : 0;
   const s = c.state;
   if (!(value > s[key])) return;
   s[key] = value;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 // ---- Story and guide ------------------------------------------------------------------------
@@ -610,7 +610,7 @@ export function registrarTreino(c: GameControllerShape, score: number, runas: bo
 export function completeStoryMoment(c: GameControllerShape, id: string): void {
   if (!c.state.completeStoryMoment(id)) return;
   c.storyCount += 1;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function completeStoryMoments(c: GameControllerShape, ids: Iterable<string>): void {
@@ -619,7 +619,7 @@ export function completeStoryMoments(c: GameControllerShape, ids: Iterable<strin
   for (const id of ids) seen.add(id);
   if (seen.size === before) return;
   c.storyCount += 1;
-  _avisarESalvar(c);
+  _notifyAndSave(c);
 }
 
 export function marcarSistemaApresentado(c: GameControllerShape, area: GuideArea): boolean {

@@ -157,10 +157,10 @@ describe('bombs', () => {
     // Neither the floor-change pause nor the guest wall lets the recharge run.
     c.arenaPause = 2;
     run(2);
-    regras.definirTeto('local', 1);
+    regras.defineCap('local', 1);
     run(3);
     expect(c.bombRecharge).toBe(8);
-    regras.definirTeto('local', 0);
+    regras.defineCap('local', 0);
 
     run(7.9);
     expect(c.bombCharges).toBe(2);

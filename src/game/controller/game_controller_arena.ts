@@ -499,7 +499,7 @@ export function _vagaDeAjudante(
 ): ArenaPoint {
   const node = c._nodeById(helper.alvo);
   if (node === null || !node.isLive) return { x: helper.x, y: helper.y };
-  return c._vagaAoRedor(helper.ordem, occupied, node.x, node.y);
+  return c._vagaAoRedor(helper.order, occupied, node.x, node.y);
 }
 
 export function _acompanharMinerador(
@@ -513,7 +513,7 @@ export function _acompanharMinerador(
   if (helper === c.drone && c.state.activeCompanion !== null) {
     occupied.push(c._vagaAoRedor(COMPANION_DIRECTIONS, [miner], miner.x, miner.y, FOLLOWER_RINGS));
   }
-  const spot = c._vagaAoRedor(helper.ordem, occupied, miner.x, miner.y, FOLLOWER_RINGS);
+  const spot = c._vagaAoRedor(helper.order, occupied, miner.x, miner.y, FOLLOWER_RINGS);
   c._andarAte(helper, spot, definition, miner, dt);
 }
 

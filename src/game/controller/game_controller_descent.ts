@@ -9,13 +9,13 @@ import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_mo
 import { MissionGoal } from '../parts/missions/missions';
 
 // How long the arena holds still after a floor change: entering a sector plays the longest scene.
-const PAUSA_NOVO_SETOR = 2.4;
-const PAUSA_NO_SETOR = 1.6;
-const PAUSA_DA_REVISITA = 1.4;
+const NEW_SECTOR_PAUSE = 2.4;
+const PAUSE_IN_SECTOR = 1.6;
+const REVISIT_PAUSE = 1.4;
 /** The automatic descent waits this long on a finished floor, so the last break can be seen. */
-const ESPERA_DA_DESCIDA = 1;
+const DESCENT_WAIT = 1;
 /** A revisit draws again while it lands on the current floor, at most this many times in all. */
-const SORTEIOS_DA_REVISITA = 8;
+const REVISIT_DRAWS = 8;
 
 export function descendFloor(c: GameControllerShape): boolean {
   const state = c.state;
@@ -60,7 +60,7 @@ export function descendFloor(c: GameControllerShape): boolean {
   }
 
   c.swingTimer = 0;
-  _entrarNoAndar(c, newSector ? PAUSA_NOVO_SETOR : PAUSA_NO_SETOR);
+  _enterFloor(c, newSector ? NEW_SECTOR_PAUSE : PAUSE_IN_SECTOR);
   c._noteMission(MissionGoal.andares);
   c.notifyListeners();
   c.requestSave();
@@ -75,7 +75,7 @@ export function _descerSozinho(c: GameControllerShape, dt: number): void {
     return;
   }
   c.autoDescentTimer += dt;
-  if (c.autoDescentTimer < ESPERA_DA_DESCIDA - TIME_SLACK) return;
+  if (c.autoDescentTimer < DESCENT_WAIT - TIME_SLACK) return;
   c.autoDescentTimer = 0;
   c.descendFloor();
 }
@@ -99,7 +99,7 @@ export function revisitRandomFloor(c: GameControllerShape): boolean {
   const span = Math.min(state.maxDepth, sector.lastFloor) - first;
   if (span <= 0) return false;
   let floor = first + c.random.nextInt(span + 1);
-  for (let draws = 1; floor === state.currentDepth && draws < SORTEIOS_DA_REVISITA; draws++) {
+  for (let draws = 1; floor === state.currentDepth && draws < REVISIT_DRAWS; draws++) {
     floor = first + c.random.nextInt(span + 1);
   }
   c.descentFrom = state.currentDepth;
@@ -108,7 +108,7 @@ export function revisitRandomFloor(c: GameControllerShape): boolean {
   state.floorRocks = 0;
   state.pedraAngularVida = 1.0;
   c.descentCount += 1;
-  _entrarNoAndar(c, PAUSA_DA_REVISITA);
+  _enterFloor(c, REVISIT_PAUSE);
   c.notifyListeners();
   c.requestSave();
   return true;
@@ -128,7 +128,7 @@ export function claimSectorReward(c: GameControllerShape): boolean {
   return true;
 }
 
-function _entrarNoAndar(c: GameControllerShape, pause: number): void {
+function _enterFloor(c: GameControllerShape, pause: number): void {
   c.arenaPause = pause;
   c.minerX = MINER_X;
   c.minerY = MINER_Y;

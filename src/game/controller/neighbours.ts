@@ -15,7 +15,7 @@ export interface RegrasDaConta {
    * Brings into memory what `tetoPara` needs for the owner (its cached rules in the store). The
    * controller awaits it before it measures an absence for an owner it has just loaded.
    */
-  prepararTetoDe(accountId: string, store: KeyValueStore): Promise<void>;
+  prepareCapOf(accountId: string, store: KeyValueStore): Promise<void>;
 }
 
 export interface PipService {
@@ -32,18 +32,18 @@ export interface GameControllerNeighbours {
 export class InMemoryAccountRules implements RegrasDaConta {
   static readonly instancia = new InMemoryAccountRules();
 
-  private readonly tetos = new Map<string, number>();
+  private readonly caps = new Map<string, number>();
 
-  definirTeto(accountId: string, cap: number): void {
-    if (cap >= 1) this.tetos.set(accountId, Math.floor(cap));
-    else this.tetos.delete(accountId);
+  defineCap(accountId: string, cap: number): void {
+    if (cap >= 1) this.caps.set(accountId, Math.floor(cap));
+    else this.caps.delete(accountId);
   }
 
   tetoPara(accountId: string): number {
-    return this.tetos.get(accountId) ?? 0;
+    return this.caps.get(accountId) ?? 0;
   }
 
-  async prepararTetoDe(): Promise<void> {}
+  async prepareCapOf(): Promise<void> {}
 }
 
 export class InMemoryPictureInPicture implements PipService {

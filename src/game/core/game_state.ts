@@ -395,7 +395,7 @@ export class GameState implements GameStateRecord {
   }
 
   avatarOwned(avatar: AvatarOwnershipView): boolean {
-    const id = avatar.colecaoId;
+    const id = avatar.collectionId;
     return id === null || id === undefined || id === '' || this.ownedAvatars.has(id);
   }
 
@@ -527,7 +527,7 @@ export class GameState implements GameStateRecord {
   }
 
   /** Puts the starter pickaxe into an empty tool slot when it is owned. */
-  _reporPicaretaInicial(): void {
+  _restoreInitialPickaxe(): void {
     inventoryRules.restoreStarterPickaxe(this);
   }
 
@@ -659,7 +659,7 @@ export class GameState implements GameStateRecord {
    * the upgrade levels and the catalog, remembered as removed; the starter pickaxe then fills an
    * empty tool slot. Pays nothing.
    */
-  _retirarTholmed(id: string): void {
+  _withdrawTholmed(id: string): void {
     vaultRules.withdrawSignaturePiece(this, id);
   }
 

@@ -267,8 +267,8 @@ describe('repairs', () => {
     expect(s.skinOwned(paidSkin)).toBe(false);
     const achievement = CosmeticsCatalog.frames.find((f) => f.unlock === UnlockKind.achievement);
     if (achievement) expect(s.frameOwned(achievement)).toBe(achievement.earnedBy(0, 5000, FloorSystem.maxGlobalFloor));
-    expect(s.avatarOwned({ colecaoId: null })).toBe(true);
-    expect(s.avatarOwned({ colecaoId: 'carvoeira' })).toBe(true);
-    expect(s.avatarOwned({ colecaoId: 'lampiao_poco' })).toBe(false);
+    expect(s.avatarOwned({ collectionId: null })).toBe(true);
+    expect(s.avatarOwned({ collectionId: 'carvoeira' })).toBe(true);
+    expect(s.avatarOwned({ collectionId: 'lampiao_poco' })).toBe(false);
   });
 });

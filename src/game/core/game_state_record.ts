@@ -32,7 +32,7 @@ import type { UpgradePrice } from '../parts/upgrades/upgrade_price';
 import { InventoryCatalog } from '../parts/inventory/inventory_models';
 
 /** What an avatar choice needs for the ownership test: its collection id, when it has one. */
-export type AvatarOwnershipView = { readonly colecaoId?: string | null };
+export type AvatarOwnershipView = { readonly collectionId?: string | null };
 
 /** The record's 70 constructor parameters, every one optional; each takes its field's fresh value. */
 export type GameStateInit = Partial<{
@@ -287,7 +287,7 @@ export interface GameStateRecord {
   equipItem(id: string): boolean;
   desequiparItem(id: string): boolean;
   descartarItem(id: string): boolean;
-  _reporPicaretaInicial(): void;
+  _restoreInitialPickaxe(): void;
   gastarDiamantes(amount: number): void;
   buySkin(skin: PlayerSkin): boolean;
   buyFrame(frame: ProfileFrame): boolean;
@@ -314,7 +314,7 @@ export interface GameStateRecord {
   refundValue(piece: TholmedPickaxe): number;
   meltTholmed(id: string): number;
   _lembrarRemovida(id: string): void;
-  _retirarTholmed(id: string): void;
+  _withdrawTholmed(id: string): void;
   toggleAutoTholm(ore: OreKind): boolean;
   readonly highestUnlockedOre: OreKind;
   readonly rochasPedidasNoAndar: number;

@@ -7,7 +7,7 @@ import { roundAwayFromZero, fixedText, tholmDecimal, tholmInteiro, tholmNumber }
 afterEach(() => setCurrentLanguageCode('en'));
 
 // value → [English and Japanese, Portuguese]
-const compactos: [number, string, string][] = [
+const compact: [number, string, string][] = [
   [0, '0', '0'],
   [5, '5', '5'],
   [5.5, '5.50', '5,50'],
@@ -39,10 +39,10 @@ describe.each<[LocaleName, 1 | 2]>([
   ['en', 1],
   ['ja', 1],
   ['pt', 2],
-])('in %s', (lingua, coluna) => {
-  it.each(compactos)('tholmNumber(%s)', (x, ...textos) => {
+])('in %s', (lingua, column) => {
+  it.each(compact)('tholmNumber(%s)', (x, ...textos) => {
     setCurrentLanguageCode(lingua);
-    expect(tholmNumber(x)).toBe(textos[coluna - 1]);
+    expect(tholmNumber(x)).toBe(textos[column - 1]);
   });
 
   it.each<[number, string, string]>([
@@ -55,7 +55,7 @@ describe.each<[LocaleName, 1 | 2]>([
     [NaN, '∞', '∞'],
   ])('tholmInteiro(%s)', (x, ...textos) => {
     setCurrentLanguageCode(lingua);
-    expect(tholmInteiro(x)).toBe(textos[coluna - 1]);
+    expect(tholmInteiro(x)).toBe(textos[column - 1]);
   });
 
   it.each<[number, number | undefined, string, string]>([
@@ -65,7 +65,7 @@ describe.each<[LocaleName, 1 | 2]>([
     [1e21, 2, '1000000000000000000000.00', '1000000000000000000000,00'],
   ])('tholmDecimal(%s, casas %s)', (x, casas, ...textos) => {
     setCurrentLanguageCode(lingua);
-    expect(tholmDecimal(x, casas === undefined ? {} : { casas })).toBe(textos[coluna - 1]);
+    expect(tholmDecimal(x, casas === undefined ? {} : { casas })).toBe(textos[column - 1]);
   });
 });
 
@@ -89,7 +89,7 @@ describe('no formatter writes an exponent', () => {
     fc.double({ min: -Number.MAX_VALUE, max: -1e21, noNaN: true }),
     fc.double({ min: -1e-300, max: 1e-300, noNaN: true }),
   );
-  const formato = /^-?\d+([.,]\d+)?(K|M|B|T|Qa|Qi|Sx|Sp|Oc|No)?$/;
+  const format = /^-?\d+([.,]\d+)?(K|M|B|T|Qa|Qi|Sx|Sp|Oc|No)?$/;
 
   it('for any finite double, in every language', () => {
     fc.assert(
@@ -100,7 +100,7 @@ describe('no formatter writes an exponent', () => {
         (x, l, casas) => {
           setCurrentLanguageCode(l);
           for (const t of [tholmNumber(x), tholmInteiro(x), tholmDecimal(x, { casas })]) {
-            expect(t).toMatch(formato);
+            expect(t).toMatch(format);
           }
         },
       ),
@@ -109,8 +109,8 @@ describe('no formatter writes an exponent', () => {
 
   it('and writes huge values digit for digit', () => {
     fc.assert(
-      fc.property(fc.double({ min: 1e21, max: Number.MAX_VALUE, noNaN: true }), fc.boolean(), (a, negativo) => {
-        const x = negativo ? -a : a;
+      fc.property(fc.double({ min: 1e21, max: Number.MAX_VALUE, noNaN: true }), fc.boolean(), (a, negative) => {
+        const x = negative ? -a : a;
         expect(Number(fixedText(x, 0))).toBe(x);
         expect(BigInt(fixedText(x, 0))).toBe(BigInt(x));
       }),

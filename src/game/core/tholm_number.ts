@@ -7,7 +7,7 @@ import { currentLanguageCode } from '../../l10n/current_language';
 import { clamp } from '../../platform/clamp';
 
 /** Thousand, million, … up to ten to the thirtieth; index k − 1 for the k-th power of a thousand. */
-const SUFIXOS = ['K', 'M', 'B', 'T', 'Qa', 'Qi', 'Sx', 'Sp', 'Oc', 'No'] as const;
+const SUFFIXES = ['K', 'M', 'B', 'T', 'Qa', 'Qi', 'Sx', 'Sp', 'Oc', 'No'] as const;
 
 /**
  * Powers of a thousand written as literals, so each is the double nearest the true power (a
@@ -16,10 +16,10 @@ const SUFIXOS = ['K', 'M', 'B', 'T', 'Qa', 'Qi', 'Sx', 'Sp', 'Oc', 'No'] as cons
 const MILHARES = [1, 1e3, 1e6, 1e9, 1e12, 1e15, 1e18, 1e21, 1e24, 1e27, 1e30] as const;
 
 /** Above this every double is an integer and the built-in writer would print an exponent. */
-const LIMITE_DO_TO_FIXED = 1e21;
+const TO_FIXED_LIMIT = 1e21;
 
 /** The most decimals the built-in writer accepts. */
-const CASAS_MAXIMAS = 100;
+const MAX_DIGITS = 100;
 
 /**
  * The nearest integer, halves away from zero: 2.5 → 3 and −2.5 → −3 (`Math.round` gives −2).
@@ -37,8 +37,8 @@ export function roundAwayFromZero(x: number): number {
  * "Infinity" or "-Infinity".
  */
 export function fixedText(x: number, casas: number): string {
-  const d = Number.isFinite(casas) ? clamp(Math.trunc(casas), 0, CASAS_MAXIMAS) : 0;
-  if (!Number.isFinite(x) || Math.abs(x) < LIMITE_DO_TO_FIXED) return x.toFixed(d);
+  const d = Number.isFinite(casas) ? clamp(Math.trunc(casas), 0, MAX_DIGITS) : 0;
+  if (!Number.isFinite(x) || Math.abs(x) < TO_FIXED_LIMIT) return x.toFixed(d);
   // From 1e21 on a double is a whole number, so its exact decimal digits are those of the
   // integer, and every decimal place is zero.
   const inteiro = BigInt(x).toString();
@@ -62,11 +62,11 @@ export function tholmNumber(value: number): string {
   }
   // The tiny addend lets exact powers of a thousand land on their own suffix: the logarithm of
   // 1,000,000 comes out a hair under 6.
-  const k = Math.min(SUFIXOS.length, Math.max(1, Math.floor(Math.log(a) / 2.302585092994046 / 3 + 0.000000001)));
+  const k = Math.min(SUFFIXES.length, Math.max(1, Math.floor(Math.log(a) / 2.302585092994046 / 3 + 0.000000001)));
   const m = x / MILHARES[k];
   // Chosen on the signed mantissa, so a negative amount always shows two decimals.
   const casas = m >= 100 ? 0 : m >= 10 ? 1 : 2;
-  return _virgula(fixedText(m, casas)) + SUFIXOS[k - 1];
+  return _virgula(fixedText(m, casas)) + SUFFIXES[k - 1];
 }
 
 /** Counts and prices: below a thousand a plain rounded integer ("6", "-6", "999"), else compact. */

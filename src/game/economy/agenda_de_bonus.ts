@@ -64,7 +64,7 @@ export class AgendaDeBonus {
   }
 
   /** The running event with the largest multiplier; the earlier one on a tie. */
-  static principalEm(t: number): EventoDeBonus | null {
+  static principalAt(t: number): EventoDeBonus | null {
     let best: EventoDeBonus | null = null;
     for (const e of AgendaDeBonus.ativosEm(t)) {
       if (best === null || Math.max(e.oreMultiplier, e.xpMultiplier) > Math.max(best.oreMultiplier, best.xpMultiplier))
@@ -74,6 +74,6 @@ export class AgendaDeBonus {
   }
 
   static get principal(): EventoDeBonus | null {
-    return AgendaDeBonus.principalEm(AgendaDeBonus.relogio.now());
+    return AgendaDeBonus.principalAt(AgendaDeBonus.relogio.now());
   }
 }

@@ -5,7 +5,7 @@ import { EconomiaDoServidor } from './economia_do_servidor';
 
 afterEach(() => EconomiaDoServidor.reiniciar());
 
-function servidorDefine(parametros: Record<string, number>): void {
+function serverDefines(parametros: Record<string, number>): void {
   EconomiaDoServidor.reiniciar(new FakeClock());
   const p = Object.fromEntries(Object.entries(parametros).map(([k, v]) => [k, { valor: v, base: v }]));
   expect(EconomiaDoServidor.ler({ economia: { parametros: p } })).toBe(true);
@@ -33,13 +33,13 @@ describe('CurvaDeNivel.xpDoNivel', () => {
   });
 
   it('follows the server curve at once, clamped to its range', () => {
-    servidorDefine({ nivel_joelho: 300 });
+    serverDefines({ nivel_joelho: 300 });
     expect(CurvaDeNivel.xpDoNivel(200)).toBeCloseTo(112 * Math.sqrt(200), 9);
-    servidorDefine({ nivel_joelho: 50, nivel_xp_base: 500, nivel_crescimento: 1 });
+    serverDefines({ nivel_joelho: 50, nivel_xp_base: 500, nivel_crescimento: 1 });
     // Knee raised to 100, base lowered to 130, growth raised to 2.
     expect(CurvaDeNivel.xpDoNivel(200)).toBeCloseTo(130 * Math.sqrt(200) * 4, 9);
     // A knee of 150.5 rounds to 151 (halves away from zero), so level 151 is still below it.
-    servidorDefine({ nivel_joelho: 150.5 });
+    serverDefines({ nivel_joelho: 150.5 });
     expect(CurvaDeNivel.xpDoNivel(151)).toBeCloseTo(112 * Math.sqrt(151), 9);
   });
 });
@@ -80,7 +80,7 @@ describe('CurvaDeNivel.portao', () => {
 
   it('ignores the server curve', () => {
     CurvaDeNivel._portoes.delete(2000);
-    servidorDefine({ nivel_joelho: 300, nivel_xp_base: 130 });
+    serverDefines({ nivel_joelho: 300, nivel_xp_base: 130 });
     expect(CurvaDeNivel.portao(2000)).toBe(266);
   });
 

@@ -28,8 +28,8 @@ export class CurvaDeNivel {
   /** Experience to go from level n to n + 1; a level of 0 or below costs as much as level 1. */
   static xpDoNivelCom(n: number, { base = BASE, joelho = JOELHO, crescimento = CRESCIMENTO }: CurveShape = {}): number {
     const m = Math.max(n, 1);
-    const custo = base * Math.sqrt(m);
-    return m > joelho ? custo * Math.pow(m / joelho, crescimento) : custo;
+    const cost = base * Math.sqrt(m);
+    return m > joelho ? cost * Math.pow(m / joelho, crescimento) : cost;
   }
 
   /** The same with the server's current curve; follows a new economy at once. */
@@ -53,13 +53,13 @@ export class CurvaDeNivel {
     if (!(n > JOELHO) || !Number.isFinite(n)) return n;
     const salvo = CurvaDeNivel._portoes.get(n);
     if (salvo !== undefined) return salvo;
-    let resta = 0;
-    for (let i = 1; i < n; i++) resta += BASE * Math.sqrt(i);
+    let left = 0;
+    for (let i = 1; i < n; i++) left += BASE * Math.sqrt(i);
     let j = 1;
     for (;;) {
-      const custo = CurvaDeNivel.xpDoNivelCom(j);
-      if (resta < custo) break;
-      resta -= custo;
+      const cost = CurvaDeNivel.xpDoNivelCom(j);
+      if (left < cost) break;
+      left -= cost;
       j++;
     }
     CurvaDeNivel._portoes.set(n, j);

@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => EconomiaDoServidor.reiniciar());
 
 /** A current-event answer as the server sends it. */
-function respostaDeExemplo(): Record<string, unknown> {
+function sampleAnswer(): Record<string, unknown> {
   return {
     economia: {
       parametros: {
@@ -84,9 +84,9 @@ describe('valor', () => {
     ['xp_mult', -Infinity, 1.0],
     ['nivel_joelho', 50, 100],
     ['loja_desconto_pct', 90, 70],
-  ])('%s set to %s reads %s', (chave, v, esperado) => {
+  ])('%s set to %s reads %s', (chave, v, expected) => {
     EconomiaDoServidor.parametros = new Map([[chave, new ParametroDaEconomia(v, v)]]);
-    expect(EconomiaDoServidor.valor(chave)).toBe(esperado);
+    expect(EconomiaDoServidor.valor(chave)).toBe(expected);
   });
 
   it('serves each getter from its own key; the hour values are whole', () => {
@@ -105,21 +105,21 @@ describe('valor', () => {
       ['visual_top_mult', () => EconomiaDoServidor.multDoTopo, 2.5, 2.5],
     ];
     EconomiaDoServidor.parametros = new Map(getters.map(([k, , v]) => [k, new ParametroDaEconomia(v, v)]));
-    for (const [chave, getter, , esperado] of getters) expect([chave, getter()]).toEqual([chave, esperado]);
+    for (const [chave, getter, , expected] of getters) expect([chave, getter()]).toEqual([chave, expected]);
   });
 });
 
 describe('ler', () => {
   it('reads the example answer', () => {
-    expect(EconomiaDoServidor.ler(respostaDeExemplo())).toBe(true);
+    expect(EconomiaDoServidor.ler(sampleAnswer())).toBe(true);
     expect(EconomiaDoServidor.xp).toBe(3.0);
     expect(EconomiaDoServidor.moedas).toBe(2);
     expect(EconomiaDoServidor.horasOffline).toBe(12);
     expect(EconomiaDoServidor.parametros.has('desconhecido_mult')).toBe(false);
 
     expect(EconomiaDoServidor.eventos.map((e) => e.id)).toEqual([7, 10]);
-    const [cobre, noite] = EconomiaDoServidor.eventos;
-    expect(cobre).toEqual(
+    const [copper, night] = EconomiaDoServidor.eventos;
+    expect(copper).toEqual(
       new EventoAoVivo(
         7,
         'Semana do Cobre',
@@ -134,15 +134,15 @@ describe('ler', () => {
         true,
       ),
     );
-    expect(noite.cor).toBe(0x80ff0000);
-    expect(noite.presente).toBe(false);
-    expect(EconomiaDoServidor.principal).toBe(cobre);
+    expect(night.cor).toBe(0x80ff0000);
+    expect(night.presente).toBe(false);
+    expect(EconomiaDoServidor.principal).toBe(copper);
     expect(EconomiaDoServidor.seloDe('minerio_mult')).toBe('2×');
     expect(EconomiaDoServidor.seloDe('xp_mult')).toBeNull();
   });
 
   it('lets a parameter fall back to its base when its time runs out, with no new answer', () => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     relogio.advance(59_999);
     expect(EconomiaDoServidor.moedas).toBe(2);
     relogio.advance(1);
@@ -153,7 +153,7 @@ describe('ler', () => {
   });
 
   it('drops events from the active list as they end', () => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     relogio.advance(3_600_000);
     expect(EconomiaDoServidor.principal?.id).toBe(10);
     expect(EconomiaDoServidor.seloDe('minerio_mult')).toBe('3×');
@@ -163,7 +163,7 @@ describe('ler', () => {
   });
 
   it('puts every parameter back to its default when the economy has no parameters', () => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     expect(EconomiaDoServidor.ler({ economia: {} })).toBe(true);
     expect(EconomiaDoServidor.xp).toBe(1.0);
     expect(EconomiaDoServidor.eventos).toEqual([]);
@@ -176,7 +176,7 @@ describe('ler', () => {
     ['an answer that is not an object', [1, 2]],
     ['null', null],
   ])('changes nothing for %s', (_, resposta) => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     const antes = estado();
     expect(EconomiaDoServidor.ler(resposta)).toBe(false);
     expect(estado()).toEqual(antes);
@@ -208,9 +208,9 @@ describe('ler', () => {
       { valor: 2, base: 1, segundos_restantes: 1e300 },
       new ParametroDaEconomia(2, 1, 8.64e15),
     ],
-  ])('reads a parameter with %s', (_, entrada, esperado) => {
+  ])('reads a parameter with %s', (_, entrada, expected) => {
     expect(EconomiaDoServidor.ler({ economia: { parametros: { xp_mult: entrada } } })).toBe(true);
-    expect(EconomiaDoServidor.parametros.get('xp_mult')).toEqual(esperado);
+    expect(EconomiaDoServidor.parametros.get('xp_mult')).toEqual(expected);
   });
 
   it.each<[string, unknown]>([
@@ -219,7 +219,7 @@ describe('ler', () => {
     ['text seconds', { valor: 2, base: 1, segundos_restantes: '60' }],
     ['a text value without base', { valor: '2' }],
   ])('fails on %s and keeps both old tables', (_, entrada) => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     const antes = estado();
     expect(() => EconomiaDoServidor.ler({ economia: { parametros: { moedas_mult: entrada } } })).toThrow(
       InvalidEconomy,
@@ -233,11 +233,11 @@ describe('ler', () => {
     ['text seconds', [{ segundos_restantes: '10' }]],
     ['badges that are not a list', [{ segundos_restantes: 10, selos: 'x' }]],
   ])('fails on %s, keeping the new parameters and the old events', (_, eventos) => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
-    const eventosAntes = EconomiaDoServidor.eventos;
+    EconomiaDoServidor.ler(sampleAnswer());
+    const eventsBefore = EconomiaDoServidor.eventos;
     expect(() => EconomiaDoServidor.ler({ economia: { parametros: {} }, eventos })).toThrow(InvalidEconomy);
     expect(EconomiaDoServidor.xp).toBe(1.0);
-    expect(EconomiaDoServidor.eventos).toBe(eventosAntes);
+    expect(EconomiaDoServidor.eventos).toBe(eventsBefore);
   });
 
   it.each<[string, unknown, Partial<EventoAoVivo>]>([
@@ -263,10 +263,10 @@ describe('ler', () => {
       { selos: [new SeloDoEvento('', '', 'x', null)] },
     ],
     ['a fractional id', { segundos_restantes: 5.9, id: 3.7 }, { id: 3, fim: INICIO + 5000 }],
-  ])('reads an event with %s', (_, entrada, esperado) => {
+  ])('reads an event with %s', (_, entrada, expected) => {
     expect(EconomiaDoServidor.ler({ economia: {}, eventos: [entrada, 'x', null] })).toBe(true);
     expect(EconomiaDoServidor.eventos).toHaveLength(1);
-    expect(EconomiaDoServidor.eventos[0]).toMatchObject(esperado);
+    expect(EconomiaDoServidor.eventos[0]).toMatchObject(expected);
   });
 });
 
@@ -312,7 +312,7 @@ describe('paraGuardar and restaurar', () => {
   });
 
   it('round-trips the example answer, expiries included', () => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     const texto = EconomiaDoServidor.paraGuardar();
     const antes = estado();
     EconomiaDoServidor.limpar();
@@ -323,7 +323,7 @@ describe('paraGuardar and restaurar', () => {
   });
 
   it('keeps events that are already over, without making them active', () => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+    EconomiaDoServidor.ler(sampleAnswer());
     const texto = EconomiaDoServidor.paraGuardar();
     relogio.advance(10 * 3_600_000);
     EconomiaDoServidor.restaurar(texto);
@@ -341,14 +341,14 @@ describe('paraGuardar and restaurar', () => {
     ['events that are an object', '{"parametros":{"xp_mult":{"valor":2,"base":1}},"eventos":{}}', 'parametros'],
     ['badges that are a text', `{"parametros":{},"eventos":[{"fim":"${fim}","selos":"x"}]}`, 'parametros'],
     ['nothing at all', '{}', 'ambos'],
-  ])('swallows %s, replacing only what it read completely', (_, texto, trocados) => {
-    EconomiaDoServidor.ler(respostaDeExemplo());
+  ])('swallows %s, replacing only what it read completely', (_, texto, traded) => {
+    EconomiaDoServidor.ler(sampleAnswer());
     const antes = estado();
     expect(() => EconomiaDoServidor.restaurar(texto)).not.toThrow();
     const depois = estado();
-    expect(depois.parametros).toEqual(trocados === 'nada' ? antes.parametros : depois.parametros);
-    if (trocados !== 'nada') expect(depois.parametros).not.toEqual(antes.parametros);
-    expect(depois.eventos).toEqual(trocados === 'ambos' ? [] : antes.eventos);
+    expect(depois.parametros).toEqual(traded === 'nada' ? antes.parametros : depois.parametros);
+    if (traded !== 'nada') expect(depois.parametros).not.toEqual(antes.parametros);
+    expect(depois.eventos).toEqual(traded === 'ambos' ? [] : antes.eventos);
   });
 
   it('reads lenient fields of a cached event with their defaults', () => {
@@ -381,9 +381,9 @@ describe('precoComDesconto', () => {
     [0, 50, 0],
     [-5, 50, -5],
     [100, 0, 100],
-  ])('%s with %s %% off is %s', (preco, pct, esperado) => {
+  ])('%s with %s %% off is %s', (preco, pct, expected) => {
     EconomiaDoServidor.parametros = new Map([['loja_desconto_pct', new ParametroDaEconomia(pct, pct)]]);
-    expect(EconomiaDoServidor.precoComDesconto(preco)).toBe(esperado);
+    expect(EconomiaDoServidor.precoComDesconto(preco)).toBe(expected);
   });
 });
 
@@ -400,13 +400,13 @@ describe('readInstant', () => {
     ['2026-02-29T00:00:00Z', null],
     ['ontem', null],
     ['', null],
-  ])('%s', (texto, esperado) => {
-    expect(readInstant(texto)).toBe(esperado);
+  ])('%s', (texto, expected) => {
+    expect(readInstant(texto)).toBe(expected);
   });
 });
 
 describe('arbitrary input', () => {
-  const chaves = fc.oneof(
+  const keys = fc.oneof(
     fc.constantFrom(
       ...ECONOMY_TABLE.map((l) => l.chave),
       ...['economia', 'parametros', 'eventos', 'valor', 'base', 'ate', 'segundos_restantes'],
@@ -414,7 +414,7 @@ describe('arbitrary input', () => {
     ),
     fc.string(),
   );
-  const folha = fc.oneof(
+  const sheet = fc.oneof(
     fc.double(),
     fc.integer({ min: -10, max: 100_000 }),
     fc.string(),
@@ -424,58 +424,55 @@ describe('arbitrary input', () => {
   const { json } = fc.letrec<{ json: unknown }>((tie) => ({
     json: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
-      folha,
+      sheet,
       fc.array(tie('json'), { maxLength: 4 }),
-      fc.dictionary(chaves, tie('json'), { maxKeys: 6 }),
+      fc.dictionary(keys, tie('json'), { maxKeys: 6 }),
     ),
   }));
   // Shaped like a real answer often enough to reach every field, with any JSON in any place.
   // Mostly the right type, now and then any other JSON in its place.
-  const talvez = <T>(a: fc.Arbitrary<T>) =>
-    fc.oneof({ arbitrary: a, weight: 12 }, { arbitrary: folha, weight: 1 }, { arbitrary: json, weight: 1 });
-  const texto = talvez(fc.string({ maxLength: 6 }));
+  const maybe = <T>(a: fc.Arbitrary<T>) =>
+    fc.oneof({ arbitrary: a, weight: 12 }, { arbitrary: sheet, weight: 1 }, { arbitrary: json, weight: 1 });
+  const texto = maybe(fc.string({ maxLength: 6 }));
   const instante = fc.date({ noInvalidDate: true }).map((d) => d.toISOString());
-  const chaveConhecida = fc.constantFrom(...ECONOMY_TABLE.map((l) => l.chave));
-  const parametro = fc.record(
+  const knownKey = fc.constantFrom(...ECONOMY_TABLE.map((l) => l.chave));
+  const parameter = fc.record(
     {
-      valor: talvez(fc.double()),
-      base: talvez(fc.double()),
-      segundos_restantes: talvez(fc.integer({ min: -100, max: 1e6 })),
-      ate: talvez(instante),
+      valor: maybe(fc.double()),
+      base: maybe(fc.double()),
+      segundos_restantes: maybe(fc.integer({ min: -100, max: 1e6 })),
+      ate: maybe(instante),
     },
     { requiredKeys: ['valor', 'base'] },
   );
-  const selo = fc.record(
-    { chave: talvez(chaveConhecida), rotulo: texto, selo: texto, papel: texto },
-    { requiredKeys: [] },
-  );
+  const selo = fc.record({ chave: maybe(knownKey), rotulo: texto, selo: texto, papel: texto }, { requiredKeys: [] });
   const evento = fc.record(
     {
-      id: talvez(fc.integer()),
+      id: maybe(fc.integer()),
       titulo: texto,
       texto: texto,
-      cor: talvez(fc.constantFrom('#FF0000', '80FF0000', '#7c4dff', 'zz', 123)),
+      cor: maybe(fc.constantFrom('#FF0000', '80FF0000', '#7c4dff', 'zz', 123)),
       icone: texto,
-      segundos_restantes: talvez(fc.integer({ min: -5, max: 1e9 })),
-      presente: talvez(fc.boolean()),
-      selos: talvez(fc.array(talvez(selo), { maxLength: 3 })),
+      segundos_restantes: maybe(fc.integer({ min: -5, max: 1e9 })),
+      presente: maybe(fc.boolean()),
+      selos: maybe(fc.array(maybe(selo), { maxLength: 3 })),
     },
     { requiredKeys: ['segundos_restantes'] },
   );
-  const economia = fc.record(
-    { parametros: talvez(fc.dictionary(fc.oneof(chaveConhecida, chaves), talvez(parametro), { maxKeys: 4 })) },
+  const economy = fc.record(
+    { parametros: maybe(fc.dictionary(fc.oneof(knownKey, keys), maybe(parameter), { maxKeys: 4 })) },
     { requiredKeys: [] },
   );
   const resposta = fc.oneof(
     { arbitrary: json, weight: 1 },
     {
-      arbitrary: fc.record({ economia: talvez(economia), eventos: talvez(fc.array(talvez(evento), { maxLength: 4 })) }),
+      arbitrary: fc.record({ economia: maybe(economy), eventos: maybe(fc.array(maybe(evento), { maxLength: 4 })) }),
       weight: 4,
     },
-    { arbitrary: fc.record({ economia: talvez(economia), eventos: json }, { requiredKeys: [] }), weight: 1 },
+    { arbitrary: fc.record({ economia: maybe(economy), eventos: json }, { requiredKeys: [] }), weight: 1 },
   );
 
-  function dentroDosLimites(): void {
+  function withinLimits(): void {
     for (const l of ECONOMY_TABLE) {
       const v = EconomiaDoServidor.valor(l.chave);
       expect(v >= l.min && v <= l.max).toBe(true);
@@ -491,7 +488,7 @@ describe('arbitrary input', () => {
         } catch (e) {
           expect(e).toBeInstanceOf(InvalidEconomy);
         }
-        dentroDosLimites();
+        withinLimits();
         const antes = estado();
         const texto = EconomiaDoServidor.paraGuardar();
         EconomiaDoServidor.limpar();
@@ -512,7 +509,7 @@ describe('arbitrary input', () => {
         (texto) => {
           EconomiaDoServidor.reiniciar(relogio);
           EconomiaDoServidor.restaurar(texto);
-          dentroDosLimites();
+          withinLimits();
           expect(() => EconomiaDoServidor.paraGuardar()).not.toThrow();
         },
       ),

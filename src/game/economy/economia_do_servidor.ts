@@ -58,7 +58,7 @@ const LINHAS = new Map(ECONOMY_TABLE.map((l) => [l.chave, l]));
 export const DEFAULT_EVENT_COLOR = 0xff7c4dff;
 
 /** The latest instant a date can hold (±100,000,000 days around 1970); expiries stop there. */
-const INSTANTE_MAXIMO = 8.64e15;
+const MAX_INSTANT = 8.64e15;
 
 /** Raised by `ler` when a present value has the wrong JSON type; the caller keeps what it had. */
 export class InvalidEconomy extends Error {
@@ -112,7 +112,7 @@ export class EventoAoVivo {
 
 type Json = Record<string, unknown>;
 
-function ehObjeto(v: unknown): v is Json {
+function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -121,7 +121,7 @@ function presente(v: unknown): boolean {
 }
 
 /** A number or absent (undefined); anything else fails the reading. */
-function numeroOuAusente(m: Json, chave: string): number | undefined {
+function numberOrAbsent(m: Json, chave: string): number | undefined {
   const v = m[chave];
   if (!presente(v)) return undefined;
   if (typeof v !== 'number') throw new InvalidEconomy(`"${chave}" is not a number`);
@@ -129,7 +129,7 @@ function numeroOuAusente(m: Json, chave: string): number | undefined {
 }
 
 /** A list or absent (empty); anything else fails the reading. */
-function listaOuVazia(m: Json, chave: string): readonly unknown[] {
+function listOrEmpty(m: Json, chave: string): readonly unknown[] {
   const v = m[chave];
   if (!presente(v)) return [];
   if (!Array.isArray(v)) throw new InvalidEconomy(`"${chave}" is not a list`);
@@ -137,10 +137,10 @@ function listaOuVazia(m: Json, chave: string): readonly unknown[] {
 }
 
 /** An object or absent (undefined); anything else fails the reading. */
-function objetoOuAusente(m: Json, chave: string): Json | undefined {
+function objectOrAbsent(m: Json, chave: string): Json | undefined {
   const v = m[chave];
   if (!presente(v)) return undefined;
-  if (!ehObjeto(v)) throw new InvalidEconomy(`"${chave}" is not an object`);
+  if (!isObject(v)) throw new InvalidEconomy(`"${chave}" is not an object`);
   return v;
 }
 
@@ -150,7 +150,7 @@ function inteiro(v: number): number {
 }
 
 /** The text form of any received value; absent gives an empty text. */
-function textoDe(v: unknown): string {
+function textOf(v: unknown): string {
   if (!presente(v)) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'object') return JSON.stringify(v);
@@ -158,13 +158,13 @@ function textoDe(v: unknown): string {
 }
 
 /** A stored text, or an empty text for anything else. */
-function textoOuVazio(v: unknown): string {
+function textOrEmpty(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
 /** Now plus a number of seconds, held inside the range a date can represent. */
-function depoisDe(agora: number, segundos: number): number {
-  return Math.min(INSTANTE_MAXIMO, Math.max(-INSTANTE_MAXIMO, agora + segundos * 1000));
+function secondsAfter(agora: number, seconds: number): number {
+  return Math.min(MAX_INSTANT, Math.max(-MAX_INSTANT, agora + seconds * 1000));
 }
 
 const ISO =
@@ -179,22 +179,22 @@ export function readInstant(texto: unknown): number | null {
   if (typeof texto !== 'string') return null;
   const p = ISO.exec(texto.trim());
   if (!p) return null;
-  const [ano, mes, dia, hora, minuto, segundo] = [1, 2, 3, 4, 5, 6].map((i) => Number(p[i] ?? 0));
+  const [ano, mes, dia, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(p[i] ?? 0));
   const ms = Number((p[7] ?? '').padEnd(3, '0').slice(0, 3));
-  if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || hora > 23 || minuto > 59 || segundo > 59) return null;
+  if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || hour > 23 || minute > 59 || second > 59) return null;
   const d = new Date(0);
   let t: number;
   if (p[8] === undefined) {
     d.setFullYear(ano, mes - 1, dia);
-    d.setHours(hora, minuto, segundo, ms);
+    d.setHours(hour, minute, second, ms);
     t = d.getTime();
   } else {
     d.setUTCFullYear(ano, mes - 1, dia);
-    d.setUTCHours(hora, minuto, segundo, ms);
+    d.setUTCHours(hour, minute, second, ms);
     const zona = p[8].toUpperCase();
     if (zona !== 'Z') {
-      const digitos = zona.replace(':', '');
-      const minutos = Number(digitos.slice(1, 3)) * 60 + Number(digitos.slice(3, 5) || 0);
+      const digits = zona.replace(':', '');
+      const minutos = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0);
       t = d.getTime() - (zona.startsWith('-') ? -minutos : minutos) * 60_000;
     } else {
       t = d.getTime();
@@ -202,11 +202,11 @@ export function readInstant(texto: unknown): number | null {
   }
   // A day that does not exist in its month (31 April) rolls into the next; refuse it instead.
   if (p[8] === undefined ? d.getDate() !== dia : d.getUTCDate() !== dia) return null;
-  return Number.isFinite(t) && Math.abs(t) <= INSTANTE_MAXIMO ? t : null;
+  return Number.isFinite(t) && Math.abs(t) <= MAX_INSTANT ? t : null;
 }
 
 /** ISO-8601 UTC text with milliseconds and a closing "Z". */
-function textoDoInstante(ms: number): string {
+function instantText(ms: number): string {
   return new Date(ms).toISOString();
 }
 
@@ -214,23 +214,18 @@ function textoDoInstante(ms: number): string {
  * The colour as the server writes it: "#RRGGBB" becomes opaque, "#AARRGGBB" keeps its alpha;
  * anything that is not one to eight hex digits gives the default.
  */
-function corDe(v: unknown): number {
-  const t = (presente(v) ? textoDe(v) : 'null').replaceAll('#', '').trim();
+function colorOf(v: unknown): number {
+  const t = (presente(v) ? textOf(v) : 'null').replaceAll('#', '').trim();
   const hex = t.length === 6 ? `FF${t}` : t;
   return /^[0-9a-f]{1,8}$/i.test(hex) ? parseInt(hex, 16) : DEFAULT_EVENT_COLOR;
 }
 
-function selosDe(m: Json): SeloDoEvento[] {
-  return listaOuVazia(m, 'selos')
-    .filter(ehObjeto)
+function sealsOf(m: Json): SeloDoEvento[] {
+  return listOrEmpty(m, 'selos')
+    .filter(isObject)
     .map(
       (s) =>
-        new SeloDoEvento(
-          textoDe(s.chave),
-          textoDe(s.rotulo),
-          textoDe(s.selo),
-          presente(s.papel) ? textoDe(s.papel) : null,
-        ),
+        new SeloDoEvento(textOf(s.chave), textOf(s.rotulo), textOf(s.selo), presente(s.papel) ? textOf(s.papel) : null),
     );
 }
 
@@ -341,38 +336,38 @@ export class EconomiaDoServidor {
    * and the old events.
    */
   static ler(resposta: unknown): boolean {
-    if (!ehObjeto(resposta)) return false;
-    const economia = resposta.economia;
-    if (!ehObjeto(economia)) return false;
+    if (!isObject(resposta)) return false;
+    const economy = resposta.economia;
+    if (!isObject(economy)) return false;
     const agora = EconomiaDoServidor.relogio.now();
 
     const parametros = new Map<string, ParametroDaEconomia>();
-    const recebidos = ehObjeto(economia.parametros) ? economia.parametros : {};
+    const recebidos = isObject(economy.parametros) ? economy.parametros : {};
     for (const [chave, v] of Object.entries(recebidos)) {
-      if (!LINHAS.has(chave) || !ehObjeto(v)) continue;
-      const valor = numeroOuAusente(v, 'valor');
-      const base = numeroOuAusente(v, 'base');
+      if (!LINHAS.has(chave) || !isObject(v)) continue;
+      const valor = numberOrAbsent(v, 'valor');
+      const base = numberOrAbsent(v, 'base');
       if (valor === undefined || base === undefined) continue;
-      const segundos = numeroOuAusente(v, 'segundos_restantes');
-      const ate = segundos !== undefined ? depoisDe(agora, inteiro(segundos)) : readInstant(textoDe(v.ate));
+      const seconds = numberOrAbsent(v, 'segundos_restantes');
+      const ate = seconds !== undefined ? secondsAfter(agora, inteiro(seconds)) : readInstant(textOf(v.ate));
       parametros.set(chave, new ParametroDaEconomia(valor, base, ate));
     }
     EconomiaDoServidor.parametros = parametros;
 
     const eventos: EventoAoVivo[] = [];
-    for (const e of listaOuVazia(resposta, 'eventos')) {
-      if (!ehObjeto(e)) continue;
-      const segundos = inteiro(numeroOuAusente(e, 'segundos_restantes') ?? 0);
-      if (segundos < 1) continue;
+    for (const e of listOrEmpty(resposta, 'eventos')) {
+      if (!isObject(e)) continue;
+      const seconds = inteiro(numberOrAbsent(e, 'segundos_restantes') ?? 0);
+      if (seconds < 1) continue;
       eventos.push(
         new EventoAoVivo(
-          inteiro(numeroOuAusente(e, 'id') ?? 0),
-          textoDe(e.titulo),
-          textoDe(e.texto),
-          corDe(e.cor),
-          textoDe(e.icone),
-          depoisDe(agora, segundos),
-          selosDe(e),
+          inteiro(numberOrAbsent(e, 'id') ?? 0),
+          textOf(e.titulo),
+          textOf(e.texto),
+          colorOf(e.cor),
+          textOf(e.icone),
+          secondsAfter(agora, seconds),
+          sealsOf(e),
           e.presente === true,
         ),
       );
@@ -389,9 +384,7 @@ export class EconomiaDoServidor {
       // the default anyway, so it is not worth a cache entry that would fail to restore.
       if (!Number.isFinite(p.valor) || !Number.isFinite(p.base)) continue;
       parametros[chave] =
-        p.ate === null
-          ? { valor: p.valor, base: p.base }
-          : { valor: p.valor, base: p.base, ate: textoDoInstante(p.ate) };
+        p.ate === null ? { valor: p.valor, base: p.base } : { valor: p.valor, base: p.base, ate: instantText(p.ate) };
     }
     const eventos = EconomiaDoServidor.eventos.map((e) => ({
       id: e.id,
@@ -399,7 +392,7 @@ export class EconomiaDoServidor {
       texto: e.texto,
       cor: e.cor,
       icone: e.icone,
-      fim: textoDoInstante(e.fim),
+      fim: instantText(e.fim),
       presente: e.presente,
       selos: e.selos.map((s) => ({ chave: s.chave, rotulo: s.rotulo, selo: s.selo, papel: s.papel })),
     }));
@@ -413,35 +406,35 @@ export class EconomiaDoServidor {
   static restaurar(texto: string): void {
     try {
       const m: unknown = JSON.parse(texto);
-      if (!ehObjeto(m)) return;
+      if (!isObject(m)) return;
 
       const parametros = new Map<string, ParametroDaEconomia>();
-      for (const [chave, v] of Object.entries(objetoOuAusente(m, 'parametros') ?? {})) {
-        if (!LINHAS.has(chave) || !ehObjeto(v)) continue;
-        const valor = numeroOuAusente(v, 'valor');
-        const base = numeroOuAusente(v, 'base');
+      for (const [chave, v] of Object.entries(objectOrAbsent(m, 'parametros') ?? {})) {
+        if (!LINHAS.has(chave) || !isObject(v)) continue;
+        const valor = numberOrAbsent(v, 'valor');
+        const base = numberOrAbsent(v, 'base');
         if (valor === undefined || base === undefined) throw new InvalidEconomy(`"${chave}" is incomplete`);
         parametros.set(chave, new ParametroDaEconomia(valor, base, readInstant(v.ate)));
       }
       EconomiaDoServidor.parametros = parametros;
 
       const eventos: EventoAoVivo[] = [];
-      for (const e of listaOuVazia(m, 'eventos')) {
-        if (!ehObjeto(e)) continue;
+      for (const e of listOrEmpty(m, 'eventos')) {
+        if (!isObject(e)) continue;
         const fim = readInstant(e.fim);
         if (fim === null) continue;
         const cor = e.cor;
         eventos.push(
           new EventoAoVivo(
             typeof e.id === 'number' ? inteiro(e.id) : 0,
-            textoOuVazio(e.titulo),
-            textoOuVazio(e.texto),
+            textOrEmpty(e.titulo),
+            textOrEmpty(e.texto),
             typeof cor === 'number' && Number.isInteger(cor) && cor >= 0 && cor <= 0xffffffff
               ? cor
               : DEFAULT_EVENT_COLOR,
-            textoOuVazio(e.icone),
+            textOrEmpty(e.icone),
             fim,
-            selosDe(e),
+            sealsOf(e),
             e.presente === true,
           ),
         );

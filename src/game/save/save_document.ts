@@ -763,8 +763,8 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   s.livroAplicado = book ? (copyJson(book) as JsonObject) : {};
   const claimedIn = own(json, 'conquistasResgatadas');
   s.conquistasResgatadas = new Set(Array.isArray(claimedIn) ? textsOf(claimedIn) : []);
-  const vaidadesIn = own(json, 'vaidades');
-  s.vaidades = new Set((Array.isArray(vaidadesIn) ? textsOf(vaidadesIn) : []).filter(showcaseKeys()));
+  const vanitiesIn = own(json, 'vaidades');
+  s.vaidades = new Set((Array.isArray(vanitiesIn) ? textsOf(vanitiesIn) : []).filter(showcaseKeys()));
   s.auraId = showcaseChoice(own(json, 'auraId'), 'aura:', s.vaidades);
   s.faiscaId = showcaseChoice(own(json, 'faiscaId'), 'faisca:', s.vaidades);
   s.temaId = showcaseChoice(own(json, 'temaId'), 'tema:', s.vaidades);

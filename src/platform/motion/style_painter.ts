@@ -95,7 +95,7 @@ const sampled = new WeakMap<StyleCurve, Map<number, Keyframe[]>>();
 /** The length a held track is laid over; only its fraction is ever shown. */
 const TRACK_MS = 1000;
 
-function keyframe(pose: StylePose): Keyframe {
+function frameOf(pose: StylePose): Keyframe {
   const frame: Keyframe = {};
   if (pose.transform) frame.transform = pose.transform;
   if (pose.opacity !== undefined && pose.opacity !== '') frame.opacity = Number(pose.opacity);
@@ -107,7 +107,7 @@ function framesOf(curve: StyleCurve, steps: number): Keyframe[] {
   if (!bySteps) sampled.set(curve, (bySteps = new Map()));
   let frames = bySteps.get(steps);
   if (!frames) {
-    frames = Array.from({ length: steps + 1 }, (_, k) => ({ offset: k / steps, ...keyframe(curve(k / steps)) }));
+    frames = Array.from({ length: steps + 1 }, (_, k) => ({ offset: k / steps, ...frameOf(curve(k / steps)) }));
     bySteps.set(steps, frames);
   }
   return frames;

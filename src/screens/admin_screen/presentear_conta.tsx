@@ -94,10 +94,10 @@ function GiftSummary({ diamonds, coins, cosmetic }: { diamonds: number; coins: n
       {(diamonds >= 1 || coins > 0) && (
         <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
           {diamonds >= 1 && (
-            <GanhoChip icone={Icone.diamondRounded} cor={TholmColors.cyan} quantia={tholmInteiro(diamonds)} />
+            <GanhoChip icone={Icone.diamondRounded} cor={TholmColors.cyan} amount={tholmInteiro(diamonds)} />
           )}
           {coins > 0 && (
-            <GanhoChip icone={Icone.paidRounded} cor={TholmColors.gold} quantia={tholmInteiro(Math.round(coins))} />
+            <GanhoChip icone={Icone.paidRounded} cor={TholmColors.gold} amount={tholmInteiro(Math.round(coins))} />
           )}
         </div>
       )}

@@ -178,7 +178,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
             row={builtRow.current}
             size={size}
             showEffect={!reduced}
-            partes={(p) => {
+            parts={(p) => {
               swingParts.current[k] = p;
             }}
           />

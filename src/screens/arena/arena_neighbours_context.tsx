@@ -7,7 +7,7 @@ import { CorreioService } from '../../services/correio_service';
 import { RegrasDaConta } from '../../services/regras_da_conta';
 import {
   BONUS_AGENDA,
-  type AgendaDeBonusDaArena,
+  type ArenaBonusAgenda,
   type MailReceipts,
   type SkipRules,
 } from '../../services/arena_neighbours';
@@ -24,7 +24,7 @@ export interface ArenaNeighbours {
   readonly regras: SkipRules;
   readonly comprovantes: MailReceipts;
   readonly festa: MostrarFestaDoPremio;
-  readonly agenda: AgendaDeBonusDaArena;
+  readonly agenda: ArenaBonusAgenda;
   /** The live-event banner at the foot of the depth header; draws nothing without an event. */
   readonly FaixaDoEvento: ComponentType;
   /** Wraps a pushed screen with its area's one-time presentation. */

@@ -129,7 +129,7 @@ export function BlastOverlay({ chain, origin, hits, reduced }: BlastOverlayProps
   const props = useRef({ chain, origin, hits });
   props.current = { chain, origin, hits };
   const layer = useRef<CanvasPainter<number> | null>(null);
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
+  const { canvasRef, repintar } = useCanvasLayer((ctx, { width: largura, altura }) => {
     for (const t of layer.current?.moments.values() ?? []) {
       if (t < 1) paintBlast(ctx, { W: largura, H: altura, t, ...props.current });
     }

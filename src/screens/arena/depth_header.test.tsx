@@ -7,7 +7,7 @@ import { FloorSystem } from '../../game/parts/floors/floor_system';
 import { GameState } from '../../game/core/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
-import type { AgendaDeBonusDaArena } from '../../services/arena_neighbours';
+import type { ArenaBonusAgenda } from '../../services/arena_neighbours';
 import { campo, montar, type Lingua } from './arena_test_support';
 import { DepthHeader, bonusDoEvento, headerState, sectorWindow, headerStatus } from './depth_header';
 import { ArenaNeighboursProvider } from './arena_neighbours_context';
@@ -18,11 +18,7 @@ afterEach(disposeFixtures);
 const en = AppLocalizations.delegate.load('en');
 const firstOf = (code: string) => FloorSystem.sectorByCode(code)!.firstFloor;
 
-function header(
-  init: ConstructorParameters<typeof GameState>[0] = {},
-  agenda?: AgendaDeBonusDaArena,
-  lang: Lingua = 'en',
-) {
+function header(init: ConstructorParameters<typeof GameState>[0] = {}, agenda?: ArenaBonusAgenda, lang: Lingua = 'en') {
   const f = campo(init);
   montar(
     lang,

@@ -15,7 +15,7 @@ import { usePlatformReducedMotion } from '../../platform/motion';
 import { easeTo, fadeTo } from '../../platform/motion/ease_to';
 import { easeInOut } from '../../theme/easing';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
-import type { AgendaDeBonusDaArena } from '../../services/arena_neighbours';
+import type { ArenaBonusAgenda } from '../../services/arena_neighbours';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -108,7 +108,7 @@ export function bonusDoEvento(
 }
 
 /** The whole text of the event pill, or null without an active bonus event. */
-export function eventText(l: AppLocalizations, agenda: AgendaDeBonusDaArena): string | null {
+export function eventText(l: AppLocalizations, agenda: ArenaBonusAgenda): string | null {
   const event = agenda.principal();
   if (event === null) return null;
   const title = event.tituloPara(l.localeName).toUpperCase();

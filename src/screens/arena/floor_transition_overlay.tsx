@@ -500,12 +500,12 @@ function Rastros({
   // the scene's, given rather than watched: a size learnt from the page's resize round would have
   // the page lay out again in the frame that builds the scene, the heaviest of a descent.
   const { canvasRef, repintar: paint } = useCanvasLayer(
-    (ctx, { largura, altura }) => {
+    (ctx, { width: largura, altura }) => {
       const { t, speed } = frame.current;
       paintStreaks(ctx, largura, altura, t, speed, tint, tiles.current);
     },
     1,
-    { largura: W, altura: H },
+    { width: W, altura: H },
   );
   repintar.current = paint;
   return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={pixelatedLayerStyle} />;

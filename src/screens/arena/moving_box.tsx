@@ -65,7 +65,7 @@ export interface MovingBoxProps {
 }
 
 /**
- * Glides `el` to each place it is given, over `duracao` ms from where it stands. Its element's
+ * Glides `el` to each place it is given, over `duration` ms from where it stands. Its element's
  * style names `first` (the place it was first given) for good: the glides write its transform.
  */
 export function useGlide(

@@ -25,7 +25,7 @@ class ScriptedMonth extends CalendarioMensalService {
   paid: PresenteMensal | null = null;
   override carregar = vi.fn(async () => {});
   override _coletar = vi.fn(async () => {
-    this.ultimoResgatado = this.paid;
+    this.lastClaimed = this.paid;
     return this.outcome;
   });
 }
@@ -43,8 +43,8 @@ function monthOf(dia: number, presentes: Record<string, unknown>[], contratos: R
   });
 }
 
-const thirty = (estadoOf: (d: number) => string) =>
-  Array.from({ length: 30 }, (_, i) => ({ dia: i + 1, coins: 100, estado: estadoOf(i + 1) }));
+const thirty = (stateOf: (d: number) => string) =>
+  Array.from({ length: 30 }, (_, i) => ({ dia: i + 1, coins: 100, estado: stateOf(i + 1) }));
 
 function mount(mes: MesDaTholm) {
   const service = new ScriptedMonth();

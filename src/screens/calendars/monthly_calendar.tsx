@@ -294,7 +294,7 @@ export function CalendarioMensal({
     (s) => ({
       mes: s.mes,
       carregando: s.carregando,
-      resgatando: s.resgatando,
+      resgatando: s.claiming,
       erro: s.erro,
       online: onlineSessionOf(s.auth?.session) !== null,
     }),
@@ -461,7 +461,7 @@ async function claim(
   const before = { coins: controller.state.coins, gems: controller.state.gems };
   const outcome = contrato ? await service.resgatarContrato(contrato.id) : await service.resgatar();
   if (!stillOpen()) return;
-  const paid = service.ultimoResgatado ?? gift;
+  const paid = service.lastClaimed ?? gift;
   if (outcome !== 'entrou') {
     const [text, erro] = noticeOf(l, outcome);
     avisar(context, text, { erro });

@@ -103,8 +103,8 @@ export function ColecaoScreen({
   useCollectionVersion(controller);
   const painel = useNotifier(service, (s) => s.painel);
   const carregando = useNotifier(service, (s) => s.carregando);
-  const [aba, setAba] = useState<Aba>('molduras');
-  const [filtro, setFiltro] = useState<Filtro>('todos');
+  const [aba, setTab] = useState<Aba>('molduras');
+  const [filtro, setFilter] = useState<Filtro>('todos');
   const iniciado = useRef(false);
   const lg = l.localeName;
 
@@ -221,7 +221,7 @@ export function ColecaoScreen({
                 },
               ]}
               selected={aba}
-              onSelecionar={setAba}
+              onSelecionar={setTab}
               accentColor={TholmColors.gold}
             />
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
@@ -231,7 +231,7 @@ export function ColecaoScreen({
                   type="button"
                   data-key={`colecao-filtro-${value}`}
                   aria-pressed={filtro === value}
-                  onClick={() => setFiltro(value)}
+                  onClick={() => setFilter(value)}
                   style={{
                     padding: '6px 12px',
                     borderRadius: 16,

@@ -38,12 +38,12 @@ const occurrence = (over: Node = {}): Node => ({
 
 const docOf = (eventos: Node[], over: Node = {}): Node => ({ ano: 2025, mes: 3, data: '2025-03-14', eventos, ...over });
 
-function mount(documento: Node | null, { textScale = 1, signedIn = true, erro = false } = {}) {
+function mount(document: Node | null, { textScale = 1, signedIn = true, erro = false } = {}) {
   const service = new ScriptedEvents();
   const auth = new FakeAccount();
   auth.session = signedIn ? sessionOf('mina', 'token') : null;
   service.auth = auth;
-  service.documento = documento;
+  service.document = document;
   service.erro = erro;
   const correio = { refresh: vi.fn(async () => {}) };
   const clock = new FakeClock();
@@ -95,7 +95,7 @@ describe('EventosRotativosScreen', () => {
     act(() => fireEvent.click(dayButton(31)));
     expect(titles()).toEqual(['o1']);
     act(() => {
-      service.documento = docOf([occurrence({ inicio: '2025-04-30T03:00:00Z', fim: '2025-05-01T03:00:00Z' })], {
+      service.document = docOf([occurrence({ inicio: '2025-04-30T03:00:00Z', fim: '2025-05-01T03:00:00Z' })], {
         mes: 4,
         data: '2025-04-02',
       });
@@ -105,7 +105,7 @@ describe('EventosRotativosScreen', () => {
     expect(dayButton(30).getAttribute('aria-pressed')).toBe('true');
     expect(titles()).toEqual(['o1']);
     act(() => {
-      service.documento = docOf([], { mes: 5, data: '2025-05-02' });
+      service.document = docOf([], { mes: 5, data: '2025-05-02' });
       service.notifyListeners();
     });
     expect(dayButton(31).getAttribute('aria-pressed')).toBe('true');

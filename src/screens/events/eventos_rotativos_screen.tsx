@@ -73,7 +73,7 @@ export function EventosRotativosScreen({
   const view = useNotifier(
     service,
     (s) => ({
-      documento: s.documento,
+      documento: s.document,
       busy: s.busy,
       erro: s.erro,
       online: onlineSessionOf(s.auth?.session) !== null,

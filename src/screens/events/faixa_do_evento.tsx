@@ -151,7 +151,7 @@ export function mostrarDetalheDoEvento(context: ScreenOrigin, e: EventoAoVivo): 
         primary: true,
       }),
     ],
-    <DetalheDoEvento e={e} />,
+    <EventDetail e={e} />,
     e.titulo,
     {
       accent: e.cor,
@@ -161,7 +161,7 @@ export function mostrarDetalheDoEvento(context: ScreenOrigin, e: EventoAoVivo): 
   ).then(() => undefined);
 }
 
-function DetalheDoEvento({ e }: { e: EventoAoVivo }) {
+function EventDetail({ e }: { e: EventoAoVivo }) {
   const l = useLocalizations();
   return (
     <div style={{ display: 'grid', gap: 8 }}>
@@ -175,7 +175,7 @@ function DetalheDoEvento({ e }: { e: EventoAoVivo }) {
           </div>
           {e.selos.map((s, i) => (
             <div key={i} data-mudanca="" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {chipDoSelo(s.selo, e.cor)}
+              {sealChip(s.selo, e.cor)}
               <span style={{ color: argb(LIGHT_TEXT), fontSize: 13 }}>{s.rotulo}</span>
             </div>
           ))}
@@ -199,7 +199,7 @@ function DetalheDoEvento({ e }: { e: EventoAoVivo }) {
 }
 
 /** The chip's look, shared by the badge and the dialog. */
-function chipDoSelo(text: string, colour: Argb) {
+function sealChip(text: string, colour: Argb) {
   return (
     <span
       data-selo-do-evento=""
@@ -237,7 +237,7 @@ export function SeloDeEvento({
   const t = EconomiaDoServidor.seloDe(chave);
   const m = EconomiaDoServidor.principal;
   if (t === null || m === null) return null;
-  return chipDoSelo(transform?.(t) ?? t, m.cor);
+  return sealChip(transform?.(t) ?? t, m.cor);
 }
 
-SeloDeEvento.chip = chipDoSelo;
+SeloDeEvento.chip = sealChip;

@@ -320,7 +320,7 @@ function SectionPanel({
 
 export interface SearchPanelProps extends RowContext {
   texto: string;
-  onTexto: (texto: string) => void;
+  onText: (texto: string) => void;
   resultados: readonly PerfilPublico[] | null;
   buscando: boolean;
   buscar: () => void;
@@ -368,7 +368,7 @@ export function Busca(p: SearchPanelProps) {
           placeholder={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
           maxLength={40}
           value={p.texto}
-          onChange={(e) => p.onTexto(e.target.value)}
+          onChange={(e) => p.onText(e.target.value)}
           style={{
             flex: 1,
             minWidth: 0,

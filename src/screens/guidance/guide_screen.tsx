@@ -83,7 +83,7 @@ export function GuideScreen({ controller, onArea }: GuideScreenProps) {
   const s = controller.state;
   const current = GuideCatalog.current(s);
   const steps = GuideCatalog.steps;
-  const irParaLa = (area: GuideArea) => {
+  const goThere = (area: GuideArea) => {
     navigator.pop();
     onArea(area);
   };
@@ -130,7 +130,7 @@ export function GuideScreen({ controller, onArea }: GuideScreenProps) {
               </div>
               <TholmActionButton
                 label={tr(l, 'IR PARA LÁ', 'GO THERE', 'そこへ行く')}
-                onPressed={() => irParaLa(current.area)}
+                onPressed={() => goThere(current.area)}
                 tint={AMBER}
                 icon={Icone.playArrowRounded}
                 primary

@@ -78,7 +78,7 @@ export function WikiScreen({ controller, abrirNoBestiario }: WikiScreenProps) {
   const origin = useScreenContext();
   const nb = useGuidanceNeighbours();
   const still = usePlatformReducedMotion();
-  const [aba, setAba] = useState<Aba>(abrirNoBestiario ? 'bestiario' : 'minerios');
+  const [aba, setTab] = useState<Aba>(abrirNoBestiario ? 'bestiario' : 'minerios');
   useNotifier(controller, (c) => tabSlice(aba, c.state));
   const s = controller.state;
   const items: TholmTabItem<Aba>[] = TABS.map((t) => ({ value: t.value, label: tr(l, ...t.label), icon: t.icon() }));
@@ -135,7 +135,7 @@ export function WikiScreen({ controller, abrirNoBestiario }: WikiScreenProps) {
             <TholmTabs
               items={items}
               selected={aba}
-              onSelecionar={setAba}
+              onSelecionar={setTab}
               accentColor={TholmColors.cyan}
               scrollToSelected
             />
@@ -181,10 +181,10 @@ const chipStyle: CSSProperties = {
 };
 
 function card(f: Ficha) {
-  return <FichaCard key={f.key} ficha={f} />;
+  return <SheetCard key={f.key} ficha={f} />;
 }
 
-function FichaCard({ ficha: f }: { ficha: Ficha }) {
+function SheetCard({ ficha: f }: { ficha: Ficha }) {
   const second = f.discovered ? f.detail : f.lockedLine || f.detail;
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px' }}>

@@ -66,7 +66,7 @@ export interface CalendarPort {
   onlineAccount(): boolean;
   carregar(): Promise<void>;
   /** State of today's monthly gift ("resgatado" once claimed); null with no month or no gift today. */
-  estadoDeHoje(): { loaded: boolean; today: string | null };
+  todayState(): { loaded: boolean; today: string | null };
   abrirCalendarioSemanal(context: ScreenContext, controller: GameController): Promise<void>;
   abrirCalendarioDeChegada(context: ScreenContext, controller: GameController): Promise<void>;
 }
@@ -131,7 +131,7 @@ export function gameCalendars(service: CalendarioMensalService = CalendarioMensa
   return {
     onlineAccount: () => onlineSessionOf(service.auth?.session) !== null,
     carregar: () => service.carregar(),
-    estadoDeHoje: () => ({ loaded: service.mes !== null, today: service.mes?.hoje?.estado ?? null }),
+    todayState: () => ({ loaded: service.mes !== null, today: service.mes?.hoje?.estado ?? null }),
     abrirCalendarioSemanal: (context, controller) => abrirCalendarioSemanal(context, controller),
     abrirCalendarioDeChegada: (context, controller) => abrirCalendarioDeChegada(context, controller, service),
   };

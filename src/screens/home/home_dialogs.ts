@@ -219,7 +219,7 @@ export class HomeDialogs {
     if (online) {
       await cal.carregar();
       if (!this.alive()) return;
-      const { loaded, today } = cal.estadoDeHoje();
+      const { loaded, today } = cal.todayState();
       if (loaded && (today === null || today === 'resgatado')) {
         if (c.state.calendarioDisponivel()) await cal.abrirCalendarioSemanal(this.h.context(), c);
         return;

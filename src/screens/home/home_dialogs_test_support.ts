@@ -10,7 +10,7 @@ import type { CalendarPort, HomeDialogNeighbours } from './home_dialog_ports';
 export const NO_CALENDARS: CalendarPort = {
   onlineAccount: () => false,
   carregar: async () => {},
-  estadoDeHoje: () => ({ loaded: false, today: null }),
+  todayState: () => ({ loaded: false, today: null }),
   abrirCalendarioSemanal: async () => {},
   abrirCalendarioDeChegada: async () => {},
 };

@@ -191,7 +191,7 @@ export function HomeScreen({
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
-  const { ApresentaSistema, comprovantes } = useArenaNeighbours();
+  const { ApresentaSistema, comprovantes: receipts } = useArenaNeighbours();
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
@@ -305,7 +305,7 @@ export function HomeScreen({
         l,
         reducedMotion,
         ApresentaSistema,
-        receipts: comprovantes,
+        receipts: receipts,
         settings,
         auth,
         chat,
@@ -334,7 +334,7 @@ export function HomeScreen({
       l,
       reducedMotion,
       ApresentaSistema,
-      comprovantes,
+      receipts,
       settings,
       chat,
       setTab,

@@ -165,7 +165,7 @@ export function ItemDetails({ controller, definition, account, merchant, route }
       { icone: Icone.monetizationOnRounded },
     );
 
-  const venderDeAutor = async () => {
+  const sellTholmed = async () => {
     const piece = s.tholmedById(id);
     if (!piece) return;
     const coins = tholmNumber(s.refundValue(piece));
@@ -199,7 +199,7 @@ export function ItemDetails({ controller, definition, account, merchant, route }
       '商人との取引には接続が必要です。オフラインでは売買できません。',
     );
 
-  const venderAoMercador = async () => {
+  const sellToMerchant = async () => {
     const session = account.session;
     if (!session || session.local) {
       avisar(
@@ -280,7 +280,7 @@ export function ItemDetails({ controller, definition, account, merchant, route }
     }
   };
 
-  const vender = () => void (definition.isTholmed ? venderDeAutor() : venderAoMercador());
+  const vender = () => void (definition.isTholmed ? sellTholmed() : sellToMerchant());
 
   const equipButton =
     equipped && s.podeDesequipar(id) ? (

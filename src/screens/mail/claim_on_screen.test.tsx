@@ -97,18 +97,18 @@ describe('perguntarResgate', () => {
 describe('mostrarFestaDoPremio', () => {
   it('grows its four entries in over 380, 500, 620 and 740 ms, with their captions', async () => {
     const nav = open();
-    const ganho = (quantia: string, legenda?: string) => ({
+    const gain = (amount: string, caption?: string) => ({
       icone: Icone.paidRounded,
       cor: 0xffffc568,
-      quantia,
-      legenda,
+      quantia: amount,
+      legenda: caption,
     });
     act(
       () =>
         void mostrarFestaDoPremio(nav, {
           botao: 'Nice',
           titulo: 'Sector cleared',
-          ganhos: [ganho('1'), ganho('2', 'coins'), ganho('3'), ganho('4')],
+          ganhos: [gain('1'), gain('2', 'coins'), gain('3'), gain('4')],
         }),
     );
     const entries = [...document.querySelectorAll<HTMLElement>('[data-entrada-ms]')];

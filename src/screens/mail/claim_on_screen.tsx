@@ -183,10 +183,10 @@ export async function mostrarPremioRecebido(
       {aviso.body !== '' && <RewardText>{aviso.body}</RewardText>}
       <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
         {aviso.gems > 0 && (
-          <GanhoChip icone={Icone.diamondRounded} cor={REWARD_COLORS.diamonds} quantia={tholmInteiro(aviso.gems)} />
+          <GanhoChip icone={Icone.diamondRounded} cor={REWARD_COLORS.diamonds} amount={tholmInteiro(aviso.gems)} />
         )}
         {aviso.coins > 0 && (
-          <GanhoChip icone={Icone.paidRounded} cor={REWARD_COLORS.coins} quantia={tholmInteiro(aviso.coins)} />
+          <GanhoChip icone={Icone.paidRounded} cor={REWARD_COLORS.coins} amount={tholmInteiro(aviso.coins)} />
         )}
       </div>
     </>,

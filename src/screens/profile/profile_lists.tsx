@@ -219,7 +219,7 @@ function CosmeticRow({ leading, name, status, color, owned, equipped, price, onT
           {equipped ? (
             <TholmIcon icon={Icone.checkRounded} size={20} color={TholmColors.cyan} />
           ) : price !== null ? (
-            <EtiquetaDeDiamante quantia={price} cor={TholmColors.cyan} tamanhoDaFonte={13} />
+            <EtiquetaDeDiamante amount={price} cor={TholmColors.cyan} fontSize={13} />
           ) : !owned ? (
             <TholmIcon icon={Icone.lockRounded} size={18} color={TholmColors.mutedGrey} />
           ) : null}

@@ -75,18 +75,18 @@ export function riftResonancePrizeText(l: AppLocalizations, prize: ResonancePriz
 
 export interface RiftPanelsProps {
   controller: GameController;
-  contexto: ScreenContext;
+  context: ScreenContext;
   /** Whether the rift screen is still open; asked after the dialog. */
   stillOpen: () => boolean;
 }
 
-export function ReactorPanel({ controller, contexto }: Omit<RiftPanelsProps, 'stillOpen'>) {
+export function ReactorPanel({ controller, context }: Omit<RiftPanelsProps, 'stillOpen'>) {
   const l = useLocalizations();
   const s = controller.state;
   const cost = s.upgradeCost(UpgradeType.reactor);
   const melhorar = () => {
     if (!controller.buy(UpgradeType.reactor)) return;
-    avisar(contexto, reactorToast(l, controller.state.reactorLevel));
+    avisar(context, reactorToast(l, controller.state.reactorLevel));
   };
   return (
     <div data-key="fenda-reator">
@@ -138,7 +138,7 @@ export function ReactorPanel({ controller, contexto }: Omit<RiftPanelsProps, 'st
   );
 }
 
-export function ResonancePanel({ controller, contexto, stillOpen }: RiftPanelsProps) {
+export function ResonancePanel({ controller, context, stillOpen }: RiftPanelsProps) {
   const l = useLocalizations();
   const s = controller.state;
   const n = floorEchoes(s.currentDepth);
@@ -148,7 +148,7 @@ export function ResonancePanel({ controller, contexto, stillOpen }: RiftPanelsPr
   const confirmResonance = async () => {
     const gain = floorEchoes(controller.state.currentDepth);
     const yes = await TholmDialog.confirmar(
-      contexto,
+      context,
       tr(l, 'Cancelar', 'Cancel', 'キャンセル'),
       tr(l, 'Ressoar', 'Resonate', '共鳴'),
       tr(
@@ -166,7 +166,7 @@ export function ResonancePanel({ controller, contexto, stillOpen }: RiftPanelsPr
     const gained = controller.resonate();
     if (!stillOpen() || gained <= 0) return;
     const prize = controller.state.lastResonancePrize;
-    avisar(contexto, prize ? `${doneToast(l, gained)} ${riftResonancePrizeText(l, prize)}` : doneToast(l, gained));
+    avisar(context, prize ? `${doneToast(l, gained)} ${riftResonancePrizeText(l, prize)}` : doneToast(l, gained));
   };
 
   return (

@@ -115,7 +115,7 @@ function stageBadge(l: AppLocalizations, code: string): string {
 
 export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const stillOpen = useScreenStillOpen();
   const { regras, festa } = useArenaNeighbours();
   useNotifier(controller, (c) => riftSlice(c.state), shallowEqual);
@@ -149,7 +149,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   usePrecache(s);
 
   const showPrize = (prize: RiftPrize) => {
-    void festa(contexto, {
+    void festa(context, {
       botao: tr(l, 'Continuar', 'Continue', '続ける'),
       ganhos: prizeGains(l, prize),
       titulo: tr(l, 'Sentinela derrotada!', 'Sentinel defeated!', '守護者を撃破！'),
@@ -257,8 +257,8 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
           )
         }
       />
-      <ReactorPanel controller={controller} contexto={contexto} />
-      <ResonancePanel controller={controller} contexto={contexto} stillOpen={stillOpen} />
+      <ReactorPanel controller={controller} context={context} />
+      <ResonancePanel controller={controller} context={context} stillOpen={stillOpen} />
     </div>
   );
 }

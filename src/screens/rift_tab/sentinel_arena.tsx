@@ -176,10 +176,10 @@ function RiftGlow({ intensity }: { intensity: number }) {
 
 function MotesLayer() {
   const loop = useLoop(MOTES_MS);
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) =>
-    paintMotes(ctx, largura, altura, loop.value),
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) =>
+    paintMotes(ctx, width, altura, loop.value),
   );
-  useEffect(() => loop.subscribe(repintar), [loop, repintar]);
+  useEffect(() => loop.subscribe(repaint), [loop, repaint]);
   return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
 }
 
@@ -363,18 +363,18 @@ function FloorTint({ sheet, column, row, color }: { sheet: string; column: numbe
 function CounterWave({ shownHits, fallen }: { shownHits: number; fallen: boolean }) {
   const [wave] = useOneShots(1);
   const canPlay = shownHits >= 1 && !fallen;
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { largura, altura }) => {
-    if (wave.running) paintWave(ctx, largura, altura, wave.value);
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
+    if (wave.running) paintWave(ctx, width, altura, wave.value);
   });
-  useEffect(() => wave.subscribe(repintar), [wave, repintar]);
+  useEffect(() => wave.subscribe(repaint), [wave, repaint]);
   useLayoutEffect(() => {
     if (fallen) {
       wave.stop();
-      repintar();
+      repaint();
     } else if (canPlay) {
       wave.start(WAVE_MS);
     }
-  }, [shownHits, fallen, canPlay, wave, repintar]);
+  }, [shownHits, fallen, canPlay, wave, repaint]);
   return <canvas ref={canvasRef} data-key="contra-ataque-da-fenda" aria-hidden="true" style={layerStyle} />;
 }
 

@@ -147,7 +147,7 @@ function BoostRow({ kind, context, ...props }: SpendSectionProps & { kind: BuffK
                 </div>
               </div>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-                <EtiquetaDeDiamante quantia={p} cor={StoreColors.cyan} tamanhoDaFonte={12} />
+                <EtiquetaDeDiamante amount={p} cor={StoreColors.cyan} fontSize={12} />
                 <span
                   data-testid="boost-stored"
                   style={{ fontSize: 10.5, color: argb(charges === 0 ? StoreColors.grey : color) }}

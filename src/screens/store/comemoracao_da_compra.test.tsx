@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { LocaleName } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { CompraConfirmada } from '../../services/store_records';
-import { renderNoApp } from '../../widgets/kit_test_support';
+import { renderWithoutApp } from '../../widgets/kit_test_support';
 import { dataDaCompra, mostrarComemoracaoDaCompra, STILL_RAIN } from './comemoracao_da_compra';
 
 const frames = withManualFrames();
 
 function open(purchase: CompraConfirmada, { reduced = false, lang = 'pt' as LocaleName } = {}) {
-  const nav = renderNoApp(<div />, { motion: frames.motion, lang });
+  const nav = renderWithoutApp(<div />, { motion: frames.motion, lang });
   frames.motion.value = reduced;
   const sounds: string[] = [];
   let closed = false;

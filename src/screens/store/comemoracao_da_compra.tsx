@@ -136,9 +136,9 @@ export function ComemoracaoDaCompra({ compra, reducedMotion, onClose }: Comemora
   const running = useTickerEnabled() && !reducedMotion;
   const loop = useRepeatingAnimation(CELEBRATION_LOOP_MS, running, reducedMotion ? 0 : undefined);
   const rainT = () => (reducedMotion ? STILL_RAIN : loop.value);
-  const rain = useCanvasLayer((ctx, { largura, altura }) => paintRain(ctx, largura, altura, rainT(), accent), 1);
-  const rays = useCanvasLayer((ctx, { largura, altura }) => paintRays(ctx, largura, altura, accent), 2, {
-    largura: 190,
+  const rain = useCanvasLayer((ctx, { width, altura }) => paintRain(ctx, width, altura, rainT(), accent), 1);
+  const rays = useCanvasLayer((ctx, { width, altura }) => paintRays(ctx, width, altura, accent), 2, {
+    width: 190,
     altura: 190,
   });
   const raysBox = useRef<HTMLDivElement | null>(null);

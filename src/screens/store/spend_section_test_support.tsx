@@ -11,7 +11,7 @@ import type { FakeReducedMotion } from '../../platform/motion';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CommerceService } from '../../services/commerce_service';
 import { storeHooks } from '../../services/home_hooks';
-import { renderNoApp } from '../../widgets/kit_test_support';
+import { renderWithoutApp } from '../../widgets/kit_test_support';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import type { SpendSectionProps } from './spend_section_props';
@@ -48,7 +48,7 @@ export function mountSection(
   const account = Object.assign(new ChangeNotifier(), { session: null });
   storeHooks.commerce = new CommerceService(account, { syncNow: async () => {} } as never, {});
   storeHooks.openStore = async () => {};
-  renderNoApp(<Host Section={Section} controller={f.c} />, frames);
+  renderWithoutApp(<Host Section={Section} controller={f.c} />, frames);
   return f;
 }
 

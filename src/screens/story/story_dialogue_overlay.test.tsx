@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoryCatalog, type StoryScene } from '../../game/parts/story/story_catalog';
 import { AppLocalizationsPt } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { renderNoApp } from '../../widgets/kit_test_support';
+import { renderWithoutApp } from '../../widgets/kit_test_support';
 import { StoryDialogueOverlay, type SkipConfirmation } from './story_dialogue_overlay';
 
 const clock = withManualFrames();
@@ -33,7 +33,7 @@ function memoryConfirmation(initial = false): SkipConfirmation & { stored: boole
 
 function show(scene: StoryScene, confirmation: SkipConfirmation = memoryConfirmation()) {
   const calls = { finished: vi.fn(), skipScene: vi.fn(), skipAll: vi.fn(), sound: vi.fn() };
-  renderNoApp(
+  renderWithoutApp(
     <StrictMode>
       <StoryDialogueOverlay
         scene={scene}

@@ -123,7 +123,7 @@ export interface UpgradeCardProps {
 
 export const UpgradeCard = memo(function UpgradeCard({ controller, module: m, accent, step }: UpgradeCardProps) {
   const l = textosDaTela();
-  const contexto = useScreenContext();
+  const context = useScreenContext();
   const tries = step ?? MAX_LEVELS_PER_TAP;
   const card = useNotifier(controller, (c) => cardSlice(c, m, tries), shallowEqual);
   const name = m.label(l);
@@ -136,7 +136,7 @@ export const UpgradeCard = memo(function UpgradeCard({ controller, module: m, ac
     const bought = controller.buyDeepUpgrades(m, step ?? card.count);
     if (bought < 1) return;
     const level = String(controller.state.upgradeLevel(m));
-    avisar(contexto, tr(l, `${name}: nível ${level}`, `${name}: level ${level}`, `${name}: レベル ${level}`));
+    avisar(context, tr(l, `${name}: nível ${level}`, `${name}: level ${level}`, `${name}: レベル ${level}`));
   };
 
   const cell = moduleCell(m);

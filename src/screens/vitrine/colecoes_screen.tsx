@@ -163,19 +163,19 @@ export function ColecoesScreen({ controller, service }: ColecoesScreenProps) {
   const stillOpen = useScreenStillOpen();
   const { message, show } = useMessageBar();
   const [svc] = useState(() => service ?? new ColecoesService(VitrineService.instancia));
-  const [colecoes, setColecoes] = useState<readonly ColecaoDaTholm[] | null>(null);
-  const [erro, setErro] = useState(false);
-  const [comprando, setComprando] = useState(false);
+  const [colecoes, setCollections] = useState<readonly ColecaoDaTholm[] | null>(null);
+  const [erro, setError] = useState(false);
+  const [comprando, setBuying] = useState(false);
   const signedIn = onlineSessionOf(svc.vitrine.auth?.session) !== null;
 
   const carregar = useCallback(async () => {
     try {
       const list = await svc.carregar();
       if (!stillOpen()) return;
-      setColecoes(list);
-      setErro(false);
+      setCollections(list);
+      setError(false);
     } catch {
-      if (stillOpen()) setErro(true);
+      if (stillOpen()) setError(true);
     }
   }, [svc, stillOpen]);
 
@@ -191,10 +191,10 @@ export function ColecoesScreen({ controller, service }: ColecoesScreenProps) {
       return;
     }
     if (!(await GastoDeDiamante.confirmar(context, buyWhat(l, name), c.preco, gems, stillOpen)) || !stillOpen()) return;
-    setComprando(true);
+    setBuying(true);
     const fim = await svc.comprar(controller, c);
     if (!stillOpen()) return;
-    setComprando(false);
+    setBuying(false);
     if (fim === FimDaCompraNaVitrine.entrou) {
       await mostrarFestaDoPremio(context, {
         titulo: name,

@@ -404,16 +404,16 @@ export function VitrineScreen({
   const context = useScreenContext();
   const stillOpen = useScreenStillOpen();
   const { message, show } = useMessageBar();
-  const [categoria, setCategoria] = useState(CategoriaDaVitrine.aura);
+  const [categoria, setCategory] = useState(CategoriaDaVitrine.aura);
   const [minute, setMinute] = useState(() => Math.floor(clock() / TICK_MS));
   // The server's view: its offers and prices change only with a load.
-  const loaded = useNotifier(service, (s) => `${s.ofertas?.join(',') ?? '-'}|${s.precos.size}|${s.semanaCarregada}`);
+  const loaded = useNotifier(service, (s) => `${s.ofertas?.join(',') ?? '-'}|${s.precos.size}|${s.loadedWeek}`);
   useEffect(() => void service.carregar(), [service]);
   useForegroundInterval(TICK_MS, () => {
     const t = clock();
     setMinute(Math.floor(t / TICK_MS));
     // A new week turned while the screen is open: the server's prices and offers are last week's.
-    if (service.semanaCarregada !== null && Vitrine.semana(t) > service.semanaCarregada) void service.carregar();
+    if (service.loadedWeek !== null && Vitrine.semana(t) > service.loadedWeek) void service.carregar();
   });
   void loaded;
   void minute;
@@ -473,7 +473,7 @@ export function VitrineScreen({
   );
 
   const offered = service
-    .chavesEmOferta(now)
+    .keysOnOffer(now)
     .map((k) => Vitrine.porId(k))
     .filter((i): i is ItemDaVitrine => i !== undefined);
   const countdown = tempoAteTroca(l, Vitrine.proximaTroca(now).getTime() - now);
@@ -524,7 +524,7 @@ export function VitrineScreen({
       <TholmTabs
         items={CATEGORIES.map((c) => ({ value: c, label: c.nome(l) }))}
         selected={categoria}
-        onSelecionar={setCategoria}
+        onSelecionar={setCategory}
         accentColor={CYAN}
       />
       <p style={{ margin: 0, color: argb(MUTED), fontSize: 12 }}>{categoria.ondeAparece(l)}</p>

@@ -12,15 +12,15 @@ export function oreUnitsPerBar(kind: OreKind): number {
 }
 
 /** Above this many smelts the extra bars are drawn from the binomial's normal approximation. */
-const SORTEIOS_UM_A_UM = 4096;
+const DRAWS_ONE_BY_ONE = 4096;
 /** Keeps ln(u1) finite when the generator returns 0. */
-const MENOR_SORTEIO = 1e-12;
+const SMALLEST_DRAW = 1e-12;
 /** Transmuting takes three bars of an ore for one of the next. */
-const BARRAS_POR_TRANSMUTACAO = 3;
+const BARS_PER_TRANSMUTATION = 3;
 
 /** The number of extra bars among n smelts, each extra with chance p. */
-function barrasExtras(n: number, p: number, random: Random): number {
-  if (n <= SORTEIOS_UM_A_UM) {
+function extraBars(n: number, p: number, random: Random): number {
+  if (n <= DRAWS_ONE_BY_ONE) {
     let e = 0;
     for (let i = 0; i < n; i++) if (random.nextDouble() < p) e++;
     return e;
@@ -28,7 +28,7 @@ function barrasExtras(n: number, p: number, random: Random): number {
   // Two draws for the whole batch (Box–Muller), however large it is.
   const u1 = random.nextDouble();
   const u2 = random.nextDouble();
-  const z = Math.sqrt(-2 * Math.log(Math.max(u1, MENOR_SORTEIO))) * Math.cos(2 * Math.PI * u2);
+  const z = Math.sqrt(-2 * Math.log(Math.max(u1, SMALLEST_DRAW))) * Math.cos(2 * Math.PI * u2);
   const e = roundAwayFromZero(n * p + z * Math.sqrt(n * p * (1 - p)));
   return Math.min(n, Math.max(0, e));
 }
@@ -56,7 +56,7 @@ export function craftBatch(state: GameStateRecord, kind: OreKind, max: number, r
   const n = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(max));
   if (!(n > 0)) return 0;
   const p = Math.min(1, Math.max(0, state.doubleCraftChance));
-  const e = barrasExtras(n, p, random);
+  const e = extraBars(n, p, random);
   state._fundir(kind, n * cost, n + e);
   return n;
 }
@@ -76,7 +76,7 @@ export function transmuteTarget(state: GameStateRecord, kind: OreKind): OreKind 
 }
 
 export function transmutable(state: GameStateRecord, kind: OreKind): number {
-  return state.transmuteTarget(kind) === null ? 0 : Math.floor(state.barsOf(kind) / BARRAS_POR_TRANSMUTACAO);
+  return state.transmuteTarget(kind) === null ? 0 : Math.floor(state.barsOf(kind) / BARS_PER_TRANSMUTATION);
 }
 
 export function transmuteBars(state: GameStateRecord, kind: OreKind, count: number): number {
@@ -84,9 +84,9 @@ export function transmuteBars(state: GameStateRecord, kind: OreKind, count: numb
   if (target === null || !(count > 0)) return 0;
   const n = Math.min(state.transmutable(kind), Math.floor(count));
   if (!(n > 0)) return 0;
-  state.bars.set(kind, state.barsOf(kind) - BARRAS_POR_TRANSMUTACAO * n);
+  state.bars.set(kind, state.barsOf(kind) - BARS_PER_TRANSMUTATION * n);
   state.bars.set(target, state.barsOf(target) + n);
   // Three bars became one: the total loses two per transmutation.
-  state.ingots = Math.max(state.ingots - (BARRAS_POR_TRANSMUTACAO - 1) * n, 0);
+  state.ingots = Math.max(state.ingots - (BARS_PER_TRANSMUTATION - 1) * n, 0);
   return n;
 }

@@ -20,19 +20,15 @@ describe('ColecaoCosmetica catalog', () => {
 
   it('finds every row by its collection key and keeps kinds apart', () => {
     for (const i of ColecaoCosmetica.novos) expect(ColecaoCosmetica.porId(i.chave)).toBe(i);
-    const carvoeira = ColecaoCosmetica.avatarNovo('carvoeira');
-    expect(carvoeira?.nome(pt)).toBe('Carvoeira');
-    expect(ColecaoCosmetica.novos.indexOf(carvoeira!)).toBe(13);
+    const coal = ColecaoCosmetica.avatarNovo('carvoeira');
+    expect(coal?.nome(pt)).toBe('Carvoeira');
+    expect(ColecaoCosmetica.novos.indexOf(coal!)).toBe(13);
     expect(ColecaoCosmetica.avatarNovo('fole_bronze')).toBeUndefined();
     expect(ColecaoCosmetica.porId('moldura:carvoeira')).toBeUndefined();
     expect(ColecaoCosmetica.molduraNova(undefined)).toBeUndefined();
     expect(ColecaoCosmetica.porId(null)).toBeUndefined();
-    const engrenagem = ColecaoCosmetica.molduraNova('engrenagem_veio')!;
-    expect([engrenagem.exclusivo, engrenagem.temporada, engrenagem.fonte]).toEqual([
-      true,
-      'veio_2026',
-      FonteCosmetica.evento,
-    ]);
+    const gear = ColecaoCosmetica.molduraNova('engrenagem_veio')!;
+    expect([gear.exclusivo, gear.temporada, gear.fonte]).toEqual([true, 'veio_2026', FonteCosmetica.evento]);
   });
 });
 

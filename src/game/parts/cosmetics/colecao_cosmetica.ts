@@ -56,7 +56,7 @@ export const RaridadeCosmeticaInfo = {
   porNome: (texto: unknown): RaridadeCosmetica | undefined => RaridadeCosmetica.porNome(texto),
 };
 
-/** Where a collection item comes from; `fio` is the text the server sends as the item's source. */
+/** Where a collection item comes from; `thread` is the text the server sends as the item's source. */
 export class FonteCosmetica extends EnumMember {
   protected get typeName(): string {
     return 'FonteCosmetica';
@@ -64,7 +64,7 @@ export class FonteCosmetica extends EnumMember {
   private constructor(
     index: number,
     name: string,
-    readonly fio: string | null,
+    readonly thread: string | null,
   ) {
     super(index, name);
   }
@@ -84,7 +84,7 @@ export class FonteCosmetica extends EnumMember {
   static {
     defineMembers(
       FonteCosmetica,
-      (index: number, name: string, fio: string | null) => new FonteCosmetica(index, name, fio),
+      (index: number, name: string, thread: string | null) => new FonteCosmetica(index, name, thread),
       {
         loja: ['loja'],
         marco: ['marco'],
@@ -104,7 +104,7 @@ export class FonteCosmetica extends EnumMember {
   /** Reads the server's wire name; an unknown or absent text is a rotating-event prize. */
   static porNome(texto: unknown): FonteCosmetica {
     if (typeof texto === 'string') {
-      for (const f of FonteCosmetica.values) if (f.fio !== null && f.fio === texto) return f;
+      for (const f of FonteCosmetica.values) if (f.thread !== null && f.thread === texto) return f;
     }
     return FonteCosmetica.eventoRotativo;
   }
@@ -149,25 +149,25 @@ export interface MolduraDatada {
 const R = RaridadeCosmetica;
 const F = FonteCosmetica;
 
-type Nomes = [pt: string, en: string, ja: string];
+type Names = [pt: string, en: string, ja: string];
 
 /** A row maker for one kind of item. */
-const deTipo =
+const ofKind =
   (tipo: CosmeticKind) =>
   (
     id: string,
     raridade: RaridadeCosmetica,
     fonte: FonteCosmetica,
-    [pt, en, ja]: Nomes,
+    [pt, en, ja]: Names,
     exclusivo = false,
     temporada: string | null = null,
   ) =>
     new ItemCosmetico(tipo, id, raridade, fonte, tri(pt, en, ja), exclusivo, temporada);
 
 // Frames first, then avatars, each kind from common to mythic: the collection screen lists them so.
-function construirNovos(): readonly ItemCosmetico[] {
-  const m = deTipo('moldura');
-  const a = deTipo('avatar');
+function buildNew(): readonly ItemCosmetico[] {
+  const m = ofKind('moldura');
+  const a = ofKind('avatar');
   return Object.freeze([
     m('fole_bronze', R.comum, F.loja, ['Bronze do Fole', 'Bellows Bronze', 'ふいごの青銅']),
     m('grade_ferro_negro', R.comum, F.loja, ['Grade de Ferro Negro', 'Black Iron Grate', '黒鉄の格子']),
@@ -196,7 +196,7 @@ function construirNovos(): readonly ItemCosmetico[] {
   ]);
 }
 
-function construirFaixas(): readonly FaixaDoTop[] {
+function buildBands(): readonly FaixaDoTop[] {
   return Object.freeze([
     new FaixaDoTop('top1', R.mitico, tri('Coração do Abismo', 'Heart of the Abyss', '深淵の心臓')),
     new FaixaDoTop('top3', R.lendario, tri('Coroa de Brasa', 'Ember Crown', '残り火の王冠')),
@@ -205,11 +205,11 @@ function construirFaixas(): readonly FaixaDoTop[] {
 }
 
 // Rarity of the older catalog frames, read after the collection and dated frames.
-const RARIDADE_DO_CATALOGO: ReadonlyMap<string, RaridadeCosmetica> = (() => {
+const CATALOG_RARITY: ReadonlyMap<string, RaridadeCosmetica> = (() => {
   const mapa = new Map<string, RaridadeCosmetica>();
-  const por = (r: RaridadeCosmetica, ids: string) => ids.split(' ').forEach((id) => mapa.set(id, r));
-  por(R.comum, 'iron copper cobalt ember violet');
-  por(
+  const per = (r: RaridadeCosmetica, ids: string) => ids.split(' ').forEach((id) => mapa.set(id, r));
+  per(R.comum, 'iron copper cobalt ember violet');
+  per(
     R.raro,
     'gold prism gnome_crown ember_chain captain_compass mercury_tide mycelium_bloom aurora_glacial veio_esmeralda ' +
       'mensal_aurora mensal_mare mensal_micelio mensal_cristal mensal_brasa mensal_mercurio mensal_sal mensal_jade ' +
@@ -217,11 +217,11 @@ const RARIDADE_DO_CATALOGO: ReadonlyMap<string, RaridadeCosmetica> = (() => {
       'evento_farol evento_guilda evento_escavacao evento_fundicao evento_guardiao evento_tempestade ' +
       'evento_observatorio evento_resgate evento_aurora evento_eclipse evento_nucleo evento_expedicao',
   );
-  por(
+  per(
     R.epico,
     'abyss void_runes clockwork_halo obsidian_fissure stellar_astrolabe drowned_temple molten_crown rubi_fundido eclipse_quirend',
   );
-  por(R.lendario, 'infinite_coil patrono_quirend');
+  per(R.lendario, 'infinite_coil patrono_quirend');
   return mapa;
 })();
 
@@ -256,7 +256,7 @@ const MIOLO: ReadonlyMap<string, number> = new Map([
   ['veio_esmeralda', 0.297],
   ['violet', 0.285],
 ]);
-const MIOLO_PADRAO = 0.3;
+const DEFAULT_CORE = 0.3;
 
 // Band, four-digit year, "s", two-digit week; the server writes these ids, the device only reads.
 const DATADA = /^(top1|top3|top10)_(\d{4})s(\d{2})$/;
@@ -267,12 +267,12 @@ let faixas: readonly FaixaDoTop[] | undefined;
 export const ColecaoCosmetica = {
   /** The 24 collection items: 12 frames, then 12 avatars. */
   get novos(): readonly ItemCosmetico[] {
-    return (novos ??= construirNovos());
+    return (novos ??= buildNew());
   },
 
   /** The three bands of the weekly TOP: top1 (mythic), top3 (legendary), top10 (epic). */
   get faixas(): readonly FaixaDoTop[] {
-    return (faixas ??= construirFaixas());
+    return (faixas ??= buildBands());
   },
 
   /** The row whose collection key equals the key exactly. */
@@ -310,11 +310,11 @@ export const ColecaoCosmetica = {
     if (nova) return nova.raridade;
     const datada = ColecaoCosmetica.datada(frameId);
     if (datada) return datada.faixa.raridade;
-    return (typeof frameId === 'string' ? RARIDADE_DO_CATALOGO.get(frameId) : undefined) ?? R.comum;
+    return (typeof frameId === 'string' ? CATALOG_RARITY.get(frameId) : undefined) ?? R.comum;
   },
 
   mioloDe(chaveDaArte: string): number {
-    return MIOLO.get(chaveDaArte) ?? MIOLO_PADRAO;
+    return MIOLO.get(chaveDaArte) ?? DEFAULT_CORE;
   },
 
   assetDoAvatar(id: string): string {

@@ -30,52 +30,52 @@ const NAME_COINS_GROWTH = 4;
  * for frames, titles and skins, the whole showcase key for the rest), and the slot in use, which
  * falls back to its default when emptied.
  */
-type Lugar = {
-  possuidos(s: GameStateRecord): Set<string>;
-  chaveDe(item: ItemDaVitrine): string;
+type Place = {
+  owned(s: GameStateRecord): Set<string>;
+  keyOf(item: ItemDaVitrine): string;
   emUso(s: GameStateRecord): string | null;
-  vestir(s: GameStateRecord, chave: string | null): void;
+  wear(s: GameStateRecord, chave: string | null): void;
 };
 
 /** Frames, titles and skins: kept by catalog id in their own set, worn in their own field. */
 function perfil(
-  possuidos: (s: GameStateRecord) => Set<string>,
+  owned: (s: GameStateRecord) => Set<string>,
   campo: 'frameId' | 'titleId' | 'skinId',
   padrao: string,
-): Lugar {
+): Place {
   return {
-    possuidos,
-    chaveDe: (item) => item.chave,
+    owned,
+    keyOf: (item) => item.chave,
     emUso: (s) => s[campo],
-    vestir: (s, chave) => {
+    wear: (s, chave) => {
       s[campo] = chave ?? padrao;
     },
   };
 }
 
 /** Auras, sparks and themes: kept and worn by their whole showcase key; none when taken off. */
-function vaidade(campo: 'auraId' | 'faiscaId' | 'temaId'): Lugar {
+function vanity(campo: 'auraId' | 'faiscaId' | 'temaId'): Place {
   return {
-    possuidos: (s) => s.vaidades,
-    chaveDe: (item) => item.id,
+    owned: (s) => s.vaidades,
+    keyOf: (item) => item.id,
     emUso: (s) => s[campo],
-    vestir: (s, chave) => {
+    wear: (s, chave) => {
       s[campo] = chave;
     },
   };
 }
 
-const LUGARES: ReadonlyMap<CategoriaDaVitrine, Lugar> = new Map([
+const PLACES: ReadonlyMap<CategoriaDaVitrine, Place> = new Map([
   [CategoriaDaVitrine.moldura, perfil((s) => s.ownedFrames, 'frameId', DEFAULT_FRAME)],
   [CategoriaDaVitrine.titulo, perfil((s) => s.ownedTitles, 'titleId', DEFAULT_TITLE)],
   [CategoriaDaVitrine.skin, perfil((s) => s.ownedSkins, 'skinId', DEFAULT_SKIN)],
-  [CategoriaDaVitrine.aura, vaidade('auraId')],
-  [CategoriaDaVitrine.faisca, vaidade('faiscaId')],
-  [CategoriaDaVitrine.tema, vaidade('temaId')],
+  [CategoriaDaVitrine.aura, vanity('auraId')],
+  [CategoriaDaVitrine.faisca, vanity('faiscaId')],
+  [CategoriaDaVitrine.tema, vanity('temaId')],
 ]);
 
-function lugarDe(item: ItemDaVitrine): Lugar {
-  return LUGARES.get(item.categoria) as Lugar;
+function placeOf(item: ItemDaVitrine): Place {
+  return PLACES.get(item.categoria) as Place;
 }
 
 /** The purchase shared by skins, frames and titles: diamonds only, never twice. */
@@ -166,24 +166,24 @@ export function payNameChange(state: GameStateRecord, withDiamonds: boolean): bo
 }
 
 export function possuiDaVitrine(state: GameStateRecord, item: ItemDaVitrine): boolean {
-  const lugar = lugarDe(item);
-  return lugar.possuidos(state).has(lugar.chaveDe(item));
+  const place = placeOf(item);
+  return place.owned(state).has(place.keyOf(item));
 }
 
 export function receberDaVitrine(state: GameStateRecord, item: ItemDaVitrine): void {
-  const lugar = lugarDe(item);
-  lugar.possuidos(state).add(lugar.chaveDe(item));
+  const place = placeOf(item);
+  place.owned(state).add(place.keyOf(item));
 }
 
 export function emUsoDaVitrine(state: GameStateRecord, item: ItemDaVitrine): boolean {
-  const lugar = lugarDe(item);
-  return lugar.emUso(state) === lugar.chaveDe(item);
+  const place = placeOf(item);
+  return place.emUso(state) === place.keyOf(item);
 }
 
 export function usarDaVitrine(state: GameStateRecord, item: ItemDaVitrine, { usar }: { usar: boolean }): boolean {
   if (usar && !state.possuiDaVitrine(item)) return false;
-  const lugar = lugarDe(item);
-  lugar.vestir(state, usar ? lugar.chaveDe(item) : null);
+  const place = placeOf(item);
+  place.wear(state, usar ? place.keyOf(item) : null);
   return true;
 }
 

@@ -17,7 +17,7 @@ export class CategoriaDaVitrine extends EnumMember {
     index: number,
     name: string,
     private readonly rotulo: TextBuilder,
-    private readonly onde: TextBuilder,
+    private readonly where: TextBuilder,
   ) {
     super(index, name);
   }
@@ -32,8 +32,8 @@ export class CategoriaDaVitrine extends EnumMember {
   static {
     defineMembers(
       CategoriaDaVitrine,
-      (index: number, name: string, rotulo: TextBuilder, onde: TextBuilder) =>
-        new CategoriaDaVitrine(index, name, rotulo, onde),
+      (index: number, name: string, rotulo: TextBuilder, where: TextBuilder) =>
+        new CategoriaDaVitrine(index, name, rotulo, where),
       {
         aura: [
           tri('Auras', 'Auras', 'オーラ'),
@@ -93,7 +93,7 @@ export class CategoriaDaVitrine extends EnumMember {
 
   /** Where an item of this category shows. */
   ondeAparece(l: AppLocalizations): string {
-    return this.onde(l);
+    return this.where(l);
   }
 }
 
@@ -144,7 +144,7 @@ export const RaridadeDaVitrineInfo = {
   nome: (r: RaridadeDaVitrine, l: AppLocalizations): string => r.nome(l),
 };
 
-export interface CamposDoItem {
+export interface ItemFields {
   id: string;
   categoria: CategoriaDaVitrine;
   preco: number;
@@ -175,7 +175,7 @@ export class ItemDaVitrine {
   /** Never sold; owned only when the account's owned lists hold it. */
   readonly patrono: boolean;
 
-  constructor(c: CamposDoItem) {
+  constructor(c: ItemFields) {
     this.id = c.id;
     this.categoria = c.categoria;
     this.preco = c.preco;
@@ -210,27 +210,27 @@ export const premiumShowcaseKeys: ReadonlySet<string> = new Set([
 /** An instant as epoch milliseconds or a date. */
 export type Instante = number | Date;
 
-type Nomes = [pt: string, en: string, ja: string];
+type Names = [pt: string, en: string, ja: string];
 const { aura, faisca, tema, moldura, titulo, skin } = CategoriaDaVitrine;
 const { comum, rara, epica, lendaria } = RaridadeDaVitrine;
 
-function fixo(
+function fixed(
   id: string,
   categoria: CategoriaDaVitrine,
   preco: number,
   raridade: RaridadeDaVitrine,
   cores: number[],
-  [pt, en, ja]: Nomes,
-  mais: Partial<CamposDoItem> = {},
+  [pt, en, ja]: Names,
+  mais: Partial<ItemFields> = {},
 ) {
   return new ItemDaVitrine({ id, categoria, preco, raridade, cores, nome: tri(pt, en, ja), novo: true, ...mais });
 }
 
-function construirAuras(): readonly ItemDaVitrine[] {
+function buildAuras(): readonly ItemDaVitrine[] {
   return Object.freeze([
-    fixo('aura:brasa', aura, 30, rara, [0xffff8a3d, 0xffffd27a], ['Aura de Brasa', 'Ember Aura', '余燼のオーラ']),
-    fixo('aura:geada', aura, 30, rara, [0xff7fe3ff, 0xffe6fbff], ['Aura de Geada', 'Frost Aura', '霜のオーラ']),
-    fixo(
+    fixed('aura:brasa', aura, 30, rara, [0xffff8a3d, 0xffffd27a], ['Aura de Brasa', 'Ember Aura', '余燼のオーラ']),
+    fixed('aura:geada', aura, 30, rara, [0xff7fe3ff, 0xffe6fbff], ['Aura de Geada', 'Frost Aura', '霜のオーラ']),
+    fixed(
       'aura:esmeralda',
       aura,
       36,
@@ -238,8 +238,8 @@ function construirAuras(): readonly ItemDaVitrine[] {
       [0xff39e58c, 0xffb8ffd6],
       ['Aura Esmeralda', 'Emerald Aura', 'エメラルドのオーラ'],
     ),
-    fixo('aura:vazio', aura, 48, epica, [0xffb26bff, 0xffff6bd8], ['Aura do Vazio', 'Void Aura', '虚無のオーラ']),
-    fixo(
+    fixed('aura:vazio', aura, 48, epica, [0xffb26bff, 0xffff6bd8], ['Aura do Vazio', 'Void Aura', '虚無のオーラ']),
+    fixed(
       'aura:prisma',
       aura,
       70,
@@ -250,9 +250,9 @@ function construirAuras(): readonly ItemDaVitrine[] {
   ]);
 }
 
-function construirFaiscas(): readonly ItemDaVitrine[] {
-  const f = (id: string, preco: number, r: RaridadeDaVitrine, paleta: number, cor: number, n: Nomes) =>
-    fixo(id, faisca, preco, r, [cor], n, { paleta });
+function buildSparks(): readonly ItemDaVitrine[] {
+  const f = (id: string, preco: number, r: RaridadeDaVitrine, paleta: number, cor: number, n: Names) =>
+    fixed(id, faisca, preco, r, [cor], n, { paleta });
   return Object.freeze([
     f('faisca:ciano', 18, comum, 0, 0xff6ff0ff, ['Faísca Ciano', 'Cyan Spark', 'シアンの火花']),
     f('faisca:brasa', 18, comum, 1, 0xffffa24a, ['Faísca de Brasa', 'Ember Spark', '余燼の火花']),
@@ -262,9 +262,9 @@ function construirFaiscas(): readonly ItemDaVitrine[] {
   ]);
 }
 
-function construirTemas(): readonly ItemDaVitrine[] {
-  const t = (nome: string, preco: number, r: RaridadeDaVitrine, cor: number, n: Nomes) =>
-    fixo(`tema:${nome}`, tema, preco, r, [cor], n, { cenario: `assets/images/cenario_tholm_${nome}_v1.webp` });
+function buildThemes(): readonly ItemDaVitrine[] {
+  const t = (nome: string, preco: number, r: RaridadeDaVitrine, cor: number, n: Names) =>
+    fixed(`tema:${nome}`, tema, preco, r, [cor], n, { cenario: `assets/images/cenario_tholm_${nome}_v1.webp` });
   return Object.freeze([
     t('gelida', 60, epica, 0xff7fe3ff, ['Tholm Gélida', 'Frozen Tholm', '凍結トルム']),
     t('esmeralda', 60, epica, 0xff39e58c, ['Tholm Esmeralda', 'Emerald Tholm', 'エメラルドトルム']),
@@ -274,9 +274,9 @@ function construirTemas(): readonly ItemDaVitrine[] {
   ]);
 }
 
-function construirPatrono(): readonly ItemDaVitrine[] {
-  const p = (id: string, categoria: CategoriaDaVitrine, cores: number[], n: Nomes, paleta = 0) =>
-    fixo(id, categoria, 0, lendaria, cores, n, { novo: false, patrono: true, paleta });
+function buildPatron(): readonly ItemDaVitrine[] {
+  const p = (id: string, categoria: CategoriaDaVitrine, cores: number[], n: Names, paleta = 0) =>
+    fixed(id, categoria, 0, lendaria, cores, n, { novo: false, patrono: true, paleta });
   return Object.freeze([
     p(
       'aura:patrono',
@@ -289,38 +289,33 @@ function construirPatrono(): readonly ItemDaVitrine[] {
 }
 
 // Derived frames and titles are ranked by price: under 18 common, under 30 rare, under 45 epic.
-function raridadePorPreco(preco: number): RaridadeDaVitrine {
+function rarityPerPrice(preco: number): RaridadeDaVitrine {
   if (preco < 18) return comum;
   if (preco < 30) return rara;
   if (preco < 45) return epica;
   return lendaria;
 }
 
-const MOLDURAS_NOVAS: ReadonlySet<string> = new Set([
+const NEW_FRAMES: ReadonlySet<string> = new Set([
   'aurora_glacial',
   'veio_esmeralda',
   'rubi_fundido',
   'eclipse_quirend',
 ]);
-const TITULOS_NOVOS: ReadonlySet<string> = new Set([
-  'mestre_bigorna',
-  'senhor_dos_veios',
-  'cacador_prisma',
-  'voz_abismo',
-]);
+const NEW_TITLES: ReadonlySet<string> = new Set(['mestre_bigorna', 'senhor_dos_veios', 'cacador_prisma', 'voz_abismo']);
 // Every derived title is written in the showcase's gold, whatever colour it has beside a name.
-const COR_DOS_TITULOS = 0xffffc34d;
+const TITLE_COLOR = 0xffffc34d;
 
-const SEMANA_MS = 604_800_000;
+const WEEK_MS = 604_800_000;
 // The epoch is a Thursday 00:00 UTC; 4 days and 3 hours later is Monday 00:00 in Brasília.
-const INICIO_DA_SEMANA_MS = 356_400_000;
+const WEEK_START_MS = 356_400_000;
 // Park–Miller minimal standard generator, seeded from the week so every device draws the same.
 const MODULO = 2_147_483_647;
 const MULTIPLICADOR = 48_271;
-const SEMENTE_DA_SEMANA = 7_919;
-const OFERTAS_POR_SEMANA = 4;
-const LIMITE_DE_SORTEIOS = 200;
-const DESCONTO_DA_OFERTA_PCT = 20;
+const WEEK_SEED = 7_919;
+const OFFERS_PER_WEEK = 4;
+const DRAW_LIMIT = 200;
+const OFFER_DISCOUNT_PCT = 20;
 
 let auras: readonly ItemDaVitrine[] | undefined;
 let faiscas: readonly ItemDaVitrine[] | undefined;
@@ -334,26 +329,26 @@ function ms(t: Instante): number {
 }
 
 /** Full price before the week's offer, with the float noise of the multiplier trimmed (60 × 1.1 is 66). */
-function comMultiplicador(preco: number, mult: number): number {
+function withMultiplier(preco: number, mult: number): number {
   return Math.ceil(Math.round(preco * mult * 1e6) / 1e6);
 }
 
 export const Vitrine = {
   get auras(): readonly ItemDaVitrine[] {
-    return (auras ??= construirAuras());
+    return (auras ??= buildAuras());
   },
 
   get faiscas(): readonly ItemDaVitrine[] {
-    return (faiscas ??= construirFaiscas());
+    return (faiscas ??= buildSparks());
   },
 
   get temas(): readonly ItemDaVitrine[] {
-    return (temas ??= construirTemas());
+    return (temas ??= buildThemes());
   },
 
   /** The patron aura and spark; the patron frame and title come with `colecaoDoPatrono`. */
   get patrono(): readonly ItemDaVitrine[] {
-    return (patrono ??= construirPatrono());
+    return (patrono ??= buildPatron());
   },
 
   /** The diamond frames of the catalog, monthly frames left out (they are no longer sold). */
@@ -368,8 +363,8 @@ export const Vitrine = {
             preco: f.price,
             nome: f.name,
             cores: f.colors,
-            raridade: raridadePorPreco(f.price),
-            novo: MOLDURAS_NOVAS.has(f.id),
+            raridade: rarityPerPrice(f.price),
+            novo: NEW_FRAMES.has(f.id),
           }),
       );
   },
@@ -384,9 +379,9 @@ export const Vitrine = {
             categoria: titulo,
             preco: t.price,
             nome: t.name,
-            cores: [COR_DOS_TITULOS],
-            raridade: raridadePorPreco(t.price),
-            novo: TITULOS_NOVOS.has(t.id),
+            cores: [TITLE_COLOR],
+            raridade: rarityPerPrice(t.price),
+            novo: NEW_TITLES.has(t.id),
           }),
       );
   },
@@ -444,12 +439,12 @@ export const Vitrine = {
 
   /** The showcase week number: weeks turn on Monday 00:00 Brasília time (03:00 UTC). */
   semana(instante: Instante): number {
-    return Math.floor((ms(instante) - INICIO_DA_SEMANA_MS) / SEMANA_MS);
+    return Math.floor((ms(instante) - WEEK_START_MS) / WEEK_MS);
   },
 
   /** The instant the next showcase week begins. */
   proximaTroca(instante: Instante): Date {
-    return new Date((Vitrine.semana(instante) + 1) * SEMANA_MS + INICIO_DA_SEMANA_MS);
+    return new Date((Vitrine.semana(instante) + 1) * WEEK_MS + WEEK_START_MS);
   },
 
   /**
@@ -457,17 +452,17 @@ export const Vitrine = {
    * sequence it always had, but they are never offered.
    */
   ofertasDaSemana(instante: Instante): string[] {
-    const mensais = [...monthlyFrameIds].map((id) => `moldura:${id}`);
-    const pool = [...Vitrine.todos.map((i) => i.id), ...mensais].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const monthly = [...monthlyFrameIds].map((id) => `moldura:${id}`);
+    const pool = [...Vitrine.todos.map((i) => i.id), ...monthly].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     if (pool.length === 0) return [];
-    const fora = new Set(mensais);
-    let s = (((Vitrine.semana(instante) * SEMENTE_DA_SEMANA) % MODULO) + MODULO) % MODULO;
+    const fora = new Set(monthly);
+    let s = (((Vitrine.semana(instante) * WEEK_SEED) % MODULO) + MODULO) % MODULO;
     if (s === 0) s = MODULO - 1;
     const ofertas: string[] = [];
     for (
-      let sorteios = 0;
-      ofertas.length < OFERTAS_POR_SEMANA && ofertas.length < pool.length && sorteios < LIMITE_DE_SORTEIOS;
-      sorteios++
+      let draws = 0;
+      ofertas.length < OFFERS_PER_WEEK && ofertas.length < pool.length && draws < DRAW_LIMIT;
+      draws++
     ) {
       s = (s * MULTIPLICADOR) % MODULO;
       const chave = pool[s % pool.length];
@@ -482,13 +477,13 @@ export const Vitrine = {
 
   /** The full price: the premium items follow the server's multiplier, rounded up. */
   precoCheio(item: ItemDaVitrine): number {
-    return premiumShowcaseKeys.has(item.id) ? comMultiplicador(item.preco, EconomiaDoServidor.multDoTopo) : item.preco;
+    return premiumShowcaseKeys.has(item.id) ? withMultiplier(item.preco, EconomiaDoServidor.multDoTopo) : item.preco;
   },
 
   /** The price now: 20 % off the full price during the item's offer week, rounded up. */
   precoAgora(item: ItemDaVitrine, instante: Instante): number {
-    const cheio = Vitrine.precoCheio(item);
-    return Vitrine.emOferta(item, instante) ? Math.ceil((cheio * (100 - DESCONTO_DA_OFERTA_PCT)) / 100) : cheio;
+    const full = Vitrine.precoCheio(item);
+    return Vitrine.emOferta(item, instante) ? Math.ceil((full * (100 - OFFER_DISCOUNT_PCT)) / 100) : full;
   },
 
   /** Items flagged new stop being new at 2026-11-01 00:00 UTC. */
@@ -504,17 +499,17 @@ export const Vitrine = {
  * frames (one per ranking band for the dated frames), collection avatars and theme sceneries.
  */
 export function allArtPaths(): string[] {
-  const caminhos = new Set<string>();
+  const paths = new Set<string>();
   for (const f of CosmeticsCatalog.frames) {
-    caminhos.add(f.iconSheet);
-    if (f.arte) caminhos.add(f.arte);
+    paths.add(f.iconSheet);
+    if (f.arte) paths.add(f.arte);
   }
   for (const faixa of ColecaoCosmetica.faixas) {
-    caminhos.add(ColecaoCosmetica.assetDaMoldura(ColecaoCosmetica.chaveDaArteDaFaixa(faixa)));
+    paths.add(ColecaoCosmetica.assetDaMoldura(ColecaoCosmetica.chaveDaArteDaFaixa(faixa)));
   }
-  for (const t of CosmeticsCatalog.titles) caminhos.add(t.iconSheet);
-  for (const s of CosmeticsCatalog.skins) [s.idleSheet, s.walkSheet, s.mineSheet].forEach((c) => caminhos.add(c));
-  for (const i of ColecaoCosmetica.novos) if (i.tipo === 'avatar') caminhos.add(ColecaoCosmetica.assetDoAvatar(i.id));
-  for (const i of Vitrine.todos) if (i.cenario) caminhos.add(i.cenario);
-  return [...caminhos];
+  for (const t of CosmeticsCatalog.titles) paths.add(t.iconSheet);
+  for (const s of CosmeticsCatalog.skins) [s.idleSheet, s.walkSheet, s.mineSheet].forEach((c) => paths.add(c));
+  for (const i of ColecaoCosmetica.novos) if (i.tipo === 'avatar') paths.add(ColecaoCosmetica.assetDoAvatar(i.id));
+  for (const i of Vitrine.todos) if (i.cenario) paths.add(i.cenario);
+  return [...paths];
 }

@@ -16,27 +16,27 @@ import { clamp } from '../../../platform/clamp';
 const HOUR_MS = 3_600_000;
 
 /** Absences shorter than this only move `lastSeen`: a quick app switch pays nothing. */
-const AUSENCIA_MINIMA_MS = 20_000;
+const MIN_ABSENCE_MS = 20_000;
 
 // Of the time away, 72 % is paid; the first two hours count in full, the next two at 55 %, the
 // rest at 25 %, so a long night pays well but never replaces playing.
-const RENDIMENTO = 0.72;
-const HORAS_CHEIAS_S = 7_200;
-const HORAS_MEDIAS_S = 14_400;
-const PESO_MEDIO = 0.55;
-const PESO_LONGO = 0.25;
+const YIELD = 0.72;
+const FULL_HOURS_S = 7_200;
+const AVERAGE_HOURS_S = 14_400;
+const AVERAGE_WEIGHT = 0.55;
+const LONG_WEIGHT = 0.25;
 
 /** Even an empty crew keeps this much ore coming per productive second. */
-const MINERIO_MINIMO_POR_SEGUNDO = 0.2;
+const MIN_ORE_PER_SECOND = 0.2;
 /** The crew earns a fifth of an active player's experience. */
-const FRACAO_DE_XP = 0.2;
+const XP_FRACTION = 0.2;
 /** However long the absence, experience never buys more than this many power levels. */
-const NIVEIS_DE_PODER_NO_TETO = 3;
+const POWER_LEVELS_AT_CAP = 3;
 /** The absence refinery smelts one bar per this many seconds of paid absence. */
-const SEGUNDOS_POR_BARRA = 90;
+const SECONDS_PER_BAR = 90;
 
 /** Power levels cost a fixed 112 × √n, whatever curve the server sets for character levels. */
-function custoDoNivelDePoder(n: number): number {
+function powerLevelCost(n: number): number {
   return 112 * Math.sqrt(Math.max(n, 1));
 }
 
@@ -70,10 +70,10 @@ function diamondsForPowerLevels(from: number, to: number): number {
 export function offlineYieldSeconds(duration: number): number {
   const s = duration > 0 ? duration / 1000 : 0;
   return (
-    RENDIMENTO *
-    (Math.min(s, HORAS_CHEIAS_S) +
-      PESO_MEDIO * Math.min(Math.max(s - HORAS_CHEIAS_S, 0), HORAS_MEDIAS_S - HORAS_CHEIAS_S) +
-      PESO_LONGO * Math.max(s - HORAS_MEDIAS_S, 0))
+    YIELD *
+    (Math.min(s, FULL_HOURS_S) +
+      AVERAGE_WEIGHT * Math.min(Math.max(s - FULL_HOURS_S, 0), AVERAGE_HOURS_S - FULL_HOURS_S) +
+      LONG_WEIGHT * Math.max(s - AVERAGE_HOURS_S, 0))
   );
 }
 
@@ -96,7 +96,7 @@ export function gainXp(state: GameStateRecord, amount: number): void {
     state._xpDePoder = 0;
   }
   const powerFrom = state._nivelDePoder;
-  const power = climbLevels(powerFrom, stockUp(state._xpDePoder, x), custoDoNivelDePoder, powerTail, COUNT_MAX);
+  const power = climbLevels(powerFrom, stockUp(state._xpDePoder, x), powerLevelCost, powerTail, COUNT_MAX);
   state._nivelDePoder = power.level;
   state._xpDePoder = power.xp;
   state.gems += diamondsForPowerLevels(powerFrom, power.level);
@@ -110,10 +110,10 @@ export function gainXp(state: GameStateRecord, amount: number): void {
 
 export function xpDaAusencia(state: GameStateRecord, duration: number): number {
   const rate = xpPorSegundoAtivo(state.currentDepth);
-  const raw = rate * offlineYieldSeconds(duration) * FRACAO_DE_XP * EconomiaDoServidor.xpOffline;
+  const raw = rate * offlineYieldSeconds(duration) * XP_FRACTION * EconomiaDoServidor.xpOffline;
   const p = state.nivelDePoder;
   let cap = -state.xpDePoder;
-  for (let i = 0; i < NIVEIS_DE_PODER_NO_TETO; i++) cap += custoDoNivelDePoder(p + i);
+  for (let i = 0; i < POWER_LEVELS_AT_CAP; i++) cap += powerLevelCost(p + i);
   return Math.max(0, Math.min(raw, cap));
 }
 
@@ -132,23 +132,23 @@ export function companionOfflineMultiplier(state: GameStateRecord): number {
 export function applyOffline(state: GameStateRecord, now: number): OfflineReport {
   const elapsed = now - state.lastSeen;
   // A clock that went backwards reads as a short absence: only the anchor moves.
-  if (!(elapsed >= AUSENCIA_MINIMA_MS)) {
+  if (!(elapsed >= MIN_ABSENCE_MS)) {
     state.lastSeen = now;
     return OfflineReport.empty;
   }
   const d = Math.min(elapsed, tetoOffline());
   const s = d / 1000;
-  const produtivos = offlineYieldSeconds(d);
+  const productive = offlineYieldSeconds(d);
   const oreBefore = state.ore;
   const ingotsBefore = state.ingots;
   const levelBefore = state.level;
 
   const rate =
-    Math.max(MINERIO_MINIMO_POR_SEGUNDO, state.passiveOrePerSecond) *
+    Math.max(MIN_ORE_PER_SECOND, state.passiveOrePerSecond) *
     state.companionOfflineMultiplier *
     (1 + (state.activePickaxe?.offline ?? 0)) *
     EconomiaDoServidor.offline;
-  state.collectOre(state.highestUnlockedOre, rate * produtivos);
+  state.collectOre(state.highestUnlockedOre, rate * productive);
 
   const x = state.xpDaAusencia(d);
   if (x > 0) state.gainXp(x);
@@ -158,7 +158,7 @@ export function applyOffline(state: GameStateRecord, now: number): OfflineReport
     // step, the same as that many single smelts.
     const kind = state.highestUnlockedOre;
     const cost = oreUnitsPerBar(kind);
-    const crafts = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(s / SEGUNDOS_POR_BARRA));
+    const crafts = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(s / SECONDS_PER_BAR));
     if (crafts > 0) state._fundir(kind, crafts * cost, crafts);
   }
 

@@ -7,14 +7,14 @@ const HOUR = 3_600_000;
 
 /** The record's side of a claim, as far as the cycle goes: once per Brasília day, next gift in line. */
 class Record {
-  resgatados = 0;
+  claimed = 0;
   ultimo = '';
   constructor(private readonly clock: FakeClock) {}
   resgatar(): PresenteDoDia | null {
     const now = this.clock.now();
     if (!CalendarioDeChegada.disponivel(this.ultimo, now)) return null;
-    const g = CalendarioDeChegada.presenteDoResgate(this.resgatados);
-    this.resgatados += 1;
+    const g = CalendarioDeChegada.presenteDoResgate(this.claimed);
+    this.claimed += 1;
     this.ultimo = MissionClock.dailyKey(now);
     return g;
   }
@@ -87,7 +87,7 @@ describe('availability', () => {
       clock.advance(hours * HOUR);
       expect(summary(record.resgatar())).toEqual(expected);
     }
-    expect(record.resgatados).toBe(8);
+    expect(record.claimed).toBe(8);
     expect(record.ultimo).toBe(MissionClock.dailyKey(clock.now()));
   });
 
@@ -109,7 +109,7 @@ describe('availability', () => {
       return [offered, record.resgatar() !== null];
     });
     expect(seen).toEqual(paid.map((p) => [p, p]));
-    expect(record.resgatados).toBe(1 + paid.filter(Boolean).length);
+    expect(record.claimed).toBe(1 + paid.filter(Boolean).length);
   });
 
   it('treats a day as a Brasília date whatever the device time zone', () => {

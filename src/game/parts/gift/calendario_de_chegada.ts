@@ -54,8 +54,8 @@ export const CalendarioDeChegada = {
     return ((n % CICLO.length) + CICLO.length) % CICLO.length;
   },
 
-  /** The gift the next claim pays after `resgatados` claims: claim k pays gift k mod 7. */
-  presenteDoResgate(resgatados: number): PresenteDoDia {
-    return CICLO[CalendarioDeChegada.posicaoNoCiclo(resgatados)];
+  /** The gift the next claim pays after `claimed` claims: claim k pays gift k mod 7. */
+  presenteDoResgate(claimed: number): PresenteDoDia {
+    return CICLO[CalendarioDeChegada.posicaoNoCiclo(claimed)];
   },
 };

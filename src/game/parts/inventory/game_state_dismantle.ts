@@ -98,7 +98,7 @@ export function desmontarItem(state: GameStateRecord, id: string): RetornoDoDesm
 
   if (def.isTholmed) {
     // Leaves the game as a melted piece does; the return's coins already hold the melt refund.
-    state._retirarTholmed(id);
+    state._withdrawTholmed(id);
   } else {
     const count = state.itemCount(id);
     if (count < 2) {

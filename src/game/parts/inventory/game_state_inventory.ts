@@ -81,7 +81,7 @@ export function desequiparItem(state: GameStateRecord, id: string): boolean {
   const def = InventoryCatalog.byId(id) as InventoryItemDefinition;
   state.equipped.set(def.slot, null);
   // Taking a pickaxe off puts the starter pickaxe back; the companion slot simply stays empty.
-  if (def.slot === EquipmentSlot.tool) state._reporPicaretaInicial();
+  if (def.slot === EquipmentSlot.tool) state._restoreInitialPickaxe();
   return true;
 }
 
@@ -89,7 +89,7 @@ export function descartarItem(state: GameStateRecord, id: string): boolean {
   if (!state.podeDescartar(id)) return false;
   if (state.tholmed.some((p) => p.id === id)) {
     // A signature piece is unique: it leaves the vault and the catalog for good.
-    state._retirarTholmed(id);
+    state._withdrawTholmed(id);
   } else {
     const count = state.itemCount(id);
     if (count <= 1) state.inventory.delete(id);
@@ -99,7 +99,7 @@ export function descartarItem(state: GameStateRecord, id: string): boolean {
   }
   if (!state.ownsItem(id) && state.equipped.get(EquipmentSlot.tool) === id)
     state.equipped.set(EquipmentSlot.tool, null);
-  state._reporPicaretaInicial();
+  state._restoreInitialPickaxe();
   return true;
 }
 

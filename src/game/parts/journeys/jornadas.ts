@@ -15,7 +15,7 @@ type JsonMap = Record<string, unknown>;
 
 /** A node id: "j" (route chapter) or "e" (encounter), the route 0 to 5, the stage or kind 0 to 4. */
 export const JOURNEY_NODE_ID = /^(j|e)_([0-5])_([0-4])$/;
-const CORPO_DO_CORREIO = /^jornada:(j|e)_([0-5])_([0-4]):([01])$/;
+const MAIL_BODY = /^jornada:(j|e)_([0-5])_([0-4]):([01])$/;
 
 /** The number of routes, 0 to 5. */
 export const JOURNEY_ROUTE_COUNT = 6;
@@ -31,7 +31,7 @@ export function jornadaTitulo(l: AppLocalizations, id: string): string {
 
 /** The text of a journey letter's stored body: the ending of its stage and choice. */
 export function jornadaCorpoDoCorreio(l: AppLocalizations, body: string): string {
-  const m = CORPO_DO_CORREIO.exec(body);
+  const m = MAIL_BODY.exec(body);
   if (!m) return jornadaTexto(l, 'jornadaResultado');
   return jornadaTexto(l, `jornadaFim${m[3]}_${m[4]}`);
 }

@@ -4,21 +4,21 @@ import type { OreKind } from '../mining/expedition_models';
 export class AvancoDaTholm {
   constructor(
     /** Milliseconds of mining the leap is worth, a whole number of hours. */
-    readonly duracao: number,
+    readonly duration: number,
     readonly moedas: number,
     readonly minerio: number,
-    readonly tipoDeMinerio: OreKind,
+    readonly oreKind: OreKind,
     readonly xp: number,
     /** Diamonds. */
     readonly preco: number,
     /** Levels the leap's experience produced; 0 in a preview. */
-    readonly niveisGanhos: number,
+    readonly levelsGained: number,
   ) {
     Object.freeze(this);
   }
 
   /** The same leap reporting `n` levels gained. */
   comNiveis(n: number): AvancoDaTholm {
-    return new AvancoDaTholm(this.duracao, this.moedas, this.minerio, this.tipoDeMinerio, this.xp, this.preco, n);
+    return new AvancoDaTholm(this.duration, this.moedas, this.minerio, this.oreKind, this.xp, this.preco, n);
   }
 }

@@ -87,7 +87,7 @@ describe('what a leap pays', () => {
     const s = player({ currentDepth: 30, gems: 20 });
     expect(s.duracaoDoAvanco).toBe(7_200_000);
     const preview = s.previaDoAvanco();
-    expect([preview.tipoDeMinerio, preview.minerio, preview.niveisGanhos]).toEqual([OreKind.cobalt, 1440, 0]);
+    expect([preview.oreKind, preview.minerio, preview.levelsGained]).toEqual([OreKind.cobalt, 1440, 0]);
     s.avancar();
     expect([s.stockOf(OreKind.cobalt), s.ore, s.runOre]).toEqual([1440, 1440, 1440]);
   });
@@ -105,7 +105,7 @@ describe('what a leap pays', () => {
     serverSets({ avanco_horas: 3.4, moedas_mult: 2, offline_mult: 1.5, xp_mult: 3 });
     const s = new GameState({ currentDepth: 30 });
     const p = s.previaDoAvanco();
-    expect(p.duracao).toBe(3 * 3_600_000);
+    expect(p.duration).toBe(3 * 3_600_000);
     expect(p.moedas).toBeCloseTo(moedasPorMinutoDaMina(30) * 180 * 2, 6);
     expect(p.minerio).toBeCloseTo(0.2 * 10_800 * 1.5, 6);
     expect(p.xp).toBeCloseTo(xpPorSegundoAtivo(30) * 10_800 * 0.5 * 3, 6);
@@ -119,13 +119,13 @@ describe('what a leap pays', () => {
     const xp = CurvaDeNivel.xpDoNivel(level) + CurvaDeNivel.xpDoNivel(level + 1) - x + 1;
     expect(xp).toBeLessThan(CurvaDeNivel.xpDoNivel(level));
     const s = new GameState({ level, xp, gems: 20 });
-    expect(s.avancar()?.niveisGanhos).toBe(2);
+    expect(s.avancar()?.levelsGained).toBe(2);
     expect(s.level).toBe(level + 2);
   });
 
   it('copies a record with other levels, leaving it as it was', () => {
     const p = new AvancoDaTholm(7_200_000, 10, 20, OreKind.iron, 30, 20, 0);
     expect(p.comNiveis(3)).toEqual(new AvancoDaTholm(7_200_000, 10, 20, OreKind.iron, 30, 20, 3));
-    expect(p.niveisGanhos).toBe(0);
+    expect(p.levelsGained).toBe(0);
   });
 });

@@ -13,12 +13,12 @@ import { roundAwayFromZero } from '../../core/tholm_number';
 /** Leaps allowed per Brasília day. */
 export const LEAPS_PER_DAY = 10;
 /** Diamonds of the first, second and every further leap of a day. */
-const PRECOS_DO_DIA: readonly number[] = [20, 40, 60];
+const DAY_PRICES: readonly number[] = [20, 40, 60];
 const HOUR_MS = 3_600_000;
 /** Even an empty crew digs this much ore per second, as while away. */
-const MINERIO_MINIMO_POR_SEGUNDO = 0.2;
+const MIN_ORE_PER_SECOND = 0.2;
 /** A leap pays half the experience of mining by hand for the same time. */
-const FRACAO_DE_XP = 0.5;
+const XP_FRACTION = 0.5;
 
 export function avancosHoje(state: GameStateRecord, now: number = gameNow()): number {
   return state.avancoDia === MissionClock.dailyKey(now) ? state.avancosNoDia : 0;
@@ -30,7 +30,7 @@ export function podeAvancarHoje(state: GameStateRecord, now: number = gameNow())
 
 export function precoDoAvanco(state: GameStateRecord, now: number): number {
   const n = state.avancosHoje(now);
-  const base = PRECOS_DO_DIA[Math.min(Math.max(n, 0), PRECOS_DO_DIA.length - 1)];
+  const base = DAY_PRICES[Math.min(Math.max(n, 0), DAY_PRICES.length - 1)];
   return Math.max(1, roundAwayFromZero(base * EconomiaDoServidor.custoDoAvanco));
 }
 
@@ -39,18 +39,18 @@ export function duracaoDoAvanco(_state: GameStateRecord): number {
 }
 
 export function previaDoAvanco(state: GameStateRecord, now: number = gameNow()): AvancoDaTholm {
-  const duracao = state.duracaoDoAvanco;
-  const s = duracao / 1000;
+  const duration = state.duracaoDoAvanco;
+  const s = duration / 1000;
   const d = state.currentDepth;
   const moedas = moedasPorMinutoDaMina(d) * (s / 60) * EconomiaDoServidor.moedas;
   const minerio =
-    Math.max(MINERIO_MINIMO_POR_SEGUNDO, state.passiveOrePerSecond) *
+    Math.max(MIN_ORE_PER_SECOND, state.passiveOrePerSecond) *
     state.companionOfflineMultiplier *
     (1 + (state.activePickaxe?.offline ?? 0)) *
     EconomiaDoServidor.offline *
     s;
-  const xp = xpPorSegundoAtivo(d) * s * FRACAO_DE_XP * EconomiaDoServidor.xp;
-  return new AvancoDaTholm(duracao, moedas, minerio, state.highestUnlockedOre, xp, state.precoDoAvanco(now), 0);
+  const xp = xpPorSegundoAtivo(d) * s * XP_FRACTION * EconomiaDoServidor.xp;
+  return new AvancoDaTholm(duration, moedas, minerio, state.highestUnlockedOre, xp, state.precoDoAvanco(now), 0);
 }
 
 export function avancar(state: GameStateRecord): AvancoDaTholm | null {
@@ -65,7 +65,7 @@ export function avancar(state: GameStateRecord): AvancoDaTholm | null {
   state.avancoDia = key;
 
   state.coins += p.moedas;
-  state.collectOre(p.tipoDeMinerio, p.minerio);
+  state.collectOre(p.oreKind, p.minerio);
   // The controller may still hold a guest at the level cap afterwards; it reports the levels
   // that stay through `comNiveis`.
   const before = state.level;

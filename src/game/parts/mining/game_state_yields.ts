@@ -46,22 +46,22 @@ export function collectOre(state: GameStateRecord, kind: OreKind, amount: number
 
 // A first completion pays 25 minutes of the mine's income on the sector's last floor, a repeat 5;
 // the coin floor (120 per floor of the sector, a quarter on a repeat) keeps early sectors worth it.
-const MINUTOS_DA_PRIMEIRA_VEZ = 25;
-const MINUTOS_DA_REPETICAO = 5;
+const FIRST_TIME_MINUTES = 25;
+const REPEAT_MINUTES = 5;
 
 export function premioDoSetor(state: GameStateRecord, code: string): PremioDoSetor {
   const sector = FloorSystem.sectorByCode(code) ?? FloorSystem.sectors[0];
   const last = sector.firstFloor + sector.floorCount - 1;
   const primeiraVez = !state.setoresConcluidos.has(sector.code);
-  const c = primeiraVez ? MINUTOS_DA_PRIMEIRA_VEZ : MINUTOS_DA_REPETICAO;
+  const c = primeiraVez ? FIRST_TIME_MINUTES : REPEAT_MINUTES;
   const kind = richestOreUpTo(last);
 
-  const piso = sector.floorCount * 120 * (primeiraVez ? 1 : 0.25);
-  const moedas = Math.ceil(Math.max(piso, c * moedasPorMinutoDaMina(last)));
+  const floor = sector.floorCount * 120 * (primeiraVez ? 1 : 0.25);
+  const moedas = Math.ceil(Math.max(floor, c * moedasPorMinutoDaMina(last)));
 
   // A tenth of the ore that c minutes of mining the last floor would bring, never under 10.
-  const rochasPorMinuto = (rocksForFloor(last) * 60) / sectorPace(sector.index);
-  const quantidade = Math.ceil(Math.max(c * rochasPorMinuto * 0.1 * oreForNode(kind, last), 10));
+  const rocksPerMinute = (rocksForFloor(last) * 60) / sectorPace(sector.index);
+  const quantidade = Math.ceil(Math.max(c * rocksPerMinute * 0.1 * oreForNode(kind, last), 10));
 
   // The letter spreads the first-time diamonds from 1 to 7 in a sawtooth that rises with depth.
   const letter = sector.code.charCodeAt(0);

@@ -38,7 +38,7 @@ export type PerOreValue = (kind: OreKind, floor: number) => number;
 // The first floors are softened for a starter pickaxe; the factor climbs back to full health over
 // sectors A and B and is 1 from floor 26, where cobalt appears.
 // prettier-ignore
-const FATOR_INICIAL: readonly number[] = [
+const INITIAL_FACTOR: readonly number[] = [
   0.3, 0.3, 0.3, 0.3, 0.3, 0.32, 0.32, 0.34, 0.34, 0.36,
   0.36, 0.52, 0.58, 0.64, 0.66, 0.68, 0.7, 0.72, 0.75, 0.78,
   0.82, 0.86, 0.9, 0.94, 0.97,
@@ -47,25 +47,25 @@ const FATOR_INICIAL: readonly number[] = [
 // Expected seconds to clear one floor in each sector, A to Z: slow while the player is still weak,
 // then a second or two in the late sectors, which automatic descent crosses.
 // prettier-ignore
-const RITMO_DO_SETOR: readonly number[] = [
+const SECTOR_PACE: readonly number[] = [
   54.0, 47.0, 35.0, 27.0, 22.0, 9.5, 2.7, 2.3, 1.6, 1.7, 1.3, 1.3, 1.2,
   1.3, 1.2, 1.5, 1.5, 1.4, 1.4, 1.4, 1.4, 1.4, 1.4, 1.4, 1.4, 1.4,
 ];
 
 /** Rock health is linear up to here, then grows exponentially. */
-const JOELHO_LINEAR = 60;
+const LINEAR_KNEE = 60;
 /** Past here the exponential part stops and a slow linear factor takes over. */
-const FIM_EXPONENCIAL = 260;
+const EXPONENTIAL_END = 260;
 /** Coins per rock stay flat down to the first runite floor, then follow rock health. */
-const ANDAR_DAS_MOEDAS = 176;
+const COINS_FLOOR = 176;
 
 /** Points on which the floor's ore roll is sampled. */
-const AMOSTRAS = 512;
+const SAMPLES = 512;
 /** The arena's ore roll: poorer ores far more common (u to this power picks the ore). */
-const EXPOENTE_DO_SORTEIO = 2.3;
+const DRAW_EXPONENT = 2.3;
 
 /** The ores whose rocks appear on floor f, in enumeration order; iron at least. */
-function oresDoAndar(f: number): OreKind[] {
+function floorOres(f: number): OreKind[] {
   const ores = OreKind.values.filter((k) => k.unlockDepth <= f);
   return ores.length > 0 ? ores : [OreKind.iron];
 }
@@ -79,18 +79,16 @@ export function richestOreUpTo(f: number): OreKind {
 
 /** Full health of a rock: linear to floor 60, exponential to 260, then also a slow linear factor. */
 export function nodeHealthFor(kind: OreKind, f: number): number {
-  const linear = kind.hardness * (1 + 0.16 * Math.min(f, JOELHO_LINEAR));
-  if (f <= JOELHO_LINEAR) return linear;
+  const linear = kind.hardness * (1 + 0.16 * Math.min(f, LINEAR_KNEE));
+  if (f <= LINEAR_KNEE) return linear;
   return (
-    linear *
-    Math.pow(1.032, Math.min(f, FIM_EXPONENCIAL) - JOELHO_LINEAR) *
-    (1 + 0.01 * Math.max(f - FIM_EXPONENCIAL, 0))
+    linear * Math.pow(1.032, Math.min(f, EXPONENTIAL_END) - LINEAR_KNEE) * (1 + 0.01 * Math.max(f - EXPONENTIAL_END, 0))
   );
 }
 
 /** The early-floor softening of floor f; 1 from floor 26 on. */
 export function initialVeinFactor(f: number): number {
-  return f >= 1 && f <= FATOR_INICIAL.length ? FATOR_INICIAL[Math.trunc(f) - 1] : 1;
+  return f >= 1 && f <= INITIAL_FACTOR.length ? INITIAL_FACTOR[Math.trunc(f) - 1] : 1;
 }
 
 /** The health a rock is placed with, before the economy's rock-health multiplier. */
@@ -112,8 +110,8 @@ export function xpForNode(kind: OreKind, f: number): number {
 }
 
 export function fatorDeMoedasDoAndar(f: number): number {
-  if (f <= ANDAR_DAS_MOEDAS) return 1;
-  return Math.pow(nodeHealthFor(OreKind.iron, f) / nodeHealthFor(OreKind.iron, ANDAR_DAS_MOEDAS), 0.6);
+  if (f <= COINS_FLOOR) return 1;
+  return Math.pow(nodeHealthFor(OreKind.iron, f) / nodeHealthFor(OreKind.iron, COINS_FLOOR), 0.6);
 }
 
 export function moedasDaRocha(kind: OreKind, f: number): number {
@@ -121,11 +119,11 @@ export function moedasDaRocha(kind: OreKind, f: number): number {
 }
 
 /** How many of the 512 sample points fall on each of n ores when the roll is shifted by `offset`. */
-function pontosPorMinerio(n: number, offset: number): number[] {
+function pointsPerOre(n: number, offset: number): number[] {
   const counts = new Array<number>(n).fill(0);
-  for (let i = 0; i < AMOSTRAS; i++) {
-    const u = Math.min(0.999, Math.max(0, (i + 0.5) / AMOSTRAS + offset));
-    const q = Math.pow(u, EXPOENTE_DO_SORTEIO);
+  for (let i = 0; i < SAMPLES; i++) {
+    const u = Math.min(0.999, Math.max(0, (i + 0.5) / SAMPLES + offset));
+    const q = Math.pow(u, DRAW_EXPONENT);
     counts[Math.min(Math.floor(q * n), n - 1)]++;
   }
   return counts;
@@ -133,7 +131,7 @@ function pontosPorMinerio(n: number, offset: number): number[] {
 
 // The incomes (absence, leap, rift, mission rewards) always roll without an offset, so their
 // eight possible splits are kept; an offset (the keystone's rare-rock bonus) is sampled afresh.
-const pontosSemDesvio = new Map<number, readonly number[]>();
+const pointsWithoutDeviation = new Map<number, readonly number[]>();
 
 /**
  * The mean of a per-ore value under the arena's ore roll on floor f (a uniform number plus the
@@ -141,18 +139,18 @@ const pontosSemDesvio = new Map<number, readonly number[]>();
  * evenly spaced points. The points are counted per ore first, so the value is asked once per ore.
  */
 export function mediaDoVeio(f: number, value: PerOreValue, offset: number): number {
-  const ores = oresDoAndar(f);
+  const ores = floorOres(f);
   const n = ores.length;
   let counts: readonly number[];
   if (offset === 0) {
-    counts = pontosSemDesvio.get(n) ?? pontosPorMinerio(n, 0);
-    pontosSemDesvio.set(n, counts);
+    counts = pointsWithoutDeviation.get(n) ?? pointsPerOre(n, 0);
+    pointsWithoutDeviation.set(n, counts);
   } else {
-    counts = pontosPorMinerio(n, offset);
+    counts = pointsPerOre(n, offset);
   }
   let sum = 0;
   for (let j = 0; j < n; j++) if (counts[j] > 0) sum += counts[j] * value(ores[j], f);
-  return sum / AMOSTRAS;
+  return sum / SAMPLES;
 }
 
 /**
@@ -199,22 +197,22 @@ export function pedraAngularPagamento(f: number, offset: number): PagamentoDoVei
 
 /** Expected seconds to clear one floor of the sector with that index (clamped to A..Z). */
 export function sectorPace(sectorIndex: number): number {
-  const i = clamp(Math.trunc(sectorIndex) || 0, 0, RITMO_DO_SETOR.length - 1);
-  return RITMO_DO_SETOR[i];
+  const i = clamp(Math.trunc(sectorIndex) || 0, 0, SECTOR_PACE.length - 1);
+  return SECTOR_PACE[i];
 }
 
-function ritmoDoAndar(f: number): number {
+function floorPace(f: number): number {
   return sectorPace(FloorSystem.locate(f).sector.index);
 }
 
 /** Coins per minute of active mining on floor f. */
 export function moedasPorMinutoDaMina(f: number): number {
-  return ((rocksForFloor(f) * 60) / ritmoDoAndar(f)) * mediaDoVeio(f, moedasDaRocha, 0);
+  return ((rocksForFloor(f) * 60) / floorPace(f)) * mediaDoVeio(f, moedasDaRocha, 0);
 }
 
 /** Experience per second of active mining on floor f. */
 export function xpPorSegundoAtivo(f: number): number {
-  return (rocksForFloor(f) / ritmoDoAndar(f)) * mediaDoVeio(f, xpForNode, 0);
+  return (rocksForFloor(f) / floorPace(f)) * mediaDoVeio(f, xpForNode, 0);
 }
 
 /** The statics the player record carries, under the names the rules call them by. */

@@ -28,11 +28,11 @@ function record(over: Partial<AchievementView> = {}): Fixture {
 
 /** What the controller does with a claim: record the key and pay the grade's diamonds. */
 function resgatar(c: Conquista, s: Fixture): GrauDaConquista | null {
-  const grau = c.resgatavel(s);
-  if (!grau) return null;
-  s.conquistasResgatadas.add(c.chave(grau));
-  s.gems += grau.diamantes;
-  return grau;
+  const degree = c.resgatavel(s);
+  if (!degree) return null;
+  s.conquistasResgatadas.add(c.chave(degree));
+  s.gems += degree.diamantes;
+  return degree;
 }
 
 const row = (id: string) => ConquistaCatalog.todas.find((c) => c.id === id)!;
@@ -121,9 +121,9 @@ describe('achievements', () => {
     ['andar', GrauDaConquista.bronze, 'Chegue ao andar 25.', 'Reach floor 25.'],
     ['ressonancias', GrauDaConquista.bronze, 'Ressoe pela primeira vez.', 'Resonate for the first time.'],
     ['rochas', GrauDaConquista.prata, 'Quebre 5.00K rochas.', 'Break 5.00K rocks.'],
-  ])('%s %s reads "%s"', (id, grau, textPt, textEn) => {
-    expect(row(id).descricaoDoGrau(pt, grau)).toBe(textPt);
-    expect(row(id).descricaoDoGrau(en, grau)).toBe(textEn);
+  ])('%s %s reads "%s"', (id, degree, textPt, textEn) => {
+    expect(row(id).degreeDescription(pt, degree)).toBe(textPt);
+    expect(row(id).degreeDescription(en, degree)).toBe(textEn);
   });
 
   it('keys a grade as id and grade name', () => {

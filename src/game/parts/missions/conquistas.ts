@@ -56,7 +56,7 @@ export interface AchievementView {
 }
 
 /** The sentence asking for a threshold: given it as an integer (for the one form) and as text. */
-export type AchievementDescription = (l: AppLocalizations, limiar: number, texto: string) => string;
+export type AchievementDescription = (l: AppLocalizations, threshold: number, texto: string) => string;
 
 export class Conquista {
   constructor(
@@ -68,14 +68,14 @@ export class Conquista {
     readonly description: AchievementDescription,
   ) {}
 
-  chave(grau: GrauDaConquista): string {
-    return `${this.id}:${grau.name}`;
+  chave(degree: GrauDaConquista): string {
+    return `${this.id}:${degree.name}`;
   }
 
   /** The sentence for the threshold of a grade. */
-  descricaoDoGrau(l: AppLocalizations, grau: GrauDaConquista): string {
-    const limiar = Math.round(this.thresholds[grau.index]);
-    return this.description(l, limiar, tholmInteiro(limiar));
+  degreeDescription(l: AppLocalizations, degree: GrauDaConquista): string {
+    const threshold = Math.round(this.thresholds[degree.index]);
+    return this.description(l, threshold, tholmInteiro(threshold));
   }
 
   /** Thresholds at or below the progress. */
@@ -87,8 +87,8 @@ export class Conquista {
   /** The length of the claimed run from bronze on: a silver key without bronze counts nothing. */
   grausResgatados(state: AchievementView): number {
     let n = 0;
-    for (const grau of GrauDaConquista.values) {
-      if (!state.conquistasResgatadas.has(this.chave(grau))) break;
+    for (const degree of GrauDaConquista.values) {
+      if (!state.conquistasResgatadas.has(this.chave(degree))) break;
       n++;
     }
     return n;
@@ -110,13 +110,13 @@ function _vida(state: AchievementView, goal: MissionGoal, counter: number): numb
 /** A description with its own wording for a threshold of exactly 1. */
 function contagem(
   um: readonly [string, string, string],
-  varios: (n: string) => readonly [string, string, string],
+  several: (n: string) => readonly [string, string, string],
 ): AchievementDescription {
-  return (l, limiar, texto) => tr(l, ...(limiar === 1 ? um : varios(texto)));
+  return (l, threshold, texto) => tr(l, ...(threshold === 1 ? um : several(texto)));
 }
 
-function sempre(frase: (n: string) => readonly [string, string, string]): AchievementDescription {
-  return (l, _limiar, texto) => tr(l, ...frase(texto));
+function always(frase: (n: string) => readonly [string, string, string]): AchievementDescription {
+  return (l, _threshold, texto) => tr(l, ...frase(texto));
 }
 
 function build(): readonly Conquista[] {
@@ -138,7 +138,7 @@ function build(): readonly Conquista[] {
       [25, 136, 776],
       (s) => s.maxDepth,
       tri('Mergulho quirend', 'Quirend dive', 'クィレンドの潜行'),
-      sempre((n) => [`Chegue ao andar ${n}.`, `Reach floor ${n}.`, `${n}階に到達する。`]),
+      always((n) => [`Chegue ao andar ${n}.`, `Reach floor ${n}.`, `${n}階に到達する。`]),
     ),
     // Gold asks for what the level curve calls level 300, so it moves with the curve.
     new Conquista(
@@ -146,7 +146,7 @@ function build(): readonly Conquista[] {
       [20, 80, CurvaDeNivel.portao(300)],
       (s) => s.level,
       tri('Veterano da Torre', 'Tower veteran', '塔の古参'),
-      sempre((n) => [`Alcance o nível ${n}.`, `Reach level ${n}.`, `レベル${n}に到達する。`]),
+      always((n) => [`Alcance o nível ${n}.`, `Reach level ${n}.`, `レベル${n}に到達する。`]),
     ),
     new Conquista(
       'sentinelas',
@@ -229,7 +229,7 @@ function build(): readonly Conquista[] {
       [10_000, 10_000_000, 10_000_000_000],
       (s) => s.lifetimeOre,
       tri('Montanha de minério', 'Mountain of ore', '鉱石の山'),
-      sempre((n) => [
+      always((n) => [
         `Junte ${n} de minério na vida da conta.`,
         `Gather ${n} ore over the account's life.`,
         `アカウント累計で鉱石を${n}集める。`,

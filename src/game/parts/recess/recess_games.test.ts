@@ -38,13 +38,13 @@ describe('EcosDeRunita', () => {
     [60, 100],
   ])('finished in %d tries scores %d', (tries, points) => {
     const game = finishEcos(tries - 8);
-    expect([game.concluido, game.tentativas, game.pontos]).toEqual([true, tries, points]);
+    expect([game.concluido, game.attempts, game.pontos]).toEqual([true, tries, points]);
   });
 
   it('a third card while a mismatched pair is face up changes nothing; the pair counted once', () => {
     const game = orderedEcos();
     expect([game.tocar(0), game.tocar(2), game.tocar(4)]).toEqual([true, true, false]);
-    expect([game.aberta(4), game.tentativas]).toEqual([false, 1]);
+    expect([game.aberta(4), game.attempts]).toEqual([false, 1]);
     game.esconder();
     expect([game.aberta(0), game.aberta(2), game.tocar(0), game.tocar(0)]).toEqual([false, false, true, false]);
     expect([game.tocar(-1), game.tocar(16), game.pontos]).toEqual([false, false, 0]);
@@ -55,7 +55,7 @@ describe('VeiosPerdidos', () => {
   it('the route always joins the start to the crystal; the shortest walk scores 1000', () => {
     const maze = leftThenTop();
     for (const cell of [15, 10, 5, 0, 1, 2, 3, 4]) expect(maze.mover(cell)).toBe(true);
-    expect([maze.concluido, maze.passos, maze.pontos]).toEqual([true, 8, 1000]);
+    expect([maze.concluido, maze.steps, maze.pontos]).toEqual([true, 8, 1000]);
     expect(maze.mover(3)).toBe(false);
   });
 
@@ -68,7 +68,7 @@ describe('VeiosPerdidos', () => {
   ])('a step onto %s counts nothing', (_case, make, cell, free) => {
     const maze = make();
     expect(maze.livres.has(cell)).toBe(free);
-    expect([maze.mover(cell), maze.explorador, maze.passos]).toEqual([false, 20, 0]);
+    expect([maze.mover(cell), maze.explorador, maze.steps]).toEqual([false, 20, 0]);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('VeiosPerdidos', () => {
       maze.mover(20);
     }
     for (const cell of [15, 10, 5, 0, 1, 2, 3, 4]) maze.mover(cell);
-    expect([maze.passos, maze.pontos]).toEqual([steps, points]);
+    expect([maze.steps, maze.pontos]).toEqual([steps, points]);
   });
 
   it('"reiniciar" keeps the layout and resets the walk', () => {
@@ -89,6 +89,6 @@ describe('VeiosPerdidos', () => {
     const layout = [...maze.livres];
     maze.mover(15);
     maze.reiniciar();
-    expect([maze.explorador, maze.passos, [...maze.livres]]).toEqual([20, 0, layout]);
+    expect([maze.explorador, maze.steps, [...maze.livres]]).toEqual([20, 0, layout]);
   });
 });

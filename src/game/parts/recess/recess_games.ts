@@ -10,9 +10,9 @@ export class EcosDeRunita {
   /** The ore number of each position. */
   readonly cartas: readonly number[];
   private readonly matched = new Set<number>();
-  primeira: number | null = null;
-  segunda: number | null = null;
-  tentativas = 0;
+  first: number | null = null;
+  second: number | null = null;
+  attempts = 0;
 
   constructor(random: Random) {
     const deck = Array.from({ length: CARDS }, (_, i) => Math.floor(i / 2));
@@ -23,7 +23,7 @@ export class EcosDeRunita {
     this.cartas = deck;
   }
 
-  get pares(): number {
+  get pairs(): number {
     return this.matched.size / 2;
   }
 
@@ -32,33 +32,33 @@ export class EcosDeRunita {
   }
 
   get pontos(): number {
-    return this.concluido ? Math.max(100, 1600 - 40 * (this.tentativas - PAIRS)) : 0;
+    return this.concluido ? Math.max(100, 1600 - 40 * (this.attempts - PAIRS)) : 0;
   }
 
   aberta(position: number): boolean {
-    return this.matched.has(position) || this.primeira === position || this.segunda === position;
+    return this.matched.has(position) || this.first === position || this.second === position;
   }
 
   /** Turns a card; false when the rules refuse the tap. */
   tocar(position: number): boolean {
     if (!Number.isInteger(position) || position < 0 || position >= CARDS) return false;
-    if (this.concluido || this.segunda !== null || this.aberta(position)) return false;
-    if (this.primeira === null) {
-      this.primeira = position;
+    if (this.concluido || this.second !== null || this.aberta(position)) return false;
+    if (this.first === null) {
+      this.first = position;
       return true;
     }
-    this.segunda = position;
-    this.tentativas += 1;
-    if (this.cartas[this.primeira] === this.cartas[position]) {
-      this.matched.add(this.primeira).add(position);
-      this.primeira = this.segunda = null;
+    this.second = position;
+    this.attempts += 1;
+    if (this.cartas[this.first] === this.cartas[position]) {
+      this.matched.add(this.first).add(position);
+      this.first = this.second = null;
     }
     return true;
   }
 
   /** Turns a mismatched pair back. */
   esconder(): void {
-    this.primeira = this.segunda = null;
+    this.first = this.second = null;
   }
 }
 
@@ -70,7 +70,7 @@ export const MAZE_CRYSTAL = 4;
 export class VeiosPerdidos {
   readonly livres: ReadonlySet<number>;
   explorador = MAZE_START;
-  passos = 0;
+  steps = 0;
 
   constructor(random: Random) {
     // A route that only goes right and up always joins the start to the crystal in 8 steps.
@@ -94,7 +94,7 @@ export class VeiosPerdidos {
   }
 
   get pontos(): number {
-    return this.concluido ? Math.max(100, 1000 - 25 * Math.max(0, this.passos - 8)) : 0;
+    return this.concluido ? Math.max(100, 1000 - 25 * Math.max(0, this.steps - 8)) : 0;
   }
 
   /** Steps the explorer to a free neighbouring cell; false when the rules refuse it. */
@@ -105,13 +105,13 @@ export class VeiosPerdidos {
     const columns = Math.abs((cell % MAZE_SIDE) - (this.explorador % MAZE_SIDE));
     if (rows + columns !== 1) return false;
     this.explorador = cell;
-    this.passos += 1;
+    this.steps += 1;
     return true;
   }
 
   /** Back to the start; the layout stays. */
   reiniciar(): void {
     this.explorador = MAZE_START;
-    this.passos = 0;
+    this.steps = 0;
   }
 }

@@ -88,7 +88,7 @@ export function meltTholmed(state: GameStateRecord, id: string): number {
   const piece = state.tholmedById(id);
   if (!piece) return 0;
   const refund = state.refundValue(piece);
-  state._retirarTholmed(id);
+  state._withdrawTholmed(id);
   state.coins += refund;
   return refund;
 }
@@ -101,7 +101,7 @@ export function withdrawSignaturePiece(state: GameStateRecord, id: string): void
   state.pickaxeLevels.delete(id);
   InventoryCatalog.forgetTholmed(id);
   state._lembrarRemovida(id);
-  state._reporPicaretaInicial();
+  state._restoreInitialPickaxe();
 }
 
 export function _lembrarRemovida(state: GameStateRecord, id: string): void {
