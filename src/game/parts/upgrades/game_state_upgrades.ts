@@ -17,13 +17,16 @@ const LEVELS_PER_ORE_STEP = 5;
 const BASE_MOVE_SPEED = 0.28;
 
 export function deepUpgradePrice(state: GameStateRecord, upgrade: DeepUpgrade): UpgradePrice {
-  const level = state.upgradeLevel(upgrade);
+  return priceAtLevel(upgrade, state.upgradeLevel(upgrade), state.highestUnlockedOre.index);
+}
+
+/** The price of the module's next level when it stands at `level` and `hi` is the richest unlocked ore. */
+function priceAtLevel(upgrade: DeepUpgrade, level: number, hi: number): UpgradePrice {
   const moedas = comCustoDoServidor(upgrade.precoEmMoedas(level));
   if (level < ORE_FROM_LEVEL) return new UpgradePrice(moedas, null, 0);
   // The ore climbs a kind every five levels, the later modules starting a little higher, up to the
   // module's top ore; it never asks for an ore the current floor does not have. While the top ore
   // is still out of reach the ladder stops one kind below the richest unlocked.
-  const hi = state.highestUnlockedOre.index;
   const top = upgrade.topOre.index;
   const ceiling = top <= hi ? top : Math.max(hi - 1, 0);
   const k = Math.floor((level - ORE_FROM_LEVEL) / LEVELS_PER_ORE_STEP) + Math.floor(upgrade.index / 2);
@@ -50,6 +53,35 @@ export function buyDeepUpgrade(state: GameStateRecord, upgrade: DeepUpgrade): bo
   // The hammer is the fleet's name for the pickaxe module; the two always read the same.
   state.hammerLevel = state.upgradeLevel(DeepUpgrade.pickaxe);
   return true;
+}
+
+/**
+ * How many of the next `n` levels of the module buying them one after another would get, stopping
+ * at the first one the coins or the ore no longer cover; the record is left as it is. Buying moves
+ * only the coins, the ore stock and the module's level, so those are followed here and the rest
+ * (the richest unlocked ore, the server's cost factor) is read once.
+ */
+export function affordableDeepUpgradeLevels(state: GameStateRecord, upgrade: DeepUpgrade, n: number): number {
+  const hi = state.highestUnlockedOre.index;
+  let level = state.upgradeLevel(upgrade);
+  let coins = state.coins;
+  /** The stock of each ore paid so far, as buying would leave it. */
+  const stock = new Map<OreKind, number>();
+  let bought = 0;
+  while (bought < n && level < DEEP_UPGRADE_LEVEL_MAX) {
+    const price = priceAtLevel(upgrade, level, hi);
+    if (coins < price.moedas) break;
+    const ore = price.minerio;
+    if (ore !== null) {
+      const owned = stock.get(ore) ?? state.stockOf(ore);
+      if (owned < price.quantidadeDeMinerio) break;
+      stock.set(ore, owned - price.quantidadeDeMinerio);
+    }
+    coins -= price.moedas;
+    level++;
+    bought++;
+  }
+  return bought;
 }
 
 export function primeiraMelhoriaAoAlcance(state: GameStateRecord): boolean {
