@@ -18,12 +18,10 @@ import {
 } from '../parts/cosmetics/cosmetics';
 import type { Attribute } from '../parts/attributes/attributes';
 import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
-import type { OreKind } from '../parts/mining/expedition_models';
-import { UpgradeType, type DeepUpgrade } from '../parts/mining/expedition_models';
+import { UpgradeType, type DeepUpgrade, type OreKind } from '../parts/mining/expedition_models';
 import type { GameControllerShape } from './game_controller_shape';
 import { MINER_X, MINER_Y } from './game_controller_arena';
-import type { GameState } from '../core/game_state';
-import { RetornoDoDesmonte, type AvancoDaTholm, type OfflineReport } from '../core/game_state';
+import { RetornoDoDesmonte, type AvancoDaTholm, type GameState, type OfflineReport } from '../core/game_state';
 import { oreUnitsPerBar } from '../parts/bars/game_state_bars';
 import { affordableDeepUpgradeLevels } from '../parts/upgrades/game_state_upgrades';
 import { registerPiece } from '../core/game_state_record';
