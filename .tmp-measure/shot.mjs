@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+const [dir, port, out] = process.argv.slice(2);
+const srv = spawn('node_modules/.bin/vite', ['preview', '--outDir', dir, '--port', port, '--strictPort'], { stdio: 'ignore' });
+await new Promise((r) => setTimeout(r, 2500));
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+await p.goto(`http://127.0.0.1:${port}/kit.html?cena=revelacao&rank=s`);
+await p.waitForSelector('[data-revelacao]');
+await p.waitForTimeout(3000);
+await p.screenshot({ path: out });
+await b.close(); srv.kill();
