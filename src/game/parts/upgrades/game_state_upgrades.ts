@@ -6,6 +6,7 @@ import type { GameStateRecord } from '../../core/game_state_record';
 import { UpgradePrice } from './upgrade_price';
 export { UpgradePrice };
 import { comCustoDoServidor } from '../workshop/game_state_workshop';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
 
 /** A module stops here. */
 export const DEEP_UPGRADE_LEVEL_MAX = 1_000_000;
@@ -55,6 +56,30 @@ export function buyDeepUpgrade(state: GameStateRecord, upgrade: DeepUpgrade): bo
   return true;
 }
 
+/** The prices of a module's levels from `level` on, as far as they were asked for. */
+interface PriceRun {
+  readonly level: number;
+  readonly hi: number;
+  readonly factor: number;
+  readonly prices: UpgradePrice[];
+}
+
+/**
+ * The last run of prices asked for each module. A screen asks for the same module's count on every
+ * coin change; the prices stand until the level, the richest unlocked ore or the server's cost
+ * factor moves.
+ */
+const priceRuns = new Map<DeepUpgrade, PriceRun>();
+
+function priceRunFrom(upgrade: DeepUpgrade, level: number, hi: number): PriceRun {
+  const factor = EconomiaDoServidor.custoDeMelhoria;
+  const run = priceRuns.get(upgrade);
+  if (run !== undefined && run.level === level && run.hi === hi && Object.is(run.factor, factor)) return run;
+  const fresh: PriceRun = { level, hi, factor, prices: [] };
+  priceRuns.set(upgrade, fresh);
+  return fresh;
+}
+
 /**
  * How many of the next `n` levels of the module buying them one after another would get, stopping
  * at the first one the coins or the ore no longer cover; the record is left as it is. Buying moves
@@ -63,13 +88,17 @@ export function buyDeepUpgrade(state: GameStateRecord, upgrade: DeepUpgrade): bo
  */
 export function affordableDeepUpgradeLevels(state: GameStateRecord, upgrade: DeepUpgrade, n: number): number {
   const hi = state.highestUnlockedOre.index;
-  let level = state.upgradeLevel(upgrade);
+  const start = state.upgradeLevel(upgrade);
+  const { prices } = priceRunFrom(upgrade, start, hi);
+  let level = start;
   let coins = state.coins;
   /** The stock of each ore paid so far, as buying would leave it. */
   const stock = new Map<OreKind, number>();
   let bought = 0;
   while (bought < n && level < DEEP_UPGRADE_LEVEL_MAX) {
-    const price = priceAtLevel(upgrade, level, hi);
+    const i = level - start;
+    if (i === prices.length) prices.push(priceAtLevel(upgrade, level, hi));
+    const price = prices[i];
     if (coins < price.moedas) break;
     const ore = price.minerio;
     if (ore !== null) {
