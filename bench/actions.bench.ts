@@ -1,7 +1,7 @@
 // Questions the screens ask the controller on every rebuild, ten times a second while the tick
 // runs: how many module levels the coins buy (the upgrade screen's "max" buttons) and the compass
-// objective (the home screen's chip). A first answer may cost a fraction of a frame; a repeat on
-// an unchanged record must cost next to nothing.
+// objective (the home screen's chip). The levels are counted on the record's figures, so even an
+// answer after a coin change costs next to nothing; so must the compass's repeat.
 import { DeepUpgrade } from '../src/game/parts/mining/expedition_models';
 import { AgulhaDaBussola } from '../src/game/controller/bussola';
 import { GameController } from '../src/game/controller/game_controller';
@@ -26,21 +26,13 @@ export default function () {
     const module = DeepUpgrade.radius;
     let answer = 0;
     bench(
-      'actions: affordableDeepUpgrades, first call (late game)',
+      'actions: affordableDeepUpgrades, coins changed (late game)',
       () => {
-        // A little richer each time, as a broken rock pays: the answer has to be worked out again.
+        // A little richer each time, as a broken rock pays: the answer is worked out again.
         c.state.coins *= 1.000001;
         answer = c.affordableDeepUpgrades(module, 25);
       },
-      8,
-      { runs: 31, warmup: 5 },
-    );
-    bench(
-      'actions: affordableDeepUpgrades, cached repeat (late game)',
-      () => {
-        answer = c.affordableDeepUpgrades(module, 25);
-      },
-      0.005,
+      0.01,
       { runs: 101, warmup: 100, inner: 100 },
     );
     if (!(answer > 0)) throw new Error('the late-game record could not afford a module level');

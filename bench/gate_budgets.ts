@@ -27,10 +27,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // startup.bench.ts. With no headroom: the services the first arena frame does not use come
   // after the game is playable. What is left is React (67 KB), the game core with its catalogs
   // (about 90 KB), the loading screen with the theme and the kit it draws with (31 KB), and the
-  // account service with the session guard (about 30 KB, its sign-in flows and server texts
-  // among them). 223 KB on the lighter start alone; 226 KB once the same day's fixes to the
-  // home, the stacking order, the record's rule modules and the trading bounds joined it.
-  'start path JavaScript (gzip)': asMeasured(226, '2026-12-28'),
+  // account service with the session guard (about 20 KB). The Google and social sign-in flows,
+  // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB.
+  'start path JavaScript (gzip)': asMeasured(214.5, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its

@@ -3,9 +3,10 @@
 // - A rank-S reveal from its first frame to its last (2.6 s): the main thread's work per frame
 //   (from the start of the frame's callbacks to the moment after it was rendered), 95th
 //   percentile, and the longest task (long-task entries), the median over three pages.
-// - One notification's re-render: the page changes a number each screen shows, notifies, and
-//   measures until the microtask after React's commit; the median over 60 notifications, one per
-//   frame.
+// - One notification's re-render: the page adds to the coins and to an ore's stock, as a mining
+//   tick does, notifies, and measures until the microtask after React's commit; the median over
+//   60 notifications, one per frame. The signature bench shows the coins only in its refusal
+//   ("Faltam N moedas."), so on its rich record such a tick renders nothing there.
 // All are goals, over three pages.
 import type { Browser } from '@playwright/test';
 import { PAGES, THROTTLE, goalOverPages, percentile, withBrowser, type PreviewServer } from './browser_bench';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OreKind } from '../game/parts/mining/expedition_models';
 import { EquipmentSlot } from '../game/parts/inventory/inventory_models';
-import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { TholmRecipes, TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import { LocalDateTime } from '../game/core/local_date_time';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
 import type { GameStateInit } from '../game/core/game_state';
@@ -73,6 +73,24 @@ describe('PickaxeTholmScreen', () => {
     expect(screen.queryByRole('button', { name: 'BANCADA FECHADA' })).toBeNull();
     const reason = screen.getByText('A Tholm de Autor abre no nível 8.');
     expect(reason.hasAttribute('data-bloqueio')).toBe(true);
+  });
+
+  it('follows the coins as they come in: the missing coins, then the open anvil', () => {
+    const cost = TholmRecipes.coinCost(OreKind.iron);
+    const { f } = bench({ ...RICH, coins: cost - 20 });
+    expect(screen.getByText('Faltam 20,0 moedas.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'BATER O MARTELO' })).toBeNull();
+    act(() => {
+      f.c.state.coins += 5;
+      f.c.notifyListeners();
+    });
+    expect(screen.getByText('Faltam 15,0 moedas.')).toBeTruthy();
+    act(() => {
+      f.c.state.coins += 15;
+      f.c.notifyListeners();
+    });
+    expect(document.querySelector('[data-testid="tholm-custo"] [data-bloqueio]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'BATER O MARTELO' })).toBeTruthy();
   });
 
   it('shows the odds of the next piece, tempered or not', () => {

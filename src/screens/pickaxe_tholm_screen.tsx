@@ -76,8 +76,9 @@ export interface PickaxeTholmScreenProps {
 }
 
 /**
- * Everything the page shows but the coins and diamonds, as a flat list: the parts that show
- * neither render again only when one of these moved.
+ * Everything the page shows but the bench's refusal, as a flat list: the page renders again only
+ * when one of these moved. The coins and diamonds show nowhere but in that refusal, which the
+ * cost card and the anvil follow themselves (`useBlocker`).
  */
 function shownButPurse(c: GameController): unknown[] {
   const s = c.state;
@@ -98,13 +99,18 @@ function shownButPurse(c: GameController): unknown[] {
   return out;
 }
 
-/** Everything the page shows, as a flat list: the page renders again only when one of them moved. */
-function shownSlice(c: GameController): unknown[] {
-  return [c.state.coins, c.state.gems, ...shownButPurse(c)];
+/**
+ * The bench's refusal of the ore as the player reads it, null while the anvil is open. It follows
+ * the controller by its text, so a notification that only moved the purse (every tick of a mining
+ * player) renders the two parts that show it only when the text changes.
+ */
+function useBlocker(controller: GameController, ore: OreKind): string | null {
+  const l = textosDaTela();
+  return useNotifier(controller, (c) => c.tholmBlocker(ore)?.(l) ?? null);
 }
 
-// The parts that show no coins or diamonds follow the controller themselves, so a notification
-// that only moved the purse (every tick of a mining player) leaves them as they are.
+// The larger parts follow the controller themselves, so a change of the page's own state (the
+// chosen ore, tempering, the last piece) leaves them as they are.
 const StillOreChooser = memo(function StillOreChooser(props: OreChooserProps) {
   useNotifier(props.controller, shownButPurse, shallowEqual);
   return <OreChooser {...props} />;
@@ -124,7 +130,7 @@ const StillIntro = memo(function StillIntro({ author }: { author: string }) {
 export function PickaxeTholmScreen({ controller, session, reducedMotion, services }: PickaxeTholmScreenProps) {
   const l = textosDaTela();
   const context = useScreenContext();
-  useNotifier(controller, shownSlice, shallowEqual);
+  useNotifier(controller, shownButPurse, shallowEqual);
   const s = controller.state;
   const authorId = authorIdOf(session);
   const authorName = authorNameOf(session, s);
@@ -143,7 +149,6 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
     return () => void (shown.current = false);
   }, []);
 
-  const blocker = controller.tholmBlocker(ore);
   const tempered = tempering && canTemper(s, ore);
   const odds = TholmRecipes.chanceDosRanks(ore, s.maxDepth, s.nivelDePoder, tempered);
 
@@ -225,10 +230,10 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
       >
         <StillIntro author={authorName} />
         <StillOreChooser controller={controller} selected={ore} onChoose={setOre} />
-        <CostCard ore={ore} blocker={blocker ? blocker(l) : null} />
+        <CostCard controller={controller} ore={ore} />
         <RankOdds odds={odds} />
         <TemperCard controller={controller} ore={ore} on={tempering} onToggle={setTempering} />
-        <AnvilButton enabled={blocker === null} onTap={() => void strike()} />
+        <AnvilButton controller={controller} ore={ore} onTap={() => void strike()} />
         {current && (
           <ResultCard
             piece={current}
@@ -414,8 +419,9 @@ function Fact({ label, value, color }: { label: string; value: string; color: Ar
   );
 }
 
-function CostCard({ ore, blocker }: { ore: OreKind; blocker: string | null }) {
+function CostCard({ controller, ore }: { controller: GameController; ore: OreKind }) {
   const l = textosDaTela();
+  const blocker = useBlocker(controller, ore);
   const [min, max] = TholmRecipes.powerRange(ore);
   return (
     <section data-testid="tholm-custo">
@@ -585,8 +591,9 @@ function TemperCard({
   );
 }
 
-function AnvilButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+function AnvilButton({ controller, ore, onTap }: { controller: GameController; ore: OreKind; onTap: () => void }) {
   const l = textosDaTela();
+  const enabled = useBlocker(controller, ore) === null;
   const label = enabled
     ? tr(l, 'BATER O MARTELO', 'STRIKE THE HAMMER', 'ハンマーを振るう')
     : tr(l, 'BANCADA FECHADA', 'BENCH CLOSED', '作業台は閉鎖中');

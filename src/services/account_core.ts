@@ -7,11 +7,8 @@ import type { SecureRandom } from '../platform/secure_random';
 import type { SessionGuard } from '../session/session_lock';
 import type { AccountStorage } from './account_storage';
 import type { ApiClient, JsonObject } from './api_client';
-import { ErroSocial } from './login_social';
-import { PedidoDeProva } from './pedido_de_prova';
+import type { PedidoDeProva } from './pedido_de_prova';
 import type { PlayerSession } from './player_session';
-import { erroDaApi } from './texto_do_servidor';
-import { ApiException } from './api_client';
 
 /** The legal version every account creation declares. */
 export const ACCEPTED_LEGAL_VERSION = '1.0';
@@ -48,21 +45,4 @@ export interface AccountCore {
 export function signedInSession(core: AccountCore): (PlayerSession & { token: string }) | null {
   const s = core.session;
   return s !== null && s.isSignedIn ? (s as PlayerSession & { token: string }) : null;
-}
-
-/**
- * How every social and Google sign-in shows a refusal: a proof request becomes `pedidoDeProva`
- * (the sign-in screen opens the proof dialog), a broker failure its own text, anything else the
- * server's text or the fallback. The caller notifies.
- */
-export function mostrarRecusa(core: AccountCore, failure: unknown, fallback: TextBuilder): void {
-  const pedido = failure instanceof ApiException ? PedidoDeProva.de(failure.body) : null;
-  if (pedido !== null) {
-    core.pedidoDeProva = pedido;
-    core.error = null;
-  } else if (failure instanceof ErroSocial) {
-    core.error = failure.texto;
-  } else {
-    core.error = erroDaApi(failure, fallback);
-  }
 }

@@ -16,11 +16,12 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
 import { browserGoogleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
+import { Canal } from '../platform/canal';
 import { ChangeNotifier } from '../platform/notifier';
 import { systemSecureRandom, type SecureRandom } from '../platform/secure_random';
 import { SessionLock, SessionLockException, type SessionGuard } from '../session/session_lock';
 import { ACCEPTED_LEGAL_VERSION, type AccountCore } from './account_core';
-import { AccountStorage } from './account_storage';
+import { AccountStorage, GOOGLE_BROWSER_KEY, SOCIAL_BROWSER_KEY } from './account_storage';
 import {
   DELETION_FAILED,
   NAME_CHANGE_FAILED,
@@ -33,12 +34,10 @@ import {
 import { ApiClient, ApiException, type JsonObject } from './api_client';
 import type { FormasDeEntrar } from './formas_de_entrar';
 import { GameMasterAccess } from './game_master_access';
-import { GoogleSignInFlow } from './google_sign_in_flow';
 import type { PedidoDeProva, ResultadoDaProva } from './pedido_de_prova';
-import { SocialSignInFlow } from './social_sign_in_flow';
 import { PlayerSession } from './player_session';
-import { erroDaApi, erroDoServidor, textoDoServidorOuReservaDeErro } from './texto_do_servidor';
-import { ConsultaDoNome, ResultadoDaTrocaDeNome } from './troca_de_nome';
+import type { SignInFlows } from './sign_in_flows';
+import type { ConsultaDoNome, ResultadoDaTrocaDeNome } from './troca_de_nome';
 import { deviceLocales } from './user_preferences';
 
 export { ACCEPTED_LEGAL_VERSION };
@@ -75,12 +74,16 @@ function tokenOf(answer: JsonObject): string | null {
   return typeof answer.token === 'string' && answer.token !== '' ? answer.token : null;
 }
 
-/** The text of a failure: a hand-off's own message (none when the player cancelled), else `erroDaApi`. */
-function failureText(failure: unknown, fallback: TextBuilder): TextBuilder | null {
+/**
+ * The text of a failure: a hand-off's own message (none when the player cancelled), else `erroDaApi`.
+ * The server's texts are loaded with the first failure that needs them.
+ */
+async function failureText(failure: unknown, fallback: TextBuilder): Promise<TextBuilder | null> {
   if (failure instanceof SessionLockException) {
     const { message } = failure;
     return failure.cancelled ? null : () => message;
   }
+  const { erroDaApi } = await import('./texto_do_servidor');
   return erroDaApi(failure, fallback);
 }
 
@@ -99,8 +102,11 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   private _aguardandoNavegador = false;
   private _enderecoDoNavegador: string | null = null;
   private _disposed = false;
-  private readonly google: GoogleSignInFlow;
-  private readonly social: SocialSignInFlow;
+  private readonly secureRandom: SecureRandom;
+  private readonly googleSignIn: GoogleSignInFacility;
+  /** The Google and social sign-in flows, loaded at their first use; `made` once they exist. */
+  private flows: Promise<SignInFlows> | null = null;
+  private made: SignInFlows | null = null;
   /** Grows whenever the session's token changes (a sign-out included). */
   private tokenEpoch = 0;
   /** Grows with every operation started and with every sign-out, which ends the one under way. */
@@ -137,12 +143,18 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
       () => !this._disposed,
       () => this.notifyListeners(),
     );
-    this.google = new GoogleSignInFlow(
-      this.core(options.secureRandom ?? systemSecureRandom),
-      options.googleSignIn ?? browserGoogleSignIn,
-    );
-    this.social = new SocialSignInFlow(this.core(options.secureRandom ?? systemSecureRandom), this.google);
+    this.secureRandom = options.secureRandom ?? systemSecureRandom;
+    this.googleSignIn = options.googleSignIn ?? browserGoogleSignIn;
     this.lifecycle?.addObserver(this);
+  }
+
+  /** The sign-in flows, made at the first call. */
+  private signInFlows(): Promise<SignInFlows> {
+    this.flows ??= import('./sign_in_flows').then(({ signInFlows }) => {
+      this.made = signInFlows(this.core(this.secureRandom), this.googleSignIn);
+      return this.made;
+    });
+    return this.flows;
   }
 
   /** What the sign-in flows reach of this service. */
@@ -338,7 +350,8 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     if (token && removePush) await waitAtMost(this.clock, () => removePush(token), SIGN_OUT_PUSH_LIMIT_MS);
     await this.lock.logout().catch(() => {});
     await this.storage.forgetSession();
-    await this.google.signOut();
+    // Google's own sign-out, only once its flow was prepared (so made).
+    await this.made?.google.signOut();
     this.setSession(null);
     this.notifyListeners();
   }
@@ -359,7 +372,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
 
   override dispose(): void {
     this._disposed = true;
-    this.google.dispose();
+    this.made?.google.dispose();
     this.lifecycle?.removeObserver(this);
     super.dispose();
   }
@@ -400,7 +413,11 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
       failure = e;
     }
     if (!standing()) return false;
-    if (!done) this._error = failureText(failure, fallback);
+    if (!done) {
+      const text = await failureText(failure, fallback);
+      if (!standing()) return false;
+      this._error = text;
+    }
     this._busy = false;
     this.notifyListeners();
     return done;
@@ -453,6 +470,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     await this.operation(true, RESET_REQUEST_FAILED, async () => {
       const answer = await this.api.postJson('/auth/password/forgot', { email: email.trim() });
       const text = (v: unknown) => (typeof v === 'string' ? v : null);
+      const { erroDoServidor, textoDoServidorOuReservaDeErro } = await import('./texto_do_servidor');
       confirmation = textoDoServidorOuReservaDeErro(
         text(answer.code),
         text(answer.message),
@@ -505,7 +523,13 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
       failure = e;
     }
     if (!standing()) return false;
-    if (!done) this._error = silencioso ? null : failureText(failure, SIGN_IN_FAILED);
+    if (!done && !silencioso) {
+      const text = await failureText(failure, SIGN_IN_FAILED);
+      if (!standing()) return false;
+      this._error = text;
+    } else if (!done) {
+      this._error = null;
+    }
     this._busy = false;
     this.notifyListeners();
     return done;
@@ -595,6 +619,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
 
   /** The paid name change; every failure is an outcome. `busy` and `error` are not used. */
   async trocarNome(name: string, chave: string, precoConfirmado: number): Promise<ResultadoDaTrocaDeNome> {
+    const { ResultadoDaTrocaDeNome } = await import('./troca_de_nome');
     const session = this._session;
     if (!session?.isSignedIn || session.token === null) return ResultadoDaTrocaDeNome.semConexao;
     const epoch = this.tokenEpoch;
@@ -624,6 +649,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
     const token = this._session?.isSignedIn ? this._session.token : null;
     if (!token) return null;
     try {
+      const { ConsultaDoNome } = await import('./troca_de_nome');
       return ConsultaDoNome.doJson(await this.api.getJson('/me/nome', { token }), () => this.clock.now());
     } catch {
       return null;
@@ -634,65 +660,72 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
 
   /** Native Google sign-in is possible (the channel is not iOS). */
   get googleConfigured(): boolean {
-    return this.google.googleConfigured;
+    return Canal.loginGoogle;
   }
 
-  prepareGoogle(): Promise<void> {
-    return this.google.prepareGoogle();
+  async prepareGoogle(): Promise<void> {
+    return (await this.signInFlows()).google.prepareGoogle();
   }
 
-  signInWithGoogle(): Promise<void> {
-    return this.google.signInWithGoogle();
+  async signInWithGoogle(): Promise<void> {
+    return (await this.signInFlows()).google.signInWithGoogle();
   }
 
-  signInWithGoogleBrowser(): Promise<void> {
-    return this.google.signInWithGoogleBrowser();
+  async signInWithGoogleBrowser(): Promise<void> {
+    return (await this.signInFlows()).google.signInWithGoogleBrowser();
   }
 
-  linkGoogleAccount(): Promise<boolean> {
-    return this.google.linkGoogleAccount();
+  async linkGoogleAccount(): Promise<boolean> {
+    return (await this.signInFlows()).google.linkGoogleAccount();
   }
 
-  linkGoogleByBrowser(): Promise<boolean> {
-    return this.google.linkGoogleByBrowser();
+  async linkGoogleByBrowser(): Promise<boolean> {
+    return (await this.signInFlows()).google.linkGoogleByBrowser();
   }
 
-  /** At start-up and on every resume: a pending social sign-in first, else a pending Google one. */
+  /**
+   * At start-up and on every resume: a pending social sign-in first, else a pending Google one.
+   * With neither pending, the flows are not loaded.
+   */
   async retomarLoginDoNavegador(): Promise<void> {
     if (this._session !== null || this._busy) return;
-    if (await this.social.hasPending()) await this.social.resume();
-    else await this.google.resume();
+    const pending = (key: string) => this.storage.hasPending(key);
+    if (!(await pending(SOCIAL_BROWSER_KEY)) && !(await pending(GOOGLE_BROWSER_KEY))) return;
+    const { social, google } = await this.signInFlows();
+    if (await social.hasPending()) await social.resume();
+    else await google.resume();
   }
 
   // ---- Social providers, linking, ownership proof ---------------------------------------------
 
-  entrarSocial(provider: string): Promise<void> {
-    return this.social.entrarSocial(provider);
+  async entrarSocial(provider: string): Promise<void> {
+    return (await this.signInFlows()).social.entrarSocial(provider);
   }
 
-  cancelarNavegadorSocial(): Promise<void> {
-    return this.social.cancelarNavegadorSocial();
+  async cancelarNavegadorSocial(): Promise<void> {
+    return (await this.signInFlows()).social.cancelarNavegadorSocial();
   }
 
   /** Null on success or when nothing was done; the empty text when the player cancelled; else the failure. */
-  vincular(provider: string): Promise<TextBuilder | null> {
-    return this.social.vincular(provider);
+  async vincular(provider: string): Promise<TextBuilder | null> {
+    return (await this.signInFlows()).social.vincular(provider);
   }
 
-  desvincular(provider: string): Promise<TextBuilder | null> {
-    return this.social.desvincular(provider);
+  async desvincular(provider: string): Promise<TextBuilder | null> {
+    return (await this.signInFlows()).social.desvincular(provider);
   }
 
-  formasDeEntrar(): Promise<FormasDeEntrar | null> {
-    return this.social.formasDeEntrar();
+  async formasDeEntrar(): Promise<FormasDeEntrar | null> {
+    return (await this.signInFlows()).social.formasDeEntrar();
   }
 
-  confirmarProva(code: string | null, pedirCodigo: boolean, password: string | null): Promise<ResultadoDaProva> {
-    return this.social.confirmarProva(code, pedirCodigo, password);
+  async confirmarProva(code: string | null, pedirCodigo: boolean, password: string | null): Promise<ResultadoDaProva> {
+    return (await this.signInFlows()).social.confirmarProva(code, pedirCodigo, password);
   }
 
+  /** Only a flow sets a proof request, so without the flows there is none to drop. */
   descartarProva(): void {
-    this.social.descartarProva();
+    this.made?.social.descartarProva();
   }
 
   // ---- Staff ----------------------------------------------------------------------------------

@@ -18,13 +18,8 @@ import {
 } from '../platform/google_sign_in';
 import { randomHex } from '../platform/secure_random';
 import { SessionLock, SessionLockException } from '../session/session_lock';
-import {
-  ACCEPTED_LEGAL_VERSION,
-  BROWSER_WAIT_MS,
-  mostrarRecusa,
-  signedInSession,
-  type AccountCore,
-} from './account_core';
+import { ACCEPTED_LEGAL_VERSION, BROWSER_WAIT_MS, signedInSession, type AccountCore } from './account_core';
+import { mostrarRecusa } from './sign_in_refusal';
 import { BROWSER_CANNOT_OPEN } from './account_texts';
 import { GOOGLE_BROWSER_KEY } from './account_storage';
 import { ApiException, type JsonObject } from './api_client';

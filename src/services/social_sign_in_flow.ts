@@ -7,13 +7,8 @@ import type { TextBuilder } from '../l10n/app_localizations';
 import { Canal, CanalApp } from '../platform/canal';
 import { openExternalLink } from '../platform/external_links';
 import { SessionLockException } from '../session/session_lock';
-import {
-  ACCEPTED_LEGAL_VERSION,
-  BROWSER_WAIT_MS,
-  mostrarRecusa,
-  signedInSession,
-  type AccountCore,
-} from './account_core';
+import { ACCEPTED_LEGAL_VERSION, BROWSER_WAIT_MS, signedInSession, type AccountCore } from './account_core';
+import { mostrarRecusa } from './sign_in_refusal';
 import { SOCIAL_BROWSER_KEY } from './account_storage';
 import {
   BROWSER_CANNOT_OPEN,

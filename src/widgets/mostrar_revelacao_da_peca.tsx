@@ -17,6 +17,7 @@ import { clamp } from '../platform/clamp';
 import { argb, argbAt, lerpArgb, withOpacity, type Argb } from '../theme/colors';
 import { ActionSprite } from './action_sprite';
 import { useCanvasLayer, layerStyle } from './canvas_layer';
+import { followSize } from '../platform/element_size';
 import { easeOut, easeOutBack } from '../theme/easing';
 import { rankColor } from './piece_colors';
 import { contextOf, type ScreenOrigin } from './tholm_dialog';
@@ -305,6 +306,13 @@ function Comparison({ percent }: { percent: number }) {
   );
 }
 
+/**
+ * The beams and their glow, as two boxes the compositor turns, scales and fades: painted on the
+ * main thread they cost a whole-screen gradient fill at every frame. The beams are drawn once at
+ * full strength (their radius and their opacity both grow with the strength, so a scale and an
+ * opacity give what a repaint would); the glow, whose soft edge does not scale with it, is a box
+ * of its own that changes size.
+ */
 function Beams({
   color,
   count,
@@ -316,40 +324,57 @@ function Beams({
   rotation: number;
   strength: number;
 }) {
-  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
-    const cx = width / 2;
-    const cy = altura / 2 - 60;
-    const r = Math.max(width, altura) * 0.75 * strength;
-    if (r <= 0) return;
-    const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-    gradient.addColorStop(0, argb(withOpacity(color, 0.55 * strength)));
-    gradient.addColorStop(1, argb(withOpacity(color, 0)));
-    ctx.fillStyle = gradient;
-    const w = (Math.PI / count) * 0.42;
-    ctx.beginPath();
-    for (let i = 0; i < count; i++) {
-      const a = rotation + (2 * Math.PI * i) / count;
-      ctx.moveTo(cx, cy);
-      ctx.lineTo(cx + r * Math.cos(a - w), cy + r * Math.sin(a - w));
-      ctx.lineTo(cx + r * Math.cos(a + w), cy + r * Math.sin(a + w));
-      ctx.closePath();
-    }
-    ctx.fill();
-    // The glow: a circle of radius 90 × strength softened by 40 px, drawn as a radial fall-off
-    // rather than a blur filter, which costs a whole-canvas pass on a phone without a fast path.
-    const glow = 90 * strength;
-    const soft = ctx.createRadialGradient(cx, cy, 0, cx, cy, glow + 80);
-    const core = argb(withOpacity(color, 0.35 * strength));
-    soft.addColorStop(0, core);
-    soft.addColorStop(Math.max(0, (glow - 40) / (glow + 80)), core);
-    soft.addColorStop(1, argb(withOpacity(color, 0)));
-    ctx.fillStyle = soft;
-    ctx.beginPath();
-    ctx.arc(cx, cy, glow + 80, 0, 2 * Math.PI);
-    ctx.fill();
-  });
-  useLayoutEffect(repaint, [repaint, color, count, rotation, strength]);
-  return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
+  const layer = useRef<HTMLDivElement | null>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    return followSize(el, (width, height) =>
+      setBox((b) => (b.width === width && b.height === height ? b : { width, height })),
+    );
+  }, []);
+  const cx = box.width / 2;
+  const cy = box.height / 2 - 60;
+  const r = Math.max(box.width, box.height) * 0.75;
+  // Each beam spans 0.42 of its share of half a turn either side of its angle; the conic
+  // gradient counts from twelve o'clock, the beams from three.
+  const half = (180 / count) * 0.42;
+  const glow = 90 * strength;
+  const glowRadius = glow + 80;
+  const core = argb(withOpacity(color, 0.35 * strength));
+  const clear = argb(withOpacity(color, 0));
+  return (
+    <div ref={layer} aria-hidden="true" style={{ ...layerStyle, overflow: 'hidden' }}>
+      {r > 0 && strength > 0 && (
+        <>
+          <div
+            style={{
+              position: 'absolute',
+              left: cx - r,
+              top: cy - r,
+              width: 2 * r,
+              height: 2 * r,
+              background: `radial-gradient(circle closest-side, ${argb(withOpacity(color, 0.55))}, ${clear})`,
+              maskImage: `repeating-conic-gradient(from ${90 - half}deg, #000 0deg ${2 * half}deg, transparent ${2 * half}deg ${360 / count}deg)`,
+              transform: `rotate(${rotation}rad) scale(${strength})`,
+              opacity: strength,
+              willChange: 'transform, opacity',
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: cx - glowRadius,
+              top: cy - glowRadius,
+              width: 2 * glowRadius,
+              height: 2 * glowRadius,
+              background: `radial-gradient(circle closest-side, ${core} 0%, ${core} ${(Math.max(0, (glow - 40) / glowRadius) * 100).toFixed(2)}%, ${clear} 100%)`,
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
 }
 
 /** Where fleck j of strike i flies at progress u (0..1), for a layer w × h. */

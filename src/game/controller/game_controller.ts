@@ -42,7 +42,7 @@ import { ActorDirection } from './actor_direction';
 import { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';
 import { AgulhaDaBussola, type ObjetivoDaBussola } from './bussola';
-import type { CachedPurchase, GameControllerShape } from './game_controller_shape';
+import type { GameControllerShape } from './game_controller_shape';
 import type { Attribute } from '../parts/attributes/attributes';
 import type { BuffKind } from '../parts/buffs/buffs';
 import type { PresenteDoDia } from '../parts/gift/calendario_de_chegada';
@@ -371,7 +371,6 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   lastBossAttack: number = Number.NEGATIVE_INFINITY;
   /** The compass and its cache. */
   readonly compass: AgulhaDaBussola = new AgulhaDaBussola();
-  _cachedPurchases: Map<string, CachedPurchase> = new Map();
 
   /** Used by `load`; tests build controllers directly. */
   constructor(

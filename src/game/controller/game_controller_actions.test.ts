@@ -394,26 +394,80 @@ describe('affordable module levels', () => {
     expect(c.affordableDeepUpgrades(DeepUpgrade.critChance, 50)).toBe(0);
   });
 
-  it('answers a repeat from its cache and asks again when anything the purchase reads moves', () => {
+  // The count is worked out on the record's figures alone; buying the levels on a copy of the
+  // whole record is what it must agree with, for every module.
+  const records: [string, () => GameState][] = [
+    ['a fresh record', () => new GameState()],
+    ['a rich record', rich],
+    ['a late-game record', () => GameState.fromJson(lateDocument)],
+    ['coins to spare, no ore', () => new GameState({ coins: 1e9, currentDepth: 120, maxDepth: 120 })],
+    [
+      'ore to spare, few coins',
+      () =>
+        new GameState({
+          coins: 900.5,
+          currentDepth: 40,
+          maxDepth: 40,
+          oreStock: new Map(OreKind.values.map((o) => [o, 1e6])),
+        }),
+    ],
+    [
+      'one ore short on the fourth level',
+      () =>
+        new GameState({
+          coins: 1e12,
+          currentDepth: 300,
+          maxDepth: 300,
+          deepUpgrades: new Map(DeepUpgrade.values.map((u) => [u, 3])),
+          oreStock: new Map(OreKind.values.map((o) => [o, 6 + 6 + 7 - 1])),
+        }),
+    ],
+    [
+      'next to the top level',
+      () =>
+        new GameState({
+          coins: Number.MAX_VALUE,
+          deepUpgrades: new Map(DeepUpgrade.values.map((u) => [u, 999_998])),
+          oreStock: new Map(OreKind.values.map((o) => [o, Number.MAX_VALUE])),
+        }),
+    ],
+  ];
+  const cases = records.flatMap(([name, make]) =>
+    [false, true].flatMap((dearer) => [0, 1, 5, 1000].map((n) => [name, dearer, n, make] as const)),
+  );
+
+  it.each(cases)(
+    'on %s (server cost x2: %s), up to %i levels: the same count as buying them on a copy',
+    (_name, dearer, n, make) => {
+      if (dearer) EconomiaDoServidor.parametros = new Map([['custo_melhoria_mult', new ParametroDaEconomia(2, 2)]]);
+      const { c } = controllerFor(make());
+      const before = fingerprint(c.state);
+      const counts = DeepUpgrade.values.map((u) => c.affordableDeepUpgrades(u, n));
+      expect(fingerprint(c.state)).toBe(before);
+      const bought = DeepUpgrade.values.map((u) => {
+        const copy = GameState.fromJson(c.state.toJson());
+        let levels = 0;
+        while (levels < n && copy.buyDeepUpgrade(u)) levels++;
+        return levels;
+      });
+      expect(counts).toEqual(bought);
+    },
+  );
+
+  it('asks the record anew once anything the purchase reads moves', () => {
     const { c } = controllerFor(rich());
-    const copies = vi.spyOn(GameState, 'fromJson');
-    const first = c.affordableDeepUpgrades(DeepUpgrade.radius, 30);
-    c.state.rocksBroken += 5; // not read by a purchase
-    expect(c.affordableDeepUpgrades(DeepUpgrade.radius, 30)).toBe(first);
-    expect(copies).toHaveBeenCalledTimes(1);
-
+    for (const ore of OreKind.values) c.state.oreStock.set(ore, 1e6);
+    const first = c.affordableDeepUpgrades(DeepUpgrade.radius, 1000);
     c.state.coins *= 10;
-    expect(c.affordableDeepUpgrades(DeepUpgrade.radius, 30)).toBeGreaterThanOrEqual(first);
-    expect(copies).toHaveBeenCalledTimes(2);
-
-    c.state.oreStock.set(OreKind.copper, 0);
-    c.affordableDeepUpgrades(DeepUpgrade.radius, 30);
-    expect(copies).toHaveBeenCalledTimes(3);
-
+    const richer = c.affordableDeepUpgrades(DeepUpgrade.radius, 1000);
+    expect(richer).toBeGreaterThan(first);
+    for (const ore of OreKind.values) c.state.oreStock.set(ore, 0);
+    expect(c.affordableDeepUpgrades(DeepUpgrade.radius, 1000)).toBe(3);
+    for (const ore of OreKind.values) c.state.oreStock.set(ore, 1e6);
     EconomiaDoServidor.parametros = new Map([['custo_melhoria_mult', new ParametroDaEconomia(2, 2)]]);
-    const dearer = c.affordableDeepUpgrades(DeepUpgrade.radius, 30);
-    expect(copies).toHaveBeenCalledTimes(4);
-    expect(dearer).toBe(c.buyDeepUpgrades(DeepUpgrade.radius, 30));
+    const dearer = c.affordableDeepUpgrades(DeepUpgrade.radius, 1000);
+    expect(dearer).toBeLessThan(richer);
+    expect(c.buyDeepUpgrades(DeepUpgrade.radius, 1000)).toBe(dearer);
   });
 });
 

@@ -18,12 +18,12 @@ import {
 } from '../parts/cosmetics/cosmetics';
 import type { Attribute } from '../parts/attributes/attributes';
 import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
-import { EconomiaDoServidor } from '../economy/economia_do_servidor';
-import { OreKind, UpgradeType, type DeepUpgrade } from '../parts/mining/expedition_models';
+import { UpgradeType, type DeepUpgrade, type OreKind } from '../parts/mining/expedition_models';
 import type { GameControllerShape } from './game_controller_shape';
 import { MINER_X, MINER_Y } from './game_controller_arena';
-import { GameState, RetornoDoDesmonte, type AvancoDaTholm, type OfflineReport } from '../core/game_state';
+import { RetornoDoDesmonte, type AvancoDaTholm, type GameState, type OfflineReport } from '../core/game_state';
 import { oreUnitsPerBar } from '../parts/bars/game_state_bars';
+import { affordableDeepUpgradeLevels } from '../parts/upgrades/game_state_upgrades';
 import { registerPiece } from '../core/game_state_record';
 import { GuideCatalog, type GuideArea, type GuideStep } from '../parts/guide/guide_catalog';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
@@ -63,10 +63,8 @@ export const BUFF_CHARGE_PRICE: ReadonlyMap<BuffKind, number> = new Map([
   [BuffKind.drone, 2],
 ]);
 /** The best score each training game can give: the runes game's scale runs higher. */
-const RUNES_RECORD = { key: 'treinoRunasRecorde', bound: 1600 } as const;
-const VEINS_RECORD = { key: 'treinoVeiosRecorde', bound: 1000 } as const;
-/** Answers of `affordableDeepUpgrades` kept at once; a screen asks about a handful of (module, n). */
-const CACHED_PURCHASES_MAX = 64;
+const RECORDE_DOS_RUNAS = { key: 'treinoRunasRecorde', bound: 1600 } as const;
+const RECORDE_DOS_VEIOS = { key: 'treinoVeiosRecorde', bound: 1000 } as const;
 
 /** Trimmed, every inner run of white space one space. */
 function cleanName(name: string): string {
@@ -97,18 +95,6 @@ function trainingScore(d: InventoryItemDefinition): number {
  * Everything a module purchase reads: coins, the eight ore stocks, the module's level, the richest
  * ore unlocked and the server's cost factor. Two equal readings buy the same number of levels.
  */
-function purchaseReading(s: GameState, upgrade: DeepUpgrade): number[] {
-  const out = [s.coins, s.upgradeLevel(upgrade), s.highestUnlockedOre.index, EconomiaDoServidor.custoDeMelhoria];
-  for (const ore of OreKind.values) out.push(s.stockOf(ore));
-  return out;
-}
-
-function sameReading(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
-}
-
 /** Up to `n` levels bought on the record, stopping at the first refusal. */
 function buyLevels(s: GameState, upgrade: DeepUpgrade, n: number): number {
   let bought = 0;
@@ -419,16 +405,7 @@ export function treinarTracoAoMaximo(c: GameControllerShape, id: string, trait: 
 }
 
 export function affordableDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgrade, n: number): number {
-  // The answer is tried on a throw-away copy, which is costly to build; screens ask on every
-  // rebuild, so it is kept until anything the purchase reads moves.
-  const key = `${upgrade.index}:${n}`;
-  const reading = purchaseReading(c.state, upgrade);
-  const cached = c._cachedPurchases.get(key);
-  if (cached !== undefined && sameReading(cached.reading, reading)) return cached.niveis;
-  const niveis = buyLevels(GameState.fromJson(c.state.toJson()), upgrade, n);
-  if (c._cachedPurchases.size >= CACHED_PURCHASES_MAX) c._cachedPurchases.clear();
-  c._cachedPurchases.set(key, { reading, niveis });
-  return niveis;
+  return affordableDeepUpgradeLevels(c.state, upgrade, n);
 }
 
 export function buyDeepUpgrades(c: GameControllerShape, upgrade: DeepUpgrade, n: number): number {

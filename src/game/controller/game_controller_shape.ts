@@ -21,9 +21,6 @@ import type { ActorDirection } from './actor_direction';
 import type { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';
 
-/** A purchase preview kept while the record it was computed on stays the same. */
-export type CachedPurchase = { readonly reading: readonly number[]; readonly niveis: number };
-
 /** The controller as its arena, descent and action modules see it; `GameController` implements it. */
 export interface GameControllerShape {
   // The controller's own members the modules use
@@ -99,7 +96,6 @@ export interface GameControllerShape {
   storyCount: number;
   lastBossAttack: number;
   readonly compass: AgulhaDaBussola;
-  _cachedPurchases: Map<string, CachedPurchase>;
   selectNode(id: number): void;
   fireBomb(options?: { chain?: boolean }): boolean;
   toggleAutoMine(): void;

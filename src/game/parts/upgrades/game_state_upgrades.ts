@@ -6,6 +6,7 @@ import type { GameStateRecord } from '../../core/game_state_record';
 import { UpgradePrice } from './upgrade_price';
 export { UpgradePrice };
 import { comCustoDoServidor } from '../workshop/game_state_workshop';
+import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
 
 /** A module stops here. */
 export const DEEP_UPGRADE_LEVEL_MAX = 1_000_000;
@@ -17,13 +18,16 @@ const LEVELS_PER_ORE_STEP = 5;
 const BASE_MOVE_SPEED = 0.28;
 
 export function deepUpgradePrice(state: GameStateRecord, upgrade: DeepUpgrade): UpgradePrice {
-  const level = state.upgradeLevel(upgrade);
+  return priceAtLevel(upgrade, state.upgradeLevel(upgrade), state.highestUnlockedOre.index);
+}
+
+/** The price of the module's next level when it stands at `level` and `hi` is the richest unlocked ore. */
+function priceAtLevel(upgrade: DeepUpgrade, level: number, hi: number): UpgradePrice {
   const moedas = comCustoDoServidor(upgrade.precoEmMoedas(level));
   if (level < ORE_FROM_LEVEL) return new UpgradePrice(moedas, null, 0);
   // The ore climbs a kind every five levels, the later modules starting a little higher, up to the
   // module's top ore; it never asks for an ore the current floor does not have. While the top ore
   // is still out of reach the ladder stops one kind below the richest unlocked.
-  const hi = state.highestUnlockedOre.index;
   const top = upgrade.topOre.index;
   const ceiling = top <= hi ? top : Math.max(hi - 1, 0);
   const k = Math.floor((level - ORE_FROM_LEVEL) / LEVELS_PER_ORE_STEP) + Math.floor(upgrade.index / 2);
@@ -50,6 +54,63 @@ export function buyDeepUpgrade(state: GameStateRecord, upgrade: DeepUpgrade): bo
   // The hammer is the fleet's name for the pickaxe module; the two always read the same.
   state.hammerLevel = state.upgradeLevel(DeepUpgrade.pickaxe);
   return true;
+}
+
+/** The prices of a module's levels from `level` on, as far as they were asked for. */
+interface PriceRun {
+  readonly level: number;
+  readonly hi: number;
+  readonly factor: number;
+  readonly prices: UpgradePrice[];
+}
+
+/**
+ * The last run of prices asked for each module. A screen asks for the same module's count on every
+ * coin change; the prices stand until the level, the richest unlocked ore or the server's cost
+ * factor moves.
+ */
+const priceRuns = new Map<DeepUpgrade, PriceRun>();
+
+function priceRunFrom(upgrade: DeepUpgrade, level: number, hi: number): PriceRun {
+  const factor = EconomiaDoServidor.custoDeMelhoria;
+  const run = priceRuns.get(upgrade);
+  if (run !== undefined && run.level === level && run.hi === hi && Object.is(run.factor, factor)) return run;
+  const fresh: PriceRun = { level, hi, factor, prices: [] };
+  priceRuns.set(upgrade, fresh);
+  return fresh;
+}
+
+/**
+ * How many of the next `n` levels of the module buying them one after another would get, stopping
+ * at the first one the coins or the ore no longer cover; the record is left as it is. Buying moves
+ * only the coins, the ore stock and the module's level, so those are followed here and the rest
+ * (the richest unlocked ore, the server's cost factor) is read once.
+ */
+export function affordableDeepUpgradeLevels(state: GameStateRecord, upgrade: DeepUpgrade, n: number): number {
+  const hi = state.highestUnlockedOre.index;
+  const start = state.upgradeLevel(upgrade);
+  const { prices } = priceRunFrom(upgrade, start, hi);
+  let level = start;
+  let coins = state.coins;
+  /** The stock of each ore paid so far, as buying would leave it. */
+  const stock = new Map<OreKind, number>();
+  let bought = 0;
+  while (bought < n && level < DEEP_UPGRADE_LEVEL_MAX) {
+    const i = level - start;
+    if (i === prices.length) prices.push(priceAtLevel(upgrade, level, hi));
+    const price = prices[i];
+    if (coins < price.moedas) break;
+    const ore = price.minerio;
+    if (ore !== null) {
+      const owned = stock.get(ore) ?? state.stockOf(ore);
+      if (owned < price.quantidadeDeMinerio) break;
+      stock.set(ore, owned - price.quantidadeDeMinerio);
+    }
+    coins -= price.moedas;
+    level++;
+    bought++;
+  }
+  return bought;
 }
 
 export function primeiraMelhoriaAoAlcance(state: GameStateRecord): boolean {
