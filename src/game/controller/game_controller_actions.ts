@@ -63,8 +63,8 @@ export const BUFF_CHARGE_PRICE: ReadonlyMap<BuffKind, number> = new Map([
   [BuffKind.drone, 2],
 ]);
 /** The best score each training game can give: the runes game's scale runs higher. */
-const RECORDE_DOS_RUNAS = { key: 'treinoRunasRecorde', bound: 1600 } as const;
-const RECORDE_DOS_VEIOS = { key: 'treinoVeiosRecorde', bound: 1000 } as const;
+const RUNES_RECORD = { key: 'treinoRunasRecorde', bound: 1600 } as const;
+const VEINS_RECORD = { key: 'treinoVeiosRecorde', bound: 1000 } as const;
 
 /** Trimmed, every inner run of white space one space. */
 function cleanName(name: string): string {
