@@ -23,11 +23,11 @@ export class TipoDoGolpe extends EnumMember {
     index: number,
     name: string,
     /** The two sheet columns it plays, in order. */
-    readonly quadros: readonly [number, number],
+    readonly frames: readonly [number, number],
     /** Milliseconds per frame. */
-    readonly tempoPorQuadro: number,
+    readonly msPerFrame: number,
     /** Side of the burst as a multiple of the base size. */
-    readonly fatorDeTamanho: number,
+    readonly sizeFactor: number,
   ) {
     super(index, name);
   }
@@ -39,13 +39,8 @@ export class TipoDoGolpe extends EnumMember {
   static {
     defineMembers(
       TipoDoGolpe,
-      (
-        index: number,
-        name: string,
-        quadros: readonly [number, number],
-        tempoPorQuadro: number,
-        fatorDeTamanho: number,
-      ) => new TipoDoGolpe(index, name, quadros, tempoPorQuadro, fatorDeTamanho),
+      (index: number, name: string, frames: readonly [number, number], msPerFrame: number, sizeFactor: number) =>
+        new TipoDoGolpe(index, name, frames, msPerFrame, sizeFactor),
       {
         comum: [[0, 3], 90, 1.5],
         critico: [[1, 2], 110, 1.6],
@@ -56,7 +51,7 @@ export class TipoDoGolpe extends EnumMember {
 
   /** Lifetime in milliseconds: both frames of its pair. */
   get vida(): number {
-    return this.tempoPorQuadro * this.quadros.length;
+    return this.msPerFrame * this.frames.length;
   }
 }
 
@@ -69,7 +64,7 @@ export class PaletaDoImpacto extends EnumMember {
     index: number,
     name: string,
     /** Colour of the particles when the strike brings none (0xAARRGGBB). */
-    readonly corDaParticula: number,
+    readonly particleColor: number,
   ) {
     super(index, name);
   }
@@ -82,7 +77,7 @@ export class PaletaDoImpacto extends EnumMember {
   static {
     defineMembers(
       PaletaDoImpacto,
-      (index: number, name: string, corDaParticula: number) => new PaletaDoImpacto(index, name, corDaParticula),
+      (index: number, name: string, particleColor: number) => new PaletaDoImpacto(index, name, particleColor),
       {
         ciano: [0xff6ff0ff],
         brasa: [0xffffa24a],
@@ -151,7 +146,7 @@ export interface ImpactoNoAr {
   readonly nascimento: number;
   readonly espelhado: boolean;
   /** Its place in the spawn order, from 1. */
-  readonly ordem: number;
+  readonly order: number;
 }
 
 export const MAX_IMPACTS = 6;
@@ -168,13 +163,13 @@ export class FloatingImpacts {
   private readonly relogio: Ticker;
   private novo = false;
 
-  constructor(contadorInicial: number, criarTicker: (onTick: (e: number) => void) => Ticker = (f) => new Ticker(f)) {
+  constructor(initialCount: number, makeTicker: (onTick: (e: number) => void) => Ticker = (f) => new Ticker(f)) {
     // Strikes from before the layer appeared are not drawn.
-    this.strikes = new CountWatcher(contadorInicial);
-    this.relogio = criarTicker((e) => this.aoQuadro(e));
+    this.strikes = new CountWatcher(initialCount);
+    this.relogio = makeTicker((e) => this.aoQuadro(e));
   }
 
-  get tickerAtivo(): boolean {
+  get tickerActive(): boolean {
     return this.relogio.isActive;
   }
 
@@ -195,7 +190,7 @@ export class FloatingImpacts {
       golpe,
       nascimento: this.agora.value,
       espelhado: this.nascidos % 2 === 1,
-      ordem: this.nascidos + 1,
+      order: this.nascidos + 1,
     });
     this.nascidos++;
     if (this.impactos.length > MAX_IMPACTS) this.impactos.shift();
@@ -222,25 +217,25 @@ export class FloatingImpacts {
 /** How an impact looks at a moment: its sheet column, opacity, growth and progress. */
 export interface ImpactFrame {
   readonly p: number;
-  readonly coluna: number;
-  readonly opacidade: number;
+  readonly column: number;
+  readonly opacity: number;
   readonly crescimento: number;
 }
 
 /** The look of `impacto` at ticker time `agora`; null outside its lifetime. */
 /** The still form's one telling frame: the strike's first, or the burst of a critical or break. */
-function colunaParada(tipo: TipoDoGolpe): number {
+function stillColumn(tipo: TipoDoGolpe): number {
   return tipo === TipoDoGolpe.comum ? 0 : 2;
 }
 
-export function impactFrame(impacto: ImpactoNoAr, agora: number, reduzido: boolean): ImpactFrame | null {
-  const tipo = impacto.golpe.tipo;
-  const p = (agora - impacto.nascimento) / tipo.vida;
+export function impactFrame(impact: ImpactoNoAr, agora: number, reduzido: boolean): ImpactFrame | null {
+  const tipo = impact.golpe.tipo;
+  const p = (agora - impact.nascimento) / tipo.vida;
   if (!(p >= 0 && p <= 1)) return null;
-  const coluna = reduzido ? colunaParada(tipo) : tipo.quadros[Math.min(1, Math.max(0, Math.floor(2 * p)))];
-  const opacidade = reduzido ? (p <= 0.7 ? 1 : 1 - (p - 0.7) / 0.3) : p <= 0.55 ? 1 : 1 - (p - 0.55) / 0.45;
+  const column = reduzido ? stillColumn(tipo) : tipo.frames[Math.min(1, Math.max(0, Math.floor(2 * p)))];
+  const opacity = reduzido ? (p <= 0.7 ? 1 : 1 - (p - 0.7) / 0.3) : p <= 0.55 ? 1 : 1 - (p - 0.55) / 0.45;
   const crescimento = reduzido ? 1 : 0.82 + 0.3 * easeOutCubic(p);
-  return { p, coluna, opacidade: Math.max(0, Math.min(1, opacidade)), crescimento };
+  return { p, column, opacity: Math.max(0, Math.min(1, opacity)), crescimento };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -258,7 +253,7 @@ export class LoadedSheet {
   constructor(readonly path: string) {}
 
   /** Calls `listener` once the image is ready; returns the unsubscribe. */
-  ouvir(listener: () => void): () => void {
+  subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     this.carregar();
     return () => this.listeners.delete(listener);
@@ -277,11 +272,11 @@ export class LoadedSheet {
   }
 }
 
-const folhas = new Map<string, LoadedSheet>();
+const sheets = new Map<string, LoadedSheet>();
 
 export function loadedSheet(path: string): LoadedSheet {
-  let f = folhas.get(path);
-  if (!f) folhas.set(path, (f = new LoadedSheet(path)));
+  let f = sheets.get(path);
+  if (!f) sheets.set(path, (f = new LoadedSheet(path)));
   return f;
 }
 
@@ -291,7 +286,7 @@ export function loadedSheet(path: string): LoadedSheet {
  */
 export interface ReadyCell {
   readonly imagem: CanvasImageSource;
-  readonly largura: number;
+  readonly width: number;
   readonly altura: number;
   readonly ox: number;
   readonly oy: number;
@@ -301,7 +296,7 @@ export interface ReadyCell {
 
 export interface CellShape {
   /** Turn in radians, baked into the copy (which grows to hold the turned square). */
-  readonly rotacao?: number;
+  readonly turn?: number;
   readonly espelhado?: boolean;
 }
 
@@ -327,18 +322,18 @@ interface Caixa {
 export class ReadyCells {
   // By tint (−1 for none), then by a number packing the sheet, cell, size and form: a frame asks
   // for some thirty copies, and building text keys for them would cost more than the look-ups.
-  private readonly cache = new Map<number, Map<number, { celula: ReadyCell | null; usado: number }>>();
-  private copias = 0;
-  private readonly fontes = new WeakMap<HTMLImageElement, number>();
-  private proximaFonte = 1;
-  private usos = 0;
+  private readonly cache = new Map<number, Map<number, { cell: ReadyCell | null; lastUse: number }>>();
+  private copies = 0;
+  private readonly sources = new WeakMap<HTMLImageElement, number>();
+  private nextSource = 1;
+  private uses = 0;
   /** The visible box of each sheet cell, in the cell's pixels, by sheet and cell. */
-  private readonly visiveis = new Map<number, Caixa>();
+  private readonly visibleBoxes = new Map<number, Caixa>();
 
-  constructor(private readonly fabrica: SurfaceFactory = browserSurface) {}
+  constructor(private readonly makeSurface: SurfaceFactory = browserSurface) {}
 
   get size(): number {
-    return this.copias;
+    return this.copies;
   }
 
   /**
@@ -352,53 +347,44 @@ export class ReadyCells {
     row: number,
     cor: number | null,
     lado: number,
-    { rotacao = 0, espelhado = false }: CellShape = {},
+    { turn = 0, espelhado = false }: CellShape = {},
   ): ReadyCell | null {
-    let fonte = this.fontes.get(img);
+    let fonte = this.sources.get(img);
     if (fonte === undefined) {
-      fonte = this.proximaFonte++;
-      this.fontes.set(img, fonte);
+      fonte = this.nextSource++;
+      this.sources.set(img, fonte);
     }
     const side = Math.max(1, Math.round(lado));
     // Turns are whole thousandths of a radian here (every turn in use is), sides at most 8191.
-    const form = Math.round(rotacao * 1000) + 4096;
-    const celulaDaFolha = ((fonte * 8 + grade) * 4 + col) * 4 + row;
-    const key = (celulaDaFolha * 8192 + Math.min(side, 8191)) * 16384 + form * 2 + (espelhado ? 1 : 0);
+    const form = Math.round(turn * 1000) + 4096;
+    const sheetCell = ((fonte * 8 + grade) * 4 + col) * 4 + row;
+    const key = (sheetCell * 8192 + Math.min(side, 8191)) * 16384 + form * 2 + (espelhado ? 1 : 0);
     const tint = cor ?? -1;
     let byTint = this.cache.get(tint);
     const hit = byTint?.get(key);
     if (hit !== undefined) {
-      hit.usado = ++this.usos;
-      return hit.celula;
+      hit.lastUse = ++this.uses;
+      return hit.cell;
     }
     // A bound on the copies: those in play are few, but a caller could vary sizes and tints freely.
-    if (this.copias >= MAX_CELULAS) this.esquecerOMaisAntigo();
+    if (this.copies >= MAX_CELLS) this.forgetOldest();
     const cell = img.naturalWidth / grade;
     let out: ReadyCell | null = null;
     if (cell > 0) {
-      const box = Math.ceil(side * (Math.abs(Math.cos(rotacao)) + Math.abs(Math.sin(rotacao))));
-      const c = Math.cos(rotacao);
-      const sn = Math.sin(rotacao);
+      const box = Math.ceil(side * (Math.abs(Math.cos(turn)) + Math.abs(Math.sin(turn))));
+      const c = Math.cos(turn);
+      const sn = Math.sin(turn);
       const m = espelhado ? -1 : 1;
-      const corte = caixaDaCopia(
-        this.visivel(celulaDaFolha, img, cell, col, row),
-        cell,
-        side,
-        box,
-        c * m,
-        sn * m,
-        -sn,
-        c,
-      );
-      const largura = corte.x1 - corte.x0;
-      const altura = corte.y1 - corte.y0;
-      const surface = this.fabrica(largura, altura);
+      const cut = copyBox(this.visibleBox(sheetCell, img, cell, col, row), cell, side, box, c * m, sn * m, -sn, c);
+      const width = cut.x1 - cut.x0;
+      const altura = cut.y1 - cut.y0;
+      const surface = this.makeSurface(width, altura);
       if (surface) {
         const { ctx, canvas } = surface;
         ctx.imageSmoothingEnabled = true;
         ctx.imageSmoothingQuality = 'high';
-        const ox = box / 2 - corte.x0;
-        const oy = box / 2 - corte.y0;
+        const ox = box / 2 - cut.x0;
+        const oy = box / 2 - cut.y0;
         const draw = () => {
           ctx.setTransform(c * m, sn * m, -sn, c, ox, oy);
           ctx.drawImage(img, col * cell, row * cell, cell, cell, -side / 2, -side / 2, side, side);
@@ -408,48 +394,48 @@ export class ReadyCells {
         if (cor !== null) {
           ctx.globalCompositeOperation = 'multiply';
           ctx.fillStyle = argb((cor | 0xff000000) >>> 0);
-          ctx.fillRect(0, 0, largura, altura);
+          ctx.fillRect(0, 0, width, altura);
           // Multiplying also painted the transparent pixels; the cell's own alpha cuts them out.
           ctx.globalCompositeOperation = 'destination-in';
           draw();
           ctx.globalCompositeOperation = 'source-over';
         }
-        out = { imagem: canvas, largura, altura, ox, oy, lado: box };
+        out = { imagem: canvas, width, altura, ox, oy, lado: box };
       }
     }
     if (!byTint) this.cache.set(tint, (byTint = new Map()));
-    byTint.set(key, { celula: out, usado: ++this.usos });
-    this.copias++;
+    byTint.set(key, { cell: out, lastUse: ++this.uses });
+    this.copies++;
     return out;
   }
 
   /** Drops the copy longest out of use (rare: only when the bound is reached). */
-  private esquecerOMaisAntigo(): void {
+  private forgetOldest(): void {
     let oldest: { tint: number; key: number } | null = null;
     let when = Infinity;
     for (const [tint, byTint] of this.cache) {
       for (const [key, entry] of byTint) {
-        if (entry.usado < when) {
-          when = entry.usado;
+        if (entry.lastUse < when) {
+          when = entry.lastUse;
           oldest = { tint, key };
         }
       }
     }
     if (oldest === null) return;
     this.cache.get(oldest.tint)!.delete(oldest.key);
-    this.copias--;
+    this.copies--;
   }
 
   /**
    * The box of the visible pixels of a sheet cell, in the cell's pixels, read once. Where the
    * pixels can't be read the whole cell counts as visible; where none is visible, one pixel.
    */
-  private visivel(chave: number, img: HTMLImageElement, cell: number, col: number, row: number): Caixa {
-    const known = this.visiveis.get(chave);
+  private visibleBox(chave: number, img: HTMLImageElement, cell: number, col: number, row: number): Caixa {
+    const known = this.visibleBoxes.get(chave);
     if (known) return known;
     const lado = Math.max(1, Math.round(cell));
     let out: Caixa = { x0: 0, y0: 0, x1: lado, y1: lado };
-    const surface = this.fabrica(lado, lado);
+    const surface = this.makeSurface(lado, lado);
     if (surface) {
       try {
         surface.ctx.drawImage(img, col * cell, row * cell, cell, cell, 0, 0, lado, lado);
@@ -473,7 +459,7 @@ export class ReadyCells {
         // A sheet from elsewhere can't be read: the whole cell it is.
       }
     }
-    this.visiveis.set(chave, out);
+    this.visibleBoxes.set(chave, out);
     return out;
   }
 }
@@ -484,19 +470,10 @@ export class ReadyCells {
  * (a, b, c, d): the bounds of its turned corners, grown by the reach of smoothing, within the
  * copy.
  */
-function caixaDaCopia(
-  v: Caixa,
-  cell: number,
-  side: number,
-  box: number,
-  a: number,
-  b: number,
-  c: number,
-  d: number,
-): Caixa {
+function copyBox(v: Caixa, cell: number, side: number, box: number, a: number, b: number, c: number, d: number): Caixa {
   const k = side / cell;
   // Smoothing blends a source pixel into its neighbours: about one scaled pixel each way.
-  const margem = Math.max(1, Math.ceil(k));
+  const margin = Math.max(1, Math.ceil(k));
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -516,82 +493,82 @@ function caixaDaCopia(
   // Turns leave whole pixels a hair off: they stay whole.
   const EPS = 1e-6;
   const out = {
-    x0: Math.max(0, Math.floor(x0 + EPS) - margem),
-    y0: Math.max(0, Math.floor(y0 + EPS) - margem),
-    x1: Math.min(box, Math.ceil(x1 - EPS) + margem),
-    y1: Math.min(box, Math.ceil(y1 - EPS) + margem),
+    x0: Math.max(0, Math.floor(x0 + EPS) - margin),
+    y0: Math.max(0, Math.floor(y0 + EPS) - margin),
+    x1: Math.min(box, Math.ceil(x1 - EPS) + margin),
+    y1: Math.min(box, Math.ceil(y1 - EPS) + margin),
   };
   // A box that lands wholly outside the copy keeps one pixel, so callers need no special case.
   if (out.x1 <= out.x0 || out.y1 <= out.y0) return { x0: 0, y0: 0, x1: 1, y1: 1 };
   return out;
 }
 
-const COR_DA_LASCA = 0xff8a8078;
+const CHIP_COLOR = 0xff8a8078;
 // Enough for every frame of the four palettes on both sides, and the chips' turns of a few tints.
-const MAX_CELULAS = 400;
+const MAX_CELLS = 400;
 // The largest growth of an impact (0.82 + 0.3): its copy is made at that size and drawn smaller.
-const CRESCIMENTO_MAXIMO = 1.12;
+const MAX_GROWTH = 1.12;
 
 /**
  * Stamps a ready cell centred on (cx, cy), on a context drawing in backing pixels: pixel for
  * pixel on whole pixels, or, with `lado` (logical pixels, the side of the whole cell), scaled
  * without turning — the two cheap ways to draw an image where nothing draws it for us.
  */
-function carimbo(
+function stamp(
   ctx: CanvasRenderingContext2D,
-  escala: number,
-  celula: ReadyCell | null,
+  scale: number,
+  cell: ReadyCell | null,
   cx: number,
   cy: number,
   lado?: number,
 ): void {
-  if (!celula) return;
+  if (!cell) return;
   if (lado === undefined) {
-    ctx.drawImage(celula.imagem, Math.round(cx * escala - celula.ox), Math.round(cy * escala - celula.oy));
+    ctx.drawImage(cell.imagem, Math.round(cx * scale - cell.ox), Math.round(cy * scale - cell.oy));
     return;
   }
-  const k = (lado * escala) / celula.lado;
+  const k = (lado * scale) / cell.lado;
   ctx.drawImage(
-    celula.imagem,
-    Math.round(cx * escala - celula.ox * k),
-    Math.round(cy * escala - celula.oy * k),
-    Math.max(1, Math.round(celula.largura * k)),
-    Math.max(1, Math.round(celula.altura * k)),
+    cell.imagem,
+    Math.round(cx * scale - cell.ox * k),
+    Math.round(cy * scale - cell.oy * k),
+    Math.max(1, Math.round(cell.width * k)),
+    Math.max(1, Math.round(cell.altura * k)),
   );
 }
 
 // The chips' spin is drawn from copies turned in steps of 15 degrees: a turned image costs a
 // frame several times a plain one, and at a chip's speed (a turn in a third of a second) the
 // steps cannot be told apart.
-const PASSO_DO_GIRO = Math.PI / 12;
+const TURN_STEP = Math.PI / 12;
 // A chip turns three radians over the break's lifetime: the middle one one way, the others back.
-const GIRO_DA_LASCA = 3;
+const CHIP_TURN = 3;
 
 /** Where the three chips of a break fly, across: left, middle (up), right. */
-const LASCAS = [-1.0, 0.12, 1.0] as const;
+const CHIPS = [-1.0, 0.12, 1.0] as const;
 
 /** Side of a critical or break burst's particles, in logical pixels. */
-function ladoDaFaisca(tipo: TipoDoGolpe, tamanho: number): number {
+function sparkSide(tipo: TipoDoGolpe, tamanho: number): number {
   return tamanho * (tipo === TipoDoGolpe.quebra ? 1.9 : 1.7);
 }
 
 /** The burst particle leans away from the swing, so mirrored strikes turn it the other way. */
-function giroDaFaisca(espelhado: boolean): number {
+function sparkTurn(espelhado: boolean): number {
   return espelhado ? 0.9 : -0.5;
 }
 
-function corDaLascaDe(cor: number): number {
-  return lerpArgb(cor, COR_DA_LASCA, 0.55);
+function chipColorOf(cor: number): number {
+  return lerpArgb(cor, CHIP_COLOR, 0.55);
 }
 
-function ladoDaLasca(i: number, tamanho: number): number {
+function chipSide(i: number, tamanho: number): number {
   return tamanho * (0.62 - 0.06 * i);
 }
 
 /** Chip `i`'s turn at progress `p`, in whole steps. */
-function giroDaLasca(i: number, p: number): number {
-  const sentido = i === 1 ? -1 : 1;
-  return Math.round((sentido * GIRO_DA_LASCA * p) / PASSO_DO_GIRO) * PASSO_DO_GIRO;
+function chipTurn(i: number, p: number): number {
+  const direction = i === 1 ? -1 : 1;
+  return Math.round((direction * CHIP_TURN * p) / TURN_STEP) * TURN_STEP;
 }
 
 export interface ImpactPainting {
@@ -599,8 +576,8 @@ export interface ImpactPainting {
   readonly agora: number;
   readonly tamanho: number;
   readonly reduzido: boolean;
-  readonly folhaDeImpactos: HTMLImageElement | null;
-  readonly folhaDeParticulas: HTMLImageElement | null;
+  readonly impactSheet: HTMLImageElement | null;
+  readonly particleSheet: HTMLImageElement | null;
 }
 
 /** Where the cells come from; `ReadyCells` in the app, a test's own in tests. */
@@ -610,23 +587,23 @@ export type CellSource = Pick<ReadyCells, 'get'>;
  * The side, in backing pixels, of an impact's copies: one copy per frame and side, made at the
  * largest size the impact grows to and drawn smaller as it grows.
  */
-function ladoDaCopia(tipo: TipoDoGolpe, tamanho: number, reduzido: boolean, escala: number): number {
-  return tamanho * tipo.fatorDeTamanho * (reduzido ? 1 : CRESCIMENTO_MAXIMO) * escala;
+function copySide(tipo: TipoDoGolpe, tamanho: number, reduzido: boolean, scale: number): number {
+  return tamanho * tipo.sizeFactor * (reduzido ? 1 : MAX_GROWTH) * scale;
 }
 
 /** Paints the live impacts, oldest first; returns how many were drawn. */
 export function paintImpacts(
   ctx: CanvasRenderingContext2D,
-  largura: number,
+  width: number,
   altura: number,
-  escala: number,
-  pintura: ImpactPainting,
-  celulas: CellSource,
+  scale: number,
+  painting: ImpactPainting,
+  cells: CellSource,
 ): number {
-  const sheet = pintura.folhaDeImpactos;
+  const sheet = painting.impactSheet;
   if (!sheet || sheet.naturalWidth === 0) return 0;
-  const particles = pintura.folhaDeParticulas;
-  const { tamanho, reduzido } = pintura;
+  const particles = painting.particleSheet;
+  const { tamanho, reduzido } = painting;
   // Copies are made (smoothly) near the size they are drawn at, and only scaled down a little
   // more as an impact grows or its glow shrinks: nearest-pixel sampling keeps the pixel-art
   // frames crisp and the soft glows soft, for a fraction of what filtering costs every frame.
@@ -634,54 +611,46 @@ export function paintImpacts(
   // Every stamp is placed in backing pixels.
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   let drawn = 0;
-  for (const impacto of pintura.impactos) {
-    const q = impactFrame(impacto, pintura.agora, reduzido);
+  for (const impact of painting.impactos) {
+    const q = impactFrame(impact, painting.agora, reduzido);
     if (!q) continue;
-    const { golpe, espelhado } = impacto;
+    const { golpe, espelhado } = impact;
     const tipo = golpe.tipo;
-    const lado = tamanho * tipo.fatorDeTamanho * q.crescimento;
+    const lado = tamanho * tipo.sizeFactor * q.crescimento;
     // A little above the struck point, where the pickaxe head lands.
-    const cx = golpe.x * largura;
+    const cx = golpe.x * width;
     const cy = golpe.y * altura - 0.12 * lado;
-    ctx.globalAlpha = q.opacidade;
+    ctx.globalAlpha = q.opacity;
     ctx.globalCompositeOperation = 'source-over';
-    const frame = celulas.get(
-      sheet,
-      4,
-      q.coluna,
-      golpe.paleta.index,
-      null,
-      ladoDaCopia(tipo, tamanho, reduzido, escala),
-      {
-        espelhado,
-      },
-    );
-    carimbo(ctx, escala, frame, cx, cy, lado);
+    const frame = cells.get(sheet, 4, q.column, golpe.paleta.index, null, copySide(tipo, tamanho, reduzido, scale), {
+      espelhado,
+    });
+    stamp(ctx, scale, frame, cx, cy, lado);
     drawn++;
     if (!particles || particles.naturalWidth === 0 || tipo === TipoDoGolpe.comum) continue;
-    const cor = golpe.cor ?? golpe.paleta.corDaParticula;
-    const e = ladoDaFaisca(tipo, tamanho);
+    const cor = golpe.cor ?? golpe.paleta.particleColor;
+    const e = sparkSide(tipo, tamanho);
     ctx.globalCompositeOperation = 'lighter';
-    const faisca = celulas.get(particles, 2, espelhado ? 1 : 0, 0, cor, e * escala, {
-      rotacao: giroDaFaisca(espelhado),
+    const faisca = cells.get(particles, 2, espelhado ? 1 : 0, 0, cor, e * scale, {
+      turn: sparkTurn(espelhado),
     });
-    carimbo(ctx, escala, faisca, cx, cy);
-    const glow = celulas.get(particles, 2, 1, 1, cor, 0.9 * e * escala);
-    carimbo(ctx, escala, glow, cx, cy, 0.9 * e * (reduzido ? 1 : 1 - 0.5 * q.p));
+    stamp(ctx, scale, faisca, cx, cy);
+    const glow = cells.get(particles, 2, 1, 1, cor, 0.9 * e * scale);
+    stamp(ctx, scale, glow, cx, cy, 0.9 * e * (reduzido ? 1 : 1 - 0.5 * q.p));
     ctx.globalCompositeOperation = 'source-over';
     if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
-    const corDaLasca = corDaLascaDe(cor);
+    const chipColor = chipColorOf(cor);
     const m = 1.1 * tamanho * easeOutCubic(q.p);
     const queda = 1.3 * tamanho * q.p * q.p;
-    LASCAS.forEach((d, i) => {
-      const meio = i === 1;
-      const chip = celulas.get(particles, 2, 0, 1, corDaLasca, ladoDaLasca(i, tamanho) * escala, {
-        rotacao: giroDaLasca(i, q.p),
+    CHIPS.forEach((d, i) => {
+      const middle = i === 1;
+      const chip = cells.get(particles, 2, 0, 1, chipColor, chipSide(i, tamanho) * scale, {
+        turn: chipTurn(i, q.p),
       });
-      carimbo(ctx, escala, chip, cx + m * d, cy - m * (meio ? 0.9 : 0.45) + queda);
+      stamp(ctx, scale, chip, cx + m * d, cy - m * (middle ? 0.9 : 0.45) + queda);
     });
   }
-  ctx.setTransform(escala, 0, 0, escala, 0, 0);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = 'source-over';
   return drawn;
@@ -689,13 +658,13 @@ export function paintImpacts(
 
 /** One copy to make ahead: which sheet, cell, tint, side and form. */
 export interface RequestedCell {
-  readonly folha: typeof IMPACT_SHEET | typeof PARTICLE_SHEET;
+  readonly sheet: typeof IMPACT_SHEET | typeof PARTICLE_SHEET;
   readonly grade: number;
-  readonly coluna: number;
+  readonly column: number;
   readonly linha: number;
   readonly cor: number | null;
   readonly lado: number;
-  readonly forma: CellShape;
+  readonly shape: CellShape;
   /** The palette (`PaletaDoImpacto` index) whose strikes draw it. */
   readonly paleta: number;
 }
@@ -706,40 +675,40 @@ export interface RequestedCell {
  * critical ones, then breaks. Made ahead in idle time: made at its first frame, a break's six
  * copies held that frame up by tens of milliseconds on a slow phone.
  */
-export function strikeCells(tamanho: number, reduzido: boolean, escala: number): RequestedCell[] {
+export function strikeCells(tamanho: number, reduzido: boolean, scale: number): RequestedCell[] {
   const out: RequestedCell[] = [];
-  const lados = [false, true];
+  const sides = [false, true];
   for (const tipo of TipoDoGolpe.values) {
-    const lado = ladoDaCopia(tipo, tamanho, reduzido, escala);
-    const colunas = reduzido ? [colunaParada(tipo)] : tipo.quadros;
+    const lado = copySide(tipo, tamanho, reduzido, scale);
+    const columns = reduzido ? [stillColumn(tipo)] : tipo.frames;
     for (const paleta of PaletaDoImpacto.values) {
-      for (const coluna of colunas) {
-        for (const espelhado of lados) {
+      for (const column of columns) {
+        for (const espelhado of sides) {
           out.push({
-            folha: IMPACT_SHEET,
+            sheet: IMPACT_SHEET,
             grade: 4,
-            coluna,
+            column,
             linha: paleta.index,
             cor: null,
             lado,
-            forma: { espelhado },
+            shape: { espelhado },
             paleta: paleta.index,
           });
         }
       }
       if (tipo === TipoDoGolpe.comum) continue;
-      const cor = paleta.corDaParticula;
-      const e = ladoDaFaisca(tipo, tamanho) * escala;
-      const particula = (coluna: number, linha: number, c: number, l: number, forma: CellShape = {}) =>
-        out.push({ folha: PARTICLE_SHEET, grade: 2, coluna, linha, cor: c, lado: l, forma, paleta: paleta.index });
-      for (const espelhado of lados) particula(espelhado ? 1 : 0, 0, cor, e, { rotacao: giroDaFaisca(espelhado) });
-      particula(1, 1, cor, 0.9 * e);
+      const cor = paleta.particleColor;
+      const e = sparkSide(tipo, tamanho) * scale;
+      const particle = (column: number, linha: number, c: number, l: number, shape: CellShape = {}) =>
+        out.push({ sheet: PARTICLE_SHEET, grade: 2, column, linha, cor: c, lado: l, shape, paleta: paleta.index });
+      for (const espelhado of sides) particle(espelhado ? 1 : 0, 0, cor, e, { turn: sparkTurn(espelhado) });
+      particle(1, 1, cor, 0.9 * e);
       if (tipo !== TipoDoGolpe.quebra || reduzido) continue;
-      const giros = Math.round(GIRO_DA_LASCA / PASSO_DO_GIRO);
-      LASCAS.forEach((_, i) => {
+      const giros = Math.round(CHIP_TURN / TURN_STEP);
+      CHIPS.forEach((_, i) => {
         for (let k = 0; k <= giros; k++) {
-          particula(0, 1, corDaLascaDe(cor), ladoDaLasca(i, tamanho) * escala, {
-            rotacao: giroDaLasca(i, (k * PASSO_DO_GIRO) / GIRO_DA_LASCA),
+          particle(0, 1, chipColorOf(cor), chipSide(i, tamanho) * scale, {
+            turn: chipTurn(i, (k * TURN_STEP) / CHIP_TURN),
           });
         }
       });
@@ -754,9 +723,9 @@ export function strikeCells(tamanho: number, reduzido: boolean, escala: number):
  * next strikes, critical hits and breaks will ask for; the others may never be needed.
  */
 export function preparePalette(faltam: RequestedCell[], paleta: number): void {
-  const dela = faltam.filter((c) => c.paleta === paleta);
-  if (dela.length === 0) return;
-  faltam.splice(0, faltam.length, ...dela, ...faltam.filter((c) => c.paleta !== paleta));
+  const ofPalette = faltam.filter((c) => c.paleta === paleta);
+  if (ofPalette.length === 0) return;
+  faltam.splice(0, faltam.length, ...ofPalette, ...faltam.filter((c) => c.paleta !== paleta));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -765,9 +734,9 @@ export function preparePalette(faltam: RequestedCell[], paleta: number): void {
 // While a strike plays the layer is repainted at every frame, and each repaint is copied whole to
 // the compositor: one backing pixel per logical pixel is a quarter of that copy on a 2× screen.
 // The impacts are pixel art, so the screen doubles their pixels rather than blurring them.
-const ESCALA_DOS_IMPACTOS = 1;
+const IMPACT_SCALE = 1;
 // The idle time (ms) a copy is begun in: the largest take about 2.5 ms on a slow phone.
-const MOMENTO_PARA_UMA_COPIA = 3;
+const MS_FOR_ONE_COPY = 3;
 
 export interface EfeitosDoGolpeProps {
   /** Raised by the caller at every strike; each change spawns one impact. */
@@ -785,102 +754,102 @@ export interface EfeitosDoGolpeProps {
  */
 export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDoGolpeProps) {
   const [estado] = useState(() => new FloatingImpacts(contador));
-  const [celulas] = useState(() => new ReadyCells());
+  const [cells] = useState(() => new ReadyCells());
   const props = useRef({ tamanho, reduzido });
   props.current = { tamanho, reduzido };
 
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { width: largura, altura, scale: escala }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width: width, altura, scale: scale }) => {
     const drawn = paintImpacts(
       ctx,
-      largura,
+      width,
       altura,
-      escala,
+      scale,
       {
         impactos: estado.impactos,
         agora: estado.agora.value,
         tamanho: props.current.tamanho,
         reduzido: props.current.reduzido,
-        folhaDeImpactos: loadedSheet(IMPACT_SHEET).image,
-        folhaDeParticulas: loadedSheet(PARTICLE_SHEET).image,
+        impactSheet: loadedSheet(IMPACT_SHEET).image,
+        particleSheet: loadedSheet(PARTICLE_SHEET).image,
       },
-      celulas,
+      cells,
     );
     // Read by the gallery and its tests; written only when it changes, as every write to the
     // element costs the frame a style pass.
     const canvas = canvasRef.current;
     if (canvas) {
-      const vivos = String(estado.impactos.length);
-      const ordens = estado.impactos.map((i) => i.ordem).join(',');
-      if (canvas.dataset.vivos !== vivos) canvas.dataset.vivos = vivos;
-      if (canvas.dataset.ordens !== ordens) canvas.dataset.ordens = ordens;
+      const alive = String(estado.impactos.length);
+      const orders = estado.impactos.map((i) => i.order).join(',');
+      if (canvas.dataset.vivos !== alive) canvas.dataset.vivos = alive;
+      if (canvas.dataset.ordens !== orders) canvas.dataset.ordens = orders;
       if (canvas.dataset.desenhados !== String(drawn)) canvas.dataset.desenhados = String(drawn);
     }
-  }, ESCALA_DOS_IMPACTOS);
+  }, IMPACT_SCALE);
 
   useLayoutEffect(() => {
-    estado.agora.addListener(repintar);
-    const sem = [loadedSheet(IMPACT_SHEET).ouvir(repintar), loadedSheet(PARTICLE_SHEET).ouvir(repintar)];
+    estado.agora.addListener(repaint);
+    const unsubscribe = [loadedSheet(IMPACT_SHEET).subscribe(repaint), loadedSheet(PARTICLE_SHEET).subscribe(repaint)];
     return () => {
-      estado.agora.removeListener(repintar);
-      for (const s of sem) s();
+      estado.agora.removeListener(repaint);
+      for (const s of unsubscribe) s();
     };
-  }, [estado, repintar]);
+  }, [estado, repaint]);
 
   // Stopped on removal; an impact spawned later starts it again.
   useLayoutEffect(() => () => estado.parar(), [estado]);
 
   // The copies still to make, and the palettes already struck in, whose copies go first.
-  const fila = useRef<{ faltam: RequestedCell[]; paletas: Set<number> }>({ faltam: [], paletas: new Set() });
+  const fila = useRef<{ faltam: RequestedCell[]; palettes: Set<number> }>({ faltam: [], palettes: new Set() });
   // The strikes' copies are made while the page is idle, as many as each idle moment holds,
   // each once its sheet is in.
   useEffect(() => {
-    const faltam = strikeCells(tamanho, reduzido, ESCALA_DOS_IMPACTOS);
-    for (const p of fila.current.paletas) preparePalette(faltam, p);
+    const faltam = strikeCells(tamanho, reduzido, IMPACT_SCALE);
+    for (const p of fila.current.palettes) preparePalette(faltam, p);
     fila.current.faltam = faltam;
     let cancelar: (() => void) | null = null;
-    const proxima = (momento: IdleMoment) => {
+    const proxima = (moment: IdleMoment) => {
       cancelar = null;
       // Those of a sheet still loading wait for it, at the end of the list.
       let esperando = 0;
       while (faltam.length > esperando) {
         const c = faltam.shift()!;
-        const img = loadedSheet(c.folha).image;
+        const img = loadedSheet(c.sheet).image;
         if (!img) {
           faltam.push(c);
           esperando++;
           continue;
         }
-        celulas.get(img, c.grade, c.coluna, c.linha, c.cor, c.lado, c.forma);
-        if (momento.timeRemaining() < MOMENTO_PARA_UMA_COPIA) {
+        cells.get(img, c.grade, c.column, c.linha, c.cor, c.lado, c.shape);
+        if (moment.timeRemaining() < MS_FOR_ONE_COPY) {
           if (faltam.length > esperando) cancelar = whenIdle(proxima);
           return;
         }
       }
     };
-    const comecar = () => {
+    const begin = () => {
       cancelar ??= whenIdle(proxima);
     };
-    const sem = [loadedSheet(IMPACT_SHEET).ouvir(comecar), loadedSheet(PARTICLE_SHEET).ouvir(comecar)];
-    if (loadedSheet(IMPACT_SHEET).image || loadedSheet(PARTICLE_SHEET).image) comecar();
+    const unsubscribe = [loadedSheet(IMPACT_SHEET).subscribe(begin), loadedSheet(PARTICLE_SHEET).subscribe(begin)];
+    if (loadedSheet(IMPACT_SHEET).image || loadedSheet(PARTICLE_SHEET).image) begin();
     return () => {
-      for (const s of sem) s();
+      for (const s of unsubscribe) s();
       cancelar?.();
     };
-  }, [celulas, tamanho, reduzido]);
+  }, [cells, tamanho, reduzido]);
 
   // A new impact shows at the next frame of the ticker, not here: a strike raised between frames
   // would otherwise paint the layer twice in one frame.
   useLayoutEffect(() => {
     estado.receber(contador, golpe);
-    const { paletas, faltam } = fila.current;
-    if (golpe && !paletas.has(golpe.paleta.index)) {
-      paletas.add(golpe.paleta.index);
+    const { palettes, faltam } = fila.current;
+    if (golpe && !palettes.has(golpe.paleta.index)) {
+      palettes.add(golpe.paleta.index);
       preparePalette(faltam, golpe.paleta.index);
     }
   }, [estado, contador, golpe]);
 
   // A new size or motion setting changes every drawn square.
-  useLayoutEffect(() => repintar(), [tamanho, reduzido, repintar]);
+  useLayoutEffect(() => repaint(), [tamanho, reduzido, repaint]);
 
   return <canvas ref={canvasRef} aria-hidden="true" style={pixelatedLayerStyle} />;
 }
