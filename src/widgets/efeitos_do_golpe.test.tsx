@@ -2,20 +2,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnimationClock, ManualFrameHost, Ticker } from '../platform/animation_clock';
-import {
-  GolpeNaTela,
-  FloatingImpacts,
-  PaletaDoImpacto,
-  TipoDoGolpe,
-  IMPACT_SHEET,
-  PARTICLE_SHEET,
-  preparePalette,
-  strikeCells,
-  paintImpacts,
-  impactFrame,
-  type CellShape,
-  type ImpactoNoAr,
-} from './efeitos_do_golpe';
+import { impactFrame, paintImpacts, preparePalette, strikeCells, type ImpactoNoAr } from './paint_impacts';
+import { IMPACT_SHEET, PARTICLE_SHEET, type CellShape } from './ready_cells';
+import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from './strike_kind';
+import { FloatingImpacts } from './use_floating_impacts';
 
 function campo(contador = 0) {
   const host = new ManualFrameHost();
@@ -250,7 +240,7 @@ describe('ready cells', () => {
   const sheet = { naturalWidth: 400 } as HTMLImageElement;
 
   it('makes a copy once per cell, size, form and tint, cut to where the visible pixels land', async () => {
-    const { ReadyCells } = await import('./efeitos_do_golpe');
+    const { ReadyCells } = await import('./ready_cells');
     const { made, fabrica: makeSurface } = fakeSurfaces();
     const cells = new ReadyCells(makeSurface);
     // Cells of 100 pixels, drawn at their own size: the visible block (20, 10)–(24, 12), grown by
@@ -278,7 +268,7 @@ describe('ready cells', () => {
   });
 
   it('keeps at most 400 copies, forgetting the one longest out of use', async () => {
-    const { ReadyCells } = await import('./efeitos_do_golpe');
+    const { ReadyCells } = await import('./ready_cells');
     const { fabrica: makeSurface } = fakeSurfaces();
     const cells = new ReadyCells(makeSurface);
     const first = cells.get(sheet, 4, 0, 0, null, 40);
