@@ -2,20 +2,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnimationClock, ManualFrameHost, Ticker } from '../platform/animation_clock';
-import {
-  GolpeNaTela,
-  FloatingImpacts,
-  PaletaDoImpacto,
-  TipoDoGolpe,
-  IMPACT_SHEET,
-  PARTICLE_SHEET,
-  preparePalette,
-  strikeCells,
-  paintImpacts,
-  impactFrame,
-  type CellShape,
-  type ImpactoNoAr,
-} from './efeitos_do_golpe';
+import { impactFrame, paintImpacts, preparePalette, strikeCells, type ImpactoNoAr } from './paint_impacts';
+import { IMPACT_SHEET, PARTICLE_SHEET, type CellShape } from './ready_cells';
+import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from './strike_kind';
+import { FloatingImpacts } from './use_floating_impacts';
 
 function campo(contador = 0) {
   const host = new ManualFrameHost();
@@ -56,7 +46,7 @@ describe('live impacts', () => {
       host.frame(i === 1 ? 0 : 30);
     }
     expect(estado.impactos).toHaveLength(6);
-    expect(estado.impactos.map((i) => i.ordem)).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(estado.impactos.map((i) => i.order)).toEqual([2, 3, 4, 5, 6, 7]);
     expect(estado.impactos.map((i) => i.espelhado)).toEqual([true, false, true, false, true, false]);
   });
 
@@ -87,15 +77,15 @@ describe('live impacts', () => {
 });
 
 describe('impact look', () => {
-  const at = (tipo: TipoDoGolpe): ImpactoNoAr => ({ golpe: golpe(tipo), nascimento: 1000, espelhado: false, ordem: 1 });
+  const at = (tipo: TipoDoGolpe): ImpactoNoAr => ({ golpe: golpe(tipo), nascimento: 1000, espelhado: false, order: 1 });
 
   it('a normal strike shows column 0, then column 3 after 90 ms, and is gone after 180 ms', () => {
     const i = at(TipoDoGolpe.comum);
-    expect(impactFrame(i, 1000, false)?.coluna).toBe(0);
-    expect(impactFrame(i, 1089, false)?.coluna).toBe(0);
-    expect(impactFrame(i, 1090, false)?.coluna).toBe(3);
-    expect(impactFrame(i, 1180, false)?.coluna).toBe(3);
-    expect(impactFrame(i, 1180, false)?.opacidade).toBeCloseTo(0);
+    expect(impactFrame(i, 1000, false)?.column).toBe(0);
+    expect(impactFrame(i, 1089, false)?.column).toBe(0);
+    expect(impactFrame(i, 1090, false)?.column).toBe(3);
+    expect(impactFrame(i, 1180, false)?.column).toBe(3);
+    expect(impactFrame(i, 1180, false)?.opacity).toBeCloseTo(0);
     expect(impactFrame(i, 1181, false)).toBeNull();
     expect(impactFrame(i, 1000, false)?.crescimento).toBeCloseTo(0.82);
     expect(impactFrame(i, 1180, false)?.crescimento).toBeCloseTo(1.12);
@@ -104,10 +94,10 @@ describe('impact look', () => {
   it('with reduced motion a break holds column 2 at full size and stays opaque until 210 ms', () => {
     const i = at(TipoDoGolpe.quebra);
     for (const ms of [0, 100, 210, 299]) {
-      expect(impactFrame(i, 1000 + ms, true)).toMatchObject({ coluna: 2, crescimento: 1 });
+      expect(impactFrame(i, 1000 + ms, true)).toMatchObject({ column: 2, crescimento: 1 });
     }
-    expect(impactFrame(i, 1210, true)?.opacidade).toBe(1);
-    expect(impactFrame(i, 1255, true)?.opacidade).toBeCloseTo(0.5);
+    expect(impactFrame(i, 1210, true)?.opacity).toBe(1);
+    expect(impactFrame(i, 1255, true)?.opacity).toBeCloseTo(0.5);
   });
 
   it('draws nothing until the impact sheet has loaded; particles only when theirs has', () => {
@@ -127,35 +117,28 @@ describe('impact look', () => {
     const tinted = {
       get: (img: HTMLImageElement, _grade: number, col: number, row: number, cor: number | null, lado: number) => ({
         imagem: `${String(img)}${col}${row}:${cor === null ? '-' : cor.toString(16)}` as unknown as CanvasImageSource,
-        largura: lado,
+        width: lado,
         altura: lado,
         ox: lado / 2,
         oy: lado / 2,
         lado,
       }),
     };
-    const base = { agora: 1000, tamanho: 72, reduzido: false, folhaDeParticulas: particles };
+    const base = { agora: 1000, tamanho: 72, reduzido: false, particleSheet: particles };
     const strike = {
       golpe: golpe(TipoDoGolpe.quebra, PaletaDoImpacto.brasa, 0xff112233),
       nascimento: 1000,
       espelhado: false,
-      ordem: 1,
+      order: 1,
     };
-    expect(paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: null }, tinted)).toBe(0);
+    expect(paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], impactSheet: null }, tinted)).toBe(0);
     expect(draws).toEqual([]);
-    expect(paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], folhaDeImpactos: sheet }, tinted)).toBe(1);
+    expect(paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], impactSheet: sheet }, tinted)).toBe(1);
     // The frame, the burst and glow in the strike's own colour, then three chips.
     expect(draws.slice(0, 3)).toEqual(['impacts21:-', 'particles00:ff112233', 'particles11:ff112233']);
     expect(draws).toHaveLength(6);
     draws.length = 0;
-    paintImpacts(
-      ctx,
-      300,
-      300,
-      1,
-      { ...base, impactos: [strike], folhaDeImpactos: sheet, folhaDeParticulas: null },
-      tinted,
-    );
+    paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], impactSheet: sheet, particleSheet: null }, tinted);
     expect(draws).toEqual(['impacts21:-']);
   });
 });
@@ -164,8 +147,8 @@ it('the copies made ahead are every copy the strikes draw, of every kind, on eit
   const ctx = new Proxy({}, { get: () => () => undefined, set: () => true }) as unknown as CanvasRenderingContext2D;
   const sheet = { naturalWidth: 1256, toString: () => IMPACT_SHEET } as unknown as HTMLImageElement;
   const particles = { naturalWidth: 512, toString: () => PARTICLE_SHEET } as unknown as HTMLImageElement;
-  const chave = (folha: string, col: number, row: number, cor: number | null, lado: number, forma?: CellShape) =>
-    `${folha} ${col}/${row} ${cor ?? '-'} ${Math.round(lado)} ${Math.round((forma?.rotacao ?? 0) * 1000)} ${forma?.espelhado === true}`;
+  const chave = (sheet: string, col: number, row: number, cor: number | null, lado: number, shape?: CellShape) =>
+    `${sheet} ${col}/${row} ${cor ?? '-'} ${Math.round(lado)} ${Math.round((shape?.turn ?? 0) * 1000)} ${shape?.espelhado === true}`;
   for (const reduzido of [false, true]) {
     const asked = new Set<string>();
     const recording = {
@@ -176,31 +159,31 @@ it('the copies made ahead are every copy the strikes draw, of every kind, on eit
         row: number,
         cor: number | null,
         lado: number,
-        forma?: CellShape,
+        shape?: CellShape,
       ) => {
-        asked.add(chave(String(img), col, row, cor, lado, forma));
+        asked.add(chave(String(img), col, row, cor, lado, shape));
         return null;
       },
     };
     for (const tipo of TipoDoGolpe.values) {
       for (const paleta of PaletaDoImpacto.values) {
         for (const espelhado of [false, true]) {
-          const impacto = { golpe: golpe(tipo, paleta, null), nascimento: 0, espelhado, ordem: 1 };
+          const impact = { golpe: golpe(tipo, paleta, null), nascimento: 0, espelhado, order: 1 };
           for (let agora = 0; agora <= tipo.vida; agora += 5) {
-            const pintura = {
-              impactos: [impacto],
+            const painting = {
+              impactos: [impact],
               agora,
               tamanho: 72,
               reduzido,
-              folhaDeImpactos: sheet,
-              folhaDeParticulas: particles,
+              impactSheet: sheet,
+              particleSheet: particles,
             };
-            paintImpacts(ctx, 300, 300, 1, pintura, recording);
+            paintImpacts(ctx, 300, 300, 1, painting, recording);
           }
         }
       }
     }
-    const ahead = strikeCells(72, reduzido, 1).map((c) => chave(c.folha, c.coluna, c.linha, c.cor, c.lado, c.forma));
+    const ahead = strikeCells(72, reduzido, 1).map((c) => chave(c.sheet, c.column, c.linha, c.cor, c.lado, c.shape));
     expect(new Set(ahead)).toEqual(asked);
     // Plain strikes, the most frequent, come first.
     expect(ahead.slice(0, reduzido ? 8 : 16).every((k) => k.startsWith(IMPACT_SHEET))).toBe(true);
@@ -217,10 +200,10 @@ it('a palette struck in moves its copies, and only those, to the front of the co
   expect(fila.slice(n).some((c) => c.paleta === violeta.index)).toBe(false);
   // Its copies are those its strikes draw: its row of the impact sheet, and particles in no other
   // palette's colour.
-  const outras = PaletaDoImpacto.values.filter((p) => p !== violeta).map((p) => p.corDaParticula);
+  const others = PaletaDoImpacto.values.filter((p) => p !== violeta).map((p) => p.particleColor);
   for (const c of fila.slice(0, n)) {
-    if (c.folha === IMPACT_SHEET) expect(c.linha).toBe(violeta.index);
-    else expect(outras).not.toContain(c.cor);
+    if (c.sheet === IMPACT_SHEET) expect(c.linha).toBe(violeta.index);
+    else expect(others).not.toContain(c.cor);
   }
   expect(n).toBeGreaterThan(16);
 });
@@ -239,7 +222,7 @@ describe('ready cells', () => {
   /** Surfaces that record their size; their pixels are transparent but for one 4 × 2 block. */
   function fakeSurfaces() {
     const made: { w: number; h: number }[] = [];
-    const fabrica = (w: number, h: number) => {
+    const makeSurface = (w: number, h: number) => {
       made.push({ w, h });
       const data = new Uint8ClampedArray(w * h * 4);
       for (let y = 10; y < 12; y++) for (let x = 20; x < 24; x++) data[(y * w + x) * 4 + 3] = 255;
@@ -252,14 +235,14 @@ describe('ready cells', () => {
       ) as unknown as CanvasRenderingContext2D;
       return { canvas: { w, h } as unknown as CanvasImageSource, ctx };
     };
-    return { made, fabrica };
+    return { made, fabrica: makeSurface };
   }
   const sheet = { naturalWidth: 400 } as HTMLImageElement;
 
   it('makes a copy once per cell, size, form and tint, cut to where the visible pixels land', async () => {
-    const { ReadyCells } = await import('./efeitos_do_golpe');
-    const { made, fabrica } = fakeSurfaces();
-    const cells = new ReadyCells(fabrica);
+    const { ReadyCells } = await import('./ready_cells');
+    const { made, fabrica: makeSurface } = fakeSurfaces();
+    const cells = new ReadyCells(makeSurface);
     // Cells of 100 pixels, drawn at their own size: the visible block (20, 10)–(24, 12), grown by
     // a pixel of smoothing each way.
     const a = cells.get(sheet, 4, 1, 2, null, 100);
@@ -270,12 +253,12 @@ describe('ready cells', () => {
       { w: 6, h: 4 },
     ]);
     // The cell's centre (50, 50) seen from the cut's corner (19, 9).
-    expect(a).toMatchObject({ largura: 6, altura: 4, ox: 31, oy: 41, lado: 100 });
+    expect(a).toMatchObject({ width: 6, altura: 4, ox: 31, oy: 41, lado: 100 });
     expect(cells.get(sheet, 4, 1, 2, 0xff112233, 100)).not.toBe(a);
-    expect(cells.get(sheet, 4, 1, 2, null, 100, { espelhado: true })).toMatchObject({ ox: 50 - 75, largura: 6 });
+    expect(cells.get(sheet, 4, 1, 2, null, 100, { espelhado: true })).toMatchObject({ ox: 50 - 75, width: 6 });
     // A quarter turn stands the block on end: (50 − y, x) of the cell's centred pixels.
-    expect(cells.get(sheet, 4, 1, 2, null, 100, { rotacao: Math.PI / 2 })).toMatchObject({
-      largura: 4,
+    expect(cells.get(sheet, 4, 1, 2, null, 100, { turn: Math.PI / 2 })).toMatchObject({
+      width: 4,
       altura: 6,
       ox: 50 - 87,
       oy: 50 - 19,
@@ -285,9 +268,9 @@ describe('ready cells', () => {
   });
 
   it('keeps at most 400 copies, forgetting the one longest out of use', async () => {
-    const { ReadyCells } = await import('./efeitos_do_golpe');
-    const { fabrica } = fakeSurfaces();
-    const cells = new ReadyCells(fabrica);
+    const { ReadyCells } = await import('./ready_cells');
+    const { fabrica: makeSurface } = fakeSurfaces();
+    const cells = new ReadyCells(makeSurface);
     const first = cells.get(sheet, 4, 0, 0, null, 40);
     const second = cells.get(sheet, 4, 0, 0, null, 41);
     for (let side = 42; side < 440; side++) cells.get(sheet, 4, 0, 0, null, side);

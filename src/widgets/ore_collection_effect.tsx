@@ -179,7 +179,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     // The canvas's box: the burst's, and the chips' room below its foot.
     { width: COLLECTION_WIDTH * size, altura: COLLECTION_HEIGHT * size + CHIP_MARGIN },
   );
-  useLayoutEffect(() => atlas.ouvir(repintar), [atlas, repintar]);
+  useLayoutEffect(() => atlas.subscribe(repintar), [atlas, repintar]);
 
   useLayoutEffect(() => {
     const partes = () => [pillRef.current, glowRef.current];

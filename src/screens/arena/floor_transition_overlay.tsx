@@ -526,7 +526,7 @@ function usePedrasTingidas(color: Argb) {
       tiles.current = Array.from({ length: DEBRIS }, (_, i) => pedraTingida(img, (i % 4) + 11, 12 + (i % 2), color));
     };
     make();
-    return sheet.ouvir(make);
+    return sheet.subscribe(make);
   }, [color]);
   return tiles;
 }
