@@ -3,11 +3,11 @@
 // page transition, the app-wide layers around it, and the one top-level screen that fits the
 // account and the player's identity: sign-in, first-run setup, or the game. The root owns none
 // of its services; the bootstrap disposes them.
-import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
 import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
-import { useNotifier } from '../platform/use_notifier';
+import { useNotifier, useNotifiers } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import type { CommerceService } from '../services/commerce_service';
 import { AccountServicePort, NO_ACCOUNT } from '../services/account_service_port';
@@ -47,18 +47,12 @@ export function chooseTopLevel(hasSession: boolean, identityConfigured: boolean)
 }
 
 /** Renders the component again whenever the service notifies. */
-function useRebuildOn(service: Pick<AppService, 'subscribe'> | null): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => service?.subscribe?.(rebuild), [service]);
-}
-
 export function TholmQuirendApp(services: AppServices) {
   const { controller, preferences } = services;
   // The whole frame follows the preferences: the language, the reduced-motion switch, the icons.
-  useRebuildOn(preferences);
   // And the picture-in-picture service, whose window flag decides the rest screen.
   const pip = controller.neighbours.pip;
-  useRebuildOn(pip as Pick<AppService, 'subscribe'>);
+  useNotifiers(preferences, pip as Pick<AppService, 'subscribe'>);
   return (
     <AppFrame language={preferences.localeCode} titled>
       <SessionLockLayer languageCode={() => preferences.localeCode}>
@@ -77,8 +71,7 @@ export function TholmQuirendApp(services: AppServices) {
 }
 
 function TopLevelScreen({ controller, accountService, cloudSync, notificationInbox, preferences, store }: AppServices) {
-  useRebuildOn(accountService);
-  useRebuildOn(cloudSync);
+  useNotifiers(accountService, cloudSync);
   const identityConfigured = useNotifier(controller, (c) => c.state.identityConfigured);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
   // The offline session counts as a session.
