@@ -1,6 +1,7 @@
-// Start-up's mail steps: the mail follows the account service and the cloud save, empties when
-// nobody (or only the offline player) is signed in and reloads for every other account, reloads
+// Start-up's mail steps: the mail follows the account, empties when nobody (or only the offline
+// player) is signed in and reloads for every other account, reloads
 // after every cloud exchange (after the inbox) and on every batch of the live channel.
+import { AccountFollower } from '../services/account/account_follower';
 import type { CorreioService } from '../services/correio_service';
 import type { EntregaAoVivo } from '../services/entrega_ao_vivo';
 import type { StartAttempt } from './start_attempt';
@@ -12,17 +13,19 @@ export function bindMail(a: StartAttempt, mail: CorreioService): void {
   mail.bind(auth, sync);
 }
 
-/** The account listener's mail part: clear for nobody or the offline player, else reload. */
+/**
+ * The account listener's mail part: clear for nobody or the offline player, else reload; heard
+ * only when the followed account becomes another one, never for a renewed token or a busy flag.
+ */
 export function followAccountWithMail(a: StartAttempt, mail: CorreioService): void {
   const auth = a.accountService;
   if (!auth) return;
-  const follow = () => {
-    const s = auth.session;
-    if (!s || s.isLocal) mail.limpar();
+  const follower = new AccountFollower((account) => {
+    if (account === null) mail.limpar();
     else void mail.refresh();
-  };
-  auth.addListener(follow);
-  a.stops.push(() => auth.removeListener(follow));
+  });
+  follower.follow(auth);
+  a.stops.push(() => follower.stop());
 }
 
 /** After every exchange that went through: the inbox, then the mail. */
