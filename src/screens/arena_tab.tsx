@@ -38,15 +38,15 @@ import { warmUpAtmosphereThread } from '../widgets/atmosphere_thread';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 import { LiveRegionProvider } from '../widgets/live_region';
 import { useScreenContext } from '../widgets/tholm_dialog';
-import { avisar as avisarNoApp } from '../widgets/tholm_notice';
+import { avisar as notifyInApp } from '../widgets/tholm_notice';
 import {
   AbilityDock,
-  AvisoDaArenaProvider,
+  ArenaNoticeProvider,
   BotaoAuto,
   BotaoDescer,
   METER_WIDTH,
   MedidorDeFrenesi,
-  type AvisoDaArena,
+  type ArenaNotice,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
 import { CrownPlace, HelperPlace, MinerPlace, FieldRocks, type PlaceBadge } from './arena/field_places';
@@ -93,7 +93,7 @@ export interface ArenaSlots {
   /** Shakes the whole scene (not the controls) on strikes and bombs. */
   readonly Tremor?: ComponentType<{ hitCount: number; bombCount: number; enabled: boolean; children: ReactNode }>;
   /** One bomb's blast; a new one is made for every bomb. */
-  readonly Explosao?: ComponentType<{
+  readonly Blast?: ComponentType<{
     chain: boolean;
     origin: ArenaPoint;
     hits: readonly ArenaPoint[];
@@ -107,9 +107,9 @@ export interface ArenaSlots {
     fontFamily: string;
   }>;
   /** The ranking badge that follows the miner. */
-  readonly Coroa?: ComponentType<{ title: RankingTitle }>;
+  readonly Crown?: ComponentType<{ title: RankingTitle }>;
   /** The descent's cut-scenes, over everything. */
-  readonly Cenas?: ComponentType<ArenaScenesProps>;
+  readonly Scenes?: ComponentType<ArenaScenesProps>;
 }
 
 /** The vibration service's binding to the arena's controller and settings. */
@@ -134,13 +134,13 @@ export interface ArenaTabProps {
   /** The player's ranking title; none shows no crown. */
   rankingTitle?: RankingTitle | null;
   /** Places the crown; beside the miner, clear of the rocks, unless a caller brings another. */
-  posicionarEmblema?: PlaceBadge;
+  placeBadge?: PlaceBadge;
   /** A tap on the depth header (the cave map); none leaves the header inert. */
   onOpenMap?: () => void;
   /** Shows a passing notice for the controls' explanations; the app's own notice by default. */
-  avisar?: AvisoDaArena;
+  avisar?: ArenaNotice;
   /** Vibrates on hits as the settings allow; the device's vibration service by default. */
-  vibracao?: ArenaShake;
+  vibration?: ArenaShake;
   slots?: ArenaSlots;
   /** Leaves the playfield out (its background, atmosphere, rocks, figures and effects), for the bench. */
   sceneOff?: boolean;
@@ -156,10 +156,10 @@ export function ArenaTab({
   onCardHeight,
   coveredTop = 0,
   rankingTitle = null,
-  posicionarEmblema = rankingBadgePosition,
+  placeBadge = rankingBadgePosition,
   onOpenMap,
   avisar,
-  vibracao = HapticService.instance,
+  vibration = HapticService.instance,
   slots = {},
   sceneOff = false,
 }: ArenaTabProps) {
@@ -173,9 +173,9 @@ export function ArenaTab({
     };
   }, []);
   useEffect(() => {
-    vibracao.attach(controller, preferences);
-    return () => vibracao.detach();
-  }, [vibracao, controller, preferences]);
+    vibration.attach(controller, preferences);
+    return () => vibration.detach();
+  }, [vibration, controller, preferences]);
 
   const onCardRef = useRef(onCardHeight);
   onCardRef.current = onCardHeight;
@@ -188,14 +188,14 @@ export function ArenaTab({
     });
   });
 
-  const contexto = useScreenContext();
-  const avisarNaTela = useMemo<AvisoDaArena>(
-    () => avisar ?? ((text) => avisarNoApp(contexto, text)),
-    [avisar, contexto],
+  const context = useScreenContext();
+  const notifyOnScreen = useMemo<ArenaNotice>(
+    () => avisar ?? ((text) => notifyInApp(context, text)),
+    [avisar, context],
   );
 
   return (
-    <AvisoDaArenaProvider avisar={avisarNaTela}>
+    <ArenaNoticeProvider avisar={notifyOnScreen}>
       <Arena
         controller={controller}
         preferences={preferences}
@@ -205,12 +205,12 @@ export function ArenaTab({
         cardHeight={cardHeight}
         skipCounter={skipCounter}
         rankingTitle={rankingTitle}
-        posicionarEmblema={posicionarEmblema}
+        placeBadge={placeBadge}
         onOpenMap={onOpenMap}
         slots={slots}
         sceneOff={sceneOff}
       />
-    </AvisoDaArenaProvider>
+    </ArenaNoticeProvider>
   );
 }
 
@@ -218,7 +218,7 @@ export function ArenaTab({
  * Follows an element's laid-out size: `report` hears it at once and after every change. `key`
  * names what brings the element in, for one that appears after the first render.
  */
-function useMedida(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) => void, key?: unknown): void {
+function useMeasure(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) => void, key?: unknown): void {
   const reportRef = useRef(report);
   reportRef.current = report;
   useLayoutEffect(() => {
@@ -242,13 +242,13 @@ interface ArenaProps {
   cardHeight: ValueNotifier<number>;
   skipCounter: ValueNotifier<number>;
   rankingTitle: RankingTitle | null;
-  posicionarEmblema: PlaceBadge;
+  placeBadge: PlaceBadge;
   onOpenMap?: () => void;
   slots: ArenaSlots;
   sceneOff: boolean;
 }
 
-interface VistaDoCampo {
+interface FieldView {
   readonly globalFloor: number;
   /** The rock slots: changes when a floor is laid out anew. */
   readonly rocks: string;
@@ -256,7 +256,7 @@ interface VistaDoCampo {
   readonly drone: string | null;
 }
 
-function vistaDoCampo(c: GameController): VistaDoCampo {
+function fieldView(c: GameController): FieldView {
   const s = c.state;
   return {
     globalFloor: FloorSystem.locate(s.currentDepth).globalFloor,
@@ -266,7 +266,7 @@ function vistaDoCampo(c: GameController): VistaDoCampo {
   };
 }
 
-const camada: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** The two helpers' places: which field state each reads, and its paint rank among equals. */
 const AJUDANTES = [
@@ -286,14 +286,14 @@ function Arena(props: ArenaProps) {
   const reducedSetting = useNotifier(preferences, (p) => p.reducedMotion);
   const platformStill = usePlatformReducedMotion();
   const reduced = reducedSetting || platformStill;
-  const campo = useNotifier(controller, vistaDoCampo, shallowEqual);
+  const campo = useNotifier(controller, fieldView, shallowEqual);
 
   // The field's size reaches the controller as it is measured, before the render that places the
   // rocks: the controller fits their x to the field's aspect. The field is the arena below the
   // top it keeps clear of the host's strips.
   const coveredTop = useRef(props.coveredTop);
   coveredTop.current = props.coveredTop;
-  useMedida(root, (r) => {
+  useMeasure(root, (r) => {
     controller.setViewportSize(r.width, r.height - fieldTop(coveredTop.current, r.height, arenaSizes(r.width).vein));
     setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
   });
@@ -314,19 +314,19 @@ function Arena(props: ArenaProps) {
   // The row's width changes with its pills' texts (a break counts the descend pill down); only a
   // change of where the meter stands renders the arena.
   const pillRowWidth = useRef(0);
-  const levantar = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + METER_WIDTH;
-  const meterRaised = levantar(W, pillRowWidth.current);
-  const mostrado = useRef({ W, meterRaised });
+  const lift = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + METER_WIDTH;
+  const meterRaised = lift(W, pillRowWidth.current);
+  const lastShown = useRef({ W, meterRaised });
   useLayoutEffect(() => {
-    mostrado.current = { W, meterRaised };
+    lastShown.current = { W, meterRaised };
   });
   const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  useMedida(
+  useMeasure(
     pillRow,
     (r) => {
       pillRowWidth.current = r.width;
-      const { W: w, meterRaised: shownRaised } = mostrado.current;
-      if (levantar(w, r.width) !== shownRaised) renderAgain();
+      const { W: w, meterRaised: shownRaised } = lastShown.current;
+      if (lift(w, r.width) !== shownRaised) renderAgain();
     },
     shown,
   );
@@ -349,11 +349,11 @@ function Arena(props: ArenaProps) {
   // What a change of floor leaves as it was is kept as the same elements, so the tap that
   // descends renders the new floor and its scenes, not every figure and layer over it.
   const rankingTitle = props.rankingTitle;
-  const { cardHeight, posicionarEmblema } = props;
-  const atores = useMemo(
+  const { cardHeight, placeBadge } = props;
+  const actors = useMemo(
     () => (
-      <div style={{ ...camada, zIndex: 1 }} data-atores="">
-        {rankingTitle !== null && slots.Coroa && (
+      <div style={{ ...layer, zIndex: 1 }} data-atores="">
+        {rankingTitle !== null && slots.Crown && (
           <CrownPlace
             key="coroa-do-ranking"
             controller={controller}
@@ -361,9 +361,9 @@ function Arena(props: ArenaProps) {
             h={HF}
             top={T - F}
             cardHeight={cardHeight}
-            posicionar={posicionarEmblema}
+            place={placeBadge}
           >
-            <slots.Coroa title={rankingTitle} />
+            <slots.Crown title={rankingTitle} />
           </CrownPlace>
         )}
         <MinerPlace key="minerador" controller={controller} w={W} h={HF}>
@@ -388,29 +388,15 @@ function Arena(props: ArenaProps) {
         })}
       </div>
     ),
-    [
-      controller,
-      W,
-      HF,
-      T,
-      F,
-      sizes.actor,
-      reduced,
-      companion,
-      drone,
-      slots,
-      rankingTitle,
-      cardHeight,
-      posicionarEmblema,
-    ],
+    [controller, W, HF, T, F, sizes.actor, reduced, companion, drone, slots, rankingTitle, cardHeight, placeBadge],
   );
-  const efeitos = useMemo(
+  const effects = useMemo(
     () => (
       <>
-        {slots.Explosao && <CamadaDaExplosao controller={controller} reduced={reduced} Explosao={slots.Explosao} />}
-        <CamadaDeImpactos controller={controller} size={sizes.vein} reduced={reduced} />
+        {slots.Blast && <BlastLayer controller={controller} reduced={reduced} Blast={slots.Blast} />}
+        <ImpactsLayer controller={controller} size={sizes.vein} reduced={reduced} />
         {slots.NumerosDoGolpe && (
-          <div style={{ ...camada, zIndex: 2 }}>
+          <div style={{ ...layer, zIndex: 2 }}>
             <slots.NumerosDoGolpe
               key="numeros-do-golpe"
               controller={controller}
@@ -420,13 +406,13 @@ function Arena(props: ArenaProps) {
             />
           </div>
         )}
-        <CamadaDaColeta controller={controller} w={W} h={HF} reduced={reduced} />
+        <PickupLayer controller={controller} w={W} h={HF} reduced={reduced} />
       </>
     ),
     [controller, W, HF, sizes.vein, reduced, slots, fontFamily],
   );
 
-  const controles = useMemo(
+  const controls = useMemo(
     () => (
       <>
         <div style={{ position: 'absolute', right: 10, bottom: 132, zIndex: 3 }}>
@@ -446,16 +432,19 @@ function Arena(props: ArenaProps) {
     ),
     [controller, meterRaised, lastFloor],
   );
-  const fundo = useMemo(() => <SectorBackground controller={controller} reduced={reduced} />, [controller, reduced]);
+  const background = useMemo(
+    () => <SectorBackground controller={controller} reduced={reduced} />,
+    [controller, reduced],
+  );
 
   const scene =
     shown && !props.sceneOff ? (
       <div style={{ position: 'absolute', inset: 0 }}>
-        {fundo}
+        {background}
         <ThemedSectorAtmosphere preferences={preferences} location={location} offscreen />
         <div
           style={{
-            ...camada,
+            ...layer,
             background: `linear-gradient(to bottom, ${argbAt(0x22000000, 0x22 / 255)}, rgba(0, 0, 0, 0) 50%, ${argbAt(0x66030912, 0x66 / 255)})`,
           }}
         />
@@ -470,8 +459,8 @@ function Arena(props: ArenaProps) {
               keystone={sizes.keystone}
             />
           </div>
-          {atores}
-          {efeitos}
+          {actors}
+          {effects}
         </div>
       </div>
     ) : null;
@@ -498,21 +487,21 @@ function Arena(props: ArenaProps) {
       {/* The scenes and the ore bursts speak through one region, there before any of them. */}
       <LiveRegionProvider>
         {scene && (
-          <CamadaDoTremor controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
+          <ShakeLayer controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
             {scene}
-          </CamadaDoTremor>
+          </ShakeLayer>
         )}
         {shown && (
           <>
             {slots.Cabecalho && (
-              <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>
+              <Cabecalho top={T} measure={props.medirCartao} onTap={props.onOpenMap}>
                 <slots.Cabecalho controller={controller} />
               </Cabecalho>
             )}
-            {controles}
-            {slots.Cenas && (
+            {controls}
+            {slots.Scenes && (
               <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>
-                <slots.Cenas
+                <slots.Scenes
                   controller={controller}
                   preferences={preferences}
                   width={W}
@@ -539,7 +528,7 @@ function Arena(props: ArenaProps) {
 // ---------------------------------------------------------------------------------------------
 // Scene layers
 
-function CamadaDoTremor({
+function ShakeLayer({
   controller,
   enabled,
   Tremor,
@@ -564,20 +553,20 @@ function CamadaDoTremor({
   );
 }
 
-function CamadaDaExplosao({
+function BlastLayer({
   controller,
   reduced,
-  Explosao,
+  Blast,
 }: {
   controller: GameController;
   reduced: boolean;
-  Explosao: NonNullable<ArenaSlots['Explosao']>;
+  Blast: NonNullable<ArenaSlots['Blast']>;
 }) {
   const count = useNotifier(controller, (c) => c.bombCount);
   if (count === 0) return null;
   return (
-    <div style={{ ...camada, zIndex: 2 }}>
-      <Explosao
+    <div style={{ ...layer, zIndex: 2 }}>
+      <Blast
         key={count}
         chain={controller.lastBombChain}
         origin={controller.blastOrigin}
@@ -588,34 +577,26 @@ function CamadaDaExplosao({
   );
 }
 
-function CamadaDeImpactos({
-  controller,
-  size,
-  reduced,
-}: {
-  controller: GameController;
-  size: number;
-  reduced: boolean;
-}) {
+function ImpactsLayer({ controller, size, reduced }: { controller: GameController; size: number; reduced: boolean }) {
   const count = useNotifier(controller, (c) => c.hitCount);
   // One description per strike count, so the layer sees a new strike only when the count moves.
   const golpe = useMemo(() => golpeNaTela(controller), [controller, count]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <div style={{ ...camada, zIndex: 2 }}>
+    <div style={{ ...layer, zIndex: 2 }}>
       <EfeitosDoGolpe key="efeitos-do-golpe" contador={count} golpe={golpe} tamanho={size} reduzido={reduced} />
     </div>
   );
 }
 
 /** A break as its burst shows it. */
-interface Coleta {
+interface OrePickup {
   readonly count: number;
   readonly ore: OreKind;
   readonly amount: number;
   readonly position: ArenaPoint;
 }
 
-function CamadaDaColeta({
+function PickupLayer({
   controller,
   w,
   h,
@@ -627,26 +608,26 @@ function CamadaDaColeta({
   reduced: boolean;
 }) {
   const count = useNotifier(controller, (c) => c.breakCount);
-  const [coleta, setColeta] = useState<Coleta | null>(null);
+  const [pickup, setPickup] = useState<OrePickup | null>(null);
   useEffect(() => {
     const ore = controller.lastBreakOre;
     if (count === 0 || ore === null) return;
-    const nova: Coleta = { count, ore, amount: controller.lastBreakAmount, position: controller.lastBreakPosition };
+    const nova: OrePickup = { count, ore, amount: controller.lastBreakAmount, position: controller.lastBreakPosition };
     // The burst comes up in the frame after the break, in a task of its own: the tick that broke
     // the rock already lays out its rubble, the header and the counters.
-    return afterNextFrame(() => setColeta(nova));
+    return afterNextFrame(() => setPickup(nova));
   }, [controller, count]);
-  if (coleta === null) return null;
-  const b = collectionBox(coleta.position, w, h);
+  if (pickup === null) return null;
+  const b = collectionBox(pickup.position, w, h);
   return (
-    <div style={{ ...camada, zIndex: 2 }}>
+    <div style={{ ...layer, zIndex: 2 }}>
       <div
-        key={`ore-collection-${coleta.count}`}
+        key={`ore-collection-${pickup.count}`}
         style={{ position: 'absolute', left: b.left, top: b.top, pointerEvents: 'none' }}
       >
         <OreCollectionEffect
-          ore={coleta.ore}
-          amount={coleta.amount}
+          ore={pickup.ore}
+          amount={pickup.amount}
           size={1.05 * arenaSizes(w).vein}
           reduced={reduced}
         />
@@ -660,18 +641,18 @@ function CamadaDaColeta({
 
 function Cabecalho({
   top,
-  medir,
+  measure,
   onTap,
   children,
 }: {
   top: number;
-  medir: (h: number) => void;
+  measure: (h: number) => void;
   onTap?: () => void;
   children: ReactNode;
 }) {
   const l = textosDaTela();
   const ref = useRef<HTMLDivElement | null>(null);
-  useMedida(ref, (r) => medir(r.height));
+  useMeasure(ref, (r) => measure(r.height));
   return (
     <div
       ref={ref}

@@ -15,7 +15,7 @@ export interface CenaPulavelProps {
   skippable: boolean;
   pular: () => void;
   /** After this long the scene is cut; fixed by the first render. */
-  duracaoMs: number;
+  durationMs: number;
   bottom?: number;
 }
 
@@ -24,26 +24,26 @@ export function CenaPulavel({
   skipCounter,
   skippable,
   pular,
-  duracaoMs,
+  durationMs,
   bottom = SKIP_DISTANCE,
 }: CenaPulavelProps) {
-  const [cortada, setCortada] = useState(false);
-  const [duracao] = useState(duracaoMs);
-  const montada = useRef(false);
+  const [cut, setCut] = useState(false);
+  const [duration] = useState(durationMs);
+  const mounted = useRef(false);
   useEffect(() => {
-    montada.current = true;
+    mounted.current = true;
     const cortar = () => {
-      if (montada.current) setCortada(true);
+      if (mounted.current) setCut(true);
     };
-    const timer = setTimeout(cortar, duracao);
+    const timer = setTimeout(cortar, duration);
     const parar = skipCounter.subscribe(cortar);
     return () => {
-      montada.current = false;
+      mounted.current = false;
       clearTimeout(timer);
       parar();
     };
-  }, [skipCounter, duracao]);
-  if (cortada) return null;
+  }, [skipCounter, duration]);
+  if (cut) return null;
   return (
     <div data-cena-pulavel="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {children}
