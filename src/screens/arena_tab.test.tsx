@@ -31,7 +31,7 @@ async function arena(f: TestField, extra: Partial<ArenaTabProps> = {}, lang: 'pt
   const vibration = new HapticService({ port, clock: f.clock, logger: () => undefined });
   const preferences = extra.preferences ?? (await testPreferences());
   const view = montar(lang, <ArenaTab controller={f.c} preferences={preferences} vibration={vibration} {...extra} />);
-  return { port, vibracao: vibration, preferences, view };
+  return { port, vibration, preferences, view };
 }
 
 const boxOf = (el: Element) => {

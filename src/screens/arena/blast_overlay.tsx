@@ -129,7 +129,7 @@ export function BlastOverlay({ chain, origin, hits, reduced }: BlastOverlayProps
   const props = useRef({ chain, origin, hits });
   props.current = { chain, origin, hits };
   const layer = useRef<CanvasPainter<number> | null>(null);
-  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width: width, altura }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
     for (const t of layer.current?.moments.values() ?? []) {
       if (t < 1) paintBlast(ctx, { W: width, H: altura, t, ...props.current });
     }
