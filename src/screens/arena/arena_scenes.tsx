@@ -4,7 +4,7 @@
 // scenes of different kinds play side by side, the list order deciding which is drawn on top.
 // Whether a skip button shows, and whether scenes are shortened, follows the account's skip rules
 // and the player's settings.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
 import type { GameController } from '../../game/controller/game_controller';
@@ -88,7 +88,7 @@ export function sceneMode(
 function useRules(regras: SkipRules): string {
   // A snapshot text, so the layer renders again only when a rule changes.
   const read = () => `${regras.liberadoAposVitoria}|${regras.nivelMin}|${regras.andarConferido}`;
-  return useSyncExternalStore(regras.subscribe, read, read);
+  return useNotifier(regras, read);
 }
 
 export function ArenaScenes({

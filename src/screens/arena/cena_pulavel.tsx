@@ -1,8 +1,9 @@
 // The wrapper of the arena's timed cut-scenes: it shows its scene over the whole arena until the
 // scene's time is up or the player skips, then draws nothing. A skip reaches every wrapper at once
 // through the arena's skip counter, so one tap on SKIP cuts every scene that is playing.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/notifier';
+import { useNotifier } from '../../platform/use_notifier';
 import { BotaoPular } from '../../widgets/botao_pular';
 
 /** How far above the arena's bottom edge the skip button sits: clear of the action pills. */
@@ -27,23 +28,16 @@ export function CenaPulavel({
   durationMs,
   bottom = SKIP_DISTANCE,
 }: CenaPulavelProps) {
-  const [cut, setCut] = useState(false);
+  const [timeUp, setTimeUp] = useState(false);
   const [duration] = useState(durationMs);
-  const mounted = useRef(false);
+  // A skip counted after the scene appeared cuts it.
+  const [skipsAtStart] = useState(skipCounter.value);
+  const skipped = useNotifier(skipCounter, (s) => s.value) !== skipsAtStart;
   useEffect(() => {
-    mounted.current = true;
-    const cortar = () => {
-      if (mounted.current) setCut(true);
-    };
-    const timer = setTimeout(cortar, duration);
-    const parar = skipCounter.subscribe(cortar);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-      parar();
-    };
-  }, [skipCounter, duration]);
-  if (cut) return null;
+    const timer = setTimeout(() => setTimeUp(true), duration);
+    return () => clearTimeout(timer);
+  }, [duration]);
+  if (timeUp || skipped) return null;
   return (
     <div data-cena-pulavel="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {children}

@@ -115,28 +115,18 @@ export function SectorClearedOverlay({
   const [closed, setClosed] = useState(false);
   const [waiting] = useState(() => panelDelay(alwaysSkipDescents));
 
+  // When its wait is over the panel is rendered in slices between frames, as mining goes on
+  // behind it; a skip counted after the overlay appeared brings it in at once.
+  const [skipsAtStart] = useState(skipCounter.value);
+  const skipped = useNotifier(skipCounter, (s) => s.value) !== skipsAtStart;
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const entrar = () => {
-      if (!alive) return;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-      setEntered(true);
-    };
-    // When its wait is over the panel is rendered in slices between frames, as mining goes on
-    // behind it; a skip brings it in at once.
-    timer = setTimeout(() => startTransition(entrar), waiting);
-    const parar = skipCounter.subscribe(entrar);
-    return () => {
-      alive = false;
-      if (timer !== null) clearTimeout(timer);
-      parar();
-    };
-  }, [skipCounter, waiting]);
+    if (skipped) return;
+    const timer = setTimeout(() => startTransition(() => setEntered(true)), waiting);
+    return () => clearTimeout(timer);
+  }, [skipped, waiting]);
 
   if (closed) return null;
-  if (!entered) return skippingAllowed ? <SkipButton pular={pular} bottom={bottom} /> : null;
+  if (!entered && !skipped) return skippingAllowed ? <SkipButton pular={pular} bottom={bottom} /> : null;
   const sector = FloorSystem.sectorByCode(code);
   if (!sector) return null;
   return <SectorPanel controller={controller} sector={sector} instant={instant} onClose={() => setClosed(true)} />;
