@@ -8,25 +8,13 @@
 // each rock, figure and control subscribes to the few values it shows. Everything that moves is a
 // motion of the one registry on the shared frame clock (`platform/motion`), which stops while the
 // page is hidden.
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
 import type { ArenaPoint } from '../game/controller/game_controller_arena';
 import type { OreKind } from '../game/parts/mining/expedition_models';
 import { tr } from '../l10n/app_localizations';
 import { afterNextFrame } from '../platform/animation_clock';
-import { usePlatformReducedMotion } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { HapticService } from '../services/haptic_service';
@@ -44,16 +32,15 @@ import {
   ArenaNoticeProvider,
   BotaoAuto,
   BotaoDescer,
-  METER_WIDTH,
   MedidorDeFrenesi,
   type ArenaNotice,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
 import { CrownPlace, HelperPlace, MinerPlace, FieldRocks, type PlaceBadge } from './arena/field_places';
 import { SectorBackground } from './arena/sector_background';
-import { arenaSizes, collectionBox, fieldTop, golpeNaTela } from './arena/arena_layout';
+import { arenaSizes, collectionBox, golpeNaTela } from './arena/arena_layout';
+import { useArenaField, useMeasure } from './arena/use_arena_field';
 import { textosDaTela } from './textos_da_tela';
-import { observeResize } from '../platform/element_size';
 import { rankingBadgePosition } from '../widgets/ranking_badge_position';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
@@ -218,18 +205,6 @@ export function ArenaTab({
  * Follows an element's laid-out size: `report` hears it at once and after every change. `key`
  * names what brings the element in, for one that appears after the first render.
  */
-function useMeasure(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) => void, key?: unknown): void {
-  const reportRef = useRef(report);
-  reportRef.current = report;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => reportRef.current(el.getBoundingClientRect());
-    measure();
-    return observeResize(el, measure);
-  }, [ref, key]);
-}
-
 // ---------------------------------------------------------------------------------------------
 // The playfield
 
@@ -248,24 +223,6 @@ interface ArenaProps {
   sceneOff: boolean;
 }
 
-interface FieldView {
-  readonly globalFloor: number;
-  /** The rock slots: changes when a floor is laid out anew. */
-  readonly rocks: string;
-  readonly companion: string | null;
-  readonly drone: string | null;
-}
-
-function fieldView(c: GameController): FieldView {
-  const s = c.state;
-  return {
-    globalFloor: FloorSystem.locate(s.currentDepth).globalFloor,
-    rocks: c.nodes.map((n) => (n.isKeystone ? `k${n.id}` : n.id)).join(','),
-    companion: s.activeCompanion?.id ?? null,
-    drone: s.activeDrone?.id ?? null,
-  };
-}
-
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** The two helpers' places: which field state each reads, and its paint rank among equals. */
@@ -277,61 +234,21 @@ const AJUDANTES = [
 function Arena(props: ArenaProps) {
   const { controller, preferences, slots } = props;
   const l = textosDaTela();
-  const root = useRef<HTMLElement | null>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  const [fontFamily, setFontFamily] = useState('');
-  // The device's top safe-area inset, read off a probe sized by the page's own inset.
-  const probe = useRef<HTMLDivElement | null>(null);
-  const [insetTop, setInsetTop] = useState(0);
-  const reducedSetting = useNotifier(preferences, (p) => p.reducedMotion);
-  const platformStill = usePlatformReducedMotion();
-  const reduced = reducedSetting || platformStill;
-  const campo = useNotifier(controller, fieldView, shallowEqual);
-
-  // The field's size reaches the controller as it is measured, before the render that places the
-  // rocks: the controller fits their x to the field's aspect. The field is the arena below the
-  // top it keeps clear of the host's strips.
-  const coveredTop = useRef(props.coveredTop);
-  coveredTop.current = props.coveredTop;
-  useMeasure(root, (r) => {
-    controller.setViewportSize(r.width, r.height - fieldTop(coveredTop.current, r.height, arenaSizes(r.width).vein));
-    setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
-  });
-  useLayoutEffect(() => {
-    if (root.current) setFontFamily(getComputedStyle(root.current).fontFamily);
-    setInsetTop(probe.current?.offsetHeight ?? 0);
-  }, []);
-
-  const W = box.width;
-  const H = box.height;
-  // The field: the rocks, the figures and their effects stand in it; the scenery fills the arena.
-  const F = fieldTop(props.coveredTop, H, arenaSizes(W).vein);
-  const HF = H - F;
-  // On a narrow phone the pills and the frenzy meter do not fit side by side: the meter then
-  // stands above the pills' row instead of under them.
-  const shown = W > 0 && H > 0;
-  const pillRow = useRef<HTMLDivElement | null>(null);
-  // The row's width changes with its pills' texts (a break counts the descend pill down); only a
-  // change of where the meter stands renders the arena.
-  const pillRowWidth = useRef(0);
-  const lift = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + METER_WIDTH;
-  const meterRaised = lift(W, pillRowWidth.current);
-  const lastShown = useRef({ W, meterRaised });
-  useLayoutEffect(() => {
-    lastShown.current = { W, meterRaised };
-  });
-  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  useMeasure(
+  const {
+    root,
+    probe,
     pillRow,
-    (r) => {
-      pillRowWidth.current = r.width;
-      const { W: w, meterRaised: shownRaised } = lastShown.current;
-      if (lift(w, r.width) !== shownRaised) renderAgain();
-    },
+    W,
+    H,
+    F,
+    HF,
     shown,
-  );
-  // A controller that comes in for a field already measured.
-  useLayoutEffect(() => controller.setViewportSize(W, HF), [controller, W, HF]);
+    meterRaised,
+    reduced,
+    fontFamily,
+    insetTop,
+    field: campo,
+  } = useArenaField(controller, preferences, props.coveredTop);
 
   const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
   const label = tr(
@@ -430,7 +347,7 @@ function Arena(props: ArenaProps) {
         </div>
       </>
     ),
-    [controller, meterRaised, lastFloor],
+    [controller, meterRaised, lastFloor, pillRow],
   );
   const background = useMemo(
     () => <SectorBackground controller={controller} reduced={reduced} />,
