@@ -40,7 +40,7 @@ function animatingElement() {
  * The values a paused animation shows at its time, as the browser would work them out from
  * keyframes that each hold still up to the next ('step-end').
  */
-function inForce({ frames: frames, currentTime, duration }: Created): Keyframe {
+function inForce({ frames, currentTime, duration }: Created): Keyframe {
   const t = currentTime / duration;
   const current = frames.filter((q) => (q.offset ?? 0) <= t).at(-1)!;
   expect(frames.every((q) => q.offset === 1 || q.easing === 'step-end')).toBe(true);

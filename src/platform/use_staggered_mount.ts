@@ -22,7 +22,7 @@ export interface StaggeredMountOptions {
  */
 export function useStaggeredMount(
   keys: readonly string[],
-  { perFrame: perFrame, atOnce: allAtOnce, depois = afterNextFrame }: StaggeredMountOptions,
+  { perFrame, atOnce: allAtOnce, depois = afterNextFrame }: StaggeredMountOptions,
 ): readonly string[] {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set(keys));
   const added = keys.filter((k) => !mounted.has(k));

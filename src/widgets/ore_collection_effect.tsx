@@ -169,7 +169,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   const shards = useRef(0);
   const atlas = loadedSheet(PIXEL_ATLAS);
   const { canvasRef, repintar: repaint } = useCanvasLayer(
-    (ctx, { width: width, altura }) => {
+    (ctx, { width, altura }) => {
       const img = atlas.image;
       if (!img) return;
       const { size: s, reduced: r, cell: c } = sizeRef.current;

@@ -175,7 +175,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
     const el = ambientRef.current;
     if (!el) return;
     return followSize(el, (width, altura) => {
-      caixa.current = { width: width, altura };
+      caixa.current = { width, altura };
       paintAmbient();
       mostrar();
     });

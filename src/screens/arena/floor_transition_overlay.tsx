@@ -239,7 +239,7 @@ export function FloorTransitionOverlay({
       const el = get(k);
       if (el) paintStyle(el, { opacity: String(v) });
     };
-    const { W: w, H: h, titleTop: titleTop } = geometry.current;
+    const { W: w, H: h, titleTop } = geometry.current;
     if (short) {
       setOpacity('root', clamp(Math.sin(Math.PI * t), 0, 1));
       return;
@@ -500,7 +500,7 @@ function Trails({
   // the scene's, given rather than watched: a size learnt from the page's resize round would have
   // the page lay out again in the frame that builds the scene, the heaviest of a descent.
   const { canvasRef, repintar: paint } = useCanvasLayer(
-    (ctx, { width: width, altura }) => {
+    (ctx, { width, altura }) => {
       const { t, speed } = frame.current;
       paintStreaks(ctx, width, altura, t, speed, tint, tiles.current);
     },
