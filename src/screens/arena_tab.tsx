@@ -247,10 +247,10 @@ function Arena(props: ArenaProps) {
     reduced,
     fontFamily,
     insetTop,
-    field: campo,
+    field: fieldSlice,
   } = useArenaField(controller, preferences, props.coveredTop);
 
-  const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
+  const location = useMemo(() => FloorSystem.locate(fieldSlice.globalFloor), [fieldSlice.globalFloor]);
   const label = tr(
     l,
     `Cenário de mineração, ${location.compactLabel(l)}`,
@@ -261,7 +261,7 @@ function Arena(props: ArenaProps) {
   const sizes = arenaSizes(W);
   const companion = controller.state.activeCompanion;
   const drone = controller.state.activeDrone;
-  const lastFloor = campo.globalFloor >= FloorSystem.maxGlobalFloor;
+  const lastFloor = fieldSlice.globalFloor >= FloorSystem.maxGlobalFloor;
 
   // What a change of floor leaves as it was is kept as the same elements, so the tap that
   // descends renders the new floor and its scenes, not every figure and layer over it.
@@ -369,7 +369,7 @@ function Arena(props: ArenaProps) {
           <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
             <FieldRocks
               controller={controller}
-              rocks={campo.rocks}
+              rocks={fieldSlice.rocks}
               w={W}
               h={HF}
               vein={sizes.vein}
