@@ -46,7 +46,7 @@ export default async function () {
 
   const claiming = await componentsRenderedDuring(() =>
     act(async () => {
-      correio.resgatando = new Set([7]);
+      correio.claiming = new Set([7]);
       correio.notifyListeners();
     }),
   );

@@ -6,7 +6,7 @@ import { HeldCurve, sampleFrames, shownStyle, showHeld } from './sampled_frames'
 function animatingElement() {
   const el = document.createElement('div');
   const createdList: {
-    quadros: Keyframe[];
+    frames: Keyframe[];
     pause: ReturnType<typeof vi.fn>;
     cancel: ReturnType<typeof vi.fn>;
     setKeyframes: ReturnType<typeof vi.fn>;
@@ -15,10 +15,10 @@ function animatingElement() {
   }[] = [];
   el.animate = ((frames: Keyframe[], timing: KeyframeAnimationOptions) => {
     const createdOne = {
-      quadros: frames,
+      frames,
       pause: vi.fn(),
       cancel: vi.fn(),
-      setKeyframes: vi.fn((k: Keyframe[]) => (createdOne.quadros = k)),
+      setKeyframes: vi.fn((k: Keyframe[]) => (createdOne.frames = k)),
       currentTime: 0,
       duration: Number(timing.duration),
     };
@@ -30,7 +30,7 @@ function animatingElement() {
       set currentTime(ms: number) {
         createdOne.currentTime = ms;
       },
-      effect: { setKeyframes: createdOne.setKeyframes, getKeyframes: () => createdOne.quadros },
+      effect: { setKeyframes: createdOne.setKeyframes, getKeyframes: () => createdOne.frames },
     } as unknown as Animation;
   }) as typeof el.animate;
   return { el, criadas: createdList };
@@ -40,7 +40,7 @@ function animatingElement() {
  * The values a paused animation shows at its time, as the browser would work them out from
  * keyframes that each hold still up to the next ('step-end').
  */
-function inForce({ quadros: frames, currentTime, duration }: Created): Keyframe {
+function inForce({ frames, currentTime, duration }: Created): Keyframe {
   const t = currentTime / duration;
   const current = frames.filter((q) => (q.offset ?? 0) <= t).at(-1)!;
   expect(frames.every((q) => q.offset === 1 || q.easing === 'step-end')).toBe(true);
@@ -59,7 +59,7 @@ describe('showHeld', () => {
     expect(created[0].pause).toHaveBeenCalledOnce();
     expect(inForce(created[0])).toEqual({ transform: 'translate(4px, 0px)', opacity: '0' });
     // A value that may never come back is not kept.
-    expect(created[0].quadros).toHaveLength(2);
+    expect(created[0].frames).toHaveLength(2);
     expect(el.style.transform).toBe('scale(2)');
     expect([shownStyle(el, 'transform'), shownStyle(el, 'opacity')]).toEqual(['translate(4px, 0px)', '0']);
     // '' gives the element its own style back.
@@ -92,7 +92,7 @@ describe('showHeld', () => {
       showHeld(el, { opacity: String(k / 20) }, { amongFew: true });
       expect(inForce(created[0])).toEqual({ opacity: String(k / 20) });
     }
-    expect(created[0].quadros.length).toBeLessThanOrEqual(17);
+    expect(created[0].frames.length).toBeLessThanOrEqual(17);
   });
 
   it('writes the style where the browser plays no animations', () => {
@@ -114,7 +114,7 @@ describe('HeldCurve', () => {
     c.mostrar(el, 0.25);
     c.mostrar(el, 0.5);
     expect(created).toHaveLength(1);
-    expect(created[0].quadros.map((k) => k.transform ?? null)).toEqual([
+    expect(created[0].frames.map((k) => k.transform ?? null)).toEqual([
       'scale(1)',
       'scale(1.25)',
       'scale(1.5)',

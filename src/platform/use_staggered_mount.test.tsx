@@ -23,7 +23,7 @@ function mount(first: string[]) {
   const l = later();
   let shown: readonly string[] = [];
   function List({ keys }: { keys: string[] }) {
-    shown = useStaggeredMount(keys, { porQuadro: 2, deUmaVez: 1, depois: l.depois });
+    shown = useStaggeredMount(keys, { perFrame: 2, atOnce: 1, depois: l.depois });
     return null;
   }
   const view = render(<List keys={first} />);

@@ -8,9 +8,9 @@ import { afterNextFrame } from './animation_clock';
 
 export interface StaggeredMountOptions {
   /** New keys mounted per frame. */
-  porQuadro: number;
+  perFrame: number;
   /** Up to this many new keys at once are mounted at once: a single replacement never waits. */
-  deUmaVez: number;
+  atOnce: number;
   /** Runs a batch later; after the next frame by default. Returns a cancel. */
   depois?: (run: () => void) => () => void;
 }
@@ -22,7 +22,7 @@ export interface StaggeredMountOptions {
  */
 export function useStaggeredMount(
   keys: readonly string[],
-  { porQuadro: perFrame, deUmaVez: allAtOnce, depois = afterNextFrame }: StaggeredMountOptions,
+  { perFrame, atOnce: allAtOnce, depois = afterNextFrame }: StaggeredMountOptions,
 ): readonly string[] {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set(keys));
   const added = keys.filter((k) => !mounted.has(k));

@@ -7,7 +7,7 @@ import { FloorSystem } from '../game/parts/floors/floor_system';
 import { FakeHaptics } from '../platform/haptics';
 import { withManualFrames } from '../platform/motion_test_support';
 import { HapticService } from '../services/haptic_service';
-import { campo, montar, testPreferences, type CampoDeTeste } from './arena/arena_test_support';
+import { campo, montar, testPreferences, type TestField } from './arena/arena_test_support';
 import { arenaSizes, collectionBox, helperBox, golpeNaTela, actorOrder } from './arena/arena_layout';
 import { ArenaTab, type ArenaTabProps } from './arena_tab';
 import { PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
@@ -26,12 +26,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function arena(f: CampoDeTeste, extra: Partial<ArenaTabProps> = {}, lang: 'pt' | 'en' | 'ja' = 'en') {
+async function arena(f: TestField, extra: Partial<ArenaTabProps> = {}, lang: 'pt' | 'en' | 'ja' = 'en') {
   const port = new FakeHaptics();
-  const vibracao = new HapticService({ port, clock: f.clock, logger: () => undefined });
+  const vibration = new HapticService({ port, clock: f.clock, logger: () => undefined });
   const preferences = extra.preferences ?? (await testPreferences());
-  const view = montar(lang, <ArenaTab controller={f.c} preferences={preferences} vibracao={vibracao} {...extra} />);
-  return { port, vibracao, preferences, view };
+  const view = montar(lang, <ArenaTab controller={f.c} preferences={preferences} vibration={vibration} {...extra} />);
+  return { port, vibration, preferences, view };
 }
 
 const boxOf = (el: Element) => {
@@ -182,20 +182,20 @@ describe('layout', () => {
 
   it('paints the figures top to bottom, ties by rank, and changes their order only when two pass', () => {
     // Crown 0 and miner 1 stand at the miner's height; companion 2 and drone 3 at their own.
-    const ordem = (minerY: number, companionY: number, droneY: number) =>
+    const order = (minerY: number, companionY: number, droneY: number) =>
       [0, 1, 2, 3].map((rank) =>
         actorOrder(
           { minerY, companion: { y: companionY }, drone: { y: droneY } } as Parameters<typeof actorOrder>[0],
           rank,
         ),
       );
-    expect(ordem(0.5, 0.7, 0.3)).toEqual([11, 12, 13, 10]);
+    expect(order(0.5, 0.7, 0.3)).toEqual([11, 12, 13, 10]);
     // Walking without passing anyone leaves every index as it was.
-    expect(ordem(0.55, 0.65, 0.31)).toEqual([11, 12, 13, 10]);
+    expect(order(0.55, 0.65, 0.31)).toEqual([11, 12, 13, 10]);
     // The companion climbs past the miner (and its crown).
-    expect(ordem(0.55, 0.5, 0.31)).toEqual([12, 13, 11, 10]);
+    expect(order(0.55, 0.5, 0.31)).toEqual([12, 13, 11, 10]);
     // Level with the miner, the companion goes by rank: after it.
-    expect(ordem(0.5, 0.5, 0.5)).toEqual([10, 11, 12, 13]);
+    expect(order(0.5, 0.5, 0.5)).toEqual([10, 11, 12, 13]);
   });
 
   it('keeps the ore pick-up inside the field', () => {

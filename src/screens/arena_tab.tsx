@@ -8,25 +8,13 @@
 // each rock, figure and control subscribes to the few values it shows. Everything that moves is a
 // motion of the one registry on the shared frame clock (`platform/motion`), which stops while the
 // page is hidden.
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
 import type { ArenaPoint } from '../game/controller/game_controller_arena';
 import type { OreKind } from '../game/parts/mining/expedition_models';
 import { tr } from '../l10n/app_localizations';
 import { afterNextFrame } from '../platform/animation_clock';
-import { usePlatformReducedMotion } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { HapticService } from '../services/haptic_service';
@@ -38,22 +26,21 @@ import { warmUpAtmosphereThread } from '../widgets/atmosphere_thread';
 import { ThemedSectorAtmosphere } from '../widgets/themed_sector_atmosphere';
 import { LiveRegionProvider } from '../widgets/live_region';
 import { useScreenContext } from '../widgets/tholm_dialog';
-import { avisar as avisarNoApp } from '../widgets/tholm_notice';
+import { avisar as notifyInApp } from '../widgets/tholm_notice';
 import {
   AbilityDock,
-  AvisoDaArenaProvider,
+  ArenaNoticeProvider,
   BotaoAuto,
   BotaoDescer,
-  METER_WIDTH,
   MedidorDeFrenesi,
-  type AvisoDaArena,
+  type ArenaNotice,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
 import { CrownPlace, HelperPlace, MinerPlace, FieldRocks, type PlaceBadge } from './arena/field_places';
 import { SectorBackground } from './arena/sector_background';
-import { arenaSizes, collectionBox, fieldTop, golpeNaTela } from './arena/arena_layout';
+import { arenaSizes, collectionBox, golpeNaTela } from './arena/arena_layout';
+import { useArenaField, useMeasure } from './arena/use_arena_field';
 import { textosDaTela } from './textos_da_tela';
-import { observeResize } from '../platform/element_size';
 import { rankingBadgePosition } from '../widgets/ranking_badge_position';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
@@ -93,7 +80,7 @@ export interface ArenaSlots {
   /** Shakes the whole scene (not the controls) on strikes and bombs. */
   readonly Tremor?: ComponentType<{ hitCount: number; bombCount: number; enabled: boolean; children: ReactNode }>;
   /** One bomb's blast; a new one is made for every bomb. */
-  readonly Explosao?: ComponentType<{
+  readonly Blast?: ComponentType<{
     chain: boolean;
     origin: ArenaPoint;
     hits: readonly ArenaPoint[];
@@ -107,9 +94,9 @@ export interface ArenaSlots {
     fontFamily: string;
   }>;
   /** The ranking badge that follows the miner. */
-  readonly Coroa?: ComponentType<{ title: RankingTitle }>;
+  readonly Crown?: ComponentType<{ title: RankingTitle }>;
   /** The descent's cut-scenes, over everything. */
-  readonly Cenas?: ComponentType<ArenaScenesProps>;
+  readonly Scenes?: ComponentType<ArenaScenesProps>;
 }
 
 /** The vibration service's binding to the arena's controller and settings. */
@@ -134,13 +121,13 @@ export interface ArenaTabProps {
   /** The player's ranking title; none shows no crown. */
   rankingTitle?: RankingTitle | null;
   /** Places the crown; beside the miner, clear of the rocks, unless a caller brings another. */
-  posicionarEmblema?: PlaceBadge;
+  placeBadge?: PlaceBadge;
   /** A tap on the depth header (the cave map); none leaves the header inert. */
   onOpenMap?: () => void;
   /** Shows a passing notice for the controls' explanations; the app's own notice by default. */
-  avisar?: AvisoDaArena;
+  avisar?: ArenaNotice;
   /** Vibrates on hits as the settings allow; the device's vibration service by default. */
-  vibracao?: ArenaShake;
+  vibration?: ArenaShake;
   slots?: ArenaSlots;
   /** Leaves the playfield out (its background, atmosphere, rocks, figures and effects), for the bench. */
   sceneOff?: boolean;
@@ -156,10 +143,10 @@ export function ArenaTab({
   onCardHeight,
   coveredTop = 0,
   rankingTitle = null,
-  posicionarEmblema = rankingBadgePosition,
+  placeBadge = rankingBadgePosition,
   onOpenMap,
   avisar,
-  vibracao = HapticService.instance,
+  vibration = HapticService.instance,
   slots = {},
   sceneOff = false,
 }: ArenaTabProps) {
@@ -173,9 +160,9 @@ export function ArenaTab({
     };
   }, []);
   useEffect(() => {
-    vibracao.attach(controller, preferences);
-    return () => vibracao.detach();
-  }, [vibracao, controller, preferences]);
+    vibration.attach(controller, preferences);
+    return () => vibration.detach();
+  }, [vibration, controller, preferences]);
 
   const onCardRef = useRef(onCardHeight);
   onCardRef.current = onCardHeight;
@@ -188,14 +175,14 @@ export function ArenaTab({
     });
   });
 
-  const contexto = useScreenContext();
-  const avisarNaTela = useMemo<AvisoDaArena>(
-    () => avisar ?? ((text) => avisarNoApp(contexto, text)),
-    [avisar, contexto],
+  const context = useScreenContext();
+  const notifyOnScreen = useMemo<ArenaNotice>(
+    () => avisar ?? ((text) => notifyInApp(context, text)),
+    [avisar, context],
   );
 
   return (
-    <AvisoDaArenaProvider avisar={avisarNaTela}>
+    <ArenaNoticeProvider avisar={notifyOnScreen}>
       <Arena
         controller={controller}
         preferences={preferences}
@@ -205,12 +192,12 @@ export function ArenaTab({
         cardHeight={cardHeight}
         skipCounter={skipCounter}
         rankingTitle={rankingTitle}
-        posicionarEmblema={posicionarEmblema}
+        placeBadge={placeBadge}
         onOpenMap={onOpenMap}
         slots={slots}
         sceneOff={sceneOff}
       />
-    </AvisoDaArenaProvider>
+    </ArenaNoticeProvider>
   );
 }
 
@@ -218,18 +205,6 @@ export function ArenaTab({
  * Follows an element's laid-out size: `report` hears it at once and after every change. `key`
  * names what brings the element in, for one that appears after the first render.
  */
-function useMedida(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) => void, key?: unknown): void {
-  const reportRef = useRef(report);
-  reportRef.current = report;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => reportRef.current(el.getBoundingClientRect());
-    measure();
-    return observeResize(el, measure);
-  }, [ref, key]);
-}
-
 // ---------------------------------------------------------------------------------------------
 // The playfield
 
@@ -242,31 +217,13 @@ interface ArenaProps {
   cardHeight: ValueNotifier<number>;
   skipCounter: ValueNotifier<number>;
   rankingTitle: RankingTitle | null;
-  posicionarEmblema: PlaceBadge;
+  placeBadge: PlaceBadge;
   onOpenMap?: () => void;
   slots: ArenaSlots;
   sceneOff: boolean;
 }
 
-interface VistaDoCampo {
-  readonly globalFloor: number;
-  /** The rock slots: changes when a floor is laid out anew. */
-  readonly rocks: string;
-  readonly companion: string | null;
-  readonly drone: string | null;
-}
-
-function vistaDoCampo(c: GameController): VistaDoCampo {
-  const s = c.state;
-  return {
-    globalFloor: FloorSystem.locate(s.currentDepth).globalFloor,
-    rocks: c.nodes.map((n) => (n.isKeystone ? `k${n.id}` : n.id)).join(','),
-    companion: s.activeCompanion?.id ?? null,
-    drone: s.activeDrone?.id ?? null,
-  };
-}
-
-const camada: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** The two helpers' places: which field state each reads, and its paint rank among equals. */
 const AJUDANTES = [
@@ -277,63 +234,23 @@ const AJUDANTES = [
 function Arena(props: ArenaProps) {
   const { controller, preferences, slots } = props;
   const l = textosDaTela();
-  const root = useRef<HTMLElement | null>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  const [fontFamily, setFontFamily] = useState('');
-  // The device's top safe-area inset, read off a probe sized by the page's own inset.
-  const probe = useRef<HTMLDivElement | null>(null);
-  const [insetTop, setInsetTop] = useState(0);
-  const reducedSetting = useNotifier(preferences, (p) => p.reducedMotion);
-  const platformStill = usePlatformReducedMotion();
-  const reduced = reducedSetting || platformStill;
-  const campo = useNotifier(controller, vistaDoCampo, shallowEqual);
-
-  // The field's size reaches the controller as it is measured, before the render that places the
-  // rocks: the controller fits their x to the field's aspect. The field is the arena below the
-  // top it keeps clear of the host's strips.
-  const coveredTop = useRef(props.coveredTop);
-  coveredTop.current = props.coveredTop;
-  useMedida(root, (r) => {
-    controller.setViewportSize(r.width, r.height - fieldTop(coveredTop.current, r.height, arenaSizes(r.width).vein));
-    setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
-  });
-  useLayoutEffect(() => {
-    if (root.current) setFontFamily(getComputedStyle(root.current).fontFamily);
-    setInsetTop(probe.current?.offsetHeight ?? 0);
-  }, []);
-
-  const W = box.width;
-  const H = box.height;
-  // The field: the rocks, the figures and their effects stand in it; the scenery fills the arena.
-  const F = fieldTop(props.coveredTop, H, arenaSizes(W).vein);
-  const HF = H - F;
-  // On a narrow phone the pills and the frenzy meter do not fit side by side: the meter then
-  // stands above the pills' row instead of under them.
-  const shown = W > 0 && H > 0;
-  const pillRow = useRef<HTMLDivElement | null>(null);
-  // The row's width changes with its pills' texts (a break counts the descend pill down); only a
-  // change of where the meter stands renders the arena.
-  const pillRowWidth = useRef(0);
-  const levantar = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + METER_WIDTH;
-  const meterRaised = levantar(W, pillRowWidth.current);
-  const mostrado = useRef({ W, meterRaised });
-  useLayoutEffect(() => {
-    mostrado.current = { W, meterRaised };
-  });
-  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  useMedida(
+  const {
+    root,
+    probe,
     pillRow,
-    (r) => {
-      pillRowWidth.current = r.width;
-      const { W: w, meterRaised: shownRaised } = mostrado.current;
-      if (levantar(w, r.width) !== shownRaised) renderAgain();
-    },
+    W,
+    H,
+    F,
+    HF,
     shown,
-  );
-  // A controller that comes in for a field already measured.
-  useLayoutEffect(() => controller.setViewportSize(W, HF), [controller, W, HF]);
+    meterRaised,
+    reduced,
+    fontFamily,
+    insetTop,
+    field: fieldSlice,
+  } = useArenaField(controller, preferences, props.coveredTop);
 
-  const location = useMemo(() => FloorSystem.locate(campo.globalFloor), [campo.globalFloor]);
+  const location = useMemo(() => FloorSystem.locate(fieldSlice.globalFloor), [fieldSlice.globalFloor]);
   const label = tr(
     l,
     `Cenário de mineração, ${location.compactLabel(l)}`,
@@ -344,16 +261,16 @@ function Arena(props: ArenaProps) {
   const sizes = arenaSizes(W);
   const companion = controller.state.activeCompanion;
   const drone = controller.state.activeDrone;
-  const lastFloor = campo.globalFloor >= FloorSystem.maxGlobalFloor;
+  const lastFloor = fieldSlice.globalFloor >= FloorSystem.maxGlobalFloor;
 
   // What a change of floor leaves as it was is kept as the same elements, so the tap that
   // descends renders the new floor and its scenes, not every figure and layer over it.
   const rankingTitle = props.rankingTitle;
-  const { cardHeight, posicionarEmblema } = props;
-  const atores = useMemo(
+  const { cardHeight, placeBadge } = props;
+  const actors = useMemo(
     () => (
-      <div style={{ ...camada, zIndex: 1 }} data-atores="">
-        {rankingTitle !== null && slots.Coroa && (
+      <div style={{ ...layer, zIndex: 1 }} data-atores="">
+        {rankingTitle !== null && slots.Crown && (
           <CrownPlace
             key="coroa-do-ranking"
             controller={controller}
@@ -361,9 +278,9 @@ function Arena(props: ArenaProps) {
             h={HF}
             top={T - F}
             cardHeight={cardHeight}
-            posicionar={posicionarEmblema}
+            place={placeBadge}
           >
-            <slots.Coroa title={rankingTitle} />
+            <slots.Crown title={rankingTitle} />
           </CrownPlace>
         )}
         <MinerPlace key="minerador" controller={controller} w={W} h={HF}>
@@ -388,29 +305,15 @@ function Arena(props: ArenaProps) {
         })}
       </div>
     ),
-    [
-      controller,
-      W,
-      HF,
-      T,
-      F,
-      sizes.actor,
-      reduced,
-      companion,
-      drone,
-      slots,
-      rankingTitle,
-      cardHeight,
-      posicionarEmblema,
-    ],
+    [controller, W, HF, T, F, sizes.actor, reduced, companion, drone, slots, rankingTitle, cardHeight, placeBadge],
   );
-  const efeitos = useMemo(
+  const effects = useMemo(
     () => (
       <>
-        {slots.Explosao && <CamadaDaExplosao controller={controller} reduced={reduced} Explosao={slots.Explosao} />}
-        <CamadaDeImpactos controller={controller} size={sizes.vein} reduced={reduced} />
+        {slots.Blast && <BlastLayer controller={controller} reduced={reduced} Blast={slots.Blast} />}
+        <ImpactsLayer controller={controller} size={sizes.vein} reduced={reduced} />
         {slots.NumerosDoGolpe && (
-          <div style={{ ...camada, zIndex: 2 }}>
+          <div style={{ ...layer, zIndex: 2 }}>
             <slots.NumerosDoGolpe
               key="numeros-do-golpe"
               controller={controller}
@@ -420,13 +323,13 @@ function Arena(props: ArenaProps) {
             />
           </div>
         )}
-        <CamadaDaColeta controller={controller} w={W} h={HF} reduced={reduced} />
+        <PickupLayer controller={controller} w={W} h={HF} reduced={reduced} />
       </>
     ),
     [controller, W, HF, sizes.vein, reduced, slots, fontFamily],
   );
 
-  const controles = useMemo(
+  const controls = useMemo(
     () => (
       <>
         <div style={{ position: 'absolute', right: 10, bottom: 132, zIndex: 3 }}>
@@ -444,18 +347,21 @@ function Arena(props: ArenaProps) {
         </div>
       </>
     ),
-    [controller, meterRaised, lastFloor],
+    [controller, meterRaised, lastFloor, pillRow],
   );
-  const fundo = useMemo(() => <SectorBackground controller={controller} reduced={reduced} />, [controller, reduced]);
+  const background = useMemo(
+    () => <SectorBackground controller={controller} reduced={reduced} />,
+    [controller, reduced],
+  );
 
   const scene =
     shown && !props.sceneOff ? (
       <div style={{ position: 'absolute', inset: 0 }}>
-        {fundo}
+        {background}
         <ThemedSectorAtmosphere preferences={preferences} location={location} offscreen />
         <div
           style={{
-            ...camada,
+            ...layer,
             background: `linear-gradient(to bottom, ${argbAt(0x22000000, 0x22 / 255)}, rgba(0, 0, 0, 0) 50%, ${argbAt(0x66030912, 0x66 / 255)})`,
           }}
         />
@@ -463,15 +369,15 @@ function Arena(props: ArenaProps) {
           <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
             <FieldRocks
               controller={controller}
-              rocks={campo.rocks}
+              rocks={fieldSlice.rocks}
               w={W}
               h={HF}
               vein={sizes.vein}
               keystone={sizes.keystone}
             />
           </div>
-          {atores}
-          {efeitos}
+          {actors}
+          {effects}
         </div>
       </div>
     ) : null;
@@ -498,21 +404,21 @@ function Arena(props: ArenaProps) {
       {/* The scenes and the ore bursts speak through one region, there before any of them. */}
       <LiveRegionProvider>
         {scene && (
-          <CamadaDoTremor controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
+          <ShakeLayer controller={controller} enabled={!reduced} Tremor={slots.Tremor}>
             {scene}
-          </CamadaDoTremor>
+          </ShakeLayer>
         )}
         {shown && (
           <>
             {slots.Cabecalho && (
-              <Cabecalho top={T} medir={props.medirCartao} onTap={props.onOpenMap}>
+              <Cabecalho top={T} measure={props.medirCartao} onTap={props.onOpenMap}>
                 <slots.Cabecalho controller={controller} />
               </Cabecalho>
             )}
-            {controles}
-            {slots.Cenas && (
+            {controls}
+            {slots.Scenes && (
               <div style={{ position: 'absolute', inset: 0, zIndex: 4, pointerEvents: 'none' }}>
-                <slots.Cenas
+                <slots.Scenes
                   controller={controller}
                   preferences={preferences}
                   width={W}
@@ -539,7 +445,7 @@ function Arena(props: ArenaProps) {
 // ---------------------------------------------------------------------------------------------
 // Scene layers
 
-function CamadaDoTremor({
+function ShakeLayer({
   controller,
   enabled,
   Tremor,
@@ -564,20 +470,20 @@ function CamadaDoTremor({
   );
 }
 
-function CamadaDaExplosao({
+function BlastLayer({
   controller,
   reduced,
-  Explosao,
+  Blast,
 }: {
   controller: GameController;
   reduced: boolean;
-  Explosao: NonNullable<ArenaSlots['Explosao']>;
+  Blast: NonNullable<ArenaSlots['Blast']>;
 }) {
   const count = useNotifier(controller, (c) => c.bombCount);
   if (count === 0) return null;
   return (
-    <div style={{ ...camada, zIndex: 2 }}>
-      <Explosao
+    <div style={{ ...layer, zIndex: 2 }}>
+      <Blast
         key={count}
         chain={controller.lastBombChain}
         origin={controller.blastOrigin}
@@ -588,34 +494,26 @@ function CamadaDaExplosao({
   );
 }
 
-function CamadaDeImpactos({
-  controller,
-  size,
-  reduced,
-}: {
-  controller: GameController;
-  size: number;
-  reduced: boolean;
-}) {
+function ImpactsLayer({ controller, size, reduced }: { controller: GameController; size: number; reduced: boolean }) {
   const count = useNotifier(controller, (c) => c.hitCount);
   // One description per strike count, so the layer sees a new strike only when the count moves.
   const golpe = useMemo(() => golpeNaTela(controller), [controller, count]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <div style={{ ...camada, zIndex: 2 }}>
+    <div style={{ ...layer, zIndex: 2 }}>
       <EfeitosDoGolpe key="efeitos-do-golpe" contador={count} golpe={golpe} tamanho={size} reduzido={reduced} />
     </div>
   );
 }
 
 /** A break as its burst shows it. */
-interface Coleta {
+interface OrePickup {
   readonly count: number;
   readonly ore: OreKind;
   readonly amount: number;
   readonly position: ArenaPoint;
 }
 
-function CamadaDaColeta({
+function PickupLayer({
   controller,
   w,
   h,
@@ -627,26 +525,26 @@ function CamadaDaColeta({
   reduced: boolean;
 }) {
   const count = useNotifier(controller, (c) => c.breakCount);
-  const [coleta, setColeta] = useState<Coleta | null>(null);
+  const [pickup, setPickup] = useState<OrePickup | null>(null);
   useEffect(() => {
     const ore = controller.lastBreakOre;
     if (count === 0 || ore === null) return;
-    const nova: Coleta = { count, ore, amount: controller.lastBreakAmount, position: controller.lastBreakPosition };
+    const nova: OrePickup = { count, ore, amount: controller.lastBreakAmount, position: controller.lastBreakPosition };
     // The burst comes up in the frame after the break, in a task of its own: the tick that broke
     // the rock already lays out its rubble, the header and the counters.
-    return afterNextFrame(() => setColeta(nova));
+    return afterNextFrame(() => setPickup(nova));
   }, [controller, count]);
-  if (coleta === null) return null;
-  const b = collectionBox(coleta.position, w, h);
+  if (pickup === null) return null;
+  const b = collectionBox(pickup.position, w, h);
   return (
-    <div style={{ ...camada, zIndex: 2 }}>
+    <div style={{ ...layer, zIndex: 2 }}>
       <div
-        key={`ore-collection-${coleta.count}`}
+        key={`ore-collection-${pickup.count}`}
         style={{ position: 'absolute', left: b.left, top: b.top, pointerEvents: 'none' }}
       >
         <OreCollectionEffect
-          ore={coleta.ore}
-          amount={coleta.amount}
+          ore={pickup.ore}
+          amount={pickup.amount}
           size={1.05 * arenaSizes(w).vein}
           reduced={reduced}
         />
@@ -660,18 +558,18 @@ function CamadaDaColeta({
 
 function Cabecalho({
   top,
-  medir,
+  measure,
   onTap,
   children,
 }: {
   top: number;
-  medir: (h: number) => void;
+  measure: (h: number) => void;
   onTap?: () => void;
   children: ReactNode;
 }) {
   const l = textosDaTela();
   const ref = useRef<HTMLDivElement | null>(null);
-  useMedida(ref, (r) => medir(r.height));
+  useMeasure(ref, (r) => measure(r.height));
   return (
     <div
       ref={ref}

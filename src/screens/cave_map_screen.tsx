@@ -18,7 +18,7 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
 import { DefaultIcon } from '../widgets/icon_button';
-import { AREA_DO_MAPA_DA_MINA, useArenaNeighbours, type ArenaNeighbours } from './arena/arena_neighbours_context';
+import { MINE_MAP_AREA, useArenaNeighbours, type ArenaNeighbours } from './arena/arena_neighbours_context';
 import { ScenePage } from '../widgets/scene_page';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
@@ -80,7 +80,7 @@ export function openCaveMap(
   Presents: ArenaNeighbours['ApresentaSistema'],
 ): void {
   void navigator.push(() => (
-    <Presents area={AREA_DO_MAPA_DA_MINA} controller={controller}>
+    <Presents area={MINE_MAP_AREA} controller={controller}>
       <DungeonMapScreen controller={controller} />
     </Presents>
   ));

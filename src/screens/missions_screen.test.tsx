@@ -11,7 +11,7 @@ import { NavigatorController, TholmNavigator, type RouteHandle } from '../platfo
 import { InMemoryReceipts } from '../services/arena_neighbours';
 import { contextOf } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';
-import { campo, montar, type CampoDeTeste, type Lingua } from './arena/arena_test_support';
+import { campo, montar, type TestField, type Lingua } from './arena/arena_test_support';
 import { showClaimSummary } from './missions/claim_summary';
 import { MissionsScreen } from './missions_screen';
 import { shownNotice } from './screen_test_support';
@@ -26,7 +26,7 @@ afterEach(() => {
 // dv_14 (sell for 120 coins), dv_28 (play today, done by the turnover), dv_18 (2 levels), dv_1.
 const TODAY = '2026-01-05';
 
-function open(init: GameStateInit = {}, lang: Lingua = 'pt', setUp: (f: CampoDeTeste) => void = () => {}) {
+function open(init: GameStateInit = {}, lang: Lingua = 'pt', setUp: (f: TestField) => void = () => {}) {
   const f = campo(init);
   setUp(f);
   const nav = new NavigatorController();
@@ -55,7 +55,7 @@ function open(init: GameStateInit = {}, lang: Lingua = 'pt', setUp: (f: CampoDeT
   return { f, nav, audio, receipts, lifecycle, push, close: () => act(() => page!.close()) };
 }
 
-const threeDailiesReady = (f: CampoDeTeste) => {
+const threeDailiesReady = (f: TestField) => {
   f.c.state.missions.daily.set(MissionGoal.moedas, 120);
   f.c.state.missions.daily.set(MissionGoal.niveis, 2);
 };
@@ -214,7 +214,7 @@ describe('the missions page', () => {
 });
 
 describe('the season expedition card', () => {
-  const event = (f: CampoDeTeste, endsIn: number) =>
+  const event = (f: TestField, endsIn: number) =>
     new SeasonEvent(
       {
         id: 's1',

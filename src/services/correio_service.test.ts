@@ -200,14 +200,14 @@ describe('CorreioService claims', () => {
     const held = server().hold('POST /correio/7/resgatar');
     const first = settle(correio.resgatar(7));
     const request = await held;
-    expect(correio.resgatando.has(7)).toBe(true);
+    expect(correio.claiming.has(7)).toBe(true);
     expect(outcome(await correio.resgatar(7))).toEqual(['jaResgatada', 0, 0]);
     expect(outcome(await correio.resgatar(7))).toEqual(['jaResgatada', 0, 0]);
-    expect(correio.resgatando.has(7)).toBe(true);
+    expect(correio.claiming.has(7)).toBe(true);
     request.release();
     expect(outcome(await first)).toEqual(['entrou', 5, 10]);
     expect(claims()).toHaveLength(1);
-    expect(correio.resgatando.size).toBe(0);
+    expect(correio.claiming.size).toBe(0);
     expect(correio.carta(7)?.estado).toBe(EstadoDaCarta.resgatado);
   });
 
@@ -222,7 +222,7 @@ describe('CorreioService claims', () => {
     expect(outcome(await correio.resgatar(7))).toEqual([fim, 0, 0]);
     expect(lists().length).toBe(before + 1);
     expect(sync.calls).toBe(0);
-    expect(correio.resgatando.size).toBe(0);
+    expect(correio.claiming.size).toBe(0);
   });
 
   it('a 500 or no connection fails without a refresh; not signed in fails at once', async () => {
@@ -312,10 +312,10 @@ describe('CorreioService claims', () => {
     const request = await held;
     server().script('POST /correio/resgatar-tudo', { json: { cartas: [letter(2)] } }, { times: 1 });
     await settle(correio.resgatarTudo());
-    expect([...correio.resgatando]).toEqual([1]);
+    expect([...correio.claiming]).toEqual([1]);
     request.release();
     await one;
-    expect(correio.resgatando.size).toBe(0);
+    expect(correio.claiming.size).toBe(0);
   });
 });
 

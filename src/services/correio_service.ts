@@ -75,7 +75,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   private _cartas: readonly CartaDoCorreio[] = [];
   private _aResgatar = 0;
   private _updating = false;
-  private _resgatando: ReadonlySet<number> = new Set();
+  private _claiming: ReadonlySet<number> = new Set();
   private _enviando = false;
   /** The account the letters belong to; null while they are empty. */
   private lettersAccount: string | null = null;
@@ -123,8 +123,8 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   }
 
   /** The ids being claimed; replaced whole on every change. */
-  get resgatando(): ReadonlySet<number> {
-    return this._resgatando;
+  get claiming(): ReadonlySet<number> {
+    return this._claiming;
   }
 
   get enviando(): boolean {
@@ -201,10 +201,10 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
     this.notifyListeners();
   }
 
-  private claiming(change: (ids: Set<number>) => void): void {
-    const next = new Set(this._resgatando);
+  private changeClaiming(change: (ids: Set<number>) => void): void {
+    const next = new Set(this._claiming);
     change(next);
-    this._resgatando = next;
+    this._claiming = next;
     this.notifyListeners();
   }
 
@@ -213,8 +213,8 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   async resgatar(id: number): Promise<ResultadoDoResgate> {
     const s = this.online();
     if (!s) return ResultadoDoResgate.vazio(FimDoResgate.falhou);
-    if (this._resgatando.has(id)) return ResultadoDoResgate.vazio(FimDoResgate.jaResgatada);
-    this.claiming((ids) => ids.add(id));
+    if (this._claiming.has(id)) return ResultadoDoResgate.vazio(FimDoResgate.jaResgatada);
+    this.changeClaiming((ids) => ids.add(id));
     try {
       const remembered = this.carta(id);
       let answer: JsonObject;
@@ -245,7 +245,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
         carta?.coins ?? 0,
       );
     } finally {
-      this.claiming((ids) => ids.delete(id));
+      this.changeClaiming((ids) => ids.delete(id));
     }
   }
 
@@ -254,9 +254,9 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
     if (!s) return ResultadoDoResgate.vazio(FimDoResgate.falhou);
     // Only the ids this claim adds are its own to take out again.
     const added = this._cartas
-      .filter((c) => c.estado === EstadoDaCarta.aResgatar && !this._resgatando.has(c.id))
+      .filter((c) => c.estado === EstadoDaCarta.aResgatar && !this._claiming.has(c.id))
       .map((c) => c.id);
-    this.claiming((ids) => added.forEach((id) => ids.add(id)));
+    this.changeClaiming((ids) => added.forEach((id) => ids.add(id)));
     try {
       let cartas: CartaDoCorreio[];
       try {
@@ -277,7 +277,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
       const entrou = cartas.every((c) => credited.has(c.id) || this.carta(c.id)?.estado === EstadoDaCarta.resgatado);
       return new ResultadoDoResgate(entrou ? FimDoResgate.entrou : FimDoResgate.aCaminho, gems, coins);
     } finally {
-      this.claiming((ids) => added.forEach((id) => ids.delete(id)));
+      this.changeClaiming((ids) => added.forEach((id) => ids.delete(id)));
     }
   }
 

@@ -5,9 +5,9 @@
 /** What a layer shows; sent whole whenever any of it changes. */
 export interface AtmosphereScene {
   /** Logical pixels, and backing pixels per logical pixel. */
-  readonly largura: number;
+  readonly width: number;
   readonly altura: number;
-  readonly escala: number;
+  readonly scale: number;
   /** The sector's letter. */
   readonly setor: string;
   readonly particles: number;

@@ -99,13 +99,13 @@ scope.onmessage = (event: MessageEvent<AtmosphereMessage>) => {
     layers.set(m.id, c);
   }
   const { scene } = m;
-  const w = Math.max(0, Math.round(scene.largura * scene.escala));
-  const h = Math.max(0, Math.round(scene.altura * scene.escala));
+  const w = Math.max(0, Math.round(scene.width * scene.scale));
+  const h = Math.max(0, Math.round(scene.altura * scene.scale));
   if (c.canvas.width !== w) c.canvas.width = w;
   if (c.canvas.height !== h) c.canvas.height = h;
-  c.width = scene.largura;
+  c.width = scene.width;
   c.altura = scene.altura;
-  c.scale = scene.escala;
+  c.scale = scene.scale;
   c.setor = FloorSystem.sectorByCode(scene.setor) ?? null;
   c.particles = scene.particles;
   if (scene.t !== null) c.t = scene.t;

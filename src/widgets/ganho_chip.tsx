@@ -25,8 +25,8 @@ export const REWARD_COLORS = Object.freeze({
 export interface GanhoDaFesta {
   readonly icone: IconData;
   readonly cor: Argb;
-  readonly quantia: string;
-  readonly legenda?: string | null;
+  readonly amount: string;
+  readonly caption?: string | null;
 }
 
 export interface GanhoChipProps {
@@ -72,7 +72,7 @@ export function GainChips({ ganhos }: { ganhos: readonly GanhoDaFesta[] }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
       {ganhos.map((g, i) => (
-        <GanhoChip key={i} icone={g.icone} cor={g.cor} amount={g.quantia} rotulo={g.legenda} />
+        <GanhoChip key={i} icone={g.icone} cor={g.cor} amount={g.amount} rotulo={g.caption} />
       ))}
     </div>
   );
@@ -88,23 +88,23 @@ export function cosmeticsText(l: AppLocalizations, n: number): string {
 export function fichasDoPremio(l: AppLocalizations, diamantes: number, itens: number, moedas: number): ReactNode {
   const chips: GanhoDaFesta[] = [];
   if (diamantes > 0)
-    chips.push({ icone: Icone.diamondRounded, cor: REWARD_COLORS.diamonds, quantia: tholmInteiro(diamantes) });
+    chips.push({ icone: Icone.diamondRounded, cor: REWARD_COLORS.diamonds, amount: tholmInteiro(diamantes) });
   // Rounded first, so 999.5 coins read as the thousand they are paid as.
   if (moedas > 0)
     chips.push({
       icone: Icone.paidRounded,
       cor: REWARD_COLORS.coins,
-      quantia: tholmInteiro(roundAwayFromZero(moedas)),
+      amount: tholmInteiro(roundAwayFromZero(moedas)),
     });
   if (itens > 0)
-    chips.push({ icone: Icone.autoAwesomeRounded, cor: REWARD_COLORS.cosmetics, quantia: cosmeticsText(l, itens) });
+    chips.push({ icone: Icone.autoAwesomeRounded, cor: REWARD_COLORS.cosmetics, amount: cosmeticsText(l, itens) });
   return (
     <div
       data-fichas=""
       style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 8 }}
     >
       {chips.map((g, i) => (
-        <GanhoChip key={i} icone={g.icone} cor={g.cor} amount={g.quantia} />
+        <GanhoChip key={i} icone={g.icone} cor={g.cor} amount={g.amount} />
       ))}
     </div>
   );
@@ -149,10 +149,10 @@ function PartyEntry({ gain, index }: { gain: GanhoDaFesta; index: number }) {
       data-entrada-ms={ms}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
-      <GanhoChip icone={gain.icone} cor={gain.cor} amount={gain.quantia} rotulo={gain.legenda} />
-      {gain.legenda && (
+      <GanhoChip icone={gain.icone} cor={gain.cor} amount={gain.amount} rotulo={gain.caption} />
+      {gain.caption && (
         <span aria-hidden="true" style={{ fontSize: 11, color: argb(TholmColors.mutedGrey) }}>
-          {gain.legenda}
+          {gain.caption}
         </span>
       )}
     </div>

@@ -79,8 +79,8 @@ describe('OreCollectionEffect', () => {
     expect(done).toHaveBeenCalledTimes(1);
     for (const v of [0, 0.5, 1]) {
       const pose = collectionPose(v, 60, true);
-      expect(pose.chips.every((c) => c.dx === 0 && c.dy === 0 && c.rotacao === 0)).toBe(true);
-      expect(pose.pill).toMatchObject({ elevacao: 0.52 * 60, escala: 1 });
+      expect(pose.chips.every((c) => c.dx === 0 && c.dy === 0 && c.rotation === 0)).toBe(true);
+      expect(pose.pill).toMatchObject({ lift: 0.52 * 60, scale: 1 });
     }
   });
 

@@ -23,41 +23,41 @@ export const COLLECTION_MS = 920;
 export const REDUCED_COLLECTION_MS = 260;
 
 /** Where the pill stands before it rises, and the glow's width before it widens. */
-const baseDaPilula = (size: number) => 0.52 * size;
-const larguraDoBrilho = (size: number) => 1.05 * size;
+const pillBase = (size: number) => 0.52 * size;
+const glowWidth = (size: number) => 1.05 * size;
 
 /** Where everything of the burst stands at eased progress v. */
 export interface CollectionPose {
   readonly fade: number;
-  readonly chips: readonly { dx: number; dy: number; rotacao: number; lado: number; opacidade: number }[];
-  readonly pill: { elevacao: number; escala: number; opacidade: number };
-  readonly brilho: { largura: number; opacidade: number };
+  readonly chips: readonly { dx: number; dy: number; rotation: number; lado: number; opacity: number }[];
+  readonly pill: { lift: number; scale: number; opacity: number };
+  readonly glow: { width: number; opacity: number };
 }
 
 export function collectionPose(v: number, size: number, reduced: boolean): CollectionPose {
   const fade = v < 0.68 ? 1 : Math.min(1, Math.max(0, 1 - (v - 0.68) / 0.32));
   const chips = Array.from({ length: 7 }, (_, i) => {
     const lado = 9 + 2 * (i % 3);
-    if (reduced) return { dx: 0, dy: 0, rotacao: 0, lado, opacidade: 0.9 * fade };
+    if (reduced) return { dx: 0, dy: 0, rotation: 0, lado, opacity: 0.9 * fade };
     // Fanned from the left through the top to the right, dropping as the burst goes on.
     const c = (i * Math.PI) / 6;
     return {
       dx: -Math.cos(c) * size * (0.18 + 0.48 * v),
       dy: -Math.sin(c) * size * (0.2 + 0.55 * v) + 16 * v * v,
-      rotacao: v * (i % 2 === 1 ? -2.2 : 2.7),
+      rotation: v * (i % 2 === 1 ? -2.2 : 2.7),
       lado,
-      opacidade: 0.9 * fade,
+      opacity: 0.9 * fade,
     };
   });
   return {
     fade,
     chips,
     pill: {
-      elevacao: baseDaPilula(size) + (reduced ? 0 : 42 * v),
-      escala: reduced ? 1 : 0.82 + 0.18 * easeOutBack(v),
-      opacidade: fade,
+      lift: pillBase(size) + (reduced ? 0 : 42 * v),
+      scale: reduced ? 1 : 0.82 + 0.18 * easeOutBack(v),
+      opacity: fade,
     },
-    brilho: { largura: larguraDoBrilho(size) + 0.7 * v * size, opacidade: 0.55 * fade },
+    glow: { width: glowWidth(size) + 0.7 * v * size, opacity: 0.55 * fade },
   };
 }
 
@@ -85,7 +85,7 @@ export function paintChips(
   atlas: HTMLImageElement,
   cell: { column: number; row: number },
   pose: CollectionPose,
-  largura: number,
+  width: number,
   altura: number,
 ): void {
   const cw = atlas.naturalWidth / 4;
@@ -93,11 +93,11 @@ export function paintChips(
   const pe = altura - CHIP_MARGIN;
   ctx.imageSmoothingEnabled = false;
   for (const c of pose.chips) {
-    if (!(c.opacidade > 0)) continue;
+    if (!(c.opacity > 0)) continue;
     ctx.save();
-    ctx.globalAlpha = c.opacidade;
-    ctx.translate(largura / 2 + c.dx, pe - c.lado / 2 + c.dy);
-    ctx.rotate(c.rotacao);
+    ctx.globalAlpha = c.opacity;
+    ctx.translate(width / 2 + c.dx, pe - c.lado / 2 + c.dy);
+    ctx.rotate(c.rotation);
     ctx.drawImage(atlas, cell.column * cw, cell.row * ch, cw, ch, -c.lado / 2, -c.lado / 2, c.lado, c.lado);
     ctx.restore();
   }
@@ -108,16 +108,16 @@ export function paintChips(
  * only: a burst plays over a busy arena, and moving a box's edge would lay the whole page out
  * again at every frame.
  */
-function estilosDaColeta(pose: CollectionPose, size: number): { transform: string; opacity: string }[] {
-  const rise = pose.pill.elevacao - baseDaPilula(size);
+function collectionStyles(pose: CollectionPose, size: number): { transform: string; opacity: string }[] {
+  const rise = pose.pill.lift - pillBase(size);
   return [
     {
-      opacity: String(pose.pill.opacidade),
-      transform: `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.escala})`,
+      opacity: String(pose.pill.opacity),
+      transform: `translateX(-50%) translateY(${-rise}px) scale(${pose.pill.scale})`,
     },
     {
-      opacity: String(pose.brilho.opacidade),
-      transform: `translateX(-50%) scaleX(${pose.brilho.largura / larguraDoBrilho(size)})`,
+      opacity: String(pose.glow.opacity),
+      transform: `translateX(-50%) scaleX(${pose.glow.width / glowWidth(size)})`,
     },
   ];
 }
@@ -127,8 +127,8 @@ function estilosDaColeta(pose: CollectionPose, size: number): { transform: strin
  * ore reads as a whole number ("+12", not "+12,0"); a fraction keeps the compact form's decimals.
  */
 export function collectionText(ore: OreKind, amount: number, l: AppLocalizations): string {
-  const quantia = Number.isInteger(amount) ? tholmInteiro(amount) : tholmNumber(amount);
-  return `+${quantia} ${ore.label(l)}`;
+  const amountText = Number.isInteger(amount) ? tholmInteiro(amount) : tholmNumber(amount);
+  return `+${amountText} ${ore.label(l)}`;
 }
 
 export interface OreCollectionEffectProps {
@@ -163,30 +163,30 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   const glowRef = useRef<HTMLDivElement | null>(null);
   const sizeRef = useRef({ size, reduced, onDone, cell });
   sizeRef.current = { size, reduced, onDone, cell };
-  const [duracao] = useState(() => (reduced ? REDUCED_COLLECTION_MS : COLLECTION_MS));
+  const [duration] = useState(() => (reduced ? REDUCED_COLLECTION_MS : COLLECTION_MS));
 
   // The chips' eased progress, drawn at every frame of the burst.
-  const lascas = useRef(0);
+  const shards = useRef(0);
   const atlas = loadedSheet(PIXEL_ATLAS);
-  const { canvasRef, repintar } = useCanvasLayer(
-    (ctx, { width: largura, altura }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer(
+    (ctx, { width, altura }) => {
       const img = atlas.image;
       if (!img) return;
       const { size: s, reduced: r, cell: c } = sizeRef.current;
-      paintChips(ctx, img, c, collectionPose(lascas.current, s, r), largura, altura);
+      paintChips(ctx, img, c, collectionPose(shards.current, s, r), width, altura);
     },
     undefined,
     // The canvas's box: the burst's, and the chips' room below its foot.
     { width: COLLECTION_WIDTH * size, altura: COLLECTION_HEIGHT * size + CHIP_MARGIN },
   );
-  useLayoutEffect(() => atlas.subscribe(repintar), [atlas, repintar]);
+  useLayoutEffect(() => atlas.subscribe(repaint), [atlas, repaint]);
 
   useLayoutEffect(() => {
-    const partes = () => [pillRef.current, glowRef.current];
+    const parts = () => [pillRef.current, glowRef.current];
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
-      const estilos = estilosDaColeta(collectionPose(v, s, r), s);
-      partes().forEach((el, i) => paintStyle(el, estilos[i]));
+      const styles = collectionStyles(collectionPose(v, s, r), s);
+      parts().forEach((el, i) => paintStyle(el, styles[i]));
     };
     // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
     // page has laid the pill out, so the burst's first frame does not make it lay out early.
@@ -200,14 +200,14 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
         })
       : null;
     // Shortened, not skipped, with reduced motion: its own length says so.
-    const key = lascas;
+    const key = shards;
     motions().start(key, {
-      duration: duracao,
+      duration: duration,
       reduced: false,
       pose: (raw) => {
-        lascas.current = easeOutCubic(raw);
-        repintar();
-        aplicar(lascas.current);
+        shards.current = easeOutCubic(raw);
+        repaint();
+        aplicar(shards.current);
       },
       onEnd: () => sizeRef.current.onDone?.(),
     });
@@ -215,7 +215,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
       motions().cancel(key);
       stopObserving?.();
     };
-  }, [duracao, repintar]);
+  }, [duration, repaint]);
 
   const box: CSSProperties = {
     position: 'relative',
@@ -245,7 +245,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
           ref={pillRef}
           style={{
             ...anchored,
-            bottom: baseDaPilula(size),
+            bottom: pillBase(size),
             transform: 'translateX(-50%)',
             transformOrigin: '50% 50%',
             maxWidth: 2.65 * size,
@@ -284,7 +284,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
           style={{
             ...anchored,
             bottom: 0.13 * size,
-            width: larguraDoBrilho(size),
+            width: glowWidth(size),
             height: 0.24 * size,
             transform: 'translateX(-50%)',
             borderRadius: size,

@@ -127,12 +127,12 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
 
   // The layer's box, shared by the ambient light and the canvas handed off the page (both fill
   // it); followed once, on the ambient light's element.
-  const caixa = useRef<{ largura: number; altura: number } | null>(null);
+  const caixa = useRef<{ width: number; altura: number } | null>(null);
 
   // Off the page: the canvas is handed over once, and told its size and scene when they change.
   const threadCanvas = useRef<HTMLCanvasElement | null>(null);
   const layer = useRef<OffPageLayer | null>(null);
-  const scene = useRef<Omit<AtmosphereScene, 'largura' | 'altura' | 'escala'> | null>(null);
+  const scene = useRef<Omit<AtmosphereScene, 'width' | 'altura' | 'scale'> | null>(null);
   scene.current = {
     setor: sector.code,
     particles: particleCount,
@@ -142,7 +142,7 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const mostrar = useCallback(() => {
     const c = layer.current;
     const box = caixa.current;
-    if (c && box && scene.current) c.mostrar({ ...box, escala: PARTICLE_SCALE, ...scene.current });
+    if (c && box && scene.current) c.mostrar({ ...box, scale: PARTICLE_SCALE, ...scene.current });
   }, []);
   useLayoutEffect(() => {
     const canvas = threadCanvas.current;
@@ -169,13 +169,13 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   const paintAmbient = useCallback(() => {
     const el = ambientRef.current;
     const box = caixa.current;
-    if (el && box) el.style.background = ambientLightBackground(props.current.location.sector, box.largura, box.altura);
+    if (el && box) el.style.background = ambientLightBackground(props.current.location.sector, box.width, box.altura);
   }, []);
   useLayoutEffect(() => {
     const el = ambientRef.current;
     if (!el) return;
     return followSize(el, (width, altura) => {
-      caixa.current = { largura: width, altura };
+      caixa.current = { width, altura };
       paintAmbient();
       mostrar();
     });

@@ -137,28 +137,13 @@ function* walk(dir: string): Generator<string> {
   }
 }
 
-/** Names still to be renamed (pending_names.txt): path prefixes, and "path scope.name" lines. */
-export type Pending = { readonly prefixes: readonly string[]; readonly names: ReadonlySet<string> };
-
-export function loadPending(): Pending {
-  const lines = existsSync(join(here, 'pending_names.txt')) ? readList('pending_names.txt') : [];
-  return {
-    prefixes: lines.filter((l) => !l.includes(' ')),
-    names: new Set(lines.filter((l) => l.includes(' '))),
-  };
-}
-
-const NOTHING_PENDING: Pending = { prefixes: [], names: new Set() };
-
 /** The names in one source file that are not acceptable, as "path:line name" or "path:line scope.name". */
-export function unacceptableIn(rel: string, text: string, rules: NameRules, pending = NOTHING_PENDING): string[] {
+export function unacceptableIn(rel: string, text: string, rules: NameRules): string[] {
   const problems: string[] = [];
   if (rel.split('/')[0] === EVERY_NAME) {
-    if (pending.prefixes.some((p) => rel.startsWith(p))) return problems;
     const seen = new Set<string>();
     for (const d of declaredNames(rel, text)) {
       if (acceptable(d.name, rules, d.kind)) continue;
-      if (pending.names.has(`${rel} ${d.scope ? `${d.scope}.` : ''}${d.name}`)) continue;
       const p = `${rel}:${d.line} ${d.scope ? `${d.scope}.` : ''}${d.name}`;
       if (!seen.has(p)) problems.push(p);
       seen.add(p);
@@ -172,7 +157,7 @@ export function unacceptableIn(rel: string, text: string, rules: NameRules, pend
 }
 
 /** Every name under the source folders that is not acceptable. */
-export function unacceptableNames(rules: NameRules, base = root, pending = NOTHING_PENDING): string[] {
+export function unacceptableNames(rules: NameRules, base = root): string[] {
   const problems: string[] = [];
   for (const folder of FOLDERS.filter((f) => existsSync(join(base, f)))) {
     for (const full of walk(join(base, folder))) {
@@ -180,14 +165,14 @@ export function unacceptableNames(rules: NameRules, base = root, pending = NOTHI
       const own = basename(full).replace(/(\.[A-Za-z0-9]+)+$/, '');
       if (!acceptable(own, rules)) problems.push(`${rel} ${own}`);
       if (!SOURCE.has(extname(full)) || statSync(full).isDirectory()) continue;
-      problems.push(...unacceptableIn(rel, readFileSync(full, 'utf8'), rules, pending));
+      problems.push(...unacceptableIn(rel, readFileSync(full, 'utf8'), rules));
     }
   }
   return problems;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const problems = unacceptableNames(loadRules(), root, loadPending());
+  const problems = unacceptableNames(loadRules(), root);
   for (const p of problems) console.log(p);
   if (problems.length > 0) {
     console.error(

@@ -367,7 +367,7 @@ export function _vagaAoRedor(
   const w = c.viewportWidth;
   const h = c.viewportHeight;
   const raio = c.raioDaVaga;
-  const folga = c.folgaEntreAtores;
+  const slack = c.folgaEntreAtores;
   let bestX = cx;
   let bestY = cy;
   let bestScore = -Infinity;
@@ -379,7 +379,7 @@ export function _vagaAoRedor(
       const inside = x >= EDGE_MIN && x <= EDGE_MAX && y >= EDGE_MIN && y <= EDGE_MAX;
       let clearance = NO_NEIGHBOURS;
       for (const p of occupied) clearance = Math.min(clearance, lengthOf((x - p.x) * w, (y - p.y) * h));
-      if (inside && clearance >= folga) return { x, y };
+      if (inside && clearance >= slack) return { x, y };
       const score = inside ? clearance : clearance - NO_NEIGHBOURS;
       if (score > bestScore) {
         bestScore = score;

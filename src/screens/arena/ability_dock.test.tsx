@@ -5,7 +5,7 @@ import { disposeFixtures, hardenRocks } from '../../game/controller/arena_test_f
 import { withManualFrames } from '../../platform/motion_test_support';
 import {
   AbilityDock,
-  AvisoDaArenaProvider,
+  ArenaNoticeProvider,
   BotaoAuto,
   BotaoDescer,
   MedidorDeFrenesi,
@@ -17,9 +17,9 @@ import { campo, montar, mountWatching, type Lingua } from './arena_test_support'
 withManualFrames();
 afterEach(disposeFixtures);
 
-function comAviso(lang: Lingua, ui: React.ReactNode) {
+function withNotice(lang: Lingua, ui: React.ReactNode) {
   const avisar = vi.fn<(text: string) => void>();
-  montar(lang, <AvisoDaArenaProvider avisar={avisar}>{ui}</AvisoDaArenaProvider>);
+  montar(lang, <ArenaNoticeProvider avisar={avisar}>{ui}</ArenaNoticeProvider>);
   return avisar;
 }
 
@@ -31,27 +31,27 @@ describe('MedidorDeFrenesi', () => {
     expect(screen.queryByText('FRENZY!')).toBeNull();
     for (let i = 0; i < 4; i++) {
       f.tocar(i % 12);
-      f.passar(0.2);
+      f.advance(0.2);
     }
     expect(screen.getByText('4/10')).toBeTruthy();
     expect(screen.getByRole('group', { name: 'Tap veins fast to fill the frenzy' })).toBeTruthy();
     for (let i = 4; i < 10; i++) {
       f.tocar(i % 12);
-      f.passar(0.2);
+      f.advance(0.2);
     }
     expect(screen.getByRole('group', { name: 'FRENZY!' })).toBeTruthy();
     expect(screen.getByText('2×')).toBeTruthy();
-    f.passar(3);
+    f.advance(3);
     const bar = Number(document.querySelector<HTMLElement>('[data-barra-do-frenesi]')!.dataset.barraDoFrenesi);
     expect(bar).toBeGreaterThan(0.3);
     expect(bar).toBeLessThan(0.7);
-    f.passar(3);
+    f.advance(3);
     expect(screen.queryByText('FRENZY!')).toBeNull();
     // Taps during the rest fill nothing.
     f.tocar(0);
-    f.passar(19);
+    f.advance(19);
     expect(screen.queryByRole('group')).toBeNull();
-    f.passar(1.1);
+    f.advance(1.1);
     f.tocar(0);
     expect(screen.getByText('1/10')).toBeTruthy();
   });
@@ -66,7 +66,7 @@ describe('MedidorDeFrenesi', () => {
     const first = fill().dataset.barraDoFrenesi;
     f.tocar(1);
     f.tocar(2);
-    f.passar(0.3);
+    f.advance(0.3);
     expect(screen.getByText('3/10')).toBeTruthy();
     expect(fill().dataset.barraDoFrenesi).not.toBe(first);
     expect(fill().style.getPropertyValue('--vida')).toBe(Number(fill().dataset.barraDoFrenesi).toFixed(4));
@@ -105,9 +105,9 @@ describe('AbilityDock', () => {
     expect(badge()).toBe('0');
     expect(seismic().getAttribute('aria-disabled')).toBe('true');
     expect(seismic().querySelector('[data-segundos]')!.textContent).toBe('8');
-    f.passar(0.8);
+    f.advance(0.8);
     expect(seismic().querySelector('[data-segundos]')!.textContent).toBe('8');
-    f.passar(0.3);
+    f.advance(0.3);
     expect(seismic().querySelector('[data-segundos]')!.textContent).toBe('7');
     fireEvent.click(seismic());
     expect(f.c.bombCount).toBe(3);
@@ -128,7 +128,7 @@ describe('AbilityDock', () => {
 describe('BotaoAuto', () => {
   it('at level 1 reads LV 2 AUTO and a tap only explains', () => {
     const f = campo();
-    const avisar = comAviso('en', <BotaoAuto controller={f.c} />);
+    const avisar = withNotice('en', <BotaoAuto controller={f.c} />);
     const pill = screen.getByRole('button', { name: 'Auto-mining, opens at level 2' });
     expect(pill.textContent).toBe('LV 2AUTO');
     fireEvent.click(pill);
@@ -140,7 +140,7 @@ describe('BotaoAuto', () => {
 
   it('from level 2 shows NEW until the guide step is done, switches on, and reads MANUAL when off after it', () => {
     const f = campo({ level: 2 });
-    const avisar = comAviso('pt', <BotaoAuto controller={f.c} />);
+    const avisar = withNotice('pt', <BotaoAuto controller={f.c} />);
     const words = (el: HTMLElement) => el.textContent!.replace(/[^A-Z ]/g, '');
     const icon = (el: HTMLElement) => el.querySelector('[data-icon]')!.getAttribute('data-icon');
     let pill = screen.getByRole('button', { name: 'Mineração manual' });
@@ -163,7 +163,7 @@ describe('BotaoAuto', () => {
 describe('BotaoDescer', () => {
   it('reads 12 LEFT on a fresh floor, 1 LEFT with one rock to go, then DESCEND and descends', () => {
     const f = campo();
-    const avisar = comAviso('en', <BotaoDescer controller={f.c} />);
+    const avisar = withNotice('en', <BotaoDescer controller={f.c} />);
     const pill = screen.getByRole('button', { name: 'Descend: 12 rocks to go' });
     expect(pill.textContent).toBe('12 LEFT');
     fireEvent.click(pill);
@@ -184,7 +184,7 @@ describe('BotaoDescer', () => {
 
   it('on a keystone floor reads 1 LEFT and explains the keystone', () => {
     const f = campo({ currentDepth: 10 });
-    const avisar = comAviso('pt', <BotaoDescer controller={f.c} />);
+    const avisar = withNotice('pt', <BotaoDescer controller={f.c} />);
     const pill = screen.getByRole('button', { name: 'Descer: falta 1 rocha' });
     expect(pill.textContent).toBe('FALTA 1');
     fireEvent.click(pill);

@@ -34,28 +34,28 @@ import { textosDaTela } from '../textos_da_tela';
 // Notices
 
 /** Shows a passing notice with a text; the arena tab provides the app's own. */
-export type AvisoDaArena = (text: string) => void;
+export type ArenaNotice = (text: string) => void;
 
-const AvisoContext = createContext<AvisoDaArena>(() => {});
+const NoticeContext = createContext<ArenaNotice>(() => {});
 
-export function AvisoDaArenaProvider({ avisar, children }: { avisar: AvisoDaArena; children?: ReactNode }) {
-  return <AvisoContext value={avisar}>{children}</AvisoContext>;
+export function ArenaNoticeProvider({ avisar, children }: { avisar: ArenaNotice; children?: ReactNode }) {
+  return <NoticeContext value={avisar}>{children}</NoticeContext>;
 }
 
-function useAvisar(): AvisoDaArena {
-  return use(AvisoContext);
+function useArenaNotice(): ArenaNotice {
+  return use(NoticeContext);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Bombs
 
-const COR_SISMICA: Argb = 0xffffc568;
-const COR_CADEIA: Argb = 0xff9b70ff;
-const CINZA_VAZIO: Argb = 0xff2a3140;
-const TEXTO_ESCURO: Argb = 0xff0b1020;
+const SEISMIC_COLOR: Argb = 0xffffc568;
+const CHAIN_COLOR: Argb = 0xff9b70ff;
+const EMPTY_GREY: Argb = 0xff2a3140;
+const DARK_TEXT: Argb = 0xff0b1020;
 /** Holding a bomb this long shows what it does instead of throwing it. */
-const TOQUE_LONGO_MS = 450;
-const DICA_MS = 2600;
+const LONG_PRESS_MS = 450;
+const HINT_MS = 2600;
 
 export interface AbilityIconProps {
   label: string;
@@ -83,7 +83,7 @@ export function secondsToShow(secondsLeft: number): number {
 
 /** How a control's look eases between enabled and not. */
 const LOOK_EASE = { ms: 180, curve: easeOut };
-const centrado: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export function AbilityIcon({
   label,
@@ -100,14 +100,14 @@ export function AbilityIcon({
   const enabled = charges >= 1;
   const recharging = charges < maxCharges;
   const ring = rechargeRings(charges, maxCharges, secondsLeft, period);
-  const [dica, setDica] = useState(false);
+  const [dica, setHint] = useState(false);
   const longPress = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({
     timer: null,
     fired: false,
   });
   useEffect(() => {
     if (!dica) return;
-    const t = setTimeout(() => setDica(false), DICA_MS);
+    const t = setTimeout(() => setHint(false), HINT_MS);
     return () => clearTimeout(t);
   }, [dica]);
   useEffect(
@@ -150,8 +150,8 @@ export function AbilityIcon({
           cancelLongPress();
           longPress.current.timer = setTimeout(() => {
             longPress.current.fired = true;
-            setDica(true);
-          }, TOQUE_LONGO_MS);
+            setHint(true);
+          }, LONG_PRESS_MS);
         }}
         onPointerUp={cancelLongPress}
         onPointerLeave={cancelLongPress}
@@ -199,7 +199,7 @@ export function AbilityIcon({
             width: 42,
             height: 42,
             borderRadius: '50%',
-            ...centrado,
+            ...centred,
             background: 'radial-gradient(circle at 50% 35%, rgba(30, 38, 58, 0.96), rgba(8, 11, 20, 0.96))',
             border: `1px solid ${argbAt(color, enabled ? 0.55 : 0.2)}`,
           }}
@@ -225,7 +225,7 @@ export function AbilityIcon({
               style={{
                 position: 'absolute',
                 inset: 0,
-                ...centrado,
+                ...centred,
                 color: argb(color),
                 fontSize: 17,
                 fontWeight: 900,
@@ -249,10 +249,10 @@ export function AbilityIcon({
             boxSizing: 'border-box',
             padding: '0 4px',
             borderRadius: 10,
-            ...centrado,
+            ...centred,
             fontSize: 11,
             fontWeight: 900,
-            background: argb(CINZA_VAZIO),
+            background: argb(EMPTY_GREY),
             border: '1px solid rgba(0, 0, 0, 0.55)',
           }}
         >
@@ -269,7 +269,7 @@ export function AbilityIcon({
               opacity: enabled ? 1 : 0,
             }}
           />
-          <span style={{ position: 'relative', color: argb(enabled ? TEXTO_ESCURO : TholmColors.nearWhite) }}>
+          <span style={{ position: 'relative', color: argb(enabled ? DARK_TEXT : TholmColors.nearWhite) }}>
             {charges}
           </span>
         </span>
@@ -314,7 +314,7 @@ export function AbilityIcon({
   );
 }
 
-interface VistaDasBombas {
+interface BombsView {
   readonly bombs: number;
   readonly bombLeft: number;
   readonly chains: number;
@@ -324,14 +324,14 @@ interface VistaDasBombas {
 }
 
 // The ring moves in tenths of a second; finer steps would only cost renders.
-const decimo = (s: number) => Math.round(s * 10) / 10;
+const tenth = (s: number) => Math.round(s * 10) / 10;
 
-function vistaDasBombas(c: GameController): VistaDasBombas {
+function bombsView(c: GameController): BombsView {
   return {
     bombs: c.bombCharges,
-    bombLeft: decimo(c.bombRecharge),
+    bombLeft: tenth(c.bombRecharge),
     chains: c.chainCharges,
-    chainLeft: decimo(c.chainRecharge),
+    chainLeft: tenth(c.chainRecharge),
     damage: c.state.pickaxeDamage,
     multiplier: c.state.bombMultiplier,
   };
@@ -340,7 +340,7 @@ function vistaDasBombas(c: GameController): VistaDasBombas {
 /** The two bombs, seismic above chain. */
 export function AbilityDock({ controller }: { controller: GameController }) {
   const l = textosDaTela();
-  const v = useNotifier(controller, vistaDasBombas, shallowEqual);
+  const v = useNotifier(controller, bombsView, shallowEqual);
   const seismic = tholmNumber(v.damage * 2.7 * v.multiplier);
   const chain = tholmNumber(v.damage * 5.2 * v.multiplier);
   return (
@@ -362,7 +362,7 @@ export function AbilityDock({ controller }: { controller: GameController }) {
         secondsLeft={v.bombLeft}
         period={8}
         spriteColumn={0}
-        color={COR_SISMICA}
+        color={SEISMIC_COLOR}
         onTap={() => controller.fireBomb()}
       />
       <AbilityIcon
@@ -378,7 +378,7 @@ export function AbilityDock({ controller }: { controller: GameController }) {
         secondsLeft={v.chainLeft}
         period={28}
         spriteColumn={1}
-        color={COR_CADEIA}
+        color={CHAIN_COLOR}
         onTap={() => controller.fireBomb({ chain: true })}
       />
     </div>
@@ -388,7 +388,7 @@ export function AbilityDock({ controller }: { controller: GameController }) {
 // ---------------------------------------------------------------------------------------------
 // Frenzy meter
 
-const LARANJA: Argb = 0xffff9a3c;
+const ORANGE: Argb = 0xffff9a3c;
 /** The meter's width; the arena lifts it over the pills where both do not fit in a row. */
 export const METER_WIDTH = 124;
 
@@ -403,42 +403,42 @@ export function frenzyView(c: GameController): FrenzyView {
 }
 
 /** What the meter renders for: whether it shows, and in which look. */
-function feitioDoFrenesi(c: GameController): { readonly shown: boolean; readonly inFrenzy: boolean } {
+function frenzyLook(c: GameController): { readonly shown: boolean; readonly inFrenzy: boolean } {
   const v = frenzyView(c);
   return { shown: v.inFrenzy || v.value > 0, inFrenzy: v.inFrenzy };
 }
 
-const contaDoFrenesi = (v: FrenzyView) => (v.inFrenzy ? '2×' : `${Math.round(v.value * 10)}/10`);
+const frenzyCount = (v: FrenzyView) => (v.inFrenzy ? '2×' : `${Math.round(v.value * 10)}/10`);
 
 /**
  * Writes the meter's charge or time left: the count and the fill's length. They change at every
  * tap and every tick of a frenzy or of the charge running down, and a render for each would rebuild
  * the whole meter to change two values.
  */
-function escreverFrenesi(conta: HTMLElement | null, barra: HTMLElement | null, v: FrenzyView): void {
-  if (conta) writeText(conta, contaDoFrenesi(v));
-  if (!barra) return;
+function writeFrenzy(conta: HTMLElement | null, bar: HTMLElement | null, v: FrenzyView): void {
+  if (conta) writeText(conta, frenzyCount(v));
+  if (!bar) return;
   const value = v.value.toFixed(3);
-  if (barra.dataset.barraDoFrenesi === value) return;
-  barra.dataset.barraDoFrenesi = value;
-  barra.style.setProperty('--vida', barHealth(v.value));
+  if (bar.dataset.barraDoFrenesi === value) return;
+  bar.dataset.barraDoFrenesi = value;
+  bar.style.setProperty('--vida', barHealth(v.value));
 }
 
 export function MedidorDeFrenesi({ controller }: { controller: GameController }) {
   const l = textosDaTela();
-  const { shown, inFrenzy } = useNotifier(controller, feitioDoFrenesi, shallowEqual);
+  const { shown, inFrenzy } = useNotifier(controller, frenzyLook, shallowEqual);
   const conta = useRef<HTMLSpanElement | null>(null);
-  const barra = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!shown) return;
-    const ouvir = () => {
+    const listen = () => {
       const agora = frenzyView(controller);
       // A change of look is the render's to write.
-      if (agora.inFrenzy === inFrenzy) escreverFrenesi(conta.current, barra.current, agora);
+      if (agora.inFrenzy === inFrenzy) writeFrenzy(conta.current, bar.current, agora);
     };
-    ouvir();
-    controller.addListener(ouvir);
-    return () => controller.removeListener(ouvir);
+    listen();
+    controller.addListener(listen);
+    return () => controller.removeListener(listen);
   }, [controller, shown, inFrenzy]);
   if (!shown) return null;
   const v = frenzyView(controller);
@@ -463,18 +463,18 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
         padding: '6px 9px 7px',
         borderRadius: 12,
         background: inFrenzy ? 'rgba(46, 22, 8, 0.92)' : 'rgba(10, 14, 24, 0.86)',
-        border: `1px solid ${argbAt(LARANJA, inFrenzy ? 1 : 0.28)}`,
-        boxShadow: inFrenzy ? `0 0 16px 2px ${argbAt(LARANJA, 0.5)}` : '0 3px 8px rgba(0, 0, 0, 0.35)',
+        border: `1px solid ${argbAt(ORANGE, inFrenzy ? 1 : 0.28)}`,
+        boxShadow: inFrenzy ? `0 0 16px 2px ${argbAt(ORANGE, 0.5)}` : '0 3px 8px rgba(0, 0, 0, 0.35)',
         pointerEvents: 'none',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <TholmIcon icon={Icone.boltRounded} size={15} color={LARANJA} />
+        <TholmIcon icon={Icone.boltRounded} size={15} color={ORANGE} />
         <span
           style={{
             flex: 1,
             minWidth: 0,
-            color: argb(inFrenzy ? LARANJA : TholmColors.nearWhite),
+            color: argb(inFrenzy ? ORANGE : TholmColors.nearWhite),
             fontSize: 11,
             fontWeight: 900,
             letterSpacing: 0.8,
@@ -486,26 +486,26 @@ export function MedidorDeFrenesi({ controller }: { controller: GameController })
         <span
           ref={conta}
           style={{
-            color: argb(inFrenzy ? LARANJA : TholmColors.mutedGrey),
+            color: argb(inFrenzy ? ORANGE : TholmColors.mutedGrey),
             fontSize: inFrenzy ? 13 : 10.5,
             fontWeight: 900,
             fontVariantNumeric: 'tabular-nums',
           }}
         >
-          {contaDoFrenesi(v)}
+          {frenzyCount(v)}
         </span>
       </div>
       {/* The fill is painted on the track, as the rocks' health is: a new length each tick of a
           frenzy then only repaints the bar, where a new width would lay the meter out anew. */}
       <div
-        ref={barra}
+        ref={bar}
         data-barra-do-frenesi={v.value.toFixed(3)}
         style={{
           marginTop: 5,
           height: 4,
           borderRadius: 2,
           backgroundColor: 'rgba(255, 154, 60, 0.16)',
-          ...barBackground(4, 2, LARANJA, barHealth(v.value)),
+          ...barBackground(4, 2, ORANGE, barHealth(v.value)),
         }}
       />
     </div>
@@ -560,7 +560,7 @@ export function PilulaDeAcao({ color, ink, content, highlighted, onTap, label, t
         minWidth: MIN_TOUCH_TARGET,
         minHeight: MIN_TOUCH_TARGET,
         padding: '5px 0',
-        ...centrado,
+        ...centred,
       }}
     >
       <span aria-hidden="true" style={pill}>
@@ -588,7 +588,7 @@ function Icon({ icon, color }: { icon: IconData; color: Argb }) {
 
 /** A plain down arrow: the descent's mark. */
 // Memoised: the descend pill renders at every break for its count.
-const SetaParaBaixo = memo(function SetaParaBaixo({ color }: { color: Argb }) {
+const DownArrow = memo(function DownArrow({ color }: { color: Argb }) {
   return (
     <svg aria-hidden="true" width={14} height={14} viewBox="0 0 14 14" style={{ flex: 'none' }}>
       <path
@@ -603,34 +603,34 @@ const SetaParaBaixo = memo(function SetaParaBaixo({ color }: { color: Argb }) {
   );
 });
 
-const VERDE: Argb = 0xff3be8c0;
+const GREEN: Argb = 0xff3be8c0;
 const VERMELHO: Argb = 0xffff5c82;
-const CINZA: Argb = 0xff4a5468;
-const BRANCO: Argb = 0xffffffff;
+const GREY: Argb = 0xff4a5468;
+const WHITE: Argb = 0xffffffff;
 const OURO: Argb = 0xffffc568;
 const VIOLETA: Argb = 0xff7a55e0;
 /** Automatic mining opens at this level. */
 export const AUTO_LEVEL = 2;
 
-interface VistaDoAuto {
+interface AutoView {
   readonly level: number;
   readonly on: boolean;
   readonly guided: boolean;
 }
 
-function vistaDoAuto(c: GameController): VistaDoAuto {
+function autoView(c: GameController): AutoView {
   return { level: c.state.level, on: c.state.autoMine, guided: c.state.guideDone.has('g_auto') };
 }
 
 export function BotaoAuto({ controller }: { controller: GameController }) {
   const l = textosDaTela();
-  const avisar = useAvisar();
-  const v = useNotifier(controller, vistaDoAuto, shallowEqual);
+  const avisar = useArenaNotice();
+  const v = useNotifier(controller, autoView, shallowEqual);
   const unlocked = v.level >= AUTO_LEVEL;
   const novo = unlocked && !v.on && !v.guided;
   const lit = unlocked && (v.on || novo);
-  const color = !unlocked ? CINZA : lit ? VERDE : VERMELHO;
-  const ink = lit ? TEXTO_ESCURO : BRANCO;
+  const color = !unlocked ? GREY : lit ? GREEN : VERMELHO;
+  const ink = lit ? DARK_TEXT : WHITE;
   const label = !unlocked
     ? tr(l, 'Mineração automática, abre no nível 2', 'Auto-mining, opens at level 2', '自動採掘、レベル2で解放')
     : v.on
@@ -656,8 +656,8 @@ export function BotaoAuto({ controller }: { controller: GameController }) {
         top: -8,
         padding: '1px 5px',
         borderRadius: 6,
-        background: argb(VERDE),
-        color: argb(TEXTO_ESCURO),
+        background: argb(GREEN),
+        color: argb(DARK_TEXT),
         fontSize: 8,
         fontWeight: 900,
         letterSpacing: 0.6,
@@ -670,7 +670,7 @@ export function BotaoAuto({ controller }: { controller: GameController }) {
   ) : undefined;
   const onTap = () => {
     if (!unlocked) {
-      avisar(avisoDoAutoTrancado(l, v.level));
+      avisar(lockedAutoNotice(l, v.level));
       return;
     }
     controller.toggleAutoMine();
@@ -695,7 +695,7 @@ export function BotaoAuto({ controller }: { controller: GameController }) {
   );
 }
 
-function avisoDoAutoTrancado(l: AppLocalizations, level: number): string {
+function lockedAutoNotice(l: AppLocalizations, level: number): string {
   const n = AUTO_LEVEL;
   return tr(
     l,
@@ -705,13 +705,13 @@ function avisoDoAutoTrancado(l: AppLocalizations, level: number): string {
   );
 }
 
-interface VistaDaDescida {
+interface DescentView {
   readonly left: number;
   readonly required: number;
   readonly depth: number;
 }
 
-function vistaDaDescida(c: GameController): VistaDaDescida {
+function descentView(c: GameController): DescentView {
   const s = c.state;
   return {
     left: Math.max(s.rochasPedidasNoAndar - s.floorRocks, 0),
@@ -722,11 +722,11 @@ function vistaDaDescida(c: GameController): VistaDaDescida {
 
 export function BotaoDescer({ controller }: { controller: GameController }) {
   const l = textosDaTela();
-  const avisar = useAvisar();
-  const v = useNotifier(controller, vistaDaDescida, shallowEqual);
+  const avisar = useArenaNotice();
+  const v = useNotifier(controller, descentView, shallowEqual);
   const n = v.left;
   if (n === 0) {
-    const ink = TEXTO_ESCURO;
+    const ink = DARK_TEXT;
     return (
       <PilulaDeAcao
         color={OURO}
@@ -736,7 +736,7 @@ export function BotaoDescer({ controller }: { controller: GameController }) {
         onTap={() => controller.descendFloor()}
         content={
           <>
-            <SetaParaBaixo color={ink} />
+            <DownArrow color={ink} />
             <span>{tr(l, 'DESCER', 'DESCEND', '降下')}</span>
           </>
         }
@@ -769,7 +769,7 @@ export function BotaoDescer({ controller }: { controller: GameController }) {
   return (
     <PilulaDeAcao
       color={VIOLETA}
-      ink={BRANCO}
+      ink={WHITE}
       highlighted={false}
       label={
         one
@@ -779,7 +779,7 @@ export function BotaoDescer({ controller }: { controller: GameController }) {
       onTap={onTap}
       content={
         <>
-          <SetaParaBaixo color={BRANCO} />
+          <DownArrow color={WHITE} />
           <span>{one ? tr(l, 'FALTA 1', '1 LEFT', 'あと1') : tr(l, `FALTAM ${n}`, `${n} LEFT`, `あと${n}`)}</span>
         </>
       }

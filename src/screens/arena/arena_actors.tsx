@@ -46,7 +46,7 @@ export function sequenceFrame(v: number): number {
  * the figure appeared: a strike counted before it did not swing. It listens to the controller
  * itself, so a strike costs the figure no render; only the swing's start and end do.
  */
-function useUmaVezPorContagem(
+function useOncePerCount(
   durationMs: number,
   controller: GameController,
   contagem: (c: GameController) => number,
@@ -78,7 +78,7 @@ function mostrar(el: HTMLElement, visible: boolean): void {
 }
 
 /** Gives `el` the figure's accessible `label`, or hides it from assistive technology (null). */
-function rotular(el: HTMLElement, label: string | null): void {
+function labelFor(el: HTMLElement, label: string | null): void {
   if (label === null) {
     el.removeAttribute('role');
     el.removeAttribute('aria-label');
@@ -90,7 +90,7 @@ function rotular(el: HTMLElement, label: string | null): void {
   }
 }
 
-const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
+const groundShadow = (s: number, top: number, width: number, alpha: number, blur: number, glow: number) =>
   ({
     position: 'absolute',
     left: '50%',
@@ -108,13 +108,13 @@ const sombraNoChao = (s: number, top: number, width: number, alpha: number, blur
 // The miner
 
 /** What the miner renders for. Its facing is not in it: a turn is written by hand. */
-interface VistaDoMinerador {
+interface MinerView {
   readonly walking: boolean;
   readonly skinId: string | null;
   readonly pickaxe: InventoryItemDefinition | null;
 }
 
-function vistaDoMinerador(c: GameController): VistaDoMinerador {
+function minerView(c: GameController): MinerView {
   return {
     walking: c.minerWalking,
     skinId: c.state.skinId,
@@ -131,14 +131,14 @@ export interface MinerActorProps {
 
 export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const l = textosDaTela();
-  const v = useNotifier(controller, vistaDoMinerador, shallowEqual);
+  const v = useNotifier(controller, minerView, shallowEqual);
   const visible = useTickerEnabled();
   const walk = useRepeatingAnimation(STEP_MS, v.walking && !reduced && visible, v.walking ? undefined : 0);
   const idle = useRepeatingAnimation(MINER_BREATH_MS, !reduced && visible, reduced ? 0 : undefined);
   // The swing plays with reduced motion too: it is the answer to the player's own tap. Its start
   // and end, its frames, the loops' and every turn are written by hand below: the figure renders
   // for a new look or a walk's start and end only.
-  const mine = useUmaVezPorContagem(MINER_SWING_MS, controller, (c) => c.minerHitCount);
+  const mine = useOncePerCount(MINER_SWING_MS, controller, (c) => c.minerHitCount);
   // The swing's frames are built in the first idle moment after the figure appears, or at the
   // first swing if that comes sooner: not with the figure, as the arena's first frame has enough
   // to build, and not in the first tap's frame either.
@@ -146,11 +146,11 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   useEffect(() => whenIdle(() => setSwingBuilt(true)) ?? undefined, []);
   useLayoutEffect(() => {
     if (swingBuilt) return;
-    const aoGolpe = () => {
+    const onStrike = () => {
       if (mine.running) setSwingBuilt(true);
     };
-    mine.addListener(aoGolpe);
-    return () => mine.removeListener(aoGolpe);
+    mine.addListener(onStrike);
+    return () => mine.removeListener(onStrike);
   }, [mine, swingBuilt]);
   const skin = CosmeticsCatalog.skinById(v.skinId);
   const label = tr(l, `${skin.name(l)} na expedição`, `${skin.name(l)} on the expedition`, `${skin.name(l)}が遠征中`);
@@ -161,7 +161,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   // The facing the swing's pictures were built with; later turns are written by hand below.
   const builtRow = useRef(controller.minerFacing.index);
   // The swing's four pictures change with the figure's look only, not with each swing or turn.
-  const quadrosDoGolpe = useMemo(
+  const strikeFrames = useMemo(
     () =>
       (swingBuilt ? [0, 1, 2, 3] : []).map((k) => (
         <div
@@ -202,7 +202,7 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
   const shownRow = useRef(-1);
   useLayoutEffect(() => {
     shownRow.current = -1;
-  }, [quadrosDoGolpe]);
+  }, [strikeFrames]);
 
   // What the elements show; the loops tick at every frame, their cells change a few times a second,
   // so a frame that changes nothing returns after comparing four numbers.
@@ -221,8 +221,8 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
       const rotulo = `${swing >= 0 ? 'golpe' : 'laco'}|${texto}`;
       if (last.rotulo !== rotulo) {
         last.rotulo = rotulo;
-        if (swingRef.current) rotular(swingRef.current, swing >= 0 ? texto : null);
-        if (loopRef.current) rotular(loopRef.current, swing >= 0 ? null : texto);
+        if (swingRef.current) labelFor(swingRef.current, swing >= 0 ? texto : null);
+        if (loopRef.current) labelFor(loopRef.current, swing >= 0 ? null : texto);
       }
       const swingLayer = swingRef.current;
       if (swingLayer) {
@@ -246,27 +246,27 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
       const loop = loopRef.current;
       if (loop) {
         mostrar(loop, swing < 0);
-        const quadro = swing >= 0 ? `golpe-${swing}` : String(column);
-        if (loop.dataset.quadro !== quadro) loop.dataset.quadro = quadro;
+        const frame = swing >= 0 ? `golpe-${swing}` : String(column);
+        if (loop.dataset.quadro !== frame) loop.dataset.quadro = frame;
       }
       if (loopCell.current) showGridCell(loopCell.current, column, row, side);
     };
     apply();
     // The controller too, for a turn while the loops stand still (reduced motion).
-    const fontes = [walk, idle, mine, controller];
-    for (const a of fontes) a.addListener(apply);
+    const sources = [walk, idle, mine, controller];
+    for (const a of sources) a.addListener(apply);
     return () => {
-      for (const a of fontes) a.removeListener(apply);
+      for (const a of sources) a.removeListener(apply);
     };
   });
 
   return (
     <div style={{ position: 'relative', width: size, height: size + 20, pointerEvents: 'none' }}>
-      <div aria-hidden="true" style={sombraNoChao(size, 0.73, 0.52, 0.42, 7, 0.54)} />
+      <div aria-hidden="true" style={groundShadow(size, 0.73, 0.52, 0.42, 7, 0.54)} />
       {/* Both pictures stay mounted and only the one in use shows, and the swing keeps its four
           frames built: a swing every half second must not build and drop elements each time. */}
       <div ref={swingRef} style={{ position: 'absolute', left: 0, top: 0, opacity: 0, willChange: 'opacity' }}>
-        {quadrosDoGolpe}
+        {strikeFrames}
       </div>
       {/* The label moves between the two pictures' boxes by hand: a swing starts and ends twice
           a second, and neither the figure nor its sprite need render for it. */}
@@ -313,7 +313,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const flip = useNotifier(controller, (c) => drone && c[field].olhaParaDireita);
   const visible = useTickerEnabled();
   const idle = useRepeatingAnimation(HELPER_BREATH_MS, !reduced && visible, reduced ? 0 : undefined);
-  const action = useUmaVezPorContagem(HELPER_ACTION_MS, controller, (c) => c[field].golpes);
+  const action = useOncePerCount(HELPER_ACTION_MS, controller, (c) => c[field].golpes);
 
   const bob = useRef<HTMLDivElement | null>(null);
   const frameRef = useRef<HTMLDivElement | null>(null);
@@ -381,10 +381,10 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
     };
     apply();
     // The controller too, for a step or turn while the idle loop stands still.
-    const fontes = [idle, action, controller];
-    for (const a of fontes) a.addListener(apply);
+    const sources = [idle, action, controller];
+    for (const a of sources) a.addListener(apply);
     return () => {
-      for (const a of fontes) a.removeListener(apply);
+      for (const a of sources) a.removeListener(apply);
     };
   });
 
@@ -418,7 +418,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
           }}
         />
       ) : (
-        <div aria-hidden="true" style={sombraNoChao(size, 0.74, 0.54, 0.38, 5, 0.45)} />
+        <div aria-hidden="true" style={groundShadow(size, 0.74, 0.54, 0.38, 5, 0.45)} />
       )}
       <div ref={frameRef} style={{ position: 'absolute', left: 0, top: 0 }}>
         <ActionSprite

@@ -16,13 +16,13 @@ import { ApresentaSistema, type ApresentaSistemaProps } from '../guidance/aprese
 import { FaixaDoEvento } from '../events/faixa_do_evento';
 
 /** The guide area whose one-time presentation introduces the cave map. */
-export const AREA_DO_MAPA_DA_MINA = 'mapaDaMina';
+export const MINE_MAP_AREA = 'mapaDaMina';
 
 export type { ApresentaSistemaProps };
 
 export interface ArenaNeighbours {
   readonly regras: SkipRules;
-  readonly comprovantes: MailReceipts;
+  readonly receipts: MailReceipts;
   readonly festa: MostrarFestaDoPremio;
   readonly agenda: ArenaBonusAgenda;
   /** The live-event banner at the foot of the depth header; draws nothing without an event. */
@@ -33,14 +33,14 @@ export interface ArenaNeighbours {
 
 export const DEFAULT_NEIGHBOURS: ArenaNeighbours = Object.freeze({
   regras: RegrasDaConta.instancia,
-  comprovantes: CorreioService.instancia,
+  receipts: CorreioService.instancia,
   festa: mostrarFestaDoPremio,
   agenda: BONUS_AGENDA,
   FaixaDoEvento,
   ApresentaSistema,
 });
 
-const Contexto = createContext<ArenaNeighbours>(DEFAULT_NEIGHBOURS);
+const NeighboursContext = createContext<ArenaNeighbours>(DEFAULT_NEIGHBOURS);
 
 /** Replaces some of the neighbours for everything below; the others stay as they were. */
 export function ArenaNeighboursProvider({
@@ -50,11 +50,11 @@ export function ArenaNeighboursProvider({
   value: Partial<ArenaNeighbours>;
   children?: ReactNode;
 }) {
-  const outer = use(Contexto);
+  const outer = use(NeighboursContext);
   const merged = useMemo(() => ({ ...outer, ...value }), [outer, value]);
-  return <Contexto value={merged}>{children}</Contexto>;
+  return <NeighboursContext value={merged}>{children}</NeighboursContext>;
 }
 
 export function useArenaNeighbours(): ArenaNeighbours {
-  return use(Contexto);
+  return use(NeighboursContext);
 }

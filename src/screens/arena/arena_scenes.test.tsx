@@ -11,7 +11,7 @@ import type { UserPreferences } from '../../services/user_preferences';
 import type { CelebrationRequest } from '../../widgets/ganho_chip';
 import { LiveRegionProvider } from '../../widgets/live_region';
 import { TholmNotice } from '../../widgets/tholm_notice';
-import { campo, montar, testPreferences, type CampoDeTeste, type Lingua } from './arena_test_support';
+import { campo, montar, testPreferences, type TestField, type Lingua } from './arena_test_support';
 import { ArenaScenes, sceneMode } from './arena_scenes';
 import { ArenaNeighboursProvider } from './arena_neighbours_context';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 /** Moves the wall clock and the frame clock on together, a frame at a time. */
-function passar(ms: number) {
+function advance(ms: number) {
   act(() => {
     for (let left = ms; left > 0; left -= 40) {
       const step = Math.min(40, left);
@@ -37,19 +37,19 @@ function passar(ms: number) {
   });
 }
 
-interface Montagem {
-  f: CampoDeTeste;
+interface Mounting {
+  f: TestField;
   preferences: UserPreferences;
   regras: InMemorySkipRules;
   receipts: PrizeReceipt[];
   festas: CelebrationRequest[];
   /** Where the focus was as each celebration opened. */
-  focusAtFesta: (Element | null)[];
+  focusAtParty: (Element | null)[];
   skipCounter: ValueNotifier<number>;
   cardHeight: ValueNotifier<number>;
 }
 
-async function cenas(
+async function scenes(
   init: Parameters<typeof campo>[0] = {},
   {
     regras = new InMemorySkipRules(),
@@ -57,12 +57,12 @@ async function cenas(
     lang = 'en',
     cartao = 60,
   }: { regras?: InMemorySkipRules; reducedMotion?: boolean; lang?: Lingua; cartao?: number } = {},
-): Promise<Montagem> {
+): Promise<Mounting> {
   const f = campo(init);
   const preferences = await testPreferences({ reducedMotion });
   const receipts: PrizeReceipt[] = [];
   const festas: CelebrationRequest[] = [];
-  const focusAtFesta: (Element | null)[] = [];
+  const focusAtParty: (Element | null)[] = [];
   const skipCounter = new ValueNotifier(0);
   const cardHeight = new ValueNotifier(cartao);
   montar(
@@ -70,10 +70,10 @@ async function cenas(
     <ArenaNeighboursProvider
       value={{
         regras,
-        comprovantes: { registrarComprovante: async (r) => void receipts.push(r) },
+        receipts: { registrarComprovante: async (r) => void receipts.push(r) },
         festa: async (_origem, pedido) => {
           festas.push(pedido);
-          focusAtFesta.push(document.activeElement);
+          focusAtParty.push(document.activeElement);
         },
       }}
     >
@@ -93,7 +93,7 @@ async function cenas(
       </div>
     </ArenaNeighboursProvider>,
   );
-  return { f, preferences, regras, receipts, festas, focusAtFesta, skipCounter, cardHeight };
+  return { f, preferences, regras, receipts, festas, focusAtParty, skipCounter, cardHeight };
 }
 
 /** The arena's live region: what a screen reader was last given to say. */
@@ -102,11 +102,11 @@ const spoken = () => screen.getByRole('status').textContent;
 const skip = () => screen.queryAllByRole('button', { name: 'Skip the animation and see the result' })[0] ?? null;
 
 /** A player on the keystone floor of sector A with the keystone down, strong enough for sector B. */
-const noFimDoSetorA = { level: 30, currentDepth: 10, maxDepth: 10, floorRocks: 1 };
+const atEndOfSectorA = { level: 30, currentDepth: 10, maxDepth: 10, floorRocks: 1 };
 
 describe('the level-up burst', () => {
   it('shows the new level over the miner, then goes', async () => {
-    const { f } = await cenas({ level: 6 });
+    const { f } = await scenes({ level: 6 });
     act(() => {
       f.c.levelUpCount += 1;
       f.c.lastLevelUp = 7;
@@ -114,7 +114,7 @@ describe('the level-up burst', () => {
     });
     expect(screen.getByText('LEVEL 7')).toBeTruthy();
     expect(document.querySelector('[data-desbloqueio]')).toBeNull();
-    passar(1750);
+    advance(1750);
     expect(screen.queryByText('LEVEL 7')).toBeNull();
   });
 
@@ -122,7 +122,7 @@ describe('the level-up burst', () => {
     ['pt', 'NÍVEL 2', 'MINERAÇÃO AUTOMÁTICA LIBERADA'],
     ['ja', 'レベル 2', '自動採掘 解放'],
   ] as const)('at level 2 adds the automatic-mining badge (%s) and lasts 2600 ms', async (lang, level, badge) => {
-    const { f } = await cenas({}, { lang });
+    const { f } = await scenes({}, { lang });
     act(() => {
       f.c.levelUpCount += 1;
       f.c.lastLevelUp = 2;
@@ -130,16 +130,16 @@ describe('the level-up burst', () => {
     });
     expect(screen.getByText(level)).toBeTruthy();
     expect(screen.getByText(badge)).toBeTruthy();
-    passar(2400);
+    advance(2400);
     expect(screen.queryByText(badge)).not.toBeNull();
-    passar(300);
+    advance(300);
     expect(screen.queryByText(badge)).toBeNull();
   });
 });
 
 describe('the floor transition', () => {
   it('counts as a full-screen scene while it plays, and names the new floor', async () => {
-    const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 });
+    const { f } = await scenes({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 });
     // The live region is there, empty, before the scene brings its text.
     expect(spoken()).toBe('');
     act(() => void expect(f.c.descendFloor()).toBe(true));
@@ -147,34 +147,34 @@ describe('the floor transition', () => {
     expect(spoken()).toBe('DESCENDING, SECTOR A · FLOOR 4/10');
     // Its shaft is built at its first frame, as it fades in from nothing; its title and caption
     // shortly before they come up.
-    passar(16);
+    advance(16);
     expect(screen.queryByText('Floor 3 → 4 of 10')).toBeNull();
-    passar(284);
+    advance(284);
     expect(screen.getByText('Floor 3 → 4 of 10')).toBeTruthy();
-    passar(1400);
+    advance(1400);
     expect(TholmNotice.cenasCheias.value).toBe(1);
-    passar(100);
+    advance(100);
     expect(TholmNotice.cenasCheias.value).toBe(0);
     expect(document.querySelector('[data-transicao]')).toBeNull();
     expect(spoken()).toBe('');
   });
 
   it('into a new sector reads NEW SECTOR with the sector change, for 2600 ms', async () => {
-    const { f } = await cenas(noFimDoSetorA);
+    const { f } = await scenes(atEndOfSectorA);
     act(() => void f.c.descendFloor());
-    passar(300);
+    advance(300);
     expect(screen.getByText('NEW SECTOR')).toBeTruthy();
     expect(screen.getByText('Sector A cleared · entering Sector B')).toBeTruthy();
-    passar(2200);
+    advance(2200);
     expect(document.querySelector('[data-transicao]')).not.toBeNull();
-    passar(200);
+    advance(200);
     expect(document.querySelector('[data-transicao]')).toBeNull();
   });
 
   it('keeps its title under the header card as the card grows', async () => {
-    const { f, cardHeight } = await cenas(noFimDoSetorA, { cartao: 100 });
+    const { f, cardHeight } = await scenes(atEndOfSectorA, { cartao: 100 });
     act(() => void f.c.descendFloor());
-    passar(300);
+    advance(300);
     const block = () =>
       [...document.querySelectorAll<HTMLElement>('[data-transicao] div')].find(
         (d) => d.style.left === '16px' && d.style.right === '16px',
@@ -182,22 +182,22 @@ describe('the floor transition', () => {
     // Under the card (100 + 10), below the highest the block may stand (11 % of the height, 77).
     expect(block().style.top).toBe('110px');
     act(() => void (cardHeight.value = 140));
-    passar(40);
+    advance(40);
     expect(block().style.top).toBe('150px');
   });
 
   it('shortened by reduced motion: the centred card alone, gone within 160 ms', async () => {
-    const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12 }, { reducedMotion: true });
+    const { f } = await scenes({ currentDepth: 3, maxDepth: 3, floorRocks: 12 }, { reducedMotion: true });
     act(() => void f.c.descendFloor());
     expect(document.querySelector('[data-transicao="curta"]')).not.toBeNull();
-    passar(176);
+    advance(176);
     expect(document.querySelector('[data-transicao]')).toBeNull();
     expect(TholmNotice.cenasCheias.value).toBe(0);
   });
 
   it('a skip cuts it and gives the screen back at once', async () => {
     const regras = new InMemorySkipRules({ nivelMin: 1, andarConferido: 100 });
-    const { f } = await cenas({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 }, { regras });
+    const { f } = await scenes({ currentDepth: 3, maxDepth: 3, floorRocks: 12, level: 9 }, { regras });
     act(() => void f.c.descendFloor());
     expect(TholmNotice.cenasCheias.value).toBe(1);
     fireEvent.click(skip()!);
@@ -208,14 +208,14 @@ describe('the floor transition', () => {
 
 describe('the locked-sector warning', () => {
   it('shows the level and power the next sector asks for, at every refused attempt', async () => {
-    const { f } = await cenas({ level: 2, currentDepth: 10, maxDepth: 10, floorRocks: 1 });
+    const { f } = await scenes({ level: 2, currentDepth: 10, maxDepth: 10, floorRocks: 1 });
     const b = FloorSystem.sectorByCode('B')!;
     expect(spoken()).toBe('');
     act(() => void f.c.descendFloor());
     expect(f.c.state.currentDepth).toBe(10);
     expect(spoken()).toBe(`Sector locked, reach level ${b.requiredLevel} and power 50.0`);
     expect(screen.getByText(/Requirements: level 4 and power 50\.0\./)).toBeTruthy();
-    passar(1500);
+    advance(1500);
     expect(document.querySelector('[data-portao]')).toBeNull();
     act(() => void f.c.descendFloor());
     expect(document.querySelector('[data-portao]')).not.toBeNull();
@@ -224,12 +224,12 @@ describe('the locked-sector warning', () => {
 
 describe('the sector-cleared panel', () => {
   it('enters after the transition; claiming pays the prize once and celebrates it', async () => {
-    const { f, receipts, festas, focusAtFesta } = await cenas(noFimDoSetorA);
+    const { f, receipts, festas, focusAtParty } = await scenes(atEndOfSectorA);
     const behind = screen.getByRole('button', { name: 'behind' });
     behind.focus();
     act(() => void f.c.descendFloor());
     expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
-    passar(2320);
+    advance(2320);
     expect(screen.getByText('SECTOR A CLEARED')).toBeTruthy();
     expect(screen.getByText('1ST CLEAR · BIG BONUS')).toBeTruthy();
     // A first clear: the sector the player stands in has no other reached floor yet.
@@ -247,20 +247,20 @@ describe('the sector-cleared panel', () => {
     ]);
     expect(festas).toHaveLength(1);
     // The focus went back before the celebration opened, so the celebration gives it back there.
-    expect(focusAtFesta).toEqual([behind]);
+    expect(focusAtParty).toEqual([behind]);
     expect(document.querySelector('[inert]')).toBeNull();
     expect(festas[0].titulo).toBe(FloorSystem.sectorByCode('A')!.name(AppLocalizations.delegate.load('en')));
     expect(festas[0].sobrancelha).toBe('SECTOR A CLEARED');
     expect(festas[0].texto).toMatch(/^First time you beat this sector/);
-    expect(festas[0].ganhos.map((g) => g.legenda)).toEqual(['coins', 'Iron', 'diamonds']);
+    expect(festas[0].ganhos.map((g) => g.caption)).toEqual(['coins', 'Iron', 'diamonds']);
     expect(f.c.claimSectorReward()).toBe(false);
     expect(f.c.state.coins).toBeCloseTo(coins + prize.moedas, 6);
   });
 
   it('after a resonance, "stay" moves to another reached floor of the current sector', async () => {
-    const { f } = await cenas({ ...noFimDoSetorA, maxDepth: 40 });
+    const { f } = await scenes({ ...atEndOfSectorA, maxDepth: 40 });
     act(() => void f.c.descendFloor());
-    passar(2320);
+    advance(2320);
     expect(screen.getByText(/If you stay, the mine draws at random/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Stay in this sector on random floors' }));
     const here = FloorSystem.locate(f.c.state.currentDepth);
@@ -272,11 +272,11 @@ describe('the sector-cleared panel', () => {
   });
 
   it('is a modal dialog: the arena behind is inert, Tab goes round the panel, the focus comes back', async () => {
-    const { f } = await cenas({ ...noFimDoSetorA, maxDepth: 40, level: 9 });
+    const { f } = await scenes({ ...atEndOfSectorA, maxDepth: 40, level: 9 });
     const behind = screen.getByRole('button', { name: 'behind' });
     behind.focus();
     act(() => void f.c.descendFloor());
-    passar(2320);
+    advance(2320);
     const dialog = screen.getByRole('dialog', { name: 'SECTOR A CLEARED' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement).toBe(dialog);
@@ -304,9 +304,9 @@ describe('the sector-cleared panel', () => {
   });
 
   it('keep descending closes it and leaves the reward pending', async () => {
-    const { f } = await cenas(noFimDoSetorA);
+    const { f } = await scenes(atEndOfSectorA);
     act(() => void f.c.descendFloor());
-    passar(2320);
+    advance(2320);
     fireEvent.click(screen.getByRole('button', { name: 'Descend to the next sector' }));
     expect(screen.queryByText('SECTOR A CLEARED')).toBeNull();
     expect(f.c.pendingSectorCode).toBe('A');
@@ -337,7 +337,7 @@ describe('skipping', () => {
 
   it('shows the button only where the rules allow it, and follows a change of the rules', async () => {
     const regras = new InMemorySkipRules();
-    const { f } = await cenas({ level: 6 }, { regras });
+    const { f } = await scenes({ level: 6 }, { regras });
     act(() => {
       f.c.levelUpCount += 1;
       f.c.lastLevelUp = 7;
@@ -350,9 +350,9 @@ describe('skipping', () => {
 
   it('one tap cuts the transition and the item card and brings a waiting panel in at once', async () => {
     const regras = new InMemorySkipRules({ nivelMin: 1, andarConferido: 1000 });
-    const { f, skipCounter } = await cenas(noFimDoSetorA, { regras });
+    const { f, skipCounter } = await scenes(atEndOfSectorA, { regras });
     act(() => void f.c.descendFloor());
-    passar(16);
+    advance(16);
     expect(f.c.grantedPickaxeCount).toBe(1);
     expect(screen.getByText('NEW ITEM COLLECTED')).toBeTruthy();
     expect(document.querySelector('[data-transicao]')).not.toBeNull();
@@ -369,11 +369,11 @@ describe('skipping', () => {
 
   it('always skip descents shortens the transition and the wait for the panel to 160 ms', async () => {
     const regras = new InMemorySkipRules({ nivelMin: 1, andarConferido: 1000 });
-    const { f, preferences } = await cenas(noFimDoSetorA, { regras });
+    const { f, preferences } = await scenes(atEndOfSectorA, { regras });
     await act(() => preferences.setPularSempreDescida(true));
     act(() => void f.c.descendFloor());
     expect(document.querySelector('[data-transicao="curta"]')).not.toBeNull();
-    passar(176);
+    advance(176);
     expect(document.querySelector('[data-transicao]')).toBeNull();
     expect(screen.getByText('SECTOR A CLEARED')).toBeTruthy();
   });

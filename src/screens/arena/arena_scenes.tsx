@@ -4,7 +4,7 @@
 // scenes of different kinds play side by side, the list order deciding which is drawn on top.
 // Whether a skip button shows, and whether scenes are shortened, follows the account's skip rules
 // and the player's settings.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
 import type { GameController } from '../../game/controller/game_controller';
@@ -24,7 +24,7 @@ import { LevelUpBurst, LootOverlay, itemDuration, levelDuration } from './level_
 import { SectorClearedOverlay } from './sector_cleared_overlay';
 import { useArenaNeighbours } from './arena_neighbours_context';
 
-interface VistaDasCenas {
+interface ScenesView {
   readonly levelUps: number;
   readonly levelReached: number;
   readonly descents: number;
@@ -42,7 +42,7 @@ interface VistaDasCenas {
   readonly skinId: string;
 }
 
-function vistaDasCenas(c: GameController): VistaDasCenas {
+function scenesView(c: GameController): ScenesView {
   return {
     levelUps: c.levelUpCount,
     levelReached: c.lastLevelUp,
@@ -85,10 +85,10 @@ export function sceneMode(
   };
 }
 
-function useRegras(regras: SkipRules): string {
+function useRules(regras: SkipRules): string {
   // A snapshot text, so the layer renders again only when a rule changes.
   const read = () => `${regras.liberadoAposVitoria}|${regras.nivelMin}|${regras.andarConferido}`;
-  return useSyncExternalStore(regras.subscribe, read, read);
+  return useNotifier(regras, read);
 }
 
 export function ArenaScenes({
@@ -101,8 +101,8 @@ export function ArenaScenes({
   skipCounter,
 }: ArenaScenesProps) {
   const { regras } = useArenaNeighbours();
-  useRegras(regras);
-  const v = useNotifier(controller, vistaDasCenas, shallowEqual);
+  useRules(regras);
+  const v = useNotifier(controller, scenesView, shallowEqual);
   const settings = useNotifier(
     preferences,
     (p) => ({
@@ -117,16 +117,16 @@ export function ArenaScenes({
   // lands in a new sector, and a render of every scene for it would load that frame, already the
   // one that builds the scenes.
   const titleTop = useCallback(() => top + Math.max(56, cardHeight.value) + 10, [top, cardHeight]);
-  const modo = sceneMode(regras, v.level, v.depth, {
+  const mode = sceneMode(regras, v.level, v.depth, {
     ...settings,
     reduced: settings.reducedMotion || platformStill,
   });
   const pular = () => {
     skipCounter.value += 1;
   };
-  const celebrationsShort = modo.reduced || modo.alwaysSkipCelebrations;
-  const descentsShort = modo.reduced || modo.alwaysSkipDescents;
-  const celebrationSkip = modo.skippingAllowed && !modo.alwaysSkipCelebrations;
+  const celebrationsShort = mode.reduced || mode.alwaysSkipCelebrations;
+  const descentsShort = mode.reduced || mode.alwaysSkipDescents;
+  const celebrationSkip = mode.skippingAllowed && !mode.alwaysSkipCelebrations;
   const here = FloorSystem.locate(v.depth);
   const lootItem = v.lootId === null ? null : InventoryCatalog.byId(v.lootId);
 
@@ -139,9 +139,9 @@ export function ArenaScenes({
         skipCounter={skipCounter}
         skippable={celebrationSkip}
         pular={pular}
-        duracaoMs={levelDuration(celebrationsShort, firstUnlock)}
+        durationMs={levelDuration(celebrationsShort, firstUnlock)}
       >
-        <BurstSobreOMinerador
+        <BurstOverMiner
           controller={controller}
           width={width}
           height={height}
@@ -161,9 +161,9 @@ export function ArenaScenes({
       <CenaPulavel
         key={`descida-${v.descents}`}
         skipCounter={skipCounter}
-        skippable={modo.skippingAllowed && !modo.alwaysSkipDescents}
+        skippable={mode.skippingAllowed && !mode.alwaysSkipDescents}
         pular={pular}
-        duracaoMs={transitionDuration(descentsShort, newSector)}
+        durationMs={transitionDuration(descentsShort, newSector)}
       >
         <FloorTransitionOverlay
           from={from}
@@ -184,7 +184,7 @@ export function ArenaScenes({
         skipCounter={skipCounter}
         skippable={celebrationSkip}
         pular={pular}
-        duracaoMs={gateDuration(celebrationsShort)}
+        durationMs={gateDuration(celebrationsShort)}
       >
         <SectorGateOverlay requiredLevel={v.gateLevel} requiredPower={v.gatePower} short={celebrationsShort} />
       </CenaPulavel>,
@@ -198,9 +198,9 @@ export function ArenaScenes({
           code={v.clearedCode}
           skipCounter={skipCounter}
           pular={pular}
-          skippingAllowed={modo.skippingAllowed}
+          skippingAllowed={mode.skippingAllowed}
           bottom={SKIP_DISTANCE}
-          alwaysSkipDescents={modo.alwaysSkipDescents}
+          alwaysSkipDescents={mode.alwaysSkipDescents}
           instant={celebrationsShort}
         />
       </div>,
@@ -214,7 +214,7 @@ export function ArenaScenes({
         skipCounter={skipCounter}
         skippable={celebrationSkip}
         pular={pular}
-        duracaoMs={itemDuration(celebrationsShort)}
+        durationMs={itemDuration(celebrationsShort)}
       >
         <LootOverlay item={lootItem} short={celebrationsShort} />
       </CenaPulavel>,
@@ -228,7 +228,7 @@ export function ArenaScenes({
 }
 
 /** The burst at the miner's place on screen, following the miner as it walks. */
-function BurstSobreOMinerador({
+function BurstOverMiner({
   controller,
   width,
   height,

@@ -9,8 +9,8 @@ import { NumerosDoGolpe } from './numeros_do_golpe';
 export const ARENA_SPACES: ArenaSlots = Object.freeze({
   Cabecalho: DepthHeader,
   Tremor: CameraShake,
-  Explosao: BlastOverlay,
+  Blast: BlastOverlay,
   NumerosDoGolpe,
-  Coroa: CoroaDoRanking,
-  Cenas: ArenaScenes,
-});
+  Crown: CoroaDoRanking,
+  Scenes: ArenaScenes,
+} satisfies ArenaSlots);

@@ -51,18 +51,18 @@ export async function testPreferences(values: { reducedMotion?: boolean; haptics
   return p;
 }
 
-export type CampoDeTeste = ArenaFixture & {
+export type TestField = ArenaFixture & {
   /** Advances game time in 100 ms ticks, with React told about it. */
-  readonly passar: (seconds: number) => void;
+  readonly advance: (seconds: number) => void;
   /** A player's tap on a rock, with React told about it. */
   readonly tocar: (id: number) => void;
 };
 
-export function campo(init: GameStateInit = {}): CampoDeTeste {
+export function campo(init: GameStateInit = {}): TestField {
   const f = arenaFixture(init);
   return {
     ...f,
-    passar: (seconds) => act(() => f.run(seconds)),
+    advance: (seconds) => act(() => f.run(seconds)),
     tocar: (id) => act(() => f.c.selectNode(id)),
   };
 }

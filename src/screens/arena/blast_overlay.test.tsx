@@ -10,7 +10,7 @@ import {
   strikeGlow,
   crownColor,
   blastDuration,
-  tremorEm,
+  shakeAt,
 } from './blast_overlay';
 
 const frames = withManualFrames();
@@ -87,8 +87,8 @@ describe('the camera shake', () => {
   });
 
   it('is moved and scaled only while it runs', () => {
-    expect(tremorEm(1)).toEqual({ dx: 0, dy: 0, scale: 1 });
-    const mid = tremorEm(0.1);
+    expect(shakeAt(1)).toEqual({ dx: 0, dy: 0, scale: 1 });
+    const mid = shakeAt(0.1);
     expect(Math.abs(mid.dx) + Math.abs(mid.dy)).toBeGreaterThan(0);
     expect(mid.scale).toBeGreaterThan(1);
   });

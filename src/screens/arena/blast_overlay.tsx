@@ -129,12 +129,12 @@ export function BlastOverlay({ chain, origin, hits, reduced }: BlastOverlayProps
   const props = useRef({ chain, origin, hits });
   props.current = { chain, origin, hits };
   const layer = useRef<CanvasPainter<number> | null>(null);
-  const { canvasRef, repintar } = useCanvasLayer((ctx, { width: largura, altura }) => {
+  const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
     for (const t of layer.current?.moments.values() ?? []) {
-      if (t < 1) paintBlast(ctx, { W: largura, H: altura, t, ...props.current });
+      if (t < 1) paintBlast(ctx, { W: width, H: altura, t, ...props.current });
     }
   });
-  layer.current ??= new CanvasPainter(repintar);
+  layer.current ??= new CanvasPainter(repaint);
   useLayoutEffect(() => {
     const painter = layer.current!;
     motions().start(painter, {
@@ -156,7 +156,7 @@ export function BlastOverlay({ chain, origin, hits, reduced }: BlastOverlayProps
 // The camera shake
 
 /** The scene's offset and scale at value t of a shake. */
-export function tremorEm(t: number): { dx: number; dy: number; scale: number } {
+export function shakeAt(t: number): { dx: number; dy: number; scale: number } {
   if (t >= 1) return { dx: 0, dy: 0, scale: 1 };
   return {
     dx: 2.8 * (1 - t) * Math.sin(8 * Math.PI * t),
@@ -171,11 +171,11 @@ export function tremorEm(t: number): { dx: number; dy: number; scale: number } {
  * rather than drawing the scene again.
  */
 export function shakePose(t: number): StylePose {
-  const s = tremorEm(t);
+  const s = shakeAt(t);
   return { transform: t >= 1 ? '' : `translate3d(${s.dx}px, ${s.dy}px, 0) scale(${s.scale})` };
 }
 
-export const TREMOR_DO_GOLPE_MS = 260;
+export const STRIKE_SHAKE_MS = 260;
 /** Steps the shake is held at: eight to each of its four sways, so a sway keeps its round. */
 const SHAKE_STEPS = 32;
 export const BOMB_SHAKE_MS = 420;
@@ -198,7 +198,7 @@ export function CameraShake({ hitCount, bombCount, enabled, children }: CameraSh
     if (!(struck || bombed) || !enabled) return;
     // A strike during a shake starts it again, as long as a bomb's when a bomb came with it.
     motions().start(strikes, {
-      duration: bombed ? BOMB_SHAKE_MS : TREMOR_DO_GOLPE_MS,
+      duration: bombed ? BOMB_SHAKE_MS : STRIKE_SHAKE_MS,
       reduced: false,
       pose: (t) => paintCurve(box.current, shakePose, t, SHAKE_STEPS),
     });

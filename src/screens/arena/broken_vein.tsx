@@ -9,20 +9,20 @@ export type Point = readonly [number, number];
 // Centre (fractions of the box), size (fraction of its short side), colour and turn of each stone:
 // four stones of falling size and shade, tipped every which way, read as a heap at a glance.
 // prettier-ignore
-const PEDRAS: readonly (readonly [cx: number, cy: number, s: number, cor: number, angulo: number])[] = [
+const STONES: readonly (readonly [cx: number, cy: number, s: number, cor: number, angulo: number])[] = [
   [0.24, 0.56, 0.21, 0xff6e7688, -0.34],
   [0.45, 0.66, 0.27, 0xff858ea1, 0.16],
   [0.67, 0.59, 0.23, 0xff767e92, -0.52],
   [0.84, 0.52, 0.16, 0xff9098aa, 0.44],
 ];
-const CONTORNO_DA_PEDRA: readonly Point[] = [
+const STONE_OUTLINE: readonly Point[] = [
   [-0.5, 0.3],
   [-0.3, -0.34],
   [0.22, -0.4],
   [0.5, 0.12],
   [0.3, 0.34],
 ];
-const FACETA_DA_PEDRA: readonly Point[] = [
+const STONE_FACET: readonly Point[] = [
   [-0.3, -0.34],
   [0.22, -0.4],
   [0.1, -0.06],
@@ -30,24 +30,24 @@ const FACETA_DA_PEDRA: readonly Point[] = [
 ];
 
 export interface RubbleStone {
-  readonly contorno: readonly Point[];
-  readonly faceta: readonly Point[];
+  readonly outline: readonly Point[];
+  readonly facet: readonly Point[];
   /** Width of the dark outline. */
-  readonly traco: number;
+  readonly stroke: number;
   readonly cor: number;
 }
 
 /** The four stones of a heap of rubble in a w × h box. */
 export function rubbleStones(w: number, h: number): RubbleStone[] {
   const m = Math.min(w, h);
-  return PEDRAS.map(([fx, fy, fs, cor, a]) => {
+  return STONES.map(([fx, fy, fs, cor, a]) => {
     const cx = fx * w;
     const cy = fy * h;
     const s = fs * m;
     const cos = Math.cos(a);
     const sin = Math.sin(a);
     const map = ([u, v]: Point): Point => [cx + u * s * cos - v * s * sin, cy + u * s * sin + v * s * cos];
-    return { contorno: CONTORNO_DA_PEDRA.map(map), faceta: FACETA_DA_PEDRA.map(map), traco: 0.36 * s, cor };
+    return { outline: STONE_OUTLINE.map(map), facet: STONE_FACET.map(map), stroke: 0.36 * s, cor };
   });
 }
 
@@ -60,10 +60,10 @@ export function pathOf(points: readonly Point[]): string {
  * Room around the heap's picture for what is drawn past its box: the shadow's blur (three of its
  * deviations) and the stones' outlines.
  */
-const MARGEM_DO_ENTULHO = 8;
+const RUBBLE_MARGIN = 8;
 
 /** The heap's pictures, by size: a floor's heaps all share one. */
-const imagensDoEntulho = new Map<string, string>();
+const rubbleImages = new Map<string, string>();
 
 /**
  * A heap of rubble in a w × h box, as a CSS image (a bitmap at the screen's density) of `w` + 2 ×
@@ -72,30 +72,30 @@ const imagensDoEntulho = new Map<string, string>();
  * drawing as elements would be many boxes with a filter among them.
  */
 export function rubbleImage(w: number, h: number): string {
-  const escala = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
-  const chave = `${w}x${h}@${escala}`;
-  let imagem = imagensDoEntulho.get(chave);
+  const scale = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1));
+  const chave = `${w}x${h}@${scale}`;
+  let imagem = rubbleImages.get(chave);
   if (imagem === undefined) {
     imagem = 'none';
-    const m = MARGEM_DO_ENTULHO;
+    const m = RUBBLE_MARGIN;
     const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
     const ctx = canvas?.getContext('2d');
     if (canvas && ctx) {
-      canvas.width = Math.ceil((w + 2 * m) * escala);
-      canvas.height = Math.ceil((h + 2 * m) * escala);
-      desenharEntulho(ctx, w, h, escala);
+      canvas.width = Math.ceil((w + 2 * m) * scale);
+      canvas.height = Math.ceil((h + 2 * m) * scale);
+      drawRubble(ctx, w, h, scale);
       imagem = `url("${canvas.toDataURL()}")`;
     }
     // Sizes change only with the screen's width: a handful in a session.
-    if (imagensDoEntulho.size >= 16) imagensDoEntulho.clear();
-    imagensDoEntulho.set(chave, imagem);
+    if (rubbleImages.size >= 16) rubbleImages.clear();
+    rubbleImages.set(chave, imagem);
   }
   return imagem;
 }
 
-function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, escala: number): void {
-  const m = MARGEM_DO_ENTULHO;
-  ctx.setTransform(escala, 0, 0, escala, m * escala, m * escala);
+function drawRubble(ctx: CanvasRenderingContext2D, w: number, h: number, scale: number): void {
+  const m = RUBBLE_MARGIN;
+  ctx.setTransform(scale, 0, 0, scale, m * scale, m * scale);
   // The ground shadow, blurred by 2.5 px: the ellipse is drawn well off the canvas and only its
   // shadow is thrown onto it. A shadow's blur is twice its deviation, and it and the throw are
   // counted in the canvas's own pixels.
@@ -107,8 +107,8 @@ function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, es
   ctx.rect(cx - 2 * rx, cy - 2 * ry, 4 * rx, 4 * ry);
   ctx.clip();
   ctx.shadowColor = 'rgba(0, 0, 0, 0.5)';
-  ctx.shadowBlur = 2 * 2.5 * escala;
-  ctx.shadowOffsetX = longe * escala;
+  ctx.shadowBlur = 2 * 2.5 * scale;
+  ctx.shadowOffsetX = longe * scale;
   ctx.beginPath();
   ctx.ellipse(cx - longe, cy, rx, ry, 0, 0, 2 * Math.PI);
   ctx.fill();
@@ -117,13 +117,13 @@ function desenharEntulho(ctx: CanvasRenderingContext2D, w: number, h: number, es
   ctx.lineJoin = 'round';
   ctx.strokeStyle = 'rgba(0, 0, 0, 0.6)';
   for (const p of rubbleStones(w, h)) {
-    const contorno = new Path2D(pathOf(p.contorno));
-    ctx.lineWidth = p.traco;
-    ctx.stroke(contorno);
+    const outline = new Path2D(pathOf(p.outline));
+    ctx.lineWidth = p.stroke;
+    ctx.stroke(outline);
     ctx.fillStyle = argb(p.cor);
-    ctx.fill(contorno);
+    ctx.fill(outline);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.16)';
-    ctx.fill(new Path2D(pathOf(p.faceta)));
+    ctx.fill(new Path2D(pathOf(p.facet)));
   }
 }
 
@@ -134,7 +134,7 @@ export function useRubbleReady(lado: number): void {
 
 /** A heap of rubble where a rock broke; drawn once and never again. */
 export const BrokenVein = memo(function BrokenVein({ width, height }: { width: number; height: number }) {
-  const m = MARGEM_DO_ENTULHO;
+  const m = RUBBLE_MARGIN;
   return (
     <div
       aria-hidden="true"

@@ -1,8 +1,9 @@
 // The wrapper of the arena's timed cut-scenes: it shows its scene over the whole arena until the
 // scene's time is up or the player skips, then draws nothing. A skip reaches every wrapper at once
 // through the arena's skip counter, so one tap on SKIP cuts every scene that is playing.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../platform/notifier';
+import { useNotifier } from '../../platform/use_notifier';
 import { BotaoPular } from '../../widgets/botao_pular';
 
 /** How far above the arena's bottom edge the skip button sits: clear of the action pills. */
@@ -15,7 +16,7 @@ export interface CenaPulavelProps {
   skippable: boolean;
   pular: () => void;
   /** After this long the scene is cut; fixed by the first render. */
-  duracaoMs: number;
+  durationMs: number;
   bottom?: number;
 }
 
@@ -24,26 +25,19 @@ export function CenaPulavel({
   skipCounter,
   skippable,
   pular,
-  duracaoMs,
+  durationMs,
   bottom = SKIP_DISTANCE,
 }: CenaPulavelProps) {
-  const [cortada, setCortada] = useState(false);
-  const [duracao] = useState(duracaoMs);
-  const montada = useRef(false);
+  const [timeUp, setTimeUp] = useState(false);
+  const [duration] = useState(durationMs);
+  // A skip counted after the scene appeared cuts it.
+  const [skipsAtStart] = useState(skipCounter.value);
+  const skipped = useNotifier(skipCounter, (s) => s.value) !== skipsAtStart;
   useEffect(() => {
-    montada.current = true;
-    const cortar = () => {
-      if (montada.current) setCortada(true);
-    };
-    const timer = setTimeout(cortar, duracao);
-    const parar = skipCounter.subscribe(cortar);
-    return () => {
-      montada.current = false;
-      clearTimeout(timer);
-      parar();
-    };
-  }, [skipCounter, duracao]);
-  if (cortada) return null;
+    const timer = setTimeout(() => setTimeUp(true), duration);
+    return () => clearTimeout(timer);
+  }, [duration]);
+  if (timeUp || skipped) return null;
   return (
     <div data-cena-pulavel="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {children}

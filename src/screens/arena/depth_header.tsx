@@ -117,7 +117,7 @@ export function eventText(l: AppLocalizations, agenda: ArenaBonusAgenda): string
   return `${title} · ${bonusDoEvento(l, event)}${ending}${left}`;
 }
 
-interface VistaDoCabecalho {
+interface HeaderView {
   readonly depth: number;
   readonly broken: number;
   readonly level: number;
@@ -148,7 +148,7 @@ export function DepthHeader({ controller }: { controller: GameController }) {
   const still = usePlatformReducedMotion();
   const v = useNotifier(
     controller,
-    (c): VistaDoCabecalho => ({
+    (c): HeaderView => ({
       depth: c.state.currentDepth,
       broken: c.state.floorRocks,
       level: c.state.level,
@@ -245,7 +245,7 @@ export function DepthHeader({ controller }: { controller: GameController }) {
           ))}
         </div>
       )}
-      <FaixaDeSetores current={sector} tint={tint} maxDepth={v.maxDepth} still={still} />
+      <SectorStrip current={sector} tint={tint} maxDepth={v.maxDepth} still={still} />
       {v.evento !== null && (
         <div data-evento-bonus="" style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
           <TholmIcon icon={Icone.autoAwesomeRounded} size={13} color={0xffffc86b} />
@@ -271,7 +271,7 @@ export function DepthHeader({ controller }: { controller: GameController }) {
 
 // Memoised: the header renders at every break for its quota, and the strip changes only with the
 // sector or the deepest floor reached.
-const FaixaDeSetores = memo(function FaixaDeSetores({
+const SectorStrip = memo(function SectorStrip({
   current,
   tint,
   maxDepth,

@@ -33,9 +33,9 @@ export type PlaceBadge = (args: {
 }) => ArenaPoint;
 
 /** How many rocks of a new floor join per frame, and at once. */
-const ROCHAS_POR_QUADRO = { porQuadro: 4, deUmaVez: 2 };
+const ROCKS_PER_FRAME = { perFrame: 4, atOnce: 2 };
 
-interface RochasProps {
+interface RocksProps {
   controller: GameController;
   w: number;
   h: number;
@@ -50,27 +50,27 @@ interface RochasProps {
  * mounts the whole floor under it. Each batch renders this layer and the rocks that join, not
  * the arena around it and the rocks already standing.
  */
-export const FieldRocks = memo(function RochasDoCampo({ rocks, ...props }: RochasProps & { rocks: string }) {
-  const chaves = useMemo(() => (rocks === '' ? [] : rocks.split(',')), [rocks]);
-  const ids = useStaggeredMount(chaves, ROCHAS_POR_QUADRO);
-  return ids.map((key) => <Rocha key={key} chave={key} {...props} />);
+export const FieldRocks = memo(function FieldRocksView({ rocks, ...props }: RocksProps & { rocks: string }) {
+  const keys = useMemo(() => (rocks === '' ? [] : rocks.split(',')), [rocks]);
+  const ids = useStaggeredMount(keys, ROCKS_PER_FRAME);
+  return ids.map((key) => <Rock key={key} chave={key} {...props} />);
 });
 
-const Rocha = memo(function Rocha({ chave, controller, w, h, vein, keystone }: RochasProps & { chave: string }) {
+const Rock = memo(function Rock({ chave, controller, w, h, vein, keystone }: RocksProps & { chave: string }) {
   const pedraAngular = chave.startsWith('k');
   const id = Number(pedraAngular ? chave.slice(1) : chave);
   return (
-    <PosicaoDaRocha controller={controller} id={id} w={w} h={h}>
+    <RockPosition controller={controller} id={id} w={w} h={h}>
       {pedraAngular ? (
         <PedraAngular controller={controller} id={id} size={keystone} />
       ) : (
         <OreNode controller={controller} id={id} size={vein} />
       )}
-    </PosicaoDaRocha>
+    </RockPosition>
   );
 });
 
-function PosicaoDaRocha({
+function RockPosition({
   controller,
   id,
   w,
@@ -109,7 +109,7 @@ function PosicaoDaRocha({
 }
 
 /** A figure's place and depth, for a box that follows it. */
-function lugarDoAtor(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): BoxPlace {
+function actorPlace(c: Pick<Caixa, 'left' | 'top'>, controller: GameController, rank: number): BoxPlace {
   return { left: c.left, top: c.top, zIndex: actorOrder(controller, rank) };
 }
 
@@ -124,10 +124,10 @@ export function MinerPlace({
   h: number;
   children: ReactNode;
 }) {
-  const segue = useMemo<Tracking>(
+  const follows = useMemo<Tracking>(
     () => ({
       fonte: controller,
-      onde: () => lugarDoAtor(minerBox(controller.minerX, controller.minerY, w, h), controller, 1),
+      where: () => actorPlace(minerBox(controller.minerX, controller.minerY, w, h), controller, 1),
     }),
     [controller, w, h],
   );
@@ -135,8 +135,8 @@ export function MinerPlace({
     <MovingBox
       data-minerador=""
       caixa={minerBox(controller.minerX, controller.minerY, w, h)}
-      segue={segue}
-      duracao={100}
+      follows={follows}
+      duration={100}
       curva="linear"
       zIndex={actorOrder(controller, 1)}
       layer
@@ -161,12 +161,12 @@ export function HelperPlace({
   rank: number;
   children: ReactNode;
 }) {
-  const segue = useMemo<Tracking>(
+  const follows = useMemo<Tracking>(
     () => ({
       fonte: controller,
-      onde: () => {
+      where: () => {
         const { x, y } = controller[field];
-        return lugarDoAtor(helperBox(x, y, w, h), controller, rank);
+        return actorPlace(helperBox(x, y, w, h), controller, rank);
       },
     }),
     [controller, field, w, h, rank],
@@ -176,8 +176,8 @@ export function HelperPlace({
     <MovingBox
       data-ajudante={field}
       caixa={helperBox(x, y, w, h)}
-      segue={segue}
-      duracao={140}
+      follows={follows}
+      duration={140}
       curva="ease-out"
       zIndex={actorOrder(controller, rank)}
       layer
@@ -193,7 +193,7 @@ export function CrownPlace({
   h,
   top,
   cardHeight,
-  posicionar,
+  place,
   children,
 }: {
   controller: GameController;
@@ -201,12 +201,12 @@ export function CrownPlace({
   h: number;
   top: number;
   cardHeight: ValueNotifier<number>;
-  posicionar: PlaceBadge;
+  place: PlaceBadge;
   children: ReactNode;
 }) {
   const hc = useNotifier(cardHeight, (n) => n.value);
   // Where the crown stands now: beside the miner, clear of the rocks still standing.
-  const lugar = useCallback(() => {
+  const spot = useCallback(() => {
     const s = arenaSizes(w);
     const obstacles = controller.nodes
       .filter((n) => n.health > 0)
@@ -217,33 +217,33 @@ export function CrownPlace({
         const cy = n.y * h + 8;
         return { left: cx - bw / 2, top: cy - bh / 2, right: cx + bw / 2, bottom: cy + bh / 2 };
       });
-    return posicionar({
+    return place({
       size: { width: 2 * s.actor, height: 9.5 + 12 },
       bounds: { left: 6, top: top + hc + 12, right: w - 6, bottom: h - 86 - 12 },
       anchor: { x: controller.minerX * w, y: controller.minerY * h },
       obstacles,
       radius: s.actor,
     });
-  }, [controller, w, h, top, hc, posicionar]);
+  }, [controller, w, h, top, hc, place]);
   // It follows the miner by itself, and takes its place in the figures' paint order as they pass.
-  const segue = useMemo<Tracking>(
+  const follows = useMemo<Tracking>(
     () => ({
       fonte: controller,
-      onde: () => {
-        const p = lugar();
-        return lugarDoAtor({ left: p.x, top: p.y }, controller, 0);
+      where: () => {
+        const p = spot();
+        return actorPlace({ left: p.x, top: p.y }, controller, 0);
       },
     }),
-    [controller, lugar],
+    [controller, spot],
   );
-  const p = lugar();
+  const p = spot();
   const width = 2 * arenaSizes(w).actor;
   return (
     <MovingBox
       data-coroa=""
       caixa={{ left: p.x, top: p.y, width, height: 9.5 + 12 }}
-      segue={segue}
-      duracao={100}
+      follows={follows}
+      duration={100}
       curva="linear"
       zIndex={actorOrder(controller, 0)}
       style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}

@@ -75,12 +75,12 @@ export function transitionCaption(l: AppLocalizations, from: FloorLocation, to: 
   return tr(l, `Andar ${a} → ${b} de ${c}`, `Floor ${a} → ${b} of ${c}`, `${a}階 → ${b}階 / 全${c}階`);
 }
 
-function fracaoNoSetor(loc: FloorLocation): number {
+function sectorFraction(loc: FloorLocation): number {
   return loc.floorInSector / loc.sector.floorCount;
 }
 
 /** p(a, b): the share of the way from a to b that t has gone, clamped to 0..1. */
-function fase(t: number, a: number, b: number, curve?: (x: number) => number): number {
+function phase(t: number, a: number, b: number, curve?: (x: number) => number): number {
   const p = clamp((t - a) / (b - a), 0, 1);
   return curve ? curve(p) : p;
 }
@@ -108,25 +108,25 @@ export function transitionFrame(
   bar: number;
 } {
   const { ascending, newSector } = transitionKind(from, to);
-  const fadeIn = fase(t, 0, 0.12, easeOut);
-  const fadeOut = fase(t, 0.86, 1, easeIn);
-  const fall = fase(t, 0.08, 0.68, easeInOut);
-  const impact = fase(t, 0.68, 0.82, easeOutCubic);
-  const flash = t < 0.68 ? 0 : 1 - fase(t, 0.68, 0.84);
+  const fadeIn = phase(t, 0, 0.12, easeOut);
+  const fadeOut = phase(t, 0.86, 1, easeIn);
+  const fall = phase(t, 0.08, 0.68, easeInOut);
+  const impact = phase(t, 0.68, 0.82, easeOutCubic);
+  const flash = t < 0.68 ? 0 : 1 - phase(t, 0.68, 0.84);
   const bar = ascending
     ? 1 - fall
     : newSector
-      ? 1 + (fracaoNoSetor(to) - 1) * fall
-      : fracaoNoSetor(from) + (fracaoNoSetor(to) - fracaoNoSetor(from)) * fall;
+      ? 1 + (sectorFraction(to) - 1) * fall
+      : sectorFraction(from) + (sectorFraction(to) - sectorFraction(from)) * fall;
   return {
     opacity: fadeIn * (1 - fadeOut),
     fall,
     impact,
     flash,
     speed: Math.sin(Math.PI * fall),
-    titleIn: fase(t, 0.16, 0.4, easeOutCubic),
-    titleOut: fase(t, 0.7, 0.84),
-    labelPop: fase(t, 0.3, 0.56, easeOutBack),
+    titleIn: phase(t, 0.16, 0.4, easeOutCubic),
+    titleOut: phase(t, 0.7, 0.84),
+    labelPop: phase(t, 0.3, 0.56, easeOutBack),
     size: clamp(0.19 * W, 56, 92),
     minerTop: 0.2 * H + 0.34 * H * fall + Math.sin(6 * Math.PI * t) * (1 - fall) * 3,
     frame: fall < 1 ? Math.floor(14 * t) % 4 : 0,
@@ -139,7 +139,7 @@ const frac = (x: number) => x - Math.floor(x);
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
 /** When the full transition builds its title and progress bar (they show from 0.16). */
-const TITULO_CONSTRUIDO_EM = 0.08;
+const TITLE_BUILT_AT = 0.08;
 
 const STREAKS = 14;
 const DEBRIS = 6;
@@ -185,7 +185,7 @@ export interface FloorTransitionOverlayProps {
 }
 
 /** Holds the notices back from mounting until `release` or unmounting, whichever is first. */
-function useCenaCheia(): () => void {
+function useFullScene(): () => void {
   const release = useRef<() => void>(() => {});
   useEffect(() => {
     let holding = true;
@@ -212,7 +212,7 @@ export function FloorTransitionOverlay({
   const l = useLocalizations();
   const { ascending, newSector } = transitionKind(from, to);
   const tint = to.floorTint;
-  const liberar = useCenaCheia();
+  const liberar = useFullScene();
   const refs = useRef(new Map<string, HTMLElement>());
   const ref = (key: string) => (el: HTMLElement | null) => {
     if (el) refs.current.set(key, el);
@@ -224,11 +224,11 @@ export function FloorTransitionOverlay({
   // The streaks and the debris, painted on one canvas: twenty moving glowing parts as elements
   // would each be a layer of their own for the page to put together at every frame.
   const frameRef = useRef({ t: 0, speed: 0 });
-  const repintarRastros = useRef<() => void>(() => {});
+  const repaintTrails = useRef<() => void>(() => {});
   // The title and the progress bar come up from a sixth of the way in: they are built a little
   // before that, in a frame of their own, not with the shaft's first frame.
-  const [comTitulo, setComTitulo] = useState(false);
-  const titulado = useRef(false);
+  const [withTitle, setWithTitle] = useState(false);
+  const titled = useRef(false);
 
   const paint = (t: number) => {
     // At its start the scene is what its style already says: an empty root at no opacity. Its
@@ -239,20 +239,20 @@ export function FloorTransitionOverlay({
       const el = get(k);
       if (el) paintStyle(el, { opacity: String(v) });
     };
-    const { W: w, H: h, titleTop: topoDoTitulo } = geometry.current;
+    const { W: w, H: h, titleTop } = geometry.current;
     if (short) {
       setOpacity('root', clamp(Math.sin(Math.PI * t), 0, 1));
       return;
     }
     const q = transitionFrame(t, w, h, from, to);
-    if (!titulado.current && t >= TITULO_CONSTRUIDO_EM) {
-      titulado.current = true;
+    if (!titled.current && t >= TITLE_BUILT_AT) {
+      titled.current = true;
       // Rendered in slices between frames: the block has until its fade-in to be there.
-      startTransition(() => setComTitulo(true));
+      startTransition(() => setWithTitle(true));
     }
     setOpacity('root', q.opacity);
     frameRef.current = { t, speed: q.speed };
-    repintarRastros.current();
+    repaintTrails.current();
     const s = q.size;
     const ring = get('ring');
     if (ring) {
@@ -291,7 +291,7 @@ export function FloorTransitionOverlay({
     }
     setOpacity('name', clamp(b, 0, 1));
     const block = get('block');
-    const blockTop = `${Math.max(0.11 * h, topoDoTitulo())}px`;
+    const blockTop = `${Math.max(0.11 * h, titleTop())}px`;
     if (block && block.style.top !== blockTop) block.style.top = blockTop;
     setOpacity('progress', q.titleIn * (1 - q.titleOut));
     const fill = get('fill');
@@ -307,7 +307,7 @@ export function FloorTransitionOverlay({
   if (done) return null;
 
   // The sector's name shows on a change of sector or a return up.
-  const nomeDoSetor = newSector || ascending ? to.sector.name(l) : null;
+  const sectorName = newSector || ascending ? to.sector.name(l) : null;
   const root: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0, overflow: 'hidden' };
 
   if (short) {
@@ -324,7 +324,7 @@ export function FloorTransitionOverlay({
             padding: '0 16px',
           }}
         >
-          <BlocoDoTitulo title={title} label={compact} name={nomeDoSetor} tint={tint} letterSpacing={3.5} />
+          <TitleBlock title={title} label={compact} name={sectorName} tint={tint} letterSpacing={3.5} />
         </div>
       </div>
     );
@@ -355,7 +355,7 @@ export function FloorTransitionOverlay({
           background: `linear-gradient(to right, ${argbAt(tint, 0)}, ${argbAt(tint, 0.08)}, ${argbAt(tint, 0)})`,
         }}
       />
-      <Rastros tint={tint} frame={frameRef} repintar={repintarRastros} largura={W} altura={H} />
+      <Trails tint={tint} frame={frameRef} repaint={repaintTrails} width={W} altura={H} />
       <div
         ref={ref('ring')}
         aria-hidden="true"
@@ -379,23 +379,23 @@ export function FloorTransitionOverlay({
                 column={f}
                 row={0}
                 size={s}
-                semanticLabel={f === 0 ? rotuloDoMinerador(l, skin) : undefined}
+                semanticLabel={f === 0 ? minerLabel(l, skin) : undefined}
               />
             </div>
           ))}
         </div>
       </div>
       <div ref={ref('flash')} style={{ position: 'absolute', inset: 0, background: argbAt(tint, 0.2), opacity: 0 }} />
-      {comTitulo && (
+      {withTitle && (
         <>
           <div
             ref={ref('block')}
             style={{ position: 'absolute', left: 16, right: 16, top: Math.max(0.11 * H, titleTop()) }}
           >
-            <BlocoDoTitulo
+            <TitleBlock
               title={title}
               label={compact}
-              name={nomeDoSetor}
+              name={sectorName}
               tint={tint}
               letterSpacing={9}
               refs={{ title: ref('title'), label: ref('label'), name: ref('name') }}
@@ -435,7 +435,7 @@ export function FloorTransitionOverlay({
   );
 }
 
-function rotuloDoMinerador(l: AppLocalizations, skin: PlayerSkin): string {
+function minerLabel(l: AppLocalizations, skin: PlayerSkin): string {
   const name = skin.name(l);
   return tr(l, `${name} descendo`, `${name} descending`, `${name}が降下中`);
 }
@@ -480,34 +480,34 @@ export function paintStreaks(
 }
 
 /** The canvas of the streaks and the debris; the scene's frames ask it to paint again. */
-function Rastros({
+function Trails({
   tint,
   frame,
-  repintar,
-  largura: W,
+  repaint,
+  width: W,
   altura: H,
 }: {
   tint: Argb;
   frame: { readonly current: { t: number; speed: number } };
-  repintar: { current: () => void };
+  repaint: { current: () => void };
   /** The scene's size, which the canvas fills. */
-  largura: number;
+  width: number;
   altura: number;
 }) {
-  const tiles = usePedrasTingidas(lerpArgb(tint, 0xffffffff, 0.35));
+  const tiles = useTintedStones(lerpArgb(tint, 0xffffffff, 0.35));
   // Repainted at every frame of the fall: one backing pixel per logical pixel, doubled without
   // blurring by the screen, as the streaks are hard bars and the debris pixel art. Its size is
   // the scene's, given rather than watched: a size learnt from the page's resize round would have
   // the page lay out again in the frame that builds the scene, the heaviest of a descent.
   const { canvasRef, repintar: paint } = useCanvasLayer(
-    (ctx, { width: largura, altura }) => {
+    (ctx, { width, altura }) => {
       const { t, speed } = frame.current;
-      paintStreaks(ctx, largura, altura, t, speed, tint, tiles.current);
+      paintStreaks(ctx, width, altura, t, speed, tint, tiles.current);
     },
     1,
     { width: W, altura: H },
   );
-  repintar.current = paint;
+  repaint.current = paint;
   return <canvas ref={canvasRef} data-rastros="" aria-hidden="true" style={pixelatedLayerStyle} />;
 }
 
@@ -515,7 +515,7 @@ function Rastros({
  * The six debris tiles cut from the caves sheet and multiplied by one colour, made once the
  * sheet is loaded: the debris takes the floor's light and keeps its stone texture.
  */
-function usePedrasTingidas(color: Argb) {
+function useTintedStones(color: Argb) {
   const tiles = useRef<(HTMLCanvasElement | null)[]>([]);
   useEffect(() => {
     if (typeof document === 'undefined') return;
@@ -523,7 +523,7 @@ function usePedrasTingidas(color: Argb) {
     const make = () => {
       const img = sheet.image;
       if (!img) return;
-      tiles.current = Array.from({ length: DEBRIS }, (_, i) => pedraTingida(img, (i % 4) + 11, 12 + (i % 2), color));
+      tiles.current = Array.from({ length: DEBRIS }, (_, i) => tintedStone(img, (i % 4) + 11, 12 + (i % 2), color));
     };
     make();
     return sheet.subscribe(make);
@@ -534,7 +534,7 @@ function usePedrasTingidas(color: Argb) {
 const TILE = 16;
 const STRIDE = 17;
 
-function pedraTingida(img: HTMLImageElement, column: number, row: number, color: Argb): HTMLCanvasElement | null {
+function tintedStone(img: HTMLImageElement, column: number, row: number, color: Argb): HTMLCanvasElement | null {
   const c = document.createElement('canvas');
   c.width = TILE;
   c.height = TILE;
@@ -551,7 +551,7 @@ function pedraTingida(img: HTMLImageElement, column: number, row: number, color:
   return c;
 }
 
-interface BlocoDoTituloProps {
+interface TitleBlockProps {
   title: string;
   label: string;
   /** The sector's name, shown on a change of sector or a return up. */
@@ -567,7 +567,7 @@ interface BlocoDoTituloProps {
   hidden?: boolean;
 }
 
-function BlocoDoTitulo({ title, label, name, tint, letterSpacing, refs, hidden = false }: BlocoDoTituloProps) {
+function TitleBlock({ title, label, name, tint, letterSpacing, refs, hidden = false }: TitleBlockProps) {
   const start = hidden ? 0 : 1;
   const twoLines: CSSProperties = {
     display: '-webkit-box',

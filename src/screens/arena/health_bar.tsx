@@ -24,25 +24,25 @@ export interface HealthBarProps {
  * transform keeps every rock's bar on layers of their own, which costs every frame.
  */
 export function barBackground(altura: number, raio: number, cor: number, vida: string): CSSProperties {
-  const ponta = Math.min(raio, altura / 2);
+  const tip = Math.min(raio, altura / 2);
   return {
     ['--vida' as string]: vida,
     backgroundImage: barImage(altura, raio, cor),
     backgroundRepeat: 'no-repeat',
-    backgroundSize: `${2 * ponta}px 100%, max(0px, var(--vida) * 100% - ${ponta}px) 100%`,
+    backgroundSize: `${2 * tip}px 100%, max(0px, var(--vida) * 100% - ${tip}px) 100%`,
     // A position of x % puts the image's own x % at the track's: the cap's left edge lands at
     // the health's length less its width. At no health the cap lies wholly left of the track.
-    backgroundPosition: `calc(var(--vida) * 100% + (var(--vida) - 1) * ${2 * ponta}px) 0, 0 0`,
+    backgroundPosition: `calc(var(--vida) * 100% + (var(--vida) - 1) * ${2 * tip}px) 0, 0 0`,
   };
 }
 
 /** The fill's two pictures, the rounded cap and the rectangle, in colour `cor`. */
 export function barImage(altura: number, raio: number, cor: number): string {
-  const ponta = Math.min(raio, altura / 2);
+  const tip = Math.min(raio, altura / 2);
   const c = argb(cor);
   // The cap's curve reaches a hair past the top and bottom, so where it meets the rectangle its
   // softened edge lies outside the bar.
-  return `radial-gradient(${ponta}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`;
+  return `radial-gradient(${tip}px ${altura / 2 + 0.75}px at center, ${c} calc(100% - 0.75px), transparent 100%), linear-gradient(${c}, ${c})`;
 }
 
 /** A bar's fill, 0 to 1, as its `--vida` (and a health bar's `data-progresso`) hold it. */

@@ -7,14 +7,14 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { MovingBox, glidePoint, type Glide } from './moving_box';
 
 describe('glidePoint', () => {
-  const d: Glide = { de: { x: 0, y: 10 }, para: { x: 100, y: 30 }, duracao: 100, curva: 'linear' };
+  const d: Glide = { de: { x: 0, y: 10 }, to: { x: 100, y: 30 }, duration: 100, curva: 'linear' };
   it.each([
     [-5, { x: 0, y: 10 }],
     [50, { x: 50, y: 20 }],
     [100, { x: 100, y: 30 }],
     [Infinity, { x: 100, y: 30 }],
-  ])('a linear glide %s ms in stands at %j', (ms, ponto) => {
-    expect(glidePoint(d, ms)).toEqual(ponto);
+  ])('a linear glide %s ms in stands at %j', (ms, point) => {
+    expect(glidePoint(d, ms)).toEqual(point);
   });
 
   it('an ease-out glide is past halfway at half its time', () => {
@@ -28,7 +28,7 @@ describe('MovingBox', () => {
 
   it('glides on the frame clock, each glide starting from where the last one has the box', () => {
     const box = (left: number) => (
-      <MovingBox data-teste="" caixa={{ left, top: 0, width: 10, height: 10 }} duracao={100} curva="linear">
+      <MovingBox data-teste="" caixa={{ left, top: 0, width: 10, height: 10 }} duration={100} curva="linear">
         <span />
       </MovingBox>
     );
@@ -57,17 +57,17 @@ describe('MovingBox', () => {
         this.notifyListeners();
       }
     })();
-    const Caixa = ({ margem = 0 }: { margem?: number }) => {
-      const segue = useMemo(
-        () => ({ fonte, onde: () => ({ left: fonte.x + margem, top: 0, zIndex: fonte.x }) }),
-        [margem],
+    const Caixa = ({ margin = 0 }: { margin?: number }) => {
+      const follows = useMemo(
+        () => ({ fonte, where: () => ({ left: fonte.x + margin, top: 0, zIndex: fonte.x }) }),
+        [margin],
       );
       return (
         <MovingBox
           data-teste=""
-          caixa={{ left: fonte.x + margem, top: 0, width: 10, height: 10 }}
-          segue={segue}
-          duracao={100}
+          caixa={{ left: fonte.x + margin, top: 0, width: 10, height: 10 }}
+          follows={follows}
+          duration={100}
           curva="linear"
         >
           <span />
@@ -87,7 +87,7 @@ describe('MovingBox', () => {
     expect(el.style.zIndex).toBe('90');
     expect(document.querySelector('[data-teste]')).toBe(el);
     // A new place rule (the screen was resized) moves it at once, with no word from the source.
-    view.rerender(<Caixa margem={10} />);
+    view.rerender(<Caixa margin={10} />);
     act(() => frames.host.frames(8, 16));
     expect(shown()).toBe('translate(100.00px, 0.00px)');
   });

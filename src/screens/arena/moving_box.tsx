@@ -1,7 +1,7 @@
 // A box that glides to each new place the controller gives it. The figures get a new place every
 // 100 ms: each is a glide of the motion registry under the box, started from where the last one
 // has the box, its transform written at each frame.
-// A box that follows a source (`segue`) hears it itself and glides without rendering: a walking
+// A box that follows a source (`follows`) hears it itself and glides without rendering: a walking
 // figure moves at every tick, and a render for each step would outnumber all the page's other
 // renders.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
@@ -13,29 +13,29 @@ import { easeOut } from '../../theme/easing';
 
 export type GlideCurve = 'linear' | 'ease-out';
 
-interface Ponto {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
 
 export interface Glide {
-  readonly de: Ponto;
-  readonly para: Ponto;
-  readonly duracao: number;
+  readonly de: Point;
+  readonly to: Point;
+  readonly duration: number;
   readonly curva: GlideCurve;
 }
 
-/** Where a glide has the box `decorrido` ms after it started. */
-export function glidePoint(d: Glide, decorrido: number): Ponto {
-  const t = d.duracao > 0 ? Math.min(1, Math.max(0, decorrido / d.duracao)) : 1;
+/** Where a glide has the box `elapsed` ms after it started. */
+export function glidePoint(d: Glide, elapsed: number): Point {
+  const t = d.duration > 0 ? Math.min(1, Math.max(0, elapsed / d.duration)) : 1;
   const e = d.curva === 'linear' ? t : easeOut(t);
-  return { x: d.de.x + (d.para.x - d.de.x) * e, y: d.de.y + (d.para.y - d.de.y) * e };
+  return { x: d.de.x + (d.to.x - d.de.x) * e, y: d.de.y + (d.to.y - d.de.y) * e };
 }
 
 /** Steps an eased glide is held at. */
 const GLIDE_STEPS = 8;
 
-const translate = (p: Ponto) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
+const translate = (p: Point) => `translate(${p.x.toFixed(2)}px, ${p.y.toFixed(2)}px)`;
 
 /** Where a following box is to be now, and at what depth. */
 export interface BoxPlace {
@@ -44,17 +44,17 @@ export interface BoxPlace {
   readonly zIndex?: number;
 }
 
-/** A source a box follows by itself: it reads `onde` at each of the source's notifications. */
+/** A source a box follows by itself: it reads `where` at each of the source's notifications. */
 export interface Tracking {
   readonly fonte: { addListener(l: Listener): void; removeListener(l: Listener): void };
-  readonly onde: () => BoxPlace;
+  readonly where: () => BoxPlace;
 }
 
 export interface MovingBoxProps {
-  /** Its box when it renders; a following box takes its size from here and its place from `segue`. */
+  /** Its box when it renders; a following box takes its size from here and its place from `follows`. */
   caixa: Caixa;
-  segue?: Tracking;
-  duracao: number;
+  follows?: Tracking;
+  duration: number;
   curva: GlideCurve;
   zIndex?: number;
   /** Its own layer, for a box that moves all the time. */
@@ -71,24 +71,24 @@ export interface MovingBoxProps {
 export function useGlide(
   el: RefObject<HTMLElement | null>,
   caixa: Pick<Caixa, 'left' | 'top'>,
-  duracao: number,
+  duration: number,
   curva: GlideCurve,
-): { first: Ponto; glideTo: (para: Ponto) => void } {
-  const [primeira] = useState<Ponto>(() => ({ x: caixa.left, y: caixa.top }));
-  const corrida = useRef<{ deslize: Glide; t: number } | null>(null);
-  const tempo = useRef({ duracao, curva });
-  tempo.current = { duracao, curva };
-  const [irPara] = useState(() => (para: Ponto) => {
-    const { duracao, curva } = tempo.current;
+): { first: Point; glideTo: (to: Point) => void } {
+  const [firstPlace] = useState<Point>(() => ({ x: caixa.left, y: caixa.top }));
+  const corrida = useRef<{ slide: Glide; t: number } | null>(null);
+  const tempo = useRef({ duracao: duration, curva });
+  tempo.current = { duracao: duration, curva };
+  const [goTo] = useState(() => (to: Point) => {
+    const { duracao: duration, curva } = tempo.current;
     const atual = corrida.current;
-    const ondeEsta = atual ? atual.deslize.para : primeira;
-    if (ondeEsta.x === para.x && ondeEsta.y === para.y) return;
-    const de = atual ? glidePoint(atual.deslize, atual.t * atual.deslize.duracao) : primeira;
-    const run = { deslize: { de, para, duracao, curva }, t: 0 };
+    const whereNow = atual ? atual.slide.to : firstPlace;
+    if (whereNow.x === to.x && whereNow.y === to.y) return;
+    const de = atual ? glidePoint(atual.slide, atual.t * atual.slide.duration) : firstPlace;
+    const run = { slide: { de, to, duration, curva }, t: 0 };
     corrida.current = run;
-    const glide = (t: number) => ({ transform: translate(glidePoint(run.deslize, t * duracao)) });
+    const glide = (t: number) => ({ transform: translate(glidePoint(run.slide, t * duration)) });
     motions().start(corrida, {
-      duration: duracao,
+      duration: duration,
       reduced: false,
       pose: (t) => {
         run.t = t;
@@ -97,11 +97,11 @@ export function useGlide(
     });
   });
   useLayoutEffect(() => () => motions().cancel(corrida), []);
-  return { first: primeira, glideTo: irPara };
+  return { first: firstPlace, glideTo: goTo };
 }
 
 /** A rock's or a figure's box: placed by its transform, from its first place on. */
-export function placedBoxStyle(first: Ponto, caixa: Pick<Caixa, 'width' | 'height'>): CSSProperties {
+export function placedBoxStyle(first: Point, caixa: Pick<Caixa, 'width' | 'height'>): CSSProperties {
   return {
     position: 'absolute',
     left: 0,
@@ -114,8 +114,8 @@ export function placedBoxStyle(first: Ponto, caixa: Pick<Caixa, 'width' | 'heigh
 
 export function MovingBox({
   caixa,
-  segue,
-  duracao,
+  follows,
+  duration,
   curva,
   zIndex,
   layer = false,
@@ -124,31 +124,31 @@ export function MovingBox({
   ...data
 }: MovingBoxProps) {
   const el = useRef<HTMLDivElement | null>(null);
-  const { first, glideTo: irPara } = useGlide(el, caixa, duracao, curva);
+  const { first, glideTo: goTo } = useGlide(el, caixa, duration, curva);
   const { left, top } = caixa;
   useLayoutEffect(() => {
-    if (!segue) irPara({ x: left, y: top });
-  }, [segue, left, top, duracao, curva, irPara]);
-  // A new `onde` (the screen's size changed) moves the box at once, without waiting for the source.
-  const fonte = segue?.fonte;
-  const onde = segue?.onde;
+    if (!follows) goTo({ x: left, y: top });
+  }, [follows, left, top, duration, curva, goTo]);
+  // A new `where` (the screen's size changed) moves the box at once, without waiting for the source.
+  const fonte = follows?.fonte;
+  const where = follows?.where;
   useLayoutEffect(() => {
-    if (!fonte || !onde) return;
-    const ouvir = () => {
-      const lugar = onde();
+    if (!fonte || !where) return;
+    const listen = () => {
+      const spot = where();
       const box = el.current;
       if (!box) return;
-      irPara({ x: lugar.left, y: lugar.top });
+      goTo({ x: spot.left, y: spot.top });
       // Written only when it moves: the same value written again still restyles the box.
-      if (lugar.zIndex !== undefined && box.style.zIndex !== String(lugar.zIndex)) {
-        box.style.zIndex = String(lugar.zIndex);
+      if (spot.zIndex !== undefined && box.style.zIndex !== String(spot.zIndex)) {
+        box.style.zIndex = String(spot.zIndex);
       }
     };
     // A place given between the render and now.
-    ouvir();
-    fonte.addListener(ouvir);
-    return () => fonte.removeListener(ouvir);
-  }, [fonte, onde, irPara]);
+    listen();
+    fonte.addListener(listen);
+    return () => fonte.removeListener(listen);
+  }, [fonte, where, goTo]);
   return (
     <div
       ref={el}

@@ -11,7 +11,7 @@ import {
   numberStyle,
   numberFrame,
   numberText,
-  type GolpeLido,
+  type ReadStrike,
 } from './numeros_do_golpe';
 
 const frames = withManualFrames();
@@ -35,7 +35,7 @@ function numeros(reduced = false) {
 }
 
 let hits = 0;
-const golpe = (over: Partial<GolpeLido> = {}): GolpeLido => ({
+const golpe = (over: Partial<ReadStrike> = {}): ReadStrike => ({
   hitCount: ++hits,
   lastHitAmount: 12.5,
   lastHitCritical: false,
@@ -130,10 +130,10 @@ describe('floating hit numbers', () => {
 
   describe('the layer', () => {
     /** The one element of the layer showing a number. */
-    const comNumero = (layer: HTMLElement) => {
-      const comTexto = [...layer.querySelectorAll<HTMLElement>('span')].filter((el) => el.textContent);
-      expect(comTexto).toHaveLength(1);
-      return comTexto[0];
+    const withNumber = (layer: HTMLElement) => {
+      const withText = [...layer.querySelectorAll<HTMLElement>('span')].filter((el) => el.textContent);
+      expect(withText).toHaveLength(1);
+      return withText[0];
     };
     const showing = (el: Element) => Number((el as HTMLElement).style.opacity) > 0;
     const layerWith = () => {
@@ -155,7 +155,7 @@ describe('floating hit numbers', () => {
       f.tocar(1);
       act(() => frames.host.frame(16));
       expect(layer.dataset.vivos).toBe('1');
-      const shown = comNumero(layer);
+      const shown = withNumber(layer);
       expect(shown.dataset.critico).toBe('sim');
       expect(shown.textContent).toMatch(/!$/);
       expect(shown.style.fontSize).toBe('23px');

@@ -66,7 +66,7 @@ export interface NumeroNoAr {
 }
 
 /** What the layer reads of the controller at a strike. */
-export type GolpeLido = Pick<GameController, 'hitCount' | 'lastHitAmount' | 'lastHitCritical' | 'lastHitNodeId'> & {
+export type ReadStrike = Pick<GameController, 'hitCount' | 'lastHitAmount' | 'lastHitCritical' | 'lastHitNodeId'> & {
   readonly nodes: readonly Pick<MineNode, 'id' | 'x' | 'y'>[];
 };
 
@@ -79,7 +79,7 @@ export class FloatingNumbers {
   relogio = 0;
   private readonly strikes: CountWatcher;
   private nascidos = 0;
-  /** The text each of the layer's elements holds, by element (`elementoDe`). */
+  /** The text each of the layer's elements holds, by element (`elementOf`). */
   private readonly textos: string[] = [];
   private readonly ticker: Ticker;
 
@@ -101,12 +101,12 @@ export class FloatingNumbers {
   }
 
   /** At a rebuild: a new strike count gives one number, with the damage of the last strike. */
-  receber(golpe: GolpeLido): void {
+  receber(golpe: ReadStrike): void {
     if (!this.strikes.moved(golpe.hitCount)) return;
     this.nascer(golpe);
   }
 
-  private nascer(golpe: GolpeLido): void {
+  private nascer(golpe: ReadStrike): void {
     const damage = golpe.lastHitAmount;
     if (!(damage > 0) || golpe.lastHitNodeId === null) return;
     const node = golpe.nodes.find((n) => n.id === golpe.lastHitNodeId);
@@ -165,7 +165,7 @@ export class FloatingNumbers {
 }
 
 /** The share of its life after which a number fades out. */
-const INICIO_DO_DESBOTAR = 0.55;
+const FADE_START = 0.55;
 
 /** Where and how a number is drawn at a moment; null when it is not on screen. */
 export function numberFrame(
@@ -175,14 +175,14 @@ export function numberFrame(
 ): { x: number; y: number; alpha: number; scale: number } | null {
   const c = (clock - n.birth) / life;
   if (c < 0 || c > 1) return null;
-  const alpha = c < INICIO_DO_DESBOTAR ? 1 : clamp(1 - (c - INICIO_DO_DESBOTAR) / (1 - INICIO_DO_DESBOTAR), 0, 1);
+  const alpha = c < FADE_START ? 1 : clamp(1 - (c - FADE_START) / (1 - FADE_START), 0, 1);
   const rise = reduced ? 0 : easeOutCubic(c) * rockSize * 0.95;
   const side = reduced ? 0 : n.drift * (0.35 + 0.65 * c);
   const scale = reduced ? 1 : 1 + (1 - c) * (n.critical ? 0.22 : 0.08);
   return { x: n.x * W + side, y: n.y * H - rockSize * 0.38 - rise, alpha, scale };
 }
 
-function transformDoNumero(q: { x: number; y: number; scale: number }): string {
+function numberTransform(q: { x: number; y: number; scale: number }): string {
   return `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
 }
 
@@ -200,7 +200,7 @@ export interface NumerosDoGolpeProps {
  * A text that changed the box's size, or a new shadow, would have the page work out its whole
  * layer list again in the number's frame.
  */
-function estiloDoElemento(critical: boolean, fontFamily: string): CSSProperties {
+function elementStyle(critical: boolean, fontFamily: string): CSSProperties {
   const style = numberStyle(critical);
   const dark = `0 1px 3px ${argb(0xcc02060f)}`;
   return {
@@ -213,7 +213,7 @@ function estiloDoElemento(critical: boolean, fontFamily: string): CSSProperties 
 }
 
 /** Which of the layer's elements shows a number: its slot's plain or critical one. */
-const elementoDe = (n: Pick<NumeroNoAr, 'slot' | 'critical'>) => n.slot + (n.critical ? MAX_NUMBERS : 0);
+const elementOf = (n: Pick<NumeroNoAr, 'slot' | 'critical'>) => n.slot + (n.critical ? MAX_NUMBERS : 0);
 
 export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: NumerosDoGolpeProps) {
   const props = useRef({ rockSize, reduced, fontFamily });
@@ -244,7 +244,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     // One bit per element shown this frame.
     let shown = 0;
     for (const n of m.numeros) {
-      const e = elementoDe(n);
+      const e = elementOf(n);
       const el = slots.current[e];
       const age = m.relogio - n.birth;
       if (!el || age > life) continue;
@@ -259,12 +259,12 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
         paintCurve(el, flight.curve, 1, FLIGHT_STEPS);
       }
     });
-    if (vivosEscritos.current !== m.numeros.length) {
-      vivosEscritos.current = m.numeros.length;
+    if (writtenLive.current !== m.numeros.length) {
+      writtenLive.current = m.numeros.length;
       box.dataset.vivos = String(m.numeros.length);
     }
   };
-  const vivosEscritos = useRef(0);
+  const writtenLive = useRef(0);
   // Each element's flight: the number's pose over its life, made once per number and layout.
   const flights = useRef<({ n: NumeroNoAr; key: string; curve: StyleCurve; ended: boolean } | null)[]>([]);
   const flightOf = (e: number, n: NumeroNoAr, at: Parameters<typeof numberFrame>[2] & { life: number }) => {
@@ -274,7 +274,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     const curve: StyleCurve = (c) => {
       // Timed from its own birth: a birth on the layer's clock plus the life can round past it.
       const q = numberFrame({ ...n, birth: 0 }, Math.min(c * at.life, at.life - 1e-6), at);
-      return q ? { opacity: q.alpha, transform: transformDoNumero(q) } : { opacity: 0 };
+      return q ? { opacity: q.alpha, transform: numberTransform(q) } : { opacity: 0 };
     };
     flights.current[e] = { n, key, curve, ended: false };
     return curve;
@@ -286,7 +286,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
     vida: () => numberLifetime(props.current.reduced),
     rockSize: () => props.current.rockSize,
     onBirth: (n) => {
-      const e = elementoDe(n);
+      const e = elementOf(n);
       const el = slots.current[e];
       if (!el) return;
       // The slot's other element may still show the number this one replaces: the next frame
@@ -299,11 +299,11 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
   // The layer hears the controller itself and never renders for a strike: a render would rebuild
   // its sixteen elements' styles only for React to find them unchanged.
   useLayoutEffect(() => {
-    const ouvir = () => model.current?.receber(controller);
+    const listen = () => model.current?.receber(controller);
     // A strike made between the render and now.
-    ouvir();
-    controller.addListener(ouvir);
-    return () => controller.removeListener(ouvir);
+    listen();
+    controller.addListener(listen);
+    return () => controller.removeListener(listen);
   }, [controller]);
   useLayoutEffect(
     () => () => {
@@ -343,7 +343,7 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
             whiteSpace: 'nowrap',
             willChange: 'transform, opacity',
             transformOrigin: '50% 50%',
-            ...estiloDoElemento(i >= MAX_NUMBERS, fontFamily),
+            ...elementStyle(i >= MAX_NUMBERS, fontFamily),
           }}
         />
       ))}

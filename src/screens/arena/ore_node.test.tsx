@@ -12,9 +12,9 @@ import { PULSE_MS, pulsePose } from './ore_node_motion';
 const frames = withManualFrames();
 afterEach(disposeFixtures);
 
-const barra = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-barra-de-vida]')!;
+const barOf = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-barra-de-vida]')!;
 
-function tresVeios() {
+function threeVeins() {
   const f = campo();
   montar(
     'en',
@@ -31,50 +31,50 @@ function tresVeios() {
 
 describe('OreNode', () => {
   it('a pointer landing on a vein strikes it: its bar drops, it becomes the target with a cyan bar at 1.12', () => {
-    const f = tresVeios();
+    const f = threeVeins();
     const [first, second] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    expect(barra(first).dataset.progresso).toBe('1.0000');
-    expect(barra(first).dataset.cor).toBe('rgba(255, 197, 104, 1)');
+    expect(barOf(first).dataset.progresso).toBe('1.0000');
+    expect(barOf(first).dataset.cor).toBe('rgba(255, 197, 104, 1)');
     fireEvent.pointerDown(first, { button: 0 });
     expect(f.c.targetNodeId).toBe(0);
-    expect(Number(barra(first).dataset.progresso)).toBeLessThan(1);
+    expect(Number(barOf(first).dataset.progresso)).toBeLessThan(1);
     expect(first.dataset.alvo).toBe('true');
     expect(first.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1.12');
-    expect(barra(first).dataset.cor).toBe('rgba(85, 230, 255, 1)');
+    expect(barOf(first).dataset.cor).toBe('rgba(85, 230, 255, 1)');
     // The other veins stay amber at their own size.
     expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1');
-    expect(barra(second).dataset.cor).toBe('rgba(255, 197, 104, 1)');
+    expect(barOf(second).dataset.cor).toBe('rgba(255, 197, 104, 1)');
     // Another vein tapped takes the target's look from the first, written onto the same
     // elements (the bench counts that neither renders for it).
     const pictures = [first, second].map((el) => el.querySelector('[data-escala]'));
     fireEvent.pointerDown(second, { button: 0 });
     expect([first.dataset.alvo, second.dataset.alvo]).toEqual(['false', 'true']);
-    expect([barra(first).dataset.cor, barra(second).dataset.cor]).toEqual([
+    expect([barOf(first).dataset.cor, barOf(second).dataset.cor]).toEqual([
       'rgba(255, 197, 104, 1)',
       'rgba(85, 230, 255, 1)',
     ]);
-    expect(barra(second).style.backgroundImage).toContain('rgba(85, 230, 255, 1)');
+    expect(barOf(second).style.backgroundImage).toContain('rgba(85, 230, 255, 1)');
     expect(second.querySelector('[data-escala]')!.getAttribute('data-escala')).toBe('1.12');
     expect([first, second].map((el) => el.querySelector('[data-escala]'))).toEqual(pictures);
   });
 
   it('eases the target to 1.12 and the last one back over 160 ms on the frame clock; the glow follows the target', () => {
-    tresVeios();
+    threeVeins();
     const [first, second] = screen.getAllByRole('button', { name: 'Mine Iron' });
     const picture = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-escala]')!;
-    const escala = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(picture(el).style.transform)?.[1] ?? 1);
+    const scale = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(picture(el).style.transform)?.[1] ?? 1);
     const glows = (el: HTMLElement) => picture(el).style.boxShadow !== 'none';
     fireEvent.pointerDown(first, { button: 0 });
     act(() => frames.host.frame(0));
     act(() => frames.host.frame(80));
-    expect(escala(first)).toBeGreaterThan(1);
-    expect(escala(first)).toBeLessThan(1.12);
+    expect(scale(first)).toBeGreaterThan(1);
+    expect(scale(first)).toBeLessThan(1.12);
     expect(glows(first)).toBe(true);
     act(() => frames.host.frame(100));
-    expect(escala(first)).toBe(1.12);
+    expect(scale(first)).toBe(1.12);
     fireEvent.pointerDown(second, { button: 0 });
     act(() => frames.host.frames(12, 16));
-    expect([escala(first), escala(second)]).toEqual([1, 1.12]);
+    expect([scale(first), scale(second)]).toEqual([1, 1.12]);
     expect([glows(first), glows(second)]).toEqual([false, true]);
     // Nothing keeps the frames going once the strike's pulse is over too.
     act(() => frames.host.frames(12, 16));
@@ -83,10 +83,10 @@ describe('OreNode', () => {
   });
 
   it('paints each health as a fill that long on the track, with nothing animated or laid out anew', () => {
-    const f = tresVeios();
+    const f = threeVeins();
     hardenRocks(f.c);
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
-    const bar = barra(first);
+    const bar = barOf(first);
     // A rock that the next strikes take down by visible steps.
     fireEvent.pointerDown(first, { button: 0 });
     const rock = f.c.nodes.find((n) => n.id === 0)!;
@@ -116,7 +116,7 @@ describe('OreNode', () => {
     act(() => frames.host.frames(30, 16));
     for (let k = 0; k < 3; k++) {
       fireEvent.pointerDown(vein, { button: 0 });
-      expect(Number(barra(vein).dataset.progresso)).toBeCloseTo(rock.progress, 4);
+      expect(Number(barOf(vein).dataset.progresso)).toBeCloseTo(rock.progress, 4);
       // The pulse starts again: the glow flares and the column swells, then both come to rest.
       act(() => frames.host.frame(0));
       act(() => frames.host.frame(PULSE_MS / 4));
@@ -130,7 +130,7 @@ describe('OreNode', () => {
   });
 
   it('a keyboard or screen-reader activation strikes once; a pointer click does not strike twice', () => {
-    const f = tresVeios();
+    const f = threeVeins();
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
     fireEvent.click(first, { detail: 0 });
     expect(f.c.hitCount).toBe(1);
@@ -140,7 +140,7 @@ describe('OreNode', () => {
   });
 
   it('a broken vein shows rubble, has no button and does not retarget the miner', () => {
-    const f = tresVeios();
+    const f = threeVeins();
     act(() => {
       f.c.nodes[1].health = 1;
       f.c.selectNode(1);
@@ -156,7 +156,7 @@ describe('OreNode', () => {
   });
 
   it('pulses on each strike and stops at once when another vein takes the last strike', () => {
-    const f = tresVeios();
+    const f = threeVeins();
     hardenRocks(f.c);
     const [first] = screen.getAllByRole('button', { name: 'Mine Iron' });
     const column = () => (first.querySelector('[data-escala]')!.parentElement as HTMLElement).style.transform;
@@ -172,18 +172,18 @@ describe('OreNode', () => {
   });
 
   it('swells the column by 7 % at the top of the pulse and rests at the ends', () => {
-    expect(pulsePose(0.5).escala).toBeCloseTo(1.07);
-    expect(pulsePose(0).brilho).toBe(0);
-    expect(pulsePose(1).brilho).toBeCloseTo(0);
-    expect(pulsePose(1).escalaDoBrilho).toBeCloseTo(1.8);
+    expect(pulsePose(0.5).scale).toBeCloseTo(1.07);
+    expect(pulsePose(0).glow).toBe(0);
+    expect(pulsePose(1).glow).toBeCloseTo(0);
+    expect(pulsePose(1).glowScale).toBeCloseTo(1.8);
   });
 });
 
 describe('rubble and the keystone shell', () => {
   it('lays four stones inside their box, the largest second', () => {
     const stones = rubbleStones(40, 40);
-    expect(stones.map((s) => s.traco.toFixed(3))).toEqual(['3.024', '3.888', '3.312', '2.304']);
-    for (const s of stones) for (const [x, y] of s.contorno) expect(x >= 0 && x <= 40 && y >= 0 && y <= 40).toBe(true);
+    expect(stones.map((s) => s.stroke.toFixed(3))).toEqual(['3.024', '3.888', '3.312', '2.304']);
+    for (const s of stones) for (const [x, y] of s.outline) expect(x >= 0 && x <= 40 && y >= 0 && y <= 40).toBe(true);
   });
 
   it.each([

@@ -29,10 +29,10 @@ import {
 } from './ore_node_motion';
 
 /** The keystone's filters' ids, one set per keystone. */
-let idDoFiltro = 0;
+let filterId = 0;
 
-const CIANO_DO_ALVO = TholmColors.cyan;
-const AMBAR_DA_VIDA = TholmColors.gold;
+const TARGET_CYAN = TholmColors.cyan;
+const HEALTH_AMBER = TholmColors.gold;
 
 /**
  * What a vein renders for, compared field by field: its ore, and whether it is broken. A strike's
@@ -40,13 +40,13 @@ const AMBAR_DA_VIDA = TholmColors.gold;
  */
 export interface VeinView {
   readonly ore: OreKind;
-  readonly quebrado: boolean;
+  readonly broken: boolean;
 }
 
 export function veinView(c: GameController, id: number): VeinView | null {
   const node = c.nodes.find((n) => n.id === id);
   if (node === undefined) return null;
-  return { ore: node.kind, quebrado: node.health <= 0 };
+  return { ore: node.kind, broken: node.health <= 0 };
 }
 
 /** What the keystone renders for: a vein's view, whether it is the target, its health, and the floor it guards. */
@@ -65,7 +65,7 @@ export function rockView(c: GameController, id: number): RockView | null {
   const { kind: ore, health, maxHealth, progress } = node;
   return {
     ore,
-    quebrado: health <= 0,
+    broken: health <= 0,
     alvo: c.targetNodeId === id,
     health,
     maxHealth,
@@ -75,7 +75,7 @@ export function rockView(c: GameController, id: number): RockView | null {
 }
 
 /** Changes at every strike on rock `id` while it is the last struck; negative otherwise. */
-function chaveDoPulso(c: GameController, id: number): number {
+function pulseKey(c: GameController, id: number): number {
   return c.hitCount > 0 && c.lastHitNodeId === id ? c.hitCount : -id - 1;
 }
 
@@ -84,7 +84,7 @@ function chaveDoPulso(c: GameController, id: number): number {
  * lands, and quick taps on several rocks must each count); a click without a pointer (keyboard,
  * switch access, screen readers) strikes too.
  */
-function usarToque(c: GameController, id: number) {
+function tapHandlers(c: GameController, id: number) {
   return {
     onPointerDown: (e: PointerEvent) => {
       if (e.button !== 0) return;
@@ -96,12 +96,12 @@ function usarToque(c: GameController, id: number) {
   };
 }
 
-function rotuloDoVeio(ore: OreKind, l: ReturnType<typeof textosDaTela>): string {
+function veinLabel(ore: OreKind, l: ReturnType<typeof textosDaTela>): string {
   const name = ore.label(l);
   return tr(l, `Minerar ${name}`, `Mine ${name}`, `${name}を採掘`);
 }
 
-const caixaCheia: CSSProperties = { position: 'absolute', inset: 0 };
+const fullBox: CSSProperties = { position: 'absolute', inset: 0 };
 
 // ---------------------------------------------------------------------------------------------
 // Ore vein
@@ -117,95 +117,95 @@ export function OreNode({ controller, id, size }: OreNodeProps) {
   const v = useNotifier(controller, (c) => veinView(c, id), shallowEqual);
   useRubbleReady(0.5 * size);
   if (v === null) return null;
-  if (v.quebrado) {
+  if (v.broken) {
     return (
-      <div style={{ ...caixaCheia, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...fullBox, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrokenVein width={0.5 * size} height={0.5 * size} />
       </div>
     );
   }
-  return <VeioEmPe controller={controller} id={id} size={size} v={v} />;
+  return <StandingVein controller={controller} id={id} size={size} v={v} />;
 }
 
-const corDaBarraDe = (alvo: boolean) => (alvo ? CIANO_DO_ALVO : AMBAR_DA_VIDA);
-const sombraDoAlvo = (alvo: boolean) => (alvo ? `0 0 16px 0 ${argb(CIANO_DO_ALVO)}` : 'none');
+const barColorOf = (alvo: boolean) => (alvo ? TARGET_CYAN : HEALTH_AMBER);
+const targetShadow = (alvo: boolean) => (alvo ? `0 0 16px 0 ${argb(TARGET_CYAN)}` : 'none');
 
 /** Writes a vein's look as the target or not: its mark, its scale's mark, its glow and its bar's colour. */
-function mostrarAlvo(
+function showTarget(
   button: HTMLElement | null,
   picture: HTMLElement | null,
-  barra: HTMLElement | null,
+  bar: HTMLElement | null,
   alvo: boolean,
 ): void {
-  const marca = alvo ? 'true' : 'false';
-  if (button && button.dataset.alvo !== marca) button.dataset.alvo = marca;
-  const escala = String(alvo ? TARGET_SCALE : 1);
-  if (picture && picture.dataset.escala !== escala) {
-    picture.dataset.escala = escala;
-    picture.style.boxShadow = sombraDoAlvo(alvo);
+  const mark = alvo ? 'true' : 'false';
+  if (button && button.dataset.alvo !== mark) button.dataset.alvo = mark;
+  const scale = String(alvo ? TARGET_SCALE : 1);
+  if (picture && picture.dataset.escala !== scale) {
+    picture.dataset.escala = scale;
+    picture.style.boxShadow = targetShadow(alvo);
   }
-  const cor = corDaBarraDe(alvo);
-  if (barra && barra.dataset.cor !== argb(cor)) {
-    barra.dataset.cor = argb(cor);
-    barra.style.backgroundImage = barImage(ALTURA_DA_BARRA, RAIO_DA_BARRA, cor);
+  const cor = barColorOf(alvo);
+  if (bar && bar.dataset.cor !== argb(cor)) {
+    bar.dataset.cor = argb(cor);
+    bar.style.backgroundImage = barImage(BAR_HEIGHT, BAR_RADIUS, cor);
   }
 }
 
-function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
+function StandingVein({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
   const l = textosDaTela();
   const column = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLDivElement | null>(null);
-  const [pulsoInicial] = useState(() => chaveDoPulso(controller, id));
-  const pulsar = usePulse(pulsoInicial, (t) => {
+  const [initialPulse] = useState(() => pulseKey(controller, id));
+  const pulsar = usePulse(initialPulse, (t) => {
     paintCurve(column.current, columnPulse, t, PULSE_STEPS);
     paintCurve(glow.current, glowPulse, t, PULSE_STEPS);
   });
   // A strike's own changes, the health and the pulse, and a change of target are written as they
   // come: the rock renders only for a new ore or its break, so a tap on one rock renders neither
   // it nor the rock that was the target before.
-  const barra = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
   const picture = useRef<HTMLDivElement | null>(null);
-  const alvoAgora = controller.targetNodeId === id;
-  const [primeiraEscala] = useState(alvoAgora ? TARGET_SCALE : 1);
-  const mudarEscala = useTargetEase(picture, alvoAgora);
+  const targetNow = controller.targetNodeId === id;
+  const [firstScale] = useState(targetNow ? TARGET_SCALE : 1);
+  const changeScale = useTargetEase(picture, targetNow);
   useLayoutEffect(() => {
     // Every notification reaches every rock, and most leave its health and target as they were:
     // what was last written is kept here, as reading it back from the page costs more than the
     // rest of the check.
-    let escrita = Number.NaN;
-    let alvoEscrito: boolean | null = null;
-    const ouvir = () => {
+    let written = Number.NaN;
+    let writtenTarget: boolean | null = null;
+    const listen = () => {
       const node = controller.nodes.find((n) => n.id === id);
       if (!node) return;
-      if (barra.current && node.progress !== escrita) {
-        escrita = node.progress;
-        paintBar(barra.current, node.progress);
+      if (bar.current && node.progress !== written) {
+        written = node.progress;
+        paintBar(bar.current, node.progress);
       }
       const alvo = controller.targetNodeId === id;
-      if (alvo !== alvoEscrito) {
-        alvoEscrito = alvo;
-        mostrarAlvo(button.current, picture.current, barra.current, alvo);
-        mudarEscala(alvo);
+      if (alvo !== writtenTarget) {
+        writtenTarget = alvo;
+        showTarget(button.current, picture.current, bar.current, alvo);
+        changeScale(alvo);
       }
-      pulsar(chaveDoPulso(controller, id));
+      pulsar(pulseKey(controller, id));
     };
-    ouvir();
-    controller.addListener(ouvir);
-    return () => controller.removeListener(ouvir);
-  }, [controller, id, pulsar, mudarEscala]);
+    listen();
+    controller.addListener(listen);
+    return () => controller.removeListener(listen);
+  }, [controller, id, pulsar, changeScale]);
   const cell = oreAtlasCell(v.ore.index);
   const cor = veinColor(v.ore.index);
-  const toque = usarToque(controller, id);
+  const toque = tapHandlers(controller, id);
   return (
     <button
       ref={button}
       type="button"
-      aria-label={rotuloDoVeio(v.ore, l)}
-      data-alvo={alvoAgora ? 'true' : 'false'}
+      aria-label={veinLabel(v.ore, l)}
+      data-alvo={targetNow ? 'true' : 'false'}
       data-ore={v.ore.name}
       {...toque}
-      style={{ ...bareButtonStyle, ...caixaCheia, padding: 0, display: 'block', overflow: 'visible' }}
+      style={{ ...bareButtonStyle, ...fullBox, padding: 0, display: 'block', overflow: 'visible' }}
     >
       <div
         ref={glow}
@@ -236,25 +236,25 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
       >
         <div
           ref={picture}
-          data-escala={String(alvoAgora ? TARGET_SCALE : 1)}
+          data-escala={String(targetNow ? TARGET_SCALE : 1)}
           style={{
             width: size,
             height: size,
             borderRadius: '50%',
-            transform: scaleCss(primeiraEscala),
-            boxShadow: sombraDoAlvo(alvoAgora),
+            transform: scaleCss(firstScale),
+            boxShadow: targetShadow(targetNow),
           }}
         >
           <PixelSprite column={cell.column} row={cell.row} size={size} />
         </div>
         <HealthBar
-          elRef={barra}
+          elRef={bar}
           progress={controller.nodes.find((n) => n.id === id)?.progress ?? 0}
           width={0.82 * size}
-          height={ALTURA_DA_BARRA}
-          radius={RAIO_DA_BARRA}
+          height={BAR_HEIGHT}
+          radius={BAR_RADIUS}
           track={0xcc080c14}
-          fill={corDaBarraDe(alvoAgora)}
+          fill={barColorOf(targetNow)}
           style={{ marginTop: -5, position: 'relative' }}
         />
       </div>
@@ -263,8 +263,8 @@ function VeioEmPe({ controller, id, size, v }: OreNodeProps & { v: VeinView }) {
 }
 
 /** A vein's health bar: 5 high, corners of radius 4. */
-const ALTURA_DA_BARRA = 5;
-const RAIO_DA_BARRA = 4;
+const BAR_HEIGHT = 5;
+const BAR_RADIUS = 4;
 
 // ---------------------------------------------------------------------------------------------
 // Keystone
@@ -305,7 +305,7 @@ export function armourOctagon(d: number): Point[] {
 
 export interface Crack {
   readonly pontos: readonly [Point, Point, Point];
-  readonly largura: number;
+  readonly width: number;
   /** 0..1 */
   readonly alfa: number;
 }
@@ -321,7 +321,7 @@ export function armourCracks(progress: number, d: number): Crack[] {
     const th = (i * 2 * Math.PI) / 6 + 0.4;
     return {
       pontos: [at(0.46, th), at(0.7, th + 0.22), at(0.86, th)],
-      largura: r * (0.035 + 0.045 * damage),
+      width: r * (0.035 + 0.045 * damage),
       alfa: 0.25 + 0.6 * damage,
     };
   });
@@ -337,9 +337,9 @@ export const CouracaDaPedra = memo(function CouracaDaPedra({
   tint: number;
   size: number;
 }) {
-  const [ids] = useState(() => ++idDoFiltro);
-  const octo = armourOctagon(size);
-  const d = pathOf(octo);
+  const [ids] = useState(() => ++filterId);
+  const octagon = armourOctagon(size);
+  const d = pathOf(octagon);
   const cracks = armourCracks(progress, size);
   const rgb = (alfa: number) => argb(fromChannels(alfa * 255, redOf(tint), greenOf(tint), blueOf(tint)));
   return (
@@ -370,7 +370,7 @@ export const CouracaDaPedra = memo(function CouracaDaPedra({
           points={k.pontos.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ')}
           fill="none"
           stroke={rgb(k.alfa)}
-          strokeWidth={k.largura}
+          strokeWidth={k.width}
           strokeLinecap="round"
         />
       ))}
@@ -393,8 +393,8 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   if (v === null) return null;
   const tint = location.floorTint;
   const code = location.sector.code;
-  const coluna: CSSProperties = {
-    ...caixaCheia,
+  const column: CSSProperties = {
+    ...fullBox,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -402,7 +402,7 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   };
   if (v.health <= 0) {
     return (
-      <div style={coluna}>
+      <div style={column}>
         <BrokenVein width={0.8 * size} height={0.8 * size} />
         <div style={{ height: 6 }} />
         <FaixaDaPedra
@@ -415,15 +415,15 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
   const name = v.ore.label(l);
   const cell = oreAtlasCell(v.ore.index);
   const vida = tholmNumber(v.health);
-  const maxima = tholmNumber(v.maxHealth);
-  const toque = usarToque(controller, id);
+  const maximum = tholmNumber(v.maxHealth);
+  const toque = tapHandlers(controller, id);
   return (
     <button
       type="button"
       aria-label={tr(l, `Golpear a Pedra Angular de ${name}`, `Strike the ${name} keystone`, `${name}の要石を叩け`)}
       data-alvo={v.alvo ? 'true' : 'false'}
       {...toque}
-      style={{ ...bareButtonStyle, ...coluna, padding: 0 }}
+      style={{ ...bareButtonStyle, ...column, padding: 0 }}
     >
       <FaixaDaPedra
         text={tr(l, `PEDRA ANGULAR · SETOR ${code}`, `KEYSTONE · SECTOR ${code}`, `要石 · 区域${code}`)}
@@ -435,7 +435,7 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
       <HealthBar progress={v.progress} width="100%" height={10} radius={6} track={0xe6080c14} fill={tint} />
       <div style={{ height: 3 }} />
       <div style={{ color: argb(TholmColors.nearWhite), fontSize: 10, fontWeight: 800, lineHeight: 1.2 }}>
-        {tr(l, `${vida} de ${maxima}`, `${vida} of ${maxima}`, `${vida}/${maxima}`)}
+        {tr(l, `${vida} de ${maximum}`, `${vida} of ${maximum}`, `${vida}/${maximum}`)}
       </div>
       {v.progress > 0.999 && (
         <div

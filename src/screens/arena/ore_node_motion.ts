@@ -23,11 +23,11 @@ export const PULSE_STEPS = 12;
 // At rest the column keeps a transform that does nothing: taking one on and off at each strike
 // would have the page lay the rock out anew.
 export const columnPulse = (t: number) => ({
-  transform: `scale(${t >= 1 ? 1 : pulsePose(t).escala.toFixed(4)})`,
+  transform: `scale(${t >= 1 ? 1 : pulsePose(t).scale.toFixed(4)})`,
 });
 export const glowPulse = (t: number) => {
   const p = pulsePose(t);
-  return { opacity: p.brilho.toFixed(3), transform: `translateX(-50%) scale(${p.escalaDoBrilho.toFixed(4)})` };
+  return { opacity: p.glow.toFixed(3), transform: `translateX(-50%) scale(${p.glowScale.toFixed(4)})` };
 };
 
 /**
@@ -93,7 +93,7 @@ export function usePulse(initial: number, paint: (t: number) => void): (key: num
 }
 
 /** The column's swell and the glow's spread at pulse value t (1 is at rest). */
-export function pulsePose(t: number): { escala: number; brilho: number; escalaDoBrilho: number } {
+export function pulsePose(t: number): { scale: number; glow: number; glowScale: number } {
   const s = Math.sin(Math.PI * t);
-  return { escala: 1 + 0.07 * s, brilho: Math.min(1, Math.max(0, s)), escalaDoBrilho: 0.5 + 1.3 * t };
+  return { scale: 1 + 0.07 * s, glow: Math.min(1, Math.max(0, s)), glowScale: 0.5 + 1.3 * t };
 }

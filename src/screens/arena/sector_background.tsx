@@ -15,15 +15,15 @@ import { paintStyle } from '../../platform/motion/style_painter';
 // layer is started then, not in the arena's first frame.
 warmUpAtmosphereThread();
 
-const camada: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
-interface VistaDoFundo {
+interface BackgroundView {
   readonly globalFloor: number;
   readonly art: string;
   readonly tint: number;
 }
 
-function vistaDoFundo(c: GameController): VistaDoFundo {
+function backgroundView(c: GameController): BackgroundView {
   const loc = FloorSystem.locate(c.state.currentDepth);
   return { globalFloor: loc.globalFloor, art: loc.sector.art, tint: loc.floorTint };
 }
@@ -36,8 +36,8 @@ export const BACKGROUND_SWAP_MS = 850;
  * old one, which sinks away beneath it; with reduced motion the picture changes at once.
  */
 export function SectorBackground({ controller, reduced }: { controller: GameController; reduced: boolean }) {
-  const v = useNotifier(controller, vistaDoFundo, shallowEqual);
-  const [stack, setStack] = useState<VistaDoFundo[]>(() => [v]);
+  const v = useNotifier(controller, backgroundView, shallowEqual);
+  const [stack, setStack] = useState<BackgroundView[]>(() => [v]);
   const refs = useRef(new Map<number, HTMLDivElement>());
   const current = stack[stack.length - 1];
   if (current.globalFloor !== v.globalFloor || current.art !== v.art) {
@@ -61,7 +61,7 @@ export function SectorBackground({ controller, reduced }: { controller: GameCont
     return () => motions().cancel(swap);
   }, [stack]);
   return (
-    <div style={{ ...camada, isolation: 'isolate' }}>
+    <div style={{ ...layer, isolation: 'isolate' }}>
       {stack.map((e, i) => (
         <div
           key={e.globalFloor}
@@ -71,21 +71,21 @@ export function SectorBackground({ controller, reduced }: { controller: GameCont
             else refs.current.delete(e.globalFloor);
           }}
           style={{
-            ...camada,
+            ...layer,
             zIndex: i === stack.length - 1 ? 1 : 0,
             willChange: stack.length > 1 ? 'transform, opacity' : undefined,
           }}
         >
           <div
             style={{
-              ...camada,
+              ...layer,
               backgroundImage: assetCssUrl(e.art),
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
             }}
           />
-          <div style={{ ...camada, background: argbAt(e.tint, 0.13), mixBlendMode: 'soft-light' }} />
+          <div style={{ ...layer, background: argbAt(e.tint, 0.13), mixBlendMode: 'soft-light' }} />
         </div>
       ))}
     </div>

@@ -30,13 +30,13 @@ export function panelDelay(alwaysSkipDescents: boolean): number {
   return alwaysSkipDescents ? 160 : 2300;
 }
 
-const ENTRADA_MS = 520;
+const ENTRANCE_MS = 520;
 const GOLD = 0xffffc568;
 const VIOLET = 0xff9b70ff;
 const MUTED = 0xffa8b2c8;
 
 // The layers glyph of the game's own font, drawn for ore whichever icon style is in force.
-const GLIFO_DO_MINERIO: IconData = Object.freeze({
+const ORE_GLYPH: IconData = Object.freeze({
   fontFamily: THOLM_ICONS_FAMILY,
   glyph: String.fromCodePoint(57432),
   codePoint: 57432,
@@ -49,20 +49,20 @@ export function prizeGains(l: AppLocalizations, prize: PremioDoSetor): GanhoDaFe
     {
       icone: Icone.paidRounded,
       cor: GOLD,
-      quantia: tholmNumber(prize.moedas),
-      legenda: tr(l, 'moedas', 'coins', 'コイン'),
+      amount: tholmNumber(prize.moedas),
+      caption: tr(l, 'moedas', 'coins', 'コイン'),
     },
     {
-      icone: GLIFO_DO_MINERIO,
+      icone: ORE_GLYPH,
       cor: 0xffff9a4d,
-      quantia: tholmNumber(prize.quantidadeDeMinerio),
-      legenda: prize.minerio.label(l),
+      amount: tholmNumber(prize.quantidadeDeMinerio),
+      caption: prize.minerio.label(l),
     },
     {
       icone: Icone.diamondRounded,
       cor: 0xff55e6ff,
-      quantia: tholmInteiro(prize.diamantes),
-      legenda: tr(l, 'diamantes', 'diamonds', 'ダイヤ'),
+      amount: tholmInteiro(prize.diamantes),
+      caption: tr(l, 'diamantes', 'diamonds', 'ダイヤ'),
     },
   ];
 }
@@ -84,7 +84,7 @@ export function canStayInSector(c: GameController): boolean {
 }
 
 /** The prize waiting for the pending sector, or null when none was prepared for it. */
-function premioPendente(c: GameController): PremioDoSetor | null {
+function pendingPrize(c: GameController): PremioDoSetor | null {
   const prize = c.pendingSectorPrize;
   return prize !== null && c.pendingSectorCode !== null && prize.setor === c.pendingSectorCode ? prize : null;
 }
@@ -113,53 +113,43 @@ export function SectorClearedOverlay({
 }: SectorClearedOverlayProps) {
   const [entered, setEntered] = useState(false);
   const [closed, setClosed] = useState(false);
-  const [espera] = useState(() => panelDelay(alwaysSkipDescents));
+  const [waiting] = useState(() => panelDelay(alwaysSkipDescents));
 
+  // When its wait is over the panel is rendered in slices between frames, as mining goes on
+  // behind it; a skip counted after the overlay appeared brings it in at once.
+  const [skipsAtStart] = useState(skipCounter.value);
+  const skipped = useNotifier(skipCounter, (s) => s.value) !== skipsAtStart;
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const entrar = () => {
-      if (!alive) return;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-      setEntered(true);
-    };
-    // When its wait is over the panel is rendered in slices between frames, as mining goes on
-    // behind it; a skip brings it in at once.
-    timer = setTimeout(() => startTransition(entrar), espera);
-    const parar = skipCounter.subscribe(entrar);
-    return () => {
-      alive = false;
-      if (timer !== null) clearTimeout(timer);
-      parar();
-    };
-  }, [skipCounter, espera]);
+    if (skipped) return;
+    const timer = setTimeout(() => startTransition(() => setEntered(true)), waiting);
+    return () => clearTimeout(timer);
+  }, [skipped, waiting]);
 
   if (closed) return null;
-  if (!entered) return skippingAllowed ? <SkipButton pular={pular} bottom={bottom} /> : null;
+  if (!entered && !skipped) return skippingAllowed ? <SkipButton pular={pular} bottom={bottom} /> : null;
   const sector = FloorSystem.sectorByCode(code);
   if (!sector) return null;
-  return <PainelDoSetor controller={controller} sector={sector} instant={instant} onClose={() => setClosed(true)} />;
+  return <SectorPanel controller={controller} sector={sector} instant={instant} onClose={() => setClosed(true)} />;
 }
 
-interface PainelDoSetorProps {
+interface SectorPanelProps {
   controller: GameController;
   sector: FloorSector;
   instant: boolean;
   onClose: () => void;
 }
 
-function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorProps) {
+function SectorPanel({ controller, sector, instant, onClose }: SectorPanelProps) {
   const l = useLocalizations();
-  const contexto = useScreenContext();
-  const { comprovantes, festa } = useArenaNeighbours();
+  const context = useScreenContext();
+  const { receipts, festa } = useArenaNeighbours();
   const [claimed, setClaimed] = useState(false);
   const mounted = useRef(true);
   const layer = useRef<HTMLDivElement | null>(null);
   const veil = useRef<HTMLDivElement | null>(null);
   const panel = useRef<HTMLDivElement | null>(null);
   const releaseFocus = useRef<() => void>(() => {});
-  const view = useNotifier(controller, (c) => ({ prize: premioPendente(c), stay: canStayInSector(c) }), shallowEqual);
+  const view = useNotifier(controller, (c) => ({ prize: pendingPrize(c), stay: canStayInSector(c) }), shallowEqual);
 
   // A modal dialog over the arena: the arena behind is inert, the focus is held in the panel and
   // goes back where it was when the panel goes.
@@ -182,7 +172,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
         paintStyle(panel.current, { transform: `scale(${0.82 + 0.18 * easeOutBack(clamp(e, 0, 1))})` });
     };
     const entrance = panel.current;
-    motions().start(entrance, { duration: ENTRADA_MS, reduced: instant, pose: paint });
+    motions().start(entrance, { duration: ENTRANCE_MS, reduced: instant, pose: paint });
     return () => {
       mounted.current = false;
       motions().cancel(entrance);
@@ -194,7 +184,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
   const titleLine = sectorClearedTitle(l, code);
 
   const resgatar = async () => {
-    const prize = premioPendente(controller);
+    const prize = pendingPrize(controller);
     if (!controller.claimSectorReward()) return;
     setClaimed(true);
     // The panel leaves with the claim: the focus goes back before the celebration takes it, so
@@ -203,7 +193,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
     if (prize === null || !mounted.current) return;
     const prizeSector = FloorSystem.sectorByCode(prize.setor);
     const name = prizeSector ? prizeSector.name(l) : '';
-    void comprovantes.registrarComprovante({
+    void receipts.registrarComprovante({
       chave: `${prize.setor}:${controller.state.resonanceCount}:${prize.primeiraVez ? 'true' : 'false'}`,
       gems: prize.diamantes,
       coins: prize.moedas,
@@ -211,7 +201,7 @@ function PainelDoSetor({ controller, sector, instant, onClose }: PainelDoSetorPr
       titulo: tr(l, `Setor ${prize.setor} concluído`, `Sector ${prize.setor} cleared`, `区域 ${prize.setor} クリア`),
       corpo: name,
     });
-    await festa(contexto, {
+    await festa(context, {
       botao: tr(l, 'Continuar', 'Continue', '続ける'),
       ganhos: prizeGains(l, prize),
       titulo: prizeSector ? name : prize.setor,

@@ -112,7 +112,7 @@ describe('CalendarioMensal', () => {
     expect(festa).toHaveBeenCalledTimes(1);
     const request = festa.mock.calls[0][1];
     expect(request.titulo).toBe('Presente do mês recebido!');
-    expect(request.ganhos.map((g) => [g.quantia, g.legenda])).toEqual([
+    expect(request.ganhos.map((g) => [g.amount, g.caption])).toEqual([
       ['5', 'Saldo: 3 → 3'],
       [expect.any(String), 'Moldura da coleção'],
       [expect.any(String), 'Moldura da coleção'],

@@ -125,16 +125,16 @@ export function paidChips(
     chips.push({
       icone: Icone.paidRounded,
       cor: REWARD_COLORS.coins,
-      quantia: tholmNumber(paid.coins),
-      legenda: `${balance}${tholmNumber(before.coins)} → ${tholmNumber(now.coins)}`,
+      amount: tholmNumber(paid.coins),
+      caption: `${balance}${tholmNumber(before.coins)} → ${tholmNumber(now.coins)}`,
     });
   }
   if (paid.gems > 0) {
     chips.push({
       icone: Icone.diamondRounded,
       cor: REWARD_COLORS.diamonds,
-      quantia: tholmInteiro(paid.gems),
-      legenda: `${balance}${tholmInteiro(before.gems)} → ${tholmInteiro(now.gems)}`,
+      amount: tholmInteiro(paid.gems),
+      caption: `${balance}${tholmInteiro(before.gems)} → ${tholmInteiro(now.gems)}`,
     });
   }
   for (const item of paid.itens) {
@@ -142,8 +142,8 @@ export function paidChips(
     chips.push({
       icone: Icone.autoAwesomeRounded,
       cor: REWARD_COLORS.coins,
-      quantia: frame.name(l),
-      legenda: collectionFrame(l),
+      amount: frame.name(l),
+      caption: collectionFrame(l),
     });
   }
   return chips;

@@ -191,7 +191,7 @@ export function HomeScreen({
   const l = useLocalizations();
   const navigator = useNavigator();
   const origin = useScreenContext();
-  const { ApresentaSistema, comprovantes: receipts } = useArenaNeighbours();
+  const { ApresentaSistema, receipts } = useArenaNeighbours();
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);

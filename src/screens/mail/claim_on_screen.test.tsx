@@ -100,8 +100,8 @@ describe('mostrarFestaDoPremio', () => {
     const gain = (amount: string, caption?: string) => ({
       icone: Icone.paidRounded,
       cor: 0xffffc568,
-      quantia: amount,
-      legenda: caption,
+      amount,
+      caption,
     });
     act(
       () =>

@@ -7,7 +7,7 @@ import type { MailboxMail } from './notifications_screen';
 export class FakeMail extends ChangeNotifier implements MailboxMail {
   cartas: readonly CartaDoCorreio[] = [];
   aResgatar = 0;
-  resgatando: ReadonlySet<number> = new Set();
+  claiming: ReadonlySet<number> = new Set();
   refreshes = 0;
   claimed: (number | 'all')[] = [];
   result = new ResultadoDoResgate(FimDoResgate.entrou, 0, 0);

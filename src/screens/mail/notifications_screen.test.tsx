@@ -111,7 +111,7 @@ describe('NotificationsScreen', () => {
     expect([expiry(1), expiry(2), expiry(3)]).toEqual(['Expires today', 'Expires in 2 d', undefined]);
     expect(within(screen.getByTestId('carta-3')).getByText('CLAIMED')).toBeTruthy();
     act(() => {
-      correio.resgatando = new Set([2]);
+      correio.claiming = new Set([2]);
       correio.notifyListeners();
     });
     const button = within(screen.getByTestId('resgatar-2')).getByRole('button');

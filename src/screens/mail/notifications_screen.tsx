@@ -30,7 +30,7 @@ import { corpoLocalizado, tituloLocalizado } from './letter_texts';
 /** What the mailbox uses of the mail. */
 export type MailboxMail = Pick<
   CorreioService,
-  'cartas' | 'aResgatar' | 'resgatando' | 'carta' | 'refresh' | 'resgatar' | 'resgatarTudo' | 'subscribe'
+  'cartas' | 'aResgatar' | 'claiming' | 'carta' | 'refresh' | 'resgatar' | 'resgatarTudo' | 'subscribe'
 >;
 
 export interface NotificationsScreenProps {
@@ -298,7 +298,7 @@ function MailboxBody({ inbox, correio, cartaId, now, onClaim }: MailboxBodyProps
   const l = useLocalizations();
   const context = useScreenContext();
   const cartas = useNotifier(correio, (m) => m.cartas);
-  const resgatando = useNotifier(correio, (m) => m.resgatando);
+  const claiming = useNotifier(correio, (m) => m.claiming);
   const items = useNotifier(inbox, (i) => i.items);
   const loading = useNotifier(inbox, (i) => i.loading);
   const error = useNotifier(inbox, (i) => i.error);
@@ -343,7 +343,7 @@ function MailboxBody({ inbox, correio, cartaId, now, onClaim }: MailboxBodyProps
               carta={c}
               l={l}
               highlighted={c.id === cartaId}
-              claiming={resgatando.has(c.id)}
+              claiming={claiming.has(c.id)}
               now={now}
               onClaim={onClaim}
             />

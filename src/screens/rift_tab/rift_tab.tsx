@@ -271,21 +271,21 @@ export function prizeGains(l: AppLocalizations, prize: RiftPrize): GanhoDaFesta[
     {
       icone: Icone.paidRounded,
       cor: TholmColors.gold,
-      quantia: tholmNumber(prize.coins),
-      legenda: tr(l, 'moedas', 'coins', 'コイン'),
+      amount: tholmNumber(prize.coins),
+      caption: tr(l, 'moedas', 'coins', 'コイン'),
     },
-    { icone: Icone.layersRounded, cor: 0xffff9a4d, quantia: tholmNumber(prize.ore), legenda: prize.oreKind.label(l) },
+    { icone: Icone.layersRounded, cor: 0xffff9a4d, amount: tholmNumber(prize.ore), caption: prize.oreKind.label(l) },
     {
       icone: Icone.hexagonRounded,
       cor: TholmColors.violet,
-      quantia: tholmInteiro(prize.prisms),
-      legenda: tr(l, 'prismas', 'prisms', 'プリズム'),
+      amount: tholmInteiro(prize.prisms),
+      caption: tr(l, 'prismas', 'prisms', 'プリズム'),
     },
     {
       icone: Icone.diamondRounded,
       cor: TholmColors.cyan,
-      quantia: '1',
-      legenda: tr(l, 'diamantes', 'diamonds', 'ダイヤ'),
+      amount: '1',
+      caption: tr(l, 'diamantes', 'diamonds', 'ダイヤ'),
     },
   ];
 }

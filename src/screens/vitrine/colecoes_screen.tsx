@@ -208,7 +208,7 @@ export function ColecoesScreen({ controller, service }: ColecoesScreenProps) {
         ganhos: c.faltam
           .map((k) => Vitrine.porId(k))
           .filter((i): i is ItemDaVitrine => i !== undefined)
-          .map((i) => ({ icone: Icone.autoAwesomeRounded, cor: i.cores[0] ?? CYAN, quantia: i.nome(l) })),
+          .map((i) => ({ icone: Icone.autoAwesomeRounded, cor: i.cores[0] ?? CYAN, amount: i.nome(l) })),
       });
     } else if (fim === FimDaCompraNaVitrine.aCaminho) show(VitrineTexts.onItsWay(l));
     else if (fim === FimDaCompraNaVitrine.jaTinha) show(VitrineTexts.alreadyOwned(l));
