@@ -9,7 +9,7 @@ installScreenCounters();
 
 export default async function () {
   const { AnimationClock, ManualFrameHost, setAnimationClockForTests } =
-    await import('../src/platform/animation_clock');
+    await import('../src/platform/motion/frame_clock');
   const { FakeSocialService } = await import('../src/services/fake_social_service');
   const { PerfilPublico } = await import('../src/services/social_records');
   const { FolhaDoPerfil } = await import('../src/screens/perfil_do_jogador');

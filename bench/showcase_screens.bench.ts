@@ -14,7 +14,7 @@ export default async function () {
   const { arenaFixture, disposeFixtures } = await import('../src/game/controller/arena_test_fixtures');
   const { setCurrentLanguageCode } = await import('../src/l10n/current_language');
   const { FakeHttpClient } = await import('../src/platform/http_client');
-  const { FakeReducedMotion, setPlatformReducedMotionForTests } = await import('../src/platform/motion');
+  const { FakeReducedMotion, setPlatformReducedMotionForTests } = await import('../src/platform/motion/reduced_motion');
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { PlayerSession } = await import('../src/services/player_session');
   const { VitrineService } = await import('../src/services/vitrine_service');

@@ -14,8 +14,8 @@ installScreenCounters();
 export default async function () {
   const { createElement: h, act } = await import('react');
   const { AnimationClock, ManualFrameHost, setAnimationClockForTests } =
-    await import('../src/platform/animation_clock');
-  const { FakeReducedMotion, setPlatformReducedMotionForTests } = await import('../src/platform/motion');
+    await import('../src/platform/motion/frame_clock');
+  const { FakeReducedMotion, setPlatformReducedMotionForTests } = await import('../src/platform/motion/reduced_motion');
   const { CompraConfirmada } = await import('../src/services/store_records');
   const { mostrarComemoracaoDaCompra } = await import('../src/screens/store/comemoracao_da_compra');
 

@@ -7,7 +7,7 @@ import { NodeHttpClient } from '../../tests/contract/node_http_client';
 import { signedInAccount } from '../../server/social_accounts';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { HttpTransportException } from '../platform/http_client';
-import { FakeReducedMotion } from '../platform/motion';
+import { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import { renderWithoutApp, shownNotice } from '../widgets/kit_test_support';
 import { useScreenContext, type ScreenContext } from '../widgets/tholm_dialog';
 import { TholmNotice } from '../widgets/tholm_notice';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AnimationClock, ManualFrameHost, RepeatingAnimation, Ticker } from './animation_clock';
+import { AnimationClock, ManualFrameHost } from './motion/frame_clock';
+import { RepeatingAnimation } from './motion/repeating_animation';
+import { Ticker } from './motion/ticker';
 
 function setup() {
   const host = new ManualFrameHost();

@@ -1,16 +1,5 @@
-// The frame clock and the moving values on it live in `./motion/`; this module keeps the two
-// schedulers of work that waits for a frame or an idle moment, and hands on the clock's names.
-export {
-  AnimationClock,
-  animationClock,
-  browserFrameHost,
-  ManualFrameHost,
-  setAnimationClockForTests,
-  type FrameCallback,
-  type FrameHost,
-} from './motion/frame_clock';
-export { Ticker } from './motion/ticker';
-export { RepeatingAnimation } from './motion/repeating_animation';
+// The two schedulers of work that waits: for the next drawn frame, or for an idle moment. The
+// frame clock and the moving values on it live in `./motion/`.
 
 /**
  * Runs `run` in a task of its own once the page's next frame has been drawn, so work that can wait

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { usePlatformReducedMotion } from './motion';
 import {
   FakeReducedMotion,
   browserReducedMotion,
   platformReducedMotion,
   setPlatformReducedMotionForTests,
-  usePlatformReducedMotion,
-} from './motion';
+} from './motion/reduced_motion';
 
 afterEach(() => {
   setPlatformReducedMotionForTests(null);

@@ -7,14 +7,6 @@ import { createContext, use, useEffect, useLayoutEffect, useState, useSyncExtern
 import { RepeatingAnimation } from './motion/repeating_animation';
 import { platformReducedMotion, subscribeReducedMotion } from './motion/reduced_motion';
 
-export {
-  browserReducedMotion,
-  FakeReducedMotion,
-  platformReducedMotion,
-  setPlatformReducedMotionForTests,
-  type ReducedMotionSource,
-} from './motion/reduced_motion';
-
 /** The platform's reduced-motion request; the component re-renders when it changes. */
 export function usePlatformReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReducedMotion, platformReducedMotion, platformReducedMotion);

@@ -1,8 +1,8 @@
 // For component tests of moving things: a hand-driven frame clock and a scripted platform
 // reduced-motion flag, installed before each test and taken away after it.
 import { afterEach, beforeEach } from 'vitest';
-import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from './animation_clock';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from './motion';
+import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from './motion/frame_clock';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from './motion/reduced_motion';
 import { paintThroughStyleForTests } from './motion/style_painter';
 
 export function withManualFrames(): { readonly host: ManualFrameHost; readonly motion: FakeReducedMotion } {

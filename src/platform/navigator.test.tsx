@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeReducedMotion, setPlatformReducedMotionForTests, useTickerEnabled } from './motion';
+import { useTickerEnabled } from './motion';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from './motion/reduced_motion';
 import { NavigatorController, NavigatorKey, TholmNavigator, useNavigator, useRoute } from './navigator';
 import { plainPageTransition } from '../theme/page_transition';
 

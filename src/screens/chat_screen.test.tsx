@@ -6,7 +6,7 @@ import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
-import { FakeReducedMotion } from '../platform/motion';
+import { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import { AuthService } from '../services/auth_service';
 import { ChatService } from '../services/chat_service';
 import { RegrasDaConta } from '../services/regras_da_conta';

@@ -11,7 +11,7 @@ import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeLifecycleSource } from '../platform/lifecycle';
-import { FakeReducedMotion } from '../platform/motion';
+import { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import { FakeNativeStore } from '../platform/native_store';
 import type { NavigatorController } from '../platform/navigator';
 import { AuthService } from '../services/auth_service';

@@ -7,7 +7,7 @@ import { Canal } from '../platform/canal';
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { FakeReducedMotion } from '../platform/motion';
+import { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import { FakeNativeStore } from '../platform/native_store';
 import { AuthService } from '../services/auth_service';
 import type { SessionGuard } from '../session/session_lock';

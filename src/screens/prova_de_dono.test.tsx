@@ -8,7 +8,7 @@ import { FakeExternalLinkOpener, setExternalLinkOpenerForTests } from '../platfo
 import { FakeGoogleSignIn } from '../platform/google_sign_in';
 import { FakeHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { FakeReducedMotion } from '../platform/motion';
+import { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import { FakeNativeStore } from '../platform/native_store';
 import { AuthService } from '../services/auth_service';
 import { LoginSocial } from '../services/login_social';

@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { LocaleName } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
-import type { FakeReducedMotion } from '../platform/motion';
+import type { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import type { NavigatorController } from '../platform/navigator';
 import { renderWithoutApp } from '../widgets/kit_test_support';
 

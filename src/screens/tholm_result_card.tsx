@@ -7,7 +7,7 @@ import type { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import type { GameController } from '../game/controller/game_controller';
 import { cardDate } from '../game/core/local_date_time';
 import { tr } from '../l10n/app_localizations';
-import { Ticker } from '../platform/animation_clock';
+import { Ticker } from '../platform/motion/ticker';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { TholmColors, argb, argbAt } from '../theme/colors';
 import { Icone } from '../ui/icones';

@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
-import type { FakeReducedMotion } from '../platform/motion';
+import type { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 

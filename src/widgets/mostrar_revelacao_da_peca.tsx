@@ -10,7 +10,7 @@ import type { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import { fixedText, roundAwayFromZero } from '../game/core/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
-import { Ticker } from '../platform/animation_clock';
+import { Ticker } from '../platform/motion/ticker';
 import { usePlatformReducedMotion } from '../platform/motion';
 import type { RouteHandle } from '../platform/navigator';
 import { clamp } from '../platform/clamp';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { CosmeticsCatalog, UnlockKind } from '../game/parts/cosmetics/cosmetics';
 import { setCurrentLanguageCode } from '../l10n/current_language';
-import { FakeReducedMotion } from '../platform/motion';
+import { FakeReducedMotion } from '../platform/motion/reduced_motion';
 import type { NavigatorController } from '../platform/navigator';
 import { renderWithoutApp } from './kit_test_support';
 import { PlayerSkinCard, confirmPlayerSkinPurchase } from './player_skin_card';

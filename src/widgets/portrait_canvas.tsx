@@ -4,7 +4,7 @@
 // than the portrait box: it is laid over it centred, takes no layout space and lets touches through.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useOnScreen } from '../platform/on_screen';
-import type { RepeatingAnimation } from '../platform/animation_clock';
+import type { RepeatingAnimation } from '../platform/motion/repeating_animation';
 import { useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { clamp } from '../platform/clamp';
 

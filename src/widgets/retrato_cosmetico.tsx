@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl, assetCssUrl } from '../config/assets';
 import { RaridadeCosmetica } from '../game/parts/cosmetics/colecao_cosmetica';
-import type { RepeatingAnimation } from '../platform/animation_clock';
+import type { RepeatingAnimation } from '../platform/motion/repeating_animation';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { useOnScreen } from '../platform/on_screen';
 import { argb, type Argb } from '../theme/colors';

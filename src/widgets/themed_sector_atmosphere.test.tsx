@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FloorSystem } from '../game/parts/floors/floor_system';
-import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/animation_clock';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion';
+import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/motion/frame_clock';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion/reduced_motion';
 import {
   ATMOSPHERE_RECIPES,
   SpriteCache,

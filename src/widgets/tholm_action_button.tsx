@@ -2,7 +2,7 @@
 // when primary), grey and dimmed when it cannot, and with a spinner in place of its icon while
 // its action runs. The calling screen owns the busy flag and the enabled state.
 import { useLayoutEffect, useRef } from 'react';
-import { Ticker } from '../platform/animation_clock';
+import { Ticker } from '../platform/motion/ticker';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion/reduced_motion';
 import { TholmPlate, TholmPlatePainter, platePaint, plateOutline, plateRivets } from './tholm_frame';
 
 const CYAN = 0xff55e6ff;

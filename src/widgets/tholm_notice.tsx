@@ -3,7 +3,7 @@
 // one on screen at once and gets its own full 3 seconds. Notices let touches through, and stay
 // hidden while a full-screen scene (the floor transition) covers the app.
 import { useLayoutEffect, useRef } from 'react';
-import { Ticker } from '../platform/animation_clock';
+import { Ticker } from '../platform/motion/ticker';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { usePlatformReducedMotion } from '../platform/motion';
 import type { OverlayEntry } from '../platform/navigator';

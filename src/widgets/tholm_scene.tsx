@@ -5,7 +5,7 @@
 // picture and the embers are painted on one canvas, both from the app's single frame clock, so a
 // frame costs no React work; a still scene has no ember layer at all.
 import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
-import type { RepeatingAnimation } from '../platform/animation_clock';
+import type { RepeatingAnimation } from '../platform/motion/repeating_animation';
 import { assetCssUrl } from '../config/assets';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { ValueNotifier } from '../platform/notifier';

@@ -1,7 +1,7 @@
 // The strip of tabs that switches the sections of a screen: an equal share of the width for each
 // tab, scrolling with faded ends when they do not fit, the selected tab kept in view.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { animationClock } from '../platform/animation_clock';
+import { animationClock } from '../platform/motion/frame_clock';
 import { argb, argbAt, TholmColors, type Argb } from '../theme/colors';
 import type { IconData } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';

@@ -7,7 +7,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { FakeClock, type Clock } from '../../src/platform/clock';
 import { TholmNotice } from '../../src/widgets/tholm_notice';
 import type { GameController } from '../../src/game/controller/game_controller';
-import type { FakeReducedMotion } from '../../src/platform/motion';
+import type { FakeReducedMotion } from '../../src/platform/motion/reduced_motion';
 import { ChangeNotifier } from '../../src/platform/notifier';
 import type { HttpClient } from '../../src/platform/http_client';
 import type { AccountsArea } from '../../server/areas/accounts';

@@ -10,7 +10,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import type { MineNode } from '../../game/controller/game_controller_arena';
 import { tholmNumber } from '../../game/core/tholm_number';
-import { Ticker } from '../../platform/animation_clock';
+import { Ticker } from '../../platform/motion/ticker';
 import { paintCurve, type StyleCurve } from '../../platform/motion/style_painter';
 import { writeText } from '../../platform/write_text';
 import { argb, type Argb } from '../../theme/colors';

@@ -8,7 +8,7 @@ import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
-import { FakeReducedMotion } from '../../platform/motion';
+import { FakeReducedMotion } from '../../platform/motion/reduced_motion';
 import {
   ColecaoService,
   ItemDaColecao,

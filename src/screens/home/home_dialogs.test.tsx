@@ -9,7 +9,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLifecycleState } from '../../platform/lifecycle';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion/reduced_motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
 import type { HomeInbox, AnnouncedNotice, HomeAccount, PlayerSession } from '../../services/home_ports';

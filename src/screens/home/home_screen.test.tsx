@@ -5,7 +5,7 @@ import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_tes
 import type { GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameStateInit } from '../../game/core/game_state';
 import { StoryCatalog } from '../../game/parts/story/story_catalog';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion/reduced_motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { FakeNativeChannel } from '../../platform/native_channel';
 import { ChangeNotifier } from '../../platform/notifier';

@@ -9,7 +9,7 @@ import { withContractServer } from '../../../tests/contract/with_contract_server
 import { setAppConfigForTests } from '../../config/app_config';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import { Canal } from '../../platform/canal';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion/reduced_motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { LocalCloudSync, EmptyInbox } from '../../services/home_ports_test_support';
 import { UpdateService } from '../../services/update_service';

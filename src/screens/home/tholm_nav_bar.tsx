@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { Ticker } from '../../platform/animation_clock';
+import { Ticker } from '../../platform/motion/ticker';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { easeOutCubic } from '../../theme/easing';

@@ -8,7 +8,7 @@ import { tholmInteiro } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { RepeatingAnimation } from '../../platform/animation_clock';
+import type { RepeatingAnimation } from '../../platform/motion/repeating_animation';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
 import { useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt } from '../../theme/colors';

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ItemRankInfo, type InventoryItemDefinition, type ItemRank } from '../../game/parts/inventory/inventory_models';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { RepeatingAnimation } from '../../platform/animation_clock';
+import type { RepeatingAnimation } from '../../platform/motion/repeating_animation';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import type { IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';

@@ -15,7 +15,7 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { GameState } from '../../game/core/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import type { RepeatingAnimation } from '../../platform/animation_clock';
+import type { RepeatingAnimation } from '../../platform/motion/repeating_animation';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';

@@ -6,7 +6,7 @@ import { TholmedPickaxe, type TholmedPickaxeFields } from '../../game/parts/vaul
 import { LocalDateTime } from '../../game/core/local_date_time';
 import { arenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { LocaleName } from '../../l10n/app_localizations';
-import type { FakeReducedMotion } from '../../platform/motion';
+import type { FakeReducedMotion } from '../../platform/motion/reduced_motion';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MarketCatalogEntry, MarketGate, MarketListing, MarketStatus, MarketTrade } from '../../services/market_models';
 import { MarketService } from '../../services/market_service';

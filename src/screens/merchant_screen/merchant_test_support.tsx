@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import type { LocaleName } from '../../l10n/app_localizations';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { FakeReducedMotion } from '../../platform/motion';
+import type { FakeReducedMotion } from '../../platform/motion/reduced_motion';
 import type { MerchantQuote } from '../../services/merchant_models';
 import { MerchantCatalogEntry, MerchantStatus, MerchantStockItem, MerchantTrade } from '../../services/merchant_models';
 import { MerchantService } from '../../services/merchant_service';

@@ -13,7 +13,7 @@ import { FakeGoogleSignIn } from '../../platform/google_sign_in';
 import { FakeHttpClient, type HttpRequest } from '../../platform/http_client';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { FakeLifecycleSource } from '../../platform/lifecycle';
-import { FakeReducedMotion } from '../../platform/motion';
+import { FakeReducedMotion } from '../../platform/motion/reduced_motion';
 import { AuthService } from '../../services/auth_service';
 import type { SessionGuard } from '../../session/session_lock';
 import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';

@@ -11,7 +11,7 @@ import { RiftStage } from '../../game/parts/rift/rift_progress';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { assetCssUrl } from '../../config/assets';
-import { RepeatingAnimation } from '../../platform/animation_clock';
+import { RepeatingAnimation } from '../../platform/motion/repeating_animation';
 import { clamp } from '../../platform/clamp';
 import { OneShotAnimation } from '../../platform/one_shot_animation';
 import { useNotifier } from '../../platform/use_notifier';

@@ -8,7 +8,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
-import { platformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
+import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
+import { platformReducedMotion } from '../../platform/motion/reduced_motion';
 import { AudioService } from '../../services/audio_service';
 import type { CompraConfirmada } from '../../services/store_records';
 import { KIND_STARTER } from '../../services/store_records';

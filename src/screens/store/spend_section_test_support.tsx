@@ -7,7 +7,7 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { GameStateInit } from '../../game/core/game_state';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
-import type { FakeReducedMotion } from '../../platform/motion';
+import type { FakeReducedMotion } from '../../platform/motion/reduced_motion';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CommerceService } from '../../services/commerce_service';
 import { storeHooks } from '../../services/home_hooks';

@@ -5,7 +5,7 @@ import { Vitrine } from '../../game/parts/cosmetics/vitrine';
 import { EconomiaDoServidor } from '../../game/economy/economia_do_servidor';
 import { FakeClock } from '../../platform/clock';
 import { FakeHttpClient } from '../../platform/http_client';
-import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion';
+import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion/reduced_motion';
 import { ColecoesService } from '../../services/colecoes_service';
 import { FakeAccount, controllerWith } from '../../../server/showcase_purchases';
 import { LiveOpsService } from '../../services/live_ops_service';
