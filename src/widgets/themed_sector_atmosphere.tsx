@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FloorLocation } from '../game/parts/floors/floor_system';
 import { followSize } from '../platform/element_size';
-import { paintStyle } from '../platform/motion/style_painter';
+import { paintStyle, playLoopCurve, type StyleCurve } from '../platform/motion/style_painter';
 import { usePlatformReducedMotion, useRepeatingAnimation, useTickerEnabled } from '../platform/motion';
 import { canPaintOffPage, paintOffPage, type OffPageLayer, type AtmosphereScene } from './atmosphere_thread';
 import { layerStyle, useCanvasLayer } from './canvas_layer';
@@ -52,6 +52,13 @@ export interface ThemedSectorAtmosphereProps {
 // The particles are soft points of light: one backing pixel per logical pixel shows them as well
 // as two and is a quarter of the pixels to clear, fill and hand over at every frame.
 const PARTICLE_SCALE = 1;
+
+/** The ambient light's breath over one loop, for the browser to play: a sine in 24 straight steps. */
+const BREATH_CURVE: StyleCurve = (t) => ({ opacity: ambientBreath(t) });
+const BREATH_SAMPLES = 24;
+// The breath is shown in 120 held moments a loop (ten a second): it moves the opacity by at most
+// 0.0063 from one to the next, about the step the painted breath waits for before a write.
+const BREATH_MOMENTS = 120;
 
 /**
  * Writes the ambient light's breath at loop value t. It moves the glow's opacity by about a
@@ -156,14 +163,33 @@ export function ThemedSectorAtmosphere({ preferences, location, offscreen = fals
   }, [offPage, mostrar]);
   useLayoutEffect(mostrar);
 
-  // Off the page the thread paints the particles; the breath is the loop's here, as on the page.
+  // Off the page the thread paints the particles and the browser plays the breath: its pose over a
+  // loop, handed over once, needs no script at any frame. Where the browser plays no animations
+  // the loop's frames paint it.
+  const breathLoop = useRef<Animation | null>(null);
   useLayoutEffect(() => {
-    if (!offPage) return;
-    const breathe = () => paintBreath(ambientRef.current, controller.value);
-    breathe();
-    controller.addListener(breathe);
-    return () => controller.removeListener(breathe);
-  }, [controller, offPage]);
+    const glow = ambientRef.current;
+    if (!offPage || !glow) return;
+    const played = (breathLoop.current ??= playLoopCurve(
+      glow,
+      BREATH_CURVE,
+      ATMOSPHERE_PERIOD_MS,
+      BREATH_SAMPLES,
+      BREATH_MOMENTS,
+    ));
+    if (!played) {
+      const breathe = () => paintBreath(glow, controller.value);
+      breathe();
+      controller.addListener(breathe);
+      return () => controller.removeListener(breathe);
+    }
+    if (still) {
+      played.currentTime = STILL_T * ATMOSPHERE_PERIOD_MS;
+      played.pause();
+    } else if (visible) played.play();
+    else played.pause();
+  }, [controller, offPage, still, visible]);
+  useLayoutEffect(() => () => breathLoop.current?.cancel(), []);
 
   // The ambient light follows the box's size and the sector; it is drawn by the browser.
   const paintAmbient = useCallback(() => {

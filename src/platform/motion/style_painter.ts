@@ -7,7 +7,7 @@
 // from 1) changed, which on the busy arena costs more than everything else in the frame, while a
 // value held by an animation goes to the compositor as it is. Elsewhere (and in component tests,
 // which read the style) it is written to the style.
-import { AMONG_FEW, releaseHeld, showHeld, type HoldOptions } from '../sampled_frames';
+import { AMONG_FEW, playLooped, releaseHeld, showHeld, type HoldOptions } from '../sampled_frames';
 
 /** An element's transform and opacity at one moment; '' gives the property back to its sheet. */
 export interface StylePose {
@@ -142,6 +142,23 @@ export function paintCurve(el: HTMLElement | null | undefined, curve: StyleCurve
     track.time = time;
     track.animation.currentTime = time;
   }
+}
+
+/**
+ * Hands a loop's pose to the browser: `curve` over one loop of `periodMs`, sampled at `samples`
+ * even moments and shown in `moments` held steps a loop, played with no script at any frame. The
+ * caller pauses and resumes what it gets; null where the browser plays no animations (and in
+ * component tests), where the caller paints the pose at its loop's frames instead.
+ */
+export function playLoopCurve(
+  el: HTMLElement | null | undefined,
+  curve: StyleCurve,
+  periodMs: number,
+  samples: number,
+  moments: number,
+): Animation | null {
+  if (!el || throughStyle || typeof el.animate !== 'function') return null;
+  return playLooped(el, framesOf(curve, samples), periodMs, moments);
 }
 
 /** Lets go of `el`'s curve, writing the pose it showed into its style. */
