@@ -216,38 +216,27 @@ export function PickaxeTholmScreen({ controller, session, reducedMotion, service
           <BotaoDeAjuda titulo={helpTitle(l)} texto={helpText(l)} />
         </span>,
       ]}
+      padding="6px 14px 28px"
+      gap={12}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '6px 14px 28px',
-          display: 'grid',
-          alignContent: 'start',
-          gridAutoRows: 'max-content',
-          gap: 12,
-        }}
-      >
-        <StillIntro author={authorName} />
-        <StillOreChooser controller={controller} selected={ore} onChoose={setOre} />
-        <CostCard controller={controller} ore={ore} />
-        <RankOdds odds={odds} />
-        <TemperCard controller={controller} ore={ore} on={tempering} onToggle={setTempering} />
-        <AnvilButton controller={controller} ore={ore} onTap={() => void strike()} />
-        {current && (
-          <ResultCard
-            piece={current}
-            popRun={popRun}
-            equipped={tool === current.id}
-            onEquip={equipLast}
-            onName={() => name(current.id)}
-          />
-        )}
-        <BenchVaultCard controller={controller} store={services} />
-        <StillAutomationCard controller={controller} />
-        <StillHistory controller={controller} onEquip={equipFromHistory} onName={name} />
-      </div>
+      <StillIntro author={authorName} />
+      <StillOreChooser controller={controller} selected={ore} onChoose={setOre} />
+      <CostCard controller={controller} ore={ore} />
+      <RankOdds odds={odds} />
+      <TemperCard controller={controller} ore={ore} on={tempering} onToggle={setTempering} />
+      <AnvilButton controller={controller} ore={ore} onTap={() => void strike()} />
+      {current && (
+        <ResultCard
+          piece={current}
+          popRun={popRun}
+          equipped={tool === current.id}
+          onEquip={equipLast}
+          onName={() => name(current.id)}
+        />
+      )}
+      <BenchVaultCard controller={controller} store={services} />
+      <StillAutomationCard controller={controller} />
+      <StillHistory controller={controller} onEquip={equipFromHistory} onName={name} />
     </ScenePage>
   );
 }
