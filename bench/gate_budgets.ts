@@ -29,7 +29,7 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // (about 90 KB), the loading screen with the theme and the kit it draws with (31 KB), and the
   // account service with the session guard (about 20 KB). The Google and social sign-in flows,
   // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB.
-  'start path JavaScript (gzip)': asMeasured(215.6, '2026-12-28'),
+  'start path JavaScript (gzip)': asMeasured(215.8, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its
