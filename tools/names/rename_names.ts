@@ -1,7 +1,7 @@
-// npx tsx tools/names/rename_names.ts [mapping.json] [--dry-run]
+// npx tsx tools/names/rename_names.ts <mapping.json> [--dry-run]
 // Renames declared names with the TypeScript language service, so that every use, import, export
 // and shorthand property follows (a shorthand keeps its key: `{ width }` of an old `largura` key
-// becomes `{ largura: width }`). The mapping (tools/names/renames.json unless given) is a list of
+// becomes `{ largura: width }`). The mapping is a list of
 // { file, scope, from, to }: the file the name is declared in, the names of the declarations
 // around it (outermost first, joined by dots, as the names check prints them), the old name and
 // the new one. "kind": "key" marks a key of an object literal that no type links to its member,
@@ -226,7 +226,12 @@ export function renameNames(entries: readonly RenameEntry[], base = root, write 
 
 function main(args: string[]): number {
   const dry = args.includes('--dry-run');
-  const mapping = resolve(args.find((a) => !a.startsWith('--')) ?? join(here, 'renames.json'));
+  const given = args.find((a) => !a.startsWith('--'));
+  if (given === undefined) {
+    console.error('usage: npx tsx tools/names/rename_names.ts <mapping.json> [--dry-run]');
+    return 2;
+  }
+  const mapping = resolve(given);
   const entries = JSON.parse(readFileSync(mapping, 'utf8')) as RenameEntry[];
   const report = renameNames(entries, root, !dry);
   const show = (e: RenameEntry) => `${e.file} ${e.scope ? `${e.scope}.` : ''}${e.from} -> ${e.to}`;
