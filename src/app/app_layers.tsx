@@ -6,7 +6,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import type { UserPreferences } from '../services/user_preferences';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../platform/lazy_screen';
 
 // Only the floating window shows it: its code is fetched once the game is on screen.
 const LockScreen = lazyScreen(() => import('../screens/lock_screen').then((m) => ({ default: m.LockScreen })));

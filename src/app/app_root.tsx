@@ -22,7 +22,7 @@ import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../platform/lazy_screen';
 import { readTestSwitches } from './test_switches';
 import { useRankingTitle } from '../screens/use_ranking_title';
 import type { AppService, AppServices } from './bootstrap_state';

@@ -13,7 +13,7 @@ import { AppFrame } from './app_frame';
 import type * as StartUp from './bootstrap_state';
 import type { BootstrapSnapshot, TholmBootstrapState } from './bootstrap_state';
 import { OPENING_SNAPSHOT, START_FAILED_TEXT } from './opening_stage';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../platform/lazy_screen';
 import { readTestSwitches } from './test_switches';
 
 type StartUpModule = typeof StartUp;

@@ -7,7 +7,8 @@ import { FakeClock } from '../platform/clock';
 import { withManualFrames } from '../platform/motion_test_support';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { FilaDoServidor, FilaInfo } from '../services/fila_do_servidor';
-import { CamadaDaFila, queueProgress } from './queue_overlay';
+import { CamadaDaFila } from './queue_overlay';
+import { queueProgress } from './queue_screen';
 
 withManualFrames();
 let line: FilaDoServidor;
@@ -46,7 +47,8 @@ describe('CamadaDaFila', () => {
     act(() => {
       wait = line.aguardar(info({ posicao: 3, total: 10, estimativa_min: 4 }));
     });
-    const panel = screen.getByTestId('fila-servidor');
+    // The screen's code arrives the first time the line holds the player.
+    const panel = await screen.findByTestId('fila-servidor');
     expect(panel.textContent).toContain('The Tholm is full right now');
     expect(panel.textContent).toContain('You are #3 in line');
     expect(panel.textContent).toContain('About 4 min');
@@ -59,11 +61,11 @@ describe('CamadaDaFila', () => {
     expect(screen.getByText('taps 1').closest('[inert]')).toBeNull();
   });
 
-  it('shows the newest figures, clamped, in the screen’s language', () => {
+  it('shows the newest figures, clamped, in the screen’s language', async () => {
     show('ja');
     act(() => void line.aguardar(info({ posicao: 9 })));
     act(() => void line.aguardar(info({ posicao: 0, estimativa_min: 7 })));
-    const panel = screen.getByTestId('fila-servidor');
+    const panel = await screen.findByTestId('fila-servidor');
     expect(panel.textContent).toContain('現在 1 番目です');
     expect(panel.textContent).toContain('あと約7分');
     expect(screen.getByRole('button', { name: '列を離れる' })).toBeTruthy();

@@ -45,7 +45,8 @@ describe('the guard’s cards', () => {
     const g = setup();
     const now = g.clock.now();
     g.show(() => (g.lock.incoming = new IncomingHandoff('h', 'Pixel 8', now, 45_000, now)));
-    const card = screen.getByTestId('sessao-aviso-troca');
+    // The cards' code arrives after the layer is first shown.
+    const card = await screen.findByTestId('sessao-aviso-troca');
     expect(card.getAttribute('role')).toBe('dialog');
     expect(card.textContent).toContain('Someone is signing in to your account');
     expect(card.textContent).toContain("If you don't answer, this device will be signed out in 45 s.");
@@ -65,7 +66,7 @@ describe('the guard’s cards', () => {
     const g = setup();
     const now = g.clock.now();
     g.show(() => (g.lock.incoming = new IncomingHandoff('h', 'Pixel 8', now, 30_000, now)));
-    fireEvent.click(within(screen.getByTestId('sessao-liberar')).getByRole('button'));
+    fireEvent.click(within(await screen.findByTestId('sessao-liberar')).getByRole('button'));
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
@@ -81,11 +82,11 @@ describe('the guard’s cards', () => {
   it.each([
     ['ja', 'アカウントは別の端末で開かれています', '最大 0 秒でログイン'],
     ['xx', 'Sua conta está aberta em outro aparelho', 'Entrando em até 0 s'],
-  ])('"%s": the waiting card in its language, never below 0 s', (language, title, countdown) => {
+  ])('"%s": the waiting card in its language, never below 0 s', async (language, title, countdown) => {
     const g = setup(language);
     g.show(() => (g.lock.outgoing = new OutgoingHandoff('w', 's', 'Pixel 8', false, 2000, g.clock.now())));
     g.show(() => g.clock.advance(5000));
-    const card = screen.getByTestId('sessao-aguardando');
+    const card = await screen.findByTestId('sessao-aguardando');
     expect(card.textContent).toContain(title);
     expect(card.textContent).toContain(countdown);
     expect(screen.getByTestId('sessao-cancelar')).toBeTruthy();
