@@ -28,8 +28,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // after the game is playable. What is left is React (67 KB), the game core with its catalogs
   // (about 90 KB), the loading screen with the theme and the kit it draws with (31 KB), and the
   // account service with the session guard (about 20 KB). The Google and social sign-in flows,
-  // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB.
-  'start path JavaScript (gzip)': asMeasured(215.8, '2026-12-28'),
+  // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB. The
+  // session guard's cards and the server queue's screen load when first shown: 215.7 -> 213.0 KB.
+  'start path JavaScript (gzip)': asMeasured(213.1, '2026-12-28'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its
