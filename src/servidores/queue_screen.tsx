@@ -66,7 +66,7 @@ function ProgressBar({ info }: { info: FilaInfo }) {
   );
 }
 
-export interface TelaDaFilaProps {
+interface TelaDaFilaProps {
   /** The answer shown. */
   info: FilaInfo;
   /** The leave button. */
