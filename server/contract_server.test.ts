@@ -1,10 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as send } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SwitchesArea } from './areas/config';
 import type { AccountsArea } from './areas/accounts';
-import { BODY_LIMIT, ContractServer } from './contract_server';
+import { BODY_LIMIT, ContractServer, FRAME_POLICY } from './contract_server';
 import { requestLine } from './request_line';
 
 let server: ContractServer;
@@ -126,6 +128,39 @@ describe('a request past its bounds', () => {
     expect([(await call('/config', GOOD)).status, (await fetch(server.origin + '/')).status]).toEqual([200, 200]);
   });
 
+  /** Posts `size` bytes through Node's own client, as a phone still writing would, and gives the status heard. */
+  const upload = (headers: Record<string, string>, size: number, chunked: boolean) =>
+    new Promise<number>((heard, failed) => {
+      const request = send(`${server.apiBase}/chat`, {
+        method: 'POST',
+        headers: chunked ? headers : { ...headers, 'content-length': String(size) },
+      });
+      request.on('response', (response) => {
+        response.resume();
+        heard(response.statusCode ?? 0);
+      });
+      request.on('error', failed);
+      const piece = Buffer.alloc(64 * 1024, 'x');
+      let sent = 0;
+      // A chunk a turn of the event loop, so the answer comes while the body is still on its way.
+      const write = () => {
+        if (sent >= size) return void request.end();
+        sent += piece.length;
+        if (request.write(piece)) setTimeout(write, 1);
+        else request.once('drain', write);
+      };
+      write();
+    });
+
+  it('lets a sender still writing hear the 413, with a length or chunked, every time; then answers on', async () => {
+    const headers = signedIn();
+    for (const chunked of [false, true]) {
+      for (let i = 0; i < 10; i++) expect(await upload(headers, 3 * BODY_LIMIT, chunked)).toBe(413);
+    }
+    expect(server.log).toEqual([]);
+    expect((await call('/config', GOOD)).status).toBe(200);
+  });
+
   it('takes a body up to the limit; a long chat text is refused by its length at once', async () => {
     const texto = '👍🏽'.repeat((BODY_LIMIT - 100) / 8);
     const response = await call('/chat', signedIn(), JSON.stringify({ texto }));
@@ -157,5 +192,37 @@ describe('the printed request line', () => {
     const line = requestLine(server.log[0], new Date(2026, 0, 5, 9, 30, 5));
     expect(line).toBe('09:30:05  GET /config → 200  authorization: Bearer …');
     expect(line).not.toContain('s3cret');
+  });
+});
+
+describe('every answer', () => {
+  it('carries the frame, content-type and referrer policies, on the API, the game’s files and a 404', async () => {
+    for (const url of [server.apiBase + '/config', server.origin + '/', server.origin + '/nada']) {
+      const response = await fetch(url, { headers: GOOD });
+      expect(
+        [...['content-security-policy', 'x-content-type-options', 'referrer-policy']].map((h) =>
+          response.headers.get(h),
+        ),
+      ).toEqual([FRAME_POLICY, 'nosniff', 'no-referrer']);
+    }
+  });
+
+  it('drops a request whose headers trickle in past the bound', async () => {
+    const slow = await ContractServer.start({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    try {
+      const { port } = new URL(slow.origin);
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.write('GET /api/v1/config HTTP/1.1\r\nHost: x\r\n');
+      const ended = await new Promise<string>((done) => {
+        let heard = '';
+        socket.on('data', (c: Buffer) => (heard += c.toString()));
+        socket.on('close', () => done(heard));
+        const drip = setInterval(() => socket.writable && socket.write('x-drip: 1\r\n'), 100);
+        socket.on('close', () => clearInterval(drip));
+      });
+      expect(ended).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await slow.close();
+    }
   });
 });

@@ -51,6 +51,10 @@ export interface ContractServerOptions {
   readonly staticRoot?: string;
   /** Told of each API request once it has been answered. */
   readonly onAnswered?: (request: LoggedRequest) => void;
+  /** How long a request's headers may take to arrive; `HEADERS_TIMEOUT_MS` when absent. */
+  readonly headersTimeoutMs?: number;
+  /** How long a whole request may take to arrive; `REQUEST_TIMEOUT_MS` when absent. */
+  readonly requestTimeoutMs?: number;
 }
 
 interface Script {
@@ -93,31 +97,38 @@ export function fullServer(fila: Readonly<Record<string, unknown>> = {}): Answer
 
 /**
  * The largest request body the server reads: the late game's sync document is about a tenth of
- * it and the largest photo upload under a third. A longer one is answered 413 unread.
+ * it and the largest photo upload under a third. A longer one is answered 413.
  */
 export const BODY_LIMIT = 2 * 1024 * 1024;
 
-/** The body as text, or null past `BODY_LIMIT` (the rest is then let through unread, not kept). */
+/**
+ * How much of a body past the limit is read and thrown away before the 413, so a sender still
+ * writing hears the answer instead of a reset connection; past it the connection is cut.
+ */
+export const DRAIN_LIMIT = 8 * BODY_LIMIT;
+
+/**
+ * How long a request's headers, and the whole request, may take to arrive: the largest body the
+ * server takes comes within the minute even at 35 kB/s, a poor phone line.
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The body as text, or null past `BODY_LIMIT`: the rest is then read up to `DRAIN_LIMIT`, not kept. */
 function readBody(request: IncomingMessage): Promise<string | null> {
-  if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT) {
-    request.resume();
-    return Promise.resolve(null);
-  }
+  if (Number(request.headers['content-length'] ?? 0) > DRAIN_LIMIT) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const take = (c: Buffer) => {
+    request.on('data', (c: Buffer) => {
       size += c.length;
-      if (size <= BODY_LIMIT) {
-        chunks.push(c);
-        return;
+      if (size <= BODY_LIMIT) chunks.push(c);
+      else chunks.length = 0;
+      if (size > DRAIN_LIMIT) {
+        request.pause();
+        resolve(null);
       }
-      chunks.length = 0;
-      request.off('data', take);
-      request.resume();
-      resolve(null);
-    };
-    request.on('data', take);
+    });
     request.on('end', () => resolve(size > BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
@@ -170,6 +181,13 @@ function writeAnswer(response: ServerResponse, answer: Answer): void {
 /** The policy every answer carries: the page may be framed by no one. */
 export const FRAME_POLICY = "frame-ancestors 'none'";
 
+/** The headers every answer carries: the frame policy, no guessed content types, no referrer sent on. */
+export const EVERY_ANSWER: Readonly<Record<string, string>> = {
+  'content-security-policy': FRAME_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 /** Where the game server keeps its own files: the API base without its "/api/v1". */
 const SERVER_ROOT = API_PATH.replace(/\/api\/v1$/, '');
 
@@ -198,7 +216,12 @@ export class ContractServer {
   /** Starts a server with every area, listening on 127.0.0.1. */
   static async start(options: ContractServerOptions = {}): Promise<ContractServer> {
     const factories = await loadAreas();
-    const server = createServer();
+    const server = createServer({
+      headersTimeout: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      // The bounds are checked this often (Node's default, 30 s, would stretch a short bound).
+      connectionsCheckingInterval: Math.min(1000, options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS),
+    });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -218,7 +241,7 @@ export class ContractServer {
     await Promise.all([...contract.areas.values()].map((area) => area.ready));
     server.on('request', (req, res) => {
       // No other site may frame the game's page (a page's own policy tag cannot say so).
-      res.setHeader('content-security-policy', FRAME_POLICY);
+      for (const [name, value] of Object.entries(EVERY_ANSWER)) res.setHeader(name, value);
       contract.handle(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500).end();
       });

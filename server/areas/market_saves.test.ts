@@ -1,53 +1,32 @@
 // The market trades on the players' saves: one diamond balance, and a piece that leaves the seller
 // and reaches the buyer once, each with the player's next sync.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, type JsonObject } from '../../src/services/api_client';
-import { nodeHttpClient } from '../../tests/contract/node_http_client';
+import {
+  addSyncedPlayer,
+  getAs as get,
+  postAs as post,
+  statusOf as status,
+  syncPlayer as sync,
+  type SyncedPlayer as Player,
+} from '../../tests/contract/synced_player';
 import { withContractServer } from '../../tests/contract/with_contract_server';
-import type { AccountsArea } from './accounts';
 import type { MarketArea } from './market';
 
 const server = withContractServer();
-const api = new ApiClient(nodeHttpClient);
-
-interface Player {
-  id: string;
-  token: string;
-  revision: number;
-  state: JsonObject;
-}
 
 const PIECE = { id: 'tholmed_abc12', nome: 'Aurora', tier: 3 };
 
 let seller: Player;
 let buyer: Player;
 
-const get = (p: Player, path: string) => api.getJson(path, { token: p.token });
-const post = (p: Player, path: string, body: JsonObject = {}) => api.postJson(path, body, { token: p.token });
-
-/** The device sends its state and takes the server's when adopted, as the game's sync does. */
-async function sync(p: Player): Promise<JsonObject> {
-  const answer = await post(p, '/sync', { baseRevision: p.revision, state: p.state, deviceId: 'device-1' });
-  p.revision = answer.revision as number;
-  if (answer.adopted === true) p.state = answer.state as JsonObject;
-  return p.state;
-}
-
 beforeEach(async () => {
-  const accounts = server().area<AccountsArea>('accounts');
-  const make = async (name: string, state: JsonObject): Promise<Player> => {
-    const account = accounts.addAccount({ email: `${name}@tholm.test`, password: 'picareta1', displayName: name });
-    const p = { id: account.id, token: accounts.tokenFor(account), revision: 0, state };
-    await sync(p);
-    return p;
-  };
-  seller = await make('Aurora', {
+  seller = await addSyncedPlayer(server(), 'Aurora', {
     gems: 100,
     inventory: { ember_pickaxe: 1, [PIECE.id]: 1 },
     tholmed: [PIECE],
     equipped: { pickaxe: PIECE.id },
   });
-  buyer = await make('Bento', { gems: 200, inventory: {}, tholmed: [] });
+  buyer = await addSyncedPlayer(server(), 'Bento', { gems: 200, inventory: {}, tholmed: [] });
 });
 
 const wallet = async (p: Player) => ((await get(p, '/market/status')).wallet as { balance: number }).balance;
@@ -78,11 +57,6 @@ describe('a market trade', () => {
   });
 
   it('refuses a piece the seller’s save does not hold and a purchase past the balance; a cancel gives it back', async () => {
-    const status = (call: Promise<unknown>) =>
-      call.then(
-        () => 200,
-        (e: { status?: number }) => e.status,
-      );
     expect(await status(post(seller, '/market/listings', { itemId: 'cobalt_pickaxe', price: 10 }))).toBe(409);
     const { listing } = await post(seller, '/market/listings', { itemId: 'ember_pickaxe', price: 20 });
     const id = (listing as { id: string }).id;

@@ -1,11 +1,16 @@
-// The Merchant: his status (open, the margin, each account's coin wallet, what each account may
-// sell and his prices), the shelf by limit, offset and sort, quotes, the two actions and each
-// account's trades. The coins live in the Merchant's own wallet of each account, never in a cloud
-// save; a sold piece joins the shelf at its ask. Every route needs a signed-in account. The shelf
-// starts with 25 items, so paging has two pages.
+// The Merchant: his status (open, the margin, each account's coins, what each account may sell
+// and his prices), the shelf by limit, offset and sort, quotes, the two actions and each account's
+// trades. The coins and the pieces are the account's cloud save's (see the sync area), as the
+// market's diamonds are: he buys only a piece of his catalog the save's backpack holds, and a
+// sale takes the piece out of the save and pays its bid into the save's coins, a purchase charges
+// the ask and brings the piece in, each once, with the account's next "/sync"; a sold piece joins
+// the shelf at its ask. An account with no cloud save yet may sell `START_SELLABLE` from a purse
+// of `START_BALANCE`. Every route needs a signed-in account. The shelf starts with 25 items, so
+// paging has two pages.
 import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import { inLingua, itemName, type Texts } from '../lingua';
 import type { Account, AccountsArea } from './accounts';
+import type { PieceMove, SyncArea } from './sync';
 
 export interface MerchantEntry {
   itemId: string;
@@ -100,16 +105,31 @@ const at = (n: number) => new Date(Date.UTC(2026, 0, 1, 12, n)).toISOString();
 
 const merchantArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
+  const sync = () => context.area<SyncArea>('sync');
   let open = true;
   let shelf: ShelfItem[] = [];
-  const balances = new Map<string, number>();
+  /** What a test may have an account sell, over the backpack's pieces. */
   const sellable = new Map<string, string[]>();
   const trades = new Map<string, MerchantTradeRow[]>();
   let next = 1;
+  let adjustments = 0;
 
-  const balanceOf = (id: string) => balances.get(id) ?? START_BALANCE;
-  const sellableOf = (id: string) => sellable.get(id) ?? [...START_SELLABLE];
+  /** The account's coins: its save's with the trades on their way, or the first purse without a save. */
+  const balanceOf = (id: string) => sync().coinsOf(id) + (sync().saves.has(id) ? 0 : START_BALANCE);
+  /** The catalog pieces the account may sell: a test's list, else its backpack's, else the first three. */
+  const sellableOf = (id: string): string[] => {
+    const set = sellable.get(id);
+    if (set) return set;
+    const backpack = sync().backpackOf(id);
+    if (backpack === null) return [...START_SELLABLE];
+    return MERCHANT_CATALOG.map((e) => e.itemId).filter((itemId) => backpack.includes(itemId));
+  };
+  /** A list a test set, or the first three of an account without a save, keeps its own count. */
+  const listed = (id: string) => sellable.has(id) || sync().backpackOf(id) === null;
   const entryOf = (itemId: string) => MERCHANT_CATALOG.find((e) => e.itemId === itemId) ?? null;
+  /** Queues a trade's change to the account's save: the coins, and the piece in or out. */
+  const settle = (accountId: string, reference: string, coins: number, pieces: PieceMove[]) =>
+    sync().credit(accountId, { origem: 'mercador', referencia: `mercador:${reference}`, gems: 0, coins, pieces });
 
   const shelfItem = (fields: Partial<ShelfItem> & { itemId: string }): ShelfItem => {
     const e = entryOf(fields.itemId) ?? MERCHANT_CATALOG[0];
@@ -160,8 +180,9 @@ const merchantArea = defineArea((context) => {
     const found = shelf.find((s) => s.id === id && s.state === 'available');
     if (!found) return failure(404, 'item_inexistente', 'Este item não está mais na vitrine.');
     if (balanceOf(account.id) < found.ask) return failure(409, 'saldo_insuficiente', 'Moedas insuficientes.');
-    balances.set(account.id, balanceOf(account.id) - found.ask);
     found.state = 'sold';
+    settle(account.id, `${found.id}:comprado`, -found.ask, [{ itemId: found.itemId, count: 1 }]);
+    if (listed(account.id)) sellable.set(account.id, [...sellableOf(account.id), found.itemId]);
     trade(account.id, { kind: 'buy', itemId: found.itemId, amount: found.ask, balanceAfter: balanceOf(account.id) });
     return { json: { ok: true, ask: found.ask, itemId: found.itemId } };
   };
@@ -174,8 +195,10 @@ const merchantArea = defineArea((context) => {
     setOpen(value: boolean): void {
       open = value;
     },
+    /** Puts the account's coins at `coins`, as a credit (or charge) of its next exchange. */
     setBalance(accountId: string, coins: number): void {
-      balances.set(accountId, coins);
+      const change = coins - balanceOf(accountId);
+      if (change !== 0) settle(accountId, `ajuste:${++adjustments}`, change, []);
     },
     balanceOf,
     setSellable(accountId: string, ids: string[]): void {
@@ -240,12 +263,13 @@ const merchantArea = defineArea((context) => {
         const e = entryOf(itemId);
         if (e === null || !own.includes(itemId))
           return failure(409, 'item_nao_vendavel', 'O Mercador não compra este item agora.');
-        sellable.set(
-          account.id,
-          own.filter((id) => id !== itemId),
-        );
-        balances.set(account.id, balanceOf(account.id) + e.bid);
-        shelf.push(shelfItem({ itemId, sellerName: account.displayName }));
+        if (listed(account.id)) {
+          const i = own.indexOf(itemId);
+          sellable.set(account.id, [...own.slice(0, i), ...own.slice(i + 1)]);
+        }
+        const sold = shelfItem({ itemId, sellerName: account.displayName });
+        shelf.push(sold);
+        settle(account.id, `${sold.id}:vendido`, e.bid, [{ itemId, count: -1 }]);
         trade(account.id, { kind: 'sell', itemId, amount: e.bid, balanceAfter: balanceOf(account.id) });
         return {
           json: {
@@ -269,10 +293,10 @@ const merchantArea = defineArea((context) => {
 
     reset() {
       open = true;
-      balances.clear();
       sellable.clear();
       trades.clear();
       next = 1;
+      adjustments = 0;
       seed();
     },
   };

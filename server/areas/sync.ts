@@ -116,6 +116,12 @@ const syncArea = defineArea((context) => {
       return amount(saves.get(accountId)?.state.gems) + coming;
     },
 
+    /** The account's coins: the cloud save's, with the credits and charges on their way. */
+    coinsOf(accountId: string): number {
+      const coming = area.pending(accountId).reduce((sum, c) => sum + c.coins, 0);
+      return amount(saves.get(accountId)?.state.coins) + coming;
+    },
+
     /** Puts the account's diamonds at `gems`, as a credit (or charge) of its next exchange. */
     setDiamonds(accountId: string, gems: number): void {
       const change = gems - area.diamondsOf(accountId);
