@@ -59,7 +59,7 @@ describe('request framing', () => {
 
   it('lets a well-framed request through, and logs it with its token', async () => {
     const response = await call('/config', { ...GOOD, ...DEVICE, authorization: 'Bearer t1' });
-    expect([response.status, await response.json()]).toEqual([200, { market: false }]);
+    expect([response.status, await response.json()]).toEqual([200, { market: true }]);
     expect(server.log[0]).toMatchObject({ method: 'GET', path: '/config', token: 't1', status: 200 });
   });
 });
@@ -88,12 +88,12 @@ describe('the server', () => {
   });
 
   it('forgets the log, the scripts and the areas’ state on reset', async () => {
-    server.area<SwitchesArea>('config').market = true;
+    server.area<SwitchesArea>('config').market = false;
     server.script('GET /config', { status: 500, json: {} });
     await call('/config', GOOD);
     server.reset();
     expect(server.log).toEqual([]);
-    expect(await (await call('/config', GOOD)).json()).toEqual({ market: false });
+    expect(await (await call('/config', GOOD)).json()).toEqual({ market: true });
   });
 
   it('serves the game’s files beside the API, and nothing outside their folder', async () => {

@@ -7,13 +7,17 @@
 // report sends its player a 5-diamond letter), "/admin/gift" (letters) and
 // "/admin/notifications/broadcast" (inbox notices). Every route wants an administrator's token:
 // none or an unknown one gets 401, an account that is no administrator 403 with a message; an
-// unknown id gets 404. The lists are seeded with a fixed set of accounts of every origin class,
-// seal and kind of row.
+// unknown id gets 404. The players list, the details, the actions, the gifts and the broadcasts
+// take the server's own accounts first, each read off its synced save, then a fixed set of seeded
+// accounts of every origin class, seal and kind of row; the bug reports players send to
+// "/reports" join the seeded ones at the top of the triage list.
 import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
 import type { Letter, MailArea } from './mail';
 import type { NotificationsArea } from './notifications';
 import type { SyncArea } from './sync';
+import type { Account } from './accounts';
+import { saveFigures } from '../save_figures';
 
 const CLASSES = [
   'real',
@@ -162,6 +166,42 @@ function detailsOf(p: Json, i: number): Json {
   };
 }
 
+/** The row and details of one of the server's accounts, read off its synced save. */
+function accountDetails(a: Account, save: { revision: number; state: Json } | undefined, kept: Json): Json {
+  const f = saveFigures(save?.state);
+  return {
+    id: a.id,
+    display_name: a.displayName,
+    email: a.email,
+    avatar_url: a.avatarUrl,
+    banned_at: null,
+    is_admin: a.isAdmin,
+    ranking_hidden: false,
+    ...kept,
+    nivel: f.level,
+    max_depth: f.maxDepth,
+    bosses_defeated: f.bossesDefeated,
+    ...(save ? { revision: save.revision } : {}),
+    level: f.level,
+    current_depth: f.currentDepth,
+    resonance: f.resonance,
+    gems: f.gems,
+    coins: f.coins,
+    ingots: f.ingots,
+    ore: f.ore,
+    item_count: f.itemCount,
+    tholmed_count: f.tholmedCount,
+    rocks_broken: f.rocksBroken,
+    chests_opened: f.chestsOpened,
+    lifetime_ore: f.lifetimeOre,
+    played_seconds: f.playedSeconds,
+    has_password: a.password !== null,
+    has_google: a.hasGoogle,
+    logins: [...(a.password !== null ? ['email'] : []), ...(a.hasGoogle ? ['google'] : [])],
+    ...(f.skinId ? { skin_id: f.skinId } : {}),
+  };
+}
+
 const ACTIONS: Readonly<Record<string, (p: Json, body: Json) => void>> = {
   suspend: (p) => (p.banned_at = new Date().toISOString()),
   restore: (p) => (p.banned_at = null),
@@ -196,6 +236,7 @@ function orders(players: readonly Json[]): Json[] {
 const adminArea = defineArea((context) => {
   const accounts = () => context.area<AccountsArea>('accounts');
   let letterSerial = 9_000;
+  let reportSerial = 100;
 
   /** Sends one account a letter of the mail. */
   const letter = (playerId: string, fields: Json) => {
@@ -207,8 +248,36 @@ const adminArea = defineArea((context) => {
     ]);
   };
 
-  /** The active accounts a broadcast or a gift to everyone reaches. */
-  const active = () => area.players.filter((p) => !p.banned_at);
+  /** What the console changed of each of the server's accounts (suspension, ranking), by id. */
+  const kept = new Map<string, Json>();
+  const sync = () => context.area<SyncArea>('sync');
+  /** The server's accounts, read off their saves, then the seeded ones. */
+  const players = (): Json[] => [
+    ...[...accounts().accounts.values()]
+      .filter((a) => !a.isGuest)
+      .map((a) => accountDetails(a, sync().saves.get(a.id), kept.get(a.id) ?? {})),
+    ...area.players,
+  ];
+  /** A player's details by id: an account's off its save, a seeded one's made up; null for none. */
+  const detailsById = (id: string | null): Json | null => {
+    const i = area.players.findIndex((p) => p.id === id);
+    if (i >= 0) return detailsOf(area.players[i], i);
+    return players().find((p) => p.id === id) ?? null;
+  };
+  /** Applies a console action to a player; on an account, to the account and what the console keeps. */
+  const actOn = (id: string, act: (p: Json, body: Json) => void, body: Json) => {
+    const seeded = area.players.find((p) => p.id === id);
+    if (seeded) return act(seeded, body);
+    const account = accounts().accounts.get(id)!;
+    const row = { ...detailsById(id) };
+    act(row, body);
+    account.displayName = typeof row.display_name === 'string' ? row.display_name : account.displayName;
+    account.isAdmin = row.is_admin === true;
+    kept.set(id, { ...kept.get(id), banned_at: row.banned_at, ranking_hidden: row.ranking_hidden });
+  };
+
+  /** The active accounts a broadcast or a gift to everyone reaches, each once. */
+  const active = () => players().filter((p) => !p.banned_at);
 
   /** Writes one line of the audit trail. */
   const audit = (request: ContractRequest, action: string, player: Json | null, detail: Json) => {
@@ -247,6 +316,7 @@ const adminArea = defineArea((context) => {
     audit: Json[];
     latest: Json[];
     reports: Json[];
+    fileReport(account: Account, body: Json): void;
     routes: Record<string, (request: ContractRequest) => Answer>;
     reset(): void;
   } = {
@@ -272,7 +342,9 @@ const adminArea = defineArea((context) => {
         const q = (query.q ?? '').toLowerCase();
         const limit = Number(query.limit ?? 50);
         return {
-          players: area.players.filter((p) => String(p.display_name).toLowerCase().includes(q)).slice(0, limit),
+          players: players()
+            .filter((p) => String(p.display_name).toLowerCase().includes(q))
+            .slice(0, limit),
         };
       }),
       'GET /admin/leaderboard': adminOnly(() => ({
@@ -282,9 +354,8 @@ const adminArea = defineArea((context) => {
       'GET /admin/audit': adminOnly(() => ({ entries: area.audit })),
       'GET /admin/reports': adminOnly(() => ({ reports: area.reports })),
       'GET /admin/players/*': (request: ContractRequest) => {
-        const id = idIn(request.path, '/admin/players/', '');
-        const i = area.players.findIndex((p) => p.id === id);
-        return adminOnly(() => ({ player: detailsOf(area.players[i], i) }), i < 0)(request);
+        const player = detailsById(idIn(request.path, '/admin/players/', ''));
+        return adminOnly(() => ({ player: player! }), player === null)(request);
       },
       'POST /admin/reports/*': (request: ContractRequest) => {
         const id = idIn(request.path, '/admin/reports/', '/resolve');
@@ -303,7 +374,7 @@ const adminArea = defineArea((context) => {
         const body = request.body ?? {};
         const gems = typeof body.gems === 'number' ? body.gems : 0;
         const coins = typeof body.coins === 'number' ? body.coins : 0;
-        const to = body.everyone === true ? active() : area.players.filter((p) => p.id === body.playerId);
+        const to = body.everyone === true ? active() : players().filter((p) => p.id === body.playerId);
         const itens = Array.isArray(body.itens) ? body.itens : [];
         for (const p of to)
           letter(String(p.id), { titulo: 'Presente', mensagem: body.reason ?? '', gems, coins, itens });
@@ -378,13 +449,13 @@ const adminArea = defineArea((context) => {
         const origin = idIn(request.path, '/admin/players/', '/origem');
         const acting = idIn(request.path, '/admin/players/', '/action');
         const id = origin ?? acting;
-        const player = area.players.find((p) => p.id === id);
+        const player = players().find((p) => p.id === id);
         if (acting !== null) {
           return adminOnly(({ body = {} }) => {
             const act = ACTIONS[String(body.action)];
             if (!act) return { status: 400, json: { message: 'Ação desconhecida.' } };
-            act(player!, body);
-            if (body.action === 'reset_character') context.area<SyncArea>('sync').saves.delete(String(id));
+            actOn(String(id), act, body);
+            if (body.action === 'reset_character') sync().saves.delete(String(id));
             audit(
               request,
               String(body.action),
@@ -403,7 +474,8 @@ const adminArea = defineArea((context) => {
             fonte: body.classe === 'auto' ? 'auto' : 'manual',
             em: new Date().toISOString(),
           };
-          if (player) player.origem = origem;
+          if (area.players.includes(player!)) player!.origem = origem;
+          else if (player) kept.set(String(id), { ...kept.get(String(id)), origem });
           area.audit.unshift({
             action: 'origem',
             admin_name: 'Administradora',
@@ -416,7 +488,26 @@ const adminArea = defineArea((context) => {
         })(request);
       },
     },
+    /** A bug report a player sent, at the top of the triage list, open and not yet taken up. */
+    fileReport(account: Account, body: Json): void {
+      const c = body.context;
+      area.reports.unshift({
+        id: ++reportSerial,
+        status: 'aberto',
+        player_id: account.id,
+        display_name: account.displayName,
+        avatar_url: account.avatarUrl,
+        banned_at: kept.get(account.id)?.banned_at ?? null,
+        context: typeof c === 'object' && c !== null && !Array.isArray(c) ? c : {},
+        agent_status: 'fila',
+        agent_eta: null,
+        message: typeof body.message === 'string' ? body.message : '',
+        created_at: new Date().toISOString(),
+      });
+    },
     reset() {
+      kept.clear();
+      reportSerial = 100;
       area.players = seedPlayers();
       area.audit = seedAudit(area.players);
       area.latest = seedLatest(area.players);

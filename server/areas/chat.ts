@@ -90,6 +90,20 @@ const chatArea = defineArea((context) => {
       return add(json, m.autorId ?? null);
     },
 
+    /** The text of a held message, or null when the room holds no message of that id. */
+    textOf(id: number): string | null {
+      const held = messages.find((m) => m.json.id === id);
+      return held ? String(held.json.texto ?? '') : null;
+    },
+
+    /** Takes a message out of the room, for every reader; false when it holds no such message. */
+    remove(id: number): boolean {
+      const i = messages.findIndex((m) => m.json.id === id);
+      if (i < 0) return false;
+      messages.splice(i, 1);
+      return true;
+    },
+
     /** The translation of a held message finishes now: readers get it at their next poll. */
     translateLater(id: number, traducoes: unknown, idioma?: string): void {
       const held = messages.find((m) => m.json.id === id);

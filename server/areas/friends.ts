@@ -182,6 +182,8 @@ const friendsArea = defineArea((context) => {
       return requests;
     },
     areFriends,
+    /** A player's name: an account's, or a seeded stand-in's; null for an unknown id. */
+    nameOf,
     /** The player reports received, in arrival order. */
     get playerReports(): readonly { from: string; body: Record<string, unknown> }[] {
       return playerReports;

@@ -6,7 +6,10 @@
 // Every action is written to the action history the panel lists.
 import { visibleLengthUpTo } from '../../src/platform/visible_length';
 import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { playerReportsOf } from '../player_reports';
+import { saveFigures } from '../save_figures';
 import type { Account, AccountsArea } from './accounts';
+import type { ChatArea } from './chat';
 import type { GuildsArea } from './guilds';
 import type { MailArea } from './mail';
 import type { SyncArea } from './sync';
@@ -46,6 +49,9 @@ const gameMastersArea = defineArea((context) => {
   /** Gifts given by each game master today: count and diamonds. */
   const given = new Map<string, { count: number; gems: number }>();
   let nextLetter = 9000;
+  const filed = playerReportsOf(context);
+  /** The filed reports a game master resolved. */
+  const closed = new Set<number>();
 
   /** What the panel lists; tests fill it. */
   const store = {
@@ -108,13 +114,20 @@ const gameMastersArea = defineArea((context) => {
     return {
       id: a.id,
       nome: a.displayName,
-      nivel: 1,
+      nivel: saveFigures(context.area<SyncArea>('sync').saves.get(a.id)?.state).level,
       ...(m.suspenso_ate ? { suspenso_ate: m.suspenso_ate } : {}),
       ...(m.banned_at ? { banned_at: m.banned_at } : {}),
       is_admin: a.isAdmin,
       gm: isGameMaster(a),
       foto_url: a.avatarUrl,
     };
+  };
+
+  /** A player's progress as the account's synced save has it, its balances with what is on its way. */
+  const progressOf = (id: string): Json => {
+    const sync = context.area<SyncArea>('sync');
+    const { level, maxDepth, ore } = saveFigures(sync.saves.get(id)?.state);
+    return { level, gems: sync.diamondsOf(id), maxDepth, coins: sync.coinsOf(id), ore };
   };
 
   const teamRow = (a: Account): Json => ({
@@ -132,8 +145,12 @@ const gameMastersArea = defineArea((context) => {
     store,
     appoint,
 
-    /** `npm start`'s panel: a report, two purchases and two events. */
+    /** `npm start`'s panel: a report of a message in the chat, two purchases and two events. */
     seedDemo(): void {
+      const texto = 'mensagem removível';
+      const mensagemId = context
+        .area<ChatArea>('chat')
+        .postAs({ autorId: 'guilda-1-2', displayName: 'Cobalto', texto });
       store.reports.push({
         id: 1,
         message: 'Nome ofensivo no chat global.',
@@ -141,7 +158,7 @@ const gameMastersArea = defineArea((context) => {
         autor_id: 'guilda-1-1',
         denunciado_nome: 'Cobalto',
         denunciado_id: 'guilda-1-2',
-        context: { texto: 'mensagem removível', mensagemId: 41, tipo: 'denuncia' },
+        context: { texto, mensagemId, tipo: 'denuncia' },
       });
       store.compras.push(
         { jogador: 'Mineira', pacote_nome: 'Saco de diamantes', quando: now(), canal: 'google_play', estado: 'paid' },
@@ -174,7 +191,7 @@ const gameMastersArea = defineArea((context) => {
             access: { owner: account.isAdmin, permissions: permissionsOf(account) },
             counts: { jogadores: accounts().accounts.size, online: 1 },
             players: players.map(playerRow),
-            reports: store.reports,
+            reports: [...store.reports.map(filed.live), ...filed.rows(closed)],
             audit: store.audit.slice(0, 50),
             compras: store.compras,
             eventos: store.eventos,
@@ -196,13 +213,7 @@ const gameMastersArea = defineArea((context) => {
         return {
           json: {
             player: { id: target.id, nome: target.displayName, email: target.email },
-            progresso: {
-              level: 1,
-              gems: context.area<SyncArea>('sync').diamondsOf(target.id),
-              maxDepth: 0,
-              coins: 0,
-              ore: 0,
-            },
+            progresso: progressOf(target.id),
           },
         };
       }),
@@ -313,15 +324,19 @@ const gameMastersArea = defineArea((context) => {
             guild.foto = null;
             break;
           case 'global':
-          case 'chat':
-            store.reports = store.reports.map((r) => {
-              const c = (r.context ?? {}) as Json;
-              const key = body.action === 'global' ? 'mensagemId' : 'guildaMensagem';
-              return text(c[key]) === text(body.messageId) ? { ...r, context: { ...c, [key]: null, texto: null } } : r;
-            });
+          case 'chat': {
+            const id = whole(body.messageId);
+            const removed =
+              id !== null &&
+              (body.action === 'global'
+                ? context.area<ChatArea>('chat').remove(id)
+                : context.area<GuildsArea>('guilds').removeMessage(id));
+            if (!removed) return failure(404, 'gm_mensagem_inexistente');
             break;
+          }
           case 'relato':
             store.reports = store.reports.filter((r) => text(r.id) !== text(body.reportId));
+            closed.add(Number(text(body.reportId)));
             break;
           default:
             return failure(400, 'gm_acao_invalida');
@@ -395,6 +410,7 @@ const gameMastersArea = defineArea((context) => {
       gifts.clear();
       given.clear();
       nextLetter = 9000;
+      closed.clear();
       store.audit = [];
       store.reports = [];
       store.compras = [];

@@ -240,6 +240,23 @@ const guildsArea = defineArea((context) => {
     /** The administration's pause of every guild activity. */
     paused: false,
 
+    /** A guild chat message by its id, with its guild; null when no guild holds it. */
+    messageOf(id: number): { guild: Guild; message: Record<string, unknown> } | null {
+      for (const guild of guilds.values()) {
+        const message = guild.chat.find((m) => m.id === id);
+        if (message) return { guild, message };
+      }
+      return null;
+    },
+
+    /** Takes a guild chat message out of its guild's chat; false when no guild holds it. */
+    removeMessage(id: number): boolean {
+      const found = area.messageOf(id);
+      if (!found) return false;
+      found.guild.chat = found.guild.chat.filter((m) => m !== found.message);
+      return true;
+    },
+
     /** Adds a guild; its members are given in joining order, the first its leader unless given. */
     addGuild(fields: Partial<Omit<Guild, 'id'>> & { tag: string; nome: string }): Guild {
       const guild: Guild = {

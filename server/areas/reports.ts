@@ -1,6 +1,8 @@
-// POST "/reports": a signed-in player's bug report, kept as sent for the test to read.
+// POST "/reports": a signed-in player's bug report, kept as sent for the test to read and filed in
+// the administration console's triage list.
 import { defineArea, type ContractRequest } from '../area';
 import type { AccountsArea } from './accounts';
+import type { AdminArea } from './admin';
 
 export interface Report {
   accountId: string;
@@ -16,6 +18,7 @@ const reportsArea = defineArea((context) => {
         const account = context.area<AccountsArea>('accounts').accountOf(request);
         if (account === null) return context.area<AccountsArea>('accounts').refused(request);
         area.received.push({ accountId: account.id, body: request.body ?? {} });
+        context.area<AdminArea>('admin').fileReport(account, request.body ?? {});
         return { json: { ok: true } };
       },
     },
