@@ -3,6 +3,7 @@ import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { FakeClock } from '../platform/clock';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { MonthlyArea } from '../../server/areas/monthly';
+import type { SyncArea } from '../../server/areas/sync';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { CalendarioMensalService } from './calendario_mensal_service';
 import { FakeAccount, FakeSync, sessionOf } from './claim_test_support';
@@ -19,6 +20,7 @@ afterEach(() => unbind.splice(0).forEach((u) => u()));
 function signedIn(email = 'mina@tholm.test') {
   const accounts = server().area<AccountsArea>('accounts');
   const account = accounts.addAccount({ email, password: 'picareta1' });
+  monthly().date = '2025-03-14';
   const auth = new FakeAccount();
   auth.set(sessionOf(account.id, accounts.tokenFor(account)));
   const sync = new FakeSync();
@@ -61,7 +63,7 @@ describe('CalendarioMensalService.carregar', () => {
     const app = signedIn();
     await Promise.all([app.service.carregar(), app.service.carregar()]);
     expect(gets()).toHaveLength(1);
-    expect(app.service.mes?.presentes).toHaveLength(30);
+    expect(app.service.mes?.presentes).toHaveLength(31);
     expect(app.service.mes?.contratos.map((c) => c.id)).toEqual(['veios', 'lanternas', 'ferramentas', 'fenda']);
   });
 
@@ -170,6 +172,10 @@ describe('CalendarioMensalService claims', () => {
 
   it('a contract sends the month and its id; stale dates or months read as "diaMudou"', async () => {
     const app = await loaded();
+    // The player breaks the contract's 500 rocks after the month was first shown.
+    server()
+      .area<SyncArea>('sync')
+      .saves.set(app.account.id, { revision: 1, state: { rocksBroken: 500 }, deviceId: null });
     expect(await app.service.resgatarContrato('veios')).toBe('entrando');
     expect(server().requests('POST /calendario-mensal/contrato')[0].body).toEqual({
       mes: '2025-03',
