@@ -3,11 +3,16 @@
 // GET "/season" the season's expedition event and GET "/bonus-events" the bonus schedule, both
 // without an account, the schedule as {"events": [...]} or as a bare list. GET
 // "/eventos-rotativos" gives each account the rotating challenges of the server's day (Brasília
-// time); POST "/eventos-rotativos/participar" joins an open occurrence and
-// "/eventos-rotativos/resgatar" claims a finished one, crediting its coins with the account's next
-// "/sync" under its `cartaId`. A prize claimed before answers `ja` with "credited_at"; an ended
-// occurrence "evento_encerrado", a paused one "evento_pausado", unfinished goals "evento_incompleto".
+// time), named in the request's language; POST "/eventos-rotativos/participar" joins an open
+// occurrence, whose goals then count what the account's cloud save shows done since the join, and
+// "/eventos-rotativos/resgatar" claims one whose goals are met, crediting its coins with the
+// account's next "/sync" under its `cartaId`. A prize claimed before answers `ja` with
+// "credited_at"; an ended occurrence "evento_encerrado", a paused one "evento_pausado", unmet goals
+// or an occurrence never joined "evento_incompleto".
 import { defineArea, failure, type Answer, type ContractRequest } from '../area';
+import { BRASILIA_MS, DAY_MS, brasiliaToday, monthBounds } from '../brasilia_date';
+import { inLingua, type Texts } from '../lingua';
+import { goalCount } from '../save_figures';
 import type { AccountsArea } from './accounts';
 import type { SyncArea } from './sync';
 
@@ -34,30 +39,30 @@ export interface CurrentEventState {
   presentes: number;
 }
 
-const DAY_MS = 86_400_000;
-/** Brasília is three hours behind UTC all year. */
-const BRASILIA_MS = 3 * 3_600_000;
-
-/** The server's date in Brasília: year, month, day and the instant of its midnight. */
-function brasiliaToday(now: number): { ano: number; mes: number; dia: number; data: string; midnight: number } {
-  const local = new Date(now - BRASILIA_MS);
-  const ano = local.getUTCFullYear();
-  const mes = local.getUTCMonth() + 1;
-  const dia = local.getUTCDate();
-  const midnight = Date.UTC(ano, mes - 1, dia) + BRASILIA_MS;
-  const data = `${ano}-${String(mes).padStart(2, '0')}-${String(dia).padStart(2, '0')}`;
-  return { ano, mes, dia, data, midnight };
-}
-
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** The rotating document's occurrences for an account, around today. */
+/** The seeded occurrences' names and descriptions, by their Portuguese texts. */
+const OCCURRENCE_TEXTS: readonly Texts[] = [
+  ['Turno dos veios', 'Vein shift', '鉱脈シフト'],
+  ['Quebre rochas durante o turno de hoje.', 'Break rocks during today’s shift.', '今日のシフト中に岩を壊そう。'],
+  ['Semana da forja', 'Forge week', '鍛冶の週'],
+  ['Funda barras ao longo da semana.', 'Smelt bars all week long.', '一週間かけて延べ棒を溶かそう。'],
+  ['Mês dos guardiões', 'Guardians’ month', '守護者の月'],
+  ['Derrote guardiões antes do fim do mês.', 'Defeat guardians before the month ends.', '月末までに守護者を倒そう。'],
+  ['Turno de amanhã', 'Tomorrow’s shift', '明日のシフト'],
+  ['Desça andares amanhã.', 'Go down floors tomorrow.', '明日は階を下りよう。'],
+];
+
+/** A seeded text in the request's language; any other as it is. */
+const textFor = (request: ContractRequest, text: unknown): unknown => {
+  const seeded = OCCURRENCE_TEXTS.find((t) => t[0] === text);
+  return seeded ? inLingua(request, seeded) : text;
+};
+
+/** The rotating document's occurrences for an account, around today, none joined yet. */
 function freshOccurrences(now: number): Node[] {
   const { midnight } = brasiliaToday(now);
-  const monthStart = (() => {
-    const t = brasiliaToday(now);
-    return Date.UTC(t.ano, t.mes - 1, 1) + BRASILIA_MS;
-  })();
+  const month = monthBounds(brasiliaToday(now));
   const weekday = new Date(midnight - BRASILIA_MS).getUTCDay();
   const monday = midnight - ((weekday + 6) % 7) * DAY_MS;
   return [
@@ -82,9 +87,9 @@ function freshOccurrences(now: number): Node[] {
       inicio: iso(monday),
       fim: iso(monday + 7 * DAY_MS),
       ativo: true,
-      estado: 'disponivel',
+      estado: 'aberto',
       cor: '#7C4DFF',
-      objetivos: [{ goal: 'barras', target: 40, progresso: 40 }],
+      objetivos: [{ goal: 'barras', target: 40, progresso: 0 }],
       premio: { coins: 8000, itens: ['cosmetico:moldura_aurora'] },
     },
     {
@@ -92,12 +97,12 @@ function freshOccurrences(now: number): Node[] {
       titulo: 'Mês dos guardiões',
       texto: 'Derrote guardiões antes do fim do mês.',
       periodo: 'mensal',
-      inicio: iso(monthStart),
-      fim: iso(monthStart + 28 * DAY_MS),
+      inicio: iso(month.start),
+      fim: iso(month.end),
       ativo: true,
-      estado: 'participando',
+      estado: 'aberto',
       cor: '#55E6FF',
-      objetivos: [{ goal: 'guardioes', target: 3, progresso: 1 }],
+      objetivos: [{ goal: 'guardioes', target: 3, progresso: 0 }],
       premio: { coins: 20000, itens: [] },
     },
     {
@@ -119,7 +124,27 @@ const liveEventsArea = defineArea((context) => {
   const current = new Map<string, CurrentEventState>();
   const rotating = new Map<string, Node[]>();
   const credited = new Map<string, string>();
+  /** By account and occurrence: what the save showed done of each goal when the account joined. */
+  const joins = new Map<string, Record<string, number>>();
   const accounts = () => context.area<AccountsArea>('accounts');
+  const saveOf = (accountId: string) => context.area<SyncArea>('sync').saves.get(accountId)?.state;
+  const keyOf = (accountId: string, node: Node) => `${accountId}\n${String(node.ocorrencia)}`;
+  const goalsOf = (node: Node) => (Array.isArray(node.objetivos) ? (node.objetivos as Node[]) : []);
+
+  /** Counts a joined occurrence's goals from the save since the join; met goals make it claimable. */
+  function counted(accountId: string, node: Node): Node {
+    const baseline = joins.get(keyOf(accountId, node));
+    if (!baseline || (node.estado !== 'participando' && node.estado !== 'disponivel')) return node;
+    const state = saveOf(accountId);
+    node.objetivos = goalsOf(node).map((g) => {
+      const target = Number(g.target);
+      const done = goalCount(state, String(g.goal)) - (baseline[String(g.goal)] ?? 0);
+      return { ...g, progresso: Math.min(target, Math.max(0, done)) };
+    });
+    const met = goalsOf(node).every((g) => Number(g.progresso) >= Number(g.target));
+    node.estado = met ? 'disponivel' : 'participando';
+    return node;
+  }
   let nextLetter = 801;
 
   const area = {
@@ -137,6 +162,18 @@ const liveEventsArea = defineArea((context) => {
       let s = current.get(accountId);
       if (!s) current.set(accountId, (s = { parametros: {}, eventos: [], presentes: 0 }));
       return s;
+    },
+
+    /** The account joins an occurrence now, as "participar" does. */
+    join(accountId: string, ocorrencia: string): void {
+      const node = area.occurrences(accountId).find((o) => o.ocorrencia === ocorrencia);
+      if (!node) return;
+      const state = saveOf(accountId);
+      joins.set(
+        keyOf(accountId, node),
+        Object.fromEntries(goalsOf(node).map((g) => [String(g.goal), goalCount(state, String(g.goal))])),
+      );
+      node.estado = 'participando';
     },
 
     /** An account's occurrences, made on first use. */
@@ -169,7 +206,7 @@ const liveEventsArea = defineArea((context) => {
       'GET /eventos-rotativos': (request: ContractRequest) => {
         const account = accounts().accountOf(request);
         if (account === null) return accounts().refused(request);
-        return { json: documentOf(account.id) };
+        return { json: documentOf(account.id, request) };
       },
       'POST /eventos-rotativos/participar': (request: ContractRequest) => {
         const account = accounts().accountOf(request);
@@ -178,8 +215,8 @@ const liveEventsArea = defineArea((context) => {
         if ('refusal' in lookup) return lookup.refusal;
         const found = lookup.node;
         if (found.estado !== 'aberto') return failure(409, 'ja_participa', 'Você já participa.');
-        found.estado = 'participando';
-        return { json: { ...documentOf(account.id), ok: true } };
+        area.join(account.id, String(found.ocorrencia));
+        return { json: { ...documentOf(account.id, request), ok: true } };
       },
       'POST /eventos-rotativos/resgatar': (request: ContractRequest) => {
         const account = accounts().accountOf(request);
@@ -189,8 +226,9 @@ const liveEventsArea = defineArea((context) => {
         const found = lookup.node;
         const key = `${account.id}\n${String(found.ocorrencia)}`;
         const at = credited.get(key);
-        if (at !== undefined) return { json: { ...documentOf(account.id), ja: true, credited_at: at } };
-        if (found.estado !== 'disponivel') return failure(409, 'evento_incompleto', 'Conclua as metas.');
+        if (at !== undefined) return { json: { ...documentOf(account.id, request), ja: true, credited_at: at } };
+        if (counted(account.id, found).estado !== 'disponivel' || !joins.has(key))
+          return failure(409, 'evento_incompleto', 'Conclua as metas.');
         const cartaId = nextLetter++;
         credited.set(key, new Date().toISOString());
         found.estado = 'resgatado';
@@ -201,7 +239,7 @@ const liveEventsArea = defineArea((context) => {
           coins: Number(premio.coins ?? 0),
           gems: 0,
         });
-        return { json: { ...documentOf(account.id), cartaId } };
+        return { json: { ...documentOf(account.id, request), cartaId } };
       },
     },
 
@@ -209,6 +247,7 @@ const liveEventsArea = defineArea((context) => {
       current.clear();
       rotating.clear();
       credited.clear();
+      joins.clear();
       nextLetter = 801;
       area.season = null;
       area.bonusEvents = [];
@@ -217,9 +256,13 @@ const liveEventsArea = defineArea((context) => {
     },
   };
 
-  function documentOf(accountId: string): Node {
+  function documentOf(accountId: string, request: ContractRequest): Node {
     const { ano, mes, data } = brasiliaToday(Date.now());
-    return { ano, mes, data, pausado: area.paused, eventos: area.occurrences(accountId) };
+    const eventos = area
+      .occurrences(accountId)
+      .map((node) => counted(accountId, node))
+      .map((node) => ({ ...node, titulo: textFor(request, node.titulo), texto: textFor(request, node.texto) }));
+    return { ano, mes, data, pausado: area.paused, eventos };
   }
 
   /** The occurrence the body names, or the refusal to answer. */

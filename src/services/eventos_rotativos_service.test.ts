@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { LiveEventsArea } from '../../server/areas/live_events';
+import type { SyncArea } from '../../server/areas/sync';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { FakeAccount, FakeSync, sessionOf } from './claim_test_support';
 import { EventosRotativosService } from './eventos_rotativos_service';
@@ -32,6 +33,13 @@ async function loaded() {
   await app.service.carregar();
   expect(app.service.document?.eventos).toHaveLength(4);
   return app;
+}
+
+/** The player joins the forge week and then smelts its 40 bars, as the save shows. */
+function forgeDone(app: { account: { id: string } }) {
+  live().join(app.account.id, 'semanal-forja');
+  const state = { missions: { lifetime: { barras: 40 } } };
+  server().area<SyncArea>('sync').saves.set(app.account.id, { revision: 1, state, deviceId: null });
 }
 
 const stateOf = (app: { service: EventosRotativosService }, id: string) =>
@@ -110,6 +118,7 @@ describe('EventosRotativosService.agir', () => {
     ['with the first sync failed', [], [false], 'erro'],
   ])('a claim %s is "%s"', async (_, credits, answers, result) => {
     const app = await loaded();
+    forgeDone(app);
     app.sync.creditsBySync = [[], ...credits];
     app.sync.answers = [...answers];
     expect(await app.service.agir('resgatar', 'semanal-forja')).toBe(result);
@@ -117,6 +126,7 @@ describe('EventosRotativosService.agir', () => {
 
   it('a prize credited before is "resgatado" without a second sync', async () => {
     const app = await loaded();
+    forgeDone(app);
     await app.service.agir('resgatar', 'semanal-forja');
     const calls = app.sync.calls;
     expect(await app.service.agir('resgatar', 'semanal-forja')).toBe('resgatado');
