@@ -68,8 +68,7 @@ describe('seeded texts', () => {
       expect(catalog).toMatchObject({ itemId: 'ember_pickaxe', name: pickaxe });
       expect(((await read('/correio', lingua)).itens as { titulo: string }[])[0].titulo).toBe(letter);
       const [daily] = (await read('/eventos-rotativos', lingua)).eventos as { titulo: string; texto: string }[];
-      expect(daily.titulo).toBe(event);
-      expect(daily.texto).not.toBe(lingua === 'pt' ? '' : 'Quebre rochas durante o turno de hoje.');
+      expect([daily.titulo, daily.texto]).toEqual([event, about]);
     },
   );
 
