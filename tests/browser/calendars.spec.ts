@@ -3,6 +3,7 @@
 // through the cloud save.
 import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../../server/areas/accounts';
+import { brasiliaToday, daysInMonth } from '../../server/brasilia_date';
 import { expect, test } from './fixtures';
 import { enterGame, finishSetup } from './enter_game';
 import { seedSave } from './seed_save';
@@ -43,7 +44,10 @@ test('offline: the arrival gift pays 120 coins, and after a reload it waits for 
   expect(errors).toEqual([]);
 });
 
-test('signed in: the monthly calendar claims day 14 and the HUD matches the party', async ({ page, api }) => {
+test('signed in: the monthly calendar shows today’s month, claims today and the HUD matches the party', async ({
+  page,
+  api,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
@@ -58,9 +62,15 @@ test('signed in: the monthly calendar claims day 14 and the HUD matches the part
   await openDailyGift(page);
   const panel = page.getByRole('dialog', { name: 'CALENDÁRIO DO MÊS' });
   await expect(panel).toBeVisible();
-  await expect(panel.locator('[data-dia]')).toHaveCount(30);
+  // The server's day, in Brasília.
+  const today = brasiliaToday(Date.now());
+  const month = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(today.ano, today.mes - 1, 1)),
+  );
+  await expect(panel.getByText(month, { exact: false }).first()).toBeVisible();
+  await expect(panel.locator('[data-dia]')).toHaveCount(daysInMonth(today));
   await page.screenshot({ path: 'test-results/calendars/monthly.png' });
-  await panel.getByRole('button', { name: 'RESGATAR DIA 14' }).click();
+  await panel.getByRole('button', { name: `RESGATAR DIA ${today.dia}` }).click();
   const party = page.getByRole('dialog', { name: 'Presente do mês recebido!' });
   await expect(party).toBeVisible();
   const caption =

@@ -68,7 +68,7 @@ test('Tholm Events lists the running challenges, and a join is answered', async 
   await page.getByRole('button', { name: /^Tholm Events/ }).click();
   const events = page.getByTestId('eventos-rotativos');
   await expect(events.locator('[data-ocorrencia]')).toHaveCount(3);
-  await expect(events.getByText('Turno dos veios')).toBeVisible();
+  await expect(events.getByText('Vein shift')).toBeVisible();
   await page.screenshot({ path: 'test-results/live-events/rotating.png' });
   await events.locator('[data-key="evento-diario-veios"]').click();
   await page
