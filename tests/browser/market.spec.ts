@@ -1,10 +1,9 @@
-// The player market's main road: a signed-in player opens the public market from its counter on
-// the store page, reads its presentation once, sees the board and the wallet, buys a listing after
+// The player market's main road: a signed-in player far enough in the guide opens the public
+// market (on as the server starts) from its counter on the store page, reads its presentation once, sees the board and the wallet, buys a listing after
 // the diamond-spend question, reads the result as one toast and finds the purchase among the
 // closed trades.
 import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { AccountsArea } from '../../server/areas/accounts';
-import type { SwitchesArea } from '../../server/areas/config';
 import type { MarketArea } from '../../server/areas/market';
 import { expect, test } from './fixtures';
 import { openSignedIn, openStoreFromDiamonds } from './sign_in_through_probe';
@@ -17,7 +16,6 @@ test('a signed-in player buys the cheapest listing and finds it among the trades
     .area<AccountsArea>('accounts')
     .addAccount({ email: 'mina@tholm.test', password: 'picareta1', diamonds: 500 });
   const market = api.area<MarketArea>('market');
-  api.area<SwitchesArea>('config').market = true;
   await seedSave(page, { level: 30, maxDepth: 120, currentDepth: 3, guideDone: GuideCatalog.steps.map((s) => s.id) });
   await openSignedIn(page, 'mina@tholm.test', 'picareta1');
   await openStoreFromDiamonds(page);
