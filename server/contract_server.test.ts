@@ -1,6 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request as send } from 'node:http';
+import { execFile } from 'node:child_process';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -128,35 +128,39 @@ describe('a request past its bounds', () => {
     expect([(await call('/config', GOOD)).status, (await fetch(server.origin + '/')).status]).toEqual([200, 200]);
   });
 
-  /** Posts `size` bytes through Node's own client, as a phone still writing would, and gives the status heard. */
-  const upload = (headers: Record<string, string>, size: number, chunked: boolean) =>
-    new Promise<number>((heard, failed) => {
-      const request = send(`${server.apiBase}/chat`, {
-        method: 'POST',
-        headers: chunked ? headers : { ...headers, 'content-length': String(size) },
-      });
-      request.on('response', (response) => {
-        response.resume();
-        heard(response.statusCode ?? 0);
-      });
-      request.on('error', failed);
-      const piece = Buffer.alloc(64 * 1024, 'x');
-      let sent = 0;
-      // A chunk a turn of the event loop, so the answer comes while the body is still on its way.
-      const write = () => {
-        if (sent >= size) return void request.end();
-        sent += piece.length;
-        if (request.write(piece)) setTimeout(write, 1);
-        else request.once('drain', write);
-      };
-      write();
+  /**
+   * Posts `count` bodies of `size` bytes with a length and as many chunked, all at once, through
+   * Node's own client in a process of its own, as phones still writing would; gives what each heard.
+   */
+  const uploads = (headers: Record<string, string>, count: number, size: number) =>
+    new Promise<string[]>((heard, failed) => {
+      const script = `
+        import { request } from 'node:http';
+        const [url, headers, count, size] = JSON.parse(process.argv[1]);
+        const send = (chunked) => new Promise((done) => {
+          const r = request(url, { method: 'POST', headers: chunked ? headers : { ...headers, 'content-length': String(size) } });
+          r.on('response', (res) => { res.resume(); done(String(res.statusCode)); });
+          r.on('error', (e) => done(e.code));
+          const piece = Buffer.alloc(16 * 1024, 'x');
+          let sent = 0;
+          const write = () => {
+            if (sent >= size) return r.end();
+            sent += piece.length;
+            if (r.write(piece)) setImmediate(write); else r.once('drain', write);
+          };
+          write();
+        });
+        const all = await Promise.all([false, true].flatMap((c) => Array.from({ length: count }, () => send(c))));
+        console.log(JSON.stringify(all));
+      `;
+      const args = JSON.stringify([`${server.apiBase}/chat`, headers, count, size]);
+      execFile(process.execPath, ['--input-type=module', '-e', script, args], (error, stdout) =>
+        error ? failed(error) : heard(JSON.parse(stdout) as string[]),
+      );
     });
 
-  it('lets a sender still writing hear the 413, with a length or chunked, every time; then answers on', async () => {
-    const headers = signedIn();
-    for (const chunked of [false, true]) {
-      for (let i = 0; i < 10; i++) expect(await upload(headers, 3 * BODY_LIMIT, chunked)).toBe(413);
-    }
+  it('lets senders still writing hear the 413, ten with a length and ten chunked at once; then answers on', async () => {
+    expect(await uploads(signedIn(), 10, 5 * 1024 * 1024)).toEqual(Array.from({ length: 20 }, () => '413'));
     expect(server.log).toEqual([]);
     expect((await call('/config', GOOD)).status).toBe(200);
   });
