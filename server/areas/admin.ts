@@ -11,13 +11,12 @@
 // take the server's own accounts first, each read off its synced save, then a fixed set of seeded
 // accounts of every origin class, seal and kind of row; the bug reports players send to
 // "/reports" join the seeded ones at the top of the triage list.
+import { accountDetails } from '../account_details';
 import { decodedSegment, defineArea, failure, type Answer, type ContractRequest } from '../area';
-import type { AccountsArea } from './accounts';
+import type { Account, AccountsArea } from './accounts';
 import type { Letter, MailArea } from './mail';
 import type { NotificationsArea } from './notifications';
 import type { SyncArea } from './sync';
-import type { Account } from './accounts';
-import { saveFigures } from '../save_figures';
 
 const CLASSES = [
   'real',
@@ -163,42 +162,6 @@ function detailsOf(p: Json, i: number): Json {
     skin_id: 'classico',
     app_version: '1.0.0',
     app_platform: ['android', 'ios', 'web'][i % 3],
-  };
-}
-
-/** The row and details of one of the server's accounts, read off its synced save. */
-function accountDetails(a: Account, save: { revision: number; state: Json } | undefined, kept: Json): Json {
-  const f = saveFigures(save?.state);
-  return {
-    id: a.id,
-    display_name: a.displayName,
-    email: a.email,
-    avatar_url: a.avatarUrl,
-    banned_at: null,
-    is_admin: a.isAdmin,
-    ranking_hidden: false,
-    ...kept,
-    nivel: f.level,
-    max_depth: f.maxDepth,
-    bosses_defeated: f.bossesDefeated,
-    ...(save ? { revision: save.revision } : {}),
-    level: f.level,
-    current_depth: f.currentDepth,
-    resonance: f.resonance,
-    gems: f.gems,
-    coins: f.coins,
-    ingots: f.ingots,
-    ore: f.ore,
-    item_count: f.itemCount,
-    tholmed_count: f.tholmedCount,
-    rocks_broken: f.rocksBroken,
-    chests_opened: f.chestsOpened,
-    lifetime_ore: f.lifetimeOre,
-    played_seconds: f.playedSeconds,
-    has_password: a.password !== null,
-    has_google: a.hasGoogle,
-    logins: [...(a.password !== null ? ['email'] : []), ...(a.hasGoogle ? ['google'] : [])],
-    ...(f.skinId ? { skin_id: f.skinId } : {}),
   };
 }
 
