@@ -31,7 +31,8 @@
 //   controls, ticks and saves only), the two of a pair open side by side and measured over the
 //   same seconds, so that whatever else the machine runs weighs on both: the main thread's CPU
 //   time per second with the playfield against without it (the browser's own thread time, which
-//   leaves out the moments another process held the core), the median of the pairs' ratios; on
+//   leaves out the moments another process held the core), the playfield's share taken per frame
+//   it drew and weighed at 60 frames a second, the median of the pairs' ratios; on
 //   the pages with it, the style recalculations and the layouts per frame, and the tasks that
 //   took 50 ms of the main thread's CPU time or more (from the browser's trace: 0), with the
 //   longest task's wall time as a goal.
@@ -51,7 +52,8 @@ import {
 } from './browser_bench';
 import { measuredBudget } from './gate_budgets';
 import { gate, goal, median } from './harness';
-import { TICK_COUNTER, browserCounters, counterGrowth, countsOf, readTicks, type PageCounts } from './page_counts';
+import { quietFloorCounts, quietFloorFigures } from './arena_counts';
+import { TICK_COUNTER, browserCounters, counterGrowth, readTicks, type PageCounts } from './page_counts';
 
 const RUN_MS = 10_000;
 const WARMUP_MS = 1_500;
@@ -59,14 +61,8 @@ const TAPS = 24;
 /** Pairs of busy pages, with and without the playfield (`THOLM_BENCH_PAIRS`). */
 const PAIRS = Number(process.env.THOLM_BENCH_PAIRS ?? 5);
 const PAIR_RUN_MS = 8_000;
-/**
- * A tap on a vein the miner is not at: long enough for the walk across the field and for the
- * frenzy meter to empty after the strike, so no window ends in the middle of what a tap set off.
- */
-const WALK_MS = 4_500;
-/** What a break sets off: the rubble, the ore's burst and its flight, the frenzy meter emptying. */
-const BREAK_MS = 4_500;
-const STRIKE_MS = 400;
+/** The display's frames per second, at which the playfield's share of the CPU time is weighed. */
+const FULL_RATE = 60;
 /** Veins counted after the first, which is broken to warm the page up. */
 const COUNTED_VEINS = 3;
 
@@ -173,73 +169,14 @@ async function tapRun(page: Page): Promise<number[]> {
   return latencies;
 }
 
-/** The veins of the floor that still stand, by their rock's id. */
-async function standingVeins(page: Page, reachable = true): Promise<string[]> {
-  // Reachable: where `tapVein` presses, the vein itself is on top (not the header or a control).
-  return (await page.evaluate(`[...document.querySelectorAll('[data-rocha]')]
-    .filter((r) => r.querySelector('[data-ore]'))
-    .filter((r) => {
-      if (!${reachable}) return true;
-      const b = r.querySelector('[role="button"], button').getBoundingClientRect();
-      return r.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 3));
-    })
-    .map((r) => r.dataset.rocha)`)) as string[];
-}
-
-/** Taps the vein in rock `id` as a finger would (a pointer press and release where it shows). */
-async function tapVein(page: Page, id: string): Promise<void> {
-  const box = await page.locator(`[data-rocha="${id}"]`).getByRole('button').first().boundingBox();
-  if (!box) throw new Error(`vein ${id} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-}
-
-/** Strikes vein `id` until it breaks: the counts of its first tap (the walk to it) and of the breaking tap. */
-async function strikeToBreak(page: Page, id: string): Promise<{ first: PageCounts; breaking: PageCounts }> {
-  const broken = async () => !(await standingVeins(page, false)).includes(id);
-  const first = await countsOf(page, async () => {
-    await tapVein(page, id);
-    await page.waitForTimeout(WALK_MS);
-  });
-  for (let strike = 0; strike < 60 && !(await broken()); strike++) {
-    let broke = false;
-    const counts = await countsOf(page, async () => {
-      await tapVein(page, id);
-      await page.waitForTimeout(STRIKE_MS);
-      broke = await broken();
-      if (broke) await page.waitForTimeout(BREAK_MS - STRIKE_MS);
-    });
-    if (broke) return { first, breaking: counts };
-  }
-  throw new Error(`vein ${id} did not break`);
-}
-
 /** Taps and breaks on the quiet first floor, at 1× CPU. */
 async function tapAndBreakCounts(browser: Browser, base: string): Promise<void> {
-  const page = await openArena(browser, base, { save: QUIET_ARENA_SAVE });
-  try {
-    await page.waitForTimeout(2_000);
-    const veins = await standingVeins(page);
-    if (veins.length < COUNTED_VEINS + 1) throw new Error(`only ${veins.length} veins on the first floor`);
-    await strikeToBreak(page, veins[0]);
-    const taps: PageCounts[] = [];
-    const breaks: PageCounts[] = [];
-    for (const id of veins.slice(1, 1 + COUNTED_VEINS)) {
-      const { first, breaking } = await strikeToBreak(page, id);
-      taps.push(first);
-      breaks.push(breaking);
-    }
-    const show = (c: PageCounts[]) => c.map((x) => `${x.rendered} components / ${x.nodesAdded} nodes`).join(', ');
-    console.log(`  quiet floor at 1× CPU: taps ${show(taps)}; breaks ${show(breaks)}`);
-    const counted: [string, number][] = [
-      ['arena, tap on a vein: components rendered', median(taps.map((c) => c.rendered))],
-      ['arena, tap on a vein: DOM nodes added', median(taps.map((c) => c.nodesAdded))],
-      ['arena, break: components rendered', median(breaks.map((c) => c.rendered))],
-      ['arena, break: DOM nodes added', median(breaks.map((c) => c.nodesAdded))],
-    ];
-    for (const [name, value] of counted) gate(name, value, measuredBudget(name), '');
-  } finally {
-    await page.context().close();
-  }
+  const counts = await quietFloorCounts(browser, base, COUNTED_VEINS);
+  const show = (c: readonly PageCounts[]) =>
+    c.map((x) => `${x.rendered} components / ${x.nodesAdded} nodes`).join(', ');
+  console.log(`  quiet floor at 1× CPU: taps ${show(counts.taps)}; breaks ${show(counts.breaks)}`);
+  // The quiet tick is the screens bench's figure.
+  for (const [name, value] of quietFloorFigures(counts).slice(1)) gate(name, value, measuredBudget(name), '');
 }
 
 interface BusyPage {
@@ -357,7 +294,7 @@ async function openBusyPage(
  * The busy pages in pairs, one with and one without the playfield, each pair open side by side
  * and measured over the same seconds: whatever else the machine runs then weighs on both.
  */
-async function busyCounts(browser: Browser, base: string): Promise<void> {
+export async function busyCounts(browser: Browser, base: string): Promise<void> {
   const on: BusyPage[] = [];
   const off: BusyPage[] = [];
   /** The tasks of the pages with the playfield, from the browser's trace of each pair. */
@@ -374,14 +311,21 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
       await Promise.all(pair.map((p) => p.close()));
     }
   }
-  const ratios = on.map((p, k) => p.cpu / off[k].cpu);
+  const rawRatios = on.map((p, k) => p.cpu / off[k].cpu);
+  // The playfield's CPU time grows with the frames it draws, and a busy machine lets a page draw
+  // fewer of them: its share is taken per drawn frame and weighed at the display's full rate, so
+  // the figure is what the playfield costs at 60 frames a second however many the page drew.
+  const ratios = on.map((p, k) => {
+    const extraPerFrame = ((p.cpu - off[k].cpu) * (PAIR_RUN_MS / 1000)) / p.frames;
+    return (off[k].cpu + extraPerFrame * FULL_RATE) / off[k].cpu;
+  });
   const taskRatios = on.map((p, k) => p.task / off[k].task);
   // A task is long by what it cost the page's thread: its wall time also counts the moments
   // another process held the core.
   const long = traced.map((tasks) => tasks.filter((t) => t.cpu >= 50));
   console.log(
     `  busy mining at 1× CPU, main-thread CPU ms per second: with the playfield ${on.map((p) => p.cpu.toFixed(1)).join(', ')}; ` +
-      `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
+      `without ${off.map((p) => p.cpu.toFixed(1)).join(', ')}; ratios ${rawRatios.map((r) => r.toFixed(2)).join(', ')}, at the full frame rate ${ratios.map((r) => r.toFixed(2)).join(', ')}; ` +
       `frames ${on.map((p) => p.frames).join(', ')} in ${PAIR_RUN_MS / 1000} s; ` +
       `layouts ${on.map((p) => p.layouts).join(', ')} in ${on.map((p) => p.ticks).join(', ')} ticks, ` +
       `with ${on.map((p) => p.breaks).join(', ')} rocks broken; ` +
@@ -392,7 +336,7 @@ async function busyCounts(browser: Browser, base: string): Promise<void> {
   // and lays out less.
   const sum = (pick: (p: BusyPage) => number) => on.reduce((n, p) => n + pick(p), 0);
   const counted: [string, number, string][] = [
-    ['arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)', median(ratios), '×'],
+    ['arena, busy mining: main-thread CPU time at 60 frames/s, playfield on / off (1× CPU)', median(ratios), '×'],
     ['arena, busy mining: style recalculations per frame (1× CPU)', sum((p) => p.recalcs) / sum((p) => p.frames), ''],
     ['arena, busy mining: layouts per frame (1× CPU)', sum((p) => p.layouts) / sum((p) => p.frames), ''],
   ];

@@ -13,10 +13,8 @@
 // the DOM nodes added by the DESCEND tap, counted until the transition has played and the panel
 // stands (see page_counts.ts).
 import type { Browser } from '@playwright/test';
-import { GameState, type GameStateInit } from '../src/game/core/game_state';
-import { saveDocumentTexts } from '../src/game/save/save_document';
-import { StoryCatalog } from '../src/game/parts/story/story_catalog';
-import { DAY_GIFT_CLAIMED } from './arena_saves';
+import type { GameStateInit } from '../src/game/core/game_state';
+import { BEFORE_DESCENT, DESCEND, descentCounts, descentFigures, level30SaveOn } from './arena_counts';
 import {
   PAGES,
   THROTTLE,
@@ -31,26 +29,10 @@ import {
 } from './browser_bench';
 import { measuredBudget } from './gate_budgets';
 import { gate } from './harness';
-import { countsOf } from './page_counts';
 
 /** The transition into a new sector lasts 2.6 s; the panel then waits with mining behind it. */
 const RUN_MS = 5_500;
 const WARMUP_MS = 1_500;
-/** The descent's scenes, the panel's entry included, and a margin. */
-const DESCENT_MS = 6_000;
-/** Level 30 opens sector B; the keystone is down, so the descent is ready. */
-const BEFORE_DESCENT: GameStateInit = { currentDepth: 10, maxDepth: 10, floorRocks: 1 };
-const DESCEND = 'Descend to the next floor';
-
-/** A level-30 miner's save on `floor`. */
-function saveOn(floor: GameStateInit, autoMine: boolean): string {
-  // Every story scene seen, so none comes over the descent.
-  const storyMoments = StoryCatalog.scenes.map((s) => s.id);
-  const state = new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor });
-  Object.assign(state, DAY_GIFT_CLAIMED);
-  return saveDocumentTexts(state).full;
-}
-
 interface Run {
   work: number[];
   longest: number;
@@ -61,7 +43,7 @@ interface Run {
 
 /** Opens the game on a save of a level-30 miner mining by itself and measures RUN_MS of it. */
 async function medir(browser: Browser, base: string, floor: GameStateInit, descend: boolean): Promise<Run> {
-  const page = await newGamePage(browser, { save: saveOn(floor, true), deviceScaleFactor: 1, uncounted: true });
+  const page = await newGamePage(browser, { save: level30SaveOn(floor, true), deviceScaleFactor: 1, uncounted: true });
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -101,34 +83,10 @@ async function medir(browser: Browser, base: string, floor: GameStateInit, desce
 }
 
 /** The DESCEND tap's counts, at 1× CPU with nothing mining by itself. */
-async function descentCounts(browser: Browser, base: string): Promise<void> {
-  const page = await newGamePage(browser, { save: saveOn(BEFORE_DESCENT, false), deviceScaleFactor: 1 });
-  try {
-    await page.goto(gameAddress(base));
-    await playNow(page);
-    await page.waitForSelector('[data-depth-header]', { timeout: 60_000 });
-    await page.mouse.click(4, 420);
-    await page.waitForTimeout(WARMUP_MS);
-    const box = await page.getByRole('button', { name: DESCEND }).boundingBox();
-    if (!box) throw new Error('no descend button');
-    const counts = await countsOf(page, async () => {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(DESCENT_MS);
-    });
-    if (!(await page.evaluate(`!!document.querySelector('[data-setor-concluido]')`))) {
-      throw new Error('the sector-cleared panel did not come in');
-    }
-    console.log(`  DESCEND at 1× CPU: ${counts.commits} commits, ${counts.mounted} components mounted`);
-    gate(
-      'arena, DESCEND: components rendered',
-      counts.rendered,
-      measuredBudget('arena, DESCEND: components rendered'),
-      '',
-    );
-    gate('arena, DESCEND: DOM nodes added', counts.nodesAdded, measuredBudget('arena, DESCEND: DOM nodes added'), '');
-  } finally {
-    await page.context().close();
-  }
+async function gateDescent(browser: Browser, base: string): Promise<void> {
+  const counts = await descentCounts(browser, base);
+  console.log(`  DESCEND at 1× CPU: ${counts.commits} commits, ${counts.mounted} components mounted`);
+  for (const [name, value] of descentFigures(counts)) gate(name, value, measuredBudget(name), '');
 }
 
 async function run(browser: Browser, server: PreviewServer): Promise<void> {
@@ -158,7 +116,7 @@ async function run(browser: Browser, server: PreviewServer): Promise<void> {
     goalOverPages(`${what}: frame time p95 (${THROTTLE}× CPU)`, p95s, 16.7);
     goalOverPages(`${what}: longest task (${THROTTLE}× CPU)`, longest, 50);
   }
-  await descentCounts(browser, base);
+  await gateDescent(browser, base);
 }
 
 export default async function () {

@@ -46,8 +46,10 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // A break's coins and level also reach the home's HUD.
   'arena, break: components rendered': fifthOver(33, '2026-12-28'),
   'arena, break: DOM nodes added': fifthOver(13, '2026-12-28'),
-  // Lowered: the page without the playfield is the home screen around the arena's controls.
-  'arena, busy mining: main-thread CPU time, playfield on / off (1× CPU)': fifthOver(3.57, '2026-12-28'),
+  // Lowered: the page without the playfield is the home screen around the arena's controls. The
+  // playfield's share is weighed at the full frame rate, so a page that a busy machine lets draw
+  // fewer frames reads the same (the budget is the one measured at the full rate on the day).
+  'arena, busy mining: main-thread CPU time at 60 frames/s, playfield on / off (1× CPU)': fifthOver(3.57, '2026-12-28'),
   'arena, busy mining: style recalculations per frame (1× CPU)': fifthOver(1.016, '2026-12-28'),
   // Per frame: with the bench's seed every page breaks the same rocks, and each break's figures
   // glide over the frames that follow it.

@@ -34,6 +34,14 @@ test('a full server shows the queue over the loading screen and then over the ro
   api,
 }) => {
   api.script('GET /config', fullServer({ ticket: 'fila-7', posicao: 3, total: 40, estimativa_min: 6 }));
+  // The loading screen stays until the app root's code arrives: held here, it is still there when
+  // the queue shows, however fast the machine runs the stages.
+  let releaseRoot = () => {};
+  const rootHeld = new Promise<void>((resolve) => (releaseRoot = resolve));
+  await page.route(/\/assets\/app_root-[^/]+\.js$/, async (route) => {
+    await rootHeld;
+    await route.continue();
+  });
   await page.goto('/');
   const queue = page.getByTestId('fila-servidor');
   await expect(queue).toBeVisible();
@@ -43,6 +51,7 @@ test('a full server shows the queue over the loading screen and then over the ro
   // The loading screen goes on beneath, out of reach.
   await expect(page.locator('[inert] [data-testid="loading-screen"]')).toBeAttached();
 
+  releaseRoot();
   await expect(page.locator('[inert] [data-top-level]')).toBeAttached();
   await expect(queue).toBeVisible();
   await page.getByRole('button', { name: 'Leave the line' }).click();

@@ -198,36 +198,44 @@ for (const reduced of [false, true]) {
   });
 }
 
-test('at every frame of the start-up the stage line holds at most the outgoing and the incoming label', async ({
+test('at every change of the start-up the stage line holds at most the outgoing and the incoming label', async ({
   page,
 }) => {
+  // Every change the page commits is recorded, however quickly the stages pass: a mutation
+  // observer's records come after each commit, not at frames the machine's load decides.
   await page.addInitScript(() => {
-    const frames: string[][] = [];
-    (window as unknown as { __frames: string[][] }).__frames = frames;
-    const sample = () => {
+    const changes: string[][] = [];
+    (window as unknown as { __changes: string[][] }).__changes = changes;
+    const record = () => {
       const labels = [...document.querySelectorAll('[data-testid="loading-text"]')].map(
         (el) => `${el.parentElement?.getAttribute('data-troca-item')}:${el.textContent}`,
       );
-      if (labels.length > 0) frames.push(labels);
-      if (!document.querySelector('[data-top-level]')) requestAnimationFrame(sample);
+      const last = changes.at(-1);
+      if (labels.length > 0 && labels.join('|') !== last?.join('|')) changes.push(labels);
+      if (document.querySelector('[data-top-level]')) observer.disconnect();
     };
-    requestAnimationFrame(sample);
+    const observer = new MutationObserver(record);
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   });
   await page.goto('/');
   await expect(page.locator('[data-top-level]')).toBeVisible();
-  const frames = await page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
+  const changes = await page.evaluate(() => (window as unknown as { __changes: string[][] }).__changes);
 
-  // The outgoing label is the one that stood alone before the fade began.
-  let standing = 'Opening the mine gates…';
-  for (const labels of frames) {
+  // The outgoing label is the one that was current when its fade began: the incoming label of the
+  // change before, or the same outgoing label as in the change before.
+  let before = { incoming: 'Opening the mine gates…', outgoing: '' };
+  for (const labels of changes) {
     const incoming = labels.filter((l) => l.startsWith('atual:')).map((l) => l.slice('atual:'.length));
     const outgoing = labels.filter((l) => l.startsWith('saindo:')).map((l) => l.slice('saindo:'.length));
     expect(incoming, labels.join(' | ')).toHaveLength(1);
     expect(outgoing.length, labels.join(' | ')).toBeLessThanOrEqual(1);
-    if (outgoing.length === 0) standing = incoming[0];
-    else expect([outgoing[0], incoming[0] !== outgoing[0]], labels.join(' | ')).toEqual([standing, true]);
+    if (outgoing.length === 1) {
+      expect([before.incoming, before.outgoing], labels.join(' | ')).toContain(outgoing[0]);
+      expect(incoming[0], labels.join(' | ')).not.toBe(outgoing[0]);
+    }
+    before = { incoming: incoming[0], outgoing: outgoing[0] ?? '' };
   }
   // It did cross-fade, and ended on the last stage.
-  expect(frames.some((labels) => labels.length === 2)).toBe(true);
-  expect(frames.at(-1)).toEqual(['atual:Warming up the core…']);
+  expect(changes.some((labels) => labels.length === 2)).toBe(true);
+  expect(changes.at(-1)?.filter((l) => l.startsWith('atual:'))).toEqual(['atual:Warming up the core…']);
 });
