@@ -92,8 +92,9 @@ export class EventosRotativosService extends AccountBoundService {
       token: session.token,
       account: session.id,
       firstSyncRequired: true,
-      accountCheckedAfterSecondSync: false,
+      accountCheckedAfterSecondSync: true,
       paysNothing: acao !== 'resgatar',
+      strictReceiptId: true,
       take: (answer) => {
         this.document = answer;
         this.notifyListeners();
