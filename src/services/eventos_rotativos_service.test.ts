@@ -62,6 +62,20 @@ describe('EventosRotativosService.carregar', () => {
     expect(gets()[0].query.lingua).toMatch(/^(pt|en|ja)$/);
   });
 
+  it('with the sync flag waits out a round under way, then forces its own before loading', async () => {
+    const app = signedIn();
+    app.sync.phase = 'syncing';
+    app.sync.answers = [false];
+    const loading = app.service.carregar({ sincronizar: true });
+    await vi.waitFor(() => expect(app.sync.calls).toBe(1));
+    expect(gets()).toHaveLength(0);
+    app.sync.phase = 'synced';
+    app.sync.notifyListeners();
+    app.clock.advance(0);
+    await loading;
+    expect([app.sync.calls, gets().length]).toEqual([2, 1]);
+  });
+
   it('an answer that arrives after the account changed is dropped', async () => {
     const app = signedIn();
     const held = server().hold('GET /eventos-rotativos');
