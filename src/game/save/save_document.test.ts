@@ -151,6 +151,25 @@ describe('round trip', () => {
   });
 });
 
+describe('a reload at every bound', () => {
+  // Each plain number just past each of its bounds, and far past them.
+  const pastBounds = SAVE_KEYS.flatMap(({ key, read }) =>
+    read === undefined
+      ? []
+      : [read.min - 1, read.min - 0.5, read.max + 1, -1e308, 1e308]
+          .filter((v) => Number.isFinite(v) && (v < read.min || v > read.max))
+          .map((v) => [key, v] as const),
+  );
+
+  it.each(pastBounds)('a document with %s at %s reads the same before and after a reload', (key, value) => {
+    // An older document without the other keys, a fresh record's, a late one's.
+    for (const base of [{}, new GameState().toJson(), lateGameRecord().toJson()]) {
+      const first = read({ ...base, [key]: value });
+      expect(snapshot(reread(first))).toEqual(snapshot(first));
+    }
+  });
+});
+
 // ---- Reading: defaults, bounds, filters and migrations --------------------------------------
 
 const aura = Vitrine.auras[0].id;

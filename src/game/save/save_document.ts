@@ -606,7 +606,6 @@ function readFields(json: JsonObject, register: boolean): DocumentFields {
   const maxDepth = Math.max(n('maxDepth'), currentDepth);
   // Raw values, before their own clamps, for the migrations that look at them.
   const storedLevel = numberAt(json, 'level') ?? 1;
-  const storedHammer = numberAt(json, 'hammerLevel') ?? 1;
   const storedFloorRocks = numberAt(json, 'floorRocks') ?? 0;
 
   const storedKeystone = numberAt(json, 'keystoneHealth');
@@ -636,7 +635,8 @@ function readFields(json: JsonObject, register: boolean): DocumentFields {
   const deepUpgrades = readEnumCounts(deepIn, DeepUpgrade.values, 'deepUpgrades', (v) => Math.trunc(v));
   deepUpgrades.set(
     DeepUpgrade.pickaxe,
-    pickaxeModuleOverHammer(deepUpgrades.get(DeepUpgrade.pickaxe) ?? 0, storedHammer),
+    // The hammer as the record holds it (at least 1), so the module reads the same after a reload.
+    pickaxeModuleOverHammer(deepUpgrades.get(DeepUpgrade.pickaxe) ?? 0, n('hammerLevel')),
   );
   for (const [u, v] of deepUpgrades) deepUpgrades.set(u, intIn(v, 0, LEVEL_MAX));
   const attributePoints = readEnumCounts(attributesIn, Attribute.values, 'attributePoints', (v) =>
