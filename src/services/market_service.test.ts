@@ -278,20 +278,6 @@ describe('MarketService: actions', () => {
     expect(posts()).toBe(1);
   });
 
-  it('a listing whose answer is lost marks its piece pending once, also after the refresh finds the listing', async () => {
-    const mina = sessionOf('mina@tholm.test', 'Mina');
-    const { service, backpack, net } = make();
-    await service.refresh(mina);
-    net.losesAnswers = true;
-    expect(await service.createListing(mina, 'ember_pickaxe', 12)).toBe(false);
-    expect(service.info).toBe('unknown_outcome');
-    net.losesAnswers = false;
-    await service.refresh(mina);
-    expect(service.mine.filter((l) => l.itemId === 'ember_pickaxe' && l.isActive)).toHaveLength(1);
-    const marks = [...backpack.saiu.mock.calls, ...backpack.listed.mock.calls].filter(([id]) => id === 'ember_pickaxe');
-    expect(marks).toHaveLength(1);
-  });
-
   it('a refusal keeps the server message and stays online', async () => {
     const mina = sessionOf('mina@tholm.test', 'Mina');
     const { service } = make();

@@ -163,8 +163,6 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
 
   /** The own listings known when an action's outcome was lost; none when every outcome is known. */
   private mineBeforeUnknown: ReadonlySet<string> | null = null;
-  /** The pieces listings with a lost answer already marked pending: their listing, found, counts no more. */
-  private markedWhileUnknown: string[] = [];
 
   /** An action's answer was lost: the backpack is told as for a success, and the next refresh re-marks. */
   private unknownOutcome(tell: () => void): () => void {
@@ -179,14 +177,7 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
     const before = this.mineBeforeUnknown;
     if (before === null) return;
     this.mineBeforeUnknown = null;
-    const marked = this.markedWhileUnknown;
-    this.markedWhileUnknown = [];
-    for (const l of this.mine) {
-      if (!l.isActive || before.has(l.id)) continue;
-      const at = marked.indexOf(l.itemId);
-      if (at >= 0) marked.splice(at, 1);
-      else this.backpack.listed(l.itemId);
-    }
+    for (const l of this.mine) if (l.isActive && !before.has(l.id)) this.backpack.listed(l.itemId);
   }
 
   /** Lists a piece at a price; true when the server took it. */
@@ -200,10 +191,7 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
         this.lastAction = { price: Math.trunc(price), credit, kind: 'anunciada' };
         return true;
       },
-      this.unknownOutcome(() => {
-        this.backpack.saiu(itemId);
-        this.markedWhileUnknown.push(itemId);
-      }),
+      this.unknownOutcome(() => this.backpack.saiu(itemId)),
     );
   }
 

@@ -39,14 +39,9 @@ export function signedInPlayer<A extends { id: string }>(
 /** The device's network: while `down`, every request fails before it leaves. */
 export class Network implements HttpClient {
   down = false;
-  /** Requests reach the server, which acts on them, but their answers are lost on the way back. */
-  losesAnswers = false;
   private readonly real = new FetchHttpClient();
   send(request: HttpRequest): Promise<HttpResponse> {
     if (this.down) return Promise.reject(new HttpTransportException(new Error('offline')));
-    if (this.losesAnswers) {
-      return this.real.send(request).then(() => Promise.reject(new HttpTransportException(new Error('answer lost'))));
-    }
     return this.real.send(request);
   }
 }

@@ -401,6 +401,7 @@ export function HomeScreen({
   useEffect(() => {
     const backpack = nb.backpack;
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
+    backpack.hasPendingSale = (id) => controller.hasPendingSale(id);
     // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
     backpack.aoMudar = () => void cloudSync.syncNow({ force: true, afterRound: true }).catch(() => false);
     storeHooks.commerce = commerce;
@@ -409,6 +410,7 @@ export function HomeScreen({
     return () => {
       backpack.vendaPendente = null;
       backpack.aoMudar = null;
+      backpack.hasPendingSale = null;
       if (storeHooks.openStore === open) {
         storeHooks.openStore = null;
         storeHooks.commerce = null;
