@@ -66,15 +66,21 @@ function setUp() {
   return { f, pieces, syncs, session, options };
 }
 
+/** The first piece listed on the market, the answer lost after the server made the listing. */
+async function lostListing() {
+  const setup = setUp();
+  const service = new MarketService(setup.options);
+  live.push(service);
+  await service.refresh(setup.session);
+  const id = setup.pieces[0].id;
+  dropAnswer('POST /market/listings', (r) => market().routes['POST /market/listings'](r));
+  expect(await service.createListing(setup.session, id, 50)).toBe(false);
+  return { ...setup, service, id };
+}
+
 describe('a lost trade answer', () => {
   it('a listing: told as unknown, a sync follows, and the listed piece is never melted, also after a sync', async () => {
-    const { f, pieces, syncs, session, options } = setUp();
-    const service = new MarketService(options);
-    live.push(service);
-    await service.refresh(session);
-    const id = pieces[0].id;
-    dropAnswer('POST /market/listings', (r) => market().routes['POST /market/listings'](r));
-    expect(await service.createListing(session, id, 50)).toBe(false);
+    const { f, pieces, syncs, session, service, id } = await lostListing();
     expect(marketPhrase(pt, service.info!)).toContain(unknownText);
     expect(syncs).toEqual([`saiu ${id}`]);
     expect(
@@ -97,13 +103,7 @@ describe('a lost trade answer', () => {
   });
 
   it('a listing: the refresh before any sync finds the listing and counts its piece no second time', async () => {
-    const { f, pieces, session, options } = setUp();
-    const service = new MarketService(options);
-    live.push(service);
-    await service.refresh(session);
-    const id = pieces[0].id;
-    dropAnswer('POST /market/listings', (r) => market().routes['POST /market/listings'](r));
-    expect(await service.createListing(session, id, 50)).toBe(false);
+    const { f, session, service, id } = await lostListing();
     await service.refresh(session);
     expect(service.mine.map((l) => l.itemId)).toEqual([id]);
     expect(f.c.pendingSales.get(id)).toBe(1);
