@@ -60,7 +60,7 @@ export function configureSessionLock(a: StartAttempt, wiring: AccountWiring): vo
     () => auth.session?.token ?? null,
   );
   // Every 401 of the API clients reaches the guard, which decides whether the session was lost.
-  setSessionLostHook((body) => wiring.sessionLock.reportLost(body));
+  setSessionLostHook((body, token) => wiring.sessionLock.reportLost(body, token));
   // A start-up attempt that goes stops the pulse with it.
   a.stops.push(() => wiring.sessionLock.stopWatching());
 }

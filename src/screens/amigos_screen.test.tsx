@@ -30,7 +30,9 @@ function rulesAsking(recursosPedemConta = false) {
 
 class Sync {
   calls = 0;
-  async syncNow(): Promise<boolean> {
+  readonly asked: { force: boolean; afterRound?: boolean }[] = [];
+  async syncNow(options: { force: boolean; afterRound?: boolean }): Promise<boolean> {
+    this.asked.push(options);
     this.calls++;
     return true;
   }
@@ -181,7 +183,8 @@ describe('AmigosScreen invitations', () => {
     fireEvent.change(field, { target: { value: 'TQFRIEND' } });
     fireEvent.click(button('Usar'));
     await noticeSaying('Convite aceito! 25 diamantes a caminho da sua expedição.');
-    expect(sync.calls).toBe(1);
+    // A round under way is waited out, as every forced sync of the app does.
+    expect(sync.asked).toEqual([{ force: true, afterRound: true }]);
     expect(server.posts('/social/convite/resgatar')).toEqual([{ codigo: 'TQFRIEND', deviceId: '' }]);
     expect((field as HTMLInputElement).value).toBe('');
     expect(screen.getByText(/Adicione um amigo pelo código/)).toBeTruthy();

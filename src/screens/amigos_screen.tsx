@@ -36,7 +36,7 @@ export interface AmigosScreenProps {
   controller: GameController;
   /** The account service: the social calls' session, and the sign-in panel's account. */
   auth: AuthService;
-  cloudSync: { syncNow(options: { force: boolean }): Promise<boolean> };
+  cloudSync: { syncNow(options: { force: boolean; afterRound?: boolean }): Promise<boolean> };
   /** The account rules; the app's own by default. */
   rules?: RegrasDaConta;
   shareSheet?: ShareSheet;
@@ -191,7 +191,7 @@ export function AmigosScreen({
       if (painel.podeResgatar) {
         const n = await social.resgatar(code, SessionDevice.id);
         setCode('');
-        await cloudSync.syncNow({ force: true });
+        await cloudSync.syncNow({ force: true, afterRound: true });
         notice(
           tr(
             l,
@@ -218,7 +218,7 @@ export function AmigosScreen({
   const receber = () =>
     void tentar(async () => {
       const n = await social.receberPremios();
-      await cloudSync.syncNow({ force: true });
+      await cloudSync.syncNow({ force: true, afterRound: true });
       notice(
         tr(
           l,

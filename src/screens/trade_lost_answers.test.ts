@@ -14,6 +14,7 @@ import { FetchHttpClient } from '../platform/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MarketService } from '../services/market_service';
 import { MerchantService } from '../services/merchant_service';
+import { MochilaDoServidor } from '../services/mochila_do_servidor';
 import { signedInPlayer } from '../services/trading_test_support';
 import { errorPhrase as marketPhrase } from './marketplace_screen/market_texts';
 import { piece } from './marketplace_screen/market_test_support';
@@ -28,6 +29,7 @@ const unknownText = 'Sem resposta do servidor: não se sabe se a operação foi 
 const live: { dispose(): void }[] = [];
 afterEach(() => {
   for (const s of live.splice(0)) s.dispose();
+  MochilaDoServidor.vendaPendente = MochilaDoServidor.hasPendingSale = null;
 });
 
 /** The next request to `route` is carried out by the server, and its answer is cut off midway. */
@@ -47,10 +49,12 @@ function setUp() {
   const pieces = [piece(1), piece(2)];
   const f = arenaFixture({ tholmed: pieces });
   const syncs: string[] = [];
+  MochilaDoServidor.vendaPendente = (id) => f.c.marcarVendaPendente(id);
+  MochilaDoServidor.hasPendingSale = (id) => f.c.hasPendingSale(id);
   const backpack = {
     saiu: (id: string) => (f.c.marcarVendaPendente(id), syncs.push(`saiu ${id}`)),
     mudou: () => void syncs.push('mudou'),
-    listed: (id: string) => f.c.marcarVendaPendente(id),
+    listed: (id: string) => MochilaDoServidor.listed(id),
   };
   const session = signedInPlayer(server().area<AccountsArea>('accounts'), `p${syncs.length}@tholm.test`, 'Mina');
   const options = {
@@ -62,15 +66,21 @@ function setUp() {
   return { f, pieces, syncs, session, options };
 }
 
+/** The first piece listed on the market, the answer lost after the server made the listing. */
+async function lostListing() {
+  const setup = setUp();
+  const service = new MarketService(setup.options);
+  live.push(service);
+  await service.refresh(setup.session);
+  const id = setup.pieces[0].id;
+  dropAnswer('POST /market/listings', (r) => market().routes['POST /market/listings'](r));
+  expect(await service.createListing(setup.session, id, 50)).toBe(false);
+  return { ...setup, service, id };
+}
+
 describe('a lost trade answer', () => {
   it('a listing: told as unknown, a sync follows, and the listed piece is never melted, also after a sync', async () => {
-    const { f, pieces, syncs, session, options } = setUp();
-    const service = new MarketService(options);
-    live.push(service);
-    await service.refresh(session);
-    const id = pieces[0].id;
-    dropAnswer('POST /market/listings', (r) => market().routes['POST /market/listings'](r));
-    expect(await service.createListing(session, id, 50)).toBe(false);
+    const { f, pieces, syncs, session, service, id } = await lostListing();
     expect(marketPhrase(pt, service.info!)).toContain(unknownText);
     expect(syncs).toEqual([`saiu ${id}`]);
     expect(
@@ -90,6 +100,13 @@ describe('a lost trade answer', () => {
     await service.refresh(session);
     expect(f.c.pendingSales.get(id)).toBe(1);
     expect(f.c.meltTholmed(pieces[1].id)).toBeGreaterThan(0);
+  });
+
+  it('a listing: the refresh before any sync finds the listing and counts its piece no second time', async () => {
+    const { f, session, service, id } = await lostListing();
+    await service.refresh(session);
+    expect(service.mine.map((l) => l.itemId)).toEqual([id]);
+    expect(f.c.pendingSales.get(id)).toBe(1);
   });
 
   it("a purchase: told as unknown, a sync follows, and the next refresh shows the server's diamonds", async () => {

@@ -164,13 +164,13 @@ describe('decoding', () => {
     expect((await failureOf(api.getJson('/config'))).message).toBe('ação');
   });
 
-  it('hands a 401 body to the session hook, and the caller still gets the ApiException', async () => {
+  it('hands a 401 body and its request’s token to the session hook, and the caller still gets the ApiException', async () => {
     const lost = vi.fn();
     setSessionLostHook(lost);
     server().script('GET /config', { status: 401, json: { code: 'session_replaced' } });
     const e = await failureOf(api.getJson('/config', { token: 't' }));
     expect([e.status, e.code]).toEqual([401, 'session_replaced']);
-    await vi.waitFor(() => expect(lost).toHaveBeenCalledWith({ code: 'session_replaced' }));
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledWith({ code: 'session_replaced' }, 't'));
   });
 
   it('gives a 503 without a queue object as a 503 from getJson and sessionCall alike', async () => {

@@ -61,10 +61,13 @@ export class InsecureApiBaseException extends Error {
 
 // ---- The session guard's hook -----------------------------------------------------------------
 
-let sessionLost: (body: JsonObject) => unknown = () => {};
+let sessionLost: (body: JsonObject, token: string | null) => unknown = () => {};
 
-/** Where every 401 answer of `getJson` and `postJson` goes, not waited for: the session guard. */
-export function setSessionLostHook(hook: ((body: JsonObject) => unknown) | null): void {
+/**
+ * Where every 401 answer of `getJson` and `postJson` goes, with the token its request carried (null
+ * without one), not waited for: the session guard.
+ */
+export function setSessionLostHook(hook: ((body: JsonObject, token: string | null) => unknown) | null): void {
   sessionLost = hook ?? (() => {});
 }
 
@@ -137,7 +140,7 @@ const utf8 = (response: HttpResponse) => new TextDecoder('utf-8', { fatal: true 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** A 2xx answer's object; every other answer, and any body that is no object, an `ApiException`. */
-function decode(response: HttpResponse): JsonObject {
+function decode(response: HttpResponse, token: string | undefined): JsonObject {
   const { status } = response;
   const body = bodyObject(() => bodyText(response));
   if (body === null) {
@@ -148,7 +151,7 @@ function decode(response: HttpResponse): JsonObject {
   const code = textOrNull(body.code);
   if (status === 401) {
     void Promise.resolve()
-      .then(() => sessionLost(body))
+      .then(() => sessionLost(body, token || null))
       .catch(() => {});
   }
   throw new ApiException(
@@ -206,7 +209,7 @@ export class ApiClient {
     path: string,
     { query, token }: { query?: Record<string, string>; token?: string } = {},
   ): Promise<JsonObject> {
-    return decode(await this.withQueue({ method: 'GET', path, query, token, limitMs: REQUEST_TIMEOUT_MS }));
+    return decode(await this.withQueue({ method: 'GET', path, query, token, limitMs: REQUEST_TIMEOUT_MS }), token);
   }
 
   /** GET whose 2xx answer may be any JSON value, a list too; other answers fail as for `getJson`. */
@@ -215,7 +218,7 @@ export class ApiClient {
     { query, token }: { query?: Record<string, string>; token?: string } = {},
   ): Promise<unknown> {
     const response = await this.withQueue({ method: 'GET', path, query, token, limitMs: REQUEST_TIMEOUT_MS });
-    if (response.status < 200 || response.status > 299) return decode(response);
+    if (response.status < 200 || response.status > 299) return decode(response, token);
     try {
       return JSON.parse(bodyText(response)) as unknown;
     } catch {
@@ -230,7 +233,7 @@ export class ApiClient {
 
   /** POST of `body` as JSON; results and failures as for `getJson`. */
   async postJson(path: string, body: JsonObject, { token }: { token?: string } = {}): Promise<JsonObject> {
-    return decode(await this.withQueue({ method: 'POST', path, body, token, limitMs: REQUEST_TIMEOUT_MS }));
+    return decode(await this.withQueue({ method: 'POST', path, body, token, limitMs: REQUEST_TIMEOUT_MS }), token);
   }
 
   /**

@@ -47,6 +47,11 @@ export interface ClaimRequest {
   readonly take: (answer: JsonObject) => void;
   /** The action pays nothing: the claim ends once its answer is kept. */
   readonly paysNothing?: boolean;
+  /**
+   * The receipt id must be a number (cut to an integer): an absent one matches no credit, any
+   * other value refuses the claim. Without it an absent or unreadable id reads as 0.
+   */
+  readonly strictReceiptId?: boolean;
 }
 
 /** A service's words for the outcomes of a claim that went through. */
@@ -81,6 +86,13 @@ export function matchesReceipt(credit: CreditoDoServidor, id: number): boolean {
 
 const REFUSED: ClaimResult = { kind: 'refused' };
 
+/** The claim answer's receipt id as the request reads it; 'unreadable' refuses the claim. */
+function receiptIdOf(request: ClaimRequest, value: unknown): number | null | 'unreadable' {
+  if (!request.strictReceiptId) return inteiroDoJson(value);
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 'unreadable';
+}
+
 async function forcedSync(request: ClaimRequest): Promise<boolean> {
   if (request.sync === null) return false;
   return forceSyncAfterRound(request.sync, request.clock);
@@ -100,9 +112,11 @@ async function run(request: ClaimRequest): Promise<ClaimResult> {
   }
   const synced = await forcedSync(request);
   if (request.accountCheckedAfterSecondSync && !same()) return REFUSED;
-  const id = inteiroDoJson(answer.cartaId);
+  const id = receiptIdOf(request, answer.cartaId);
+  if (id === 'unreadable') return REFUSED;
   if (!synced || request.sync === null) return { kind: 'onItsWay' };
-  return request.sync.credits.some((c) => matchesReceipt(c, id)) ? { kind: 'credited' } : { kind: 'onItsWay' };
+  const found = id !== null && request.sync.credits.some((c) => matchesReceipt(c, id));
+  return found ? { kind: 'credited' } : { kind: 'onItsWay' };
 }
 
 /**

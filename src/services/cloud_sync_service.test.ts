@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController, saveKeyFor } from '../game/controller/game_controller';
-import { decodeSaveDocument } from '../game/save/save_document';
+import { decodeSaveDocument, SAVE_SCHEMA, type JsonValue } from '../game/save/save_document';
 import { GameState } from '../game/core/game_state';
+import { InventoryCatalog } from '../game/parts/inventory/inventory_models';
+import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
+import { OreKind } from '../game/parts/mining/expedition_models';
+import { LocalDateTime } from '../game/core/local_date_time';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';
@@ -77,6 +81,9 @@ async function answered(app: { sync: CloudSyncService }, count: number) {
 }
 
 const sent = (i: number) => syncs()[i].body!;
+
+/** A cloud state with the numbers every writer of the save puts in, and these fields. */
+const record = (fields: Record<string, unknown>) => ({ schema: SAVE_SCHEMA, level: 1, ...fields });
 
 describe('what each exchange sends', () => {
   it('a fresh sign-in sends revision 0 without adoptCloud; a restart sends its stored revision, still without', async () => {
@@ -185,7 +192,7 @@ describe('what each exchange sends', () => {
     await store.setString('tholm_quirend_last_owner_v1', account.id);
     await store.setString(saveKeyFor(account.id), '{ not a save');
     await store.setInt(CLOUD_REVISION_PREFIX + account.id, 4);
-    cloud().saves.set(account.id, { revision: 4, state: { coins: 777, currentDepth: 12 }, deviceId: null });
+    cloud().saves.set(account.id, { revision: 4, state: record({ coins: 777, currentDepth: 12 }), deviceId: null });
     // The restored session comes from the cache, as at every start with a signed-in player.
     await store.setString('tholm_quirend_session_cache_v1', JSON.stringify({ player: { id: account.id } }));
     const app = await startApp({ store });
@@ -205,7 +212,7 @@ describe('what each exchange sends', () => {
     void app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
     const request = await held;
     app.controller.marcarVendaPendente('ember_pickaxe');
-    request.release({ json: { revision: 2, state: { coins: 5 }, adopted: true } });
+    request.release({ json: { revision: 2, state: record({ coins: 5 }), adopted: true } });
     await answered(app, 1);
     expect(app.controller.state.coins).toBe(5);
     expect(app.controller.pendingSales.get('ember_pickaxe')).toBe(1);
@@ -220,13 +227,35 @@ describe('what each exchange sends', () => {
     expect(app.label()).toBe('UPLOADING');
     app.controller.state.coins = 4321;
     await app.controller.save();
-    request.release({ json: { revision: 2, state: { coins: 5 }, adopted: false } });
+    request.release({ json: { revision: 2, state: record({ coins: 5 }), adopted: false } });
     await answered(app, 1);
     expect(app.controller.state.coins).toBe(4321);
     expect(app.label()).toBe('QUEUED');
     app.clock.advance(25_000);
     await answered(app, 2);
     expect(sent(1)).toMatchObject({ baseRevision: 2, state: { coins: 4321 } });
+  });
+
+  it('the state of a round the local changes won is checked without touching the equipment catalog', async () => {
+    mina();
+    const app = await startApp();
+    const held = server().hold('POST /sync');
+    void app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    const request = await held;
+    // Renamed on the device while the round is under way: the cloud still has the old name.
+    const piece = (name: string) =>
+      new TholmedPickaxe({
+        ...{ id: 'tholmed_abcde1', name, base: OreKind.emerald, power: 2.3, authorName: 'Mina', authorId: 'p1' },
+        ...{ tholmedAt: LocalDateTime.of(2026, 3, 1), spriteColumn: 0, spriteRow: 0 },
+      });
+    app.controller.state.tholmed.push(piece('Nova'));
+    InventoryCatalog.registerTholmed(piece('Nova').toDefinition());
+    await app.controller.save();
+    const cloudState = { ...new GameState().toJson(), tholmed: [piece('Velha').toJson() as unknown as JsonValue] };
+    request.release({ json: { revision: 2, state: cloudState, adopted: false } });
+    await answered(app, 1);
+    expect(app.label()).toBe('QUEUED');
+    expect(InventoryCatalog.byId('tholmed_abcde1')?.name(en)).toBe('Nova');
   });
 
   it('a state the device cannot read leaves the stored revision, the save and the credits', async () => {
@@ -245,6 +274,47 @@ describe('what each exchange sends', () => {
     expect(app.seen.credits).toEqual([]);
     expect([app.label(), app.sync.lastError]).toEqual(['OFFLINE', NO_CONNECTION_TEXT]);
   });
+
+  /** The document with every number in it, at any depth, replaced by `n`. */
+  const everyNumber = (v: JsonValue, n: number): JsonValue =>
+    typeof v === 'number'
+      ? n
+      : Array.isArray(v)
+        ? v.map((x) => everyNumber(x, n))
+        : v !== null && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, everyNumber(x, n)]))
+          : v;
+  const fresh = () => new GameState().toJson();
+
+  it.each([
+    ['an empty object', 'keeps the local save', () => ({})],
+    ['every key null', 'keeps the local save', () => Object.fromEntries(Object.keys(fresh()).map((k) => [k, null]))],
+    ['every number negative', 'keeps the local save', () => everyNumber(fresh(), -1)],
+    ['every number 1e308', 'keeps the local save', () => everyNumber(fresh(), 1e308)],
+    ['a fresh record (a reset)', 'reads', fresh],
+  ])('an adopted state that is %s %s', async (_, outcome, state) => {
+    const reads = outcome === 'reads';
+    const account = mina();
+    const app = await startApp();
+    await app.auth.signInWithEmail('mina@tholm.test', 'picareta1');
+    await answered(app, 1);
+    const s = app.controller.state;
+    [s.level, s.coins, s.gems] = [30, 5000, 77];
+    await app.controller.save();
+    const before = await app.store.getString(saveKeyFor(account.id));
+    server().script('POST /sync', { json: { revision: 9, state: state(), adopted: true } }, { times: 1 });
+    expect(await app.sync.syncNow({ force: true })).toBe(reads);
+    const { level, coins, gems } = app.controller.state;
+    if (reads) {
+      expect([level, coins, gems, app.label()]).toEqual([1, 0, 0, 'SAVED']);
+      expect(await app.store.getInt(CLOUD_REVISION_PREFIX + account.id)).toBe(9);
+      return;
+    }
+    expect([level, coins, gems]).toEqual([30, 5000, 77]);
+    expect(await app.store.getString(saveKeyFor(account.id))).toBe(before);
+    expect(await app.store.getInt(CLOUD_REVISION_PREFIX + account.id)).toBe(1);
+    expect([app.label(), app.sync.lastError]).toEqual(['OFFLINE', NO_CONNECTION_TEXT]);
+  });
 });
 
 describe('answers', () => {
@@ -258,7 +328,7 @@ describe('answers', () => {
     app.controller.marcarVendaPendente('iron_pickaxe');
     server().script(
       'POST /sync',
-      { json: { revision: 3, adopted: true, adoptedReason: 'x', state: { coins: 10 } } },
+      { json: { revision: 3, adopted: true, adoptedReason: 'x', state: record({ coins: 10 }) } },
       { times: 1 },
     );
     await app.sync.syncNow({ force: true });
@@ -299,7 +369,7 @@ describe('answers', () => {
       const owner = app.controller.ownerId;
       const saveOfOwner = await app.store.getString(saveKeyFor(owner));
       request.release({
-        json: { revision: 50, adopted: true, state: { coins: 999_999 }, creditos: [{ referencia: 'r' }] },
+        json: { revision: 50, adopted: true, state: record({ coins: 999_999 }), creditos: [{ referencia: 'r' }] },
       });
       await vi.waitFor(() => expect(request.request.status).toBe(200));
       await vi.waitFor(() => expect(app.sync._busy).toBe(false));

@@ -10,7 +10,10 @@
 // - an exchange belongs to the account it started for: an answer (or failure) that finds another
 //   account signed in writes nothing and a fresh exchange starts for the current one;
 // - the server's state is read before anything of the answer is kept, so a state the device
-//   cannot read leaves the stored revision and the local save as they were;
+//   cannot read leaves the stored revision and the local save as they were; a received state is
+//   held to what every writer of the save puts in (a numeric schema and level, every number in
+//   its bounds), where the device's own save is read forgivingly: a state that is not a record
+//   (an empty object, nulls, numbers out of range) is an unreadable answer, not a fresh game;
 // - a save the device could not read asks the server for its copy ("adoptCloud") until an
 //   answer comes, so the fresh game that stands in never overwrites the cloud's;
 // - when the cloud's copy is asked for (signing in again to an account this device synced
@@ -19,7 +22,7 @@
 //   A failed exchange lets the local record's report go.
 import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
+import { checkDocumentReads, checkReceivedDocument } from '../game/save/save_document';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { accountKey } from '../platform/account_key';
@@ -363,6 +366,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     askedForCloud: boolean,
   ): Promise<void> {
     const c = this.controller;
+    if (state !== null) checkReceivedDocument(state);
     if (answer.adopted === true && state !== null) {
       await c.replaceFromCloud(state);
       // The cloud's own copy plays from now on: its absence, not the local record's, is paid.
@@ -378,7 +382,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
       this.phase = 'synced';
     } else {
       if (state !== null) {
-        GameState.fromJson(state);
+        checkDocumentReads(state);
         await c.integrarRecordesDeTreino(state);
         c.aplicarCosmeticosDaNuvem(state);
       }

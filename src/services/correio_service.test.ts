@@ -33,7 +33,11 @@ class FakeSync implements MailCloudSync {
   /** Given the number of the call (from 1): whether it went through and the references it credits. */
   answer: (call: number) => { through: boolean; credits?: string[] } = () => ({ through: false });
 
-  async syncNow(): Promise<boolean> {
+  /** What each call asked for. */
+  readonly asked: { force: boolean; afterRound?: boolean }[] = [];
+
+  async syncNow(options: { force: boolean; afterRound?: boolean }): Promise<boolean> {
+    this.asked.push(options);
     this.at.push(this.clock.monotonic());
     const { through, credits } = this.answer(++this.calls);
     if (through && credits?.length) this.onCredits?.(credits.map((r) => new CreditoDoServidor(r)));
@@ -248,7 +252,8 @@ describe('CorreioService claims', () => {
     sync.answer = () => ({ through: true, credits: ['pending_rewards:7'] });
     expect(outcome(await settle(correio.resgatar(7)))).toEqual(['entrou', 5, 10]);
     expect(states).toContain('entrando:1');
-    expect(sync.calls).toBe(1);
+    // A round under way is waited out, as every forced sync of the app does.
+    expect(sync.asked).toEqual([{ force: true, afterRound: true }]);
   });
 
   it.each([

@@ -38,7 +38,8 @@ export interface MailAccount {
 
 /** What the mail uses of the cloud save. */
 export interface MailCloudSync {
-  syncNow(options: { force: boolean }): Promise<boolean>;
+  /** With `afterRound`, a round under way is waited out before the forced one (bounded). */
+  syncNow(options: { force: boolean; afterRound?: boolean }): Promise<boolean>;
   onCredits: ((credits: readonly CreditoDoServidor[]) => void) | null;
 }
 
@@ -296,7 +297,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
       const all = () => [...ids].every((id) => credited.has(id));
       for (let pass = 0; pass < CREDIT_WAIT_PASSES; pass++) {
         if (all()) break;
-        const through = await sync.syncNow({ force: true }).catch(() => false);
+        const through = await sync.syncNow({ force: true, afterRound: true }).catch(() => false);
         if (all()) break;
         if (through && pass >= 1) break;
         await new Promise<void>((done) => this.clock.setTimeout(done, CREDIT_WAIT_PAUSE_MS));

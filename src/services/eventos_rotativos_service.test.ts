@@ -70,6 +70,20 @@ describe('EventosRotativosService.carregar', () => {
     expect(gets()[0].query.lingua).toMatch(/^(pt|en|ja)$/);
   });
 
+  it('with the sync flag waits out a round under way, then forces its own before loading', async () => {
+    const app = signedIn();
+    app.sync.phase = 'syncing';
+    app.sync.answers = [false];
+    const loading = app.service.carregar({ sincronizar: true });
+    await vi.waitFor(() => expect(app.sync.calls).toBe(1));
+    expect(gets()).toHaveLength(0);
+    app.sync.phase = 'synced';
+    app.sync.notifyListeners();
+    app.clock.advance(0);
+    await loading;
+    expect([app.sync.calls, gets().length]).toEqual([2, 1]);
+  });
+
   it('an answer that arrives after the account changed is dropped', async () => {
     const app = signedIn();
     const held = server().hold('GET /eventos-rotativos');
@@ -112,16 +126,33 @@ describe('EventosRotativosService.agir', () => {
     expect(gets()).toHaveLength(2);
   });
 
-  it.each([
-    ['found in the second sync', [['pending_rewards:801']], [true, true], 'resgatado'],
-    ['with the second sync failed', [], [true, false], 'entrando'],
-    ['with the first sync failed', [], [false], 'erro'],
-  ])('a claim %s is "%s"', async (_, credits, answers, result) => {
+  it.each<[string, string, string[][], boolean[], Record<string, unknown>?]>([
+    ['found in the second sync', 'resgatado', [['pending_rewards:801']], [true, true]],
+    ['with the second sync failed', 'entrando', [], [true, false]],
+    ['with the first sync failed', 'erro', [], [false]],
+    // No id matches no credit, not even receipt 0's; an id that is no number refuses the claim.
+    ['answered without a receipt id', 'entrando', [['pending_rewards:0', 'pending_rewards:null']], [true, true], {}],
+    ['answered with a text receipt id', 'erro', [['pending_rewards:801']], [true, true], { cartaId: '801' }],
+  ])('a claim %s is "%s"', async (_, result, credits, answers, answer) => {
     const app = await loaded();
     forgeDone(app);
+    if (answer) server().script('POST /eventos-rotativos/resgatar', { json: { eventos: [], ...answer } });
     app.sync.creditsBySync = [[], ...credits];
     app.sync.answers = [...answers];
     expect(await app.service.agir('resgatar', 'semanal-forja')).toBe(result);
+  });
+
+  it('an account switch during the second sync is "erro", and the document is not reloaded', async () => {
+    const app = await loaded();
+    forgeDone(app);
+    const syncNow = app.sync.syncNow.bind(app.sync);
+    app.sync.syncNow = async () => {
+      if (app.sync.calls === 1) app.auth.set(sessionOf('other', 'tok'));
+      return syncNow();
+    };
+    app.sync.creditsBySync = [[], ['pending_rewards:801']];
+    expect(await app.service.agir('resgatar', 'semanal-forja')).toBe('erro');
+    expect(gets()).toHaveLength(1);
   });
 
   it('a prize credited before is "resgatado" without a second sync', async () => {

@@ -8,6 +8,7 @@ import { AccountBoundService } from './account/account_bound_service';
 import { onlineSessionOf } from './account/account_follower';
 import type { JsonObject } from './api_client';
 import { outcomeNamed, type OutcomeNames } from './claim_with_receipt';
+import { forceSyncAfterRound } from './forced_sync';
 
 /** The two actions an occurrence takes. */
 export type RotatingAction = 'participar' | 'resgatar';
@@ -53,7 +54,7 @@ export class EventosRotativosService extends AccountBoundService {
     this.erro = false;
     this.notifyListeners();
     try {
-      if (sincronizar && this.sync) await this.sync.syncNow({ force: true });
+      if (sincronizar && this.sync) await forceSyncAfterRound(this.sync, this.clock);
       if (this.currentId === id) {
         const answer = await this.api.getJson('/eventos-rotativos', {
           query: { lingua: currentLanguageCode() },
@@ -92,8 +93,9 @@ export class EventosRotativosService extends AccountBoundService {
       token: session.token,
       account: session.id,
       firstSyncRequired: true,
-      accountCheckedAfterSecondSync: false,
+      accountCheckedAfterSecondSync: true,
       paysNothing: acao !== 'resgatar',
+      strictReceiptId: true,
       take: (answer) => {
         this.document = answer;
         this.notifyListeners();

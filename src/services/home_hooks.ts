@@ -6,10 +6,11 @@ import type { LojaOficial } from './loja_oficial';
 import type { PlayerSession } from './player_session';
 import type { StoreProduct } from './store_records';
 
-/** The two server-backpack hooks (`MochilaDoServidor`'s); the server backpack client runs them, the home sets them. */
+/** The server-backpack hooks (`MochilaDoServidor`'s); the server backpack client runs them, the home sets them. */
 export interface ServerBackpackHooks {
   vendaPendente: ((itemId: string) => void) | null;
   aoMudar: (() => void) | null;
+  hasPendingSale: ((itemId: string) => boolean) | null;
 }
 
 /** What the "get more diamonds" offer reads of the store service; `CommerceService` is one. */

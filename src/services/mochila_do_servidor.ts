@@ -12,6 +12,8 @@ export class MochilaDoServidor {
   static vendaPendente: ((itemId: string) => void) | null = null;
   /** The backpack changed on the server; installed by the home screen. */
   static aoMudar: (() => void) | null = null;
+  /** Whether a copy of the item is counted pending sale now; installed by the home screen. */
+  static hasPendingSale: ((itemId: string) => boolean) | null = null;
 
   /** An item left the backpack on the server (sold to the merchant, listed on the market). */
   static saiu(itemId: string): void {
@@ -19,8 +21,13 @@ export class MochilaDoServidor {
     MochilaDoServidor.aoMudar?.();
   }
 
-  /** One of the player's own listings holds the item: it is counted pending sale, and no sync is forced. */
+  /**
+   * One of the player's own listings holds the item: it is counted pending sale, and no sync is
+   * forced. A copy counted already (by the listing whose answer was lost, before any sync cleared
+   * it) is that listing's: the item is not counted twice.
+   */
   static listed(itemId: string): void {
+    if (MochilaDoServidor.hasPendingSale?.(itemId)) return;
     MochilaDoServidor.vendaPendente?.(itemId);
   }
 

@@ -133,6 +133,18 @@ describe('the pulse', () => {
     expect(g.pulses()).toHaveLength(1);
   });
 
+  it('a 401 for a token that is no longer the session’s (asked before an account switch) changes nothing', async () => {
+    const g = setup();
+    g.lock.startWatching();
+    await pass(g.clock, 100);
+    expect(await g.lock.reportLost({ code: 'session_ended' }, 'the-previous-token')).toBe(true);
+    expect(await g.lock.reportLost({ code: 'session_replaced' }, null)).toBe(true);
+    expect([g.lock.notice, g.seen.drops, g.lock.watching]).toEqual([null, 0, true]);
+    // The session's own token loses it.
+    await g.lock.reportLost({ code: 'session_ended' }, g.calls[0].token);
+    expect([g.seen.drops, g.lock.watching]).toEqual([1, false]);
+  });
+
   it('reportLost: another code changes nothing; "session_ended" without a session shows nothing', async () => {
     const g = setup();
     expect(await g.lock.reportLost({ code: 'unauthorized' })).toBe(false);

@@ -321,10 +321,15 @@ export class SessionLock extends ChangeNotifier implements SessionGuard, AppLife
 
   // ---- Losing the session ---------------------------------------------------------------------
 
-  /** True when the body reports a lost session (handled when this device had one). */
-  async reportLost(body: JsonObject): Promise<boolean> {
+  /**
+   * True when the body reports a lost session (handled when this device had one). With the token
+   * the refused request carried, a token that is no longer the session's (a request made before an
+   * account switch, answered after it) changes nothing: that session was already left.
+   */
+  async reportLost(body: JsonObject, token?: string | null): Promise<boolean> {
     const code = textOf(body.code) ?? textOf(body.error) ?? '';
     if (code !== 'session_replaced' && code !== 'session_ended') return false;
+    if (token !== undefined && token !== this.hooks?.getToken()) return true;
     if (this.watching || this.hooks?.getToken()) {
       const replaced = code === 'session_replaced';
       const by = isJsonObject(body.by) ? textOf(body.by.deviceLabel) : null;

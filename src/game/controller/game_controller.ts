@@ -257,6 +257,13 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   saveRevision = 0;
   /** The last saved document's text without its save time. */
   lastSavedJson = '';
+  /**
+   * +1 each time saving starts to fail (a full storage, say) after the first save or a save that
+   * worked: the home says so once per run. Each later save tries again; the store keeps the last
+   * save that worked.
+   */
+  saveFailureRuns = 0;
+  private _saveFailing = false;
   /** Asks the next `switchAccount` to an account to take over the save made without one. */
   adoptLocalSave = false;
   /**
@@ -486,7 +493,17 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
     const generation = this._generation;
     this.state.lastSeen = this.clock.now();
     const { full, content } = saveDocumentTexts(this.state);
-    await this.prefs.setString(saveKeyFor(this.ownerId), full);
+    try {
+      await this.prefs.setString(saveKeyFor(this.ownerId), full);
+    } catch (e) {
+      if (!this._saveFailing) {
+        this._saveFailing = true;
+        this.saveFailureRuns += 1;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+    this._saveFailing = false;
     if (generation === this._generation && content !== this.lastSavedJson) {
       this.lastSavedJson = content;
       this.saveRevision += 1;

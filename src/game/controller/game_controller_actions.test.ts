@@ -284,15 +284,21 @@ describe('equipment', () => {
     ['equip', (c: GameController, id: string) => c.equipItem(id)],
     ['equip best', (c: GameController) => c.equiparMelhorDeCada() > 0],
     ['dismantle', (c: GameController, id: string) => c.desmontarLote([id, id]).pecas > 0],
+    ['upgrade', (c: GameController, id: string) => c.upgradePickaxe(id)],
+    ['upgrade to the top', (c: GameController, id: string) => c.subirPicaretaAoMaximo(id) > 0],
   ])('%s leaves a piece pending sale alone; a second copy is free', (_name, act) => {
     const { strongest, weaker } = listedPiece();
     const { c } = controllerFor(
-      player({ level: 10, items: { [strongest.id]: 1, [weaker.id]: 1 }, wear: { tool: weaker.id } }),
+      player({
+        ...{ level: 10, coins: 1e9, bars: new Map(OreKind.values.map((ore) => [ore, 1e6])) },
+        ...{ items: { [strongest.id]: 1, [weaker.id]: 1 }, wear: { tool: weaker.id } },
+      }),
     );
     c.marcarVendaPendente(strongest.id);
     act(c, strongest.id);
     expect(c.state.itemCount(strongest.id)).toBe(1);
     expect(c.state.equipped.get(EquipmentSlot.tool)).not.toBe(strongest.id);
+    expect([c.state.pickaxeLevels.get(strongest.id), c.state.coins]).toEqual([0, 1e9]);
     c.state.addItem(strongest.id);
     expect(act(c, strongest.id)).toBe(true);
     // The listed copy is still there for the market.

@@ -386,13 +386,15 @@ export function buildDrone(c: GameControllerShape): boolean {
 }
 
 export function upgradePickaxe(c: GameControllerShape, id: string): boolean {
-  const ok = c.state.upgradePickaxe(id);
+  // A piece held by a listing (every copy pending sale) is the market's, as it is for equipping.
+  const ok = c.quantidadeVisivel(id) >= 1 && c.state.upgradePickaxe(id);
   return _bought(c, ok, ok);
 }
 
 export function subirPicaretaAoMaximo(c: GameControllerShape, id: string): number {
   const s = c.state;
   let levels = 0;
+  if (c.quantidadeVisivel(id) < 1) return 0;
   while (levels < PICKAXE_LEVELS_PER_PURCHASE && s.canUpgradePickaxe(id) && s.upgradePickaxe(id)) levels++;
   return _bought(c, levels, levels > 0);
 }

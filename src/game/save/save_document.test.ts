@@ -20,6 +20,7 @@ import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from './s
 import {
   SAVE_KEYS,
   SaveDocumentError,
+  checkReceivedDocument,
   decodeSaveDocument,
   encodeSaveDocument,
   type SaveDocument,
@@ -148,6 +149,45 @@ describe('round trip', () => {
     const back = reread(s);
     expect(snapshot(back)).toEqual(snapshot(s));
     expect(text(back)).toBe(text(s));
+  });
+});
+
+describe('a document received from the cloud', () => {
+  it('passes the check when a writer of ours wrote it, of every schema', () => {
+    const written = [new GameState(), lateGameRecord(), scriptedRecord((ms) => clock.advance(ms))].map((s) =>
+      decodeSaveDocument(text(s)),
+    );
+    const older = ['save_schema5.json', 'save_schema6.json', 'save_schema7.json', 'save_schema9.json'].map(readFixture);
+    for (const doc of [...written, ...older]) expect(() => checkReceivedDocument(doc)).not.toThrow();
+  });
+
+  it.each<[string, unknown]>([
+    ['not an object', []],
+    ['without a schema', { level: 3 }],
+    ['with a text level', { schema: 10, level: '3' }],
+    ['with a level past its bound', { schema: 10, level: 2e6 }],
+    ['with negative coins', { schema: 10, level: 3, coins: -1 }],
+  ])('fails %s', (_, doc) => {
+    expect(() => checkReceivedDocument(doc)).toThrow(SaveDocumentError);
+  });
+});
+
+describe('a reload at every bound', () => {
+  // Each plain number just past each of its bounds, and far past them.
+  const pastBounds = SAVE_KEYS.flatMap(({ key, read }) =>
+    read === undefined
+      ? []
+      : [read.min - 1, read.min - 0.5, read.max + 1, -1e308, 1e308]
+          .filter((v) => Number.isFinite(v) && (v < read.min || v > read.max))
+          .map((v) => [key, v] as const),
+  );
+
+  it.each(pastBounds)('a document with %s at %s reads the same before and after a reload', (key, value) => {
+    // An older document without the other keys, a fresh record's, a late one's.
+    for (const base of [{}, new GameState().toJson(), lateGameRecord().toJson()]) {
+      const first = read({ ...base, [key]: value });
+      expect(snapshot(reread(first))).toEqual(snapshot(first));
+    }
   });
 });
 

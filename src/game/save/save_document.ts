@@ -467,7 +467,7 @@ function lerEquipado(value: JsonObject | undefined): Map<EquipmentSlot, string |
   return equipped;
 }
 
-function readTholmed(json: JsonObject): TholmedPickaxe[] {
+function readTholmed(json: JsonObject, register: boolean): TholmedPickaxe[] {
   const raw = own(json, 'tholmed');
   const pieces: TholmedPickaxe[] = [];
   if (!Array.isArray(raw)) return pieces;
@@ -482,8 +482,8 @@ function readTholmed(json: JsonObject): TholmedPickaxe[] {
     // The bench never makes a piece past a full vault: later entries are not the player's.
     if (!piece || pieces.length >= VAULT_SLOTS_MAX) return;
     pieces.push(piece);
-    // At once, so that the inventory and the pickaxe levels below know the piece.
-    registerPiece(piece);
+    // At once, so that a reading that fails later still leaves the piece known.
+    if (register) registerPiece(piece);
   });
   return pieces;
 }
@@ -522,12 +522,12 @@ function readCompanionTraits(obj: JsonObject): Map<string, Map<CompanionTrait, n
   return out;
 }
 
-function readInventory(value: JsonObject | undefined): Map<string, number> | undefined {
+function readInventory(value: JsonObject | undefined, pieceIds: ReadonlySet<string>): Map<string, number> | undefined {
   if (value === undefined) return undefined;
   // Entries in the document's order, so the backpack keeps the order things were got in.
   const out = new Map<string, number>();
   for (const id of orderedKeys(value)) {
-    if (!InventoryCatalog.byId(id)) continue;
+    if (!pieceIds.has(id) && !InventoryCatalog.byId(id)) continue;
     const v = value[id];
     if (v === null) continue;
     if (typeof v !== 'number') throw JsonTypeError.of(`inventory.${id}`, 'number', v);
@@ -547,8 +547,21 @@ function readEventProgress(json: JsonObject): Map<string, number> {
   return out;
 }
 
-function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init: GameStateInit) => S): S {
-  const tholmed = readTholmed(json);
+/** The fields a record is built from, and those set on it after; fails as the reader fails. */
+type DocumentFields = {
+  readonly init: GameStateInit;
+  readonly calendarioResgatados: number;
+  readonly avancosNoDia: number;
+};
+
+/**
+ * Every value of the document the reader checks, read into the record's fields. The readers below
+ * know the document's signature pieces by their ids; `register` also puts each in the equipment
+ * catalog as it is read, which a reading that only checks the document leaves as it is.
+ */
+function readFields(json: JsonObject, register: boolean): DocumentFields {
+  const tholmed = readTholmed(json, register);
+  const pieceIds = new Set(tholmed.map((p) => p.id));
 
   const oreStockIn = objectOrNone(json, 'oreStock') ?? {};
   const barsIn = objectOrNone(json, 'bars') ?? {};
@@ -593,7 +606,6 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   const maxDepth = Math.max(n('maxDepth'), currentDepth);
   // Raw values, before their own clamps, for the migrations that look at them.
   const storedLevel = numberAt(json, 'level') ?? 1;
-  const storedHammer = numberAt(json, 'hammerLevel') ?? 1;
   const storedFloorRocks = numberAt(json, 'floorRocks') ?? 0;
 
   const storedKeystone = numberAt(json, 'keystoneHealth');
@@ -623,7 +635,8 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   const deepUpgrades = readEnumCounts(deepIn, DeepUpgrade.values, 'deepUpgrades', (v) => Math.trunc(v));
   deepUpgrades.set(
     DeepUpgrade.pickaxe,
-    pickaxeModuleOverHammer(deepUpgrades.get(DeepUpgrade.pickaxe) ?? 0, storedHammer),
+    // The hammer as the record holds it (at least 1), so the module reads the same after a reload.
+    pickaxeModuleOverHammer(deepUpgrades.get(DeepUpgrade.pickaxe) ?? 0, n('hammerLevel')),
   );
   for (const [u, v] of deepUpgrades) deepUpgrades.set(u, intIn(v, 0, LEVEL_MAX));
   const attributePoints = readEnumCounts(attributesIn, Attribute.values, 'attributePoints', (v) =>
@@ -632,14 +645,17 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   const attributesAuto = boolAt(json, 'attributesAuto') ?? true;
   const guideDone = textsOf(arrayAt(json, 'guideDone'));
   const storyAnnounced = textsOf(arrayAt(json, 'storyAnnounced'));
-  const inventory = readInventory(inventoryIn);
+  const inventory = readInventory(inventoryIn, pieceIds);
   const equipped = lerEquipado(equippedIn);
   const sectorDiscoveries = readSectorDiscoveries(discoveriesIn);
 
   const pickaxeLevels = new Map<string, number>();
-  for (const def of InventoryCatalog.allPickaxes) {
-    const v = numberAt(levelsIn, def.id, `pickaxeLevels.${def.id}`);
-    pickaxeLevels.set(def.id, v === undefined ? 0 : intIn(v, 0, LEVEL_MAX));
+  // The catalog's pickaxes in its order, then the document's pieces it does not know yet.
+  const pickaxeIds = new Set(InventoryCatalog.allPickaxes.map((def) => def.id));
+  for (const id of pieceIds) pickaxeIds.add(id);
+  for (const id of pickaxeIds) {
+    const v = numberAt(levelsIn, id, `pickaxeLevels.${id}`);
+    pickaxeLevels.set(id, v === undefined ? 0 : intIn(v, 0, LEVEL_MAX));
   }
   const grantedIn = own(json, 'picaretasConcedidas');
   const picaretasConcedidas = Array.isArray(grantedIn) ? textsOf(grantedIn) : undefined;
@@ -678,7 +694,7 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
   const seenText = textAt(json, 'lastSeen');
   const lastSeen = (seenText === undefined ? null : parseDateTime(seenText)) ?? gameNow();
 
-  const s = create({
+  const init: GameStateInit = {
     ore: n('ore'),
     ingots: n('ingots'),
     prisms: n('prisms'),
@@ -749,13 +765,19 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
     storyMoments,
     missions,
     lastSeen,
-  });
+  };
+  return { init, calendarioResgatados: n('calendarioResgatados'), avancosNoDia: n('avancosNoDia') };
+}
+
+function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init: GameStateInit) => S): S {
+  const fields = readFields(json, true);
+  const s = create(fields.init);
 
   // The fields the constructor does not take, in the order the later ones depend on.
-  s.calendarioResgatados = n('calendarioResgatados');
+  s.calendarioResgatados = fields.calendarioResgatados;
   s.calendarioUltimo = dayKey(own(json, 'calendarioUltimo'));
   s.avancoDia = dayKey(own(json, 'avancoDia'));
-  s.avancosNoDia = n('avancosNoDia');
+  s.avancosNoDia = fields.avancosNoDia;
   const removed = own(json, 'pecasRemovidas');
   // The rules keep only the latest removed ids.
   s.pecasRemovidas = Array.isArray(removed) ? textsOf(removed).slice(-REMOVED_PIECES_MAX) : [];
@@ -803,10 +825,11 @@ function showcaseChoice(v: JsonValue | undefined, prefix: string, owned: Readonl
   return typeof v === 'string' && v.startsWith(prefix) && owned.has(v) ? v : null;
 }
 
-export function gameStateFromJson<S extends GameStateRecord>(map: unknown, create: (init: GameStateInit) => S): S {
+/** Runs a reading of a document, its type faults given as `SaveDocumentError`. */
+function reading<T>(map: unknown, read: (json: JsonObject) => T): T {
   if (!isJsonObject(map)) throw new SaveDocumentError('the save document is not a JSON object');
   try {
-    return readDocument(map as JsonObject, create);
+    return read(map as JsonObject);
   } catch (e) {
     if (e instanceof JsonTypeError) throw new SaveDocumentError(e.message, e.key, { cause: e });
     // Only a forged document nests deeply enough to exhaust the stack of a value's reader.
@@ -815,4 +838,39 @@ export function gameStateFromJson<S extends GameStateRecord>(map: unknown, creat
     }
     throw e;
   }
+}
+
+export function gameStateFromJson<S extends GameStateRecord>(map: unknown, create: (init: GameStateInit) => S): S {
+  return reading(map, (json) => readDocument(json, create));
+}
+
+/** The keys every writer of the save has put in, from the first schema on. */
+const WRITTEN_BY_EVERY_SAVE = ['schema', 'level'] as const;
+
+/**
+ * A document received from the cloud is held to what every writer of the save puts in: a number
+ * under "schema" and under "level", and each plain number inside the bounds the reader would
+ * clamp it to. The device's own save keeps the forgiving reading (old saves, repairs); a received
+ * document that falls short is no save of ours, and fails with `SaveDocumentError`.
+ */
+export function checkReceivedDocument(map: unknown): void {
+  if (!isJsonObject(map)) throw new SaveDocumentError('the received document is not a JSON object');
+  const json = map as JsonObject;
+  for (const k of WRITTEN_BY_EVERY_SAVE) {
+    if (typeof own(json, k) !== 'number') throw new SaveDocumentError(`the received document has no "${k}"`, k);
+  }
+  for (const [k, { min, max }] of NUMBER_READS) {
+    const v = own(json, k);
+    if (typeof v === 'number' && !(v >= min && v <= max)) {
+      throw new SaveDocumentError(`the received "${k}" is out of range`, k);
+    }
+  }
+}
+
+/**
+ * Fails as `gameStateFromJson` fails on the document, without building a record: nothing is
+ * registered with the equipment catalog, which keeps the pieces of the record in play.
+ */
+export function checkDocumentReads(map: unknown): void {
+  reading(map, (json) => readFields(json, false));
 }

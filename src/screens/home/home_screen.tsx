@@ -75,6 +75,7 @@ import {
 } from './quick_menu_entries';
 import { StorySchedule } from './story_schedule';
 import { usePurchaseCelebrations } from './use_purchase_celebrations';
+import { useSaveFailureNotice } from './use_save_failure_notice';
 import { mostrarComemoracaoDaCompra } from '../store/comemoracao_da_compra';
 import type { CompraConfirmada } from '../../services/store_records';
 import { PedidosDeAmizade } from '../../services/pedidos_de_amizade';
@@ -234,6 +235,7 @@ export function HomeScreen({
       }),
   );
 
+  useSaveFailureNotice(controller, origin);
   const reducedMotion = useNotifier(preferences, (p) => p.reducedMotion);
   const firstUpgrade = useNotifier(controller, (c) => c.state.primeiraMelhoriaAoAlcance);
   const session = useNotifier(account, (a) => a.session);
@@ -399,6 +401,7 @@ export function HomeScreen({
   useEffect(() => {
     const backpack = nb.backpack;
     backpack.vendaPendente = (id) => controller.marcarVendaPendente(id);
+    backpack.hasPendingSale = (id) => controller.hasPendingSale(id);
     // A round begun before the server's change clears the pending sales as it ends: a fresh one follows.
     backpack.aoMudar = () => void cloudSync.syncNow({ force: true, afterRound: true }).catch(() => false);
     storeHooks.commerce = commerce;
@@ -407,6 +410,7 @@ export function HomeScreen({
     return () => {
       backpack.vendaPendente = null;
       backpack.aoMudar = null;
+      backpack.hasPendingSale = null;
       if (storeHooks.openStore === open) {
         storeHooks.openStore = null;
         storeHooks.commerce = null;

@@ -205,14 +205,19 @@ export class MissionBook {
 
   // -- changing --
 
-  /** Turns the periods over to `now` and credits the streak; true when anything changed. */
+  /**
+   * Turns the periods over to `now` and credits the streak; true when anything changed. Periods
+   * only move forward: a key earlier than the stored one (a clock set back) turns nothing over,
+   * so the stored period, its counters and its claims stay until the clock is past it again.
+   */
   sync(now: Instant, depth: number): boolean {
     let changed = false;
     let newDay = false;
     for (const period of MissionPeriod.values) {
       const key = MissionClock.keyFor(period, now);
       const old = this.keyOf(period);
-      if (key === old) continue;
+      // Keys compare as text in calendar order; a stored key that is no key of ours never holds back.
+      if (key === old || (key < old && isPeriodKey(old))) continue;
       if (period === MissionPeriod.daily) {
         // The run survives only a turnover straight into the next calendar day after a credited one.
         if (!(old !== '' && this.streakDay === old && isNextDay(old, key))) this.streak = 0;
@@ -313,6 +318,13 @@ export class MissionBook {
       streakDay: readKey(json.streakDay),
     });
   }
+}
+
+/** A day or week key ("YYYY-MM-DD") or a month key ("YYYY-MM"), as the mission clock writes them. */
+const PERIOD_KEY = /^\d{4}-\d{2}(?:-\d{2})?$/;
+
+function isPeriodKey(key: string): boolean {
+  return PERIOD_KEY.test(key);
 }
 
 function add(map: Map<MissionGoal, number>, goal: MissionGoal, amount: number): void {

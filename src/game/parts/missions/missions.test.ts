@@ -316,6 +316,35 @@ describe('MissionBook turnover and streak', () => {
     expect(crossMonth.streak).toBe(4);
   });
 
+  it.each([
+    ['one day', D],
+    ['into the week before', 8 * D],
+    ['into the month before', 32 * D],
+  ])('a clock set back %s and forward again, 20 times, turns nothing over and pays no claim twice', (_, back) => {
+    const book = new MissionBook();
+    book.sync(day1, 30);
+    completeDailies(book, day1, 30);
+    const [m] = book.missionsFor(daily, 30, mina);
+    // The day's mission, and a weekly one when finishing the dailies finished it too.
+    const weeklyDone = book.missionsFor(weekly, 30, mina).find((x) => x.progress >= x.target);
+    const ids = [m.blueprint.id, ...(weeklyDone ? [weeklyDone.blueprint.id] : [])];
+    const paid = (at: number) => ids.filter((id) => book.claim(id, at, 30, mina) !== null).length;
+    let claims = paid(day1);
+    const kept = book.toJson();
+    for (let i = 0; i < 20; i++) {
+      expect(book.sync(day1 - back, 30)).toBe(false);
+      claims += paid(day1 - back);
+      expect(book.sync(day1, 30)).toBe(false);
+      claims += paid(day1);
+    }
+    expect(claims).toBe(ids.length);
+    expect(book.toJson()).toEqual(kept);
+    expect([book.dailyKey, book.lifetime.get(MissionGoal.dias), book.streak]).toEqual(['2026-03-02', 1, 1]);
+    // The next real day still turns over and counts once.
+    expect(book.sync(day1 + D, 30)).toBe(true);
+    expect([book.lifetime.get(MissionGoal.dias), book.dailyClaimed.size]).toEqual([2, 0]);
+  });
+
   it('ignores a note of 0 or less entirely, not even turning the periods over', () => {
     const book = new MissionBook();
     book.note(MissionGoal.rochas, 0, day1, 1);
