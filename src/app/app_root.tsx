@@ -6,7 +6,7 @@
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
-import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
+import { rootNavigatorKey, TholmNavigator, type RouteFailureView } from '../platform/navigator';
 import { useNotifier, useNotifiers } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import type { CommerceService } from '../services/commerce_service';
@@ -20,6 +20,7 @@ import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
 import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
+import { ScreenFailureCard } from '../widgets/screen_guard';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
 import { lazyScreen } from '../platform/lazy_screen';
@@ -37,6 +38,9 @@ const LoginScreen = lazyScreen(() => import('../screens/login_screen'));
 LoginScreen.preload().catch(() => {});
 const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
 PlayerSetupScreen.preload().catch(() => {});
+
+/** A route that threw while drawing: the kit's failure card, with the way back when the route can close. */
+const routeFailure: RouteFailureView = (f) => <ScreenFailureCard retry={f.retry} back={f.close} />;
 
 export type TopLevelKey = 'login' | 'game' | 'identity';
 
@@ -61,6 +65,7 @@ export function TholmQuirendApp(services: AppServices) {
             <TholmNavigator
               navigatorKey={rootNavigatorKey}
               transition={TholmTransicaoDeTela}
+              failure={routeFailure}
               home={<TopLevelScreen {...services} />}
             />
           </PipLayer>
