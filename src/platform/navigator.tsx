@@ -381,17 +381,15 @@ export interface RouteFailure extends ScreenFailure {
   readonly close: (() => void) | null;
 }
 
-/** What a failed route shows; the app gives the kit's form, and without one the route is left empty. */
+/** What a failed route shows: the app gives the kit's form. */
 export type RouteFailureView = (failure: RouteFailure) => ReactNode;
-
-const emptyFailure: RouteFailureView = () => null;
 
 interface RouteViewProps {
   nav: NavigatorController;
   entry: Entry;
   home: ReactNode;
   transition: PageTransition;
-  failure: RouteFailureView;
+  failure: RouteFailureView | null;
   /** A page above this one covers it. */
   covered: boolean;
   /** Some route above this one takes the input. */
@@ -460,15 +458,19 @@ function RouteView({ nav, entry, home, transition, failure, covered, inert, stil
     };
   }, [modal]);
 
-  // Each route is fenced: a throw while it draws stays in that route.
-  const body = (
-    <ScreenBoundary
-      name={isHome ? 'home' : entry.kind}
-      fallback={(f) => failure({ ...f, kind: entry.kind, close: isHome ? null : () => entry.handle.close() })}
-    >
-      {isHome ? home : <RouteBody entry={entry} />}
-    </ScreenBoundary>
-  );
+  // With a failure view each route is fenced: a throw while it draws stays in that route.
+  const drawn = isHome ? home : <RouteBody entry={entry} />;
+  const body =
+    failure === null ? (
+      drawn
+    ) : (
+      <ScreenBoundary
+        name={isHome ? 'home' : entry.kind}
+        fallback={(f) => failure({ ...f, kind: entry.kind, close: isHome ? null : () => entry.handle.close() })}
+      >
+        {drawn}
+      </ScreenBoundary>
+    );
   const inertNow = inert || entry.exiting;
 
   if (!modal) {
@@ -602,8 +604,8 @@ export interface TholmNavigatorProps {
   /** A controller made by the caller (tests, or a root that must reach it before mounting). */
   controller?: NavigatorController;
   transition?: PageTransition;
-  /** What a route whose content threw shows in its place. */
-  failure?: RouteFailureView;
+  /** What a route whose content threw shows in its place; without one a throw goes on up the tree. */
+  failure?: RouteFailureView | null;
 }
 
 export function TholmNavigator({
@@ -611,7 +613,7 @@ export function TholmNavigator({
   navigatorKey,
   controller,
   transition = plainPageTransition,
-  failure = emptyFailure,
+  failure = null,
 }: TholmNavigatorProps) {
   const [own] = useState(() => controller ?? new NavigatorController());
   const nav = controller ?? own;
