@@ -1,5 +1,5 @@
-// A screen that fails stays one screen: a month whose year no calendar holds, and a tab told by a
-// test switch to throw as it draws, each leave the HUD and the arena playing, with no reload.
+// A screen that fails stays one screen: a month whose year no calendar holds, and a tab or a page
+// told by a test switch to throw as it draws, each leave the HUD and the arena playing, with no reload.
 import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../../server/areas/accounts';
 import { breakOneRock } from './break_one_rock';
@@ -84,4 +84,20 @@ test('a tab that throws as it draws shows its failure card; the HUD and the aren
   await card.getByRole('button', { name: 'Try again' }).click();
   await expect(card).toHaveCount(0);
   await expect(page.locator('[data-home-tab="1"]')).not.toBeEmpty();
+});
+
+test('a page of the route stack that throws shows its failure card; its way back leaves the game playing', async ({
+  page,
+}) => {
+  await page.goto('/?falhar=page');
+  await enterGame(page);
+  await page.locator('[data-key="perfil-painel"]').click();
+  await page.getByRole('button', { name: /^Settings/ }).click();
+  const card = page.getByTestId('screen-failure');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Back' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('game-hud')).toBeVisible();
+  await stillMines(page);
 });
