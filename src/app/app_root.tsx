@@ -20,7 +20,6 @@ import { CamadaDaFila } from '../servidores/queue_overlay';
 import { TholmTransicaoDeTela } from '../theme/page_transition';
 import { kTholmTema } from '../theme/tholm_theme';
 import { AnimatedSwitcher } from '../theme/animated_switcher';
-import { ScreenFailureCard } from '../widgets/screen_guard';
 import { AppFrame } from './app_frame';
 import { PipLayer, SessionLockLayer } from './app_layers';
 import { lazyScreen } from '../platform/lazy_screen';
@@ -39,8 +38,15 @@ LoginScreen.preload().catch(() => {});
 const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
 PlayerSetupScreen.preload().catch(() => {});
 
+// Loaded when a route first fails: no start-up waits for it.
+const ScreenFailureCard = lazyScreen(() => import('../widgets/screen_failure_card'));
+
 /** A route that threw while drawing: the kit's failure card, with the way back when the route can close. */
-const routeFailure: RouteFailureView = (f) => <ScreenFailureCard retry={f.retry} back={f.close} />;
+const routeFailure: RouteFailureView = (f) => (
+  <Suspense fallback={null}>
+    <ScreenFailureCard retry={f.retry} back={f.close} />
+  </Suspense>
+);
 
 export type TopLevelKey = 'login' | 'game' | 'identity';
 

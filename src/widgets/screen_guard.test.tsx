@@ -7,7 +7,8 @@ import { onErrorReported, type ErrorReport } from '../platform/error_reporter';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion/reduced_motion';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { forceScreenFailures } from '../platform/screen_boundary';
-import { ScreenFailureCard, ScreenGuard } from './screen_guard';
+import { ScreenFailureCard } from './screen_failure_card';
+import { ScreenGuard } from './screen_guard';
 
 let reports: ErrorReport[];
 let stopListening: () => void;
