@@ -56,7 +56,7 @@ test('a month of year 1e308 names no month; the calendar closes and the arena be
   expect(errors).toEqual([]);
 });
 
-test('a tab that throws as it draws shows its failure card; the HUD and the arena play on, and a retry draws it', async ({
+test('a tab that throws as it draws shows its failure card; the HUD and the arena play on and save, and a retry draws it', async ({
   page,
 }) => {
   const reports: string[] = [];
@@ -79,11 +79,19 @@ test('a tab that throws as it draws shows its failure card; the HUD and the aren
 
   await page.getByTestId('nav-bar').getByRole('button', { name: 'Expedition' }).click();
   await stillMines(page);
+  const mined = await rocksLeft(page).textContent();
 
   await page.getByTestId('nav-bar').getByRole('button', { name: 'Smelting' }).click();
   await card.getByRole('button', { name: 'Try again' }).click();
   await expect(card).toHaveCount(0);
   await expect(page.locator('[data-home-tab="1"]')).not.toBeEmpty();
+
+  // And saving: the rocks broken beside the failed tab are there after a reload.
+  await page.reload();
+  const [game, login] = [page.locator('[data-top-level="game"]'), page.getByTestId('login-screen')];
+  await expect(game.or(login).first()).toBeVisible({ timeout: 20_000 });
+  if (await login.isVisible()) await enterGame(page);
+  await expect(rocksLeft(page)).toHaveText(mined ?? '');
 });
 
 test('a page of the route stack that throws shows its failure card; its way back leaves the game playing', async ({
