@@ -30,7 +30,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // account service with the session guard (about 20 KB). The Google and social sign-in flows,
   // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB. The
   // session guard's cards and the server queue's screen load when first shown: 215.7 -> 213.0 KB.
-  'start path JavaScript (gzip)': asMeasured(213.1, '2026-12-28'),
+  // Each route is fenced by an error boundary, and the server's numbers are read within their
+  // fields' ranges; the failure card itself loads when a route first fails: 213.0 -> 213.8 KB.
+  'start path JavaScript (gzip)': asMeasured(213.8, '2026-12-29'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its

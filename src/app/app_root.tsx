@@ -6,7 +6,7 @@
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { warmUpFonts } from '../platform/warm_up_fonts';
-import { rootNavigatorKey, TholmNavigator } from '../platform/navigator';
+import { rootNavigatorKey, TholmNavigator, type RouteFailureView } from '../platform/navigator';
 import { useNotifier, useNotifiers } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import type { CommerceService } from '../services/commerce_service';
@@ -38,6 +38,16 @@ LoginScreen.preload().catch(() => {});
 const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
 PlayerSetupScreen.preload().catch(() => {});
 
+// Loaded when a route first fails: no start-up waits for it.
+const ScreenFailureCard = lazyScreen(() => import('../widgets/screen_failure_card'));
+
+/** A route that threw while drawing: the kit's failure card, with the way back when the route can close. */
+const routeFailure: RouteFailureView = (f) => (
+  <Suspense fallback={null}>
+    <ScreenFailureCard retry={f.retry} back={f.close} />
+  </Suspense>
+);
+
 export type TopLevelKey = 'login' | 'game' | 'identity';
 
 /** No session: sign-in; an identity set up: the game; otherwise the first-run setup. */
@@ -61,6 +71,7 @@ export function TholmQuirendApp(services: AppServices) {
             <TholmNavigator
               navigatorKey={rootNavigatorKey}
               transition={TholmTransicaoDeTela}
+              failure={routeFailure}
               home={<TopLevelScreen {...services} />}
             />
           </PipLayer>

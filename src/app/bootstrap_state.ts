@@ -18,6 +18,7 @@ import { Vitrine } from '../game/parts/cosmetics/vitrine';
 import { tri, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock } from '../platform/clock';
 import { reportError } from '../platform/error_reporter';
+import { forceScreenFailures } from '../platform/screen_boundary';
 import { deviceStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../platform/notifier';
 import { SeededRandom } from '../platform/random';
@@ -488,6 +489,7 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     startUpdater: () => import('../services/update_service').then((m) => m.UpdateService.instance.start()),
     whenIdle: afterFirstFrame,
   };
+  forceScreenFailures(switches.failScreens);
   if (switches.probe) (globalThis as { __tholmProbe?: TholmProbe }).__tholmProbe = tally.probe();
   return new TholmBootstrapState(deps, shownAt ?? null);
 }

@@ -4,11 +4,12 @@ import { ForcedFailure, NO_TEST_SWITCHES, readTestSwitches, refusingFirstWrite }
 
 describe('the test switches', () => {
   it.each([
-    ['?falhar=load&sonda', true, { failLoad: true, probe: true, sceneOff: false, seed: null }],
-    ['?falhar=outra&scene=on&seed=x', true, { failLoad: false, probe: false, sceneOff: false, seed: null }],
-    ['?scene=off&seed=4294967295', true, { failLoad: false, probe: false, sceneOff: true, seed: 4294967295 }],
-    ['?seed=4294967296', true, { failLoad: false, probe: false, sceneOff: false, seed: null }],
-    ['?seed=-1', true, { failLoad: false, probe: false, sceneOff: false, seed: null }],
+    ['?falhar=load&sonda', true, { ...NO_TEST_SWITCHES, failLoad: true, probe: true }],
+    ['?falhar=tab-foundry&scene=on&seed=x', true, { ...NO_TEST_SWITCHES, failScreens: ['tab-foundry'] }],
+    ['?falhar=load&falhar=dialog', true, { ...NO_TEST_SWITCHES, failLoad: true, failScreens: ['dialog'] }],
+    ['?scene=off&seed=4294967295', true, { ...NO_TEST_SWITCHES, sceneOff: true, seed: 4294967295 }],
+    ['?seed=4294967296', true, NO_TEST_SWITCHES],
+    ['?seed=-1', true, NO_TEST_SWITCHES],
     ['?falhar=load&sonda&scene=off&seed=7', false, NO_TEST_SWITCHES],
   ])('%s (built in: %s)', (search, builtIn, switches) => {
     expect(readTestSwitches(search, builtIn)).toEqual(switches);

@@ -1,7 +1,8 @@
 // Switches that let the browser tests reach paths a healthy device never takes. They are read
 // from the page's query and exist in every build except a release build (VITE_THOLM_RELEASE=1),
 // whose bundle drops them. What they can do stays on the player's own device: make the first
-// load of the game fail (the error form and its retry), let a test read how many controllers
+// load of the game fail (the error form and its retry), make a screen throw as it draws (its
+// failure card), let a test read how many controllers
 // are alive, mark the player's identity as set up, and reach the account service (to sign in
 // before the sign-in screens exist), leave the arena's playfield out so the bench can weigh it
 // against the rest of the page, and seed the game's rolls so the bench counts the same floor,
@@ -13,6 +14,8 @@ import type { AuthService } from '../services/auth_service';
 export interface TestSwitches {
   /** "?falhar=load": the first `GameController.load` of the page fails at its first save. */
   readonly failLoad: boolean;
+  /** "?falhar=<piece>" (any other value, e.g. "tab-foundry"): that fenced piece throws at its first draw. */
+  readonly failScreens: readonly string[];
   /** "?sonda": publishes `window.__tholmProbe` (see `TholmProbe`). */
   readonly probe: boolean;
   /** "?scene=off": the arena shows its header and controls over no playfield. */
@@ -23,6 +26,7 @@ export interface TestSwitches {
 
 export const NO_TEST_SWITCHES: TestSwitches = Object.freeze({
   failLoad: false,
+  failScreens: Object.freeze([]),
   probe: false,
   sceneOff: false,
   seed: null,
@@ -43,7 +47,8 @@ export function readTestSwitches(search: string, builtIn: boolean = testSwitches
   if (!builtIn) return NO_TEST_SWITCHES;
   const query = new URLSearchParams(search);
   return {
-    failLoad: query.get('falhar') === 'load',
+    failLoad: query.getAll('falhar').includes('load'),
+    failScreens: query.getAll('falhar').filter((name) => name !== 'load'),
     probe: query.has('sonda'),
     sceneOff: query.get('scene') === 'off',
     seed: seedOf(query.get('seed')),

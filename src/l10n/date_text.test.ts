@@ -16,4 +16,8 @@ describe('dateTimeText', () => {
     expect(dateText(Date.UTC(2026, 0, 2, 23, 59), 'pt', 'UTC')).toBe('02/01/2026');
     expect(dateText(Date.UTC(2026, 0, 2, 23, 59), 'en', 'UTC')).toBe('1/2/2026');
   });
+
+  it.each([NaN, 1e308, -Infinity])('writes nothing for %s, which no date holds', (at) => {
+    expect([dateText(at, 'pt'), timeText(at, 'en'), dateTimeText(at, 'ja')]).toEqual(['', '', '']);
+  });
 });

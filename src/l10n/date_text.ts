@@ -20,17 +20,24 @@ function formatFor(kind: 'date' | 'time', language: string, timeZone: string | u
   return found;
 }
 
-/** The day of `at` in `language` ("pt", "en", "ja"): "28/12/2026", "12/28/2026", "2026/12/28". */
+/** The furthest instant from 1970 a date holds, either way, in milliseconds. */
+const LAST_INSTANT = 8.64e15;
+
+/** Whether `at` is an instant a date holds; any other (a server's 1e308, NaN) is written as nothing. */
+const isInstant = (at: number) => Number.isFinite(at) && Math.abs(at) <= LAST_INSTANT;
+
+/** The day of `at` in `language` ("pt", "en", "ja"): "28/12/2026", "12/28/2026", "2026/12/28"; "" for no instant. */
 export function dateText(at: number, language: string, timeZone?: string): string {
-  return formatFor('date', language, timeZone).format(at);
+  return isInstant(at) ? formatFor('date', language, timeZone).format(at) : '';
 }
 
-/** The time of day of `at` on the 24-hour clock: "09:05". */
+/** The time of day of `at` on the 24-hour clock: "09:05"; "" for no instant. */
 export function timeText(at: number, language: string, timeZone?: string): string {
-  return formatFor('time', language, timeZone).format(at);
+  return isInstant(at) ? formatFor('time', language, timeZone).format(at) : '';
 }
 
-/** The day, then the time of day. */
+/** The day, then the time of day; "" for no instant. */
 export function dateTimeText(at: number, language: string, timeZone?: string): string {
+  if (!isInstant(at)) return '';
   return `${dateText(at, language, timeZone)} ${timeText(at, language, timeZone)}`;
 }

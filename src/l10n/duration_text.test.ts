@@ -13,6 +13,9 @@ describe('durationText', () => {
     [65 * 60_000 + 9_000, ['minute', 'second'], 'clock', '65:09'],
     // A span already past stays below zero, as its formats read it.
     [-5_000, ['second'], 'compact', '-5s'],
+    // A span no clock measures is written as none, or at the longest span, never "NaN" or "e+".
+    [NaN, ['hour', 'minute'], 'compact', '0h 0min'],
+    [1e308, ['day'], 'letters', '11574074d'],
   ])('%d ms in %j, %s style: %s', (ms, units, style, text) => {
     expect(durationText(ms, units, DurationStyles[style])).toBe(text);
   });

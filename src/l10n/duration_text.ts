@@ -40,6 +40,9 @@ const UNIT_MS: Readonly<Record<DurationUnit, number>> = {
   second: 1000,
 };
 
+/** The longest span written, about 31,700 years: every figure of a longer one stays under an exponent. */
+const LONGEST_SPAN_MS = 1e15;
+
 /** The largest unit of which `ms` holds at least one whole; seconds when it holds none. */
 export function largestUnit(ms: number): DurationUnit {
   if (ms >= UNIT_MS.day) return 'day';
@@ -52,7 +55,9 @@ export function largestUnit(ms: number): DurationUnit {
  * `ms` in `units`, largest first, each rounded down: the first unit holds all of the span it can
  * ("25h 0min"), each later one what is left below the one before it ("1d 1h").
  */
-export function durationText(ms: number, units: readonly DurationUnit[], style: DurationStyle): string {
+export function durationText(given: number, units: readonly DurationUnit[], style: DurationStyle): string {
+  // A span no clock measures (NaN, a server's 1e308) would be written "NaN" or with an exponent.
+  const ms = Number.isFinite(given) ? Math.max(-LONGEST_SPAN_MS, Math.min(LONGEST_SPAN_MS, given)) : 0;
   let text = '';
   let above = 0;
   for (let i = 0; i < units.length; i++) {

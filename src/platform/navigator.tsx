@@ -25,6 +25,7 @@ import {
 import { argb, type Argb } from '../theme/colors';
 import { TickerModeContext, usePlatformReducedMotion } from './motion';
 import { ChangeNotifier } from './notifier';
+import { ScreenBoundary, type ScreenFailure } from './screen_boundary';
 import { plainPageTransition, type PageTransition } from '../theme/page_transition';
 import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from '../theme/easing';
 
@@ -95,6 +96,15 @@ function pageIdentity(node: ReactNode, depth = 6): string | null {
   if (depth === 0) return name;
   const { children, child } = node.props;
   return `${name}(${pageIdentity(children, depth - 1) ?? ''}|${pageIdentity(child, depth - 1) ?? ''})`;
+}
+
+/** The identity of what a builder makes; none when it throws (its route then shows the failure). */
+function builtIdentity<T>(build: RouteBuilder<T>, handle: RouteHandle<unknown>): string | null {
+  try {
+    return pageIdentity(build(handle as RouteHandle<T>));
+  } catch {
+    return null;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -198,8 +208,7 @@ export class NavigatorController extends ChangeNotifier {
   push<T = undefined>(build: RouteBuilder<T>): Promise<T | undefined> {
     const top = this.active.at(-1);
     if (top && top.kind === 'page' && top.entering && top.identity !== null && top.promise) {
-      if (pageIdentity(build(top.handle as RouteHandle<T>)) === top.identity)
-        return top.promise as Promise<T | undefined>;
+      if (builtIdentity(build, top.handle) === top.identity) return top.promise as Promise<T | undefined>;
     }
     return this.open('page', build, {});
   }
@@ -257,7 +266,7 @@ export class NavigatorController extends ChangeNotifier {
     entry.promise = promise;
     if (kind === 'page') {
       entry.entering = true;
-      entry.identity = pageIdentity(build(entry.handle as RouteHandle<T>));
+      entry.identity = builtIdentity(build, entry.handle);
     }
     this.list = [...this.list, entry];
     this.notifyListeners();
@@ -366,11 +375,21 @@ export function useOverlay(): OverlayController | null {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** A route whose content threw while drawing: its kind, the retry, and its close (none for the home). */
+export interface RouteFailure extends ScreenFailure {
+  readonly kind: RouteKind;
+  readonly close: (() => void) | null;
+}
+
+/** What a failed route shows: the app gives the kit's form. */
+export type RouteFailureView = (failure: RouteFailure) => ReactNode;
+
 interface RouteViewProps {
   nav: NavigatorController;
   entry: Entry;
   home: ReactNode;
   transition: PageTransition;
+  failure: RouteFailureView | null;
   /** A page above this one covers it. */
   covered: boolean;
   /** Some route above this one takes the input. */
@@ -378,7 +397,7 @@ interface RouteViewProps {
   still: boolean;
 }
 
-function RouteView({ nav, entry, home, transition, covered, inert, still }: RouteViewProps) {
+function RouteView({ nav, entry, home, transition, failure, covered, inert, still }: RouteViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const barrier = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
@@ -439,7 +458,19 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
     };
   }, [modal]);
 
-  const body = isHome ? home : entry.build!(entry.handle as RouteHandle<never>);
+  // With a failure view each route is fenced: a throw while it draws stays in that route.
+  const drawn = isHome ? home : <RouteBody entry={entry} />;
+  const body =
+    failure === null ? (
+      drawn
+    ) : (
+      <ScreenBoundary
+        name={isHome ? 'home' : entry.kind}
+        fallback={(f) => failure({ ...f, kind: entry.kind, close: isHome ? null : () => entry.handle.close() })}
+      >
+        {drawn}
+      </ScreenBoundary>
+    );
   const inertNow = inert || entry.exiting;
 
   if (!modal) {
@@ -521,6 +552,11 @@ function RouteView({ nav, entry, home, transition, covered, inert, still }: Rout
   );
 }
 
+/** A route's content, built inside its fence so that a throw of its builder is caught there too. */
+function RouteBody({ entry }: { entry: Entry }) {
+  return <>{entry.build!(entry.handle as RouteHandle<never>)}</>;
+}
+
 const TEST_ID = 'data-testid';
 
 /** Takes the test ids off `root`'s subtree, and off whatever joins it, until the returned stop. */
@@ -568,6 +604,8 @@ export interface TholmNavigatorProps {
   /** A controller made by the caller (tests, or a root that must reach it before mounting). */
   controller?: NavigatorController;
   transition?: PageTransition;
+  /** What a route whose content threw shows in its place; without one a throw goes on up the tree. */
+  failure?: RouteFailureView | null;
 }
 
 export function TholmNavigator({
@@ -575,6 +613,7 @@ export function TholmNavigator({
   navigatorKey,
   controller,
   transition = plainPageTransition,
+  failure = null,
 }: TholmNavigatorProps) {
   const [own] = useState(() => controller ?? new NavigatorController());
   const nav = controller ?? own;
@@ -615,6 +654,7 @@ export function TholmNavigator({
             entry={entry}
             home={home}
             transition={transition}
+            failure={failure}
             covered={entry.kind === 'page' && entries.some((e, j) => j > i && !e.exiting && e.kind === 'page')}
             inert={i < top}
             still={still}

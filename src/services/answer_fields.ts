@@ -1,8 +1,10 @@
 // Readers of the fields of a trading service's server answer (the player market's and the
 // merchant's). An absent or null key takes its default; a value of the wrong JSON type (a text
 // where a number belongs, a number where a text belongs) throws `JsonTypeError`, which fails the
-// whole answer for the caller. Flags are true only for the boolean true; dates are lenient.
+// whole answer for the caller. A number outside its field's range (or not finite) is taken as
+// absent. Flags are true only for the boolean true; dates are lenient.
 import { JsonTypeError, isJsonObject } from '../game/core/json_read';
+import { ServerRange, withinRange, type NumberRange } from '../game/core/numero_do_json';
 
 export type Json = Record<string, unknown>;
 
@@ -20,17 +22,24 @@ export function textOrNull(json: Json, key: string): string | null {
   return v;
 }
 
-export function number(json: Json, key: string, fallback: number): number {
+/** A number within `range` (any finite number unless given); one outside it is taken as absent. */
+export function number(json: Json, key: string, fallback: number, range?: NumberRange): number {
   const v = json[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'number') throw JsonTypeError.of(key, 'number', v);
-  return v;
+  if (range !== undefined) return withinRange(v, range, fallback);
+  return Number.isFinite(v) ? v : fallback;
 }
 
-/** Any JSON number, toward zero ("+ 0" turns a -0 into 0). */
-export function integer(json: Json, key: string, fallback: number): number {
+/** A JSON number toward zero ("+ 0" turns a -0 into 0), within `range` (a safe integer unless given). */
+export function integer(
+  json: Json,
+  key: string,
+  fallback: number,
+  range: NumberRange = ServerRange.safeInteger,
+): number {
   const v = number(json, key, fallback);
-  return Number.isFinite(v) ? Math.trunc(v) + 0 : fallback;
+  return withinRange(Math.trunc(v) + 0, range, fallback);
 }
 
 export const flag = (json: Json, key: string): boolean => json[key] === true;

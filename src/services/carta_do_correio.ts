@@ -4,7 +4,7 @@
 // kind means the answer was not written for this game, and the reader fails as a whole.
 import { isJsonObject, JsonTypeError, optionalText } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
-import { decimalDoJson, inteiroDoJson } from './numero_do_json';
+import { decimalDoJson, inteiroDoJson, ServerRange } from './numero_do_json';
 
 /** The states of a letter, in the order their colours follow. */
 export const EstadoDaCarta = {
@@ -74,8 +74,8 @@ export class CartaDoCorreio {
       optionalText(json, 'origem') ?? 'premio',
       optionalText(json, 'titulo') ?? '',
       optionalText(json, 'corpo') ?? '',
-      inteiroDoJson(json.gems),
-      decimalDoJson(json.coins),
+      inteiroDoJson(json.gems, { range: ServerRange.diamonds }),
+      decimalDoJson(json.coins, { range: ServerRange.coins }),
       letterStateOf(optionalText(json, 'estado')),
       dateOf(json, 'criadaEm'),
       dateOf(json, 'expiraEm'),

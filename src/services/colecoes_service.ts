@@ -11,7 +11,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { onlineSessionOf } from './account/account_follower';
 import { ApiClient, type JsonObject } from './api_client';
 import { forceSyncAfterRound } from './forced_sync';
-import { inteiroDoJson } from './numero_do_json';
+import { inteiroDoJson, ServerRange } from './numero_do_json';
 import { bundlePurchaseKey } from './purchase_key';
 import { purchaseOnServer } from './server_purchase';
 import { FimDaCompraNaVitrine, VitrineService, outcomeOfCode } from './vitrine_service';
@@ -44,8 +44,8 @@ export class ColecaoDaTholm {
     if (typeof json.id !== 'string' || itens === null || faltam === null) throw new InvalidBundleList();
     return new ColecaoDaTholm(
       json.id,
-      inteiroDoJson(json.preco),
-      inteiroDoJson(json.avulsos),
+      inteiroDoJson(json.preco, { range: ServerRange.diamonds }),
+      inteiroDoJson(json.avulsos, { range: ServerRange.count }),
       Object.freeze(itens),
       Object.freeze(faltam),
     );

@@ -21,7 +21,7 @@ import type { MailReceipts, PrizeReceipt } from './arena_neighbours';
 import { CartaDoCorreio, EstadoDaCarta, FimDoResgate, ResultadoDoResgate } from './carta_do_correio';
 import type { CreditoDoServidor } from './cloud_sync_service';
 import { bodyOf, ReceiptQueue, receiptOf, sentBy, storedReceipt } from './receipt_queue';
-import { inteiroDoJson, parseIntegerText } from './numero_do_json';
+import { inteiroDoJson, parseIntegerText, ServerRange } from './numero_do_json';
 
 /** The forced syncs of one wait for a credit, and the pause after each that does not end it. */
 export const CREDIT_WAIT_PASSES = 16;
@@ -167,7 +167,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
         try {
           const answer = await this.api.getJson('/correio', { token: s.token });
           const cartas = Object.freeze(CartaDoCorreio.listOf(answer.itens, 'itens'));
-          const count = inteiroDoJson(answer.aResgatar);
+          const count = inteiroDoJson(answer.aResgatar, { range: ServerRange.count });
           stale = !this.isCurrent(s.id);
           if (!stale) {
             this._cartas = cartas;

@@ -3,6 +3,7 @@
 // breaks a screen. Each gives a new value the caller may change freely.
 import { isJsonObject, scalarAsText } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 /** A copy of a JSON object; an empty map for anything else. */
 export function guildMap(value: unknown): JsonObject {
@@ -21,11 +22,10 @@ const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
  * around allowed) parsed; anything else 0. "0x1F", "1e3" and "7.5" are not decimal integers.
  */
 export function guildInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+  if (typeof value === 'number') return withinRange(Math.trunc(value) || 0, ServerRange.safeInteger, 0);
   const text = scalarAsText(value)?.trim() ?? '';
   if (!DECIMAL_INTEGER.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n || 0 : 0;
+  return withinRange(Number(text) || 0, ServerRange.safeInteger, 0);
 }
 
 /** A scalar as text ("" for none, an object or an array): ids are compared as text. */

@@ -3,7 +3,7 @@
 // played, item count) are read leniently. A key of another type makes the row unreadable.
 import { EquipmentSlot } from '../game/parts/inventory/inventory_models';
 import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/core/json_read';
-import { decimalDoJson, inteiroDoJson } from './numero_do_json';
+import { decimalDoJson, inteiroDoJson, ServerRange } from './numero_do_json';
 
 type Json = Record<string, unknown>;
 
@@ -69,10 +69,10 @@ export class LeaderboardEntry {
       optionalText(o, 'avatarUrl') ?? null,
       isPlayer === true,
       optionalText(o, 'playerId') ?? null,
-      o.level === undefined || o.level === null ? 1 : inteiroDoJson(o.level, { padrao: 1 }),
-      decimalDoJson(o.playedSeconds),
+      o.level === undefined || o.level === null ? 1 : inteiroDoJson(o.level, { padrao: 1, range: ServerRange.count }),
+      decimalDoJson(o.playedSeconds, { range: ServerRange.seconds }),
       equipped,
-      inteiroDoJson(o.itemCount),
+      inteiroDoJson(o.itemCount, { range: ServerRange.count }),
     );
   }
 

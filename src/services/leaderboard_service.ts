@@ -8,6 +8,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ApiClient, type JsonObject } from './api_client';
 import { kLeaderboardCategories, LeaderboardBoard, LeaderboardCategory, PlayerTitle } from './leaderboard_category';
 import { LeaderboardEntry } from './leaderboard_entry';
+import { inteiroDoJson, ServerRange } from './numero_do_json';
 
 /** What the service reads of the player: the local flag, the token and the shown name and photo. */
 export interface LeaderboardPlayer {
@@ -109,7 +110,7 @@ export class LeaderboardService {
       if (!Array.isArray(titles)) return [];
       return titles
         .filter(isJsonObject)
-        .map((t) => (typeof t.position === 'number' && Number.isFinite(t.position) ? Math.trunc(t.position) : 0))
+        .map((t) => inteiroDoJson(typeof t.position === 'number' ? t.position : null, { range: ServerRange.count }))
         .filter((p) => p >= 1)
         .map((p) => new PlayerTitle(p));
     } catch {
@@ -154,7 +155,12 @@ export function boardOf(answer: JsonObject): LeaderboardBoard {
   const categories = mapsUnder(answer, 'categories').map((c) => LeaderboardCategory.fromJson(c));
   const entries = mapsUnder(answer, 'entries').map((e) => LeaderboardEntry.fromJson(e));
   const p = isJsonObject(answer.player) ? answer.player : null;
-  const position = p && typeof p.position === 'number' && Number.isFinite(p.position) ? Math.trunc(p.position) : null;
+  // A place outside the counts' range is no place.
+  const place = inteiroDoJson(p && typeof p.position === 'number' ? p.position : null, {
+    padrao: Number.NaN,
+    range: ServerRange.count,
+  });
+  const position = Number.isNaN(place) ? null : place;
   const value = p && typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : null;
   const offered = Array.isArray(answer.escopos) ? answer.escopos.filter((s): s is string => typeof s === 'string') : [];
   const scopes = Array.isArray(answer.escopos) && answer.escopos.length > 0 ? offered : DEFAULT_SCOPES;

@@ -11,6 +11,7 @@ import { TholmedPickaxe, type TholmedPickaxeJson } from '../game/parts/vault/tho
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { JsonObject } from './api_client';
 import { flag, instant, integer, number, objectsOf, text, textOrNull, textsOf, type Json } from './answer_fields';
+import { ServerRange } from './numero_do_json';
 
 export { objectsOf } from './answer_fields';
 
@@ -66,8 +67,8 @@ export class MarketCatalogEntry {
       integer(json, 'requiredLevel', 1),
       integer(json, 'unlockDepth', 1),
       text(json, 'sector', 'A'),
-      integer(json, 'minPrice', 1),
-      integer(json, 'maxPrice', 1),
+      integer(json, 'minPrice', 1, ServerRange.diamonds),
+      integer(json, 'maxPrice', 1, ServerRange.diamonds),
     );
   }
 
@@ -157,8 +158,8 @@ export class MarketStatus {
     return new MarketStatus(
       flag(json, 'open'),
       MarketGate.fromJson(json.gate),
-      number(json, 'feeRate', 0.08),
-      isJsonObject(wallet) ? integer(wallet, 'balance', 0) : 0,
+      number(json, 'feeRate', 0.08, ServerRange.rate),
+      isJsonObject(wallet) ? integer(wallet, 'balance', 0, ServerRange.diamonds) : 0,
       textsOf(json, 'listable'),
       objectsOf(json, 'catalog').map(MarketCatalogEntry.fromJson),
     );
@@ -199,8 +200,8 @@ export class MarketListing {
       text(json, 'instanceId', ''),
       text(json, 'itemId', ''),
       text(json, 'name', ''),
-      integer(json, 'price', 0),
-      integer(json, 'fee', 0),
+      integer(json, 'price', 0, ServerRange.diamonds),
+      integer(json, 'fee', 0, ServerRange.diamonds),
       text(json, 'state', 'active'),
       integer(json, 'tier', 0),
       integer(json, 'requiredLevel', 1),
@@ -267,9 +268,9 @@ export class MarketTrade {
       text(json, 'role', 'bought'),
       text(json, 'itemId', ''),
       text(json, 'name', ''),
-      integer(json, 'price', 0),
-      integer(json, 'fee', 0),
-      integer(json, 'amount', 0),
+      integer(json, 'price', 0, ServerRange.diamonds),
+      integer(json, 'fee', 0, ServerRange.diamonds),
+      integer(json, 'amount', 0, ServerRange.diamonds),
       text(json, 'sector', 'A'),
       textOrNull(json, 'counterpartName'),
       instant(json, 'closedAt'),

@@ -32,6 +32,7 @@ import { MochilaDoServidor } from './mochila_do_servidor';
 import { pageTotal } from './answer_fields';
 import { pathSegment } from './path_segment';
 import { TradeBoardService, type BoardPage, type TradingSession } from './trade_board_service';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 export const MARKET_CACHE_KEY = 'tholm_market_cache_v1';
 export const MARKET_PAGE_SIZE = 20;
@@ -61,7 +62,7 @@ function statusOfCache(catalog: readonly MarketCatalogEntry[]): MarketStatus {
 }
 
 const integerOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
+  typeof value === 'number' ? withinRange(Math.trunc(value) + 0, ServerRange.diamonds, fallback) : fallback;
 
 export class MarketService extends TradeBoardService<MarketAction, MarketListing> {
   readonly api: ApiClient;

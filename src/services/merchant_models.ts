@@ -1,14 +1,14 @@
 // What the Merchant's server answers hold, read from one decoded JSON object each, by the same
 // rules as the player market's answers; every "bid" is read leniently, also from a number written
-// as a text, and anything else there gives 0.
+// as a text, and anything else there gives 0. Every amount of coins is within the coins' range.
 import { isJsonObject } from '../game/core/json_read';
-import { inteiroDoJson } from '../game/core/numero_do_json';
+import { inteiroDoJson, ServerRange } from '../game/core/numero_do_json';
 import { ItemRarity } from '../game/parts/inventory/inventory_models';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { JsonObject } from './api_client';
 import { flag, instant, integer, number, objectsOf, text, textOrNull, textsOf, type Json } from './answer_fields';
 
-const bidOf = (json: Json): number => inteiroDoJson(json.bid);
+const bidOf = (json: Json): number => inteiroDoJson(json.bid, { range: ServerRange.coins });
 
 /** The rarity a row names; a name that is none of the four reads as common. */
 export function rarityNamed(name: string): ItemRarity {
@@ -41,8 +41,8 @@ export class MerchantCatalogEntry {
       integer(json, 'unlockDepth', 1),
       text(json, 'sector', 'A'),
       bidOf(json),
-      integer(json, 'ask', 0),
-      integer(json, 'spread', 0),
+      integer(json, 'ask', 0, ServerRange.coins),
+      integer(json, 'spread', 0, ServerRange.coins),
       flag(json, 'suggestMarketplace'),
     );
   }
@@ -83,11 +83,11 @@ export class MerchantStatus {
     let balance = 0;
     if (isJsonObject(wallet)) {
       for (const key of ['earned', 'spent']) number(wallet, key, 0);
-      balance = integer(wallet, 'balance', 0);
+      balance = integer(wallet, 'balance', 0, ServerRange.coins);
     }
     return new MerchantStatus(
       flag(json, 'open'),
-      number(json, 'spreadRate', MerchantStatus.DEFAULT_SPREAD_RATE),
+      number(json, 'spreadRate', MerchantStatus.DEFAULT_SPREAD_RATE, ServerRange.rate),
       balance,
       textsOf(json, 'sellable'),
       objectsOf(json, 'catalog').map(MerchantCatalogEntry.fromJson),
@@ -126,7 +126,7 @@ export class MerchantStockItem {
       text(json, 'itemId', ''),
       text(json, 'name', ''),
       text(json, 'rarity', 'common'),
-      integer(json, 'ask', 0),
+      integer(json, 'ask', 0, ServerRange.coins),
       bidOf(json),
       text(json, 'state', 'available'),
       integer(json, 'requiredLevel', 1),
@@ -178,8 +178,8 @@ export class MerchantTrade {
     return new MerchantTrade(
       text(json, 'kind', 'sell'),
       text(json, 'itemId', ''),
-      integer(json, 'amount', 0),
-      integer(json, 'balanceAfter', 0),
+      integer(json, 'amount', 0, ServerRange.coins),
+      integer(json, 'balanceAfter', 0, ServerRange.coins),
       instant(json, 'createdAt'),
     );
   }
@@ -200,7 +200,7 @@ export class MerchantQuote {
     return new MerchantQuote(
       text(json, 'name', ''),
       bidOf(json),
-      integer(json, 'ask', 0),
+      integer(json, 'ask', 0, ServerRange.coins),
       textOrNull(json, 'marketplaceHint'),
     );
   }

@@ -8,7 +8,7 @@
 // Each refresh and each first-page load takes a generation, so a late answer never overwrites a
 // newer one.
 import { isJsonObject } from '../game/core/json_read';
-import { inteiroDoJson } from '../game/core/numero_do_json';
+import { inteiroDoJson, ServerRange } from '../game/core/numero_do_json';
 import { LocalDateTime } from '../game/core/local_date_time';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
@@ -165,7 +165,7 @@ export class MerchantService extends TradeBoardService<MerchantAction, MerchantS
         const answer = await this.api.postJson('/merchant/sell', { itemId }, { token });
         const name = typeof answer.name === 'string' ? answer.name : '';
         this.backpack.saiu(itemId);
-        this.lastAction = { kind: 'vendido', amount: inteiroDoJson(answer.bid), name };
+        this.lastAction = { kind: 'vendido', amount: inteiroDoJson(answer.bid, { range: ServerRange.coins }), name };
         this.marketplaceHint =
           answer.suggestMarketplace === true && typeof answer.marketplaceHint === 'string'
             ? answer.marketplaceHint
@@ -187,7 +187,7 @@ export class MerchantService extends TradeBoardService<MerchantAction, MerchantS
       session,
       async (token) => {
         const answer = await this.api.postJson(`/merchant/stock/${id}/buy`, {}, { token });
-        const ask = typeof answer.ask === 'number' && Number.isFinite(answer.ask) ? Math.trunc(answer.ask) + 0 : 0;
+        const ask = inteiroDoJson(typeof answer.ask === 'number' ? answer.ask : null, { range: ServerRange.coins });
         this.backpack.mudou();
         this.lastAction = { kind: 'comprado', amount: ask, name: '' };
         this.marketplaceHint = null;

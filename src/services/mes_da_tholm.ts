@@ -1,8 +1,9 @@
 // The month of dated gifts and contracts as the server sends it. Numbers are read leniently (an
-// absent or unreadable one is 0); a missing required key, an unreadable date-time or a value of the
-// wrong kind rejects the whole month, so the panel never shows half of one.
+// absent or unreadable one, or one outside its field's range, is 0: a year of 0 names no month);
+// a missing required key, an unreadable date-time or a value of the wrong kind rejects the whole
+// month, so the panel never shows half of one.
 import type { JsonObject } from './api_client';
-import { decimalDoJson, inteiroDoJson } from './numero_do_json';
+import { decimalDoJson, inteiroDoJson, ServerRange } from './numero_do_json';
 
 /** A month the client cannot read. */
 export class MonthFormatError extends Error {}
@@ -47,10 +48,10 @@ export class PresenteMensal {
     const estado = json.estado ?? 'futuro';
     if (typeof estado !== 'string') throw new MonthFormatError('"estado" is not a text');
     return new PresenteMensal(
-      inteiroDoJson(json.dia),
-      inteiroDoJson(json.gems),
-      decimalDoJson(json.coins),
-      inteiroDoJson(json.minutos),
+      inteiroDoJson(json.dia, { range: ServerRange.day }),
+      inteiroDoJson(json.gems, { range: ServerRange.diamonds }),
+      decimalDoJson(json.coins, { range: ServerRange.coins }),
+      inteiroDoJson(json.minutos, { range: ServerRange.count }),
       itens.filter((i): i is string => typeof i === 'string'),
       estado,
     );
@@ -75,8 +76,8 @@ export class ContratoMensal extends PresenteMensal {
       PresenteMensal.fromJson(json),
       requiredText(json, 'id'),
       requiredText(json, 'goal'),
-      inteiroDoJson(json.target),
-      inteiroDoJson(json.progresso),
+      inteiroDoJson(json.target, { range: ServerRange.count }),
+      inteiroDoJson(json.progresso, { range: ServerRange.count }),
     );
   }
 }
@@ -103,9 +104,9 @@ export class MesDaTholm {
   static fromJson(json: JsonObject): MesDaTholm {
     const contratos = json.contratos ?? null;
     return new MesDaTholm(
-      inteiroDoJson(json.ano),
-      inteiroDoJson(json.mes),
-      inteiroDoJson(json.dia),
+      inteiroDoJson(json.ano, { range: ServerRange.year }),
+      inteiroDoJson(json.mes, { range: ServerRange.month }),
+      inteiroDoJson(json.dia, { range: ServerRange.day }),
       requiredText(json, 'data'),
       dateTime(json, 'trocaEm'),
       dateTime(json, 'venceEm'),

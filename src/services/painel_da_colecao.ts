@@ -7,12 +7,21 @@ import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../game/parts/cos
 import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/core/json_read';
 import type { GameState } from '../game/core/game_state';
 import type { JsonObject } from './api_client';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 const flag = (json: JsonObject, key: string): boolean => json[key] === true;
 
 function optionalInt(json: JsonObject, key: string): number | undefined {
   const v = optionalNumber(json, key);
-  return v === undefined ? undefined : Math.trunc(v);
+  if (v === undefined) return undefined;
+  const n = withinRange(Math.trunc(v) + 0, ServerRange.safeInteger, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** A percentage; none when absent or outside 0–100. */
+function percentOf(json: JsonObject, key: string): number | null {
+  const n = withinRange(optionalNumber(json, key) ?? Number.NaN, ServerRange.percent, Number.NaN);
+  return Number.isNaN(n) ? null : n;
 }
 
 function optionalList(json: JsonObject, key: string): readonly unknown[] {
@@ -116,11 +125,11 @@ export class ItemDaColecao implements ItemFields {
       legado: flag(json, 'legado'),
       nome: optionalText(json, 'nome') ?? null,
       como: optionalText(json, 'como') ?? '',
-      pct: optionalNumber(json, 'pct') ?? null,
+      pct: percentOf(json, 'pct'),
       tem: flag(json, 'tem'),
       noCorreio: flag(json, 'noCorreio'),
       preco: optionalInt(json, 'preco') ?? null,
-      chancePct: optionalNumber(json, 'chancePct') ?? null,
+      chancePct: percentOf(json, 'chancePct'),
       atual: progresso ? (optionalInt(progresso, 'atual') ?? null) : null,
       meta: progresso ? (optionalInt(progresso, 'meta') ?? null) : null,
       eventoAtivo: flag(json, 'eventoAtivo'),

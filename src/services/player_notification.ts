@@ -3,7 +3,7 @@
 // must be text and holds something else is a malformed inbox, and the whole refresh fails.
 import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import type { JsonObject } from './api_client';
-import { inteiroDoJson } from './numero_do_json';
+import { inteiroDoJson, ServerRange } from './numero_do_json';
 
 /** A text field: absent or null gives null; any other type fails. */
 function textOf(json: JsonObject, key: string): string | null {
@@ -52,8 +52,8 @@ export class PlayerNotification {
       body ?? '',
       createdAt,
       json.read_at !== undefined && json.read_at !== null,
-      inteiroDoJson(data.gems),
-      inteiroDoJson(data.coins),
+      inteiroDoJson(data.gems, { range: ServerRange.diamonds }),
+      inteiroDoJson(data.coins, { range: ServerRange.coins }),
       data.correioId !== undefined && data.correioId !== null ? inteiroDoJson(data.correioId) : null,
       correio,
       Array.isArray(data.itens) ? data.itens.length : 0,

@@ -15,7 +15,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { ApiClient, type JsonObject } from './api_client';
-import { inteiroDoJson } from './numero_do_json';
+import { inteiroDoJson, ServerRange } from './numero_do_json';
 
 export const RULES_KEY_PREFIX = 'tholm_regras_conta_v1_';
 
@@ -55,7 +55,7 @@ function capOfCachedText(text: string | null): number {
     const answer: unknown = JSON.parse(text);
     if (!isJsonObject(answer) || answer.convidado !== true) return 0;
     const guest = answer.convidadoAndroid;
-    return isJsonObject(guest) ? inteiroDoJson(guest.nivelMax) : 0;
+    return isJsonObject(guest) ? inteiroDoJson(guest.nivelMax, { range: ServerRange.count }) : 0;
   } catch {
     return 0;
   }

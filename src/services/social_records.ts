@@ -5,6 +5,7 @@
 // A field of another kind than its own makes the whole answer unreadable: the reader throws
 // `JsonTypeError`, and the operation fails as a server error would.
 import { isJsonObject, JsonTypeError, optionalNumber, optionalText, scalarAsText } from '../game/core/json_read';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 type Json = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ export function integerField(json: Json, key: string, fallback: number): number 
   const v = optionalNumber(json, key);
   if (v === undefined) return fallback;
   if (!Number.isFinite(v)) throw JsonTypeError.of(key, 'number', v);
-  return Math.trunc(v);
+  return withinRange(Math.trunc(v) + 0, ServerRange.safeInteger, fallback);
 }
 
 function intOrNone(json: Json, key: string): number | null {

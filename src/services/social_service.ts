@@ -27,6 +27,7 @@ import { JsonTypeError } from '../game/core/json_read';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier } from '../platform/notifier';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 export const CONTA_NECESSARIA = 'conta_necessaria';
 /** The message of an invitation action without an account, in every language. */
@@ -172,7 +173,7 @@ export class SocialService extends ChangeNotifier {
       }
       if (sugestoes !== null) this.sugestoes = profilesOf(sugestoes, 'sugestoes');
       const count = amigos.pedidosRecebidos ?? pedidos?.contador;
-      if (typeof count === 'number') this.pedidos.definir(Math.trunc(count));
+      if (typeof count === 'number') this.pedidos.definir(withinRange(Math.trunc(count) + 0, ServerRange.count, 0));
     } catch (error) {
       if (ehContaNecessaria(error) && seq >= this.loadWritten) this.contaNecessaria = true;
     } finally {

@@ -7,12 +7,13 @@ import { parseDateTime } from '../game/core/date_time';
 import { gameNow } from '../game/core/game_clock';
 import { tri, type AppLocalizations, type TextBuilder } from '../l10n/app_localizations';
 import { textoDoServidorOuReserva } from './texto_do_servidor';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 type Json = Record<string, unknown>;
 
-/** Any JSON number truncated toward zero; anything else 0. */
+/** Any JSON number truncated toward zero; anything else, or a number no safe integer holds, 0. */
 export function integerOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  return typeof value === 'number' ? withinRange(Math.trunc(value) + 0, ServerRange.safeInteger, 0) : 0;
 }
 
 function realOf(value: unknown): number {

@@ -5,19 +5,22 @@ import { parseDateTime } from '../game/core/date_time';
 import { scalarAsText } from '../game/core/json_read';
 import { defineMembers, EnumMember } from '../platform/enum_member';
 import { ApiException, type JsonObject } from './api_client';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 /** A number rounded to the nearest integer; any other value's text form read as a decimal integer, else 0. */
 export function roundedInteger(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) + 0 : 0;
+  if (typeof value === 'number') return withinRange(Math.round(value) + 0, ServerRange.safeInteger, 0);
   const text = scalarAsText(value);
-  return text !== null && DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
+  return text !== null && DECIMAL_INTEGER.test(text)
+    ? withinRange(Number.parseInt(text, 10), ServerRange.safeInteger, 0)
+    : 0;
 }
 
 /** A number with its fraction dropped; anything else 0. */
 function truncatedNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  return typeof value === 'number' ? withinRange(Math.trunc(value) + 0, ServerRange.safeInteger, 0) : 0;
 }
 
 /** The value's text form as an ISO-8601 date-time (epoch milliseconds); null when absent or unreadable. */

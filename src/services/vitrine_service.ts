@@ -14,7 +14,7 @@ import { EnumMember, defineMembers } from '../platform/enum_member';
 import type { SecureRandom } from '../platform/secure_random';
 import { AccountBoundService, type AccountBoundServiceOptions } from './account/account_bound_service';
 import { onlineSessionOf } from './account/account_follower';
-import { inteiroDoJson } from './numero_do_json';
+import { inteiroDoJson, ServerRange } from './numero_do_json';
 import { purchaseKey } from './purchase_key';
 import { purchaseOnServer, type ServerPurchaseResult } from './server_purchase';
 
@@ -81,7 +81,7 @@ function serverEnd(result: ServerPurchaseResult): FimDaCompraNaVitrine {
 function priceMap(value: Record<string, unknown>): Map<string, number> {
   const prices = new Map<string, number>();
   for (const [key, raw] of Object.entries(value)) {
-    const price = inteiroDoJson(raw);
+    const price = inteiroDoJson(raw, { padrao: Number.NaN, range: ServerRange.diamonds });
     if (price >= 0) prices.set(key, price);
   }
   return prices;

@@ -10,15 +10,17 @@ import { followSize } from '../platform/element_size';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
+import { ServerRange, withinRange } from '../game/core/numero_do_json';
 
 // ---- Readers shared by the staff screens --------------------------------------------------------
 
 /**
  * A whole number, strictly: a number truncated toward zero; a text of decimal digits (with an
- * optional sign) read as that number; anything else, a text with a decimal point included, 0.
+ * optional sign) read as that number; anything else, a text with a decimal point or a number no
+ * safe integer holds included, 0.
  */
 export function strictWholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  if (typeof value === 'number') return withinRange(Math.trunc(value) + 0, ServerRange.safeInteger, 0);
   const text = scalarAsText(value);
   if (text === null || typeof value === 'boolean' || !/^[+-]?\d+$/.test(text)) return 0;
   const n = Number(text);
@@ -414,8 +416,8 @@ export function KpisDeOrigem({ kpis }: { kpis: Readonly<Record<string, unknown>>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: KPI_GAP }}>
         {KPI_KEYS.map((k) => {
-          const number = strictWholeNumber((realOnly ? reais : todas)[k.key]);
-          const other = strictWholeNumber((realOnly ? fora : reais)[k.key]);
+          const number = withinRange(strictWholeNumber((realOnly ? reais : todas)[k.key]), ServerRange.count, 0);
+          const other = withinRange(strictWholeNumber((realOnly ? fora : reais)[k.key]), ServerRange.count, 0);
           const line = realOnly
             ? tr(l, `+${other} bots/QA`, `+${other} bots/QA`, `+${other} Bot/QA`)
             : tr(l, `${other} jogadores reais`, `${other} real players`, `一般プレイヤー ${other}人`);

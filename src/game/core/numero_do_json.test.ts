@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalDoJson, inteiroDoJson } from './numero_do_json';
+import { decimalDoJson, inteiroDoJson, ServerRange } from './numero_do_json';
 
 describe('inteiroDoJson', () => {
   it.each([
@@ -40,5 +40,43 @@ describe('decimalDoJson', () => {
     [false, 0],
   ])('%j gives %j', (value, expected) => {
     expect(decimalDoJson(value)).toBe(expected);
+  });
+});
+
+describe('a field read within its range', () => {
+  // JSON.parse reads "1e999" as Infinity: a server can send it.
+  it.each([
+    ['1e308', ServerRange.count, 0],
+    ['1e999', ServerRange.diamonds, 0],
+    ['-1e11', ServerRange.diamonds, 0],
+    ['-3', ServerRange.count, 0],
+    ['"1e308"', ServerRange.count, 0],
+    ['"-0x10"', ServerRange.count, 0],
+    ['12', ServerRange.count, 12],
+    ['"2025"', ServerRange.year, 2025],
+    ['1969', ServerRange.year, 0],
+    ['13', ServerRange.month, 0],
+  ])('the integer %s in %j reads %s', (json, range, expected) => {
+    expect(inteiroDoJson(JSON.parse(json), { range })).toBe(expected);
+  });
+
+  it('an integer with no range of its own is a safe integer', () => {
+    expect([inteiroDoJson(1e308), inteiroDoJson(-1e300, { padrao: 7 }), inteiroDoJson(2 ** 53 - 1)]).toEqual([
+      0,
+      7,
+      2 ** 53 - 1,
+    ]);
+  });
+
+  it.each([
+    ['1e999', undefined, 0],
+    ['-1e999', undefined, 0],
+    ['1e308', undefined, 1e308],
+    ['1e308', ServerRange.coins, 0],
+    ['0.08', ServerRange.rate, 0.08],
+    ['1.5', ServerRange.rate, 0],
+    ['"-0.5"', ServerRange.rate, 0],
+  ])('the real %s in %j reads %s', (json, range, expected) => {
+    expect(decimalDoJson(JSON.parse(json), { range })).toBe(expected);
   });
 });

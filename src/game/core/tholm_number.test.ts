@@ -63,6 +63,8 @@ describe.each<[LocaleName, 1 | 2]>([
     [12.345, 1, '12.3', '12,3'],
     [-2.5, 0, '-3', '-3'],
     [1e21, 2, '1000000000000000000000.00', '1000000000000000000000,00'],
+    [NaN, 2, '∞', '∞'],
+    [-Infinity, 0, '∞', '∞'],
   ])('tholmDecimal(%s, casas %s)', (x, casas, ...textos) => {
     setCurrentLanguageCode(lingua);
     expect(tholmDecimal(x, casas === undefined ? {} : { casas })).toBe(textos[column - 1]);

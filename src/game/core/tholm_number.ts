@@ -33,12 +33,13 @@ export function roundAwayFromZero(x: number): number {
 
 /**
  * `x` written with exactly `casas` digits after the point: nearest, ties away from zero, taken on
- * the exact value of the double, never with an exponent. Non-finite values give "NaN",
- * "Infinity" or "-Infinity".
+ * the exact value of the double, never with an exponent. A value that is infinite or undefined
+ * gives "∞", as in every other format: no text ever reads "NaN" or "Infinity".
  */
 export function fixedText(x: number, casas: number): string {
   const d = Number.isFinite(casas) ? clamp(Math.trunc(casas), 0, MAX_DIGITS) : 0;
-  if (!Number.isFinite(x) || Math.abs(x) < TO_FIXED_LIMIT) return x.toFixed(d);
+  if (!Number.isFinite(x)) return '∞';
+  if (Math.abs(x) < TO_FIXED_LIMIT) return x.toFixed(d);
   // From 1e21 on a double is a whole number, so its exact decimal digits are those of the
   // integer, and every decimal place is zero.
   const inteiro = BigInt(x).toString();
@@ -77,7 +78,7 @@ export function tholmInteiro(value: number): string {
   return tholmNumber(x);
 }
 
-/** A real with exactly `casas` decimals and the language's decimal mark; no suffix, no "∞". */
+/** A real with exactly `casas` decimals and the language's decimal mark; no suffix, "∞" only for a value that is not finite. */
 export function tholmDecimal(value: number, { casas = 2 }: { casas?: number } = {}): string {
   return _virgula(fixedText(Number(value), casas));
 }

@@ -4,7 +4,7 @@
 // as sent.
 import type { CSSProperties, ReactNode } from 'react';
 import { isJsonObject, scalarAsText } from '../../game/core/json_read';
-import { inteiroDoJson } from '../../services/numero_do_json';
+import { inteiroDoJson, ServerRange, withinRange } from '../../services/numero_do_json';
 import { pathSegment } from '../../services/path_segment';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import type { IconData } from '../../ui/icones';
@@ -39,6 +39,8 @@ export function _when(value: unknown): string {
  */
 export function asSent(value: unknown, fallback = '—'): string {
   if (value === undefined || value === null) return fallback;
+  // A number beyond the safe integers would be written with an exponent: it counts as absent.
+  if (typeof value === 'number' && withinRange(value, ServerRange.safeInteger, Number.NaN) !== value) return fallback;
   if (Array.isArray(value)) return `[${value.map((v) => asSent(v, 'null')).join(', ')}]`;
   if (isJsonObject(value)) {
     return `{${Object.entries(value)
@@ -46,6 +48,12 @@ export function asSent(value: unknown, fallback = '—'): string {
       .join(', ')}}`;
   }
   return scalarAsText(value) ?? fallback;
+}
+
+/** A count as the server sent it (players online, accounts): a whole number of the counts' range, else `fallback`. */
+export function countSent(value: unknown, fallback = '0'): string {
+  const n = inteiroDoJson(value, { padrao: Number.NaN, range: ServerRange.count });
+  return Number.isNaN(n) ? fallback : String(n);
 }
 
 /**

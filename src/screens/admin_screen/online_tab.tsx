@@ -3,7 +3,17 @@ import { TholmColors, argb } from '../../theme/colors';
 import { TholmTile } from '../../widgets/tholm_tile';
 import { CreditoDoLocal, adminLocal } from '../admin_contas_local';
 import type { Row } from './admin_console_load';
-import { EmptyText, _inteiro, _nomeComOrigem, _retrato, asSent, nameOf, nameStyle } from './admin_row_pieces';
+import { inteiroDoJson, ServerRange } from '../../services/numero_do_json';
+import {
+  EmptyText,
+  _inteiro,
+  _nomeComOrigem,
+  _retrato,
+  asSent,
+  countSent,
+  nameOf,
+  nameStyle,
+} from './admin_row_pieces';
 import { CounterRow } from './console_figures';
 import { DurationStyles, durationText } from '../../l10n/duration_text';
 
@@ -15,8 +25,8 @@ export function idleText(seconds: unknown): string {
 
 /** The playing-now counter: as sent, with " +n" of the accounts outside the real players when n ≥ 1. */
 export function playingNowText(counts: Row, outside: Row): string {
-  const extra = _inteiro(outside.agora);
-  return asSent(counts.agora, '0') + (extra >= 1 ? ` +${extra}` : '');
+  const extra = inteiroDoJson(outside.agora, { range: ServerRange.count });
+  return countSent(counts.agora) + (extra >= 1 ? ` +${extra}` : '');
 }
 
 export function _onlineTab({
@@ -35,9 +45,9 @@ export function _onlineTab({
       <CounterRow
         items={[
           ['AGORA', playingNowText(counts, outside), TholmColors.cyan],
-          ['ÚLTIMA HORA', asSent(counts.ultima_hora, '0'), TholmColors.gold],
-          ['HOJE', asSent(counts.hoje, '0'), TholmColors.violet],
-          ['CONTAS', asSent(counts.contas, '0'), TholmColors.mutedGrey],
+          ['ÚLTIMA HORA', countSent(counts.ultima_hora), TholmColors.gold],
+          ['HOJE', countSent(counts.hoje), TholmColors.violet],
+          ['CONTAS', countSent(counts.contas), TholmColors.mutedGrey],
         ]}
       />
       {online.length === 0 ? (

@@ -74,6 +74,24 @@ const tiles = () => document.querySelectorAll('[data-dia]');
 const tappableTiles = () => document.querySelectorAll('button[data-dia]');
 
 describe('CalendarioMensal', () => {
+  it.each(['1e308', '-1e11', '1e999'])(
+    'a month whose every number is %s draws, with no month name and no such figure',
+    (n) => {
+      const gift = `{"dia":${n},"coins":${n},"gems":${n},"minutos":${n},"estado":"disponivel"}`;
+      const contract = `{"id":"veios","goal":"rochas","target":${n},"progresso":${n},"gems":${n},"estado":"futuro"}`;
+      mount(
+        MesDaTholm.fromJson(
+          JSON.parse(
+            `{"ano":${n},"mes":${n},"dia":${n},"data":"2025-03-14","trocaEm":"2025-03-01T03:00:00Z",` +
+              `"venceEm":"2025-04-01T03:00:00Z","presentes":[${gift}],"contratos":[${contract}]}`,
+          ) as Record<string, unknown>,
+        ),
+      );
+      expect(screen.getByText('Coleção')).toBeTruthy();
+      expect(document.body.textContent).not.toMatch(/Infinity|NaN|e\+|\d{13}/);
+    },
+  );
+
   it('30 gifts on the 31st: the ended text, "VOLTE AMANHÃ" disabled, all 30 tiles', () => {
     mount(
       monthOf(

@@ -46,7 +46,7 @@ import {
   dayLabel,
   miningMinutes,
 } from './calendar_kit';
-import { contractLook, monthlyGridColumns, temaMensal } from './monthly_texts';
+import { collectionLine, contractLook, monthlyGridColumns, temaMensal } from './monthly_texts';
 import { clamp } from '../../platform/clamp';
 
 /** How often the open panel reloads the month. */
@@ -326,12 +326,7 @@ export function CalendarioMensal({
         ? claimedLabel(l)
         : comeBackTomorrow(l);
   const title = tr(l, 'CALENDÁRIO DO MÊS', 'MONTHLY CALENDAR', '今月のカレンダー');
-  const monthName =
-    mes === null
-      ? ''
-      : new Intl.DateTimeFormat(l.localeName, { month: 'long', timeZone: 'UTC' }).format(
-          new Date(Date.UTC(mes.ano, clamp(mes.mes - 1, 0, 11), 1)),
-        );
+  const collection = mes === null ? '' : collectionLine(l.localeName, mes.ano, mes.mes);
 
   return (
     <CalendarFrame maxWidth={620} label={title}>
@@ -346,7 +341,7 @@ export function CalendarioMensal({
       {mes && (
         <div style={{ display: 'grid', gap: 2 }}>
           <strong style={{ color: argb(GOLD), fontSize: 14 }}>{temaMensal(l, mes.mes)}</strong>
-          <Muted>{`${tr(l, 'Coleção ', 'Collection ', 'コレクション ')}${monthName} · ${mes.ano}`}</Muted>
+          <Muted>{`${tr(l, 'Coleção', 'Collection', 'コレクション')}${collection}`}</Muted>
         </div>
       )}
       <Muted>

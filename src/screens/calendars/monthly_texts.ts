@@ -1,6 +1,7 @@
 // The monthly calendar's own words: the month themes and the four contract positions.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { clamp } from '../../platform/clamp';
+import { ServerRange } from '../../services/numero_do_json';
 
 type Tri = readonly [string, string, string];
 
@@ -85,4 +86,13 @@ export function contractLook(l: AppLocalizations, position: number): ContractLoo
 export function monthlyGridColumns(width: number, textScale: number): number {
   const cell = textScale > 1.4 ? 120 : 84;
   return clamp(Math.floor(width / cell), 2, 6);
+}
+
+/** " March · 2026" after the collection's word; nothing for a year or month no calendar holds. */
+export function collectionLine(locale: string, ano: number, mes: number): string {
+  const { year, month } = ServerRange;
+  const inRange = ano >= year.min && ano <= year.max && mes >= month.min && mes <= month.max;
+  const at = inRange ? Date.UTC(ano, mes - 1, 1) : Number.NaN;
+  if (Number.isNaN(at)) return '';
+  return ` ${new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(at)} · ${ano}`;
 }

@@ -111,6 +111,15 @@ describe('EventosRotativosScreen', () => {
     expect(dayButton(31).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it.each([1e308, -1e11, 2025.5])('a year of %s shows the schedule with no calendar instead of throwing', (ano) => {
+    mount(docOf([occurrence()], { ano }));
+    toSchedule();
+    expect(document.querySelector('[data-calendario]')).toBeNull();
+    expect(titles()).toEqual([]);
+    // The screen is still drawn: its switch between the two views answers.
+    expect(screen.getByRole('button', { name: 'Monthly schedule' })).toBeTruthy();
+  });
+
   it('an occurrence ending at 03:00 UTC of the date is not listed for it; one starting then is', () => {
     mount(
       docOf([

@@ -7,6 +7,7 @@ import { readInstant } from '../../game/economy/economia_do_servidor';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb } from '../../theme/colors';
 import { clamp } from '../../platform/clamp';
+import { inteiroDoJson, ServerRange } from '../../services/numero_do_json';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -92,14 +93,14 @@ export function occurrenceOf(v: Json): Occurrence | null {
   };
 }
 
-/** The server's month and day, or null when "ano", "mes" or "data" does not read. */
+/** The server's month and day, or null when "ano", "mes" or "data" does not read or names no calendar's day. */
 export function monthOf(doc: Json | null): { ano: number; mes: number; dia: number; dias: number } | null {
   if (doc === null) return null;
-  const ano = num(doc.ano);
+  const ano = inteiroDoJson(typeof doc.ano === 'number' ? doc.ano : null, { range: ServerRange.year });
   const mes = num(doc.mes);
   const data = text(doc.data);
   const dia = data === null ? NaN : Number(data.slice(8, 10));
-  if (ano === null || mes === null || !Number.isInteger(mes) || mes < 1 || mes > 12 || !(dia >= 1)) return null;
+  if (ano !== doc.ano || mes === null || !Number.isInteger(mes) || mes < 1 || mes > 12 || !(dia >= 1)) return null;
   const dias = new Date(Date.UTC(ano, mes, 0)).getUTCDate();
   return { ano, mes, dia, dias };
 }

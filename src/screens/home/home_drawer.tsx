@@ -12,6 +12,7 @@ import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { SHEET_B, type TholmQuickSide } from './quick_menu_entries';
 import { clamp } from '../../platform/clamp';
+import { ScreenGuard } from '../../widgets/screen_guard';
 
 /** 88 % of the screen, within 280 … 370. */
 export function drawerWidth(screenWidth: number): number {
@@ -112,7 +113,9 @@ export function HomeDrawer({ side, tint, reducedMotion, onClose, children }: Hom
               </div>
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 24px' }}>
                 <p style={{ margin: '0 0 10px', color: argb(TholmColors.mutedGrey), fontSize: 12 }}>{subtitle}</p>
-                {children}
+                <ScreenGuard name="overlay-drawer" back={onClose}>
+                  {children}
+                </ScreenGuard>
               </div>
             </div>
           }

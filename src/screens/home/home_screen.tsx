@@ -84,6 +84,7 @@ import { StoryDialogueOverlay } from '../story/story_dialogue_overlay';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { TholmQuickMenu } from './tholm_quick_menu';
 import { Icone } from '../../ui/icones';
+import { ScreenGuard } from '../../widgets/screen_guard';
 
 /** What the home needs of the sound service. */
 export interface HomeSound {
@@ -554,20 +555,23 @@ export function HomeScreen({
           >
             <TickerModeContext value={!locked && index === tab}>
               {index === HomeTab.arena ? (
-                <ArenaTab
-                  controller={controller}
-                  preferences={preferences}
-                  topPadding={hud + 6}
-                  onCardHeight={onCardHeight}
-                  // The veins stand below the HUD, the depth header and the strips under it.
-                  coveredTop={hud + strip + 10 + strips}
-                  rankingTitle={rankingTitle}
-                  slots={ARENA_SPACES}
-                  onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
-                  sceneOff={sceneOff}
-                />
+                <ScreenGuard name="tab-arena">
+                  <ArenaTab
+                    controller={controller}
+                    preferences={preferences}
+                    topPadding={hud + 6}
+                    onCardHeight={onCardHeight}
+                    // The veins stand below the HUD, the depth header and the strips under it.
+                    coveredTop={hud + strip + 10 + strips}
+                    rankingTitle={rankingTitle}
+                    slots={ARENA_SPACES}
+                    onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                    sceneOff={sceneOff}
+                  />
+                </ScreenGuard>
               ) : !builtTabs.has(index) ? null : (
                 <TintedTabScene
+                  guard={tabGuardName(index)}
                   controller={controller}
                   reducedMotion={reducedMotion}
                   page={
@@ -705,44 +709,60 @@ export function HomeScreen({
       </TickerModeContext>
       {story.scene && (
         <TickerModeContext value={!locked}>
-          <StoryDialogueOverlay
+          <ScreenGuard
             key={story.scene.id}
-            scene={story.scene}
-            onFinished={() => story.complete(story.scene!.id)}
-            onSkipScene={() => story.complete(story.scene!.id)}
-            onSkipAll={() => {
-              story.skipUnlocked();
-              avisar(
-                origin,
-                tr(
-                  l,
-                  'Histórias já liberadas foram marcadas como vistas. Novos capítulos continuam aparecendo.',
-                  'Stories already unlocked were marked as read. New chapters keep coming.',
-                  '解放済みの物語は既読にしました。新しい章が続きます。',
-                ),
-              );
-            }}
-            playerName={controller.state.authorName}
-            topInset={74}
-            bottomInset={96}
-            reducedMotion={reducedMotion}
-          />
+            name="overlay-story"
+            back={() => story.complete(story.scene!.id)}
+            layer={StackingOrder.story}
+          >
+            <StoryDialogueOverlay
+              key={story.scene.id}
+              scene={story.scene}
+              onFinished={() => story.complete(story.scene!.id)}
+              onSkipScene={() => story.complete(story.scene!.id)}
+              onSkipAll={() => {
+                story.skipUnlocked();
+                avisar(
+                  origin,
+                  tr(
+                    l,
+                    'Histórias já liberadas foram marcadas como vistas. Novos capítulos continuam aparecendo.',
+                    'Stories already unlocked were marked as read. New chapters keep coming.',
+                    '解放済みの物語は既読にしました。新しい章が続きます。',
+                  ),
+                );
+              }}
+              playerName={controller.state.authorName}
+              topInset={74}
+              bottomInset={96}
+              reducedMotion={reducedMotion}
+            />
+          </ScreenGuard>
         </TickerModeContext>
       )}
-      <CamadaDoConvidado controller={controller} auth={auth} />
+      <ScreenGuard name="overlay-guest-wall" layer={StackingOrder.guestWall}>
+        <CamadaDoConvidado controller={controller} auth={auth} />
+      </ScreenGuard>
       {locked && (
         // Over everything, the guest's wall included.
         <div style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.restScreen }}>
-          <LockScreen
-            controller={controller}
-            preferences={preferences}
-            onUnlock={() => lock.release()}
-            floatingWindow={false}
-          />
+          <ScreenGuard name="overlay-rest" back={() => lock.release()}>
+            <LockScreen
+              controller={controller}
+              preferences={preferences}
+              onUnlock={() => lock.release()}
+              floatingWindow={false}
+            />
+          </ScreenGuard>
         </div>
       )}
     </div>
   );
+}
+
+/** The fence name of a tab, for the report and the test switch: "tab-foundry". */
+function tabGuardName(index: number): string {
+  return `tab-${Object.entries(HomeTab).find(([, i]) => i === index)?.[0] ?? index}`;
 }
 
 /** Resolves once `free` holds, checked now and at every change of the navigator's stack. */
@@ -804,28 +824,33 @@ export default HomeScreen;
  * scenery alone and leaves the tab's screen as it was.
  */
 function TintedTabScene({
+  guard,
   controller,
   reducedMotion,
   page,
 }: {
+  /** The fence's name: a throw while the tab draws stays in the tab. */
+  guard: string;
   controller: GameController;
   reducedMotion: boolean;
   page: ReactNode;
 }) {
   return (
-    <FloorTinted controller={controller}>
-      {(tint) => (
-        <TholmScene
-          alignment={Alignments.center}
-          image={TAB_SCENE_IMAGE}
-          tint={tint}
-          embers={reducedMotion ? 0 : 12}
-          seed={0}
-          animate
-          dim={1}
-          child={page}
-        />
-      )}
-    </FloorTinted>
+    <ScreenGuard name={guard}>
+      <FloorTinted controller={controller}>
+        {(tint) => (
+          <TholmScene
+            alignment={Alignments.center}
+            image={TAB_SCENE_IMAGE}
+            tint={tint}
+            embers={reducedMotion ? 0 : 12}
+            seed={0}
+            animate
+            dim={1}
+            child={page}
+          />
+        )}
+      </FloorTinted>
+    </ScreenGuard>
   );
 }
