@@ -17,11 +17,11 @@ import {
   COUNT_MAX,
   DEFAULT_AUTHOR_NAME,
   LEVEL_MAX,
-  registerPiece,
   type GameStateInit,
   type GameStateRecord,
 } from '../core/game_state_record';
-import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../parts/vault/game_state_vault';
+import { VAULT_SLOTS_MAX, registerPiece } from '../parts/vault/game_state_vault';
+import { REMOVED_PIECES_MAX } from '../parts/inventory/game_state_inventory';
 import {
   CompanionTrait,
   EquipmentSlot,
