@@ -7,7 +7,7 @@
 import { BuffKind } from '../src/game/parts/buffs/buffs';
 import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { GameController } from '../src/game/controller/game_controller';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
 import { EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 import { FakeClock } from '../src/platform/clock';

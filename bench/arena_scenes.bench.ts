@@ -13,7 +13,7 @@
 // the DOM nodes added by the DESCEND tap, counted until the transition has played and the panel
 // stands (see page_counts.ts).
 import type { Browser } from '@playwright/test';
-import { GameState, type GameStateInit } from '../src/game/core/game_state';
+import { GameState, type GameStateInit } from '../src/game/facade/game_state';
 import { saveDocumentTexts } from '../src/game/save/save_document';
 import { StoryCatalog } from '../src/game/parts/story/story_catalog';
 import { DAY_GIFT_CLAIMED } from './arena_saves';

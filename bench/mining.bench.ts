@@ -7,7 +7,7 @@ import { ActiveBuff, BuffKind } from '../src/game/parts/buffs/buffs';
 import { LocalDateTime } from '../src/game/core/local_date_time';
 import { DeepUpgrade, OreKind } from '../src/game/parts/mining/expedition_models';
 import { gameNow, setGameClock } from '../src/game/core/game_clock';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { CompanionTrait, EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 import { TholmedPickaxe } from '../src/game/parts/vault/tholmed_pickaxe';
 import { FakeClock, systemClock } from '../src/platform/clock';

@@ -2,7 +2,7 @@
 // tests must stay far below a frame on a late-game record that has seen most scenes; the archive
 // derives its counts from the same rules on every notification it lets through.
 import { StoryCatalog } from '../src/game/parts/story/story_catalog';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { MissionBook } from '../src/game/parts/missions/mission_book';
 import { archiveCounts } from '../src/screens/story/story_archive_screen';
 import { bench } from './harness';

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { OreKind } from '../src/game/parts/mining/expedition_models';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import type { OfflineReport } from '../src/game/parts/experience/game_state_progress';
 import { CompanionTrait, EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 

@@ -3,7 +3,7 @@
 // the page's own clock with its saves kept in memory.
 import { useEffect, useState } from 'react';
 import { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { UserPreferences } from '../services/user_preferences';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { DeepUpgrade, OreKind } from '../game/parts/mining/expedition_models';
 import { EquipmentSlot, InventoryCatalog } from '../game/parts/inventory/inventory_models';
 import { GameController } from '../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../game/core/game_state';
+import { GameState, type GameStateInit } from '../game/facade/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { TholmNavigator, rootNavigatorKey } from '../platform/navigator';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument } from '../game/save/save_document';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';

@@ -19,7 +19,7 @@
 //   A failed exchange lets the local record's report go.
 import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { accountKey } from '../platform/account_key';

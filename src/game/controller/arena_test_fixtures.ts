@@ -6,7 +6,7 @@ import { FakeLifecycleSource } from '../../platform/lifecycle';
 import type { Random } from '../../platform/random';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { GameController, TICK_MS } from './game_controller';
-import { GameState, type GameStateInit } from '../core/game_state';
+import { GameState, type GameStateInit } from '../facade/game_state';
 import { OfflineReport } from '../parts/experience/game_state_progress';
 import { InMemoryAccountRules } from './neighbours';
 

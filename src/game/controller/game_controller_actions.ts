@@ -21,7 +21,7 @@ import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
 import { UpgradeType, type DeepUpgrade, type OreKind } from '../parts/mining/expedition_models';
 import type { GameControllerShape } from './game_controller_shape';
 import { MINER_X, MINER_Y, _spawnArena } from './game_controller_arena';
-import { RetornoDoDesmonte, type AvancoDaTholm, type GameState, type OfflineReport } from '../core/game_state';
+import { RetornoDoDesmonte, type AvancoDaTholm, type GameState, type OfflineReport } from '../facade/game_state';
 import { oreUnitsPerBar } from '../parts/bars/game_state_bars';
 import { affordableDeepUpgradeLevels } from '../parts/upgrades/game_state_upgrades';
 import { registerPiece } from '../parts/vault/game_state_vault';

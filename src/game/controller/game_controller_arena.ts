@@ -13,7 +13,7 @@ import { AjudanteEmCampo } from './ajudante_em_campo';
 import { MineNode, type ArenaPoint } from './mine_node';
 
 export { ActorDirection, AjudanteEmCampo, MineNode, type ArenaPoint };
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { countUp } from '../core/game_state_record';
 import type { InventoryItemDefinition } from '../parts/inventory/inventory_models';
 import { MissionGoal } from '../parts/missions/missions';

@@ -16,7 +16,7 @@ import type { MissionGoal, MissionReward } from '../parts/missions/missions';
 import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
 import type { SeasonEvent } from '../economy/season_event';
 import type { AgulhaDaBussola, ObjetivoDaBussola } from './bussola';
-import type { AvancoDaTholm, GameState, OfflineReport, PremioDoSetor, RetornoDoDesmonte } from '../core/game_state';
+import type { AvancoDaTholm, GameState, OfflineReport, PremioDoSetor, RetornoDoDesmonte } from '../facade/game_state';
 import type { ActorDirection } from './actor_direction';
 import type { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';

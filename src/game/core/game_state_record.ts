@@ -8,7 +8,7 @@ import type { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import type { CompanionTrait, EquipmentSlot, ItemRank } from '../parts/inventory/inventory_models';
 import type { MissionBook } from '../parts/missions/mission_book';
 import type { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
-import type { JsonObject } from '../save/save_codec';
+import type { JsonObject } from './save_codec';
 import type { ResonancePrize } from '../parts/resonance/resonance_prize';
 import type { RiftPrize } from '../parts/rift/rift_prize';
 

@@ -6,7 +6,7 @@ import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
 import { packView } from '../parts/cosmetics/game_state_cosmetics';
 import { GuideCatalog } from '../parts/guide/guide_catalog';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
-import type { JsonValue } from './save_codec';
+import type { JsonValue } from '../core/save_codec';
 import { _isDismantled, itemCount } from '../parts/inventory/game_state_inventory';
 
 /**

@@ -11,12 +11,12 @@ import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { EnumMember } from '../../platform/enum_member';
 import { FloorSystem } from '../parts/floors/floor_system';
 import { setGameClock } from '../core/game_clock';
-import { GameState, type GameStateInit } from '../core/game_state';
+import { GameState, type GameStateInit } from '../facade/game_state';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
 import { MainMissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { MissionBook } from '../parts/missions/mission_book';
 import { MissionPeriod } from '../parts/missions/mission_clock';
-import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from './save_codec';
+import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from '../core/save_codec';
 import {
   SAVE_KEYS,
   SaveDocumentError,

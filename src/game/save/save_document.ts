@@ -45,7 +45,7 @@ import {
   type JsonObject,
   type JsonShape,
   type JsonValue,
-} from './save_codec';
+} from '../core/save_codec';
 import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import { Vitrine } from '../parts/cosmetics/vitrine';
 import { clamp } from '../../platform/clamp';
@@ -58,8 +58,8 @@ import {
   vaultSlotsOfDocument,
 } from './migrations';
 
-export { SaveDocumentError } from './save_codec';
-export type { JsonObject, JsonValue } from './save_codec';
+export { SaveDocumentError } from '../core/save_codec';
+export type { JsonObject, JsonValue } from '../core/save_codec';
 
 /** The document as `toJson` gives it: text keys to JSON values, in the key table's order. */
 export type SaveDocument = JsonObject;

@@ -5,7 +5,7 @@ import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { UpgradeType } from '../../game/parts/mining/expedition_models';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
 import { tholmInteiro } from '../../game/core/tholm_number';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { NavigatorController, TholmNavigator, type RouteHandle } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { InMemorySkipRules, type SkipRuleValues } from '../../services/arena_neighbours';

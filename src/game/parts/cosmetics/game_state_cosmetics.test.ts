@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CosmeticsCatalog } from './cosmetics';
-import { GameState, type GameStateInit } from '../../core/game_state';
+import { GameState, type GameStateInit } from '../../facade/game_state';
 import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
 import { Vitrine } from './vitrine';
-import { fingerprint, player } from '../../core/game_state_test_fixtures';
+import { fingerprint, player } from '../../facade/game_state_test_fixtures';
 
 afterEach(() => {
   InventoryCatalog.clearTholmed();

@@ -1,6 +1,6 @@
 // Small players for the rule tests of the record: a starter kit with chosen extras, signature
 // pieces, and a fingerprint of every field so a refused rule can be shown to change nothing.
-import { LocalDateTime } from './local_date_time';
+import { LocalDateTime } from '../core/local_date_time';
 import { OreKind } from '../parts/mining/expedition_models';
 import { GameState, type GameStateInit } from './game_state';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';

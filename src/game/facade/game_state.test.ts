@@ -5,7 +5,7 @@ import { BuffKind } from '../parts/buffs/buffs';
 import { CosmeticsCatalog, UnlockKind } from '../parts/cosmetics/cosmetics';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
-import { setGameClock } from './game_clock';
+import { setGameClock } from '../core/game_clock';
 import { GameState, type GameStateInit } from './game_state';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
 import { MissionBook } from '../parts/missions/mission_book';

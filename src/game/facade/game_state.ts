@@ -8,7 +8,7 @@ import { BuffKind, type ActiveBuff } from '../parts/buffs/buffs';
 import { CosmeticsCatalog, type PlayerSkin, type ProfileFrame, type ProfileTitle } from '../parts/cosmetics/cosmetics';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
-import { gameNow } from './game_clock';
+import { gameNow } from '../core/game_clock';
 import { InventoryCatalog, type CompanionTrait } from '../parts/inventory/inventory_models';
 import { MissionBook } from '../parts/missions/mission_book';
 import { bossMaxHealthFor } from '../parts/rift/rift_progress';
@@ -39,7 +39,7 @@ import {
   type GameStateMemory,
   type GameStateInit,
   type GameStateRecord,
-} from './game_state_record';
+} from '../core/game_state_record';
 import type { SaveDocument } from '../save/save_document';
 import * as rockYields from '../parts/mining/rock_yields';
 import * as inventoryRules from '../parts/inventory/game_state_inventory';
@@ -65,7 +65,7 @@ import * as riftRules from '../parts/rift/game_state_rift';
 import * as leapRules from '../parts/leap/game_state_leap';
 
 export { UpgradeType } from '../parts/mining/expedition_models';
-export { DEFAULT_AUTHOR_NAME, type GameStateInit } from './game_state_record';
+export { DEFAULT_AUTHOR_NAME, type GameStateInit } from '../core/game_state_record';
 export { PagamentoDoVeio, PremioDoSetor } from '../parts/mining/rock_yields';
 export { OfflineReport } from '../parts/experience/offline_report';
 export { RetornoDoDesmonte } from '../parts/inventory/retorno_do_desmonte';
