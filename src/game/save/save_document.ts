@@ -57,6 +57,7 @@ import {
   presentedByOlderGame,
   vaultSlotsOfDocument,
 } from './migrations';
+import { EVENT_ENTRIES_KEPT } from '../parts/missions/game_state_hooks';
 
 export { SaveDocumentError } from '../core/save_codec';
 export type { JsonObject, JsonValue } from '../core/save_codec';
@@ -72,8 +73,6 @@ const LAST_FLOOR = FloorSystem.maxGlobalFloor;
 const UPGRADE_MAX = 100_000;
 /** Season event progress; no target the server sends is larger. */
 const EVENT_PROGRESS_MAX = 100_000_000;
-/** Only this many season events are kept; the hooks drop the oldest beyond it. */
-export const EVENT_ENTRIES_KEPT = 8;
 const STORY_ID_MAX = 64;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 

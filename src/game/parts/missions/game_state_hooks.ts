@@ -9,9 +9,11 @@ import { rockYieldStatics } from '../mining/rock_yields';
 import { MainMissionCatalog, type MainMission, type MissionGoal, type MissionReward } from './missions';
 import { type Mission } from './mission_book';
 import { type MissionPeriod } from './mission_clock';
-import { EVENT_ENTRIES_KEPT } from '../../save/save_document';
 import type { SeasonEvent } from '../../economy/season_event';
 import { grantBuff } from '../buffs/game_state_buffs';
+
+/** Only this many season events are kept: the oldest beyond it are dropped, here and when a save is read. */
+export const EVENT_ENTRIES_KEPT = 8;
 
 /** Reward charges are dealt over the kinds in this order. */
 const CHARGE_ROTATION: readonly BuffKind[] = [BuffKind.haste, BuffKind.fortune, BuffKind.tholm, BuffKind.drone];
