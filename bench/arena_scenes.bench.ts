@@ -32,6 +32,7 @@ import {
 import { measuredBudget } from './gate_budgets';
 import { gate } from './harness';
 import { countsOf } from './page_counts';
+import { asRead } from '../src/game/save/save_test_records';
 
 /** The transition into a new sector lasts 2.6 s; the panel then waits with mining behind it. */
 const RUN_MS = 5_500;
@@ -46,7 +47,7 @@ const DESCEND = 'Descend to the next floor';
 function saveOn(floor: GameStateInit, autoMine: boolean): string {
   // Every story scene seen, so none comes over the descent.
   const storyMoments = StoryCatalog.scenes.map((s) => s.id);
-  const state = new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor });
+  const state = asRead(new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor }));
   Object.assign(state, DAY_GIFT_CLAIMED);
   return saveDocumentTexts(state).full;
 }

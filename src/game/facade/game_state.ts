@@ -1,11 +1,12 @@
-// The one record of a player's game: its constructor with the normalisation and the repairs every
-// construction runs, and every rule as a member, the door screens and services use. The fields are
-// declared once, in `GameStateRecord`. Each rule is a function in the module of its game part,
-// `(state, …) => …`, and calls its neighbours directly; the members here only hand the record to it.
+// The one record of a player's game: its constructor with the normalisation of what it is given
+// (the repairs of older saves run where a save is read, in the save's migrations), and every rule
+// as a member, the door screens and services use. The fields are declared once, in
+// `GameStateRecord`. Each rule is a function in the module of its game part, `(state, …) => …`,
+// and calls its neighbours directly; the members here only hand the record to it.
 import { AbyssPaths } from '../parts/resonance/abyss_paths';
 import { Attribute, type AttributeMap } from '../parts/attributes/attributes';
 import { BuffKind, type ActiveBuff } from '../parts/buffs/buffs';
-import { CosmeticsCatalog, type PlayerSkin, type ProfileFrame, type ProfileTitle } from '../parts/cosmetics/cosmetics';
+import type { PlayerSkin, ProfileFrame, ProfileTitle } from '../parts/cosmetics/cosmetics';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
 import { gameNow } from '../core/game_clock';
@@ -46,13 +47,11 @@ import * as inventoryRules from '../parts/inventory/game_state_inventory';
 import * as cosmeticsRules from '../parts/cosmetics/game_state_cosmetics';
 import type { AvatarOwnershipView } from '../parts/cosmetics/game_state_cosmetics';
 import * as vaultRules from '../parts/vault/game_state_vault';
-import { registerPiece } from '../parts/vault/game_state_vault';
 import * as yieldsRules from '../parts/mining/game_state_yields';
 import * as barsRules from '../parts/bars/game_state_bars';
 import * as giftRules from '../parts/gift/game_state_gift';
 import * as progressRules from '../parts/experience/game_state_progress';
 import * as saveDocument from '../save/save_document';
-import { grantLegacyPackRewards } from '../save/migrations';
 import * as buffsRules from '../parts/buffs/game_state_buffs';
 import * as hooksRules from '../parts/missions/game_state_hooks';
 import * as miningRules from '../parts/mining/game_state_mining';
@@ -187,7 +186,15 @@ export class GameState extends RecordFields implements GameStateRecord {
     f.ownedSkins = new Set(p.ownedSkins ?? []);
     f.ownedAvatars = new Set(p.ownedAvatars ?? []);
     f.autoTholm = new Set(p.autoTholm ?? []);
-    f.picaretasConcedidas = new Set(p.picaretasConcedidas ?? []);
+    // A new backpack comes with its built-in pickaxes in reach already granted.
+    f.picaretasConcedidas = new Set(
+      p.picaretasConcedidas ??
+        (p.inventory !== undefined
+          ? []
+          : InventoryCatalog.pickaxes
+              .filter((d) => d.unlockFloor <= this.maxDepth && InventoryCatalog.starterInventory(0).has(d.id))
+              .map((d) => d.id)),
+    );
     f._picaretasConcedidasValidas = p.picaretasConcedidas !== undefined;
     f.guideDone = new Set(p.guideDone ?? []);
     f.eventClaimed = new Set(p.eventClaimed ?? []);
@@ -250,13 +257,6 @@ export class GameState extends RecordFields implements GameStateRecord {
     f.pendingLevelUps = 0;
     f.lastRiftPrize = null;
     f.lastResonancePrize = null;
-
-    for (const piece of this.tholmed) registerPiece(piece);
-
-    grantLegacyPackRewards(this);
-    inventoryRules.repairInventory(this);
-
-    if (!CosmeticsCatalog.skins.some((s) => s.id === this.skinId && this.skinOwned(s))) this.skinId = 'turn_miner';
   }
 
   get nivelDePoder(): number {

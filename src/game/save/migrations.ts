@@ -3,11 +3,11 @@
 // game did not write at all. The document reader calls each where it reads the key concerned.
 import { DEFAULT_AUTHOR_NAME, type GameStateRecord } from '../core/game_state_record';
 import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
-import { packView } from '../parts/cosmetics/game_state_cosmetics';
+import { packView, skinOwned } from '../parts/cosmetics/game_state_cosmetics';
 import { GuideCatalog } from '../parts/guide/guide_catalog';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
 import type { JsonValue } from '../core/save_codec';
-import { _isDismantled, itemCount } from '../parts/inventory/game_state_inventory';
+import { _isDismantled, itemCount, repairInventory } from '../parts/inventory/game_state_inventory';
 
 /**
  * Documents of schema 6 and before had no "identityConfigured": a player who had named
@@ -72,4 +72,15 @@ export function grantLegacyPackRewards(state: GameStateRecord): void {
       state.inventory.set(id, itemCount(state, id) + 1);
     }
   }
+}
+
+/**
+ * The repairs every record read from a save goes through, right after it is built: the items of
+ * legacy packs, the backpack and the slots (unknown pieces out, granted drones and pickaxes in,
+ * nothing worn that does not fit), and a skin the player does not own.
+ */
+export function repairReadRecord(state: GameStateRecord): void {
+  grantLegacyPackRewards(state);
+  repairInventory(state);
+  if (!CosmeticsCatalog.skins.some((s) => s.id === state.skinId && skinOwned(state, s))) state.skinId = 'turn_miner';
 }

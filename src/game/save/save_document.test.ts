@@ -24,7 +24,7 @@ import {
   encodeSaveDocument,
   type SaveDocument,
 } from './save_document';
-import { lateGameRecord, scriptedRecord, signaturePieces } from './save_test_records';
+import { asRead, lateGameRecord, scriptedRecord, signaturePieces } from './save_test_records';
 import { SeasonEvent } from '../economy/season_event';
 import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import { Vitrine } from '../parts/cosmetics/vitrine';
@@ -910,7 +910,7 @@ describe('properties', () => {
       fc.property(recordArb, fc.array(opArb, { maxLength: 25 }), ({ init, r }, ops) => {
         clock.setWall(NOW);
         InventoryCatalog.clearTholmed();
-        const s = new GameState(init);
+        const s = asRead(new GameState(init));
         s.calendarioResgatados = r.after.calendario[0];
         s.calendarioUltimo = r.after.calendario[1];
         s.avancoDia = r.after.calendario[1];

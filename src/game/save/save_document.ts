@@ -55,6 +55,7 @@ import {
   keystoneOfOlderDocument,
   pickaxeModuleOverHammer,
   presentedByOlderGame,
+  repairReadRecord,
   vaultSlotsOfDocument,
 } from './migrations';
 import { EVENT_ENTRIES_KEPT } from '../parts/missions/game_state_hooks';
@@ -749,6 +750,7 @@ function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init
     missions,
     lastSeen,
   });
+  repairReadRecord(s);
 
   // The fields the constructor does not take, in the order the later ones depend on.
   s.calendarioResgatados = n('calendarioResgatados');
