@@ -7,7 +7,7 @@
 import { BuffKind } from '../src/game/parts/buffs/buffs';
 import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { GameController } from '../src/game/controller/game_controller';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
 import { EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 import { FakeClock } from '../src/platform/clock';
@@ -18,6 +18,7 @@ import { actionsFor, runSim } from '../scripts/sim';
 import { measuredBudget } from './gate_budgets';
 import { gate, goal, timesMs } from './harness';
 import { REFERENCE_CHECKSUM, referenceLoop } from './reference_loop';
+import { asRead } from '../src/game/save/save_test_records';
 
 const TICKS_PER_RUN = 100;
 const SIM_RATIO = 'sim: CPU time per 1000 game-seconds / reference loop, fastest runs';
@@ -27,18 +28,20 @@ const SIM_RATIO = 'sim: CPU time per 1000 game-seconds / reference loop, fastest
  * running buffs: every part of the arena advance has work to do on every tick.
  */
 function busyController(clock: FakeClock): GameController {
-  const state = new GameState({
-    level: 30,
-    autoMine: true,
-    droneLevel: 3,
-    currentDepth: 34,
-    maxDepth: 34,
-    inventory: new Map([
-      ['starter_pickaxe', 1],
-      ['prospector_gnome', 1],
-      ['collector_drone', 3],
-    ]),
-  });
+  const state = asRead(
+    new GameState({
+      level: 30,
+      autoMine: true,
+      droneLevel: 3,
+      currentDepth: 34,
+      maxDepth: 34,
+      inventory: new Map([
+        ['starter_pickaxe', 1],
+        ['prospector_gnome', 1],
+        ['collector_drone', 3],
+      ]),
+    }),
+  );
   state.equipped.set(EquipmentSlot.companion, 'prospector_gnome');
   state.equipped.set(EquipmentSlot.drone, 'collector_drone');
   // Long runs, so none of them ends while the benchmark runs.

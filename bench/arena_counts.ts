@@ -3,9 +3,10 @@
 // quiet tick, by a tap on a vein the miner is not at, by the tap that breaks a vein, and by the
 // DESCEND tap, each counted at 1× CPU until all it set off has played (see page_counts.ts).
 import type { Browser, Page } from '@playwright/test';
-import { GameState, type GameStateInit } from '../src/game/core/game_state';
+import { GameState, type GameStateInit } from '../src/game/facade/game_state';
 import { StoryCatalog } from '../src/game/parts/story/story_catalog';
 import { saveDocumentTexts } from '../src/game/save/save_document';
+import { asRead } from '../src/game/save/save_test_records';
 import { DAY_GIFT_CLAIMED, QUIET_ARENA_SAVE } from './arena_saves';
 import { gameAddress, newGamePage, openGame, playNow } from './browser_bench';
 import { median } from './harness';
@@ -30,7 +31,7 @@ export const DESCEND = 'Descend to the next floor';
 /** A level-30 miner's save on `floor`, every story scene seen so none comes over the descent. */
 export function level30SaveOn(floor: GameStateInit, autoMine: boolean): string {
   const storyMoments = StoryCatalog.scenes.map((s) => s.id);
-  const state = new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor });
+  const state = asRead(new GameState({ level: 30, autoMine, identityConfigured: true, storyMoments, ...floor }));
   Object.assign(state, DAY_GIFT_CLAIMED);
   return saveDocumentTexts(state).full;
 }

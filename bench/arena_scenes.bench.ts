@@ -13,7 +13,7 @@
 // the DOM nodes added by the DESCEND tap, counted until the transition has played and the panel
 // stands (see page_counts.ts).
 import type { Browser } from '@playwright/test';
-import type { GameStateInit } from '../src/game/core/game_state';
+import type { GameStateInit } from '../src/game/facade/game_state';
 import { BEFORE_DESCENT, DESCEND, descentCounts, descentFigures, level30SaveOn } from './arena_counts';
 import {
   PAGES,

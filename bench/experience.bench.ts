@@ -1,7 +1,7 @@
 // Experience is paid on every broken rock, and a save may carry any experience up to the largest
 // double: the first rock after loading such a save must cost about what an ordinary rock costs.
 // Each run pays a fresh record, so no run sees another's levels.
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { benchOnFresh, gate, median } from './harness';
 
 const RUNS = 51;

@@ -7,11 +7,12 @@ import { ActiveBuff, BuffKind } from '../src/game/parts/buffs/buffs';
 import { LocalDateTime } from '../src/game/core/local_date_time';
 import { DeepUpgrade, OreKind } from '../src/game/parts/mining/expedition_models';
 import { gameNow, setGameClock } from '../src/game/core/game_clock';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { CompanionTrait, EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
 import { TholmedPickaxe } from '../src/game/parts/vault/tholmed_pickaxe';
 import { FakeClock, systemClock } from '../src/platform/clock';
 import { bench, gate } from './harness';
+import { asRead } from '../src/game/save/save_test_records';
 
 function lateGame(): GameState {
   const piece = new TholmedPickaxe({
@@ -29,47 +30,49 @@ function lateGame(): GameState {
     ore: 0.2,
     movement: 0.1,
   });
-  return new GameState({
-    level: 900,
-    nivelDePoder: 1200,
-    resonance: 420,
-    resonanceCount: 40,
-    reactorLevel: 180,
-    droneLevel: 14,
-    relicDust: 8000,
-    maxDepth: 40_000,
-    currentDepth: 40_000,
-    deepUpgrades: new Map(DeepUpgrade.values.map((u) => [u, u === DeepUpgrade.pickaxe ? 600 : 80])),
-    attributesAuto: false,
-    attributePoints: new Map([
-      [Attribute.forca, 1500],
-      [Attribute.sorte, 0],
-      [Attribute.agilidade, 1200],
-      [Attribute.vigor, 897],
-    ]),
-    tholmed: [piece],
-    pickaxeLevels: new Map([[piece.id, 300]]),
-    inventory: new Map([
-      [piece.id, 1],
-      ['prism_gnome', 1],
-      ['void_drone', 1],
-    ]),
-    equipped: new Map([
-      [EquipmentSlot.tool, piece.id],
-      [EquipmentSlot.companion, 'prism_gnome'],
-      [EquipmentSlot.drone, 'void_drone'],
-    ]),
-    companionTraits: new Map([['prism_gnome', new Map([[CompanionTrait.intellect, 30]])]]),
-    abyssPaths: new Map([
-      ['folego', 3],
-      ['veio_generoso', 2],
-      ['turno_dobrado', 3],
-    ]),
-    activeBuffs: [
-      new ActiveBuff(BuffKind.fortune, gameNow() + 3_600_000),
-      new ActiveBuff(BuffKind.haste, gameNow() + 3_600_000),
-    ],
-  });
+  return asRead(
+    new GameState({
+      level: 900,
+      nivelDePoder: 1200,
+      resonance: 420,
+      resonanceCount: 40,
+      reactorLevel: 180,
+      droneLevel: 14,
+      relicDust: 8000,
+      maxDepth: 40_000,
+      currentDepth: 40_000,
+      deepUpgrades: new Map(DeepUpgrade.values.map((u) => [u, u === DeepUpgrade.pickaxe ? 600 : 80])),
+      attributesAuto: false,
+      attributePoints: new Map([
+        [Attribute.forca, 1500],
+        [Attribute.sorte, 0],
+        [Attribute.agilidade, 1200],
+        [Attribute.vigor, 897],
+      ]),
+      tholmed: [piece],
+      pickaxeLevels: new Map([[piece.id, 300]]),
+      inventory: new Map([
+        [piece.id, 1],
+        ['prism_gnome', 1],
+        ['void_drone', 1],
+      ]),
+      equipped: new Map([
+        [EquipmentSlot.tool, piece.id],
+        [EquipmentSlot.companion, 'prism_gnome'],
+        [EquipmentSlot.drone, 'void_drone'],
+      ]),
+      companionTraits: new Map([['prism_gnome', new Map([[CompanionTrait.intellect, 30]])]]),
+      abyssPaths: new Map([
+        ['folego', 3],
+        ['veio_generoso', 2],
+        ['turno_dobrado', 3],
+      ]),
+      activeBuffs: [
+        new ActiveBuff(BuffKind.fortune, gameNow() + 3_600_000),
+        new ActiveBuff(BuffKind.haste, gameNow() + 3_600_000),
+      ],
+    }),
+  );
 }
 
 // One reader per stat, each summing into a local, so the loop itself keeps its numbers unboxed

@@ -2,7 +2,7 @@
 // start-up and for every cloud adoption. Each direction must stay well inside one frame.
 import { FakeClock } from '../src/platform/clock';
 import { setGameClock } from '../src/game/core/game_clock';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { decodeSaveDocument, encodeSaveDocument } from '../src/game/save/save_document';
 import { lateGameRecord } from '../src/game/save/save_test_records';
 import { bench, gate } from './harness';

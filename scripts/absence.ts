@@ -5,9 +5,10 @@ import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { OreKind } from '../src/game/parts/mining/expedition_models';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import type { OfflineReport } from '../src/game/parts/experience/game_state_progress';
 import { CompanionTrait, EquipmentSlot } from '../src/game/parts/inventory/inventory_models';
+import { asRead } from '../src/game/save/save_test_records';
 
 const HOUR_MS = 3_600_000;
 
@@ -16,29 +17,31 @@ const HOUR_MS = 3_600_000;
  * absence factor to show them all at work.
  */
 export function absenceFixture(lastSeen: number): GameState {
-  return new GameState({
-    level: 60,
-    currentDepth: 150,
-    maxDepth: 150,
-    refineryLevel: 3,
-    droneLevel: 5,
-    oreStock: new Map([
-      [OreKind.iron, 2_000],
-      [OreKind.amethyst, 400],
-    ]),
-    ore: 2_400,
-    inventory: new Map([
-      ['starter_pickaxe', 1],
-      ['moss_gnome', 1],
-    ]),
-    equipped: new Map([
-      [EquipmentSlot.tool, 'starter_pickaxe'],
-      [EquipmentSlot.companion, 'moss_gnome'],
-    ]),
-    companionTraits: new Map([['moss_gnome', new Map([[CompanionTrait.autonomy, 6]])]]),
-    abyssPaths: new Map([['sentinela_noturna', 1]]),
-    lastSeen,
-  });
+  return asRead(
+    new GameState({
+      level: 60,
+      currentDepth: 150,
+      maxDepth: 150,
+      refineryLevel: 3,
+      droneLevel: 5,
+      oreStock: new Map([
+        [OreKind.iron, 2_000],
+        [OreKind.amethyst, 400],
+      ]),
+      ore: 2_400,
+      inventory: new Map([
+        ['starter_pickaxe', 1],
+        ['moss_gnome', 1],
+      ]),
+      equipped: new Map([
+        [EquipmentSlot.tool, 'starter_pickaxe'],
+        [EquipmentSlot.companion, 'moss_gnome'],
+      ]),
+      companionTraits: new Map([['moss_gnome', new Map([[CompanionTrait.autonomy, 6]])]]),
+      abyssPaths: new Map([['sentinela_noturna', 1]]),
+      lastSeen,
+    }),
+  );
 }
 
 /** A record read from a save document; a broken document stops the command with its reason. */

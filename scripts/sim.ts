@@ -11,6 +11,7 @@ import { EconomiaDoServidor } from '../src/game/economy/economia_do_servidor';
 import { DeepUpgrade, OreKind } from '../src/game/parts/mining/expedition_models';
 import { gameClock, setGameClock } from '../src/game/core/game_clock';
 import { GameController, SAVE_KEY, TICK_MS } from '../src/game/controller/game_controller';
+import { _nearestActiveNode } from '../src/game/controller/game_controller_arena';
 import { encodeSaveDocument } from '../src/game/save/save_document';
 import { lateGameRecord } from '../src/game/save/save_test_records';
 import { tholmNumber } from '../src/game/core/tholm_number';
@@ -26,7 +27,7 @@ export type SimAction = { readonly name: string; readonly step: (c: GameControll
 const TAPS_PER_SECOND = 4;
 
 function tapNearest(c: GameController): void {
-  const node = c._nearestActiveNode();
+  const node = _nearestActiveNode(c);
   if (node !== null) c.selectNode(node.id);
 }
 

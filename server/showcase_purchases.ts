@@ -7,7 +7,7 @@ import { FakeLifecycleSource } from '../src/platform/lifecycle';
 import { ChangeNotifier } from '../src/platform/notifier';
 import { Vitrine } from '../src/game/parts/cosmetics/vitrine';
 import { GameController } from '../src/game/controller/game_controller';
-import { GameState } from '../src/game/core/game_state';
+import { GameState } from '../src/game/facade/game_state';
 import { OfflineReport } from '../src/game/parts/experience/game_state_progress';
 import type { AccountsArea } from './areas/accounts';
 import type { SyncArea } from './areas/sync';

@@ -92,7 +92,7 @@ type SaveReader = (json: unknown) => { pickaxeDamage: number };
 let saveReader: SaveReader | null = null;
 // The game's save reader pulls in the package manifest, which only a bundler-backed runtime (the
 // unit tests) can load; elsewhere the pickaxe's damage ranks as 0.
-void import('../../src/game/core/game_state')
+void import('../../src/game/facade/game_state')
   .then((m) => (saveReader = (json) => m.GameState.fromJson(json)))
   .catch(() => {});
 

@@ -3,11 +3,12 @@
 // the page's own clock with its saves kept in memory.
 import { useEffect, useState } from 'react';
 import { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { UserPreferences } from '../services/user_preferences';
 import { LockScreen } from '../screens/lock_screen';
+import { asRead } from '../game/save/save_test_records';
 
 const stillDisplay = { setResting: async () => {} };
 
@@ -15,7 +16,7 @@ export function RestScene({ floating }: { floating: boolean }) {
   const [c] = useState(
     () =>
       new GameController(
-        new GameState({ level: 12, currentDepth: 10, maxDepth: 30, autoMine: true, identityConfigured: true }),
+        asRead(new GameState({ level: 12, currentDepth: 10, maxDepth: 30, autoMine: true, identityConfigured: true })),
         new MemoryKeyValueStore(),
         OfflineReport.empty,
       ),

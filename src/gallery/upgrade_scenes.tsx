@@ -6,12 +6,13 @@ import { useState } from 'react';
 import { DeepUpgrade, OreKind } from '../game/parts/mining/expedition_models';
 import { EquipmentSlot, InventoryCatalog } from '../game/parts/inventory/inventory_models';
 import { GameController } from '../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../game/core/game_state';
+import { GameState, type GameStateInit } from '../game/facade/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { TholmNavigator, rootNavigatorKey } from '../platform/navigator';
 import { DroneWorkshopScreen } from '../screens/drone_workshop_screen';
 import { UpgradesTab } from '../screens/upgrades_tab';
+import { asRead } from '../game/save/save_test_records';
 
 /** A player deep in a long run: every module well past its knee, rich in coins and every ore. */
 export const LATE_GAME: GameStateInit = {
@@ -33,7 +34,7 @@ export const LATE_GAME: GameStateInit = {
 
 function useLateGame(): GameController {
   const [c] = useState(
-    () => new GameController(new GameState(LATE_GAME), new MemoryKeyValueStore(), OfflineReport.empty),
+    () => new GameController(asRead(new GameState(LATE_GAME)), new MemoryKeyValueStore(), OfflineReport.empty),
   );
   return c;
 }

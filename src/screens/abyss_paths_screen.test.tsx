@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AbyssPaths } from '../game/parts/resonance/abyss_paths';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
-import { GameState, type GameStateInit } from '../game/core/game_state';
+import { GameState, type GameStateInit } from '../game/facade/game_state';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { withManualFrames } from '../platform/motion_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';

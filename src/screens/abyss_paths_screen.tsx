@@ -4,7 +4,7 @@
 // follows the part of the state it shows.
 import { AbyssPaths, PathBranch, type AbyssNode } from '../game/parts/resonance/abyss_paths';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
 import { OreKind } from '../game/parts/mining/expedition_models';
 import { FloorSystem } from '../game/parts/floors/floor_system';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { NavigatorController, TholmNavigator } from '../platform/navigator';
 import { withManualFrames } from '../platform/motion_test_support';
 import { campo, montar, type Lingua } from './arena/arena_test_support';

@@ -6,7 +6,7 @@ import { useState, type CSSProperties } from 'react';
 import { OreKind } from '../game/parts/mining/expedition_models';
 import { FloorSystem, type FloorSector } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { fixedText } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useMaybeNavigator, useNavigator, type NavigatorController } from '../platform/navigator';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { Canal } from '../platform/canal';
 import { FakeClock } from '../platform/clock';

@@ -1,7 +1,7 @@
 // What the foundry tab decides by itself: its three ore groups, which ores the current floor
 // opens, and how many smelts, sales or transmutations one button does for the chosen amount.
 import { OreKind } from '../game/parts/mining/expedition_models';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { defineMembers, EnumMember } from '../platform/enum_member';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import type { Argb } from '../theme/colors';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OreKind } from '../game/parts/mining/expedition_models';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import type { LocaleName } from '../l10n/app_localizations';
 import { withManualFrames } from '../platform/motion_test_support';
 import { CraftingTab } from './crafting_tab';

@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
-import { GameState, type GameStateInit } from '../game/core/game_state';
+import { GameState, type GameStateInit } from '../game/facade/game_state';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';

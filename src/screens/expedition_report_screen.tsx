@@ -7,7 +7,7 @@ import { CurvaDeNivel } from '../game/economy/curva_de_nivel';
 import { OreKind } from '../game/parts/mining/expedition_models';
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/parts/inventory/inventory_models';
 import { fixedText, tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { player } from '../game/core/game_state_test_fixtures';
+import { player } from '../game/facade/game_state_test_fixtures';
 import { FakeClock } from '../platform/clock';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';

@@ -2,7 +2,7 @@
 // the board's rows; refreshed quietly while it is on top and the app is in front. A player without
 // an online account sees the one-row board of the local record instead.
 import { useCallback, useEffect, useState } from 'react';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { systemClock, type Clock } from '../platform/clock';

@@ -1,7 +1,7 @@
 // What the ranking screen holds while it is open: the chosen contest, scope and period, the board
 // on screen and its loads. Only the newest load counts, so an answer that arrives after a newer
 // request, or after the screen is gone, changes nothing.
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
 import type { AppLifecycleSource } from '../platform/lifecycle';

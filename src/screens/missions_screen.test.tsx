@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissionGoal, MissionReward } from '../game/parts/missions/missions';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
 import { SeasonEvent } from '../game/economy/season_event';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
 import { NavigatorController, TholmNavigator, type RouteHandle } from '../platform/navigator';

@@ -6,7 +6,7 @@ import { EquipmentSlot } from '../game/parts/inventory/inventory_models';
 import { TholmRecipes, TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import { LocalDateTime } from '../game/core/local_date_time';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import type { LocaleName } from '../l10n/app_localizations';
 import { withManualFrames } from '../platform/motion_test_support';
 import { PickaxeTholmScreen, type BenchServices } from './pickaxe_tholm_screen';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { NavigatorController, TholmNavigator, type RouteHandle } from '../platform/navigator';
 import { withManualFrames } from '../platform/motion_test_support';
 import { TholmNotice } from '../widgets/tholm_notice';

@@ -8,7 +8,7 @@ import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
 import { fixedText, tholmInteiro } from '../game/core/tholm_number';
 import { floorEchoes, RESONANCE_LEVEL, type ResonancePrize } from '../game/parts/resonance/game_state_resonance';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { BuffKind } from '../game/parts/buffs/buffs';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { FakeHttpClient } from '../platform/http_client';
 import { withManualFrames } from '../platform/motion_test_support';
 import type { PlayerSession } from '../services/home_ports';

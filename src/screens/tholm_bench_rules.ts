@@ -5,7 +5,7 @@ import { ItemRank, ItemRankInfo } from '../game/parts/inventory/inventory_models
 import { TholmRecipes } from '../game/parts/vault/tholmed_pickaxe';
 import type { GameController } from '../game/controller/game_controller';
 import { fixedText } from '../game/core/tholm_number';
-import { DEFAULT_AUTHOR_NAME, type GameState } from '../game/core/game_state';
+import { DEFAULT_AUTHOR_NAME, type GameState } from '../game/facade/game_state';
 
 /** What the bench reads of the signed-in player; absent without a session. */
 export interface BenchSession {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeepUpgrade, OreKind } from '../game/parts/mining/expedition_models';
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import { GameState, type GameStateInit } from '../game/core/game_state';
+import { GameState, type GameStateInit } from '../game/facade/game_state';
 import type { LocaleName } from '../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';

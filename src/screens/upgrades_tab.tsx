@@ -10,7 +10,7 @@ import { FloorSystem, type FloorSector } from '../game/parts/floors/floor_system
 import type { GameController } from '../game/controller/game_controller';
 import { tholmNumber } from '../game/core/tholm_number';
 import { CurvaDeNivel } from '../game/economy/curva_de_nivel';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { sameItems, shallowEqual, useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';

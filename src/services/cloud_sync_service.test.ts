@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController, saveKeyFor } from '../game/controller/game_controller';
 import { decodeSaveDocument, SAVE_SCHEMA, type JsonValue } from '../game/save/save_document';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import { InventoryCatalog } from '../game/parts/inventory/inventory_models';
 import { TholmedPickaxe } from '../game/parts/vault/tholmed_pickaxe';
 import { OreKind } from '../game/parts/mining/expedition_models';

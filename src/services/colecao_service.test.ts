@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FonteCosmetica, RaridadeCosmetica } from '../game/parts/cosmetics/colecao_cosmetica';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { FakeClock } from '../platform/clock';
 import { FetchHttpClient } from '../platform/http_client';
 import type { AccountsArea } from '../../server/areas/accounts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuffKind } from '../game/parts/buffs/buffs';
 import type { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
+import { GameState } from '../game/facade/game_state';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, FakeLifecycleSource } from '../platform/lifecycle';

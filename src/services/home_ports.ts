@@ -3,7 +3,7 @@
 // diamond store and the story catalog. Each is a small interface the game's own service meets
 // (the account service through `AccountServicePort`, the inbox through `NotificationCenterPort`);
 // the home's component tests bring doubles of them.
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { StoryScene } from '../game/parts/story/story_catalog';
 import type { CompraConfirmada } from './store_records';

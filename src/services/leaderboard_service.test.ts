@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameStateToJson } from '../game/save/save_document';
-import { player } from '../game/core/game_state_test_fixtures';
+import { player } from '../game/facade/game_state_test_fixtures';
 import { HttpTransportException, type HttpClient } from '../platform/http_client';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { LeaderboardArea } from '../../server/areas/leaderboard';

@@ -3,7 +3,7 @@
 // board of the local record instead, so the ranking screen works offline. No state between calls.
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import { isJsonObject } from '../game/core/json_read';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { ApiClient, type JsonObject } from './api_client';
 import { kLeaderboardCategories, LeaderboardBoard, LeaderboardCategory, PlayerTitle } from './leaderboard_category';

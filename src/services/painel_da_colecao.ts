@@ -5,7 +5,7 @@
 import { ColecaoCosmetica, FonteCosmetica, RaridadeCosmetica } from '../game/parts/cosmetics/colecao_cosmetica';
 import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../game/parts/cosmetics/cosmetics';
 import { isJsonObject, JsonTypeError, optionalNumber, optionalText } from '../game/core/json_read';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import type { JsonObject } from './api_client';
 import { ServerRange, withinRange } from '../game/core/numero_do_json';
 

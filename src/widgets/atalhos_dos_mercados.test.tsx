@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuideCatalog } from '../game/parts/guide/guide_catalog';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { withManualFrames } from '../platform/motion_test_support';
 import { AtalhosDosMercados } from './atalhos_dos_mercados';
 import { renderWithoutApp, shownNotice } from './kit_test_support';

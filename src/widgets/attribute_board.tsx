@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { Attribute } from '../game/parts/attributes/attributes';
 import type { GameController } from '../game/controller/game_controller';
-import type { GameState } from '../game/core/game_state';
+import type { GameState } from '../game/facade/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { sameItems, useNotifier } from '../platform/use_notifier';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, disposeFixtures } from '../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../game/core/game_state';
+import type { GameStateInit } from '../game/facade/game_state';
 import { setCurrentLanguageCode } from '../l10n/current_language';
 import { withManualFrames } from '../platform/motion_test_support';
 import { CartaoDoAvanco, type ConfirmDiamondSpend } from './avanco_da_tholm';

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
-import { player } from '../game/core/game_state_test_fixtures';
+import { player } from '../game/facade/game_state_test_fixtures';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';

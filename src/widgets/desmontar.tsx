@@ -5,7 +5,7 @@
 import { InventoryCatalog, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
 import type { GameController } from '../game/controller/game_controller';
 import { tholmInteiro } from '../game/core/tholm_number';
-import type { RetornoDoDesmonte } from '../game/core/game_state';
+import type { RetornoDoDesmonte } from '../game/facade/game_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone } from '../ui/icones';

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
-import { GameState } from '../game/core/game_state';
-import { player } from '../game/core/game_state_test_fixtures';
+import { GameState } from '../game/facade/game_state';
+import { player } from '../game/facade/game_state_test_fixtures';
 import { OfflineReport } from '../game/parts/experience/game_state_progress';
 import { AppLocalizations, type LocaleName } from '../l10n/app_localizations';
 import { FakeClock } from '../platform/clock';

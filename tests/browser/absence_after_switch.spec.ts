@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { tholmNumber } from '../../src/game/core/tholm_number';
 import { decodeSaveDocument } from '../../src/game/save/save_document';
-import { GameState } from '../../src/game/core/game_state';
+import { GameState } from '../../src/game/facade/game_state';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { SyncArea } from '../../server/areas/sync';
 import { breakOneRock } from './break_one_rock';

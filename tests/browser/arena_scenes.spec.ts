@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ContractServer } from '../../server/contract_server';
 import { expect, test } from './fixtures';
 import { OreKind } from '../../src/game/parts/mining/expedition_models';
-import type { GameStateInit } from '../../src/game/core/game_state';
+import type { GameStateInit } from '../../src/game/facade/game_state';
 import { seedSave } from './seed_save';
 import { enterGame, withoutGuestCap } from './enter_game';
 

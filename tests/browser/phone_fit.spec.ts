@@ -3,7 +3,7 @@
 // button whose centre lies under something else. A failure names the screen and the control.
 import type { Locator, Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
-import type { GameStateInit } from '../../src/game/core/game_state';
+import type { GameStateInit } from '../../src/game/facade/game_state';
 import type { AccountsArea } from '../../server/areas/accounts';
 import { enterGame, withoutGuestCap } from './enter_game';
 import { expect, test } from './fixtures';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { GameState, type GameStateInit } from '../../src/game/core/game_state';
+import { GameState, type GameStateInit } from '../../src/game/facade/game_state';
 import { saveDocumentTexts } from '../../src/game/save/save_document';
 import { StoryCatalog } from '../../src/game/parts/story/story_catalog';
 import { GuideArea } from '../../src/game/parts/guide/guide_catalog';

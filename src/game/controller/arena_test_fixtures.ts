@@ -6,9 +6,10 @@ import { FakeLifecycleSource } from '../../platform/lifecycle';
 import type { Random } from '../../platform/random';
 import { EconomiaDoServidor } from '../economy/economia_do_servidor';
 import { GameController, TICK_MS } from './game_controller';
-import { GameState, type GameStateInit } from '../core/game_state';
+import { GameState, type GameStateInit } from '../facade/game_state';
 import { OfflineReport } from '../parts/experience/game_state_progress';
 import { InMemoryAccountRules } from './neighbours';
+import { asRead } from '../save/save_test_records';
 
 /**
  * Draws given by the test right before the action that uses them; with none queued every draw is
@@ -64,7 +65,7 @@ export function arenaFixture(init: GameStateInit = {}, { cap = 0 }: { cap?: numb
   const store = new MemoryKeyValueStore();
   const regras = new InMemoryAccountRules();
   regras.defineCap('local', cap);
-  const c = new GameController(new GameState(init), store, OfflineReport.empty, {
+  const c = new GameController(asRead(new GameState(init)), store, OfflineReport.empty, {
     clock,
     random,
     lifecycle: new FakeLifecycleSource(),

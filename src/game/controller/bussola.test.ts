@@ -5,7 +5,7 @@ import { DeepUpgrade } from '../parts/mining/expedition_models';
 import { AgulhaDaBussola, Bussola, FonteDaBussola, type ObjetivoDaBussola } from './bussola';
 import { FloorSystem } from '../parts/floors/floor_system';
 import { gameClock, setGameClock } from '../core/game_clock';
-import { GameState, type GameStateInit } from '../core/game_state';
+import { GameState, type GameStateInit } from '../facade/game_state';
 import { GuideArea, GuideCatalog } from '../parts/guide/guide_catalog';
 import { MainMissionCatalog } from '../parts/missions/missions';
 import { MissionPeriod } from '../parts/missions/mission_clock';

@@ -7,7 +7,7 @@ import { tr, tri, type AppLocalizations, type TextBuilder } from '../../l10n/app
 import { EnumMember, defineMembers } from '../../platform/enum_member';
 import { DeepUpgrade } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
-import type { GameState } from '../core/game_state';
+import type { GameState } from '../facade/game_state';
 import { GuideArea, GuideCatalog } from '../parts/guide/guide_catalog';
 import { MainMissionMetric, MissionGoalInfo } from '../parts/missions/missions';
 import { MissionPeriod, MissionPeriodInfo } from '../parts/missions/mission_clock';

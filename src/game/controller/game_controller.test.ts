@@ -17,10 +17,10 @@ import {
   saveKeyFor,
   type GameControllerLoadOptions,
 } from './game_controller';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { OfflineReport } from '../parts/experience/game_state_progress';
 import { ITEM_BONUS_KEYS, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
-import { player, signaturePiece } from '../core/game_state_test_fixtures';
+import { player, signaturePiece } from '../facade/game_state_test_fixtures';
 import { MissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { InMemoryPictureInPicture, InMemoryAccountRules } from './neighbours';
 import { decodeSaveDocument, encodeSaveDocument } from '../save/save_document';

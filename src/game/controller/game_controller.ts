@@ -51,13 +51,13 @@ import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../pa
 import type { DeepUpgrade, UpgradeType } from '../parts/mining/expedition_models';
 import type { FloorLocation } from '../parts/floors/floor_system';
 import type { GuideArea } from '../parts/guide/guide_catalog';
-import type { CompanionTrait, InventoryItemDefinition, ItemRank } from '../parts/inventory/inventory_models';
+import type { CompanionTrait, ItemRank } from '../parts/inventory/inventory_models';
 import type { MissionReward } from '../parts/missions/missions';
 import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
-import type { AvancoDaTholm, PremioDoSetor, RetornoDoDesmonte } from '../core/game_state';
+import type { AvancoDaTholm, PremioDoSetor, RetornoDoDesmonte } from '../facade/game_state';
 import * as descentPart from './game_controller_descent';
 import { setGameClock } from '../core/game_clock';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { OfflineReport } from '../parts/experience/game_state_progress';
 import { GuideCatalog, type GuideStep } from '../parts/guide/guide_catalog';
 import { InventoryCatalog } from '../parts/inventory/inventory_models';
@@ -1014,9 +1014,6 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   get folgaEntreAtores(): number {
     return arenaPart.folgaEntreAtores(this);
   }
-  _toViewport(baseX: number): number {
-    return arenaPart._toViewport(this, baseX);
-  }
   _rollOre(): OreKind {
     return arenaPart._rollOre(this);
   }
@@ -1026,72 +1023,8 @@ export class GameController extends ChangeNotifier implements AppLifecycleObserv
   _advanceArena(dt: number): void {
     arenaPart._advanceArena(this, dt);
   }
-  _nodeById(id: number | null): MineNode | null {
-    return arenaPart._nodeById(this, id);
-  }
-  _nearestActiveNode(): MineNode | null {
-    return arenaPart._nearestActiveNode(this);
-  }
-  _closestNodes(count: number): MineNode[] {
-    return arenaPart._closestNodes(this, count);
-  }
-  _faceToward(dx: number, dy: number): void {
-    arenaPart._faceToward(this, dx, dy);
-  }
-  _vagaAoRedor(
-    order: readonly number[],
-    occupied: readonly ArenaPoint[],
-    cx: number,
-    cy: number,
-    aneis?: readonly number[],
-  ): ArenaPoint {
-    return arenaPart._vagaAoRedor(this, order, occupied, cx, cy, aneis);
-  }
-  _tickAjudante(definition: InventoryItemDefinition | null, helper: AjudanteEmCampo, auto: boolean, dt: number): void {
-    arenaPart._tickAjudante(this, definition, helper, auto, dt);
-  }
-  _moveCompanion(helper: AjudanteEmCampo, definition: InventoryItemDefinition, dt: number): boolean {
-    return arenaPart._moveCompanion(this, helper, definition, dt);
-  }
-  _companionTarget(
-    definition: InventoryItemDefinition,
-    helper: AjudanteEmCampo,
-    other: number | null,
-  ): MineNode | null {
-    return arenaPart._companionTarget(this, definition, helper, other);
-  }
-  _pontoDoMinerador(): ArenaPoint {
-    return arenaPart._pontoDoMinerador(this);
-  }
-  _vagasEscolhidasAntesDe(helper: AjudanteEmCampo): ArenaPoint[] {
-    return arenaPart._vagasEscolhidasAntesDe(this, helper);
-  }
-  _vagaDeAjudante(helper: AjudanteEmCampo, occupied: readonly ArenaPoint[]): ArenaPoint {
-    return arenaPart._vagaDeAjudante(this, helper, occupied);
-  }
-  _acompanharMinerador(definition: InventoryItemDefinition, helper: AjudanteEmCampo, dt: number): void {
-    arenaPart._acompanharMinerador(this, definition, helper, dt);
-  }
-  _andarAte(
-    helper: AjudanteEmCampo,
-    spot: ArenaPoint,
-    definition: InventoryItemDefinition,
-    look: ArenaPoint,
-    dt: number,
-  ): boolean {
-    return arenaPart._andarAte(this, helper, spot, definition, look, dt);
-  }
-  _virarAjudante(helper: AjudanteEmCampo, dx: number, dy: number): void {
-    arenaPart._virarAjudante(this, helper, dx, dy);
-  }
   _strike(node: MineNode, damage: number, options?: { ajudante?: AjudanteEmCampo }): number {
     return arenaPart._strike(this, node, damage, options);
-  }
-  _breakNode(node: MineNode): void {
-    arenaPart._breakNode(this, node);
-  }
-  _registrarToque(): void {
-    arenaPart._registrarToque(this);
   }
 
   // ---- descent (game_controller_descent) ----

@@ -10,9 +10,9 @@ import { CosmeticsCatalog, PlayerBody, UnlockKind } from '../parts/cosmetics/cos
 import { EconomiaDoServidor, ParametroDaEconomia } from '../economy/economia_do_servidor';
 import { DeepUpgrade, OreKind, UpgradeType } from '../parts/mining/expedition_models';
 import { GameController } from './game_controller';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { OfflineReport } from '../parts/experience/game_state_progress';
-import { fingerprint, player } from '../core/game_state_test_fixtures';
+import { fingerprint, player } from '../facade/game_state_test_fixtures';
 import { GuideArea } from '../parts/guide/guide_catalog';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
 import { MissionGoal } from '../parts/missions/missions';

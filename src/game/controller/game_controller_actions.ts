@@ -20,11 +20,11 @@ import type { Attribute } from '../parts/attributes/attributes';
 import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
 import { UpgradeType, type DeepUpgrade, type OreKind } from '../parts/mining/expedition_models';
 import type { GameControllerShape } from './game_controller_shape';
-import { MINER_X, MINER_Y } from './game_controller_arena';
-import { RetornoDoDesmonte, type AvancoDaTholm, type GameState, type OfflineReport } from '../core/game_state';
+import { MINER_X, MINER_Y, _spawnArena } from './game_controller_arena';
+import { RetornoDoDesmonte, type AvancoDaTholm, type GameState, type OfflineReport } from '../facade/game_state';
 import { oreUnitsPerBar } from '../parts/bars/game_state_bars';
 import { affordableDeepUpgradeLevels } from '../parts/upgrades/game_state_upgrades';
-import { registerPiece } from '../core/game_state_record';
+import { registerPiece } from '../parts/vault/game_state_vault';
 import { GuideCatalog, type GuideArea, type GuideStep } from '../parts/guide/guide_catalog';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import {
@@ -485,7 +485,7 @@ export function resonate(c: GameControllerShape): number {
     c.minerX = MINER_X;
     c.minerY = MINER_Y;
     c.targetNodeId = null;
-    c._spawnArena();
+    _spawnArena(c);
     // The run starts over on floor 1; the arena plays its floor transition.
     c.descentFrom = from;
     c.descentTo = 1;

@@ -9,7 +9,7 @@ import { GameController, SAVE_KEY } from './game_controller';
 import { ActorDirection, REFERENCE_ASPECT, type MineNode } from './game_controller_arena';
 import { AgendaDeBonus } from '../economy/agenda_de_bonus';
 import { EventoDeBonus } from '../economy/eventos_de_bonus';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { EquipmentSlot } from '../parts/inventory/inventory_models';
 import { MissionGoal } from '../parts/missions/missions';
 

@@ -13,7 +13,7 @@ import { AjudanteEmCampo } from './ajudante_em_campo';
 import { MineNode, type ArenaPoint } from './mine_node';
 
 export { ActorDirection, AjudanteEmCampo, MineNode, type ArenaPoint };
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { countUp } from '../core/game_state_record';
 import type { InventoryItemDefinition } from '../parts/inventory/inventory_models';
 import { MissionGoal } from '../parts/missions/missions';
@@ -139,14 +139,14 @@ export function setViewportSize(c: GameControllerShape, width: number, height: n
   if (width === c.viewportWidth && height === c.viewportHeight) return;
   c.viewportWidth = width;
   c.viewportHeight = height;
-  c.setViewportAspect(width / height);
+  setViewportAspect(c, width / height);
 }
 
 export function setViewportAspect(c: GameControllerShape, aspect: number): void {
   // A layout pass that moves a pixel must not shuffle the rocks.
   if (!(aspect > 0) || Math.abs(aspect - c.viewportAspect) < 0.001) return;
   c.viewportAspect = aspect;
-  for (const node of c.nodes) node.x = c._toViewport(node.baseX);
+  for (const node of c.nodes) node.x = _toViewport(c, node.baseX);
 }
 
 export function posicaoEmCaixa(c: GameControllerShape, node: MineNode, aspect: number): ArenaPoint {
@@ -165,11 +165,11 @@ export function tamanhoDoAtorNaTela(c: GameControllerShape): number {
 }
 
 export function raioDaVaga(c: GameControllerShape): number {
-  return 0.95 * c.tamanhoDoAtorNaTela;
+  return 0.95 * tamanhoDoAtorNaTela(c);
 }
 
 export function folgaEntreAtores(c: GameControllerShape): number {
-  return 1.2 * c.raioDaVaga;
+  return 1.2 * raioDaVaga(c);
 }
 
 export function floor(c: GameControllerShape): FloorLocation {
@@ -216,22 +216,22 @@ export function _spawnArena(c: GameControllerShape): void {
   const state = c.state;
   const depth = state.currentDepth;
   if (GameState.andarDeGuarda(depth)) {
-    const kind = c._rollOre();
-    const sectorIndex = FloorSystem.sectors.indexOf(c.floor.sector);
+    const kind = _rollOre(c);
+    const sectorIndex = FloorSystem.sectors.indexOf(floor(c).sector);
     const bonus = state.rareRockBonus;
     const maxHealth =
       GameState.pedraAngularVidaCheia(depth, sectorIndex, bonus, state.danoPorSegundo) * EconomiaDoServidor.vidaDoVeio;
     // The keystone keeps the damage done to it across leaving the floor and reloading the game.
     const health = maxHealth * clamp(state.pedraAngularVida, 0, 1);
     const pay = GameState.pedraAngularPagamento(depth, bonus);
-    const x = c._toViewport(KEYSTONE_X);
+    const x = _toViewport(c, KEYSTONE_X);
     c.nodes.push(new MineNode(0, kind, true, pay, KEYSTONE_X, x, KEYSTONE_Y, maxHealth, health));
     return;
   }
   SLOTS.forEach(([baseX, y], id) => {
-    const kind = c._rollOre();
+    const kind = _rollOre(c);
     const health = vidaDoVeio(kind, depth);
-    c.nodes.push(new MineNode(id, kind, false, null, baseX, c._toViewport(baseX), y, health, health));
+    c.nodes.push(new MineNode(id, kind, false, null, baseX, _toViewport(c, baseX), y, health, health));
   });
 }
 
@@ -259,7 +259,7 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
     if (c.respawnTimer <= TIME_SLACK) {
       const depth = state.currentDepth;
       for (const node of c.nodes) {
-        node.kind = c._rollOre();
+        node.kind = _rollOre(c);
         node.maxHealth = node.health = vidaDoVeio(node.kind, depth);
       }
       c.respawnTimer = REFILL_SECONDS;
@@ -267,19 +267,19 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
   }
 
   const auto = state.autoMine && state.level >= 2;
-  let target = c._nodeById(c.targetNodeId);
-  if (target === null || !target.isLive) target = auto ? c._nearestActiveNode() : null;
+  let target = _nodeById(c, c.targetNodeId);
+  if (target === null || !target.isLive) target = auto ? _nearestActiveNode(c) : null;
   c.targetNodeId = target?.id ?? null;
 
   if (target === null) {
     c.minerWalking = false;
   } else {
-    const spot = c._vagaAoRedor(MINER_DIRECTIONS, [], target.x, target.y);
+    const spot = _vagaAoRedor(c, MINER_DIRECTIONS, [], target.x, target.y);
     const dx = spot.x - c.minerX;
     const dy = spot.y - c.minerY;
     if (lengthOf(dx * c.viewportWidth, dy * c.viewportHeight) > 1) {
       c.minerWalking = true;
-      c._faceToward(dx, dy);
+      _faceToward(c, dx, dy);
       const d = lengthOf(dx, dy);
       const step = Math.min(d, dt * state.moveSpeed);
       c.minerX += (dx / d) * step;
@@ -289,13 +289,13 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
       c.minerX = spot.x;
       c.minerY = spot.y;
       c.minerWalking = false;
-      c._faceToward(target.x - c.minerX, target.y - c.minerY);
+      _faceToward(c, target.x - c.minerX, target.y - c.minerY);
       if (auto) {
         c.swingTimer += dt;
         const interval = state.strikeInterval / (_frenzyActive(c) ? FRENZY_PACE : 1);
         if (c.swingTimer >= interval - TIME_SLACK) {
           c.swingTimer = 0;
-          c._strike(target, state.pickaxeDamage);
+          _strike(c, target, state.pickaxeDamage);
         }
       } else {
         // Without automatic mining the miner only walks to a tapped rock.
@@ -304,8 +304,8 @@ export function _advanceArena(c: GameControllerShape, dt: number): void {
     }
   }
 
-  c._tickAjudante(state.activeCompanion, c.companion, auto, dt);
-  c._tickAjudante(state.activeDrone, c.drone, auto, dt);
+  _tickAjudante(c, state.activeCompanion, c.companion, auto, dt);
+  _tickAjudante(c, state.activeDrone, c.drone, auto, dt);
 }
 
 function _rechargeBombs(c: GameControllerShape, dt: number): void {
@@ -366,8 +366,8 @@ export function _vagaAoRedor(
 ): ArenaPoint {
   const w = c.viewportWidth;
   const h = c.viewportHeight;
-  const raio = c.raioDaVaga;
-  const slack = c.folgaEntreAtores;
+  const raio = raioDaVaga(c);
+  const slack = folgaEntreAtores(c);
   let bestX = cx;
   let bestY = cy;
   let bestScore = -Infinity;
@@ -405,12 +405,12 @@ export function _tickAjudante(
     return;
   }
   if (!auto) {
-    c._acompanharMinerador(definition, helper, dt);
+    _acompanharMinerador(c, definition, helper, dt);
     helper.tempoDeTrabalho = 0;
     helper.alvo = null;
     return;
   }
-  const arrived = c._moveCompanion(helper, definition, dt);
+  const arrived = _moveCompanion(c, helper, definition, dt);
   helper.tempoDeTrabalho += dt;
   const state = c.state;
   const interval = definition.isDrone
@@ -422,12 +422,12 @@ export function _tickAjudante(
   if (helper.alvo === null || !arrived) return;
   const due = interval / state.companionSpeedMultiplierFor(definition.id) / state.companionBuffMultiplier;
   if (helper.tempoDeTrabalho < due - TIME_SLACK) return;
-  const node = c._nodeById(helper.alvo);
+  const node = _nodeById(c, helper.alvo);
   if (node === null) return;
   helper.tempoDeTrabalho = 0;
   const share = definition.isDrone ? DRONE_STRIKE_BASE + DRONE_STRIKE_PER_LEVEL * state.droneLevel : COMPANION_STRIKE;
   const damage = state.pickaxeDamage * definition.efficiency * share * state.companionYieldMultiplierFor(definition.id);
-  c._strike(node, damage, { ajudante: helper });
+  _strike(c, node, damage, { ajudante: helper });
 }
 
 export function _moveCompanion(
@@ -437,17 +437,17 @@ export function _moveCompanion(
   dt: number,
 ): boolean {
   const other = (helper === c.companion ? c.drone : c.companion).alvo;
-  let node = c._nodeById(helper.alvo);
+  let node = _nodeById(c, helper.alvo);
   if (node === null || !node.isLive || node.id === c.targetNodeId) {
-    node = c._companionTarget(definition, helper, other);
+    node = _companionTarget(c, definition, helper, other);
     helper.alvo = node?.id ?? null;
   }
   if (node === null) {
     helper.andando = false;
     return false;
   }
-  const spot = c._vagaDeAjudante(helper, c._vagasEscolhidasAntesDe(helper));
-  return c._andarAte(helper, spot, definition, node, dt);
+  const spot = _vagaDeAjudante(c, helper, _vagasEscolhidasAntesDe(c, helper));
+  return _andarAte(c, helper, spot, definition, node, dt);
 }
 
 export function _companionTarget(
@@ -477,19 +477,19 @@ export function _companionTarget(
   }
   // A leashed helper works near the miner; a free one takes whatever is nearest to itself.
   if (!c.state.companionRoamsFreely(definition.id) && nearMiner !== null) return nearMiner;
-  return nearHelper ?? c._nearestActiveNode();
+  return nearHelper ?? _nearestActiveNode(c);
 }
 
 export function _pontoDoMinerador(c: GameControllerShape): ArenaPoint {
-  const target = c._nodeById(c.targetNodeId);
+  const target = _nodeById(c, c.targetNodeId);
   if (target === null || !target.isLive) return { x: c.minerX, y: c.minerY };
-  return c._vagaAoRedor(MINER_DIRECTIONS, [], target.x, target.y);
+  return _vagaAoRedor(c, MINER_DIRECTIONS, [], target.x, target.y);
 }
 
 export function _vagasEscolhidasAntesDe(c: GameControllerShape, helper: AjudanteEmCampo): ArenaPoint[] {
-  const miner = c._pontoDoMinerador();
+  const miner = _pontoDoMinerador(c);
   if (helper !== c.drone || c.state.activeCompanion === null) return [miner];
-  return [miner, c._vagaDeAjudante(c.companion, [miner])];
+  return [miner, _vagaDeAjudante(c, c.companion, [miner])];
 }
 
 export function _vagaDeAjudante(
@@ -497,9 +497,9 @@ export function _vagaDeAjudante(
   helper: AjudanteEmCampo,
   occupied: readonly ArenaPoint[],
 ): ArenaPoint {
-  const node = c._nodeById(helper.alvo);
+  const node = _nodeById(c, helper.alvo);
   if (node === null || !node.isLive) return { x: helper.x, y: helper.y };
-  return c._vagaAoRedor(helper.order, occupied, node.x, node.y);
+  return _vagaAoRedor(c, helper.order, occupied, node.x, node.y);
 }
 
 export function _acompanharMinerador(
@@ -511,10 +511,10 @@ export function _acompanharMinerador(
   const miner: ArenaPoint = { x: c.minerX, y: c.minerY };
   const occupied: ArenaPoint[] = [miner];
   if (helper === c.drone && c.state.activeCompanion !== null) {
-    occupied.push(c._vagaAoRedor(COMPANION_DIRECTIONS, [miner], miner.x, miner.y, FOLLOWER_RINGS));
+    occupied.push(_vagaAoRedor(c, COMPANION_DIRECTIONS, [miner], miner.x, miner.y, FOLLOWER_RINGS));
   }
-  const spot = c._vagaAoRedor(helper.order, occupied, miner.x, miner.y, FOLLOWER_RINGS);
-  c._andarAte(helper, spot, definition, miner, dt);
+  const spot = _vagaAoRedor(c, helper.order, occupied, miner.x, miner.y, FOLLOWER_RINGS);
+  _andarAte(c, helper, spot, definition, miner, dt);
 }
 
 export function _andarAte(
@@ -531,7 +531,7 @@ export function _andarAte(
     helper.x = spot.x;
     helper.y = spot.y;
     helper.andando = false;
-    c._virarAjudante(helper, look.x - helper.x, look.y - helper.y);
+    _virarAjudante(c, helper, look.x - helper.x, look.y - helper.y);
     return true;
   }
   const d = lengthOf(dx, dy);
@@ -540,7 +540,7 @@ export function _andarAte(
   helper.x += (dx / d) * step;
   helper.y += (dy / d) * step;
   helper.andando = true;
-  c._virarAjudante(helper, dx, dy);
+  _virarAjudante(c, helper, dx, dy);
   return false;
 }
 
@@ -578,7 +578,7 @@ export function _strike(
   } else {
     helper.golpes += 1;
   }
-  if (!node.isLive) c._breakNode(node);
+  if (!node.isLive) _breakNode(c, node);
   return amount;
 }
 
@@ -624,16 +624,16 @@ export function _breakNode(c: GameControllerShape, node: MineNode): void {
 
 export function selectNode(c: GameControllerShape, id: number): void {
   if (c.travadoPeloConvidado) return;
-  const node = c._nodeById(id);
+  const node = _nodeById(c, id);
   if (node === null || !node.isLive) return;
   c.targetNodeId = id;
-  c._faceToward(node.x - c.minerX, node.y - c.minerY);
-  c._registrarToque();
+  _faceToward(c, node.x - c.minerX, node.y - c.minerY);
+  _registrarToque(c);
   const state = c.state;
   const damage =
     state.pickaxeDamage * TAP_FACTOR * state.pathTouchDamage * (_frenzyActive(c) ? FRENZY_STRIKE_FACTOR : 1);
-  c._strike(node, damage);
-  if (node.isLive && c.random.nextDouble() < state.pathDoubleTouchChance) c._strike(node, damage);
+  _strike(c, node, damage);
+  if (node.isLive && c.random.nextDouble() < state.pathDoubleTouchChance) _strike(c, node, damage);
   c.notifyListeners();
 }
 
@@ -653,12 +653,12 @@ export function fireBomb(c: GameControllerShape, options: { chain?: boolean } = 
   // The guest wall freezes the mine; a bomb thrown at it would pay past the cap.
   if (c.travadoPeloConvidado) return false;
   if ((chain ? c.chainCharges : c.bombCharges) < 1) return false;
-  const targets = chain ? c.nodes.filter((n) => n.isLive) : c._closestNodes(BOMB_TARGETS);
+  const targets = chain ? c.nodes.filter((n) => n.isLive) : _closestNodes(c, BOMB_TARGETS);
   const state = c.state;
   const damage = state.pickaxeDamage * (chain ? CHAIN_DAMAGE : BOMB_DAMAGE) * state.bombMultiplier;
   c.blastOrigin = { x: c.minerX, y: c.minerY };
   c.blastPoints = targets.map((n) => ({ x: n.x, y: n.y }));
-  for (const node of targets) c._strike(node, damage);
+  for (const node of targets) _strike(c, node, damage);
   if (chain) {
     c.chainCharges -= 1;
     if (c.chainRecharge <= 0) c.chainRecharge = CHAIN_RECHARGE;
@@ -675,7 +675,7 @@ export function fireBomb(c: GameControllerShape, options: { chain?: boolean } = 
 export function toggleAutoMine(c: GameControllerShape): void {
   if (c.state.level < 2) return;
   c.state.autoMine = !c.state.autoMine;
-  if (c.state.autoMine) c.targetNodeId = c._nearestActiveNode()?.id ?? null;
+  if (c.state.autoMine) c.targetNodeId = _nearestActiveNode(c)?.id ?? null;
   c.notifyListeners();
   // As every action saves: a failed write is logged, never left unhandled.
   c.requestSave();

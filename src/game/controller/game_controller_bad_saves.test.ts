@@ -10,7 +10,7 @@ import { SeededRandom } from '../../platform/random';
 import { BUFF_CHARGES_MAX, BuffKind } from '../parts/buffs/buffs';
 import { CurvaDeNivel } from '../economy/curva_de_nivel';
 import { GameController, SAVE_BACKUP_KEY, SAVE_KEY } from './game_controller';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
 import { MissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { MissionClock } from '../parts/missions/mission_clock';

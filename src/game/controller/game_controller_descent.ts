@@ -4,7 +4,7 @@
 // cut-scenes need (sector gate, sector cleared, pickaxe found) is left in counters and values.
 import { FloorSystem } from '../parts/floors/floor_system';
 import type { GameControllerShape } from './game_controller_shape';
-import { MINER_X, MINER_Y, TIME_SLACK } from './game_controller_arena';
+import { MINER_X, MINER_Y, TIME_SLACK, _spawnArena } from './game_controller_arena';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
 import { MissionGoal } from '../parts/missions/missions';
 
@@ -69,7 +69,7 @@ export function descendFloor(c: GameControllerShape): boolean {
 
 export function _descerSozinho(c: GameControllerShape, dt: number): void {
   const state = c.state;
-  const ready = state.autoMine && state.level > 1 && state.descidaPronta && c._descidaLivreParaOAutomatico();
+  const ready = state.autoMine && state.level > 1 && state.descidaPronta && _descidaLivreParaOAutomatico(c);
   if (!ready) {
     c.autoDescentTimer = 0;
     return;
@@ -132,5 +132,5 @@ function _enterFloor(c: GameControllerShape, pause: number): void {
   c.arenaPause = pause;
   c.minerX = MINER_X;
   c.minerY = MINER_Y;
-  c._spawnArena();
+  _spawnArena(c);
 }

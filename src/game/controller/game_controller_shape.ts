@@ -11,12 +11,12 @@ import type { CosmeticPack, PlayerSkin, ProfileFrame, ProfileTitle } from '../pa
 import type { DeepUpgrade, OreKind, UpgradeType } from '../parts/mining/expedition_models';
 import type { FloorLocation } from '../parts/floors/floor_system';
 import type { GuideArea, GuideStep } from '../parts/guide/guide_catalog';
-import type { CompanionTrait, InventoryItemDefinition, ItemRank } from '../parts/inventory/inventory_models';
+import type { CompanionTrait, ItemRank } from '../parts/inventory/inventory_models';
 import type { MissionGoal, MissionReward } from '../parts/missions/missions';
 import type { ItemDaVitrine } from '../parts/cosmetics/vitrine';
 import type { SeasonEvent } from '../economy/season_event';
 import type { AgulhaDaBussola, ObjetivoDaBussola } from './bussola';
-import type { AvancoDaTholm, GameState, OfflineReport, PremioDoSetor, RetornoDoDesmonte } from '../core/game_state';
+import type { AvancoDaTholm, GameState, OfflineReport, PremioDoSetor, RetornoDoDesmonte } from '../facade/game_state';
 import type { ActorDirection } from './actor_direction';
 import type { AjudanteEmCampo } from './ajudante_em_campo';
 import type { ArenaPoint, MineNode } from './mine_node';
@@ -109,39 +109,10 @@ export interface GameControllerShape {
   readonly tamanhoDoAtorNaTela: number;
   readonly raioDaVaga: number;
   readonly folgaEntreAtores: number;
-  _toViewport(baseX: number): number;
   _rollOre(): OreKind;
   _spawnArena(): void;
   _advanceArena(dt: number): void;
-  _nodeById(id: number | null): MineNode | null;
-  _nearestActiveNode(): MineNode | null;
-  _closestNodes(count: number): MineNode[];
-  _faceToward(dx: number, dy: number): void;
-  _vagaAoRedor(
-    order: readonly number[],
-    occupied: readonly ArenaPoint[],
-    cx: number,
-    cy: number,
-    aneis?: readonly number[],
-  ): ArenaPoint;
-  _tickAjudante(definition: InventoryItemDefinition | null, helper: AjudanteEmCampo, auto: boolean, dt: number): void;
-  _moveCompanion(helper: AjudanteEmCampo, definition: InventoryItemDefinition, dt: number): boolean;
-  _companionTarget(definition: InventoryItemDefinition, helper: AjudanteEmCampo, other: number | null): MineNode | null;
-  _pontoDoMinerador(): ArenaPoint;
-  _vagasEscolhidasAntesDe(helper: AjudanteEmCampo): ArenaPoint[];
-  _vagaDeAjudante(helper: AjudanteEmCampo, occupied: readonly ArenaPoint[]): ArenaPoint;
-  _acompanharMinerador(definition: InventoryItemDefinition, helper: AjudanteEmCampo, dt: number): void;
-  _andarAte(
-    helper: AjudanteEmCampo,
-    spot: ArenaPoint,
-    definition: InventoryItemDefinition,
-    look: ArenaPoint,
-    dt: number,
-  ): boolean;
-  _virarAjudante(helper: AjudanteEmCampo, dx: number, dy: number): void;
   _strike(node: MineNode, damage: number, options?: { ajudante?: AjudanteEmCampo }): number;
-  _breakNode(node: MineNode): void;
-  _registrarToque(): void;
   descendFloor(): boolean;
   revisitRandomFloor(): boolean;
   claimSectorReward(): boolean;

@@ -1,5 +1,5 @@
 import type { OreKind } from '../parts/mining/expedition_models';
-import type { PagamentoDoVeio } from '../core/game_state';
+import type { PagamentoDoVeio } from '../facade/game_state';
 import { clamp } from '../../platform/clamp';
 
 /** A normalised position in the arena box. */

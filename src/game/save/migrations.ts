@@ -2,9 +2,12 @@
 // first those a schema number tells apart, oldest schema first, then the repairs of keys an older
 // game did not write at all. The document reader calls each where it reads the key concerned.
 import { DEFAULT_AUTHOR_NAME, type GameStateRecord } from '../core/game_state_record';
+import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
+import { packView, skinOwned } from '../parts/cosmetics/game_state_cosmetics';
 import { GuideCatalog } from '../parts/guide/guide_catalog';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
-import type { JsonValue } from './save_codec';
+import type { JsonValue } from '../core/save_codec';
+import { _isDismantled, itemCount, repairInventory } from '../parts/inventory/game_state_inventory';
 
 /**
  * Documents of schema 6 and before had no "identityConfigured": a player who had named
@@ -58,4 +61,26 @@ export function presentedByOlderGame(s: GameStateRecord): Set<string> {
   for (const area of GuideCatalog.unlockedAreas(s)) names.add(area.name);
   for (const step of GuideCatalog.steps) if (step.liberadoPara(s)) names.add(step.area.name);
   return names;
+}
+
+/** Owners of a legacy pack's cosmetics get back its items they never had. */
+export function grantLegacyPackRewards(state: GameStateRecord): void {
+  for (const pack of CosmeticsCatalog.packs) {
+    if (!pack.legacyRewards || !pack.cosmeticsOwnedBy(packView(state))) continue;
+    for (const id of pack.items) {
+      if (itemCount(state, id) >= 1 || _isDismantled(state, id) || !InventoryCatalog.byId(id)) continue;
+      state.inventory.set(id, itemCount(state, id) + 1);
+    }
+  }
+}
+
+/**
+ * The repairs every record read from a save goes through, right after it is built: the items of
+ * legacy packs, the backpack and the slots (unknown pieces out, granted drones and pickaxes in,
+ * nothing worn that does not fit), and a skin the player does not own.
+ */
+export function repairReadRecord(state: GameStateRecord): void {
+  grantLegacyPackRewards(state);
+  repairInventory(state);
+  if (!CosmeticsCatalog.skins.some((s) => s.id === state.skinId && skinOwned(state, s))) state.skinId = 'turn_miner';
 }

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../platform/clock';
 import { setGameClock } from '../core/game_clock';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { BuffKind } from '../parts/buffs/buffs';
 import { OreKind } from '../parts/mining/expedition_models';
 import { InventoryCatalog } from '../parts/inventory/inventory_models';
@@ -22,7 +22,7 @@ import {
   type JsonObject,
   type JsonShape,
   type JsonValue,
-} from './save_codec';
+} from '../core/save_codec';
 import { SAVE_KEYS, SAVE_TIME_KEY, encodeSaveDocument, saveDocumentTexts, type SaveDocument } from './save_document';
 import { lateGameRecord, signaturePieces } from './save_test_records';
 

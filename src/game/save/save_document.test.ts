@@ -11,12 +11,12 @@ import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { EnumMember } from '../../platform/enum_member';
 import { FloorSystem } from '../parts/floors/floor_system';
 import { setGameClock } from '../core/game_clock';
-import { GameState, type GameStateInit } from '../core/game_state';
+import { GameState, type GameStateInit } from '../facade/game_state';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
 import { MainMissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { MissionBook } from '../parts/missions/mission_book';
 import { MissionPeriod } from '../parts/missions/mission_clock';
-import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from './save_codec';
+import { orderedKeys, orderedObject, type JsonObject, type JsonValue } from '../core/save_codec';
 import {
   SAVE_KEYS,
   SaveDocumentError,
@@ -25,7 +25,7 @@ import {
   encodeSaveDocument,
   type SaveDocument,
 } from './save_document';
-import { lateGameRecord, scriptedRecord, signaturePieces } from './save_test_records';
+import { asRead, lateGameRecord, scriptedRecord, signaturePieces } from './save_test_records';
 import { SeasonEvent } from '../economy/season_event';
 import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import { Vitrine } from '../parts/cosmetics/vitrine';
@@ -950,7 +950,7 @@ describe('properties', () => {
       fc.property(recordArb, fc.array(opArb, { maxLength: 25 }), ({ init, r }, ops) => {
         clock.setWall(NOW);
         InventoryCatalog.clearTholmed();
-        const s = new GameState(init);
+        const s = asRead(new GameState(init));
         s.calendarioResgatados = r.after.calendario[0];
         s.calendarioUltimo = r.after.calendario[1];
         s.avancoDia = r.after.calendario[1];

@@ -17,11 +17,11 @@ import {
   COUNT_MAX,
   DEFAULT_AUTHOR_NAME,
   LEVEL_MAX,
-  registerPiece,
   type GameStateInit,
   type GameStateRecord,
 } from '../core/game_state_record';
-import { REMOVED_PIECES_MAX, VAULT_SLOTS_MAX } from '../parts/vault/game_state_vault';
+import { VAULT_SLOTS_MAX, registerPiece } from '../parts/vault/game_state_vault';
+import { REMOVED_PIECES_MAX } from '../parts/inventory/game_state_inventory';
 import {
   CompanionTrait,
   EquipmentSlot,
@@ -45,7 +45,7 @@ import {
   type JsonObject,
   type JsonShape,
   type JsonValue,
-} from './save_codec';
+} from '../core/save_codec';
 import { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import { Vitrine } from '../parts/cosmetics/vitrine';
 import { clamp } from '../../platform/clamp';
@@ -55,11 +55,13 @@ import {
   keystoneOfOlderDocument,
   pickaxeModuleOverHammer,
   presentedByOlderGame,
+  repairReadRecord,
   vaultSlotsOfDocument,
 } from './migrations';
+import { EVENT_ENTRIES_KEPT } from '../parts/missions/game_state_hooks';
 
-export { SaveDocumentError } from './save_codec';
-export type { JsonObject, JsonValue } from './save_codec';
+export { SaveDocumentError } from '../core/save_codec';
+export type { JsonObject, JsonValue } from '../core/save_codec';
 
 /** The document as `toJson` gives it: text keys to JSON values, in the key table's order. */
 export type SaveDocument = JsonObject;
@@ -72,8 +74,6 @@ const LAST_FLOOR = FloorSystem.maxGlobalFloor;
 const UPGRADE_MAX = 100_000;
 /** Season event progress; no target the server sends is larger. */
 const EVENT_PROGRESS_MAX = 100_000_000;
-/** Only this many season events are kept; the hooks drop the oldest beyond it. */
-export const EVENT_ENTRIES_KEPT = 8;
 const STORY_ID_MAX = 64;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -772,6 +772,7 @@ function readFields(json: JsonObject, register: boolean): DocumentFields {
 function readDocument<S extends GameStateRecord>(json: JsonObject, create: (init: GameStateInit) => S): S {
   const fields = readFields(json, true);
   const s = create(fields.init);
+  repairReadRecord(s);
 
   // The fields the constructor does not take, in the order the later ones depend on.
   s.calendarioResgatados = fields.calendarioResgatados;

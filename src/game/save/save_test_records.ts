@@ -9,16 +9,28 @@ import { CosmeticsCatalog } from '../parts/cosmetics/cosmetics';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
 import { gameClock, gameNow } from '../core/game_clock';
-import { GameState } from '../core/game_state';
+import { GameState } from '../facade/game_state';
 import { GuideArea, GuideCatalog } from '../parts/guide/guide_catalog';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRank } from '../parts/inventory/inventory_models';
 import { MainMissionCatalog, MissionCatalog, MissionGoal } from '../parts/missions/missions';
 import { MissionBook } from '../parts/missions/mission_book';
 import { MissionPeriod } from '../parts/missions/mission_clock';
-import { orderedObject } from './save_codec';
+import { orderedObject } from '../core/save_codec';
 import { SeasonEvent } from '../economy/season_event';
 import { TholmRecipes, type TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import { Vitrine } from '../parts/cosmetics/vitrine';
+import { registerPiece } from '../parts/vault/game_state_vault';
+import { repairReadRecord } from './migrations';
+
+/**
+ * A record built in a test as a save would read it: its signature pieces known to the equipment
+ * catalog and the repairs of a read record run.
+ */
+export function asRead<S extends GameState>(s: S): S {
+  for (const piece of s.tholmed) registerPiece(piece);
+  repairReadRecord(s);
+  return s;
+}
 
 /** `count` signature pickaxes made one second apart, every ore in turn. */
 export function signaturePieces(count: number, seed = 7): TholmedPickaxe[] {
@@ -158,6 +170,7 @@ export function lateGameRecord(): GameState {
     storyMoments: Array.from({ length: 94 }, (_, i) => `cena_${String(i + 1).padStart(2, '0')}`),
     missions,
   });
+  asRead(s);
   s.calendarioResgatados = 212;
   s.calendarioUltimo = '2026-03-02';
   s.avancoDia = '2026-03-02';
@@ -199,6 +212,7 @@ export function scriptedRecord(advance: (ms: number) => void): GameState {
     authorName: 'Bia',
     identityConfigured: true,
   });
+  asRead(s);
   for (const p of s.tholmed) {
     s.inventory.set(p.id, 1);
     s.pickaxeLevels.set(p.id, 0);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/core/game_state';
+import { GameState } from '../../game/facade/game_state';
 import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/core/game_state';
+import { GameState } from '../../game/facade/game_state';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { fadeTo } from '../../platform/motion/ease_to';

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
-import { GameState } from '../../game/core/game_state';
+import { GameState } from '../../game/facade/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
 import type { ArenaBonusAgenda } from '../../services/arena_neighbours';

@@ -8,7 +8,7 @@ import type { EventoDeBonus } from '../../game/economy/eventos_de_bonus';
 import { FloorSystem, type FloorLocation, type FloorSector } from '../../game/parts/floors/floor_system';
 import { formatMissionCountdown } from '../../game/parts/missions/mission_clock';
 import type { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/core/game_state';
+import { GameState } from '../../game/facade/game_state';
 import { roundAwayFromZero, tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { usePlatformReducedMotion } from '../../platform/motion';

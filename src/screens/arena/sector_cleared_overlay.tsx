@@ -5,7 +5,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FloorSystem, type FloorSector } from '../../game/parts/floors/floor_system';
 import type { GameController } from '../../game/controller/game_controller';
-import type { PremioDoSetor } from '../../game/core/game_state';
+import type { PremioDoSetor } from '../../game/facade/game_state';
 import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { holdModalFocus } from '../../platform/modal_focus';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FonteCosmetica, RaridadeCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import { GameController } from '../../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../../game/core/game_state';
+import { GameState, type GameStateInit } from '../../game/facade/game_state';
 import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { FakeClock } from '../../platform/clock';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { AvatarChoice } from '../../game/parts/cosmetics/avatar_choice';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
 import { useForegroundInterval } from '../../platform/foreground_interval';

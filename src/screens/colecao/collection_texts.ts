@@ -2,7 +2,7 @@
 // the device's own word on ownership, percentages, thousands and the TOP's time left.
 import { ColecaoCosmetica, FonteCosmetica } from '../../game/parts/cosmetics/colecao_cosmetica';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { DurationStyles, durationText, largestUnit } from '../../l10n/duration_text';
 import type { ItemDaColecao } from '../../services/colecao_service';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { GuideArea } from '../../game/parts/guide/guide_catalog';
 import { gameStateToJson } from '../../game/save/save_document';
-import { GameState, type GameStateInit } from '../../game/core/game_state';
+import { GameState, type GameStateInit } from '../../game/facade/game_state';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar, withLanguage } from '../arena/arena_test_support';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { GuideArea, GuideCatalog } from '../../game/parts/guide/guide_catalog';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { campo, montar, type Lingua } from '../arena/arena_test_support';

@@ -7,7 +7,7 @@ import { FloorSystem } from '../../game/parts/floors/floor_system';
 import { GuideCatalog, GuideStep, type GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmInteiro } from '../../game/core/tholm_number';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useNavigator } from '../../platform/navigator';

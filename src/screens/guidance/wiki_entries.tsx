@@ -15,7 +15,7 @@ import {
 } from '../../game/parts/inventory/inventory_models';
 import { fixedText, tholmNumber } from '../../game/core/tholm_number';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

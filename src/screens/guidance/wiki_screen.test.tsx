@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { AppLocalizations, tri } from '../../l10n/app_localizations';
 import { StoryCatalog } from '../../game/parts/story/story_catalog';
 import { StorySpeaker } from '../../game/parts/story/story_people';

@@ -6,7 +6,7 @@ import { BuffKind } from '../../game/parts/buffs/buffs';
 import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';

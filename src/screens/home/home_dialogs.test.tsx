@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import { GuideCatalog } from '../../game/parts/guide/guide_catalog';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';

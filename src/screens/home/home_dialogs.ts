@@ -8,7 +8,7 @@
 // one kind never open at once.
 import { createElement } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { GameState } from '../../game/core/game_state';
+import { GameState } from '../../game/facade/game_state';
 import type { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GuideArea } from '../../game/parts/guide/guide_catalog';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { StoryCatalog } from '../../game/parts/story/story_catalog';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../../platform/motion/reduced_motion';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import { GuideArea } from '../../game/parts/guide/guide_catalog';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { guideAreaTarget } from './guide_area_router';
 import {

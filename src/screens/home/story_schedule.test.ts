@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { StoryCatalog } from '../../game/parts/story/story_catalog';
 import type { StoryCatalogPort } from '../../services/home_ports';
 import { NEXT_SCENE_PAUSE_MS, StorySchedule } from './story_schedule';

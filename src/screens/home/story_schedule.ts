@@ -3,7 +3,7 @@
 // finds one unseen scene plays it; two or more found on opening go to the archive instead.
 // Plain logic: the home gives it the frame and timer functions and renders what it holds.
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import type { StoryCatalogPort, StoryScene } from '../../services/home_ports';
 

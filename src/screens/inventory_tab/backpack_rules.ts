@@ -6,7 +6,7 @@ import {
   type InventoryItemDefinition,
 } from '../../game/parts/inventory/inventory_models';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 
 export type InventorySection = 'loadout' | 'backpack' | 'workshop';

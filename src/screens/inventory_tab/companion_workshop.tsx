@@ -10,7 +10,7 @@ import {
 import { tholmInteiro } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { TRAIT_LEVEL_MAX } from '../../game/parts/workshop/game_state_workshop';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

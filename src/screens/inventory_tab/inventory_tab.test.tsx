@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withManualFrames } from '../../platform/motion_test_support';
-import { signaturePiece } from '../../game/core/game_state_test_fixtures';
+import { signaturePiece } from '../../game/facade/game_state_test_fixtures';
 import { controllerFor, disposeControllers, flush, mountTab, notice, press, tab } from './inventory_test_support';
 
 const frames = withManualFrames();

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import { GameController } from '../../game/controller/game_controller';
-import { player, type PlayerSetup } from '../../game/core/game_state_test_fixtures';
+import { player, type PlayerSetup } from '../../game/facade/game_state_test_fixtures';
 import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import { setCurrentLanguageCode } from '../../l10n/current_language';

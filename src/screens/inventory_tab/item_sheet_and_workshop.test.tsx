@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OreKind } from '../../game/parts/mining/expedition_models';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
 import { EquipmentSlot } from '../../game/parts/inventory/inventory_models';
-import { signaturePiece } from '../../game/core/game_state_test_fixtures';
+import { signaturePiece } from '../../game/facade/game_state_test_fixtures';
 import { withManualFrames } from '../../platform/motion_test_support';
 import {
   controllerFor,

@@ -12,7 +12,7 @@ import {
 } from '../../game/parts/inventory/inventory_models';
 import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import type { RepeatingAnimation } from '../../platform/motion/repeating_animation';

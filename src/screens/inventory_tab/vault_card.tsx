@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { tholmNumber } from '../../game/core/tholm_number';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { VAULT_MAX_UPGRADES } from '../../game/parts/vault/game_state_vault';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

@@ -12,7 +12,7 @@ import {
 import { MissionPeriod } from '../../game/parts/missions/mission_clock';
 import { type Mission } from '../../game/parts/missions/mission_book';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { foregroundInterval } from '../../platform/foreground_interval';
 import type { AppLifecycleSource } from '../../platform/lifecycle';

@@ -10,7 +10,7 @@ import {
   type ProfileFrame,
   type ProfileTitle,
 } from '../../game/parts/cosmetics/cosmetics';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { TholmColors, argb, withOpacity, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';

@@ -5,7 +5,7 @@ import { readAppConfig, setAppConfigForTests } from '../../config/app_config';
 import { CosmeticsCatalog, UnlockKind, monthlyFrameIds } from '../../game/parts/cosmetics/cosmetics';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { GameController } from '../../game/controller/game_controller';
-import { GameState, type GameStateInit } from '../../game/core/game_state';
+import { GameState, type GameStateInit } from '../../game/facade/game_state';
 import { OfflineReport } from '../../game/parts/experience/game_state_progress';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';

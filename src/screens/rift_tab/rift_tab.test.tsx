@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import { UpgradeType } from '../../game/parts/mining/expedition_models';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
+import { RiftThreat } from '../../game/parts/rift/rift_progress';
 import { tholmInteiro } from '../../game/core/tholm_number';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { NavigatorController, TholmNavigator, type RouteHandle } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { InMemorySkipRules, type SkipRuleValues } from '../../services/arena_neighbours';
@@ -128,9 +129,11 @@ describe('the rift', () => {
 
   it('reads the threat SSS at power 0', () => {
     const { f } = rift();
-    // A crew with no power at all: nothing the player can equip gives exactly 0, so the rule is forced.
+    // A crew with no power at all: nothing the player can equip gives exactly 0, so the power the
+    // screen reads, and the threat the rule makes of it, are forced.
     act(() => {
       Object.defineProperty(f.c.state, 'combatPower', { get: () => 0 });
+      Object.defineProperty(f.c.state, 'riftThreat', { get: () => RiftThreat.of(f.c.state.bossMaxHealth, 0) });
       f.c.notifyListeners();
     });
     expect(badge('ameaca-da-fenda')).toBe('AMEAÇA SSS');

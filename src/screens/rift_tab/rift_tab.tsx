@@ -11,7 +11,7 @@ import { FaunaCatalog } from '../../game/parts/rift/fauna';
 import { RiftStage, RiftThreat } from '../../game/parts/rift/rift_progress';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import type { RiftPrize } from '../../game/parts/rift/game_state_rift';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';

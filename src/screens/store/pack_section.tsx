@@ -7,7 +7,7 @@ import { CosmeticsCatalog, type CosmeticPack } from '../../game/parts/cosmetics/
 import { EquipmentSlotInfo, InventoryCatalog } from '../../game/parts/inventory/inventory_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { argb, TholmColors, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { ActionSprite } from '../../widgets/action_sprite';

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import { useReducer, type ComponentType } from 'react';
 import { arenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GameController } from '../../game/controller/game_controller';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import type { FakeReducedMotion } from '../../platform/motion/reduced_motion';

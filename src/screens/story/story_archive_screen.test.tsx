@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
-import type { GameStateInit } from '../../game/core/game_state';
+import type { GameStateInit } from '../../game/facade/game_state';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { montar } from '../arena/arena_test_support';

@@ -6,7 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { OreKind, type DeepUpgrade } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmDecimal, tholmNumber } from '../../game/core/tholm_number';
-import type { GameState } from '../../game/core/game_state';
+import type { GameState } from '../../game/facade/game_state';
 import { DEEP_UPGRADE_LEVEL_MAX } from '../../game/parts/upgrades/game_state_upgrades';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Attribute } from './attributes';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 import { trimLargestFirst } from './game_state_attributes';
-import { player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { player, signaturePiece } from '../../facade/game_state_test_fixtures';
 
 const { forca, sorte, agilidade, vigor } = Attribute;
 

@@ -1,8 +1,10 @@
-// Attribute points on the player record: three per power level after the first, spread
-// automatically by fixed weights until the player places one by hand. Resonance lowers the power
+// Attribute points on the player record: the base of each attribute from the power level, three
+// points per power level after the first, spread automatically by fixed weights until the player
+// places one by hand. Resonance lowers the power
 // level, and the hand-placed points beyond the new total are then taken back.
 import { Attribute, AttributeRules, LUCK_CAP, type AttributeMap } from './attributes';
 import type { GameStateRecord } from '../../core/game_state_record';
+import { activePickaxe } from '../inventory/game_state_inventory';
 
 const OTHER_CAP = 9999;
 const POINTS_FREE_MAX = 2 ** 30;
@@ -12,14 +14,14 @@ export function _autoDistribuicao(state: GameStateRecord): AttributeMap {
   // The key is the power level as text; reading it back as a number keeps repeat reads free of
   // string building.
   if (state._autoDistribuicaoNivel === '' || Number(state._autoDistribuicaoNivel) !== p) {
-    state._autoDistribuicaoCache = AttributeRules.automatic(state.attributePointsTotal);
+    state._autoDistribuicaoCache = AttributeRules.automatic(attributePointsTotal(state));
     state._autoDistribuicaoNivel = String(p);
   }
   return state._autoDistribuicaoCache;
 }
 
 export function attributePointsIn(state: GameStateRecord, attribute: Attribute): number {
-  const source = state.attributesAuto ? state._autoDistribuicao : state.attributePoints;
+  const source = state.attributesAuto ? _autoDistribuicao(state) : state.attributePoints;
   return source.get(attribute) ?? 0;
 }
 
@@ -29,42 +31,42 @@ export function attributePointsTotal(state: GameStateRecord): number {
 
 export function attributePointsSpent(state: GameStateRecord): number {
   let spent = 0;
-  for (let i = 0; i < Attribute.values.length; i++) spent += state.attributePointsIn(Attribute.values[i]);
+  for (let i = 0; i < Attribute.values.length; i++) spent += attributePointsIn(state, Attribute.values[i]);
   return spent;
 }
 
 export function attributePointsFree(state: GameStateRecord): number {
-  return Math.min(POINTS_FREE_MAX, Math.max(0, state.attributePointsTotal - state.attributePointsSpent));
+  return Math.min(POINTS_FREE_MAX, Math.max(0, attributePointsTotal(state) - attributePointsSpent(state)));
 }
 
 export function attributeBase(state: GameStateRecord, attribute: Attribute): number {
   switch (attribute) {
     case Attribute.forca:
-      return state.strengthBase;
+      return strengthBase(state);
     case Attribute.sorte:
-      return state.luckBase;
+      return luckBase(state);
     case Attribute.agilidade:
-      return state.agilityBase;
+      return agilityBase(state);
     default:
-      return state.enduranceBase;
+      return enduranceBase(state);
   }
 }
 
 export function _attributeCap(state: GameStateRecord, attribute: Attribute): number {
-  return attribute === Attribute.sorte ? LUCK_CAP - state.luckBase : OTHER_CAP;
+  return attribute === Attribute.sorte ? LUCK_CAP - luckBase(state) : OTHER_CAP;
 }
 
 export function spendAttributePoint(state: GameStateRecord, attribute: Attribute): boolean {
-  state.customizeAttributes();
-  if (state.attributePointsFree <= 0) return false;
-  if (state.attributePointsIn(attribute) >= state._attributeCap(attribute)) return false;
+  customizeAttributes(state);
+  if (attributePointsFree(state) <= 0) return false;
+  if (attributePointsIn(state, attribute) >= _attributeCap(state, attribute)) return false;
   state.attributePoints.set(attribute, (state.attributePoints.get(attribute) ?? 0) + 1);
   return true;
 }
 
 export function customizeAttributes(state: GameStateRecord): void {
   if (!state.attributesAuto) return;
-  const shares = state._autoDistribuicao;
+  const shares = _autoDistribuicao(state);
   for (const a of Attribute.values) state.attributePoints.set(a, shares.get(a) ?? 0);
   state.attributesAuto = false;
 }
@@ -81,11 +83,11 @@ export function resetAttributePoints(state: GameStateRecord): void {
 
 export function applySuggestedAttributes(state: GameStateRecord): void {
   state.attributesAuto = false;
-  const suggested = AttributeRules.suggestion(state.activePickaxe, state.attributePointsTotal);
+  const suggested = AttributeRules.suggestion(activePickaxe(state), attributePointsTotal(state));
   for (const a of Attribute.values) state.attributePoints.set(a, suggested.get(a) ?? 0);
   for (const a of Attribute.values) {
     const points = state.attributePoints.get(a) ?? 0;
-    const cap = state._attributeCap(a);
+    const cap = _attributeCap(state, a);
     if (points <= cap) continue;
     state.attributePoints.set(a, cap);
     state.attributePoints.set(Attribute.forca, (state.attributePoints.get(Attribute.forca) ?? 0) + points - cap);
@@ -96,7 +98,7 @@ export function clampAttributePoints(state: GameStateRecord): void {
   state._autoDistribuicaoNivel = '';
   if (state.attributesAuto) return;
   const points = Attribute.values.map((a) => state.attributePoints.get(a) ?? 0);
-  trimLargestFirst(points, state.attributePointsTotal);
+  trimLargestFirst(points, attributePointsTotal(state));
   for (const a of Attribute.values) state.attributePoints.set(a, points[a.index]);
 }
 
@@ -127,4 +129,20 @@ export function trimLargestFirst(points: number[], total: number): void {
       rest--;
     }
   }
+}
+
+export function strengthBase(state: GameStateRecord): number {
+  return state.nivelDePoder + 9;
+}
+
+export function luckBase(state: GameStateRecord): number {
+  return Math.min(Math.floor((state.nivelDePoder - 1) * 0.5) + 4, LUCK_CAP);
+}
+
+export function agilityBase(state: GameStateRecord): number {
+  return Math.floor((state.nivelDePoder - 1) * 0.7) + 8;
+}
+
+export function enduranceBase(state: GameStateRecord): number {
+  return state.nivelDePoder + 11;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom, type Random } from '../../../platform/random';
 import { DeepUpgrade, OreKind } from '../mining/expedition_models';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 import { oreUnitsPerBar } from './game_state_bars';
-import { fingerprint } from '../../core/game_state_test_fixtures';
+import { fingerprint } from '../../facade/game_state_test_fixtures';
 
 const { iron, copper, cobalt, emerald, prism } = OreKind;
 

@@ -5,6 +5,8 @@ import type { Random } from '../../../platform/random';
 import { OreKind } from '../mining/expedition_models';
 import type { GameStateRecord } from '../../core/game_state_record';
 import { roundAwayFromZero } from '../../core/tholm_number';
+import { highestUnlockedOre, stockOf } from '../mining/game_state_yields';
+import { doubleCraftChance, sellMultiplier } from '../mining/game_state_mining';
 
 /** Ore units one bar costs: 4 for iron, two more for each richer ore (18 for prism). */
 export function oreUnitsPerBar(kind: OreKind): number {
@@ -38,54 +40,54 @@ export function barsOf(state: GameStateRecord, kind: OreKind): number {
 }
 
 export function _fundir(state: GameStateRecord, kind: OreKind, oreUsed: number, barsMade: number): void {
-  state.oreStock.set(kind, Math.max(state.stockOf(kind) - oreUsed, 0));
+  state.oreStock.set(kind, Math.max(stockOf(state, kind) - oreUsed, 0));
   state.ore = Math.max(state.ore - oreUsed, 0);
-  state.bars.set(kind, state.barsOf(kind) + barsMade);
+  state.bars.set(kind, barsOf(state, kind) + barsMade);
   state.ingots += barsMade;
 }
 
 export function craft(state: GameStateRecord, kind: OreKind): boolean {
   const cost = oreUnitsPerBar(kind);
-  if (!(state.stockOf(kind) >= cost)) return false;
-  state._fundir(kind, cost, 1);
+  if (!(stockOf(state, kind) >= cost)) return false;
+  _fundir(state, kind, cost, 1);
   return true;
 }
 
 export function craftBatch(state: GameStateRecord, kind: OreKind, max: number, random: Random): number {
   const cost = oreUnitsPerBar(kind);
-  const n = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(max));
+  const n = Math.min(Math.floor(stockOf(state, kind) / cost), Math.floor(max));
   if (!(n > 0)) return 0;
-  const p = Math.min(1, Math.max(0, state.doubleCraftChance));
+  const p = Math.min(1, Math.max(0, doubleCraftChance(state)));
   const e = extraBars(n, p, random);
-  state._fundir(kind, n * cost, n + e);
+  _fundir(state, kind, n * cost, n + e);
   return n;
 }
 
 export function sellBars(state: GameStateRecord, kind: OreKind, amount: number): number {
-  const n = Math.min(amount, state.barsOf(kind));
+  const n = Math.min(amount, barsOf(state, kind));
   if (!(n > 0)) return 0;
-  state.bars.set(kind, state.barsOf(kind) - n);
+  state.bars.set(kind, barsOf(state, kind) - n);
   state.ingots = Math.max(state.ingots - n, 0);
-  const coins = n * kind.sellValue * state.sellMultiplier;
+  const coins = n * kind.sellValue * sellMultiplier(state);
   state.coins += coins;
   return coins;
 }
 
 export function transmuteTarget(state: GameStateRecord, kind: OreKind): OreKind | null {
-  return kind.index < state.highestUnlockedOre.index ? OreKind.values[kind.index + 1] : null;
+  return kind.index < highestUnlockedOre(state).index ? OreKind.values[kind.index + 1] : null;
 }
 
 export function transmutable(state: GameStateRecord, kind: OreKind): number {
-  return state.transmuteTarget(kind) === null ? 0 : Math.floor(state.barsOf(kind) / BARS_PER_TRANSMUTATION);
+  return transmuteTarget(state, kind) === null ? 0 : Math.floor(barsOf(state, kind) / BARS_PER_TRANSMUTATION);
 }
 
 export function transmuteBars(state: GameStateRecord, kind: OreKind, count: number): number {
-  const target = state.transmuteTarget(kind);
+  const target = transmuteTarget(state, kind);
   if (target === null || !(count > 0)) return 0;
-  const n = Math.min(state.transmutable(kind), Math.floor(count));
+  const n = Math.min(transmutable(state, kind), Math.floor(count));
   if (!(n > 0)) return 0;
-  state.bars.set(kind, state.barsOf(kind) - BARS_PER_TRANSMUTATION * n);
-  state.bars.set(target, state.barsOf(target) + n);
+  state.bars.set(kind, barsOf(state, kind) - BARS_PER_TRANSMUTATION * n);
+  state.bars.set(target, barsOf(state, target) + n);
   // Three bars became one: the total loses two per transmutation.
   state.ingots = Math.max(state.ingots - (BARS_PER_TRANSMUTATION - 1) * n, 0);
   return n;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../../platform/clock';
 import { ActiveBuff, BUFF_CHARGES_MAX, BuffKind } from './buffs';
 import { setGameClock } from '../../core/game_clock';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 
 const START = Date.UTC(2026, 2, 2, 12, 0, 0);
 let clock: FakeClock;

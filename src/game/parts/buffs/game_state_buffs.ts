@@ -11,7 +11,7 @@ export function buffCharge(state: GameStateRecord, kind: BuffKind): number {
 
 export function grantBuff(state: GameStateRecord, kind: BuffKind, amount = 1): void {
   // Charges past the cap would be cut when the save is read back.
-  state.buffCharges.set(kind, Math.min(BUFF_CHARGES_MAX, state.buffCharge(kind) + amount));
+  state.buffCharges.set(kind, Math.min(BUFF_CHARGES_MAX, buffCharge(state, kind) + amount));
 }
 
 // Read on every strike: an indexed loop, and the clock only once an entry of the kind turns up,
@@ -25,7 +25,7 @@ export function hasBuff(state: GameStateRecord, kind: BuffKind): boolean {
 }
 
 export function buffMultiplier(state: GameStateRecord, kind: BuffKind): number {
-  return state.hasBuff(kind) ? kind.factor : 1.0;
+  return hasBuff(state, kind) ? kind.factor : 1.0;
 }
 
 export function refreshBuffs(state: GameStateRecord, timeMs: number = gameNow()): ActiveBuff[] {
@@ -36,10 +36,10 @@ export function refreshBuffs(state: GameStateRecord, timeMs: number = gameNow())
 }
 
 export function activateBuff(state: GameStateRecord, kind: BuffKind): boolean {
-  if (state.buffCharge(kind) < 1) return false;
+  if (buffCharge(state, kind) < 1) return false;
   const now = gameNow();
-  state.refreshBuffs(now);
-  state.buffCharges.set(kind, state.buffCharge(kind) - 1);
+  refreshBuffs(state, now);
+  state.buffCharges.set(kind, buffCharge(state, kind) - 1);
   const runMs = kind.durationSeconds * 1000;
   // After the refresh an entry of the kind is still running: the new run starts where it ends.
   const at = state.activeBuffs.findIndex((b) => b.kind === kind);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CosmeticsCatalog } from './cosmetics';
-import { GameState, type GameStateInit } from '../../core/game_state';
+import { GameState, type GameStateInit } from '../../facade/game_state';
 import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
 import { Vitrine } from './vitrine';
-import { fingerprint, player } from '../../core/game_state_test_fixtures';
+import { fingerprint, player } from '../../facade/game_state_test_fixtures';
 
 afterEach(() => {
   InventoryCatalog.clearTholmed();
@@ -49,11 +49,9 @@ describe('every local diamond spend', () => {
     ['a showcase item', { gems: 30 }, (s) => s.comprarDaVitrineLocal(showcase('aura:geada'), 30), 30],
     ['a name change', { gems: 8, nameChanges: 1 }, (s) => s.payNameChange(true), 8],
     ['vault slots', { gems: 3, vaultUpgrades: 19 }, (s) => s.buyVaultSlot(2, true), 3],
-  ])('goes through gastarDiamantes: %s', (_, init, buy, price) => {
+  ])('counts the diamonds as spent: %s', (_, init, buy, price) => {
     const s = new GameState(init);
-    const spend = vi.spyOn(GameState.prototype, 'gastarDiamantes');
     expect(buy(s)).toBe(true);
-    expect(spend).toHaveBeenCalledExactlyOnceWith(price);
     expect([s.gems, s.diamantesGastos]).toEqual([0, price]);
   });
 });

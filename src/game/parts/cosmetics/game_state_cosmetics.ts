@@ -9,10 +9,12 @@ import {
   type PlayerSkin,
   type ProfileFrame,
   type ProfileTitle,
+  type PackOwnershipView,
 } from './cosmetics';
 import type { GameStateRecord } from '../../core/game_state_record';
 import { InventoryCatalog } from '../inventory/inventory_models';
 import { CategoriaDaVitrine, type ItemDaVitrine } from './vitrine';
+import { equipBlocker, itemCount, repairInventory } from '../inventory/game_state_inventory';
 
 const DEFAULT_SKIN = 'turn_miner';
 const DEFAULT_TITLE = 'none';
@@ -87,7 +89,7 @@ function buyWithGems(
   into: Set<string>,
 ): boolean {
   if (row.unlock !== UnlockKind.gems || owned || !forSale || s.gems < row.price) return false;
-  s.gastarDiamantes(row.price);
+  gastarDiamantes(s, row.price);
   into.add(row.id);
   return true;
 }
@@ -99,41 +101,41 @@ export function gastarDiamantes(state: GameStateRecord, amount: number): void {
 }
 
 export function buySkin(state: GameStateRecord, skin: PlayerSkin): boolean {
-  return buyWithGems(state, skin, state.skinOwned(skin), true, state.ownedSkins);
+  return buyWithGems(state, skin, skinOwned(state, skin), true, state.ownedSkins);
 }
 
 export function buyFrame(state: GameStateRecord, frame: ProfileFrame): boolean {
   // The monthly frames are the calendar's last-day gift and are never sold.
-  return buyWithGems(state, frame, state.frameOwned(frame), !monthlyFrameIds.has(frame.id), state.ownedFrames);
+  return buyWithGems(state, frame, frameOwned(state, frame), !monthlyFrameIds.has(frame.id), state.ownedFrames);
 }
 
 export function buyTitle(state: GameStateRecord, title: ProfileTitle): boolean {
-  return buyWithGems(state, title, state.titleOwned(title), true, state.ownedTitles);
+  return buyWithGems(state, title, titleOwned(state, title), true, state.ownedTitles);
 }
 
 export function packOwned(state: GameStateRecord, pack: CosmeticPack): boolean {
-  return pack.ownedBy(state);
+  return pack.ownedBy(packView(state));
 }
 
 export function packPrice(state: GameStateRecord, pack: CosmeticPack): number {
-  return pack.priceFor(state);
+  return pack.priceFor(packView(state));
 }
 
 export function buyPack(state: GameStateRecord, pack: CosmeticPack): boolean {
-  const price = state.packPrice(pack);
+  const price = packPrice(state, pack);
   if (price < 1 || state.gems < price) return false;
-  state.gastarDiamantes(price);
+  gastarDiamantes(state, price);
   if (pack.skinId !== null) state.ownedSkins.add(pack.skinId);
   if (pack.frameId !== null) state.ownedFrames.add(pack.frameId);
   if (pack.titleId !== null) state.ownedTitles.add(pack.titleId);
   for (const id of pack.items) {
-    if (state.itemCount(id) < 1 && InventoryCatalog.byId(id)) state.inventory.set(id, 1);
+    if (itemCount(state, id) < 1 && InventoryCatalog.byId(id)) state.inventory.set(id, 1);
   }
-  state._repairInventory();
+  repairInventory(state);
   // A new helper goes straight to work when its slot is free and the player may wear it.
   for (const id of pack.items) {
     const def = InventoryCatalog.byId(id);
-    if (def && state.equipped.get(def.slot) == null && state.equipBlocker(id) === null)
+    if (def && state.equipped.get(def.slot) == null && equipBlocker(state, id) === null)
       state.equipped.set(def.slot, id);
   }
   return true;
@@ -153,11 +155,11 @@ export function payNameChange(state: GameStateRecord, withDiamonds: boolean): bo
     return true;
   }
   if (withDiamonds) {
-    const price = state.nameChangeGemPrice;
+    const price = nameChangeGemPrice(state);
     if (state.gems < price) return false;
-    state.gastarDiamantes(price);
+    gastarDiamantes(state, price);
   } else {
-    const price = state.nameChangeCoinPrice;
+    const price = nameChangeCoinPrice(state);
     if (state.coins < price) return false;
     state.coins -= price;
   }
@@ -181,7 +183,7 @@ export function emUsoDaVitrine(state: GameStateRecord, item: ItemDaVitrine): boo
 }
 
 export function usarDaVitrine(state: GameStateRecord, item: ItemDaVitrine, { usar }: { usar: boolean }): boolean {
-  if (usar && !state.possuiDaVitrine(item)) return false;
+  if (usar && !possuiDaVitrine(state, item)) return false;
   const place = placeOf(item);
   place.wear(state, usar ? place.keyOf(item) : null);
   return true;
@@ -189,8 +191,48 @@ export function usarDaVitrine(state: GameStateRecord, item: ItemDaVitrine, { usa
 
 export function comprarDaVitrineLocal(state: GameStateRecord, item: ItemDaVitrine, price: number): boolean {
   // A price that is not a number between 0 and the balance is refused like a short balance.
-  if (item.patrono || state.possuiDaVitrine(item) || !(price >= 0 && price <= state.gems)) return false;
-  state.gastarDiamantes(price);
-  state.receberDaVitrine(item);
+  if (item.patrono || possuiDaVitrine(state, item) || !(price >= 0 && price <= state.gems)) return false;
+  gastarDiamantes(state, price);
+  receberDaVitrine(state, item);
   return true;
+}
+
+// ---- Ownership ----
+
+/** What an avatar choice needs for the ownership test: its collection id, when it has one. */
+export type AvatarOwnershipView = { readonly collectionId?: string | null };
+
+export function skinOwned(state: GameStateRecord, skin: PlayerSkin): boolean {
+  return skin.unlock === UnlockKind.free || state.ownedSkins.has(skin.id);
+}
+
+export function frameOwned(state: GameStateRecord, frame: ProfileFrame): boolean {
+  return (
+    frame.unlock === UnlockKind.free ||
+    state.ownedFrames.has(frame.id) ||
+    frame.earnedBy(state.tholmed.length, state.level, state.maxDepth)
+  );
+}
+
+export function titleOwned(state: GameStateRecord, title: ProfileTitle): boolean {
+  return (
+    title.unlock === UnlockKind.free ||
+    state.ownedTitles.has(title.id) ||
+    title.earnedBy(state.tholmed.length, state.level, state.maxDepth)
+  );
+}
+
+export function avatarOwned(state: GameStateRecord, avatar: AvatarOwnershipView): boolean {
+  const id = avatar.collectionId;
+  return id === null || id === undefined || id === '' || state.ownedAvatars.has(id);
+}
+
+/** The record as a pack's price and completeness read it. */
+export function packView(state: GameStateRecord): PackOwnershipView {
+  return {
+    skinOwned: (skin) => skinOwned(state, skin),
+    frameOwned: (frame) => frameOwned(state, frame),
+    titleOwned: (title) => titleOwned(state, title),
+    itemCount: (itemId) => itemCount(state, itemId),
+  };
 }

@@ -9,9 +9,14 @@ import { COUNT_MAX, LEVEL_MAX, stockUp, type GameStateRecord } from '../../core/
 import { OfflineReport } from './offline_report';
 export { OfflineReport };
 import { xpPorSegundoAtivo } from '../mining/rock_yields';
-import { oreUnitsPerBar } from '../bars/game_state_bars';
+import { oreUnitsPerBar, _fundir, barsOf } from '../bars/game_state_bars';
 import { climbLevels, type PowerLawTail } from './level_climb';
 import { clamp } from '../../../platform/clamp';
+import { gastarDiamantes } from '../cosmetics/game_state_cosmetics';
+import { collectOre, highestUnlockedOre, stockOf } from '../mining/game_state_yields';
+import { _tracoEfetivo, passiveOrePerSecond } from '../mining/game_state_mining';
+import { activePickaxe } from '../inventory/game_state_inventory';
+import { pathOffline } from '../resonance/game_state_resonance';
 
 const HOUR_MS = 3_600_000;
 
@@ -118,14 +123,15 @@ export function xpDaAusencia(state: GameStateRecord, duration: number): number {
 }
 
 export function companionOfflineMultiplierFor(state: GameStateRecord, itemId: string | null): number {
-  const helper = itemId === null || itemId === '' ? 1 : 1 + 0.12 * state._tracoEfetivo(itemId, CompanionTrait.autonomy);
-  return helper * state.pathOffline;
+  const helper =
+    itemId === null || itemId === '' ? 1 : 1 + 0.12 * _tracoEfetivo(state, itemId, CompanionTrait.autonomy);
+  return helper * pathOffline(state);
 }
 
 export function companionOfflineMultiplier(state: GameStateRecord): number {
   return Math.max(
-    state.companionOfflineMultiplierFor(state.equipped.get(EquipmentSlot.companion) ?? null),
-    state.companionOfflineMultiplierFor(state.equipped.get(EquipmentSlot.drone) ?? null),
+    companionOfflineMultiplierFor(state, state.equipped.get(EquipmentSlot.companion) ?? null),
+    companionOfflineMultiplierFor(state, state.equipped.get(EquipmentSlot.drone) ?? null),
   );
 }
 
@@ -144,22 +150,22 @@ export function applyOffline(state: GameStateRecord, now: number): OfflineReport
   const levelBefore = state.level;
 
   const rate =
-    Math.max(MIN_ORE_PER_SECOND, state.passiveOrePerSecond) *
-    state.companionOfflineMultiplier *
-    (1 + (state.activePickaxe?.offline ?? 0)) *
+    Math.max(MIN_ORE_PER_SECOND, passiveOrePerSecond(state)) *
+    companionOfflineMultiplier(state) *
+    (1 + (activePickaxe(state)?.offline ?? 0)) *
     EconomiaDoServidor.offline;
-  state.collectOre(state.highestUnlockedOre, rate * productive);
+  collectOre(state, highestUnlockedOre(state), rate * productive);
 
-  const x = state.xpDaAusencia(d);
-  if (x > 0) state.gainXp(x);
+  const x = xpDaAusencia(state, d);
+  if (x > 0) gainXp(state, x);
 
   if (state.refineryLevel > 0) {
     // Up to one bar per 90 seconds, as far as the stock of the richest ore goes; smelted in one
     // step, the same as that many single smelts.
-    const kind = state.highestUnlockedOre;
+    const kind = highestUnlockedOre(state);
     const cost = oreUnitsPerBar(kind);
-    const crafts = Math.min(Math.floor(state.stockOf(kind) / cost), Math.floor(s / SECONDS_PER_BAR));
-    if (crafts > 0) state._fundir(kind, crafts * cost, crafts);
+    const crafts = Math.min(Math.floor(stockOf(state, kind) / cost), Math.floor(s / SECONDS_PER_BAR));
+    if (crafts > 0) _fundir(state, kind, crafts * cost, crafts);
   }
 
   state.lastSeen = now;
@@ -176,11 +182,11 @@ export function dobrarRelatorio(state: GameStateRecord, report: OfflineReport): 
   const cost = custoDoDobro(report.duration);
   if (cost > state.gems) return false;
   if (!(report.ore > 0) && !(report.bars > 0)) return false;
-  state.gastarDiamantes(cost);
-  const kind = state.highestUnlockedOre;
-  state.collectOre(kind, report.ore);
+  gastarDiamantes(state, cost);
+  const kind = highestUnlockedOre(state);
+  collectOre(state, kind, report.ore);
   if (report.bars > 0) {
-    state.bars.set(kind, stockUp(state.barsOf(kind), report.bars));
+    state.bars.set(kind, stockUp(barsOf(state, kind), report.bars));
     state.ingots = stockUp(state.ingots, report.bars);
   }
   return true;

@@ -3,8 +3,8 @@ import { FakeClock, systemClock } from '../../../platform/clock';
 import { BuffKind } from '../buffs/buffs';
 import { CalendarioDeChegada } from './calendario_de_chegada';
 import { setGameClock } from '../../core/game_clock';
-import { GameState } from '../../core/game_state';
-import { fingerprint } from '../../core/game_state_test_fixtures';
+import { GameState } from '../../facade/game_state';
+import { fingerprint } from '../../facade/game_state_test_fixtures';
 import { GuideCatalog } from '../guide/guide_catalog';
 import { MainMissionCatalog, MissionCatalog } from '../missions/missions';
 

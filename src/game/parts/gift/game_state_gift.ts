@@ -6,6 +6,7 @@ import { countUp, type GameStateRecord } from '../../core/game_state_record';
 import { rockYieldStatics } from '../mining/rock_yields';
 import { MissionCatalog } from '../missions/missions';
 import { MissionClock, type Instant } from '../missions/mission_clock';
+import { grantBuff } from '../buffs/game_state_buffs';
 
 export function presenteDeHoje(state: GameStateRecord): PresenteDoDia {
   return CalendarioDeChegada.presenteDoResgate(state.calendarioResgatados);
@@ -21,12 +22,12 @@ export function calendarioDisponivel(state: GameStateRecord, at: Instant = gameN
 
 export function resgatarPresenteDoDia(state: GameStateRecord): PresenteDoDia | null {
   const now = gameNow();
-  if (!state.calendarioDisponivel(now)) return null;
-  const gift = state.presenteDeHoje;
-  state.coins += state.moedasDoPresente(gift);
+  if (!calendarioDisponivel(state, now)) return null;
+  const gift = presenteDeHoje(state);
+  state.coins += moedasDoPresente(state, gift);
   state.gems += gift.diamonds;
   state.relicDust += gift.relicDust;
-  if (gift.buff !== null) state.grantBuff(gift.buff, gift.buffAmount);
+  if (gift.buff !== null) grantBuff(state, gift.buff, gift.buffAmount);
   state.calendarioResgatados += 1;
   state.calendarioUltimo = MissionClock.dailyKey(now);
   // The gift is handed over as a chest, and counts as one opened.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OreKind } from '../mining/expedition_models';
-import { RetornoDoDesmonte } from '../../core/game_state';
-import { fingerprint, player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { RetornoDoDesmonte } from '../../facade/game_state';
+import { fingerprint, player, signaturePiece } from '../../facade/game_state_test_fixtures';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog } from './inventory_models';
 
 const { iron, copper, cobalt, emerald, amber, amethyst, runite, prism } = OreKind;

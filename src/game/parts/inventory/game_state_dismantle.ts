@@ -5,8 +5,19 @@ import { OreKind } from '../mining/expedition_models';
 import type { GameStateRecord } from '../../core/game_state_record';
 import { RetornoDoDesmonte } from './retorno_do_desmonte';
 export { RetornoDoDesmonte };
-import { pickaxeBarCostAt, pickaxeCoinCostAt, traitCostAt } from '../workshop/game_state_workshop';
+import {
+  pickaxeBarCostAt,
+  pickaxeCoinCostAt,
+  traitCostAt,
+  companionBuildCost,
+  companionOre,
+  pickaxeUpgradeOre,
+} from '../workshop/game_state_workshop';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog, ItemRarity } from './inventory_models';
+import { ownsItem, vezesDesmontado, withdrawSignaturePiece, itemCount, repairInventory } from './game_state_inventory';
+import { refundValue, tholmedById } from '../vault/game_state_vault';
+import { barsOf } from '../bars/game_state_bars';
+import { companionTraitLevel, pickaxeLevel } from '../mining/game_state_mining';
 
 /** The starter pickaxe and the fleet's scavenger come back by themselves, so they are kept. */
 const NEVER_DISMANTLED: ReadonlySet<string> = new Set(['starter_pickaxe', 'collector_drone']);
@@ -43,37 +54,37 @@ function halfOfLevels(levels: number, costAt: (level: number) => number): number
 const isHelperSlot = (slot: EquipmentSlot): boolean => slot === EquipmentSlot.companion || slot === EquipmentSlot.drone;
 
 export function podeDesmontar(state: GameStateRecord, id: string): boolean {
-  return InventoryCatalog.byId(id) !== null && !NEVER_DISMANTLED.has(id) && state.ownsItem(id);
+  return InventoryCatalog.byId(id) !== null && !NEVER_DISMANTLED.has(id) && ownsItem(state, id);
 }
 
 export function retornoDoDesmonte(state: GameStateRecord, id: string): RetornoDoDesmonte {
   const def = InventoryCatalog.byId(id);
-  if (def === null || !state.podeDesmontar(id)) return RetornoDoDesmonte.empty;
+  if (def === null || !podeDesmontar(state, id)) return RetornoDoDesmonte.empty;
   // Upgrade levels and trained traits are only paid back with the last copy, which carries them.
-  const last = state.itemCount(id) < 2;
+  const last = itemCount(state, id) < 2;
   let ore = OreKind.iron;
   let bars = 0;
   let coins = 0;
 
   if (def.slot === EquipmentSlot.tool) {
-    ore = state.pickaxeUpgradeOre(id);
+    ore = pickaxeUpgradeOre(state, id);
     if (def.isTholmed) {
-      const piece = state.tholmedById(id);
-      coins += piece === null ? 0 : state.refundValue(piece);
+      const piece = tholmedById(state, id);
+      coins += piece === null ? 0 : refundValue(state, piece);
     } else {
       bars += PICKAXE_BARS_BY_RARITY.get(def.rarity) ?? 0;
     }
-    const level = state.pickaxeLevel(id);
+    const level = pickaxeLevel(state, id);
     if (last && level > 0) {
       bars += halfOfLevels(level, pickaxeBarCostAt);
       coins += halfOfLevels(level, (i) => pickaxeCoinCostAt(def, i));
     }
   } else if (isHelperSlot(def.slot)) {
-    ore = state.companionOre(id);
-    bars += state.companionBuildCost(id) / 2;
+    ore = companionOre(state, id);
+    bars += companionBuildCost(state, id) / 2;
     if (last) {
       for (const trait of CompanionTrait.values) {
-        const level = state.companionTraitLevel(id, trait);
+        const level = companionTraitLevel(state, id, trait);
         if (level > 0) bars += halfOfLevels(level, (i) => traitCostAt(trait, i));
       }
     }
@@ -87,20 +98,20 @@ export function retornoDoDesmonte(state: GameStateRecord, id: string): RetornoDo
 
 export function retornoDoLote(state: GameStateRecord, ids: Iterable<string>): RetornoDoDesmonte {
   let sum = RetornoDoDesmonte.empty;
-  for (const id of ids) sum = sum.mais(state.retornoDoDesmonte(id));
+  for (const id of ids) sum = sum.mais(retornoDoDesmonte(state, id));
   return sum;
 }
 
 export function desmontarItem(state: GameStateRecord, id: string): RetornoDoDesmonte | null {
   const def = InventoryCatalog.byId(id);
-  if (def === null || !state.podeDesmontar(id)) return null;
-  const back = state.retornoDoDesmonte(id);
+  if (def === null || !podeDesmontar(state, id)) return null;
+  const back = retornoDoDesmonte(state, id);
 
   if (def.isTholmed) {
     // Leaves the game as a melted piece does; the return's coins already hold the melt refund.
-    state._withdrawTholmed(id);
+    withdrawSignaturePiece(state, id);
   } else {
-    const count = state.itemCount(id);
+    const count = itemCount(state, id);
     if (count < 2) {
       state.inventory.delete(id);
       state.pickaxeLevels.delete(id);
@@ -110,13 +121,13 @@ export function desmontarItem(state: GameStateRecord, id: string): RetornoDoDesm
       state.inventory.set(id, count - 1);
     }
     // Counted so the repairs never hand the piece back.
-    state.itensDesmontados.set(id, state.vezesDesmontado(id) + 1);
+    state.itensDesmontados.set(id, vezesDesmontado(state, id) + 1);
   }
 
   // Bars of each ore only: the bar total belongs to the foundry.
-  for (const [ore, x] of back.barras) state.bars.set(ore, state.barsOf(ore) + x);
+  for (const [ore, x] of back.barras) state.bars.set(ore, barsOf(state, ore) + x);
   state.coins += back.moedas;
   // An emptied tool or drone slot is filled again: the starter pickaxe, the best drone left.
-  if (!def.isTholmed) state._repairInventory();
+  if (!def.isTholmed) repairInventory(state);
   return back;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
 import { CurvaDeNivel } from '../../economy/curva_de_nivel';
 import { EquipmentSlot, InventoryCatalog } from './inventory_models';
-import { fingerprint, player, signaturePiece, type PlayerSetup } from '../../core/game_state_test_fixtures';
+import { fingerprint, player, signaturePiece, type PlayerSetup } from '../../facade/game_state_test_fixtures';
 
 const en = new AppLocalizationsEn();
 const { tool, companion } = EquipmentSlot;

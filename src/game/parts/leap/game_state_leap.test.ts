@@ -4,8 +4,8 @@ import { CurvaDeNivel } from '../../economy/curva_de_nivel';
 import { EconomiaDoServidor, ParametroDaEconomia } from '../../economy/economia_do_servidor';
 import { OreKind } from '../mining/expedition_models';
 import { setGameClock } from '../../core/game_clock';
-import { AvancoDaTholm, GameState } from '../../core/game_state';
-import { fingerprint, player } from '../../core/game_state_test_fixtures';
+import { AvancoDaTholm, GameState } from '../../facade/game_state';
+import { fingerprint, player } from '../../facade/game_state_test_fixtures';
 import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from '../mining/rock_yields';
 
 // 12:00 UTC is 09:00 in Brasília, on 5 January 2026.

@@ -9,6 +9,11 @@ export { AvancoDaTholm };
 import { moedasPorMinutoDaMina, xpPorSegundoAtivo } from '../mining/rock_yields';
 import { MissionClock } from '../missions/mission_clock';
 import { roundAwayFromZero } from '../../core/tholm_number';
+import { gastarDiamantes } from '../cosmetics/game_state_cosmetics';
+import { collectOre, highestUnlockedOre } from '../mining/game_state_yields';
+import { companionOfflineMultiplier, gainXp } from '../experience/game_state_progress';
+import { passiveOrePerSecond } from '../mining/game_state_mining';
+import { activePickaxe } from '../inventory/game_state_inventory';
 
 /** Leaps allowed per Brasília day. */
 export const LEAPS_PER_DAY = 10;
@@ -25,11 +30,11 @@ export function avancosHoje(state: GameStateRecord, now: number = gameNow()): nu
 }
 
 export function podeAvancarHoje(state: GameStateRecord, now: number = gameNow()): boolean {
-  return state.avancosHoje(now) < LEAPS_PER_DAY;
+  return avancosHoje(state, now) < LEAPS_PER_DAY;
 }
 
 export function precoDoAvanco(state: GameStateRecord, now: number): number {
-  const n = state.avancosHoje(now);
+  const n = avancosHoje(state, now);
   const base = DAY_PRICES[Math.min(Math.max(n, 0), DAY_PRICES.length - 1)];
   return Math.max(1, roundAwayFromZero(base * EconomiaDoServidor.custoDoAvanco));
 }
@@ -39,36 +44,36 @@ export function duracaoDoAvanco(_state: GameStateRecord): number {
 }
 
 export function previaDoAvanco(state: GameStateRecord, now: number = gameNow()): AvancoDaTholm {
-  const duration = state.duracaoDoAvanco;
+  const duration = duracaoDoAvanco(state);
   const s = duration / 1000;
   const d = state.currentDepth;
   const moedas = moedasPorMinutoDaMina(d) * (s / 60) * EconomiaDoServidor.moedas;
   const minerio =
-    Math.max(MIN_ORE_PER_SECOND, state.passiveOrePerSecond) *
-    state.companionOfflineMultiplier *
-    (1 + (state.activePickaxe?.offline ?? 0)) *
+    Math.max(MIN_ORE_PER_SECOND, passiveOrePerSecond(state)) *
+    companionOfflineMultiplier(state) *
+    (1 + (activePickaxe(state)?.offline ?? 0)) *
     EconomiaDoServidor.offline *
     s;
   const xp = xpPorSegundoAtivo(d) * s * XP_FRACTION * EconomiaDoServidor.xp;
-  return new AvancoDaTholm(duration, moedas, minerio, state.highestUnlockedOre, xp, state.precoDoAvanco(now), 0);
+  return new AvancoDaTholm(duration, moedas, minerio, highestUnlockedOre(state), xp, precoDoAvanco(state, now), 0);
 }
 
 export function avancar(state: GameStateRecord): AvancoDaTholm | null {
   const now = gameNow();
-  if (!state.podeAvancarHoje(now)) return null;
-  const p = state.previaDoAvanco(now);
+  if (!podeAvancarHoje(state, now)) return null;
+  const p = previaDoAvanco(state, now);
   if (state.gems < p.preco) return null;
-  if (p.preco > 0) state.gastarDiamantes(p.preco);
+  if (p.preco > 0) gastarDiamantes(state, p.preco);
 
   const key = MissionClock.dailyKey(now);
   state.avancosNoDia = state.avancoDia === key ? state.avancosNoDia + 1 : 1;
   state.avancoDia = key;
 
   state.coins += p.moedas;
-  state.collectOre(p.oreKind, p.minerio);
+  collectOre(state, p.oreKind, p.minerio);
   // The controller may still hold a guest at the level cap afterwards; it reports the levels
   // that stay through `comNiveis`.
   const before = state.level;
-  state.gainXp(p.xp);
+  gainXp(state, p.xp);
   return p.comNiveis(state.level - before);
 }

@@ -5,8 +5,8 @@ import { Attribute } from '../attributes/attributes';
 import { ActiveBuff, BuffKind } from '../buffs/buffs';
 import { DeepUpgrade } from './expedition_models';
 import { setGameClock } from '../../core/game_clock';
-import { GameState } from '../../core/game_state';
-import { player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { GameState } from '../../facade/game_state';
+import { player, signaturePiece } from '../../facade/game_state_test_fixtures';
 import { CompanionTrait } from '../inventory/inventory_models';
 
 const NOW = Date.UTC(2026, 0, 5, 12);

@@ -4,20 +4,24 @@
 // getter is plain arithmetic over map lookups and allocates nothing. (The pickaxe's bonuses are
 // read behind an explicit null test rather than `?.` and `??`: the optional chain mixes undefined
 // into the value and makes the engine box the real number on every read.)
-import { attributePointsIn } from '../attributes/game_state_attributes';
+import {
+  agilityBase,
+  attributePointsIn,
+  enduranceBase,
+  luckBase,
+  strengthBase,
+} from '../attributes/game_state_attributes';
+import { activeCompanion, activeDrone, activePickaxe } from '../inventory/game_state_inventory';
 import { LUCK_CAP } from '../attributes/attributes';
 import { Attribute } from '../attributes/attributes';
 import { BuffKind } from '../buffs/buffs';
 import { DeepUpgrade } from './expedition_models';
 import type { GameStateRecord } from '../../core/game_state_record';
-import {
-  CompanionTrait,
-  EquipmentSlot,
-  InventoryCatalog,
-  type InventoryItemDefinition,
-} from '../inventory/inventory_models';
+import { CompanionTrait, type InventoryItemDefinition } from '../inventory/inventory_models';
 import { roundAwayFromZero } from '../../core/tholm_number';
 import { clamp } from '../../../platform/clamp';
+import { buffMultiplier } from '../buffs/game_state_buffs';
+import { pathCompanionYield, pathLeash, pathOreYield, pathStrikeFloor } from '../resonance/game_state_resonance';
 
 /**
  * Softened level past a knee: each level beyond it adds less than the one before, so a module
@@ -71,18 +75,6 @@ export function _tracoEfetivo(state: GameStateRecord, itemId: string, trait: Com
   return soften(companionTraitLevel(state, itemId, trait), TRAIT_KNEE);
 }
 
-export function activePickaxe(state: GameStateRecord): InventoryItemDefinition | null {
-  return InventoryCatalog.byId(state.equipped.get(EquipmentSlot.tool));
-}
-
-export function activeCompanion(state: GameStateRecord): InventoryItemDefinition | null {
-  return InventoryCatalog.byId(state.equipped.get(EquipmentSlot.companion));
-}
-
-export function activeDrone(state: GameStateRecord): InventoryItemDefinition | null {
-  return InventoryCatalog.byId(state.equipped.get(EquipmentSlot.drone));
-}
-
 // The strike stats take the equipped pickaxe as read once by their caller, so a stat built from
 // several of them looks the piece up once. Each leaves its result in `out` rather than returning
 // it: a real number returned from a call the engine does not inline is boxed on the heap, and
@@ -124,9 +116,9 @@ function computeCritMultiplier(s: GameStateRecord, pick: InventoryItemDefinition
 }
 
 function computeStrikeInterval(s: GameStateRecord): void {
-  const haste = s.buffMultiplier(BuffKind.haste);
+  const haste = buffMultiplier(s, BuffKind.haste);
   const interval = STRIKE_INTERVAL_MAX / ((1 + 0.004 * (agility(s) - 8)) * haste);
-  out[INTERVAL] = clamp(interval, (STRIKE_INTERVAL_FLOOR * s.pathStrikeFloor) / haste, STRIKE_INTERVAL_MAX);
+  out[INTERVAL] = clamp(interval, (STRIKE_INTERVAL_FLOOR * pathStrikeFloor(s)) / haste, STRIKE_INTERVAL_MAX);
 }
 
 /**
@@ -141,32 +133,16 @@ function computeCrewShare(s: GameStateRecord): void {
   out[CREW] = fromDrone + fromCompanion;
 }
 
-export function strengthBase(state: GameStateRecord): number {
-  return state.nivelDePoder + 9;
-}
-
 export function strength(state: GameStateRecord): number {
   return strengthBase(state) + attributePointsIn(state, Attribute.forca);
-}
-
-export function luckBase(state: GameStateRecord): number {
-  return Math.min(Math.floor((state.nivelDePoder - 1) * 0.5) + 4, LUCK_CAP);
 }
 
 export function luck(state: GameStateRecord): number {
   return Math.min(luckBase(state) + attributePointsIn(state, Attribute.sorte), LUCK_CAP);
 }
 
-export function agilityBase(state: GameStateRecord): number {
-  return Math.floor((state.nivelDePoder - 1) * 0.7) + 8;
-}
-
 export function agility(state: GameStateRecord): number {
   return agilityBase(state) + attributePointsIn(state, Attribute.agilidade);
-}
-
-export function enduranceBase(state: GameStateRecord): number {
-  return state.nivelDePoder + 11;
 }
 
 export function endurance(state: GameStateRecord): number {
@@ -187,21 +163,21 @@ export function levelMovementBonus(state: GameStateRecord): number {
 }
 
 export function equippedToolMultiplier(state: GameStateRecord): number {
-  return toolMultiplier(state, state.activePickaxe);
+  return toolMultiplier(state, activePickaxe(state));
 }
 
 export function pickaxeDamage(state: GameStateRecord): number {
-  computeDamage(state, state.activePickaxe);
+  computeDamage(state, activePickaxe(state));
   return out[DAMAGE];
 }
 
 export function critChance(state: GameStateRecord): number {
-  computeCritChance(state, state.activePickaxe);
+  computeCritChance(state, activePickaxe(state));
   return out[CRIT_CHANCE];
 }
 
 export function critMultiplier(state: GameStateRecord): number {
-  computeCritMultiplier(state, state.activePickaxe);
+  computeCritMultiplier(state, activePickaxe(state));
   return out[CRIT_MULTIPLIER];
 }
 
@@ -213,12 +189,12 @@ export function strikeInterval(state: GameStateRecord): number {
 export function passiveOrePerSecond(state: GameStateRecord): number {
   computeCrewShare(state);
   if (out[CREW] === 0) return 0;
-  computeDamage(state, state.activePickaxe);
+  computeDamage(state, activePickaxe(state));
   return out[DAMAGE] * out[CREW];
 }
 
 export function danoPorSegundo(state: GameStateRecord): number {
-  const pick = state.activePickaxe;
+  const pick = activePickaxe(state);
   computeDamage(state, pick);
   computeCritChance(state, pick);
   computeCritMultiplier(state, pick);
@@ -233,20 +209,20 @@ export function bombMultiplier(state: GameStateRecord): number {
 }
 
 export function combatPower(state: GameStateRecord): number {
-  computeDamage(state, state.activePickaxe);
+  computeDamage(state, activePickaxe(state));
   computeCrewShare(state);
   return out[DAMAGE] * (7 + 2 * out[CREW]) + 5 * state.reactorLevel;
 }
 
 export function rareRockBonus(state: GameStateRecord): number {
-  const pick = state.activePickaxe;
+  const pick = activePickaxe(state);
   const linear =
     0.012 * _ateOJoelho(state, DeepUpgrade.rareRock) + 0.0014 * (luck(state) - 4) + (pick === null ? 0 : pick.rareRock);
   return clamp(linear, 0, 0.32) + pastTheKnee(upgradeLevel(state, DeepUpgrade.rareRock), 0.1);
 }
 
 export function doubleCraftChance(state: GameStateRecord): number {
-  const pick = state.activePickaxe;
+  const pick = activePickaxe(state);
   const linear =
     0.022 * _ateOJoelho(state, DeepUpgrade.doubleCraft) +
     0.0005 * (luck(state) - 4) +
@@ -255,20 +231,20 @@ export function doubleCraftChance(state: GameStateRecord): number {
 }
 
 export function oreYieldMultiplier(state: GameStateRecord): number {
-  const pick = state.activePickaxe;
+  const pick = activePickaxe(state);
   return (
     (1 + 0.004 * (luck(state) - 4) + (pick === null ? 0 : pick.ore)) *
-    state.buffMultiplier(BuffKind.fortune) *
-    state.pathOreYield
+    buffMultiplier(state, BuffKind.fortune) *
+    pathOreYield(state)
   );
 }
 
 export function sellMultiplier(state: GameStateRecord): number {
-  return (1 + 0.08 * _efetivo(state, DeepUpgrade.sellPrice)) * state.buffMultiplier(BuffKind.tholm);
+  return (1 + 0.08 * _efetivo(state, DeepUpgrade.sellPrice)) * buffMultiplier(state, BuffKind.tholm);
 }
 
 export function pickaxeMovementBonus(state: GameStateRecord): number {
-  const pick = state.activePickaxe;
+  const pick = activePickaxe(state);
   // A piece may speed its holder up, never slow it below the bare pace.
   return pick === null ? 0 : Math.max(0, pick.movement);
 }
@@ -294,11 +270,11 @@ export function score(state: GameStateRecord): number {
 }
 
 export function companionBuffMultiplier(state: GameStateRecord): number {
-  return state.buffMultiplier(BuffKind.drone);
+  return buffMultiplier(state, BuffKind.drone);
 }
 
 export function companionYieldMultiplierFor(state: GameStateRecord, itemId: string): number {
-  return (1 + 0.09 * _tracoEfetivo(state, itemId, CompanionTrait.intellect)) * state.pathCompanionYield;
+  return (1 + 0.09 * _tracoEfetivo(state, itemId, CompanionTrait.intellect)) * pathCompanionYield(state);
 }
 
 export function companionSpeedMultiplierFor(state: GameStateRecord, itemId: string): number {
@@ -307,7 +283,7 @@ export function companionSpeedMultiplierFor(state: GameStateRecord, itemId: stri
 
 export function companionLeashFor(state: GameStateRecord, itemId: string): number {
   // The leash follows the trained level as stored: intellect training is what sets a helper free.
-  return 0.26 + 0.16 * companionTraitLevel(state, itemId, CompanionTrait.intellect) + state.pathLeash;
+  return 0.26 + 0.16 * companionTraitLevel(state, itemId, CompanionTrait.intellect) + pathLeash(state);
 }
 
 // A helper this far from the miner covers the whole arena.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OreKind } from './expedition_models';
 import { FloorSystem } from '../floors/floor_system';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 import { nodeHealthFor } from './rock_yields';
 
 const { iron, copper, cobalt, runite, prism } = OreKind;

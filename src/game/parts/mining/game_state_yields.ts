@@ -23,11 +23,11 @@ export function rochasPedidasNoAndar(state: GameStateRecord): number {
 }
 
 export function rochasQueFaltam(state: GameStateRecord): number {
-  return Math.max(state.rochasPedidasNoAndar - state.floorRocks, 0);
+  return Math.max(rochasPedidasNoAndar(state) - state.floorRocks, 0);
 }
 
 export function descidaPronta(state: GameStateRecord): boolean {
-  return state.rochasPedidasNoAndar - state.floorRocks < 1;
+  return rochasPedidasNoAndar(state) - state.floorRocks < 1;
 }
 
 export function stockOf(state: GameStateRecord, kind: OreKind): number {
@@ -38,7 +38,7 @@ export function collectOre(state: GameStateRecord, kind: OreKind, amount: number
   if (!(amount > 0)) return;
   state.sectorDiscoveries.get(FloorSystem.locate(state.currentDepth).sector.code)?.add(kind);
   // However large the gain, no stock becomes infinite: each stops where a save's reading does.
-  state.oreStock.set(kind, stockUp(state.stockOf(kind), amount));
+  state.oreStock.set(kind, stockUp(stockOf(state, kind), amount));
   state.ore = stockUp(state.ore, amount);
   state.runOre = stockUp(state.runOre, amount);
   state.lifetimeOre = stockUp(state.lifetimeOre, amount);
@@ -73,7 +73,7 @@ export function premioDoSetor(state: GameStateRecord, code: string): PremioDoSet
 export function receberPremioDoSetor(state: GameStateRecord, prize: PremioDoSetor): void {
   state.coins += prize.moedas;
   state.gems += prize.diamantes;
-  state.oreStock.set(prize.minerio, state.stockOf(prize.minerio) + prize.quantidadeDeMinerio);
+  state.oreStock.set(prize.minerio, stockOf(state, prize.minerio) + prize.quantidadeDeMinerio);
   state.ore += prize.quantidadeDeMinerio;
   state.lifetimeOre += prize.quantidadeDeMinerio;
   state.setoresConcluidos.add(prize.setor);

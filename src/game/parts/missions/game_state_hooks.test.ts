@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, systemClock } from '../../../platform/clock';
 import { BuffKind } from '../buffs/buffs';
 import { setGameClock } from '../../core/game_clock';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 import { MainMissionCatalog, MissionGoal } from './missions';
 import { MissionBook } from './mission_book';
 import { MissionPeriod } from './mission_clock';

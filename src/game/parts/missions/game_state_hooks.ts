@@ -9,8 +9,11 @@ import { rockYieldStatics } from '../mining/rock_yields';
 import { MainMissionCatalog, type MainMission, type MissionGoal, type MissionReward } from './missions';
 import { type Mission } from './mission_book';
 import { type MissionPeriod } from './mission_clock';
-import { EVENT_ENTRIES_KEPT } from '../../save/save_document';
 import type { SeasonEvent } from '../../economy/season_event';
+import { grantBuff } from '../buffs/game_state_buffs';
+
+/** Only this many season events are kept: the oldest beyond it are dropped, here and when a save is read. */
+export const EVENT_ENTRIES_KEPT = 8;
 
 /** Reward charges are dealt over the kinds in this order. */
 const CHARGE_ROTATION: readonly BuffKind[] = [BuffKind.haste, BuffKind.fortune, BuffKind.tholm, BuffKind.drone];
@@ -47,12 +50,12 @@ export function mainMissions(state: GameStateRecord): MainMission[] {
 }
 
 export function claimableMissions(state: GameStateRecord): number {
-  return state.missions.claimableCount(state.maxDepth) + state.mainMissions.filter((m) => m.claimable).length;
+  return state.missions.claimableCount(state.maxDepth) + mainMissions(state).filter((m) => m.claimable).length;
 }
 
 export function _grantRotatingCharges(state: GameStateRecord, count: number): void {
   // The first kind depends on the rocks broken this run, so rewards do not always start with haste.
-  for (let i = 0; i < count; i++) state.grantBuff(CHARGE_ROTATION[(i + state.rocksBroken) % CHARGE_ROTATION.length]);
+  for (let i = 0; i < count; i++) grantBuff(state, CHARGE_ROTATION[(i + state.rocksBroken) % CHARGE_ROTATION.length]);
 }
 
 export function claimMission(state: GameStateRecord, id: string): MissionReward | null {
@@ -64,7 +67,7 @@ export function claimMission(state: GameStateRecord, id: string): MissionReward 
   state.coins += reward.coins;
   state.relicDust += reward.relicDust;
   state.gems += reward.gems;
-  state._grantRotatingCharges(reward.buffCharges);
+  _grantRotatingCharges(state, reward.buffCharges);
   return reward;
 }
 
@@ -72,7 +75,7 @@ export function noteEvent(state: GameStateRecord, event: SeasonEvent | null, goa
   if (!event || !(amount > 0) || event.goal !== goal || event.expired) return;
   // A claimed event's progress stays where it was.
   if (state.eventClaimed.has(event.id)) return;
-  state.eventProgress.set(event.id, Math.min(state.eventProgressOf(event.id) + amount, event.target));
+  state.eventProgress.set(event.id, Math.min(eventProgressOf(state, event.id) + amount, event.target));
   keepNewest(state.eventProgress, event.id);
 }
 
@@ -85,17 +88,17 @@ export function eventClaimedOf(state: GameStateRecord, id: string): boolean {
 }
 
 export function eventDone(state: GameStateRecord, event: SeasonEvent): boolean {
-  return state.eventProgressOf(event.id) >= event.target;
+  return eventProgressOf(state, event.id) >= event.target;
 }
 
 export function claimEvent(state: GameStateRecord, event: SeasonEvent): boolean {
-  if (!state.eventDone(event) || event.expired || state.eventClaimed.has(event.id)) return false;
+  if (!eventDone(state, event) || event.expired || state.eventClaimed.has(event.id)) return false;
   state.eventClaimed.add(event.id);
   keepNewest(state.eventClaimed, event.id);
   state.coins += event.coins;
   state.relicDust += event.dust;
   state.gems += event.gems;
-  state._grantRotatingCharges(event.buffCharges);
+  _grantRotatingCharges(state, event.buffCharges);
   return true;
 }
 

@@ -10,9 +10,9 @@ import { Attribute } from '../attributes/attributes';
 import { ActiveBuff, BuffKind } from '../buffs/buffs';
 import { DeepUpgrade, OreKind } from '../mining/expedition_models';
 import { setGameClock } from '../../core/game_clock';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 import { ResonancePrize, floorEchoes } from './game_state_resonance';
-import { fingerprint, player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { fingerprint, player, signaturePiece } from '../../facade/game_state_test_fixtures';
 import { EquipmentSlot } from '../inventory/inventory_models';
 
 const NOW = Date.UTC(2026, 2, 1, 15);

@@ -10,6 +10,9 @@ import { FloorSystem } from '../floors/floor_system';
 import { gameNow } from '../../core/game_clock';
 import { LEVEL_MAX, countUp, type GameStateRecord } from '../../core/game_state_record';
 import { ResonancePrize } from './resonance_prize';
+import { grantBuff } from '../buffs/game_state_buffs';
+import { clampAttributePoints } from '../attributes/game_state_attributes';
+import { repairInventory } from '../inventory/game_state_inventory';
 export { ResonancePrize };
 
 // The level and the first gate floor of the first resonance; each resonance moves the gate 30%
@@ -36,15 +39,15 @@ export function portaoDaRessonancia(state: GameStateRecord): number {
 }
 
 export function ecosPrevistosNoPortao(state: GameStateRecord): number {
-  return floorEchoes(Math.max(state.currentDepth, state.portaoDaRessonancia));
+  return floorEchoes(Math.max(state.currentDepth, portaoDaRessonancia(state)));
 }
 
 export function multiplicadorPrevistoNoPortao(state: GameStateRecord): number {
-  return 1 + 0.22 * (state.resonance + state.ecosPrevistosNoPortao);
+  return 1 + 0.22 * (state.resonance + ecosPrevistosNoPortao(state));
 }
 
 export function resonanceLockReason(state: GameStateRecord): TextBuilder | null {
-  const gate = state.portaoDaRessonancia;
+  const gate = portaoDaRessonancia(state);
   const levelOk = state.level >= RESONANCE_LEVEL;
   const floorOk = state.currentDepth >= gate;
   if (levelOk && floorOk) return null;
@@ -71,14 +74,14 @@ export function resonancePrizeFor(state: GameStateRecord, echoes: number): Reson
   // The buffs take turns; the first resonance and every fifth one also pay diamonds.
   const buff = BuffKind.values[count % BuffKind.values.length];
   const diamonds = count === 0 || (count + 1) % 5 === 0 ? PRIZE_DIAMONDS : 0;
-  return new ResonancePrize(echoes * state.pathResonanceDust, buff, diamonds);
+  return new ResonancePrize(echoes * pathResonanceDust(state), buff, diamonds);
 }
 
 export function resonate(state: GameStateRecord): number {
-  if (state.level < RESONANCE_LEVEL || state.currentDepth < state.portaoDaRessonancia) return 0;
+  if (state.level < RESONANCE_LEVEL || state.currentDepth < portaoDaRessonancia(state)) return 0;
   const echoes = floorEchoes(state.currentDepth);
   state.resonance = countUp(state.resonance, echoes);
-  const prize = state.resonancePrizeFor(echoes);
+  const prize = resonancePrizeFor(state, echoes);
   state.resonanceCount = countUp(state.resonanceCount, 1, LEVEL_MAX);
 
   state.ore = 0;
@@ -90,7 +93,7 @@ export function resonate(state: GameStateRecord): number {
   state._xpDePoder = 0;
   const level = Math.min(Math.max(Math.floor(state.level * KEPT_FRACTION), CurvaDeNivel.portao(power)), state.level);
   state.level = Math.min(LEVEL_MAX, Math.max(1, level));
-  state.clampAttributePoints();
+  clampAttributePoints(state);
 
   state.xp = 0;
   state.currentDepth = 1;
@@ -107,11 +110,11 @@ export function resonate(state: GameStateRecord): number {
   state.reactorLevel = 0;
   // The level just dropped: pieces above it come off, and the starter pickaxe and the best
   // drone still allowed fill the empty slots.
-  state._repairInventory();
+  repairInventory(state);
 
   state.relicDust += prize.relicDust;
   state.gems += prize.diamonds;
-  state.grantBuff(prize.buff);
+  grantBuff(state, prize.buff);
   state.lastResonancePrize = prize;
   state.lastSeen = gameNow();
   return echoes;
@@ -131,7 +134,7 @@ export function selosGastos(state: GameStateRecord): number {
 }
 
 export function selosDisponiveis(state: GameStateRecord): number {
-  return Math.max(0, state.selosGanhos - state.selosGastos);
+  return Math.max(0, selosGanhos(state) - selosGastos(state));
 }
 
 export function pathLevel(state: GameStateRecord, id: string): number {
@@ -147,11 +150,11 @@ function sealCount(l: AppLocalizations, n: number): string {
 export function pathBlocker(state: GameStateRecord, id: string): TextBuilder | null {
   const node = AbyssPaths.byId(id);
   if (node === undefined) return (l) => tr(l, 'Marco desconhecido.', 'Unknown node.', '不明なノード。');
-  const level = state.pathLevel(id);
+  const level = pathLevel(state, id);
   if (level >= node.maxLevel) {
     return (l) => tr(l, 'Já está no último nível.', 'Already at the top level.', 'すでに最上位です。');
   }
-  const missing = level + 1 - state.selosDisponiveis;
+  const missing = level + 1 - selosDisponiveis(state);
   if (missing <= 0) return null;
   return (l) => {
     const count = sealCount(l, missing);
@@ -160,8 +163,8 @@ export function pathBlocker(state: GameStateRecord, id: string): TextBuilder | n
 }
 
 export function investirSelo(state: GameStateRecord, id: string): boolean {
-  if (state.pathBlocker(id) !== null) return false;
-  state.abyssPaths.set(id, state.pathLevel(id) + 1);
+  if (pathBlocker(state, id) !== null) return false;
+  state.abyssPaths.set(id, pathLevel(state, id) + 1);
   return true;
 }
 
@@ -170,37 +173,37 @@ export function redistribuirSelos(state: GameStateRecord): void {
 }
 
 export function pathTouchDamage(state: GameStateRecord): number {
-  return 1 + 0.35 * state.pathLevel('golpe_pesado');
+  return 1 + 0.35 * pathLevel(state, 'golpe_pesado');
 }
 
 export function pathDoubleTouchChance(state: GameStateRecord): number {
-  return Math.min(0.36, Math.max(0, 0.12 * state.pathLevel('eco_do_martelo')));
+  return Math.min(0.36, Math.max(0, 0.12 * pathLevel(state, 'eco_do_martelo')));
 }
 
 export function pathStrikeFloor(state: GameStateRecord): number {
-  return Math.pow(0.92, state.pathLevel('folego'));
+  return Math.pow(0.92, pathLevel(state, 'folego'));
 }
 
 export function pathCompanionYield(state: GameStateRecord): number {
-  return 1 + 0.25 * state.pathLevel('turno_dobrado');
+  return 1 + 0.25 * pathLevel(state, 'turno_dobrado');
 }
 
 export function pathOffline(state: GameStateRecord): number {
-  return 1 + 0.3 * state.pathLevel('sentinela_noturna');
+  return 1 + 0.3 * pathLevel(state, 'sentinela_noturna');
 }
 
 export function pathLeash(state: GameStateRecord): number {
-  return 0.45 * state.pathLevel('coleira_longa');
+  return 0.45 * pathLevel(state, 'coleira_longa');
 }
 
 export function pathOreYield(state: GameStateRecord): number {
-  return 1 + 0.18 * state.pathLevel('veio_generoso');
+  return 1 + 0.18 * pathLevel(state, 'veio_generoso');
 }
 
 export function pathFaxina(state: GameStateRecord): number {
-  return 1 + state.pathLevel('faxina_rendosa');
+  return 1 + pathLevel(state, 'faxina_rendosa');
 }
 
 export function pathResonanceDust(state: GameStateRecord): number {
-  return 1 + 0.25 * state.pathLevel('po_fino');
+  return 1 + 0.25 * pathLevel(state, 'po_fino');
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OreKind } from '../mining/expedition_models';
 import { FloorSystem } from '../floors/floor_system';
-import { GameState, RiftPrize } from '../../core/game_state';
-import { fingerprint } from '../../core/game_state_test_fixtures';
+import { GameState, RiftPrize } from '../../facade/game_state';
+import { fingerprint } from '../../facade/game_state_test_fixtures';
 import { RiftThreat, bossMaxHealthFor } from './rift_progress';
 import { moedasPorMinutoDaMina } from '../mining/rock_yields';
 

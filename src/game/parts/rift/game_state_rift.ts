@@ -7,6 +7,8 @@ export { RiftPrize };
 import { RiftThreat, bossMaxHealthFor } from './rift_progress';
 import { richestOreUpTo, moedasPorMinutoDaMina, oreForNode, sectorPace, rocksForFloor } from '../mining/rock_yields';
 import { clamp } from '../../../platform/clamp';
+import { stockOf } from '../mining/game_state_yields';
+import { combatPower } from '../mining/game_state_mining';
 
 const RIFT_OPENS_AT_FLOOR = 6;
 const RIFT_OPENS_AT_ORE = 250;
@@ -29,13 +31,13 @@ export function bossMaxHealth(state: GameStateRecord): number {
 }
 
 export function bossProgress(state: GameStateRecord): number {
-  const max = state.bossMaxHealth;
+  const max = bossMaxHealth(state);
   if (!(max > 0)) return 0;
   return clamp(1 - state.bossHealth / max, 0, 1);
 }
 
 export function riftThreat(state: GameStateRecord): RiftThreat {
-  return RiftThreat.of(state.bossMaxHealth, state.combatPower);
+  return RiftThreat.of(bossMaxHealth(state), combatPower(state));
 }
 
 export function riftOpen(state: GameStateRecord): boolean {
@@ -43,18 +45,18 @@ export function riftOpen(state: GameStateRecord): boolean {
 }
 
 export function attackBoss(state: GameStateRecord): number {
-  if (!state.riftOpen) return 0;
-  const damage = state.combatPower;
+  if (!riftOpen(state)) return 0;
+  const damage = combatPower(state);
   state.bossHealth = Math.max(0, state.bossHealth - damage);
   if (state.bossHealth > 0) return damage;
 
-  const prize = state.riftPrizeFor(state.bossLevel, damage);
+  const prize = riftPrizeFor(state, state.bossLevel, damage);
   state.bossesDefeated = countUp(state.bossesDefeated);
   state.prisms += prize.prisms;
   state.gems += prize.diamonds;
   state.coins += prize.coins;
   // The rift is not a floor of the run: no run ore and no sector discovery.
-  state.oreStock.set(prize.oreKind, state.stockOf(prize.oreKind) + prize.ore);
+  state.oreStock.set(prize.oreKind, stockOf(state, prize.oreKind) + prize.ore);
   state.ore += prize.ore;
   state.lifetimeOre += prize.ore;
   state.lastRiftPrize = prize;

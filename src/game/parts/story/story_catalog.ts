@@ -4,7 +4,7 @@
 // its order is the order in which scenes play and are listed.
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { FloorSystem } from '../floors/floor_system';
-import type { GameState } from '../../core/game_state';
+import type { GameStateRecord } from '../../core/game_state_record';
 import { ACT_FIVE_TEXTS } from './texts/act_five_texts';
 import { ACT_FOUR_TEXTS } from './texts/act_four_texts';
 import { ACT_ONE_TEXTS } from './texts/act_one_texts';
@@ -254,12 +254,12 @@ export const StoryCatalog = {
   },
 
   /** Whether a catalog scene's condition holds now; false for an id that is no scene. */
-  isUnlocked(id: string, state: GameState): boolean {
+  isUnlocked(id: string, state: GameStateRecord): boolean {
     return StoryCatalog.sceneById(id) !== undefined && sceneUnlocked(id, state);
   },
 
   /** The first scene in catalog order not yet seen whose condition holds, or none. */
-  nextFor(state: GameState): StoryScene | null {
+  nextFor(state: GameStateRecord): StoryScene | null {
     for (const s of StoryCatalog.scenes) {
       if (state.storyMoments.has(s.id)) continue;
       if (sceneUnlocked(s.id, state)) return s;

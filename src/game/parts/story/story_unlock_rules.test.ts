@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BuffKind } from '../buffs/buffs';
 import { ItemRank } from '../inventory/inventory_models';
 import { MissionBook } from '../missions/mission_book';
-import { GameState, type GameStateInit } from '../../core/game_state';
-import { signaturePiece } from '../../core/game_state_test_fixtures';
+import { GameState, type GameStateInit } from '../../facade/game_state';
+import { signaturePiece } from '../../facade/game_state_test_fixtures';
 import { StoryCatalog } from './story_catalog';
 
 const pieceOfRank = (rank: ItemRank) => {

@@ -3,9 +3,10 @@
 // resonance, so a scene can read as locked again after it opened; once seen it stays seen.
 import { FloorSystem } from '../floors/floor_system';
 import { ItemRank } from '../inventory/inventory_models';
-import type { GameState } from '../../core/game_state';
+import type { GameStateRecord } from '../../core/game_state_record';
+import { vaultSlots } from '../vault/game_state_vault';
 
-export type UnlockTest = (s: GameState) => boolean;
+export type UnlockTest = (s: GameStateRecord) => boolean;
 
 const depth =
   (floor: number): UnlockTest =>
@@ -66,7 +67,7 @@ function buildRules(): ReadonlyMap<string, UnlockTest> {
     ['marketplace_first', (s) => s.maxDepth >= 46 && s.tholmed.length >= 3],
     ['high_rank', rankedAtLeast(ItemRank.a)],
     ['tholm_ten', (s) => s.tholmed.length >= 10],
-    ['vault_full', (s) => s.tholmed.length >= s.vaultSlots],
+    ['vault_full', (s) => s.tholmed.length >= vaultSlots(s)],
     ['relic_dust', (s) => s.relicDust >= 250],
     ['skin_collection', (s) => s.ownedSkins.size > 0],
     ['lifetime_ore', (s) => s.lifetimeOre >= 100000],
@@ -98,7 +99,7 @@ function buildRules(): ReadonlyMap<string, UnlockTest> {
 let rules: ReadonlyMap<string, UnlockTest> | null = null;
 
 /** Whether the scene with this id is open for the record now; false for an id no scene has. */
-export function sceneUnlocked(id: string, state: GameState): boolean {
+export function sceneUnlocked(id: string, state: GameStateRecord): boolean {
   rules ??= buildRules();
   return rules.get(id)?.(state) ?? false;
 }

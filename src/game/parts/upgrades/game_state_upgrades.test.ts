@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EconomiaDoServidor, ParametroDaEconomia } from '../../economy/economia_do_servidor';
 import { DeepUpgrade, OreKind, UpgradeType } from '../mining/expedition_models';
-import { GameState, type GameStateInit } from '../../core/game_state';
-import { fingerprint } from '../../core/game_state_test_fixtures';
+import { GameState, type GameStateInit } from '../../facade/game_state';
+import { fingerprint } from '../../facade/game_state_test_fixtures';
 
 const { pickaxe, radius, rareRock, critDamage } = DeepUpgrade;
 const { iron, copper, cobalt, emerald } = OreKind;

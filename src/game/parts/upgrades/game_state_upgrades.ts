@@ -7,6 +7,19 @@ import { UpgradePrice } from './upgrade_price';
 export { UpgradePrice };
 import { comCustoDoServidor } from '../workshop/game_state_workshop';
 import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
+import { highestUnlockedOre, stockOf } from '../mining/game_state_yields';
+import {
+  bombMultiplier,
+  critChance,
+  critMultiplier,
+  doubleCraftChance,
+  moveSpeed,
+  pickaxeDamage,
+  rareRockBonus,
+  sellMultiplier,
+  upgradeLevel,
+} from '../mining/game_state_mining';
+import { repairInventory } from '../inventory/game_state_inventory';
 
 /** A module stops here. */
 export const DEEP_UPGRADE_LEVEL_MAX = 1_000_000;
@@ -18,7 +31,7 @@ const LEVELS_PER_ORE_STEP = 5;
 const BASE_MOVE_SPEED = 0.28;
 
 export function deepUpgradePrice(state: GameStateRecord, upgrade: DeepUpgrade): UpgradePrice {
-  return priceAtLevel(upgrade, state.upgradeLevel(upgrade), state.highestUnlockedOre.index);
+  return priceAtLevel(upgrade, upgradeLevel(state, upgrade), highestUnlockedOre(state).index);
 }
 
 /** The price of the module's next level when it stands at `level` and `hi` is the richest unlocked ore. */
@@ -36,23 +49,23 @@ function priceAtLevel(upgrade: DeepUpgrade, level: number, hi: number): UpgradeP
 }
 
 export function canBuyDeepUpgrade(state: GameStateRecord, upgrade: DeepUpgrade): boolean {
-  if (state.upgradeLevel(upgrade) >= DEEP_UPGRADE_LEVEL_MAX) return false;
-  const price = state.deepUpgradePrice(upgrade);
+  if (upgradeLevel(state, upgrade) >= DEEP_UPGRADE_LEVEL_MAX) return false;
+  const price = deepUpgradePrice(state, upgrade);
   if (state.coins < price.moedas) return false;
-  return price.minerio === null || state.stockOf(price.minerio) >= price.quantidadeDeMinerio;
+  return price.minerio === null || stockOf(state, price.minerio) >= price.quantidadeDeMinerio;
 }
 
 export function buyDeepUpgrade(state: GameStateRecord, upgrade: DeepUpgrade): boolean {
-  if (!state.canBuyDeepUpgrade(upgrade)) return false;
-  const price = state.deepUpgradePrice(upgrade);
+  if (!canBuyDeepUpgrade(state, upgrade)) return false;
+  const price = deepUpgradePrice(state, upgrade);
   state.coins -= price.moedas;
   if (price.minerio !== null) {
-    state.oreStock.set(price.minerio, state.stockOf(price.minerio) - price.quantidadeDeMinerio);
+    state.oreStock.set(price.minerio, stockOf(state, price.minerio) - price.quantidadeDeMinerio);
     state.ore = Math.max(state.ore - price.quantidadeDeMinerio, 0);
   }
-  state.deepUpgrades.set(upgrade, state.upgradeLevel(upgrade) + 1);
+  state.deepUpgrades.set(upgrade, upgradeLevel(state, upgrade) + 1);
   // The hammer is the fleet's name for the pickaxe module; the two always read the same.
-  state.hammerLevel = state.upgradeLevel(DeepUpgrade.pickaxe);
+  state.hammerLevel = upgradeLevel(state, DeepUpgrade.pickaxe);
   return true;
 }
 
@@ -87,8 +100,8 @@ function priceRunFrom(upgrade: DeepUpgrade, level: number, hi: number): PriceRun
  * (the richest unlocked ore, the server's cost factor) is read once.
  */
 export function affordableDeepUpgradeLevels(state: GameStateRecord, upgrade: DeepUpgrade, n: number): number {
-  const hi = state.highestUnlockedOre.index;
-  const start = state.upgradeLevel(upgrade);
+  const hi = highestUnlockedOre(state).index;
+  const start = upgradeLevel(state, upgrade);
   const { prices } = priceRunFrom(upgrade, start, hi);
   let level = start;
   let coins = state.coins;
@@ -102,7 +115,7 @@ export function affordableDeepUpgradeLevels(state: GameStateRecord, upgrade: Dee
     if (coins < price.moedas) break;
     const ore = price.minerio;
     if (ore !== null) {
-      const owned = stock.get(ore) ?? state.stockOf(ore);
+      const owned = stock.get(ore) ?? stockOf(state, ore);
       if (owned < price.quantidadeDeMinerio) break;
       stock.set(ore, owned - price.quantidadeDeMinerio);
     }
@@ -114,19 +127,19 @@ export function affordableDeepUpgradeLevels(state: GameStateRecord, upgrade: Dee
 }
 
 export function primeiraMelhoriaAoAlcance(state: GameStateRecord): boolean {
-  return state.upgradeLevel(DeepUpgrade.pickaxe) <= 1 && state.canBuyDeepUpgrade(DeepUpgrade.pickaxe);
+  return upgradeLevel(state, DeepUpgrade.pickaxe) <= 1 && canBuyDeepUpgrade(state, DeepUpgrade.pickaxe);
 }
 
 /** The stat each module strengthens, as the upgrades screen shows it. */
 const MODULE_STATS: ReadonlyMap<DeepUpgrade, (s: GameStateRecord) => number> = new Map([
-  [DeepUpgrade.pickaxe, (s: GameStateRecord) => s.pickaxeDamage],
-  [DeepUpgrade.radius, (s: GameStateRecord) => s.moveSpeed / BASE_MOVE_SPEED],
-  [DeepUpgrade.critChance, (s: GameStateRecord) => s.critChance],
-  [DeepUpgrade.doubleCraft, (s: GameStateRecord) => s.doubleCraftChance],
-  [DeepUpgrade.rareRock, (s: GameStateRecord) => s.rareRockBonus],
-  [DeepUpgrade.bombDamage, (s: GameStateRecord) => s.bombMultiplier],
-  [DeepUpgrade.sellPrice, (s: GameStateRecord) => s.sellMultiplier],
-  [DeepUpgrade.critDamage, (s: GameStateRecord) => s.critMultiplier],
+  [DeepUpgrade.pickaxe, (s: GameStateRecord) => pickaxeDamage(s)],
+  [DeepUpgrade.radius, (s: GameStateRecord) => moveSpeed(s) / BASE_MOVE_SPEED],
+  [DeepUpgrade.critChance, (s: GameStateRecord) => critChance(s)],
+  [DeepUpgrade.doubleCraft, (s: GameStateRecord) => doubleCraftChance(s)],
+  [DeepUpgrade.rareRock, (s: GameStateRecord) => rareRockBonus(s)],
+  [DeepUpgrade.bombDamage, (s: GameStateRecord) => bombMultiplier(s)],
+  [DeepUpgrade.sellPrice, (s: GameStateRecord) => sellMultiplier(s)],
+  [DeepUpgrade.critDamage, (s: GameStateRecord) => critMultiplier(s)],
 ]);
 
 export function efeitoDoModulo(
@@ -134,7 +147,7 @@ export function efeitoDoModulo(
   upgrade: DeepUpgrade,
   { nivel }: { nivel?: number } = {},
 ): number {
-  const stored = state.upgradeLevel(upgrade);
+  const stored = upgradeLevel(state, upgrade);
   if (nivel !== undefined) state.deepUpgrades.set(upgrade, nivel);
   try {
     return (MODULE_STATS.get(upgrade) as (s: GameStateRecord) => number)(state);
@@ -171,13 +184,13 @@ export function upgradeCost(state: GameStateRecord, type: UpgradeType): number {
 }
 
 export function canBuy(state: GameStateRecord, type: UpgradeType): boolean {
-  return state.upgradeCost(type) <= state[rowOf(type).wallet];
+  return upgradeCost(state, type) <= state[rowOf(type).wallet];
 }
 
 export function buy(state: GameStateRecord, type: UpgradeType): boolean {
-  if (!state.canBuy(type)) return false;
+  if (!canBuy(state, type)) return false;
   const wallet = rowOf(type).wallet;
-  state[wallet] -= state.upgradeCost(type);
+  state[wallet] -= upgradeCost(state, type);
   switch (type) {
     case UpgradeType.hammer:
       state.hammerLevel += 1;
@@ -189,7 +202,7 @@ export function buy(state: GameStateRecord, type: UpgradeType): boolean {
     case UpgradeType.drone:
       state.droneLevel += 1;
       // The new fleet level hands out its drones.
-      state._repairInventory();
+      repairInventory(state);
       break;
     default:
       state.reactorLevel += 1;
@@ -198,5 +211,5 @@ export function buy(state: GameStateRecord, type: UpgradeType): boolean {
 }
 
 export function droneBuildCost(state: GameStateRecord): number {
-  return state.upgradeCost(UpgradeType.drone);
+  return upgradeCost(state, UpgradeType.drone);
 }

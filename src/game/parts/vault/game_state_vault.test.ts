@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OreKind } from '../mining/expedition_models';
-import { GameState } from '../../core/game_state';
+import { GameState } from '../../facade/game_state';
 import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
-import { fingerprint, player, signaturePiece } from '../../core/game_state_test_fixtures';
+import { fingerprint, player, signaturePiece } from '../../facade/game_state_test_fixtures';
 
 afterEach(() => InventoryCatalog.clearTholmed());
 

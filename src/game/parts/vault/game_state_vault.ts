@@ -1,10 +1,22 @@
-// The vault of signature pickaxes: its slots, what more slots cost in coins or diamonds, melting a
-// piece for coins, the record of removed pieces and the ores the bench works on its own.
+// The vault of signature pickaxes: registering a piece with the equipment catalog, the vault's
+// slots, what more slots cost in coins or diamonds, melting a piece for coins and the ores the
+// bench works on its own.
 import type { OreKind } from '../mining/expedition_models';
 import type { GameStateRecord } from '../../core/game_state_record';
-import { EquipmentSlot, InventoryCatalog } from '../inventory/inventory_models';
+import { InventoryCatalog } from '../inventory/inventory_models';
 import { TholmRecipes, type TholmedPickaxe } from './tholmed_pickaxe';
 import { clamp } from '../../../platform/clamp';
+import { withdrawSignaturePiece } from '../inventory/game_state_inventory';
+import { gastarDiamantes } from '../cosmetics/game_state_cosmetics';
+
+/**
+ * Registers a signature pickaxe's definition with the equipment catalog. Reading a save registers
+ * every piece before the record is built and the record registers them again; the piece builds
+ * its definition only once.
+ */
+export function registerPiece(piece: TholmedPickaxe): void {
+  InventoryCatalog.registerTholmed(piece.toDefinition());
+}
 
 /** Slots every player starts with. */
 export const VAULT_FREE_SLOTS = 24;
@@ -18,7 +30,6 @@ const VAULT_COIN_GROWTH = 1.2;
 /** Diamond slots go up by one diamond every 20 slots: 1 for the first 20, 9 for the last 16. */
 const VAULT_GEM_STEP = 20;
 /** Only the latest removed ids are kept, so the save cannot grow without bound. */
-export const REMOVED_PIECES_MAX = 300;
 /** The most ores automatic making may have switched on at once. */
 export const AUTO_THOLM_MAX = 3;
 /** A melted piece gives back 60% of its coins, plus 18% of that per rank above f. */
@@ -40,7 +51,7 @@ export function vaultSlots(state: GameStateRecord): number {
 }
 
 export function vaultFull(state: GameStateRecord): boolean {
-  return state.tholmed.length >= state.vaultSlots;
+  return state.tholmed.length >= vaultSlots(state);
 }
 
 export function vaultSlotsLeft(state: GameStateRecord): number {
@@ -61,14 +72,14 @@ export function vaultGemPriceFor(state: GameStateRecord, count: number): number 
 
 export function buyVaultSlot(state: GameStateRecord, count: number, withDiamonds: boolean): boolean {
   if (state.vaultUpgrades >= VAULT_MAX_UPGRADES) return false;
-  const n = clamp(Math.floor(count), 1, state.vaultSlotsLeft);
+  const n = clamp(Math.floor(count), 1, vaultSlotsLeft(state));
   if (!(n > 0)) return false;
   if (withDiamonds) {
-    const price = state.vaultGemPriceFor(n);
+    const price = vaultGemPriceFor(state, n);
     if (state.gems < price) return false;
-    state.gastarDiamantes(price);
+    gastarDiamantes(state, price);
   } else {
-    const price = state.vaultCoinPriceFor(n);
+    const price = vaultCoinPriceFor(state, n);
     if (price > state.coins) return false;
     state.coins -= price;
   }
@@ -85,32 +96,12 @@ export function refundValue(state: GameStateRecord, piece: TholmedPickaxe): numb
 }
 
 export function meltTholmed(state: GameStateRecord, id: string): number {
-  const piece = state.tholmedById(id);
+  const piece = tholmedById(state, id);
   if (!piece) return 0;
-  const refund = state.refundValue(piece);
-  state._withdrawTholmed(id);
+  const refund = refundValue(state, piece);
+  withdrawSignaturePiece(state, id);
   state.coins += refund;
   return refund;
-}
-
-export function withdrawSignaturePiece(state: GameStateRecord, id: string): void {
-  if (state.equipped.get(EquipmentSlot.tool) === id) state.equipped.set(EquipmentSlot.tool, null);
-  // Every copy of the id goes: a doubled entry in an old save must not leave a ghost behind.
-  for (let i = state.tholmed.length - 1; i >= 0; i--) if (state.tholmed[i].id === id) state.tholmed.splice(i, 1);
-  state.inventory.delete(id);
-  state.pickaxeLevels.delete(id);
-  InventoryCatalog.forgetTholmed(id);
-  state._lembrarRemovida(id);
-  state._restoreInitialPickaxe();
-}
-
-export function _lembrarRemovida(state: GameStateRecord, id: string): void {
-  const at = state.pecasRemovidas.indexOf(id);
-  if (at >= 0) state.pecasRemovidas.splice(at, 1);
-  state.pecasRemovidas.push(id);
-  if (state.pecasRemovidas.length > REMOVED_PIECES_MAX) {
-    state.pecasRemovidas.splice(0, state.pecasRemovidas.length - REMOVED_PIECES_MAX);
-  }
 }
 
 export function toggleAutoTholm(state: GameStateRecord, ore: OreKind): boolean {

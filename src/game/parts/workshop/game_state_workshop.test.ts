@@ -7,8 +7,8 @@ import {
 } from '../../../l10n/app_localizations';
 import { EconomiaDoServidor, ParametroDaEconomia } from '../../economy/economia_do_servidor';
 import { OreKind } from '../mining/expedition_models';
-import { GameState, type GameStateInit } from '../../core/game_state';
-import { fingerprint, player, signaturePiece, type PlayerSetup } from '../../core/game_state_test_fixtures';
+import { GameState, type GameStateInit } from '../../facade/game_state';
+import { fingerprint, player, signaturePiece, type PlayerSetup } from '../../facade/game_state_test_fixtures';
 import { CompanionTrait, InventoryCatalog } from '../inventory/inventory_models';
 import { tholmInteiro } from '../../core/tholm_number';
 

@@ -6,7 +6,7 @@ import { CurvaDeNivel } from '../../economy/curva_de_nivel';
 import { EconomiaDoServidor } from '../../economy/economia_do_servidor';
 import { OreKind } from '../mining/expedition_models';
 import { PICKAXE_LEVEL_MAX, type GameStateRecord } from '../../core/game_state_record';
-import { invalidItem, needsLevel } from '../inventory/game_state_inventory';
+import { invalidItem, needsLevel, addItem, ownsItem } from '../inventory/game_state_inventory';
 import {
   EquipmentSlot,
   InventoryCatalog,
@@ -15,6 +15,9 @@ import {
 } from '../inventory/inventory_models';
 import { tholmInteiro } from '../../core/tholm_number';
 import { clamp } from '../../../platform/clamp';
+import { tholmedById } from '../vault/game_state_vault';
+import { barsOf } from '../bars/game_state_bars';
+import { companionTraitLevel, pickaxeLevel } from '../mining/game_state_mining';
 
 /** Trait levels stop here, like pickaxe levels. */
 export const TRAIT_LEVEL_MAX = 1_000_000;
@@ -109,7 +112,7 @@ function shortfall(b: number, ore: OreKind, c: number): TextBuilder | null {
 
 /** Takes bars of an ore for something built or trained; the bar total never goes below 0. */
 function spendBars(s: GameStateRecord, ore: OreKind, amount: number): void {
-  s.bars.set(ore, s.barsOf(ore) - amount);
+  s.bars.set(ore, barsOf(s, ore) - amount);
   s.ingots = Math.max(0, s.ingots - amount);
 }
 
@@ -123,15 +126,15 @@ export function pickaxeUpgradeOreForCatalog(state: GameStateRecord, id: string):
 }
 
 export function pickaxeUpgradeOre(state: GameStateRecord, id: string): OreKind {
-  return state.tholmedById(id)?.base ?? state.pickaxeUpgradeOreForCatalog(id);
+  return tholmedById(state, id)?.base ?? pickaxeUpgradeOreForCatalog(state, id);
 }
 
 export function pickaxeUpgradeCoinCost(state: GameStateRecord, id: string): number {
-  return pickaxeCoinCostAt(InventoryCatalog.byId(id), state.pickaxeLevel(id));
+  return pickaxeCoinCostAt(InventoryCatalog.byId(id), pickaxeLevel(state, id));
 }
 
 export function pickaxeUpgradeBarCost(state: GameStateRecord, id: string): number {
-  return pickaxeBarCostAt(state.pickaxeLevel(id));
+  return pickaxeBarCostAt(pickaxeLevel(state, id));
 }
 
 export function canUpgradePickaxe(state: GameStateRecord, id: string): boolean {
@@ -139,35 +142,35 @@ export function canUpgradePickaxe(state: GameStateRecord, id: string): boolean {
   return (
     def !== null &&
     def.slot === EquipmentSlot.tool &&
-    state.ownsItem(id) &&
+    ownsItem(state, id) &&
     state.level >= CurvaDeNivel.portao(def.requiredLevel) &&
-    state.pickaxeLevel(id) < PICKAXE_LEVEL_MAX &&
-    state.barsOf(state.pickaxeUpgradeOre(id)) >= state.pickaxeUpgradeBarCost(id) &&
-    state.coins >= state.pickaxeUpgradeCoinCost(id)
+    pickaxeLevel(state, id) < PICKAXE_LEVEL_MAX &&
+    barsOf(state, pickaxeUpgradeOre(state, id)) >= pickaxeUpgradeBarCost(state, id) &&
+    state.coins >= pickaxeUpgradeCoinCost(state, id)
   );
 }
 
 export function upgradePickaxe(state: GameStateRecord, id: string): boolean {
-  if (!state.canUpgradePickaxe(id)) return false;
-  const ore = state.pickaxeUpgradeOre(id);
+  if (!canUpgradePickaxe(state, id)) return false;
+  const ore = pickaxeUpgradeOre(state, id);
   // Only that ore's bars: the workshop leaves the bar total as it is.
-  state.bars.set(ore, state.barsOf(ore) - state.pickaxeUpgradeBarCost(id));
-  state.coins -= state.pickaxeUpgradeCoinCost(id);
-  state.pickaxeLevels.set(id, state.pickaxeLevel(id) + 1);
+  state.bars.set(ore, barsOf(state, ore) - pickaxeUpgradeBarCost(state, id));
+  state.coins -= pickaxeUpgradeCoinCost(state, id);
+  state.pickaxeLevels.set(id, pickaxeLevel(state, id) + 1);
   return true;
 }
 
 export function pickaxeUpgradeBlocker(state: GameStateRecord, id: string): TextBuilder | null {
   const def = InventoryCatalog.byId(id);
   if (def === null || def.slot !== EquipmentSlot.tool) return invalidItem;
-  if (!state.ownsItem(id)) return pickaxeNotOwned;
+  if (!ownsItem(state, id)) return pickaxeNotOwned;
   // A pickaxe at the cap simply has no next level to explain.
-  if (state.pickaxeLevel(id) >= PICKAXE_LEVEL_MAX) return null;
+  if (pickaxeLevel(state, id) >= PICKAXE_LEVEL_MAX) return null;
   const gate = CurvaDeNivel.portao(def.requiredLevel);
   if (state.level < gate) return needsLevel(gate);
-  const ore = state.pickaxeUpgradeOre(id);
-  const b = Math.ceil(state.pickaxeUpgradeBarCost(id) - state.barsOf(ore));
-  const c = Math.ceil(state.pickaxeUpgradeCoinCost(id) - state.coins);
+  const ore = pickaxeUpgradeOre(state, id);
+  const b = Math.ceil(pickaxeUpgradeBarCost(state, id) - barsOf(state, ore));
+  const c = Math.ceil(pickaxeUpgradeCoinCost(state, id) - state.coins);
   return shortfall(b, ore, c);
 }
 
@@ -184,11 +187,11 @@ export function companionBuildCost(state: GameStateRecord, id: string): number {
 export function companionBuildBlocker(state: GameStateRecord, id: string): TextBuilder | null {
   const def = InventoryCatalog.byId(id);
   if (def === null || !isHelper(def)) return invalidCompanion;
-  if (state.ownsItem(id)) return null;
+  if (ownsItem(state, id)) return null;
   const gate = CurvaDeNivel.portao(def.requiredLevel);
   if (state.level < gate) return needsLevel(gate);
-  const ore = state.companionOre(id);
-  return shortfall(Math.ceil(state.companionBuildCost(id) - state.barsOf(ore)), ore, 0);
+  const ore = companionOre(state, id);
+  return shortfall(Math.ceil(companionBuildCost(state, id) - barsOf(state, ore)), ore, 0);
 }
 
 export function canBuildCompanion(state: GameStateRecord, id: string): boolean {
@@ -197,30 +200,30 @@ export function canBuildCompanion(state: GameStateRecord, id: string): boolean {
     def !== null &&
     // The bench builds helpers only: a pickaxe or a piece of gear is never made from 8 iron bars.
     isHelper(def) &&
-    !state.ownsItem(id) &&
+    !ownsItem(state, id) &&
     state.level >= CurvaDeNivel.portao(def.requiredLevel) &&
-    state.barsOf(state.companionOre(id)) >= state.companionBuildCost(id)
+    barsOf(state, companionOre(state, id)) >= companionBuildCost(state, id)
   );
 }
 
 export function buildCompanion(state: GameStateRecord, id: string): boolean {
-  if (!state.canBuildCompanion(id)) return false;
-  spendBars(state, state.companionOre(id), state.companionBuildCost(id));
-  state.addItem(id);
+  if (!canBuildCompanion(state, id)) return false;
+  spendBars(state, companionOre(state, id), companionBuildCost(state, id));
+  addItem(state, id);
   return true;
 }
 
 export function companionTraitCost(state: GameStateRecord, id: string, trait: CompanionTrait): number {
-  return traitCostAt(trait, state.companionTraitLevel(id, trait));
+  return traitCostAt(trait, companionTraitLevel(state, id, trait));
 }
 
 export function upgradeCompanionTrait(state: GameStateRecord, id: string, trait: CompanionTrait): boolean {
-  if (!state.ownsItem(id)) return false;
-  const level = state.companionTraitLevel(id, trait);
+  if (!ownsItem(state, id)) return false;
+  const level = companionTraitLevel(state, id, trait);
   if (level >= TRAIT_LEVEL_MAX) return false;
-  const ore = state.companionOre(id);
-  const cost = state.companionTraitCost(id, trait);
-  if (cost > state.barsOf(ore)) return false;
+  const ore = companionOre(state, id);
+  const cost = companionTraitCost(state, id, trait);
+  if (cost > barsOf(state, ore)) return false;
   spendBars(state, ore, cost);
   let traits = state.companionTraits.get(id);
   if (!traits) {

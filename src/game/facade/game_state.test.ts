@@ -5,10 +5,11 @@ import { BuffKind } from '../parts/buffs/buffs';
 import { CosmeticsCatalog, UnlockKind } from '../parts/cosmetics/cosmetics';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
-import { setGameClock } from './game_clock';
+import { setGameClock } from '../core/game_clock';
 import { GameState, type GameStateInit } from './game_state';
 import { CompanionTrait, EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
 import { MissionBook } from '../parts/missions/mission_book';
+import { asRead, signaturePieces } from '../save/save_test_records';
 
 const STARTERS = ['starter_pickaxe', 'tholm_helmet', 'reinforced_vest', 'explorer_pack'];
 const NOW = Date.UTC(2026, 2, 2, 12, 0, 0);
@@ -100,8 +101,6 @@ describe('GameState constructor', () => {
       },
       (s) => expect([...s.itensDesmontados]).toEqual([['ember_pickaxe', 2]]),
     ],
-    ['a skin no catalog has falls back', { skinId: 'no_such_skin' }, (s) => expect(s.skinId).toBe('turn_miner')],
-    ['a paid skin not owned falls back', { skinId: paidSkin.id }, (s) => expect(s.skinId).toBe('turn_miner')],
     [
       'a paid skin owned stays',
       { skinId: paidSkin.id, ownedSkins: [paidSkin.id] },
@@ -170,27 +169,29 @@ describe('GameState constructor', () => {
   });
 });
 
-describe('repairs', () => {
+describe('repairs of a record read from a save', () => {
+  const read = (init: GameStateInit) => asRead(new GameState(init));
+
   const pack = { ownedSkins: ['cobalt_engineer'], ownedFrames: ['violet'], ownedTitles: ['capitao_turno'] };
 
   it('gives owners of a legacy pack its drone once, and never again once dismantled', () => {
-    const owner = new GameState(pack);
+    const owner = read(pack);
     expect(owner.itemCount('cobalt_drone')).toBe(1);
     // Already held: no second copy.
-    expect(new GameState({ ...pack, inventory: owner.inventory }).itemCount('cobalt_drone')).toBe(1);
+    expect(read({ ...pack, inventory: owner.inventory }).itemCount('cobalt_drone')).toBe(1);
     const inventory = new Map(owner.inventory);
     inventory.delete('cobalt_drone');
-    const after = new GameState({ ...pack, inventory, itensDesmontados: new Map([['cobalt_drone', 1]]) });
+    const after = read({ ...pack, inventory, itensDesmontados: new Map([['cobalt_drone', 1]]) });
     expect(after.itemCount('cobalt_drone')).toBe(0);
     // Without all three cosmetics nothing is given.
-    expect(new GameState({ ownedSkins: ['cobalt_engineer'] }).itemCount('cobalt_drone')).toBe(0);
+    expect(read({ ownedSkins: ['cobalt_engineer'] }).itemCount('cobalt_drone')).toBe(0);
   });
 
   it('keeps the drones of the fleet level, unless dismantled', () => {
-    const s = new GameState({ droneLevel: 4, inventory: new Map([['collector_drone', 1]]) });
+    const s = read({ droneLevel: 4, inventory: new Map([['collector_drone', 1]]) });
     expect(s.itemCount('collector_drone')).toBe(4);
     expect(s.itemCount('cobalt_drone')).toBe(1);
-    const gone = new GameState({
+    const gone = read({
       droneLevel: 4,
       inventory: new Map([['collector_drone', 1]]),
       itensDesmontados: new Map([['cobalt_drone', 1]]),
@@ -200,20 +201,18 @@ describe('repairs', () => {
 
   it('grants each reached built-in pickaxe once', () => {
     const reached = { maxDepth: 11, currentDepth: 11 };
-    const first = new GameState({ ...reached, picaretasConcedidas: [] });
+    const first = read({ ...reached, picaretasConcedidas: [] });
     expect(first.itemCount('ember_pickaxe')).toBe(1);
     expect([...first.picaretasConcedidas]).toEqual(['starter_pickaxe', 'ember_pickaxe']);
     const sold = new Map(first.inventory);
     sold.delete('ember_pickaxe');
     // Recorded as granted: a sold pickaxe stays gone.
     expect(
-      new GameState({ ...reached, inventory: sold, picaretasConcedidas: first.picaretasConcedidas }).itemCount(
-        'ember_pickaxe',
-      ),
+      read({ ...reached, inventory: sold, picaretasConcedidas: first.picaretasConcedidas }).itemCount('ember_pickaxe'),
     ).toBe(0);
     // No record of grants (an older save): granted once more, unless dismantled.
-    expect(new GameState({ ...reached, inventory: sold }).itemCount('ember_pickaxe')).toBe(1);
-    const dismantled = new GameState({
+    expect(read({ ...reached, inventory: sold }).itemCount('ember_pickaxe')).toBe(1);
+    const dismantled = read({
       ...reached,
       inventory: sold,
       itensDesmontados: new Map([['ember_pickaxe', 1]]),
@@ -242,13 +241,13 @@ describe('repairs', () => {
       ['collector_drone', 1],
       ['cobalt_drone', 1],
     ]);
-    const s = new GameState({ level, inventory, equipped });
+    const s = read({ level, inventory, equipped });
     expect(slots(s)).toMatchObject(expected);
     expect([...s.equipped.keys()]).toEqual(EquipmentSlot.values);
   });
 
   it('drops unknown items and levels of unknown pickaxes', () => {
-    const s = new GameState({
+    const s = read({
       inventory: new Map([
         ['starter_pickaxe', 1],
         ['old_lantern', 3],
@@ -259,6 +258,29 @@ describe('repairs', () => {
     expect([...s.inventory.keys()]).toEqual(['starter_pickaxe']);
     expect(s.pickaxeLevels.has('no_such_pickaxe')).toBe(false);
     expect(s.equipped.get(EquipmentSlot.head)).toBeNull();
+  });
+
+  it.each([
+    ['a skin no catalog has falls back', { skinId: 'no_such_skin' }, 'turn_miner'],
+    ['a paid skin not owned falls back', { skinId: paidSkin.id }, 'turn_miner'],
+    ['a paid skin owned stays', { skinId: paidSkin.id, ownedSkins: [paidSkin.id] }, paidSkin.id],
+  ])('%s', (_name, init, skinId) => expect(read(init).skinId).toBe(skinId));
+
+  it('run where a save is read, never when a record is built: building one writes nothing into the catalog', () => {
+    InventoryCatalog.clearTholmed();
+    const piece = signaturePieces(1)[0];
+    const built = new GameState({
+      tholmed: [piece],
+      inventory: new Map([
+        ['no_such_item', 1],
+        [piece.id, 1],
+      ]),
+    });
+    expect(InventoryCatalog.byId(piece.id)).toBeNull();
+    expect(built.itemCount('no_such_item')).toBe(1);
+    const loaded = GameState.fromJson(built.toJson());
+    expect(InventoryCatalog.byId(piece.id)?.id).toBe(piece.id);
+    expect([loaded.itemCount('no_such_item'), loaded.itemCount(piece.id)]).toEqual([0, 1]);
   });
 
   it('ownership: free things are owned, achievement frames are earned, avatars need their id', () => {

@@ -1,10 +1,11 @@
 // Small players for the rule tests of the record: a starter kit with chosen extras, signature
 // pieces, and a fingerprint of every field so a refused rule can be shown to change nothing.
-import { LocalDateTime } from './local_date_time';
+import { LocalDateTime } from '../core/local_date_time';
 import { OreKind } from '../parts/mining/expedition_models';
 import { GameState, type GameStateInit } from './game_state';
 import { EquipmentSlot, InventoryCatalog } from '../parts/inventory/inventory_models';
 import { TholmedPickaxe, type TholmedPickaxeFields } from '../parts/vault/tholmed_pickaxe';
+import { asRead } from '../save/save_test_records';
 
 const STARTER_KIT: Readonly<Record<string, number>> = {
   starter_pickaxe: 1,
@@ -22,14 +23,14 @@ export type PlayerSetup = Omit<GameStateInit, 'inventory' | 'equipped'> & {
   wear?: Partial<Record<SlotName, string | null>>;
 };
 
-/** A player with the starter kit, the given extras and one copy of each signature piece. */
+/** A player with the starter kit, the given extras and one copy of each signature piece, as a save would read it. */
 export function player({ items = {}, wear = {}, ...init }: PlayerSetup = {}): GameState {
   const counts: Record<string, number> = { ...STARTER_KIT, ...items };
   for (const piece of init.tholmed ?? []) counts[piece.id] ??= 1;
   const inventory = new Map(Object.entries(counts).filter(([, n]) => n > 0));
   const equipped = InventoryCatalog.starterEquipment(init.droneLevel ?? 0);
   for (const [slot, id] of Object.entries(wear)) equipped.set(EquipmentSlot.byName(slot) as EquipmentSlot, id);
-  return new GameState({ ...init, inventory, equipped });
+  return asRead(new GameState({ ...init, inventory, equipped }));
 }
 
 let serial = 0;

@@ -1,29 +1,18 @@
-// The one record of a player's game: its fields, its constructor with the normalisation and the
-// repairs every construction runs, and every rule as a member. Each rule is a function in the
-// module of its game part, `(state, …) => …`; the members here only hand the record to it.
+// The one record of a player's game: its constructor with the normalisation of what it is given
+// (the repairs of older saves run where a save is read, in the save's migrations), and every rule
+// as a member, the door screens and services use. The fields are declared once, in
+// `GameStateRecord`. Each rule is a function in the module of its game part, `(state, …) => …`,
+// and calls its neighbours directly; the members here only hand the record to it.
 import { AbyssPaths } from '../parts/resonance/abyss_paths';
 import { Attribute, type AttributeMap } from '../parts/attributes/attributes';
 import { BuffKind, type ActiveBuff } from '../parts/buffs/buffs';
-import {
-  CosmeticsCatalog,
-  type PlayerSkin,
-  type ProfileFrame,
-  type ProfileTitle,
-  UnlockKind,
-} from '../parts/cosmetics/cosmetics';
-import { CurvaDeNivel } from '../economy/curva_de_nivel';
+import type { PlayerSkin, ProfileFrame, ProfileTitle } from '../parts/cosmetics/cosmetics';
 import { DeepUpgrade, OreKind } from '../parts/mining/expedition_models';
 import { FloorSystem } from '../parts/floors/floor_system';
-import { gameNow } from './game_clock';
-import {
-  EquipmentSlot,
-  InventoryCatalog,
-  type CompanionTrait,
-  type ItemRank,
-} from '../parts/inventory/inventory_models';
+import { gameNow } from '../core/game_clock';
+import { InventoryCatalog, type CompanionTrait } from '../parts/inventory/inventory_models';
 import { MissionBook } from '../parts/missions/mission_book';
 import { bossMaxHealthFor } from '../parts/rift/rift_progress';
-import type { JsonObject } from '../save/save_codec';
 import type { TholmedPickaxe } from '../parts/vault/tholmed_pickaxe';
 import type { TextBuilder } from '../../l10n/app_localizations';
 import type { Random } from '../../platform/random';
@@ -47,15 +36,16 @@ import type { UpgradePrice } from '../parts/upgrades/upgrade_price';
 import {
   DEFAULT_AUTHOR_NAME,
   PICKAXE_LEVEL_MAX,
-  registerPiece,
-  type AvatarOwnershipView,
+  type GameStateData,
+  type GameStateMemory,
   type GameStateInit,
   type GameStateRecord,
-} from './game_state_record';
+} from '../core/game_state_record';
 import type { SaveDocument } from '../save/save_document';
 import * as rockYields from '../parts/mining/rock_yields';
 import * as inventoryRules from '../parts/inventory/game_state_inventory';
 import * as cosmeticsRules from '../parts/cosmetics/game_state_cosmetics';
+import type { AvatarOwnershipView } from '../parts/cosmetics/game_state_cosmetics';
 import * as vaultRules from '../parts/vault/game_state_vault';
 import * as yieldsRules from '../parts/mining/game_state_yields';
 import * as barsRules from '../parts/bars/game_state_bars';
@@ -74,7 +64,7 @@ import * as riftRules from '../parts/rift/game_state_rift';
 import * as leapRules from '../parts/leap/game_state_leap';
 
 export { UpgradeType } from '../parts/mining/expedition_models';
-export { DEFAULT_AUTHOR_NAME, type GameStateInit } from './game_state_record';
+export { DEFAULT_AUTHOR_NAME, type GameStateInit } from '../core/game_state_record';
 export { PagamentoDoVeio, PremioDoSetor } from '../parts/mining/rock_yields';
 export { OfflineReport } from '../parts/experience/offline_report';
 export { RetornoDoDesmonte } from '../parts/inventory/retorno_do_desmonte';
@@ -91,131 +81,12 @@ function fillEnum<K extends { index: number }>(
   return new Map(members.map((k) => [k, given?.get(k) ?? fresh(k)]));
 }
 
-export class GameState implements GameStateRecord {
-  // Currencies
-  coins: number;
-  gems: number;
-  diamantesGastos: number;
-  ore: number;
-  ingots: number;
-  prisms: number;
-  relicDust: number;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
-  // Level and experience
-  level: number;
-  xp: number;
-  _nivelDePoder: number;
-  _xpDePoder: number;
+/** The record's fields as the class's own: declared once, in `GameStateRecord`, and every one set by the constructor. */
+const RecordFields = class {} as new () => GameStateData & GameStateMemory;
 
-  // Depth, floors and sectors
-  currentDepth: number;
-  maxDepth: number;
-  floorRocks: number;
-  /** Saved as "keystoneHealth". */
-  pedraAngularVida: number;
-  rocksBroken: number;
-  readonly sectorDiscoveries: Map<string, Set<OreKind>>;
-  setoresConcluidos = new Set<string>();
-  autoMine: boolean;
-
-  // Ores and bars
-  readonly oreStock: Map<OreKind, number>;
-  readonly bars: Map<OreKind, number>;
-  runOre: number;
-  lifetimeOre: number;
-
-  // Fleet upgrades and mine modules
-  hammerLevel: number;
-  refineryLevel: number;
-  droneLevel: number;
-  reactorLevel: number;
-  readonly deepUpgrades: Map<DeepUpgrade, number>;
-
-  // Equipment and inventory
-  readonly inventory: Map<string, number>;
-  readonly equipped: Map<EquipmentSlot, string | null>;
-  readonly pickaxeLevels: Map<string, number>;
-  readonly companionTraits: Map<string, Map<CompanionTrait, number>>;
-  readonly itensDesmontados: Map<string, number>;
-  readonly picaretasConcedidas: Set<string>;
-  _picaretasConcedidasValidas: boolean;
-
-  // Signature pickaxes and vault
-  readonly tholmed: TholmedPickaxe[];
-  vaultUpgrades: number;
-  readonly autoTholm: Set<OreKind>;
-  autoSellRank: ItemRank | null;
-  pecasRemovidas: string[] = [];
-
-  // Attributes
-  readonly attributePoints: Map<Attribute, number>;
-  attributesAuto: boolean;
-
-  // Buffs, daily gift and time leap
-  readonly buffCharges: Map<BuffKind, number>;
-  activeBuffs: ActiveBuff[];
-  calendarioResgatados = 0;
-  calendarioUltimo = '';
-  avancoDia = '';
-  avancosNoDia = 0;
-
-  // Resonance and abyss paths
-  resonance: number;
-  resonanceCount: number;
-  readonly abyssPaths: Map<string, number>;
-
-  // Rift
-  bossLevel: number;
-  bossHealth: number;
-  bossesDefeated: number;
-
-  // Missions, achievements, guide, story and live events
-  missions: MissionBook;
-  conquistasResgatadas = new Set<string>();
-  readonly guideDone: Set<string>;
-  sistemasApresentados = new Set<string>();
-  readonly storyMoments: Set<string>;
-  readonly storyAnnounced: Set<string>;
-  readonly eventProgress: Map<string, number>;
-  readonly eventClaimed: Set<string>;
-  chestsOpened: number;
-  treinoRunasRecorde: number;
-  treinoVeiosRecorde: number;
-
-  // Identity and cosmetics
-  authorName: string;
-  authorId: string;
-  identityConfigured: boolean;
-  avatarId: string;
-  frameId: string;
-  titleId: string;
-  skinId: string;
-  readonly ownedFrames: Set<string>;
-  readonly ownedTitles: Set<string>;
-  readonly ownedSkins: Set<string>;
-  readonly ownedAvatars: Set<string>;
-  nameChanges: number;
-  vaidades = new Set<string>();
-  auraId: string | null = null;
-  faiscaId: string | null = null;
-  temaId: string | null = null;
-
-  // Time, statistics and carried data
-  playedSeconds: number;
-  /** Epoch milliseconds of the last save; absence is measured from it. */
-  lastSeen: number;
-  /** Carried from the document and written back unchanged; no rule reads it. */
-  livroAplicado: JsonObject = {};
-
-  // Memory only: never saved, fresh for every record.
-  _autoDistribuicaoNivel = '';
-  _autoDistribuicaoCache: AttributeMap = new Map();
-  pendingLevelUps = 0;
-  /** The prize of the latest sentinel defeated since the game started. */
-  lastRiftPrize: RiftPrize | null = null;
-  /** The prize of the latest resonance since the game started. */
-  lastResonancePrize: ResonancePrize | null = null;
-
+export class GameState extends RecordFields implements GameStateRecord {
   // ---- The per-floor formulas (rock_yields) and the absence figures (game_state_progress) ----
 
   static readonly nodeHealthFor = rockYields.nodeHealthFor;
@@ -259,109 +130,133 @@ export class GameState implements GameStateRecord {
   }
 
   constructor(p: GameStateInit = {}) {
+    super();
+    // The one place the record's read-only fields are set.
+    const f = this as Writable<GameStateData & GameStateMemory>;
     // Scalars are stored as given: bounds are the document reader's and the rules' business.
-    this.ore = p.ore ?? 0;
-    this.ingots = p.ingots ?? 0;
-    this.prisms = p.prisms ?? 0;
-    this.resonance = p.resonance ?? 0;
-    this.hammerLevel = p.hammerLevel ?? 1;
-    this.refineryLevel = p.refineryLevel ?? 0;
-    this.droneLevel = p.droneLevel ?? 0;
-    this.reactorLevel = p.reactorLevel ?? 0;
-    this.currentDepth = p.currentDepth ?? 1;
-    this.maxDepth = p.maxDepth ?? 1;
-    this.bossLevel = p.bossLevel ?? 1;
+    f.ore = p.ore ?? 0;
+    f.ingots = p.ingots ?? 0;
+    f.prisms = p.prisms ?? 0;
+    f.resonance = p.resonance ?? 0;
+    f.hammerLevel = p.hammerLevel ?? 1;
+    f.refineryLevel = p.refineryLevel ?? 0;
+    f.droneLevel = p.droneLevel ?? 0;
+    f.reactorLevel = p.reactorLevel ?? 0;
+    f.currentDepth = p.currentDepth ?? 1;
+    f.maxDepth = p.maxDepth ?? 1;
+    f.bossLevel = p.bossLevel ?? 1;
     // Whatever the stage, a record without a sentinel health starts at stage 1's full health.
-    this.bossHealth = p.bossHealth ?? bossMaxHealthFor(1);
-    this.runOre = p.runOre ?? 0;
-    this.lifetimeOre = p.lifetimeOre ?? 0;
-    this.playedSeconds = p.playedSeconds ?? 0;
-    this.bossesDefeated = p.bossesDefeated ?? 0;
-    this.coins = p.coins ?? 0;
-    this.gems = p.gems ?? 0;
-    this.diamantesGastos = p.diamantesGastos ?? 0;
-    this.level = p.level ?? 1;
-    this.xp = p.xp ?? 0;
-    this.rocksBroken = p.rocksBroken ?? 0;
-    this.treinoRunasRecorde = p.treinoRunasRecorde ?? 0;
-    this.treinoVeiosRecorde = p.treinoVeiosRecorde ?? 0;
-    this.floorRocks = p.floorRocks ?? 0;
-    this.pedraAngularVida = p.pedraAngularVida ?? 1.0;
-    this.chestsOpened = p.chestsOpened ?? 0;
-    this.relicDust = p.relicDust ?? 0;
-    this.resonanceCount = p.resonanceCount ?? 0;
-    this.autoMine = p.autoMine ?? false;
-    this.vaultUpgrades = p.vaultUpgrades ?? 0;
-    this.autoSellRank = p.autoSellRank ?? null;
-    this.authorName = p.authorName ?? DEFAULT_AUTHOR_NAME;
-    this.authorId = p.authorId ?? 'local';
-    this.identityConfigured = p.identityConfigured ?? false;
-    this.avatarId = p.avatarId ?? 'system:0';
-    this.frameId = p.frameId ?? 'iron';
-    this.titleId = p.titleId ?? 'none';
-    this.skinId = p.skinId ?? 'turn_miner';
-    this.nameChanges = p.nameChanges ?? 0;
+    f.bossHealth = p.bossHealth ?? bossMaxHealthFor(1);
+    f.runOre = p.runOre ?? 0;
+    f.lifetimeOre = p.lifetimeOre ?? 0;
+    f.playedSeconds = p.playedSeconds ?? 0;
+    f.bossesDefeated = p.bossesDefeated ?? 0;
+    f.coins = p.coins ?? 0;
+    f.gems = p.gems ?? 0;
+    f.diamantesGastos = p.diamantesGastos ?? 0;
+    f.level = p.level ?? 1;
+    f.xp = p.xp ?? 0;
+    f.rocksBroken = p.rocksBroken ?? 0;
+    f.treinoRunasRecorde = p.treinoRunasRecorde ?? 0;
+    f.treinoVeiosRecorde = p.treinoVeiosRecorde ?? 0;
+    f.floorRocks = p.floorRocks ?? 0;
+    f.pedraAngularVida = p.pedraAngularVida ?? 1.0;
+    f.chestsOpened = p.chestsOpened ?? 0;
+    f.relicDust = p.relicDust ?? 0;
+    f.resonanceCount = p.resonanceCount ?? 0;
+    f.autoMine = p.autoMine ?? false;
+    f.vaultUpgrades = p.vaultUpgrades ?? 0;
+    f.autoSellRank = p.autoSellRank ?? null;
+    f.authorName = p.authorName ?? DEFAULT_AUTHOR_NAME;
+    f.authorId = p.authorId ?? 'local';
+    f.identityConfigured = p.identityConfigured ?? false;
+    f.avatarId = p.avatarId ?? 'system:0';
+    f.frameId = p.frameId ?? 'iron';
+    f.titleId = p.titleId ?? 'none';
+    f.skinId = p.skinId ?? 'turn_miner';
+    f.nameChanges = p.nameChanges ?? 0;
 
     // Power level never below the level; without power values it mirrors level and experience.
-    this._nivelDePoder = Math.max(p.nivelDePoder ?? this.level, this.level);
+    f._nivelDePoder = Math.max(p.nivelDePoder ?? this.level, this.level);
     if (p.nivelDePoder !== undefined && p.nivelDePoder < this.level) this._xpDePoder = 0;
     else this._xpDePoder = p.xpDePoder ?? this.xp;
 
-    this.ownedFrames = new Set(p.ownedFrames ?? []);
-    this.ownedTitles = new Set(p.ownedTitles ?? []);
-    this.ownedSkins = new Set(p.ownedSkins ?? []);
-    this.ownedAvatars = new Set(p.ownedAvatars ?? []);
-    this.autoTholm = new Set(p.autoTholm ?? []);
-    this.picaretasConcedidas = new Set(p.picaretasConcedidas ?? []);
-    this._picaretasConcedidasValidas = p.picaretasConcedidas !== undefined;
-    this.guideDone = new Set(p.guideDone ?? []);
-    this.eventClaimed = new Set(p.eventClaimed ?? []);
-    this.storyAnnounced = new Set(p.storyAnnounced ?? []);
-    this.storyMoments = new Set(p.storyMoments ?? []);
-    this.tholmed = [...(p.tholmed ?? [])];
+    f.ownedFrames = new Set(p.ownedFrames ?? []);
+    f.ownedTitles = new Set(p.ownedTitles ?? []);
+    f.ownedSkins = new Set(p.ownedSkins ?? []);
+    f.ownedAvatars = new Set(p.ownedAvatars ?? []);
+    f.autoTholm = new Set(p.autoTholm ?? []);
+    // A new backpack comes with its built-in pickaxes in reach already granted.
+    f.picaretasConcedidas = new Set(
+      p.picaretasConcedidas ??
+        (p.inventory !== undefined
+          ? []
+          : InventoryCatalog.pickaxes
+              .filter((d) => d.unlockFloor <= this.maxDepth && InventoryCatalog.starterInventory(0).has(d.id))
+              .map((d) => d.id)),
+    );
+    f._picaretasConcedidasValidas = p.picaretasConcedidas !== undefined;
+    f.guideDone = new Set(p.guideDone ?? []);
+    f.eventClaimed = new Set(p.eventClaimed ?? []);
+    f.storyAnnounced = new Set(p.storyAnnounced ?? []);
+    f.storyMoments = new Set(p.storyMoments ?? []);
+    f.tholmed = [...(p.tholmed ?? [])];
 
-    this.itensDesmontados = new Map([...(p.itensDesmontados ?? [])].filter(([, n]) => n > 0));
+    f.itensDesmontados = new Map([...(p.itensDesmontados ?? [])].filter(([, n]) => n > 0));
 
-    this.oreStock = fillEnum(OreKind.values, p.oreStock, () => 0);
-    this.bars = fillEnum(OreKind.values, p.bars, () => 0);
-    this.deepUpgrades = fillEnum(DeepUpgrade.values, p.deepUpgrades, (u) => (u === DeepUpgrade.pickaxe ? 1 : 0));
-    this.attributePoints = fillEnum(Attribute.values, p.attributePoints, () => 0);
-    this.buffCharges = fillEnum(BuffKind.values, p.buffCharges, () => 0);
-    this.attributesAuto = p.attributesAuto ?? true;
+    f.oreStock = fillEnum(OreKind.values, p.oreStock, () => 0);
+    f.bars = fillEnum(OreKind.values, p.bars, () => 0);
+    f.deepUpgrades = fillEnum(DeepUpgrade.values, p.deepUpgrades, (u) => (u === DeepUpgrade.pickaxe ? 1 : 0));
+    f.attributePoints = fillEnum(Attribute.values, p.attributePoints, () => 0);
+    f.buffCharges = fillEnum(BuffKind.values, p.buffCharges, () => 0);
+    f.attributesAuto = p.attributesAuto ?? true;
 
-    this.abyssPaths = new Map();
+    f.abyssPaths = new Map();
     for (const node of AbyssPaths.nodes) {
       const level = p.abyssPaths?.get(node.id) ?? 0;
       if (level > 0) this.abyssPaths.set(node.id, Math.min(3, level));
     }
 
-    this.eventProgress = new Map(p.eventProgress ?? []);
+    f.eventProgress = new Map(p.eventProgress ?? []);
 
-    this.inventory = new Map(p.inventory ?? InventoryCatalog.starterInventory(this.droneLevel));
-    this.equipped = new Map(p.equipped ?? InventoryCatalog.starterEquipment(this.droneLevel));
+    f.inventory = new Map(p.inventory ?? InventoryCatalog.starterInventory(this.droneLevel));
+    f.equipped = new Map(p.equipped ?? InventoryCatalog.starterEquipment(this.droneLevel));
 
-    this.sectorDiscoveries = new Map(
+    f.sectorDiscoveries = new Map(
       FloorSystem.sectors.map((s) => [s.code, new Set<OreKind>(p.sectorDiscoveries?.get(s.code) ?? [])]),
     );
 
-    this.companionTraits = new Map([...(p.companionTraits ?? [])].map(([id, traits]) => [id, new Map(traits)]));
+    f.companionTraits = new Map([...(p.companionTraits ?? [])].map(([id, traits]) => [id, new Map(traits)]));
 
-    this.pickaxeLevels = new Map(InventoryCatalog.pickaxes.map((d) => [d.id, 0]));
+    f.pickaxeLevels = new Map(InventoryCatalog.pickaxes.map((d) => [d.id, 0]));
     for (const [id, level] of p.pickaxeLevels ?? []) {
       // NaN takes the low bound, like every clamp of the record.
       this.pickaxeLevels.set(id, level > 0 ? Math.min(PICKAXE_LEVEL_MAX, level) : 0);
     }
 
-    this.activeBuffs = [...(p.activeBuffs ?? [])];
-    this.missions = p.missions ?? new MissionBook();
-    this.lastSeen = p.lastSeen ?? gameNow();
+    f.activeBuffs = [...(p.activeBuffs ?? [])];
+    f.missions = p.missions ?? new MissionBook();
+    f.lastSeen = p.lastSeen ?? gameNow();
 
-    for (const piece of this.tholmed) registerPiece(piece);
+    f.setoresConcluidos = new Set(p.setoresConcluidos ?? []);
+    f.pecasRemovidas = [...(p.pecasRemovidas ?? [])];
+    f.calendarioResgatados = p.calendarioResgatados ?? 0;
+    f.calendarioUltimo = p.calendarioUltimo ?? '';
+    f.avancoDia = p.avancoDia ?? '';
+    f.avancosNoDia = p.avancosNoDia ?? 0;
+    f.conquistasResgatadas = new Set(p.conquistasResgatadas ?? []);
+    f.sistemasApresentados = new Set(p.sistemasApresentados ?? []);
+    f.vaidades = new Set(p.vaidades ?? []);
+    f.auraId = p.auraId ?? null;
+    f.faiscaId = p.faiscaId ?? null;
+    f.temaId = p.temaId ?? null;
+    f.livroAplicado = p.livroAplicado ?? {};
 
-    this._grantLegacyPackRewards();
-    this._repairInventory();
-
-    if (!CosmeticsCatalog.skins.some((s) => s.id === this.skinId && this.skinOwned(s))) this.skinId = 'turn_miner';
+    f._autoDistribuicaoNivel = '';
+    f._autoDistribuicaoCache = new Map();
+    f.pendingLevelUps = 0;
+    f.lastRiftPrize = null;
+    f.lastResonancePrize = null;
   }
 
   get nivelDePoder(): number {
@@ -372,108 +267,36 @@ export class GameState implements GameStateRecord {
     return this._nivelDePoder < this.level ? 0 : this._xpDePoder;
   }
 
-  // ---- Ownership of cosmetics ----------------------------------------------------------------
+  // ---- Ownership of cosmetics and pieces (game_state_cosmetics, game_state_inventory) ----
 
   skinOwned(skin: PlayerSkin): boolean {
-    return skin.unlock === UnlockKind.free || this.ownedSkins.has(skin.id);
+    return cosmeticsRules.skinOwned(this, skin);
   }
 
   frameOwned(frame: ProfileFrame): boolean {
-    return (
-      frame.unlock === UnlockKind.free ||
-      this.ownedFrames.has(frame.id) ||
-      frame.earnedBy(this.tholmed.length, this.level, this.maxDepth)
-    );
+    return cosmeticsRules.frameOwned(this, frame);
   }
 
   titleOwned(title: ProfileTitle): boolean {
-    return (
-      title.unlock === UnlockKind.free ||
-      this.ownedTitles.has(title.id) ||
-      title.earnedBy(this.tholmed.length, this.level, this.maxDepth)
-    );
+    return cosmeticsRules.titleOwned(this, title);
   }
 
   avatarOwned(avatar: AvatarOwnershipView): boolean {
-    const id = avatar.collectionId;
-    return id === null || id === undefined || id === '' || this.ownedAvatars.has(id);
+    return cosmeticsRules.avatarOwned(this, avatar);
   }
 
   /** Copies owned of an item (0 when absent). */
   itemCount(itemId: string): number {
-    return this.inventory.get(itemId) ?? 0;
+    return inventoryRules.itemCount(this, itemId);
   }
 
   _isDismantled(itemId: string): boolean {
-    return (this.itensDesmontados.get(itemId) ?? 0) > 0;
+    return inventoryRules._isDismantled(this, itemId);
   }
 
-  // ---- Repairs run by every construction ------------------------------------------------------
-
-  /** Owners of a legacy pack's cosmetics get back its items they never had. */
-  _grantLegacyPackRewards(): void {
-    for (const pack of CosmeticsCatalog.packs) {
-      if (!pack.legacyRewards || !pack.cosmeticsOwnedBy(this)) continue;
-      for (const id of pack.items) {
-        if (this.itemCount(id) >= 1 || this._isDismantled(id) || !InventoryCatalog.byId(id)) continue;
-        this.inventory.set(id, this.itemCount(id) + 1);
-      }
-    }
-  }
-
+  /** Drops unknown pieces, grants the drones and reached pickaxes, and fixes what is worn. */
   _repairInventory(): void {
-    for (const [id, n] of [...this.inventory]) {
-      if (!InventoryCatalog.byId(id) || n < 1) this.inventory.delete(id);
-    }
-    for (const id of [...this.pickaxeLevels.keys()]) {
-      if (!InventoryCatalog.byId(id)) this.pickaxeLevels.delete(id);
-    }
-    if (this.droneLevel > 0) {
-      this.inventory.set('collector_drone', Math.max(this.droneLevel, this.itemCount('collector_drone')));
-    }
-    for (const drone of InventoryCatalog.drones) {
-      if (drone.requiredDroneLevel <= this.droneLevel && !this._isDismantled(drone.id)) {
-        this.inventory.set(drone.id, Math.max(this.itemCount(drone.id), 1));
-      }
-    }
-    // Each built-in pickaxe is granted once, when its unlock floor is first reached: a pickaxe the
-    // player sold stays gone. A record without the grant list gets every reached one once more.
-    for (const pick of InventoryCatalog.pickaxes) {
-      if (pick.unlockFloor > this.maxDepth) continue;
-      const grant = !this._picaretasConcedidasValidas || !this.picaretasConcedidas.has(pick.id);
-      if (grant && !this._isDismantled(pick.id)) this.inventory.set(pick.id, Math.max(this.itemCount(pick.id), 1));
-      this.picaretasConcedidas.add(pick.id);
-    }
-    this._picaretasConcedidasValidas = true;
-
-    for (const slot of EquipmentSlot.values) {
-      const id = this.equipped.get(slot) ?? null;
-      if (id === null) {
-        this.equipped.set(slot, null);
-        continue;
-      }
-      const def = InventoryCatalog.byId(id);
-      const fits =
-        def !== null &&
-        def.slot === slot &&
-        this.itemCount(id) >= 1 &&
-        CurvaDeNivel.portao(def.requiredLevel) <= this.level;
-      if (!fits) this.equipped.set(slot, null);
-    }
-    if (this.equipped.get(EquipmentSlot.tool) === null && this.itemCount('starter_pickaxe') >= 1) {
-      this.equipped.set(EquipmentSlot.tool, 'starter_pickaxe');
-    }
-    if (this.equipped.get(EquipmentSlot.drone) === null) {
-      let pick: string | null = null;
-      for (const drone of InventoryCatalog.drones) {
-        if (this.itemCount(drone.id) >= 1 && CurvaDeNivel.portao(drone.requiredLevel) <= this.level) pick = drone.id;
-      }
-      this.equipped.set(EquipmentSlot.drone, pick);
-    }
-    // Keep the slots in slot order whatever order the given map had.
-    const slots = EquipmentSlot.values.map((s) => [s, this.equipped.get(s) ?? null] as const);
-    this.equipped.clear();
-    for (const [s, id] of slots) this.equipped.set(s, id);
+    inventoryRules.repairInventory(this);
   }
 
   // ---- Inventory and equipment (game_state_inventory) ----
@@ -651,7 +474,7 @@ export class GameState implements GameStateRecord {
 
   /** Remembers a removed signature piece, newest last. */
   _lembrarRemovida(id: string): void {
-    vaultRules._lembrarRemovida(this, id);
+    inventoryRules._lembrarRemovida(this, id);
   }
 
   /**
@@ -660,7 +483,7 @@ export class GameState implements GameStateRecord {
    * empty tool slot. Pays nothing.
    */
   _withdrawTholmed(id: string): void {
-    vaultRules.withdrawSignaturePiece(this, id);
+    inventoryRules.withdrawSignaturePiece(this, id);
   }
 
   /** Switches an ore of the automatic bench; false only when a fourth ore would go on. */
@@ -909,7 +732,7 @@ export class GameState implements GameStateRecord {
 
   // Attributes: a base that grows with the power level plus the points put in.
   get strengthBase(): number {
-    return miningRules.strengthBase(this);
+    return attributesRules.strengthBase(this);
   }
 
   get strength(): number {
@@ -917,7 +740,7 @@ export class GameState implements GameStateRecord {
   }
 
   get luckBase(): number {
-    return miningRules.luckBase(this);
+    return attributesRules.luckBase(this);
   }
 
   /** Never above 75. */
@@ -926,7 +749,7 @@ export class GameState implements GameStateRecord {
   }
 
   get agilityBase(): number {
-    return miningRules.agilityBase(this);
+    return attributesRules.agilityBase(this);
   }
 
   get agility(): number {
@@ -934,7 +757,7 @@ export class GameState implements GameStateRecord {
   }
 
   get enduranceBase(): number {
-    return miningRules.enduranceBase(this);
+    return attributesRules.enduranceBase(this);
   }
 
   get endurance(): number {
@@ -984,15 +807,15 @@ export class GameState implements GameStateRecord {
   }
 
   get activePickaxe(): InventoryItemDefinition | null {
-    return miningRules.activePickaxe(this);
+    return inventoryRules.activePickaxe(this);
   }
 
   get activeCompanion(): InventoryItemDefinition | null {
-    return miningRules.activeCompanion(this);
+    return inventoryRules.activeCompanion(this);
   }
 
   get activeDrone(): InventoryItemDefinition | null {
-    return miningRules.activeDrone(this);
+    return inventoryRules.activeDrone(this);
   }
 
   get equippedToolMultiplier(): number {
