@@ -120,6 +120,7 @@ export function ConquistasScreen({ controller }: ConquistasScreenProps) {
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default ConquistasScreen;
 
 interface AchievementCardProps {

@@ -21,7 +21,7 @@ import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/core/game_state';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
+import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
@@ -51,7 +51,7 @@ export const SYNC_RETRY_MS = 5_000;
 /** The one failure text of a lost connection, in every language. */
 export const NO_CONNECTION_TEXT = 'Sem conexão. O save continua protegido neste aparelho.';
 
-export { CLOUD_SYNC_PHASES, type CloudSyncPhase };
+export { type CloudSyncPhase };
 
 /** One credit the server put into the state; only its reference is kept. */
 export class CreditoDoServidor {

@@ -32,9 +32,6 @@ export const CONTA_NECESSARIA = 'conta_necessaria';
 /** The message of an invitation action without an account, in every language. */
 export const SIGN_IN_MESSAGE = 'Entre na sua conta.';
 
-/** Where a friend request was sent from. */
-export type RequestOrigin = 'amigos' | 'sugestao' | 'busca' | 'ranking' | 'chat';
-
 /** What the service reads of a session. */
 export interface SocialSession {
   readonly id: string;

@@ -263,6 +263,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default RiftTab;
 
 /** The four chips of a sentinel's prize: coins, ore, prisms and the diamond. */

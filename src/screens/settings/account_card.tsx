@@ -33,10 +33,6 @@ const PHASE_LOOK: Readonly<Record<CloudSyncPhase, readonly [Argb, IconData | nul
   offline: [TholmColors.red, Icone.cloudOffRounded],
 };
 
-export function _corDoEstado(phase: CloudSyncPhase): Argb {
-  return PHASE_LOOK[phase][0];
-}
-
 /** The card's message for the phase; a local profile always has its own. */
 export function _recado(l: AppLocalizations, sync: SettingsCloudSync, localProfile: boolean, now: number): string {
   if (localProfile)
