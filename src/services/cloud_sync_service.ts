@@ -25,7 +25,7 @@ import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import {
   appLifecycle,
@@ -35,7 +35,7 @@ import {
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { onlineSessionOf } from './account/account_follower';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import { forceSyncAfterRound } from './forced_sync';
 import type { PlayerSession } from './player_session';
 import { RegrasDaConta } from './regras_da_conta';
@@ -138,7 +138,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     super();
     this.clock = options.clock ?? systemClock;
     this.store = options.store ?? deviceStore();
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.rules = options.rules ?? RegrasDaConta.instancia;
     this.randomBytes = options.randomBytes ?? ((bytes) => crypto.getRandomValues(bytes));
