@@ -25,7 +25,7 @@ import { TholmColors, argb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { AtlasSprite } from '../../widgets/atlas_sprite';
 import { BotaoPular } from '../../widgets/botao_pular';
-import { IMPACT_SHEET } from '../../widgets/efeitos_do_golpe';
+import { IMPACT_SHEET } from '../arena/efeitos_do_golpe';
 import type { GanhoDaFesta } from '../../widgets/ganho_chip';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { useScreenContext } from '../../widgets/tholm_dialog';

@@ -19,7 +19,7 @@ import { easeInCubic, easeInOutCubic, easeOutCubic } from '../../theme/easing';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { layerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
-import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
+import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../arena/efeitos_do_golpe';
 import { EquippedMiningSprite } from '../../widgets/equipped_mining_sprite';
 import { FaunaSprite } from '../../widgets/fauna_sprite';
 import { paintMotes, paintWave } from './sentinel_painters';
