@@ -67,6 +67,20 @@ export default tseslint.config(
     rules: { 'tholm/no-stand-in-markers': 'error' },
   },
   {
+    // A client is made by `apiClient`, which always takes the app's clock; tests may build their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/api_client.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='ApiClient']",
+          message: "Make the client with apiClient(http, clock), on the app's clock.",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,5 +1,5 @@
 // npm test: install what is missing, then type-check, lint, the import rules, the names check,
-// unit tests, build and browser tests.
+// the unused-exports check, unit tests, build and browser tests.
 import { execSync } from 'node:child_process';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
 
@@ -15,6 +15,7 @@ try {
   step('lint', 'npx eslint . --max-warnings 0');
   step('import rules', 'npm run --silent lint:imports');
   step('names', 'npm run --silent lint:names');
+  step('unused exports', 'npm run --silent lint:exports');
   step('unit tests', 'npx vitest run');
   step('build', 'npx vite build');
   if (!chromium) {

@@ -1,3 +1,3 @@
 // Opening a link of the game in the system browser, for the app shell; the services and screens
 // reach the same operation in the platform layer.
-export { isHttpsLink, openExternalLink } from './platform/external_links';
+export { openExternalLink } from './platform/external_links';

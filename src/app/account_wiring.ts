@@ -2,7 +2,7 @@
 // account rules before the session is restored, so nothing misses its first change; the hooks
 // that need the game controller come later, with the cloud sync.
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import { ApiClient, setSessionLostHook } from '../services/api_client';
+import { apiClient, setSessionLostHook } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import { SessionLock } from '../session/session_lock';
@@ -48,7 +48,7 @@ export function createAccountService(a: StartAttempt, wiring: AccountWiring): vo
 
 export function configureSessionLock(a: StartAttempt, wiring: AccountWiring): void {
   const auth = accountOf(a);
-  const api = new ApiClient(wiring.http(), { clock: a.deps.clock });
+  const api = apiClient(wiring.http(), a.deps.clock);
   wiring.sessionLock.configure(
     // The forced cloud save, once the cloud sync exists: after the exchange under way, one more.
     async () => {

@@ -6,7 +6,7 @@
 // season, the bonus schedule, the live events and the live channel, friend requests, push and the
 // local notices. A screen that needs one of them waits for it: the app root is given each as it
 // exists.
-import { ApiClient } from '../services/api_client';
+import { apiClient } from '../services/api_client';
 import { CalendarioMensalService } from '../services/calendario_mensal_service';
 import { CloudSyncService } from '../services/cloud_sync_service';
 import { ColecaoService } from '../services/colecao_service';
@@ -177,7 +177,7 @@ export function startSeason(a: StartAttempt): Promise<void> {
 
 /** The bonus schedule, cached for offline play and fetched hourly. */
 export function startBonusEvents(a: StartAttempt): Promise<void> {
-  const bonus = new EventosDeBonusService(new ApiClient(accountWiring(a).http(), { clock: a.deps.clock }), {
+  const bonus = new EventosDeBonusService(apiClient(accountWiring(a).http(), a.deps.clock), {
     store: a.deps.store,
     clock: a.deps.clock,
     lifecycle: a.deps.lifecycle,

@@ -7,10 +7,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { isJsonObject, JsonTypeError, scalarAsText } from '../game/core/json_read';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { routeStillOpen, useScreenStillOpen } from '../platform/use_screen_still_open';
 import { useLocalizations } from '../l10n/localizations_context';
-import { ApiClient, ApiException, type JsonObject } from '../services/api_client';
+import { apiClient, ApiException, type JsonObject } from '../services/api_client';
 import type { SocialAccount } from '../services/social_service';
 import { temConta } from '../services/social_service';
 import { TholmColors, argb } from '../theme/colors';
@@ -29,6 +29,7 @@ import { TholmTextButton } from '../widgets/tholm_text_button';
 import { TholmTile } from '../widgets/tholm_tile';
 import { TholmIcon } from '../ui/tholm_icon';
 import { avisar } from '../widgets/tholm_notice';
+import { systemClock, type Clock } from '../platform/clock';
 
 /** Completes when the dialog is closed. */
 export async function mostrarRegrasDaComunidade(origem: ScreenOrigin | null | undefined): Promise<void> {
@@ -62,10 +63,11 @@ const DANGER = TholmColors.red;
 const MUTED = 0xffa8b2c8;
 const DETAIL_LIMIT = 600;
 
-/** Options of the player actions; `http` lets a test reach its own server. */
+/** Options of the player actions; `http` and `clock` let a test reach its own server on its own time. */
 export interface PlayerActionOptions {
   mensagemId?: number | null;
   http?: HttpClient;
+  clock?: Clock;
 }
 
 type Texts = [string, string, string];
@@ -106,7 +108,7 @@ export async function acoesDoJogador(
   nome: string,
   jogadorId: string | null,
   session: SocialAccount['session'],
-  { mensagemId = null, http }: PlayerActionOptions = {},
+  { mensagemId = null, http, clock = systemClock }: PlayerActionOptions = {},
 ): Promise<void> {
   const context = contextOf(origem);
   const l = context.textos;
@@ -155,8 +157,7 @@ export async function acoesDoJogador(
     },
   );
   if (!choice || !open()) return;
-  const send = (path: string, body: JsonObject) =>
-    new ApiClient(http ?? new FetchHttpClient()).postJson(path, body, { token });
+  const send = (path: string, body: JsonObject) => apiClient(http, clock).postJson(path, body, { token });
   const failed = (error: unknown) => {
     if (open()) avisar(origem, error instanceof ApiException ? error.message : tr(l, ...CONNECTION), { erro: true });
   };
@@ -346,9 +347,11 @@ export interface BloqueadosScreenProps {
   auth: SocialAccount;
   /** The HTTP client of the page's requests; the browser's by default. */
   http?: HttpClient;
+  /** The clock of the requests' time limits; the system's by default. */
+  clock?: Clock;
 }
 
-export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
+export function BloqueadosScreen({ auth, http, clock = systemClock }: BloqueadosScreenProps) {
   const l = useLocalizations();
   const origin = useScreenContext();
   const stillOpen = useScreenStillOpen();
@@ -358,7 +361,7 @@ export function BloqueadosScreen({ auth, http }: BloqueadosScreenProps) {
   // load has been shown, so an older list never replaces a newer one.
   const started = useRef(0);
   const shown = useRef(0);
-  const api = useCallback(() => new ApiClient(http ?? new FetchHttpClient()), [http]);
+  const api = useCallback(() => apiClient(http, clock), [http, clock]);
 
   const carregar = useCallback(async () => {
     const seq = ++started.current;

@@ -43,10 +43,6 @@ export class FakeExternalLinkOpener implements ExternalLinkOpener {
 
 let opener: ExternalLinkOpener = browserLinkOpener;
 
-export function externalLinkOpener(): ExternalLinkOpener {
-  return opener;
-}
-
 /** Replaces the opener (tests); null restores the browser's. */
 export function setExternalLinkOpenerForTests(next: ExternalLinkOpener | null): void {
   opener = next ?? browserLinkOpener;

@@ -177,7 +177,3 @@ export function deviceStore(): KeyValueStore {
   }
   return shared;
 }
-
-export function setDeviceStoreForTests(store: KeyValueStore | null): void {
-  shared = store;
-}

@@ -5,9 +5,6 @@
 // as a phone without the handler would. Tests script answers with `FakeNativeStore`.
 import { MissingNativeHandler, type NativeStore } from './native_store';
 
-/** The channel's name, shared with the native side. */
-export const NATIVE_DEVICE_CHANNEL = 'quarvel/aparelho';
-
 /** The part of the user-agent data read here (not in every browser's typings). */
 interface UserAgentData {
   readonly mobile?: boolean;

@@ -368,11 +368,6 @@ export function useRoute<T = unknown>(): RouteHandle<T> | null {
   return use(RouteContext) as RouteHandle<T> | null;
 }
 
-/** The app-wide overlay layer, or null outside a navigator. */
-export function useOverlay(): OverlayController | null {
-  return use(NavigatorContext)?.overlay ?? null;
-}
-
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** A route whose content threw while drawing: its kind, the retry, and its close (none for the home). */

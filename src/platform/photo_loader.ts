@@ -1,4 +1,4 @@
-// Player photos from the network. A photo is fetched only from the page's own origin or the game
+// Pictures from the network: player photos and the story's backdrops. A photo is fetched only from the page's own origin or the game
 // server's, never with credentials or the session's token, and decoded at the width it is shown
 // at (a list of 38-pixel rows never holds full-size pictures). One bounded cache by address keeps
 // the fetched files, so a list that scrolls or rebuilds asks the network once per photo.

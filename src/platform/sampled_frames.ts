@@ -238,11 +238,6 @@ export function releaseHeld(el: HTMLElement): void {
   writeInStyle(el, held.styles);
 }
 
-/** Whether `el` already has values held by `showHeld`. */
-export function hasHeld(el: Element): boolean {
-  return heldByElement.has(el);
-}
-
 /**
  * The sampled keyframes of each formula, by formula and steps: curves of one formula on many
  * elements (every rock's pulse) copy one parsed effect, far cheaper than sampling and handing

@@ -162,6 +162,7 @@ export function AbyssPathsScreen({ controller, audio }: AbyssPathsScreenProps) {
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default AbyssPathsScreen;
 
 function SealsCard({ inHand, earned, spent }: { inHand: number; earned: number; spent: number }) {

@@ -10,7 +10,7 @@ import { HapticService } from '../services/haptic_service';
 import { campo, montar, testPreferences, type TestField } from './arena/arena_test_support';
 import { arenaSizes, collectionBox, helperBox, golpeNaTela, actorOrder } from './arena/arena_layout';
 import { ArenaTab, type ArenaTabProps } from './arena_tab';
-import { PaletaDoImpacto, TipoDoGolpe } from '../widgets/efeitos_do_golpe';
+import { PaletaDoImpacto, TipoDoGolpe } from './arena/efeitos_do_golpe';
 
 withManualFrames();
 afterEach(disposeFixtures);

@@ -9,7 +9,7 @@ import type { GameController } from '../game/controller/game_controller';
 import type { GameState } from '../game/facade/game_state';
 import { fixedText } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { useMaybeNavigator, useNavigator, type NavigatorController } from '../platform/navigator';
+import { useNavigator, type NavigatorController } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import { assetCssUrl } from '../config/assets';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
@@ -18,7 +18,7 @@ import { TholmIcon } from '../ui/tholm_icon';
 import { BotaoFecharFolha } from '../widgets/botao_fechar_folha';
 import { oreAtlasCell, PixelSprite } from '../widgets/pixel_sprite';
 import { DefaultIcon } from '../widgets/icon_button';
-import { MINE_MAP_AREA, useArenaNeighbours, type ArenaNeighbours } from './arena/arena_neighbours_context';
+import { MINE_MAP_AREA, type ArenaNeighbours } from './arena/arena_neighbours_context';
 import { ScenePage } from '../widgets/scene_page';
 import { useLocalizations } from '../l10n/localizations_context';
 import { TholmTabs, type TholmTabItem } from '../widgets/tholm_tabs';
@@ -84,14 +84,6 @@ export function openCaveMap(
       <DungeonMapScreen controller={controller} />
     </Presents>
   ));
-}
-
-/** The depth header's tap: the cave map, pushed on this screen's navigator (none outside one). */
-export function useOpenCaveMap(controller: GameController): (() => void) | undefined {
-  const navigator = useMaybeNavigator();
-  const { ApresentaSistema } = useArenaNeighbours();
-  if (navigator === null) return undefined;
-  return () => openCaveMap(navigator, controller, ApresentaSistema);
 }
 
 export function DungeonMapScreen({ controller }: { controller: GameController }) {
@@ -401,4 +393,5 @@ function FichaDoMinerio({ ore, discovered }: { ore: OreKind; discovered: boolean
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default DungeonMapScreen;

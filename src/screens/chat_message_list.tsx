@@ -2,16 +2,8 @@
 // are mounted, the rest stand as space of their measured (or, before their first showing,
 // estimated) height. It opens at its end and follows the end while the reader is within 80 px
 // of it; scrolled further up, it stays where the reader left it.
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ChangeNotifier } from '../platform/notifier';
 import { useNotifier } from '../platform/use_notifier';
 import type { ChatMensagem, ChatService } from '../services/chat_service';
 
@@ -22,17 +14,33 @@ const MARGIN_PX = 480;
 /** The view's height before the page has one (a page being laid out, a test page). */
 const FALLBACK_VIEW_PX = 844;
 
+/** The measured height of each line shown so far, by message id; a change tells the list. */
+class LineHeights extends ChangeNotifier {
+  private readonly byId = new Map<number, number>();
+  /** How many heights have changed: a list rendered before a line reported still sees it. */
+  changes = 0;
+
+  get(id: number): number | undefined {
+    return this.byId.get(id);
+  }
+
+  set(id: number, height: number): void {
+    if (this.byId.get(id) === height) return;
+    this.byId.set(id, height);
+    this.changes++;
+    this.notifyListeners();
+  }
+}
+
 /** One line in a box that reports its height; drawn again only when its message or a handler changes. */
 const Measured = memo(function Measured({
   mensagem,
   line,
   heights,
-  onHeight,
 }: {
   mensagem: ChatMensagem;
   line: (m: ChatMensagem) => ReactNode;
-  heights: Map<number, number>;
-  onHeight: () => void;
+  heights: LineHeights;
 }) {
   const id = mensagem.id;
   const ref = useRef<HTMLDivElement | null>(null);
@@ -41,17 +49,14 @@ const Measured = memo(function Measured({
     if (!el) return;
     const measure = () => {
       const h = el.offsetHeight;
-      if (h > 0 && heights.get(id) !== h) {
-        heights.set(id, h);
-        onHeight();
-      }
+      if (h > 0) heights.set(id, h);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
-  }, [id, heights, onHeight]);
+  }, [id, heights]);
   return <div ref={ref}>{line(mensagem)}</div>;
 });
 
@@ -64,8 +69,8 @@ export interface ChatMessageListProps {
 
 export function ChatMessageList({ chat, line, scrollRef }: ChatMessageListProps) {
   const mensagens = useNotifier(chat, (c) => c.mensagens);
-  const heights = useRef(new Map<number, number>()).current;
-  const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [heights] = useState(() => new LineHeights());
+  const measures = useNotifier(heights, (h) => h.changes);
   const [view, setView] = useState({ top: 0, height: 0 });
   /** Whether the reader was within reach of the end at the last scroll (true as it opens). */
   const following = useRef(true);
@@ -99,7 +104,7 @@ export function ChatMessageList({ chat, line, scrollRef }: ChatMessageListProps)
     const h = heights.get(m.id) ?? ESTIMATED_LINE_PX;
     if (offset + h < from) before += h;
     else if (offset > to) after += h;
-    else shown.push(<Measured key={m.id} mensagem={m} line={line} heights={heights} onHeight={remeasured} />);
+    else shown.push(<Measured key={m.id} mensagem={m} line={line} heights={heights} />);
     offset += h;
   }
   return (

@@ -15,7 +15,7 @@ import { Icone } from '../ui/icones';
 import { CorDoCristal, DiamanteIlustrado } from '../widgets/arte_da_moeda';
 import { MeterBar } from '../widgets/meter_bar';
 import { bareButtonStyle } from '../widgets/tholm_frame';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
+import { ScenePage } from '../widgets/scene_page';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { avisar } from '../widgets/tholm_notice';
 import { AchievementMedal } from './achievements/achievement_medal';
@@ -71,17 +71,7 @@ export function ConquistasScreen({ controller }: ConquistasScreenProps) {
   );
 
   return (
-    <div
-      data-testid="conquistas-screen"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(TholmColors.page),
-      }}
-    >
-      <TholmAppBar backgroundColor={0x00000000} title={showcaseTitle(l)} />
+    <ScenePage testId="conquistas-screen" background={TholmColors.page} title={showcaseTitle(l)}>
       <div
         data-showcase-list=""
         style={{
@@ -116,10 +106,11 @@ export function ConquistasScreen({ controller }: ConquistasScreenProps) {
           />
         ))}
       </div>
-    </div>
+    </ScenePage>
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default ConquistasScreen;
 
 interface AchievementCardProps {

@@ -652,4 +652,5 @@ function helpText(l: AppLocalizations): string {
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default CraftingTab;

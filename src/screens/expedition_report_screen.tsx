@@ -368,4 +368,5 @@ export function openReport(navigator: NavigatorController, controller: GameContr
   void navigator.push(() => <StatsScreen controller={controller} />);
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default StatsScreen;

@@ -12,8 +12,7 @@ import { TholmColors, argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { Spinner, TholmActionButton } from '../widgets/tholm_action_button';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
-import { TholmBackground } from '../widgets/tholm_background';
+import { ScenePage } from '../widgets/scene_page';
 import { TholmDialog, useScreenContext } from '../widgets/tholm_dialog';
 import { TholmPlate } from '../widgets/tholm_frame';
 import { avisar } from '../widgets/tholm_notice';
@@ -194,31 +193,25 @@ export function FormasDeEntrarScreen({ auth }: { auth: AuthService }) {
     );
 
   return (
-    <div data-testid="formas-de-entrar" style={{ width: '100%', height: '100%' }}>
-      <TholmBackground
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={tr(l, 'Formas de entrar', 'Ways to sign in', 'ログイン方法').toLocaleUpperCase()}
-            />
-            <div style={{ flex: 1, overflowY: 'auto', padding: '12px 16px 28px' }}>
-              <div style={{ display: 'grid', gap: 12, maxWidth: 520, margin: '0 auto' }}>
-                <p style={{ margin: 0, color: argb(TholmColors.nearWhite), fontSize: 13.5, lineHeight: 1.45 }}>
-                  {waysIntroduction(l, guest)}
-                </p>
-                {body}
-                {inBrowser && (
-                  <div data-testid="formas-navegador">
-                    <BrowserWaitNote auth={auth} l={l} />
-                  </div>
-                )}
-              </div>
+    <ScenePage
+      testId="formas-de-entrar"
+      scene="still"
+      title={tr(l, 'Formas de entrar', 'Ways to sign in', 'ログイン方法').toLocaleUpperCase()}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', padding: '12px 16px 28px' }}>
+        <div style={{ display: 'grid', gap: 12, maxWidth: 520, margin: '0 auto' }}>
+          <p style={{ margin: 0, color: argb(TholmColors.nearWhite), fontSize: 13.5, lineHeight: 1.45 }}>
+            {waysIntroduction(l, guest)}
+          </p>
+          {body}
+          {inBrowser && (
+            <div data-testid="formas-navegador">
+              <BrowserWaitNote auth={auth} l={l} />
             </div>
-          </div>
-        }
-      />
-    </div>
+          )}
+        </div>
+      </div>
+    </ScenePage>
   );
 }
 

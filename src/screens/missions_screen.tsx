@@ -254,6 +254,7 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default MissionsScreen;
 
 function Page({ index, children }: { index: number; children: ReactNode }) {

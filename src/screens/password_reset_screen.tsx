@@ -12,8 +12,7 @@ import { TholmColors, argb } from '../theme/colors';
 import { Icone } from '../ui/icones';
 import { TholmIcon } from '../ui/tholm_icon';
 import { TholmActionButton } from '../widgets/tholm_action_button';
-import { TholmAppBar } from '../widgets/tholm_app_bar';
-import { TholmBackground } from '../widgets/tholm_background';
+import { ScenePage } from '../widgets/scene_page';
 import { TholmTabs } from '../widgets/tholm_tabs';
 import { TholmTextField } from '../widgets/tholm_text_field';
 import { TholmPanel } from '../widgets/tholm_ui';
@@ -220,25 +219,17 @@ export function PasswordResetScreen({ auth, token }: { auth: AuthService; token:
   );
 
   return (
-    <div
-      data-testid="password-reset-screen"
-      style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}
+    <ScenePage
+      testId="password-reset-screen"
+      background={TholmColors.page}
+      scene="still"
+      title={tr(l, 'RECUPERAR SENHA', 'RESET PASSWORD', 'パスワード再設定')}
     >
-      <TholmBackground
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <TholmAppBar
-              backgroundColor={0x00000000}
-              title={tr(l, 'RECUPERAR SENHA', 'RESET PASSWORD', 'パスワード再設定')}
-            />
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 18px 24px' }}>
-              <div style={{ maxWidth: 380, margin: '0 auto' }}>
-                <TholmPanel borderColor={TholmColors.cyan} padding={16} child={done ? success : form} />
-              </div>
-            </div>
-          </div>
-        }
-      />
-    </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 18px 24px' }}>
+        <div style={{ maxWidth: 380, margin: '0 auto' }}>
+          <TholmPanel borderColor={TholmColors.cyan} padding={16} child={done ? success : form} />
+        </div>
+      </div>
+    </ScenePage>
   );
 }

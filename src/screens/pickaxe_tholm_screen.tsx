@@ -608,4 +608,5 @@ function AnvilButton({ controller, ore, onTap }: { controller: GameController; o
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default PickaxeTholmScreen;

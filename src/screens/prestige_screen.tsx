@@ -238,6 +238,7 @@ export function PrestigeScreen({ controller, audio }: PrestigeScreenProps) {
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default PrestigeScreen;
 
 // ---------------------------------------------------------------------------------------------

@@ -7,9 +7,9 @@ import type { GameController } from '../game/controller/game_controller';
 import { roundAwayFromZero } from '../game/core/tholm_number';
 import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
-import { ApiClient, ApiException, type JsonObject } from '../services/api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from '../services/api_client';
 import type { HomeAccount } from '../services/home_ports';
 import { TholmColors, argb, argbAt } from '../theme/colors';
 import { Icone } from '../ui/icones';
@@ -260,7 +260,7 @@ export const ReportSheet = {
     const context = contextOf(origem);
     const nav = context.navigator;
     if (!nav) return;
-    const api = new ApiClient(http ?? new FetchHttpClient());
+    const api = apiClient(http, controller.clock);
     await nav.showSheet<void>(
       (route) => (
         <ReportSheetBody

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SwitchesArea } from '../../server/areas/config';
 import { ContractServer } from '../../server/contract_server';
 import { withContractServer } from '../../tests/contract/with_contract_server';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
@@ -15,6 +16,7 @@ import {
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeNativeStore } from '../platform/native_store';
 import { FilaDoServidor } from './fila_do_servidor';
+import { RecursosDoServidor } from './recursos_do_servidor';
 import { ApiClient, ApiException, apiBaseAllowed, InsecureApiBaseException, setSessionLostHook } from './api_client';
 import { SessionDevice } from './session_device';
 
@@ -219,6 +221,19 @@ describe('time-outs and transport failures', () => {
     clock.advance(3000);
     expect(await session).toBeInstanceOf(HttpTimeoutException);
     sessionRequest.release();
+  });
+
+  it("gives up on the clock a service hands its client: the server switches' load, on fake time", async () => {
+    server().area<SwitchesArea>('config').market = true;
+    const switches = RecursosDoServidor.resetForTests(new FetchHttpClient(), clock);
+    const held = server().hold('GET /config');
+    const loading = switches.carregar();
+    const request = await held;
+    clock.advance(12_000);
+    // The answer comes after the limit ran out on the service's clock: it is not taken.
+    request.release();
+    await loading;
+    expect(switches.mercadoPublico).toBe(false);
   });
 
   it('gives a refused connection as a transport failure', async () => {

@@ -1,5 +1,5 @@
 // The one way to the game's REST server. Every service that needs the server owns an `ApiClient`
-// around its own HTTP client and calls `getJson`, `postJson` or `sessionCall`. The client builds
+// (made by `apiClient`, around its own HTTP client, on the app's clock) and calls `getJson`, `postJson` or `sessionCall`. The client builds
 // the address under the API base, adds the common headers (platform, version, language, the
 // device identity, the bearer token, the queue ticket), sends each attempt with its time limit,
 // waits in the server's line while the server is full, and turns the answer into a JSON object or
@@ -11,6 +11,7 @@ import { currentLanguageCode } from '../l10n/current_language';
 import { Canal } from '../platform/canal';
 import { systemClock, type Clock } from '../platform/clock';
 import {
+  FetchHttpClient,
   HttpTimeoutException,
   sendWithin,
   type HttpClient,
@@ -192,6 +193,14 @@ interface Attempt {
 export interface ApiClientOptions {
   /** The clock of the time limits; the system's by default. */
   readonly clock?: Clock;
+}
+
+/**
+ * The one way to make a client: around the HTTP client given (the page's `fetch` when none is) and
+ * on the app's clock, which every caller hands on, so the time limits run on the clock its tests set.
+ */
+export function apiClient(http: HttpClient | undefined, clock: Clock): ApiClient {
+  return new ApiClient(http ?? new FetchHttpClient(), { clock });
 }
 
 export class ApiClient {

@@ -12,7 +12,7 @@
 import { isJsonObject } from '../game/core/json_read';
 import { canonicalLocaleTag, type TextBuilder } from '../l10n/app_localizations';
 import { systemClock, waitAtMost, type Clock } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { AppLifecycleState, type AppLifecycleObserver, type AppLifecycleSource } from '../platform/lifecycle';
 import { browserGoogleSignIn, type GoogleSignInFacility } from '../platform/google_sign_in';
@@ -31,7 +31,7 @@ import {
   RESET_REQUEST_FAILED,
   SIGN_IN_FAILED,
 } from './account_texts';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import type { FormasDeEntrar } from './formas_de_entrar';
 import { GameMasterAccess } from './game_master_access';
 import type { PedidoDeProva, ResultadoDaProva } from './pedido_de_prova';
@@ -131,7 +131,7 @@ export class AuthService extends ChangeNotifier implements AppLifecycleObserver 
   constructor(options: AuthServiceOptions = {}) {
     super();
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.storage = new AccountStorage(options.store ?? deviceStore());
     this.lifecycle = options.lifecycle ?? null;
     this.lock = options.sessionLock ?? SessionLock.instance;

@@ -2,7 +2,7 @@
 // loads the month, claims today's gift or a finished contract through the claim with receipt, and
 // notifies on every change. Loads and claims are each single-flight; both compare the signed-in
 // account before they keep an answer, so a month never lands on the wrong account.
-import { AccountBoundService, type AccountBoundServiceOptions } from './account/account_bound_service';
+import { AccountBoundService } from './account/account_bound_service';
 import { onlineSessionOf } from './account/account_follower';
 import type { ClaimResult } from './claim_with_receipt';
 import type { SyncAccountSource } from './cloud_sync_service';
@@ -10,8 +10,6 @@ import { MesDaTholm, PresenteMensal } from './mes_da_tholm';
 
 /** A claim's outcome. */
 export type ResgateMensal = 'entrou' | 'entrando' | 'ja' | 'diaMudou' | 'erro';
-
-export type CalendarioMensalServiceOptions = AccountBoundServiceOptions;
 
 function outcomeOf(result: ClaimResult): ResgateMensal {
   switch (result.kind) {

@@ -10,13 +10,13 @@
 import { isJsonObject } from '../game/core/json_read';
 import { parseDateTime } from '../game/core/date_time';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { foregroundInterval } from '../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { traducoesDoJson, type Traducoes } from '../widgets/mensagem_traduzida';
 import { AccountFollower } from './account/account_follower';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import { inteiroDoJson } from './numero_do_json';
 
 /** The most messages held after a refresh. */
@@ -129,7 +129,7 @@ export class ChatService extends ChangeNotifier {
     super();
     this.clock = options.clock ?? systemClock;
     this.lifecycle = options.lifecycle ?? appLifecycle();
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.follower.follow(auth);
   }
 

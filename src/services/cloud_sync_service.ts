@@ -24,11 +24,11 @@ import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { checkDocumentReads, checkReceivedDocument } from '../game/save/save_document';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { CLOUD_SYNC_PHASES, syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
+import { syncPhaseLabel, type CloudSyncPhase } from './cloud_sync_phase';
 import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import {
   appLifecycle,
@@ -38,7 +38,7 @@ import {
 } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { onlineSessionOf } from './account/account_follower';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import { forceSyncAfterRound } from './forced_sync';
 import type { PlayerSession } from './player_session';
 import { RegrasDaConta } from './regras_da_conta';
@@ -54,7 +54,7 @@ export const SYNC_RETRY_MS = 5_000;
 /** The one failure text of a lost connection, in every language. */
 export const NO_CONNECTION_TEXT = 'Sem conexão. O save continua protegido neste aparelho.';
 
-export { CLOUD_SYNC_PHASES, type CloudSyncPhase };
+export { type CloudSyncPhase };
 
 /** One credit the server put into the state; only its reference is kept. */
 export class CreditoDoServidor {
@@ -141,7 +141,7 @@ export class CloudSyncService extends ChangeNotifier implements AppLifecycleObse
     super();
     this.clock = options.clock ?? systemClock;
     this.store = options.store ?? deviceStore();
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.rules = options.rules ?? RegrasDaConta.instancia;
     this.randomBytes = options.randomBytes ?? ((bytes) => crypto.getRandomValues(bytes));

@@ -14,7 +14,7 @@ import { PainelDaColecao, type ItemDaColecao } from './painel_da_colecao';
 import { purchaseKey } from './purchase_key';
 import { purchaseOnServer } from './server_purchase';
 
-export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields, type TopRow } from './painel_da_colecao';
+export { ItemDaColecao, PainelDaColecao, SemanaDaColecao, type ItemFields } from './painel_da_colecao';
 
 /** How a collection purchase ended. */
 export const FimDaCompraNaColecao = {

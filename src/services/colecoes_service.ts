@@ -7,9 +7,9 @@ import { Vitrine } from '../game/parts/cosmetics/vitrine';
 import { isJsonObject } from '../game/core/json_read';
 import type { GameController } from '../game/controller/game_controller';
 import { systemClock, type Clock } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { onlineSessionOf } from './account/account_follower';
-import { ApiClient, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, type JsonObject } from './api_client';
 import { forceSyncAfterRound } from './forced_sync';
 import { inteiroDoJson, ServerRange } from './numero_do_json';
 import { bundlePurchaseKey } from './purchase_key';
@@ -66,7 +66,7 @@ export class ColecoesService {
     options: ColecoesServiceOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
   }
 
   private get accountId(): string | null {

@@ -24,7 +24,7 @@ import { LojaOficial } from './loja_oficial';
 import { systemClock, type Clock } from '../platform/clock';
 import type { CobrancaInAppPurchase } from '../platform/cobranca_in_app_purchase';
 import { isHttpsLink } from '../platform/external_links';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import {
   appLifecycle,
@@ -36,7 +36,7 @@ import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { browserPageLocation, type PageLocation } from '../platform/page_location';
 import { AccountFollower, onlineSessionOf } from './account/account_follower';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import { forceSyncAfterRound, type ForcedSyncTarget } from './forced_sync';
 import type { PlayerSession } from './player_session';
 import {
@@ -143,7 +143,7 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     super();
     this.store = options.store ?? deviceStore();
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.channel = options.channel ?? Canal.atual;
     this.page = options.page ?? browserPageLocation;

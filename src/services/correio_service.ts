@@ -12,11 +12,11 @@
 // its letter is already being claimed leaves the guard to the claim that set it.
 import { isJsonObject } from '../game/core/json_read';
 import { systemClock, type Clock } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier } from '../platform/notifier';
 import { AccountFollower } from './account/account_follower';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import type { MailReceipts, PrizeReceipt } from './arena_neighbours';
 import { CartaDoCorreio, EstadoDaCarta, FimDoResgate, ResultadoDoResgate } from './carta_do_correio';
 import type { CreditoDoServidor } from './cloud_sync_service';
@@ -96,7 +96,7 @@ export class CorreioService extends ChangeNotifier implements MailReceipts {
   constructor(options: MailOptions = {}) {
     super();
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     const store = options.store;
     this.queue = new ReceiptQueue(() => store ?? deviceStore());
     // Handed as they are to the cloud save's after-sync hook and the live channel.

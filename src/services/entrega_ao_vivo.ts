@@ -7,10 +7,9 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import type { AppLifecycleSource } from '../platform/lifecycle';
 import { ValueNotifier } from '../platform/notifier';
 import type { HttpClient } from '../platform/http_client';
-import { FetchHttpClient } from '../platform/http_client';
 import { SessionLock } from '../session/session_lock';
 import { AccountFollower } from './account/account_follower';
-import { ApiClient, type JsonObject } from './api_client';
+import { apiClient, type JsonObject } from './api_client';
 import { AoVivo, type AoVivoEvento } from './ao_vivo';
 import type { SyncAccountSource } from './cloud_sync_service';
 
@@ -67,7 +66,7 @@ export class EntregaAoVivo {
     if (this._auth) return;
     this._auth = auth;
     this.clock = binding.clock ?? this.clock;
-    const api = new ApiClient(binding.http ?? new FetchHttpClient(), { clock: this.clock });
+    const api = apiClient(binding.http, this.clock);
     this._canal = new AoVivo({
       call: async (path, body, { token, timeout }) => {
         const r = await api.sessionCall(path, body, { token, timeout });

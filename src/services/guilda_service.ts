@@ -6,7 +6,7 @@
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { systemSecureRandom, type SecureRandom } from '../platform/secure_random';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import type { SyncAccountSource } from './cloud_sync_service';
 
 /** What the service reads of the account service. */
@@ -31,7 +31,7 @@ export class GuildaService {
     private readonly auth: GuildAccountSource,
     { http = new FetchHttpClient(), clock = systemClock }: GuildaServiceOptions = {},
   ) {
-    this.client = new ApiClient(http, { clock });
+    this.client = apiClient(http, clock);
     this.accountId = auth.session?.id ?? null;
   }
 

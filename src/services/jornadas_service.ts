@@ -6,18 +6,13 @@
 // it keeps anything. A forced sync that meets a round the app started on its own waits that round
 // out before it forces once more, so a return to the app does not read as a failed load.
 import type { JsonObject } from './api_client';
-import { AccountBoundService, type AccountBoundServiceOptions } from './account/account_bound_service';
+import { AccountBoundService } from './account/account_bound_service';
 import { onlineSessionOf } from './account/account_follower';
-import { outcomeNamed, type ClaimSync, type OutcomeNames } from './claim_with_receipt';
+import { outcomeNamed, type OutcomeNames } from './claim_with_receipt';
 import { forceSyncAfterRound } from './forced_sync';
-
-/** What the service reads of the cloud sync. */
-export type JourneysSync = ClaimSync;
 
 /** An action's outcome: "aceita", "ja", "entrou", "entrando", "erro" or the server's code. */
 export type JourneyOutcome = string;
-
-export type JornadasServiceOptions = AccountBoundServiceOptions;
 
 /** The journeys' names for the outcomes of a claim. */
 const JOURNEY_OUTCOMES: OutcomeNames = {

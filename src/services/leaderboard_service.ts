@@ -4,11 +4,12 @@
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import { isJsonObject } from '../game/core/json_read';
 import type { GameState } from '../game/facade/game_state';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import { ApiClient, type JsonObject } from './api_client';
+import type { HttpClient } from '../platform/http_client';
+import { apiClient, type ApiClient, type JsonObject } from './api_client';
 import { kLeaderboardCategories, LeaderboardBoard, LeaderboardCategory, PlayerTitle } from './leaderboard_category';
 import { LeaderboardEntry } from './leaderboard_entry';
 import { inteiroDoJson, ServerRange } from './numero_do_json';
+import { systemClock, type Clock } from '../platform/clock';
 
 /** What the service reads of the player: the local flag, the token and the shown name and photo. */
 export interface LeaderboardPlayer {
@@ -36,8 +37,8 @@ function mapsUnder(answer: JsonObject, key: string): Record<string, unknown>[] {
 export class LeaderboardService {
   private readonly api: ApiClient;
 
-  constructor(http: HttpClient = new FetchHttpClient()) {
-    this.api = new ApiClient(http);
+  constructor(http?: HttpClient, clock: Clock = systemClock) {
+    this.api = apiClient(http, clock);
   }
 
   /** The built-in contest with that key, or score. */

@@ -7,12 +7,12 @@ import { EconomiaDoServidor } from '../game/economy/economia_do_servidor';
 import { currentLanguageCode } from '../l10n/current_language';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { AccountFollower, followedAccountOf } from './account/account_follower';
-import { ApiClient } from './api_client';
+import { apiClient, type ApiClient } from './api_client';
 import type { SyncAccountSource } from './cloud_sync_service';
 import type { PublicScheduleOptions } from './eventos_de_bonus_service';
 
@@ -62,7 +62,7 @@ export class LiveOpsService extends ChangeNotifier {
     this.store = facilities.store ?? deviceStore();
     this.clock = facilities.clock ?? systemClock;
     this.lifecycle = facilities.lifecycle ?? appLifecycle();
-    this.api = new ApiClient(facilities.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(facilities.http, this.clock);
   }
 
   /** The account service, the gift callback and the device's facilities, given by start-up before `start`. */
@@ -73,8 +73,7 @@ export class LiveOpsService extends ChangeNotifier {
     if (facilities.store) this.store = facilities.store;
     if (facilities.clock) this.clock = facilities.clock;
     if (facilities.lifecycle) this.lifecycle = facilities.lifecycle;
-    if (facilities.http || facilities.clock)
-      this.api = new ApiClient(facilities.http ?? new FetchHttpClient(), { clock: this.clock });
+    if (facilities.http || facilities.clock) this.api = apiClient(facilities.http, this.clock);
   }
 
   async start(): Promise<void> {

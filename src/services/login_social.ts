@@ -14,8 +14,7 @@ import { browserStore, type NativeStore } from '../platform/native_store';
 import { randomBase64Url, systemSecureRandom, type SecureRandom } from '../platform/secure_random';
 import type { JsonObject } from './api_client';
 
-/** The native side's method channel and the URL scheme its browser session returns to. */
-export const SOCIAL_LOGIN_CHANNEL = 'marnivo/login_social';
+/** The URL scheme the native side's browser session returns to. */
 export const SOCIAL_LOGIN_SCHEME = 'marnivosocial-tholm';
 
 /** The whole broker answer must arrive within this. */

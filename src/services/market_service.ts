@@ -15,7 +15,7 @@ import { LocalDateTime } from '../game/core/local_date_time';
 import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
-import { ApiClient } from './api_client';
+import { apiClient, type ApiClient } from './api_client';
 import {
   MarketCatalogEntry,
   MarketGate,
@@ -84,7 +84,7 @@ export class MarketService extends TradeBoardService<MarketAction, MarketListing
     clock = systemClock,
   }: MarketServiceOptions = {}) {
     super(store, { savedCopy: 'catalogo_salvo', morePages: 'mais_anuncios' });
-    this.api = new ApiClient(http, { clock });
+    this.api = apiClient(http, clock);
     this.backpack = backpack;
     this.clock = clock;
   }

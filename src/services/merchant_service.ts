@@ -14,7 +14,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import { deviceStore, type KeyValueStore } from '../platform/key_value_store';
 import { objectsOf, pageTotal } from './answer_fields';
-import { ApiClient, ApiException } from './api_client';
+import { apiClient, type ApiClient, ApiException } from './api_client';
 import type { MarketBackpack } from './market_service';
 import {
   MerchantCatalogEntry,
@@ -61,7 +61,7 @@ export class MerchantService extends TradeBoardService<MerchantAction, MerchantS
     clock = systemClock,
   }: MerchantServiceOptions = {}) {
     super(store, { savedCopy: 'vitrine_salva', morePages: 'mais_itens' });
-    this.api = new ApiClient(http, { clock });
+    this.api = apiClient(http, clock);
     this.backpack = backpack;
     this.clock = clock;
   }

@@ -10,14 +10,14 @@
 // notices are never shown, stored or announced for another.
 import { accountKey } from '../platform/account_key';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { foregroundInterval } from '../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { isJsonObject, JsonTypeError } from '../game/core/json_read';
 import { AccountFollower } from './account/account_follower';
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { PlayerNotification } from './player_notification';
 
@@ -80,7 +80,7 @@ export class NotificationCenterService extends ChangeNotifier {
   ) {
     super();
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.storeOverride = options.store ?? null;
     this.reminder = options.reminder ?? null;

@@ -7,16 +7,19 @@
 // that is no longer the current one changes nothing; a refresh for the current account follows,
 // since the account change's own refresh was dropped while this one ran.
 import { AccountFollower } from './account/account_follower';
-import { ApiClient, ApiException } from './api_client';
+import { apiClient, type ApiClient, ApiException } from './api_client';
 import type { SyncAccountSource } from './cloud_sync_service';
 import { EntregaAoVivo } from './entrega_ao_vivo';
 import { integerField } from './social_records';
 import { RegrasDaConta } from './regras_da_conta';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { ChangeNotifier } from '../platform/notifier';
+import { systemClock, type Clock } from '../platform/clock';
 
 export interface PedidosDeAmizadeOptions {
   readonly http?: HttpClient;
+  /** The clock of the requests' time limits; the system's by default. */
+  readonly clock?: Clock;
   /** The account rules; the app's own by default. */
   readonly rules?: { readonly recursosPedemConta: boolean };
   /** Where the live channel's refresh goes; the app's channel by default. */
@@ -53,7 +56,7 @@ export class PedidosDeAmizade extends ChangeNotifier {
   ligar(auth: SyncAccountSource): void {
     if (this.auth !== null) return;
     this.auth = auth;
-    this.api = new ApiClient(this.options.http ?? new FetchHttpClient());
+    this.api = apiClient(this.options.http, this.options.clock ?? systemClock);
     (this.options.live ?? EntregaAoVivo.instancia).atualizarPedidos = () => this.atualizar();
     this.follower.follow(auth);
     void this.atualizar();

@@ -9,12 +9,12 @@ import { AppConfig } from '../config/app_config';
 import { CanalApp, Canal } from '../platform/canal';
 import { openExternalLink } from '../platform/external_links';
 import { systemClock, type Clock } from '../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ValueNotifier } from '../platform/notifier';
 import { browserPushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { AccountFollower } from './account/account_follower';
-import { ApiClient, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { parseIntegerText } from './numero_do_json';
 import { RecordingUpdateCheck, type UpdateCheck } from './update_check';
@@ -96,7 +96,7 @@ export class PushService {
   constructor(options: PushServiceOptions = {}) {
     this.messaging = options.messaging ?? browserPushMessaging;
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
     this.storeOverride = options.store ?? null;
     this.updates = options.updates ?? new RecordingUpdateCheck();
     this.openStorePage = options.openStorePage ?? (() => openExternalLink(AppConfig.values.playStoreUrl));

@@ -1,9 +1,10 @@
 // The server's feature switches, read once at start-up: for now one, whether the public player
 // market is open. Listeners hear when a load changes the switch, so a page already shown follows
 // it; a change on the server shows after the next start.
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { ChangeNotifier } from '../platform/notifier';
-import { ApiClient } from './api_client';
+import { apiClient, type ApiClient } from './api_client';
+import { systemClock, type Clock } from '../platform/clock';
 
 export class RecursosDoServidor extends ChangeNotifier {
   private static shared: RecursosDoServidor | null = null;
@@ -13,17 +14,17 @@ export class RecursosDoServidor extends ChangeNotifier {
   }
 
   /** A fresh instance on the given client (tests). */
-  static resetForTests(http?: HttpClient): RecursosDoServidor {
-    return (RecursosDoServidor.shared = new RecursosDoServidor(http));
+  static resetForTests(http?: HttpClient, clock?: Clock): RecursosDoServidor {
+    return (RecursosDoServidor.shared = new RecursosDoServidor(http, clock));
   }
 
   private readonly api: ApiClient;
   /** The public player market is open; false until loaded. */
   mercadoPublico = false;
 
-  private constructor(http: HttpClient = new FetchHttpClient()) {
+  private constructor(http?: HttpClient, clock: Clock = systemClock) {
     super();
-    this.api = new ApiClient(http);
+    this.api = apiClient(http, clock);
   }
 
   /** GET "/config" without a token: "market" true opens the market. A failure leaves the switch as it was. */

@@ -14,8 +14,9 @@ import { accountKey } from '../platform/account_key';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
-import { ApiClient, type JsonObject } from './api_client';
+import { apiClient, type JsonObject } from './api_client';
 import { inteiroDoJson, ServerRange } from './numero_do_json';
+import { systemClock, type Clock } from '../platform/clock';
 
 export const RULES_KEY_PREFIX = 'tholm_regras_conta_v1_';
 
@@ -80,7 +81,10 @@ export class RegrasDaConta extends ChangeNotifier implements CoreAccountRules {
   /** The caps other accounts' cached rules give, read ahead by `prepareCapOf`. */
   private readonly cachedCaps = new Map<string, number>();
 
-  constructor(private readonly http: () => HttpClient = () => new FetchHttpClient()) {
+  constructor(
+    private readonly http: () => HttpClient = () => new FetchHttpClient(),
+    private readonly clock: Clock = systemClock,
+  ) {
     super();
   }
 
@@ -138,7 +142,7 @@ export class RegrasDaConta extends ChangeNotifier implements CoreAccountRules {
       this.notifyListeners();
     }
     try {
-      const answer = await new ApiClient(this.http()).getJson('/conta/regras', { token });
+      const answer = await apiClient(this.http(), this.clock).getJson('/conta/regras', { token });
       if (current()) this._aplicar(answer);
       const text = JSON.stringify(answer);
       this.cachedCaps.set(id, capOfCachedText(text));

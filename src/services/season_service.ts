@@ -6,9 +6,9 @@ import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
-import { ApiClient } from './api_client';
+import { apiClient, type ApiClient } from './api_client';
 import { BONUS_REFRESH_MS } from './eventos_de_bonus_service';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 
 /** What the service feeds. */
 export interface SeasonHolder {
@@ -34,7 +34,7 @@ export class SeasonService extends ChangeNotifier {
     super();
     this.clock = options.clock ?? systemClock;
     this.lifecycle = options.lifecycle ?? appLifecycle();
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
   }
 
   async start(): Promise<void> {

@@ -8,7 +8,7 @@
 // only when no later-started load has written yet, so a slow pull-to-refresh cannot bring back a
 // request an accept's reload already took away; `carregando` clears with the newest load. The
 // notice switches a player flips are not overwritten by a load that was sent before the flip.
-import { ApiClient, ApiException, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, ApiException, type JsonObject } from './api_client';
 import { PedidosDeAmizade } from './pedidos_de_amizade';
 import { pathSegment } from './path_segment';
 import {
@@ -24,17 +24,15 @@ import {
   type Relacao,
 } from './social_records';
 import { JsonTypeError } from '../game/core/json_read';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
+import type { HttpClient } from '../platform/http_client';
 import { NewestLoad } from '../platform/newest_load';
 import { ChangeNotifier } from '../platform/notifier';
 import { ServerRange, withinRange } from '../game/core/numero_do_json';
+import { systemClock, type Clock } from '../platform/clock';
 
 export const CONTA_NECESSARIA = 'conta_necessaria';
 /** The message of an invitation action without an account, in every language. */
 export const SIGN_IN_MESSAGE = 'Entre na sua conta.';
-
-/** Where a friend request was sent from. */
-export type RequestOrigin = 'amigos' | 'sugestao' | 'busca' | 'ranking' | 'chat';
 
 /** What the service reads of a session. */
 export interface SocialSession {
@@ -50,6 +48,8 @@ export interface SocialAccount {
 
 export interface SocialServiceOptions {
   readonly http?: HttpClient;
+  /** The clock of the requests' time limits; the system's by default. */
+  readonly clock?: Clock;
   /** The request counter fed by loads and refreshed after changes; the app's own by default. */
   readonly pedidos?: Pick<PedidosDeAmizade, 'definir' | 'atualizar'>;
 }
@@ -109,7 +109,7 @@ export class SocialService extends ChangeNotifier {
     options: SocialServiceOptions = {},
   ) {
     super();
-    this.api = new ApiClient(options.http ?? new FetchHttpClient());
+    this.api = apiClient(options.http, options.clock ?? systemClock);
     this.pedidos = options.pedidos ?? PedidosDeAmizade.instancia;
   }
 

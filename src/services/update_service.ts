@@ -19,7 +19,7 @@ import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { ChangeNotifier } from '../platform/notifier';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { FetchStreamedHttpClient, type StreamedHttpClient } from '../platform/streamed_http';
-import { ApiClient, type JsonObject } from './api_client';
+import { apiClient, type ApiClient, type JsonObject } from './api_client';
 import { baixarApkConferido, limparApksAntigos } from './atualizador/baixar_apk_io';
 import { BUILT_IN_RELEASES } from './built_in_releases';
 import { NovidadesFonte, packagedFromPage } from './novidades_fonte';
@@ -204,7 +204,7 @@ export class UpdateService extends ChangeNotifier {
 
   constructor(readonly deps: UpdateServiceDependencies) {
     super();
-    this.api = new ApiClient(deps.http, { clock: deps.clock });
+    this.api = apiClient(deps.http, deps.clock);
     this.fonte = new NovidadesFonte({
       store: deps.store,
       packaged: deps.packagedNews,

@@ -3,8 +3,9 @@
 // window the server decides, the player may move the account to another. The device keeps no world
 // state of its own: it shows the server's list and sends the choice.
 import { isJsonObject, optionalNumber, scalarAsText, JsonTypeError } from '../game/core/json_read';
-import { FetchHttpClient, type HttpClient } from '../platform/http_client';
-import { ApiClient } from '../services/api_client';
+import type { HttpClient } from '../platform/http_client';
+import { apiClient, type ApiClient } from '../services/api_client';
+import { systemClock, type Clock } from '../platform/clock';
 
 export class Mundo {
   constructor(
@@ -67,8 +68,8 @@ export class ListaDeMundos {
 export class ServicoDeMundos {
   private readonly api: ApiClient;
 
-  constructor(http: HttpClient = new FetchHttpClient()) {
-    this.api = new ApiClient(http);
+  constructor(http?: HttpClient, clock: Clock = systemClock) {
+    this.api = apiClient(http, clock);
   }
 
   /** The account's list of worlds; any failure gives the empty list, so it never fails. */

@@ -92,10 +92,6 @@ export function setGuardLanguage(code: string): void {
   language = code in TABLES ? (code as LocaleName) : 'pt';
 }
 
-export function guardLanguage(): LocaleName {
-  return language;
-}
-
 /** The key's text in the guard's language, with each "{name}" replaced by its value. */
 export function sessionText(key: SessionTextKey, values: Readonly<Record<string, string>> = {}): string {
   let text = TABLES[language][key] ?? pt[key] ?? key;

@@ -24,5 +24,3 @@ export const StackingOrder = Object.freeze({
   /** The session's lock, above the whole app. */
   sessionLock: 1000,
 });
-
-export type StackingLayer = keyof typeof StackingOrder;

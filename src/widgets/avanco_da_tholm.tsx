@@ -2,7 +2,7 @@
 // mine would give in that time. Ten leaps a Brasília day, each dearer than the one before. The
 // rules and the leap itself are the game's; the card shows a fresh preview at every build and asks
 // its host to confirm the spend and to offer diamonds when they fall short. The leap record the
-// game produces is `AvancoDaTholm`, re-exported here with the card that shows it.
+// game produces is `AvancoDaTholm`.
 import { useEffect, useRef } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { tholmNumber } from '../game/core/tholm_number';
@@ -17,8 +17,6 @@ import { upperCase } from './scale_down_line';
 import { useScreenContext, type ScreenContext } from './tholm_dialog';
 import { TholmPlate } from './tholm_frame';
 import { avisar } from './tholm_notice';
-
-export { AvancoDaTholm } from '../game/parts/leap/game_state_leap';
 
 const HOUR_MS = 3_600_000;
 const GREY = TholmColors.mutedGrey;

@@ -24,12 +24,6 @@ import { clamp } from '../platform/clamp';
 export const FAILED_FACE_TILE: Argb = 0xff121a2b;
 
 const rings = new Map<string, string | null>();
-let ringPaints = 0;
-
-/** How many rings have been painted since start (the bench checks one per colour list and size). */
-export function ringPaintCount(): number {
-  return ringPaints;
-}
 
 /** The ring picture of a colour list at a size, as an image address; null where the page cannot paint. */
 export function ringImage(colors: readonly Argb[], size: number): string | null {
@@ -47,7 +41,6 @@ export function ringImage(colors: readonly Argb[], size: number): string | null 
     if (ctx) {
       ctx.scale(px / size, px / size);
       paintFrameRing(ctx, size, colors);
-      ringPaints++;
       image = canvas.toDataURL('image/png');
     }
   }

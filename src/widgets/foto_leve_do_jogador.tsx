@@ -38,7 +38,7 @@ export function absolutePhotoUrl(address: string, apiBaseUrl: string = AppConfig
 }
 
 /** The decoding width of the light photo: the side at the display's density, within 16 … 512. */
-function lightPhotoWidth(side: number): number {
+export function lightPhotoWidth(side: number): number {
   const dpr = globalThis.devicePixelRatio || 1;
   return clamp(Math.round(side * dpr), 16, 512);
 }

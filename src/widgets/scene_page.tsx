@@ -1,4 +1,5 @@
-// The frame of a full page over the animated scene: the scene behind everything, the app bar
+// The frame of a full page under its app bar, over the animated scene, the sign-in screens' still
+// backdrop (`'still'`) or the page's plain fill: the scene behind everything, the app bar
 // (transparent unless the page gives its plate a colour) with its title, actions and an optional
 // strip under it, and the page's content below the bar. The content is either the page's own
 // column or, given a padding and a gap, one scrolling list. With `floatingBar` the bar floats over
@@ -6,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { argb, type Argb } from '../theme/colors';
 import { TholmAppBar, type BarBackground } from './tholm_app_bar';
+import { TholmBackground } from './tholm_background';
 import { Alignments, TholmScene, type Alignment } from './tholm_scene';
 
 /** The scene behind a page. */
@@ -24,7 +26,8 @@ export interface ScenePageProps {
   testId?: string;
   /** The fill of the page behind the scene. */
   background?: Argb;
-  scene: PageScene;
+  /** The animated scene, the still backdrop of the sign-in screens, or absent: the fill only. */
+  scene?: PageScene | 'still';
   title?: ReactNode;
   /** The app bar's action buttons. */
   actions?: readonly ReactNode[];
@@ -92,6 +95,17 @@ export function ScenePage({
         {children}
       </div>
     );
+  const page = floatingBar ? (
+    <>
+      {body}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{bar}</div>
+    </>
+  ) : (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {bar}
+      {body}
+    </div>
+  );
   return (
     <div
       data-testid={testId}
@@ -102,28 +116,22 @@ export function ScenePage({
         background: background === undefined ? undefined : argb(background),
       }}
     >
-      <TholmScene
-        alignment={scene.alignment ?? Alignments.center}
-        image={scene.image}
-        tint={scene.tint}
-        embers={scene.embers}
-        seed={scene.seed ?? 0}
-        animate
-        dim={scene.dim}
-        child={
-          floatingBar ? (
-            <>
-              {body}
-              <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{bar}</div>
-            </>
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              {bar}
-              {body}
-            </div>
-          )
-        }
-      />
+      {scene === undefined ? (
+        page
+      ) : scene === 'still' ? (
+        <TholmBackground child={page} />
+      ) : (
+        <TholmScene
+          alignment={scene.alignment ?? Alignments.center}
+          image={scene.image}
+          tint={scene.tint}
+          embers={scene.embers}
+          seed={scene.seed ?? 0}
+          animate
+          dim={scene.dim}
+          child={page}
+        />
+      )}
       {overlay}
     </div>
   );

@@ -8,10 +8,11 @@
 // is the signed-in one; on a change the console drops what is in flight and loads for the new token.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
-import { FetchHttpClient, type HttpClient } from '../../platform/http_client';
+import type { HttpClient } from '../../platform/http_client';
+import { systemClock } from '../../platform/clock';
 import { useNotifier } from '../../platform/use_notifier';
 import { useScreenContext } from '../../widgets/tholm_dialog';
-import { ApiClient } from '../../services/api_client';
+import { apiClient } from '../../services/api_client';
 import { TholmColors, argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
@@ -77,7 +78,7 @@ interface ConsoleState {
 export function AdminScreen({ account, controller, http }: AdminScreenProps) {
   const l = useLocalizations();
   const context = useScreenContext();
-  const api = useMemo(() => new ApiClient(http ?? new FetchHttpClient()), [http]);
+  const api = useMemo(() => apiClient(http, controller?.clock ?? systemClock), [http, controller]);
   const signedIn = useNotifier(account, (a) => sessionKey(a.session));
   const [state, setState] = useState<ConsoleState>({ loading: true, error: null, data: EMPTY_CONSOLE_DATA, loads: 0 });
   const [tab, setTab] = useState<TabKey>('resumo');

@@ -4,8 +4,8 @@
 import type { GameController } from '../../game/controller/game_controller';
 import { FIRST_ROW_Y, type ArenaPoint, type MineNode } from '../../game/controller/game_controller_arena';
 import { Vitrine } from '../../game/parts/cosmetics/vitrine';
-import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
-import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from '../../widgets/ore_collection_effect';
+import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from './efeitos_do_golpe';
+import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from './ore_collection_effect';
 import { clamp } from '../../platform/clamp';
 
 /** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */

@@ -22,7 +22,7 @@ import { TholmIcon } from '../../ui/tholm_icon';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { PALLOW_SHEET } from '../../widgets/pallow_sprite';
 import { pixelatedLayerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
-import { loadedSheet } from '../../widgets/efeitos_do_golpe';
+import { loadedSheet } from './efeitos_do_golpe';
 import { useAnnouncement } from '../../widgets/live_region';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { useLocalizations } from '../../l10n/localizations_context';

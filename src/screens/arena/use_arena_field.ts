@@ -1,11 +1,12 @@
 // The arena's own state: the measured field and what it fits (the controller's viewport, where the
 // frenzy meter stands on a narrow phone), the motion setting, the font the hit numbers copy and the
 // field's slice of the controller. The arena tab lays out and renders from it.
-import { useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { FloorSystem } from '../../game/parts/floors/floor_system';
 import { observeResize } from '../../platform/element_size';
 import { usePlatformReducedMotion } from '../../platform/motion';
+import { ValueNotifier } from '../../platform/notifier';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import type { UserPreferences } from '../../services/user_preferences';
 import { METER_WIDTH } from './ability_dock';
@@ -79,23 +80,10 @@ export function useArenaField(controller: GameController, preferences: UserPrefe
   const pillRow = useRef<HTMLDivElement | null>(null);
   // The row's width changes with its pills' texts (a break counts the descend pill down); only a
   // change of where the meter stands renders the arena.
-  const pillRowWidth = useRef(0);
+  const [pillRowWidth] = useState(() => new ValueNotifier(0));
   const lift = (w: number, pilulas: number) => w - 10 - pilulas - 8 < 10 + METER_WIDTH;
-  const meterRaised = lift(W, pillRowWidth.current);
-  const lastShown = useRef({ W, meterRaised });
-  useLayoutEffect(() => {
-    lastShown.current = { W, meterRaised };
-  });
-  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  useMeasure(
-    pillRow,
-    (r) => {
-      pillRowWidth.current = r.width;
-      const { W: w, meterRaised: shownRaised } = lastShown.current;
-      if (lift(w, r.width) !== shownRaised) renderAgain();
-    },
-    shown,
-  );
+  const meterRaised = useNotifier(pillRowWidth, (p) => lift(W, p.value));
+  useMeasure(pillRow, (r) => (pillRowWidth.value = r.width), shown);
   // A controller that comes in for a field already measured.
   useLayoutEffect(() => controller.setViewportSize(W, HF), [controller, W, HF]);
   return { root, probe, pillRow, W, H, F, HF, shown, meterRaised, reduced, fontFamily, insetTop, field };

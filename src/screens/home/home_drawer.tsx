@@ -11,13 +11,7 @@ import { ActionSprite } from '../../widgets/action_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { SHEET_B, type TholmQuickSide } from './quick_menu_entries';
-import { clamp } from '../../platform/clamp';
 import { ScreenGuard } from '../../widgets/screen_guard';
-
-/** 88 % of the screen, within 280 … 370. */
-export function drawerWidth(screenWidth: number): number {
-  return clamp(0.88 * screenWidth, 280, 370);
-}
 
 export const TAB_SCENE_IMAGE = 'assets/images/sector_a_ember_tholm_v1.png';
 

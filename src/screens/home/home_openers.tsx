@@ -28,8 +28,7 @@ import { PrestigeScreen } from '../prestige_screen';
 import { RiftTab } from '../rift_tab/rift_tab';
 import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
-import { TholmAppBar } from '../../widgets/tholm_app_bar';
-import { TholmColors, argb } from '../../theme/colors';
+import { TholmColors } from '../../theme/colors';
 import { ScenePage } from '../../widgets/scene_page';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
@@ -117,18 +116,9 @@ export interface OpenersHost {
 /** A page whose title is announced but not drawn, on the page background. */
 function TitledPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        background: argb(TholmColors.page),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <TholmAppBar backgroundColor={0x00000000} title={<span role="heading" aria-level={1} aria-label={title} />} />
+    <ScenePage background={TholmColors.page} title={<span role="heading" aria-level={1} aria-label={title} />}>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
-    </div>
+    </ScenePage>
   );
 }
 
@@ -220,25 +210,26 @@ export class HomeOpeners {
       />
     );
     await this.push(
-      <div data-testid="store-page" style={{ width: '100%', height: '100%', background: argb(TholmColors.page) }}>
-        <TholmAppBar
-          backgroundColor={0x00000000}
-          title={tr(l, 'Loja da Tholm', 'Tholm Store', 'Tholm Quirend ストア').toUpperCase()}
-          bottom={{
-            preferredHeight: 50,
-            child: (
-              <StoreCounters
-                controller={controller}
-                account={account}
-                cloudSync={this.h.cloudSync}
-                openMarketplace={this.openMarketplace}
-                openMerchant={this.openMerchant}
-              />
-            ),
-          }}
-        />
+      <ScenePage
+        testId="store-page"
+        background={TholmColors.page}
+        floatingBar
+        title={tr(l, 'Loja da Tholm', 'Tholm Store', 'Tholm Quirend ストア').toUpperCase()}
+        bottom={{
+          preferredHeight: 50,
+          child: (
+            <StoreCounters
+              controller={controller}
+              account={account}
+              cloudSync={this.h.cloudSync}
+              openMarketplace={this.openMarketplace}
+              openMerchant={this.openMerchant}
+            />
+          ),
+        }}
+      >
         {apresentar ? this.presented(GuideArea.loja, body) : body}
-      </div>,
+      </ScenePage>,
     );
   }
 

@@ -21,10 +21,10 @@ import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';
 import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
-import { miniatureDecoder } from '../story/story_miniature';
+import { setPhotoSourceForTests } from '../../platform/photo_loader';
 
 // The story archive's miniatures decode no pictures here: their stand-in reaches no server.
-miniatureDecoder.decode = async () => null;
+setPhotoSourceForTests({ load: () => Promise.reject(new Error('no pictures here')), peek: () => null });
 
 // Sizes as the page would lay them out: the HUD column is 74 high, 40 more with the update strip;
 // the depth header card 66. Other elements are never reported.

@@ -5,7 +5,7 @@
 // plays its 1125 ms fall before the prize sheet tells what was already credited. The screen follows
 // the part of the state it shows, so the fight opens while the crew mines on and the attack's power
 // keeps up with the crew.
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { FaunaCatalog } from '../../game/parts/rift/fauna';
 import { RiftStage, RiftThreat } from '../../game/parts/rift/rift_progress';
@@ -20,12 +20,13 @@ import { clamp } from '../../platform/clamp';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { useKeptScroll } from '../../platform/use_kept_scroll';
 import { useScreenStillOpen } from '../../platform/use_screen_still_open';
+import { ValueNotifier } from '../../platform/notifier';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { AtlasSprite } from '../../widgets/atlas_sprite';
 import { BotaoPular } from '../../widgets/botao_pular';
-import { IMPACT_SHEET } from '../../widgets/efeitos_do_golpe';
+import { IMPACT_SHEET } from '../arena/efeitos_do_golpe';
 import type { GanhoDaFesta } from '../../widgets/ganho_chip';
 import { TholmActionButton } from '../../widgets/tholm_action_button';
 import { useScreenContext } from '../../widgets/tholm_dialog';
@@ -122,11 +123,10 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   const s = controller.state;
   const keptScroll = useKeptScroll<HTMLDivElement>('rift');
 
-  const fight = useRef<Fight>(START);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [fight] = useState(() => new ValueNotifier<Fight>(START));
+  const shownFight = useNotifier(fight, (f) => f.value);
   const set = (patch: Partial<Fight>) => {
-    fight.current = { ...fight.current, ...patch };
-    redraw();
+    fight.value = { ...fight.value, ...patch };
   };
   const timers = useRef<Record<'impact' | 'cooldown' | 'settle' | 'fall', TimerHandle | null>>({
     impact: null,
@@ -167,15 +167,15 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
 
   const concluirQueda = () => {
     cancel('fall');
-    if (!stillOpen() || !fight.current.falling) return;
+    if (!stillOpen() || !fight.value.falling) return;
     const prize = pendingPrize.current;
     pendingPrize.current = null;
-    set({ falling: false, shownHits: fight.current.hits, barSnapshot: null, healthSnapshot: null, lastDamage: 0 });
+    set({ falling: false, shownHits: fight.value.hits, barSnapshot: null, healthSnapshot: null, lastDamage: 0 });
     if (prize) showPrize(prize);
   };
 
   const atacarSentinela = () => {
-    const f = fight.current;
+    const f = fight.value;
     if (f.busy || f.falling) return;
     const before = controller.state;
     const bar = 1 - before.bossProgress;
@@ -189,7 +189,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
     cancel('impact');
     timers.current.impact = clock.setTimeout(() => {
       timers.current.impact = null;
-      if (stillOpen() && fight.current.hits === hit) set({ shownHits: hit });
+      if (stillOpen() && fight.value.hits === hit) set({ shownHits: hit });
     }, IMPACT_MS);
     cancel('cooldown');
     timers.current.cooldown = clock.setTimeout(() => {
@@ -247,7 +247,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
           s.riftOpen ? (
             <FightView
               controller={controller}
-              fight={fight.current}
+              fight={shownFight}
               canSkip={podePularQueda}
               onAttack={atacarSentinela}
               onSkip={concluirQueda}
@@ -263,6 +263,7 @@ export function RiftTab({ controller, clock = systemClock }: RiftTabProps) {
   );
 }
 
+/** @public For `lazyScreen`: the home loads this screen when it is first shown. */
 export default RiftTab;
 
 /** The four chips of a sentinel's prize: coins, ore, prisms and the diamond. */

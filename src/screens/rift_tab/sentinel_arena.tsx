@@ -13,13 +13,15 @@ import { tholmNumber } from '../../game/core/tholm_number';
 import { assetCssUrl } from '../../config/assets';
 import { RepeatingAnimation } from '../../platform/motion/repeating_animation';
 import { clamp } from '../../platform/clamp';
+import { motions } from '../../platform/motion/motion_registry';
+import { paintStyle } from '../../platform/motion/style_painter';
 import { OneShotAnimation } from '../../platform/one_shot_animation';
 import { useNotifier } from '../../platform/use_notifier';
 import { easeInCubic, easeInOutCubic, easeOutCubic } from '../../theme/easing';
 import { argb, argbAt, type Argb } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { layerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
-import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../../widgets/efeitos_do_golpe';
+import { EfeitosDoGolpe, GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from '../arena/efeitos_do_golpe';
 import { EquippedMiningSprite } from '../../widgets/equipped_mining_sprite';
 import { FaunaSprite } from '../../widgets/fauna_sprite';
 import { paintMotes, paintWave } from './sentinel_painters';
@@ -43,6 +45,7 @@ const MINER_MS = 620;
 const GLOW_MS = 2600;
 const MOTES_MS = 5200;
 const NUMBER_MS = 620;
+const FILL_MS = 220;
 
 /** The bestiary sheet and cell of a guardian (a stage without an elite), by sector index 0..25. */
 export function guardianCell(sectorIndex: number): { sheet: string; column: number; row: number } {
@@ -236,20 +239,20 @@ const SentinelFigure = memo(function SentinelFigure({ stage, shownHits, fallen }
         dy = -4 * c;
         scale = 1 + 0.025 * b + 0.1 * c;
       }
-      if (bodyEl.current) {
-        bodyEl.current.style.transform = `translate(${dx}px, ${dy}px) rotate(${rot}rad) scale(${scale})`;
-        bodyEl.current.style.opacity = String(opacity);
+      paintStyle(bodyEl.current, {
+        transform: `translate(${dx}px, ${dy}px) rotate(${rot}rad) scale(${scale})`,
+        opacity,
+      });
+      if (seenHits.current === 0 && !shake.running) {
+        paintStyle(shakeEl.current, { transform: '' });
+      } else {
+        const e = easeOutCubic(shake.value);
+        const sx = 9 * Math.sin(7 * Math.PI * e) * (1 - e) * (1 - e);
+        paintStyle(shakeEl.current, {
+          transform: `translate(${sx}px, ${-0.35 * sx}px) scale(${1 + 0.05 * (1 - e) * (1 - e)})`,
+        });
       }
-      if (shakeEl.current) {
-        if (seenHits.current === 0 && !shake.running) {
-          shakeEl.current.style.transform = '';
-        } else {
-          const e = easeOutCubic(shake.value);
-          const sx = 9 * Math.sin(7 * Math.PI * e) * (1 - e) * (1 - e);
-          shakeEl.current.style.transform = `translate(${sx}px, ${-0.35 * sx}px) scale(${1 + 0.05 * (1 - e) * (1 - e)})`;
-        }
-      }
-      if (flashEl.current) flashEl.current.style.opacity = String(flash.running ? 0.5 * (1 - flash.value) : 0);
+      paintStyle(flashEl.current, { opacity: flash.running ? 0.5 * (1 - flash.value) : 0 });
     };
     paint();
     const stops = [breath, shake, flash, recoil, lunge, fall].map((a) => a.subscribe(paint));
@@ -383,19 +386,17 @@ function CounterWave({ shownHits, fallen }: { shownHits: number; fallen: boolean
 
 function DamageNumber({ damage }: { damage: number }) {
   const el = useRef<HTMLDivElement | null>(null);
-  const [rise] = useOneShots(1);
   useLayoutEffect(() => {
-    const paint = () => {
-      const v = easeOutCubic(rise.value);
-      if (el.current) {
-        el.current.style.transform = `translateY(${-46 * v}px)`;
-        el.current.style.opacity = String(clamp(1 - v * v, 0, 1));
-      }
-    };
-    rise.start(NUMBER_MS);
-    paint();
-    return rise.subscribe(paint);
-  }, [rise]);
+    const key = el.current;
+    motions().start(key, {
+      duration: NUMBER_MS,
+      pose: (t) => {
+        const v = easeOutCubic(t);
+        paintStyle(el.current, { transform: `translateY(${-46 * v}px)`, opacity: clamp(1 - v * v, 0, 1) });
+      },
+    });
+    return () => motions().cancel(key);
+  }, []);
   return (
     <div
       ref={el}
@@ -446,25 +447,21 @@ function StrikingMiner({ controller, hits }: { controller: GameController; hits:
   const tool = useNotifier(controller, (c) => c.state.activePickaxe);
   const skin = CosmeticsCatalog.skinById(skinId);
   const el = useRef<HTMLDivElement | null>(null);
-  const [action] = useOneShots(1);
   const [pose, setPose] = useState<MinerPose>({ phase: 'idle', column: 0 });
   useLayoutEffect(() => {
-    const paint = () => {
-      const next: MinerPose & { dx: number; dy: number } = action.running
-        ? minerPoseAt(action.value)
-        : { phase: 'idle', column: 0, dx: 0, dy: 0 };
-      if (el.current) el.current.style.transform = `translate(${next.dx}px, ${next.dy}px)`;
+    const show = (next: MinerPose & { dx: number; dy: number }) => {
+      paintStyle(el.current, { transform: `translate(${next.dx}px, ${next.dy}px)` });
       // Renders only when the picture changes: a few times per strike.
       setPose((p) =>
         p.phase === next.phase && p.column === next.column ? p : { phase: next.phase, column: next.column },
       );
     };
-    paint();
-    return action.subscribe(paint);
-  }, [action]);
-  useLayoutEffect(() => {
-    if (hits > 0) action.start(MINER_MS);
-  }, [hits, action]);
+    const idle = () => show({ phase: 'idle', column: 0, dx: 0, dy: 0 });
+    if (hits === 0) return;
+    const key = el.current;
+    motions().start(key, { duration: MINER_MS, pose: (t) => show(minerPoseAt(t)), onEnd: idle });
+    return () => motions().cancel(key);
+  }, [hits]);
   return (
     <div
       ref={el}
@@ -502,7 +499,30 @@ export interface SentinelBarProps {
   text: string;
 }
 
+/** The bar's fill eases to each new value over FILL_MS, from wherever it stands. */
+function useEasedFill(value: number) {
+  const fill = useRef<HTMLDivElement | null>(null);
+  const shown = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const to = clamp(value, 0, 1);
+    const from = shown.current ?? to;
+    const key = fill.current;
+    const paint = (v: number) => {
+      shown.current = v;
+      paintStyle(fill.current, { transform: `scaleX(${v})` });
+    };
+    if (from === to) {
+      paint(to);
+      return;
+    }
+    motions().start(key, { duration: FILL_MS, pose: (t) => paint(from + (to - from) * easeOutCubic(t)) });
+    return () => motions().cancel(key);
+  }, [value]);
+  return fill;
+}
+
 export function SentinelBar({ value, ghost, text }: SentinelBarProps) {
+  const fill = useEasedFill(value);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <div
@@ -529,12 +549,12 @@ export function SentinelBar({ value, ghost, text }: SentinelBarProps) {
           />
         )}
         <div
+          ref={fill}
           style={{
             position: 'absolute',
             inset: 0,
-            width: `${clamp(value, 0, 1) * 100}%`,
+            transformOrigin: 'left center',
             background: `linear-gradient(90deg, ${argb(0xffff7d99)}, ${argb(RIFT_ACCENT)})`,
-            transition: 'width 220ms ease-out',
           }}
         />
       </div>

@@ -1,8 +1,6 @@
 // The account card at the head of the account tab: the portrait, the name and e-mail, the badge
 // of a local profile or a protected account, the sync strip that tells where the save is, and,
 // for an online account without Google, the way to the ways of signing in.
-import { useEffect, useState } from 'react';
-import { AppConfig } from '../../config/app_config';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { DurationStyles, durationText, largestUnit } from '../../l10n/duration_text';
 import type { CloudSyncPhase, CloudSyncService } from '../../services/cloud_sync_service';
@@ -10,6 +8,7 @@ import type { PlayerSession } from '../../services/player_session';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
+import { NetworkPhoto, lightPhotoWidth } from '../../widgets/foto_leve_do_jogador';
 import { Spinner } from '../../widgets/tholm_action_button';
 
 export type SettingsCloudSync = Pick<
@@ -32,10 +31,6 @@ const PHASE_LOOK: Readonly<Record<CloudSyncPhase, readonly [Argb, IconData | nul
   synced: [TholmColors.cyan, Icone.cloudDoneRounded],
   offline: [TholmColors.red, Icone.cloudOffRounded],
 };
-
-export function _corDoEstado(phase: CloudSyncPhase): Argb {
-  return PHASE_LOOK[phase][0];
-}
 
 /** The card's message for the phase; a local profile always has its own. */
 export function _recado(l: AppLocalizations, sync: SettingsCloudSync, localProfile: boolean, now: number): string {
@@ -89,43 +84,9 @@ export function _recado(l: AppLocalizations, sync: SettingsCloudSync, localProfi
   }
 }
 
-/**
- * The portrait's picture: the page admits images only from itself, so an address on the game's
- * API is fetched and shown from memory; any other address, or a failure, shows the default figure.
- */
-function useAvatar(url: string | null): string | null {
-  const [shown, setShown] = useState<string | null>(null);
-  useEffect(() => {
-    setShown(null);
-    if (!url || !sameOriginAsApi(url)) return;
-    let alive = true;
-    let made: string | null = null;
-    fetch(url, { credentials: 'omit' })
-      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`avatar ${r.status}`))))
-      .then((blob) => {
-        if (!alive || !blob.type.startsWith('image/')) return;
-        made = URL.createObjectURL(blob);
-        setShown(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [url]);
-  return shown;
-}
-
-function sameOriginAsApi(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(AppConfig.values.apiBaseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
+/** The portrait: the account's photo through the photo loader, else the default figure. */
 function Portrait({ url, ring }: { url: string | null; ring: Argb }) {
-  const picture = useAvatar(url);
+  const figure = <TholmIcon icon={Icone.personRounded} size={28} color={TholmColors.mutedGrey} />;
   return (
     <div
       style={{
@@ -141,11 +102,7 @@ function Portrait({ url, ring }: { url: string | null; ring: Argb }) {
         flex: 'none',
       }}
     >
-      {picture ? (
-        <img src={picture} alt="" width={48} height={48} style={{ borderRadius: '50%', objectFit: 'cover' }} />
-      ) : (
-        <TholmIcon icon={Icone.personRounded} size={28} color={TholmColors.mutedGrey} />
-      )}
+      {url ? <NetworkPhoto address={url} width={lightPhotoWidth(48)} side={48} fallback={figure} /> : figure}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { DurationStyles, durationText } from '../../l10n/duration_text';
 import type { StoreProduct } from '../../services/store_records';
 
-export { brl, storeMoney } from '../../loja/store_money';
+export { brl } from '../../loja/store_money';
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const MISSING_DATE = '—';

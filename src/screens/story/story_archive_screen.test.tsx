@@ -7,9 +7,10 @@ import { withManualFrames } from '../../platform/motion_test_support';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { montar } from '../arena/arena_test_support';
 import { StoryArchiveScreen, archiveCounts } from './story_archive_screen';
-import { miniatureDecoder } from './story_miniature';
+import { setPhotoSourceForTests } from '../../platform/photo_loader';
 
-miniatureDecoder.decode = async () => null;
+// The miniatures' backdrops: none arrives here.
+setPhotoSourceForTests({ load: () => Promise.reject(new Error('no pictures here')), peek: () => null });
 
 const clock = withManualFrames();
 afterEach(disposeFixtures);

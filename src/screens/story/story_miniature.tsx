@@ -1,53 +1,30 @@
 // A scene's miniature in the archive: its backdrop cropped to a small square under a dark fade,
-// with the first speaker's portrait at the bottom. Each backdrop is decoded once, 128 pixels wide,
-// and shared by every miniature that shows it; a picture that fails to load leaves the dark fill.
+// with the first speaker's portrait at the bottom. Each backdrop comes through the photo loader,
+// decoded once 128 pixels wide and shared by every miniature that shows it; a picture that fails
+// to load leaves the dark fill.
 import { memo, useEffect, useRef } from 'react';
 import type { StoryScene } from '../../game/parts/story/story_catalog';
+import { photoSource, type DecodedPhoto } from '../../platform/photo_loader';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite } from '../../widgets/action_sprite';
 
 const DECODE_WIDTH = 128;
-const decoded = new Map<string, Promise<ImageBitmap | null>>();
-
-/** How a backdrop becomes a small bitmap; tests without pictures replace it. */
-export const miniatureDecoder = {
-  async decode(image: string): Promise<ImageBitmap | null> {
-    if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
-    try {
-      const response = await fetch(image);
-      if (!response.ok) return null;
-      return await createImageBitmap(await response.blob(), { resizeWidth: DECODE_WIDTH, resizeQuality: 'medium' });
-    } catch {
-      return null;
-    }
-  },
-};
-
-/** The backdrop decoded at the miniatures' width, or null when it cannot be; once per picture. */
-export function miniatureBitmap(image: string): Promise<ImageBitmap | null> {
-  let bitmap = decoded.get(image);
-  if (!bitmap) {
-    bitmap = miniatureDecoder.decode(image);
-    decoded.set(image, bitmap);
-  }
-  return bitmap;
-}
 
 const SIDE = 46;
 
 export const StoryMiniature = memo(function StoryMiniature({ scene }: { scene: StoryScene }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    let live = true;
-    void miniatureBitmap(scene.backdrop.image).then((bitmap) => {
-      const ctx = live && bitmap ? canvas.current?.getContext('2d') : null;
-      if (!ctx || !bitmap) return;
+    const image = scene.backdrop.image;
+    const draw = (photo: DecodedPhoto) => {
+      const ctx = photo.image ? canvas.current?.getContext('2d') : null;
+      if (!ctx || !photo.image) return;
       // Cover: the middle of the picture, cropped to a square.
-      const side = Math.min(bitmap.width, bitmap.height);
+      const side = Math.min(photo.width, photo.height);
       ctx.drawImage(
-        bitmap,
-        (bitmap.width - side) / 2,
-        (bitmap.height - side) / 2,
+        photo.image,
+        (photo.width - side) / 2,
+        (photo.height - side) / 2,
         side,
         side,
         0,
@@ -55,7 +32,19 @@ export const StoryMiniature = memo(function StoryMiniature({ scene }: { scene: S
         SIDE * 2,
         SIDE * 2,
       );
-    });
+    };
+    const ready = photoSource().peek(image, DECODE_WIDTH);
+    if (ready) {
+      draw(ready);
+      return;
+    }
+    let live = true;
+    photoSource()
+      .load(image, DECODE_WIDTH)
+      .then(
+        (photo) => live && draw(photo),
+        () => undefined,
+      );
     return () => {
       live = false;
     };

@@ -2,11 +2,11 @@
 // with receipt: its own API client, the account service and cloud sync that start-up binds, and
 // one account follower, replaced when start-up runs again.
 import { AccountFollower } from './account_follower';
-import { ApiClient } from '../api_client';
+import { apiClient, type ApiClient } from '../api_client';
 import { claimWithReceipt, type ClaimRequest, type ClaimResult, type ClaimSync } from '../claim_with_receipt';
 import type { SyncAccountSource } from '../cloud_sync_service';
 import { systemClock, type Clock } from '../../platform/clock';
-import { FetchHttpClient, type HttpClient } from '../../platform/http_client';
+import type { HttpClient } from '../../platform/http_client';
 import { ChangeNotifier } from '../../platform/notifier';
 
 export interface AccountBoundServiceOptions {
@@ -28,7 +28,7 @@ export abstract class AccountBoundService extends ChangeNotifier {
   constructor(options: AccountBoundServiceOptions = {}) {
     super();
     this.clock = options.clock ?? systemClock;
-    this.api = new ApiClient(options.http ?? new FetchHttpClient(), { clock: this.clock });
+    this.api = apiClient(options.http, this.clock);
   }
 
   /** What the service does when the signed-in account becomes another one. */

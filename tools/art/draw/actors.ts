@@ -2,7 +2,7 @@
 // model's 4-frame loop (frame 0 doubles as the item picture); the gnome's own
 // walk and mining sheets hold one row per facing.
 import { Canvas, sheet } from '../lib/canvas';
-import { darken, fromHsl, lighten, mix, shade, type Hex } from '../lib/color';
+import { darken, lighten, mix, type Hex } from '../lib/color';
 
 const S = 32;
 
@@ -400,10 +400,6 @@ export function drawDrone(d: DroneLook, frame: number): Canvas {
   return c;
 }
 
-export function droneRow(d: DroneLook): (col: number) => Canvas {
-  return (col) => drawDrone(d, col);
-}
-
 // Store robots ---------------------------------------------------------------
 
 /** Row 0 waves, row 1 shows a diamond, row 2 flips a coin, row 3 holds a gift. */
@@ -493,5 +489,3 @@ export function portrait(kind: 'gnome' | 'drone', key: string): Canvas {
   if (kind === 'gnome') return drawGnome(key === 'moss' ? MOSS : key === 'prism' ? PRISM : PROSPECTOR, 'front', {});
   return drawDrone(DRONES[key], 0);
 }
-
-export { fromHsl, shade };

@@ -17,7 +17,6 @@ const TAU = Math.PI * 2;
 // ---- Painted frames ------------------------------------------------------------------------------
 
 export const FRAME_ART_SIDE = 384;
-export const AVATAR_ART_SIDE = 256;
 
 interface FrameLook {
   colours: Hex[];

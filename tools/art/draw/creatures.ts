@@ -2,7 +2,7 @@
 // horizontal strips of 32-px frames. Names follow the fauna catalogue (ash echo,
 // lantern goblin, ... quartz angel); the build follows the strip's body type.
 import { Canvas } from '../lib/canvas';
-import { darken, lighten, mix, type Hex } from '../lib/color';
+import { darken, lighten, type Hex } from '../lib/color';
 
 interface Creature {
   body: 'humanoid' | 'blob' | 'slug';
@@ -316,5 +316,3 @@ export function creatureStrip(index: number): Canvas {
   for (let f = 0; f < 4; f++) out.blit(drawFrame(CREATURES[index], f), f * 32, 0);
   return out;
 }
-
-export { mix };

@@ -3,7 +3,7 @@
 // (where the hand closes) is at (0.36, 0.6) of the cell. The deep pickaxes sheet
 // stores them mirrored, grip at (0.64, 0.63).
 import { Canvas } from '../lib/canvas';
-import { darken, fromHsl, lighten, mix, shade, type Hex } from '../lib/color';
+import { darken, fromHsl, lighten, mix, type Hex } from '../lib/color';
 
 export interface PickSpec {
   /** Head metal or crystal. */
@@ -393,5 +393,3 @@ export function drawCompass(): Canvas {
   c.outline(0.7);
   return c;
 }
-
-export { shade };

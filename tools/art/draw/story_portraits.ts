@@ -15,8 +15,6 @@ export interface StoryFace {
   aura?: Hex;
 }
 
-export const EXPRESSIONS = ['calm', 'warm (smiling)', 'grave (worried)', 'stern (determined)'] as const;
-
 const face = (skin: Hex, hair: Hex, coat: Hex, style: StoryFace['style'], eyes: Hex, aura?: Hex): StoryFace => ({
   skin,
   hair,

@@ -1,6 +1,6 @@
 // Glyph pictures of the game's icon font, second half (0xE034–0xE06D).
 import { Grid } from './grid';
-import { EYE, gear } from './glyphs_a';
+import { EYE } from './glyphs_a';
 
 type Glyph = () => Grid;
 const g = (): Grid => new Grid();
@@ -575,5 +575,3 @@ export const GLYPHS_B: Record<number, Glyph> = {
       '      ##      ##',
     ]),
 };
-
-export { gear };

@@ -68,13 +68,3 @@ export function fromHsl(h: number, s: number, l: number): Hex {
   };
   return fromRgb(f(hue + 1 / 3) * 255, f(hue) * 255, f(hue - 1 / 3) * 255);
 }
-
-/** A ramp of n tones from dark to light around a base colour. */
-export function ramp(base: Hex, n = 4): Hex[] {
-  const out: Hex[] = [];
-  for (let i = 0; i < n; i++) {
-    const k = n === 1 ? 0 : -0.55 + (1.0 * i) / (n - 1);
-    out.push(shade(base, k));
-  }
-  return out;
-}

@@ -1,7 +1,6 @@
-// Puts a tool cell into a miner's hand the way the game's sprite does it
+// Where a tool cell sits in a miner's hand the way the game's sprite places it
 // (translate to the hand, rotate, scale with the mirror sign, translate by the
 // grip), so the gallery previews and the tests see the same picture as the arena.
-import { Canvas } from './canvas';
 import { DEFAULT_POSES, FEMALE_RECRUIT_POSES } from '../draw/miner';
 
 export interface ToolPose {
@@ -77,55 +76,4 @@ export function poseFor(bodySheet: string, row: number, col: number): ToolPose {
 
 export function gripOf(toolSheet: string): [number, number] {
   return toolSheet === DEEP_SHEET ? [0.64, 0.63] : [0.36, 0.6];
-}
-
-/**
- * Draws the miner with its tool at `scale` pixels per cell pixel: tool first
- * (behind), then the body. Works in a canvas twice the cell size, centred, so
- * tools that reach out of the cell stay visible.
- */
-export function composeMiner(
-  body: Canvas,
-  tool: Canvas | null,
-  toolSheet: string,
-  bodySheet: string,
-  row: number,
-  col: number,
-  scale: number,
-): Canvas {
-  const size = body.w;
-  const out = new Canvas(size * 2 * scale, size * 2 * scale);
-  const off = size / 2;
-  if (tool) {
-    const p = poseFor(bodySheet, row, col);
-    const [gx, gy] = gripOf(toolSheet);
-    const m = (toolSheet === DEEP_SHEET) === p.mirrored ? 1 : -1;
-    const hx = (p.dx + 0.5) * size;
-    const hy = (p.dy + 0.5) * size;
-    const cos = Math.cos(p.rotation);
-    const sin = Math.sin(p.rotation);
-    for (let y = 0; y < out.h; y++)
-      for (let x = 0; x < out.w; x++) {
-        // Output pixel centre in cell units, relative to the hand.
-        const ux = (x + 0.5) / scale - off - hx;
-        const uy = (y + 0.5) / scale - off - hy;
-        // Undo the rotation, then the scale, then the grip offset.
-        const rx = cos * ux + sin * uy;
-        const ry = -sin * ux + cos * uy;
-        const tx = rx / (m * p.scale) + gx * size;
-        const ty = ry / p.scale + gy * size;
-        const ix = Math.floor(tx);
-        const iy = Math.floor(ty);
-        const a = tool.alphaAt(ix, iy);
-        if (a > 0) out.put(x, y, tool.colorAt(ix, iy), a);
-      }
-  }
-  for (let y = 0; y < size * scale; y++)
-    for (let x = 0; x < size * scale; x++) {
-      const sx = Math.floor(x / scale);
-      const sy = Math.floor(y / scale);
-      const a = body.alphaAt(sx, sy);
-      if (a > 0) out.put(x + off * scale, y + off * scale, body.colorAt(sx, sy), a);
-    }
-  return out;
 }

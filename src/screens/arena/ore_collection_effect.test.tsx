@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OreKind } from '../game/parts/mining/expedition_models';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { setCurrentLanguageCode } from '../l10n/current_language';
-import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../platform/motion/frame_clock';
-import { AppLocalizationsProvider } from '../l10n/localizations_context';
-import { LiveRegionProvider } from './live_region';
+import { OreKind } from '../../game/parts/mining/expedition_models';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { setCurrentLanguageCode } from '../../l10n/current_language';
+import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../../platform/motion/frame_clock';
+import { AppLocalizationsProvider } from '../../l10n/localizations_context';
+import { LiveRegionProvider } from '../../widgets/live_region';
 import { OreCollectionEffect, collectionPose, collectionText } from './ore_collection_effect';
 
 afterEach(() => {

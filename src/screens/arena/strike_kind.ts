@@ -1,7 +1,7 @@
 // What a strike is to the burst layer: its kind (frames, speed, size), its palette, and the strike
 // itself as the layer is handed it.
-import { EnumMember, defineMembers } from '../platform/enum_member';
-import { blueOf, greenOf, redOf } from '../theme/colors';
+import { EnumMember, defineMembers } from '../../platform/enum_member';
+import { blueOf, greenOf, redOf } from '../../theme/colors';
 
 /** The kind of strike: which pair of sheet frames it plays, how fast, and how big. */
 export class TipoDoGolpe extends EnumMember {

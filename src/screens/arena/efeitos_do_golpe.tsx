@@ -5,7 +5,7 @@
 // an idle arena schedules no frames. Its state is in use_floating_impacts.ts, its drawing in
 // paint_impacts.ts and ready_cells.ts.
 import { useLayoutEffect, useRef } from 'react';
-import { pixelatedLayerStyle, useCanvasLayer } from './canvas_layer';
+import { pixelatedLayerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
 import { paintImpacts } from './paint_impacts';
 import { IMPACT_SHEET, PARTICLE_SHEET, loadedSheet } from './ready_cells';
 import type { GolpeNaTela } from './strike_kind';

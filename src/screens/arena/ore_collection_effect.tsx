@@ -1,22 +1,22 @@
 // The one-shot burst where a rock broke: seven little ore chips fly out in an arc and fall, a pill
 // with "+amount ORE" rises and fades, and a glow of the ore's colour spreads on the ground. The
 // burst plays once per instance; a caller shows a new one by placing a new instance.
-import { easeOutBack } from '../theme/easing';
+import { easeOutBack } from '../../theme/easing';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { OreKind } from '../game/parts/mining/expedition_models';
-import { tholmInteiro, tholmNumber } from '../game/core/tholm_number';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { motions } from '../platform/motion/motion_registry';
-import { paintStyle } from '../platform/motion/style_painter';
-import { argbAt } from '../theme/colors';
-import { useLocalizations } from '../l10n/localizations_context';
-import { useCanvasLayer } from './canvas_layer';
+import type { OreKind } from '../../game/parts/mining/expedition_models';
+import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { motions } from '../../platform/motion/motion_registry';
+import { paintStyle } from '../../platform/motion/style_painter';
+import { argbAt } from '../../theme/colors';
+import { useLocalizations } from '../../l10n/localizations_context';
+import { useCanvasLayer } from '../../widgets/canvas_layer';
 import { loadedSheet } from './efeitos_do_golpe';
-import { useAnnouncement } from './live_region';
-import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from './pixel_sprite';
-import { easeOutCubic } from '../theme/easing';
-import { observeResize } from '../platform/element_size';
-import { oreColor } from './piece_colors';
+import { useAnnouncement } from '../../widgets/live_region';
+import { PIXEL_ATLAS, PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
+import { easeOutCubic } from '../../theme/easing';
+import { observeResize } from '../../platform/element_size';
+import { oreColor } from '../../widgets/piece_colors';
 
 export const COLLECTION_MS = 920;
 // Reduced motion keeps the burst, but as a short flash instead of a flight.

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AnimationClock, ManualFrameHost } from '../platform/motion/frame_clock';
-import { Ticker } from '../platform/motion/ticker';
+import { AnimationClock, ManualFrameHost } from '../../platform/motion/frame_clock';
+import { Ticker } from '../../platform/motion/ticker';
 import { impactFrame, paintImpacts, preparePalette, strikeCells, type ImpactoNoAr } from './paint_impacts';
 import { IMPACT_SHEET, PARTICLE_SHEET, type CellShape } from './ready_cells';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from './strike_kind';

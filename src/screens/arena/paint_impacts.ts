@@ -1,7 +1,7 @@
 // How the burst layer draws: the look of an impact at a moment, and the stamps of its frame,
 // particles and chips; the copies a layer's strikes will ask for, made ahead.
-import { easeOutCubic } from '../theme/easing';
-import { lerpArgb } from '../theme/colors';
+import { easeOutCubic } from '../../theme/easing';
+import { lerpArgb } from '../../theme/colors';
 import { IMPACT_SHEET, PARTICLE_SHEET, type CellShape, type ReadyCell, type ReadyCells } from './ready_cells';
 import type { GolpeNaTela } from './strike_kind';
 import { PaletaDoImpacto, TipoDoGolpe } from './strike_kind';

@@ -1,10 +1,10 @@
 // The state of a burst layer: its live impacts and the ticker that ages them, and the copies its
 // strikes will draw, made ahead in idle time.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { whenIdle, type IdleMoment } from '../platform/animation_clock';
-import { Ticker } from '../platform/motion/ticker';
-import { ValueNotifier } from '../platform/notifier';
-import { CountWatcher } from '../game/core/count_watcher';
+import { whenIdle, type IdleMoment } from '../../platform/animation_clock';
+import { Ticker } from '../../platform/motion/ticker';
+import { ValueNotifier } from '../../platform/notifier';
+import { CountWatcher } from '../../game/core/count_watcher';
 import { preparePalette, strikeCells, type ImpactoNoAr, type RequestedCell } from './paint_impacts';
 import { ReadyCells, loadedSheet, IMPACT_SHEET, PARTICLE_SHEET } from './ready_cells';
 import type { GolpeNaTela } from './strike_kind';

@@ -1,8 +1,8 @@
 // The burst layer's pictures: its two sheets, loaded once, and the cells cut from them, made ready
 // to stamp.
-import { assetUrl } from '../config/assets';
-import { argb } from '../theme/colors';
-import { browserSurface, type SurfaceFactory } from './sector_atmosphere_painter';
+import { assetUrl } from '../../config/assets';
+import { argb } from '../../theme/colors';
+import { browserSurface, type SurfaceFactory } from '../../widgets/sector_atmosphere_painter';
 
 // Enough for every frame of the four palettes on both sides, and the chips' turns of a few tints.
 const MAX_CELLS = 400;
