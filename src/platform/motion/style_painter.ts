@@ -92,6 +92,17 @@ interface Track {
   readonly animation: Animation;
   curve: StyleCurve;
   time: number;
+  /**
+   * Let go: the animation is kept off the element (no layer for it) and taken up again by the
+   * next curve, which costs far less than a new animation and its keyframes.
+   */
+  resting: boolean;
+}
+
+/** The track holding a curve on `el` now, if any. */
+function heldTrack(el: Element): Track | undefined {
+  const track = tracks.get(el);
+  return track && !track.resting ? track : undefined;
 }
 
 const tracks = new WeakMap<Element, Track>();
@@ -136,8 +147,16 @@ export function paintCurve(el: HTMLElement | null | undefined, curve: StyleCurve
     const animation = el.animate(framesOf(curve, steps), { duration: TRACK_MS, fill: 'both' });
     animation.finished.catch(() => undefined);
     animation.pause();
-    track = { animation, curve, time: NaN };
+    track = { animation, curve, time: NaN, resting: false };
     tracks.set(el, track);
+  } else if (track.resting) {
+    track.resting = false;
+    const effect = track.animation.effect as KeyframeEffect | null;
+    if (track.curve !== curve) {
+      track.curve = curve;
+      effect?.setKeyframes(framesOf(curve, steps));
+    }
+    if (effect) effect.target = el;
   } else if (track.curve !== curve) {
     track.curve = curve;
     (track.animation.effect as KeyframeEffect | null)?.setKeyframes(framesOf(curve, steps));
@@ -174,19 +193,26 @@ export function playLoopCurve(
 export function restCurve(el: HTMLElement | null | undefined, curve: StyleCurve): void {
   if (!el) return;
   if (throughStyle || typeof el.animate !== 'function') paintStyle(el, curve(1));
-  else if (tracks.has(el)) letGo(el, curve(1));
+  else if (heldTrack(el)) letGo(el, curve(1));
 }
 
 /** Lets go of `el`'s curve, writing the pose it showed into its style. */
 export function settleCurve(el: HTMLElement | null | undefined): void {
-  const track = el ? tracks.get(el) : undefined;
+  const track = el ? heldTrack(el) : undefined;
   if (!el || !track) return;
   letGo(el, track.curve(Number.isNaN(track.time) ? 1 : track.time / TRACK_MS));
 }
 
 function letGo(el: HTMLElement, pose: StylePose): void {
-  tracks.get(el)?.animation.cancel();
-  tracks.delete(el);
+  const track = tracks.get(el);
+  const effect = track?.animation.effect as KeyframeEffect | null | undefined;
+  if (track && effect) {
+    effect.target = null;
+    track.resting = true;
+  } else {
+    track?.animation.cancel();
+    tracks.delete(el);
+  }
   if (pose.transform !== undefined) el.style.transform = pose.transform;
   if (pose.opacity !== undefined) el.style.opacity = String(pose.opacity);
 }
