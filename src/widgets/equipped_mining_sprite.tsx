@@ -4,7 +4,7 @@
 // kept in the pose tables below; the right-facing poses are the left ones mirrored.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { EquipmentSlot, ItemRarity, type InventoryItemDefinition } from '../game/parts/inventory/inventory_models';
-import { paintStyle } from '../platform/motion/style_painter';
+import { paintSettled } from '../platform/motion/style_painter';
 import { ActionSprite, showGridCell } from './action_sprite';
 import type { Point } from './tholm_frame';
 import { clamp } from '../platform/clamp';
@@ -166,8 +166,8 @@ function sparkSpin(row: number): string | undefined {
 
 /**
  * Turns a rendered picture (its `parts`) to another facing without rendering it again: the body
- * moves to that row's cell, the tool and the spark to that facing's place, held outside their
- * styles. A miner turns at most rocks it walks to, and a render of its four swing pictures at
+ * moves to that row's cell, the tool and the spark to that facing's place, written by hand
+ * outside the render. A miner turns at most rocks it walks to, and a render of its four swing pictures at
  * each turn would be the heaviest part of a tap's answer.
  */
 export function showFacing(
@@ -182,10 +182,10 @@ export function showFacing(
 ): void {
   const held = tool && tool.slot === EquipmentSlot.tool ? tool : null;
   if (parts.body) showGridCell(parts.body, column, row, size);
-  if (parts.tool && held) {
-    paintStyle(parts.tool, { transform: toolTransform(held, bodySheet, row, column, size) }, { amongFew: true });
-  }
-  if (parts.spark) paintStyle(parts.spark, { transform: sparkSpin(row) ?? 'rotate(0rad)' }, { amongFew: true });
+  // The tool and the spark change only at a turn: written into their styles, they cost the page
+  // no layers between turns (held, they and the bodies over them each took one).
+  if (parts.tool && held) paintSettled(parts.tool, { transform: toolTransform(held, bodySheet, row, column, size) });
+  if (parts.spark) paintSettled(parts.spark, { transform: sparkSpin(row) ?? 'rotate(0rad)' });
 }
 
 /** Memoised: the miner keeps the four frames of its swing built and re-renders around them. */

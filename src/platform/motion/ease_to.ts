@@ -2,7 +2,10 @@
 // whose look changes with the game (a button enabled, a segment lit), started again from where it
 // stands when the value changes halfway. One motion per element, under the element as its key.
 import { motions } from './motion_registry';
-import { paintStyle, settlePaint, type StylePose } from './style_painter';
+import { paintCurve, restCurve, type StyleCurve, type StylePose } from './style_painter';
+
+/** Steps an ease is held at. */
+const EASE_STEPS = 12;
 
 interface Eased {
   now: number;
@@ -38,15 +41,18 @@ export function easeTo(
   if (state.to === to) return;
   const from = state.now;
   state.to = to;
+  const valueAt = (t: number) => from + (to - from) * curve(t);
+  // The whole ease is one curve held on the element, which each frame only moves.
+  const track: StyleCurve = (t) => pose(valueAt(t));
   motions().start(el, {
     duration: ms,
     reduced: still,
     pose: (t) => {
-      state.now = from + (to - from) * curve(t);
-      paintStyle(el, pose(state.now));
+      state.now = valueAt(t);
+      paintCurve(el, track, t, EASE_STEPS);
     },
     // At rest the control keeps its value in its style.
-    onEnd: () => settlePaint(el),
+    onEnd: () => restCurve(el, track),
   });
 }
 

@@ -73,11 +73,16 @@ export function repaintIfPainted(el: HTMLElement | null | undefined, pose: Style
 }
 
 /**
- * Writes what `el` was last painted with into its style and lets go of what held it: for an
- * element a motion left at rest, which then costs the page no layer of its own.
+ * Writes `pose` into `el`'s style, letting go of any value held on it: for a pose that changes
+ * seldom (a figure's turn), where a held value would keep the element on a layer of its own at
+ * every frame, and the layer list worked out again at a change costs less.
  */
-export function settlePaint(el: HTMLElement | null | undefined): void {
-  if (el) releaseHeld(el);
+export function paintSettled(el: HTMLElement | null | undefined, pose: StylePose): void {
+  if (!el) return;
+  releaseHeld(el);
+  painted.delete(el);
+  if (pose.transform !== undefined && el.style.transform !== pose.transform) el.style.transform = pose.transform;
+  if (pose.opacity !== undefined && el.style.opacity !== String(pose.opacity)) el.style.opacity = String(pose.opacity);
 }
 
 /** A pose as a function of a 0 → 1 value, painted at `paintCurve`'s values. */
@@ -87,6 +92,17 @@ interface Track {
   readonly animation: Animation;
   curve: StyleCurve;
   time: number;
+  /**
+   * Let go: the animation is kept off the element (no layer for it) and taken up again by the
+   * next curve, which costs far less than a new animation and its keyframes.
+   */
+  resting: boolean;
+}
+
+/** The track holding a curve on `el` now, if any. */
+function heldTrack(el: Element): Track | undefined {
+  const track = tracks.get(el);
+  return track && !track.resting ? track : undefined;
 }
 
 const tracks = new WeakMap<Element, Track>();
@@ -131,8 +147,16 @@ export function paintCurve(el: HTMLElement | null | undefined, curve: StyleCurve
     const animation = el.animate(framesOf(curve, steps), { duration: TRACK_MS, fill: 'both' });
     animation.finished.catch(() => undefined);
     animation.pause();
-    track = { animation, curve, time: NaN };
+    track = { animation, curve, time: NaN, resting: false };
     tracks.set(el, track);
+  } else if (track.resting) {
+    track.resting = false;
+    const effect = track.animation.effect as KeyframeEffect | null;
+    if (track.curve !== curve) {
+      track.curve = curve;
+      effect?.setKeyframes(framesOf(curve, steps));
+    }
+    if (effect) effect.target = el;
   } else if (track.curve !== curve) {
     track.curve = curve;
     (track.animation.effect as KeyframeEffect | null)?.setKeyframes(framesOf(curve, steps));
@@ -161,13 +185,34 @@ export function playLoopCurve(
   return playLooped(el, framesOf(curve, samples), periodMs, moments);
 }
 
+/**
+ * Shows the end of `curve` on `el` and lets go of any curve held there, the end pose written into
+ * its style: for a motion that comes to rest. An element no curve holds keeps its style, which
+ * shows its rest already.
+ */
+export function restCurve(el: HTMLElement | null | undefined, curve: StyleCurve): void {
+  if (!el) return;
+  if (throughStyle || typeof el.animate !== 'function') paintStyle(el, curve(1));
+  else if (heldTrack(el)) letGo(el, curve(1));
+}
+
 /** Lets go of `el`'s curve, writing the pose it showed into its style. */
 export function settleCurve(el: HTMLElement | null | undefined): void {
-  const track = el ? tracks.get(el) : undefined;
+  const track = el ? heldTrack(el) : undefined;
   if (!el || !track) return;
-  track.animation.cancel();
-  tracks.delete(el);
-  const pose = track.curve(Number.isNaN(track.time) ? 1 : track.time / TRACK_MS);
+  letGo(el, track.curve(Number.isNaN(track.time) ? 1 : track.time / TRACK_MS));
+}
+
+function letGo(el: HTMLElement, pose: StylePose): void {
+  const track = tracks.get(el);
+  const effect = track?.animation.effect as KeyframeEffect | null | undefined;
+  if (track && effect) {
+    effect.target = null;
+    track.resting = true;
+  } else {
+    track?.animation.cancel();
+    tracks.delete(el);
+  }
   if (pose.transform !== undefined) el.style.transform = pose.transform;
   if (pose.opacity !== undefined) el.style.opacity = String(pose.opacity);
 }

@@ -377,7 +377,8 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       if (cell) showGridCell(cell, frame, r, side);
       const el = bob.current;
       if (el && drone)
-        paintStyle(el, { transform: hover === 0 ? '' : `translateY(${hover.toFixed(2)}px)` }, { amongFew: true });
+        // At rest too a translation, so every bob is one of the same few held values.
+        paintStyle(el, { transform: `translateY(${hover.toFixed(2)}px)` }, { amongFew: true });
     };
     apply();
     // The controller too, for a step or turn while the idle loop stands still.

@@ -94,7 +94,7 @@ function RockPosition({
   const el = useRef<HTMLDivElement | null>(null);
   const box = node === null ? null : rockBox(node, w, h);
   // A rock moved by a new layout of the floor glides there over 180 ms.
-  const { first, glideTo } = useGlide(el, box ?? { left: 0, top: 0 }, 180, 'ease-out');
+  const { first, glideTo } = useGlide(el, box ?? { left: 0, top: 0 }, 180, 'ease-out', true);
   const left = box?.left;
   const top = box?.top;
   useLayoutEffect(() => {

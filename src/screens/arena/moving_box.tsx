@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Listener } from '../../platform/notifier';
 import { motions } from '../../platform/motion/motion_registry';
-import { paintCurve } from '../../platform/motion/style_painter';
+import { paintCurve, settleCurve } from '../../platform/motion/style_painter';
 import type { Caixa } from './arena_layout';
 import { easeOut } from '../../theme/easing';
 
@@ -67,12 +67,15 @@ export interface MovingBoxProps {
 /**
  * Glides `el` to each place it is given, over `duration` ms from where it stands. Its element's
  * style names `first` (the place it was first given) for good: the glides write its transform.
+ * A box that `settles` lets its glide go when it arrives, its place then written in its style: a
+ * box that moves seldom (a rock) costs every frame a layer of its own while its glide is held.
  */
 export function useGlide(
   el: RefObject<HTMLElement | null>,
   caixa: Pick<Caixa, 'left' | 'top'>,
   duration: number,
   curva: GlideCurve,
+  settles = false,
 ): { first: Point; glideTo: (to: Point) => void } {
   const [firstPlace] = useState<Point>(() => ({ x: caixa.left, y: caixa.top }));
   const corrida = useRef<{ slide: Glide; t: number } | null>(null);
@@ -94,6 +97,7 @@ export function useGlide(
         run.t = t;
         paintCurve(el.current, glide, t, curva === 'linear' ? 1 : GLIDE_STEPS);
       },
+      onEnd: settles ? () => settleCurve(el.current) : undefined,
     });
   });
   useLayoutEffect(() => () => motions().cancel(corrida), []);

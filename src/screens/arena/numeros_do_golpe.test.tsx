@@ -160,7 +160,7 @@ describe('floating hit numbers', () => {
       expect(shown.textContent).toMatch(/!$/);
       expect(shown.style.fontSize).toBe('23px');
       expect(Number(shown.style.opacity)).toBe(1);
-      expect(shown.style.transform).toMatch(/^translate3d\(/);
+      expect(shown.style.transform).toMatch(/^translate\(/);
       const start = shown.style.transform;
       act(() => frames.host.frames(20, 16));
       expect(shown.style.transform).not.toBe(start);
@@ -178,7 +178,7 @@ describe('floating hit numbers', () => {
       f.tocar(1);
       act(() => frames.host.frame(16));
       // Its height over the rock: a number rises as it lives.
-      const height = () => Number(/translate3d\([^,]+, ([^,]+)px/.exec(first.style.transform)?.[1]);
+      const height = () => Number(/translate\([^,]+, ([^,]+)px/.exec(first.style.transform)?.[1]);
       const born = height();
       for (let i = 0; i < 7; i++) {
         f.tocar(1);

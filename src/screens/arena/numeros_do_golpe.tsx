@@ -11,7 +11,7 @@ import type { GameController } from '../../game/controller/game_controller';
 import type { MineNode } from '../../game/controller/game_controller_arena';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { Ticker } from '../../platform/motion/ticker';
-import { paintCurve, type StyleCurve } from '../../platform/motion/style_painter';
+import { paintCurve, settleCurve, type StyleCurve } from '../../platform/motion/style_painter';
 import { writeText } from '../../platform/write_text';
 import { argb, type Argb } from '../../theme/colors';
 import { easeOutCubic } from '../../theme/easing';
@@ -182,8 +182,9 @@ export function numberFrame(
   return { x: n.x * W + side, y: n.y * H - rockSize * 0.38 - rise, alpha, scale };
 }
 
+// Flat: a 3D transform left in the style of a number at rest would keep its element on a layer.
 function numberTransform(q: { x: number; y: number; scale: number }): string {
-  return `translate3d(${q.x}px, ${q.y}px, 0) translate(-50%, -50%) scale(${q.scale})`;
+  return `translate(${q.x}px, ${q.y}px) translate(-50%, -50%) scale(${q.scale})`;
 }
 
 export interface NumerosDoGolpeProps {
@@ -252,11 +253,13 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
       paintCurve(el, flightOf(e, n, at), age / life, FLIGHT_STEPS);
     }
     slots.current.forEach((el, i) => {
-      // An element whose number is gone rests at its flight's faded end.
+      // An element whose number is gone rests at its flight's faded end, let go: sixteen idle
+      // elements each on a layer would cost every frame.
       const flight = flights.current[i];
       if (el && !(shown & (1 << i)) && flight && !flight.ended) {
         flight.ended = true;
         paintCurve(el, flight.curve, 1, FLIGHT_STEPS);
+        settleCurve(el);
       }
     });
     if (writtenLive.current !== m.numeros.length) {
@@ -341,7 +344,6 @@ export function NumerosDoGolpe({ controller, rockSize, reduced, fontFamily }: Nu
             height: '1.4em',
             lineHeight: 1,
             whiteSpace: 'nowrap',
-            willChange: 'transform, opacity',
             transformOrigin: '50% 50%',
             ...elementStyle(i >= MAX_NUMBERS, fontFamily),
           }}

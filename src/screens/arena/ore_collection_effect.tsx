@@ -7,7 +7,7 @@ import type { OreKind } from '../../game/parts/mining/expedition_models';
 import { tholmInteiro, tholmNumber } from '../../game/core/tholm_number';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { motions } from '../../platform/motion/motion_registry';
-import { paintStyle } from '../../platform/motion/style_painter';
+import { paintCurve, type StyleCurve } from '../../platform/motion/style_painter';
 import { argbAt } from '../../theme/colors';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useCanvasLayer } from '../../widgets/canvas_layer';
@@ -60,6 +60,12 @@ export function collectionPose(v: number, size: number, reduced: boolean): Colle
     glow: { width: glowWidth(size) + 0.7 * v * size, opacity: 0.55 * fade },
   };
 }
+
+/**
+ * Steps the pill's and the glow's curves are held at: the fade's corner (0.68) falls on one, and
+ * the pill's overshoot keeps its arch.
+ */
+const CURVE_STEPS = 25;
 
 /**
  * Room under the box for the chips, which fall below the rock's foot: their 16 px of drop and the
@@ -182,11 +188,17 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   useLayoutEffect(() => atlas.subscribe(repaint), [atlas, repaint]);
 
   useLayoutEffect(() => {
-    const parts = () => [pillRef.current, glowRef.current];
+    // The pill's and the glow's poses over the burst, held as curves on their elements: a frame
+    // only moves them, where a new pose at every frame would hand each element new keyframes.
+    // New curves only for a new size or motion setting.
+    let held: { s: number; r: boolean; curves: StyleCurve[] } | null = null;
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
-      const styles = collectionStyles(collectionPose(v, s, r), s);
-      parts().forEach((el, i) => paintStyle(el, styles[i]));
+      if (held?.s !== s || held.r !== r) {
+        held = { s, r, curves: [0, 1].map((i): StyleCurve => (t) => collectionStyles(collectionPose(t, s, r), s)[i]) };
+      }
+      paintCurve(pillRef.current, held.curves[0], v, CURVE_STEPS);
+      paintCurve(glowRef.current, held.curves[1], v, CURVE_STEPS);
     };
     // A name too long for the pill fades out at its end instead of being cut hard. Asked once the
     // page has laid the pill out, so the burst's first frame does not make it lay out early.

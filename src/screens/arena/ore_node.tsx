@@ -8,7 +8,7 @@ import type { OreKind } from '../../game/parts/mining/expedition_models';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { tr } from '../../l10n/app_localizations';
-import { paintCurve } from '../../platform/motion/style_painter';
+import { paintCurve, restCurve } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { TholmColors, argb, argbAt, blueOf, fromChannels, greenOf, redOf } from '../../theme/colors';
 import { PixelSprite, oreAtlasCell } from '../../widgets/pixel_sprite';
@@ -157,6 +157,13 @@ function StandingVein({ controller, id, size, v }: OreNodeProps & { v: VeinView 
   const glow = useRef<HTMLDivElement | null>(null);
   const [initialPulse] = useState(() => pulseKey(controller, id));
   const pulsar = usePulse(initialPulse, (t) => {
+    // At rest the pulse is let go: a floor's rocks each on two layers they no longer need would
+    // cost every frame more than taking the pulse up again at the next strike.
+    if (t >= 1) {
+      restCurve(column.current, columnPulse);
+      restCurve(glow.current, glowPulse);
+      return;
+    }
     paintCurve(column.current, columnPulse, t, PULSE_STEPS);
     paintCurve(glow.current, glowPulse, t, PULSE_STEPS);
   });
