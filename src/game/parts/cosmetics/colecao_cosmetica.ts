@@ -50,7 +50,11 @@ export class RaridadeCosmetica extends EnumMember {
   }
 }
 
-/** The rarity's name and the look-up by name, for readers that hold only the member. */
+/**
+ * The rarity's name and the look-up by name, for readers that hold only the member: the design's
+ * named look-up, kept beside the class's own members.
+ * @public
+ */
 export const RaridadeCosmeticaInfo = {
   nome: (r: RaridadeCosmetica, l: AppLocalizations): string => r.nome(l),
   porNome: (texto: unknown): RaridadeCosmetica | undefined => RaridadeCosmetica.porNome(texto),

@@ -140,6 +140,11 @@ export class RaridadeDaVitrine extends EnumMember {
   }
 }
 
+/**
+ * The rarity's name for readers that hold only the member: the design's named look-up, kept beside
+ * the class's own member.
+ * @public
+ */
 export const RaridadeDaVitrineInfo = {
   nome: (r: RaridadeDaVitrine, l: AppLocalizations): string => r.nome(l),
 };

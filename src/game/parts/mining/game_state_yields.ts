@@ -81,4 +81,3 @@ export function receberPremioDoSetor(state: GameStateRecord, prize: PremioDoSeto
   state.chestsOpened = countUp(state.chestsOpened);
 }
 
-export { PagamentoDoVeio, PremioDoSetor } from './rock_yields';

@@ -27,7 +27,7 @@ import {
 } from './story_texts';
 import { tr } from '../../../l10n/app_localizations';
 
-export { StoryChapter, StoryChapterInfo, StorySpeaker, StorySpeakerInfo, type StoryBackdrop } from './story_people';
+export { StoryChapter, StorySpeaker, type StoryBackdrop } from './story_people';
 
 export interface StoryLine {
   readonly speaker: StorySpeaker;

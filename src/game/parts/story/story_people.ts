@@ -45,6 +45,10 @@ export class StoryChapter extends EnumMember {
   }
 }
 
+/**
+ * The chapter's label for readers that hold only the member: the design's named look-up.
+ * @public
+ */
 export const StoryChapterInfo = {
   label: (chapter: StoryChapter, l: AppLocalizations): string => chapter.label(l),
 } as const;
@@ -151,6 +155,10 @@ export class StorySpeaker extends EnumMember {
   }
 }
 
+/**
+ * The speaker's label for readers that hold only the member: the design's named look-up.
+ * @public
+ */
 export const StorySpeakerInfo = {
   label: (speaker: StorySpeaker, l: AppLocalizations): string => speaker.label(l),
 } as const;
