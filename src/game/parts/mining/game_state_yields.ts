@@ -80,4 +80,3 @@ export function receberPremioDoSetor(state: GameStateRecord, prize: PremioDoSeto
   // The sector prize is presented as a chest, and counts as one opened.
   state.chestsOpened = countUp(state.chestsOpened);
 }
-
