@@ -195,7 +195,15 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
     const aplicar = (v: number) => {
       const { size: s, reduced: r } = sizeRef.current;
       if (held?.s !== s || held.r !== r) {
-        held = { s, r, curves: [0, 1].map((i): StyleCurve => (t) => collectionStyles(collectionPose(t, s, r), s)[i]) };
+        held = {
+          s,
+          r,
+          curves: [0, 1].map(
+            (i): StyleCurve =>
+              (t) =>
+                collectionStyles(collectionPose(t, s, r), s)[i],
+          ),
+        };
       }
       paintCurve(pillRef.current, held.curves[0], v, CURVE_STEPS);
       paintCurve(glowRef.current, held.curves[1], v, CURVE_STEPS);
