@@ -16,6 +16,7 @@ import { ProfileAvatar } from '../../widgets/avatar_jogador';
 import { closeLabel, DefaultIcon } from '../../widgets/icon_button';
 import { SeloDeRelacao } from '../../widgets/selo_de_relacao';
 import { Spinner } from '../../widgets/tholm_action_button';
+import { TholmTextField } from '../../widgets/tholm_text_field';
 import { TholmPanel, TholmSectionTitle } from '../../widgets/tholm_ui';
 import { Gap, Text } from './invitation_sections';
 
@@ -350,63 +351,49 @@ export function Busca(p: SearchPanelProps) {
           e.preventDefault();
           p.buscar();
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          borderRadius: 12,
-          background: argbAt(0xff000000, 0.3),
-          border: `1px solid ${argbAt(TholmColors.cyan, 0.3)}`,
-          padding: '0 4px 0 12px',
-        }}
       >
-        <input
-          data-testid="amigos-busca"
+        <TholmTextField
+          testId="amigos-busca"
           type="search"
           enterKeyHint="search"
-          aria-label={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
+          label={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
+          hideLabel
           placeholder={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
           maxLength={40}
           value={p.texto}
-          onChange={(e) => p.onText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 40,
-            background: 'none',
-            border: 'none',
-            outline: 'none',
-            color: argb(TholmColors.nearWhite),
-            fontFamily: 'inherit',
-            fontSize: 14,
-          }}
+          onChange={p.onText}
+          onSubmit={p.buscar}
+          trailing={
+            <>
+              {resultados !== null && (
+                <button
+                  type="button"
+                  aria-label={closeLabel(l)}
+                  title={closeLabel(l)}
+                  onClick={p.limpar}
+                  style={{ ...bareButton, minWidth: 32, minHeight: 40, cursor: 'pointer' }}
+                >
+                  <DefaultIcon nome="close" size={16} color={TholmColors.mutedGrey} />
+                </button>
+              )}
+              <button
+                type="button"
+                data-testid="amigos-buscar"
+                aria-label={searchLabel}
+                title={searchLabel}
+                disabled={buscando}
+                onClick={p.buscar}
+                style={{ ...bareButton, minWidth: 40, minHeight: 40, cursor: buscando ? 'default' : 'pointer' }}
+              >
+                {buscando ? (
+                  <Spinner color={TholmColors.cyan} size={16} />
+                ) : (
+                  <TholmIcon icon={Icone.searchRounded} size={20} color={TholmColors.cyan} />
+                )}
+              </button>
+            </>
+          }
         />
-        {resultados !== null && (
-          <button
-            type="button"
-            aria-label={closeLabel(l)}
-            title={closeLabel(l)}
-            onClick={p.limpar}
-            style={{ ...bareButton, minWidth: 32, minHeight: 40, cursor: 'pointer' }}
-          >
-            <DefaultIcon nome="close" size={16} color={TholmColors.mutedGrey} />
-          </button>
-        )}
-        <button
-          type="button"
-          data-testid="amigos-buscar"
-          aria-label={searchLabel}
-          title={searchLabel}
-          disabled={buscando}
-          onClick={p.buscar}
-          style={{ ...bareButton, minWidth: 40, minHeight: 40, cursor: buscando ? 'default' : 'pointer' }}
-        >
-          {buscando ? (
-            <Spinner color={TholmColors.cyan} size={16} />
-          ) : (
-            <TholmIcon icon={Icone.searchRounded} size={20} color={TholmColors.cyan} />
-          )}
-        </button>
       </form>
       {resultados !== null && (
         <>
