@@ -72,7 +72,8 @@ function _playerRow(row: Row, onOpen: (row: Row) => void, key: number) {
           >
             {name}
           </span>
-          <ChipOrigem origem={OrigemConta.de(row.origem)} />
+          {/* A plain tag: the row is the control. */}
+          <ChipOrigem origem={OrigemConta.de(row.origem)} semDica />
           {row.is_admin === true && _tag('ADMIN', TholmColors.gold)}
           {suspended && _tag('SUSPENSA', TholmColors.red)}
           {row.ranking_hidden === true && _tag('OCULTA', TholmColors.violet)}

@@ -242,7 +242,6 @@ const LinhaDoJogador = memo(function LinhaDoJogador(props: RowProps) {
   return (
     <div
       data-testid={`amigos-linha-${perfil.id}`}
-      {...tappable(() => actions.abrirPerfil(perfil.id, perfil.nome, origem))}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -251,23 +250,28 @@ const LinhaDoJogador = memo(function LinhaDoJogador(props: RowProps) {
         borderRadius: 10,
         background: argbAt(0xff000000, 0.22),
         border: `1px solid ${argbAt(0xffffffff, 0.08)}`,
-        cursor: 'pointer',
       }}
     >
-      <ProfileAvatar
-        avatar={AvatarChoice.fromId(perfil.avatarId)}
-        frame={CosmeticsCatalog.frameById(perfil.frameId)}
-        photoUrl={perfil.avatarUrl}
-        displayName={perfil.nome}
-        playerId={perfil.id}
-        size={36}
-      />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 9 }}>
-        <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontSize: 13, fontWeight: 800 }}>
-          {perfil.nome}
-        </div>
-        <div style={{ ...oneLine, marginTop: 2, color: argb(TholmColors.cyan), fontSize: 11, fontWeight: 700 }}>
-          {floorAndLevel(props.l, perfil.andar, perfil.nivel)}
+      {/* The player opens the profile; the row's own buttons at its end stand beside it, not in it. */}
+      <div
+        {...tappable(() => actions.abrirPerfil(perfil.id, perfil.nome, origem))}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <ProfileAvatar
+          avatar={AvatarChoice.fromId(perfil.avatarId)}
+          frame={CosmeticsCatalog.frameById(perfil.frameId)}
+          photoUrl={perfil.avatarUrl}
+          displayName={perfil.nome}
+          playerId={perfil.id}
+          size={36}
+        />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 9 }}>
+          <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontSize: 13, fontWeight: 800 }}>
+            {perfil.nome}
+          </div>
+          <div style={{ ...oneLine, marginTop: 2, color: argb(TholmColors.cyan), fontSize: 11, fontWeight: 700 }}>
+            {floorAndLevel(props.l, perfil.andar, perfil.nivel)}
+          </div>
         </div>
       </div>
       <div style={{ marginLeft: 6, maxWidth: '42vw', flex: 'none', display: 'flex', alignItems: 'center' }}>
@@ -500,7 +504,7 @@ function RankingRow({ entry, l, actions }: { entry: AmigoNoRanking; l: AppLocali
           color: argb(entry.posicao === 1 ? TholmColors.gold : TholmColors.mutedGrey),
         }}
       >
-        {`${entry.posicao}º`}
+        {tr(l, `${entry.posicao}º`, `#${entry.posicao}`, `${entry.posicao}位`)}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontWeight: 800 }}>
