@@ -9,6 +9,7 @@ import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import type { ApiClient } from '../services/api_client';
 import { TholmColors, argb, argbAt } from '../theme/colors';
+import { bareButtonStyle } from '../widgets/tholm_frame';
 import { ChipOrigem, OrigemConta } from '../widgets/origem_conta';
 import {
   CreditoDoLocal,
@@ -178,11 +179,8 @@ export function LatestAccountRow({ record, onOpen }: { record: JsonRecord; onOpe
               open();
             }}
             style={{
-              background: 'none',
-              border: 'none',
+              ...bareButtonStyle,
               padding: 0,
-              font: 'inherit',
-              cursor: 'pointer',
               color: argb(TholmColors.nearWhite),
               fontSize: 13.5,
               fontWeight: 800,
