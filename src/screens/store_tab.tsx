@@ -591,7 +591,6 @@ function ShowcaseEntry({ l, onTap }: { l: AppLocalizations; onTap?: () => void }
         corner={10}
         rivets
         onTap={onTap ?? (() => {})}
-        semanticLabel={`${tr(l, 'Vitrine', 'Showcase', 'ショーケース')}. ${line}`}
         child={
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <TholmIcon icon={Icone.storefrontRounded} size={22} color={StoreColors.violet} />

@@ -148,11 +148,11 @@ test('the seismic bomb goes 3 → 2 and, at 0 charges, shows its seconds rounded
 
 test('at level 1 the auto pill reads LV 2 and only explains', async ({ page }) => {
   await openArena(page);
-  const pill = page.getByRole('button', { name: 'Auto-mining, opens at level 2' });
+  const pill = page.getByRole('button', { name: 'LV 2 AUTO: auto-mining, opens at level 2' });
   await expect(pill).toHaveText('LV 2AUTO');
   await pill.click();
   await expect(page.getByText(/^Auto-mining opens at level 2 — you are at 1\./)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Auto-mining, opens at level 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LV 2 AUTO: auto-mining, opens at level 2' })).toBeVisible();
 });
 
 test('a new player clears a floor, descends, and finds floor, coins and level where they were after a reload', async ({

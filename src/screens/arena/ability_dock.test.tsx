@@ -129,7 +129,7 @@ describe('BotaoAuto', () => {
   it('at level 1 reads LV 2 AUTO and a tap only explains', () => {
     const f = campo();
     const avisar = withNotice('en', <BotaoAuto controller={f.c} />);
-    const pill = screen.getByRole('button', { name: 'Auto-mining, opens at level 2' });
+    const pill = screen.getByRole('button', { name: 'LV 2 AUTO: auto-mining, opens at level 2' });
     expect(pill.textContent).toBe('LV 2AUTO');
     fireEvent.click(pill);
     expect(f.c.state.autoMine).toBe(false);
@@ -143,13 +143,13 @@ describe('BotaoAuto', () => {
     const avisar = withNotice('pt', <BotaoAuto controller={f.c} />);
     const words = (el: HTMLElement) => el.textContent!.replace(/[^A-Z ]/g, '');
     const icon = (el: HTMLElement) => el.querySelector('[data-icon]')!.getAttribute('data-icon');
-    let pill = screen.getByRole('button', { name: 'Mineração manual' });
+    let pill = screen.getByRole('button', { name: 'AUTO: mineração manual' });
     expect(words(pill)).toBe('AUTONOVO');
     expect(icon(pill)).toBe('playArrowRounded');
     fireEvent.click(pill);
     expect(f.c.state.autoMine).toBe(true);
     expect(avisar).toHaveBeenLastCalledWith('Automática LIGADA: o minerador e os ajudantes trabalham sozinhos.');
-    pill = screen.getByRole('button', { name: 'Mineração automática ligada' });
+    pill = screen.getByRole('button', { name: 'AUTO: mineração automática ligada' });
     expect(words(pill)).toBe('AUTO');
     expect(icon(pill)).toBe('pauseRounded');
     act(() => {

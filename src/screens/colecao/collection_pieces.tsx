@@ -96,7 +96,6 @@ export function Peca({
         corner={10}
         rivets={false}
         onTap={onTap}
-        semanticLabel={`${name} · ${item.raridade.nome(l)}`}
         child={
           <div style={{ height: 138, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <div
