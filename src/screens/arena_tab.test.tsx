@@ -71,7 +71,7 @@ describe('ArenaTab', () => {
   it('with the scene off keeps the controls and leaves the rocks and the miner out', async () => {
     const f = campo();
     await arena(f, { sceneOff: true });
-    expect(screen.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Descend: 12 left' })).toBeTruthy();
     expect(document.querySelector('[data-rocha]')).toBeNull();
     expect(document.querySelector('[data-minerador]')).toBeNull();
   });

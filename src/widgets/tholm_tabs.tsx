@@ -95,7 +95,8 @@ function Aba<T>({ item, selected, accent, minWidth, tight, onTap, tabRef }: TabP
       type="button"
       role="tab"
       aria-selected={selected}
-      aria-label={item.label}
+      // The name holds what the tab shows: its label, then its counter.
+      aria-label={badge > 0 ? `${item.label} ${badge}` : item.label}
       onClick={onTap}
       style={{
         ...bareButtonStyle,

@@ -162,7 +162,7 @@ test('a new player clears a floor, descends, and finds floor, coins and level wh
   test.setTimeout(90_000);
   const { arena, errors } = await openArena(page);
   const descend = page.getByRole('button', { name: 'Descend to the next floor' });
-  await expect(page.getByRole('button', { name: 'Descend: 12 rocks to go' })).toHaveText('12 LEFT');
+  await expect(page.getByRole('button', { name: 'Descend: 12 left' })).toHaveText('12 LEFT');
   for (let taps = 0; taps < 200 && !(await descend.isVisible()); taps++) {
     await hideObjective(page);
     await veins(page).first().click();
@@ -170,7 +170,7 @@ test('a new player clears a floor, descends, and finds floor, coins and level wh
   await expect(descend).toHaveText('DESCEND');
   await descend.click();
   await expect(page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 2/10' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Descend: 12 left' })).toBeVisible();
   const coins = await page.getByTestId('game-coins').textContent();
   const level = await page.getByTestId('game-level').textContent();
   expect(level).toMatch(/^[2-9]$/);

@@ -164,7 +164,7 @@ describe('BotaoDescer', () => {
   it('reads 12 LEFT on a fresh floor, 1 LEFT with one rock to go, then DESCEND and descends', () => {
     const f = campo();
     const avisar = withNotice('en', <BotaoDescer controller={f.c} />);
-    const pill = screen.getByRole('button', { name: 'Descend: 12 rocks to go' });
+    const pill = screen.getByRole('button', { name: 'Descend: 12 left' });
     expect(pill.textContent).toBe('12 LEFT');
     fireEvent.click(pill);
     expect(avisar.mock.calls[0][0]).toMatch(/^12 of 12 rocks to go before the descent opens\./);
@@ -172,14 +172,14 @@ describe('BotaoDescer', () => {
       f.c.state.floorRocks = 11;
       f.c.notifyListeners();
     });
-    expect(screen.getByRole('button', { name: 'Descend: 1 rock to go' }).textContent).toBe('1 LEFT');
+    expect(screen.getByRole('button', { name: 'Descend: 1 left' }).textContent).toBe('1 LEFT');
     act(() => {
       f.c.state.floorRocks = 12;
       f.c.notifyListeners();
     });
     fireEvent.click(screen.getByRole('button', { name: 'Descend to the next floor' }));
     expect(f.c.state.currentDepth).toBe(2);
-    expect(screen.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Descend: 12 left' })).toBeTruthy();
   });
 
   it('on a keystone floor reads 1 LEFT and explains the keystone', () => {

@@ -781,8 +781,8 @@ export function BotaoDescer({ controller }: { controller: GameController }) {
       highlighted={false}
       label={
         one
-          ? tr(l, 'Descer: falta 1 rocha', 'Descend: 1 rock to go', '降下: 岩あと1つ')
-          : tr(l, `Descer: faltam ${n} rochas`, `Descend: ${n} rocks to go`, `降下: 岩あと${n}つ`)
+          ? tr(l, 'Descer: falta 1 rocha', 'Descend: 1 left', '降下: 岩あと1つ')
+          : tr(l, `Descer: faltam ${n} rochas`, `Descend: ${n} left`, `降下: 岩あと${n}つ`)
       }
       onTap={onTap}
       content={
