@@ -70,7 +70,8 @@ function Contador({ count, accent }: { count: number; accent: Argb }) {
         textAlign: 'center',
       }}
     >
-      {String(count)}
+      {/* The leading space is not drawn; it keeps the count a word of its own after the label. */}
+      {` ${count}`}
     </span>
   );
 }
