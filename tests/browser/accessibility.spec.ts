@@ -2,7 +2,7 @@
 // each of the game's three languages: the sign-in screen, the home on each tab, both drawers and
 // every screen their entries open (the rest screen, the sheets and the dialogs among them), each
 // tab of the pages that have tabs (the store, the settings, the guild, the game masters' panel),
-// and the administration console's tabs. One page load per language; the screens are reached by
+// the showcase's collections, the profile's collection and the administration console's tabs. One page load per language; the screens are reached by
 // taps, as a player reaches them. No finding of critical or serious impact may stand.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -40,9 +40,36 @@ async function graveFindings(page: Page, also: readonly string[] = []): Promise<
 const HOME_RULES = ['region'];
 
 const LANGUAGES = [
-  { code: 'pt', locale: 'pt-BR', back: /^(Voltar|Fechar)$/, about: 'Sobre', admin: /^Abrir painel/ },
-  { code: 'en', locale: 'en-US', back: /^(Back|Close)$/, about: 'About', admin: /^Open the panel/ },
-  { code: 'ja', locale: 'ja-JP', back: /^(戻る|閉じる)$/, about: '情報', admin: /^パネルを開く/ },
+  {
+    code: 'pt',
+    profile: /^Perfil\./,
+    locale: 'pt-BR',
+    back: /^(Voltar|Fechar)$/,
+    about: 'Sobre',
+    admin: /^Abrir painel/,
+    showcase: /^Vitrine\./,
+    collections: 'COLEÇÕES DA THOLM',
+  },
+  {
+    code: 'en',
+    profile: /^Profile\./,
+    locale: 'en-US',
+    back: /^(Back|Close)$/,
+    about: 'About',
+    admin: /^Open the panel/,
+    showcase: /^Showcase\./,
+    collections: 'THOLM COLLECTIONS',
+  },
+  {
+    code: 'ja',
+    profile: /^プロフィール\./,
+    locale: 'ja-JP',
+    back: /^(戻る|閉じる)$/,
+    about: '情報',
+    admin: /^パネルを開く/,
+    showcase: /^ショーケース\./,
+    collections: 'トルムコレクション',
+  },
 ] as const;
 type Language = (typeof LANGUAGES)[number];
 
@@ -64,12 +91,11 @@ async function backHome(page: Page, lang: Language): Promise<void> {
     if ((await live(page).count()) <= 1) return;
     const before = await live(page).count();
     const top = live(page).last();
+    // A page's back in its app bar, else its own back or close button; a modal route closes on Escape.
     const bar = top.locator('[data-tholm-app-bar]').getByRole('button', { name: lang.back });
-    if ((await top.getAttribute('data-route-kind')) !== 'page' || (await bar.count()) === 0) {
-      await page.keyboard.press('Escape');
-    } else {
-      await bar.first().click();
-    }
+    const own = top.getByRole('button', { name: lang.back });
+    if ((await top.getAttribute('data-route-kind')) !== 'page') await page.keyboard.press('Escape');
+    else await ((await bar.count()) > 0 ? bar : own).first().click();
     await expect(live(page)).toHaveCount(before - 1);
   }
   throw new Error('could not get back to the home');
@@ -207,6 +233,21 @@ for (const lang of LANGUAGES) {
       await expect(page.getByTestId('admin-screen')).toBeVisible();
       await scan.screen('admin console');
       await scan.tabs('admin console');
+      await backHome(page, lang);
+
+      // The collections, from the showcase.
+      await (await openDrawer(page, 'left')).getByRole('button', { name: lang.showcase }).click();
+      await page.getByRole('button', { name: lang.collections }).click();
+      await expect(page.getByTestId('colecoes-screen')).toBeVisible();
+      await scan.screen('collections');
+      await scan.tabs('collections');
+      await backHome(page, lang);
+
+      // The profile's collection.
+      await (await openDrawer(page, 'left')).getByRole('button', { name: lang.profile }).click();
+      await page.getByTestId('perfil-colecao').getByRole('button').click();
+      await expect(live(page)).toHaveCount(3);
+      await scan.screen('profile · collection');
       await backHome(page, lang);
 
       const grave = Object.entries(scan.found).filter(([, lines]) => lines.length > 0);
