@@ -129,7 +129,7 @@ function mount(
 /** An element's text without the icon glyphs. */
 const text = (e: Element) => (e.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
 const tabs = () => screen.getAllByRole('tab').map((t) => text(t).replace(/\d+$/, ''));
-const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => text(t).replace(/\d+$/, ''));
+const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => text(t).replace(/ \d+$/, ''));
 const noticeLine = () => {
   const n = document.querySelector('[data-store-notice]');
   return n ? text(n) : null;
@@ -407,7 +407,7 @@ describe('receipts and open orders', () => {
     await act(async () => {});
     await click(tab('RECIBOS'));
     const open = tab('EM ABERTO');
-    expect(text(open)).toBe('EM ABERTO2');
+    expect(text(open)).toBe('EM ABERTO 2');
     await click(open);
     expect(screen.getAllByTestId('order-row').map(text)).toEqual([
       'Pedido pending— · AGUARDANDO PAGAMENTOR$ 6,90',
