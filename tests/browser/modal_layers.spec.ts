@@ -36,6 +36,8 @@ async function tabsOutside(page: Page, layer: Locator, presses = 30): Promise<st
 }
 
 test('the two drawers, the rest screen and a dialog keep Tab inside; Escape closes each', async ({ page, api }) => {
+  // About a hundred and fifty key presses, each followed by a look at the focus.
+  test.setTimeout(120_000);
   withoutGuestCap(api);
   await seedSave(
     page,
