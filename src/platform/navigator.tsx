@@ -28,6 +28,7 @@ import { ChangeNotifier } from './notifier';
 import { ScreenBoundary, type ScreenFailure } from './screen_boundary';
 import { plainPageTransition, type PageTransition } from '../theme/page_transition';
 import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from '../theme/easing';
+import { holdModalFocus } from './modal_focus';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -443,15 +444,19 @@ function RouteView({ nav, entry, home, transition, failure, covered, inert, stil
     return () => clearTimeout(timer);
   }, [entry.exiting, entry.id, entry.kind, modal, nav, still, transition]);
 
-  // A modal takes the focus while it is open and gives it back when it goes.
-  useEffect(() => {
-    if (!modal || typeof document === 'undefined') return;
-    const before = document.activeElement as HTMLElement | null;
-    content.current?.focus({ preventScroll: true });
-    return () => {
-      if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
-    };
-  }, [modal]);
+  // A modal holds the focus while it is open and gives it back as it starts to leave; Escape (the
+  // web's back) closes it when it may be dismissed. The routes under it are inert already.
+  const dismissible = entry.modal.dismissible !== false;
+  useLayoutEffect(() => {
+    const layer = box.current;
+    const dialog = content.current;
+    if (!modal || entry.exiting || layer === null || dialog === null) return;
+    return holdModalFocus({
+      layer,
+      dialog,
+      onEscape: dismissible ? () => entry.handle.close(entry.modal.dismissValue) : undefined,
+    });
+  }, [modal, entry.exiting, entry.handle, entry.modal.dismissValue, dismissible]);
 
   // With a failure view each route is fenced: a throw while it draws stays in that route.
   const drawn = isHome ? home : <RouteBody entry={entry} />;
@@ -495,7 +500,6 @@ function RouteView({ nav, entry, home, transition, failure, covered, inert, stil
     );
   }
 
-  const dismissible = entry.modal.dismissible !== false;
   return (
     <div
       ref={box}
@@ -626,16 +630,6 @@ export function TholmNavigator({
       if (navigatorKey.current === nav) navigatorKey.current = null;
     };
   }, [navigatorKey, nav]);
-
-  // Escape is the web's back for a modal that may be dismissed.
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && nav.dismissTop()) e.preventDefault();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [nav]);
 
   const activeIndexes = entries.flatMap((e, i) => (e.exiting ? [] : [i]));
   const top = activeIndexes.at(-1) ?? 0;

@@ -9,6 +9,7 @@ import { tr } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import type { ApiClient } from '../services/api_client';
 import { TholmColors, argb, argbAt } from '../theme/colors';
+import { bareButtonStyle } from '../widgets/tholm_frame';
 import { ChipOrigem, OrigemConta } from '../widgets/origem_conta';
 import {
   CreditoDoLocal,
@@ -146,14 +147,11 @@ export function LatestAccountRow({ record, onOpen }: { record: JsonRecord; onOpe
   const level = record.nivel;
   const open = () => onOpen({ ...record, display_name: record.nome, avatar_url: record.avatarUrl });
   return (
+    // A tap anywhere on the row opens the account; the name is the row's control for the keyboard
+    // and a reader, beside the origin tag's own hint.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="latest-account"
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{
         display: 'flex',
         gap: 12,
@@ -174,7 +172,22 @@ export function LatestAccountRow({ record, onOpen }: { record: JsonRecord; onOpe
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 5 }}>
-          <strong style={{ color: argb(TholmColors.nearWhite), fontSize: 13.5 }}>{textOf(record.nome) || '—'}</strong>
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              open();
+            }}
+            style={{
+              ...bareButtonStyle,
+              padding: 0,
+              color: argb(TholmColors.nearWhite),
+              fontSize: 13.5,
+              fontWeight: 800,
+            }}
+          >
+            {textOf(record.nome) || '—'}
+          </button>
           {hasOrigin && <ChipOrigem origem={OrigemConta.de(record.origem)} />}
           {seals.map((code) => {
             const [label, color] = adminSelo(l, code);

@@ -65,13 +65,13 @@ describe('ArenaTab', () => {
       f.c.notifyListeners();
     });
     expect(screen.queryByRole('button', { name: /^降下/ })).toBeNull();
-    expect(screen.getByRole('button', { name: '自動採掘、レベル2で解放' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lv.2 AUTO 自動採掘、レベル2で解放' })).toBeTruthy();
   });
 
   it('with the scene off keeps the controls and leaves the rocks and the miner out', async () => {
     const f = campo();
     await arena(f, { sceneOff: true });
-    expect(screen.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Descend: 12 left' })).toBeTruthy();
     expect(document.querySelector('[data-rocha]')).toBeNull();
     expect(document.querySelector('[data-minerador]')).toBeNull();
   });

@@ -95,7 +95,15 @@ async function saveWithEmail(scope: HTMLElement, email = 'mina@tholm.test', pass
 
 /** The text of each guest strip on screen. */
 const strip = () =>
-  screen.queryAllByTestId(/^faixa_convidado_[a-z]+$/).map((s) => s.querySelector('button')?.getAttribute('aria-label'));
+  screen
+    .queryAllByTestId(/^faixa_convidado_[a-z]+$/)
+    // The button reads its icon, the text and its "SALVAR".
+    .map((s) =>
+      s
+        .querySelector('button')
+        ?.textContent?.replace(/[\uE000-\uF8FF]/g, '')
+        .replace(/SALVAR$/, ''),
+    );
 
 it('at the cap the wall stands and the mine is frozen; "Agora não" leaves the stopped-mine strip, whose tap brings the wall back', async () => {
   const { controller } = await guestAt(30);
@@ -116,7 +124,7 @@ it('at the cap the wall stands and the mine is frozen; "Agora não" leaves the s
   expect(strip()).toEqual(['Mina parada: salve seu progresso para continuar subindo']);
   expect(controller.travadoPeloConvidado).toBe(true);
 
-  fireEvent.click(screen.getByRole('button', { name: 'Mina parada: salve seu progresso para continuar subindo' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Mina parada: salve seu progresso para continuar subindo/ }));
   expect(screen.getByTestId('muro-do-convidado')).toBeTruthy();
 });
 

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import { tr } from '../l10n/app_localizations';
 import { ValueNotifier } from '../platform/notifier';
+import { useModalLayer } from '../platform/use_modal_layer';
 import { useNotifier } from '../platform/use_notifier';
 import type { AuthService } from '../services/auth_service';
 import { LoginSocial, providerName } from '../services/login_social';
@@ -107,6 +108,9 @@ export function TelaSalveSeuProgresso({ auth, onClose, wall, level }: TelaSalveS
   // The wall can go while a route still runs (the rules of the upgraded account came first): its
   // result still belongs on the home under it. A pushed page's result goes with the page.
   const shown = wall ? () => true : mounted;
+  // The wall over the home is a modal layer; the pushed page is a route of its own.
+  const root = useRef<HTMLDivElement | null>(null);
+  useModalLayer(root, root, { active: wall, onEscape: onClose });
 
   const afterRoute = () => {
     if (!mounted() || wall) return;
@@ -159,6 +163,8 @@ export function TelaSalveSeuProgresso({ auth, onClose, wall, level }: TelaSalveS
   const gold = argb(TholmColors.gold);
   return (
     <div
+      ref={root}
+      tabIndex={-1}
       data-testid={wall ? 'muro-do-convidado' : 'tela-salve-seu-progresso'}
       role={wall ? 'dialog' : undefined}
       aria-modal={wall ? true : undefined}
@@ -168,7 +174,7 @@ export function TelaSalveSeuProgresso({ auth, onClose, wall, level }: TelaSalveS
         'Save your progress to keep going',
         '続けるには進行状況を保存してください',
       )}
-      style={{ position: 'relative', width: '100%', height: '100%', background: argb(0xff050914) }}
+      style={{ position: 'relative', width: '100%', height: '100%', background: argb(0xff050914), outline: 'none' }}
     >
       <TholmScene
         alignment={Alignments.center}

@@ -326,7 +326,6 @@ function DroneCard({
   return (
     <button
       type="button"
-      aria-label={name}
       data-modelo={model.id}
       onClick={() => void abrirChassi(context, controller, model, still)}
       style={{

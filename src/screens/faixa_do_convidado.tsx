@@ -137,7 +137,6 @@ export function FaixaDoConvidado({
     >
       <button
         type="button"
-        aria-label={text}
         onClick={tap}
         style={{
           ...bareButtonStyle,
@@ -167,8 +166,8 @@ export function FaixaDoConvidado({
         >
           {text}
         </span>
+        {/* Part of the button's name: the strip's text, then what a tap does. */}
         <span
-          aria-hidden="true"
           style={{
             flex: 'none',
             padding: '3px 8px',

@@ -426,7 +426,7 @@ export function JornadasScreen({
             }}
           />
         </div>
-        <div ref={list} data-testid="journeys-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div ref={list} data-testid="journeys-list" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ maxWidth: 780, margin: '0 auto', padding: 12, boxSizing: 'border-box' }}>{items}</div>
         </div>
       </div>

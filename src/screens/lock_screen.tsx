@@ -7,6 +7,7 @@ import type { GameController } from '../game/controller/game_controller';
 import { useLocalizations } from '../l10n/localizations_context';
 import { systemClock, type Clock } from '../platform/clock';
 import { useForegroundInterval } from '../platform/foreground_interval';
+import { useModalLayer } from '../platform/use_modal_layer';
 import { shallowEqual, useNotifier } from '../platform/use_notifier';
 import { ScreenRestService } from '../services/screen_rest_service';
 import type { UserPreferences } from '../services/user_preferences';
@@ -69,6 +70,9 @@ export function LockScreen({
     return () => void screenRest.setResting(false).catch(() => undefined);
   }, [floatingWindow, screenRest]);
 
+  // Over the whole game: the game behind is inert; in rest mode Escape (the web's back) ends the rest.
+  useModalLayer(box, box, { onEscape: floatingWindow ? undefined : onUnlock });
+
   const still = floatingWindow ? reducedMotion : true;
   const miner = floatingWindow ? (keystone ? 52 : 64) : 116;
   return (
@@ -76,7 +80,9 @@ export function LockScreen({
       ref={box}
       data-testid={floatingWindow ? 'floating-rest-screen' : 'lock-screen'}
       data-mode={floatingWindow ? 'floatingWindow' : 'rest'}
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         zIndex: StackingOrder.restScreen,

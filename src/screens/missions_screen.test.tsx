@@ -60,7 +60,8 @@ const threeDailiesReady = (f: TestField) => {
   f.c.state.missions.daily.set(MissionGoal.niveis, 2);
 };
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+/** A tab by its label, whatever its counter of ready missions. */
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}( \\d+)?$`) });
 const claimAll = () => screen.getByTestId('claim-all');
 /** Text as read, without the icon font's glyphs. */
 const words = (el: Element) => el.textContent!.replace(/[\ue000-\uf8ff]/gu, '');

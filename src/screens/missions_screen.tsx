@@ -231,6 +231,7 @@ export function MissionsScreen({ controller, audio, receipts, journeys, lifecycl
       <div
         ref={pages}
         data-testid="mission-pages"
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,

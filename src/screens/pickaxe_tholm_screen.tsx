@@ -360,7 +360,6 @@ function OreCard({
         rivets={false}
         onTap={onTap}
         selected={selected}
-        semanticLabel={tr(l, `${name}, rank ${range}`, `${name}, rank ${range}`, `${name}、ランク ${range}`)}
         child={
           <div style={{ display: 'grid', gap: 3, fontSize: 11 }}>
             {/* The lock's body is as wide as its square: the gap keeps it clear of the ore's name. */}

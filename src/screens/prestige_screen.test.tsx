@@ -141,7 +141,7 @@ describe('the resonance chamber', () => {
   ])('with %i seals waiting the shortcut reads its subtitle and opens the seal tree', (seals, text) => {
     const { nav } = chamber({ resonanceCount: seals });
     expect(screen.getByTestId('seals-waiting').textContent).toBe(text);
-    fireEvent.click(screen.getByRole('button', { name: 'Open the Abyss Paths' }));
+    fireEvent.click(screen.getByRole('button', { name: /^ABYSS PATHS/ }));
     expect(nav.depth).toBe(3);
     expect(screen.getByTestId('abyss-paths-screen')).toBeTruthy();
   });

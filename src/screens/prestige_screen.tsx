@@ -642,7 +642,6 @@ function PathsShortcut({ seals, onTap }: { seals: number; onTap: () => void }) {
       corner={12}
       rivets
       onTap={onTap}
-      semanticLabel={tr(l, 'Abrir os Caminhos do Abismo', 'Open the Abyss Paths', '深淵の道を開く')}
       child={
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <TholmIcon icon={Icone.hubRounded} size={26} color={VIOLET} />

@@ -10,7 +10,7 @@ import { FakeClock, systemClock } from '../platform/clock';
 import { FakeBilling } from '../platform/fake_billing';
 import { withManualFrames } from '../platform/motion_test_support';
 import { ChangeNotifier } from '../platform/notifier';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations, TextBuilder } from '../l10n/app_localizations';
 import type { StoreMode } from '../services/store_records';
 import { PixCharge, StoreOrder, StoreProduct, StoreReceipt } from '../services/store_records';
 import { renderWithoutApp, shownNotice } from '../widgets/kit_test_support';
@@ -49,7 +49,7 @@ class FakeStore extends ChangeNotifier implements StoreTabService {
   paypalEnabled = false;
   firstPurchaseBonus = false;
   pendingPix: PixCharge | null = null;
-  purchaseMessage: string | null = null;
+  purchaseMessage: TextBuilder | null = null;
   oficial: LojaOficial | null = null;
   buyable = true;
   readonly refresh = vi.fn(async () => {});
@@ -129,7 +129,7 @@ function mount(
 /** An element's text without the icon glyphs. */
 const text = (e: Element) => (e.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
 const tabs = () => screen.getAllByRole('tab').map((t) => text(t).replace(/\d+$/, ''));
-const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => text(t).replace(/\d+$/, ''));
+const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => text(t).replace(/ \d+$/, ''));
 const noticeLine = () => {
   const n = document.querySelector('[data-store-notice]');
   return n ? text(n) : null;
@@ -334,7 +334,7 @@ describe('the payment roads', () => {
     const store = new FakeStore();
     store.paypalEnabled = true;
     store.beginPurchase.mockImplementation(async () => {
-      store.purchaseMessage = '100 diamantes creditados. Recibo R-1.';
+      store.purchaseMessage = () => '100 diamantes creditados. Recibo R-1.';
       store.receipts = [receipt()];
       return true;
     });
@@ -407,7 +407,7 @@ describe('receipts and open orders', () => {
     await act(async () => {});
     await click(tab('RECIBOS'));
     const open = tab('EM ABERTO');
-    expect(text(open)).toBe('EM ABERTO2');
+    expect(text(open)).toBe('EM ABERTO 2');
     await click(open);
     expect(screen.getAllByTestId('order-row').map(text)).toEqual([
       'Pedido pending— · AGUARDANDO PAGAMENTOR$ 6,90',
@@ -452,7 +452,7 @@ describe('receipts and open orders', () => {
       pixPage: (_c, outcome) => {
         // Paid, then left by a way the page does not see.
         outcome.paid = true;
-        store.purchaseMessage = 'Pagamento confirmado. Recibo R-9.';
+        store.purchaseMessage = () => 'Pagamento confirmado. Recibo R-9.';
         store.receipts = [receipt({ number: 'R-9' })];
         return <div />;
       },

@@ -249,7 +249,7 @@ export function StoreTab({
       if (paid) {
         const message = commerce.purchaseMessage;
         if (message) {
-          avisar(context, message);
+          avisar(context, message(l));
           commerce.clearPurchaseMessage();
         }
         const first = commerce.receipts[0];
@@ -280,7 +280,7 @@ export function StoreTab({
       if (!stillOpen()) return;
       // A simulated purchase credits at once: its message is a success, as after a paid PIX.
       const message = commerce.purchaseMessage;
-      if (message) avisar(context, message);
+      if (message) avisar(context, message(l));
       else if (commerce.error) avisar(context, commerce.error, { erro: true });
       if (message) commerce.clearPurchaseMessage();
       if (!started) return;
@@ -288,7 +288,7 @@ export function StoreTab({
       setReceiptList(message ? 'paid' : 'open');
       if (!message) await commerce.refresh();
     },
-    [commerce, stillOpen, context],
+    [commerce, stillOpen, context, l],
   );
 
   const buyChoosing = useCallback(
@@ -591,7 +591,6 @@ function ShowcaseEntry({ l, onTap }: { l: AppLocalizations; onTap?: () => void }
         corner={10}
         rivets
         onTap={onTap ?? (() => {})}
-        semanticLabel={`${tr(l, 'Vitrine', 'Showcase', 'ショーケース')}. ${line}`}
         child={
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <TholmIcon icon={Icone.storefrontRounded} size={22} color={StoreColors.violet} />

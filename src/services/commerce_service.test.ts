@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../game/controller/game_controller';
-import { AppLocalizationsEn, AppLocalizationsPt } from '../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../l10n/app_localizations';
 import { CanalApp } from '../platform/canal';
 import { FakeClock } from '../platform/clock';
 import { FakeBilling, platformPurchase } from '../platform/fake_billing';
@@ -324,7 +324,7 @@ describe('the web checkout', () => {
     const gems = app.controller.state.gems;
     expect(await app.commerce.beginPurchase(app.commerce.products[1])).toBe(true);
     expect(app.page.left).toEqual([]);
-    expect(app.commerce.purchaseMessage).toBe('100 diamantes creditados. Recibo R-1.');
+    expect(app.commerce.purchaseMessage?.(pt)).toBe('100 diamantes creditados. Recibo R-1.');
     expect(app.commerce.comemoracao.value).toEqual(new CompraConfirmada('site:R-1', 'gems', 100, 0));
     expect(app.controller.state.gems).toBe(gems + 100);
     expect(app.commerce.receipts.map((r) => r.number)).toEqual(['R-1']);
@@ -354,7 +354,7 @@ describe('the web checkout', () => {
     const app = await startApp();
     shop().scriptVerify('cs_x', answer);
     await app.commerce.verify('cs_x');
-    expect(app.commerce.purchaseMessage).toBe(message);
+    expect(app.commerce.purchaseMessage?.(pt)).toBe(message);
     expect(app.commerce.comemoracao.value).toEqual(celebration);
   });
 
@@ -388,7 +388,10 @@ describe('the web checkout', () => {
     shop().pay('pix_1');
     expect(await app.commerce.pollPix('pix_1')).toBe('paid');
     expect(app.commerce.pendingPix).toBeNull();
-    expect(app.commerce.purchaseMessage).toBe('40 diamantes creditados. Recibo R-1.');
+    expect(app.commerce.purchaseMessage?.(pt)).toBe('40 diamantes creditados. Recibo R-1.');
+    // The English and Japanese game says it in its own words.
+    expect(app.commerce.purchaseMessage?.(en)).toBe('40 diamonds credited. Receipt R-1.');
+    expect(app.commerce.purchaseMessage?.(new AppLocalizationsJa())).toBe('40個のダイヤを受け取りました。領収書 R-1。');
     await app.auth.signOut();
     const polls = server().requests('POST /store/verify').length;
     expect(await app.commerce.pollPix('pix_1')).toBe('pending');

@@ -17,7 +17,7 @@
 // verification) also verifies the account's stored pending charge quietly when the server lists
 // no open charge for it: a PIX paid after a reload is found without waiting for the next start.
 import { isJsonObject, scalarAsText } from '../game/core/json_read';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations, TextBuilder } from '../l10n/app_localizations';
 import { tr } from '../l10n/app_localizations';
 import { CanalApp, Canal } from '../platform/canal';
 import { LojaOficial } from './loja_oficial';
@@ -112,7 +112,8 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
   paypalEnabled = false;
   firstPurchaseBonus = false;
   pendingPix: PixCharge | null = null;
-  purchaseMessage: string | null = null;
+  /** What a confirmed purchase says, in the language shown when it is read. */
+  purchaseMessage: TextBuilder | null = null;
   oficial: LojaOficial | null = null;
   readonly comemoracao = new ValueNotifier<CompraConfirmada | null>(null);
   _comprasNovas: CompraConfirmada[] = [];
@@ -542,9 +543,15 @@ export class CommerceService extends ChangeNotifier implements AppLifecycleObser
     await this.removePending(id);
     const number = isJsonObject(answer.receipt) ? receiptNumberOf(answer.receipt, false) : null;
     const gems = integerOf(answer.gems);
-    const receipt = number ?? 'emitido';
-    this.purchaseMessage =
-      gems >= 1 ? `${gems} diamantes creditados. Recibo ${receipt}.` : `Pagamento confirmado. Recibo ${receipt}.`;
+    // Written in the language shown when it is read.
+    const receipt = (l: AppLocalizations) =>
+      number === null
+        ? tr(l, ' Recibo emitido.', ' Receipt issued.', '領収書を発行しました。')
+        : tr(l, ` Recibo ${number}.`, ` Receipt ${number}.`, `領収書 ${number}。`);
+    this.purchaseMessage = (l) =>
+      (gems >= 1
+        ? tr(l, `${gems} diamantes creditados.`, `${gems} diamonds credited.`, `${gems}個のダイヤを受け取りました。`)
+        : tr(l, 'Pagamento confirmado.', 'Payment confirmed.', '支払いを確認しました。')) + receipt(l);
     this.compraNovaDoSite(answer, wasPending);
     this.changed();
     await this.forcedSync();

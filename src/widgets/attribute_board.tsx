@@ -184,7 +184,7 @@ const Line = memo(function Line({ name, effect, points, value, color, icon, canA
           <span data-valor="" style={{ color: argb(color), fontWeight: 900 }}>
             {String(value)}
           </span>
-          {points > 0 && <span style={{ color: argbAt(color, 0.75), fontWeight: 700 }}>{` (+${points})`}</span>}
+          {points > 0 && <span style={{ color: argb(color), fontWeight: 700 }}>{` (+${points})`}</span>}
         </div>
         <div style={{ ...oneLine, fontSize: 11.5, color: argb(TholmColors.mutedGrey) }}>{effect}</div>
       </div>

@@ -33,12 +33,8 @@ export function BotaoDeDiamante({
       type="button"
       data-key={testKey}
       aria-disabled={!enabled}
-      aria-label={tr(
-        l,
-        `${label}, custa ${price} diamantes`,
-        `${label}, costs ${price} diamonds`,
-        `${label}、ダイヤ${price}個`,
-      )}
+      // The visible "LABEL · price", then what the price is in.
+      aria-label={`${label} · ${price} ${tr(l, 'diamantes', 'diamonds', 'ダイヤ')}`}
       onClick={() => (enabled ? onTap?.() : onDisabledTap?.())}
       style={{
         ...bareButtonStyle,

@@ -12,9 +12,10 @@ const free = CosmeticsCatalog.skins.find((s) => s.unlock === UnlockKind.free)!;
 const sold = CosmeticsCatalog.skins.find((s) => s.price === 35)!;
 
 it.each([
-  ['a worn free skin', free, true, true, 'EM USO', /, em uso$/, false],
-  ['an owned skin', sold, true, false, 'EQUIPAR', /, desbloqueada$/, false],
-  ['a skin for sale', sold, false, false, '35', /, 35 diamantes$/, true],
+  // The card is named by its text, which ends with the pill.
+  ['a worn free skin', free, true, true, 'EM USO', /EM USO$/, false],
+  ['an owned skin', sold, true, false, 'EQUIPAR', /EQUIPAR$/, false],
+  ['a skin for sale', sold, false, false, '35', /35$/, true],
 ])('shows %s with its pill and label', (_case, skin, owned, equipped, pill, label, diamond) => {
   renderWithoutApp(<PlayerSkinCard skin={skin} owned={owned} equipped={equipped} onTap={() => {}} />, {
     motion: new FakeReducedMotion(),

@@ -23,23 +23,6 @@ export function skinPillText(l: AppLocalizations, skin: PlayerSkin, owned: boole
   return String(skin.price);
 }
 
-function priceWord(l: AppLocalizations, n: number): string {
-  const rule = new Intl.PluralRules(l.localeName).select(n);
-  return tr(
-    l,
-    rule === 'one' && n === 1 ? '1 diamante' : `${n} diamantes`,
-    rule === 'one' ? `${n} diamond` : `${n} diamonds`,
-    `ダイヤ ${n}個`,
-  );
-}
-
-/** The state word the card's accessible label ends with. */
-export function skinStateWord(l: AppLocalizations, skin: PlayerSkin, owned: boolean, equipped: boolean): string {
-  if (equipped) return tr(l, 'em uso', 'in use', '装備中');
-  if (owned) return tr(l, 'desbloqueada', 'unlocked', '解放済み');
-  return priceWord(l, skin.price);
-}
-
 export interface PlayerSkinCardProps {
   skin: PlayerSkin;
   owned: boolean;
@@ -62,7 +45,7 @@ export function PlayerSkinCard({ skin, owned, equipped, onTap }: PlayerSkinCardP
       rivets
       onTap={onTap}
       selected={equipped}
-      semanticLabel={`${name}, ${subtitle}, ${skinStateWord(l, skin, owned, equipped)}`}
+      // Named by its text: the name, the line under it, the description and the price or state.
       child={
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <AnimatedPlayerSkinPreview skin={skin} size={92} animationsDisabled={still} />

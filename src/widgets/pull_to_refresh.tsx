@@ -39,6 +39,8 @@ export function PullToRefresh({ onRefresh, color, style, children, testId }: Pul
       ref={ref}
       data-testid={testId}
       data-puxar=""
+      // Reachable by keyboard, so its content scrolls without a pointer.
+      tabIndex={0}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
       // Touch through touch events, which a pan of the list does not cancel; a mouse through pointer events.
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? null)}

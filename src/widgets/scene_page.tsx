@@ -79,6 +79,8 @@ export function ScenePage({
         key={listKey}
         data-lista=""
         data-testid={listTestId}
+        // Reachable by keyboard, so its content scrolls without a pointer.
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,

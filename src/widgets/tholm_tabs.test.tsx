@@ -33,7 +33,7 @@ describe('TholmTabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     expect(tabs[0].textContent).toBe('MOCHILA');
-    expect(tabs[1].querySelector('[data-badge]')!.textContent).toBe('150');
+    expect(tabs[1].querySelector('[data-badge]')!.textContent!.trim()).toBe('150');
     expect(tabs[2].querySelector('[data-badge]')).toBeNull();
     fireEvent.click(tabs[0]);
     fireEvent.click(tabs[1]);

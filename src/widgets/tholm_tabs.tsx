@@ -70,7 +70,8 @@ function Contador({ count, accent }: { count: number; accent: Argb }) {
         textAlign: 'center',
       }}
     >
-      {String(count)}
+      {/* The leading space is not drawn; it keeps the count a word of its own after the label. */}
+      {` ${count}`}
     </span>
   );
 }
@@ -95,7 +96,8 @@ function Aba<T>({ item, selected, accent, minWidth, tight, onTap, tabRef }: TabP
       type="button"
       role="tab"
       aria-selected={selected}
-      aria-label={item.label}
+      // The name holds what the tab shows: its label, then its counter.
+      aria-label={badge > 0 ? `${item.label} ${badge}` : item.label}
       onClick={onTap}
       style={{
         ...bareButtonStyle,

@@ -1,7 +1,8 @@
 // The kit's one-line text field: a label over a dark input framed in the field's tint, an optional
 // control at its end (a password's eye), and the field's own message under it in red. Password
-// fields are real password inputs, so the browser never echoes or stores them as plain text.
-import { useId, type ReactNode, type RefObject } from 'react';
+// fields are real password inputs, so the browser never echoes or stores them as plain text. The
+// frame lights up while the field has the focus, so the keyboard's place is always seen.
+import { useId, useState, type ReactNode, type RefObject } from 'react';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 
 export interface TholmTextFieldProps {
@@ -10,11 +11,11 @@ export interface TholmTextFieldProps {
   onChange: (text: string) => void;
   /** The keyboard's submit (Enter). */
   onSubmit?: () => void;
-  type?: 'text' | 'email' | 'password';
+  type?: 'text' | 'email' | 'password' | 'search';
   autoComplete?: string;
   inputMode?: 'text' | 'email' | 'numeric';
   autoCapitalize?: 'words' | 'characters' | 'off' | 'none';
-  enterKeyHint?: 'next' | 'done' | 'send';
+  enterKeyHint?: 'next' | 'done' | 'send' | 'search';
   placeholder?: string;
   maxLength?: number;
   /** Shows "n/max" under the field. */
@@ -24,12 +25,26 @@ export interface TholmTextFieldProps {
   error?: string | null;
   tint?: Argb;
   trailing?: ReactNode;
+  /** A control or icon at the field's start (a search's magnifier). */
+  leading?: ReactNode;
+  /** The label is read out but not drawn: the placeholder says it on screen (a search field). */
+  hideLabel?: boolean;
   inputRef?: RefObject<HTMLInputElement | null>;
   autoFocus?: boolean;
   /** Two lines of room (a pasted code). */
   multiline?: boolean;
   testId?: string;
 }
+
+/** Out of sight, still read out. */
+const HIDDEN_LABEL = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export function TholmTextField({
   label,
@@ -48,6 +63,8 @@ export function TholmTextField({
   error = null,
   tint = TholmColors.cyan,
   trailing,
+  leading,
+  hideLabel = false,
   inputRef,
   autoFocus,
   multiline = false,
@@ -55,6 +72,7 @@ export function TholmTextField({
 }: TholmTextFieldProps) {
   const id = useId();
   const errorId = `${id}-erro`;
+  const [focused, setFocused] = useState(false);
   const frame = error ? TholmColors.red : tint;
   const shared = {
     id,
@@ -70,6 +88,8 @@ export function TholmTextField({
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     spellCheck: false,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
     style: {
       flex: 1,
       minWidth: 0,
@@ -86,7 +106,10 @@ export function TholmTextField({
   };
   return (
     <div style={{ display: 'grid', gap: 4 }}>
-      <label htmlFor={id} style={{ color: argb(TholmColors.mutedGrey), fontSize: 11.5, fontWeight: 700 }}>
+      <label
+        htmlFor={id}
+        style={hideLabel ? HIDDEN_LABEL : { color: argb(TholmColors.mutedGrey), fontSize: 11.5, fontWeight: 700 }}
+      >
         {label}
       </label>
       <div
@@ -94,11 +117,13 @@ export function TholmTextField({
           display: 'flex',
           alignItems: 'center',
           borderRadius: 10,
-          border: `1px solid ${argbAt(frame, 0.55)}`,
+          border: `1px solid ${argbAt(frame, focused ? 1 : 0.55)}`,
+          boxShadow: focused ? `0 0 0 2px ${argbAt(frame, 0.6)}` : 'none',
           background: argb(0xff0b121f),
           opacity: disabled ? 0.6 : 1,
         }}
       >
+        {leading}
         {multiline ? (
           <textarea
             {...shared}

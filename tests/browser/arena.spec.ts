@@ -148,11 +148,11 @@ test('the seismic bomb goes 3 → 2 and, at 0 charges, shows its seconds rounded
 
 test('at level 1 the auto pill reads LV 2 and only explains', async ({ page }) => {
   await openArena(page);
-  const pill = page.getByRole('button', { name: 'Auto-mining, opens at level 2' });
+  const pill = page.getByRole('button', { name: 'LV 2 AUTO: auto-mining, opens at level 2' });
   await expect(pill).toHaveText('LV 2AUTO');
   await pill.click();
   await expect(page.getByText(/^Auto-mining opens at level 2 — you are at 1\./)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Auto-mining, opens at level 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LV 2 AUTO: auto-mining, opens at level 2' })).toBeVisible();
 });
 
 test('a new player clears a floor, descends, and finds floor, coins and level where they were after a reload', async ({
@@ -162,7 +162,7 @@ test('a new player clears a floor, descends, and finds floor, coins and level wh
   test.setTimeout(90_000);
   const { arena, errors } = await openArena(page);
   const descend = page.getByRole('button', { name: 'Descend to the next floor' });
-  await expect(page.getByRole('button', { name: 'Descend: 12 rocks to go' })).toHaveText('12 LEFT');
+  await expect(page.getByRole('button', { name: 'Descend: 12 left' })).toHaveText('12 LEFT');
   for (let taps = 0; taps < 200 && !(await descend.isVisible()); taps++) {
     await hideObjective(page);
     await veins(page).first().click();
@@ -170,7 +170,7 @@ test('a new player clears a floor, descends, and finds floor, coins and level wh
   await expect(descend).toHaveText('DESCEND');
   await descend.click();
   await expect(page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 2/10' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Descend: 12 left' })).toBeVisible();
   const coins = await page.getByTestId('game-coins').textContent();
   const level = await page.getByTestId('game-level').textContent();
   expect(level).toMatch(/^[2-9]$/);

@@ -184,5 +184,5 @@ test('the sector-cleared panel holds the focus while it is open and gives it bac
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   // Back on the pill that started the descent, which now counts the new floor's rocks.
-  await expect(page.getByRole('button', { name: /^Descend: \d+ rocks to go$/ })).toBeFocused();
+  await expect(page.getByRole('button', { name: /^Descend: \d+ left$/ })).toBeFocused();
 });

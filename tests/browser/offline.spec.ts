@@ -38,7 +38,7 @@ test('once opened online, the game starts offline, plays, and keeps its progress
 
   await breakOneRock(page);
   await breakOneRock(page);
-  const left = page.getByRole('button', { name: 'Descend: 10 rocks to go' });
+  const left = page.getByRole('button', { name: 'Descend: 10 left' });
   await expect(left).toBeVisible();
   await page.reload();
   await enterGame(page);

@@ -18,7 +18,7 @@ test('a local player with the server unreachable buys "Aura de Brasa" on the dev
   await page.evaluate(() => (window as unknown as Probe).__tholmProbe.auth.continueOffline());
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('game-gems').click();
-  await page.getByRole('button', { name: /^Vitrine\./ }).click();
+  await page.locator('[data-key="loja-abrir-vitrine"]').getByRole('button').click();
   await expect(page.getByTestId('vitrine-screen')).toBeVisible();
   const card = page.getByTestId('vitrine-aura:brasa');
   const price = Number(await card.locator('[data-preco]').getAttribute('data-preco'));

@@ -24,7 +24,7 @@ async function signedIn(page: Page, api: ContractServer, gems: number): Promise<
 
 async function openShowcase(page: Page): Promise<void> {
   await page.getByTestId('game-gems').click();
-  await page.getByRole('button', { name: /^Vitrine\./ }).click();
+  await page.locator('[data-key="loja-abrir-vitrine"]').getByRole('button').click();
   await expect(page.getByTestId('vitrine-screen')).toBeVisible();
 }
 

@@ -15,7 +15,7 @@ const writesOf = (page: Page) => page.evaluate(() => (window as unknown as { __w
 const now = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
 
 const arenaOf = (page: Page) => page.getByRole('region', { name: 'Mining scene, SECTOR A · FLOOR 1/10' });
-const rocksLeft = (page: Page, n: number) => page.getByRole('button', { name: `Descend: ${n} rocks to go` });
+const rocksLeft = (page: Page, n: number) => page.getByRole('button', { name: `Descend: ${n} left` });
 
 test('one tab of the browser plays; "play here" moves the game, with its progress, to the other', async ({
   context,

@@ -61,7 +61,7 @@ const cases: {
     name: 'the abyss paths from the chamber',
     open: async (page) => {
       await grow('Prestígio')(page);
-      await page.getByRole('button', { name: 'Abrir os Caminhos do Abismo' }).click();
+      await page.getByRole('button', { name: /^CAMINHOS DO ABISMO/ }).click();
     },
     shows: heading('CAMINHOS DO ABISMO', 1),
   },

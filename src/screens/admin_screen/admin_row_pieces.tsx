@@ -110,14 +110,18 @@ export function _tag(text: string, color: Argb): ReactNode {
   );
 }
 
-/** One line: the text, cut with an ellipsis, then the account's origin tag (none for a real player). */
-export function _nomeComOrigem(row: Row, text: string, estilo: CSSProperties): ReactNode {
+/**
+ * One line: the text, cut with an ellipsis, then the account's origin tag (none for a real player).
+ * The tag shows its hint on a tap only with `hint`: inside a tappable row it is a plain tag, as a
+ * control inside another control would be out of a reader's reach.
+ */
+export function _nomeComOrigem(row: Row, text: string, estilo: CSSProperties, hint = false): ReactNode {
   return (
     <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <span style={{ ...estilo, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
         {text}
       </span>
-      <ChipOrigem origem={OrigemConta.de(row.origem)} />
+      <ChipOrigem origem={OrigemConta.de(row.origem)} semDica={!hint} />
     </span>
   );
 }

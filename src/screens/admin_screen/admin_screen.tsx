@@ -230,7 +230,9 @@ export function AdminScreen({ account, controller, http }: AdminScreenProps) {
       <div style={{ padding: '0 8px' }}>
         <TholmTabs items={items} selected={tab} onSelecionar={setTab} accentColor={TholmColors.gold} scrollToSelected />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: own ? 'hidden' : 'auto' }}>{body}</div>
+      <div tabIndex={own ? undefined : 0} style={{ flex: 1, minHeight: 0, overflowY: own ? 'hidden' : 'auto' }}>
+        {body}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { TholmColors, argb, argbAt } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';
 import { ChipOrigem, FiltroOrigem, OrigemConta, passaNoFiltroDeOrigem } from '../../widgets/origem_conta';
+import { TholmTextField } from '../../widgets/tholm_text_field';
 import { TholmTile } from '../../widgets/tholm_tile';
 import { CreditoDoLocal, adminLocal } from '../admin_contas_local';
 import type { Row } from './admin_console_load';
@@ -71,7 +72,8 @@ function _playerRow(row: Row, onOpen: (row: Row) => void, key: number) {
           >
             {name}
           </span>
-          <ChipOrigem origem={OrigemConta.de(row.origem)} />
+          {/* A plain tag: the row is the control. */}
+          <ChipOrigem origem={OrigemConta.de(row.origem)} semDica />
           {row.is_admin === true && _tag('ADMIN', TholmColors.gold)}
           {suspended && _tag('SUSPENSA', TholmColors.red)}
           {row.ranking_hidden === true && _tag('OCULTA', TholmColors.violet)}
@@ -122,42 +124,31 @@ export function _playersTab({
           e.preventDefault();
           onSearch();
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          border: `1px solid ${argb(TholmColors.hairline)}`,
-          borderRadius: 10,
-          padding: '0 4px 0 10px',
-          background: 'rgba(12, 18, 32, 0.96)',
-        }}
       >
-        <TholmIcon icon={Icone.searchRounded} size={18} color={TholmColors.mutedGrey} />
-        <input
+        <TholmTextField
           type="search"
           enterKeyHint="search"
+          label="Buscar por nome ou e-mail"
+          hideLabel
           placeholder="Buscar por nome ou e-mail"
-          aria-label="Buscar por nome ou e-mail"
           value={search}
-          onChange={(e) => onSearchChange(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 42,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: argb(TholmColors.nearWhite),
-            fontSize: 13.5,
-          }}
+          onChange={onSearchChange}
+          onSubmit={onSearch}
+          leading={
+            <span style={{ display: 'flex', paddingLeft: 10 }}>
+              <TholmIcon icon={Icone.searchRounded} size={18} color={TholmColors.mutedGrey} />
+            </span>
+          }
+          trailing={
+            <button
+              type="submit"
+              aria-label="Buscar"
+              style={{ background: 'none', border: 'none', width: 40, height: 40, cursor: 'pointer' }}
+            >
+              <TholmIcon icon={Icone.chevronRightRounded} size={22} color={TholmColors.cyan} />
+            </button>
+          }
         />
-        <button
-          type="submit"
-          aria-label="Buscar"
-          style={{ background: 'none', border: 'none', width: 40, height: 40, cursor: 'pointer' }}
-        >
-          <TholmIcon icon={Icone.chevronRightRounded} size={22} color={TholmColors.cyan} />
-        </button>
       </form>
       <div
         role="group"

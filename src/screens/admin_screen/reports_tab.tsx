@@ -164,11 +164,12 @@ export function _reportCard(c: ConsoleHandle, report: Row): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {_retrato({ ...report, id: report.player_id }, 30)}
         <div style={{ flex: 1, minWidth: 0 }}>
-          {_nomeComOrigem(report, `#${asSent(report.id, 'null')} · ${name}`, {
-            fontWeight: 800,
-            fontSize: 13,
-            color: argb(TholmColors.nearWhite),
-          })}
+          {_nomeComOrigem(
+            report,
+            `#${asSent(report.id, 'null')} · ${name}`,
+            { fontWeight: 800, fontSize: 13, color: argb(TholmColors.nearWhite) },
+            true,
+          )}
         </div>
         {_tag(status.toUpperCase(), statusColor)}
       </div>

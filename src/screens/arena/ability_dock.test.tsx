@@ -129,7 +129,7 @@ describe('BotaoAuto', () => {
   it('at level 1 reads LV 2 AUTO and a tap only explains', () => {
     const f = campo();
     const avisar = withNotice('en', <BotaoAuto controller={f.c} />);
-    const pill = screen.getByRole('button', { name: 'Auto-mining, opens at level 2' });
+    const pill = screen.getByRole('button', { name: 'LV 2 AUTO: auto-mining, opens at level 2' });
     expect(pill.textContent).toBe('LV 2AUTO');
     fireEvent.click(pill);
     expect(f.c.state.autoMine).toBe(false);
@@ -143,13 +143,13 @@ describe('BotaoAuto', () => {
     const avisar = withNotice('pt', <BotaoAuto controller={f.c} />);
     const words = (el: HTMLElement) => el.textContent!.replace(/[^A-Z ]/g, '');
     const icon = (el: HTMLElement) => el.querySelector('[data-icon]')!.getAttribute('data-icon');
-    let pill = screen.getByRole('button', { name: 'Mineração manual' });
+    let pill = screen.getByRole('button', { name: 'AUTO: mineração manual' });
     expect(words(pill)).toBe('AUTONOVO');
     expect(icon(pill)).toBe('playArrowRounded');
     fireEvent.click(pill);
     expect(f.c.state.autoMine).toBe(true);
     expect(avisar).toHaveBeenLastCalledWith('Automática LIGADA: o minerador e os ajudantes trabalham sozinhos.');
-    pill = screen.getByRole('button', { name: 'Mineração automática ligada' });
+    pill = screen.getByRole('button', { name: 'AUTO: mineração automática ligada' });
     expect(words(pill)).toBe('AUTO');
     expect(icon(pill)).toBe('pauseRounded');
     act(() => {
@@ -164,7 +164,7 @@ describe('BotaoDescer', () => {
   it('reads 12 LEFT on a fresh floor, 1 LEFT with one rock to go, then DESCEND and descends', () => {
     const f = campo();
     const avisar = withNotice('en', <BotaoDescer controller={f.c} />);
-    const pill = screen.getByRole('button', { name: 'Descend: 12 rocks to go' });
+    const pill = screen.getByRole('button', { name: 'Descend: 12 left' });
     expect(pill.textContent).toBe('12 LEFT');
     fireEvent.click(pill);
     expect(avisar.mock.calls[0][0]).toMatch(/^12 of 12 rocks to go before the descent opens\./);
@@ -172,14 +172,14 @@ describe('BotaoDescer', () => {
       f.c.state.floorRocks = 11;
       f.c.notifyListeners();
     });
-    expect(screen.getByRole('button', { name: 'Descend: 1 rock to go' }).textContent).toBe('1 LEFT');
+    expect(screen.getByRole('button', { name: 'Descend: 1 left' }).textContent).toBe('1 LEFT');
     act(() => {
       f.c.state.floorRocks = 12;
       f.c.notifyListeners();
     });
     fireEvent.click(screen.getByRole('button', { name: 'Descend to the next floor' }));
     expect(f.c.state.currentDepth).toBe(2);
-    expect(screen.getByRole('button', { name: 'Descend: 12 rocks to go' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Descend: 12 left' })).toBeTruthy();
   });
 
   it('on a keystone floor reads 1 LEFT and explains the keystone', () => {

@@ -631,11 +631,19 @@ export function BotaoAuto({ controller }: { controller: GameController }) {
   const lit = unlocked && (v.on || novo);
   const color = !unlocked ? GREY : lit ? GREEN : VERMELHO;
   const ink = lit ? DARK_TEXT : WHITE;
+  // Each name holds the words the pill shows, in their order.
   const label = !unlocked
-    ? tr(l, 'Mineração automática, abre no nível 2', 'Auto-mining, opens at level 2', '自動採掘、レベル2で解放')
-    : v.on
-      ? tr(l, 'Mineração automática ligada', 'Auto-mining on', '自動採掘 ON')
-      : tr(l, 'Mineração manual', 'Manual mining', '手動採掘');
+    ? tr(
+        l,
+        'NV 2 AUTO: mineração automática, abre no nível 2',
+        'LV 2 AUTO: auto-mining, opens at level 2',
+        'Lv.2 AUTO 自動採掘、レベル2で解放',
+      )
+    : v.on || novo
+      ? v.on
+        ? tr(l, 'AUTO: mineração automática ligada', 'AUTO: auto-mining on', 'AUTO 自動採掘 ON')
+        : tr(l, 'AUTO: mineração manual', 'AUTO: manual mining', 'AUTO 手動採掘')
+      : tr(l, 'Mineração manual', 'Manual mining', 'MANUAL 手動採掘');
   const content = !unlocked ? (
     <>
       <span style={{ color: argb(OURO) }}>{tr(l, 'NV 2', 'LV 2', 'Lv.2')}</span>
@@ -773,8 +781,8 @@ export function BotaoDescer({ controller }: { controller: GameController }) {
       highlighted={false}
       label={
         one
-          ? tr(l, 'Descer: falta 1 rocha', 'Descend: 1 rock to go', '降下: 岩あと1つ')
-          : tr(l, `Descer: faltam ${n} rochas`, `Descend: ${n} rocks to go`, `降下: 岩あと${n}つ`)
+          ? tr(l, 'Descer: falta 1 rocha', 'Descend: 1 left', '降下: 岩あと1つ')
+          : tr(l, `Descer: faltam ${n} rochas`, `Descend: ${n} left`, `降下: 岩あと${n}つ`)
       }
       onTap={onTap}
       content={

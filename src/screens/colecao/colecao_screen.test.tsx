@@ -19,6 +19,12 @@ import {
 import { GastoDeDiamante } from '../../widgets/gasto_de_diamante';
 import { mountScreen } from '../screen_test_support';
 import { ColecaoScreen } from './colecao_screen';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsJa,
+  AppLocalizationsPt,
+  type AppLocalizations,
+} from '../../l10n/app_localizations';
 import { _milhares, _pct, _tempo } from './collection_texts';
 
 /** A service whose every load ends with the given panel. */
@@ -209,7 +215,10 @@ describe('the numbers', () => {
   });
 
   it('thousands and time left', () => {
-    expect([1234567, -1500, 999, 0].map(_milhares)).toEqual(['1.234.567', '-1.500', '999', '0']);
+    const grouped = (l: AppLocalizations) => [1234567, -1500, 999, 0].map((n) => _milhares(l, n));
+    expect(grouped(new AppLocalizationsPt())).toEqual(['1.234.567', '-1.500', '999', '0']);
+    expect(grouped(new AppLocalizationsEn())).toEqual(['1,234,567', '-1,500', '999', '0']);
+    expect(grouped(new AppLocalizationsJa())).toEqual(['1,234,567', '-1,500', '999', '0']);
     const now = Date.UTC(2026, 0, 5);
     expect([-1, 29 * 3_600_000, 59 * 60_000].map((d) => _tempo(now + d, now))).toEqual(['0h', '1d 5h', '0h 59m']);
   });

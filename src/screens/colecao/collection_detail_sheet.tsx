@@ -262,7 +262,7 @@ export function Detalhe({
           </div>
           <div style={{ fontSize: 12 }}>
             {tr(l, 'Progresso: ', 'Progress: ', '進捗：') +
-              `${_milhares(item.atual ?? 0)}/${_milhares(item.meta ?? 0)}`}
+              `${_milhares(l, item.atual ?? 0)}/${_milhares(l, item.meta ?? 0)}`}
           </div>
         </div>
       )}

@@ -96,7 +96,6 @@ export function Peca({
         corner={10}
         rivets={false}
         onTap={onTap}
-        semanticLabel={`${name} · ${item.raridade.nome(l)}`}
         child={
           <div style={{ height: 138, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <div
@@ -209,9 +208,9 @@ export function CartaoDaSemana({ l, semana, clock }: { l: AppLocalizations; sema
                   )
                 : tr(
                     l,
-                    `Você: ${place}º · +${_milhares(semana.pontos)} andares novos`,
-                    `You: #${place} · +${_milhares(semana.pontos)} new floors`,
-                    `あなた：${place}位・新しい階 +${_milhares(semana.pontos)}`,
+                    `Você: ${place}º · +${_milhares(l, semana.pontos)} andares novos`,
+                    `You: #${place} · +${_milhares(l, semana.pontos)} new floors`,
+                    `あなた：${place}位・新しい階 +${_milhares(l, semana.pontos)}`,
                   )}
             </div>
             {semana.top.slice(0, 5).map((row, i) => (
@@ -231,7 +230,7 @@ export function CartaoDaSemana({ l, semana, clock }: { l: AppLocalizations; sema
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {tr(l, `${row.posicao}º ${row.nome}`, `#${row.posicao} ${row.nome}`, `${row.posicao}位 ${row.nome}`)}
                 </span>
-                <span>{`+${_milhares(row.pontos)}`}</span>
+                <span>{`+${_milhares(l, row.pontos)}`}</span>
               </div>
             ))}
           </div>

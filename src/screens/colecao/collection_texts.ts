@@ -71,11 +71,16 @@ export function _pct(lg: string, x: number): string {
   return lg === 'pt' ? text.replaceAll('.', ',') : text;
 }
 
-/** The integer with "." before every group of three digits, in every language. */
-export function _milhares(n: number): string {
-  const digits = String(Math.trunc(Math.abs(n)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return n < 0 ? `-${grouped}` : grouped;
+const groupings = new Map<string, Intl.NumberFormat>();
+
+/** The whole number grouped by thousands as the language writes it: "4.210", "4,210". */
+export function _milhares(l: AppLocalizations, n: number): string {
+  let format = groupings.get(l.localeName);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(l.localeName, { maximumFractionDigits: 0 });
+    groupings.set(l.localeName, format);
+  }
+  return format.format(Math.trunc(n) + 0);
 }
 
 /** The time left until `fechaEm`: "0h" once past, "1d 5h" from a day, "0h 59m" below. */

@@ -16,6 +16,7 @@ import { ProfileAvatar } from '../../widgets/avatar_jogador';
 import { closeLabel, DefaultIcon } from '../../widgets/icon_button';
 import { SeloDeRelacao } from '../../widgets/selo_de_relacao';
 import { Spinner } from '../../widgets/tholm_action_button';
+import { TholmTextField } from '../../widgets/tholm_text_field';
 import { TholmPanel, TholmSectionTitle } from '../../widgets/tholm_ui';
 import { Gap, Text } from './invitation_sections';
 
@@ -241,7 +242,6 @@ const LinhaDoJogador = memo(function LinhaDoJogador(props: RowProps) {
   return (
     <div
       data-testid={`amigos-linha-${perfil.id}`}
-      {...tappable(() => actions.abrirPerfil(perfil.id, perfil.nome, origem))}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -250,23 +250,28 @@ const LinhaDoJogador = memo(function LinhaDoJogador(props: RowProps) {
         borderRadius: 10,
         background: argbAt(0xff000000, 0.22),
         border: `1px solid ${argbAt(0xffffffff, 0.08)}`,
-        cursor: 'pointer',
       }}
     >
-      <ProfileAvatar
-        avatar={AvatarChoice.fromId(perfil.avatarId)}
-        frame={CosmeticsCatalog.frameById(perfil.frameId)}
-        photoUrl={perfil.avatarUrl}
-        displayName={perfil.nome}
-        playerId={perfil.id}
-        size={36}
-      />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 9 }}>
-        <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontSize: 13, fontWeight: 800 }}>
-          {perfil.nome}
-        </div>
-        <div style={{ ...oneLine, marginTop: 2, color: argb(TholmColors.cyan), fontSize: 11, fontWeight: 700 }}>
-          {floorAndLevel(props.l, perfil.andar, perfil.nivel)}
+      {/* The player opens the profile; the row's own buttons at its end stand beside it, not in it. */}
+      <div
+        {...tappable(() => actions.abrirPerfil(perfil.id, perfil.nome, origem))}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <ProfileAvatar
+          avatar={AvatarChoice.fromId(perfil.avatarId)}
+          frame={CosmeticsCatalog.frameById(perfil.frameId)}
+          photoUrl={perfil.avatarUrl}
+          displayName={perfil.nome}
+          playerId={perfil.id}
+          size={36}
+        />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 9 }}>
+          <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontSize: 13, fontWeight: 800 }}>
+            {perfil.nome}
+          </div>
+          <div style={{ ...oneLine, marginTop: 2, color: argb(TholmColors.cyan), fontSize: 11, fontWeight: 700 }}>
+            {floorAndLevel(props.l, perfil.andar, perfil.nivel)}
+          </div>
         </div>
       </div>
       <div style={{ marginLeft: 6, maxWidth: '42vw', flex: 'none', display: 'flex', alignItems: 'center' }}>
@@ -350,63 +355,49 @@ export function Busca(p: SearchPanelProps) {
           e.preventDefault();
           p.buscar();
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          borderRadius: 12,
-          background: argbAt(0xff000000, 0.3),
-          border: `1px solid ${argbAt(TholmColors.cyan, 0.3)}`,
-          padding: '0 4px 0 12px',
-        }}
       >
-        <input
-          data-testid="amigos-busca"
+        <TholmTextField
+          testId="amigos-busca"
           type="search"
           enterKeyHint="search"
-          aria-label={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
+          label={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
+          hideLabel
           placeholder={tr(l, 'Nome, ID ou código', 'Name, ID or code', '名前・ID・コード')}
           maxLength={40}
           value={p.texto}
-          onChange={(e) => p.onText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 40,
-            background: 'none',
-            border: 'none',
-            outline: 'none',
-            color: argb(TholmColors.nearWhite),
-            fontFamily: 'inherit',
-            fontSize: 14,
-          }}
+          onChange={p.onText}
+          onSubmit={p.buscar}
+          trailing={
+            <>
+              {resultados !== null && (
+                <button
+                  type="button"
+                  aria-label={closeLabel(l)}
+                  title={closeLabel(l)}
+                  onClick={p.limpar}
+                  style={{ ...bareButton, minWidth: 32, minHeight: 40, cursor: 'pointer' }}
+                >
+                  <DefaultIcon nome="close" size={16} color={TholmColors.mutedGrey} />
+                </button>
+              )}
+              <button
+                type="button"
+                data-testid="amigos-buscar"
+                aria-label={searchLabel}
+                title={searchLabel}
+                disabled={buscando}
+                onClick={p.buscar}
+                style={{ ...bareButton, minWidth: 40, minHeight: 40, cursor: buscando ? 'default' : 'pointer' }}
+              >
+                {buscando ? (
+                  <Spinner color={TholmColors.cyan} size={16} />
+                ) : (
+                  <TholmIcon icon={Icone.searchRounded} size={20} color={TholmColors.cyan} />
+                )}
+              </button>
+            </>
+          }
         />
-        {resultados !== null && (
-          <button
-            type="button"
-            aria-label={closeLabel(l)}
-            title={closeLabel(l)}
-            onClick={p.limpar}
-            style={{ ...bareButton, minWidth: 32, minHeight: 40, cursor: 'pointer' }}
-          >
-            <DefaultIcon nome="close" size={16} color={TholmColors.mutedGrey} />
-          </button>
-        )}
-        <button
-          type="button"
-          data-testid="amigos-buscar"
-          aria-label={searchLabel}
-          title={searchLabel}
-          disabled={buscando}
-          onClick={p.buscar}
-          style={{ ...bareButton, minWidth: 40, minHeight: 40, cursor: buscando ? 'default' : 'pointer' }}
-        >
-          {buscando ? (
-            <Spinner color={TholmColors.cyan} size={16} />
-          ) : (
-            <TholmIcon icon={Icone.searchRounded} size={20} color={TholmColors.cyan} />
-          )}
-        </button>
       </form>
       {resultados !== null && (
         <>
@@ -513,7 +504,7 @@ function RankingRow({ entry, l, actions }: { entry: AmigoNoRanking; l: AppLocali
           color: argb(entry.posicao === 1 ? TholmColors.gold : TholmColors.mutedGrey),
         }}
       >
-        {`${entry.posicao}º`}
+        {tr(l, `${entry.posicao}º`, `#${entry.posicao}`, `${entry.posicao}位`)}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, color: argb(TholmColors.nearWhite), fontWeight: 800 }}>

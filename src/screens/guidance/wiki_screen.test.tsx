@@ -120,7 +120,7 @@ describe('the compendium', () => {
     act(() => f.c.completeStoryMoment('c'));
     expect(ficha('nox').querySelector('[data-silhueta]')).toBeNull();
     expect(second('nox')).toBe('Scene b');
-    fireEvent.click(within(ficha('nox')).getByRole('button', { name: 'NOX' }));
+    fireEvent.click(within(ficha('nox')).getByRole('button', { name: /^NOX/ }));
     const seen = document.querySelector<HTMLElement>('[data-cena="c"]')!;
     const unseen = document.querySelector<HTMLElement>('[data-cena="b"]')!;
     expect([seen.dataset.vista, seen.style.opacity]).toEqual(['sim', '1']);
@@ -138,7 +138,7 @@ describe('the compendium', () => {
     expect(second('mara')).toBe(`You haven't met this person yet. ${awakening.unlockHint(en)}`);
     act(() => f.c.completeStoryMoment('awakening'));
     expect(second('mara')).toBe(awakening.title(en));
-    fireEvent.click(within(ficha('mara')).getByRole('button', { name: StorySpeaker.mara.label(en) }));
+    fireEvent.click(within(ficha('mara')).getByRole('button', { name: new RegExp(`^${StorySpeaker.mara.label(en)}`) }));
     expect(document.querySelector<HTMLElement>('[data-cena="awakening"]')!.dataset.vista).toBe('sim');
   });
 

@@ -246,7 +246,6 @@ function SheetCard({ ficha: f }: { ficha: Ficha }) {
         corner={10}
         rivets={false}
         onTap={f.onTap}
-        semanticLabel={f.name}
         child={content}
       />
     </div>

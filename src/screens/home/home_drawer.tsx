@@ -1,7 +1,8 @@
 // One of the home's two side drawers: a modal panel over the game, 88 % of the screen's width
 // within 280 … 370 px, closed by its close button, its backdrop or Escape; no drag opens it.
+// It holds the focus while open: the game behind is inert.
 // A closed drawer renders nothing.
-import { useEffect, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { closeLabel, DefaultIcon } from '../../widgets/icon_button';
@@ -12,6 +13,7 @@ import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { SHEET_B, type TholmQuickSide } from './quick_menu_entries';
 import { ScreenGuard } from '../../widgets/screen_guard';
+import { useModalLayer } from '../../platform/use_modal_layer';
 
 export const TAB_SCENE_IMAGE = 'assets/images/sector_a_ember_tholm_v1.png';
 
@@ -25,16 +27,9 @@ export interface HomeDrawerProps {
 
 export function HomeDrawer({ side, tint, reducedMotion, onClose, children }: HomeDrawerProps) {
   const l = useLocalizations();
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        onClose();
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  const layer = useRef<HTMLDivElement | null>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
+  useModalLayer(layer, panel, { onEscape: onClose });
   const left = side === 'left';
   const title = left ? tr(l, 'JOGADOR', 'PLAYER', 'プレイヤー') : tr(l, 'EXPLORAR', 'EXPLORE', '探索');
   const subtitle = left
@@ -46,7 +41,11 @@ export function HomeDrawer({ side, tint, reducedMotion, onClose, children }: Hom
       )
     : tr(l, 'Escolha sua próxima aventura', 'Choose your next adventure', '次の冒険を選ぼう');
   return (
-    <div data-testid={`drawer-${side}`} style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.drawer }}>
+    <div
+      ref={layer}
+      data-testid={`drawer-${side}`}
+      style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.drawer }}
+    >
       <div
         data-drawer-backdrop=""
         aria-hidden="true"
@@ -54,11 +53,14 @@ export function HomeDrawer({ side, tint, reducedMotion, onClose, children }: Hom
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
       />
       <div
+        ref={panel}
         role="dialog"
         aria-modal="true"
         aria-label={title}
         data-drawer-panel=""
+        tabIndex={-1}
         style={{
+          outline: 'none',
           position: 'absolute',
           top: 0,
           bottom: 0,

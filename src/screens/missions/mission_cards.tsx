@@ -86,7 +86,7 @@ export const MissionList = memo(function MissionList({
   const color = periodColor(period);
   const f = fixedText(streakFactor, 2);
   return (
-    <div data-mission-list={period.name} style={LIST_STYLE}>
+    <div data-mission-list={period.name} tabIndex={0} style={LIST_STYLE}>
       <TholmSectionTitle
         icon={Icone.timerRounded}
         title={MissionPeriodInfo.label(period, l)}
@@ -208,7 +208,7 @@ export interface MainMissionListProps {
 export const MainMissionList = memo(function MainMissionList({ missions, onClaim }: MainMissionListProps) {
   const l = useLocalizations();
   return (
-    <div data-mission-list="main" style={LIST_STYLE}>
+    <div data-mission-list="main" tabIndex={0} style={LIST_STYLE}>
       <TholmSectionTitle
         icon={Icone.routeRounded}
         title={tr(l, 'Jornada principal', 'Main journey', 'メインの旅路')}

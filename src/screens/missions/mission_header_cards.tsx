@@ -226,12 +226,6 @@ export const ClaimAllButton = memo(function ClaimAllButton({
         corner={10}
         rivets
         onTap={ready ? onTap : undefined}
-        semanticLabel={tr(
-          l,
-          'Resgatar todas as missões prontas',
-          'Claim every ready mission',
-          '達成済みミッションをすべて受け取る',
-        )}
         child={
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
             <TholmIcon icon={Icone.cardGiftcardRounded} size={17} color={color} />

@@ -114,12 +114,6 @@ export function AvatarGrid({ l, s, photoUrl, busy, onChoose, onUpload }: AvatarG
         corner={10}
         rivets={false}
         onTap={busy ? undefined : onUpload}
-        semanticLabel={tr(
-          l,
-          'Enviar uma foto da galeria',
-          'Upload a photo from the gallery',
-          'ギャラリーから写真をアップロード',
-        )}
         child={
           <div style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
             {busy ? (
@@ -204,10 +198,12 @@ function CosmeticRow({ leading, name, status, color, owned, equipped, price, onT
       rivets={false}
       onTap={onTap}
       selected={equipped}
-      semanticLabel={name}
+      // Named by its text: the name, its state and its price.
       child={
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          {leading}
+          <div aria-hidden="true" style={{ display: 'contents' }}>
+            {leading}
+          </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               style={{ ...line, fontWeight: 900, color: argb(owned ? TholmColors.nearWhite : TholmColors.mutedGrey) }}

@@ -157,18 +157,20 @@ it('sends an unowned monthly frame to the collection with no price, and sells an
   tab(/molduras/i);
   const monthly = CosmeticsCatalog.frames.find((f) => monthlyFrameIds.has(f.id))!;
   const l = AppLocalizations.of('pt');
-  const row = screen.getByRole('button', { name: monthly.name(l) });
+  const row = screen.getByText(monthly.name(l), { exact: true }).closest('button')!;
   expect(row.textContent).not.toContain(String(monthly.price));
   fireEvent.click(row);
   expect(collections).toHaveLength(1);
   const sold = CosmeticsCatalog.frames.find((f) => f.unlock === UnlockKind.gems && !monthlyFrameIds.has(f.id))!;
-  expect(screen.getByRole('button', { name: sold.name(l) }).textContent).toContain(String(sold.price));
+  expect(screen.getByText(sold.name(l), { exact: true }).closest('button')!.textContent).toContain(String(sold.price));
 });
 
 it('offers the missing diamond for a 35 skin at 34.6, saying the player has 34', async () => {
   const { offers, controller } = await open({ gems: 34.6 });
   const skin = CosmeticsCatalog.skins.find((s) => s.price === 35)!;
-  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${skin.name(AppLocalizations.of('pt'))},`) }));
+  fireEvent.click(
+    screen.getByText(skin.name(AppLocalizations.of('pt')).toUpperCase(), { exact: true }).closest('button')!,
+  );
   expect(offers).toEqual([
     { shortfall: 1, reason: `${skin.name(AppLocalizations.of('pt'))} custa 35 diamantes e você tem 34.` },
   ]);

@@ -268,7 +268,7 @@ export function showReceipt(context: ScreenContext, r: StoreReceipt): Promise<vo
         value={`${brl(r.amountCents)} (${r.currency.toUpperCase()})`}
       />
       <ReceiptLine label={tr(l, 'Situação', 'Status', '状態')} value={r.statusLabel(l)} />
-      <ReceiptLine label={tr(l, 'Data', 'Date', '日付')} value={fullDate(r.issuedAt)} />
+      <ReceiptLine label={tr(l, 'Data', 'Date', '日付')} value={fullDate(l, r.issuedAt)} />
       <ReceiptLine label={tr(l, 'Pedido', 'Order', '注文')} value={r.orderId} />
       {r.chargeId !== null && <ReceiptLine label={tr(l, 'Cobrança', 'Charge', '請求')} value={r.chargeId} />}
       <p style={{ margin: '10px 0 0', fontSize: 12, lineHeight: 1.4, color: argb(StoreColors.grey) }}>

@@ -1,5 +1,5 @@
 // How the store writes money, dates and times: the reais format is the official store's neighbour's;
-// receipt and order dates use one pattern in every language.
+// receipt and order dates use one pattern of digits in every language, joined in its words.
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { DurationStyles, durationText } from '../../l10n/duration_text';
 import type { StoreProduct } from '../../services/store_records';
@@ -16,11 +16,11 @@ export function shortDate(epochMs: number | null): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
-/** "dd/MM/yyyy às HH:mm" in local time, the same words in every language; "—" without a date. */
-export function fullDate(epochMs: number | null): string {
+/** "dd/MM/yyyy às HH:mm" in local time, the connecting word in the language; "—" without a date. */
+export function fullDate(l: AppLocalizations, epochMs: number | null): string {
   if (epochMs === null) return MISSING_DATE;
   const d = new Date(epochMs);
-  return `${shortDate(epochMs)} às ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${shortDate(epochMs)} ${tr(l, 'às ', 'at ', '')}${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** The product's own cents per diamond, else its price over its diamonds, else 0. */

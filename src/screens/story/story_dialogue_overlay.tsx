@@ -8,6 +8,7 @@ import type { StoryScene } from '../../game/parts/story/story_catalog';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';
+import { useModalLayer } from '../../platform/use_modal_layer';
 import { OneShotAnimation, useOneShotAnimation } from '../../platform/one_shot_animation';
 import { AudioService } from '../../services/audio_service';
 import { UserPreferences } from '../../services/user_preferences';
@@ -180,6 +181,10 @@ export function StoryDialogueOverlay({
     }
   };
 
+  // Over the whole game: the game behind is inert while the scene plays.
+  const root = useRef<HTMLDivElement>(null);
+  useModalLayer(root, root);
+
   const entry = useRef<HTMLDivElement>(null);
   useOneShotAnimation(reduced ? 0 : ENTRY_MS, (t) => {
     const el = entry.current;
@@ -193,9 +198,12 @@ export function StoryDialogueOverlay({
   const footer = `${scene.chapter.label(l).toUpperCase()} · ${index + 1}/${scene.lines.length}`;
   return (
     <div
+      ref={root}
+      tabIndex={-1}
       data-testid="story-overlay"
       data-scene={scene.id}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         zIndex: StackingOrder.story,

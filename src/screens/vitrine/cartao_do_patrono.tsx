@@ -50,7 +50,7 @@ function MiniaturaDoPatrono({
     <button
       type="button"
       data-testid={`patrono-${item.id}`}
-      aria-label={item.nome(l)}
+      // Named by what it shows: the name, then the rest of its text.
       onClick={() => onTap(item)}
       style={{
         flex: 1,

@@ -146,7 +146,7 @@ function CartaoDoItem({ item, controller, service, price, onOffer, isNew, compac
     <button
       type="button"
       data-testid={testId}
-      aria-label={item.nome(l)}
+      // Named by what it shows: the name, then the rest of its text.
       onClick={() => onTap(item)}
       style={{
         position: 'relative',
