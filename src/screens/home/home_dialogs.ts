@@ -80,6 +80,8 @@ export class HomeDialogs {
   askingMailId: number | null = null;
   readonly syncedArriving = new Set<number>();
 
+  /** The last opener of the start-up queue: the next one starts after it. */
+  private turn: Promise<void> = Promise.resolve();
   private noticeQuery: Promise<void> | null = null;
   private noticeQueryAfter = 0;
   private readonly stops: (() => void)[] = [];
@@ -120,24 +122,36 @@ export class HomeDialogs {
   }
 
   /**
-   * One dialog at a time: each step opens its dialog only once nothing is open above the home,
-   * whoever opened what is there (an earlier step, a page the player went to, another part's
-   * dialog), and waits for its own to close.
+   * Runs `open` in the start-up queue: after the opener before it is done and once nothing is
+   * open above the home, whoever opened what is there (an earlier step, a page the player went
+   * to, another part's dialog). Resolves when its dialog closes.
+   */
+  private inTurn(open: () => Promise<void>): Promise<void> {
+    const run = this.turn.then(async () => {
+      await this.h.whenCurrent();
+      if (this.alive()) await open();
+    });
+    this.turn = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * One dialog at a time: each step opens its dialog in its turn and waits for it to close. An
+   * opener that comes later (the report the cloud held, a new edition found) takes the next turn.
    */
   async runQueue(): Promise<void> {
-    const free = async () => {
-      await this.h.whenCurrent();
-      return this.alive();
-    };
-    if (!(await free())) return;
-    await this.showOfflineReport();
-    if (!(await free())) return;
-    await this.mostrarNovidadesSeVersaoNova();
-    if (!(await free())) return;
-    this.stops.push(this.h.updates.subscribe(() => void this.avisarMigracaoSePreciso()));
-    await this.avisarMigracaoSePreciso();
-    if (!(await free())) return;
-    await this.abrirCalendarioSeFizerSentido();
+    await this.inTurn(() => this.showOfflineReport());
+    if (!this.alive()) return;
+    await this.inTurn(() => this.mostrarNovidadesSeVersaoNova());
+    if (!this.alive()) return;
+    this.stops.push(
+      this.h.updates.subscribe(() => {
+        if (this.h.updates.newEdition && !this.migrationShown) void this.inTurn(() => this.avisarMigracaoSePreciso());
+      }),
+    );
+    await this.inTurn(() => this.avisarMigracaoSePreciso());
+    if (!this.alive()) return;
+    await this.inTurn(() => this.abrirCalendarioSeFizerSentido());
     if (!this.alive()) return;
     void this.checkUpdate();
   }
@@ -245,7 +259,7 @@ export class HomeDialogs {
     if (c.offlineReportCount !== this.lastReportCount || (this.reportAwaitsCloud && !c.offlineReportHeld)) {
       this.reportAwaitsCloud = false;
       this.lastReportCount = c.offlineReportCount;
-      this.h.afterFrame(() => void this.showOfflineReport());
+      this.h.afterFrame(() => void this.inTurn(() => this.showOfflineReport()));
     }
     const step = c.consumeGuideDone();
     if (step && this.alive()) {
