@@ -314,6 +314,23 @@ for (const phone of PHONES)
       await expect(panel).toBeVisible({ timeout: 15_000 });
       await sweep.check('the sector-cleared panel');
       sweep.expectClean();
+      // Over the arena's strips and plates: its title and each edge are the panel's own.
+      const hidden = await panel.evaluate((card) => {
+        const title = [...card.querySelectorAll('div')].find((d) => d.textContent === 'SETOR A CONCLUÍDO')!;
+        const [r, t] = [card.getBoundingClientRect(), title.getBoundingClientRect()];
+        const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+        const points: Record<string, number[]> = {
+          title: [(t.left + t.right) / 2, (t.top + t.bottom) / 2],
+          'top edge': [x, r.top + 4],
+          'bottom edge': [x, r.bottom - 4],
+          'left edge': [r.left + 4, y],
+          'right edge': [r.right - 4, y],
+        };
+        return Object.entries(points)
+          .filter(([, [px, py]]) => !card.contains(document.elementFromPoint(px, py)))
+          .map(([name]) => name);
+      });
+      expect(hidden, 'parts of the sector-cleared panel under something else').toEqual([]);
     });
 
     test('fits the phone: the guild of a signed-in leader, with its tabs', async ({ page, api }) => {
