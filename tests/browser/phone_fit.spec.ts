@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { GuideCatalog } from '../../src/game/parts/guide/guide_catalog';
 import type { GameStateInit } from '../../src/game/core/game_state';
 import type { AccountsArea } from '../../server/areas/accounts';
+import type { GameMastersArea } from '../../server/areas/game_masters';
 import { enterGame, withoutGuestCap } from './enter_game';
 import { expect, test } from './fixtures';
 import { fitProblems } from './phone_fit_check';
@@ -331,6 +332,49 @@ for (const phone of PHONES)
           .map(([name]) => name);
       });
       expect(hidden, 'parts of the sector-cleared panel under something else').toEqual([]);
+    });
+
+    test('fits the phone: the administration gift form', async ({ page, api }) => {
+      api
+        .area<AccountsArea>('accounts')
+        .addAccount({ email: 'admin@tholm.test', password: 'picareta1', displayName: 'Ana', isAdmin: true });
+      await seedSave(page, {}, { presented: true });
+      await openSignedIn(page, 'admin@tholm.test', 'picareta1');
+      await page.locator('[data-key="perfil-painel"]').click();
+      await page.getByRole('button', { name: /^Configurações/ }).click();
+      await page.getByTestId('settings-screen').getByRole('tab', { name: 'Sobre' }).click();
+      await page.getByRole('button', { name: /^Abrir painel/ }).click();
+      const console_ = page.getByTestId('admin-screen');
+      await console_.getByRole('tab', { name: 'ENVIAR' }).click();
+      await expect(console_.getByLabel('Moedas')).toBeVisible();
+      const sweep = new Sweep(page);
+      await sweep.check('the administration gift form');
+      sweep.expectClean();
+    });
+
+    test('fits the phone: the game master gift form, whose number fields take the digits typed over their "0"', async ({
+      page,
+      api,
+    }) => {
+      const accounts = api.area<AccountsArea>('accounts');
+      const master = accounts.addAccount({ email: 'mestra@tholm.test', password: 'picareta1' });
+      api.area<GameMastersArea>('game_masters').appoint(master, ['moderate', 'gifts']);
+      accounts.addAccount({ email: 'rui@tholm.test', password: 'picareta1', displayName: 'Rui' });
+      await seedSave(page, {}, { presented: true });
+      await openSignedIn(page, 'mestra@tholm.test', 'picareta1');
+      await page.getByRole('button', { name: /^Minerador nível/ }).click();
+      await page.getByRole('button', { name: /^Game Masters\./ }).click();
+      const rui = page.getByTestId('game-master-screen').locator('[data-guild-card="Rui"]');
+      await rui.getByRole('button', { name: 'Presente pelo Correio' }).click();
+      const gems = page.getByRole('dialog').getByTestId('gm-gift-gems');
+      await expect(gems).toHaveValue('0');
+      const sweep = new Sweep(page);
+      await sweep.check('the game master gift form');
+      sweep.expectClean();
+      await gems.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type('25');
+      await expect(gems).toHaveValue('25');
     });
 
     test('fits the phone: the guild of a signed-in leader, with its tabs', async ({ page, api }) => {
