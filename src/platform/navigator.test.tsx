@@ -28,6 +28,11 @@ function RouteInfo({ name }: { name: string }) {
   );
 }
 
+/** A page with options and a callback, as a screen is pushed with them. */
+function Paged({ options }: { options: { tab: number; tags: string[] }; onDone: () => void }) {
+  return <p>{`tab ${options.tab}`}</p>;
+}
+
 function setup() {
   const nav = new NavigatorController();
   const utils = render(<TholmNavigator controller={nav} home={<RouteInfo name="home" />} />);
@@ -125,6 +130,40 @@ describe('pages', () => {
     act(() => void nav.push(() => <p>mail</p>));
     expect(nav.depth).toBe(4);
   });
+
+  it.each([
+    ['the same props', <RouteInfo name="store" />, <RouteInfo name="store" />, 2],
+    ['other props', <RouteInfo name="store" />, <RouteInfo name="mail" />, 3],
+    ['the same key', <RouteInfo key="a" name="store" />, <RouteInfo key="a" name="mail" />, 2],
+    ['another key', <RouteInfo key="a" name="store" />, <RouteInfo key="b" name="store" />, 3],
+    [
+      'options written in place that hold the same, and a callback made anew',
+      <Paged options={{ tab: 2, tags: ['a'] }} onDone={() => {}} />,
+      <Paged options={{ tab: 2, tags: ['a'] }} onDone={() => {}} />,
+      2,
+    ],
+    [
+      'options that hold another tab',
+      <Paged options={{ tab: 2, tags: ['a'] }} onDone={() => {}} />,
+      <Paged options={{ tab: 3, tags: ['a'] }} onDone={() => {}} />,
+      3,
+    ],
+  ])(
+    'a second push of one component while the first enters, with %s: one page more only for another page',
+    (_case, one, two, depth) => {
+      motion.value = false;
+      vi.useFakeTimers();
+      const { nav } = setup();
+      let first!: Promise<unknown>;
+      let second!: Promise<unknown>;
+      act(() => {
+        first = nav.push(() => one);
+        second = nav.push(() => two);
+      });
+      expect(nav.depth).toBe(depth);
+      expect(second === first).toBe(depth === 2);
+    },
+  );
 
   it('lets a component reach its navigator to push the next page', async () => {
     function Open() {
