@@ -156,6 +156,12 @@ for (const phone of PHONES)
               return inScreen && points.every(([x, y]) => scene.contains(document.elementFromPoint(x, y)));
             });
           expect(whole, `the dialogue card over ${tab.name} is drawn whole`).toBe(true);
+          // The speaker's label stands beside the portrait, not under it.
+          const label = (await story(page).getByTestId('story-speaker').boundingBox())!;
+          const portrait = (await story(page).getByTestId('story-portrait').boundingBox())!;
+          expect(label.x, `the speaker's label over ${tab.name} starts past the portrait`).toBeGreaterThanOrEqual(
+            portrait.x + portrait.width,
+          );
           if (i + 1 === TABS.length) break;
           // The clock stands still from the skip to the next tab: the next scene opens over that tab.
           await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
