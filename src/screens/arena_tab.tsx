@@ -36,7 +36,14 @@ import {
   type ArenaNotice,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
-import { CrownPlace, HelperPlace, MinerPlace, FieldRocks, type PlaceBadge } from './arena/field_places';
+import {
+  CrownPlace,
+  HelperPlace,
+  MinerPlace,
+  FieldRocks,
+  KeystonePlatesLayer,
+  type PlaceBadge,
+} from './arena/field_places';
 import { SectorBackground } from './arena/sector_background';
 import { PILL_ROW_BOTTOM, arenaSizes, collectionBox, golpeNaTela } from './arena/arena_layout';
 import { useArenaField, useMeasure } from './arena/use_arena_field';
@@ -357,6 +364,14 @@ function Arena(props: ArenaProps) {
     [controller, reduced],
   );
 
+  const rockProps = {
+    controller,
+    rocks: fieldSlice.rocks,
+    w: W,
+    h: HF,
+    vein: sizes.vein,
+    keystone: sizes.keystone,
+  };
   const scene =
     shown && !props.sceneOff ? (
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -370,16 +385,13 @@ function Arena(props: ArenaProps) {
         />
         <div data-campo="" style={{ position: 'absolute', left: 0, right: 0, top: F, height: HF }}>
           <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
-            <FieldRocks
-              controller={controller}
-              rocks={fieldSlice.rocks}
-              w={W}
-              h={HF}
-              vein={sizes.vein}
-              keystone={sizes.keystone}
-            />
+            <FieldRocks {...rockProps} />
           </div>
           {actors}
+          {/* Over the figures: what the keystone says. */}
+          <div style={{ ...layer, zIndex: 1 }}>
+            <KeystonePlatesLayer {...rockProps} />
+          </div>
           {effects}
         </div>
       </div>
