@@ -61,11 +61,24 @@ test.describe('with the guest strip', () => {
   ])
     test(`at ${phone.width} × ${phone.height} a tap at each vein's centre strikes that vein`, async ({ page }) => {
       await page.setViewportSize(phone);
-      await page.clock.install({ time: START });
       await openArena(page);
       await expect(page.getByTestId('faixa_convidado_lembrete')).toBeVisible();
-      await pauseTime(page);
       await expect(veins(page)).toHaveCount(12);
+      // The strips coming in move the field: the veins glide to their places, then stand still.
+      let before = '';
+      await expect
+        .poll(
+          async () => {
+            const now = JSON.stringify(
+              await page.locator('[data-rocha]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().y)),
+            );
+            const still = now === before;
+            before = now;
+            return still;
+          },
+          { intervals: [300] },
+        )
+        .toBe(true);
       for (let i = 0; i < 12; i++) {
         const rock = page.locator(`[data-rocha="${i}"]`);
         const box = (await rock.getByRole('button').boundingBox())!;
