@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTickerEnabled } from './motion';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from './motion/reduced_motion';
@@ -26,6 +27,25 @@ function RouteInfo({ name }: { name: string }) {
       {name} first={String(route?.isFirst)} ticking={String(ticking)}
     </p>
   );
+}
+
+/** A page with options and a callback, as a screen is pushed with them. */
+function Paged({ options }: { options: { tab: number; tags: string[] }; onDone: () => void }) {
+  return <p>{`tab ${options.tab}`}</p>;
+}
+
+/** Pushes two pages at once, without motion: the second while the first still enters. */
+function pushTwice(one: ReactNode, two: ReactNode) {
+  motion.value = false;
+  vi.useFakeTimers();
+  const { nav } = setup();
+  let first!: Promise<unknown>;
+  let second!: Promise<unknown>;
+  act(() => {
+    first = nav.push(() => one);
+    second = nav.push(() => two);
+  });
+  return { nav, first, second };
 }
 
 function setup() {
@@ -107,15 +127,7 @@ describe('pages', () => {
   });
 
   it('does not push the same page twice while it enters; once it has entered, it may', async () => {
-    motion.value = false;
-    vi.useFakeTimers();
-    const { nav } = setup();
-    let first!: Promise<unknown>;
-    let second!: Promise<unknown>;
-    act(() => {
-      first = nav.push(() => <RouteInfo name="store" />);
-      second = nav.push(() => <RouteInfo name="store" />);
-    });
+    const { nav, first, second } = pushTwice(<RouteInfo name="store" />, <RouteInfo name="store" />);
     expect(second).toBe(first);
     expect(nav.depth).toBe(2);
     // Another page is another page, even while the first enters.
@@ -125,6 +137,32 @@ describe('pages', () => {
     act(() => void nav.push(() => <p>mail</p>));
     expect(nav.depth).toBe(4);
   });
+
+  it.each([
+    ['the same props', <RouteInfo name="store" />, <RouteInfo name="store" />, 2],
+    ['other props', <RouteInfo name="store" />, <RouteInfo name="mail" />, 3],
+    ['the same key', <RouteInfo key="a" name="store" />, <RouteInfo key="a" name="mail" />, 2],
+    ['another key', <RouteInfo key="a" name="store" />, <RouteInfo key="b" name="store" />, 3],
+    [
+      'options written in place that hold the same, and a callback made anew',
+      <Paged options={{ tab: 2, tags: ['a'] }} onDone={() => {}} />,
+      <Paged options={{ tab: 2, tags: ['a'] }} onDone={() => {}} />,
+      2,
+    ],
+    [
+      'options that hold another tab',
+      <Paged options={{ tab: 2, tags: ['a'] }} onDone={() => {}} />,
+      <Paged options={{ tab: 3, tags: ['a'] }} onDone={() => {}} />,
+      3,
+    ],
+  ])(
+    'a second push of one component while the first enters, with %s: one page more only for another page',
+    (_case, one, two, depth) => {
+      const { nav, first, second } = pushTwice(one, two);
+      expect(nav.depth).toBe(depth);
+      expect(second === first).toBe(depth === 2);
+    },
+  );
 
   it('lets a component reach its navigator to push the next page', async () => {
     function Open() {

@@ -6,7 +6,8 @@
 // A closed route resolves its promise at once and then plays its exit before it leaves the tree;
 // from the moment it starts to leave it is out of the accessibility tree and carries no test ids,
 // so what the player (or a test) finds is only the live routes. A page pushed again while the
-// same page is still entering (a double tap) is the one already there.
+// same page (the same component with the same props or key) is still entering, a double tap, is
+// the one already there; another page of that component is pushed.
 // Pages covered by another page keep their state but are hidden once the cover has arrived, and
 // their animations pause; everything under the top route is inert, so focus and screen readers
 // stay in the route the player sees.
@@ -69,40 +70,46 @@ interface Entry {
   exiting: boolean;
   /** A page still playing its entrance. */
   entering: boolean;
-  /** What the page shows, to know the same page pushed twice; none for other routes. */
-  identity: string | null;
+  /** What the page showed when pushed, to know the same page pushed twice; none for other routes. */
+  shown: { readonly node: ReactNode } | null;
   promise: Promise<unknown> | null;
   resolve: (value: unknown) => void;
 }
 
-const typeIds = new WeakMap<object, number>();
-let lastTypeId = 0;
-
-function typeName(type: unknown): string {
-  if (typeof type === 'string') return type;
-  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return String(type);
-  let id = typeIds.get(type);
-  if (id === undefined) typeIds.set(type, (id = ++lastTypeId));
-  return `#${id}`;
+/** A value written as an object literal or an array, compared by what it holds. */
+function isPlain(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === Array.prototype || prototype === null;
 }
 
 /**
- * What a page shows, to tell the same page pushed twice: the component types of its element tree,
- * a few levels down through `children` and `child`; none when it is not an element.
+ * Whether two builds of a page show the same page: the same component types with the same keys
+ * down the tree, and where there is no key the same props, as far as `depth` levels. Callbacks
+ * are made anew at each push and say nothing of the page: any two match. Objects written in
+ * place (a style, a list of options) match by what they hold; other objects (a controller, a
+ * record) only when they are the same one.
  */
-function pageIdentity(node: ReactNode, depth = 6): string | null {
-  if (Array.isArray(node)) return node.map((n: ReactNode) => pageIdentity(n, depth) ?? '').join(',');
-  if (!isValidElement<{ children?: ReactNode; child?: ReactNode }>(node)) return null;
-  const name = typeName(node.type);
-  if (depth === 0) return name;
-  const { children, child } = node.props;
-  return `${name}(${pageIdentity(children, depth - 1) ?? ''}|${pageIdentity(child, depth - 1) ?? ''})`;
+function samePage(a: unknown, b: unknown, depth = 6): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (depth === 0) return false;
+  if (isValidElement(a) || isValidElement(b)) {
+    if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+    if (a.key !== null) return true;
+    return samePage(a.props, b.props, depth - 1);
+  }
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) if (!samePage(a[k], b[k], depth - 1)) return false;
+  return true;
 }
 
-/** The identity of what a builder makes; none when it throws (its route then shows the failure). */
-function builtIdentity<T>(build: RouteBuilder<T>, handle: RouteHandle<unknown>): string | null {
+/** What a builder makes, kept to tell a repeated push; none when it throws (its route then shows the failure). */
+function builtPage<T>(build: RouteBuilder<T>, handle: RouteHandle<unknown>): { readonly node: ReactNode } | null {
   try {
-    return pageIdentity(build(handle as RouteHandle<T>));
+    const node = build(handle as RouteHandle<T>);
+    return isValidElement(node) || Array.isArray(node) ? { node } : null;
   } catch {
     return null;
   }
@@ -208,8 +215,9 @@ export class NavigatorController extends ChangeNotifier {
    */
   push<T = undefined>(build: RouteBuilder<T>): Promise<T | undefined> {
     const top = this.active.at(-1);
-    if (top && top.kind === 'page' && top.entering && top.identity !== null && top.promise) {
-      if (builtIdentity(build, top.handle) === top.identity) return top.promise as Promise<T | undefined>;
+    if (top && top.kind === 'page' && top.entering && top.shown !== null && top.promise) {
+      const next = builtPage(build, top.handle);
+      if (next !== null && samePage(next.node, top.shown.node)) return top.promise as Promise<T | undefined>;
     }
     return this.open('page', build, {});
   }
@@ -267,7 +275,7 @@ export class NavigatorController extends ChangeNotifier {
     entry.promise = promise;
     if (kind === 'page') {
       entry.entering = true;
-      entry.identity = builtIdentity(build, entry.handle);
+      entry.shown = builtPage(build, entry.handle);
     }
     this.list = [...this.list, entry];
     this.notifyListeners();
@@ -298,7 +306,7 @@ export class NavigatorController extends ChangeNotifier {
       modal,
       exiting: false,
       entering: false,
-      identity: null,
+      shown: null,
       promise: null,
       resolve,
       handle: {

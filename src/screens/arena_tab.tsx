@@ -36,9 +36,16 @@ import {
   type ArenaNotice,
 } from './arena/ability_dock';
 import { CompanionActor, MinerActor } from './arena/arena_actors';
-import { CrownPlace, HelperPlace, MinerPlace, FieldRocks, type PlaceBadge } from './arena/field_places';
+import {
+  CrownPlace,
+  HelperPlace,
+  MinerPlace,
+  FieldRocks,
+  KeystonePlatesLayer,
+  type PlaceBadge,
+} from './arena/field_places';
 import { SectorBackground } from './arena/sector_background';
-import { arenaSizes, collectionBox, golpeNaTela } from './arena/arena_layout';
+import { PILL_ROW_BOTTOM, arenaSizes, collectionBox, golpeNaTela } from './arena/arena_layout';
 import { useArenaField, useMeasure } from './arena/use_arena_field';
 import { textosDaTela } from './textos_da_tela';
 import { rankingBadgePosition } from '../widgets/ranking_badge_position';
@@ -341,7 +348,10 @@ function Arena(props: ArenaProps) {
         >
           <MedidorDeFrenesi controller={controller} />
         </div>
-        <div ref={pillRow} style={{ position: 'absolute', right: 10, bottom: 86, zIndex: 3, display: 'flex', gap: 8 }}>
+        <div
+          ref={pillRow}
+          style={{ position: 'absolute', right: 10, bottom: PILL_ROW_BOTTOM, zIndex: 3, display: 'flex', gap: 8 }}
+        >
           <BotaoAuto controller={controller} />
           {!lastFloor && <BotaoDescer controller={controller} />}
         </div>
@@ -354,6 +364,14 @@ function Arena(props: ArenaProps) {
     [controller, reduced],
   );
 
+  const rockProps = {
+    controller,
+    rocks: fieldSlice.rocks,
+    w: W,
+    h: HF,
+    vein: sizes.vein,
+    keystone: sizes.keystone,
+  };
   const scene =
     shown && !props.sceneOff ? (
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -365,18 +383,15 @@ function Arena(props: ArenaProps) {
             background: `linear-gradient(to bottom, ${argbAt(0x22000000, 0x22 / 255)}, rgba(0, 0, 0, 0) 50%, ${argbAt(0x66030912, 0x66 / 255)})`,
           }}
         />
-        <div data-campo="" style={{ position: 'absolute', left: 0, right: 0, top: F, bottom: 0 }}>
+        <div data-campo="" style={{ position: 'absolute', left: 0, right: 0, top: F, height: HF }}>
           <div style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-rochas="">
-            <FieldRocks
-              controller={controller}
-              rocks={fieldSlice.rocks}
-              w={W}
-              h={HF}
-              vein={sizes.vein}
-              keystone={sizes.keystone}
-            />
+            <FieldRocks {...rockProps} />
           </div>
           {actors}
+          {/* Over the figures: what the keystone says. */}
+          <div style={{ ...layer, zIndex: 1 }}>
+            <KeystonePlatesLayer {...rockProps} />
+          </div>
           {effects}
         </div>
       </div>

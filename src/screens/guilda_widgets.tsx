@@ -26,6 +26,7 @@ import { ScaleDownLine } from '../widgets/scale_down_line';
 import { visuallyHidden } from '../widgets/live_region';
 import { TholmIcon } from '../ui/tholm_icon';
 import { BusyBar, RefreshButton } from './journeys/journey_kit';
+import { withoutLeadingZeros } from '../widgets/without_leading_zeros';
 
 export const GUILD_CAMP_PICTURE = 'assets/images/story_bg_gnome_camp_v1.webp';
 
@@ -271,7 +272,7 @@ export function GuildField({
     <TholmTextField
       label={label}
       value={value}
-      onChange={(t) => (text.value = cutToVisible(t, max))}
+      onChange={(t) => (text.value = cutToVisible(keyboard === 'numeric' ? withoutLeadingZeros(t) : t, max))}
       multiline={multiline}
       inputMode={keyboard}
       autoFocus={autoFocus}

@@ -139,6 +139,8 @@ export function LeaderboardTab({
               padding: '10px 12px 120px',
               boxSizing: 'border-box',
               display: 'grid',
+              // One column as wide as the page: a long row shrinks instead of widening it.
+              gridTemplateColumns: 'minmax(0, 1fr)',
               alignContent: 'start',
               gridAutoRows: 'max-content',
               gap: 12,

@@ -9,6 +9,8 @@ export const StackingOrder = Object.freeze({
   hud: 10,
   /** The arena's strips under the HUD and its column of floating actions. */
   arenaStrips: 11,
+  /** The arena's panels that scale in over it (the sector-cleared panel), above its strips. */
+  arenaPanel: 12,
   /** The bottom navigation bar. */
   navBar: 20,
   /** The two side drawers with the quick menu. */

@@ -33,8 +33,11 @@ export function ScaleDownLine({ children, style }: { children: ReactNode; style?
     fit();
     return observeResize([o, i], fit);
   }, []);
+  // A transform draws the line smaller but leaves its laid-out width: clipped sideways, the full
+  // width never reaches the boxes around it (a page would scroll sideways by the difference).
+  // Up and down nothing is cut: accents and descenders stay whole.
   return (
-    <div ref={outer} style={{ minWidth: 0, overflow: 'visible', ...style }}>
+    <div ref={outer} style={{ minWidth: 0, overflowX: 'clip', overflowY: 'visible', ...style }}>
       <span
         ref={inner}
         style={{

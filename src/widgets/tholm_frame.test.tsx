@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeReducedMotion, setPlatformReducedMotionForTests } from '../platform/motion/reduced_motion';
 import { TholmPlate, TholmPlatePainter, platePaint, plateOutline, plateRivets } from './tholm_frame';
@@ -82,6 +82,47 @@ describe('TholmPlate', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
     expect(container.querySelectorAll('button')).toHaveLength(1);
+  });
+
+  it('keeps its frame drawn as it loses its tap and gains it again (a list reloading after a purchase)', () => {
+    // The page's observers: each reports its elements as laid out, 0 × 0 once taken off the page.
+    const observers = new Set<{ report: (entries: unknown[]) => void; elements: Element[] }>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { report: (entries: unknown[]) => void; elements: Element[] };
+        constructor(report: (entries: unknown[]) => void) {
+          this.entry = { report, elements: [] };
+          observers.add(this.entry);
+        }
+        observe(el: Element) {
+          this.entry.elements.push(el);
+        }
+        disconnect() {
+          observers.delete(this.entry);
+        }
+      },
+    );
+    const layOut = () =>
+      act(() => {
+        for (const o of [...observers])
+          o.report(
+            o.elements.map((el) => ({
+              borderBoxSize: [{ inlineSize: el.isConnected ? 90 : 0, blockSize: el.isConnected ? 44 : 0 }],
+            })),
+          );
+      });
+    const plate = (onTap?: () => void) => (
+      <TholmPlate child="Preço" tint={CYAN} glow={0} padding={6} corner={7} rivets={false} onTap={onTap} />
+    );
+    const { rerender, container } = render(plate(() => {}));
+    layOut();
+    for (const onTap of [undefined, () => {}]) {
+      rerender(plate(onTap));
+      layOut();
+      expect(container.querySelector('svg')?.getAttribute('width')).toBe('90');
+    }
+    vi.unstubAllGlobals();
   });
 
   it.each([

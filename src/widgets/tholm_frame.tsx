@@ -53,9 +53,10 @@ export interface BoxSize {
 /**
  * The element's layout size (untransformed, in whole pixels), followed as it changes. The first
  * size arrives once the page has laid the element out, and is rendered before that frame is
- * drawn: a panel that opens during a busy update does not make the page lay out early.
+ * drawn: a panel that opens during a busy update does not make the page lay out early. A change
+ * of `element` says the ref now holds another element, which is then followed instead.
  */
-export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
+export function useBoxSize(ref: RefObject<HTMLElement | null>, element?: unknown): BoxSize {
   const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
@@ -72,7 +73,7 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
     });
     withinEffect = false;
     return stop;
-  }, [ref]);
+  }, [ref, element]);
   return size;
 }
 
@@ -322,9 +323,10 @@ export function TholmPlate({
   style,
 }: TholmPlateProps) {
   const ref = useRef<HTMLElement | null>(null);
-  const size = useBoxSize(ref);
-  const press = usePressFeedback();
   const tappable = onTap !== undefined;
+  // A plate that gains or loses its tap is another element (a button or a box): measured anew.
+  const size = useBoxSize(ref, tappable);
+  const press = usePressFeedback();
   const box: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',

@@ -105,7 +105,8 @@ export function TholmTextField({
     },
   };
   return (
-    <div style={{ display: 'grid', gap: 4 }}>
+    // As narrow as its row lets it be: two fields side by side share a phone's width.
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, gap: 4 }}>
       <label
         htmlFor={id}
         style={hideLabel ? HIDDEN_LABEL : { color: argb(TholmColors.mutedGrey), fontSize: 11.5, fontWeight: 700 }}

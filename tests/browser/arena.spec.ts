@@ -50,6 +50,44 @@ for (const [width, vein, miner] of [
   });
 }
 
+// The pills and the bombs stand over the arena's lower part, the guest's strip and the objective
+// over its upper part: on a short phone as on a tall one, each vein takes a tap at its centre.
+test.describe('with the guest strip', () => {
+  test.use({ guestReminder: true });
+
+  for (const phone of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ])
+    test(`at ${phone.width} × ${phone.height} a tap at each vein's centre strikes that vein`, async ({ page }) => {
+      await page.setViewportSize(phone);
+      await openArena(page);
+      await expect(page.getByTestId('faixa_convidado_lembrete')).toBeVisible();
+      await expect(veins(page)).toHaveCount(12);
+      // The strips coming in move the field: the veins glide to their places, then stand still.
+      let before = '';
+      await expect
+        .poll(
+          async () => {
+            const now = JSON.stringify(
+              await page.locator('[data-rocha]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().y)),
+            );
+            const still = now === before;
+            before = now;
+            return still;
+          },
+          { intervals: [300] },
+        )
+        .toBe(true);
+      for (let i = 0; i < 12; i++) {
+        const rock = page.locator(`[data-rocha="${i}"]`);
+        const box = (await rock.getByRole('button').boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(rock.locator('[data-barra-de-vida]'), `vein ${i}`).not.toHaveAttribute('data-progresso', '1.0000');
+      }
+    });
+});
+
 test('a tap drops the vein’s health and targets it; a broken vein shows rubble and ignores taps', async ({ page }) => {
   await page.clock.install({ time: START });
   await openArena(page);

@@ -83,17 +83,21 @@ test('signed in: the synced status, CONTA in sync, the no-connection dialog with
   await expect(panel.locator('[data-key="conta-estado"]')).toHaveText('Progresso sincronizado · SALVO');
 
   const account = panel.getByRole('button', { name: 'CONTA' });
-  // The one that last opened: the one before may still be fading out.
   const dialog = page.getByRole('dialog', { name: 'Sua conta' });
-  const close = () => dialog.last().getByRole('button', { name: 'FECHAR' }).click();
+  // Closed, it leaves before the next one opens: one dialog to find each time.
+  const close = async () => {
+    await dialog.getByRole('button', { name: 'FECHAR' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-exiting]')).toHaveCount(0);
+  };
   await account.click();
-  await expect(dialog.last()).toContainText('Progresso local e nuvem sincronizados.');
+  await expect(dialog).toContainText('Progresso local e nuvem sincronizados.');
   await close();
 
   const noConnection = 'Sem internet agora. O progresso continua salvo localmente';
   await page.route('**/sync', (route) => route.abort('connectionrefused'));
   await account.click();
-  await expect(dialog.last()).toContainText(noConnection);
+  await expect(dialog).toContainText(noConnection);
   await close();
   await page.unroute('**/sync');
 

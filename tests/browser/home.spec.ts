@@ -74,6 +74,15 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   await expect(rest).toHaveCount(0);
   await page.clock.fastForward('00:02');
   await expect(rest).toBeVisible();
+  // Its belt of ores stands still: whatever of it is in view is whole.
+  const cut = await rest.getByTestId('lock-belt').evaluate((band) => {
+    const b = band.getBoundingClientRect();
+    return [...band.firstElementChild!.children].filter((cell) => {
+      const r = cell.getBoundingClientRect();
+      return r.right > b.left && r.left < b.right && (r.left < b.left - 0.5 || r.right > b.right + 0.5);
+    }).length;
+  });
+  expect(cut, 'items of the belt cut at its edges').toBe(0);
   // The knob slid the whole way unlocks.
   const knob = (await rest.getByRole('slider', { name: 'Deslize para liberar o jogo' }).boundingBox())!;
   const pill = (await rest.getByTestId('slide-to-unlock').boundingBox())!;

@@ -48,7 +48,13 @@ function lookProblems(page: Page, where: string): Promise<string[]> {
       for (const el of [box, ...box.querySelectorAll('*')]) {
         if (el.closest('[data-icon]') || !(el.textContent ?? '').trim()) continue;
         if (getComputedStyle(el).overflowX === 'visible') continue;
-        if (el.scrollWidth > el.clientWidth + 1)
+        if (el.scrollWidth <= el.clientWidth + 1) continue;
+        // Wider than its box as laid out, and drawn so: a line scaled down to fit is whole.
+        const box = el.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const drawn = text.getBoundingClientRect();
+        if (drawn.left < box.left - 1 || drawn.right > box.right + 1)
           out.push(`${where}: "${name(el)}" cut (${el.scrollWidth} > ${el.clientWidth})`);
       }
     }
@@ -66,7 +72,7 @@ function lookProblems(page: Page, where: string): Promise<string[]> {
 async function openEntry(page: Page, lang: Language, entry: Texts): Promise<void> {
   const label = entry[lang];
   await page.locator('[data-key="perfil-painel"]').click();
-  let drawer = page.getByRole('dialog').last();
+  let drawer = page.getByTestId('drawer-left').getByRole('dialog');
   await expect(drawer).toBeVisible();
   const closed = drawer.locator('[aria-expanded="false"]');
   while ((await closed.count()) > 0) await closed.first().click();
@@ -75,16 +81,17 @@ async function openEntry(page: Page, lang: Language, entry: Texts): Promise<void
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);
     await page.getByTestId('nav-bar').getByRole('button', { name: MORE[lang], exact: true }).click();
-    drawer = page.getByRole('dialog').last();
+    drawer = page.getByTestId('drawer-right').getByRole('dialog');
     card = drawer.locator(`[data-menu-entry="${label}"] button`);
   }
   await card.click();
 }
 
-/** The home again, as a reload brings it: the session and the save stay. */
+/** The home again, as a reload brings it: the session and the save stay; what leaves is gone. */
 async function home(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toHaveCount(1, { timeout: 20_000 });
+  await expect(page.locator('[data-exiting]')).toHaveCount(0);
 }
 
 /** Taps every tab of the strips on screen in turn, checking the page at each. */

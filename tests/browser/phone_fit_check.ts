@@ -1,10 +1,10 @@
 // What the phone sweep checks on one screen: nothing on the page ends past the screen's right
-// edge, and every button the player sees (in the layer that should take the touches) can be
+// edge, no page or list that scrolls up and down scrolls sideways, and every button the player sees (in the layer that should take the touches) can be
 // tapped at its centre: what is drawn there is that button or a part of it.
 import type { Locator, Page } from '@playwright/test';
 
 export interface FitProblem {
-  readonly kind: 'wider than the screen' | 'covered';
+  readonly kind: 'wider than the screen' | 'scrolling sideways' | 'covered';
   /** The element or control, as a player or a maintainer would find it. */
   readonly what: string;
   readonly detail: string;
@@ -18,7 +18,11 @@ export async function fitProblems(page: Page, layer: Locator): Promise<FitProble
   const root = await layer.elementHandle();
   if (!root) throw new Error('the layer to check is not on the page');
   return page.evaluate((layerRoot) => {
-    const problems: { kind: 'wider than the screen' | 'covered'; what: string; detail: string }[] = [];
+    const problems: {
+      kind: 'wider than the screen' | 'scrolling sideways' | 'covered';
+      what: string;
+      detail: string;
+    }[] = [];
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
     const nameOf = (el: Element): string => {
@@ -81,6 +85,23 @@ export async function fitProblems(page: Page, layer: Locator): Promise<FitProble
           what: nameOf(el),
           detail: `ends at ${r.right.toFixed(1)} of ${width}`,
         });
+    }
+
+    // A scroller moves sideways under a swipe when what it holds is wider than it. Rows of chips,
+    // tabs and pages (a flex row that scrolls sideways) do so on purpose; nothing else may.
+    const isRow = (o: CSSStyleDeclaration) =>
+      (o.display === 'flex' || o.display === 'inline-flex') && o.flexDirection.startsWith('row');
+    const scrollers = [document.scrollingElement, ...document.body.querySelectorAll('*')];
+    for (const el of scrollers) {
+      if (!el || (el !== document.scrollingElement && !shown(el))) continue;
+      const o = getComputedStyle(el);
+      const scrolls = el === document.scrollingElement || o.overflowX === 'auto' || o.overflowX === 'scroll';
+      if (!scrolls || isRow(o) || el.scrollWidth <= el.clientWidth + 1) continue;
+      problems.push({
+        kind: 'scrolling sideways',
+        what: el === document.scrollingElement ? 'the page' : nameOf(el),
+        detail: `holds ${el.scrollWidth} px in ${el.clientWidth} px`,
+      });
     }
 
     const controls = layerRoot.querySelectorAll(

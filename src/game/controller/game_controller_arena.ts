@@ -39,6 +39,8 @@ const SLOTS: readonly (readonly [baseX: number, y: number])[] = [
 ];
 /** The height of the field's top row of rocks, as a share of the field's height. */
 export const FIRST_ROW_Y = Math.min(...SLOTS.map(([, y]) => y));
+/** The height of the field's bottom row of rocks, as a share of the field's height. */
+export const LAST_ROW_Y = Math.max(...SLOTS.map(([, y]) => y));
 // The keystone stands where the middle rock would.
 const KEYSTONE_X = SLOTS[5][0];
 const KEYSTONE_Y = SLOTS[5][1];

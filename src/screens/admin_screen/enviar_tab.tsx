@@ -18,6 +18,7 @@ import { _confirmar, _retrato, asSent, nameOf } from './admin_row_pieces';
 import { auth, stillAsked, type ConsoleHandle } from './console_handle';
 import { coinsOf, diamondsOf } from './gift_amounts';
 import { GIFT_REASON_MAX, REAL_VALUE_NOTE, SEND_FALLBACK } from './presentear_conta';
+import { withoutLeadingZeros } from '../../widgets/without_leading_zeros';
 
 const TITLE_MAX = 100;
 const MESSAGE_MAX = 500;
@@ -284,9 +285,14 @@ function SendingTab({ c }: { c: ConsoleHandle }) {
               label="Diamantes"
               value={diamonds}
               inputMode="numeric"
-              onChange={(t) => s.set({ diamonds: t })}
+              onChange={(t) => s.set({ diamonds: withoutLeadingZeros(t) })}
             />
-            <TholmTextField label="Moedas" value={coins} inputMode="numeric" onChange={(t) => s.set({ coins: t })} />
+            <TholmTextField
+              label="Moedas"
+              value={coins}
+              inputMode="numeric"
+              onChange={(t) => s.set({ coins: withoutLeadingZeros(t) })}
+            />
           </div>
           <TholmTextField
             label="Motivo (aparece no aviso ao jogador)"

@@ -18,6 +18,7 @@ import type { Row } from './admin_console_load';
 import { asSent, consoleFieldStyle } from './admin_row_pieces';
 import { auth, stillAsked, type ConsoleHandle } from './console_handle';
 import { coinsOf, diamondsOf } from './gift_amounts';
+import { withoutLeadingZeros } from '../../widgets/without_leading_zeros';
 
 export const SEND_FALLBACK = 'Não foi possível enviar.';
 export const GIFT_REASON_MAX = 200;
@@ -52,9 +53,14 @@ function GiftForm({ draft }: { draft: GiftDraft }) {
         label="Diamantes"
         value={diamonds}
         inputMode="numeric"
-        onChange={(t) => draft.set({ diamonds: t })}
+        onChange={(t) => draft.set({ diamonds: withoutLeadingZeros(t) })}
       />
-      <TholmTextField label="Moedas" value={coins} inputMode="numeric" onChange={(t) => draft.set({ coins: t })} />
+      <TholmTextField
+        label="Moedas"
+        value={coins}
+        inputMode="numeric"
+        onChange={(t) => draft.set({ coins: withoutLeadingZeros(t) })}
+      />
       <select
         data-key="admin-presente-cosmetico"
         aria-label="Cosmético"

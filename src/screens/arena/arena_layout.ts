@@ -2,11 +2,12 @@
 // laid-out size and the controller's normalised coordinates, so every size and position the
 // screen draws can be checked as numbers. Nothing here keeps state.
 import type { GameController } from '../../game/controller/game_controller';
-import { FIRST_ROW_Y, type ArenaPoint, type MineNode } from '../../game/controller/game_controller_arena';
+import { FIRST_ROW_Y, LAST_ROW_Y, type ArenaPoint, type MineNode } from '../../game/controller/game_controller_arena';
 import { Vitrine } from '../../game/parts/cosmetics/vitrine';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from './efeitos_do_golpe';
 import { COLLECTION_HEIGHT, COLLECTION_WIDTH } from './ore_collection_effect';
 import { clamp } from '../../platform/clamp';
+import { MIN_TOUCH_TARGET } from '../../widgets/tholm_frame';
 
 /** The arena's colour of each ore (0xAARRGGBB), by `OreKind` index: the strike palette and the vein pulse. */
 // prettier-ignore
@@ -60,6 +61,42 @@ export function fieldTop(covered: number, height: number, vein: number): number 
   const needed = covered + FIELD_TOP_GAP - (FIRST_ROW_Y * height - vein / 2);
   if (needed <= 0) return 0;
   return Math.min(Math.ceil(needed / (1 - FIRST_ROW_Y)), Math.floor(height / 2));
+}
+
+/** The action pills' row stands this far above the arena's bottom, over the navigation bar. */
+export const PILL_ROW_BOTTOM = 86;
+/** What the pills' row covers of the arena, from its bottom: a row of touch-sized pills. */
+export const PILLS_COVER = PILL_ROW_BOTTOM + MIN_TOUCH_TARGET;
+/** Room under a vein's picture for its health bar. */
+const VEIN_BAR_ROOM = 20;
+
+/** The field's place in the arena: its top and its height, in arena pixels. */
+export interface FieldBox {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * The field of an arena `height` pixels tall whose top `coveredTop` pixels lie under the HUD and
+ * the strips and whose bottom `coveredBottom` pixels under the action pills: as tall as it can be
+ * with the top row of veins clear of the strips and the bottom row (with its health bars) clear of
+ * the pills. A tall phone keeps the field down to the arena's bottom; a short one makes it
+ * shorter. It is never shorter than half the arena.
+ */
+export function fieldBox(coveredTop: number, coveredBottom: number, height: number, vein: number): FieldBox {
+  const top = fieldTop(coveredTop, height, vein);
+  if (!(height > 0)) return { top, height: 0 };
+  // The lowest the bottom row's centre may stand, and the highest the top row's.
+  const lowest = height - Math.max(coveredBottom, 0) - FIELD_TOP_GAP - vein / 2 - VEIN_BAR_ROOM;
+  if (!(coveredBottom > 0) || top + LAST_ROW_Y * (height - top) <= lowest) return { top, height: height - top };
+  const highest = coveredTop > 0 ? coveredTop + FIELD_TOP_GAP + vein / 2 : Number.NEGATIVE_INFINITY;
+  const tallest = Math.min(
+    (lowest - highest) / (LAST_ROW_Y - FIRST_ROW_Y),
+    lowest / LAST_ROW_Y,
+    (height - lowest) / (1 - LAST_ROW_Y),
+  );
+  const fieldHeight = Math.min(Math.max(Math.floor(tallest), Math.ceil(height / 2)), height);
+  return { top: clamp(lowest - LAST_ROW_Y * fieldHeight, 0, height - fieldHeight), height: fieldHeight };
 }
 
 /** A box in playfield pixels. */

@@ -8,7 +8,7 @@ import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { warmUpAtmosphereThread } from '../../widgets/atmosphere_thread';
 import { MovingBox, placedBoxStyle, useGlide, type BoxPlace, type Tracking } from './moving_box';
 import { arenaSizes, rockBox, helperBox, minerBox, actorOrder, type Caixa } from './arena_layout';
-import { OreNode, PedraAngular } from './ore_node';
+import { KeystonePlatesOnTop, OreNode, PedraAngular } from './ore_node';
 import type { ArenaPoint } from '../../game/controller/game_controller_arena';
 
 // This screen's code arrives while the loading screen is up: the thread that paints its particle
@@ -62,7 +62,7 @@ const Rock = memo(function Rock({ chave, controller, w, h, vein, keystone }: Roc
   return (
     <RockPosition controller={controller} id={id} w={w} h={h}>
       {pedraAngular ? (
-        <PedraAngular controller={controller} id={id} size={keystone} />
+        <PedraAngular controller={controller} id={id} size={keystone} platesOnTop />
       ) : (
         <OreNode controller={controller} id={id} size={vein} />
       )}
@@ -70,17 +70,39 @@ const Rock = memo(function Rock({ chave, controller, w, h, vein, keystone }: Roc
   );
 });
 
+/** The keystone's plates, above the field's figures, each in its keystone's place. */
+export const KeystonePlatesLayer = memo(function KeystonePlatesLayerView({
+  rocks,
+  controller,
+  w,
+  h,
+  keystone,
+}: RocksProps & { rocks: string }) {
+  const ids = rocks === '' ? [] : rocks.split(',').filter((key) => key.startsWith('k'));
+  return ids.map((key) => {
+    const id = Number(key.slice(1));
+    return (
+      <RockPosition key={key} controller={controller} id={id} w={w} h={h} marked={false}>
+        <KeystonePlatesOnTop controller={controller} id={id} size={keystone} />
+      </RockPosition>
+    );
+  });
+});
+
 function RockPosition({
   controller,
   id,
   w,
   h,
+  marked = true,
   children,
 }: {
   controller: GameController;
   id: number;
   w: number;
   h: number;
+  /** Whether the place carries the rock's id (the rock itself does, a copy over the figures not). */
+  marked?: boolean;
   children: ReactNode;
 }) {
   const node = useNotifier(
@@ -102,7 +124,7 @@ function RockPosition({
   }, [left, top, glideTo]);
   if (box === null) return null;
   return (
-    <div ref={el} data-rocha={id} style={placedBoxStyle(first, box)}>
+    <div ref={el} data-rocha={marked ? id : undefined} style={placedBoxStyle(first, box)}>
       {children}
     </div>
   );

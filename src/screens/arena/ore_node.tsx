@@ -390,48 +390,17 @@ export interface PedraAngularProps {
   id: number;
   /** The shell's side Ks. */
   size: number;
+  /** The plates over the stone are drawn above the figures (`KeystonePlatesOnTop`): here they only keep their room. */
+  platesOnTop?: boolean;
 }
 
-export function PedraAngular({ controller, id, size }: PedraAngularProps) {
+/** The ribbon, the health and the hint over a standing keystone. */
+function KeystonePlates({ v, code, tint }: { v: RockView; code: string; tint: number }) {
   const l = textosDaTela();
-  const v = useNotifier(controller, (c) => rockView(c, id), shallowEqual);
-  useRubbleReady(0.8 * size);
-  const location = controller.floor;
-  if (v === null) return null;
-  const tint = location.floorTint;
-  const code = location.sector.code;
-  const column: CSSProperties = {
-    ...fullBox,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-  if (v.health <= 0) {
-    return (
-      <div style={column}>
-        <BrokenVein width={0.8 * size} height={0.8 * size} />
-        <div style={{ height: 6 }} />
-        <FaixaDaPedra
-          text={tr(l, 'PEDRA ANGULAR DERRUBADA', 'KEYSTONE BROUGHT DOWN', '要石を破壊')}
-          color={TholmColors.mutedGrey}
-        />
-      </div>
-    );
-  }
-  const name = v.ore.label(l);
-  const cell = oreAtlasCell(v.ore.index);
   const vida = tholmNumber(v.health);
   const maximum = tholmNumber(v.maxHealth);
-  const toque = tapHandlers(controller, id);
   return (
-    <button
-      type="button"
-      aria-label={tr(l, `Golpear a Pedra Angular de ${name}`, `Strike the ${name} keystone`, `${name}の要石を叩け`)}
-      data-alvo={v.alvo ? 'true' : 'false'}
-      {...toque}
-      style={{ ...bareButtonStyle, ...column, padding: 0 }}
-    >
+    <>
       <FaixaDaPedra
         text={tr(l, `PEDRA ANGULAR · SETOR ${code}`, `KEYSTONE · SECTOR ${code}`, `要石 · 区域${code}`)}
         color={tint}
@@ -466,6 +435,78 @@ export function PedraAngular({ controller, id, size }: PedraAngularProps) {
           )}
         </div>
       )}
+    </>
+  );
+}
+
+const keystoneColumn: CSSProperties = {
+  ...fullBox,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * The plates of a standing keystone drawn again above the field's figures, in the keystone's own
+ * place: a figure walking by the stone never covers what it says. Taps go through to the stone.
+ */
+export function KeystonePlatesOnTop({ controller, id, size }: Omit<PedraAngularProps, 'platesOnTop'>) {
+  const v = useNotifier(controller, (c) => rockView(c, id), shallowEqual);
+  if (v === null || v.health <= 0) return null;
+  const location = controller.floor;
+  return (
+    <div aria-hidden="true" data-keystone-plates="" style={{ ...keystoneColumn, pointerEvents: 'none' }}>
+      <KeystonePlates v={v} code={location.sector.code} tint={location.floorTint} />
+      <div style={{ height: 6 + size, flex: 'none' }} />
+    </div>
+  );
+}
+
+export function PedraAngular({ controller, id, size, platesOnTop = false }: PedraAngularProps) {
+  const l = textosDaTela();
+  const v = useNotifier(controller, (c) => rockView(c, id), shallowEqual);
+  useRubbleReady(0.8 * size);
+  const location = controller.floor;
+  if (v === null) return null;
+  const tint = location.floorTint;
+  const code = location.sector.code;
+  const column: CSSProperties = {
+    ...fullBox,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (v.health <= 0) {
+    return (
+      <div style={column}>
+        <BrokenVein width={0.8 * size} height={0.8 * size} />
+        <div style={{ height: 6 }} />
+        <FaixaDaPedra
+          text={tr(l, 'PEDRA ANGULAR DERRUBADA', 'KEYSTONE BROUGHT DOWN', '要石を破壊')}
+          color={TholmColors.mutedGrey}
+        />
+      </div>
+    );
+  }
+  const name = v.ore.label(l);
+  const cell = oreAtlasCell(v.ore.index);
+  const toque = tapHandlers(controller, id);
+  return (
+    <button
+      type="button"
+      aria-label={tr(l, `Golpear a Pedra Angular de ${name}`, `Strike the ${name} keystone`, `${name}の要石を叩け`)}
+      data-alvo={v.alvo ? 'true' : 'false'}
+      {...toque}
+      style={{ ...bareButtonStyle, ...column, padding: 0 }}
+    >
+      <div
+        style={{ display: 'contents', visibility: platesOnTop ? 'hidden' : undefined }}
+        data-plates-on-top={platesOnTop ? '' : undefined}
+      >
+        <KeystonePlates v={v} code={code} tint={tint} />
+      </div>
       <div style={{ height: 6 }} />
       <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
         <CouracaDaPedra progress={v.progress} tint={tint} size={size} />

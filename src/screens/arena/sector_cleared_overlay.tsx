@@ -22,6 +22,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { motions } from '../../platform/motion/motion_registry';
 import { SkipButton, SKIP_DISTANCE } from './cena_pulavel';
 import { useArenaNeighbours } from './arena_neighbours_context';
+import { InArenaPanelLayer } from './arena_panel_layer';
 import { easeOutBack } from '../../theme/easing';
 import { clamp } from '../../platform/clamp';
 
@@ -145,16 +146,17 @@ function SectorPanel({ controller, sector, instant, onClose }: SectorPanelProps)
   const { receipts, festa } = useArenaNeighbours();
   const [claimed, setClaimed] = useState(false);
   const mounted = useRef(true);
-  const layer = useRef<HTMLDivElement | null>(null);
+  const place = useRef<HTMLDivElement | null>(null);
   const veil = useRef<HTMLDivElement | null>(null);
   const panel = useRef<HTMLDivElement | null>(null);
   const releaseFocus = useRef<() => void>(() => {});
   const view = useNotifier(controller, (c) => ({ prize: pendingPrize(c), stay: canStayInSector(c) }), shallowEqual);
 
   // A modal dialog over the arena: the arena behind is inert, the focus is held in the panel and
-  // goes back where it was when the panel goes.
+  // goes back where it was when the panel goes. The panel's place in the arena stays live; the
+  // panel itself is drawn there or in the layer above the arena's strips.
   useLayoutEffect(() => {
-    const root = layer.current;
+    const root = place.current;
     const dialog = panel.current;
     if (root === null || dialog === null) return;
     const scope = root.closest('[data-modal-scope]') ?? root.ownerDocument.body;
@@ -225,154 +227,162 @@ function SectorPanel({ controller, sector, instant, onClose }: SectorPanelProps)
     textAlign: 'center',
   });
   return (
-    <div
-      ref={layer}
-      data-setor-concluido={code}
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        ref={veil}
-        aria-hidden="true"
-        data-veu=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: argb(0xcc04070e),
-          opacity: instant ? 1 : 0,
-          willChange: 'opacity',
-        }}
-      />
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label={titleLine}
-        tabIndex={-1}
-        style={{
-          outline: 'none',
-          position: 'relative',
-          margin: '0 22px',
-          width: 'calc(100% - 44px)',
-          maxWidth: 460,
-          boxSizing: 'border-box',
-          padding: '18px 18px 16px',
-          borderRadius: 20,
-          border: `2px solid ${argbAt(color, 0.8)}`,
-          background: `linear-gradient(to bottom, ${argbAt(color, 0.28)}, ${argb(0xf2080d18)})`,
-          boxShadow: `0 0 28px ${argbAt(color, 0.35)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'center',
-          transform: instant ? undefined : 'scale(0.82)',
-          willChange: 'transform',
-        }}
-      >
-        <div style={{ color: argb(color), fontSize: 12, fontWeight: 900, letterSpacing: 2 }}>{titleLine}</div>
-        <div style={{ marginTop: 4, fontSize: 20, fontWeight: 900, color: '#f4f7ff' }}>{sector.name(l)}</div>
-        <div style={{ marginTop: 3, color: argb(MUTED), fontSize: 11 }}>
-          {tr(
-            l,
-            `${sector.floorCount} andares vencidos`,
-            `${sector.floorCount} floors cleared`,
-            `${sector.floorCount}階 突破`,
-          )}
-        </div>
-        <div style={{ height: 12 }} />
-        {view.prize !== null && (
-          <>
-            {view.prize.primeiraVez && (
-              <div
-                data-setor-bonus-1a-vez=""
-                style={{ color: argb(GOLD), fontSize: 11, fontWeight: 900, letterSpacing: 1, marginBottom: 8 }}
-              >
-                {tr(l, '1ª CONCLUSÃO · BÔNUS GRANDE', '1ST CLEAR · BIG BONUS', '初クリア · 大ボーナス')}
+    <div ref={place} style={{ display: 'contents' }}>
+      <InArenaPanelLayer>
+        <div
+          data-setor-concluido={code}
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            ref={veil}
+            aria-hidden="true"
+            data-veu=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: argb(0xcc04070e),
+              opacity: instant ? 1 : 0,
+              willChange: 'opacity',
+            }}
+          />
+          <div
+            ref={panel}
+            role="dialog"
+            aria-modal="true"
+            aria-label={titleLine}
+            tabIndex={-1}
+            style={{
+              outline: 'none',
+              position: 'relative',
+              margin: '0 22px',
+              width: 'calc(100% - 44px)',
+              maxWidth: 460,
+              boxSizing: 'border-box',
+              padding: '18px 18px 16px',
+              borderRadius: 20,
+              border: `2px solid ${argbAt(color, 0.8)}`,
+              background: `linear-gradient(to bottom, ${argbAt(color, 0.28)}, ${argb(0xf2080d18)})`,
+              boxShadow: `0 0 28px ${argbAt(color, 0.35)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              textAlign: 'center',
+              transform: instant ? undefined : 'scale(0.82)',
+              willChange: 'transform',
+            }}
+          >
+            <div style={{ color: argb(color), fontSize: 12, fontWeight: 900, letterSpacing: 2 }}>{titleLine}</div>
+            <div style={{ marginTop: 4, fontSize: 20, fontWeight: 900, color: '#f4f7ff' }}>{sector.name(l)}</div>
+            <div style={{ marginTop: 3, color: argb(MUTED), fontSize: 11 }}>
+              {tr(
+                l,
+                `${sector.floorCount} andares vencidos`,
+                `${sector.floorCount} floors cleared`,
+                `${sector.floorCount}階 突破`,
+              )}
+            </div>
+            <div style={{ height: 12 }} />
+            {view.prize !== null && (
+              <>
+                {view.prize.primeiraVez && (
+                  <div
+                    data-setor-bonus-1a-vez=""
+                    style={{ color: argb(GOLD), fontSize: 11, fontWeight: 900, letterSpacing: 1, marginBottom: 8 }}
+                  >
+                    {tr(l, '1ª CONCLUSÃO · BÔNUS GRANDE', '1ST CLEAR · BIG BONUS', '初クリア · 大ボーナス')}
+                  </div>
+                )}
+                <GainChips ganhos={prizeGains(l, view.prize)} />
+              </>
+            )}
+            <div style={{ height: 12 }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div style={{ opacity: claimed ? 0.45 : 1 }}>
+                <TholmPlate
+                  tint={GOLD}
+                  glow={claimed ? 0 : 1}
+                  padding={{ horizontal: 20, vertical: 11 }}
+                  corner={10}
+                  rivets
+                  onTap={claimed ? undefined : () => void resgatar()}
+                  semanticLabel={tr(
+                    l,
+                    'Resgatar recompensa do setor',
+                    'Claim the sector reward',
+                    '区域の報酬を受け取る',
+                  )}
+                  child={
+                    <span style={{ ...buttonText(GOLD, 11.5), letterSpacing: 0.8 }}>
+                      {claimed
+                        ? tr(l, 'RECOMPENSA RESGATADA', 'REWARD CLAIMED', '報酬受取済')
+                        : tr(l, 'RESGATAR RECOMPENSA', 'CLAIM REWARD', '報酬受取')}
+                    </span>
+                  }
+                />
+              </div>
+            </div>
+            <div style={{ height: 14 }} />
+            <div style={{ display: 'flex', gap: 9 }}>
+              <TholmPlate
+                tint={color}
+                glow={0.9}
+                padding={{ horizontal: 0, vertical: 11 }}
+                corner={10}
+                rivets
+                onTap={onClose}
+                semanticLabel={tr(l, 'Descer para o próximo setor', 'Descend to the next sector', '次の区域へ降下')}
+                style={{ flex: '1 1 0' }}
+                child={
+                  <span style={buttonText(color, 11)}>{tr(l, 'SEGUIR DESCENDO', 'KEEP DESCENDING', 'さらに降下')}</span>
+                }
+              />
+              {view.stay && (
+                <TholmPlate
+                  tint={VIOLET}
+                  glow={0.7}
+                  padding={{ horizontal: 0, vertical: 11 }}
+                  corner={10}
+                  rivets
+                  onTap={() => {
+                    controller.revisitRandomFloor();
+                    onClose();
+                  }}
+                  semanticLabel={tr(
+                    l,
+                    'Continuar neste setor em andares sorteados',
+                    'Stay in this sector on random floors',
+                    'この区域のランダム階に留まる',
+                  )}
+                  style={{ flex: '1 1 0' }}
+                  child={
+                    <span style={buttonText(VIOLET, 11)}>
+                      {tr(l, 'FICAR NO SETOR', 'STAY IN SECTOR', 'この区域に留まる')}
+                    </span>
+                  }
+                />
+              )}
+            </div>
+            {view.stay && (
+              <div style={{ marginTop: 8, color: argb(MUTED), fontSize: 10, lineHeight: 1.35 }}>
+                {tr(
+                  l,
+                  'Ficando no setor, a mina sorteia entre os andares que você já venceu aqui.',
+                  'If you stay, the mine draws at random from the floors you already cleared here.',
+                  '留まると、この区域で既に攻略済みの階からランダムに鉱山が出現します。',
+                )}
               </div>
             )}
-            <GainChips ganhos={prizeGains(l, view.prize)} />
-          </>
-        )}
-        <div style={{ height: 12 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <div style={{ opacity: claimed ? 0.45 : 1 }}>
-            <TholmPlate
-              tint={GOLD}
-              glow={claimed ? 0 : 1}
-              padding={{ horizontal: 20, vertical: 11 }}
-              corner={10}
-              rivets
-              onTap={claimed ? undefined : () => void resgatar()}
-              semanticLabel={tr(l, 'Resgatar recompensa do setor', 'Claim the sector reward', '区域の報酬を受け取る')}
-              child={
-                <span style={{ ...buttonText(GOLD, 11.5), letterSpacing: 0.8 }}>
-                  {claimed
-                    ? tr(l, 'RECOMPENSA RESGATADA', 'REWARD CLAIMED', '報酬受取済')
-                    : tr(l, 'RESGATAR RECOMPENSA', 'CLAIM REWARD', '報酬受取')}
-                </span>
-              }
-            />
           </div>
         </div>
-        <div style={{ height: 14 }} />
-        <div style={{ display: 'flex', gap: 9 }}>
-          <TholmPlate
-            tint={color}
-            glow={0.9}
-            padding={{ horizontal: 0, vertical: 11 }}
-            corner={10}
-            rivets
-            onTap={onClose}
-            semanticLabel={tr(l, 'Descer para o próximo setor', 'Descend to the next sector', '次の区域へ降下')}
-            style={{ flex: '1 1 0' }}
-            child={
-              <span style={buttonText(color, 11)}>{tr(l, 'SEGUIR DESCENDO', 'KEEP DESCENDING', 'さらに降下')}</span>
-            }
-          />
-          {view.stay && (
-            <TholmPlate
-              tint={VIOLET}
-              glow={0.7}
-              padding={{ horizontal: 0, vertical: 11 }}
-              corner={10}
-              rivets
-              onTap={() => {
-                controller.revisitRandomFloor();
-                onClose();
-              }}
-              semanticLabel={tr(
-                l,
-                'Continuar neste setor em andares sorteados',
-                'Stay in this sector on random floors',
-                'この区域のランダム階に留まる',
-              )}
-              style={{ flex: '1 1 0' }}
-              child={
-                <span style={buttonText(VIOLET, 11)}>
-                  {tr(l, 'FICAR NO SETOR', 'STAY IN SECTOR', 'この区域に留まる')}
-                </span>
-              }
-            />
-          )}
-        </div>
-        {view.stay && (
-          <div style={{ marginTop: 8, color: argb(MUTED), fontSize: 10, lineHeight: 1.35 }}>
-            {tr(
-              l,
-              'Ficando no setor, a mina sorteia entre os andares que você já venceu aqui.',
-              'If you stay, the mine draws at random from the floors you already cleared here.',
-              '留まると、この区域で既に攻略済みの階からランダムに鉱山が出現します。',
-            )}
-          </div>
-        )}
-      </div>
+      </InArenaPanelLayer>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { ValueNotifier } from '../../platform/notifier';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import type { UserPreferences } from '../../services/user_preferences';
 import { METER_WIDTH } from './ability_dock';
-import { arenaSizes, fieldTop } from './arena_layout';
+import { PILLS_COVER, arenaSizes, fieldBox } from './arena_layout';
 
 /** Reports `ref`'s box now and at every change of its size; again when `key` changes. */
 export function useMeasure(ref: RefObject<HTMLElement | null>, report: (box: DOMRect) => void, key?: unknown): void {
@@ -56,12 +56,15 @@ export function useArenaField(controller: GameController, preferences: UserPrefe
   const field = useNotifier(controller, fieldView, shallowEqual);
 
   // The field's size reaches the controller as it is measured, before the render that places the
-  // rocks: the controller fits their x to the field's aspect. The field is the arena below the
-  // top it keeps clear of the host's strips.
+  // rocks: the controller fits their x to the field's aspect. The field is the part of the arena
+  // whose rows of veins stand clear of the host's strips above and the action pills below.
   const coveredTop = useRef(coveredTopNow);
   coveredTop.current = coveredTopNow;
   useMeasure(root, (r) => {
-    controller.setViewportSize(r.width, r.height - fieldTop(coveredTop.current, r.height, arenaSizes(r.width).vein));
+    controller.setViewportSize(
+      r.width,
+      fieldBox(coveredTop.current, PILLS_COVER, r.height, arenaSizes(r.width).vein).height,
+    );
     setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
   });
   useLayoutEffect(() => {
@@ -72,8 +75,7 @@ export function useArenaField(controller: GameController, preferences: UserPrefe
   const W = box.width;
   const H = box.height;
   // The field: the rocks, the figures and their effects stand in it; the scenery fills the arena.
-  const F = fieldTop(coveredTopNow, H, arenaSizes(W).vein);
-  const HF = H - F;
+  const { top: F, height: HF } = fieldBox(coveredTopNow, PILLS_COVER, H, arenaSizes(W).vein);
   // On a narrow phone the pills and the frenzy meter do not fit side by side: the meter then
   // stands above the pills' row instead of under them.
   const shown = W > 0 && H > 0;

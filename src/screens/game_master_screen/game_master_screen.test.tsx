@@ -255,6 +255,18 @@ describe('players', () => {
     },
   );
 
+  it('a digit typed into a gift field that shows "0" replaces the zero', async () => {
+    open(panel({ players: rows }));
+    await screen.findByText('Jogadores: 12');
+    fireEvent.click(button('Presente pelo Correio', card('Livre')));
+    await screen.findByRole('dialog');
+    // What the input holds once "25" is typed after its "0".
+    type('gm-gift-gems', '025');
+    type('gm-gift-minutes', '05');
+    expect(within(dialog()).getByTestId<HTMLInputElement>('gm-gift-gems').value).toBe('25');
+    expect(within(dialog()).getByTestId<HTMLInputElement>('gm-gift-minutes').value).toBe('5');
+  });
+
   it('without limits no gift can be confirmed', async () => {
     open({ ...panel({ players: rows }), limits: 'x' });
     await screen.findByText('Jogadores: 12');

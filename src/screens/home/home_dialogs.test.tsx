@@ -255,6 +255,28 @@ describe('the release notes and the version notice', { timeout: 15_000 }, () => 
     expect(await store.getInt(LAST_SEEN_BUILD_KEY)).toBe(19);
   });
 
+  it('a held report released while the release notes are open opens only after they close', async () => {
+    const services: FakeDialogServices = {
+      ...fakeDialogServices(),
+      releaseNotes: releaseNotesPort({
+        store: new MemoryKeyValueStore(),
+        installedBuild: async () => 19,
+        fetchHistory: async () => [new UpdateRelease({ version: '0.19.0', build: 19, title: 'Forja nova' })],
+      }),
+    };
+    const { f } = await home({ rocksBroken: 3 }, { services, report: new OfflineReport(3_600_000, 10, 0, 0, 0) });
+    f.c.holdOfflineReport();
+    await frame();
+    expect(screen.getByTestId('novidades-dialogo').textContent).toContain('O QUE MUDOU');
+    act(() => f.c.releaseOfflineReport());
+    await frame();
+    expect(reportShown()).toBe(false);
+    await act(async () => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+    await frame();
+    expect(screen.queryByTestId('novidades-dialogo')).toBeNull();
+    expect(reportShown()).toBe(true);
+  });
+
   it('opens the version notice of a new edition once, and only while nothing is open above the home', async () => {
     const { updates, nav, services } = await home({});
     await frame();

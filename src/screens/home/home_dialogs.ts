@@ -80,6 +80,8 @@ export class HomeDialogs {
   askingMailId: number | null = null;
   readonly syncedArriving = new Set<number>();
 
+  /** The last opener of the start-up queue: the next one starts after it. */
+  private turn: Promise<void> = Promise.resolve();
   private noticeQuery: Promise<void> | null = null;
   private noticeQueryAfter = 0;
   private readonly stops: (() => void)[] = [];
@@ -120,23 +122,32 @@ export class HomeDialogs {
   }
 
   /**
-   * One dialog at a time: each step opens its dialog only once nothing is open above the home,
-   * whoever opened what is there (an earlier step, a page the player went to, another part's
-   * dialog), and waits for its own to close.
+   * Opens a start-up dialog in its turn: after the dialog of the opener before it has closed and
+   * once nothing is open above the home, whoever opened what is there (an earlier step, a page
+   * the player went to, another part's dialog). `open` resolves when its dialog closes. What an
+   * opener loads before it has anything to show is loaded outside its turn.
+   */
+  private inTurn(open: () => Promise<void>): Promise<void> {
+    const run = this.turn.then(async () => {
+      await this.h.whenCurrent();
+      if (this.alive()) await open();
+    });
+    this.turn = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * One dialog at a time: each step opens its dialog in its turn and waits for it to close. An
+   * opener that comes later (the report the cloud held, a new edition found) takes the next turn.
    */
   async runQueue(): Promise<void> {
-    const free = async () => {
-      await this.h.whenCurrent();
-      return this.alive();
-    };
-    if (!(await free())) return;
     await this.showOfflineReport();
-    if (!(await free())) return;
+    if (!this.alive()) return;
     await this.mostrarNovidadesSeVersaoNova();
-    if (!(await free())) return;
+    if (!this.alive()) return;
     this.stops.push(this.h.updates.subscribe(() => void this.avisarMigracaoSePreciso()));
     await this.avisarMigracaoSePreciso();
-    if (!(await free())) return;
+    if (!this.alive()) return;
     await this.abrirCalendarioSeFizerSentido();
     if (!this.alive()) return;
     void this.checkUpdate();
@@ -156,15 +167,17 @@ export class HomeDialogs {
     this.reportShowing = true;
     this.lastReportCount = c.offlineReportCount;
     c.consumeOfflineReport();
-    const diamonds = c.state.gems;
     try {
-      await openOfflineReportSheet(this.h.context(), {
-        report,
-        cost: GameState.custoDoDobro(report.duration),
-        onDouble: doublingOffered(report, diamonds) ? () => c.dobrarRelatorioOffline(report) : null,
-        diamonds,
-        reducedMotion: this.h.reducedMotion(),
-        xpBadge: createElement(SeloDeEvento, { chave: 'xp_offline_mult' }),
+      await this.inTurn(async () => {
+        const diamonds = c.state.gems;
+        await openOfflineReportSheet(this.h.context(), {
+          report,
+          cost: GameState.custoDoDobro(report.duration),
+          onDouble: doublingOffered(report, diamonds) ? () => c.dobrarRelatorioOffline(report) : null,
+          diamonds,
+          reducedMotion: this.h.reducedMotion(),
+          xpBadge: createElement(SeloDeEvento, { chave: 'xp_offline_mult' }),
+        });
       });
     } finally {
       this.reportShowing = false;
@@ -184,23 +197,25 @@ export class HomeDialogs {
       const veteran = s.rocksBroken >= 1 || s.maxDepth >= 2;
       const releases = await notes.paraMostrar(build, () => notes.fetchHistory(), veteran);
       if (releases.length === 0 || !this.alive()) return;
-      await notes.show(this.h.context(), releases);
-      await notes.marcarVista(build);
+      await this.inTurn(() => notes.show(this.h.context(), releases));
+      if (this.alive()) await notes.marcarVista(build);
     } catch {
       // Release notes never stand in the way: the queue goes on.
     }
   }
 
-  /** The new-edition notice, once; the queue waits for it to close. */
+  /** The new-edition notice, once, in its turn; the queue waits for it to close. */
   avisarMigracaoSePreciso(): Promise<void> {
-    if (!this.h.updates.newEdition || this.migrationShown || !this.alive() || !this.h.isCurrent())
-      return Promise.resolve();
+    if (!this.h.updates.newEdition || this.migrationShown || !this.alive()) return Promise.resolve();
     this.migrationShown = true;
-    return new Promise((resolve) =>
-      this.h.afterFrame(() => {
-        if (!this.alive()) return resolve();
-        this.installUpdate().then(resolve, resolve);
-      }),
+    return this.inTurn(
+      () =>
+        new Promise((resolve) =>
+          this.h.afterFrame(() => {
+            if (!this.alive()) return resolve();
+            this.installUpdate().then(resolve, resolve);
+          }),
+        ),
     );
   }
 
@@ -221,11 +236,11 @@ export class HomeDialogs {
       if (!this.alive()) return;
       const { loaded, today } = cal.todayState();
       if (loaded && (today === null || today === 'resgatado')) {
-        if (c.state.calendarioDisponivel()) await cal.abrirCalendarioSemanal(this.h.context(), c);
+        if (c.state.calendarioDisponivel()) await this.inTurn(() => cal.abrirCalendarioSemanal(this.h.context(), c));
         return;
       }
     }
-    if (this.alive()) await cal.abrirCalendarioDeChegada(this.h.context(), c);
+    await this.inTurn(() => cal.abrirCalendarioDeChegada(this.h.context(), c));
   }
 
   async checkUpdate(): Promise<void> {

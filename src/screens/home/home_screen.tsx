@@ -46,6 +46,7 @@ import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { ArenaTab, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
+import { ArenaPanelLayerProvider, useLayerInUse } from '../arena/arena_panel_layer';
 import { openCaveMap } from '../cave_map_screen';
 import { CraftingTab } from '../crafting_tab';
 import { InventoryTab } from '../inventory_tab/inventory_tab';
@@ -212,6 +213,9 @@ export function HomeScreen({
   const [strips, setStrips] = useState(0);
   const stripsRef = useRef(0);
   const [drawer, setDrawer] = useState<TholmQuickSide | null>(null);
+  // Where the arena's panels are drawn: above its strips and plates.
+  const [panelLayer, setPanelLayer] = useState<HTMLDivElement | null>(null);
+  const panelShown = useLayerInUse(panelLayer) && tab === HomeTab.arena;
   const [sections, setSections] = useState(initialSections);
   const [dismissedPhase, setDismissedPhase] = useState<UpdatePhase | null>(null);
   const [dismissedNotice, setDismissedNotice] = useState<number | null>(null);
@@ -556,18 +560,20 @@ export function HomeScreen({
             <TickerModeContext value={!locked && index === tab}>
               {index === HomeTab.arena ? (
                 <ScreenGuard name="tab-arena">
-                  <ArenaTab
-                    controller={controller}
-                    preferences={preferences}
-                    topPadding={hud + 6}
-                    onCardHeight={onCardHeight}
-                    // The veins stand below the HUD, the depth header and the strips under it.
-                    coveredTop={hud + strip + 10 + strips}
-                    rankingTitle={rankingTitle}
-                    slots={ARENA_SPACES}
-                    onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
-                    sceneOff={sceneOff}
-                  />
+                  <ArenaPanelLayerProvider layer={panelLayer}>
+                    <ArenaTab
+                      controller={controller}
+                      preferences={preferences}
+                      topPadding={hud + 6}
+                      onCardHeight={onCardHeight}
+                      // The veins stand below the HUD, the depth header and the strips under it.
+                      coveredTop={hud + strip + 10 + strips}
+                      rankingTitle={rankingTitle}
+                      slots={ARENA_SPACES}
+                      onOpenMap={() => openCaveMap(navigator, controller, ApresentaSistema)}
+                      sceneOff={sceneOff}
+                    />
+                  </ArenaPanelLayerProvider>
                 </ScreenGuard>
               ) : !builtTabs.has(index) ? null : (
                 <TintedTabScene
@@ -597,6 +603,7 @@ export function HomeScreen({
           </main>
         ))}
         <header
+          inert={panelShown}
           style={{
             position: 'absolute',
             left: 0,
@@ -628,6 +635,7 @@ export function HomeScreen({
           // The arena's side column: notices, the objective and the two floating actions.
           <aside
             aria-label={tr(l, 'Atalhos da expedição', 'Expedition shortcuts', '遠征のショートカット')}
+            inert={panelShown}
             style={{ display: 'contents' }}
           >
             <ArenaStripColumn
@@ -678,6 +686,18 @@ export function HomeScreen({
             </div>
           </aside>
         )}
+        <div
+          ref={setPanelLayer}
+          data-arena-panels=""
+          inert={tab !== HomeTab.arena}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: StackingOrder.arenaPanel,
+            pointerEvents: 'none',
+            visibility: tab === HomeTab.arena ? 'visible' : 'hidden',
+          }}
+        />
         <FloorTinted controller={controller}>
           {(tint) => (
             <TholmNavBar

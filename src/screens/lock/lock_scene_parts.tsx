@@ -289,44 +289,52 @@ export function LockBelt({
     );
     return () => played.cancel();
   }, [set]);
+  // The places of the cells: a row that moves runs past both edges (one more set to the left
+  // than the formula lays, so it can slide right by one set and wrap without a gap); a row that
+  // stands still shows the items that fit whole, centred.
+  const places: { key: string; left: number; j: number; first: boolean }[] = [];
+  if (startedStill.current) {
+    const fit = Math.min(n, Math.floor(width / slot));
+    const start = (width - fit * slot) / 2;
+    for (let j = 0; j < fit; j++) places.push({ key: `0-${j}`, left: start + j * slot, j, first: true });
+  } else {
+    for (let i = -1; i <= copies; i++)
+      for (let j = 0; j < n; j++) places.push({ key: `${i}-${j}`, left: i * set + j * slot - slot, j, first: i === 0 });
+  }
   const cells = [];
-  // One more set to the left than the formula lays, so the row can slide right by one set and
-  // wrap without a gap.
-  for (let i = -1; i <= copies; i++)
-    for (let j = 0; j < n; j++) {
-      const item = items[j];
-      const left = i * set + j * slot - slot;
-      cells.push(
-        <div
-          key={`${i}-${j}`}
-          style={{
-            position: 'absolute',
-            left,
-            top: 0,
-            width: slot,
-            display: 'flex',
-            justifyContent: 'center',
-            opacity: 0.85,
-          }}
-        >
-          {item.kind === 'ore' ? (
-            <PixelSprite
-              {...oreAtlasCell(item.ore.index)}
-              size={height}
-              semanticLabel={i === 0 ? item.ore.label(l) : undefined}
-            />
-          ) : (
-            <ActionSprite
-              sheet={item.sheet}
-              column={item.column}
-              row={item.row}
-              size={height}
-              semanticLabel={i === 0 ? InventoryCatalog.byId(item.id)?.name(l) : undefined}
-            />
-          )}
-        </div>,
-      );
-    }
+  for (const { key, left, j, first } of places) {
+    const item = items[j];
+    cells.push(
+      <div
+        key={key}
+        style={{
+          position: 'absolute',
+          left,
+          top: 0,
+          width: slot,
+          display: 'flex',
+          justifyContent: 'center',
+          opacity: 0.85,
+        }}
+      >
+        {item.kind === 'ore' ? (
+          <PixelSprite
+            {...oreAtlasCell(item.ore.index)}
+            size={height}
+            semanticLabel={first ? item.ore.label(l) : undefined}
+          />
+        ) : (
+          <ActionSprite
+            sheet={item.sheet}
+            column={item.column}
+            row={item.row}
+            size={height}
+            semanticLabel={first ? InventoryCatalog.byId(item.id)?.name(l) : undefined}
+          />
+        )}
+      </div>,
+    );
+  }
   return (
     <div ref={band} data-testid="lock-belt" style={{ position: 'relative', height, overflow: 'hidden' }}>
       <div ref={row} style={{ position: 'absolute', inset: 0 }}>

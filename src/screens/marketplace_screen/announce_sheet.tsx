@@ -24,6 +24,7 @@ import { AcaoPrincipal, Sheet } from './market_sheet_frame';
 import { ItemArt, MarketColors, SeloAutoria, Vazio, oneLine, rankLetter } from './market_parts';
 import { DEFAULT_FEE_RATE, availableCount, houseFee } from './market_texts';
 import { clamp } from '../../platform/clamp';
+import { withoutLeadingZeros } from '../../widgets/without_leading_zeros';
 
 /** What the announce sheet answers: list this item at this price. */
 export interface AnnounceRequest {
@@ -206,7 +207,7 @@ export function AnnounceSheet({ market, pecasDoBau }: AnnounceSheetProps) {
     const onPriceText = (text: string) => {
       const digits = text.replace(/\D/g, '');
       if (digits.length > maxDigits) return;
-      setPriceText(digits);
+      setPriceText(withoutLeadingZeros(digits));
     };
     const power = piece === null ? 0 : roundAwayFromZero((piece.power - 1) * 100);
     rangeBlock = (

@@ -241,7 +241,7 @@ export function StoryDialogueOverlay({
               onClick={advance}
               style={cardStyle}
             >
-              <span style={{ color: argb(TholmColors.cyan), fontSize: 11, fontWeight: 800, letterSpacing: 1 }}>
+              <span data-testid="story-speaker" style={speakerStyle}>
                 {speaker}
               </span>
               <span
@@ -315,6 +315,15 @@ const cardStyle: CSSProperties = {
   boxShadow: '0 0 24px rgba(85,230,255,0.25)',
   color: argb(TholmColors.nearWhite),
   cursor: 'pointer',
+};
+
+// Beside the medallion, which stands over the card's top-left corner: 8 to the right of it.
+const speakerStyle: CSSProperties = {
+  marginLeft: MEDALLION - 4 - 18 + 8,
+  color: argb(TholmColors.cyan),
+  fontSize: 11,
+  fontWeight: 800,
+  letterSpacing: 1,
 };
 
 const titlePlateStyle: CSSProperties = {

@@ -67,18 +67,23 @@ function MiniaturaDoPatrono({
       <div style={{ height: 62, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
         <PreviaDoItem item={item} controller={controller} size={62} />
       </div>
+      {/* A quarter of the card is narrow for a name: it goes onto more lines, whole. */}
       <span
         style={{
           fontSize: 11,
+          lineHeight: 1.25,
           color: argb(inUse ? TholmColors.cyan : TholmColors.nearWhite),
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          gap: 3,
+          gap: 2,
           maxWidth: '100%',
+          textAlign: 'center',
+          overflowWrap: 'break-word',
         }}
       >
         <TholmIcon icon={icon} size={13} color={color} />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.nome(l)}</span>
+        <span style={{ maxWidth: '100%' }}>{item.nome(l)}</span>
       </span>
     </button>
   );
