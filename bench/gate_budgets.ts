@@ -31,6 +31,7 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB. The
   // session guard's cards and the server queue's screen load when first shown: 215.7 -> 213.0 KB.
   'start path JavaScript (gzip)': asMeasured(213.1, '2026-12-28'),
+  "returning player, cold load: JavaScript before the arena's first frame (gzip)": { max: 350 },
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its
