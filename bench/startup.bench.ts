@@ -11,14 +11,14 @@
 //   before the game slot (the entry with its imports, the start-up and the app root);
 // - from a cold load's resource timings, the JavaScript fetched before the first frame of what
 //   the player came for: the arena for a returning player, the first-run setup for a new one
-//   (see first_frame_javascript.ts), with the number of files.
+//   (see first_frame_scripts.ts), with the number of files.
 import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { THROTTLE, withBrowser, type PreviewServer } from './browser_bench';
 import { QUIET_ARENA_SAVE } from './arena_saves';
-import { beforeArenaFrame, beforeSetupFrame, type FetchedBefore } from './first_frame_javascript';
+import { beforeArenaFrame, beforeSetupFrame, type FetchedBefore } from './first_frame_scripts';
 import { measuredBudget } from './gate_budgets';
 import { gate, goal } from './harness';
 

@@ -15,10 +15,10 @@ import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
 import type { AnnouncedNotice, HomeAccount, HomeCloudSync, HomeInbox, HomeUpdates } from '../../services/home_ports';
 import { Icone, type IconData } from '../../ui/icones';
-import { openOfflineReportSheet } from '../../widgets/offline_report_sheet';
 import { SeloDeEvento } from '../events/faixa_do_evento';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import type { HomeDialogNeighbours } from './home_dialog_ports';
+import { loadOfflineReport } from './home_pages';
 
 /** Absences this long or longer end with the offer to switch notices on. */
 export const NOTICE_OFFER_AFTER_MS = 600_000;
@@ -158,6 +158,8 @@ export class HomeDialogs {
     c.consumeOfflineReport();
     const diamonds = c.state.gems;
     try {
+      const { openOfflineReportSheet } = await loadOfflineReport();
+      if (!this.alive()) return;
       await openOfflineReportSheet(this.h.context(), {
         report,
         cost: GameState.custoDoDobro(report.duration),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameStateInit } from '../../game/core/game_state';
@@ -21,6 +21,7 @@ import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';
 import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
+import { StoryArchiveScreen, TholmQuickMenu, UpgradesTab } from './home_pages';
 import { miniatureDecoder } from '../story/story_miniature';
 
 // The story archive's miniatures decode no pictures here: their stand-in reaches no server.
@@ -176,6 +177,10 @@ async function home(
 }
 
 const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('button', { name });
+
+// The home fetches its tabs, its drawer's menu and its pages once the arena is up; these tests
+// open them as a player does after that, with their code there.
+beforeAll(() => Promise.all([TholmQuickMenu.preload(), UpgradesTab.preload(), StoryArchiveScreen.preload()]));
 
 describe('the purchase celebrations', () => {
   it('celebrates each purchase on show after its frame, one at a time, and tells the store when one closes', async () => {
