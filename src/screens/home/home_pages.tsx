@@ -5,7 +5,7 @@
 // a first open shows in the same frame as any later one.
 import { useMemo, type ComponentProps } from 'react';
 import type { AuthService } from '../../services/auth_service';
-import { whenIdle } from '../../platform/animation_clock';
+import { afterNextFrame, whenIdle } from '../../platform/animation_clock';
 import { lazyScreen } from '../../platform/lazy_screen';
 import type { SettingsAccount } from '../settings/account_tab';
 import type { SettingsScreen as SettingsScreenType } from '../settings_screen';
@@ -133,15 +133,18 @@ export const loadWeeklyCalendar = () => import('../calendars/arrival_calendar');
 export const loadMailClaims = () => import('../mail/claim_on_screen');
 export const loadOfflineReport = () => import('../../widgets/offline_report_sheet');
 export const loadStories = () => import('../../game/parts/story/story_catalog');
+export const loadOpeners = () => import('./home_openers');
+export const loadChat = () => import('../../services/chat_service');
 
-const SCREENS = [
+/** Something whose code can be fetched ahead. */
+type Preloadable = { preload(): Promise<unknown> };
+
+const SCREENS: readonly Preloadable[] = [
   CraftingTab,
   UpgradesTab,
   InventoryTab,
   HubTab,
   TholmQuickMenu,
-  StoryDialogueOverlay,
-  LockScreen,
   MissionsScreen,
   JornadasScreen,
   StoreTab,
@@ -172,6 +175,8 @@ const SCREENS = [
 ];
 
 const LOADERS = [
+  loadOpeners,
+  loadChat,
   loadCollection,
   loadVault,
   loadMoreDiamonds,
@@ -195,12 +200,18 @@ const LOADERS = [
   loadStories,
 ];
 
+/** What the home shows on its own timers, not at a tap: fetched right after the first frame. */
+const UNASKED: readonly Preloadable[] = [LockScreen, StoryDialogueOverlay];
+
 /**
- * Fetches every screen and dialog of the home, one at a time, each when the page is next idle, at
- * the lowest priority; a failed fetch is tried again when the screen is first shown. Returns the
- * way to stop what is still to come.
+ * Fetches every screen and dialog of the home: those it shows unasked right after the next frame,
+ * the others one at a time, each in the page's next idle moment (the lowest priority). A failed
+ * fetch is tried again when the screen is first shown. Returns the way to stop what is still to come.
  */
-export function preloadHomePages(whenIdle: (run: () => void) => () => void = onIdle): () => void {
+export function preloadHomePages(
+  whenIdle: (run: () => void) => () => void = onIdle,
+  afterFrame: (run: () => void) => () => void = afterNextFrame,
+): () => void {
   const queue: (() => Promise<unknown>)[] = [...SCREENS.map((s) => () => s.preload()), ...LOADERS];
   let cancel: (() => void) | null = null;
   const next = () => {
@@ -213,9 +224,13 @@ export function preloadHomePages(whenIdle: (run: () => void) => () => void = onI
         .then(next);
     });
   };
-  next();
+  const cancelFirst = afterFrame(() => {
+    for (const s of UNASKED) s.preload().catch(() => {});
+    next();
+  });
   return () => {
     queue.length = 0;
+    cancelFirst();
     cancel?.();
   };
 }

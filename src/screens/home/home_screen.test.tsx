@@ -21,7 +21,7 @@ import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';
 import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
-import { StoryArchiveScreen, TholmQuickMenu, UpgradesTab } from './home_pages';
+import { loadChat, loadOpeners, StoryArchiveScreen, TholmQuickMenu, UpgradesTab } from './home_pages';
 import { miniatureDecoder } from '../story/story_miniature';
 
 // The story archive's miniatures decode no pictures here: their stand-in reaches no server.
@@ -180,7 +180,15 @@ const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('
 
 // The home fetches its tabs, its drawer's menu and its pages once the arena is up; these tests
 // open them as a player does after that, with their code there.
-beforeAll(() => Promise.all([TholmQuickMenu.preload(), UpgradesTab.preload(), StoryArchiveScreen.preload()]));
+beforeAll(() =>
+  Promise.all([
+    TholmQuickMenu.preload(),
+    UpgradesTab.preload(),
+    StoryArchiveScreen.preload(),
+    loadOpeners(),
+    loadChat(),
+  ]),
+);
 
 describe('the purchase celebrations', () => {
   it('celebrates each purchase on show after its frame, one at a time, and tells the store when one closes', async () => {
@@ -380,7 +388,8 @@ describe('the home frame', () => {
     const chip = screen.getByRole('button', { name: '2 memórias novas no arquivo' });
     expect(chip.getAttribute('title')).toBe('2 memórias novas esperando no Arquivo');
     expect(screen.queryByTestId('story-overlay')).toBeNull();
-    fireEvent.click(chip);
+    // An opener runs once its code is there: a task after the tap.
+    await act(async () => void fireEvent.click(chip));
     expect(nav.depth).toBe(2);
     expect(screen.getByTestId('story-archive')).toBeTruthy();
     expect(screen.queryByTestId('memory-chip')).toBeNull();

@@ -42,14 +42,14 @@ import { IdleLock } from './idle_lock';
 import { CamadaDoConvidado } from '../convidado_com_limite';
 import { FaixaDoConvidado } from '../faixa_do_convidado';
 import { CartaoAvisosDesligados } from '../../widgets/cartao_avisos_desligados';
+import type { QuickMenuHost } from './quick_menu_entries';
 import {
   sectionKey,
   sectionStartsOpen,
   SIDE_GROUPS,
   type GrupoDoMenu,
-  type QuickMenuHost,
   type TholmQuickSide,
-} from './quick_menu_entries';
+} from './quick_menu_sections';
 import { navigationItems, slotOfTab, SLOT_TABS, TholmNavBar } from './tholm_nav_bar';
 import { useHomeDialogs } from './use_home_dialogs';
 import { useHomeOpeners } from './use_home_openers';

@@ -8,7 +8,7 @@ import type { HomeCloudSync } from '../../services/home_ports';
 import type { CompraConfirmada } from '../../services/store_records';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import type { HomeNeighbours } from './home_neighbours';
-import type { HomeOpeners } from './home_openers';
+import type { HomeOpenersPort } from './use_home_openers';
 import { usePurchaseCelebrations } from './use_purchase_celebrations';
 
 export function useStoreHooks(
@@ -16,7 +16,7 @@ export function useStoreHooks(
   controller: GameController,
   cloudSync: HomeCloudSync,
   commerce: CommerceService,
-  openers: HomeOpeners,
+  openers: HomeOpenersPort,
   origin: ScreenContext,
 ): void {
   useEffect(() => {
