@@ -17,6 +17,7 @@ import type { UserPreferences } from '../../services/user_preferences';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
 import { loadCelebration, loadPresentation, preloadHomePages } from './home_pages';
+import { loadChat, loadOpeners } from './home_openers_code';
 
 /** What the home needs of the sound service. */
 export interface HomeSound {
@@ -62,7 +63,7 @@ const defaults = {
     loadPresentation().then((m) => m.apresentarSistema(origin, controller, area)),
   celebrate: (origin, purchase) => loadCelebration().then((m) => m.mostrarComemoracaoDaCompra(origin, purchase)),
   floatingWindow: PipService.instance,
-  preloadPages: () => preloadHomePages(),
+  preloadPages: () => preloadHomePages([loadOpeners, loadChat]),
 } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours | 'updates' | 'stories'>;
 
 /** The game's own neighbours with `given` over them; the app's one updater, as it stands now. */

@@ -133,13 +133,11 @@ export const loadWeeklyCalendar = () => import('../calendars/arrival_calendar');
 export const loadMailClaims = () => import('../mail/claim_on_screen');
 export const loadOfflineReport = () => import('../../widgets/offline_report_sheet');
 export const loadStories = () => import('../../game/parts/story/story_catalog');
-export const loadOpeners = () => import('./home_openers');
-export const loadChat = () => import('../../services/chat_service');
 
 /** Something whose code can be fetched ahead. */
-type Preloadable = { preload(): Promise<unknown> };
+type Ahead = { preload(): Promise<unknown> };
 
-const SCREENS: readonly Preloadable[] = [
+const SCREENS: readonly Ahead[] = [
   CraftingTab,
   UpgradesTab,
   InventoryTab,
@@ -175,8 +173,6 @@ const SCREENS: readonly Preloadable[] = [
 ];
 
 const LOADERS = [
-  loadOpeners,
-  loadChat,
   loadCollection,
   loadVault,
   loadMoreDiamonds,
@@ -201,7 +197,7 @@ const LOADERS = [
 ];
 
 /** What the home shows on its own timers, not at a tap: fetched right after the first frame. */
-const UNASKED: readonly Preloadable[] = [LockScreen, StoryDialogueOverlay];
+const UNASKED: readonly Ahead[] = [LockScreen, StoryDialogueOverlay];
 
 /**
  * Fetches every screen and dialog of the home: those it shows unasked right after the next frame,
@@ -209,6 +205,7 @@ const UNASKED: readonly Preloadable[] = [LockScreen, StoryDialogueOverlay];
  * fetch is tried again when the screen is first shown. Returns the way to stop what is still to come.
  */
 export function preloadHomePages(
+  more: readonly (() => Promise<unknown>)[] = [],
   whenIdle: (run: () => void) => () => void = onIdle,
   afterFrame: (run: () => void) => () => void = afterNextFrame,
 ): () => void {

@@ -21,7 +21,8 @@ import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';
 import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
-import { loadChat, loadOpeners, StoryArchiveScreen, TholmQuickMenu, UpgradesTab } from './home_pages';
+import { StoryArchiveScreen, TholmQuickMenu, UpgradesTab } from './home_pages';
+import { loadChat, loadOpeners } from './home_openers_code';
 import { miniatureDecoder } from '../story/story_miniature';
 
 // The story archive's miniatures decode no pictures here: their stand-in reaches no server.

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { avisar } from '../../widgets/tholm_notice';
 import type { HomeNeighbours } from './home_neighbours';
 import type { HomeOpeners, OpenersHost } from './home_openers';
-import { loadChat, loadOpeners } from './home_pages';
+import { loadChat, loadOpeners } from './home_openers_code';
 
 /** The openers the home calls. */
 export type HomeOpenersPort = Pick<
