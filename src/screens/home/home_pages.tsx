@@ -200,8 +200,9 @@ const LOADERS = [
 const UNASKED: readonly Ahead[] = [LockScreen, StoryDialogueOverlay];
 
 /**
- * Fetches every screen and dialog of the home: those it shows unasked right after the next frame,
- * the others one at a time, each in the page's next idle moment (the lowest priority). A failed
+ * Fetches every screen and dialog of the home, and the `more` code the home names: the screens it
+ * shows unasked right after the next frame, the rest one at a time, each in the page's next idle
+ * moment (the lowest priority). A failed
  * fetch is tried again when the screen is first shown. Returns the way to stop what is still to come.
  */
 export function preloadHomePages(
@@ -209,7 +210,7 @@ export function preloadHomePages(
   whenIdle: (run: () => void) => () => void = onIdle,
   afterFrame: (run: () => void) => () => void = afterNextFrame,
 ): () => void {
-  const queue: (() => Promise<unknown>)[] = [...SCREENS.map((s) => () => s.preload()), ...LOADERS];
+  const queue: (() => Promise<unknown>)[] = [...more, ...SCREENS.map((s) => () => s.preload()), ...LOADERS];
   let cancel: (() => void) | null = null;
   const next = () => {
     const fetch = queue.shift();
