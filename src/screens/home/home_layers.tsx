@@ -1,5 +1,5 @@
 // The layers of the game screen, bottom to top: the five tabs (the arena always built, the others
-// from their first showing), the heads-up display, the arena's side column, the navigation bar,
+// from their first showing) and their screens, the heads-up display's band, the arena's side column, the navigation bar,
 // the open drawer, the story scene and the rest screen. Each is drawn from what the home hands it;
 // the home owns the state and the timers. The screens these layers open load when first shown,
 // under a `Suspense` of their own.
@@ -18,8 +18,87 @@ import type { StoryScene } from '../../services/home_ports';
 import { FloorTinted } from './game_hud';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
 import { HomeTab } from './guide_area_router';
-import { LockScreen, StoryDialogueOverlay, TholmQuickMenu } from './home_pages';
+import {
+  CraftingTab,
+  HubTab,
+  InventoryTab,
+  LockScreen,
+  StoryDialogueOverlay,
+  TholmQuickMenu,
+  UpgradesTab,
+} from './home_pages';
+import type { HomeOpenersPort } from './use_home_openers';
+import type { HighlightPulse } from '../upgrades_tab';
+import type { HomeAccount, HomeCloudSync } from '../../services/home_ports';
+import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
+import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import type { TholmQuickMenuProps } from './tholm_quick_menu';
+
+/** The heads-up display's band at the top, measured: the tabs and the toasts lay out under it. */
+export function HomeHeader({ onHeight, children }: { onHeight: (h: number) => void; children: ReactNode }) {
+  return (
+    <header
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        zIndex: StackingOrder.hud,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <MedidorDeAltura onHeight={onHeight}>{children}</MedidorDeAltura>
+    </header>
+  );
+}
+
+/** The upgrades tab's highlight, drawn by the home's own pulse. */
+const homePulse: HighlightPulse = ({ child, hint, color }) => (
+  <PulsoDeDestaque hint={hint} color={color}>
+    {child}
+  </PulsoDeDestaque>
+);
+
+/** The screen of a tab past the arena. */
+export function HomeTabBody({
+  index,
+  controller,
+  account,
+  cloudSync,
+  openers,
+}: {
+  index: number;
+  controller: GameController;
+  account: HomeAccount;
+  cloudSync: HomeCloudSync;
+  openers: HomeOpenersPort;
+}) {
+  switch (index) {
+    case HomeTab.foundry:
+      return <CraftingTab controller={controller} />;
+    case HomeTab.upgrades:
+      return <UpgradesTab controller={controller} pulse={homePulse} />;
+    case HomeTab.commandCenter:
+      return (
+        <HubTab
+          controller={controller}
+          account={account}
+          cloudSync={cloudSync}
+          openProfile={() => void openers.open('profile')}
+          openChronicles={() => void openers.openStoryArchive()}
+        />
+      );
+    default:
+      return (
+        <InventoryTab
+          controller={controller}
+          openStore={() => void openers.openStore()}
+          account={account}
+          openDroneHangar={() => void openers.openDroneHangar()}
+        />
+      );
+  }
+}
 
 /** The five tabs in one stack; only the shown one is visible and in the reading order. */
 export function HomeTabs({

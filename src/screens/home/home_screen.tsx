@@ -10,7 +10,7 @@
 //
 // Its chunk carries the arena and this frame only: every other tab, page, dialog and the drawer's
 // menu load when first shown, and are fetched ahead once the arena is up (see home_pages.tsx).
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CommerceService } from '../../services/commerce_service';
 import type { GameController } from '../../game/controller/game_controller';
 import { useLocalizations } from '../../l10n/localizations_context';
@@ -22,21 +22,25 @@ import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_
 import type { UpdatePhase } from '../../services/update_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
-import { StackingOrder } from '../../theme/stacking_order';
-import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
-import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { avisar, TholmNotice } from '../../widgets/tholm_notice';
 import { ArenaTab, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
-import type { HighlightPulse } from '../upgrades_tab';
 import { FloorTinted, GameHud, UpdateStrip, updateStripShown } from './game_hud';
 import { HomeTab, tabPresentation } from './guide_area_router';
-import { ArenaFloatingActions, DrawerLayer, HomeTabs, RestLayer, StoryLayer } from './home_layers';
+import {
+  ArenaFloatingActions,
+  DrawerLayer,
+  HomeHeader,
+  HomeTabBody,
+  HomeTabs,
+  RestLayer,
+  StoryLayer,
+} from './home_layers';
 import { homeNeighbours, type HomeNeighbours } from './home_neighbours';
 import type { SettingsWiring } from './home_openers';
-import { CraftingTab, HubTab, InventoryTab, loadCaveMap, UpgradesTab } from './home_pages';
+import { loadCaveMap } from './home_pages';
 import { ArenaStripColumn } from './home_strips';
 import { IdleLock } from './idle_lock';
 import { CamadaDoConvidado } from '../convidado_com_limite';
@@ -78,13 +82,6 @@ export interface HomeScreenProps {
   /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
   sceneOff?: boolean;
 }
-
-/** The upgrades tab's highlight, drawn by the home's own pulse. */
-const homePulse: HighlightPulse = ({ child, hint, color }) => (
-  <PulsoDeDestaque hint={hint} color={color}>
-    {child}
-  </PulsoDeDestaque>
-);
 
 const HUD_START = 74;
 const STRIP_START = 66;
@@ -260,34 +257,6 @@ export function HomeScreen({
   };
   const refreshGameMaster = useCallback(() => void account.refreshGameMasterAccess(), [account]);
 
-  const tabBody = (index: number): ReactNode => {
-    switch (index) {
-      case HomeTab.foundry:
-        return <CraftingTab controller={controller} />;
-      case HomeTab.upgrades:
-        return <UpgradesTab controller={controller} pulse={homePulse} />;
-      case HomeTab.commandCenter:
-        return (
-          <HubTab
-            controller={controller}
-            account={account}
-            cloudSync={cloudSync}
-            openProfile={() => void openers.open('profile')}
-            openChronicles={() => void openers.openStoryArchive()}
-          />
-        );
-      default:
-        return (
-          <InventoryTab
-            controller={controller}
-            openStore={openStore}
-            account={account}
-            openDroneHangar={() => void openers.openDroneHangar()}
-          />
-        );
-    }
-  };
-
   return (
     <div
       data-testid="home-screen"
@@ -306,7 +275,15 @@ export function HomeScreen({
           controller={controller}
           reducedMotion={reducedMotion}
           hud={hud}
-          body={tabBody}
+          body={(index) => (
+            <HomeTabBody
+              index={index}
+              controller={controller}
+              account={account}
+              cloudSync={cloudSync}
+              openers={openers}
+            />
+          )}
           arena={
             <ArenaTab
               controller={controller}
@@ -322,34 +299,23 @@ export function HomeScreen({
             />
           }
         />
-        <header
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            zIndex: StackingOrder.hud,
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <MedidorDeAltura onHeight={onHudHeight}>
-            <GameHud
-              controller={controller}
-              session={session}
-              onPortrait={() => openDrawer('left')}
-              onEdit={() => openDrawer('left')}
-              onDiamonds={() => void openers.openDiamondStore()}
+        <HomeHeader onHeight={onHudHeight}>
+          <GameHud
+            controller={controller}
+            session={session}
+            onPortrait={() => openDrawer('left')}
+            onEdit={() => openDrawer('left')}
+            onDiamonds={() => void openers.openDiamondStore()}
+          />
+          {updateShown && (
+            <UpdateStrip
+              updates={nb.updates}
+              onInstall={() => void dialogs.installUpdate()}
+              onDismiss={() => setDismissedPhase(nb.updates.phase)}
             />
-            {updateShown && (
-              <UpdateStrip
-                updates={nb.updates}
-                onInstall={() => void dialogs.installUpdate()}
-                onDismiss={() => setDismissedPhase(nb.updates.phase)}
-              />
-            )}
-            <FaixaDoConvidado controller={controller} auth={auth} />
-          </MedidorDeAltura>
-        </header>
+          )}
+          <FaixaDoConvidado controller={controller} auth={auth} />
+        </HomeHeader>
         {tab === HomeTab.arena && (
           // The arena's side column: notices, the objective and the two floating actions.
           <aside
