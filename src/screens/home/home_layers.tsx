@@ -7,6 +7,7 @@ import { Suspense, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
+import { useArrived } from '../../platform/lazy_screen';
 import { TickerModeContext } from '../../platform/motion';
 import type { UserPreferences } from '../../services/user_preferences';
 import { TholmColors } from '../../theme/colors';
@@ -306,7 +307,7 @@ export function DrawerLayer({
   );
 }
 
-/** The story scene over the game, between the HUD and the navigation bar. */
+/** The story scene over the game, between the HUD and the navigation bar, once its code is there. */
 export function StoryLayer({
   scene,
   locked,
@@ -323,6 +324,7 @@ export function StoryLayer({
   onComplete: (id: string) => void;
   onSkipAll: () => void;
 }) {
+  if (!useArrived(StoryDialogueOverlay)) return null;
   return (
     <TickerModeContext value={!locked}>
       <Suspense fallback={null}>
@@ -342,7 +344,7 @@ export function StoryLayer({
   );
 }
 
-/** The idle rest screen, over everything (the guest's wall included). */
+/** The idle rest screen, over everything (the guest's wall included), once its code is there. */
 export function RestLayer({
   controller,
   preferences,
@@ -352,6 +354,7 @@ export function RestLayer({
   preferences: UserPreferences;
   onUnlock: () => void;
 }) {
+  if (!useArrived(LockScreen)) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.restScreen }}>
       <Suspense fallback={null}>
