@@ -19,19 +19,12 @@ import type { StoryScene } from '../../services/home_ports';
 import { FloorTinted } from './game_hud';
 import { HomeDrawer, TAB_SCENE_IMAGE } from './home_drawer';
 import { HomeTab } from './guide_area_router';
-import {
-  CraftingTab,
-  HubTab,
-  InventoryTab,
-  LockScreen,
-  StoryDialogueOverlay,
-  TholmQuickMenu,
-  UpgradesTab,
-} from './home_pages';
+import { CraftingTab, HubTab, InventoryTab, StoryDialogueOverlay, TholmQuickMenu, UpgradesTab } from './home_pages';
 import type { HomeOpenersPort } from './use_home_openers';
 import type { HighlightPulse } from '../upgrades_tab';
 import type { HomeAccount, HomeCloudSync } from '../../services/home_ports';
 import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
+import { LockScreen } from '../lock_screen';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import type { TholmQuickMenuProps } from './tholm_quick_menu';
 
@@ -344,7 +337,10 @@ export function StoryLayer({
   );
 }
 
-/** The idle rest screen, over everything (the guest's wall included), once its code is there. */
+/**
+ * The idle rest screen, over everything (the guest's wall included). Part of the home's own code:
+ * the home shows it on its own timer, at once.
+ */
 export function RestLayer({
   controller,
   preferences,
@@ -354,12 +350,9 @@ export function RestLayer({
   preferences: UserPreferences;
   onUnlock: () => void;
 }) {
-  if (!useArrived(LockScreen)) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: StackingOrder.restScreen }}>
-      <Suspense fallback={null}>
-        <LockScreen controller={controller} preferences={preferences} onUnlock={onUnlock} floatingWindow={false} />
-      </Suspense>
+      <LockScreen controller={controller} preferences={preferences} onUnlock={onUnlock} floatingWindow={false} />
     </div>
   );
 }

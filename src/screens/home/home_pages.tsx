@@ -1,8 +1,8 @@
-// Everything the home opens besides the arena and its own frame: the tabs, the pages, the drawer's
-// menu, the story scene, the rest screen, and the dialogs opened by a function. Each loads when
-// first shown (the screens through `lazyScreen`, under the `Suspense` of the place that shows
-// them); once the arena is up and the page is idle, `preloadHomePages` fetches them all ahead, so
-// a first open shows in the same frame as any later one.
+// Everything the home opens besides the arena and its own frame (which holds the rest screen):
+// the tabs, the pages, the drawer's menu, the story scene, and the dialogs opened by a function.
+// Each loads when first shown (the screens through `lazyScreen`, under the `Suspense` of the place
+// that shows them); once the arena is up, `preloadHomePages` fetches them all ahead, so a first
+// open shows in the same frame as any later one.
 import { useMemo, type ComponentProps } from 'react';
 import type { AuthService } from '../../services/auth_service';
 import { afterNextFrame, whenIdle } from '../../platform/animation_clock';
@@ -23,7 +23,6 @@ export const TholmQuickMenu = lazyScreen(() =>
 export const StoryDialogueOverlay = lazyScreen(() =>
   import('../story/story_dialogue_overlay').then((m) => ({ default: m.StoryDialogueOverlay })),
 );
-export const LockScreen = lazyScreen(() => import('../lock_screen').then((m) => ({ default: m.LockScreen })));
 
 // The pages.
 export const MissionsScreen = lazyScreen(() =>
@@ -142,7 +141,6 @@ const SCREENS: readonly Ahead[] = [
   UpgradesTab,
   InventoryTab,
   HubTab,
-  TholmQuickMenu,
   MissionsScreen,
   JornadasScreen,
   StoreTab,
@@ -196,8 +194,11 @@ const LOADERS = [
   loadStories,
 ];
 
-/** What the home shows on its own timers, not at a tap: fetched right after the first frame. */
-const UNASKED: readonly Ahead[] = [LockScreen, StoryDialogueOverlay];
+/**
+ * Fetched right after the first frame: the story scene, which the home shows on its own timers,
+ * and the drawers' menu, the way to everything else.
+ */
+const UNASKED: readonly Ahead[] = [StoryDialogueOverlay, TholmQuickMenu];
 
 /**
  * Fetches every screen and dialog of the home, and the `more` code the home names: the screens it
