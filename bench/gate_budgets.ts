@@ -30,9 +30,22 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // account service with the session guard (about 20 KB). The Google and social sign-in flows,
   // the server's texts and the name change load at their first use: 226 KB -> 214.4 KB. The
   // session guard's cards and the server queue's screen load when first shown: 215.7 -> 213.0 KB.
+  // Raised, the same code in more files: with the home's pages in chunks of their own, two of them
+  // import the game controller's constants, and the bundler gives the controller, its actions and
+  // the floating-window service chunks apart from the game core's (each file compressed apart):
+  // 213.0 -> 216.5 KB, while what a returning player fetches before the arena fell by 320 KB.
   // Each route is fenced by an error boundary, and the server's numbers are read within their
-  // fields' ranges; the failure card itself loads when a route first fails: 213.0 -> 213.8 KB.
-  'start path JavaScript (gzip)': asMeasured(213.8, '2026-12-29'),
+  // fields' ranges; the failure card itself loads when a route first fails: +0.8 KB.
+  'start path JavaScript (gzip)': asMeasured(216.6, '2026-12-29'),
+  // first_frame_scripts.ts: the goal is 350 KB. Everything but the arena and the home's frame
+  // loads when first shown: 706.3 KB in 43 files -> 385.8 KB in 51 files. What is left past the
+  // start path: the home's chunk (the arena and its overlays, the HUD, the guest wall, the rest
+  // screen), the arena's painters and their worker, and the start-up's own services (the updater,
+  // the deferred ones).
+  "returning player, cold load: JavaScript before the arena's first frame (gzip)": { max: 350 },
+  // The sign-in screen, then the setup screen, with the home fetched alongside: 711.5 KB in 44
+  // files -> 414.1 KB in 62 files.
+  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(414.1, '2026-12-29'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its

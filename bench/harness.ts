@@ -19,6 +19,8 @@ export type Figure =
       readonly value: number;
       readonly budget: Budget;
       readonly unit: string;
+      /** Printed beside the value, e.g. how many files a size is made of. */
+      readonly detail?: string;
     }
   | {
       readonly kind: 'goal';
@@ -46,9 +48,13 @@ export function keep(f: Figure): void {
   );
 }
 
-/** A gate: `value` must stay within `budget` (a bare number is a plain upper bound). */
-export function gate(name: string, value: number, budget: Budget | number, unit: string): void {
-  figures.push({ kind: 'gate', name, value, budget: typeof budget === 'number' ? { max: budget } : budget, unit });
+/**
+ * A gate: `value` must stay within `budget` (a bare number is a plain upper bound); `detail` is
+ * printed beside the value.
+ */
+export function gate(name: string, value: number, budget: Budget | number, unit: string, detail?: string): void {
+  const max = typeof budget === 'number' ? { max: budget } : budget;
+  figures.push({ kind: 'gate', name, value, budget: max, unit, ...(detail ? { detail } : {}) });
 }
 
 /** A goal: a timing's samples, printed as lowest / median / highest against its budget. */
@@ -150,7 +156,7 @@ export function report(): string[] {
     const m = f.budget.measured;
     gateRows.push([
       f.name,
-      fmt(f.value, f.unit),
+      f.detail ? `${fmt(f.value, f.unit)} (${f.detail})` : fmt(f.value, f.unit),
       unset ? 'none' : fmt(f.budget.max, f.unit),
       unset ? 'NO BUDGET' : `${ratio.toFixed(2)}${isOver ? '  OVER' : ''}`,
       m ? `${fmt(m.value, f.unit)}${m.value === f.budget.max ? '' : ' + a fifth'}, ${m.on}` : '',

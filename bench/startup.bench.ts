@@ -6,14 +6,19 @@
 // - ready − first paint − 1.2 s: from the loading screen's first paint to the app root's first
 //   frame, less the 1.2 s the loading screen stands from its own first render: what loading the
 //   game core and the arena's first render add beyond it;
-// and gates, from the build's manifest, the JavaScript of the start path, gzip-compressed: every
-// chunk the page loads before the game slot (the entry with its imports, the start-up and the
-// app root).
+// and gates, gzip-compressed:
+// - from the build's manifest, the JavaScript of the start path: every chunk the page loads
+//   before the game slot (the entry with its imports, the start-up and the app root);
+// - from a cold load's resource timings, the JavaScript fetched before the first frame of what
+//   the player came for: the arena for a returning player, the first-run setup for a new one
+//   (see first_frame_scripts.ts), with the number of files.
 import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { THROTTLE, withBrowser, type PreviewServer } from './browser_bench';
+import { QUIET_ARENA_SAVE } from './arena_saves';
+import { beforeArenaFrame, beforeSetupFrame, type FetchedBefore } from './first_frame_scripts';
 import { measuredBudget } from './gate_budgets';
 import { gate, goal } from './harness';
 
@@ -21,6 +26,9 @@ const RUNS = Number(process.env.THOLM_STARTUP_BENCH_RUNS ?? 7);
 const MIN_LOADING_MS = 1200;
 /** The modules the page loads on its way to the app root; the game slot comes after. */
 const START_PATH = ['index.html', 'src/app/bootstrap_state.ts', 'src/app/app_root.tsx'];
+
+const RETURNING_GATE = "returning player, cold load: JavaScript before the arena's first frame (gzip)";
+const NEW_PLAYER_GATE = "new player, cold load: JavaScript before the setup screen's first frame (gzip)";
 
 type ManifestChunk = { file: string; imports?: string[] };
 
@@ -52,6 +60,14 @@ async function run(browser: Browser, server: PreviewServer) {
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
   console.log(`  start path: ${files.join(', ')}`);
   gate('start path JavaScript (gzip)', gzipBytes / 1024, measuredBudget('start path JavaScript (gzip)'), 'KB');
+  const fetchedGate = (name: string, fetched: FetchedBefore) => {
+    console.log(
+      `  ${name}: ${fetched.files.length} files, ${fetched.gzipKb.toFixed(1)} KB: ${fetched.files.join(', ')}`,
+    );
+    gate(name, fetched.gzipKb, measuredBudget(name), 'KB', `${fetched.files.length} files`);
+  };
+  fetchedGate(RETURNING_GATE, await beforeArenaFrame(browser, server, QUIET_ARENA_SAVE));
+  fetchedGate(NEW_PLAYER_GATE, await beforeSetupFrame(browser, server));
   const base = server.base;
   const firstPaint: number[] = [];
   const ready: number[] = [];

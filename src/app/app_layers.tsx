@@ -6,9 +6,11 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import type { GameController } from '../game/controller/game_controller';
 import type { UserPreferences } from '../services/user_preferences';
+import { whenIdle } from '../platform/animation_clock';
 import { lazyScreen } from '../platform/lazy_screen';
 
-// Only the floating window shows it: its code is fetched once the game is on screen.
+// Only the floating window shows it: on a device that has one, its code is fetched in the page's
+// first idle moment once the root is on screen.
 const LockScreen = lazyScreen(() => import('../screens/lock_screen').then((m) => ({ default: m.LockScreen })));
 
 export { SessionLockLayer } from '../session/session_lock_layer';
@@ -17,17 +19,23 @@ const stayInWindow = () => {};
 
 /** The page and, while the app is inside the floating window, the compact rest screen over all of it. */
 export function PipLayer({
+  supported,
   inWindow,
   controller,
   preferences,
   children,
 }: {
+  /** The device has a floating window: only then is the rest screen's code fetched ahead. */
+  supported: boolean;
   inWindow: boolean;
   controller: GameController;
   preferences: UserPreferences;
   children: ReactNode;
 }) {
-  useEffect(() => void LockScreen.preload().catch(() => {}), []);
+  useEffect(
+    () => (supported ? (whenIdle(() => void LockScreen.preload().catch(() => {})) ?? undefined) : undefined),
+    [supported],
+  );
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children ?? <div />}

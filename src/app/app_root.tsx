@@ -30,13 +30,13 @@ import type { AppService, AppServices } from './bootstrap_state';
 /** The cross-fade between top-level screens. */
 export const TOP_LEVEL_FADE_MS = 450;
 
-// Fetched as soon as the root is, so the game is there by the time the loading screen goes.
+// The home (the arena and its frame: the rest of the game loads after it) is fetched as soon as
+// the root is, so it is there by the time the loading screen goes. The sign-in and first-run
+// setup screens, which only a player without a session or an identity sees, load when shown.
 const HomeSlot = lazyScreen(() => import('../screens/home/home_screen'));
 HomeSlot.preload().catch(() => {});
 const LoginScreen = lazyScreen(() => import('../screens/login_screen'));
-LoginScreen.preload().catch(() => {});
 const PlayerSetupScreen = lazyScreen(() => import('../screens/player_setup_screen'));
-PlayerSetupScreen.preload().catch(() => {});
 
 // Loaded when a route first fails: no start-up waits for it.
 const ScreenFailureCard = lazyScreen(() => import('../widgets/screen_failure_card'));
@@ -63,11 +63,13 @@ export function TholmQuirendApp(services: AppServices) {
   // And the picture-in-picture service, whose window flag decides the rest screen.
   const pip = controller.neighbours.pip;
   useNotifiers(preferences, pip as Pick<AppService, 'subscribe'>);
+  // The device's own service says whether it has a floating window at all.
+  const pipSupported = 'supported' in pip && pip.supported === true;
   return (
     <AppFrame language={preferences.localeCode} titled>
       <SessionLockLayer languageCode={() => preferences.localeCode}>
         <CamadaDaFila>
-          <PipLayer inWindow={pip.inWindow} controller={controller} preferences={preferences}>
+          <PipLayer supported={pipSupported} inWindow={pip.inWindow} controller={controller} preferences={preferences}>
             <TholmNavigator
               navigatorKey={rootNavigatorKey}
               transition={TholmTransicaoDeTela}

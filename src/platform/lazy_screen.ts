@@ -2,13 +2,15 @@
 // `preload`. A screen whose code has already arrived when it is first shown is handed to React
 // as a thenable that settles at once, so it renders in the same frame: React otherwise shows the
 // fallback first and holds the revealed screen back by a few hundred milliseconds.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Module<P> = { default: ComponentType<P> };
 
 export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts fetching the screen's code; the same promise on every call. */
   preload(): Promise<Module<P>>;
+  /** The screen's code has arrived: it renders without suspending. */
+  readonly arrived: boolean;
 };
 
 export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): LazyScreen<P> {
@@ -32,5 +34,29 @@ export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): La
     };
     return settled as Promise<Module<P>>;
   });
-  return Object.assign(screen, { preload });
+  return Object.defineProperties(Object.assign(screen, { preload }), {
+    arrived: { get: () => arrived !== null },
+  }) as LazyScreen<P>;
+}
+
+/**
+ * Whether `screen`'s code has arrived, fetching it when it has not; the component renders again
+ * once it comes. For a screen shown on a timer rather than at a tap: it appears once its code is
+ * there, with no fallback first (React holds a screen revealed after its fallback back a while).
+ */
+export function useArrived<P>(screen: LazyScreen<P>): boolean {
+  const [, arrivedNow] = useState(0);
+  const ready = screen.arrived;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    screen.preload().then(
+      () => live && arrivedNow((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [screen, ready]);
+  return ready;
 }

@@ -11,7 +11,6 @@ import type { GameState } from '../game/facade/game_state';
 import { EquipmentSlot, InventoryCatalog, ItemRankInfo } from '../game/parts/inventory/inventory_models';
 import { fixedText, tholmInteiro, tholmNumber } from '../game/core/tholm_number';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import type { NavigatorController } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import { TholmColors, argb, argbAt, type Argb } from '../theme/colors';
 import { Icone, type IconData } from '../ui/icones';
@@ -361,11 +360,6 @@ function OresTable({ controller }: { controller: GameController }) {
       />
     </Painel>
   );
-}
-
-/** Opens the report as a page on the navigator around it. */
-export function openReport(navigator: NavigatorController, controller: GameController): void {
-  void navigator.push(() => <StatsScreen controller={controller} />);
 }
 
 /** @public For `lazyScreen`: the home loads this screen when it is first shown. */

@@ -74,6 +74,8 @@ async function openEntry(page: Page, lang: Language, entry: Texts): Promise<void
   await page.locator('[data-key="perfil-painel"]').click();
   let drawer = page.getByTestId('drawer-left').getByRole('dialog');
   await expect(drawer).toBeVisible();
+  // The drawer's menu shows once its code is there.
+  await expect(drawer.locator('[data-menu-entry]').first()).toBeVisible();
   const closed = drawer.locator('[aria-expanded="false"]');
   while ((await closed.count()) > 0) await closed.first().click();
   let card = drawer.locator(`[data-menu-entry="${label}"] button`);

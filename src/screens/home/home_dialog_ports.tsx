@@ -2,12 +2,13 @@
 // notes and the version notice, push messages and the notices question, the live channel's balance
 // banner, the monthly and arrival calendars, the mail's claim question and the reward dialog (the
 // store's purchase celebrations and the ranking titles have their own hooks). Each is a small
-// interface with the game's own service behind it; tests bring their own.
+// interface with the game's own service behind it; tests bring their own. The dialogs' code is
+// fetched when first shown (see home_pages.tsx).
 import type { GameController } from '../../game/controller/game_controller';
+import { Suspense } from 'react';
 import { deviceStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { ValueNotifier } from '../../platform/notifier';
 import { readPackageInfo } from '../../platform/package_info';
-import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
 import { EntregaAoVivo, type FaixaAoVivo } from '../../services/entrega_ao_vivo';
 import type { AnnouncedNotice } from '../../services/home_ports';
 import { Novidades } from '../../services/novidades';
@@ -17,13 +18,17 @@ import { UpdateService } from '../../services/update_service';
 import { CorreioService } from '../../services/correio_service';
 import { onlineSessionOf } from '../../services/account/account_follower';
 import { CalendarioMensalService } from '../../services/calendario_mensal_service';
-import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
-import { abrirCalendarioSemanal } from '../calendars/arrival_calendar';
-import { mostrarPremioRecebido, perguntarResgate, resgatarNaTela, type ClaimingMail } from '../mail/claim_on_screen';
-import { mostrarNovidades } from '../../widgets/novidades_dialog';
-import { perguntarSobreAvisos } from '../../widgets/pedido_de_avisos';
+import type { ClaimingMail } from '../mail/claim_on_screen';
 import { contextOf, type ScreenContext } from '../../widgets/tholm_dialog';
-import { UpdateHistoryScreen } from '../update_history_screen';
+import {
+  loadArrivalCalendar,
+  loadMailClaims,
+  loadNoticesQuestion,
+  loadReleaseNotes,
+  loadVersionNotice,
+  loadWeeklyCalendar,
+  UpdateHistoryScreen,
+} from './home_pages';
 
 /** The release notes of the builds installed since the player last saw any. */
 export interface ReleaseNotesPort {
@@ -105,8 +110,15 @@ export function releaseNotesPort({
     paraMostrar: (build, historico, veterano) => novidades.paraMostrar(build, historico, veterano),
     marcarVista: (build) => novidades.marcarVista(build),
     fetchHistory,
-    show: (context, releases) =>
-      mostrarNovidades(context, releases, () => void context.navigator?.push(() => <UpdateHistoryScreen />)),
+    show: async (context, releases) => {
+      const { mostrarNovidades } = await loadReleaseNotes();
+      const history = () => (
+        <Suspense fallback={null}>
+          <UpdateHistoryScreen />
+        </Suspense>
+      );
+      await mostrarNovidades(context, releases, () => void context.navigator?.push(history));
+    },
   };
 }
 
@@ -117,7 +129,7 @@ function gamePush(): PushPort {
     cartaParaAbrir: push.cartaParaAbrir,
     deveOferecerAvisos: () => push.deveOferecerAvisos(),
     respostaDaPergunta: (yes) => push.respostaDaPergunta(yes),
-    ask: (context) => perguntarSobreAvisos(context),
+    ask: (context) => loadNoticesQuestion().then((m) => m.perguntarSobreAvisos(context)),
   };
 }
 
@@ -132,20 +144,24 @@ export function gameCalendars(service: CalendarioMensalService = CalendarioMensa
     onlineAccount: () => onlineSessionOf(service.auth?.session) !== null,
     carregar: () => service.carregar(),
     todayState: () => ({ loaded: service.mes !== null, today: service.mes?.hoje?.estado ?? null }),
-    abrirCalendarioSemanal: (context, controller) => abrirCalendarioSemanal(context, controller),
-    abrirCalendarioDeChegada: (context, controller) => abrirCalendarioDeChegada(context, controller, service),
+    abrirCalendarioSemanal: (context, controller) =>
+      loadWeeklyCalendar().then((m) => m.abrirCalendarioSemanal(context, controller)),
+    abrirCalendarioDeChegada: (context, controller) =>
+      loadArrivalCalendar().then((m) => m.abrirCalendarioDeChegada(context, controller, service)),
   };
 }
 
 /** The mail's claim steps: the question, the claim on screen and the received reward's dialog. */
 export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): MailClaimPort {
   return {
-    perguntarResgate: (context, notice) =>
-      perguntarResgate(context, notice.gems, notice.title, notice.itens, notice.coins, { corpo: notice.body }),
+    perguntarResgate: async (context, notice) =>
+      (await loadMailClaims()).perguntarResgate(context, notice.gems, notice.title, notice.itens, notice.coins, {
+        corpo: notice.body,
+      }),
     resgatarNaTela: async (context, mailId, title) => {
-      await resgatarNaTela(context, mail, mailId, title);
+      await (await loadMailClaims()).resgatarNaTela(context, mail, mailId, title);
     },
-    mostrarPremioRecebido: (context, notice) => mostrarPremioRecebido(context, notice),
+    mostrarPremioRecebido: async (context, notice) => (await loadMailClaims()).mostrarPremioRecebido(context, notice),
   };
 }
 
@@ -153,7 +169,10 @@ export function gameMailClaims(mail: ClaimingMail = CorreioService.instancia): M
 export function gameDialogNeighbours(): HomeDialogNeighbours {
   return {
     releaseNotes: releaseNotesPort(),
-    versionNotice: { show: (context, online, mounted) => mostrarAvisoDeVersao(contextOf(context), online, mounted) },
+    versionNotice: {
+      show: async (context, online, mounted) =>
+        (await loadVersionNotice()).mostrarAvisoDeVersao(contextOf(context), online, mounted),
+    },
     push: gamePush(),
     live: gameLive(),
     calendar: gameCalendars(),

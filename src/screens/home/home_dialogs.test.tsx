@@ -192,7 +192,8 @@ describe('the absence report in the queue', { timeout: 15_000 }, () => {
       const { f } = await home({ level: 2 }, { services });
       await frame();
       await resumeAfter(f, minutes);
-      expect(reportShown()).toBe(true);
+      // The report's sheet loads when first shown.
+      await screen.findByTestId('relatorio-offline');
       expect(services.asked.noticesQuestions).toBe(0);
       await collect();
       await frame();
@@ -217,14 +218,14 @@ describe('the absence report in the queue', { timeout: 15_000 }, () => {
     expect(reportShown()).toBe(false);
     act(() => f.c.releaseOfflineReport());
     await frame();
-    expect(reportShown()).toBe(true);
+    await screen.findByTestId('relatorio-offline');
   });
 
   it('shows a pending report after the first frame, without the doubling for an XP-only report', async () => {
     await home({ gems: 50 }, { report: new OfflineReport(3_600_000, 0, 0, 40, 0) });
     expect(reportShown()).toBe(false);
     await frame();
-    expect(reportShown()).toBe(true);
+    await screen.findByTestId('relatorio-offline');
     expect(screen.queryByRole('button', { name: /DOBRAR/ })).toBeNull();
   });
 });
@@ -243,11 +244,11 @@ describe('the release notes and the version notice', { timeout: 15_000 }, () => 
     };
     await home({ rocksBroken: 3 }, { services, report: new OfflineReport(3_600_000, 10, 0, 0, 0) });
     await frame();
-    expect(reportShown()).toBe(true);
+    await screen.findByTestId('relatorio-offline');
     expect(screen.queryByTestId('novidades-dialogo')).toBeNull();
     await collect();
     await frame();
-    expect(screen.getByTestId('novidades-dialogo').textContent).toContain('O QUE MUDOU');
+    expect((await screen.findByTestId('novidades-dialogo')).textContent).toContain('O QUE MUDOU');
     expect(await store.getInt(LAST_SEEN_BUILD_KEY)).toBe(18);
     await act(async () => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
     await frame();

@@ -15,10 +15,10 @@ import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { Clock } from '../../platform/clock';
 import type { AnnouncedNotice, HomeAccount, HomeCloudSync, HomeInbox, HomeUpdates } from '../../services/home_ports';
 import { Icone, type IconData } from '../../ui/icones';
-import { openOfflineReportSheet } from '../../widgets/offline_report_sheet';
 import { SeloDeEvento } from '../events/faixa_do_evento';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import type { HomeDialogNeighbours } from './home_dialog_ports';
+import { loadOfflineReport } from './home_pages';
 
 /** Absences this long or longer end with the offer to switch notices on. */
 export const NOTICE_OFFER_AFTER_MS = 600_000;
@@ -168,6 +168,8 @@ export class HomeDialogs {
     this.lastReportCount = c.offlineReportCount;
     c.consumeOfflineReport();
     try {
+      const { openOfflineReportSheet } = await loadOfflineReport();
+      if (!this.alive()) return;
       await this.inTurn(async () => {
         const diamonds = c.state.gems;
         await openOfflineReportSheet(this.h.context(), {

@@ -11,7 +11,7 @@ import { StackingOrder } from '../../theme/stacking_order';
 import { ActionSprite } from '../../widgets/action_sprite';
 import { bareButtonStyle } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
-import { SHEET_B, type TholmQuickSide } from './quick_menu_entries';
+import { SHEET_B, type TholmQuickSide } from './quick_menu_sections';
 import { ScreenGuard } from '../../widgets/screen_guard';
 import { useModalLayer } from '../../platform/use_modal_layer';
 

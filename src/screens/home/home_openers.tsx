@@ -1,8 +1,7 @@
 // The home's screen openers: the router from a game area to its tab, drawer section or page, the
 // store, the rift, the ranking, the story archive, and what each quick-menu entry opens. Every
 // step that waits checks the home is still there before it goes on.
-import { VitrineScreen } from '../vitrine/vitrine_screen';
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { GuideArea, GuideCatalog } from '../../game/parts/guide/guide_catalog';
 import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
@@ -17,54 +16,59 @@ import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_
 import type { TradingSession } from '../../services/trade_board_service';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ApresentaSistemaProps } from '../arena/arena_neighbours_context';
-import { openCaveMap } from '../cave_map_screen';
-import { ConquistasScreen } from '../conquistas_screen';
-import { MissionsScreen } from '../missions_screen';
-import { DroneWorkshopScreen } from '../drone_workshop_screen';
-import { openReport } from '../expedition_report_screen';
-import { askBeforeSpending } from '../inventory_tab/vault_card';
-import { PickaxeTholmScreen } from '../pickaxe_tholm_screen';
-import { PrestigeScreen } from '../prestige_screen';
-import { RiftTab } from '../rift_tab/rift_tab';
-import { pegarMaisDiamantes } from '../../loja/pegar_mais_diamantes';
 import { contextOf, type ScreenOrigin } from '../../widgets/tholm_dialog';
 import { TholmColors } from '../../theme/colors';
 import { ScenePage } from '../../widgets/scene_page';
 import { guideAreaTarget, type HomeTarget } from './guide_area_router';
 import { ACCOUNT_NEEDED, type GrupoDoMenu, type QuickScreen } from './quick_menu_entries';
-import { GuildaScreen, guildLinkPages } from '../guilda_screen/guilda_screen';
-import { LeaderboardTab } from '../leaderboard_tab';
-import { StoreTab } from '../store_tab';
 import { CartaoAvisosDesligados } from '../../widgets/cartao_avisos_desligados';
-import { StoreCounters } from './store_counters';
-import { MarketplaceScreen } from '../marketplace_screen/marketplace_screen';
-import { MerchantScreen } from '../merchant_screen/merchant_screen';
-import { JornadasScreen } from '../jornadas_screen';
+import type { SettingsOpeners } from '../settings_screen';
+import type { DiamondSpendConfirm } from '../inventory_tab/vault_card';
+import {
+  BloqueadosScreen,
+  ChatScreen,
+  ComoJogarScreen,
+  ConquistasScreen,
+  DroneWorkshopScreen,
+  DungeonMapScreen,
+  FormasDeEntrarScreen,
+  GuideScreen,
+  GuildPage,
+  JornadasScreen,
+  LeaderboardTab,
+  loadArrivalCalendar,
+  loadCollection,
+  loadCommunity,
+  loadFriends,
+  loadGuestSave,
+  loadMailbox,
+  loadMoreDiamonds,
+  loadReportSheet,
+  loadRotatingEvents,
+  loadVault,
+  loadVersionNotice,
+  MarketplaceScreen,
+  MerchantScreen,
+  MissionsScreen,
+  PickaxeTholmScreen,
+  PrestigeScreen,
+  ProfileScreen,
+  RecreioScreen,
+  RiftTab,
+  SettingsPage,
+  StatsScreen,
+  StoreCounters,
+  StoreTab,
+  StoryArchiveScreen,
+  UpdateHistoryScreen,
+  VitrineScreen,
+  WikiScreen,
+} from './home_pages';
 import { RelicsSheet } from './relics_sheet';
-import { mostrarAvisoDeVersao } from '../../loja/aviso_versao';
-import { NO_SETTINGS_ACCOUNT, SettingsScreen, type SettingsOpeners } from '../settings_screen';
 import type { SettingsAccount } from '../settings/account_tab';
 import type { SettingsCloudSync } from '../settings/account_card';
-import { UpdateHistoryScreen } from '../update_history_screen';
-import { ComoJogarScreen } from '../guidance/como_jogar_screen';
-import { FormasDeEntrarScreen } from '../formas_de_entrar';
-import { salvarProgressoDoConvidado } from '../salvar_progresso_do_convidado';
-import { BloqueadosScreen, mostrarRegrasDaComunidade } from '../../loja/comunidade';
 import type { AuthService } from '../../services/auth_service';
 import type { ChatService } from '../../services/chat_service';
-import { ChatScreen } from '../chat_screen';
-import { GuideScreen } from '../guidance/guide_screen';
-import { ProfileScreen } from '../profile/profile_screen';
-import { ColecaoScreen } from '../colecao/colecao_screen';
-import { WikiScreen } from '../guidance/wiki_screen';
-
-/** The router's pages open without their presentation: the guide took the player there. */
-function Unpresented({ children }: ApresentaSistemaProps) {
-  return <>{children}</>;
-}
-import { RecreioScreen } from '../recreio_screen';
-import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
-import { StoryArchiveScreen } from '../story/story_archive_screen';
 
 /** A letter id a push message names: a whole number, else none. */
 function letterIdOf(foco: string | number): number | null {
@@ -132,11 +136,16 @@ const LOCAL_SYNC: SettingsCloudSync = Object.freeze({
   subscribe: () => () => {},
 });
 
+/** The diamond spend's confirmation, its dialog fetched when first asked. */
+const confirmDiamondSpend: DiamondSpendConfirm = (context, purpose, cost, held) =>
+  loadVault().then((m) => m.askBeforeSpending(context, purpose, cost, held));
+
 export class HomeOpeners {
   constructor(private readonly h: OpenersHost) {}
 
+  /** Pushes a page; a screen whose code has not arrived yet shows once it has. */
   private push(child: ReactNode): Promise<unknown> {
-    return this.h.navigator.push(() => child);
+    return this.h.navigator.push(() => <Suspense fallback={null}>{child}</Suspense>);
   }
 
   private presented(area: GuideArea, child: ReactNode): ReactNode {
@@ -188,7 +197,8 @@ export class HomeOpeners {
       case 'store':
         return this.openStore({ apresentar: true });
       case 'caveMap':
-        return openCaveMap(this.h.navigator, this.h.controller, Unpresented);
+        // Without its presentation: the guide took the player there.
+        return void this.push(<DungeonMapScreen controller={this.h.controller} />);
       case 'rift':
         return this.openRift();
       case 'prestige':
@@ -303,9 +313,9 @@ export class HomeOpeners {
           services={{
             audio: AudioService.instance,
             haptics: HapticService.instance,
-            confirmDiamondSpend: askBeforeSpending,
+            confirmDiamondSpend: confirmDiamondSpend,
             getMoreDiamonds: (context, shortfall, reason) =>
-              void pegarMaisDiamantes(context, shortfall, { motivo: reason }),
+              void loadMoreDiamonds().then((m) => m.pegarMaisDiamantes(context, shortfall, { motivo: reason })),
           }}
         />,
       ),
@@ -347,7 +357,7 @@ export class HomeOpeners {
       <ProfileScreen
         controller={controller}
         auth={auth}
-        openCollection={(context) => void ColecaoScreen.abrir(context, controller)}
+        openCollection={(context) => void loadCollection().then((m) => m.ColecaoScreen.abrir(context, controller))}
         openShowcase={() => void this.push(<VitrineScreen controller={controller} />)}
       />,
     );
@@ -356,7 +366,7 @@ export class HomeOpeners {
   /** The guild screen, for the account signed in at each moment. */
   openGuild(): Promise<unknown> {
     const { auth } = this.h;
-    return this.push(<GuildaScreen auth={auth} linkPage={guildLinkPages(auth)} />);
+    return this.push(<GuildPage auth={auth} />);
   }
 
   /** The ways to sign in and link providers. */
@@ -368,13 +378,14 @@ export class HomeOpeners {
   /** A guest's save-progress dialog, its upgrade and its notice. */
   async saveGuestProgress(): Promise<void> {
     const { auth, origin } = this.h;
+    const { salvarProgressoDoConvidado } = await loadGuestSave();
+    if (!this.h.isMounted()) return;
     await salvarProgressoDoConvidado(contextOf(origin), auth, () => this.h.isMounted());
   }
 
   /** The problem-report sheet, labelled with the version it reports from. */
   async openReportSheet(label: string): Promise<void> {
-    // Fetched when first opened, as the mailbox is.
-    const { ReportSheet } = await import('../report_sheet');
+    const { ReportSheet } = await loadReportSheet();
     if (!this.h.isMounted()) return;
     await ReportSheet.abrir(this.h.origin, this.h.account, this.h.controller, label);
   }
@@ -399,7 +410,7 @@ export class HomeOpeners {
     const { controller, preferences, settings, origin } = this.h;
     const openers: SettingsOpeners = {
       openProfile: () => this.openProfile(),
-      showCommunityRules: () => mostrarRegrasDaComunidade(origin),
+      showCommunityRules: () => loadCommunity().then((m) => m.mostrarRegrasDaComunidade(origin)),
       openBlockedPlayers: () => this.push(<BloqueadosScreen auth={this.socialAccount} />),
       openWaysToSignIn: () => this.openWaysToSignIn(),
       saveGuestProgress: () => this.saveGuestProgress(),
@@ -408,12 +419,13 @@ export class HomeOpeners {
       openReleaseNotes: () => this.push(<UpdateHistoryScreen />),
       openGameMasters: (owner) => this.openGameMasters(owner),
       openAdministration: () => this.openAdministration(),
-      installUpdate: (signedIn) => mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted()),
+      installUpdate: (signedIn) =>
+        loadVersionNotice().then((m) => m.mostrarAvisoDeVersao(origin, signedIn, () => this.h.isMounted())),
     };
     await this.push(
-      <SettingsScreen
+      <SettingsPage
         controller={controller}
-        auth={settings?.auth ?? NO_SETTINGS_ACCOUNT}
+        auth={settings?.auth ?? null}
         cloudSync={settings?.cloudSync ?? LOCAL_SYNC}
         preferences={preferences}
         configureLocalReminder={(on) => settings?.configureLocalReminder(on) ?? Promise.resolve(!on)}
@@ -426,8 +438,7 @@ export class HomeOpeners {
   /** The mailbox; opened on a letter (a push message's), it offers that letter's claim at once. */
   async openNotifications(foco?: string | number): Promise<void> {
     const id = foco === undefined ? null : letterIdOf(foco);
-    // Fetched when first opened: the game's first screen does not wait for the mailbox's code.
-    const { NotificationsScreen } = await import('../mail/notifications_screen');
+    const { NotificationsScreen } = await loadMailbox();
     if (!this.h.isMounted()) return;
     await this.push(<NotificationsScreen inbox={this.h.inbox} correio={this.h.mail} cartaId={id} />);
   }
@@ -445,8 +456,7 @@ export class HomeOpeners {
 
   async openFriends(): Promise<void> {
     const { controller, cloudSync, auth } = this.h;
-    // The page and its card load when first opened, not with the home.
-    const { AmigosScreen } = await import('../amigos_screen');
+    const { AmigosScreen } = await loadFriends();
     if (!this.h.isMounted()) return;
     await this.push(<AmigosScreen controller={controller} auth={auth} cloudSync={cloudSync} />);
     this.h.refreshFriendRequests();
@@ -467,7 +477,7 @@ export class HomeOpeners {
       case 'missions':
         return void (await this.openMissions());
       case 'dailyGift':
-        await abrirCalendarioDeChegada(contextOf(this.h.origin), controller);
+        await (await loadArrivalCalendar()).abrirCalendarioDeChegada(contextOf(this.h.origin), controller);
         if (this.h.isMounted()) this.h.rebuild();
         return;
       case 'routes':
@@ -478,8 +488,7 @@ export class HomeOpeners {
           <GuideScreen controller={controller} onArea={(a) => void this.openGuideArea(a)} />,
         ));
       case 'events': {
-        // Fetched when first opened: the game's first screen does not wait for its code.
-        const { EventosRotativosScreen } = await import('../events/eventos_rotativos_screen');
+        const { EventosRotativosScreen } = await loadRotatingEvents();
         if (!this.h.isMounted()) return;
         return void (await this.push(<EventosRotativosScreen sincronizar correio={this.h.mail} />));
       }
@@ -501,7 +510,7 @@ export class HomeOpeners {
       case 'prestige':
         return this.openPrestige();
       case 'stats':
-        return openReport(navigator, controller);
+        return void this.push(<StatsScreen controller={controller} />);
       case 'compendium':
         return void (await this.push(<WikiScreen controller={controller} abrirNoBestiario={false} />));
       case 'showcase':

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GuideArea } from '../../game/parts/guide/guide_catalog';
 import type { GameStateInit } from '../../game/facade/game_state';
@@ -22,6 +22,8 @@ import { fakeDialogServices } from './home_dialogs_test_support';
 import { quietHomeServices } from './home_account_test_support';
 import { HomeScreen, type HomeNeighbours } from './home_screen';
 import { setPhotoSourceForTests } from '../../platform/photo_loader';
+import { StoryArchiveScreen, TholmQuickMenu, UpgradesTab } from './home_pages';
+import { loadChat, loadOpeners } from './home_openers_code';
 
 // The story archive's miniatures decode no pictures here: their stand-in reaches no server.
 setPhotoSourceForTests({ load: () => Promise.reject(new Error('no pictures here')), peek: () => null });
@@ -176,6 +178,18 @@ async function home(
 }
 
 const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('button', { name });
+
+// The home fetches its tabs, its drawer's menu and its pages once the arena is up; these tests
+// open them as a player does after that, with their code there.
+beforeAll(() =>
+  Promise.all([
+    TholmQuickMenu.preload(),
+    UpgradesTab.preload(),
+    StoryArchiveScreen.preload(),
+    loadOpeners(),
+    loadChat(),
+  ]),
+);
 
 describe('the purchase celebrations', () => {
   it('celebrates each purchase on show after its frame, one at a time, and tells the store when one closes', async () => {
@@ -375,7 +389,8 @@ describe('the home frame', () => {
     const chip = screen.getByRole('button', { name: '2 memórias novas no arquivo' });
     expect(chip.getAttribute('title')).toBe('2 memórias novas esperando no Arquivo');
     expect(screen.queryByTestId('story-overlay')).toBeNull();
-    fireEvent.click(chip);
+    // An opener runs once its code is there: a task after the tap.
+    await act(async () => void fireEvent.click(chip));
     expect(nav.depth).toBe(2);
     expect(screen.getByTestId('story-archive')).toBeTruthy();
     expect(screen.queryByTestId('memory-chip')).toBeNull();

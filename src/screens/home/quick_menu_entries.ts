@@ -8,10 +8,9 @@ import type { GameController } from '../../game/controller/game_controller';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { TholmColors, type Argb } from '../../theme/colors';
 import { Icone, type IconData } from '../../ui/icones';
+import { SHEET_A, SHEET_B, SHEET_D, SIDE_GROUPS, type GrupoDoMenu, type TholmQuickSide } from './quick_menu_sections';
 
-export type TholmQuickSide = 'left' | 'right';
-
-export type GrupoDoMenu = 'jogar' | 'evoluir' | 'loja' | 'social' | 'conta' | 'ferramentas';
+export { sectionKey, type GrupoDoMenu, type TholmQuickSide } from './quick_menu_sections';
 
 /** The groups in their order, with their titles. */
 export const MENU_GROUPS: readonly { group: GrupoDoMenu; title: (l: AppLocalizations) => string }[] = [
@@ -22,26 +21,6 @@ export const MENU_GROUPS: readonly { group: GrupoDoMenu; title: (l: AppLocalizat
   { group: 'conta', title: (l) => tr(l, 'CONTA E AJUSTES', 'ACCOUNT AND SETTINGS', 'アカウントと設定') },
   { group: 'ferramentas', title: (l) => tr(l, 'FERRAMENTAS', 'TOOLS', 'ツール') },
 ];
-
-/** The groups each drawer shows, in its order. */
-export const SIDE_GROUPS: Readonly<Record<TholmQuickSide, readonly GrupoDoMenu[]>> = {
-  left: ['conta', 'evoluir', 'loja', 'social', 'ferramentas'],
-  right: ['jogar'],
-};
-
-/** The storage key of a section's open state. */
-export function sectionKey(side: TholmQuickSide, group: GrupoDoMenu): string {
-  return `painel-${side}-${group}`;
-}
-
-/** A section's open state before the player touches it: every end-drawer section, and the account. */
-export function sectionStartsOpen(side: TholmQuickSide, group: GrupoDoMenu): boolean {
-  return side === 'right' || group === 'conta';
-}
-
-export const SHEET_A = 'assets/images/menu_icons_4x4_v1.png';
-export const SHEET_B = 'assets/images/menu_icons_b_4x4_v1.png';
-export const SHEET_D = 'assets/images/drone_models_4x4_v2.png';
 
 const GREEN: Argb = 0xffaaee83;
 const ROSE: Argb = TholmColors.red;
