@@ -12,7 +12,7 @@ type Probe = {
   __tholmProbe: { auth: { signInWithEmail(email: string, password: string): Promise<boolean> } };
 };
 
-const rocksLeft = (page: Page) => page.getByRole('button', { name: /^Descend: \d+ rocks to go$/ });
+const rocksLeft = (page: Page) => page.getByRole('button', { name: /^Descend: \d+ left$/ });
 
 /** The arena mines on: a vein breaks and the count of rocks to go moves. */
 async function stillMines(page: Page) {
@@ -29,9 +29,11 @@ test('a month of year 1e308 names no month; the calendar closes and the arena be
   page.on('pageerror', (e) => errors.push(e.message));
   api.area<AccountsArea>('accounts').addAccount({ email: 'mina@tholm.test', password: 'picareta1' });
   // The stand-in's month with its year replaced, as a server in error could send it.
+  let gifts = 0;
   await page.route('**/calendario-mensal', async (route) => {
     const response = await route.fetch();
-    const month = (await response.json()) as Record<string, unknown>;
+    const month = (await response.json()) as { presentes?: unknown[] };
+    gifts = month.presentes?.length ?? 0;
     await route.fulfill({ response, body: JSON.stringify(month).replace(/"ano":\d+/, '"ano":1e308') });
   });
   await page.goto('/?sonda');
@@ -45,7 +47,9 @@ test('a month of year 1e308 names no month; the calendar closes and the arena be
   await page.getByRole('button', { name: /^Daily gift/ }).click();
   const panel = page.getByRole('dialog', { name: 'MONTHLY CALENDAR' });
   await expect(panel).toBeVisible();
-  await expect(panel.locator('[data-dia]')).toHaveCount(30);
+  // Every day of the month is drawn: the month has no name, its days are still there.
+  expect(gifts).toBeGreaterThanOrEqual(28);
+  await expect(panel.locator('[data-dia]')).toHaveCount(gifts);
   // The collection's line keeps its word and drops the month and the year.
   await expect(panel.getByText(/^Collection/)).toHaveText('Collection');
   await page.screenshot({ path: 'test-results/screen_failures/calendar_year.png' });

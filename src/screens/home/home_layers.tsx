@@ -27,22 +27,27 @@ import { MedidorDeAltura } from '../../widgets/medidor_de_altura';
 import { LockScreen } from '../lock_screen';
 import { PulsoDeDestaque } from '../../widgets/pulso_de_destaque';
 import { ScreenGuard } from '../../widgets/screen_guard';
+import { useLayerInUse } from '../arena/arena_panel_layer';
 import type { TholmQuickMenuProps } from './tholm_quick_menu';
 
 /** The heads-up display's band at the top, measured: the tabs and the toasts lay out under it. */
 export function HomeHeader({
   onHeight,
-  inert,
+  panelLayer,
+  arenaShown,
   children,
 }: {
   onHeight: (h: number) => void;
-  /** Out of reach while a panel of the arena stands over it. */
-  inert: boolean;
+  /** Where the arena's panels are drawn: the band is out of reach while one stands there. */
+  panelLayer: HTMLElement | null;
+  arenaShown: boolean;
   children: ReactNode;
 }) {
+  // Followed here, not in the home: a panel coming in redraws the band's frame alone.
+  const covered = useLayerInUse(panelLayer) && arenaShown;
   return (
     <header
-      inert={inert}
+      inert={covered}
       style={{
         position: 'absolute',
         left: 0,
@@ -54,6 +59,23 @@ export function HomeHeader({
     >
       <MedidorDeAltura onHeight={onHeight}>{children}</MedidorDeAltura>
     </header>
+  );
+}
+
+/** The arena's side column (its notices, objective and floating actions), out of reach while a panel of the arena stands over it. */
+export function ArenaSide({
+  label,
+  panelLayer,
+  children,
+}: {
+  label: string;
+  panelLayer: HTMLElement | null;
+  children: ReactNode;
+}) {
+  return (
+    <aside aria-label={label} inert={useLayerInUse(panelLayer)} style={{ display: 'contents' }}>
+      {children}
+    </aside>
   );
 }
 

@@ -27,7 +27,7 @@ import { avisar, TholmNotice } from '../../widgets/tholm_notice';
 import { ArenaTab, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
-import { ArenaPanelLayerProvider, useLayerInUse } from '../arena/arena_panel_layer';
+import { ArenaPanelLayerProvider } from '../arena/arena_panel_layer';
 import { StackingOrder } from '../../theme/stacking_order';
 import { ScreenGuard } from '../../widgets/screen_guard';
 import { useSaveFailureNotice } from './use_save_failure_notice';
@@ -35,6 +35,7 @@ import { FloorTinted, GameHud, UpdateStrip, updateStripShown } from './game_hud'
 import { HomeTab, tabPresentation } from './guide_area_router';
 import {
   ArenaFloatingActions,
+  ArenaSide,
   DrawerLayer,
   HomeHeader,
   HomeTabBody,
@@ -125,7 +126,6 @@ export function HomeScreen({
   const [drawer, setDrawer] = useState<TholmQuickSide | null>(null);
   // Where the arena's panels are drawn: above its strips and plates.
   const [panelLayer, setPanelLayer] = useState<HTMLDivElement | null>(null);
-  const panelShown = useLayerInUse(panelLayer) && tab === HomeTab.arena;
   const [sections, setSections] = useState(initialSections);
   const [hud, onHudHeight] = useMeasuredHeight(HUD_START, nb.afterFrame, mounted);
   const [strip, onCardHeight] = useMeasuredHeight(STRIP_START, nb.afterFrame, mounted);
@@ -313,7 +313,7 @@ export function HomeScreen({
             </ScreenGuard>
           }
         />
-        <HomeHeader onHeight={onHudHeight} inert={panelShown}>
+        <HomeHeader onHeight={onHudHeight} panelLayer={panelLayer} arenaShown={tab === HomeTab.arena}>
           <GameHud
             controller={controller}
             session={session}
@@ -332,10 +332,9 @@ export function HomeScreen({
         </HomeHeader>
         {tab === HomeTab.arena && (
           // The arena's side column: notices, the objective and the two floating actions.
-          <aside
-            aria-label={tr(l, 'Atalhos da expedição', 'Expedition shortcuts', '遠征のショートカット')}
-            inert={panelShown}
-            style={{ display: 'contents' }}
+          <ArenaSide
+            label={tr(l, 'Atalhos da expedição', 'Expedition shortcuts', '遠征のショートカット')}
+            panelLayer={panelLayer}
           >
             <ArenaStripColumn
               controller={controller}
@@ -361,7 +360,7 @@ export function HomeScreen({
               onRanking={() => void openers.openRanking()}
               onExplore={() => openDrawer('right')}
             />
-          </aside>
+          </ArenaSide>
         )}
         <div
           ref={setPanelLayer}
