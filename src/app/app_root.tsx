@@ -173,7 +173,9 @@ function TopLevelSlot({
     () => (accountService ? new AccountServicePort(accountService) : NO_ACCOUNT),
     [accountService],
   );
-  const rankingTitle = useRankingTitle(account);
+  // The title is the arena's: read once the home can show, so its code is not fetched ahead of
+  // the arena's first frame.
+  const rankingTitle = useRankingTitle(game ? account : NO_ACCOUNT);
   const [sceneOff] = useState(() => readTestSwitches(globalThis.location?.search ?? '').sceneOff);
   let screen: ReactNode;
   if (which === 'login' && accountService) screen = <LoginScreen auth={accountService} />;

@@ -2,6 +2,7 @@
 // every 30 minutes, each time through a client of its own. Without a session nothing is read and
 // no timer runs; a failed read leaves no title.
 import { useEffect, useState } from 'react';
+import { afterNextFrame, whenIdle } from '../platform/animation_clock';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { foregroundInterval } from '../platform/foreground_interval';
 import { appLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
@@ -17,8 +18,14 @@ export interface TitlesOptions {
   readonly makeService?: () => LeaderboardService | Promise<LeaderboardService>;
 }
 
-/** The leaderboard's client; its code is fetched at the first read, after the game shows. */
-const leaderboardService = async () => new (await import('../services/leaderboard_service')).LeaderboardService();
+/**
+ * The leaderboard's client; its code is fetched at the first read, in the page's first idle moment
+ * after the next frame, so it never competes with the arena's first one.
+ */
+const leaderboardService = async () => {
+  await new Promise<void>((go) => afterNextFrame(() => whenIdle(() => go()) ?? go()));
+  return new (await import('../services/leaderboard_service')).LeaderboardService();
+};
 
 export function useRankingTitle(
   account: { readonly session: HomeSession | null },
