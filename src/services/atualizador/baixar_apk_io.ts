@@ -2,8 +2,6 @@
 // folder, proven byte for byte against the SHA-256 the manifest announced, and only then kept
 // under its final name for the installer. A package that fails any check is never kept, so the
 // installer is only ever handed a file whose digest matched. Its only memory is the folder.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { isOnSite } from '../../config/app_config';
 import type { Clock } from '../../platform/clock';
 import { fileNameOf, type FileStore } from '../../platform/file_store';
@@ -49,6 +47,11 @@ const SHA256_HEX = /^[0-9a-f]{64}$/;
 
 /** The SHA-256 of a file's bytes, read as a stream, as 64 lower-case hexadecimal digits. */
 export async function _sha(files: FileStore, path: string): Promise<string> {
+  // The digest's code comes with the first package to check, not with the updater.
+  const [{ sha256 }, { bytesToHex }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   const hash = sha256.create();
   for await (const chunk of files.read(path)) hash.update(chunk);
   return bytesToHex(hash.digest());
