@@ -36,21 +36,25 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // 213.0 -> 216.5 KB, while what a returning player fetches before the arena fell by 320 KB.
   // Each route is fenced by an error boundary, and the server's numbers are read within their
   // fields' ranges; the failure card itself loads when a route first fails: with the merged home,
-  // 217.6 KB.
-  'start path JavaScript (gzip)': asMeasured(217.6, '2026-12-29'),
+  // 217.6 KB. With the guest wall's screen loading when first shown, the bundler keeps the secure
+  // random helpers and the account rules (both on the path already) in two files instead of one:
+  // the same code, one more file, 217.8 KB.
+  'start path JavaScript (gzip)': asMeasured(217.8, '2026-12-29'),
   // first_frame_scripts.ts: the goal is 350 KB. Everything but the arena and the home's frame
   // loads when first shown: 706.3 KB in 43 files -> 385.8 KB in 51 files. What is left past the
   // start path: the home's chunk (the arena and its overlays, the HUD, the guest wall, the rest
   // screen), the arena's painters and their worker, and the start-up's own services (the updater,
   // the deferred ones). 389.6 KB in 52 files with the merged home -> 383.5 KB in 50 files once the
   // ranking title's client and the updater's digest library load after the arena's first frame.
-  // The home waits for the services start-up makes once the game is playable (the cloud sync, the
-  // inbox, the store), so their code still comes first. Held there until the goal is met.
-  "returning player, cold load: JavaScript before the arena's first frame (gzip)": asMeasured(383.5, '2026-12-29'),
+  // 376.2 KB in 49 files with the guest wall's screen and its sign-in buttons loading when the wall
+  // first shows. The home waits for the services start-up makes once the game is playable (the
+  // cloud sync, the inbox, the store), so their code still comes first. Held there until the goal
+  // is met.
+  "returning player, cold load: JavaScript before the arena's first frame (gzip)": asMeasured(376.2, '2026-12-29'),
   // The sign-in screen, then the setup screen, with the home fetched alongside: 711.5 KB in 44
   // files -> 414.1 KB in 62 files; 417.8 KB with the merged home; 411.7 KB in 60 files with the
-  // ranking title's client and the digest library off it.
-  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(411.7, '2026-12-29'),
+  // ranking title's client and the digest library off it; 409.6 KB in 63 with the guest wall's.
+  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(409.6, '2026-12-29'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its

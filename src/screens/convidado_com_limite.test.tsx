@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { readAppConfig, setAppConfigForTests } from '../config/app_config';
 import { GameController } from '../game/controller/game_controller';
 import { GameState } from '../game/facade/game_state';
@@ -17,7 +17,7 @@ import type { NavigatorController } from '../platform/navigator';
 import { AuthService } from '../services/auth_service';
 import { RegrasDaConta } from '../services/regras_da_conta';
 import type { SessionGuard } from '../session/session_lock';
-import { CamadaDoConvidado, ConvidadoComLimite } from './convidado_com_limite';
+import { CamadaDoConvidado, ConvidadoComLimite, TelaSalveSeuProgresso } from './convidado_com_limite';
 import { FaixaDoConvidado, REMINDER_DAY_KEY } from './faixa_do_convidado';
 import { PainelCrieSuaConta } from './painel_crie_sua_conta';
 import { mountScreen, noticeText } from './screen_test_support';
@@ -31,6 +31,9 @@ const guard: SessionGuard = {
 const live: { dispose(): void }[] = [];
 // 7 March 2026, mid-morning, local time.
 const TODAY = () => new Date(2026, 2, 7, 10);
+
+// The home fetches the screen's code ahead once the arena is up.
+beforeAll(() => TelaSalveSeuProgresso.preload());
 
 beforeEach(async () => {
   const config = readAppConfig({ VITE_THOLM_API_BASE_URL: API, VITE_THOLM_CHANNEL: 'play' }, '');

@@ -17,7 +17,7 @@ import { TholmColors, argb } from '../../theme/colors';
 import { Spinner } from '../../widgets/tholm_action_button';
 import { useScreenContext, type ScreenContext } from '../../widgets/tholm_dialog';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { TelaSalveSeuProgresso } from '../convidado_com_limite';
+import { TelaSalveSeuProgresso } from '../tela_salve_seu_progresso';
 import { LoginScreen } from '../login_screen';
 import { GuildChips, GuildCampPage, guildButton, guildCard, guildNote, guildPhoto, guildRole } from '../guilda_widgets';
 import { CampTab } from './camp_tab';

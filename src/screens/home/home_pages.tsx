@@ -7,6 +7,7 @@ import { useMemo, type ComponentProps } from 'react';
 import type { AuthService } from '../../services/auth_service';
 import { afterNextFrame, whenIdle } from '../../platform/animation_clock';
 import { lazyScreen } from '../../platform/lazy_screen';
+import { TelaSalveSeuProgresso } from '../convidado_com_limite';
 import type { SettingsAccount } from '../settings/account_tab';
 import type { SettingsScreen as SettingsScreenType } from '../settings_screen';
 
@@ -137,6 +138,7 @@ export const loadStories = () => import('../../game/parts/story/story_catalog');
 type Ahead = { preload(): Promise<unknown> };
 
 const SCREENS: readonly Ahead[] = [
+  TelaSalveSeuProgresso,
   CraftingTab,
   UpgradesTab,
   InventoryTab,
