@@ -2,13 +2,12 @@
 // install's channel, the notice line, the guest preparation before buying, pull-to-refresh and
 // the roads of a purchase (card, PayPal, PIX, the official app store), with the way back from
 // the PIX page. Everything comes from the store service and its official store; the tab never
-// asks the server itself and does not follow the game controller: the balance is that of the
-// last rebuild.
+// asks the server itself; of the game controller it follows the balance only, and each spending
+// section follows what it shows.
 import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type PointerEvent,
@@ -16,6 +15,7 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { AppConfig, siteAddress } from '../config/app_config';
 import type { GameController } from '../game/controller/game_controller';
 import { tholmInteiro } from '../game/core/tholm_number';
@@ -27,7 +27,7 @@ import { pegarMaisDiamantes } from '../loja/pegar_mais_diamantes';
 import { usePlatformReducedMotion } from '../platform/motion';
 import { useMaybeNavigator } from '../platform/navigator';
 import { useKeptScroll } from '../platform/use_kept_scroll';
-import { useNotifiers } from '../platform/use_notifier';
+import { useNotifier, useNotifiers } from '../platform/use_notifier';
 import { useScreenStillOpen } from '../platform/use_screen_still_open';
 import { StoreModeInfo, type PixCharge, type StoreProduct } from '../services/store_records';
 import { argb, TholmColors } from '../theme/colors';
@@ -127,7 +127,6 @@ export function StoreTab({
   const navigator = useMaybeNavigator();
   const stillOpen = useScreenStillOpen();
   const still = usePlatformReducedMotion();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [fixed] = useState(() => {
     const c = channel ?? Canal.atual;
     const webCheckout = c === CanalApp.site || c === CanalApp.web;
@@ -137,7 +136,6 @@ export function StoreTab({
   const { webCheckout, oficial, sections } = fixed;
   const [section, setSection] = useState<StoreSection>(sections[0]);
   const [focus, setFocus] = useState<string | null>(focoSku ?? null);
-  const [focusAsked, askFocus] = useReducer((n: number) => n + 1, 0);
   const [receiptList, setReceiptList] = useState<ReceiptList>('paid');
   const [guest, setGuest] = useState({ preparing: false, failed: false });
   const attempted = useRef(false);
@@ -147,6 +145,7 @@ export function StoreTab({
 
   // The tab follows the store service, its official store and the account.
   useNotifiers(commerce, account, oficial);
+  useNotifier(controller, (c) => c.state.gems);
 
   const session = account.session;
   const noServerAccount = session === null || session.local;
@@ -213,16 +212,15 @@ export function StoreTab({
   const openOwnDiamonds = useCallback(
     async ({ focoSku: sku }: { focoSku?: string }) => {
       if (!stillOpen()) return;
-      setSection('diamonds');
-      setFocus(sku ?? null);
-      askFocus();
+      // Drawn at once, so the pack to scroll to is on the page even when nothing else changed.
+      flushSync(() => {
+        setSection('diamonds');
+        setFocus(sku ?? null);
+      });
+      scrollToFocus();
     },
-    [stillOpen],
+    [stillOpen, scrollToFocus],
   );
-
-  useEffect(() => {
-    if (focusAsked > 0) scrollToFocus();
-  }, [focusAsked, scrollToFocus]);
 
   const shortfall = useCallback(
     async (price: number, reason: string) => {
@@ -372,7 +370,6 @@ export function StoreTab({
     l,
     controller,
     stillOpen,
-    onRebuild: rebuild,
     onShortfall: shortfall,
     notice: (message) => avisar(context, message, { erro: true }),
   };
@@ -498,7 +495,6 @@ export function StoreTab({
                   focus={focus}
                   focusRef={focusRef}
                   ios={fixed.ios}
-                  onAfterLeap={rebuild}
                   onShortfall={shortfall}
                 />
               )}

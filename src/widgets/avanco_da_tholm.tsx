@@ -32,7 +32,7 @@ export type ConfirmDiamondSpend = (
 export interface CartaoDoAvancoProps {
   controller: GameController;
   /** Called after every confirmed leap attempt, whatever it gave, so the host redraws. */
-  onAfterLeap: () => void;
+  onAfterLeap?: () => void;
   /** Offers diamonds when they fall short: the price and the reason to show. */
   onShortfall: (price: number, message: string) => Promise<void>;
   /** The diamond-spend confirmation of the store. */
@@ -106,7 +106,7 @@ export function CartaoDoAvanco({ controller, onAfterLeap, onShortfall, confirmSp
     const confirmed = await confirmSpend(context, purpose, price, held);
     if (!confirmed || !mounted.current) return;
     const result = controller.avancar();
-    onAfterLeap();
+    onAfterLeap?.();
     if (result === null) return;
     const coins = tholmNumber(result.moedas);
     const ore = tholmNumber(result.minerio);

@@ -1,10 +1,10 @@
 // What the guild chat tab shows: one card per message, the reader's own told apart and offered
 // no report or block, and the send. The server decides who may write; this only decides what is
-// offered. Names and texts of any JSON type are shown as text.
+// offered. The message's JSON is read in the service layer.
 import { tr } from '../../l10n/app_localizations';
 import type { JsonObject } from '../../services/api_client';
-import { guildText } from '../../services/guild_readers';
-import { traducoesDoJson, type Traducoes } from '../../widgets/mensagem_traduzida';
+import { guildChatMessageOf } from '../../services/guild_chat_message';
+import type { Traducoes } from '../../widgets/mensagem_traduzida';
 import { control, type GuildControl } from './guild_control';
 import { BLOCK_PLAYER, REPORT } from './guild_texts';
 import type { GuildaScreenShape } from './guilda_screen_shape';
@@ -28,21 +28,19 @@ export interface ChatView {
   readonly send: GuildControl;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null;
-
 export function chatOf(s: GuildaScreenShape): ChatView {
   const l = s.l;
   const idle = !s.busy;
   const messages = s.chatMessages.map((message): ChatCard => {
-    const own = message.minha === true;
+    const { own, name, texto, idioma, traducoes, criadoEm } = guildChatMessageOf(message);
     return {
       message,
       own,
-      name: guildText(message.nome),
-      texto: guildText(message.texto),
-      idioma: typeof message.idioma === 'string' ? message.idioma : null,
-      traducoes: traducoesDoJson(message.traducoes),
-      time: present(message.criado_em) ? s._date(message.criado_em) : null,
+      name,
+      texto,
+      idioma,
+      traducoes,
+      time: criadoEm === null ? null : s._date(criadoEm),
       controls: own
         ? []
         : [

@@ -139,6 +139,7 @@ function TraitRow({
         onTap={() => {
           if (controller.state.upgradeCompanionTrait(id, trait)) {
             controller.requestSave();
+            controller.notifyListeners();
             onChange();
           }
         }}
@@ -205,12 +206,10 @@ export async function abrirCompanheiro(
   context: ScreenContext,
   controller: GameController,
   definition: InventoryItemDefinition,
-  onChanged: () => void,
 ): Promise<void> {
   const l = context.textos;
   const version = new ValueNotifier(0);
   const mudou = () => {
-    onChanged();
     version.value += 1;
   };
   const s = controller.state;
@@ -224,7 +223,7 @@ export async function abrirCompanheiro(
         primary: true,
         enabled: () => !worn && gateMet,
         value: () => {
-          if (controller.equipItem(id)) onChanged();
+          controller.equipItem(id);
         },
       })
     : new TholmDialogAction({
@@ -234,7 +233,8 @@ export async function abrirCompanheiro(
         value: () => {
           if (controller.state.buildCompanion(id)) {
             controller.requestSave();
-            onChanged();
+            controller.notifyListeners();
+            mudou();
           }
         },
       });
@@ -255,11 +255,10 @@ export interface CompanionWorkshopProps {
   controller: GameController;
   state: GameState;
   slot: EquipmentSlot;
-  onChanged: () => void;
   openDroneHangar: () => void;
 }
 
-export function CompanionWorkshop({ controller, state: s, slot, onChanged, openDroneHangar }: CompanionWorkshopProps) {
+export function CompanionWorkshop({ controller, state: s, slot, openDroneHangar }: CompanionWorkshopProps) {
   const l = useLocalizations();
   const context = useScreenContext();
   const color = pageColor(slot);
@@ -330,7 +329,7 @@ export function CompanionWorkshop({ controller, state: s, slot, onChanged, openD
             corner={8}
             rivets={false}
             semanticLabel={d.name(l)}
-            onTap={() => void abrirCompanheiro(context, controller, d, onChanged)}
+            onTap={() => void abrirCompanheiro(context, controller, d)}
             child={
               <div data-testid="companion-card" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
                 <CompanionSprite definition={d} size={34} owned={owned} />

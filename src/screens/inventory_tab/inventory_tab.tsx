@@ -1,7 +1,7 @@
 // Tab 4 of the home, the equipment room: a header card, a switch between the Equipped section,
 // the backpack and the workshop, and the chosen section. The tab owns no game rule: it reads the
 // state, asks the game core what a piece allows, and hands every change to the part that makes it.
-import { memo, useCallback, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { EquipmentSlot, type InventoryItemDefinition } from '../../game/parts/inventory/inventory_models';
 import { tholmInteiro } from '../../game/core/tholm_number';
@@ -341,7 +341,6 @@ export function InventoryTab({
   const [order, setOrder] = useState<OrdemDaMochila>('raridade');
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<readonly string[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useNotifier(controller, (c) => sliceOf(c, section));
   const reduced = usePlatformReducedMotion();
   const ticker = useTickerEnabled();
@@ -351,16 +350,13 @@ export function InventoryTab({
   const box = useBoxSize(ref);
   const width = box.width > 0 ? box.width : 390;
   const s = controller.state;
-  const onChanged = useCallback(() => rebuild(), []);
 
   const selectingRef = useRef(selecting);
   selectingRef.current = selecting;
   const onSlotTap = useCallback(
     (d: InventoryItemDefinition) => {
       if (!selectingRef.current) {
-        void showItem(context, { controller, definition: d, account, merchant }).then(() => {
-          if (mounted()) rebuild();
-        });
+        void showItem(context, { controller, definition: d, account, merchant });
         return;
       }
       if (!controller.state.podeDesmontar(d.id)) {
@@ -373,7 +369,7 @@ export function InventoryTab({
       }
       setSelected((now) => (now.includes(d.id) ? now.filter((x) => x !== d.id) : [...now, d.id]));
     },
-    [context, controller, account, merchant, mounted, l],
+    [context, controller, account, merchant, l],
   );
 
   const desmontarSelecionadas = async () => {
@@ -396,7 +392,7 @@ export function InventoryTab({
   const backpack = (
     <div data-testid="backpack" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {(filter === 'pickaxes' || s.tholmed.length >= 0.8 * s.vaultSlots) && (
-        <VaultCard controller={controller} state={s} onChanged={onChanged} confirmSpend={confirmDiamondSpend} />
+        <VaultCard controller={controller} state={s} confirmSpend={confirmDiamondSpend} />
       )}
       <TholmSectionTitle
         icon={Icone.backpackRounded}
@@ -575,7 +571,7 @@ export function InventoryTab({
           controller={controller}
           state={s}
           motion={motion}
-          onChanged={onChanged}
+
           height={Math.max(box.height - 160, 540)}
         />
       )}
@@ -588,13 +584,13 @@ export function InventoryTab({
             onSelecionar={setWorkshop}
             accentColor={workshopColor}
           />
-          {workshop === 'pickaxes' && <PickaxeWorkshop controller={controller} state={s} onChanged={onChanged} />}
+          {workshop === 'pickaxes' && <PickaxeWorkshop controller={controller} state={s} />}
           {workshop === 'gnomes' && (
             <CompanionWorkshop
               controller={controller}
               state={s}
               slot={EquipmentSlot.companion}
-              onChanged={onChanged}
+
               openDroneHangar={openDroneHangar}
             />
           )}
@@ -603,7 +599,7 @@ export function InventoryTab({
               controller={controller}
               state={s}
               slot={EquipmentSlot.drone}
-              onChanged={onChanged}
+
               openDroneHangar={openDroneHangar}
             />
           )}

@@ -401,11 +401,10 @@ export interface EquippedSectionProps {
   controller: GameController;
   state: GameState;
   motion: RepeatingAnimation | null;
-  onChanged: () => void;
   height: number;
 }
 
-export function Loadout({ controller, state: s, motion, onChanged, height }: EquippedSectionProps) {
+export function Loadout({ controller, state: s, motion, height }: EquippedSectionProps) {
   const l = useLocalizations();
   const context = useScreenContext();
   const ref = useRef<HTMLDivElement | null>(null);
@@ -462,7 +461,7 @@ export function Loadout({ controller, state: s, motion, onChanged, height }: Equ
       </div>
     );
   const equip = (d: InventoryItemDefinition) => {
-    if (controller.equipItem(d.id)) onChanged();
+    controller.equipItem(d.id);
   };
   return (
     <div

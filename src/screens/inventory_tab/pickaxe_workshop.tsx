@@ -167,7 +167,6 @@ export async function abrirPicareta(
   context: ScreenContext,
   controller: GameController,
   definition: InventoryItemDefinition,
-  onChanged: () => void,
 ): Promise<void> {
   const l = context.textos;
   const version = new ValueNotifier(0);
@@ -175,7 +174,7 @@ export async function abrirPicareta(
   const worn = s.equipped.get(EquipmentSlot.tool) === definition.id;
   // Owned, not worn, and nothing in the way: a resonance may have left an owned pickaxe above the level.
   const canEquip = s.ownsItem(definition.id) && !worn && s.equipBlocker(definition.id) === null;
-  const equipped = await TholmDialog.mostrar<boolean>(
+  await TholmDialog.mostrar<boolean>(
     context,
     () => [
       new TholmDialogAction({ label: tr(l, 'FECHAR', 'CLOSE', '閉じる'), value: () => false }),
@@ -191,14 +190,12 @@ export async function abrirPicareta(
       definition={definition}
       version={version}
       onLevelled={() => {
-        onChanged();
         version.value += 1;
       }}
     />,
     definition.name(l),
     { sobrancelha: arsenalTitle(l), icone: Icone.hardwareRounded, accent: pieceColor(definition) },
   );
-  if (equipped === true) onChanged();
 }
 
 function PickaxeTile({
@@ -279,15 +276,7 @@ function PickaxeTile({
   );
 }
 
-export function PickaxeWorkshop({
-  controller,
-  state: s,
-  onChanged,
-}: {
-  controller: GameController;
-  state: GameState;
-  onChanged: () => void;
-}) {
+export function PickaxeWorkshop({ controller, state: s }: { controller: GameController; state: GameState }) {
   const l = useLocalizations();
   const context = useScreenContext();
   const ref = useRef<HTMLDivElement | null>(null);
@@ -313,12 +302,7 @@ export function PickaxeWorkshop({
       />
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, 1fr)`, gap: 8 }}>
         {workshopPickaxes().map((d) => (
-          <PickaxeTile
-            key={d.id}
-            definition={d}
-            s={s}
-            onTap={() => void abrirPicareta(context, controller, d, onChanged)}
-          />
+          <PickaxeTile key={d.id} definition={d} s={s} onTap={() => void abrirPicareta(context, controller, d)} />
         ))}
       </div>
     </div>

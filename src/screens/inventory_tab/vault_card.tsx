@@ -46,11 +46,10 @@ function ProgressBar({ value, color, track }: { value: number; color: number; tr
 export interface VaultCardProps {
   controller: GameController;
   state: GameState;
-  onChanged: () => void;
   confirmSpend?: DiamondSpendConfirm;
 }
 
-export function VaultCard({ controller, state: s, onChanged, confirmSpend = askBeforeSpending }: VaultCardProps) {
+export function VaultCard({ controller, state: s, confirmSpend = askBeforeSpending }: VaultCardProps) {
   const l = useLocalizations();
   const context = useScreenContext();
   const mounted = useMountedFlag();
@@ -95,7 +94,6 @@ export function VaultCard({ controller, state: s, onChanged, confirmSpend = askB
           },
         );
       }
-      onChanged();
     } finally {
       busy.current = false;
     }

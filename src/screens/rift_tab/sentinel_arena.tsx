@@ -3,19 +3,17 @@
 // wave; the rift's glow and motes; the hit effects and the rising damage number; the health bar and
 // the badges. All of it is display: it reads the state and the screen's counts and changes nothing.
 // It plays whatever the reduced-motion setting says (the fight is its animation); the frame clock
-// stops it while the page is hidden. Moving parts write their styles straight onto their elements
-// or canvases, so a playing scene costs no React render per frame.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// stops it while the page is hidden. Every moving part is a motion of the registry that paints its
+// element (through the style painter) or its canvas, so a playing scene costs no React render per frame.
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { RiftStage } from '../../game/parts/rift/rift_progress';
 import type { GameController } from '../../game/controller/game_controller';
 import { tholmNumber } from '../../game/core/tholm_number';
 import { assetCssUrl } from '../../config/assets';
-import { RepeatingAnimation } from '../../platform/motion/repeating_animation';
 import { clamp } from '../../platform/clamp';
 import { motions } from '../../platform/motion/motion_registry';
 import { paintStyle } from '../../platform/motion/style_painter';
-import { OneShotAnimation } from '../../platform/one_shot_animation';
 import { useNotifier } from '../../platform/use_notifier';
 import { easeInCubic, easeInOutCubic, easeOutCubic } from '../../theme/easing';
 import { argb, argbAt, type Argb } from '../../theme/colors';
@@ -149,40 +147,58 @@ export function SentinelArena({ controller, shownHits, hits, damage, fallen }: S
 // ---------------------------------------------------------------------------------------------
 // Rift glow and motes
 
-/** A looping animation owned by the component, disposed with it. */
-function useLoop(periodMs: number): RepeatingAnimation {
-  const [loop] = useState(() => new RepeatingAnimation(periodMs));
-  useEffect(() => {
-    loop.repeat();
-    return () => loop.stop();
-  }, [loop]);
-  return loop;
+/**
+ * A loop of `periodMs` on the registry while the component is shown, painted by `pose`; a new
+ * `pose` carries on from the moment the last one showed. The rift's glow and motes move under
+ * reduced motion too, as the fight does.
+ */
+function useLoopMotion(periodMs: number, pose: (t: number) => void): void {
+  const [key] = useState(() => ({}));
+  const phase = useRef(0);
+  useLayoutEffect(() => {
+    motions().start(key, {
+      loop: periodMs,
+      from: phase.current,
+      reduced: false,
+      pose: (t) => {
+        phase.current = t;
+        pose(t);
+      },
+    });
+    return () => motions().cancel(key);
+  }, [key, periodMs, pose]);
 }
 
 function RiftGlow({ intensity }: { intensity: number }) {
   const el = useRef<HTMLDivElement | null>(null);
-  const loop = useLoop(GLOW_MS);
-  useLayoutEffect(() => {
-    const paint = () => {
-      const v = loop.value;
+  const paint = useCallback(
+    (v: number) => {
       const c = v < 0.5 ? v * 2 : 2 - v * 2;
       const radius = (0.85 + 0.12 * c) * 100;
+      // A gradient, which the style painter (transforms and opacity) does not paint.
       if (el.current) {
         el.current.style.background = `radial-gradient(circle at 50% 46% , ${argbAt(RIFT_ACCENT, (0.1 + 0.09 * c) * intensity)} 0%, transparent ${radius}%)`;
       }
-    };
-    paint();
-    return loop.subscribe(paint);
-  }, [loop, intensity]);
+    },
+    [intensity],
+  );
+  useLoopMotion(GLOW_MS, paint);
   return <div ref={el} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
 }
 
 function MotesLayer() {
-  const loop = useLoop(MOTES_MS);
+  const moment = useRef(0);
   const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) =>
-    paintMotes(ctx, width, altura, loop.value),
+    paintMotes(ctx, width, altura, moment.current),
   );
-  useEffect(() => loop.subscribe(repaint), [loop, repaint]);
+  const pose = useCallback(
+    (t: number) => {
+      moment.current = t;
+      repaint();
+    },
+    [repaint],
+  );
+  useLoopMotion(MOTES_MS, pose);
   return <canvas ref={canvasRef} aria-hidden="true" style={layerStyle} />;
 }
 
@@ -195,99 +211,129 @@ interface SentinelFigureProps {
   fallen: boolean;
 }
 
-/** One-shot animations that restart, owned by the component. */
-function useOneShots(count: number): OneShotAnimation[] {
-  const [all] = useState(() => Array.from({ length: count }, () => new OneShotAnimation()));
-  useEffect(() => () => all.forEach((a) => a.stop()), [all]);
-  return all;
+/** Where each of the figure's motions stands: a one-shot rests at 1 (its last picture) once played. */
+interface FigurePose {
+  breath: number;
+  shake: number;
+  flash: number;
+  recoil: number;
+  lunge: number;
+  fall: number;
 }
+
+type FigureMotion = Exclude<keyof FigurePose, 'breath'>;
 
 const SentinelFigure = memo(function SentinelFigure({ stage, shownHits, fallen }: SentinelFigureProps) {
   const shakeEl = useRef<HTMLDivElement | null>(null);
   const bodyEl = useRef<HTMLDivElement | null>(null);
   const flashEl = useRef<HTMLDivElement | null>(null);
-  const breath = useLoop(BREATH_MS);
-  const [shake, flash, recoil, lunge, fall] = useOneShots(5);
+  // One registry key per motion of this figure; the pose holds the value each showed last.
+  const [keys] = useState(() => ({ breath: {}, shake: {}, flash: {}, recoil: {}, lunge: {}, fall: {} }));
+  const pose = useRef<FigurePose>({ breath: 0, shake: 1, flash: 1, recoil: 1, lunge: 1, fall: 1 });
   const fallenRef = useRef(fallen);
   const seenHits = useRef(shownHits);
   const seenFallen = useRef(fallen);
   const lungeArmed = useRef(false);
 
-  // The pose of each frame, from every animation at once.
-  useLayoutEffect(() => {
-    const paint = () => {
-      const isFallen = fallenRef.current;
-      const b = Math.sin(2 * Math.PI * breath.value);
-      const r = recoil.running ? Math.sin(Math.PI * recoil.value) : 0;
-      const c = lunge.running ? Math.sin(Math.PI * lunge.value) : 0;
-      const f = isFallen ? easeInCubic(fall.value) : 0;
-      let dx = 0;
-      let dy = -2.5 * b;
-      let scale = 1 + 0.025 * b;
-      let rot = 0.035 * c;
-      let opacity = 1;
-      if (isFallen) {
-        dy = -2.5 * b + 28 * f;
-        scale = 1 - 0.42 * f;
-        opacity = clamp(1 - f, 0, 1);
-      } else if (recoil.running) {
-        dx = -12 * r;
-        dy = 3 * r;
-        rot = -0.045 * r;
-      } else if (lunge.running) {
-        dx = -18 * c;
-        dy = -4 * c;
-        scale = 1 + 0.025 * b + 0.1 * c;
-      }
-      paintStyle(bodyEl.current, {
-        transform: `translate(${dx}px, ${dy}px) rotate(${rot}rad) scale(${scale})`,
-        opacity,
+  // The pose of each frame, from every motion at once. The fight is the rift's animation: it plays
+  // under reduced motion too, as the rest of the arena does.
+  const paint = useCallback(() => {
+    const m = pose.current;
+    const playing = (name: FigureMotion) => motions().isRunning(keys[name]);
+    const isFallen = fallenRef.current;
+    const b = Math.sin(2 * Math.PI * m.breath);
+    const recoiling = playing('recoil');
+    const lunging = playing('lunge');
+    const r = recoiling ? Math.sin(Math.PI * m.recoil) : 0;
+    const c = lunging ? Math.sin(Math.PI * m.lunge) : 0;
+    const f = isFallen ? easeInCubic(m.fall) : 0;
+    let dx = 0;
+    let dy = -2.5 * b;
+    let scale = 1 + 0.025 * b;
+    let rot = 0.035 * c;
+    let opacity = 1;
+    if (isFallen) {
+      dy = -2.5 * b + 28 * f;
+      scale = 1 - 0.42 * f;
+      opacity = clamp(1 - f, 0, 1);
+    } else if (recoiling) {
+      dx = -12 * r;
+      dy = 3 * r;
+      rot = -0.045 * r;
+    } else if (lunging) {
+      dx = -18 * c;
+      dy = -4 * c;
+      scale = 1 + 0.025 * b + 0.1 * c;
+    }
+    paintStyle(bodyEl.current, {
+      transform: `translate(${dx}px, ${dy}px) rotate(${rot}rad) scale(${scale})`,
+      opacity,
+    });
+    if (seenHits.current === 0 && !playing('shake')) {
+      paintStyle(shakeEl.current, { transform: '' });
+    } else {
+      const e = easeOutCubic(m.shake);
+      const sx = 9 * Math.sin(7 * Math.PI * e) * (1 - e) * (1 - e);
+      paintStyle(shakeEl.current, {
+        transform: `translate(${sx}px, ${-0.35 * sx}px) scale(${1 + 0.05 * (1 - e) * (1 - e)})`,
       });
-      if (seenHits.current === 0 && !shake.running) {
-        paintStyle(shakeEl.current, { transform: '' });
-      } else {
-        const e = easeOutCubic(shake.value);
-        const sx = 9 * Math.sin(7 * Math.PI * e) * (1 - e) * (1 - e);
-        paintStyle(shakeEl.current, {
-          transform: `translate(${sx}px, ${-0.35 * sx}px) scale(${1 + 0.05 * (1 - e) * (1 - e)})`,
-        });
-      }
-      paintStyle(flashEl.current, { opacity: flash.running ? 0.5 * (1 - flash.value) : 0 });
-    };
-    paint();
-    const stops = [breath, shake, flash, recoil, lunge, fall].map((a) => a.subscribe(paint));
-    // The lunge answers the recoil once it has played out.
-    const onRecoil = () => {
-      if (!recoil.running && recoil.value >= 1 && !fallenRef.current && !lunge.running && lungeArmed.current) {
-        lungeArmed.current = false;
-        lunge.start(LUNGE_MS);
-      }
-    };
-    stops.push(recoil.subscribe(onRecoil));
-    return () => stops.forEach((s) => s());
-  }, [breath, shake, flash, recoil, lunge, fall]);
+    }
+    paintStyle(flashEl.current, { opacity: playing('flash') ? 0.5 * (1 - m.flash) : 0 });
+  }, [keys]);
 
   useLayoutEffect(() => {
+    const registry = motions();
+    paint();
+    registry.start(keys.breath, {
+      loop: BREATH_MS,
+      reduced: false,
+      paintAtStart: false,
+      pose: (t) => {
+        pose.current.breath = t;
+        paint();
+      },
+    });
+    return () => Object.values(keys).forEach((key) => registry.cancel(key));
+  }, [keys, paint]);
+
+  useLayoutEffect(() => {
+    const registry = motions();
+    const play = (name: FigureMotion, duration: number, onEnd?: () => void) =>
+      registry.start(keys[name], {
+        duration,
+        reduced: false,
+        pose: (t) => {
+          pose.current[name] = t;
+          paint();
+        },
+        onEnd,
+      });
+    // The lunge answers the recoil once it has played out.
+    const answer = () => {
+      if (fallenRef.current || registry.isRunning(keys.lunge) || !lungeArmed.current) return;
+      lungeArmed.current = false;
+      play('lunge', LUNGE_MS);
+    };
     fallenRef.current = fallen;
     const newHit = shownHits !== seenHits.current;
     const justFell = fallen && !seenFallen.current;
     seenHits.current = shownHits;
     seenFallen.current = fallen;
     if (newHit && shownHits > 0) {
-      shake.start(SHAKE_MS);
-      flash.start(FLASH_MS);
-      lunge.stop();
+      play('shake', SHAKE_MS);
+      play('flash', FLASH_MS);
+      registry.cancel(keys.lunge);
       lungeArmed.current = true;
-      recoil.start(RECOIL_MS);
+      play('recoil', RECOIL_MS, answer);
     }
     if (justFell) {
-      recoil.stop();
-      lunge.stop();
+      registry.cancel(keys.recoil);
+      registry.cancel(keys.lunge);
       lungeArmed.current = false;
-      fall.start(FALL_MS);
+      play('fall', FALL_MS);
     }
-    if (!fallen) fall.stop();
-  }, [shownHits, fallen, shake, flash, recoil, lunge, fall]);
+    if (!fallen) registry.cancel(keys.fall);
+  }, [shownHits, fallen, keys, paint]);
 
   const elite = stage.eliteIndex;
   const cell = guardianCell(stage.sectorIndex);
@@ -364,20 +410,30 @@ function FloorTint({ sheet, column, row, color }: { sheet: string; column: numbe
 // The counter-attack wave
 
 function CounterWave({ shownHits, fallen }: { shownHits: number; fallen: boolean }) {
-  const [wave] = useOneShots(1);
+  const [key] = useState(() => ({}));
+  // The wave's moment while it plays; null when there is none to draw.
+  const moment = useRef<number | null>(null);
   const canPlay = shownHits >= 1 && !fallen;
   const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura }) => {
-    if (wave.running) paintWave(ctx, width, altura, wave.value);
+    if (moment.current !== null) paintWave(ctx, width, altura, moment.current);
   });
-  useEffect(() => wave.subscribe(repaint), [wave, repaint]);
   useLayoutEffect(() => {
     if (fallen) {
-      wave.stop();
+      motions().cancel(key);
+      moment.current = null;
       repaint();
     } else if (canPlay) {
-      wave.start(WAVE_MS);
+      motions().start(key, {
+        duration: WAVE_MS,
+        reduced: false,
+        pose: (t) => {
+          moment.current = t < 1 ? t : null;
+          repaint();
+        },
+      });
     }
-  }, [shownHits, fallen, canPlay, wave, repaint]);
+  }, [shownHits, fallen, canPlay, key, repaint]);
+  useEffect(() => () => motions().cancel(key), [key]);
   return <canvas ref={canvasRef} data-key="contra-ataque-da-fenda" aria-hidden="true" style={layerStyle} />;
 }
 

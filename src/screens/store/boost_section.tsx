@@ -4,6 +4,7 @@
 import { BuffKind, BuffKindInfo } from '../../game/parts/buffs/buffs';
 import { gameNow } from '../../game/core/game_clock';
 import { BUFF_CHARGE_PRICE } from '../../game/controller/game_controller_actions';
+import { useNotifier } from '../../platform/use_notifier';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { DurationStyles, durationText, type DurationStyle } from '../../l10n/duration_text';
 import { argb, argbAt, TholmColors, type Argb } from '../../theme/colors';
@@ -18,7 +19,7 @@ import { TholmPlate } from '../../widgets/tholm_frame';
 import { avisar } from '../../widgets/tholm_notice';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { askBeforeSpending } from '../inventory_tab/vault_card';
-import type { SpendSectionProps } from './spend_section_props';
+import { spentSlice, type SpendSectionProps } from './spend_section_props';
 import { StoreColors } from './store_parts';
 
 const KIND_COLORS: readonly Argb[] = [0xff3be8c0, 0xffb779ff, 0xffffb13d, 0xff55e6ff];
@@ -69,7 +70,7 @@ function BoostButton({ label, enabled, onTap }: { label: string; enabled: boolea
 }
 
 function BoostRow({ kind, context, ...props }: SpendSectionProps & { kind: BuffKind; context: ScreenContext }) {
-  const { l, controller, stillOpen, onRebuild, onShortfall, notice } = props;
+  const { l, controller, stillOpen, onShortfall, notice } = props;
   const state = controller.state;
   const color = KIND_COLORS[kind.index];
   const p = priceOf(kind);
@@ -86,13 +87,11 @@ function BoostRow({ kind, context, ...props }: SpendSectionProps & { kind: BuffK
     const yes = await GastoDeDiamante.confirmar(context, words, n * p, controller.state.gems);
     if (!yes || !stillOpen()) return;
     const bought = controller.buyBuff(kind, n);
-    onRebuild();
     notice(bought >= 1 ? l.lojaCargasGuardadas(bought, label) : notEnough(l, label));
   };
   const falta = (n: number) => void onShortfall(n * p, notEnough(l, label));
   const ativar = () => {
     if (!controller.activateBuff(kind)) return;
-    onRebuild();
     avisar(
       context,
       tr(
@@ -187,16 +186,12 @@ function BoostRow({ kind, context, ...props }: SpendSectionProps & { kind: BuffK
 }
 
 export function BoostSection(props: SpendSectionProps & { context: ScreenContext }) {
-  const { l, controller, onRebuild, onShortfall } = props;
+  const { l, controller, onShortfall } = props;
+  useNotifier(controller, spentSlice);
   return (
     <div data-testid="store-section-boosts" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div data-key="avanco-impulsos">
-        <CartaoDoAvanco
-          controller={controller}
-          onAfterLeap={onRebuild}
-          onShortfall={onShortfall}
-          confirmSpend={askBeforeSpending}
-        />
+        <CartaoDoAvanco controller={controller} onShortfall={onShortfall} confirmSpend={askBeforeSpending} />
       </div>
       <TholmSectionTitle
         icon={Icone.boltRounded}

@@ -28,7 +28,6 @@ export interface DiamondSectionProps {
   focus: string | null;
   focusRef: Ref<HTMLDivElement>;
   ios: boolean;
-  onAfterLeap: () => void;
   onShortfall: (price: number, reason: string) => Promise<void>;
 }
 
@@ -96,12 +95,7 @@ export function DiamondSection(props: DiamondSectionProps) {
           </div>
         ))}
       </div>
-      <CartaoDoAvanco
-        controller={controller}
-        onAfterLeap={props.onAfterLeap}
-        onShortfall={props.onShortfall}
-        confirmSpend={askBeforeSpending}
-      />
+      <CartaoDoAvanco controller={controller} onShortfall={props.onShortfall} confirmSpend={askBeforeSpending} />
       {others.map((p) => (
         <StoreOfferCard key={p.id} l={l} product={p} rules={rules(p)} />
       ))}

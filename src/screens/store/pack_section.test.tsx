@@ -90,7 +90,11 @@ describe('the packs section', () => {
   it('spends nothing when the price rose after it was confirmed, and the card shows the new price', async () => {
     const c = mount(100, ownSkin);
     await tapCard();
-    act(() => void c.state.ownedSkins.delete(cobalt.skinId!));
+    // The collection changes under the open dialog, and the game says so, as a sync from the server does.
+    act(() => {
+      c.state.ownedSkins.delete(cobalt.skinId!);
+      c.notifyListeners();
+    });
     fireEvent.click(screen.getByRole('button', { name: 'DESBLOQUEAR · 34 DIAMANTES' }));
     await settle();
     expect([c.state.gems, screen.queryByRole('dialog')]).toEqual([100, null]);

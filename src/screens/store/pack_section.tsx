@@ -2,6 +2,7 @@
 // that lists what the pack includes and what the player already owns. The price the player says
 // yes to is the price paid: when it changed while the dialog was open (a cloud save adopted, a pack
 // item sold), nothing is spent and the card shows the new price.
+import { useNotifier } from '../../platform/use_notifier';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { CosmeticsCatalog, type CosmeticPack } from '../../game/parts/cosmetics/cosmetics';
 import { EquipmentSlotInfo, InventoryCatalog } from '../../game/parts/inventory/inventory_models';
@@ -16,7 +17,7 @@ import { spendBalanceLine, spendQuestion } from '../../widgets/gasto_de_diamante
 import { TholmDialog, TholmDialogAction, type ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmPlate } from '../../widgets/tholm_frame';
 import { StoreBadge, StoreColors } from './store_parts';
-import type { SpendSectionProps } from './spend_section_props';
+import { spentSlice, type SpendSectionProps } from './spend_section_props';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { clamp } from '../../platform/clamp';
 
@@ -213,7 +214,7 @@ export async function tapPack(
   context: ScreenContext,
   controller: GameController,
   pack: CosmeticPack,
-  { stillOpen, onRebuild, onShortfall, notice }: Omit<SpendSectionProps, 'l' | 'controller'>,
+  { stillOpen, onShortfall, notice }: Omit<SpendSectionProps, 'l' | 'controller'>,
 ): Promise<void> {
   const l = context.textos;
   const state = controller.state;
@@ -260,12 +261,10 @@ export async function tapPack(
   const now = controller.state.packPrice(pack);
   // Only the price the player agreed to is paid; a changed one is shown on the card instead.
   if (now !== price) {
-    onRebuild();
     if (controller.state.gems < now) await onShortfall(now, costText(l, name, now, controller.state.gems));
     return;
   }
   if (controller.buyCosmeticPack(pack)) {
-    onRebuild();
     notice(tr(l, `${name} completo e equipado.`, `${name} complete and equipped.`, `${name}を揃えて装備しました。`));
     return;
   }
@@ -274,6 +273,7 @@ export async function tapPack(
 
 export function PackSection(props: SpendSectionProps & { context: ScreenContext }) {
   const { l, controller, context } = props;
+  useNotifier(controller, spentSlice);
   const state = controller.state;
   return (
     <div data-testid="store-section-packs" style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>

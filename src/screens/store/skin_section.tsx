@@ -1,5 +1,6 @@
 // The store's character skins: one card per skin, bought for diamonds or worn when owned.
 import { CosmeticsCatalog, type PlayerSkin } from '../../game/parts/cosmetics/cosmetics';
+import { useNotifier } from '../../platform/use_notifier';
 import { tr } from '../../l10n/app_localizations';
 import { argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
@@ -7,16 +8,15 @@ import { confirmPlayerSkinPurchase, PlayerSkinCard } from '../../widgets/player_
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { costText } from './pack_section';
-import type { SpendSectionProps } from './spend_section_props';
+import { spentSlice, type SpendSectionProps } from './spend_section_props';
 import { StoreColors } from './store_parts';
 
 async function tapSkin(context: ScreenContext, skin: PlayerSkin, props: SpendSectionProps): Promise<void> {
-  const { l, controller, stillOpen, onRebuild, onShortfall, notice } = props;
+  const { l, controller, stillOpen, onShortfall, notice } = props;
   const name = skin.name(l);
   const state = controller.state;
   if (state.skinOwned(skin)) {
     controller.setSkin(skin.id);
-    onRebuild();
     notice(tr(l, `${name} equipada.`, `${name} equipped.`, `${name}を装備しました。`));
     return;
   }
@@ -27,7 +27,6 @@ async function tapSkin(context: ScreenContext, skin: PlayerSkin, props: SpendSec
   const yes = await confirmPlayerSkinPurchase(context, skin, state.gems);
   if (!yes || !stillOpen()) return;
   if (controller.buySkin(skin)) {
-    onRebuild();
     notice(
       tr(l, `${name} desbloqueada e equipada.`, `${name} unlocked and equipped.`, `${name}を解放して装備しました。`),
     );
@@ -38,6 +37,7 @@ async function tapSkin(context: ScreenContext, skin: PlayerSkin, props: SpendSec
 
 export function SkinSection(props: SpendSectionProps & { context: ScreenContext }) {
   const { l, controller, context } = props;
+  useNotifier(controller, spentSlice);
   const state = controller.state;
   return (
     <div data-testid="store-section-skins" style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>

@@ -1,7 +1,7 @@
 // Tests: a spending section mounted as the tab mounts it, with the tab's notice and the real
 // offer of more diamonds over a store service that holds only the preview packs.
 import { act } from '@testing-library/react';
-import { useReducer, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { arenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GameController } from '../../game/controller/game_controller';
 import type { GameStateInit } from '../../game/facade/game_state';
@@ -21,14 +21,12 @@ type Section = ComponentType<SpendSectionProps & { context: ScreenContext }>;
 function Host({ Section, controller }: { Section: Section; controller: GameController }) {
   const l = useLocalizations();
   const context = useScreenContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
     <Section
       l={l}
       context={context}
       controller={controller}
       stillOpen={() => true}
-      onRebuild={rebuild}
       onShortfall={(price, reason) =>
         pegarMaisDiamantes(context, Math.ceil(price - controller.state.gems), { motivo: reason })
       }
