@@ -85,8 +85,8 @@ test('the two drawers, the rest screen and a dialog keep Tab inside; Escape clos
   if ((await evolve.getAttribute('aria-expanded')) !== 'true') await evolve.click();
   await player.getByRole('button', { name: /^Relíquias/ }).click();
   await expect(player).toHaveCount(0);
-  const dialog = page.locator('[data-route]:not([data-exiting])').last();
-  await expect(dialog).toHaveAttribute('data-route-kind', 'sheet');
+  const dialog = page.locator('[data-route][data-route-kind="sheet"]:not([data-exiting])');
+  await expect(dialog).toHaveCount(1);
   expect(await tabsOutside(page, dialog, 12)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-route]:not([data-exiting])')).toHaveCount(1);
