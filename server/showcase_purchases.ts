@@ -100,13 +100,36 @@ export function contractAccount(server: () => ContractServer, email = 'mina@thol
   return { account, token, auth };
 }
 
-/** Lets the fake clock run a purchase's waits until `work` ends. */
+/** Statuses whose answers carry no body. */
+const BODILESS = new Set([101, 204, 205, 304]);
+
+/**
+ * Lets the fake clock run a purchase's waits until `work` ends. The clock stands still while a
+ * request is on the wire, its answer's body included, so a slow machine never turns a quick
+ * round trip into a time-out on the fake clock.
+ */
 export async function settleOn<T>(clock: FakeClock, work: Promise<T>): Promise<T> {
   let done = false;
+  let onTheWire = 0;
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    onTheWire++;
+    try {
+      const answer = await realFetch(input, init);
+      const body = BODILESS.has(answer.status) ? null : await answer.arrayBuffer();
+      return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+    } finally {
+      onTheWire--;
+    }
+  };
   void work.finally(() => (done = true));
-  while (!done) {
-    await new Promise((r) => setTimeout(r, 1));
-    clock.advance(400);
+  try {
+    while (!done) {
+      await new Promise((r) => setTimeout(r, 1));
+      if (onTheWire === 0) clock.advance(400);
+    }
+  } finally {
+    globalThis.fetch = realFetch;
   }
   return work;
 }
