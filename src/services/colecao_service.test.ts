@@ -13,6 +13,7 @@ import { ApiClient, type ApiException } from './api_client';
 import { FakeAccount, FakeSync, sessionOf } from './claim_test_support';
 import { ColecaoService, FimDaCompraNaColecao, ItemDaColecao } from './colecao_service';
 import { PlayerSession } from './player_session';
+import { settleOn as settle } from '../../server/showcase_purchases';
 
 const server = withContractServer();
 const unbind: (() => void)[] = [];
@@ -49,17 +50,6 @@ function signedIn(state: GameStateInit = { gems: 100 }, email = 'mina@tholm.test
     .area<SyncArea>('sync')
     .saves.set(account.id, { revision: 1, state: { gems: state.gems ?? 0 }, deviceId: null });
   return { account, ...serviceWith(sessionOf(account.id, accounts.tokenFor(account)), state) };
-}
-
-/** Runs the purchase, moving the fake clock past each pause until it ends. */
-async function settle<T>(clock: FakeClock, work: Promise<T>): Promise<T> {
-  let done = false;
-  void work.finally(() => (done = true));
-  for (let i = 0; i < 200 && !done; i++) {
-    await new Promise((r) => setTimeout(r, 1));
-    clock.advance(400);
-  }
-  return work;
 }
 
 const shopFrame = (preco: number | null = 20) =>
