@@ -62,9 +62,14 @@ for (const [width, drawer] of [
 
 test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking restarts the count', async ({
   page,
+  api,
 }) => {
   await page.clock.install({ time: new Date('2026-01-05T12:00:00Z') });
   await openHome(page);
+  // The count starts with the home the start-up settles on: a busy machine may finish the first
+  // cloud round after the home first shows.
+  await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
   const rest = page.getByTestId('lock-screen');
   await page.clock.fastForward('04:00');
   await page.mouse.click(200, 420);

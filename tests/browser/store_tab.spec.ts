@@ -5,6 +5,7 @@ import type { AccountsArea } from '../../server/areas/accounts';
 import type { StoreArea } from '../../server/areas/store';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
+import { watchForText } from './seen_text';
 
 test.use({ locale: 'pt-BR' });
 
@@ -51,8 +52,10 @@ test('signed in: a card purchase is credited with its receipt; a PIX charge is s
   await page.getByTestId('pacote-gem_40').getByRole('button', { name: 'PIX' }).click();
   await expect(page.getByTestId('pix-qr')).toBeVisible();
   const charge = [...store.checkouts.values()].find((c) => c.method === 'pix')!;
+  // The page asks every 4 s and closes itself within a second of the answer.
+  const confirmed = await watchForText(page, 'PAGAMENTO CONFIRMADO');
   store.pay(charge.id);
-  await expect(page.getByText('PAGAMENTO CONFIRMADO')).toBeVisible();
+  await expect.poll(confirmed, { timeout: 15_000 }).toBe(true);
   const receipt = page.getByRole('dialog', { name: 'COMPROVANTE' });
   await expect(receipt.getByText('R-2')).toBeVisible();
   await receipt.getByRole('button', { name: 'FECHAR' }).click();
