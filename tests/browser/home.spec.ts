@@ -70,6 +70,9 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   // cloud round after the home first shows.
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  // From here the page's time moves only when the test moves it: the seconds a busy machine takes
+  // between two steps are not minutes of the count.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const rest = page.getByTestId('lock-screen');
   await page.clock.fastForward('04:00');
   await page.mouse.click(200, 420);
