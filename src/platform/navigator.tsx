@@ -466,8 +466,15 @@ function RouteView({ nav, entry, home, transition, failure, covered, inert, stil
     });
   }, [modal, entry.exiting, entry.handle, entry.modal.dismissValue, dismissible]);
 
-  // With a failure view each route is fenced: a throw while it draws stays in that route.
-  const drawn = isHome ? home : <RouteBody entry={entry} />;
+  // With a failure view each route is fenced: a throw while it draws stays in that route, its
+  // builder's included. Without one the builder runs here, with no wrapper that nothing would use.
+  const drawn = isHome ? (
+    home
+  ) : failure === null ? (
+    entry.build!(entry.handle as RouteHandle<never>)
+  ) : (
+    <RouteBody entry={entry} />
+  );
   const body =
     failure === null ? (
       drawn

@@ -2,7 +2,7 @@
 // it goes, lists the room's messages, and sends what the player writes. A failed send puts the
 // text back in the field with a notice at the page's bottom: only a sent message clears it. A
 // player whose account may not chat sees the panel that leads to creating or linking one.
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useLocalizations } from '../l10n/localizations_context';
 import { acoesDoJogador } from '../loja/comunidade';
@@ -14,7 +14,7 @@ import { RegrasDaConta } from '../services/regras_da_conta';
 import { contaNecessaria } from '../services/social_service';
 import { TholmColors, argb, argbAt } from '../theme/colors';
 import { Icone } from '../ui/icones';
-import { TholmActionButton } from '../widgets/tholm_action_button';
+import { ChatComposer } from '../widgets/chat_composer';
 import { useScreenContext } from '../widgets/tholm_dialog';
 import { ScenePage } from '../widgets/scene_page';
 import { DEFAULT_SCENE_IMAGE } from '../widgets/tholm_scene';
@@ -22,8 +22,6 @@ import { ChatLine } from './chat_line';
 import { ChatMessageList } from './chat_message_list';
 import { PainelCrieSuaConta } from './painel_crie_sua_conta';
 import { mostrarPerfilDoJogador, textoDoErroSocial } from './perfil_do_jogador';
-import { cutToVisible } from '../platform/visible_length';
-import { clamp } from '../platform/clamp';
 
 /** The most characters (as the player sees them) a message may have. */
 export const CHAT_MAX_CHARACTERS = 280;
@@ -123,12 +121,6 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
     setSnack((s) => ({ text: failure, serial: (s?.serial ?? 0) + 1 }));
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    void send();
-  };
-
   const afterLink = () => {
     if (!mounted.current || rules.recursosPedemConta) return;
     chat.precisaDeConta = false;
@@ -136,7 +128,6 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
     void chat.recarregar();
   };
 
-  const hint = tr(l, 'Escreva alguma coisa', 'Say something', '何か話す');
   const body =
     needsAccount || precisaDeConta ? (
       <PainelCrieSuaConta
@@ -179,51 +170,25 @@ export function ChatScreen({ chat, auth, rules = RegrasDaConta.instancia, clock 
             <ChatMessageList chat={chat} line={line} scrollRef={scrollRef} />
           )}
         </div>
-        <div
-          data-testid="chat-campo"
-          style={{
-            display: 'flex',
-            gap: 8,
-            alignItems: 'flex-end',
-            padding: '8px 12px 10px',
-            background: argbAt(0xff05080f, 0.88),
-            borderTop: `1px solid ${argb(TholmColors.hairline)}`,
+        <ChatComposer
+          form="bar"
+          testId="chat-campo"
+          fieldTestId="chat-texto"
+          value={text}
+          onValue={setText}
+          limit={CHAT_MAX_CHARACTERS}
+          maxLines={3}
+          label={tr(l, 'Escreva alguma coisa', 'Say something', '何か話す')}
+          enterSends
+          send={{
+            label: tr(l, 'Enviar', 'Send', '送信'),
+            icon: Icone.sendRounded,
+            tint: TholmColors.cyan,
+            sending: enviando,
+            run: () => void send(),
+            testId: 'chat-enviar',
           }}
-        >
-          <textarea
-            data-testid="chat-texto"
-            aria-label={hint}
-            placeholder={hint}
-            value={text}
-            rows={clamp(text.split('\n').length, 1, 3)}
-            enterKeyHint="send"
-            onChange={(e) => setText(cutToVisible(e.target.value, CHAT_MAX_CHARACTERS))}
-            onKeyDown={onKeyDown}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              resize: 'none',
-              padding: '9px 10px',
-              borderRadius: 10,
-              border: `1px solid ${argbAt(TholmColors.cyan, 0.35)}`,
-              background: argbAt(0xff000000, 0.35),
-              color: argb(TholmColors.nearWhite),
-              font: 'inherit',
-              fontSize: 13,
-              lineHeight: 1.35,
-            }}
-          />
-          <div data-testid="chat-enviar" style={{ width: 110, flex: 'none' }}>
-            <TholmActionButton
-              label={tr(l, 'Enviar', 'Send', '送信')}
-              icon={Icone.sendRounded}
-              tint={TholmColors.cyan}
-              primary
-              busy={enviando}
-              onPressed={() => void send()}
-            />
-          </div>
-        </div>
+        />
       </div>
     );
 

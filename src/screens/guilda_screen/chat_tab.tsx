@@ -2,59 +2,38 @@
 // author's portrait and name, the text with its translation, the time, and report and block on
 // others' messages), then the card with the field to write to the guild. It has no timer: the
 // screen's refresh brings new messages while this tab is selected.
-import { useId } from 'react';
 import { tr } from '../../l10n/app_localizations';
 import type { ValueNotifier } from '../../platform/notifier';
 import { sameItems, useNotifier } from '../../platform/use_notifier';
 import { guildText } from '../../services/guild_readers';
-import { TholmColors, argb, argbAt } from '../../theme/colors';
+import { TholmColors } from '../../theme/colors';
 import { MensagemTraduzida } from '../../widgets/mensagem_traduzida';
-import { cutToVisible, visibleLength } from '../../platform/visible_length';
 import { Icone } from '../../ui/icones';
-import { guildButton, guildCard, guildNote, guildPortrait } from '../guilda_widgets';
+import { ChatComposer } from '../../widgets/chat_composer';
+import { guildCard, guildNote, guildPortrait } from '../guilda_widgets';
+import type { GuildControl } from './guild_control';
 import { GuildTextButtons } from './guild_text_buttons';
 import { GUILD_TABS, CHAT_TAB } from './guild_texts';
 import type { GuildaScreenState } from './guilda_screen_state';
-import { clamp } from '../../platform/clamp';
 
 /** The most characters (as the player sees them) a guild message may have. */
 export const GUILD_CHAT_MAX = 280;
-const MAX_LINES = 4;
 
-/** The message field: 1 to 4 lines as the text grows, cut at the limit, with its counter. */
-function GuildChatField({ text, label }: { text: ValueNotifier<string>; label: string }) {
+/** The card's message field, its count and the send; typing redraws this and not the messages. */
+function GuildChatComposer({ text, label, send }: { text: ValueNotifier<string>; label: string; send: GuildControl }) {
   const value = useNotifier(text, (t) => t.value);
-  const id = useId();
-  const lines = clamp(value.split('\n').length, 1, MAX_LINES);
   return (
-    <div style={{ display: 'grid', gap: 4 }}>
-      <label htmlFor={id} style={{ color: argb(TholmColors.mutedGrey), fontSize: 11.5, fontWeight: 700 }}>
-        {label}
-      </label>
-      <textarea
-        id={id}
-        data-testid="guild-chat-field"
-        value={value}
-        rows={lines}
-        onChange={(e) => (text.value = cutToVisible(e.target.value, GUILD_CHAT_MAX))}
-        spellCheck={false}
-        style={{
-          resize: 'none',
-          padding: '10px 12px',
-          borderRadius: 10,
-          border: `1px solid ${argbAt(TholmColors.cyan, 0.55)}`,
-          background: argb(0xff0b121f),
-          color: argb(TholmColors.nearWhite),
-          font: 'inherit',
-          fontSize: 15,
-          lineHeight: 1.35,
-        }}
-      />
-      <span
-        data-testid="guild-chat-counter"
-        style={{ justifySelf: 'end', color: argb(TholmColors.mutedGrey), fontSize: 11.5 }}
-      >{`${visibleLength(value)}/${GUILD_CHAT_MAX}`}</span>
-    </div>
+    <ChatComposer
+      form="card"
+      fieldTestId="guild-chat-field"
+      counterTestId="guild-chat-counter"
+      value={value}
+      onValue={(typed) => (text.value = typed)}
+      limit={GUILD_CHAT_MAX}
+      maxLines={4}
+      label={label}
+      send={{ label: send.label, run: send.run, tint: TholmColors.gold }}
+    />
   );
 }
 
@@ -98,13 +77,11 @@ export function ChatTab({ state }: { state: GuildaScreenState }) {
       ))}
       {guildCard(
         tr(l, ...GUILD_TABS[CHAT_TAB]),
-        <>
-          <GuildChatField
-            text={state.chatInput}
-            label={tr(l, 'Mensagem para sua equipe', 'Message your team', '仲間へのメッセージ')}
-          />
-          {guildButton(view.send.label, view.send.run)}
-        </>,
+        <GuildChatComposer
+          text={state.chatInput}
+          label={tr(l, 'Mensagem para sua equipe', 'Message your team', '仲間へのメッセージ')}
+          send={view.send}
+        />,
         { icon: Icone.sendRounded },
       )}
     </div>

@@ -5,7 +5,7 @@
 // It plays whatever the reduced-motion setting says (the fight is its animation); the frame clock
 // stops it while the page is hidden. Every moving part is a motion of the registry that paints its
 // element (through the style painter) or its canvas, so a playing scene costs no React render per frame.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { CosmeticsCatalog } from '../../game/parts/cosmetics/cosmetics';
 import { RiftStage } from '../../game/parts/rift/rift_progress';
 import type { GameController } from '../../game/controller/game_controller';
@@ -169,21 +169,27 @@ function useLoopMotion(periodMs: number, pose: (t: number) => void): void {
   }, [key, periodMs, pose]);
 }
 
+/** The glow's radius (a share of the way to the arena's farthest corner) and alpha at its dimmest and brightest. */
+const GLOW_RADIUS = { dim: 0.85, bright: 0.97 };
+const GLOW_ALPHA = { dim: 0.1, bright: 0.19 };
+const GLOW_BOX: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', transformOrigin: '50% 46%' };
+
+/**
+ * The rift's breathing glow. Its gradient is drawn once at the glow's smallest radius and brightest
+ * alpha; the breath scales it about its centre and dims it, which shows the gradient a larger
+ * radius and a lower alpha would draw (the arena clips what grows past its edges).
+ */
 function RiftGlow({ intensity }: { intensity: number }) {
   const el = useRef<HTMLDivElement | null>(null);
-  const paint = useCallback(
-    (v: number) => {
-      const c = v < 0.5 ? v * 2 : 2 - v * 2;
-      const radius = (0.85 + 0.12 * c) * 100;
-      // A gradient, which the style painter (transforms and opacity) does not paint.
-      if (el.current) {
-        el.current.style.background = `radial-gradient(circle at 50% 46% , ${argbAt(RIFT_ACCENT, (0.1 + 0.09 * c) * intensity)} 0%, transparent ${radius}%)`;
-      }
-    },
-    [intensity],
-  );
+  const paint = useCallback((v: number) => {
+    const c = v < 0.5 ? v * 2 : 2 - v * 2;
+    const radius = GLOW_RADIUS.dim + (GLOW_RADIUS.bright - GLOW_RADIUS.dim) * c;
+    const alpha = GLOW_ALPHA.dim + (GLOW_ALPHA.bright - GLOW_ALPHA.dim) * c;
+    paintStyle(el.current, { transform: `scale(${radius / GLOW_RADIUS.dim})`, opacity: alpha / GLOW_ALPHA.bright });
+  }, []);
   useLoopMotion(GLOW_MS, paint);
-  return <div ref={el} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+  const gradient = `radial-gradient(circle at 50% 46%, ${argbAt(RIFT_ACCENT, GLOW_ALPHA.bright * intensity)} 0%, transparent ${GLOW_RADIUS.dim * 100}%)`;
+  return <div ref={el} aria-hidden="true" style={{ ...GLOW_BOX, background: gradient }} />;
 }
 
 function MotesLayer() {
