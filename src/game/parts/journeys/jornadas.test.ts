@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
 import { JornadaNode, JourneysDocument, jornadaCorpoDoCorreio, jornadaTitulo } from './jornadas';
-import { journeyTextKeys, jornadaTexto } from './jornadas_textos';
+import { JourneyTexts, journeyTextKeys, jornadaTexto } from './jornadas_textos';
+
+beforeAll(() => JourneyTexts.load());
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();
