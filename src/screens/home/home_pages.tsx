@@ -135,6 +135,7 @@ export const loadOfflineReport = () => import('../../widgets/offline_report_shee
 export const loadStories = () => import('../../game/parts/story/story_catalog');
 /** The words of every chapter of the story, the current one among them. */
 const loadStoryWords = () => import('../../game/parts/story/story_words').then((m) => m.StoryWords.load());
+const loadJourneyTexts = () => import('../../game/parts/journeys/jornadas_textos').then((m) => m.JourneyTexts.load());
 
 /** Something whose code can be fetched ahead. */
 type Ahead = { preload(): Promise<unknown> };
@@ -197,6 +198,7 @@ const LOADERS = [
   loadOfflineReport,
   loadStories,
   loadStoryWords,
+  loadJourneyTexts,
 ];
 
 /**
