@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
 import { FloorSystem } from '../floors/floor_system';
 import { StoryCatalog, StoryChapter, StorySpeaker, type StoryScene } from './story_catalog';
@@ -22,6 +22,24 @@ describe('the story words, fetched by chapter', () => {
     expect(StoryWords.of(ending)!.title(en)).toBe(FloorSystem.sectorByCode('Z')!.name(en));
     expect(StoryWords.of(act)).toBeUndefined();
     expect(StoryWords.arrived(StoryChapter.values)).toBe(false);
+  });
+
+  it('asks again for a table whose fetch failed', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./texts/act_one_texts', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    const fresh = await import('./story_words');
+    const { StoryChapter: chapters } = await import('./story_people');
+    const { StoryCatalog: catalog } = await import('./story_catalog');
+    await expect(fresh.StoryWords.load([chapters.atoI])).rejects.toThrow();
+    expect(fresh.StoryWords.arrived([chapters.atoI])).toBe(false);
+    offline = false;
+    await fresh.StoryWords.load([chapters.atoI]);
+    expect(fresh.StoryWords.of(catalog.sceneById('first_ore')!)!.title(en)).toBe('The first spark');
+    vi.doUnmock('./texts/act_one_texts');
   });
 });
 
