@@ -12,6 +12,9 @@ export default async function () {
   const { GuideScreen } = await import('../src/screens/guidance/guide_screen');
   const { ComoJogarScreen } = await import('../src/screens/guidance/como_jogar_screen');
   const { WikiScreen } = await import('../src/screens/guidance/wiki_screen');
+  const { StoryWords } = await import('../src/game/parts/story/story_words');
+  // The home fetches the story's words ahead: the characters tab is measured as it opens on a warm cache.
+  await StoryWords.load();
 
   setCurrentLanguageCode('pt');
   const figures = (name: string, o: { components: number; nodes: number; quiet: number }, budgets: number[]) => {

@@ -15,6 +15,9 @@ export default async function () {
   const { JornadasService } = await import('../src/services/jornadas_service');
   const { PlayerSession } = await import('../src/services/player_session');
   const { JornadasScreen } = await import('../src/screens/jornadas_screen');
+  const { JourneyTexts } = await import('../src/game/parts/journeys/jornadas_textos');
+  // The home fetches the journey texts ahead: the page is measured as it opens on a warm cache.
+  await JourneyTexts.load();
 
   /** The page's service with a document in place; its loads answer nothing new. */
   class StillJourneys extends JornadasService {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { disposeFixtures } from '../game/controller/arena_test_fixtures';
 import { FakeLifecycleSource } from '../platform/lifecycle';
 import { withManualFrames } from '../platform/motion_test_support';
@@ -13,6 +13,9 @@ import { campo, montar } from './arena/arena_test_support';
 import { JornadasScreen } from './jornadas_screen';
 import { stationCorners, trailPoints } from './journeys/trail_map';
 import { noticeText } from './screen_test_support';
+import { JourneyTexts } from '../game/parts/journeys/jornadas_textos';
+
+beforeAll(() => JourneyTexts.load());
 
 withManualFrames();
 afterEach(() => {
@@ -109,6 +112,21 @@ const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'tr
 const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
 describe('JornadasScreen: routes and chapters', () => {
+  it('shows nothing until the journey texts are there, then the page', async () => {
+    let there = false;
+    let arrive = () => {};
+    vi.spyOn(JourneyTexts, 'arrived', 'get').mockImplementation(() => there);
+    vi.spyOn(JourneyTexts, 'load').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    open();
+    expect(screen.queryByTestId('journeys-list')).toBeNull();
+    expect(screen.queryByText('JORNADAS VIVAS')).toBeNull();
+    there = true;
+    await act(async () => arrive());
+    expect(screen.getByText('JORNADAS VIVAS')).toBeTruthy();
+    expect(screen.getByTestId('journey-route-0').textContent).toContain('Trilha das Lanternas');
+    vi.restoreAllMocks();
+  });
+
   it('a chapter among the choices is done even with "concluida" false, its plate unmarked', () => {
     open();
     fireEvent.click(button('EXPLORAR JORNADAS', screen.getByTestId('journey-route-0')));

@@ -3,7 +3,7 @@
 // journey rule of its own: it shows the document the journeys service loaded and sends the two
 // actions through it. It reloads with a forced sync when it opens, every 15 s while the app is in
 // the foreground with an online account, and on every return to the app; a result that arrives
-// after the page closed is dropped.
+// after the page closed is dropped. Until the journey texts have arrived the page shows nothing.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JornadaNode } from '../game/parts/journeys/jornadas';
 import { JourneysDocument, type JourneyRoute } from '../game/parts/journeys/jornadas';
@@ -40,6 +40,7 @@ import {
   routeLook,
   type JourneyKit,
 } from './journeys/journey_kit';
+import { useJourneyTexts } from './journeys/use_journey_texts';
 import { showReward } from './journeys/reward_dialog';
 import { diario, ecossistema, encontros } from './journeys/journey_sections';
 import { MapaDaJornada } from './journeys/trail_map';
@@ -78,7 +79,11 @@ function refusalKey(result: string): string {
   return 'jornadaErro';
 }
 
-export function JornadasScreen({
+export function JornadasScreen(props: JornadasScreenProps) {
+  return useJourneyTexts() && <JourneysPage {...props} />;
+}
+
+function JourneysPage({
   controller,
   initialTab,
   service,

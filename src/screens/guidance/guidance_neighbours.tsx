@@ -1,7 +1,8 @@
 // What the guidance screens (compendium, guide, how-to-play, tutorial) use of other parts of the
 // game, handed down the tree so the home (or a test) can bring its own: the story's scenes and
 // speakers, the device's preference store, and the openers of the journeys, the monthly calendar
-// and the collections. Without a provider: the story catalog, the device store and the game's own screens.
+// and the collections. Without a provider: the story catalog (its words fetched when first read),
+// the device store and the game's own screens.
 import { createContext, use, useMemo, type ReactNode } from 'react';
 import type { GameController } from '../../game/controller/game_controller';
 import { type AppLocalizations, type TextBuilder } from '../../l10n/app_localizations';
@@ -12,7 +13,8 @@ import { JornadasScreen } from '../jornadas_screen';
 import { ColecoesScreen } from '../vitrine/colecoes_screen';
 import { abrirCalendarioDeChegada } from '../calendars/abrir_calendario_de_chegada';
 import { StoryCatalog } from '../../game/parts/story/story_catalog';
-import { StorySpeaker } from '../../game/parts/story/story_people';
+import { StoryChapter, StorySpeaker } from '../../game/parts/story/story_people';
+import { useStoryWords, type WordsOf } from '../story/use_story_words';
 
 /** One line of a scene, as the compendium shows it. */
 export interface GuidanceStoryLine {
@@ -45,7 +47,8 @@ export interface GuidanceStory {
 }
 
 export interface GuidanceNeighbours {
-  readonly story: GuidanceStory;
+  /** Absent: the game's own story. */
+  readonly story?: GuidanceStory;
   /** Where the first-access tutorial keeps its device preference. */
   readonly store: () => KeyValueStore;
   /** Pushes the journeys screen on its ECOSYSTEM tab. */
@@ -56,18 +59,18 @@ export interface GuidanceNeighbours {
 
 let catalogStory: GuidanceStory | null = null;
 
-/** The story catalog as the guidance screens read it; made once, on first use. */
-export function storyOfTheCatalog(): GuidanceStory {
+/** The story catalog as the guidance screens read it, once every chapter's words are there; made once. */
+function storyOfTheCatalog(words: WordsOf): GuidanceStory {
   return (catalogStory ??= Object.freeze({
     speakers: StorySpeaker.values.map((s) => ({ name: s.name, label: (l: AppLocalizations) => s.label(l) })),
     scenes: StoryCatalog.scenes.map((scene) => ({
       id: scene.id,
-      title: scene.title,
-      unlockHint: scene.unlockHint,
+      title: words(scene).title,
+      unlockHint: words(scene).unlockHint,
       chapterLabel: (l: AppLocalizations) => scene.chapter.label(l),
-      lines: scene.lines.map((line) => ({
+      lines: scene.lines.map((line, i) => ({
         speaker: line.speaker.name,
-        text: line.text,
+        text: words(scene).lines[i],
         sheet: line.sheet,
         column: line.column,
         row: line.row,
@@ -77,9 +80,6 @@ export function storyOfTheCatalog(): GuidanceStory {
 }
 
 export const DEFAULT_GUIDANCE: GuidanceNeighbours = Object.freeze({
-  get story() {
-    return storyOfTheCatalog();
-  },
   store: deviceStore,
   openEcosystem: (navigator: NavigatorController, controller: GameController) =>
     void navigator.push(() => <JornadasScreen controller={controller} initialTab={3} />),
@@ -106,4 +106,15 @@ export function GuidanceNeighboursProvider({
 
 export function useGuidanceNeighbours(): GuidanceNeighbours {
   return use(Context);
+}
+
+/**
+ * The story the guidance screens show: the neighbours' own, or the catalog's once its words are
+ * there (none before). `shown` false: the screen shows no story now, and nothing is fetched.
+ */
+export function useGuidanceStory(shown: boolean): GuidanceStory | null {
+  const { story } = useGuidanceNeighbours();
+  const words = useStoryWords(story || !shown ? [] : StoryChapter.values);
+  if (story) return story;
+  return shown && words ? storyOfTheCatalog(words) : null;
 }

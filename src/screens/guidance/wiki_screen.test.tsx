@@ -7,6 +7,7 @@ import { CurvaDeNivel } from '../../game/economy/curva_de_nivel';
 import type { GameStateInit } from '../../game/facade/game_state';
 import { AppLocalizations, tri } from '../../l10n/app_localizations';
 import { StoryCatalog } from '../../game/parts/story/story_catalog';
+import { StoryWords } from '../../game/parts/story/story_words';
 import { StorySpeaker } from '../../game/parts/story/story_people';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { withManualFrames } from '../../platform/motion_test_support';
@@ -130,14 +131,16 @@ describe('the compendium', () => {
     expect(within(seen).queryByRole('button')).toBeNull();
   });
 
-  it("without a story of its own it lists the catalog's speakers: Mara opens with the awakening", () => {
+  it("without a story of its own it lists the catalog's speakers, once its words are there: Mara opens with the awakening", async () => {
     const en = AppLocalizations.delegate.load('en');
     const awakening = StoryCatalog.sceneById('awakening')!;
     const { f } = wiki({}, { lang: 'en', catalog: true });
     tab('Characters');
-    expect(second('mara')).toBe(`You haven't met this person yet. ${awakening.unlockHint(en)}`);
+    await vi.waitFor(() => expect(ficha('mara')).toBeTruthy());
+    const words = StoryWords.of(awakening)!;
+    expect(second('mara')).toBe(`You haven't met this person yet. ${words.unlockHint(en)}`);
     act(() => f.c.completeStoryMoment('awakening'));
-    expect(second('mara')).toBe(awakening.title(en));
+    expect(second('mara')).toBe(words.title(en));
     fireEvent.click(within(ficha('mara')).getByRole('button', { name: new RegExp(`^${StorySpeaker.mara.label(en)}`) }));
     expect(document.querySelector<HTMLElement>('[data-cena="awakening"]')!.dataset.vista).toBe('sim');
   });

@@ -23,7 +23,12 @@ import { TholmTabs, type TholmTabItem } from '../../widgets/tholm_tabs';
 import { TholmPanel } from '../../widgets/tholm_ui';
 import { oneLine } from '../../widgets/scale_down_line';
 import { ScenePage } from '../../widgets/scene_page';
-import { useGuidanceNeighbours, type GuidanceSpeaker, type GuidanceStoryScene } from './guidance_neighbours';
+import {
+  useGuidanceNeighbours,
+  useGuidanceStory,
+  type GuidanceSpeaker,
+  type GuidanceStoryScene,
+} from './guidance_neighbours';
 import {
   bestiaryEntries,
   boostEntries,
@@ -80,6 +85,7 @@ export function WikiScreen({ controller, abrirNoBestiario }: WikiScreenProps) {
   const still = usePlatformReducedMotion();
   const [aba, setTab] = useState<Aba>(abrirNoBestiario ? 'bestiario' : 'minerios');
   useNotifier(controller, (c) => tabSlice(aba, c.state));
+  const story = useGuidanceStory(aba === 'personagens');
   const s = controller.state;
   const items: TholmTabItem<Aba>[] = TABS.map((t) => ({ value: t.value, label: tr(l, ...t.label), icon: t.icon() }));
 
@@ -115,9 +121,11 @@ export function WikiScreen({ controller, abrirNoBestiario }: WikiScreenProps) {
             icon={Icone.petsRounded}
             primary
           />,
-          ...characterEntries(s, l, nb.story, (speaker, scenes) => abrirHistoriaDe(origin, scenes, speaker, s, l)).map(
-            card,
-          ),
+          ...(story
+            ? characterEntries(s, l, story, (speaker, scenes) => abrirHistoriaDe(origin, scenes, speaker, s, l)).map(
+                card,
+              )
+            : []),
         ];
       case 'bestiario':
         return bestiaryEntries(s, l, still).map(card);

@@ -133,6 +133,9 @@ export const loadWeeklyCalendar = () => import('../calendars/arrival_calendar');
 export const loadMailClaims = () => import('../mail/claim_on_screen');
 export const loadOfflineReport = () => import('../../widgets/offline_report_sheet');
 export const loadStories = () => import('../../game/parts/story/story_catalog');
+/** The words of every chapter of the story, the current one among them. */
+const loadStoryWords = () => import('../../game/parts/story/story_words').then((m) => m.StoryWords.load());
+const loadJourneyTexts = () => import('../../game/parts/journeys/jornadas_textos').then((m) => m.JourneyTexts.load());
 
 /** Something whose code can be fetched ahead. */
 type Ahead = { preload(): Promise<unknown> };
@@ -194,6 +197,8 @@ const LOADERS = [
   loadMailClaims,
   loadOfflineReport,
   loadStories,
+  loadStoryWords,
+  loadJourneyTexts,
 ];
 
 /**

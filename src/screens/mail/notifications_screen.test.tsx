@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, type LocaleName } from '../../l10n/app_localizations';
 import { FakeClock } from '../../platform/clock';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { CartaDoCorreio } from '../../services/carta_do_correio';
-import { jornadaTexto } from '../../game/parts/journeys/jornadas_textos';
+import { JourneyTexts, jornadaTexto } from '../../game/parts/journeys/jornadas_textos';
 import type { InboxNotice } from '../../services/home_ports';
 import { EmptyInbox } from '../../services/home_ports_test_support';
 import { TholmNotice } from '../../widgets/tholm_notice';
@@ -13,6 +13,8 @@ import { mountScreen } from '../screen_test_support';
 import { tituloLocalizado } from './letter_texts';
 import { FakeMail } from './mail_test_support';
 import { NotificationsScreen } from './notifications_screen';
+
+beforeAll(() => JourneyTexts.load());
 
 const frames = withManualFrames();
 afterEach(() => TholmNotice.fechar());
@@ -77,6 +79,23 @@ describe('NotificationsScreen', () => {
     const row = within(screen.getByTestId('carta-5'));
     expect(row.getByText('O fio que desce')).toBeTruthy();
     expect(row.getByText(jornadaTexto(AppLocalizations.delegate.load('pt'), 'jornadaFim1_0'))).toBeTruthy();
+  });
+
+  it('holds the letters while the journey texts a journey letter needs are still on their way', async () => {
+    let there = false;
+    let arrive = () => {};
+    vi.spyOn(JourneyTexts, 'arrived', 'get').mockImplementation(() => there);
+    vi.spyOn(JourneyTexts, 'load').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    await open([letter(1), letter(5, { origem: 'jornada', titulo: 'jornada:j_2_1', corpo: 'jornada:j_2_1:0' })], {
+      lang: 'pt',
+    });
+    expect(screen.queryByTestId('carta-1')).toBeNull();
+    expect(screen.queryByTestId('carta-5')).toBeNull();
+    there = true;
+    await act(async () => arrive());
+    expect(within(screen.getByTestId('carta-5')).getByText('O fio que desce')).toBeTruthy();
+    expect(screen.getByTestId('carta-1')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it('lists every notice when the mail is empty', async () => {

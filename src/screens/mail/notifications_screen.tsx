@@ -26,6 +26,8 @@ import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { upperCase } from '../../widgets/scale_down_line';
 import { perguntarResgate, resgatarNaTela, resgatarTudoNaTela } from './claim_on_screen';
 import { corpoLocalizado, tituloLocalizado } from './letter_texts';
+import { JourneyTexts } from '../../game/parts/journeys/jornadas_textos';
+import { useJourneyTexts } from '../journeys/use_journey_texts';
 
 /** What the mailbox uses of the mail. */
 export type MailboxMail = Pick<
@@ -302,6 +304,9 @@ function MailboxBody({ inbox, correio, cartaId, now, onClaim }: MailboxBodyProps
   const items = useNotifier(inbox, (i) => i.items);
   const loading = useNotifier(inbox, (i) => i.loading);
   const error = useNotifier(inbox, (i) => i.error);
+  // A journey's letter is written in the journey texts: the letters show once those are there.
+  const journeyLetters = cartas.some((c) => c.origem === 'jornada');
+  const journeyTexts = useJourneyTexts(journeyLetters);
   const waiting = cartas.filter((c) => c.estado === 'aResgatar');
   const others = cartas.filter((c) => c.estado !== 'aResgatar');
   const loose = items.filter((n) => n.correioId === null);
@@ -314,7 +319,9 @@ function MailboxBody({ inbox, correio, cartaId, now, onClaim }: MailboxBodyProps
   );
 
   let body: ReactNode;
-  if (cartas.length > 0) {
+  if (journeyLetters && !journeyTexts) {
+    body = null;
+  } else if (cartas.length > 0) {
     body = (
       <>
         <Section
@@ -494,6 +501,14 @@ export function NotificationsScreen({ inbox, correio, cartaId = null, clock = sy
       offered.current = true;
       const carta = correio.carta(cartaId);
       if (!carta || carta.estado !== 'aResgatar') return;
+      if (carta.origem === 'jornada') {
+        try {
+          await JourneyTexts.load();
+        } catch {
+          return;
+        }
+        if (!live || !stillOpen()) return;
+      }
       const { context: c } = latest.current;
       const yes = await perguntarResgate(
         c,

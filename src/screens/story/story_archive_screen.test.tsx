@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, disposeFixtures } from '../../game/controller/arena_test_fixtures';
 import type { GameStateInit } from '../../game/facade/game_state';
+import { StoryWords } from '../../game/parts/story/story_words';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { NavigatorController, TholmNavigator } from '../../platform/navigator';
 import { montar } from '../arena/arena_test_support';
@@ -14,6 +15,7 @@ setPhotoSourceForTests({ load: () => Promise.reject(new Error('no pictures here'
 
 const clock = withManualFrames();
 afterEach(disposeFixtures);
+beforeAll(() => StoryWords.load());
 
 function archive(init: GameStateInit) {
   clock.motion.value = true;
@@ -79,5 +81,19 @@ describe('the story archive', () => {
     archive({});
     fireEvent.click(within(card('sector_z')).getByText('Coração da Torre'));
     expect(screen.queryByTestId('story-overlay')).toBeNull();
+  });
+
+  it('shows its header alone until the words of every chapter are there', async () => {
+    let there = false;
+    let arrive = () => {};
+    vi.spyOn(StoryWords, 'arrived').mockImplementation(() => there);
+    vi.spyOn(StoryWords, 'load').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    archive({ storyMoments: ['awakening'] });
+    expect(screen.getByText('1 DE 94 MEMÓRIAS RECUPERADAS')).toBeTruthy();
+    expect(screen.queryAllByTestId('memory-card')).toEqual([]);
+    there = true;
+    await act(async () => arrive());
+    expect(within(card('awakening')).getByText('O chamado sob a tholm')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

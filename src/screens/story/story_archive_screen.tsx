@@ -1,9 +1,13 @@
 // "CRÔNICAS DA CAVERNA": every story scene by chapter, with how many the player has seen. Open
 // scenes replay in a full-screen dialog; a replay read to its end records the scene as seen,
 // a skip or a back gesture records nothing. Locked scenes show only their title and hint, seen
-// or not. The page renders again only when the seen or the open scenes change.
+// or not. The page renders again only when the seen or the open scenes change. The chapters'
+// words are fetched when the page is first shown: until they are all there, the page shows its
+// header alone.
 import type { GameController } from '../../game/controller/game_controller';
 import { StoryCatalog, type StoryScene } from '../../game/parts/story/story_catalog';
+import { StoryChapter } from '../../game/parts/story/story_people';
+import type { SceneWords } from '../../game/parts/story/story_words';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { useNavigator } from '../../platform/navigator';
@@ -18,6 +22,7 @@ import { DEFAULT_SCENE_IMAGE } from '../../widgets/tholm_scene';
 import { TholmSectionTitle } from '../../widgets/tholm_ui';
 import { StoryDialogueOverlay } from './story_dialogue_overlay';
 import { StoryMiniature } from './story_miniature';
+import { useStoryWords } from './use_story_words';
 
 /** What the page shows of the record: the seen ids and the open scenes' ids, as one key. */
 export interface ArchiveSlice {
@@ -55,10 +60,11 @@ export function StoryArchiveScreen({ controller }: { controller: GameController 
   const l = useLocalizations();
   const nav = useNavigator();
   const { seen, unlocked } = useNotifier(controller, archiveSlice, sameSlice);
+  const words = useStoryWords(StoryChapter.values);
   const counts = archiveCounts(seen);
   const title = tr(l, 'CRÔNICAS DA CAVERNA', 'CAVERN CHRONICLES', '洞窟の年代記');
 
-  const replay = (scene: StoryScene) =>
+  const replay = (scene: StoryScene, label: string) =>
     void nav.showDialog<void>(
       (route) => (
         <div style={{ position: 'fixed', inset: 0 }}>
@@ -77,7 +83,7 @@ export function StoryArchiveScreen({ controller }: { controller: GameController 
           />
         </div>
       ),
-      { label: scene.title(l) },
+      { label },
     );
 
   return (
@@ -117,34 +123,36 @@ export function StoryArchiveScreen({ controller }: { controller: GameController 
             </div>
           }
         />
-        {StoryCatalog.chapters().map((chapter) => {
-          const scenes = StoryCatalog.scenesOf(chapter);
-          const done = scenes.filter((s) => seen.has(s.id)).length;
-          return (
-            <section key={chapter.name} data-chapter={chapter.name} style={{ marginTop: 18 }}>
-              <TholmSectionTitle
-                icon={Icone.menuBookRounded}
-                title={chapter.label(l)}
-                color={TholmColors.violet}
-                trailing={
-                  <span
-                    style={{ color: argb(TholmColors.mutedGrey), fontSize: 12, fontWeight: 700 }}
-                  >{`${done}/${scenes.length}`}</span>
-                }
-              />
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-                {scenes.map((scene) => (
-                  <MemoryCard
-                    key={scene.id}
-                    scene={scene}
-                    state={unlocked.has(scene.id) ? (seen.has(scene.id) ? 'seen' : 'new') : 'locked'}
-                    onOpen={() => replay(scene)}
-                  />
-                ))}
-              </div>
-            </section>
-          );
-        })}
+        {words &&
+          StoryCatalog.chapters().map((chapter) => {
+            const scenes = StoryCatalog.scenesOf(chapter);
+            const done = scenes.filter((s) => seen.has(s.id)).length;
+            return (
+              <section key={chapter.name} data-chapter={chapter.name} style={{ marginTop: 18 }}>
+                <TholmSectionTitle
+                  icon={Icone.menuBookRounded}
+                  title={chapter.label(l)}
+                  color={TholmColors.violet}
+                  trailing={
+                    <span
+                      style={{ color: argb(TholmColors.mutedGrey), fontSize: 12, fontWeight: 700 }}
+                    >{`${done}/${scenes.length}`}</span>
+                  }
+                />
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+                  {scenes.map((scene) => (
+                    <MemoryCard
+                      key={scene.id}
+                      scene={scene}
+                      words={words(scene)}
+                      state={unlocked.has(scene.id) ? (seen.has(scene.id) ? 'seen' : 'new') : 'locked'}
+                      onOpen={() => replay(scene, words(scene).title(l))}
+                    />
+                  ))}
+                </div>
+              </section>
+            );
+          })}
       </div>
     </ScenePage>
   );
@@ -152,10 +160,20 @@ export function StoryArchiveScreen({ controller }: { controller: GameController 
 
 type CardState = 'locked' | 'new' | 'seen';
 
-function MemoryCard({ scene, state, onOpen }: { scene: StoryScene; state: CardState; onOpen: () => void }) {
+function MemoryCard({
+  scene,
+  words,
+  state,
+  onOpen,
+}: {
+  scene: StoryScene;
+  words: SceneWords;
+  state: CardState;
+  onOpen: () => void;
+}) {
   const l = useLocalizations();
   const locked = state === 'locked';
-  const title = scene.title(l);
+  const title = words.title(l);
   return (
     <div data-testid="memory-card" data-scene={scene.id} data-state={state} style={{ opacity: locked ? 0.55 : 1 }}>
       <TholmPlate
@@ -203,7 +221,7 @@ function MemoryCard({ scene, state, onOpen }: { scene: StoryScene; state: CardSt
                   fontWeight: state === 'new' ? 800 : 500,
                 }}
               >
-                {locked ? scene.unlockHint(l) : linesText(l, scene.lines.length, state === 'new')}
+                {locked ? words.unlockHint(l) : linesText(l, scene.lines.length, state === 'new')}
               </div>
             </div>
             {!locked && (

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StoryCatalog, type StoryScene } from '../../game/parts/story/story_catalog';
+import { StoryWords, type SceneWords } from '../../game/parts/story/story_words';
 import { AppLocalizationsPt } from '../../l10n/app_localizations';
 import { withManualFrames } from '../../platform/motion_test_support';
 import { renderWithoutApp } from '../../widgets/kit_test_support';
@@ -11,12 +12,16 @@ import { StoryDialogueOverlay, type SkipConfirmation } from './story_dialogue_ov
 const clock = withManualFrames();
 const awakening = StoryCatalog.sceneById('awakening')!;
 
-/** The awakening scene with lines of the given lengths. */
-function sceneWithLines(...lengths: number[]): StoryScene {
-  return {
-    ...awakening,
-    lines: lengths.map((n, i) => ({ ...awakening.lines[0], text: () => String.fromCharCode(97 + i).repeat(n) })),
+beforeAll(() => StoryWords.load());
+
+/** The awakening scene with lines of the given lengths, and their words. */
+function sceneWithLines(...lengths: number[]): [StoryScene, SceneWords] {
+  const scene = { ...awakening, lines: lengths.map(() => awakening.lines[0]) };
+  const words = {
+    ...StoryWords.of(awakening)!,
+    lines: lengths.map((n, i) => () => String.fromCharCode(97 + i).repeat(n)),
   };
+  return [scene, words];
 }
 
 function memoryConfirmation(initial = false): SkipConfirmation & { stored: boolean } {
@@ -31,7 +36,7 @@ function memoryConfirmation(initial = false): SkipConfirmation & { stored: boole
   };
 }
 
-function show(scene: StoryScene, confirmation: SkipConfirmation = memoryConfirmation()) {
+function show(scene: StoryScene, confirmation: SkipConfirmation = memoryConfirmation(), words?: SceneWords) {
   const calls = { finished: vi.fn(), skipScene: vi.fn(), skipAll: vi.fn(), sound: vi.fn() };
   renderWithoutApp(
     <StrictMode>
@@ -46,6 +51,7 @@ function show(scene: StoryScene, confirmation: SkipConfirmation = memoryConfirma
         reducedMotion={false}
         skipConfirmation={confirmation}
         playDialogue={calls.sound}
+        words={words}
       />
     </StrictMode>,
     { motion: clock.motion },
@@ -62,7 +68,8 @@ describe('the story dialogue overlay', () => {
     [20, 650],
     [100, 1800],
   ])('types %i characters in %i ms', (length, ms) => {
-    show(sceneWithLines(length, 2));
+    const [scene, words] = sceneWithLines(length, 2);
+    show(scene, memoryConfirmation(), words);
     frames(16, ms / 2);
     expect(typed().length).toBe(length / 2);
     frames(ms / 2 - 20);
@@ -79,7 +86,7 @@ describe('the story dialogue overlay', () => {
     expect(screen.getByTestId('story-footer').textContent).toBe('PRÓLOGO · 1/3');
     frames(16, 100);
     tap();
-    expect(typed()).toBe(awakening.lines[0].text(new AppLocalizationsPt(), ''));
+    expect(typed()).toBe(StoryWords.of(awakening)!.lines[0](new AppLocalizationsPt(), ''));
     expect(calls.sound).toHaveBeenCalledTimes(1);
     tap();
     expect(calls.sound).toHaveBeenCalledTimes(2);
@@ -137,7 +144,8 @@ describe('the story dialogue overlay', () => {
   });
 
   it('with reduced motion shows the scene at once, without slide or embers, and still types', () => {
-    show(sceneWithLines(40, 2));
+    const [scene, words] = sceneWithLines(40, 2);
+    show(scene, memoryConfirmation(), words);
     const overlay = screen.getByTestId('story-overlay');
     expect((overlay.firstElementChild as HTMLElement).style.opacity).toBe('1');
     expect(screen.getByTestId('story-portrait').style.transform).toBe('');
@@ -150,5 +158,26 @@ describe('the story dialogue overlay', () => {
     show(StoryCatalog.sceneById('captain_welcome')!);
     tap();
     expect(typed()).toContain('Ana');
+  });
+
+  it('shows nothing and holds nothing until its words arrive; a failed fetch is asked for again when shown again', async () => {
+    let there = false;
+    const asks: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    vi.spyOn(StoryWords, 'arrived').mockImplementation(() => there);
+    vi.spyOn(StoryWords, 'load').mockImplementation(
+      () => new Promise<void>((resolve, reject) => asks.push({ resolve, reject })),
+    );
+    show(awakening);
+    expect(asks.length).toBeGreaterThan(0);
+    await act(async () => asks.splice(0).forEach((a) => a.reject(new Error('offline'))));
+    expect(screen.queryByTestId('story-overlay')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
+    cleanup();
+    show(awakening);
+    expect(asks.length).toBeGreaterThan(0);
+    there = true;
+    await act(async () => asks.splice(0).forEach((a) => a.resolve()));
+    expect(screen.getByTestId('story-footer').textContent).toBe('PRÓLOGO · 1/3');
+    vi.restoreAllMocks();
   });
 });

@@ -2,9 +2,12 @@
 // itself out, the speaker's portrait and the scene's title, and two skip buttons. A tap on the card
 // completes the typing, moves to the next line or, on the last one, finishes. The overlay calls one
 // of its three callbacks once: after that, taps and skips do nothing, so a quick double tap cannot
-// close the host twice, and a skip flow still asking ignores further presses.
+// close the host twice, and a skip flow still asking ignores further presses. Until the words of
+// the scene's chapter have arrived the overlay shows nothing and holds nothing: the game stays
+// free beneath.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { StoryScene } from '../../game/parts/story/story_catalog';
+import type { SceneWords } from '../../game/parts/story/story_words';
 import { tr } from '../../l10n/app_localizations';
 import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';
@@ -23,6 +26,7 @@ import { TholmDialog, useScreenContext } from '../../widgets/tholm_dialog';
 import { MIN_TOUCH_TARGET } from '../../widgets/tholm_frame';
 import { Alignments, TholmScene } from '../../widgets/tholm_scene';
 import { clamp } from '../../platform/clamp';
+import { useStoryWords } from './use_story_words';
 
 /** The one-time skip confirmation, as the overlay reads and stores it. */
 export interface SkipConfirmation {
@@ -48,6 +52,8 @@ export interface StoryDialogueOverlayProps {
   skipConfirmation?: SkipConfirmation;
   /** The "dialogue" sound; the app's audio unless a test gives its own. */
   playDialogue?: () => unknown;
+  /** The scene's words; the story's own, fetched with its chapter, unless a test gives its own. */
+  words?: SceneWords;
 }
 
 /** How long a line of `length` code points types. */
@@ -61,8 +67,15 @@ const MEDALLION = 158;
 const ENTRY_MS = 620;
 const SLIDE_MS = 360;
 
-export function StoryDialogueOverlay({
+export function StoryDialogueOverlay(props: StoryDialogueOverlayProps) {
+  const own = useStoryWords(props.words ? [] : [props.scene.chapter]);
+  const words = props.words ?? own?.(props.scene);
+  return words && <SceneDialogue {...props} words={words} />;
+}
+
+function SceneDialogue({
   scene,
+  words,
   onFinished,
   onSkipScene,
   onSkipAll,
@@ -72,14 +85,14 @@ export function StoryDialogueOverlay({
   reducedMotion,
   skipConfirmation = deviceSkipConfirmation,
   playDialogue = () => AudioService.instance.playDialogue(),
-}: StoryDialogueOverlayProps) {
+}: StoryDialogueOverlayProps & { words: SceneWords }) {
   const l = useLocalizations();
   const origin = useScreenContext();
   const platformStill = usePlatformReducedMotion();
   const reduced = reducedMotion || platformStill;
   const [index, setIndex] = useState(0);
   const line = scene.lines[index];
-  const text = line.text(l, playerName);
+  const text = words.lines[index](l, playerName);
   const chars = useMemo(() => [...text], [text]);
 
   const shown = useRef(true);
@@ -267,7 +280,7 @@ export function StoryDialogueOverlay({
               onTap={advance}
             />
             <button type="button" tabIndex={-1} aria-hidden onClick={advance} style={titlePlateStyle}>
-              {scene.title(l).toUpperCase()}
+              {words.title(l).toUpperCase()}
             </button>
           </div>
         </div>

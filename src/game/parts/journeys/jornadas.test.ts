@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
 import { JornadaNode, JourneysDocument, jornadaCorpoDoCorreio, jornadaTitulo } from './jornadas';
-import { journeyTextKeys, jornadaTexto } from './jornadas_textos';
+import { JourneyTexts, journeyTextKeys, jornadaTexto } from './jornadas_textos';
+
+beforeAll(() => JourneyTexts.load());
 
 const pt = new AppLocalizationsPt();
 const en = new AppLocalizationsEn();
@@ -43,6 +45,26 @@ describe('journey titles and mail texts', () => {
 });
 
 describe('the journey text table', () => {
+  it('reads nothing before its rows are fetched, and asks again for rows whose fetch failed', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./texts/journey_text_table', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    const fresh = await import('./jornadas_textos');
+    await expect(fresh.JourneyTexts.load()).rejects.toThrow();
+    expect([fresh.JourneyTexts.arrived, fresh.jornadaTexto(en, 'jornadaTitulo'), fresh.journeyTextKeys()]).toEqual([
+      false,
+      '',
+      [],
+    ]);
+    offline = false;
+    await fresh.JourneyTexts.load();
+    expect(fresh.jornadaTexto(en, 'jornadaTitulo')).toBe('LIVING JOURNEYS');
+    vi.doUnmock('./texts/journey_text_table');
+  });
+
   it('holds 172 rows, none empty in any language, and the contracts are the live dailies', () => {
     const keys = journeyTextKeys();
     expect(keys).toHaveLength(172);

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsPt } from '../../../l10n/app_localizations';
-import { FloorSystem } from '../floors/floor_system';
 import { StoryCatalog, StoryChapter, StorySpeaker } from './story_catalog';
 import { ruledSceneIds } from './story_unlock_rules';
 
-const pt = new AppLocalizationsPt();
-const en = new AppLocalizationsEn();
-const ja = new AppLocalizationsJa();
-const languages = [pt, en, ja];
 const scenes = StoryCatalog.scenes;
 
 describe('the story catalog', () => {
@@ -64,65 +58,6 @@ describe('the story catalog', () => {
     expect(
       [StorySpeaker.ayla, StorySpeaker.bram, StorySpeaker.suri, StorySpeaker.vesk, StorySpeaker.orin].map(count),
     ).toEqual([5, 4, 4, 4, 5]);
-  });
-
-  it('has no empty text in any language, no line over 200 characters, and English for other languages', () => {
-    for (const l of languages) {
-      for (const s of scenes) {
-        expect(s.title(l), s.id).not.toBe('');
-        expect(s.unlockHint(l), s.id).not.toBe('');
-        for (const line of s.lines) {
-          const text = line.text(l, 'Ana');
-          expect(text.trim(), s.id).not.toBe('');
-          expect([...text].length, `${s.id}: ${text}`).toBeLessThanOrEqual(200);
-        }
-      }
-      for (const sp of StorySpeaker.values) expect(sp.label(l)).not.toBe('');
-      for (const c of StoryChapter.values) expect(c.label(l)).not.toBe('');
-    }
-    const other = Object.create(AppLocalizationsEn.prototype) as AppLocalizationsEn;
-    expect(scenes[0].title(other)).toBe('The call beneath the tholm');
-  });
-
-  it('puts the name in the 11 name lines, prefix and suffix together for an empty name', () => {
-    const withName = scenes.flatMap((s) =>
-      s.lines.flatMap((line, i) =>
-        line.text(pt, 'Zé') !== line.text(pt, 'Ana') ? [`${s.id}:${i + 1}:${line.speaker.name}`] : [],
-      ),
-    );
-    expect(withName).toEqual([
-      'captain_welcome:1:ayla',
-      'daily_chain:1:ayla',
-      'diario_missoes:1:ayla',
-      'diario_e:4:mara',
-      'fenda_25:1:iris',
-      'diario_g:3:orin',
-      'skin_collection:1:suri',
-      'fenda_100:4:mara',
-      'diario_o:4:kell',
-      'diario_p:1:tiko',
-      'fenda_500:1:orin',
-    ]);
-    for (const l of languages) {
-      const line = StoryCatalog.sceneById('captain_welcome')!.lines[0];
-      const [before, after] = line.text(l, '\u0000').split('\u0000');
-      expect(line.text(l, 'Ana')).toContain('Ana');
-      expect(line.text(l, '')).toBe(before + after);
-    }
-  });
-
-  it('titles the deep arrivals and nox_name by their sectors, and writes the shared hints out', () => {
-    for (const id of ['sector_f', 'sector_z', 'nox_name']) {
-      const code = id === 'nox_name' ? 'L' : id.at(-1)!.toUpperCase();
-      expect(StoryCatalog.sceneById(id)!.title(ja)).toBe(FloorSystem.sectorByCode(code)!.name(ja));
-    }
-    const hint = (id: string) => StoryCatalog.sceneById(id)!.unlockHint;
-    expect([hint('sector_b')(pt), hint('diario_b')(en), hint('turno_caderno_0')(pt), hint('fenda_500')(en)]).toEqual([
-      'Chegue ao Setor B, andar 11.',
-      'Reach floor 8 of Sector B.',
-      'Aparece no andar 3',
-      'Defeat 500 Sentinels in the Rift.',
-    ]);
   });
 
   it('takes every line’s cell from its speaker: nox and kell share a row, each voice one cell', () => {

@@ -1,37 +1,16 @@
 // The story: 94 scenes in one fixed order, each with its chapter, its lines (speaker and portrait
-// column) and its backdrop; the words live in the chapter text tables and the unlock rules in
-// their own module. The catalog is built on first use and never changes while the app runs, and
-// its order is the order in which scenes play and are listed.
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { FloorSystem } from '../floors/floor_system';
+// column), its backdrop and the form of its hint; the words live in the chapter text tables
+// (`story_words.ts` fetches them) and the unlock rules in their own module. The catalog is built
+// on first use and never changes while the app runs, and its order is the order in which scenes
+// play and are listed.
 import type { GameStateRecord } from '../../core/game_state_record';
-import { ACT_FIVE_TEXTS } from './texts/act_five_texts';
-import { ACT_FOUR_TEXTS } from './texts/act_four_texts';
-import { ACT_ONE_TEXTS } from './texts/act_one_texts';
-import { ACT_THREE_TEXTS } from './texts/act_three_texts';
-import { ACT_TWO_TEXTS } from './texts/act_two_texts';
-import { PROLOGUE_TEXTS } from './texts/prologue_texts';
-import { SHIFT_NOTEBOOK_TEXTS } from './texts/shift_notebook_texts';
-import { VOICES_TEXTS } from './texts/voices_texts';
 import { StoryChapter, StorySpeaker, STORY_BACKDROPS, type StoryBackdrop } from './story_people';
-import { diaryFloor, NOTEBOOK_FLOORS, arrivalFloor, sceneUnlocked, SENTINEL_SCENES } from './story_unlock_rules';
-import {
-  lineText,
-  notebookHint,
-  reachSectorHint,
-  sectorFloorHint,
-  sentinelsHint,
-  type SceneTexts,
-  type LineText,
-  type Trio,
-} from './story_texts';
-import { tr } from '../../../l10n/app_localizations';
+import { sceneUnlocked } from './story_unlock_rules';
 
 export { StoryChapter, StorySpeaker, type StoryBackdrop } from './story_people';
 
 export interface StoryLine {
   readonly speaker: StorySpeaker;
-  readonly text: (l: AppLocalizations, playerName: string) => string;
   readonly row: number;
   readonly column: number;
   readonly sheet: string;
@@ -40,14 +19,14 @@ export interface StoryLine {
 export interface StoryScene {
   readonly id: string;
   readonly chapter: StoryChapter;
-  readonly title: (l: AppLocalizations) => string;
-  readonly unlockHint: (l: AppLocalizations) => string;
   readonly lines: readonly StoryLine[];
   readonly backdrop: StoryBackdrop;
+  /** How the scene's hint is written. */
+  readonly hintForm: HintForm;
 }
 
 /** How a scene's hint is made: its own sentence, or one of the shared forms. */
-type HintForm = 'own' | 'arrival' | 'diary' | 'notebook' | 'sentinels';
+export type HintForm = 'own' | 'arrival' | 'diary' | 'notebook' | 'sentinels';
 
 // Id, chapter, the lines as speaker/column, the backdrop's file name, the hint's form.
 // prettier-ignore
@@ -148,69 +127,12 @@ const SCENE_TABLE: readonly (readonly [id: string, chapter: keyof typeof StoryCh
   ['rosto_nucleo', 'vozes', 'arautoNucleo arautoNucleo', 'sector_a_ember_tholm_v1'],
 ];
 
-/** Scenes titled by the name of the sector they lead into, with that sector's letter (H has its own title). */
-const SECTOR_TITLED: Readonly<Record<string, string>> = {
-  nox_name: 'L',
-  ...Object.fromEntries([...'FGIJKMNOPQRSTUVWXYZ'].map((c) => [`sector_${c.toLowerCase()}`, c])),
-};
-
-const ALL_TEXTS: readonly Readonly<Record<string, SceneTexts>>[] = [
-  PROLOGUE_TEXTS,
-  SHIFT_NOTEBOOK_TEXTS,
-  ACT_ONE_TEXTS,
-  ACT_TWO_TEXTS,
-  ACT_THREE_TEXTS,
-  ACT_FOUR_TEXTS,
-  ACT_FIVE_TEXTS,
-  VOICES_TEXTS,
-];
-
-function textsOf(id: string): SceneTexts {
-  for (const table of ALL_TEXTS) if (Object.hasOwn(table, id)) return table[id];
-  throw new Error(`The story has no texts for ${id}`);
-}
-
-const sectorCodeOf = (id: string): string => (id === 'nox_name' ? 'L' : id.slice(id.indexOf('_') + 1).toUpperCase());
-
-function hintOf(id: string, form: HintForm, own: Trio | undefined): (l: AppLocalizations) => string {
-  switch (form) {
-    case 'arrival': {
-      const code = sectorCodeOf(id);
-      return (l) => reachSectorHint(l, code, arrivalFloor(code));
-    }
-    case 'diary': {
-      const code = sectorCodeOf(id);
-      return (l) => sectorFloorHint(l, code, diaryFloor(code) - arrivalFloor(code) + 1);
-    }
-    case 'notebook': {
-      const floor = NOTEBOOK_FLOORS[Number(id.slice('turno_caderno_'.length))];
-      return (l) => notebookHint(l, floor);
-    }
-    case 'sentinels':
-      return (l) => sentinelsHint(l, SENTINEL_SCENES[id]);
-    case 'own':
-      if (!own) throw new Error(`The story scene ${id} has no hint`);
-      return (l) => tr(l, ...own);
-  }
-}
-
-function titleOf(id: string, own: Trio | undefined): (l: AppLocalizations) => string {
-  const code = SECTOR_TITLED[id];
-  if (code !== undefined) {
-    const sector = FloorSystem.sectorByCode(code);
-    if (sector) return (l) => sector.name(l);
-  }
-  if (!own) throw new Error(`The story scene ${id} has no title`);
-  return (l) => tr(l, ...own);
-}
-
-function lineOf(spec: string, text: LineText): StoryLine {
+function lineOf(spec: string): StoryLine {
   const [name, column] = spec.split('/');
   const speaker = StorySpeaker.byName(name);
   if (!speaker) throw new Error(`Unknown story speaker ${name}`);
   return Object.freeze({
     speaker,
-    text: (l: AppLocalizations, playerName: string) => lineText(text, l, playerName),
     row: speaker.row,
     column: column === undefined ? speaker.voiceColumn : Number(column),
     sheet: speaker.sheet,
@@ -220,18 +142,14 @@ function lineOf(spec: string, text: LineText): StoryLine {
 function buildScenes(): readonly StoryScene[] {
   return Object.freeze(
     SCENE_TABLE.map(([id, chapter, lineSpecs, backdrop, form]) => {
-      const texts = textsOf(id);
-      const specs = lineSpecs.split(' ');
-      if (specs.length !== texts.lines.length) throw new Error(`The story scene ${id} has the wrong number of lines`);
       const look = STORY_BACKDROPS.get(backdrop);
       if (!look) throw new Error(`Unknown story backdrop ${backdrop}`);
       const scene: StoryScene = {
         id,
         chapter: StoryChapter.byName(chapter) as StoryChapter,
-        title: titleOf(id, texts.title),
-        unlockHint: hintOf(id, form ?? 'own', texts.hint),
-        lines: Object.freeze(specs.map((s, i) => lineOf(s, texts.lines[i]))),
+        lines: Object.freeze(lineSpecs.split(' ').map(lineOf)),
         backdrop: look,
+        hintForm: form ?? 'own',
       };
       return Object.freeze(scene);
     }),
