@@ -372,9 +372,6 @@ export class TholmBootstrapState extends ChangeNotifier {
         // Each label reaches the screen, even of a stage whose steps now all come later.
         await new Promise<void>((done) => setTimeout(done, 0));
       }
-      // Fetched while the loading screen stands its last moments.
-      const services = loadDeferredServices();
-      services.catch(() => {});
       const elapsed = clock.monotonic() - began;
       if (elapsed < MIN_LOADING_MS) await new Promise<void>((done) => clock.setTimeout(done, MIN_LOADING_MS - elapsed));
       if (!this.mounted) {

@@ -64,6 +64,10 @@ import { useHomeDialogs } from './use_home_dialogs';
 import { useHomeOpeners } from './use_home_openers';
 import { useMeasuredHeight } from './use_measured_height';
 import { useStoreHooks } from './use_store_hooks';
+import { useArrival } from './use_arrival';
+import { useLateService } from './use_late_service';
+import { LateCloudSync } from '../../services/late_cloud_sync';
+import { LateInbox } from '../../services/late_inbox';
 import { useStorySchedule } from './use_story_schedule';
 import { Icone } from '../../ui/icones';
 
@@ -75,14 +79,21 @@ export interface HomeScreenProps {
   account: HomeAccount;
   /** The account service itself: the guest's wall and strip, the chat, and the screens that sign in, link and upgrade. */
   auth: AuthService;
-  cloudSync: HomeCloudSync;
-  inbox: HomeInbox;
-  /** The store service: its celebrations show here; handed to the store page and its hook. */
-  commerce: CommerceService;
+  /** The cloud sync and the notices; none until start-up has made them (once the game is playable). */
+  cloudSync: HomeCloudSync | null;
+  inbox: HomeInbox | null;
+  /**
+   * The store service: its celebrations show here; handed to the store page and its hook. None
+   * until start-up has made it (once the game is playable): the store then opens once it is there.
+   */
+  commerce: CommerceService | null;
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
-  /** What the settings page needs of the account, the cloud sync and the notices. */
+  /**
+   * What the settings page needs of the account, the cloud sync and the notices; none until
+   * start-up has made them: the settings then open once they are there.
+   */
   settings?: SettingsWiring | null;
   /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
   sceneOff?: boolean;
@@ -103,8 +114,8 @@ export function HomeScreen({
   preferences,
   account,
   auth,
-  cloudSync,
-  inbox,
+  cloudSync: givenSync,
+  inbox: givenInbox,
   commerce,
   neighbours: given,
   rankingTitle = null,
@@ -119,6 +130,11 @@ export function HomeScreen({
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
+  // What start-up makes once the game is playable: read through ports, or waited for, until then.
+  const cloudSync = useLateService(givenSync, () => new LateCloudSync());
+  const inbox = useLateService(givenInbox, () => new LateInbox());
+  const whenCommerce = useArrival(commerce);
+  const whenSettings = useArrival(settings);
 
   // The layout: the tab, the drawer, the measured heights and what the player dismissed.
   const [tab, setTab] = useHomeTab(nb, controller, origin, mounted);
@@ -170,14 +186,14 @@ export function HomeScreen({
     cloudSync,
     inbox,
     preferences,
-    commerce,
+    commerce: whenCommerce,
     navigator,
     origin,
     l,
     reducedMotion,
     ApresentaSistema,
     receipts,
-    settings,
+    settings: whenSettings,
     auth,
     setTab,
     openDrawer,
