@@ -24,9 +24,10 @@ import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { avisar, TholmNotice } from '../../widgets/tholm_notice';
-import { ArenaTab, type RankingTitle } from '../arena_tab';
+import { ArenaTab, type ArenaSlots, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
+import { LateArenaScenes } from './late_arena_scenes';
 import { ArenaPanelLayerProvider } from '../arena/arena_panel_layer';
 import { StackingOrder } from '../../theme/stacking_order';
 import { ScreenGuard } from '../../widgets/screen_guard';
@@ -98,6 +99,9 @@ export interface HomeScreenProps {
   /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
   sceneOff?: boolean;
 }
+
+/** The arena's pieces, its cut-scenes with their code coming after its first frame. */
+const ARENA_SLOTS: ArenaSlots = Object.freeze({ ...ARENA_SPACES, Scenes: LateArenaScenes });
 
 const HUD_START = 74;
 const STRIP_START = 66;
@@ -319,7 +323,7 @@ export function HomeScreen({
                   // The veins stand below the HUD, the depth header and the strips under it.
                   coveredTop={hud + strip + 10 + strips}
                   rankingTitle={rankingTitle}
-                  slots={ARENA_SPACES}
+                  slots={ARENA_SLOTS}
                   onOpenMap={() =>
                     void loadCaveMap().then((m) => m.openCaveMap(navigator, controller, ApresentaSistema))
                   }
