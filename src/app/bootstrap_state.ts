@@ -482,8 +482,11 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     report: reportError,
     registerServiceWorker,
     onAccountService: (auth) => tally.addAccountService(auth),
-    // The updater's digest and release notes are not on the start path either.
-    startUpdater: () => import('../services/update_service').then((m) => m.UpdateService.instance.start()),
+    // The updater is not on the start path either, and its code comes after the arena's first frame.
+    startUpdater: () =>
+      afterFirstFrame()
+        .then(() => import('../services/update_service'))
+        .then((m) => m.UpdateService.instance.start()),
     whenIdle: afterFirstFrame,
   };
   forceScreenFailures(switches.failScreens);

@@ -16,7 +16,7 @@ import { storeHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import type { HomeAccount, PlayerSession, StoryCatalogPort } from '../../services/home_ports';
 import { EmptyInbox, IdleUpdates } from '../../services/home_ports_test_support';
-import { UpdatePhase } from '../../services/update_service';
+import { UpdatePhase } from '../../services/update_phase';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';

@@ -19,7 +19,7 @@ import { TickerModeContext } from '../../platform/motion';
 import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_ports';
-import type { UpdatePhase } from '../../services/update_service';
+import type { UpdatePhase } from '../../services/update_phase';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { useScreenContext } from '../../widgets/tholm_dialog';
