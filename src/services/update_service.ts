@@ -26,7 +26,6 @@ import { UpdateRelease } from './update_release';
 import { clamp } from '../platform/clamp';
 import { UpdatePhase } from './update_phase';
 
-
 /** The manifest does not hold up (a checked key of the wrong kind). */
 export class ManifestFormatException extends Error {
   constructor(key: string) {

@@ -175,13 +175,7 @@ async function home(
     apresentarSistema: async (_o, _c, area: GuideArea) => void presented.push(area.name),
     ...over,
   };
-  const view = montar(
-    'pt',
-    <TholmNavigator
-      controller={nav}
-      home={<Home />}
-    />,
-  );
+  const view = montar('pt', <TholmNavigator controller={nav} home={<Home />} />);
   await act(async () => {});
   return { f, view, presented, inbox, updates, account, sound, syncs, nav, arrive: () => act(() => arrive()) };
 }
