@@ -47,14 +47,23 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // the deferred ones). 389.6 KB in 52 files with the merged home -> 383.5 KB in 50 files once the
   // ranking title's client and the updater's digest library load after the arena's first frame.
   // 376.2 KB in 49 files with the guest wall's screen and its sign-in buttons loading when the wall
-  // first shows. The home waits for the services start-up makes once the game is playable (the
-  // cloud sync, the inbox, the store), so their code still comes first. Held there until the goal
-  // is met.
-  "returning player, cold load: JavaScript before the arena's first frame (gzip)": asMeasured(376.2, '2026-12-29'),
+  // first shows. The home no longer waits for the services start-up makes once the game is
+  // playable (the cloud sync, the inbox, the store): it reads the first two through ports until
+  // they come and opens the store and the settings once they are there, so their code comes after
+  // the arena's first frame: 376.0 KB in 49 files -> 348.3 KB in 36. The arena's cut-scenes load
+  // after its first frame too: 340.5 KB in 36 files. So does the updater, which the home reads
+  // through a port until its code is there: 332.8 KB in 36 files. The goal is met; the gate holds
+  // the figure.
+  "returning player, cold load: JavaScript before the arena's first frame (gzip)": asMeasured(332.8, '2026-12-29'),
   // The sign-in screen, then the setup screen, with the home fetched alongside: 711.5 KB in 44
   // files -> 414.1 KB in 62 files; 417.8 KB with the merged home; 411.7 KB in 60 files with the
-  // ranking title's client and the digest library off it; 409.6 KB in 63 with the guest wall's.
-  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(409.6, '2026-12-29'),
+  // ranking title's client and the digest library off it; 409.6 KB in 63 with the guest wall's;
+  // 402.3 KB in 63 with the arena's cut-scenes off the home's chunk (which now carries the ports
+  // that read the cloud sync and the inbox before they exist, 0.4 KB). Raised, the same code in
+  // more files: the updater still comes before a new player's tap on "play now", but in a chunk
+  // apart from the home's now, with its file helpers and its phases in two files of their own:
+  // 403.2 KB in 65 files, while the returning player's figure fell by 7.7 KB.
+  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(403.2, '2026-12-29'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its

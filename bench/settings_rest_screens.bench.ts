@@ -19,7 +19,7 @@ export default async function () {
   const { NavigatorController, TholmNavigator } = await import('../src/platform/navigator');
   const { ChangeNotifier } = await import('../src/platform/notifier');
   const { CanalApp } = await import('../src/platform/canal');
-  const { UpdatePhase } = await import('../src/services/update_service');
+  const { UpdatePhase } = await import('../src/services/update_phase');
   const { UserPreferences } = await import('../src/services/user_preferences');
   const { LockScreen } = await import('../src/screens/lock_screen');
   const { SettingsScreen, NO_SETTINGS_ACCOUNT } = await import('../src/screens/settings_screen');

@@ -130,12 +130,16 @@ function useSettingsWiring(
   );
 }
 
-/** The services the game screen stands on, once start-up has made them all. */
+/**
+ * The services the game screen stands on. The account service is made before the loading screen
+ * goes; the cloud sync, the notices and the store once the game is playable, after the arena's
+ * first frame: until then they are none here, and the home reads them as not there yet.
+ */
 interface GameServices {
   readonly auth: AuthService;
-  readonly cloudSync: CloudSyncService;
-  readonly inbox: NotificationCenterPort;
-  readonly commerce: CommerceService;
+  readonly cloudSync: CloudSyncService | null;
+  readonly inbox: NotificationCenterPort | null;
+  readonly commerce: CommerceService | null;
 }
 
 function useGameServices(
@@ -144,12 +148,10 @@ function useGameServices(
   inbox: NotificationCenterService | null,
   commerce: CommerceService | null,
 ): GameServices | null {
+  const inboxPort = useMemo(() => (inbox ? new NotificationCenterPort(inbox) : null), [inbox]);
   return useMemo(
-    () =>
-      auth && cloudSync && inbox && commerce
-        ? { auth, cloudSync, inbox: new NotificationCenterPort(inbox), commerce }
-        : null,
-    [auth, cloudSync, inbox, commerce],
+    () => (auth ? { auth, cloudSync, inbox: inboxPort, commerce } : null),
+    [auth, cloudSync, inboxPort, commerce],
   );
 }
 
@@ -195,7 +197,7 @@ function TopLevelSlot({
         rankingTitle={rankingTitle}
       />
     );
-  // Start-up hands the root over only once it has made every service the game stands on.
+  // Start-up hands the root over once it has made the account service.
   else screen = null;
   return (
     <div data-top-level={which} style={{ width: '100%', height: '100%' }}>

@@ -372,9 +372,6 @@ export class TholmBootstrapState extends ChangeNotifier {
         // Each label reaches the screen, even of a stage whose steps now all come later.
         await new Promise<void>((done) => setTimeout(done, 0));
       }
-      // Fetched while the loading screen stands its last moments.
-      const services = loadDeferredServices();
-      services.catch(() => {});
       const elapsed = clock.monotonic() - began;
       if (elapsed < MIN_LOADING_MS) await new Promise<void>((done) => clock.setTimeout(done, MIN_LOADING_MS - elapsed));
       if (!this.mounted) {
@@ -485,8 +482,11 @@ export function browserBootstrap(switches: TestSwitches, shownAt?: number): Thol
     report: reportError,
     registerServiceWorker,
     onAccountService: (auth) => tally.addAccountService(auth),
-    // The updater's digest and release notes are not on the start path either.
-    startUpdater: () => import('../services/update_service').then((m) => m.UpdateService.instance.start()),
+    // The updater is not on the start path either, and its code comes after the arena's first frame.
+    startUpdater: () =>
+      afterFirstFrame()
+        .then(() => import('../services/update_service'))
+        .then((m) => m.UpdateService.instance.start()),
     whenIdle: afterFirstFrame,
   };
   forceScreenFailures(switches.failScreens);

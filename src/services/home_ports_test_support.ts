@@ -12,7 +12,8 @@ import type {
   InboxNotice,
   PlayerNotification,
 } from './home_ports';
-import { UpdatePhase, type UpdateInfo } from './update_service';
+import { UpdatePhase } from './update_phase';
+import type { UpdateInfo } from './update_service';
 
 /** A notifier whose fields a test sets; `changed` tells the listeners. */
 class Settable extends ChangeNotifier {

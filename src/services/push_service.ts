@@ -18,7 +18,6 @@ import { apiClient, type ApiClient, type JsonObject } from './api_client';
 import type { AuthService } from './auth_service';
 import { parseIntegerText } from './numero_do_json';
 import { RecordingUpdateCheck, type UpdateCheck } from './update_check';
-import { UpdateService } from './update_service';
 
 export const PUSH_TOKEN_KEY = 'tholm_push_token_v1';
 export const PERMISSION_SETTLED_KEY = 'tholm_push_permissao_pedida_v1';
@@ -73,7 +72,12 @@ export class PushService {
   private static shared: PushService | null = null;
 
   static get instance(): PushService {
-    return (PushService.shared ??= new PushService({ updates: UpdateService.instance }));
+    // The updater's code is fetched when a message first asks for a check.
+    const updates: UpdateCheck = {
+      checkAndDownload: (options) =>
+        import('./update_service').then((m) => m.UpdateService.instance.checkAndDownload(options)),
+    };
+    return (PushService.shared ??= new PushService({ updates }));
   }
 
   readonly avisoNoJogo = new ValueNotifier<AvisoNoJogo | null>(null);

@@ -6,7 +6,8 @@ import { AppLifecycleState } from '../platform/lifecycle';
 import { ContractServer } from '../../server/contract_server';
 import type { UpdatesArea } from '../../server/areas/updates';
 import { withContractServer } from '../../tests/contract/with_contract_server';
-import { UpdatePhase, describeFailure, type UpdateService } from './update_service';
+import { UpdatePhase } from './update_phase';
+import { describeFailure, type UpdateService } from './update_service';
 import { INSTALLED_PACKAGE, SIGNER, hexSha256, updateRig } from './update_test_support';
 
 const server = withContractServer();

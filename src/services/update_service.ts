@@ -9,7 +9,6 @@
 import { AppConfig, isOnSite, siteAddress } from '../config/app_config';
 import { Canal, CanalApp } from '../platform/canal';
 import { systemClock, type Clock } from '../platform/clock';
-import { EnumMember, defineMembers } from '../platform/enum_member';
 import { openExternalLink } from '../platform/external_links';
 import { supportFolder, type FileStore } from '../platform/file_store';
 import { FetchHttpClient, type HttpClient } from '../platform/http_client';
@@ -25,33 +24,7 @@ import { BUILT_IN_RELEASES } from './built_in_releases';
 import { NovidadesFonte, packagedFromPage } from './novidades_fonte';
 import { UpdateRelease } from './update_release';
 import { clamp } from '../platform/clamp';
-
-export class UpdatePhase extends EnumMember {
-  protected get typeName(): string {
-    return 'UpdatePhase';
-  }
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  declare static readonly idle: UpdatePhase;
-  declare static readonly checking: UpdatePhase;
-  declare static readonly downloading: UpdatePhase;
-  declare static readonly verifying: UpdatePhase;
-  declare static readonly ready: UpdatePhase;
-  declare static readonly error: UpdatePhase;
-  declare static readonly values: readonly UpdatePhase[];
-  static {
-    defineMembers(UpdatePhase, (index: number, name: string) => new UpdatePhase(index, name), {
-      idle: [],
-      checking: [],
-      downloading: [],
-      verifying: [],
-      ready: [],
-      error: [],
-    });
-  }
-}
+import { UpdatePhase } from './update_phase';
 
 /** The manifest does not hold up (a checked key of the wrong kind). */
 export class ManifestFormatException extends Error {

@@ -1,8 +1,8 @@
-// The arena's feedback and scenes, as the arena tab's slots take them: the depth header, the
-// camera shake, the bomb blast, the floating hit numbers, the ranking crown and the cut-scenes.
+// The arena's feedback, as the arena tab's slots take them: the depth header, the camera shake,
+// the bomb blast, the floating hit numbers and the ranking crown. The cut-scenes' slot is the
+// home's, which fetches their code after the arena's first frame.
 import type { ArenaSlots } from '../arena_tab';
 import { BlastOverlay, CameraShake, CoroaDoRanking } from './blast_overlay';
-import { ArenaScenes } from './arena_scenes';
 import { DepthHeader } from './depth_header';
 import { NumerosDoGolpe } from './numeros_do_golpe';
 
@@ -12,5 +12,4 @@ export const ARENA_SPACES: ArenaSlots = Object.freeze({
   Blast: BlastOverlay,
   NumerosDoGolpe,
   Crown: CoroaDoRanking,
-  Scenes: ArenaScenes,
 } satisfies ArenaSlots);

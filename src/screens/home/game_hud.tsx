@@ -13,7 +13,7 @@ import { useLocalizations } from '../../l10n/localizations_context';
 import { usePlatformReducedMotion } from '../../platform/motion';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import type { HomeUpdates, PlayerSession } from '../../services/home_ports';
-import { UpdatePhase } from '../../services/update_service';
+import { UpdatePhase } from '../../services/update_phase';
 import { TholmColors, argb, argbAt, type Argb } from '../../theme/colors';
 import { Icone } from '../../ui/icones';
 import { TholmIcon } from '../../ui/tholm_icon';

@@ -14,7 +14,6 @@ import type { AnnouncedNotice } from '../../services/home_ports';
 import { Novidades } from '../../services/novidades';
 import { PushService, type AvisoNoJogo } from '../../services/push_service';
 import type { UpdateRelease } from '../../services/update_release';
-import { UpdateService } from '../../services/update_service';
 import { CorreioService } from '../../services/correio_service';
 import { onlineSessionOf } from '../../services/account/account_follower';
 import { CalendarioMensalService } from '../../services/calendario_mensal_service';
@@ -98,7 +97,7 @@ export interface HomeDialogNeighbours {
 export function releaseNotesPort({
   store = deviceStore(),
   installedBuild = async () => Number((await readPackageInfo()).buildNumber),
-  fetchHistory = () => UpdateService.instance.fetchHistory(),
+  fetchHistory = () => import('../../services/update_service').then((m) => m.UpdateService.instance.fetchHistory()),
 }: {
   store?: KeyValueStore;
   installedBuild?: () => Promise<number>;

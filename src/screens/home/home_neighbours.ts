@@ -12,7 +12,7 @@ import type { FriendRequests, HomeUpdates, StoryCatalogPort } from '../../servic
 import { PedidosDeAmizade } from '../../services/pedidos_de_amizade';
 import { PipService } from '../../services/pip_service';
 import type { CompraConfirmada } from '../../services/store_records';
-import { UpdateService } from '../../services/update_service';
+import { LateUpdates } from '../../services/late_updates';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { ScreenContext } from '../../widgets/tholm_dialog';
 import { gameDialogNeighbours, type HomeDialogNeighbours } from './home_dialog_ports';
@@ -66,7 +66,23 @@ const defaults = {
   preloadPages: () => preloadHomePages([loadOpeners, loadChat]),
 } satisfies Omit<HomeNeighbours, keyof HomeDialogNeighbours | 'updates' | 'stories'>;
 
-/** The game's own neighbours with `given` over them; the app's one updater, as it stands now. */
+/**
+ * The app's one updater, read through a port from the home's first frame: its code is fetched
+ * after the next frame (start-up starts it then too); a failed fetch leaves the strip away.
+ */
+function updatesDefault(): HomeUpdates {
+  const port = new LateUpdates();
+  afterNextFrame(
+    () =>
+      void import('../../services/update_service').then(
+        (m) => port.attach(m.UpdateService.instance),
+        () => {},
+      ),
+  );
+  return port;
+}
+
+/** The game's own neighbours with `given` over them. */
 export function homeNeighbours(given: Partial<HomeNeighbours> | undefined): HomeNeighbours {
-  return { ...defaults, updates: UpdateService.instance, ...dialogDefaults(), ...given };
+  return { ...defaults, updates: given?.updates ?? updatesDefault(), ...dialogDefaults(), ...given };
 }

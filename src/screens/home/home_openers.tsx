@@ -92,7 +92,8 @@ export interface OpenersHost {
   readonly inbox: HomeInbox;
   readonly mail: CorreioService;
   readonly preferences: UserPreferences;
-  readonly commerce: CommerceService;
+  /** The store service; start-up makes it once the game is playable, so it may be waited for. */
+  commerce(): Promise<CommerceService>;
   readonly navigator: NavigatorController;
   readonly origin: ScreenOrigin;
   readonly l: AppLocalizations;
@@ -100,7 +101,8 @@ export interface OpenersHost {
   readonly ApresentaSistema: ComponentType<ApresentaSistemaProps>;
   /** The mail's reward receipts. */
   readonly receipts: MailReceipts;
-  readonly settings: SettingsWiring | null;
+  /** What the settings page needs; start-up makes it once the game is playable, so it may be waited for. */
+  settings(): Promise<SettingsWiring>;
   /** The account service itself, for the screens that sign in, link and upgrade. */
   readonly auth: AuthService;
   /** `_chat`: the home's one global-chat service, made on first use. */
@@ -125,16 +127,6 @@ function TitledPage({ title, children }: { title: string; children: ReactNode })
     </ScenePage>
   );
 }
-
-/** The cloud sync of a device with no account service: local, and never reaching the cloud. */
-const LOCAL_SYNC: SettingsCloudSync = Object.freeze({
-  phase: 'local',
-  lastSyncedAt: null,
-  lastError: null,
-  statusLabel: () => 'LOCAL',
-  syncNow: async () => false,
-  subscribe: () => () => {},
-});
 
 /** The diamond spend's confirmation, its dialog fetched when first asked. */
 const confirmDiamondSpend: DiamondSpendConfirm = (context, purpose, cost, held) =>
@@ -208,7 +200,10 @@ export class HomeOpeners {
 
   /** `_openStore`: the store page under its app bar with the market counters. */
   async openStore({ apresentar = true, focoSku }: { apresentar?: boolean; focoSku?: string } = {}): Promise<void> {
-    const { controller, account, commerce, l } = this.h;
+    const { controller, account, l } = this.h;
+    // A tap before start-up has made the store opens it once it has.
+    const commerce = await this.h.commerce();
+    if (!this.h.isMounted()) return;
     const body = (
       <StoreTab
         commerce={commerce}
@@ -407,7 +402,10 @@ export class HomeOpeners {
 
   /** The settings page, on its account tab. */
   async openSettings(): Promise<void> {
-    const { controller, preferences, settings, origin } = this.h;
+    const { controller, preferences, origin } = this.h;
+    // A tap before start-up has made the cloud sync opens the page once it has.
+    const settings = await this.h.settings();
+    if (!this.h.isMounted()) return;
     const openers: SettingsOpeners = {
       openProfile: () => this.openProfile(),
       showCommunityRules: () => loadCommunity().then((m) => m.mostrarRegrasDaComunidade(origin)),
@@ -425,10 +423,10 @@ export class HomeOpeners {
     await this.push(
       <SettingsPage
         controller={controller}
-        auth={settings?.auth ?? null}
-        cloudSync={settings?.cloudSync ?? LOCAL_SYNC}
+        auth={settings.auth}
+        cloudSync={settings.cloudSync}
         preferences={preferences}
-        configureLocalReminder={(on) => settings?.configureLocalReminder(on) ?? Promise.resolve(!on)}
+        configureLocalReminder={(on) => settings.configureLocalReminder(on)}
         openers={openers}
         noticesOffCard={<CartaoAvisosDesligados />}
       />,

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arenaFixture, type ArenaFixture } from '../../game/controller/arena_test_fixtures';
 import type { GuideArea } from '../../game/parts/guide/guide_catalog';
@@ -15,7 +16,7 @@ import { storeHooks } from '../../services/home_hooks';
 import { MochilaDoServidor } from '../../services/mochila_do_servidor';
 import type { HomeAccount, PlayerSession, StoryCatalogPort } from '../../services/home_ports';
 import { EmptyInbox, IdleUpdates } from '../../services/home_ports_test_support';
-import { UpdatePhase } from '../../services/update_service';
+import { UpdatePhase } from '../../services/update_phase';
 import { TholmNotice } from '../../widgets/tholm_notice';
 import { montar, testPreferences } from '../arena/arena_test_support';
 import { fakeDialogServices } from './home_dialogs_test_support';
@@ -125,6 +126,7 @@ async function home(
   over: Partial<HomeNeighbours> = {},
   account = new FakeAccount(),
   { auth, commerce } = quietHomeServices(),
+  { late = false } = {},
 ) {
   const f = arenaFixture(init);
   fixtures.push(f);
@@ -143,6 +145,24 @@ async function home(
     statusLabel: () => 'SALVO',
   });
   const nav = new NavigatorController();
+  // `late`: the home comes before the cloud sync, the notices and the store, as at start-up.
+  let arrive = () => {};
+  function Home() {
+    const [there, setThere] = useState(!late);
+    arrive = () => setThere(true);
+    return (
+      <HomeScreen
+        controller={f.c}
+        preferences={preferences}
+        account={account}
+        cloudSync={there ? cloudSync : null}
+        inbox={there ? inbox : null}
+        neighbours={neighbours}
+        auth={auth}
+        commerce={there ? commerce : null}
+      />
+    );
+  }
   const neighbours: Partial<HomeNeighbours> = {
     ...fakeDialogServices(),
     audio: sound,
@@ -155,26 +175,9 @@ async function home(
     apresentarSistema: async (_o, _c, area: GuideArea) => void presented.push(area.name),
     ...over,
   };
-  const view = montar(
-    'pt',
-    <TholmNavigator
-      controller={nav}
-      home={
-        <HomeScreen
-          controller={f.c}
-          preferences={preferences}
-          account={account}
-          cloudSync={cloudSync}
-          inbox={inbox}
-          neighbours={neighbours}
-          auth={auth}
-          commerce={commerce}
-        />
-      }
-    />,
-  );
+  const view = montar('pt', <TholmNavigator controller={nav} home={<Home />} />);
   await act(async () => {});
-  return { f, view, presented, inbox, updates, account, sound, syncs, nav };
+  return { f, view, presented, inbox, updates, account, sound, syncs, nav, arrive: () => act(() => arrive()) };
 }
 
 const slot = (name: string) => within(screen.getByTestId('nav-bar')).getByRole('button', { name });
@@ -374,6 +377,25 @@ describe('the home frame', () => {
     MochilaDoServidor.saiu('iron_helmet');
     expect(f.c.pendingSales.get('iron_helmet')).toBe(1);
     expect(storeHooks.openStore).toBeNull();
+  });
+
+  it('draws the arena before start-up has made the cloud sync, the notices and the store; what the player asked for meanwhile follows them', async () => {
+    const { nav, inbox, syncs, arrive } = await home({}, {}, new FakeAccount(), quietHomeServices(), { late: true });
+    expect(screen.getByTestId('game-gems')).toBeTruthy();
+    expect(screen.getByTestId('compass-strip')).toBeTruthy();
+    inbox.destaque = { id: 7, type: 'reward', title: 'Presente', body: '50 diamantes', read: false };
+    // The diamonds open the store, and a change of the server's backpack asks for a sync: both wait.
+    await act(async () => void fireEvent.click(screen.getByTestId('game-gems')));
+    MochilaDoServidor.saiu('iron_helmet');
+    await act(async () => {});
+    expect([nav.depth, syncs]).toEqual([1, []]);
+    await act(async () => arrive());
+    expect(syncs).toEqual([true]);
+    expect(await screen.findByTestId('store-page')).toBeTruthy();
+    expect(nav.depth).toBe(2);
+    // Back on the arena, the notice the inbox holds is there.
+    act(() => void nav.pop());
+    expect(await screen.findByRole('button', { name: 'Presente: 50 diamantes' })).toBeTruthy();
   });
 
   it('shows a returning player’s late memories on a chip; tapping it opens the archive and hides it', async () => {

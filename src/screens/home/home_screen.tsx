@@ -19,14 +19,15 @@ import { TickerModeContext } from '../../platform/motion';
 import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import type { HomeAccount, HomeCloudSync, HomeInbox } from '../../services/home_ports';
-import type { UpdatePhase } from '../../services/update_service';
+import type { UpdatePhase } from '../../services/update_phase';
 import type { UserPreferences } from '../../services/user_preferences';
 import type { AuthService } from '../../services/auth_service';
 import { useScreenContext } from '../../widgets/tholm_dialog';
 import { avisar, TholmNotice } from '../../widgets/tholm_notice';
-import { ArenaTab, type RankingTitle } from '../arena_tab';
+import { ArenaTab, type ArenaSlots, type RankingTitle } from '../arena_tab';
 import { useArenaNeighbours } from '../arena/arena_neighbours_context';
 import { ARENA_SPACES } from '../arena/arena_spaces';
+import { LateArenaScenes } from './late_arena_scenes';
 import { ArenaPanelLayerProvider } from '../arena/arena_panel_layer';
 import { StackingOrder } from '../../theme/stacking_order';
 import { ScreenGuard } from '../../widgets/screen_guard';
@@ -64,6 +65,10 @@ import { useHomeDialogs } from './use_home_dialogs';
 import { useHomeOpeners } from './use_home_openers';
 import { useMeasuredHeight } from './use_measured_height';
 import { useStoreHooks } from './use_store_hooks';
+import { useArrival } from './use_arrival';
+import { useLateService } from './use_late_service';
+import { LateCloudSync } from '../../services/late_cloud_sync';
+import { LateInbox } from '../../services/late_inbox';
 import { useStorySchedule } from './use_story_schedule';
 import { Icone } from '../../ui/icones';
 
@@ -75,18 +80,28 @@ export interface HomeScreenProps {
   account: HomeAccount;
   /** The account service itself: the guest's wall and strip, the chat, and the screens that sign in, link and upgrade. */
   auth: AuthService;
-  cloudSync: HomeCloudSync;
-  inbox: HomeInbox;
-  /** The store service: its celebrations show here; handed to the store page and its hook. */
-  commerce: CommerceService;
+  /** The cloud sync and the notices; none until start-up has made them (once the game is playable). */
+  cloudSync: HomeCloudSync | null;
+  inbox: HomeInbox | null;
+  /**
+   * The store service: its celebrations show here; handed to the store page and its hook. None
+   * until start-up has made it (once the game is playable): the store then opens once it is there.
+   */
+  commerce: CommerceService | null;
   neighbours?: Partial<HomeNeighbours>;
   /** The player's first ranking title, for the arena's crown. */
   rankingTitle?: RankingTitle | null;
-  /** What the settings page needs of the account, the cloud sync and the notices. */
+  /**
+   * What the settings page needs of the account, the cloud sync and the notices; none until
+   * start-up has made them: the settings then open once they are there.
+   */
   settings?: SettingsWiring | null;
   /** Leaves the arena's playfield out, for the bench (see `ArenaTabProps.sceneOff`). */
   sceneOff?: boolean;
 }
+
+/** The arena's pieces, its cut-scenes with their code coming after its first frame. */
+const ARENA_SLOTS: ArenaSlots = Object.freeze({ ...ARENA_SPACES, Scenes: LateArenaScenes });
 
 const HUD_START = 74;
 const STRIP_START = 66;
@@ -103,8 +118,8 @@ export function HomeScreen({
   preferences,
   account,
   auth,
-  cloudSync,
-  inbox,
+  cloudSync: givenSync,
+  inbox: givenInbox,
   commerce,
   neighbours: given,
   rankingTitle = null,
@@ -119,6 +134,11 @@ export function HomeScreen({
   const [, rebuildCount] = useState(0);
   const rebuild = useCallback(() => rebuildCount((n) => n + 1), []);
   const mounted = useRef(true);
+  // What start-up makes once the game is playable: read through ports, or waited for, until then.
+  const cloudSync = useLateService(givenSync, () => new LateCloudSync());
+  const inbox = useLateService(givenInbox, () => new LateInbox());
+  const whenCommerce = useArrival(commerce);
+  const whenSettings = useArrival(settings);
 
   // The layout: the tab, the drawer, the measured heights and what the player dismissed.
   const [tab, setTab] = useHomeTab(nb, controller, origin, mounted);
@@ -170,14 +190,14 @@ export function HomeScreen({
     cloudSync,
     inbox,
     preferences,
-    commerce,
+    commerce: whenCommerce,
     navigator,
     origin,
     l,
     reducedMotion,
     ApresentaSistema,
     receipts,
-    settings,
+    settings: whenSettings,
     auth,
     setTab,
     openDrawer,
@@ -303,7 +323,7 @@ export function HomeScreen({
                   // The veins stand below the HUD, the depth header and the strips under it.
                   coveredTop={hud + strip + 10 + strips}
                   rankingTitle={rankingTitle}
-                  slots={ARENA_SPACES}
+                  slots={ARENA_SLOTS}
                   onOpenMap={() =>
                     void loadCaveMap().then((m) => m.openCaveMap(navigator, controller, ApresentaSistema))
                   }

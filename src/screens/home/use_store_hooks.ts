@@ -15,7 +15,7 @@ export function useStoreHooks(
   nb: HomeNeighbours,
   controller: GameController,
   cloudSync: HomeCloudSync,
-  commerce: CommerceService,
+  commerce: CommerceService | null,
   openers: HomeOpenersPort,
   origin: ScreenContext,
 ): void {
