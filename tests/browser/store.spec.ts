@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AccountsArea } from '../../server/areas/accounts';
 import type { StoreArea } from '../../server/areas/store';
 import { expect, test } from './fixtures';
+import { watchForElement } from './seen_in_page';
 import { finishSetup } from './enter_game';
 
 test.use({ locale: 'pt-BR' });
@@ -20,12 +21,17 @@ test('a paid checkout named by the return address is celebrated once and its dia
   await page.goto('/?sonda');
   // The game opens on the sign-in screen for a device without a session.
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  const storyShown = await watchForElement(page, '[data-testid="story-overlay"]');
   expect(await signIn(page)).toBe(true);
   await finishSetup(page);
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
   // Signing in switches the identity, and the outgoing game fades out beside the new one.
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   await expect(page.getByTestId('game-gems')).toHaveText('0');
+  // The fresh profile's first scene is skipped before the page goes: left unseen, it would play
+  // again after the return from the checkout, under the celebration that opens above everything.
+  await expect.poll(storyShown, { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId('story-overlay')).toHaveCount(0);
 
   const checkout = api.area<StoreArea>('store').openCheckout(account.id, 'gem_100');
   await page.goto(`/?sonda&store=success&session_id=${checkout.id}`);

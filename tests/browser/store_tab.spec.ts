@@ -5,7 +5,7 @@ import type { AccountsArea } from '../../server/areas/accounts';
 import type { StoreArea } from '../../server/areas/store';
 import { expect, test } from './fixtures';
 import { finishSetup } from './enter_game';
-import { watchForText } from './seen_text';
+import { watchForText } from './seen_in_page';
 
 test.use({ locale: 'pt-BR' });
 
