@@ -11,7 +11,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { FloorSystem } from '../game/parts/floors/floor_system';
 import type { GameController } from '../game/controller/game_controller';
-import type { ArenaPoint } from '../game/controller/game_controller_arena';
+import { FIRST_ROW_Y, LAST_ROW_Y, type ArenaPoint } from '../game/controller/game_controller_arena';
 import type { OreKind } from '../game/parts/mining/expedition_models';
 import { tr } from '../l10n/app_localizations';
 import { afterNextFrame } from '../platform/animation_clock';
@@ -318,7 +318,7 @@ function Arena(props: ArenaProps) {
     () => (
       <>
         {slots.Blast && <BlastLayer controller={controller} reduced={reduced} Blast={slots.Blast} />}
-        <ImpactsLayer controller={controller} size={sizes.vein} reduced={reduced} />
+        <ImpactsLayer controller={controller} size={sizes.vein} h={HF} reduced={reduced} />
         {slots.NumerosDoGolpe && (
           <div style={{ ...layer, zIndex: 2 }}>
             <slots.NumerosDoGolpe
@@ -509,13 +509,32 @@ function BlastLayer({
   );
 }
 
-function ImpactsLayer({ controller, size, reduced }: { controller: GameController; size: number; reduced: boolean }) {
+function ImpactsLayer({
+  controller,
+  size,
+  h,
+  reduced,
+}: {
+  controller: GameController;
+  size: number;
+  h: number;
+  reduced: boolean;
+}) {
   const count = useNotifier(controller, (c) => c.hitCount);
   // One description per strike count, so the layer sees a new strike only when the count moves.
   const golpe = useMemo(() => golpeNaTela(controller), [controller, count]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Strikes land on rocks, which stand between the field's first and last rows.
+  const band = useMemo(() => ({ first: FIRST_ROW_Y * h, last: LAST_ROW_Y * h, height: h }), [h]);
   return (
     <div style={{ ...layer, zIndex: 2 }}>
-      <EfeitosDoGolpe key="efeitos-do-golpe" contador={count} golpe={golpe} tamanho={size} reduzido={reduced} />
+      <EfeitosDoGolpe
+        key="efeitos-do-golpe"
+        contador={count}
+        golpe={golpe}
+        tamanho={size}
+        reduzido={reduced}
+        band={band}
+      />
     </div>
   );
 }

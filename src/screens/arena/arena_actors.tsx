@@ -12,7 +12,7 @@ import type { InventoryItemDefinition } from '../../game/parts/inventory/invento
 import { tr } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/animation_clock';
 import { useRepeatingAnimation, useTickerEnabled } from '../../platform/motion';
-import { paintStyle } from '../../platform/motion/style_painter';
+import { paintStyle, playLoopCurve, type StyleCurve } from '../../platform/motion/style_painter';
 import { shallowEqual, useNotifier } from '../../platform/use_notifier';
 import { argbAt } from '../../theme/colors';
 import { ActionSprite, showGridCell, showSheet } from '../../widgets/action_sprite';
@@ -287,6 +287,16 @@ export function MinerActor({ controller, size, reduced }: MinerActorProps) {
 // ---------------------------------------------------------------------------------------------
 // The companion and the drone
 
+/** The drone's bob at idle loop value v: three pixels down at its quarter, up at three quarters, in half pixels. */
+function droneHover(v: number): number {
+  return Math.round(6 * Math.sin(2 * Math.PI * v)) / 2;
+}
+
+/** The bob's held steps a loop: each half pixel on the way down and back up. */
+const BOB_STEPS = 26;
+
+const DRONE_BOB: StyleCurve = (t) => ({ transform: `translateY(${droneHover(t).toFixed(2)}px)` });
+
 /** The glow under a drone, by its model's row in the drone sheet. */
 export function droneGlowColor(spriteRow: number): number {
   if (spriteRow === 0) return 0xffffc568;
@@ -336,6 +346,26 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
   const now = useRef(agora);
   now.current = agora;
 
+  // Where the browser plays animations, the drone's bob is handed to it once, with the idle loop's
+  // period and phase: its 26 held steps a loop then need no script at any frame. Elsewhere (and in
+  // component tests) the idle loop's frames write it above.
+  const bobLoop = useRef<Animation | null>(null);
+  const bobbing = drone && !reduced && visible;
+  useLayoutEffect(() => {
+    const el = bob.current;
+    if (!el || !drone) return;
+    const played = (bobLoop.current ??= playLoopCurve(el, DRONE_BOB, HELPER_BREATH_MS, BOB_STEPS, BOB_STEPS));
+    if (!played) return;
+    if (bobbing) {
+      played.currentTime = idle.value * HELPER_BREATH_MS;
+      played.play();
+    } else {
+      played.currentTime = 0;
+      played.pause();
+    }
+  }, [drone, bobbing, idle]);
+  useLayoutEffect(() => () => bobLoop.current?.cancel(), []);
+
   // The drone bobs once per idle loop, three pixels down and up, written with its cell.
   // What the elements show; the idle loop ticks at every frame, the cell changes a few times a
   // second and a bob written here by whole device pixels.
@@ -350,7 +380,8 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       const a = !d && action.running;
       const s = r0 || (!d && !a && !w);
       const frame = s ? 0 : sequenceFrame((a ? action : idle).value);
-      const hover = drone ? Math.round(6 * Math.sin(2 * Math.PI * idle.value)) / 2 : 0;
+      // A bob the browser plays is not written here.
+      const hover = drone && !bobLoop.current ? droneHover(idle.value) : 0;
       const last = shown.current;
       const acting = a ? 1 : 0;
       if (
@@ -376,7 +407,7 @@ export function CompanionActor({ controller, definition, field, size, reduced }:
       if (holder && holder.dataset.quadro !== String(frame)) holder.dataset.quadro = String(frame);
       if (cell) showGridCell(cell, frame, r, side);
       const el = bob.current;
-      if (el && drone)
+      if (el && drone && !bobLoop.current)
         // At rest too a translation, so every bob is one of the same few held values.
         paintStyle(el, { transform: `translateY(${hover.toFixed(2)}px)` }, { amongFew: true });
     };

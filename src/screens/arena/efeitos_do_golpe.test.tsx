@@ -3,7 +3,14 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnimationClock, ManualFrameHost } from '../../platform/motion/frame_clock';
 import { Ticker } from '../../platform/motion/ticker';
-import { impactFrame, paintImpacts, preparePalette, strikeCells, type ImpactoNoAr } from './paint_impacts';
+import {
+  IMPACT_REACH,
+  impactFrame,
+  paintImpacts,
+  preparePalette,
+  strikeCells,
+  type ImpactoNoAr,
+} from './paint_impacts';
 import { IMPACT_SHEET, PARTICLE_SHEET, type CellShape } from './ready_cells';
 import { GolpeNaTela, PaletaDoImpacto, TipoDoGolpe } from './strike_kind';
 import { FloatingImpacts } from './use_floating_impacts';
@@ -142,6 +149,70 @@ describe('impact look', () => {
     paintImpacts(ctx, 300, 300, 1, { ...base, impactos: [strike], impactSheet: sheet, particleSheet: null }, tinted);
     expect(draws).toEqual(['impacts21:-']);
   });
+
+  it('draws every kind of strike, at every moment, within its reach of the struck point', () => {
+    // Each stamp's box in backing pixels; a turned copy is given the box of its square turned by 45°.
+    const boxes: [number, number, number, number][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get:
+          (_t, prop) =>
+          (...args: number[]) => {
+            if (prop !== 'drawImage') return;
+            const [, x, y, w, h] = args as unknown as [unknown, number, number, number?, number?];
+            const cell = args[0] as unknown as { width: number; altura: number };
+            boxes.push([x, y, w ?? cell.width, h ?? cell.altura]);
+          },
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const cells = {
+      get: (
+        _img: HTMLImageElement,
+        _g: number,
+        _c: number,
+        _r: number,
+        _cor: number | null,
+        lado: number,
+        shape?: CellShape,
+      ) => {
+        const side = shape?.turn === undefined ? lado : lado * Math.SQRT2;
+        return {
+          imagem: { width: side, altura: side } as unknown as CanvasImageSource,
+          width: side,
+          altura: side,
+          ox: side / 2,
+          oy: side / 2,
+          lado,
+        };
+      },
+    };
+    const sheet = { naturalWidth: 1256 } as unknown as HTMLImageElement;
+    const tamanho = 50;
+    const reach = IMPACT_REACH * tamanho;
+    for (const tipo of TipoDoGolpe.values) {
+      for (const reduzido of [false, true]) {
+        for (let k = 0; k <= 20; k++) {
+          boxes.length = 0;
+          const impact = { golpe: golpe(tipo), nascimento: 0, espelhado: k % 2 === 1, order: 1 };
+          const painting = {
+            impactos: [impact],
+            agora: (k / 20) * tipo.vida,
+            tamanho,
+            reduzido,
+            impactSheet: sheet,
+            particleSheet: sheet,
+          };
+          paintImpacts(ctx, 1000, 1000, 1, painting, cells);
+          for (const [x, y, w, h] of boxes) {
+            expect(Math.min(x, y)).toBeGreaterThanOrEqual(500 - reach);
+            expect(Math.max(x + w, y + h)).toBeLessThanOrEqual(500 + reach);
+          }
+        }
+      }
+    }
+  });
 });
 
 it('the copies made ahead are every copy the strikes draw, of every kind, on either side and in every palette', () => {
@@ -216,6 +287,16 @@ describe('EfeitosDoGolpe', () => {
     const canvas = container.querySelector('canvas')!;
     expect(canvas.style.pointerEvents).toBe('none');
     expect(canvas.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('covers only the band where strikes land and the reach around it, within its box', async () => {
+    const { EfeitosDoGolpe, impactArea } = await import('./efeitos_do_golpe');
+    const band = { first: 180, last: 540, height: 780 };
+    const { container } = render(<EfeitosDoGolpe contador={0} tamanho={50} reduzido={false} band={band} />);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.style.top, canvas.style.height]).toEqual(['80px', '560px']);
+    // Never past the box's edges.
+    expect(impactArea({ first: 40, last: 760, height: 780 }, 50)).toEqual({ top: 0, bottom: 780, height: 780 });
   });
 });
 

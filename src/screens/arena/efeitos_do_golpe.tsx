@@ -6,7 +6,7 @@
 // paint_impacts.ts and ready_cells.ts.
 import { useLayoutEffect, useRef } from 'react';
 import { pixelatedLayerStyle, useCanvasLayer } from '../../widgets/canvas_layer';
-import { paintImpacts } from './paint_impacts';
+import { IMPACT_REACH, paintImpacts } from './paint_impacts';
 import { IMPACT_SHEET, PARTICLE_SHEET, loadedSheet } from './ready_cells';
 import type { GolpeNaTela } from './strike_kind';
 import { IMPACT_SCALE, useFloatingImpacts } from './use_floating_impacts';
@@ -22,25 +22,35 @@ export interface EfeitosDoGolpeProps {
   /** Base side of an impact in logical pixels. */
   tamanho: number;
   reduzido: boolean;
+  /**
+   * The band of the box where strikes land, in logical pixels from its top, and the box's height:
+   * the layer covers only the band and the impacts' reach around it. Each repaint of the layer is
+   * copied whole to the compositor, so a smaller layer costs every frame of a strike less. None:
+   * the whole box.
+   */
+  band?: { readonly first: number; readonly last: number; readonly height: number };
 }
 
 /**
  * The impact layer over the arena (or the rift). Callers keep one instance and rebuild it with a
  * new `contador` and `golpe` at every strike. Fills its box; touches pass through.
  */
-export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDoGolpeProps) {
+export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido, band }: EfeitosDoGolpeProps) {
   const { estado, cells } = useFloatingImpacts(contador, golpe, tamanho, reduzido);
-  const props = useRef({ tamanho, reduzido });
-  props.current = { tamanho, reduzido };
+  const area = band ? impactArea(band, tamanho) : null;
+  const props = useRef({ tamanho, reduzido, area });
+  props.current = { tamanho, reduzido, area };
 
   const { canvasRef, repintar: repaint } = useCanvasLayer((ctx, { width, altura, scale }) => {
+    const shown = props.current.area;
     const drawn = paintImpacts(
       ctx,
       width,
-      altura,
+      shown ? shown.height : altura,
       scale,
       {
         impactos: estado.impactos,
+        top: shown?.top ?? 0,
         agora: estado.agora.value,
         tamanho: props.current.tamanho,
         reduzido: props.current.reduzido,
@@ -71,7 +81,19 @@ export function EfeitosDoGolpe({ contador, golpe, tamanho, reduzido }: EfeitosDo
   }, [estado, repaint]);
 
   // A new size or motion setting changes every drawn square.
-  useLayoutEffect(() => repaint(), [tamanho, reduzido, repaint]);
+  useLayoutEffect(() => repaint(), [tamanho, reduzido, area?.top, area?.height, repaint]);
 
-  return <canvas ref={canvasRef} aria-hidden="true" style={pixelatedLayerStyle} />;
+  const style = area ? { ...pixelatedLayerStyle, top: area.top, height: area.bottom - area.top } : pixelatedLayerStyle;
+  return <canvas ref={canvasRef} aria-hidden="true" style={style} />;
+}
+
+/** The part of the box the layer covers: the band and the impacts' reach above and below it. */
+export function impactArea(
+  band: NonNullable<EfeitosDoGolpeProps['band']>,
+  tamanho: number,
+): { top: number; bottom: number; height: number } {
+  const reach = IMPACT_REACH * tamanho;
+  const top = Math.max(0, Math.floor(band.first - reach));
+  const bottom = Math.min(band.height, Math.ceil(band.last + reach));
+  return { top, bottom: Math.max(top, bottom), height: band.height };
 }

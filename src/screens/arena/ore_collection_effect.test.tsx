@@ -7,7 +7,7 @@ import { setCurrentLanguageCode } from '../../l10n/current_language';
 import { AnimationClock, ManualFrameHost, setAnimationClockForTests } from '../../platform/motion/frame_clock';
 import { AppLocalizationsProvider } from '../../l10n/localizations_context';
 import { LiveRegionProvider } from '../../widgets/live_region';
-import { OreCollectionEffect, collectionPose, collectionText } from './ore_collection_effect';
+import { CHIP_MARGIN, OreCollectionEffect, chipArea, collectionPose, collectionText } from './ore_collection_effect';
 
 afterEach(() => {
   setAnimationClockForTests(null);
@@ -41,11 +41,29 @@ describe('OreCollectionEffect', () => {
     expect(burst().textContent).toBe('+12 FERRO');
   });
 
-  it("sizes its chips' canvas from its own box at once, with the room below the foot", () => {
+  it("sizes its chips' canvas at once to where the chips fly, with the room below the foot", () => {
     mount('en', false);
     const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-lascas]')!;
-    // 2.8 × 60 wide, 2.25 × 60 + 32 high, at the screen's density (1 here).
-    expect([canvas.width, canvas.height]).toEqual([168, 167]);
+    // 2 × (0.66 × 60 + a turned chip's half diagonal) wide, 0.75 × 60 + a chip and 32 high, at
+    // the screen's density (1 here).
+    expect([canvas.width, canvas.height]).toEqual([98, 93]);
+  });
+
+  it("keeps every chip, turned, inside the chips' canvas over the whole burst", () => {
+    for (const size of [42, 60, 76]) {
+      const { width, above } = chipArea(size);
+      for (const reduced of [false, true]) {
+        for (let k = 0; k <= 40; k++) {
+          for (const c of collectionPose(k / 40, size, reduced).chips) {
+            const reach = c.lado / Math.SQRT2;
+            const y = -c.lado / 2 + c.dy;
+            expect(Math.abs(c.dx) + reach).toBeLessThanOrEqual(width / 2);
+            expect(y - reach).toBeGreaterThanOrEqual(-above);
+            expect(y + reach).toBeLessThanOrEqual(CHIP_MARGIN);
+          }
+        }
+      }
+    }
   });
 
   it('keeps the decimals of a fractional amount and the compact suffix of a large one', () => {

@@ -73,6 +73,17 @@ const CURVE_STEPS = 25;
  */
 export const CHIP_MARGIN = 32;
 
+/**
+ * Where the chips can be, around the foot's centre: each flies at most 0.66 `size` sideways and
+ * 0.75 `size` up (and 16 px down, within `CHIP_MARGIN`), and a turned chip reaches half its
+ * diagonal past its centre. The chips' canvas covers that and no more: it is repainted at every
+ * frame of the burst and copied whole to the compositor, so every pixel of it costs each frame.
+ */
+export function chipArea(size: number): { width: number; above: number } {
+  const turned = 13 / Math.SQRT2;
+  return { width: 2 * Math.ceil(0.66 * size + turned), above: Math.ceil(0.75 * size + 6.5 + turned) };
+}
+
 /** The burst's box, in multiples of its size. */
 export const COLLECTION_WIDTH = 2.8;
 export const COLLECTION_HEIGHT = 2.25;
@@ -174,6 +185,7 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
   // The chips' eased progress, drawn at every frame of the burst.
   const shards = useRef(0);
   const atlas = loadedSheet(PIXEL_ATLAS);
+  const chips = chipArea(size);
   const { canvasRef, repintar: repaint } = useCanvasLayer(
     (ctx, { width, altura }) => {
       const img = atlas.image;
@@ -182,8 +194,8 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
       paintChips(ctx, img, c, collectionPose(shards.current, s, r), width, altura);
     },
     undefined,
-    // The canvas's box: the burst's, and the chips' room below its foot.
-    { width: COLLECTION_WIDTH * size, altura: COLLECTION_HEIGHT * size + CHIP_MARGIN },
+    // The canvas's box: where the chips fly, and their room below the foot.
+    { width: chips.width, altura: chips.above + CHIP_MARGIN },
   );
   useLayoutEffect(() => atlas.subscribe(repaint), [atlas, repaint]);
 
@@ -254,10 +266,10 @@ export const OreCollectionEffect = memo(function OreCollectionEffect({
           data-lascas=""
           style={{
             position: 'absolute',
-            left: 0,
-            top: 0,
-            width: '100%',
-            height: `calc(100% + ${CHIP_MARGIN}px)`,
+            left: `calc(50% - ${chips.width / 2}px)`,
+            bottom: -CHIP_MARGIN,
+            width: chips.width,
+            height: chips.above + CHIP_MARGIN,
             pointerEvents: 'none',
           }}
         />

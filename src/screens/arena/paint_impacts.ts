@@ -108,6 +108,11 @@ function chipTurn(i: number, p: number): number {
 
 export interface ImpactPainting {
   readonly impactos: readonly ImpactoNoAr[];
+  /**
+   * How far below the top of the strikes' box the canvas starts, in logical pixels: a layer that
+   * covers only the band where strikes land (0 by default).
+   */
+  readonly top?: number;
   readonly agora: number;
   readonly tamanho: number;
   readonly reduzido: boolean;
@@ -126,7 +131,17 @@ function copySide(tipo: TipoDoGolpe, tamanho: number, reduzido: boolean, scale: 
   return tamanho * tipo.sizeFactor * (reduzido ? 1 : MAX_GROWTH) * scale;
 }
 
-/** Paints the live impacts, oldest first; returns how many were drawn. */
+/**
+ * How far from the struck point an impact draws, in multiples of its base side: the frame at its
+ * largest, the burst and glow (turned copies reach past their side), the chips at the end of
+ * their fall. A layer that covers only where strikes land keeps this much room around them.
+ */
+export const IMPACT_REACH = 2;
+
+/**
+ * Paints the live impacts, oldest first; returns how many were drawn. `width` and `altura` are the
+ * strikes' box, in which a strike's x and y are shares.
+ */
 export function paintImpacts(
   ctx: CanvasRenderingContext2D,
   width: number,
@@ -154,7 +169,7 @@ export function paintImpacts(
     const lado = tamanho * tipo.sizeFactor * q.crescimento;
     // A little above the struck point, where the pickaxe head lands.
     const cx = golpe.x * width;
-    const cy = golpe.y * altura - 0.12 * lado;
+    const cy = golpe.y * altura - (painting.top ?? 0) - 0.12 * lado;
     ctx.globalAlpha = q.opacity;
     ctx.globalCompositeOperation = 'source-over';
     const frame = cells.get(sheet, 4, q.column, golpe.paleta.index, null, copySide(tipo, tamanho, reduzido, scale), {
