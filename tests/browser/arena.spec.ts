@@ -81,8 +81,9 @@ test.describe('with the guest strip', () => {
         .toBe(true);
       for (let i = 0; i < 12; i++) {
         const rock = page.locator(`[data-rocha="${i}"]`);
-        const box = (await rock.getByRole('button').boundingBox())!;
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        // At the vein's centre once it stands still (a strip a tap brings moves the field again);
+        // whatever covers that point takes the tap and fails the test.
+        await rock.getByRole('button').click();
         await expect(rock.locator('[data-barra-de-vida]'), `vein ${i}`).not.toHaveAttribute('data-progresso', '1.0000');
       }
     });
