@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { enterGame, finishSetup } from './enter_game';
 import type { AccountsArea } from '../../server/areas/accounts';
 import { expect, test } from './fixtures';
+import { watchForElement } from './seen_in_page';
 
 test.use({ locale: 'pt-BR' });
 
@@ -65,10 +66,13 @@ test('five untouched minutes bring the rest screen; a touch at 4:59 or unlocking
   api,
 }) => {
   await page.clock.install({ time: new Date('2026-01-05T12:00:00Z') });
+  const storyShown = await watchForElement(page, '[data-testid="story-overlay"]');
   await openHome(page);
-  // The count starts with the home the start-up settles on: a busy machine may finish the first
-  // cloud round after the home first shows.
+  // The count starts once the start-up has settled: a busy machine may end the first cloud round,
+  // or show the fresh profile's first scene (whose skip is a touch), after the home first shows.
   await expect.poll(() => api.requests('POST /sync').filter((r) => r.status === 200).length).toBeGreaterThan(0);
+  await expect.poll(storyShown, { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId('story-overlay')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   // From here the page's time moves only when the test moves it: the seconds a busy machine takes
   // between two steps are not minutes of the count.
