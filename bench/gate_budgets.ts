@@ -53,8 +53,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // the arena's first frame: 376.0 KB in 49 files -> 348.3 KB in 36. The arena's cut-scenes load
   // after its first frame too: 340.5 KB in 36 files. So does the updater, which the home reads
   // through a port until its code is there: 332.8 KB in 36 files. The goal is met; the gate holds
-  // the figure.
-  "returning player, cold load: JavaScript before the arena's first frame (gzip)": asMeasured(332.8, '2026-12-29'),
+  // the figure. 333.3 KB once the arena's paint layers, the texts' loaders and the chat composer
+  // merged beside it (0.5 KB).
+  "returning player, cold load: JavaScript before the arena's first frame (gzip)": asMeasured(333.3, '2026-12-29'),
   // The sign-in screen, then the setup screen, with the home fetched alongside: 711.5 KB in 44
   // files -> 414.1 KB in 62 files; 417.8 KB with the merged home; 411.7 KB in 60 files with the
   // ranking title's client and the digest library off it; 409.6 KB in 63 with the guest wall's;
@@ -62,8 +63,9 @@ const BUDGETS: Readonly<Record<string, Budget>> = {
   // that read the cloud sync and the inbox before they exist, 0.4 KB). Raised, the same code in
   // more files: the updater still comes before a new player's tap on "play now", but in a chunk
   // apart from the home's now, with its file helpers and its phases in two files of their own:
-  // 403.2 KB in 65 files, while the returning player's figure fell by 7.7 KB.
-  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(403.2, '2026-12-29'),
+  // 403.2 KB in 65 files, while the returning player's figure fell by 7.7 KB. 403.7 KB once the
+  // same branches merged, as above.
+  "new player, cold load: JavaScript before the setup screen's first frame (gzip)": asMeasured(403.7, '2026-12-29'),
 
   // screens.bench.ts: each screen's opening and quiet tick (see browser_screen_counts.ts).
   // The opening counts the sign-in screen the game starts on and the home around the arena (its
