@@ -123,8 +123,15 @@ async function pixPage(h: H, act: Act, nav: Nav) {
     );
   });
   gate('PIX page: components mounted on opening', componentsInTree() - before, 40, '');
-  // The first second also ends the page's entrance.
+  // The first second also ends the page's entrance; what of it plays on the page's own frames
+  // (real time, slower on a busy machine) is waited out until a tenth of a second renders nothing.
   await act(async () => clock.advance(1000));
+  for (let i = 0; i < 50; i++) {
+    const rendered = await componentsRenderedDuring(() =>
+      act(() => new Promise<void>((done) => setTimeout(done, 100))),
+    );
+    if (rendered === 0) break;
+  }
   const perSecond = await componentsRenderedDuring(() => act(async () => clock.advance(1000)));
   gate('PIX page: React renders per countdown second', perSecond, 3, '');
   await act(async () => void nav.popToFirst());
